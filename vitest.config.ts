@@ -10,8 +10,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
-    // A test that times out once on a loaded machine runs again; a real fault fails twice.
-    retry: 1,
+    // No retries: a test that fails once has found a fault or a race in the test itself.
+    retry: 0,
     // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the
     // test file's window away: a teardown race, not a test result. Every other error still fails the run.
     onUnhandledError(error) {

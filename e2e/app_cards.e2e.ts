@@ -148,9 +148,11 @@ describe('app cards, lists and tables in Chromium', () => {
       e.click();
       e.click();
     });
-    await expect.poll(() => opened.length, { timeout: 10_000 }).toBe(1);
-    await new Promise((r) => setTimeout(r, 1000));
-    expect(opened.length).toBe(1);
+    // Both taps happen before the first page arrives, so a second opening would have asked for its page
+    // and pushed it by the time the first one shows.
+    const codePages = page.locator('[data-render-page="MOBILE_DEMO_APP_CARDS_QR"]');
+    await codePages.first().waitFor({ state: 'visible', timeout: 15_000 });
+    expect([opened.length, await codePages.count()]).toEqual([1, 1]);
   });
 
   // On its own page load: the browser then leaves for the dialer.

@@ -21,8 +21,11 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await webPage.locator('iframe').waitFor({ timeout: 15_000 });
     const frame = page.frameLocator('[data-page="WebViewPage"] iframe');
     await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
-    // The document title becomes the page's title once the page loaded.
-    await expect.poll(() => titleOf(webPage), { timeout: 15_000 }).toBe('页面控制');
+    // The view reports the loaded page (its document title) a moment after the load; only then does the
+    // page hold the frame's controller that runs a right button's function. The configured title is the
+    // same text, so the app bar alone cannot tell.
+    await webPage.locator('[data-testid="webview-view"][data-page-title="页面控制"]').waitFor({ timeout: 15_000 });
+    expect(await titleOf(webPage)).toBe('页面控制');
 
     const replies = () => frame.locator('#replies li').allTextContents().then((texts) => texts.map((t) => JSON.parse(t) as Json));
     const byId = async () => Object.fromEntries((await replies()).map((r) => [r.callbackId, r]));
@@ -55,7 +58,7 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await expect.poll(() => button.textContent(), { timeout: 5_000 }).toBe('标记');
     await shot(page, 'app-js-page-control');
     await button.click();
-    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 15_000 }).toBe('mark');
+    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('mark');
     expect(Object.keys(await byId())).toEqual(expect.arrayContaining(['ti2', 'b2']));
 
     // A new window: two steps forward in its own history, back twice walks them, the third back closes it.

@@ -28,6 +28,9 @@ describe('visit-meeting cards in Chromium', () => {
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'assistant-meeting-time-card');
 
+    // The twelve names below need three lines only with a Chinese font's glyph widths; a machine without
+    // one draws narrow boxes. Wide letter spacing makes them need three lines with any font.
+    await page.addStyleTag({ content: '[data-testid="meeting-schedule-attendees"] { letter-spacing: 1em; }' });
     const before = h.server.requests.length;
     await card.getByTestId('meeting-time-button').getByRole('button').click();
     const detail = page.getByTestId('meeting-schedule-detail');

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 
 export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -65,6 +65,35 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
       await server.close();
     },
   };
+}
+
+/**
+ * Waits until an element has stopped moving and fading: its box and the opacity it is drawn with
+ * (its own times its ancestors') are the same over three animation frames. For pictures of
+ * something that opens with an animation.
+ */
+export async function whenStill(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+        };
+        let last = look();
+        let same = 0;
+        const step = () => {
+          const now = look();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 2) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
 }
 
 export function shot(page: Page, name: string): Promise<Buffer> {

@@ -159,11 +159,16 @@ describe('trial task in Chromium', () => {
       const box = (await formEnd.boundingBox())!;
       return box.y + box.height <= (await barTop()) + 1;
     };
-    await formEnd.evaluate((el) => el.scrollIntoView({ block: 'end' }));
-    await expect(endInView()).resolves.toBe(true);
+    // The sheet may still be opening or growing when it first shows: scroll to the end until it stays there.
+    await expect
+      .poll(async () => {
+        await formEnd.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+        return endInView();
+      })
+      .toBe(true);
     await tabs.nth(1).click();
     await tabs.nth(0).click();
-    await expect(endInView()).resolves.toBe(true);
+    await expect.poll(endInView).toBe(true);
 
     await tabs.nth(1).click();
     await page.locator('[data-condition-tab]').waitFor();

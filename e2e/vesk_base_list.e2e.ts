@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 const NO_MORE = '—— 我是有底线的 ——';
 const rows = (page: Page) => page.getByTestId('vesk-sample-row');
@@ -24,12 +24,13 @@ describe('assistant base list page in Chromium', () => {
     await open(h);
     await rows(page).first().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await rows(page).count()).toBeGreaterThanOrEqual(20);
+    // Each page is asked for when the footer comes near the screen: scroll to it until it says there is no more.
     const footer = page.getByTestId('vesk-refresh-footer');
-    for (let i = 0; i < 5 && (await rows(page).count()) < 45; i++) {
+    const footerText = async () => {
       await footer.scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-    }
-    await page.waitForFunction((text) => document.querySelector('[data-testid="vesk-refresh-footer"]')?.textContent?.replaceAll('\u200b', '').includes(text), NO_MORE);
+      return (await footer.textContent())?.replaceAll('\u200b', '') ?? '';
+    };
+    await expect.poll(footerText, { timeout: 15_000 }).toContain(NO_MORE);
     expect(await rows(page).count()).toBe(45);
     expect(recordCalls(h)).toEqual([1, 2, 3]);
     await shot(page, 'vesk-base-list-no-more');
@@ -47,13 +48,13 @@ describe('assistant base list page in Chromium', () => {
 
   it('a failing page shows the error view; its retry loads the page', async () => {
     const { page } = h;
-    // Leave the list first: a page it was still loading must not use up the fault.
-    await page.goto('about:blank');
-    await page.waitForTimeout(300);
-    h.server.faults.set({ path: '/vesk/demo/records', mode: 'status', status: 500, times: 1 });
+    // Every page fails until the error view shows (a page the last list was still loading fails too,
+    // harmlessly); then the back end answers again and the retry loads.
+    h.server.faults.set({ path: '/vesk/demo/records', mode: 'status', status: 500 });
     await open(h);
     await page.getByTestId('vesk-error-view').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'vesk-base-list-error');
+    h.server.faults.clear('/vesk/demo/records');
     await page.getByTestId('vesk-error-view').click();
     await rows(page).first().waitFor({ state: 'visible' });
     expect(await page.getByTestId('vesk-error-view').count()).toBe(0);
@@ -68,7 +69,7 @@ describe('assistant base list page in Chromium', () => {
     await dialog.waitFor({ state: 'visible' });
     await dialog.getByRole('button').nth(1).click();
     expect(await dialog.isVisible()).toBe(true);
-    await page.waitForTimeout(250);
+    await whenStill(dialog);
     await shot(page, 'vesk-confirm-dialog');
     // Its callback closes it on the cancel button only.
     await dialog.getByRole('button').nth(0).click();
@@ -76,7 +77,7 @@ describe('assistant base list page in Chromium', () => {
 
     await page.getByTestId('vesk-sample-banner').click();
     await page.getByTestId('vesk-top-message').waitFor({ state: 'visible' });
-    await page.waitForTimeout(250);
+    await whenStill(page.getByTestId('vesk-top-message'));
     await shot(page, 'vesk-top-banner');
     // The page under the banner still takes taps.
     await page.getByTestId('vesk-sample-confirm').click();

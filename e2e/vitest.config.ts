@@ -7,8 +7,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
-    // A browser test that loses a race with a loaded machine once is run again; a real fault fails twice.
-    retry: 1,
+    // No retries: a test that fails once has found a fault or a race in the test itself.
+    retry: 0,
     globalSetup: ['e2e/global_setup.ts'],
   },
 });

@@ -1,4 +1,5 @@
-export { startDevServer, applyFault, FIXTURE_DIR, REPO_ROOT, type DevServer, type DevServerOptions, type AreaContext, type RecordedRequest } from './server';
+export { startDevServer, applyFault, FIXTURE_DIR, REPO_ROOT, type DevServer, type DevServerOptions, type RecordedRequest } from './server';
+export type { AreaContext } from './area_context';
 export { FaultTable, type Fault, type FaultMode } from './faults';
 export { sendSse, type SseEvent } from './sse';
 export { MqttBroker } from './mqtt_broker';

@@ -49,12 +49,6 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export interface AreaContext {
-  faults: FaultTable;
-  mqtt: MqttBroker;
-  fixtures: FixtureRoute[];
-}
-
 /** Answers a request as the fault says; true when it did. */
 export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   switch (fault.mode) {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 /**
  * The form submission. A fixture that names the submission (a `match` on its body) answers as

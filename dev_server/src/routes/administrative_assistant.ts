@@ -12,7 +12,7 @@
  * Renames and deletes of the chat history are kept until then.
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { ongoingTaskPage } from './pending_tasks';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';

@@ -8,7 +8,7 @@
  * expire in the past.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { demoOrigins } from './web_pages';
+import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
 

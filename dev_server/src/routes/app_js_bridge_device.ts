@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
-import { demoOrigins } from './web_pages';
+import type { AreaContext } from '../area_context';
+import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
 const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
-import { demoOrigins } from './web_pages';
+import type { AreaContext } from '../area_context';
+import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
 

@@ -9,7 +9,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 type Json = Record<string, unknown>;
 

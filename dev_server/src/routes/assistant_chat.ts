@@ -14,7 +14,7 @@
  * unreadable data line inside an otherwise normal answer).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { AGILE_CONVERSATION_ID, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';

@@ -5,7 +5,7 @@
  * later search can overtake it. Failures come from the fault table.
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { historyMessages } from './assistant_chat';
 
 const SLOW_KEYWORD = '慢';

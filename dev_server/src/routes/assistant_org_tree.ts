@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 /**
  * The organisation tree of the assistant's people picker: the departments with their

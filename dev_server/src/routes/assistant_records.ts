@@ -6,7 +6,7 @@
  * fail and reset.
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { recordDetailFixture } from './assistant_record_detail';
 
 type Json = Record<string, unknown>;

@@ -5,7 +5,7 @@
  * from the fault table (POST /__dev/faults with the path).
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { storedUpload } from './kit_files';
 
 export const STORED_FILE_PATH = '/kwaAdapter/dmc/file';

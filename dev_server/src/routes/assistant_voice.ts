@@ -3,7 +3,7 @@
  * base64 WAV in, the text out), the meeting recording upload and the cloud speech token.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { KIT_DIRECTORY, kitUploadAnswer } from './kit_files';
 
 export const TRANSCRIPTION_PATH = '/api/ai/MSSTT';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import writeXlsxFile from 'write-excel-file/node';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { REPAIR_ORDERS } from './edit_card_list';
 
 type Json = Record<string, unknown>;

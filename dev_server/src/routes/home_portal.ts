@@ -4,7 +4,7 @@
  * the portal page models ("INDEX_PORTAL") the page-model request answers.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);

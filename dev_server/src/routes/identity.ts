@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 /** Paths of the identity service (the host's "iamUrl" points at this server). */
 export const IDENTITY_PATHS = {

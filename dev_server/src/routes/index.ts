@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { actionSubmitRoutes } from './action_submit';
 import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';

@@ -11,7 +11,7 @@
  * Failures of any of these paths come from the server's fault table (`POST /__dev/faults`).
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { demoOrigins } from './web_pages';
+import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);

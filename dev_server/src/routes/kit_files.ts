@@ -4,7 +4,7 @@
  * need the user token and a whole number of effective days.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 export const KIT_PICTURE_UPLOAD_PATH = '/kwaAdapter/dmc/upload/picture/thumbnail';
 export const KIT_DIRECTORY = 'quelta';

@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { readMultipart, storedFileAddress } from './document_storage';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';

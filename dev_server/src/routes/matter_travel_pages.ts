@@ -3,7 +3,7 @@
  * web host: each shows its name and the query it was opened with.
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -4,7 +4,7 @@
  * that does not exist 2.
  */
 import type { FastifyInstance } from 'fastify';
-import { NOTICES, WITHDRAWN_NOTICE_ID } from './notices';
+import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 
 type Json = Record<string, unknown>;
 

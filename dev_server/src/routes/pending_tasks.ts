@@ -8,7 +8,7 @@
  *   DELETE /__dev/pending_tasks  forgets them
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 const BASE_TIME = 1_766_800_000_000;
 const PROJECTS = ['华东区季度采购', '新员工入职', '客户拜访计划', '年度预算评审'];

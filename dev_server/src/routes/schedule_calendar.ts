@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { unzipSync } from 'fflate';
 import readXlsxFile from 'read-excel-file/node';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { OPERATION_PATH } from './card_list_export';
 
 type Json = Record<string, unknown>;

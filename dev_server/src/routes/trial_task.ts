@@ -8,7 +8,7 @@
  * GET /__dev/trial/calls lists the recorded calls; DELETE /__dev/trial/state restores the fixture.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import { applySchemeChange, CALC_FORMULAS, TEST_BASES, TEST_PARAMS } from './trial_scheme_actions';
 

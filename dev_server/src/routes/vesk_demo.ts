@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 
 /** The assistant's sample list: 45 tracked records, paged by the body's "page" and "pageSize". */
 const TOTAL = 45;

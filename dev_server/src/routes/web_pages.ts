@@ -4,12 +4,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { demoOrigins } from './demo_origins';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -111,13 +112,6 @@ ${calls}
 </script>`,
     PROBE_CALLS.map(([name]) => name),
   );
-}
-
-/** The app's own origin and a second one on the same server (the other loopback name). */
-export function demoOrigins(req: FastifyRequest): { own: string; other: string } {
-  const host = req.headers.host ?? '127.0.0.1';
-  const other = host.startsWith('localhost') ? host.replace(/^localhost/, '127.0.0.1') : host.replace(/^[^:]+/, 'localhost');
-  return { own: `http://${host}`, other: `http://${other}` };
 }
 
 const text = (t: string) => ({ text: t });

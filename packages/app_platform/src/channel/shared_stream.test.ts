@@ -36,6 +36,29 @@ describe('shared host event streams', () => {
     expect(host.sent.filter((m) => m.kind === 'listen')).toHaveLength(2);
   });
 
+  it('tells every listener when the host ends the stream, and subscribes afresh for the next listener', async () => {
+    const host = installRecordingHost();
+    const sinks = host.events('codes');
+    const stream = new SharedBroadcastStream<string>(new EventChannel('codes'), (e) => String(e));
+    const ended: string[] = [];
+    stream.listen(() => undefined, { onDone: () => ended.push('a') });
+    stream.listen(() => undefined, { onDone: () => ended.push('b') });
+    await host.settle();
+    sinks[0].endOfStream();
+    await host.settle();
+    expect(ended).toEqual(['a', 'b']);
+    expect(stream.listenerCount).toBe(0);
+
+    const later: string[] = [];
+    stream.listen((e) => later.push(e));
+    await host.settle();
+    expect(host.sent.filter((m) => m.kind === 'listen')).toHaveLength(2);
+    expect(sinks).toHaveLength(2);
+    sinks[1].success('after');
+    await host.settle();
+    expect(later).toEqual(['after']);
+  });
+
   it('fails the listen itself, keeping no listener, when no host transport is installed', () => {
     const stream = new SharedBroadcastStream(new EventChannel('codes'));
     expect(() => stream.listen(() => undefined)).toThrow(/No host transport/);

@@ -51,6 +51,20 @@ describe('select', () => {
     expect(dm().baseModel?.optionList?.map((o) => o.hidden === true)).toEqual(hidden);
   });
 
+  // These two rules change the model only: the chosen options and the options' visibility stay.
+  it.each([
+    ['selectIdList takes the ids as texts', 'selectIdList', '["c",2]', { ids: ['c', '2'], options: ['a', 'b', 'c'] }],
+    ['selectIdList with no list keeps the ids', 'selectIdList', '{"id":"c"}', { ids: ['a'], options: ['a', 'b', 'c'] }],
+    ['optionList replaces the options', 'optionList', '[{"id":"x","text":"Xi"}]', { ids: ['a'], options: ['x'] }],
+    ['optionList with no list keeps the options', 'optionList', '"x"', { ids: ['a'], options: ['a', 'b', 'c'] }],
+  ])('%s', (_name, rule, value, expected) => {
+    bind({ type: 2, selectIdList: ['a'], textList: ['Alpha'] });
+    dm().updateAttributeByRule({ name: rule }, value);
+    const model = dm().baseModel!;
+    expect({ ids: model.selectIdList, options: model.optionList?.map((o) => o.id) }).toEqual(expected);
+    expect([model.textList, dm().selectedOptions.map((o) => o.id), model.optionList?.some((o) => o.hidden === true)]).toEqual([['Alpha'], ['a'], false]);
+  });
+
   it.each([
     [1, ['a'], { selectId: 'a', text: 'Alpha', type: '1' }],
     [2, ['a', 'c'], { selectIdList: ['a', 'c'], textList: ['Alpha', 'Gamma'], type: '2' }],

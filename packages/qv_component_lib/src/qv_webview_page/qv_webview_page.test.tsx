@@ -1,9 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { eventBus } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { SwitchScreenEvent } from '../qv_common/qv_jssdk/qv_js_channel_delegate';
-import { QVWebFrameController, QVWebViewNativeWidget, QVWebViewPage, QVWebViewPageState, usableTitle, webViewPageBack } from './qv_webview_page';
+import { loadWebViewShim } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { QVWebFrameController, QVWebViewNativeWidget, QVWebViewPage, QVWebViewPageState, TITLE_STEP_MS, usableTitle, webViewPageBack } from './qv_webview_page';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -93,31 +94,79 @@ describe('web view page', () => {
   });
 });
 
+/** Frames that listen for their load: the view attaches its listener in an effect after the frame is drawn. */
+const listening = new WeakSet<EventTarget>();
+function watchLoadListeners(): void {
+  const add = EventTarget.prototype.addEventListener;
+  vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (this: EventTarget, type, listener, options) {
+    if (type === 'load' && this instanceof HTMLIFrameElement) listening.add(this);
+    add.call(this, type, listener, options);
+  });
+}
+
+/** The frame of a rendered web view, once it listens for its load; its document gets `title`. */
+async function frameWithTitle(container: HTMLElement, title: string): Promise<HTMLIFrameElement> {
+  const frame = await waitFor(() => {
+    const f = container.querySelector('iframe');
+    if (!f || !listening.has(f)) throw new Error('no frame listening yet');
+    return f;
+  });
+  const doc = frame.contentDocument!;
+  if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
+  doc.title = title;
+  return frame;
+}
+
+/**
+ * A load of the frame under fake timers, waited on until `finished` holds (the page scripts run first).
+ * The check polls without moving the fake clock, so the title step's timer is left where it was set.
+ */
+async function load(frame: HTMLIFrameElement, finished: () => void): Promise<void> {
+  await act(async () => {
+    frame.dispatchEvent(new Event('load'));
+    await vi.waitFor(finished, { interval: 0, timeout: 8000 });
+  });
+}
+const titleStepPending = () => expect(vi.getTimerCount()).toBe(1);
+
 describe('page-level web view', () => {
+  // The page scripts' text is fetched (and on a first run compiled) once, before any load is timed.
+  beforeAll(async () => void (await loadWebViewShim([])));
+  beforeEach(watchLoadListeners);
+  afterEach(() => vi.useRealTimers());
+
   it('tells every progress value without a bar, and the title 1 s after the load; the timer ends with the view', async () => {
     const progress: number[] = [];
     const titles: string[] = [];
     const { container, unmount } = render(
       <QVWebViewNativeWidget url="https://other.example/doc" showProgress={false} onProgress={(p) => progress.push(p)} callback={(t) => titles.push(t)} />,
     );
-    const frame = await waitFor(() => {
-      const f = container.querySelector('iframe');
-      if (!f) throw new Error('no frame yet');
-      return f;
-    });
+    const frame = await frameWithTitle(container, '合同 "草稿"');
     expect(frame.getAttribute('src')).toMatch(/^https:\/\/other\.example\/doc\?locale=\w+$/);
-    const doc = frame.contentDocument!;
-    if (!doc.documentElement) doc.appendChild(doc.createElement('html')).appendChild(doc.createElement('head'));
-    doc.title = '合同 "草稿"';
-    act(() => void frame.dispatchEvent(new Event('load')));
-    await waitFor(() => expect(progress).toEqual([10, 100]));
+    vi.useFakeTimers();
+    await load(frame, () => expect(progress).toEqual([10, 100]));
+    await act(() => vi.advanceTimersByTimeAsync(TITLE_STEP_MS - 1));
     expect([container.querySelector('[role=progressbar]'), titles]).toEqual([null, []]);
-    await waitFor(() => expect(titles).toEqual(['合同 草稿']), { timeout: 2_000 });
-    act(() => void frame.dispatchEvent(new Event('load')));
-    await waitFor(() => expect(progress).toEqual([10, 100, 100]));
-    unmount();
-    await new Promise((r) => setTimeout(r, 1_200));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(titles).toEqual(['合同 草稿']);
+    await load(frame, () => expect(progress).toEqual([10, 100, 100]));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(TITLE_STEP_MS * 2));
+    expect(titles).toEqual(['合同 草稿']);
+  });
+
+  it.each([
+    ['a page title replaces the given title', '合同 "草稿"', '合同 草稿'],
+    ['an empty page title keeps the given title', '', '说明'],
+    ['an address as page title keeps the given title', 'https://other.example/doc', '说明'],
+  ])('%s', async (_name, pageTitle, shown) => {
+    const { container } = render(<QVWebViewPage fileUrl="https://other.example/doc" fileName="说明" />);
+    const frame = await frameWithTitle(container, pageTitle);
+    vi.useFakeTimers();
+    expect(vi.getTimerCount()).toBe(0);
+    await load(frame, titleStepPending);
+    await act(() => vi.advanceTimersByTimeAsync(TITLE_STEP_MS));
+    expect(container.querySelector('.qv-appbar-title')?.textContent?.replace(/\u200b/g, '').trim()).toBe(shown);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil, VeskSizeExtension as Adapter } from 'corvelish_services_lib';
-import { ColorUtil, FontSize, TabletUtil } from './color_util';
+import { argbToCss, ColorUtil, FontSize, TabletUtil } from './color_util';
 import { ArgumentError, DateTimeUtils, FastClickUtils } from './date_time_utils';
 import { DoubleExtension, NumberExtensions, VeskSizeExtension } from './number_utils';
 import { StringUtils } from './string_utils';
@@ -144,6 +144,19 @@ describe('texts, colours and fonts', () => {
 
   it('refuses a colour that is not hexadecimal', () => {
     expect(() => new ColorUtil('#GG0000')).toThrow('not a hexadecimal colour');
+  });
+
+  // Red, green and blue differ in every row, so a channel read from the wrong byte shows.
+  it.each([
+    ['#FF0000', 'rgba(255, 0, 0, 1)'],
+    ['#0000ff', 'rgba(0, 0, 255, 1)'],
+    ['#1a2b3c', 'rgba(26, 43, 60, 1)'],
+    ['801A2B3C', 'rgba(26, 43, 60, 0.502)'],
+    ['00123456', 'rgba(18, 52, 86, 0)'],
+  ])('ColorUtil(%s).css and argbToCss of its value are %s', (hex, css) => {
+    const colour = new ColorUtil(hex);
+    expect(colour.css).toBe(css);
+    expect(argbToCss(colour.value)).toBe(css);
   });
 
   it.each([

@@ -152,6 +152,8 @@ describe('trip start on the card host', () => {
     expect(submissions()[0]!.value).toEqual({ submitAction: { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存', dispatch: false }, pageData: { trip: expect.objectContaining({ itinerary_no: TRIP }) } });
     const host = Get.find(ABaseController, 'm1parent') as KwaCommonCardController;
     await settle(() => expect(host.pageData.trip).toMatchObject({ itinerary_no: TRIP }));
+    // The save is over once its loading has closed: a card's second submission while one is out is ignored.
+    await settle(() => expect(loadings.every((h) => h.closed)).toBe(true));
 
     TravelData.instance.endTravelMap = { mileage: 12.5 };
     act(() => void (TravelData.instance.endedTripNo.value = TRIP));
@@ -162,9 +164,11 @@ describe('trip start on the card host', () => {
     });
     await settle(() => expect(host.finished).toBe(true));
     expect(await screen.findByText('已处理')).toBeTruthy();
+    // A submission shows its loading at once; a closed card starts none.
+    const shown = loadings.length;
     act(() => void (TravelData.instance.endedTripNo.value = ''));
     act(() => void (TravelData.instance.endedTripNo.value = TRIP));
-    await new Promise((r) => setTimeout(r, 100));
+    expect(loadings).toHaveLength(shown);
     expect(submissions()).toHaveLength(2);
     expect(TravelData.instance.submitMap).toEqual({});
   });

@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
 import { w } from 'app_platform';
+import { userManager } from 'corvelish_services_lib';
+import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { Project, ProjectCard } from '../../../bean/project/project';
 import { avatarImage, cardDates, ProjectComponent } from './project_component';
 
@@ -47,13 +49,33 @@ describe('the project feed', () => {
     [{ state: 0 }, 'project_blue', 'rgb(51, 51, 51)'],
     [{ state: 1 }, 'project_orange', 'rgb(234, 65, 60)'],
     [{}, 'project_orange', 'rgb(234, 65, 60)'],
-  ])('a card %j draws with %s and row text %s; marks and abnormal lines follow the row', (state, image, color) => {
-    const card = { title: 'Line 1', startTime: '2026-01-05 08:00:00', endTime: '2026-02-10 08:00:00', ...state, detail: { item: [{ title: 'Late', marks: ['!'] , url: '' }, { title: 'Plain', marks: [] }] } };
+  ])('a card %j draws with %s and row text %s; marks and abnormal lines follow the row', async (state, image, color) => {
+    vi.spyOn(userManager, 'getAbnormalreason').mockResolvedValue([]);
+    vi.spyOn(userManager, 'saveAbnormalreason').mockImplementation(() => {});
+    const asked: string[] = [];
+    // The server answers after the stored list has been read, as a request over the network does.
+    vi.spyOn(QueltaApiProvider, 'getAbnormalMsgs').mockImplementation(async (url, success) => {
+      asked.push(url);
+      await userManager.getAbnormalreason(url);
+      success(['Overdue 3 days', 'No owner']);
+    });
+    const items = [
+      { title: 'Late', marks: ['!'], url: '/abnormal?id=7' },
+      { title: 'Plain', marks: [] },
+      { title: 'No address', marks: [], url: '' },
+    ];
+    const card = { title: 'Line 1', startTime: '2026-01-05 08:00:00', endTime: '2026-02-10 08:00:00', ...state, detail: { item: items } };
     const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { card })]} />);
+    await screen.findByText('No owner');
     expect((container.querySelector('[data-project-dates]') as HTMLElement).style.backgroundImage).toContain(image);
     const rows = [...container.querySelectorAll('[data-project-row]')];
     expect((rows[0].firstChild as HTMLElement).style.color).toBe(color);
-    expect(rows.map((r) => r.querySelectorAll('[data-project-mark]').length)).toEqual([1, 0]);
+    expect(rows.map((r) => r.querySelectorAll('[data-project-mark]').length)).toEqual([1, 0, 0]);
+    // Only the row with an address asks for its warnings and draws them, in the row's text colour.
+    expect(asked).toEqual(['/abnormal?id=7']);
+    const warnings = rows.map((r) => [...r.querySelectorAll<HTMLElement>('[data-abnormal] span span')]);
+    expect(warnings.map((list) => list.map((e) => e.textContent))).toEqual([['Overdue 3 days', 'No owner'], [], []]);
+    expect(warnings[0].map((e) => e.style.color)).toEqual([color, color]);
   });
 
   it.each([

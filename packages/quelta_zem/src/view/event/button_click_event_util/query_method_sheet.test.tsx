@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from 'qv_component_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -74,10 +74,9 @@ describe('query-method sheet', () => {
     expect(dispatched).toEqual([]);
     void bottomSheet({}, 'nothing like it');
     takeQueryReply(OPTIONS);
-    // The first sheet may still be sliding out: take the OK of the one that shows the options.
-    await screen.findByText('按工单查询');
-    await waitFor(() => expect(screen.getAllByText('OK')).toHaveLength(1));
-    fireEvent.click(screen.getByText('OK'));
+    // Take the OK of the sheet that shows the options, whatever is left of the first one.
+    const shown = (await screen.findByText('按工单查询')).closest<HTMLElement>('.app-query-method-sheet')!;
+    fireEvent.click(within(shown).getByText('OK'));
     expect(dispatched.map((e) => [e.type, e.refreshPageId])).toEqual([[400, null]]);
   });
 

@@ -180,6 +180,18 @@ describe('the card', () => {
     expect((onSubmit.mock.calls[0] as unknown as [ImMessage, JsonMap])[1].value).toMatchObject([{ fileName: 'a.pdf' }]);
   });
 
+  it.each([
+    ['the files picked here', {}, undefined, ['a.pdf', 'b.pdf']],
+    ['a submitted card: the message\'s own files, not the ones picked here', { file: [{ fileName: 'x.pdf', fileUrl: '/f/x', fileId: 'x' }] }, new IMMessageStatus({ finished: true }), ['x.pdf']],
+  ])('lists each file once: %s', async (_n, payload: JsonMap, status, names) => {
+    const m = card('attachmentNoticeUpload', payload, status);
+    controllerOf(m).attachmentFiles.value = [success('a.pdf'), success('b.pdf')];
+    render(<AttachmentNoticeMessage message={m} withDescription={false} onSubmit={async () => {}} />);
+    await screen.findAllByTestId('file-group-row');
+    const rows = screen.getAllByTestId('file-group-row').map((r) => names.find((n) => r.textContent?.includes(n)) ?? r.textContent);
+    expect(rows).toEqual(names);
+  });
+
   it('with a description but nothing given is dimmed and ignores taps; a finished card shows the empty row', async () => {
     const onSubmit = vi.fn(async () => {});
     render(<AttachmentNoticeMessage message={card('attachmentAndDesc')} withDescription onSubmit={onSubmit} />);
