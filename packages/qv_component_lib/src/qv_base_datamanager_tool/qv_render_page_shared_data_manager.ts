@@ -360,9 +360,11 @@ export class QVRenderPageSharedDataManager
       fail(Number.parseInt(code, 10) || 0, message);
       return;
     }
-    const data = isMap(envelope.data) ? envelope.data : {};
-    const model = QVRenderDataModel.tryFromJson(data);
-    if (!model) {
+    // A page model is a map; any other `data` (null, a list, a text) is a malformed reply, which
+    // fails like one so that no caller takes (or caches) it as an empty page.
+    const data = isMap(envelope.data) ? envelope.data : null;
+    const model = data ? QVRenderDataModel.tryFromJson(data) : null;
+    if (!data || !model) {
       fail(0, loadingError());
       return;
     }
