@@ -9,7 +9,7 @@ import { QVLoadingStatus } from '../../../qv_base_component/qv_loading_status';
 import { useNotifier } from '../../controller/change_notifier';
 import type { QVTodoTaskDataManager } from '../../controller/qv_todo_task_data_manager';
 import type { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
-import { RefreshListView } from './refresh_list_view';
+import { RefreshListView, TodoTaskFailed } from './refresh_list_view';
 import { TaskListGroupPicker } from './todo_task_group_list';
 import { TodoTaskFilterWidget } from './todo_task_filter_widget';
 import { TodoTaskItemList } from './todo_task_item_widget';
@@ -52,6 +52,8 @@ export function TabListView({ listDataManager, context }: { listDataManager: Tod
           </div>
         ) : status === QVLoadingStatus.NODATA ? (
           <TodoTaskEmpty />
+        ) : status === QVLoadingStatus.FAIL ? (
+          <TodoTaskFailed list={listDataManager} />
         ) : (
           <TodoTaskItemList items={listDataManager.items} context={context} />
         )}

@@ -9,7 +9,7 @@ import { QVAssetIcon, QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import { QVLoadingStatus } from '../../../qv_base_component/qv_loading_status';
 import { useNotifier } from '../../controller/change_notifier';
 import { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
-import { RefreshListView } from './refresh_list_view';
+import { RefreshListView, TodoTaskFailed } from './refresh_list_view';
 import { TodoTaskItemList } from './todo_task_item_widget';
 
 /** The to-do search: recent words until something is searched, then the paged matches. */
@@ -97,6 +97,8 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
             <QVAssetImage name="pic_empty_search" width={w(300)} height={w(300)} />
             <span style={{ color: '#ABABB6', fontSize: sp(26) }}>{S.current.there_are_no_relevant_data_at_present}</span>
           </div>
+        ) : status === QVLoadingStatus.FAIL ? (
+          <TodoTaskFailed list={dataManager} />
         ) : (
           <RefreshListView controller={dataManager.refreshController} onRefresh={() => dataManager.onRefresh()} onLoadMore={() => dataManager.onLoadMore()}>
             <div data-qv-todo-list="search" style={{ padding: `${w(24)}px ${w(24)}px 0` }}>
