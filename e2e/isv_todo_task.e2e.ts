@@ -152,3 +152,56 @@ describe('a failed first load of the to-do component', () => {
     expect((await requests(LIST)).length).toBeGreaterThan(before);
   });
 });
+
+describe('a long reply on the list page', () => {
+  it('draws only the to-dos near the screen, and scrolls to the last of 5,000', async () => {
+    const { page } = h;
+    const COUNT = 5000;
+    // The first page of the ungrouped list answers 5,000 to-dos at once.
+    await page.route(`**${LIST}`, async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { pageNum?: number };
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { response: { records: Array<Record<string, unknown>>; total: number } };
+      if (body.pageNum === 1) {
+        const first = json.response.records[0]!;
+        json.response.records = Array.from({ length: COUNT }, (_, i) => ({ ...first, toDoTitle: `长列表待办 ${i + 1}` }));
+        json.response.total = COUNT;
+      } else json.response.records = [];
+      return route.fulfill({ response: reply, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+      const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+      await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+      // The most cards the list page ever held at once, first paint included.
+      await page.evaluate(() => {
+        const w = window as unknown as { __mostTodoCards: number };
+        w.__mostTodoCards = 0;
+        new MutationObserver(() => {
+          w.__mostTodoCards = Math.max(w.__mostTodoCards, document.querySelectorAll('[data-qv-todo-list-page] [role=listitem]').length);
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      const most = () => page.evaluate(() => (window as unknown as { __mostTodoCards: number }).__mostTodoCards);
+      await block.getByRole('button', { name: 'my task' }).first().click();
+      const list = page.locator('[data-qv-todo-list-page] [data-qv-todo-list="none"]');
+      await list.locator('[role=listitem]').first().waitFor({ timeout: 15_000 });
+      const mounted = () => list.locator('[role=listitem]').count();
+      expect(await mounted()).toBeLessThan(60);
+      await shot(page, 'isv-todo-long-list');
+      const scroller = page.locator('[data-qv-todo-list-page] [data-qv-todo-scroller]').first();
+      await expect
+        .poll(
+          async () => {
+            await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return list.getByText(`长列表待办 ${COUNT}`, { exact: true }).count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      expect(await mounted()).toBeLessThan(60);
+      expect(await most()).toBeLessThan(60);
+    } finally {
+      await page.unroute(`**${LIST}`);
+    }
+  });
+});

@@ -17,6 +17,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
   const [historyController] = useState(() => new HistoricalSearchController('TodoTaskSearch'));
   const [dataManager] = useState(() => new TodoTaskListDataManager());
   const field = useRef<HTMLInputElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [text, setText] = useState('');
   useNotifier(dataManager);
   useEffect(() => () => dataManager.dispose(), [dataManager]);
@@ -89,7 +90,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
           }}
         />
       ) : null}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {status === QVLoadingStatus.NONE ? null : status === QVLoadingStatus.LOADING ? (
           <LoadingWidget />
         ) : status === QVLoadingStatus.NODATA ? (
@@ -102,7 +103,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
         ) : (
           <RefreshListView controller={dataManager.refreshController} onRefresh={() => dataManager.onRefresh()} onLoadMore={() => dataManager.onLoadMore()}>
             <div data-qv-todo-list="search" style={{ padding: `${w(24)}px ${w(24)}px 0` }}>
-              <TodoTaskItemList items={dataManager.items} context={context} />
+              <TodoTaskItemList items={dataManager.items} context={context} scroller={scroller} />
             </div>
           </RefreshListView>
         )}
