@@ -70,6 +70,25 @@ describe('the home portal in Chromium', () => {
     expect(await servedText(page)).toContain('更新时间');
   });
 
+  it.each([
+    ['null', 109, null],
+    ['a list', 110, []],
+  ])('fails a page model whose data is %s, and its reload brings the portal, not a cached empty one', async (_name, id, data) => {
+    const { page } = h;
+    h.server.faults.set({ path: MODEL, mode: 'notMap', body: { code: '0', msg: 'success', data }, times: 1 });
+    await openPortal(page, { id, scene: 0, pageType: 0 });
+    const fail = page.locator('[data-portal-sliver="fail"]');
+    await fail.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.locator('[data-portal-sliver="empty"]').count()).toBe(0);
+    const asked = modelRequests(String(id));
+    await fail.getByRole('button').first().click();
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(modelRequests(String(id))).toBe(asked + 1);
+    // Opened again, the portal shows what the good reply cached.
+    await openPortal(page, { id, scene: 0, pageType: 0 });
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
   it('shows the cached portal before any page-model reply, and the background fetch replaces the entry', async () => {
     const { page } = h;
     const content = () => page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });

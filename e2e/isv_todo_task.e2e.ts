@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Fault } from '../dev_server/src/faults';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -99,5 +100,108 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await listPage.getByRole('button', { name: 'back' }).click();
     await block.locator('[data-qv-todo-counts]').waitFor();
     expect(h.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a failed first load of the to-do component', () => {
+  const block = () => h.page.locator('[data-qv-isv-todo-task="isvTodo"]');
+  const preview = () => block().locator('[data-qv-todo-preview="none"] [role=listitem]');
+  // Every request of the list's path fails (the first page and the title's count) until cleared:
+  // the browser itself may repeat a request whose connection dropped.
+  const failBoth = (fault: Omit<Fault, 'path' | 'times'>) => h.server.faults.set({ path: LIST, ...fault });
+
+  it.each<[string, Omit<Fault, 'path' | 'times'>]>([
+    ['no answer in time', { mode: 'timeout', holdMs: 1000 }],
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a 502 with a text body', { mode: 'status', status: 502, body: 'Bad Gateway' }],
+    ['envelope code "201"', { mode: 'code', code: '201' }],
+    ['envelope code "-2"', { mode: 'code', code: '-2' }],
+    ['a malformed body', { mode: 'malformed' }],
+    ['a body that is not a map', { mode: 'notMap' }],
+    ['a service status 500', { mode: 'notMap', body: { status: 500, errorMessage: 'Injected failure', response: null } }],
+    ['a dropped connection', { mode: 'disconnect' }],
+  ])('shows the failure with a retry after %s, and the retry loads the to-dos', async (name, fault) => {
+    failBoth(fault);
+    await openRenderPageFromHost(h.page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    const failed = block().locator('[data-qv-todo-failed]');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await failed.innerText()).not.toContain('Injected failure');
+    if (name === 'a 500') await shot(h.page, 'isv-todo-failed');
+    h.server.faults.clear();
+    await failed.getByRole('button').click();
+    await preview().nth(4).waitFor({ timeout: 15_000 });
+    expect(await block().locator('[data-qv-todo-failed]').count()).toBe(0);
+  });
+
+  it('reloads the failed list of the list page on a pull-down', async () => {
+    const { page } = h;
+    failBoth({ mode: 'status', status: 500 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    await block().locator('[data-qv-todo-failed]').waitFor({ timeout: 15_000 });
+    await block().getByRole('button', { name: 'my task' }).first().click();
+    const list = page.locator('[data-qv-todo-list-page] [data-qv-todo-list="none"]');
+    await list.locator('[data-qv-todo-failed]').waitFor();
+    h.server.faults.clear();
+    const before = (await requests(LIST)).length;
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 240; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await list.locator('[role=listitem]').nth(9).waitFor({ timeout: 15_000 });
+    expect((await requests(LIST)).length).toBeGreaterThan(before);
+  });
+});
+
+describe('a long reply on the list page', () => {
+  it('draws only the to-dos near the screen, and scrolls to the last of 5,000', async () => {
+    const { page } = h;
+    const COUNT = 5000;
+    // The first page of the ungrouped list answers 5,000 to-dos at once.
+    await page.route(`**${LIST}`, async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}') as { pageNum?: number };
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { response: { records: Array<Record<string, unknown>>; total: number } };
+      if (body.pageNum === 1) {
+        const first = json.response.records[0]!;
+        json.response.records = Array.from({ length: COUNT }, (_, i) => ({ ...first, toDoTitle: `长列表待办 ${i + 1}` }));
+        json.response.total = COUNT;
+      } else json.response.records = [];
+      return route.fulfill({ response: reply, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+      const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+      await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+      // The most cards the list page ever held at once, first paint included.
+      await page.evaluate(() => {
+        const w = window as unknown as { __mostTodoCards: number };
+        w.__mostTodoCards = 0;
+        new MutationObserver(() => {
+          w.__mostTodoCards = Math.max(w.__mostTodoCards, document.querySelectorAll('[data-qv-todo-list-page] [role=listitem]').length);
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      const most = () => page.evaluate(() => (window as unknown as { __mostTodoCards: number }).__mostTodoCards);
+      await block.getByRole('button', { name: 'my task' }).first().click();
+      const list = page.locator('[data-qv-todo-list-page] [data-qv-todo-list="none"]');
+      await list.locator('[role=listitem]').first().waitFor({ timeout: 15_000 });
+      const mounted = () => list.locator('[role=listitem]').count();
+      expect(await mounted()).toBeLessThan(60);
+      await shot(page, 'isv-todo-long-list');
+      const scroller = page.locator('[data-qv-todo-list-page] [data-qv-todo-scroller]').first();
+      await expect
+        .poll(
+          async () => {
+            await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+            return list.getByText(`长列表待办 ${COUNT}`, { exact: true }).count();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(1);
+      expect(await mounted()).toBeLessThan(60);
+      expect(await most()).toBeLessThan(60);
+    } finally {
+      await page.unroute(`**${LIST}`);
+    }
   });
 });

@@ -157,6 +157,21 @@ describe("the administrative assistant's own page in Chromium", () => {
     await shot(page, 'vesk-admin-page-stopped');
   });
 
+  it('shows a dropped answer as a failure whose retry sends the question again', async () => {
+    const { page } = h;
+    await openFullPage(page);
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'drop', times: 1 });
+    await page.getByTestId('vesk-chat-input').fill('下午的会议室？');
+    await page.getByTestId('vesk-chat-send').click();
+    const failure = page.getByTestId('vesk-turn-failure');
+    await failure.waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'vesk-admin-page-answer-failed');
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'agentFlow', times: 1, pieces: ['下午 302 会议室空闲。'] });
+    await failure.getByTestId('vesk-turn-retry').click();
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]').last().innerText(), { timeout: 10_000 }).toContain('下午 302 会议室空闲。');
+    expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+  });
+
   it('pages the history back past a section divider', async () => {
     const { page } = h;
     await dev('/__dev/admin_assistant/messages', 'DELETE');

@@ -237,4 +237,44 @@ describe('assistant main page in Chromium', () => {
     await cdp.send('Input.insertText', { text: '你' });
     await expect.poll(state).toEqual({ lastText: '你@张三 你好', start: 2 });
   });
+
+  it.each([
+    ['a connection dropped during the answer', { mode: 'drop', times: 1 }],
+    ['a "chat.failed" event', { mode: 'agentFailed', times: 1 }],
+  ])('shows the failure of an answer after %s, and its retry sends the question again', async (name, chatScript) => {
+    const { page } = h;
+    await openChat(page);
+    await script(chatScript);
+    await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+    await page.getByTestId('vesk-chat-send').click();
+    const failure = page.getByTestId('vesk-turn-failure');
+    await failure.waitFor({ state: 'visible', timeout: 10_000 });
+    // The failed answer is no empty bubble with the answer tools.
+    const last = page.locator('[data-testid="vesk-chat-row"]').last();
+    expect(await last.getByTestId('vesk-turn-failure').count()).toBe(1);
+    expect(await last.getByTestId('vesk-tool-row').count()).toBe(0);
+    if (name.startsWith('a connection')) await shot(page, 'vesk-main-answer-failed');
+    const turns = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat'));
+    const before = turns().length;
+    await failure.getByTestId('vesk-turn-retry').click();
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain('示例回答');
+    expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+    expect(turns().length).toBe(before + 1);
+    expect(JSON.stringify(turns().at(-1)!.body)).toContain('明天有什么会？');
+  });
+
+  it('shows a history that did not load as a failure, and its retry loads the conversation', async () => {
+    const { page } = h;
+    // The page asks under the orlu base of its server configuration.
+    for (const path of ['/orlu/assistant/message/scroll', '/orlu/orlu/assistant/message/scroll']) h.server.faults.set({ path, mode: 'status', status: 500 });
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    const failure = page.getByTestId('vesk-turn-failure');
+    await failure.waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'vesk-main-history-failed');
+    h.server.faults.clear();
+    await failure.getByTestId('vesk-turn-retry').click();
+    await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm45"]').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+  });
 });

@@ -144,7 +144,10 @@ describe('failed page loads end with the code and text', () => {
   const loadingError = (): string => 'Loading exception, looking for a solution for you~';
   it.each([
     ['a withdrawn page ("-2" with its message)', 'QV_SAMPLE_WITHDRAWN', null, -2, (): string => '该单据已撤回，无法查看'],
-    ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: '页面不存在' }, 404, (): string => '页面不存在'],
+    // Only "-2" carries a text for the user; another code's message is not shown.
+    ['an unknown page (another code)', 'QV_NO_SUCH_PAGE', { mode: 'code', code: '404', msg: 'Injected failure' }, 404, loadingError],
+    ['a status with a description', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'status', status: 500 }, 500, loadingError],
+    ['a dropped connection', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'disconnect' }, 400, (): string => LocaleLanguageUtils.getText('Fail_Connect_Server')],
     ['"-2" without a message', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'code', code: '-2', msg: '' }, -2, loadingError],
     ['a body that is not a map', 'QV_SAMPLE_NOT_MAP', null, 0, loadingError],
     ['a time-out', 'QV_SAMPLE_REPAIR_ORDER', { mode: 'timeout', holdMs: 2000 }, 408, (): string => LocaleLanguageUtils.getText('Connect_TimeOut')],

@@ -1,5 +1,5 @@
 import { Rx } from 'app_platform';
-import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, HttpClient, LocaleLanguageUtils, isClientFailureText, userManager } from 'corvelish_services_lib';
 import { addMonths, endOfMonth, lightFormat, startOfMonth } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
@@ -331,8 +331,9 @@ export class QVRenderPageSharedDataManager
       return;
     }
     QVLog.w(`page model request failed: ${outcome.code} ${outcome.message}`, { tag: 'render_data' });
-    // The failure view shows what went wrong (time-out, no connection, status).
-    fail(outcome.code, outcome.message !== '' ? outcome.message : loadingError());
+    // The failure view says what went wrong in the client's own words (time-out, no connection); a
+    // status's description is the server's, and the view shows the page's loading-error text instead.
+    fail(outcome.code, isClientFailureText(outcome.message) ? outcome.message : loadingError());
   }
 
   /** Posts the page model request (header renderVersion 2): the reply, or the client's failure. */
@@ -356,13 +357,16 @@ export class QVRenderPageSharedDataManager
     const envelope = isMap(reply) ? reply : {};
     const code = envelope.code === undefined || envelope.code === null ? '' : String(envelope.code);
     if (code !== '0') {
-      const message = typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
+      // Only a "-2" refusal carries a text written for the user; other codes show the page's own.
+      const message = code === '-2' && typeof envelope.msg === 'string' && envelope.msg !== '' ? envelope.msg : loadingError();
       fail(Number.parseInt(code, 10) || 0, message);
       return;
     }
-    const data = isMap(envelope.data) ? envelope.data : {};
-    const model = QVRenderDataModel.tryFromJson(data);
-    if (!model) {
+    // A page model is a map; any other `data` (null, a list, a text) is a malformed reply, which
+    // fails like one so that no caller takes (or caches) it as an empty page.
+    const data = isMap(envelope.data) ? envelope.data : null;
+    const model = data ? QVRenderDataModel.tryFromJson(data) : null;
+    if (!data || !model) {
       fail(0, loadingError());
       return;
     }

@@ -17,6 +17,7 @@ import {
   TodoTaskListData,
   TodoTaskListParams,
 } from './model/todo_task_models';
+import type { Fault } from '../../../../dev_server/src/faults';
 import { TodoTaskProvider } from './provider/todo_task_provider';
 import { GridPickerController, TimeRangePickerController } from './view/widget/picker_controllers';
 
@@ -139,12 +140,31 @@ describe('paged list', () => {
     await list.onLoadMore();
     expect(bodiesOf(LIST).at(-1)).toMatchObject({ pageNum: 2 });
     expect(list.items.length).toBe(20);
+    // A failed refresh keeps the to-dos shown, and a load-more goes on after them.
     server().faults.set({ path: LIST, mode: 'disconnect', times: 1 });
     await list.onRefresh();
-    expect([list.loadingStatus, list.refreshController.headerState]).toEqual([QVLoadingStatus.NODATA, 'failed']);
+    expect([list.loadingStatus, list.refreshController.headerState, list.items.length, list.pageNum]).toEqual([QVLoadingStatus.SUCESS, 'failed', 20, 2]);
+    await list.onLoadMore();
+    expect(bodiesOf(LIST).at(-1)).toMatchObject({ pageNum: 3 });
+    expect(list.items.length).toBe(30);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>]>([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a dropped connection', { mode: 'disconnect' }],
+    ['a body that is not a map', { mode: 'notMap' }],
+    ['a refused envelope', { mode: 'code', code: '-2' }],
+  ])('a failed first load after %s is FAIL, shown by the component, and asks no further page', async (_name, fault) => {
+    const parent = { getParams: () => new TodoTaskListParams(), hasFilterData: () => false, loadingStatus: { value: QVLoadingStatus.NONE } };
+    const list = new TodoTaskListDataManager({ parent });
+    server().faults.set({ path: LIST, times: 1, ...fault });
+    await list.onRefresh();
+    expect([list.loadingStatus, parent.loadingStatus.value, list.refreshController.headerState, list.items]).toEqual([QVLoadingStatus.FAIL, QVLoadingStatus.FAIL, 'failed', []]);
     const before = bodiesOf(LIST).length;
     await list.onLoadMore();
     expect(bodiesOf(LIST).length).toBe(before);
+    await list.onRefresh();
+    expect([list.loadingStatus, parent.loadingStatus.value, list.items.length]).toEqual([QVLoadingStatus.SUCESS, QVLoadingStatus.SUCESS, 10]);
   });
 
   it('applies only the latest refresh and drops a load-more begun before it', async () => {

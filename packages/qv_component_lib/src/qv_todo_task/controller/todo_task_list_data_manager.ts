@@ -54,7 +54,8 @@ export function restrictToGroup(params: TodoTaskListParams, groupOption: TodoTas
 /**
  * One paged list of to-dos: the ungrouped list or one group's of the component, or the search
  * page's. Only the latest refresh applies its reply, and a load-more begun before a refresh is
- * dropped; a failed refresh or load-more shows its failure and keeps the page number.
+ * dropped; a failed refresh or load-more shows its failure and keeps the page number. A failed
+ * refresh keeps the to-dos shown; with none shown the status is `FAIL`, and the view offers a retry.
  */
 export class TodoTaskListDataManager extends ChangeNotifier {
   readonly listKey = `todo-task-list-${++nextListKey}`;
@@ -99,6 +100,7 @@ export class TodoTaskListDataManager extends ChangeNotifier {
   async onRefresh(): Promise<void> {
     const seq = ++this.refreshSeq;
     this.loadMoreSeq++;
+    const previousPage = this.pageNum;
     this.pageNum = 1;
     this.loadingStatus = QVLoadingStatus.LOADING;
     this.refreshController.requestRefresh();
@@ -108,6 +110,16 @@ export class TodoTaskListDataManager extends ChangeNotifier {
     if (seq !== this.refreshSeq || this.disposed) return;
     const failed = !reply.isSuccessful && reply.response === null;
     const page = reply.response?.records ?? [];
+    if (failed) {
+      // A failed refresh keeps the to-dos on screen (and the page they reach, so a load-more goes on
+      // after them); a list with none shows the failure and its retry.
+      if (this.items.length > 0) this.pageNum = previousPage;
+      this.loadingStatus = this.items.length > 0 ? QVLoadingStatus.SUCESS : QVLoadingStatus.FAIL;
+      this.refreshController.refreshFailed();
+      this.updateFirstInitState();
+      this.notifyListeners();
+      return;
+    }
     this.items = page;
     if (page.length >= TODO_TASK_PAGE_SIZE) {
       this.loadingStatus = QVLoadingStatus.SUCESS;
@@ -119,8 +131,7 @@ export class TodoTaskListDataManager extends ChangeNotifier {
       this.refreshController.refreshToIdle();
     } else {
       this.loadingStatus = QVLoadingStatus.NODATA;
-      if (failed) this.refreshController.refreshFailed();
-      else this.refreshController.refreshCompleted();
+      this.refreshController.refreshCompleted();
     }
     this.updateFirstInitState();
     this.notifyListeners();
@@ -128,7 +139,7 @@ export class TodoTaskListDataManager extends ChangeNotifier {
 
   async onLoadMore(): Promise<void> {
     // Nothing to extend yet, or a refresh is on its way that will replace the page.
-    if (this.loadingStatus === QVLoadingStatus.NODATA || this.loadingStatus === QVLoadingStatus.LOADING) return;
+    if (this.loadingStatus !== QVLoadingStatus.SUCESS) return;
     const seq = ++this.loadMoreSeq;
     const refreshAtStart = this.refreshSeq;
     const previousPage = this.pageNum;

@@ -12,6 +12,7 @@ import { QVTodoTaskModel } from '../model/qv_todo_task_model';
 import { TODO_COLORS } from './widget/todo_task_colors';
 import { TaskListGroupPicker } from './widget/todo_task_group_list';
 import { TodoTaskItemList } from './widget/todo_task_item_widget';
+import { TodoTaskFailed } from './widget/refresh_list_view';
 import { openTodoTaskListPage, TodoTaskEmpty, useFirstLoad } from './widget/todo_task_list_page';
 
 const PREVIEW_LIMIT = 5;
@@ -28,6 +29,7 @@ function Page({ dataManager, listDataManager }: { dataManager: QVTodoTaskDataMan
       </div>
     );
   if (status === QVLoadingStatus.NODATA) return <TodoTaskEmpty height={h(250)} />;
+  if (status === QVLoadingStatus.FAIL) return <TodoTaskFailed list={listDataManager} />;
   const items = listDataManager.items;
   return (
     <div data-qv-todo-preview={listDataManager.groupKey ?? 'none'} style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
@@ -49,7 +51,8 @@ export function QVTodoTaskWidget({ dataManager }: { dataManager: QVTodoTaskDataM
   useRx(dataManager.groupOption);
   const currentKey = useRx(dataManager.currentGroupKey);
   const counts = useRx(dataManager.todoCounts);
-  if (status !== QVLoadingStatus.SUCESS) return null;
+  // The component shows once its ungrouped list has to-dos, or failed to load them (with a retry).
+  if (status !== QVLoadingStatus.SUCESS && status !== QVLoadingStatus.FAIL) return null;
   const filtered = dataManager.hasFilterData();
   const shown = dataManager.listDataManagers.get(currentKey ?? '');
   return (

@@ -25,6 +25,7 @@ import { VeskChatBaseRawContent } from '../../chat/model/vesk_chat_base_raw_cont
 import { VeskChatMessageModel, VeskChatType, VeskFastAnswerType, VeskMessageType } from '../../chat/model/vesk_chat_message_model';
 import { AssistantData, VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
 import type { JsonMap } from '../../chat/model/strict_values';
+import { isTurnFailure } from './turn_failures';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 
 const TAG = 'KwaChatMessageRender';
@@ -162,6 +163,7 @@ export const KwaChatMessageRender = {
 
   /** Whether a model may carry the answer tool bar; fills the display text of a business answer. */
   messageItemCanMarkLastOne(model: VeskChatMessageModel): boolean {
+    if (isTurnFailure(model)) return false;
     const message = model.imMessage;
     const client = clientExtensionOf(message);
     if (client !== null && isNonEmptyText(client.fileName)) return true;
@@ -191,6 +193,7 @@ export const KwaChatMessageRender = {
 };
 
 function pickOnce(model: VeskChatMessageModel): MessageViewPick | null {
+  if (isTurnFailure(model)) return { view: 'VeskTurnFailureMessage', controller: null };
   const message = model.imMessage;
   const client = clientExtensionOf(message);
   if (client !== null && isNonEmptyText(client.fileName)) return { view: 'VeskDataFileSendMessage', controller: 'VeskDataSenderController', key: message.messageId };

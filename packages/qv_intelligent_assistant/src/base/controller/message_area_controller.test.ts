@@ -25,6 +25,7 @@ import { ChatFlowStatus } from './chat_flow_status';
 import { registerMessageControllerType, resetChatPorts } from './chat_ports';
 import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
 import { MessageAreaController } from './message_area_controller';
+import { isTurnFailure, retryFailedTurn } from './turn_failures';
 
 const server = localBackEndForTests();
 
@@ -216,6 +217,54 @@ describe('a streamed turn against the local conversation service', () => {
     area.lines = [];
     await send();
     await untilLine((l) => l === 'event:chat.done');
+  });
+
+  describe('a failed answer', () => {
+    const CHAT = '/orlu/orlu/assistant/conversation/chat';
+    const failures = () => area.messageList.filter(isTurnFailure);
+    it.each<[string, () => void, () => string]>([
+      ['an error status', () => server().faults.set({ path: CHAT, mode: 'status', status: 500, times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
+      ['a connection dropped before the answer', () => server().faults.set({ path: CHAT, mode: 'disconnect', times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
+      ['a connection dropped during the answer', () => script({ mode: 'drop', times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
+      ['malformed UTF-8 in the answer', () => script({ mode: 'malformedUtf8', times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
+      ['a "chat.failed" event', () => script({ mode: 'agentFailed', times: 1 }), () => S.current.run_failed],
+      ['an empty body', () => server().faults.set({ path: CHAT, mode: 'status', status: 200, body: '', times: 1 }), () => S.current.run_failed],
+      ['a body that is no event stream', () => server().faults.set({ path: CHAT, mode: 'malformed', times: 1 }), () => S.current.run_failed],
+    ])('after %s shows once, in the list, and its retry sends the question again', async (_name, arrange, text) => {
+      arrange();
+      await send('明天的会议？', { fileList: [] });
+      await untilStatus(ChatFlowStatus.done);
+      await vi.waitFor(() => expect(failures()).toHaveLength(1), { timeout: 8000, interval: 10 });
+      expect(failures()[0].messageText).toBe(text());
+      expect(area.allowSendMsg().code).toBe(1000);
+      const resend = vi.spyOn(area, 'sendMessage');
+      await retryFailedTurn(failures()[0]);
+      expect(resend).toHaveBeenCalledWith('明天的会议？', [], { attachList: [], customParams: undefined });
+      expect(failures()).toEqual([]);
+    });
+
+    it('is not shown for an answer that streamed, nor for one the user stopped', async () => {
+      script({ mode: 'normal', times: 1, pieces: ['好'] });
+      await send();
+      await untilLine((l) => l === 'event:chat.done');
+      await untilStatus(ChatFlowStatus.done);
+      script({ mode: 'slow', times: 1 });
+      await send();
+      await untilLine((l) => l.startsWith('id:'));
+      area.stopAnswer();
+      await untilStatus(ChatFlowStatus.done);
+      expect(failures()).toEqual([]);
+    });
+
+    it('a first history page that does not load shows its failure; the retry loads it', async () => {
+      server().faults.set({ path: '/orlu/orlu/assistant/message/scroll', mode: 'status', status: 500, times: 1 });
+      expect(await area.loadHistoryData()).toBe(false);
+      expect(area.pages).toEqual([]);
+      expect(failures().map((m) => m.messageText)).toEqual([S.current.get_data_fail]);
+      await retryFailedTurn(failures()[0]);
+      expect(failures()).toEqual([]);
+      expect(area.pages.map((p) => p.page.length)).toEqual([20]);
+    });
   });
 
   it('"\\r\\n" breaks split across chunks reach the hook as single lines', async () => {

@@ -18,7 +18,7 @@ import { isStringMap } from '../../model/model_fields';
 import { textForm } from '../../model/as_t';
 import { HttpService } from '../../chat/http/http_service';
 import type { ImMessage } from '../../chat/model/im_message';
-import { QVAgentMessage, QVAgentResult } from '../../chat/model/qv_agent_message';
+import { QVAgentMessage, QVAgentMessageDirection, QVAgentResult } from '../../chat/model/qv_agent_message';
 import type { QVFile } from '../../chat/model/qv_file';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType, registerChatMessageLookups, type ChatMessageLookups } from '../../chat/model/vesk_chat_message_model';
 import { withToastMixin } from '../../chat/common/toast_mixin';
@@ -30,6 +30,7 @@ import { QVNIMResult, chatPorts, deleteMessageController, findMessageController,
 import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller';
 import { CancelToken, IntelligentAgentChatUtils, isCancelError, type ChatStreamResponse } from './intelligent_agent_chat_utils';
 import { KwaChatMessageRender } from './kwa_chat_message_render';
+import { markTurnFailure } from './turn_failures';
 import { BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode } from './base_chat_controller';
 
 const TAG = 'MessageAreaController';
@@ -85,6 +86,14 @@ export interface ClientExtension {
 const mapForm = (value: { toJson?(): Record<string, unknown> } | Record<string, unknown>): Record<string, unknown> =>
   typeof value.toJson === 'function' ? (value.toJson as () => Record<string, unknown>)() : { ...(value as Record<string, unknown>) };
 
+interface TurnInFlight {
+  serial: number;
+  text: string;
+  options: ConnectOptions;
+  /** Whether anything of an answer arrived: a data line or the turn's end event. */
+  answered: boolean;
+}
+
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
 export class MessageAreaController extends withToastMixin(BaseAreaController) {
@@ -119,6 +128,10 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   private liveStream = 0;
   private flowStatusUnlisten: (() => void) | null = null;
   private lookups: ChatMessageLookups | null = null;
+  /** The question of the current turn, kept until its answer ends. */
+  private turn: TurnInFlight | null = null;
+  /** The serial of the last turn whose failure is shown (one failure per turn). */
+  private failedSerial = 0;
 
   private get cancelToken(): CancelToken {
     return (this._cancelToken ??= new CancelToken());
@@ -194,6 +207,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   ): Promise<void> {
     const serial = this.onStartSSE();
     const token = this.cancelToken;
+    this.turn = { serial, text: messageText, options: { customParams, fileList, selectSceneParams }, answered: false };
     try {
       const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams });
       if (!this.isLive(serial)) return;
@@ -341,11 +355,18 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
               input.update();
             }
           }
+          if (line.startsWith('data:') || line === 'event:chat.done' || line === 'event:chat.completed') this.markAnswered(serial);
           this.handleFlowSuccessResult(line);
+          if (line === 'event:chat.failed') this.failTurn(serial, S.current.run_failed);
         },
         { keepReading: () => this.isLive(serial) },
       );
-      if (this.isLive(serial)) this.onSSEComplete();
+      if (this.isLive(serial)) {
+        // A body with no answer in it (empty, or no event stream at all) is a failed answer.
+        const answered = this.turn?.serial === serial && this.turn.answered;
+        this.onSSEComplete();
+        if (!answered) this.failTurn(serial, S.current.run_failed);
+      }
     } catch (error) {
       if (!this.isLive(serial)) return;
       if (isCancelError(error) || token.isCancelled) this.onSSECancel();
@@ -358,11 +379,65 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   onSSEError(error: unknown): void {
+    const serial = this.liveStream;
     this.flowStatus.value = ChatFlowStatus.done;
     if (typeof error === 'string') QVToast.showToast(error);
     else QVLog.w(`stream failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
     this.stopAnswer();
     this.removeFastMsgFromList();
+    this.failTurn(serial, VeskAppLocalizations.current.network_error_tip);
+  }
+
+  private markAnswered(serial: number): void {
+    if (this.turn?.serial === serial) this.turn.answered = true;
+  }
+
+  /**
+   * Shows that the answer of turn `serial` failed: a failure message with a retry that sends the
+   * question again. Once per turn; a turn stopped by the user or replaced by another shows none.
+   */
+  protected failTurn(serial: number, message: string): void {
+    const turn = this.turn;
+    if (this.isClosed || serial === 0 || serial === this.failedSerial || turn?.serial !== serial) return;
+    this.failedSerial = serial;
+    const failure = this.failureMessage(message, `failed-${this.localMessageId}`);
+    markTurnFailure(failure, async () => {
+      if (this.flowStatus.value !== ChatFlowStatus.done) return;
+      this.removeTurnFailure(failure);
+      await this.sendMessage(turn.text, [], { attachList: turn.options.fileList ?? undefined, customParams: turn.options.customParams ?? undefined });
+    });
+    this.showTurnFailure(failure);
+  }
+
+  /** Shows that the conversation's history did not load, with a retry that loads it again. */
+  showHistoryFailure(retry: () => Promise<unknown>): void {
+    if (this.isClosed) return;
+    const failure = this.failureMessage(S.current.get_data_fail, `history-failed-${uuidv1()}`);
+    markTurnFailure(failure, async () => {
+      this.removeTurnFailure(failure);
+      await retry();
+    });
+    this.showTurnFailure(failure);
+  }
+
+  private failureMessage(text: string, id: string): VeskChatMessageModel {
+    const failure = new VeskChatMessageModel({ chatType: VeskChatType.other });
+    failure.messageText = text;
+    failure.imMessage = new QVAgentMessage({ messageId: id, messageDirection: QVAgentMessageDirection.received, timestamp: Date.now() });
+    failure.imMessage.isSelf = false;
+    return failure;
+  }
+
+  /** Puts a failure message at the newest end of the list. */
+  showTurnFailure(failure: VeskChatMessageModel): void {
+    this.messageList.unshift(failure);
+    this.update();
+  }
+
+  removeTurnFailure(failure: VeskChatMessageModel): void {
+    const at = this.messageList.indexOf(failure);
+    if (at >= 0) this.messageList.splice(at, 1);
+    this.update();
   }
 
   onSSECancel(): void {
@@ -423,7 +498,19 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   // ---- history ----
   async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
     const conversationId = new VeskSingletonData().currentGptAiListBean.conversationId;
-    const page = await IntelligentAgentChatUtils.getMessageList(conversationId, message?.index ?? null, { pageSize: HISTORY_PAGE_SIZE, order });
+    let page: QVAgentMessage[];
+    if (message === null && !isInter) {
+      // The newest page: a failure shows as such, with a retry, never as an empty conversation.
+      try {
+        page = await IntelligentAgentChatUtils.getMessagePage(conversationId, null, { pageSize: HISTORY_PAGE_SIZE, order });
+      } catch (e) {
+        QVLog.w(`first history page not loaded: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+        this.showHistoryFailure(() => this.loadHistoryData({ isBefore, isInter, message, order }));
+        return false;
+      }
+    } else {
+      page = await IntelligentAgentChatUtils.getMessageList(conversationId, message?.index ?? null, { pageSize: HISTORY_PAGE_SIZE, order });
+    }
     this.historyCount += page.length;
     await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
     return true;

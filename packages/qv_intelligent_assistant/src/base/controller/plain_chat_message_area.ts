@@ -90,6 +90,19 @@ export class PlainChatMessageArea extends MessageAreaController {
     return new QVAgentResult(0, mine.imMessage, '');
   }
 
+  /** A failed answer takes the place of its still empty answer message (no empty bubble, no tool row). */
+  override showTurnFailure(failure: VeskChatMessageModel): void {
+    const answer = this.answer;
+    const at = answer === null ? -1 : this.messageList.indexOf(answer);
+    if (answer !== null && at >= 0 && (answer.imMessage.content ?? '') === '') {
+      this.messageList.splice(at, 1, failure);
+      this.answer = null;
+      this.update();
+      return;
+    }
+    super.showTurnFailure(failure);
+  }
+
   private async modelsOf(page: QVAgentMessage[]): Promise<VeskChatMessageModel[]> {
     const models: VeskChatMessageModel[] = [];
     for (const message of page) {

@@ -43,6 +43,7 @@ const views = {
   VeskPrologueMessage: named(smallViews, 'VeskPrologueMessage'),
   VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
   VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
+  VeskTurnFailureMessage: named(smallViews, 'VeskTurnFailureMessage'),
 };
 
 /** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */

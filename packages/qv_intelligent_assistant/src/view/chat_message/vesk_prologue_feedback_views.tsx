@@ -7,6 +7,7 @@ import { sp, useRx, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { InputAreaController } from '../../base/controller/base_chat_controller';
+import { retryFailedTurn } from '../../base/controller/turn_failures';
 import { KwaChatMessageBaseController } from '../../base/controller/kwa_chat_message_base_controller';
 import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
@@ -273,4 +274,24 @@ const fastAnswerKind: MessageKind<KwaChatMessageBaseController> = {
 
 export function VeskFastAnswerMessage({ model }: MessageViewProps) {
   return <KwaChatBaseMessage model={model} kind={fastAnswerKind} />;
+}
+
+/** A failed answer: what went wrong and a retry that sends the question again. */
+export function VeskTurnFailureMessage({ model }: MessageViewProps) {
+  return (
+    <div data-testid="vesk-turn-failure" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap', padding: '12px 16px' }}>
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, color: '#F5222D', fontSize: 14, lineHeight: 1.4 }}>
+        <QVIcon icon={0xe78d} size={16} color="#F5222D" />
+        {model.messageText}
+      </span>
+      <button
+        type="button"
+        data-testid="vesk-turn-retry"
+        onClick={() => void retryFailedTurn(model)}
+        style={{ border: `${w(1)}px solid #605CE5`, background: '#fff', color: '#605CE5', borderRadius: 16, padding: '4px 14px', fontSize: 14, cursor: 'pointer' }}
+      >
+        {VeskAppLocalizations.current.reTry}
+      </button>
+    </div>
+  );
 }

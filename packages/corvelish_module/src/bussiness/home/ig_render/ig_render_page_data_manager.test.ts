@@ -112,6 +112,26 @@ describe('load path', () => {
     expect(dm.errorMessage).toBe(message);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [{ pageTitle: 'x' }]],
+    ['a text', 'portal'],
+  ])('fails a page model whose data is %s, caches nothing, and the retry shows the portal', async (_name, data) => {
+    portalCacheStrategy.cacheConfig = config({ expiredTime: 1, expiredTimeDuration: 3 });
+    const portalId = `20${String(data).length}`;
+    await CacheManager.cache.delete(await portalCacheStrategy.getCacheKey(portalId));
+    fault({ path: RENDER_MODEL_PATH, mode: 'notMap', body: { code: '0', msg: 'ok', data }, times: 1 });
+    const dm = manager({}, portalId);
+    await dm.loadData();
+    await vi.waitFor(() => expect(dm.loadingStatus).toBe(QVLoadingStatus.FAIL), { timeout: 5000 });
+    expect(dm.errorMessage).not.toBe('');
+    expect(await portalCacheStrategy.getPortalCacheData(portalId)).toBeFalsy();
+    // The fail view's reload is a plain load: with nothing cached it asks again.
+    await dm.loadData();
+    await vi.waitFor(() => expect(dm.loadingStatus).toBe(QVLoadingStatus.SUCESS), { timeout: 5000 });
+    expect(dm.renderDataModel?.pageTitle).toBe(`门户 ${portalId}`);
+  });
+
   it('drops the late reply of a superseded load', async () => {
     const dm = manager({ portalType: 2 });
     const replies: Promise<unknown>[] = [];

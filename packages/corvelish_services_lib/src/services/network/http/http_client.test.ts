@@ -12,8 +12,8 @@ import { AppServerServerList } from '../server/app_server';
 import { configManager } from '../server/qv_application_config_data';
 import { PlatformInfo } from './device_info_utils';
 import { DomainType, ErrorCode201Event, HttpClient, _cancelTokens } from './http_client';
-import { downloadedFiles, httpClient } from './http_client_imp';
-import { ANALYZE_TOKEN_PATH, httpManager } from './http_manager';
+import { TRANSFER_TIMEOUT_MS, downloadedFiles, httpClient } from './http_client_imp';
+import { ANALYZE_TOKEN_PATH, REQUEST_TIMEOUT_MS, httpManager } from './http_manager';
 import { CLEAR_DATA } from './interceptors/login_status_interceptor';
 import { MAINLAND_APPLICATION_ID } from '../../../common/const/settings';
 
@@ -80,7 +80,7 @@ beforeEach(() => {
 
 afterEach(() => {
   s.faults.clear();
-  httpClient().client.defaults.timeout = 100_000;
+  httpClient().client.defaults.timeout = REQUEST_TIMEOUT_MS;
 });
 
 describe('HttpClient.post', () => {
@@ -292,6 +292,27 @@ describe('request headers', () => {
 });
 
 describe('file transfer', () => {
+  it('gives a request 15 s to answer and a file transfer its longer time', async () => {
+    const seen: Record<string, number | undefined> = {};
+    let last: number | undefined;
+    const hook = httpClient().client.interceptors.request.use((o) => {
+      last = o.timeout;
+      return o;
+    });
+    const record = (name: string) => (seen[name] = last);
+    await post(TASKS).first;
+    record('post');
+    await get(TASKS).first;
+    record('get');
+    await outcome((success, fail) => void new HttpClient().uploadFile(`${s.url}/mobile/v1/file/upload`, new Blob(['x']), null, fail, 'a.txt', 'p', success)).first;
+    record('upload');
+    await outcome((success, fail) => void new HttpClient().downloadFile(`${s.url}/mobile/v1/file/download/report.txt`, '/downloads/r.txt', fail, success)).first;
+    record('download');
+    httpClient().client.interceptors.request.eject(hook);
+    expect(REQUEST_TIMEOUT_MS).toBeLessThanOrEqual(15_000);
+    expect(seen).toEqual({ post: REQUEST_TIMEOUT_MS, get: REQUEST_TIMEOUT_MS, upload: TRANSFER_TIMEOUT_MS, download: TRANSFER_TIMEOUT_MS });
+  });
+
   it('uploads a multipart form and downloads to a save path, adding routerKey to the common headers', async () => {
     const up = outcome((success, fail) => void new HttpClient().uploadFile(`${s.url}/mobile/v1/file/upload`, new Blob(['hello']), 'text/plain', fail, 'a.txt', 'attachment', success));
     expect(await up.first).toMatchObject({ ok: true, data: { data: { fileId: 'F1' } } });

@@ -71,6 +71,17 @@ function classify(error: unknown): ErrorKind {
 
 const text = (key: string): string => LocaleLanguageUtils.getText(key);
 
+/** The keys of the texts the client itself gives a failure (time-out, no connection, unreadable reply). */
+const CLIENT_FAILURE_KEYS = ['Connect_TimeOut', 'Fail_Connect_Server', 'Dislike_FeedBack_DataError'];
+
+/**
+ * Whether a failure text is one of the client's own, written for the user; any other is a reply's
+ * "error_description", the server's account of the failure, which a screen need not show.
+ */
+export function isClientFailureText(message: string): boolean {
+  return message !== '' && CLIENT_FAILURE_KEYS.some((key) => text(key) === message);
+}
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Blob) && !(v instanceof ArrayBuffer);
 }

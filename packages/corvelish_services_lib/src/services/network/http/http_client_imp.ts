@@ -44,6 +44,9 @@ export interface ImpRequestOptions {
 
 const PROXY_ROUTE = /^PROXY\s+([^:;\s]+):(\d+);?/;
 
+/** The time a file upload or download may take: files are large, so they are not held to a request's time. */
+export const TRANSFER_TIMEOUT_MS = 100_000;
+
 /** Files fetched by `download`, by save path (the page has no file system of its own). */
 export const downloadedFiles = new Map<string, Blob>();
 
@@ -106,7 +109,12 @@ export class HttpClientImp {
 
   post(url: string, body: unknown, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
     return this.client
-      .post(url, body, { ...this.options(o.headers, o.responseType), params: o.queryParameters, signal: o.cancelToken })
+      .post(url, body, {
+        ...this.options(o.headers, o.responseType),
+        params: o.queryParameters,
+        signal: o.cancelToken,
+        ...(body instanceof FormData ? { timeout: TRANSFER_TIMEOUT_MS } : {}),
+      })
       .then(onSuccess)
       .catch(onError);
   }
@@ -127,7 +135,7 @@ export class HttpClientImp {
     onSuccess: ReplyCallback,
   ): Promise<void> {
     return this.client
-      .get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress })
+      .get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress, timeout: TRANSFER_TIMEOUT_MS })
       .then((response) => {
         const body: unknown = response.data;
         // Only a 200 carries the whole file; nothing is kept at the save path otherwise.

@@ -7,7 +7,12 @@ import { LoginStatusInterceptor } from './interceptors/login_status_interceptor'
 import { ParaInterceptor } from './interceptors/para_interceptor';
 
 export const ANALYZE_TOKEN_PATH = '/mobile/v1/proxy/analyze/token';
-const TIMEOUT_MS = 100_000;
+/**
+ * How long a request may go unanswered before its caller hears "Connect_TimeOut": a screen waiting
+ * on a page load or a submit shows the failure and its retry within this time. File transfers keep
+ * the client's longer transfer time (`TRANSFER_TIMEOUT_MS`).
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The low-level connection client: direct (or the environment's proxy), or through the device's proxy. */
 export class RoutedConnectionClient implements ConnectionClient {
@@ -34,9 +39,9 @@ export class HttpManager {
     await ServiceConfig.initEnv();
     await this.updateCapturePackageConfig();
     httpClient().configureClient({
-      connectTimeout: TIMEOUT_MS,
-      receiveTimeout: TIMEOUT_MS,
-      sendTimeout: TIMEOUT_MS,
+      connectTimeout: REQUEST_TIMEOUT_MS,
+      receiveTimeout: REQUEST_TIMEOUT_MS,
+      sendTimeout: REQUEST_TIMEOUT_MS,
       baseUrl: '',
       responseType: 'json',
     });

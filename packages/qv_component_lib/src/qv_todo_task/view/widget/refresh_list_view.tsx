@@ -6,6 +6,9 @@ import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import { useNotifier } from '../../controller/change_notifier';
 import type { RefreshController } from '../../controller/refresh_controller';
+import type { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
+import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
+import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 
 const GREY = '#999999';
 
@@ -73,5 +76,14 @@ export function RefreshListView({
         )}
       </InfiniteScroll>
     </PullToRefresh>
+  );
+}
+
+/** A list whose load failed with nothing to show: the failure and its retry. */
+export function TodoTaskFailed({ list, height }: { list: TodoTaskListDataManager; height?: number }) {
+  return (
+    <div data-qv-todo-failed="" style={{ height, padding: `${w(40)}px 0` }}>
+      <ReloadingWidget message={qvText('RENDER_HINT_LOADINGERROR')} onReload={() => void list.onRefresh()} />
+    </div>
   );
 }

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { Virtuoso } from 'react-virtuoso';
 import { sp, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -90,7 +91,44 @@ export function TodoTaskItemWidget({ item, context }: { item: TodoTaskItemModel;
 }
 
 /** To-do cards in a column, `gap` design units apart. */
-export function TodoTaskItemList({ items, gap = 28, context }: { items: readonly TodoTaskItemModel[]; gap?: number; context?: unknown }) {
+/** From this many to-dos on, a list inside a scroller draws only the cards near the screen. */
+export const TODO_TASK_VIRTUAL_FROM = 40;
+
+/**
+ * The to-do cards. A long list given its `scroller` is virtualised inside it (a reply may hold
+ * thousands): only the cards near the screen exist, measured as they are drawn. `scroller` null is
+ * one offered but not mounted yet; undefined is none (every card is drawn).
+ */
+export function TodoTaskItemList({
+  items,
+  gap = 28,
+  context,
+  scroller,
+}: {
+  items: readonly TodoTaskItemModel[];
+  gap?: number;
+  context?: unknown;
+  scroller?: HTMLElement | null;
+}) {
+  const long = items.length >= TODO_TASK_VIRTUAL_FROM;
+  // The scroller is offered but not mounted yet: a long list waits for it rather than drawing every card.
+  if (scroller === null && long) return <div role="list" data-virtual="" />;
+  if (scroller && long) {
+    return (
+      <div role="list" data-virtual="">
+        <Virtuoso
+          customScrollParent={scroller}
+          data={items}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          itemContent={(_i, item) => (
+            <div role="listitem" style={{ paddingBottom: w(gap) }}>
+              <TodoTaskItemWidget item={item} context={context} />
+            </div>
+          )}
+        />
+      </div>
+    );
+  }
   return (
     <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: w(gap) }}>
       {items.map((item, i) => (

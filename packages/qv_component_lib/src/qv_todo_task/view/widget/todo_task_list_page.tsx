@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { h, sp, useGetBuilder, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
@@ -9,7 +9,7 @@ import { QVLoadingStatus } from '../../../qv_base_component/qv_loading_status';
 import { useNotifier } from '../../controller/change_notifier';
 import type { QVTodoTaskDataManager } from '../../controller/qv_todo_task_data_manager';
 import type { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
-import { RefreshListView } from './refresh_list_view';
+import { RefreshListView, TodoTaskFailed } from './refresh_list_view';
 import { TaskListGroupPicker } from './todo_task_group_list';
 import { TodoTaskFilterWidget } from './todo_task_filter_widget';
 import { TodoTaskItemList } from './todo_task_item_widget';
@@ -34,7 +34,7 @@ export function useFirstLoad(list: TodoTaskListDataManager): void {
 }
 
 /** One group's paged list with pull-to-refresh and load-more. */
-export function TabListView({ listDataManager, context }: { listDataManager: TodoTaskListDataManager; context?: unknown }) {
+export function TabListView({ listDataManager, context, scroller }: { listDataManager: TodoTaskListDataManager; context?: unknown; scroller?: HTMLElement | null }) {
   useNotifier(listDataManager);
   useFirstLoad(listDataManager);
   const status = listDataManager.loadingStatus;
@@ -52,11 +52,23 @@ export function TabListView({ listDataManager, context }: { listDataManager: Tod
           </div>
         ) : status === QVLoadingStatus.NODATA ? (
           <TodoTaskEmpty />
+        ) : status === QVLoadingStatus.FAIL ? (
+          <TodoTaskFailed list={listDataManager} />
         ) : (
-          <TodoTaskItemList items={listDataManager.items} context={context} />
+          <TodoTaskItemList items={listDataManager.items} context={context} scroller={scroller} />
         )}
       </div>
     </RefreshListView>
+  );
+}
+
+/** One group's scroller on the list page; it hands itself to the list, which draws long lists in it virtualised. */
+function ListScroller({ shown, children }: { shown: boolean; children: (scroller: HTMLElement | null) => ReactNode }) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  return (
+    <div ref={setScroller} data-qv-todo-scroller="" style={{ display: shown ? 'block' : 'none', position: 'absolute', inset: 0, overflowY: 'auto' }}>
+      {children(scroller)}
+    </div>
   );
 }
 
@@ -87,9 +99,9 @@ export function TodoTaskListPage({ dataManager, onBack }: { dataManager: QVTodoT
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {[...dataManager.listDataManagers.values()].map((list) =>
           list === shown || visited.has(list) ? (
-            <div key={list.listKey} style={{ display: list === shown ? 'block' : 'none', position: 'absolute', inset: 0, overflowY: 'auto' }}>
-              <TabListView listDataManager={list} context={dataManager.actionContext} />
-            </div>
+            <ListScroller key={list.listKey} shown={list === shown}>
+              {(scroller) => <TabListView listDataManager={list} context={dataManager.actionContext} scroller={scroller} />}
+            </ListScroller>
           ) : null,
         )}
       </div>

@@ -9,7 +9,7 @@ import { QVAssetIcon, QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import { QVLoadingStatus } from '../../../qv_base_component/qv_loading_status';
 import { useNotifier } from '../../controller/change_notifier';
 import { TodoTaskListDataManager } from '../../controller/todo_task_list_data_manager';
-import { RefreshListView } from './refresh_list_view';
+import { RefreshListView, TodoTaskFailed } from './refresh_list_view';
 import { TodoTaskItemList } from './todo_task_item_widget';
 
 /** The to-do search: recent words until something is searched, then the paged matches. */
@@ -17,6 +17,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
   const [historyController] = useState(() => new HistoricalSearchController('TodoTaskSearch'));
   const [dataManager] = useState(() => new TodoTaskListDataManager());
   const field = useRef<HTMLInputElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [text, setText] = useState('');
   useNotifier(dataManager);
   useEffect(() => () => dataManager.dispose(), [dataManager]);
@@ -89,7 +90,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
           }}
         />
       ) : null}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {status === QVLoadingStatus.NONE ? null : status === QVLoadingStatus.LOADING ? (
           <LoadingWidget />
         ) : status === QVLoadingStatus.NODATA ? (
@@ -97,10 +98,12 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
             <QVAssetImage name="pic_empty_search" width={w(300)} height={w(300)} />
             <span style={{ color: '#ABABB6', fontSize: sp(26) }}>{S.current.there_are_no_relevant_data_at_present}</span>
           </div>
+        ) : status === QVLoadingStatus.FAIL ? (
+          <TodoTaskFailed list={dataManager} />
         ) : (
           <RefreshListView controller={dataManager.refreshController} onRefresh={() => dataManager.onRefresh()} onLoadMore={() => dataManager.onLoadMore()}>
             <div data-qv-todo-list="search" style={{ padding: `${w(24)}px ${w(24)}px 0` }}>
-              <TodoTaskItemList items={dataManager.items} context={context} />
+              <TodoTaskItemList items={dataManager.items} context={context} scroller={scroller} />
             </div>
           </RefreshListView>
         )}

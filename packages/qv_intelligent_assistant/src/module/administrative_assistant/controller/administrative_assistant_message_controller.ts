@@ -456,20 +456,23 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   override async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
     const generation = this.generation;
     let page: QVAgentMessage[];
+    let failed = false;
     try {
       page = await this.services.getMessageList(this.assistantInfo.conversationId ?? null, message?.index ?? null, HISTORY_PAGE_SIZE, order);
     } catch (e) {
       // A failed page more is no end of the history: the paging gesture asks again. A failed first
-      // page shows the conversation as empty.
+      // page shows the greeting and the failure, whose retry loads the assistant afresh.
       if (message !== null) throw e;
       QVLog.w(`first history page not loaded: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       page = [];
+      failed = true;
     }
     // A page of the conversation a later switch left behind.
     if (generation !== this.generation) return false;
     this.historyCount += page.length;
     await this.loadHistoryDataDealWith(page, isBefore, isInter, message);
-    return true;
+    if (failed && generation === this.generation) this.showHistoryFailure(() => this.updateAssistant());
+    return !failed;
   }
 
   override async loadHistoryDataDealWith(page: QVAgentMessage[], isBefore: boolean, isInter: boolean, message: QVAgentMessage | null): Promise<void> {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { isTurnFailure, retryFailedTurn } from '../../../base/controller/turn_failures';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -73,10 +75,16 @@ describe('a refused page', () => {
     expect(getMessageList).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused first page shows the conversation empty, unthrown', async () => {
+  it('a refused first page shows its failure with a retry, unthrown, and the retry loads the assistant afresh', async () => {
     const { c } = area({ getMessageList: vi.fn().mockRejectedValue(new Error('message page refused: 500')) });
-    await expect(c.loadHistoryData()).resolves.toBe(true);
+    await expect(c.loadHistoryData()).resolves.toBe(false);
     expect(c.messageList.filter((m) => m.imMessage.index !== null && m.imMessage.index !== undefined)).toEqual([]);
+    const failures = c.messageList.filter(isTurnFailure);
+    expect(failures.map((m) => m.messageText)).toEqual([S.current.get_data_fail]);
+    const reload = vi.spyOn(c, 'updateAssistant').mockResolvedValue();
+    await retryFailedTurn(failures[0]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(c.messageList.filter(isTurnFailure)).toEqual([]);
   });
 });
 
