@@ -90,3 +90,5 @@ export * from './qv_picture_tile/qv_picture_tile_registration';
 export * from './qv_location/qv_location_registration';
 export * from './qv_logistics/qv_logistics_registration';
 export * from './qv_wifi/qv_wifi_registration';
+// The deferred loads of the to-do table's task cards; the app's submissions reset the task pair.
+export { RenderLazyLoad } from './qv_other_view/todolist_task/todolist_task_model';
