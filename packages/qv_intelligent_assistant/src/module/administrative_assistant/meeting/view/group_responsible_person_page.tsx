@@ -13,6 +13,7 @@ import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
 import { ESearchBar } from '../../../../temp/e_search_bar';
 import { TextEditingController } from '../../../../base/controller/base_area_controller';
+import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -46,6 +47,23 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
   );
 }
 
+/**
+ * The organisation tab's controller of the friends-and-groups popup, shared under its tag: the one
+ * registered, else a new one registered lazily. It takes the picker's contacts as its preselection
+ * whenever they change; the returned function ends that.
+ */
+export function checkController(c: GroupResponsibleController): () => void {
+  let listController = Get.find(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG);
+  if (listController === undefined) {
+    const made = new SelectingFriendsGroupsPopupOrganizationController();
+    Get.lazyPut(SelectingFriendsGroupsPopupOrganizationController, () => made, { tag: SELECT_ORGANIZATION_TAG });
+    listController = made;
+  }
+  const shared = listController;
+  shared.preselected = [...c.contactList.value];
+  return c.contactList.listen((people) => (shared.preselected = [...people]));
+}
+
 export interface GroupResponsiblePersonPageProps {
   attendees: readonly MeetingInputModel[];
   toDoType: MeetingToDoType;
@@ -61,6 +79,7 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
     controller.initPage({ attendees, toDoType, personnelServiceName });
     return controller;
   });
+  useEffect(() => checkController(c), [c]);
   useEffect(() => {
     // The contacts load once the sheet is on screen; the controller goes with the sheet.
     if (!Get.isRegistered(GroupResponsibleController)) Get.put(c, { as: GroupResponsibleController });

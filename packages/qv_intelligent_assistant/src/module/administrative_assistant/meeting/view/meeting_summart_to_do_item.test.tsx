@@ -9,6 +9,7 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
 import { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { MeetingSummartToDoItem } from './meeting_summart_to_do_item';
+import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
@@ -61,6 +62,27 @@ describe('MeetingSummartToDoItem', () => {
       fireEvent.click(screen.getByTestId('meeting-todo-delete'));
       expect(onDelete).toHaveBeenCalledOnce();
     }
+  });
+
+  it.each([
+    ['none registered: one is registered lazily', false],
+    ['one registered: that one', true],
+  ])("the picker's contacts become the organisation tab's preselection (%s)", async (_n, registered) => {
+    vi.spyOn(groupResponsibleServices, 'showLoading').mockReturnValue(() => {});
+    vi.spyOn(groupResponsibleServices, 'getEmployeeDepartmentData').mockResolvedValue(new BaseResponse({ code: 0, state: true, data: [{ id: 'E7', userId: 'U7', name: '赵磊' }] }));
+    const loads = vi.spyOn(SelectingFriendsGroupsPopupOrganizationController.prototype, 'loadNet').mockImplementation(() => {});
+    const existing = registered ? Get.put(new SelectingFriendsGroupsPopupOrganizationController(), { tag: SELECT_ORGANIZATION_TAG }) : undefined;
+    await act(async () => {});
+    loads.mockClear();
+    render(<MeetingSummartToDoItem item={item()} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={vi.fn()} onDelete={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('meeting-todo-person'));
+    await screen.findByTestId('meeting-person-picker');
+    expect(Get.isRegistered(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)).toBe(true);
+    // Nothing is loaded for the tab until someone looks it up.
+    expect(loads).not.toHaveBeenCalled();
+    const shared = Get.find(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)!;
+    if (existing) expect(shared).toBe(existing);
+    await waitFor(() => expect(shared.preselected.map((p) => p.userId)).toEqual(['U7']));
   });
 
   it('writes typed content into the item without reporting a change, and shows the placeholders of a new item', () => {
