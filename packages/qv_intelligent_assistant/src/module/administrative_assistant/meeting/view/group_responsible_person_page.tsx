@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Get, useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { ContactItemCell } from '../../../../chat/base_widget/contact_item_cell';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -29,18 +30,8 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
   return (
     <div role="listbox">
       {shownPeople(people, searchText).map((p, i) => (
-        <div
-          key={`${p.id ?? ''}-${i}`}
-          role="option"
-          aria-selected={p.checkboxSelected === true}
-          onClick={() => onSelected(p)}
-          style={{ height: w(140), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px`, borderBottom: '1px solid #F2F2F2' }}
-        >
-          <span aria-hidden style={{ width: w(36), height: w(36), borderRadius: '50%', border: `2px solid ${p.checkboxSelected ? '#6868AE' : '#CCCCCC'}`, background: p.checkboxSelected ? '#6868AE' : 'transparent', marginRight: w(24) }} />
-          <span style={{ width: w(72), height: w(72), borderRadius: '50%', background: '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(20), fontSize: w(28) }}>
-            {(p.name ?? '').slice(-2)}
-          </span>
-          {EText.customerText(p.name ?? '', { fontSize: w(30), color: 0xff1a1a1a })}
+        <div key={`${p.id ?? ''}-${i}`} role="option" aria-selected={p.checkboxSelected === true} style={{ background: '#fff' }}>
+          <ContactItemCell entry={p} onTap={() => onSelected(p)} />
         </div>
       ))}
     </div>

@@ -36,11 +36,15 @@ describe('MeetingSummartToDoItem', () => {
     fireEvent.click(screen.getByTestId('meeting-person-confirm'));
     expect(onItemChanged).not.toHaveBeenCalled();
     // The search filters both tabs and stays when the tab changes.
-    expect(screen.getByText('王强')).toBeTruthy();
+    const rowNames = () => screen.queryAllByRole('option').map((row) => row.textContent);
+    // Each row is a contact cell: its single-choice mark, the avatar's initials and the name.
+    expect(rowNames()).toEqual(['王强王强']);
     fireEvent.change(screen.getByTestId('e-search-bar-field'), { target: { value: '赵' } });
-    await waitFor(() => expect(screen.queryByText('王强')).toBeNull());
+    await waitFor(() => expect(rowNames()).toEqual([]));
     fireEvent.click(screen.getAllByRole('tab')[1]!);
-    fireEvent.click(await screen.findByText('赵磊'));
+    await waitFor(() => expect(rowNames()).toEqual(['赵磊赵磊']));
+    fireEvent.click(screen.getByTestId('contact-item-cell'));
+    await waitFor(() => expect(screen.getByTestId('contact-item-mark').dataset.selected).toBe('true'));
     await waitFor(() => expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('1'));
     fireEvent.click(screen.getByTestId('meeting-person-confirm'));
     await waitFor(() => expect(picker.isConnected).toBe(false));
