@@ -90,7 +90,5 @@ export * from './qv_picture_tile/qv_picture_tile_registration';
 export * from './qv_location/qv_location_registration';
 export * from './qv_logistics/qv_logistics_registration';
 export * from './qv_wifi/qv_wifi_registration';
-// The deferred loads of the to-do table's task cards; the app's submissions reset the task pair.
-export { RenderLazyLoad } from './qv_other_view/todolist_task/todolist_task_model';
 // The home scanner entry the app's navigation bar uses as well.
 export { IndexNavbarScanner } from './qv_index_navbar/view/index_navbar_scanner';

@@ -14,7 +14,6 @@ import {
   QVRenderPageSharedDataManager,
   QVRenderSharedDataManager,
   QVSaveCardSubmitParam,
-  RenderLazyLoad,
   UPDATE_CARD_SUBMIT_PARAM_CHANNEL,
   type ActionEvent as QVActionEvent,
   type QVActionArgs,
@@ -148,7 +147,8 @@ export class QVActionAgentUtil extends QVActionEventHandler {
   ): Promise<void> {
     const loadingText = nonEmpty(event.buttonName) ? `${LocaleLanguageUtils.getText('AFoot')}${event.buttonName}` : LocaleLanguageUtils.getText('Sending');
     const pageId = manager?.pageInfoModel?.pageId ?? null;
-    RenderLazyLoad.removeRequestData();
+    // The library's to-do registry comes with its to-do views' chunk.
+    (await import('qv_component_lib/todolist_task')).RenderLazyLoad.removeRequestData();
     const close = providerUi.current.showLoading(loadingText);
     const fromTag = typeof extra?.fromTag === 'string' ? extra.fromTag : '';
     await RenderApiProvider.renderSubmit(
