@@ -93,6 +93,8 @@ describe('meeting minutes in Chromium', () => {
     }
     await tabs.first().click();
     await page.getByTestId('meeting-person-picker').getByRole('option').first().click();
+    await page.getByTestId('meeting-person-picker').locator('[data-testid="contact-item-mark"][data-selected="true"]').waitFor();
+    await shot(page, 'meeting-person-picker');
     await page.getByTestId('meeting-person-confirm').click();
     await item.getByTestId('meeting-todo-time').click();
     await page.getByText('确定').last().click();

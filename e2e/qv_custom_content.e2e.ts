@@ -126,3 +126,21 @@ describe('custom content reorder in Chromium', () => {
     await shot(page, 'qv-custom-content-saved');
   });
 });
+
+describe('custom content more page in Chromium', () => {
+  it('opens the manage page from the more page with the groups it loaded', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    await page.locator('[data-qv-content-more] [data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-custom-content-more');
+
+    await page.locator('[data-qv-content-more-manage]').click();
+    const manage = page.locator('[data-qv-content-manage]');
+    await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
+    const groups = await manage.locator('[data-qv-content-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-group')));
+    expect(groups).toEqual(['eqp', 'hr']);
+    await expect(manage.getByText(/^(Loading|加载中)$/).count()).resolves.toBe(0);
+    await shot(page, 'qv-custom-content-manage-from-more');
+  });
+});

@@ -90,3 +90,5 @@ export * from './qv_picture_tile/qv_picture_tile_registration';
 export * from './qv_location/qv_location_registration';
 export * from './qv_logistics/qv_logistics_registration';
 export * from './qv_wifi/qv_wifi_registration';
+// The home scanner entry the app's navigation bar uses as well.
+export { IndexNavbarScanner } from './qv_index_navbar/view/index_navbar_scanner';

@@ -55,6 +55,28 @@ describe('state container', () => {
     expect(events).toEqual(['init', 'ready', 'close']);
   });
 
+  it('a lazy registration is made and initialised at its first lookup, and a put there hands it out', () => {
+    let made = 0;
+    class Lazy extends Counter {
+      inits = 0;
+      override onInit() {
+        this.inits++;
+      }
+    }
+    const only = new Lazy();
+    Get.lazyPut(Lazy, () => (made++, only), { tag: 'l' });
+    expect([Get.isRegistered(Lazy, 'l'), made]).toEqual([true, 0]);
+    expect(Get.put(new Lazy(), { tag: 'l' })).toBe(only);
+    expect(Get.find(Lazy, 'l')).toBe(only);
+    expect([made, only.inits]).toEqual([1, 1]);
+    Get.lazyPut(Lazy, () => new Lazy(), { tag: 'l' });
+    expect(Get.find(Lazy, 'l')).toBe(only);
+    expect(Get.delete(Lazy, 'l')).toBe(true);
+    expect([Get.isRegistered(Lazy, 'l'), only.closes]).toEqual([false, 1]);
+    Get.lazyPut(Lazy, () => new Lazy(), { tag: 'gone' });
+    expect([Get.delete(Lazy, 'gone'), Get.isRegistered(Lazy, 'gone')]).toEqual([true, false]);
+  });
+
   it('rebuilds once per event however many updates it had, and only the views bound to the ids', async () => {
     const c = Get.put(new Counter(), { tag: 'c' });
     const renders = { all: 0, a: 0, b: 0 };

@@ -85,7 +85,18 @@ interface Entry {
 }
 
 const registry = new Map<Ctor<unknown>, Map<string, Entry>>();
+/** Lazy registrations: made, registered and initialised at their first lookup. */
+const factories = new Map<Ctor<unknown>, Map<string, () => object>>();
 const DEFAULT_TAG = '';
+
+function takeFactory(cls: Ctor<unknown>, tag: string): (() => object) | undefined {
+  const byTag = factories.get(cls);
+  const make = byTag?.get(tag);
+  if (!byTag || !make) return undefined;
+  byTag.delete(tag);
+  if (byTag.size === 0) factories.delete(cls);
+  return make;
+}
 
 export interface PutOptions<T> {
   tag?: string;
@@ -116,6 +127,7 @@ export const Get = {
   put<T extends object>(controller: T, options: PutOptions<T> = {}): T {
     const tag = options.tag ?? DEFAULT_TAG;
     const cls = (options.as ?? classOf(controller)) as Ctor<unknown>;
+    if (factories.get(cls)?.has(tag) === true) return Get.find(cls, tag) as T;
     let byTag = registry.get(cls);
     if (!byTag) registry.set(cls, (byTag = new Map()));
     const existing = byTag.get(tag);
@@ -130,18 +142,36 @@ export const Get = {
     return controller;
   },
 
+  /**
+   * Registers `factory` under `cls` and `tag` unless something is registered there: the first lookup
+   * makes the controller and registers it as `put` does (its `onInit` runs then, not now).
+   */
+  lazyPut<T extends object>(cls: Ctor<T>, factory: () => T, options: { tag?: string } = {}): void {
+    const tag = options.tag ?? DEFAULT_TAG;
+    if (Get.isRegistered(cls, tag)) return;
+    let byTag = factories.get(cls as Ctor<unknown>);
+    if (!byTag) factories.set(cls as Ctor<unknown>, (byTag = new Map()));
+    byTag.set(tag, factory);
+  },
+
   /** The controller registered under `cls` (or a subclass of it) and `tag`, or undefined. */
   find<T>(cls: Ctor<T>, tag?: string): T | undefined {
-    return lookup(cls as Ctor<unknown>, tag ?? DEFAULT_TAG)?.instance as T | undefined;
+    const t = tag ?? DEFAULT_TAG;
+    const found = lookup(cls as Ctor<unknown>, t);
+    if (found) return found.instance as T;
+    const make = takeFactory(cls as Ctor<unknown>, t);
+    return make ? Get.put(make() as T & object, { tag: t, as: cls as Ctor<T & object> }) : undefined;
   },
 
   isRegistered<T>(cls: Ctor<T>, tag?: string): boolean {
-    return lookup(cls as Ctor<unknown>, tag ?? DEFAULT_TAG) !== undefined;
+    const t = tag ?? DEFAULT_TAG;
+    return lookup(cls as Ctor<unknown>, t) !== undefined || factories.get(cls as Ctor<unknown>)?.has(t) === true;
   },
 
   /** Removes the controller and runs its `onClose` once. Returns whether one was removed. */
   delete<T>(cls: Ctor<T>, tag?: string, options: { force?: boolean } = {}): boolean {
     const t = tag ?? DEFAULT_TAG;
+    if (takeFactory(cls as Ctor<unknown>, t)) return true;
     for (const [key, byTag] of registry) {
       const entry = byTag.get(t);
       if (!entry || !(key === cls || entry.instance instanceof cls)) continue;
@@ -158,6 +188,7 @@ export const Get = {
   reset(): void {
     const all = [...registry.values()].flatMap((m) => [...m.values()]);
     registry.clear();
+    factories.clear();
     for (const e of all) closeInstance(e.instance);
   },
 

@@ -19,7 +19,7 @@ afterEach(async () => {
 });
 
 const task = (dataId: string, finished?: boolean) => ({ dataId, name: `task ${dataId}`, ...(finished === undefined ? {} : { finished }) });
-const ids = (list: { dataId?: string | null }[]) => list.map((t) => t.dataId);
+const ids = (list: { taskId?: string | null }[]) => list.map((t) => t.taskId);
 
 describe('tab item tasks', () => {
   it('keeps only tasks whose "finished" is false', () => {
@@ -96,6 +96,15 @@ describe('tab item view', () => {
     fireEvent.click(screen.getByText(qvText('REFRESH_RETRY')));
     await settle();
     expect(screen.getByText('nothing here')).toBeTruthy();
+  });
+
+  it("a to-do tab groups its unfinished tasks in the library's to-do table", async () => {
+    const due = { ...task('late', false), endTime: '2020-01-02 10:00:00' };
+    showVertical([tab('t')], { '/t': [fetched({ name: 'Todo', content: [{ componentType: 'TODO_LIST', data: [due, task('done', true)] }] })] });
+    await settle();
+    const table = document.querySelector('[data-todolist-table]');
+    expect([...table!.querySelectorAll('[data-todolist-task]')].map((el) => el.getAttribute('data-todolist-task'))).toEqual(['late']);
+    expect(screen.getByText('task late')).toBeTruthy();
   });
 
   it('a searched to-do tab without matches shows the no-match view; the empty workspace card tab has no marks', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { floatingManager } from 'qv_component_lib/floating';
 import { eventBus } from 'corvelish_services_lib';
 import { shellBindings } from '../../common/rn/shell_bindings';
-import { PrinterStatus, PrintStatus, PrintStatusEvent } from './printer_status';
+import { PrinterStatus, PrintStatus, PrintStatusEvent, showPrinterStatus } from './printer_status';
 
 afterEach(() => {
-  delete shellBindings.closeFloating;
   delete shellBindings.showSelectBluetoothDialog;
 });
 
@@ -25,16 +25,21 @@ describe('floating printer status', () => {
     expect(() => eventBus.fire(new PrintStatusEvent(PrintStatus.CONNECT))).not.toThrow();
   });
 
-  it('closes the window from the close icon and asks for a printer from the card', () => {
-    const close = vi.fn();
+  it('floats once however often a print opens it, closes from the close icon and asks for a printer from the card', () => {
     const select = vi.fn();
-    shellBindings.closeFloating = close;
     shellBindings.showSelectBluetoothDialog = select;
-    const { getByTestId } = render(<PrinterStatus />);
-    fireEvent.click(getByTestId('printer-status-close'));
-    expect(close).toHaveBeenCalledWith('printer');
-    expect(select).not.toHaveBeenCalled();
-    fireEvent.click(getByTestId('printer-status'));
+    act(() => {
+      showPrinterStatus();
+      showPrinterStatus();
+    });
+    expect(screen.getAllByTestId('printer-status')).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('printer-status'));
     expect(select).toHaveBeenCalledTimes(1);
+    act(() => fireEvent.click(screen.getByTestId('printer-status-close')));
+    expect(screen.queryByTestId('printer-status')).toBeNull();
+    expect(select).toHaveBeenCalledTimes(1);
+    act(() => showPrinterStatus());
+    expect(screen.getAllByTestId('printer-status')).toHaveLength(1);
+    act(() => floatingManager().closeFloating());
   });
 });

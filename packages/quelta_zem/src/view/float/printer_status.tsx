@@ -1,7 +1,8 @@
 /** The floating printer status: connection state as an icon and a word, tap to pick a printer, close icon. */
 import { useEffect, useState } from 'react';
 import { h, sp, w } from 'app_platform';
-import { eventBus, S } from 'corvelish_services_lib';
+import { eventBus, readWindowMetrics, S } from 'corvelish_services_lib';
+import { Floating, floatingManager } from 'qv_component_lib/floating';
 import { IconFont } from '../../iconfont/icon_font';
 import type { IconNames } from '../../iconfont/icon_names';
 import { shellBindings } from '../../common/rn/shell_bindings';
@@ -17,7 +18,10 @@ export class PrintStatusEvent {
   constructor(readonly status: PrintStatus) {}
 }
 
-export const PRINTER_FLOATING_KEY = 'printer';
+/** Shows the printer status as the floating window under the top safe area; a shown one stays as it is. */
+export function showPrinterStatus(): void {
+  floatingManager().createFloating(new Floating(<PrinterStatus />, readWindowMetrics().padding.top)).open();
+}
 
 const LOOK: Record<PrintStatus, { icon: IconNames; text: () => string; color: string }> = {
   [PrintStatus.CONNECT]: { icon: 'gou_1', text: () => S.current.connect, color: '#00B42A' },
@@ -55,7 +59,7 @@ export function PrinterStatus() {
         data-testid="printer-status-close"
         onClick={(e) => {
           e.stopPropagation();
-          shellBindings.closeFloating?.(PRINTER_FLOATING_KEY);
+          floatingManager().closeFloating();
         }}
       >
         <IconFont name="guanbi_2" size={w(46)} />

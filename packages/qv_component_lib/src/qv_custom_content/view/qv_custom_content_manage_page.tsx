@@ -46,7 +46,8 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   const [controller] = useState(() => Get.find(QVCustomContentMoreController, tag) ?? Get.put(new QVCustomContentMoreController(), { tag }));
   useGetBuilder(controller);
   useEffect(() => {
-    void controller.configDashBoardList(model, original);
+    // Preloaded groups are taken without a refresh of the controller's own: the page redraws itself.
+    void controller.configDashBoardList(model, original).then(() => controller.update());
     return () => controller.dis(model);
   }, [controller, model, original]);
   const [saving, setSaving] = useState(false);

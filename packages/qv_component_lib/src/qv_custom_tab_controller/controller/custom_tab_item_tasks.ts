@@ -1,6 +1,6 @@
 import { QVLog } from 'qv_log';
-import { TodoListTaskItem } from '../../qv_custom_async_list_view/model/todo_list_task_item';
 import { isMap } from '../../qv_common/record_kind';
+import { TodoListTaskItemModel, TodoListTaskModel } from '../../qv_other_view/todolist_task/todolist_task_model';
 import type { QVCustomTabItem } from '../model/qv_custom_tab_controller_model';
 
 type Json = Record<string, unknown>;
@@ -44,19 +44,20 @@ export function searchHandler(task: { dataId?: string | null }, entry: TaskNarro
 
 /**
  * The unfinished tasks of a to-do entry ("finished" false; true or absent drops it), narrowed by the
- * entry's filter and search when the tab is searched. A task that cannot be read is logged and left out.
+ * entry's filter and search when the tab is searched, as the to-do table's cards. A task that cannot
+ * be read is logged and left out.
  */
-export function getTodoListTaskItemList(tab: Pick<QVCustomTabItem, 'isSearched'>, entry: TaskNarrowing, now: Date = new Date()): TodoListTaskItem[] {
+export function getTodoListTaskItemList(tab: Pick<QVCustomTabItem, 'isSearched'>, entry: TaskNarrowing, now: Date = new Date()): TodoListTaskItemModel[] {
   const maps = Array.isArray(entry.data) ? entry.data : [];
-  const tasks: TodoListTaskItem[] = [];
+  const tasks: TodoListTaskModel[] = [];
   for (const map of maps) {
     try {
-      tasks.push(TodoListTaskItem.fromJson(map, now));
+      if (isMap(map)) tasks.push(TodoListTaskModel.fromJson(map));
     } catch (error) {
       QVLog.w(`a to-do that cannot be read is left out: ${String(error)}`, { tag: 'CustomTabItemComponent' });
     }
   }
   const open = tasks.filter((task) => task.finished === false);
-  if (tab.isSearched !== true) return open;
-  return open.filter((task) => filterHandler(task, entry.filterIdList, entry) && searchHandler(task, entry));
+  const kept = tab.isSearched !== true ? open : open.filter((task) => filterHandler(task, entry.filterIdList, entry) && searchHandler(task, entry));
+  return kept.map((task) => new TodoListTaskItemModel().formTodoListTask(task, now));
 }

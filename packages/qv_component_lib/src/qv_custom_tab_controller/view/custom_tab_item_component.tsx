@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Get, h, sp, useGetBuilder, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVBlankAreaModel, blankAreaHeight } from '../../qv_blank_area/model/qv_blank_area_model';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -7,21 +7,18 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { isMap } from '../../qv_common/record_kind';
-import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
-import { TaskItemController } from '../../qv_custom_async_list_view/controller/task_item_controller';
 import { CustomButton } from '../../qv_custom_async_list_view/model/custom_button/custom_button';
 import { Empty, todoBlockEmpty } from '../../qv_custom_async_list_view/model/empty/empty';
-import type { TodoListTaskItem } from '../../qv_custom_async_list_view/model/todo_list_task_item';
 import { BlockLoading } from '../../qv_custom_async_list_view/view/base/block_parts';
 import { EmptyCompent } from '../../qv_custom_async_list_view/view/base/empty_compent';
 import { projectCardItem } from '../../qv_custom_async_list_view/view/project/project_card_list_component';
 import { CustomButtonWidget } from '../../qv_custom_async_list_view/view/todo/custom_button_widget';
-import { TodoListTableComponent } from '../../qv_custom_async_list_view/view/todo/todo_list_table_component';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import type { ProjectTrackItem } from '../../qv_other_view/projecttrack/view/project_track_item';
 import { ProjectTrackItemWidget } from '../../qv_other_view/projecttrack/view/project_track_item_widget';
+import { TodoListTableComponent } from '../../qv_other_view/todolist_task/todolist_task_views';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { getTodoListTaskItemList } from '../controller/custom_tab_item_tasks';
 import { CustomTabControllerViewModel } from '../controller/custom_tab_controller_view_model';
@@ -41,17 +38,6 @@ export function titleIsInert(tab: QVCustomTabItem): boolean {
   if (tab.id !== WORKSPACE_CARDS || tab.emptyMode !== 0) return false;
   const first = tab.content?.[0]?.data;
   return !tab.content?.length || first === null || first === undefined || (Array.isArray(first) && first.length === 0) || (isMap(first) && Object.keys(first).length === 0);
-}
-
-/** The tab's to-dos grouped by the shared to-do table's rules, over whatever the tab keeps. */
-class TabItemTaskController extends TaskItemController {
-  override getTodoListTaskItemListNew(now: Date = new Date()): TodoListTaskItem[] {
-    return this.taskItems.map((task) => task.copyAt(now));
-  }
-
-  override handleItems(tasks: TodoListTaskItem[]): TodoListTaskItem[] {
-    return tasks;
-  }
 }
 
 let addTaskButton: Promise<CustomButton | null> | null = null;
@@ -102,11 +88,6 @@ const readOr = <T,>(read: () => T, what: string): T | null => {
 export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabItem: QVCustomTabItem; dataManager: CustomTabControllerViewModel; context?: QVWidgetContext | null }) {
   const [status, setStatus] = useState<LoadingStatusType>('loading');
   const [button, setButton] = useState<CustomButton | null>(null);
-  const [{ controller, tag }] = useState(() => {
-    const own = `CustomTabItem:${QVBaseDataManager.newUuid()}`;
-    return { controller: Get.put(new TabItemTaskController(), { tag: own }), tag: own };
-  });
-  const version = useGetBuilder(controller);
   const live = useRef({ alive: true, seq: 0 });
 
   const loadData = () => {
@@ -143,7 +124,6 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per view
   }, []);
-  useEffect(() => () => void Get.delete(TabItemTaskController, tag, { force: true }), [tag]);
 
   const inert = titleIsInert(tabItem);
   const openPage = () => {
@@ -163,19 +143,15 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
         </div>
       );
     }
-    controller.taskItems = tasks;
-    controller.configTaskResult();
     return (
       <TodoListTableComponent
         key={key}
-        controller={controller}
-        categories={controller.taskCategories}
-        isIndex
-        isLoading={false}
-        isLoadingFail={false}
-        itemId={tabItem.id}
+        taskList={tasks}
+        isLoading={status === 'loading'}
+        isLoadingFail={status === 'fail'}
+        reloadKey={tabItem.id}
         reloadCallBack={reloadData}
-        version={version + tasks.length}
+        context={context}
       />
     );
   };

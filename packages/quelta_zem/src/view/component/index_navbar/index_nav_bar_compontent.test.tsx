@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { ServerConfig, userManager } from 'corvelish_services_lib';
+import { IndexNavbarScanner } from 'qv_component_lib';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { navigatorKey } from '../../../common/event/global';
@@ -49,6 +50,14 @@ describe('the index navigation bar', () => {
     vi.setSystemTime(Date.now() + gap);
     fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
     expect(scan).toHaveBeenCalledTimes(checks);
+  });
+
+  it("a granted camera hands the scan to the library's home scanner", async () => {
+    const c = await show({}, 'tok');
+    vi.spyOn(ButtonClickEventUtil, 'scanHandler').mockImplementation(async (_context, onGranted) => onGranted());
+    const scan = vi.spyOn(IndexNavbarScanner, 'scanHandler').mockResolvedValue(undefined);
+    fireEvent.click(c.querySelector('[data-index-navbar-scan]')!);
+    expect(scan).toHaveBeenCalledTimes(1);
   });
 
   it('a side-drawer shortcut makes every icon open the drawer on the same address; without the page it does nothing', async () => {

@@ -5,6 +5,7 @@
  */
 import { sp, w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
+import { IndexNavbarScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -13,7 +14,6 @@ import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { IconFont } from '../../../iconfont/icon_font';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
-import { unavailableNotice } from '../../event/button_click_event_util/action_performers';
 import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { navigatorKey } from '../../../common/event/global';
@@ -24,11 +24,6 @@ type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 /** Scan taps closer together than this are ignored. */
 export const SCAN_TAP_GAP_MS = 2000;
-
-/** The home scanner, registered by the home page family; until then a tap says it is not available. */
-export const IndexNavbarScanner: { scanHandler: ((context: ActionContext) => void) | null } = {
-  scanHandler: null,
-};
 
 export interface IndexNavBarProps {
   indexNavBar?: IndexNavBar | null;
@@ -75,10 +70,8 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
     }
     lastScan.current = now;
     rebuild((n) => n + 1);
-    ButtonClickEventUtil.scanHandler(context, () => {
-      if (IndexNavbarScanner.scanHandler) IndexNavbarScanner.scanHandler(context);
-      else unavailableNotice.show('The home scanner is not available in this build.');
-    });
+    // The library's home scanner starts the scan: the action chain's barcode scan.
+    ButtonClickEventUtil.scanHandler(context, () => void IndexNavbarScanner.scanHandler(context));
   };
   const onAction = (button: Button) => {
     const shortcut = isMap(model.shortcutButton) ? model.shortcutButton : null;

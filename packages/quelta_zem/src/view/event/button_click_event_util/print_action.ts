@@ -37,5 +37,7 @@ export async function performPrint(call: ActionCall): Promise<void> {
     ['rawData', call.event.rawData],
     ['requestPath', new HttpClient().getDomainPath(DomainType.render)],
   ]);
+  // The floating printer status follows the print's connection.
+  (await import('../../float/printer_status')).showPrinterStatus();
   await printerPort.print(call.context, { param });
 }

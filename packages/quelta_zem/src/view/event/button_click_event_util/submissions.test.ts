@@ -14,6 +14,7 @@ import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
 import { RENDER_SUBMIT_PATH } from '../../../provider/api/render_api_provider';
 import type { ActionCall, ActionNamed } from './action_call';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
+import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 
 vi.mock('antd-mobile', () => ({}));
 const dialogs: string[] = [];
@@ -75,6 +76,13 @@ describe('_submit', () => {
     });
     expect(ui).toEqual([{ kind: 'open', text: 'Sending' }, { kind: 'close' }]);
     expect(toasts).toEqual(['提交成功']);
+  });
+
+  it("forgets the home page's task-card flags before it sends", async () => {
+    renderLazyLoad.taskArrayId['0'].push(true);
+    await _submit(call({ type: 34 }));
+    await settled();
+    expect(renderLazyLoad.taskArrayId).toEqual({ '1': [], '0': [], '2': [] });
   });
 
   it('performs a returned action instead of its own row', async () => {

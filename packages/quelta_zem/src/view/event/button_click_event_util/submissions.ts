@@ -15,6 +15,7 @@ import { Global, navigatorKey } from '../../../common/event/global';
 import { clearData, getInputComponentMsgSubmitData, tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { isMap, isOk, longLog, mayCarrySession, openLoading, params, post, type Json } from '../../../provider/api/provider_request';
+import { RenderLazyLoad } from '../../page/render_tool/render_lazyload';
 import { RouteManager } from '../../route/route_manager';
 import { ensureRoute, UNNAMED_ROUTE } from '../../route/route_pages';
 import type { ActionCall, ActionContext } from './action_call';
@@ -32,8 +33,6 @@ export class RefreshMsgStatusEvent {
 export const submissionHooks = {
   /** Performs a returned action (the dispatcher). */
   dispatch: (_context: ActionContext, _action: ActionEvent, _rawData: Json | null | undefined): Promise<void> => Promise.resolve(),
-  /** Forgets the lazy-load bookkeeping of a page (the render page's). */
-  removeRequestData: (_pageId: string): void => {},
   /** The submit data of a library page around the context. */
   buildSubmitData: (_context: ActionContext): Json[] | null => null,
 };
@@ -94,7 +93,7 @@ export async function _submit(call: ActionCall): Promise<void> {
     const extra = entry(action.rawData, 'submitParams');
     if (Array.isArray(extra)) submitParams = [...submitParams, ...extra.filter(isMap)];
   }
-  submissionHooks.removeRequestData('INDEX');
+  RenderLazyLoad.removeRequestData('INDEX');
   await RenderApiProvider.renderSubmit(
     (_code, message) => {
       close();

@@ -12,6 +12,8 @@ import { performPrint, printerPort } from './print_action';
 import { DETAIL_PAGE_PATH, performSwiper, swiperIds } from './swiper_actions';
 
 vi.mock('antd-mobile', () => ({}));
+const floating = vi.hoisted(() => ({ shown: 0 }));
+vi.mock('../../float/printer_status', () => ({ showPrinterStatus: () => void floating.shown++ }));
 const server = startLocalBackEnd();
 let ui: UiEvent[];
 let nav: AppNavigator;
@@ -164,6 +166,8 @@ describe('code 71: printing', () => {
       printerPort.print = service;
     }
     expect(Object.keys(printed[0].param as object)).toEqual(['locale', 'iamUserToken', 'userId', 'tenantId', 'dataId', 'rawData', 'requestPath']);
+    // The floating printer status is shown with the print.
+    expect(floating.shown).toBe(1);
     expect(printed[0].param).toMatchObject({ dataId: 'D-1' });
   });
 });

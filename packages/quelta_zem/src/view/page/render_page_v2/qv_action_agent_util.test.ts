@@ -3,6 +3,7 @@ import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
 import { ActionEvent as QVActionEvent, GetExtension, QVPageInfoModel, QVRenderInitModel, QVRenderPageSharedDataManager, QVRenderSharedDataManager, QVSaveCardSubmitParam } from 'qv_component_lib';
+import { RenderLazyLoad } from 'qv_component_lib/todolist_task';
 import { Global } from '../../../common/event/global';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { SubmitData } from '../../../bean/render/submit_data';
@@ -159,6 +160,19 @@ describe('library action agent: page submit', () => {
       { schema: 'B', type: 'QV_CARD', mobilePath: 'list.path', params: { dataId: 'B', submitParams: [{ schema: 'finding', value: 'ok' }] } },
       { schema: 'C', type: 'QV_CARD', mobilePath: 'list.path', params: { dataId: 'C' } },
     ]);
+  });
+
+  it("resets the library's pending task-card loads before it submits, and leaves the to-do loads", async () => {
+    recordUi();
+    const todo = () => undefined;
+    RenderLazyLoad.addTask('0', () => undefined);
+    RenderLazyLoad.toDoArrays.get('0')!.push(todo);
+    let pendingAtSubmit = -1;
+    answer = () => void (pendingAtSubmit = RenderLazyLoad.taskArrays.get('0')!.length);
+    agent.action(event({ type: 3 }), pageContext('MOBILE_MY_TODO'), null, null);
+    await tick();
+    expect(pendingAtSubmit).toBe(0);
+    expect(RenderLazyLoad.toDoArrays.get('0')).toContain(todo);
   });
 
   it('without a page controller the submit sends an empty list', async () => {

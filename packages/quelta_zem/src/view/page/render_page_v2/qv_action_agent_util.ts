@@ -27,7 +27,6 @@ import { DataSubmitItem } from '../../../bean/data_submit_item/data_submit_item'
 import type { SubmitData } from '../../../bean/render/submit_data';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { providerUi } from '../../../provider/api/provider_request';
-import { RenderLazyLoad } from '../render_tool/render_lazyload';
 import { performButtonAction, showButtonConfirmDialog } from './button_action_port';
 
 const TAG = 'QVActionAgentUtil';
@@ -148,7 +147,8 @@ export class QVActionAgentUtil extends QVActionEventHandler {
   ): Promise<void> {
     const loadingText = nonEmpty(event.buttonName) ? `${LocaleLanguageUtils.getText('AFoot')}${event.buttonName}` : LocaleLanguageUtils.getText('Sending');
     const pageId = manager?.pageInfoModel?.pageId ?? null;
-    RenderLazyLoad.removeRequestData(pageId);
+    // The library's to-do registry comes with its to-do views' chunk.
+    (await import('qv_component_lib/todolist_task')).RenderLazyLoad.removeRequestData();
     const close = providerUi.current.showLoading(loadingText);
     const fromTag = typeof extra?.fromTag === 'string' ? extra.fromTag : '';
     await RenderApiProvider.renderSubmit(

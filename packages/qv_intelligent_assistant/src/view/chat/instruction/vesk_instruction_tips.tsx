@@ -10,6 +10,7 @@ import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
 import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { InstructionItemView } from '../../../chat/common/small_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './vesk_instruction_tip_alert_controller';
@@ -205,8 +206,8 @@ export function InstructionListView({ groups, keyword, onTap }: { groups: Langua
             <div style={{ position: 'sticky', top: 0, background: '#fff', color: '#8C8B99', fontWeight: 700, padding: '8px 0', fontSize: 14 }}>{group.groupName}</div>
             {rows.map((instruction, i) =>
               (instruction.content ?? '') === '' ? null : (
-                <div key={i} data-testid="vesk-instruction-item" style={{ ...card, ...twoLines }} onClick={() => onTap(instruction)}>
-                  <Highlighted text={instruction.content!} keyword={keyword} />
+                <div key={i} data-testid="vesk-instruction-item">
+                  <InstructionItemView question={instruction} keyword={keyword} onTap={onTap} />
                 </div>
               ),
             )}

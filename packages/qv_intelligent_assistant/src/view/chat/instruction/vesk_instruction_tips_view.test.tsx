@@ -1,11 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
+import { ScreenUtil } from 'corvelish_services_lib';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { CommandQuestionModel } from '../../../model/agent_question_model';
-import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
+import { GptAiListBean, LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
-import { VeskInstructionTips } from './vesk_instruction_tips';
+import { InstructionListView, VeskInstructionTips } from './vesk_instruction_tips';
 
 afterEach(() => {
   cleanup();
@@ -28,5 +29,18 @@ describe('a common question row', () => {
     expect([ask.mock.calls.length, used.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0, 0]);
     fireEvent.click(screen.getByTestId('vesk-common-question'));
     expect([used.mock.calls, onClose.mock.calls.length]).toEqual([[['q1']], 1]);
+  });
+});
+
+describe('an instruction row', () => {
+  ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+  it('shows the content without its line-break marks, the search text highlighted, and hands the instruction to the tap', () => {
+    const group = LanguageTemplatesModel.fromJson<LanguageTemplatesModel>({ groupName: '销售', queryTemplates: [{ content: '本月<br>销售额' }, { content: '' }] });
+    const onTap = vi.fn();
+    render(<InstructionListView groups={[group]} keyword="月销" onTap={onTap} />);
+    const rows = screen.getAllByTestId('vesk-instruction-item');
+    expect([rows.length, rows[0]!.textContent, rows[0]!.querySelector('mark')?.textContent]).toEqual([1, '本月销售额', '月销']);
+    fireEvent.click(screen.getByText('月销'));
+    expect(onTap.mock.calls[0]![0]).toBe(group.components[0]);
   });
 });

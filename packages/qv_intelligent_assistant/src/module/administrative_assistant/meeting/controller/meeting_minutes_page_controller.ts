@@ -2,8 +2,9 @@
  * The minutes page's rules: the segment list shared with the recorder, deleting, leaving, the
  * duration cell of a finished segment, and submitting the recordings of the meeting.
  */
-import { Rx } from 'app_platform';
+import { Get, Rx } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { ChatBaseController } from '../../../../chat/controller/chat_base_controller';
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { EventBusUtils } from '../../../../tool/event_bus_utils';
@@ -13,9 +14,19 @@ import { defaultMeetingPorts, loadingText, replyText, type MeetingPorts } from '
 const TAG = 'MeetingMinutesPage';
 export const VOICE_SUBMIT_PATH = '/kwaAdapter/minuteOfMeeting/voice/submit';
 
-/** Marks the chat card of a submitted meeting as handled; the card family registers it. */
+/** Marks the chat card of a submitted meeting as handled: its minutes are in and the card is done. */
 type CardHandled = (messageId: string) => void;
-let cardHandled: CardHandled = (id) => QVLog.w(`no meeting card is registered to mark ${id} as handled`, { tag: TAG });
+let cardHandled: CardHandled = (id) => {
+  const card = Get.find(ChatBaseController, id);
+  if (card === undefined) {
+    QVLog.w(`no meeting card ${id} is shown to mark as handled`, { tag: TAG });
+    return;
+  }
+  card.cardState.value.minutesTaskStatus = true;
+  card.cardState.refresh();
+  card.isFinished.value = true;
+};
+/** Replaces how a card is marked (a host of its own, tests). */
 export function registerMeetingCardHandled(handler: CardHandled): void {
   cardHandled = handler;
 }

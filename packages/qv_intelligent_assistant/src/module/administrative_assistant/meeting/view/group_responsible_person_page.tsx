@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Get, useRx } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { ContactItemCell } from '../../../../chat/base_widget/contact_item_cell';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -13,6 +14,7 @@ import type { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
 import { ESearchBar } from '../../../../temp/e_search_bar';
 import { TextEditingController } from '../../../../base/controller/base_area_controller';
+import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -28,22 +30,29 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
   return (
     <div role="listbox">
       {shownPeople(people, searchText).map((p, i) => (
-        <div
-          key={`${p.id ?? ''}-${i}`}
-          role="option"
-          aria-selected={p.checkboxSelected === true}
-          onClick={() => onSelected(p)}
-          style={{ height: w(140), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px`, borderBottom: '1px solid #F2F2F2' }}
-        >
-          <span aria-hidden style={{ width: w(36), height: w(36), borderRadius: '50%', border: `2px solid ${p.checkboxSelected ? '#6868AE' : '#CCCCCC'}`, background: p.checkboxSelected ? '#6868AE' : 'transparent', marginRight: w(24) }} />
-          <span style={{ width: w(72), height: w(72), borderRadius: '50%', background: '#6868AE', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(20), fontSize: w(28) }}>
-            {(p.name ?? '').slice(-2)}
-          </span>
-          {EText.customerText(p.name ?? '', { fontSize: w(30), color: 0xff1a1a1a })}
+        <div key={`${p.id ?? ''}-${i}`} role="option" aria-selected={p.checkboxSelected === true} style={{ background: '#fff' }}>
+          <ContactItemCell entry={p} onTap={() => onSelected(p)} />
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * The organisation tab's controller of the friends-and-groups popup, shared under its tag: the one
+ * registered, else a new one registered lazily. It takes the picker's contacts as its preselection
+ * whenever they change; the returned function ends that.
+ */
+export function checkController(c: GroupResponsibleController): () => void {
+  let listController = Get.find(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG);
+  if (listController === undefined) {
+    const made = new SelectingFriendsGroupsPopupOrganizationController();
+    Get.lazyPut(SelectingFriendsGroupsPopupOrganizationController, () => made, { tag: SELECT_ORGANIZATION_TAG });
+    listController = made;
+  }
+  const shared = listController;
+  shared.preselected = [...c.contactList.value];
+  return c.contactList.listen((people) => (shared.preselected = [...people]));
 }
 
 export interface GroupResponsiblePersonPageProps {
@@ -61,6 +70,7 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
     controller.initPage({ attendees, toDoType, personnelServiceName });
     return controller;
   });
+  useEffect(() => checkController(c), [c]);
   useEffect(() => {
     // The contacts load once the sheet is on screen; the controller goes with the sheet.
     if (!Get.isRegistered(GroupResponsibleController)) Get.put(c, { as: GroupResponsibleController });

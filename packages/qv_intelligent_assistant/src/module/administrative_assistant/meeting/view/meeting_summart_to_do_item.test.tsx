@@ -9,6 +9,7 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
 import { MeetingToDoType } from '../controller/meeting_summary_controller';
 import { MeetingSummartToDoItem } from './meeting_summart_to_do_item';
+import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 
@@ -35,11 +36,15 @@ describe('MeetingSummartToDoItem', () => {
     fireEvent.click(screen.getByTestId('meeting-person-confirm'));
     expect(onItemChanged).not.toHaveBeenCalled();
     // The search filters both tabs and stays when the tab changes.
-    expect(screen.getByText('王强')).toBeTruthy();
+    const rowNames = () => screen.queryAllByRole('option').map((row) => row.textContent);
+    // Each row is a contact cell: its single-choice mark, the avatar's initials and the name.
+    expect(rowNames()).toEqual(['王强王强']);
     fireEvent.change(screen.getByTestId('e-search-bar-field'), { target: { value: '赵' } });
-    await waitFor(() => expect(screen.queryByText('王强')).toBeNull());
+    await waitFor(() => expect(rowNames()).toEqual([]));
     fireEvent.click(screen.getAllByRole('tab')[1]!);
-    fireEvent.click(await screen.findByText('赵磊'));
+    await waitFor(() => expect(rowNames()).toEqual(['赵磊赵磊']));
+    fireEvent.click(screen.getByTestId('contact-item-cell'));
+    await waitFor(() => expect(screen.getByTestId('contact-item-mark').dataset.selected).toBe('true'));
     await waitFor(() => expect(screen.getByTestId('meeting-person-confirm').style.opacity).toBe('1'));
     fireEvent.click(screen.getByTestId('meeting-person-confirm'));
     await waitFor(() => expect(picker.isConnected).toBe(false));
@@ -61,6 +66,27 @@ describe('MeetingSummartToDoItem', () => {
       fireEvent.click(screen.getByTestId('meeting-todo-delete'));
       expect(onDelete).toHaveBeenCalledOnce();
     }
+  });
+
+  it.each([
+    ['none registered: one is registered lazily', false],
+    ['one registered: that one', true],
+  ])("the picker's contacts become the organisation tab's preselection (%s)", async (_n, registered) => {
+    vi.spyOn(groupResponsibleServices, 'showLoading').mockReturnValue(() => {});
+    vi.spyOn(groupResponsibleServices, 'getEmployeeDepartmentData').mockResolvedValue(new BaseResponse({ code: 0, state: true, data: [{ id: 'E7', userId: 'U7', name: '赵磊' }] }));
+    const loads = vi.spyOn(SelectingFriendsGroupsPopupOrganizationController.prototype, 'loadNet').mockImplementation(() => {});
+    const existing = registered ? Get.put(new SelectingFriendsGroupsPopupOrganizationController(), { tag: SELECT_ORGANIZATION_TAG }) : undefined;
+    await act(async () => {});
+    loads.mockClear();
+    render(<MeetingSummartToDoItem item={item()} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={vi.fn()} onDelete={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('meeting-todo-person'));
+    await screen.findByTestId('meeting-person-picker');
+    expect(Get.isRegistered(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)).toBe(true);
+    // Nothing is loaded for the tab until someone looks it up.
+    expect(loads).not.toHaveBeenCalled();
+    const shared = Get.find(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)!;
+    if (existing) expect(shared).toBe(existing);
+    await waitFor(() => expect(shared.preselected.map((p) => p.userId)).toEqual(['U7']));
   });
 
   it('writes typed content into the item without reporting a change, and shows the placeholders of a new item', () => {
