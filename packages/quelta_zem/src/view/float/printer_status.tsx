@@ -4,7 +4,7 @@ import { h, sp, w } from 'app_platform';
 import { eventBus, S } from 'corvelish_services_lib';
 import { IconFont } from '../../iconfont/icon_font';
 import type { IconNames } from '../../iconfont/icon_names';
-import { shellBindings } from '../../common/rn/shell_bindings';
+import { shellBinding } from '../../common/rn/shell_bindings';
 
 export enum PrintStatus {
   CONNECT = 'CONNECT',
@@ -43,7 +43,7 @@ export function PrinterStatus() {
       data-testid="printer-status"
       data-status={status}
       role="button"
-      onClick={() => shellBindings.showSelectBluetoothDialog?.(firePrintStatus)}
+      onClick={() => shellBinding('showSelectBluetoothDialog')?.(firePrintStatus)}
       style={{ display: 'flex', alignItems: 'center', width: w(240), height: h(80), margin: `0 ${w(25)}px`, background: '#fff', borderRadius: w(16), boxShadow: shadow }}
     >
       <span style={{ width: w(24) }} />
@@ -55,7 +55,7 @@ export function PrinterStatus() {
         data-testid="printer-status-close"
         onClick={(e) => {
           e.stopPropagation();
-          shellBindings.closeFloating?.(PRINTER_FLOATING_KEY);
+          shellBinding('closeFloating')?.(PRINTER_FLOATING_KEY);
         }}
       >
         <IconFont name="guanbi_2" size={w(46)} />
