@@ -46,6 +46,8 @@ export class VeskSingletonData {
   answerStopped = false;
   speechRecognizerEnabled = false;
   launchVesk = false;
+  /** The edition's domestic flag, which start-up hands over. */
+  isDomestic = true;
   assistantCount = 0;
   unreadCount = 0;
   experienceRoleId = '';

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import { navigatorKey } from '../event/global';
-import { shellBindings } from '../rn/shell_bindings';
+import { shellBinding } from '../rn/shell_bindings';
 import type { Tag } from '../../bean/mutil_funation/mutil_funation';
 
 type TagLike = Pick<Tag, 'type' | 'text' | 'action'>;
@@ -61,7 +61,7 @@ function hasAction(action: unknown): boolean {
 
 export function TagItem({ tag }: { tag: TagLike }) {
   const onClick = () => {
-    if (hasAction(tag.action)) shellBindings.performAppAction?.(navigatorKey.currentState, tag.action, []);
+    if (hasAction(tag.action)) shellBinding('performAppAction')?.(navigatorKey.currentState, tag.action, []);
   };
   return (
     <span role="button" tabIndex={0} data-tag-type={tag.type ?? ''} onClick={onClick} style={{ display: 'inline-flex', marginRight: w(10), cursor: 'pointer' }}>

@@ -23,6 +23,7 @@ import { QVActionAgentUtil } from '../../view/page/render_page_v2/qv_action_agen
 import { registerButtonActionDispatcher } from '../../view/page/render_page_v2/button_action_port';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { registerPrinting } from './printing_registrations';
+import { bindShell } from './shell_binding_registrations';
 import { TolvaneChatProvider } from '../../view/tolvane_im/provider/tolvane_chat_provider';
 
 const sessionObserver = {};
@@ -160,10 +161,9 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   // Hook scripts navigate with the app's navigator and see only the host's URL prefixes.
   QVDev.instance.navigator = navigator;
   shellBindings.setUrlPrefix ??= (prefixes) => QVDev.instance.setUlrPrefix(prefixes);
-  // The host's "CONNECT_VESK_MQTT" starts the assistant's push channel through the home portal's connector.
-  const vesk = (shellBindings.vesk ??= {});
-  vesk.connectVeskMqtt ??= (config) =>
-    import('corvelish_module/mqtt_util').then(({ MqttUtil, MqttConfigBean }) => MqttUtil.getInstance().connectVeskMqtt(MqttConfigBean.fromJson(config)));
+  // The login's tenant step, the assistant's entries, the app's actions and language (the home portal's
+  // connector starts the assistant's push channel for the host's "CONNECT_VESK_MQTT").
+  bindShell();
   // Server-described pages opened from a page information record (the home portal's side-slip entries).
   RouterManager.setOpener((pageInfo) => {
     const info = pageInfo instanceof QVPageInfoModel ? pageInfo : null;

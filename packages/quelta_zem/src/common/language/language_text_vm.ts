@@ -1,20 +1,35 @@
 /** The app's language setting. */
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, localeToString, userManager, type AppLocale } from 'corvelish_services_lib';
+import { QVLog } from 'qv_log';
 import { ChangeNotifier } from '../../view/main_view/change_notifier';
+import { loadAppTexts } from './app_texts';
 
 /** Provided at the root: a language switch notifies it, and the whole app redraws in the new locale. */
 export class CurrentLocale extends ChangeNotifier {
   static readonly instance = new CurrentLocale();
 }
 
+/** The locale as the assistant's bus carries it ("zh-Hant-TW", "en-US"). */
+function busLocale(locale: AppLocale): Intl.Locale {
+  return new Intl.Locale([locale.languageCode, locale.scriptCode, locale.countryCode].filter((part) => part !== undefined && part !== '').join('-'));
+}
+
 export class LanguageTextVm {
   /**
    * Stores the language as the user's setting (unless told not to), works out the locale from the
-   * stored choice (or the device) and makes the whole app use it.
+   * stored choice (or the device) and makes the whole app use it. When the locale changed, the
+   * assistant hears of it on its bus once the texts of the new locale are loaded, and rebuilds.
    */
   static changeGloableLanguage(language: string, o: { needStore?: boolean } = {}): void {
     if (o.needStore ?? true) userManager.appConfigParameter.savePormelLanguage(language);
-    LocaleLanguageUtils._currentLocale = LocaleLanguageUtils.changeLocal();
+    const before = localeToString(LocaleLanguageUtils._currentLocale);
+    const locale = LocaleLanguageUtils.changeLocal();
+    LocaleLanguageUtils._currentLocale = locale;
     CurrentLocale.instance.notifyListeners();
+    if (localeToString(locale) === before) return;
+    void loadAppTexts(locale)
+      .then(() => import('qv_intelligent_assistant/event_bus'))
+      .then(({ EventBusUtils }) => EventBusUtils.getInstance().fire(busLocale(locale)))
+      .catch((e: unknown) => QVLog.e(`the assistant was not told of the new locale: ${String(e)}`));
   }
 }

@@ -4,7 +4,7 @@ import { QVLog } from 'qv_log';
 import { EventLog } from '../event_log/event_log';
 import { OauthApiProvider } from './oauth_api_provider';
 import { clearUserSession } from '../rn/services_context_store';
-import { shellBindings } from '../rn/shell_bindings';
+import { shellBindings, shellBinding, loginBindings } from '../rn/shell_bindings';
 import { RouteManager } from '../../view/route/route_manager';
 
 export type LoginFail = (named: { c: string; v: string }) => void;
@@ -40,9 +40,9 @@ export class PageUtil {
         await RouteManager.goBottomBarPage();
         return;
       }
-      shellBindings.clearSelfMessage?.();
+      shellBinding('clearSelfMessage')?.();
       try {
-        const reply = await shellBindings.login?.getBottomData();
+        const reply = await loginBindings()?.getBottomData();
         const list = reply?.data;
         if (Array.isArray(list) && list.length > 0) userManager.appConfigParameter.saveBottomNavBarSourceList(list);
       } catch {
@@ -108,9 +108,9 @@ export class PageUtil {
       run.onSuccess();
       return;
     }
-    const login = shellBindings.login;
+    const login = loginBindings();
     try {
-      if (!login) throw new Error('the tenant list is not available in this build');
+      if (!login) throw new Error('the tenant step is not bound');
       await login.updateTenantList();
     } catch (e) {
       run.onFail({ c: '', v: e instanceof Error ? e.message : String(e) });

@@ -1,5 +1,5 @@
 /** Gathers the two login-related answers for the host: assistant information and instant-messaging data. */
-import { shellBindings } from './shell_bindings';
+import { shellBinding, veskBinding } from './shell_bindings';
 import type { StringDynamicMap } from './rn_payload';
 
 export enum LoadingStatus {
@@ -20,7 +20,7 @@ export class QVLoginRequestTool {
   loadingStatus: LoadingStatus = LoadingStatus.none;
 
   getNimData(onSuccess: (result: StringDynamicMap) => void, onStart: () => void): void {
-    shellBindings.vesk?.getAgileConfigInfo?.();
+    veskBinding('getAgileConfigInfo')?.();
     onStart();
     onSuccess({ ...NIM_DATA_RESULT, data: {} });
   }
@@ -30,14 +30,13 @@ export class QVLoginRequestTool {
   }
 
   getVeskInfoForRN(): Promise<StringDynamicMap> {
-    const vesk = shellBindings.vesk;
-    shellBindings.clearSelfMessage?.();
-    vesk?.resetCounts?.();
+    shellBinding('clearSelfMessage')?.();
+    veskBinding('resetCounts')?.();
     this.loadingStatus = LoadingStatus.loading;
     return new Promise((resolve) => {
       let done = false;
       const result = (success: boolean): StringDynamicMap => {
-        const state = vesk?.getState?.() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
+        const state = veskBinding('getState')?.() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
         const map: StringDynamicMap = {
           success,
           launchVesk: state.launchVesk ?? false,
@@ -54,12 +53,13 @@ export class QVLoginRequestTool {
         this.loadingStatus = success ? LoadingStatus.success : LoadingStatus.fail;
         resolve(result(success));
       };
-      if (!vesk?.getGptBaseData) {
+      const getGptBaseData = veskBinding('getGptBaseData');
+      if (!getGptBaseData) {
         finish(false);
         return;
       }
       try {
-        vesk.getGptBaseData(
+        getGptBaseData(
           () => finish(true),
           () => finish(false),
         );

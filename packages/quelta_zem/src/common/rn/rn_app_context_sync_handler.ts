@@ -7,7 +7,7 @@ import { QVLog } from 'qv_log';
 import type { ContextSyncStore } from './context_sync_store';
 import { asStringDynamicMap, firstNonEmptyText, normalizeJsonValue, readBool, readInt, readText, type StringDynamicMap } from './rn_payload';
 import { servicesContextStore } from './services_context_store';
-import { shellBindings } from './shell_bindings';
+import { shellBinding, veskBinding } from './shell_bindings';
 
 const IAM_TEXT_KEYS = ['appId', 'email', 'address', 'deviceType', 'telephone', 'userName', 'userId', 'token', 'tenantId', 'tenantName', 'tokenType', 'acceptLanguage', 'hash', 'jobCode'];
 const IAM_INT_KEYS = ['sid', 'tenantSid', 'tokenExpiresIn', 'enterpriseTenantType', 'userType'];
@@ -115,7 +115,7 @@ export class RNAppContextSyncHandler {
     const locale = readText(language.locale);
     if (locale === '' || locale === (await this.store.getLanguage())) return;
     await this.store.saveLanguage(locale);
-    await shellBindings.changeGlobalLanguage?.(locale, true);
+    await shellBinding('changeGlobalLanguage')?.(locale, true);
   }
 
   async _syncUserContext(user: StringDynamicMap | undefined): Promise<void> {
@@ -181,7 +181,7 @@ export class RNAppContextSyncHandler {
       const selected = store.getSelectedServer();
       if (selected && readText(selected.serverPath) !== '') p.baseUrl = selected.serverPath;
       if (selected && readText(selected.renderPath) !== '') p.renderUrl = selected.renderPath;
-      shellBindings.setUrlPrefix?.(urlPrefixesOf(p));
+      shellBinding('setUrlPrefix')?.(urlPrefixesOf(p));
       try {
         store.applyPlatformApiConfig(p);
       } catch (e) {
@@ -199,12 +199,12 @@ export class RNAppContextSyncHandler {
         QVLog.e('RNAppContextSyncHandler: "agileDataPrivatization" is not a truth value; ignored');
       } else {
         if (typeof privatization === 'boolean') await store.saveAgileDataPrivatization(privatization);
-        shellBindings.vesk?.setAgileDataPrivatization?.(privatization ?? false);
+        veskBinding('setAgileDataPrivatization')?.(privatization ?? false);
       }
       const chatFileUrl = readText(p.chatFileUrl);
-      if (chatFileUrl !== '') shellBindings.vesk?.setChatFileUrl?.(chatFileUrl);
+      if (chatFileUrl !== '') veskBinding('setChatFileUrl')?.(chatFileUrl);
       const agileWebUrl = readText(p.agileWebUrl);
-      if (agileWebUrl !== '') await shellBindings.vesk?.saveAgileWebUrl?.(agileWebUrl);
+      if (agileWebUrl !== '') await veskBinding('saveAgileWebUrl')?.(agileWebUrl);
     }
     const selected = store.getSelectedServer();
     if (selected) await this._applySelectServer(selected);

@@ -11,7 +11,7 @@ import { RouteManager } from '../../view/route/route_manager';
 import { QVLoginRequestTool } from './qv_login_request_tool';
 import { RNMessageHandler } from './rn_message_handler';
 import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
-import { shellBindings } from './shell_bindings';
+import { shellBindings, veskBinding } from './shell_bindings';
 import { sessionActions } from './session_actions';
 
 export function _toBool(value: unknown): boolean {
@@ -108,8 +108,8 @@ export class RNExecuteHandler {
 
   private async checkGptListPermission(params: StringDynamicMap): Promise<StringDynamicMap> {
     try {
-      const check = shellBindings.vesk?.checkGptListPermission;
-      if (!check) throw new Error('the assistant permission check is not available in this build');
+      const check = veskBinding('checkGptListPermission');
+      if (!check) throw new Error('the assistant permission check is not bound');
       const hasPermission = await check(navigatorKey.currentState, _toBool(params.isReset), _toBool(params.isShowLoading));
       return { success: true, hasPermission };
     } catch (e) {
@@ -126,8 +126,8 @@ export class RNExecuteHandler {
       const portText = typeof config.mqttPort === 'string' ? config.mqttPort : '0';
       if (!/^[+-]?\d+$/.test(portText)) throw new TypeError(`"mqttPort" is not an integer: ${portText}`);
       if (config.enableMqtt === true && readText(config.mqttUrl) !== '') {
-        const connect = shellBindings.vesk?.connectVeskMqtt;
-        if (!connect) throw new Error('the assistant MQTT service is not available in this build');
+        const connect = veskBinding('connectVeskMqtt');
+        if (!connect) throw new Error('the assistant MQTT service is not bound');
         await connect(config);
       }
       this.reply('CONNECT_VESK_MQTT', { requestId, success: true });
@@ -191,7 +191,7 @@ export class RNExecuteHandler {
     if (type === 'AI_ASSISTANT') {
       QVLog.d(`跳转到AI_ASSISTANTAI_ASSISTANT   需要typetypetype  detail----${JSON.stringify(raw)}`);
       try {
-        const check = shellBindings.vesk?.checkGptListPermission;
+        const check = veskBinding('checkGptListPermission');
         const allowed = check ? await check(navigatorKey.currentState, false, false) : false;
         if (allowed !== true) {
           ToastUtil.show(S.current.Unopened_assistant);

@@ -12,7 +12,7 @@ import { pushRoutePage } from '../../view/route/route_pages';
 import { RENDER_ROUTE, RouteManager } from '../../view/route/route_manager';
 import { ExitToHost } from './exit_to_host';
 import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
-import { shellBindings } from './shell_bindings';
+import { veskBinding } from './shell_bindings';
 import { RNMessageHandler } from './rn_message_handler';
 import { sessionActions } from './session_actions';
 
@@ -115,7 +115,7 @@ export class RNOpenPageHandler {
   }
 
   async clickVesk(): Promise<void> {
-    const state = shellBindings.vesk?.getState?.();
+    const state = veskBinding('getState')?.();
     if (state && state.assistantCount !== 1 && state.launchVesk !== true && preferenceStore.getBool(VESK_SKILL_SELECT_PAGE_SHOW_KEY) !== true && state.assistantCount > 1) {
       preferenceStore.set(VESK_SKILL_SELECT_PAGE_SHOW_KEY, true);
     }
@@ -125,7 +125,7 @@ export class RNOpenPageHandler {
   handleAppIntVesk(): void {
     const navigator = navigatorKey.currentState!;
     const onLeave = async () => {
-      await sessionActions.leaveAssistantRoot(() => shellBindings.vesk?.clearExperienceRoleId?.());
+      await sessionActions.leaveAssistantRoot(() => veskBinding('clearExperienceRoleId')?.());
       void RNMessageHandler.instance.goLoginPage().catch((e: unknown) => QVLog.e(`GO_LOGIN_PAGE failed: ${String(e)}`));
       await ExitToHost.exit({ resetStack: true });
     };

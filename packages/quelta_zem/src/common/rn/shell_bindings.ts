@@ -1,18 +1,21 @@
 /**
  * What the app shell calls in subsystems that register themselves at start-up (the assistant, the
- * action-event chain, the data assistant, instant messaging, printing). An absent binding means the
- * subsystem is not part of this build: callers skip the work and log it, never imitate it.
+ * action-event chain, the data assistant, instant messaging, printing). Every subsystem is built into
+ * the app and start-up binds every entry (`bindShell`, common/event/shell_binding_registrations), so
+ * an absent binding is a fault: callers reach bindings through `shellBinding` and `veskBinding`, which
+ * log it as an error; they skip the work, never imitate it.
  */
 import type { AppNavigator } from 'app_platform';
 import { CorvelishIm } from 'corvelish_im';
+import { QVLog } from 'qv_log';
 import type { StringDynamicMap } from './rn_payload';
 
 /** The assistant's process-wide state and its entry points. */
 export interface VeskBindings {
-  /** Number of assistants the user has, the launch flag and the unread count (absent until the assistant registers). */
+  /** Number of assistants the user has, the launch flag and the unread count. */
   getState?(): { assistantCount: number; launchVesk: boolean | undefined; unreadCount: number; experienceRoleId: string };
   /** The loaded assistants (skill type, name, code). */
-  assistants?(): Array<{ skillType?: string; assistantName?: string; assistantCode?: string }>;
+  assistants?(): Array<{ skillType?: string | null; assistantName?: string | null; assistantCode?: string | null }>;
   /** Forgets the skill types, assistant count and unread count before asking again. */
   resetCounts?(): void;
   clearExperienceRoleId?(): void;
@@ -39,7 +42,7 @@ export interface VeskBindings {
 
 /** The login requests of the button actions' API providers and the tenant drop-down. */
 export interface LoginBindings {
-  /** Replaces the login request (by default the app's own). */
+  /** The login request (the app's own; tests replace it). */
   oauth?(
     request: { userName: string; password: string; loginType: string; basePath: string },
     success: (result: unknown, reply: Record<string, unknown>) => void,
@@ -82,10 +85,25 @@ export const shellBindings: ShellBindings = {
   },
 };
 
-/** The error of a call that needs a subsystem this build does not have. */
-export class NotAvailableError extends Error {
-  constructor(what: string) {
-    super(`${what} is not available in this build`);
-    this.name = 'NotAvailableError';
-  }
+const TAG = 'shell bindings';
+
+/** A binding of the shell; an absent one is logged as the fault it is. */
+export function shellBinding<K extends Exclude<keyof ShellBindings, 'vesk' | 'login'>>(name: K): ShellBindings[K] {
+  const bound = shellBindings[name];
+  if (bound === undefined) QVLog.e(`shell binding "${name}" is not bound: start-up did not register it`, { tag: TAG });
+  return bound;
+}
+
+/** A binding of the assistant; an absent one is logged as the fault it is. */
+export function veskBinding<K extends keyof VeskBindings>(name: K): VeskBindings[K] {
+  const bound = shellBindings.vesk?.[name];
+  if (bound === undefined) QVLog.e(`assistant binding "${name}" is not bound: start-up did not register it`, { tag: TAG });
+  return bound;
+}
+
+/** The login bindings; absent ones are logged as the fault they are. */
+export function loginBindings(): LoginBindings | undefined {
+  const bound = shellBindings.login;
+  if (bound === undefined) QVLog.e('the login bindings are not bound: start-up did not register them', { tag: TAG });
+  return bound;
 }

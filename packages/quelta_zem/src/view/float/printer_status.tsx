@@ -5,7 +5,7 @@ import { eventBus, readWindowMetrics, S } from 'corvelish_services_lib';
 import { Floating, floatingManager } from 'qv_component_lib/floating';
 import { IconFont } from '../../iconfont/icon_font';
 import type { IconNames } from '../../iconfont/icon_names';
-import { shellBindings } from '../../common/rn/shell_bindings';
+import { shellBinding } from '../../common/rn/shell_bindings';
 
 export enum PrintStatus {
   CONNECT = 'CONNECT',
@@ -47,7 +47,7 @@ export function PrinterStatus() {
       data-testid="printer-status"
       data-status={status}
       role="button"
-      onClick={() => shellBindings.showSelectBluetoothDialog?.(firePrintStatus)}
+      onClick={() => shellBinding('showSelectBluetoothDialog')?.(firePrintStatus)}
       style={{ display: 'flex', alignItems: 'center', width: w(240), height: h(80), margin: `0 ${w(25)}px`, background: '#fff', borderRadius: w(16), boxShadow: shadow }}
     >
       <span style={{ width: w(24) }} />

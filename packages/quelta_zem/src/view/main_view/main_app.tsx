@@ -9,10 +9,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { AppLocalizationDelegate, isTabletWidth, LocaleLanguageUtils, localeToString, ScreenUtilInit, StringCatalogDelegate, type AppLocale } from 'corvelish_services_lib';
-import { assistantMessages } from 'qv_intelligent_assistant';
-import { printerMessages } from 'qv_printer/messages';
-import { KIT_LOCALES, kitMessages } from 'kwa_dynamic_widget_kit/l10n';
+import { isTabletWidth, LocaleLanguageUtils, ScreenUtilInit } from 'corvelish_services_lib';
+import { loadAppTexts } from '../../common/language/app_texts';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
@@ -24,6 +22,7 @@ import { lazyPage, PageSkeleton } from '../route/lazy_page';
 const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
 export { CurrentLocale } from '../../common/language/language_text_vm';
+export { loadAppTexts };
 
 export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'zh_Hant_TW', 'en_US'] as const;
 
@@ -105,39 +104,6 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '': (args) => <RoutePage args={args as RoutePageArgs} />,
   '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
-
-const appStrings = new AppLocalizationDelegate();
-/**
- * The string classes in loading order: the app's, the card kit's, the assistant's, the printer's.
- * The first catalog registered under a locale name answers every class, so the app's catalogs
- * answer the kit's, the assistant's and the printer's keys. Those classes themselves come with
- * their views' chunks; here only their catalogs register.
- */
-const stringClasses = [
-  appStrings,
-  new StringCatalogDelegate(kitMessages, KIT_LOCALES),
-  new StringCatalogDelegate(assistantMessages),
-  new StringCatalogDelegate(printerMessages),
-];
-let loadedLocale: string | undefined;
-let loadingTexts: Promise<unknown> = Promise.resolve();
-
-/**
- * Loads the string catalogs for the app locale once per locale, one class after the other in their
- * order (their chunks are fetched then). Start-up awaits it before the root view mounts, so the first
- * views read their texts in place.
- */
-export function loadAppTexts(locale: AppLocale): Promise<unknown> {
-  const name = localeToString(locale);
-  if (name !== loadedLocale) {
-    loadedLocale = name;
-    const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
-    loadingTexts = (async () => {
-      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
-    })();
-  }
-  return loadingTexts;
-}
 
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
   useChangeNotifiers(notifiers);

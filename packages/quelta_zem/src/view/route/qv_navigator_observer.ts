@@ -2,7 +2,7 @@
 import type { AppRoute, NavigatorObserver } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { ExitToHost } from '../../common/rn/exit_to_host';
-import { shellBindings } from '../../common/rn/shell_bindings';
+import { veskBinding } from '../../common/rn/shell_bindings';
 import { RouteManager, VESK_AI_ASSISTANT_ROUTE } from './route_manager';
 
 export const HOME_ROUTE = '/';
@@ -16,7 +16,7 @@ export class QVNavigatorObserver implements NavigatorObserver {
   didPush(route: AppRoute, previousRoute: AppRoute | undefined): void {
     const name = nameOf(route);
     if (name) RouteManager.naviRouteList.push(name);
-    if (nameOf(previousRoute) === VESK_AI_ASSISTANT_ROUTE) shellBindings.vesk?.removeBubblePop?.();
+    if (nameOf(previousRoute) === VESK_AI_ASSISTANT_ROUTE) veskBinding('removeBubblePop')?.();
   }
 
   didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
@@ -25,7 +25,7 @@ export class QVNavigatorObserver implements NavigatorObserver {
     const previousName = nameOf(previousRoute);
     if (previousRoute && previousName === HOME_ROUTE && name !== VESK_HOME_POPOVER_ROUTE) {
       QVLog.d('路由返回到首页了--');
-      shellBindings.vesk?.onHomeReturn?.();
+      veskBinding('onHomeReturn')?.();
     }
     if (!previousRoute) {
       if (QVNavigatorObserver._shouldExitToRNOnRootPop(route)) void ExitToHost.exit({ resetStack: false }).catch(logExitFailure);

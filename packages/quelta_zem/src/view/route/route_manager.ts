@@ -6,7 +6,7 @@ import { LocalServerClientManager } from 'qv_component_lib';
 import { navigatorKey } from '../../common/event/global';
 import { ExitToHost } from '../../common/rn/exit_to_host';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
-import { shellBindings } from '../../common/rn/shell_bindings';
+import { veskBinding } from '../../common/rn/shell_bindings';
 import { preferenceStore } from '../../common/util/preference_store';
 import { calendarViewConfig, type InputCalendarModelLike } from './calendar_view_config';
 import { pushRoutePage, renderRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
@@ -91,9 +91,9 @@ export class RouteManager {
     if (RouteManager.naviRouteList.includes(VESK_AI_ASSISTANT_ROUTE)) return;
     let type = aiType;
     if (type === '0') type = preferenceStore.getString(VESK_SKILL_SELECT_VALUE_KEY_NEW) ?? '';
-    const match = (shellBindings.vesk?.assistants?.() ?? []).find((a) => (a.skillType ?? '0') === type);
+    const match = (veskBinding('assistants')?.() ?? []).find((a) => (a.skillType ?? '0') === type);
     if (match) {
-      await shellBindings.vesk?.traceEnterAssistant?.(match.assistantName ?? '', match.assistantCode ?? '');
+      await veskBinding('traceEnterAssistant')?.(match.assistantName ?? '', match.assistantCode ?? '');
     }
     const props: RoutePageProps = {
       aiType: type,

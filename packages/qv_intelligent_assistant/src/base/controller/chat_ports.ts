@@ -1,15 +1,19 @@
 /**
  * What the chat controllers need of the pages built elsewhere (the chat screen, the data assistant,
- * the message views, the card kit, the data sets). Each owner registers its part at start-up with
- * `registerChatPorts`; until then every port answers the honest default written here: nothing
- * found, nothing saved, a log line where something was asked for.
+ * the message views, the card kit, the data sets). The table holds its owners' code from the start:
+ * each entry loads its owner on call. The main assistant page replaces the main-page entries while
+ * it is open; the answers here are those of no open main page. Tests may replace entries with
+ * `registerChatPorts` and go back with `resetChatPorts`.
  */
 import { Get, type GetxController } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { S } from 'corvelish_services_lib';
+import { createElement } from 'react';
+import { isStringMap } from '../../model/model_fields';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ImMessage } from '../../chat/model/im_message';
 import { QVTimeUtils } from '../../tool/date_time_utils';
+import { agileFunctionPermissionOf } from '../../module/agile_assistant/model/agile_function_permissions';
 
 const TAG = 'chat ports';
 
@@ -97,28 +101,66 @@ export interface ChatPorts {
 
 const IMAGE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'bmp', 'tif'];
 
+const agileApi = () => import('../../module/agile_assistant/tool/vesk_api_provider').then((m) => m.VeskApiProvider);
+const datasetEntry = () => import('../../module/agile_assistant/controller/vesk_agile_dataset_entry_controller');
+const logged = (what: string) => (e: unknown) => QVLog.e(`${what}: ${String(e)}`, { tag: TAG });
+
 const defaults: ChatPorts = {
-  getUserHabitual: async () => null,
-  saveUserHabitual: async () => {
-    QVLog.w('user habits cannot be saved: the data assistant is not available in this build', { tag: TAG });
-    return false;
-  },
-  getDataAnnouncementUnreadList: async () => null,
-  alertMessageAnswerFeedback: () => QVLog.w('the answer-feedback sheet is not available in this build', { tag: TAG }),
+  getUserHabitual: (assistantId) =>
+    agileApi().then(
+      (api) =>
+        new Promise<Record<string, unknown> | null>((resolve) => {
+          void api.getUserHabitual({ appCode: assistantId, success: (r) => resolve(isStringMap(r.data) ? r.data : null), fail: () => resolve(null) }).catch(() => resolve(null));
+        }),
+    ),
+  saveUserHabitual: (values) =>
+    agileApi().then(
+      (api) =>
+        new Promise<boolean>((resolve) => {
+          void api.saveUserHabitual({ probe: values.probe, success: () => resolve(true), fail: () => resolve(false) }).catch(() => resolve(false));
+        }),
+    ),
+  getDataAnnouncementUnreadList: (assistantCode) =>
+    agileApi().then(
+      (api) =>
+        new Promise<Record<string, unknown> | null>((resolve) => {
+          // A refused or failed request calls no handler: the list then stays unknown.
+          api
+            .getDataAnnouncementUnreadList({ appCode: assistantCode, success: (r) => resolve(isStringMap(r.data) ? r.data : null) })
+            .then(() => resolve(null), () => resolve(null));
+        }),
+    ),
+  alertMessageAnswerFeedback: (onSubmit) =>
+    void Promise.all([import('../../view/chat_message/vesk_prologue_feedback_views'), import('../../chat/common/vesk_toast_utils')])
+      .then(([{ VeskAnswerFeedBack }, { showSheet }]) =>
+        showSheet<void>((close) => createElement(VeskAnswerFeedBack, { onSubmit: (codes, text) => onSubmit(codes, text), close: () => close() })),
+      )
+      .catch(logged('the answer-feedback sheet did not open')),
   hasMainPage: () => false,
   mainPageAutoPlay: () => false,
   listenMainPageAutoPlay: () => null,
   refreshMainPage: () => {},
-  changeAssistant: (id) => QVLog.w(`cannot switch to assistant ${id}: the main assistant page is not available in this build`, { tag: TAG }),
+  changeAssistant: (id) => QVLog.w(`cannot switch to assistant ${id}: no main assistant page is open`, { tag: TAG }),
   stopSpeaking: () => {},
   mainPageChrome: () => null,
   setReadAloudPlaying: () => {},
   // The assistant catalogs leave this text empty; the app's string class gives its English default.
   allowSendMsg: () => new QVNIMResult(1000, S.current.send_success),
-  handleFastAnswerClick: () => {},
+  handleFastAnswerClick: () =>
+    void import('../../controller/vesk_message_small_controllers')
+      .then((m) => m.VeskFastAnswerManager.handleFastAnswerClick())
+      .catch(logged('the pending answer did not open')),
+  // The data-set choice lives in its entry's controller; the data assistant's conversation, whose
+  // view makes that controller, puts its reading here when it loads. Before, there is no choice.
   selectedDatasets: () => null,
-  resetDatasetsForNewDialogue: () => {},
-  clearDynamicControllers: () => {},
+  resetDatasetsForNewDialogue: () =>
+    void datasetEntry()
+      .then((m) => m.VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: true }))
+      .catch(logged('the data-set choice was not reset')),
+  clearDynamicControllers: () =>
+    void import('kwa_dynamic_widget_kit')
+      .then((m) => m.KwaDynamicControllerManager.clearAllController())
+      .catch(logged('the card fields were not cleared')),
   // Empty: the empty text; a picture extension: "image"; any other: "file".
   getFileType: (extension) => {
     if (extension === null || extension === undefined || extension === '') return '';
@@ -126,12 +168,13 @@ const defaults: ChatPorts = {
   },
   // "Today"/"Yesterday" and a clock for recent times, a date before.
   changeShowTime: (timestamp, flag) => QVTimeUtils.changeTimestamp2ShowTime(timestamp, { todayHidden: flag }),
-  agileFunctionPermissions: () => null,
-  agileSkillTitle: () => '',
-  getMessageInfo: async (list) => {
-    QVLog.w('legacy card messages cannot be refreshed: the message views are not available in this build', { tag: TAG });
-    return list;
+  agileFunctionPermissions: (entry) => {
+    const permissions = agileFunctionPermissionOf(entry.topicInfo);
+    return permissions ? { pptGeneration: permissions.generatePPT, intelligentAnalyst: permissions.intelligentAnalyst } : null;
   },
+  // The data assistant's conversation puts its catalog's titles here when it loads; only its skill modes ask.
+  agileSkillTitle: () => '',
+  getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
 };
 
 export const chatPorts: ChatPorts = { ...defaults };

@@ -5,7 +5,6 @@
  */
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { messageViews, type MessageViewProps } from '../../base/controller/kwa_chat_message_render';
-import { registerChatPorts } from '../../base/controller/chat_ports';
 import { assistantPages } from '../../chat/common/assistant_pages';
 import { registerChoiceCardViews } from '../../chat/view/message/choice_card_registration';
 import { registerValueCards } from '../../chat/view/message/value_card_registration';
@@ -73,13 +72,4 @@ export function registerAssistantMessageViews(): void {
   const chrome = () => import('../../base/widget/message/kwa_chat_follow_up');
   if (!assistantPages.has('KwaChatFollowUpWidget')) assistantPages.register('KwaChatFollowUpWidget', lazyPart(() => chrome().then((m) => m.KwaChatFollowUpWidget)));
   if (!assistantPages.has('KwaChatRelatedInformationWidget')) assistantPages.register('KwaChatRelatedInformationWidget', lazyPart(() => chrome().then((m) => m.KwaChatRelatedInformationWidget)));
-  registerChatPorts({
-    getMessageInfo: async (list) => (await import('../../tool/vesk_message_tap')).getMessageInfo(list),
-    handleFastAnswerClick: () => void import('../../controller/vesk_message_small_controllers').then((m) => m.VeskFastAnswerManager.handleFastAnswerClick()),
-    alertMessageAnswerFeedback: (onSubmit) => {
-      void Promise.all([smallViews(), import('../../chat/common/vesk_toast_utils')]).then(([{ VeskAnswerFeedBack }, { showSheet }]) =>
-        showSheet<void>((close) => createElement(VeskAnswerFeedBack, { onSubmit: (codes, text) => onSubmit(codes, text), close: () => close() })),
-      );
-    },
-  });
 }

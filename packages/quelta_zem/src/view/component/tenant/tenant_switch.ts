@@ -9,7 +9,7 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { homeTaskExpandingStatus } from '../../../common/event/global';
-import { shellBindings } from '../../../common/rn/shell_bindings';
+import { shellBinding } from '../../../common/rn/shell_bindings';
 import { BottomNavigationProvider } from '../../../provider/api/bottom_navigation_provider';
 import { isMap, providerUi } from '../../../provider/api/provider_request';
 import { NotificationModel } from '../../../provider/api/search_project_provider';
@@ -23,8 +23,7 @@ export const REFRESH_TENANT_NOTIFICATION = 'RefreshTenantNotification';
 export const tenantSwitchPorts = {
   /** Drops the cached instant-messaging messages and sessions of the current user. */
   clearSelfMessage: (): void => {
-    if (shellBindings.clearSelfMessage) shellBindings.clearSelfMessage();
-    else QVLog.d('the chat provider is not available in this build: no messages to drop', { tag: TAG });
+    shellBinding('clearSelfMessage')?.();
   },
   /** Asks the host to refresh its message centre. */
   refreshMessageCenter: (): void => NotificationModel.updateNotification(),

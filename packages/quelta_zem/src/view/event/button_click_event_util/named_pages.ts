@@ -10,7 +10,7 @@ import { ActionEvent } from '../../../bean/button/action_event';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { Truck } from '../../../bean/truck/truck';
 import { navigatorKey } from '../../../common/event/global';
-import { shellBindings } from '../../../common/rn/shell_bindings';
+import { veskBinding } from '../../../common/rn/shell_bindings';
 import { providerUi } from '../../../provider/api/provider_request';
 import { RouteManager } from '../../route/route_manager';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
@@ -88,12 +88,8 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
       return;
     case 'AI_ASSISTANT':
       try {
-        const check = shellBindings.vesk?.checkGptListPermission;
-        if (!check) {
-          ToastUtil.show('The assistant is not available in this build.');
-          return;
-        }
-        if ((await check(navigator, false, true)) !== true) {
+        const check = veskBinding('checkGptListPermission');
+        if (check === undefined || (await check(navigator, false, true)) !== true) {
           ToastUtil.show(S.current.Unopened_assistant);
           return;
         }

@@ -8,6 +8,7 @@ import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
+import { agileFunctionPermissionOf, setAgileFunctionPermission } from '../model/agile_function_permissions';
 import { VeskTopicInfo, VeskTopicVersionEnum, type GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { VeskAgileAnalysisConfigModel, VeskAgileFunctionPermissionModel } from '../model/vesk_agile_permission_models';
@@ -29,8 +30,6 @@ const contentIdOf = (m: QVAgentMessage): string | undefined => {
   return typeof id === 'string' && id !== '' ? id : undefined;
 };
 
-/** The function permissions of each topic information (kept beside it, read by the input bar). */
-const functionPermissions = new WeakMap<VeskTopicInfo, VeskAgileFunctionPermissionModel>();
 
 export class VeskMessageTool {
   // ---- topic information ----
@@ -69,7 +68,7 @@ export class VeskMessageTool {
 
   /** The function permissions kept with a topic information. */
   static functionPermissionOf(info: VeskTopicInfo | null | undefined): VeskAgileFunctionPermissionModel | undefined {
-    return info ? functionPermissions.get(info) : undefined;
+    return agileFunctionPermissionOf(info);
   }
 
   // ---- permissions and analysis configuration ----
@@ -81,7 +80,7 @@ export class VeskMessageTool {
       success: (result) => {
         if (!nonEmptyMap(result.data) || !entry.topicInfo) return;
         try {
-          functionPermissions.set(entry.topicInfo, VeskAgileFunctionPermissionModel.fromJson(result.data));
+          setAgileFunctionPermission(entry.topicInfo, VeskAgileFunctionPermissionModel.fromJson(result.data));
         } catch (e) {
           QVLog.w(`function permissions unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
           return;

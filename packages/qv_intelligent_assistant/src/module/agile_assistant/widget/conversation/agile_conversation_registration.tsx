@@ -1,17 +1,14 @@
 /**
  * Puts the data assistant's conversation pieces into the assistant: the input bar for data
- * assistants (a chunk of its own), the chat ports the skill modes use (permissions, titles, the
- * saved habits), the video preview page and the PPT cards and file view.
+ * assistants (a chunk of its own), the chat ports of the skill modes' titles and the data-set choice,
+ * the video preview page and the PPT cards and file view.
  */
 import { lazy, Suspense } from 'react';
-import { isStringMap } from '../../../../model/model_fields';
 import { assistantPages } from '../../../../chat/common/assistant_pages';
 import { registerChatPorts } from '../../../../base/controller/chat_ports';
 import { chatInputAreas } from '../../../../base/page/default_chat_page';
 import { messageViews, type MessageViewProps } from '../../../../base/controller/kwa_chat_message_render';
 import { VeskMultilanguageExtension } from '../../tool/multi_language/vesk_multilanguage_extension';
-import { VeskApiProvider } from '../../tool/vesk_api_provider';
-import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
 import type { VeskDataSetPageViewProps } from './vesk_dataset_page_view';
 import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../controller/vesk_agile_dataset_entry_controller';
@@ -74,23 +71,8 @@ function LazyVideoPage(props: { videoUrl: string }) {
 }
 
 export function registerAgileConversation(): void {
-  registerChatPorts({
-    agileFunctionPermissions: (entry) => {
-      const permissions = VeskMessageTool.functionPermissionOf(entry.topicInfo);
-      return permissions ? { pptGeneration: permissions.generatePPT, intelligentAnalyst: permissions.intelligentAnalyst } : null;
-    },
-    agileSkillTitle: (key) => VeskMultilanguageExtension[key],
-    saveUserHabitual: (values) =>
-      new Promise<boolean>((resolve) => {
-        void VeskApiProvider.saveUserHabitual({ probe: values.probe, success: () => resolve(true), fail: () => resolve(false) }).catch(() => resolve(false));
-      }),
-    getUserHabitual: (assistantId) =>
-      new Promise<Record<string, unknown> | null>((resolve) => {
-        void VeskApiProvider.getUserHabitual({ appCode: assistantId, success: (r) => resolve(isStringMap(r.data) ? r.data : null), fail: () => resolve(null) }).catch(() => resolve(null));
-      }),
-    selectedDatasets: selectedDatasetsOfEntry,
-    resetDatasetsForNewDialogue: () => VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: true }),
-  });
+  // The titles of the skill modes and the data-set choice (the rest of the chat ports load their owners on call).
+  registerChatPorts({ agileSkillTitle: (key) => VeskMultilanguageExtension[key], selectedDatasets: selectedDatasetsOfEntry });
   administrativeAssistantServices.resetDatasetEntry = () => VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: false });
   registerAgileDatasetEntry(() => {
     const c = VeskAgileDatasetEntryController.find();

@@ -15,7 +15,7 @@ import { BaseChatController, VeskAgileAIMode } from '../../../../base/controller
 import { registerChatPorts, resetChatPorts } from '../../../../base/controller/chat_ports';
 import { inputAreaSlots } from '../../../../base/widget/chat/base_area_input_widget';
 import { VeskAgileFunctionPermissionModel } from '../../model/vesk_agile_permission_models';
-import { VeskMessageTool } from '../../tool/vesk_message_tool';
+import { setAgileFunctionPermission } from '../../model/agile_function_permissions';
 import { registerAgileConversation } from './agile_conversation_registration';
 import { VeskAgileInputWidget } from './vesk_agile_input_widget';
 
@@ -29,7 +29,7 @@ function useAssistant(topic: object, modules: string[], moduleInfo: object = {})
   const state = new VeskSingletonData();
   state.assistantList = [bean];
   state.currentAssistantId.value = 'AGILE01';
-  vi.spyOn(VeskMessageTool, 'functionPermissionOf').mockReturnValue(permissionsOf(modules, moduleInfo));
+  setAgileFunctionPermission(bean.topicInfo, permissionsOf(modules, moduleInfo));
 }
 
 function renderBar(onSend = vi.fn(async () => ({ code: 0 }))) {

@@ -1,0 +1,98 @@
+/**
+ * Binds every entry of the shell's bindings at start-up. The first screen carries only forwarders:
+ * each loads the bindings' code (shell_binding_impls) on its first call, and the app loads it anyway
+ * once it is idle after its first screen; the code then puts its real functions in their place.
+ * A binding set before (a test's, a host's) is kept.
+ */
+import { QVLog } from 'qv_log';
+import { LanguageTextVm } from '../language/language_text_vm';
+import { shellBindings, type LoginBindings, type ShellBindings, type VeskBindings } from '../rn/shell_bindings';
+import { startupHooks } from './startup_hooks';
+
+type Fn = (...args: never[]) => unknown;
+type Impls = typeof import('./shell_binding_impls');
+
+const forwarders = new WeakSet<Fn>();
+let loading: Promise<Impls> | undefined;
+
+/** Loads the bindings' code once and puts its functions in place of the forwarders. */
+export function loadShellBindings(): Promise<Impls> {
+  return (loading ??= import('./shell_binding_impls').then((m) => {
+    replaceForwarders(shellBindings.login as unknown as Record<string, Fn>, m.login as unknown as Record<string, Fn>);
+    replaceForwarders(shellBindings.vesk as Record<string, Fn>, m.vesk);
+    replaceForwarders(shellBindings as Record<string, Fn>, m.app);
+    return m;
+  }));
+}
+
+function replaceForwarders(target: Record<string, Fn>, real: Record<string, Fn>): void {
+  for (const [name, fn] of Object.entries(real)) if (target[name] === undefined || forwarders.has(target[name])) target[name] = fn;
+}
+
+/** Entries that forward to the loaded code; the loaded code's answer (or its promise) is handed back. */
+function forwardTo<T>(target: T, pick: (m: Impls) => Record<string, Fn>, names: readonly string[]): void {
+  const table = target as Record<string, Fn | undefined>;
+  for (const name of names) {
+    if (table[name] !== undefined) continue;
+    const forward = ((...args: never[]) =>
+      loadShellBindings().then(
+        (m) => pick(m)[name](...args),
+        (e: unknown) => {
+          QVLog.e(`shell binding "${name}" did not load: ${String(e)}`);
+          throw e;
+        },
+      )) as Fn;
+    forwarders.add(forward);
+    table[name] = forward;
+  }
+}
+
+/** The assistant's state as it stands before any assistant code has run. */
+const untouchedAssistant = { assistantCount: 0, launchVesk: false, unreadCount: 0, experienceRoleId: '' };
+
+/**
+ * The assistant entries that answer at once. Before the assistant's code has loaded nothing of it has
+ * run: no assistant is loaded, no count is kept, no page of it is open; so these answer that, and
+ * the loaded code answers from then on.
+ */
+function bindImmediateAssistantEntries(vesk: VeskBindings): void {
+  const now: Partial<Record<keyof VeskBindings, Fn>> = {
+    getState: () => untouchedAssistant,
+    assistants: () => [],
+    removeBubblePop: () => {},
+    onHomeReturn: () => {},
+  };
+  for (const [name, fn] of Object.entries(now) as Array<[keyof VeskBindings, Fn]>) {
+    if (vesk[name] !== undefined) continue;
+    forwarders.add(fn);
+    (vesk as Record<string, Fn>)[name] = fn;
+  }
+}
+
+export function bindShell(): void {
+  const login = (shellBindings.login ??= {} as LoginBindings);
+  forwardTo(login, (m) => m.login as unknown as Record<string, Fn>, ['oauth', 'updateTenantList', 'getPersonByUser', 'getBottomData']);
+  const vesk = (shellBindings.vesk ??= {});
+  bindImmediateAssistantEntries(vesk);
+  forwardTo(vesk, (m) => m.vesk, [
+    'resetCounts',
+    'clearExperienceRoleId',
+    'setAgileDataPrivatization',
+    'setChatFileUrl',
+    'saveAgileWebUrl',
+    'traceEnterAssistant',
+    'getGptBaseData',
+    'checkGptListPermission',
+    'getAgileConfigInfo',
+    'connectVeskMqtt',
+    'setDomestic',
+  ] satisfies Array<keyof VeskBindings>);
+  forwardTo(shellBindings, (m) => m.app, ['performAppAction', 'closeFloating'] satisfies Array<keyof ShellBindings>);
+  shellBindings.changeGlobalLanguage ??= (locale, needStore) => LanguageTextVm.changeGloableLanguage(locale, { needStore });
+  // Start-up applies the current locale text without storing it, and hands the edition's flag to the assistant.
+  if (!startupHooks.has('globalLanguage')) startupHooks.register('globalLanguage', (text) => LanguageTextVm.changeGloableLanguage(String(text), { needStore: false }));
+  if (!startupHooks.has('veskDomesticFlag')) startupHooks.register('veskDomesticFlag', (flag) => shellBindings.vesk?.setDomestic?.(flag === true));
+  const idle = () => void loadShellBindings().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 2000 });
+  else setTimeout(idle, 200);
+}

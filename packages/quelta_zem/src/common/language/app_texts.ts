@@ -1,0 +1,38 @@
+/** The string catalogs of the app and of the packages it builds in, loaded for the app locale. */
+import { AppLocalizationDelegate, localeToString, StringCatalogDelegate, type AppLocale } from 'corvelish_services_lib';
+import { assistantMessages } from 'qv_intelligent_assistant';
+import { printerMessages } from 'qv_printer/messages';
+import { KIT_LOCALES, kitMessages } from 'kwa_dynamic_widget_kit/l10n';
+
+const appStrings = new AppLocalizationDelegate();
+/**
+ * The string classes in loading order: the app's, the card kit's, the assistant's, the printer's.
+ * The first catalog registered under a locale name answers every class, so the app's catalogs
+ * answer the kit's, the assistant's and the printer's keys. Those classes themselves come with
+ * their views' chunks; here only their catalogs register.
+ */
+const stringClasses = [
+  appStrings,
+  new StringCatalogDelegate(kitMessages, KIT_LOCALES),
+  new StringCatalogDelegate(assistantMessages),
+  new StringCatalogDelegate(printerMessages),
+];
+let loadedLocale: string | undefined;
+let loadingTexts: Promise<unknown> = Promise.resolve();
+
+/**
+ * Loads the string catalogs for the app locale once per locale, one class after the other in their
+ * order (their chunks are fetched then). Start-up awaits it before the root view mounts, so the first
+ * views read their texts in place.
+ */
+export function loadAppTexts(locale: AppLocale): Promise<unknown> {
+  const name = localeToString(locale);
+  if (name !== loadedLocale) {
+    loadedLocale = name;
+    const resolved = appStrings.isSupported(locale) ? locale : { languageCode: 'en' };
+    loadingTexts = (async () => {
+      for (const strings of stringClasses) if (strings.isSupported(resolved)) await strings.load(resolved);
+    })();
+  }
+  return loadingTexts;
+}

@@ -1,0 +1,13 @@
+/**
+ * What the app shell asks of the assistant on demand, a chunk of its own: the enter-assistant trace,
+ * the data assistant's web address and the refresh of its tenant configuration.
+ */
+import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
+import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
+import { enterAssistant, userBuriedPoint } from './vesk_message_tap';
+
+export const traceEnterAssistant = (assistantName: string, assistantCode: string): Promise<void> => enterAssistant(assistantName, assistantCode).then((record) => userBuriedPoint([record]));
+
+export const saveAgileWebUrl = (url: string): Promise<void> => VeskCacheManager.saveAgileWebUrl(url);
+
+export const getAgileConfigInfo = (): void => VeskMessageTool.getAgileConfigInfo();
