@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator } from 'app_platform';
+import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
@@ -18,8 +18,12 @@ import { GetExtension, overlayViews, QVAppRouteObserver } from 'qv_component_lib
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
+import { ChunkFailed } from './view/route/lazy_page';
 import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
 import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_provider';
+
+// A view whose chunk failed to arrive offers the retry, in the app's texts.
+PageRegistry.failed = (name, retry) => <ChunkFailed name={name} retry={retry} />;
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 

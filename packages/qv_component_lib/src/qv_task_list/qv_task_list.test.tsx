@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
-import { QVProxyTaskList, QVTaskListModel, registerTaskDetailComponent } from './qv_task_list';
+import { QVProxyTaskList, QVTaskListModel } from './qv_task_list';
 
 afterEach(async () => resetPages());
 
@@ -20,15 +20,16 @@ describe('task list', () => {
     expect(QVTaskListModel.fromJson({}).content).toBeNull();
   });
 
-  it('titles categories with their counts and performs only a stage detail action', async () => {
+  it('titles categories with their counts, draws each stage as the library task card and performs only a stage detail action', async () => {
     QVProxyTaskList.register();
-    registerTaskDetailComponent(({ taskData }) => <span>{taskData.title}</span>);
     const actions = recordActions();
     render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_TASK_LIST', schema: 'stages', data: { schema: 'stages', content } }] })} />);
     await settle();
     expect(screen.getByText('设计(2)')).toBeTruthy();
     expect(screen.getByText('空类(0)')).toBeTruthy();
     expect(screen.getByText('无标题类')).toBeTruthy();
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
+    expect([...document.querySelectorAll('[data-qv-task-card]')].map((c) => c.getAttribute('data-qv-task-card'))).toEqual(['方案评审', '无详情', '无标题类']);
     fireEvent.click(screen.getByText('无详情'));
     fireEvent.click(screen.getByText('方案评审'));
     expect(actions.map(([e]) => e.requestUrl)).toEqual(['https://example.com/stage/1']);

@@ -1,5 +1,4 @@
-import { defineModel, Get, modelClass, PageRegistry, sp, w } from 'app_platform';
-import type { ComponentType } from 'react';
+import { defineModel, Get, modelClass, sp, w } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_model';
 import { sf } from '../qv_base_component/strict_fields';
 import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
@@ -10,6 +9,8 @@ import type { QVButtonModel } from '../qv_button/model/qv_button_model';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { classKind, registerRecord } from '../qv_common/record_kind';
 import { sk } from '../qv_common/strict_kinds';
+import { TaskData as TaskCardData } from '../qv_task_crumbs/model/qv_task_crumbs_model';
+import { TaskDetailComponent } from '../qv_task_crumbs/view/task_detail_component';
 
 /** One task stage; the parts this list does not draw travel as they came. */
 export const TaskDataSpec = defineModel('TaskData', {
@@ -45,19 +46,9 @@ export enum TaskDetailProgressTypeEnum {
   CIRCLE = 'CIRCLE',
 }
 
-export interface TaskDetailComponentProps {
-  taskData: TaskData;
-  progressType: TaskDetailProgressTypeEnum;
-  descBottomSpacing: number;
-  width: number;
-}
-
-const TASK_DETAIL = 'TaskDetailComponent';
-const views = new PageRegistry();
-
-/** The task card's owner provides the stage card view here; until then its place says it is not available. */
-export function registerTaskDetailComponent(view: ComponentType<TaskDetailComponentProps>): void {
-  views.register(TASK_DETAIL, view);
+/** A stage as the library's task card reads it (the card's records, from the stage's JSON). */
+function stageCard(stage: TaskData): TaskCardData {
+  return TaskCardData.fromJson(stage.toJson());
 }
 
 export class QVTaskListDataManager extends QVRenderSharedDataManager<QVTaskListModel> {
@@ -96,7 +87,10 @@ export function QVTaskList({ dataManager, model, context }: QVComponentViewProps
                 if (action) QVButtonClickEventUtil.action(action, context);
               }}
             >
-              {views.render(TASK_DETAIL, { taskData: stage, progressType: TaskDetailProgressTypeEnum.CIRCLE, descBottomSpacing: w(32), width: window.innerWidth - w(62) } satisfies TaskDetailComponentProps)}
+              <div style={{ width: window.innerWidth - w(62) }}>
+                {/* The row performs the stage's action; the card's own tap has nothing more to do. */}
+                <TaskDetailComponent data={stageCard(stage)} progressType="circle" detailCallback={() => {}} bgColor="#FFFFFF" bottomPadding={w(32)} />
+              </div>
             </div>
           ))}
         </div>

@@ -1,7 +1,8 @@
 /**
  * The app generation's view families register their views for the render pages here. The module
- * is imported by the render page, so the views load with the render page's chunk and never weigh on
- * the first screen. Each family keeps its own `registration.ts` and adds one import line below.
+ * is a chunk of its own: the render page imports it, and the view registry fetches it the first
+ * time any page asks for a view not registered yet, so it never weighs on the first screen. Each
+ * family keeps its own `registration.ts` and adds one import line below.
  */
 import '../component/bottombutton/registration';
 import '../component/input/registration';
@@ -46,3 +47,5 @@ import '../component/header_body/registration';
 import './file_pages/registration';
 import './image_edit_pages/registration';
 import './milestone/registration';
+import '../component/report_views/registration';
+import '../component/page_blocks_registration';

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { QVRenderInitModel } from 'qv_component_lib';
-import { DividerModel, FieldModel } from '../../bean/field/field_model';
-import { TitleBodyModel } from '../../bean/title_body/title_body_model';
-import { DividerWidget, FieldWidget, TitleBodyWidget } from '../component/report_views';
+import { ReportNodeView as ReportLine } from '../component/report_views/report_node_view';
 import { InputComponentMsg } from '../../bean/base/input_component_msg';
 import { ActionEvent } from '../../bean/button/action_event';
 import { Global } from '../../common/event/global';
@@ -21,11 +19,7 @@ interface ReportNode {
 
 /** The report lines of the sample, drawn with the report views by type key. */
 function ReportNodeView({ node }: { node: ReportNode }) {
-  const data = node.data ?? {};
-  if (node.type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} person={(data.person as Record<string, unknown> | undefined) ?? null} />;
-  if (node.type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? data.type : null)} />;
-  if (node.type === 'TITLE_BODY') return <TitleBodyWidget model={TitleBodyModel.fromJson(data)} />;
-  return null;
+  return <ReportLine type={node.type ?? ''} data={node.data ?? {}} />;
 }
 
 interface SampleButton {

@@ -22,6 +22,18 @@ export function PageSkeleton({ testId = 'page-skeleton' }: { testId?: string }) 
   );
 }
 
+/** What stands where a chunk failed to arrive: the failure and a retry that fetches it again. */
+export function ChunkFailed({ name, retry }: { name: string; retry: () => void }) {
+  return (
+    <div role="alert" data-testid="page-load-failed" data-page={name} style={{ flex: 1, background: '#fff', padding: `${h(120)}px ${w(48)}px`, textAlign: 'center', color: '#666' }}>
+      <p>{S.current.Loading_Error}</p>
+      <Button color="primary" fill="outline" onClick={retry}>
+        {S.current.Refresh_Retry}
+      </Button>
+    </div>
+  );
+}
+
 export type LazyPage<P extends object> = ComponentType<P> & { readonly module: LazyModule<ComponentType<P>> };
 
 /** A page fetched on first open: `lazyPage('CalendarList', () => import('./calendar_route_page').then((m) => m.CalendarRoutePage))`. */
@@ -33,16 +45,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Com
       const Loaded = state.value;
       return <Loaded {...props} />;
     }
-    if (state.status === 'failed') {
-      return (
-        <div role="alert" data-testid="page-load-failed" data-page={name} style={{ flex: 1, background: '#fff', padding: `${h(120)}px ${w(48)}px`, textAlign: 'center', color: '#666' }}>
-          <p>{S.current.Loading_Error}</p>
-          <Button color="primary" fill="outline" onClick={() => void module.load().catch(() => {})}>
-            {S.current.Refresh_Retry}
-          </Button>
-        </div>
-      );
-    }
+    if (state.status === 'failed') return <ChunkFailed name={name} retry={() => void module.load().catch(() => {})} />;
     return <PageSkeleton />;
   }
   Page.displayName = `LazyPage(${name})`;

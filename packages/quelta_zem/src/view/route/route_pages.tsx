@@ -5,14 +5,21 @@
 import type { ComponentType, ReactNode } from 'react';
 import { PageRegistry, PageUnavailable, useRoute, type AppNavigator, type PageProps } from 'app_platform';
 import { BottomSheetFrame } from '../widget/common/bottom_sheet_frame';
+import { loadViewFamilies } from '../page/render_page_views';
 
 export type RoutePageProps = PageProps;
 
 const pages = new PageRegistry();
+// The render page's view families register a few route pages of their own (previews, "more" pages).
+pages.provideFrom(loadViewFamilies);
 
 export function registerRoutePage<P extends object>(pageType: string, page: ComponentType<P>): void {
   pages.register(pageType, page);
 }
+
+/** The page types registered so far, and the fetch of the families' registrations. */
+export const routePageNames = (): string[] => pages.names();
+export const loadRoutePages = (): Promise<void> => pages.loadProviders();
 
 export function hasRoutePage(pageType: string): boolean {
   return pages.has(pageType);

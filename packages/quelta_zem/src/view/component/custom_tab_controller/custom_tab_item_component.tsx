@@ -58,7 +58,7 @@ export function NoWorkView({ emptyMode }: { emptyMode: number | null | undefined
   );
 }
 
-function BlankAreaView({ data }: { data: unknown }) {
+export function BlankAreaView({ data }: { data: unknown }) {
   const model = isMap(data) ? readOr(() => BlackArea.fromJson(data), 'blank area') : null;
   if (!model) return null;
   let color = WHITE;

@@ -6,9 +6,3 @@ import { TitleBodyWidget } from './title_body_widget';
 export { DividerWidget, FieldWidget, TitleBodyWidget };
 export { breakable, telUrl } from './field_widget';
 export { tagRow } from './title_body_widget';
-
-export const REPORT_VIEWS = {
-  FIELD: FieldWidget,
-  TITLE_BODY: TitleBodyWidget,
-  DIVIDER: DividerWidget,
-} as const;

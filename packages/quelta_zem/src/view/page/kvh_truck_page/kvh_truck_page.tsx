@@ -25,7 +25,7 @@ import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
 import { EmptyCompent, ReloadingWidget } from '../../widget/common/empty_compent';
 import { RoundButton } from '../../widget/common/label_widget';
-import { hasRenderPageView, renderPageView } from '../render_page_views';
+import { renderPageView } from '../render_page_views';
 import { KvhTruckSession, type KvhTruckPorts } from './kvh_truck_session';
 
 const ACCENT = '#6667AB';
@@ -75,25 +75,7 @@ function AddGoodsSheet({ session, redraw, onResult }: { session: KvhTruckSession
   else if (!session.deliveryList) content = <ReloadingWidget message={S.current.Render_Hint_LoadingError} onRetry={() => void session.loadDeliveryList()} />;
   else if (lines.length === 0) content = <EmptyCompent empty={Empty.build(true, S.current.Data_Temporarily_No_Data_Msg, { image: 'calendar_noevent_prompt' })} />;
   else
-    content = (
-      <>
-        {hasRenderPageView('MutilFunationComponent')
-          ? renderPageView('MutilFunationComponent', { model: session.deliveryList, onChanged: redraw.notify })
-          : lines.map((line, i) => (
-          <label key={line.dataId ?? i} data-delivery-line={line.dataId ?? ''} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(16)}px 0` }}>
-            <input
-              type="checkbox"
-              checked={line.selected === true}
-              onChange={() => {
-                line.selected = line.selected !== true;
-                redraw.notify();
-              }}
-            />
-            <span>{line.title ?? line.dataId ?? ''}</span>
-          </label>
-        ))}
-      </>
-    );
+    content = renderPageView('MutilFunationComponent', { model: session.deliveryList, onChanged: redraw.notify });
   return (
     <div data-add-goods-sheet="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div style={{ textAlign: 'center', fontSize: sp(32), fontWeight: 500, padding: `${h(24)}px 0` }}>{S.current.Add_Goods}</div>

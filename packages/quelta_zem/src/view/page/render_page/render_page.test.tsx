@@ -57,7 +57,7 @@ describe('render page layout', () => {
   beforeEach(() => registerRenderPageView('InputNumberICWidget', NumberDouble));
   afterEach(() => unregisterRenderPageView('InputNumberICWidget'));
 
-  it('builds each entry by its type key under the current shared data; a component nobody provides says so; an unknown key shows nothing', () => {
+  it('builds each entry by its type key under the current shared data, a registered view from the view families\' chunk; an unknown key shows nothing', async () => {
     render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" />);
     answer(0, {
       layout: [
@@ -65,11 +65,12 @@ describe('render page layout', () => {
         { schema: 'x', type: 'NEW_KEY_2027' },
         { schema: 'tips', type: 'NONSUPERADMIN_TIPS' },
       ],
-      pageData: { hours: { text: '8' }, tips: { text: '' } },
+      pageData: { hours: { text: '8' }, tips: { title: '请联系管理员', subTitle: ['开通后可用'] } },
     });
     expect(screen.getByTestId('field-hours').textContent).toBe('8');
     expect(screen.queryByText(/NEW_KEY_2027/)).toBeNull();
-    expect(screen.getByText(/NonSuperAdminTipsComponent/).textContent).toMatch(/not available/);
+    expect((await screen.findByTestId('non-super-admin-tips')).textContent).toBe('请联系管理员开通后可用');
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
     expect(seen.at(-1)).not.toBeNull();
   });
 });

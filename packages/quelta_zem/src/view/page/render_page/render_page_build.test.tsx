@@ -33,7 +33,7 @@ function InputDouble({ schema, typeKey, report }: RenderToolViewProps) {
   );
 }
 const VIEWS = ['InputNumberICWidget', 'InputCalendarWidget', 'InputMultiComponent', 'FieldWidget'];
-const Bar = ({ json }: RenderToolViewProps) => <div data-testid="bottom-bar">{(json as Json[]).map((b) => String(b.text)).join()}</div>;
+const Bar = ({ json }: RenderToolViewProps) => <div data-testid="bottom-bar">{(json as Json[]).map((b) => String(b.name)).join()}</div>;
 
 let calls: ((r: RenderData, o: { data: Json }) => void)[] = [];
 beforeAll(() => {

@@ -61,8 +61,11 @@ describe('rendered-data page decisions', () => {
 });
 
 describe('the rendered-data page on screen', () => {
-  beforeEach(() => registerRenderPageView('QVMilestonePage', () => <div data-testid="milestone-double" />));
-  afterEach(() => unregisterRenderPageView('QVMilestonePage'));
+  beforeEach(() => {
+    registerRenderPageView('QVMilestonePage', () => <div data-testid="milestone-double" />);
+    registerRenderPageView('QVBreadCrumbPage', () => <div data-testid="bread-crumb-double" />);
+  });
+  afterEach(() => ['QVMilestonePage', 'QVBreadCrumbPage'].forEach(unregisterRenderPageView));
 
   function show(info: Partial<QVPageInfoModel>, body: Json[], model: Json = {}) {
     const pageInfo = Object.assign(new QVPageInfoModel('P', { pageTitle: 'Title' }), info);
@@ -78,12 +81,12 @@ describe('the rendered-data page on screen', () => {
     expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
   });
 
-  it('a milestone body shows the milestone page; a bread crumb is not built yet and says so', () => {
+  it('a milestone body shows the milestone page; a bread-crumb body the bread-crumb page', () => {
     show({ openType: 1 }, [node('QV_MILESTONE')]);
     expect(screen.getByTestId('milestone-double')).toBeTruthy();
     Get.reset();
     show({ pageId: 'Q', openType: 1 }, [node('QV_BREAD_CRUMB')]);
-    expect(screen.getByText(/QVBreadCrumbPage/)).toBeTruthy();
+    expect(screen.getByTestId('bread-crumb-double')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-/** The shared views the render pages reach by name: the app bar, the loading skeleton and the empty view. */
+/** The shared views the render pages reach by name: the app bar, the loading skeleton, the empty view and the avatar badge. */
 import { TolvScreenUtil } from 'corvelish_services_lib';
 import { h } from 'app_platform';
 import { Empty } from '../../../bean/empty/empty';
@@ -7,6 +7,7 @@ import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { RenderSkeletonComponent } from '../../component/skeleton/skeleton_component';
 import { AppBarComponent } from './app_bar_component';
 import { EmptyCompent } from './empty_compent';
+import { ImageBadgeWidget } from './display_views';
 
 /** "EMPTY": the page data's empty block, its gap from "padding" and its height from "height" (else 0.65 of the screen). */
 function EmptyFromLayout({ json, model }: RenderToolViewProps) {
@@ -18,3 +19,4 @@ function EmptyFromLayout({ json, model }: RenderToolViewProps) {
 registerRenderPageView('AppBarComponent', AppBarComponent);
 registerRenderPageView('RenderSkeletonComponent', RenderSkeletonComponent);
 registerRenderPageView('EmptyCompent', EmptyFromLayout);
+registerRenderPageView('ImageBadgeWidget', ImageBadgeWidget);

@@ -1,0 +1,15 @@
+import { DividerModel, FieldModel } from '../../../bean/field/field_model';
+import { TitleBodyModel } from '../../../bean/title_body/title_body_model';
+import { DividerWidget } from './divider_widget';
+import { FieldWidget } from './field_widget';
+import { TitleBodyWidget } from './title_body_widget';
+
+export type ReportType = 'FIELD' | 'DIVIDER' | 'TITLE_BODY';
+
+/** A report line of `type` read from its JSON; a field takes its place in a group (`index`, `groupLayoutType`). */
+export function ReportNodeView({ type, data, index = null, groupLayoutType = null }: { type: string; data: Record<string, unknown>; index?: number | null; groupLayoutType?: number | null }) {
+  if (type === 'FIELD') return <FieldWidget model={FieldModel.fromJson(data)} index={index} groupLayoutType={groupLayoutType} person={(data.person as Record<string, unknown> | undefined) ?? null} />;
+  if (type === 'DIVIDER') return <DividerWidget model={new DividerModel(typeof data.type === 'number' ? data.type : null)} />;
+  if (type === 'TITLE_BODY') return <TitleBodyWidget model={TitleBodyModel.fromJson(data)} />;
+  return null;
+}
