@@ -28,8 +28,12 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** `chromiumArgs`: further switches, such as a file for the fake camera to show. */
-export async function startHarness(viewport = { width: 390, height: 844 }, { chromiumArgs = [] as string[] } = {}): Promise<Harness> {
+/**
+ * `chromiumArgs`: further switches, such as a file for the fake camera to show. `home`: the browser
+ * host opens its home (the bottom bar's first tab) at start, as for a person; off by default, so a
+ * test opens its own page on the app's root.
+ */
+export async function startHarness(viewport = { width: 390, height: 844 }, { chromiumArgs = [] as string[], home = false } = {}): Promise<Harness> {
   const dist = join(REPO_ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('Build the app first (vite build)');
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -51,6 +55,7 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
     ],
   });
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
+  if (!home) await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));

@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { HOME_PORTAL_ID, homeFeatureGrid } from './bottom_navigation';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -59,15 +60,27 @@ export function portalPageModel(title: string, columns: number, entries: number,
   };
 }
 
+/** The time a portal reply was made, as the portal service writes it ("2026-12-29 13:59:32"). */
+function servedTime(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
 /** The page model of an "INDEX_PORTAL" request, by the portal id in `dataId`; none for another page. */
 export function homePortalPage(body: Json): Json | undefined {
   if (body.pageId !== 'INDEX_PORTAL') return undefined;
   const raw = isMap(body.rawData) ? body.rawData : {};
   const id = String(body.dataId ?? '');
-  const served = new Date().toISOString();
+  const served = servedTime(new Date());
   if (id === BENCH_PORTAL_ID) return portalPageModel('门户', 12, 8);
   if (id === '303') return { pageTitle: '空门户', renderData: { header: [], body: [], bottom: [] } };
   if (raw.portalType === 2) return portalPageModel('自定义页面', 2, 3);
+  if (id === HOME_PORTAL_ID) {
+    // The home tab's portal: its navigation bar (search, the side-slip drawer), the features, two columns.
+    const model = portalPageModel('工作台', 2, 3);
+    ((model.renderData as Json).body as Json[]).unshift(PORTAL_NAVBAR, homeFeatureGrid());
+    return model;
+  }
   if (id === NAVBAR_PORTAL_ID) {
     const model = portalPageModel('工作台', 2, 3);
     ((model.renderData as Json).body as Json[]).unshift(PORTAL_NAVBAR);

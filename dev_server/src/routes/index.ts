@@ -32,6 +32,7 @@ import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
 import { trialTaskRoutes } from './trial_task';
 import { homePortalRoutes } from './home_portal';
+import { bottomNavigationRoutes } from './bottom_navigation';
 import { administrativeAssistantRoutes } from './administrative_assistant';
 import { agileGuideRoutes } from './agile_guide';
 import { meetingMinutesRoutes } from './meeting_minutes';
@@ -94,6 +95,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantMessageSearchRoutes,
   webPageRoutes,
   homePortalRoutes,
+  bottomNavigationRoutes,
   agileGuideRoutes,
   meetingMinutesRoutes,
   assistantRecordRoutes,

@@ -165,10 +165,22 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(`http://${req.headers.host ?? ''}`)));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
+  const demoPages = (req: FastifyRequest): Record<string, Record<string, unknown>> => ({
+    ...recordBridgeDemoPages(req),
+    ...deviceBridgeDemoPages(req),
+    ...appJsBridgeDemoPages(req),
+    ...appWebDemoPages(req),
+    ...webDemoPages(req),
+  });
+  // The ids of the render pages this server describes, for the browser host's page list.
+  app.get('/__dev/pages', async (req) => {
+    const fixtured = ctx.fixtures.filter((r) => r.path === '/mobile/v1/zidad/model' && typeof r.match?.pageId === 'string').map((r) => r.match!.pageId as string);
+    return { renderPages: [...new Set([...Object.keys(demoPages(req)), TRIAL_TASK_PAGE_ID, ...fixtured])].sort() };
+  });
   // Render pages: the demo pages above, every other page from the fixtures.
   app.post('/mobile/v1/zidad/model', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const demo = typeof body.pageId === 'string' ? (webDemoPages(req)[body.pageId] ?? appWebDemoPages(req)[body.pageId] ?? appJsBridgeDemoPages(req)[body.pageId] ?? deviceBridgeDemoPages(req)[body.pageId] ?? recordBridgeDemoPages(req)[body.pageId]) : undefined;
+    const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
     const portal = homePortalPage(body);

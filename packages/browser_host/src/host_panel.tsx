@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HOST_CHANNEL, type BrowserHost } from './browser_host';
 
 const panelStyle: React.CSSProperties = {
@@ -16,39 +16,59 @@ export const SUBSCRIPTION_PUSH = {
   aiAssistantParams: { adaParams: { snapshotId: 'R1', question: '华东区本月销售额', sendDate: '2026-12-28 09:00:00', undeletable: false, assistantCode: 'AGILE', chartTitle: '华东销售周报' } },
 };
 
-/** A small collapsible panel: what the app sent the host, and the host's own calls. */
-export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncContext: () => void }) {
+/** The page names the host itself sends with "OPEN_PAGE" (the others are server-described pages). */
+export const HOST_PAGE_NAMES = ['MY_TEAM', 'AI_ASSISTANT', 'AI_ASSISTANT_APP_INIT', 'APP_SEARCH', 'MOBILE_CALENDAR', 'ACTION_AI_ASSISTANT'];
+
+/** What the panel can open by name: the host's pages, then the back end's render pages. */
+export interface PanelPage {
+  name: string;
+  open: () => Promise<unknown>;
+}
+
+/** The pages whose name holds `query` (any case), in list order. */
+export function filterPages<T extends { name: string }>(pages: readonly T[], query: string): T[] {
+  const q = query.trim().toLowerCase();
+  return q ? pages.filter((p) => p.name.toLowerCase().includes(q)) : [...pages];
+}
+
+/**
+ * The developer drawer: a labelled tab on the right edge (above the pages' bottom buttons) that opens
+ * the list of pages the host can open, with a search, the host's own calls and what the app sent.
+ */
+export function HostPanel({ host, onSyncContext, pages }: { host: BrowserHost; onSyncContext: () => void; pages: () => Promise<PanelPage[]> }) {
   const [open, setOpen] = useState(false);
-  const [peek, setPeek] = useState(false);
   const [page, setPage] = useState('');
   const [params, setParams] = useState('{}');
+  const [query, setQuery] = useState('');
+  const [listed, setListed] = useState<PanelPage[]>([]);
   const [error, setError] = useState('');
   const entries = useSyncExternalStore(
     (cb) => host.log.subscribe(cb),
     () => host.log.entries,
     () => host.log.entries,
   );
+  useEffect(() => {
+    if (open) pages().then(setListed, (e: unknown) => setError(e instanceof Error ? e.message : String(e)));
+  }, [open, pages]);
+  const failed = (e: unknown) => setError(e instanceof Error ? e.message : String(e));
   if (!open) {
-    // Folded to a thin strip on the right edge, half-way up (the corner holds the pages' bottom
-    // buttons); it shows its label only while pointed at or focused, so it covers next to nothing.
+    // Folded: a small labelled tab on the right edge, a third of the way up from the middle, clear of
+    // the pages' bottom buttons and of the sheets' buttons.
     return (
-      <div style={{ ...panelStyle, right: 0, bottom: 'auto', top: '45%' }}>
+      <div style={{ ...panelStyle, right: 0, bottom: 'auto', top: '38%' }}>
         <button
           data-testid="host-panel-toggle"
           aria-label={`Host (${entries.length})`}
+          title="Browser host: open pages by name"
           onClick={() => setOpen(true)}
-          onMouseEnter={() => setPeek(true)}
-          onMouseLeave={() => setPeek(false)}
-          onFocus={() => setPeek(true)}
-          onBlur={() => setPeek(false)}
-          style={{ opacity: peek ? 0.9 : 0.35, writingMode: 'vertical-rl', padding: peek ? '4px 1px' : 0, width: peek ? undefined : 5, minHeight: 48, overflow: 'hidden', font: 'inherit', fontSize: 10, border: 0, borderRadius: '4px 0 0 4px', background: '#3a3a48', color: '#e6e6e6' }}
+          style={{ writingMode: 'vertical-rl', padding: '8px 2px', width: 18, font: 'inherit', fontSize: 11, letterSpacing: 1, border: 0, borderRadius: '6px 0 0 6px', background: 'rgba(58,58,72,.78)', color: '#fff', cursor: 'pointer' }}
         >
-          {peek ? `Host (${entries.length})` : null}
+          Host
         </button>
       </div>
     );
   }
-  const openPage = () => {
+  const openNamed = () => {
     setError('');
     let parsed: Record<string, unknown>;
     try {
@@ -57,8 +77,9 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
       setError('Parameters are not valid JSON');
       return;
     }
-    host.openPage(page, parsed).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)));
+    host.openPage(page, parsed).catch(failed);
   };
+  const shown = filterPages(listed, query);
   // At most 360 wide, and never wider than the screen less the panel's 8 px margins (390 px phones).
   return (
     <div
@@ -69,7 +90,7 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
         maxWidth: 360,
         marginLeft: 'auto',
         boxSizing: 'border-box',
-        maxHeight: '60vh',
+        maxHeight: '70vh',
         display: 'flex',
         flexDirection: 'column',
         background: 'rgba(20,20,28,.94)',
@@ -80,22 +101,32 @@ export function HostPanel({ host, onSyncContext }: { host: BrowserHost; onSyncCo
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
         <strong style={{ flex: 1 }}>Browser host</strong>
         <button onClick={onSyncContext}>Sync context</button>
-        <button data-testid="host-panel-data-push" onClick={() => host.openPushMessage(SUBSCRIPTION_PUSH).catch((e: unknown) => setError(e instanceof Error ? e.message : String(e)))}>
+        <button data-testid="host-panel-data-push" onClick={() => host.openPushMessage(SUBSCRIPTION_PUSH).catch(failed)}>
           Data push
         </button>
         <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
           Hide
         </button>
       </div>
+      <input data-testid="host-page-search" aria-label="Search pages" placeholder="Search pages" value={query} onChange={(e) => setQuery(e.target.value)} style={{ marginTop: 6 }} />
+      <ul data-testid="host-page-list" style={{ listStyle: 'none', margin: '4px 0 0', padding: 0, overflow: 'auto', flex: '1 1 120px', minHeight: 60 }}>
+        {shown.map((p) => (
+          <li key={p.name}>
+            <button data-host-page={p.name} onClick={() => { setError(''); p.open().catch(failed); }} style={{ width: '100%', textAlign: 'left', font: 'inherit', color: '#e6e6e6', background: 'none', border: 0, padding: '3px 4px', cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {p.name}
+            </button>
+          </li>
+        ))}
+      </ul>
       <div style={{ display: 'flex', gap: 4, marginTop: 6 }}>
         <input aria-label="Page" placeholder="page" value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
         <input aria-label="Parameters" value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
-        <button onClick={openPage} style={{ flex: 'none' }}>
+        <button onClick={openNamed} style={{ flex: 'none' }}>
           Open
         </button>
       </div>
       {error && <div style={{ color: '#ff8080' }}>{error}</div>}
-      <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 28 }}>
+      <ol data-testid="host-log" style={{ overflow: 'auto', margin: '6px 0 0', paddingLeft: 28, flex: '0 1 120px' }}>
         {entries.map((e, i) => (
           <li key={i}>
             {e.direction === 'fromApp' ? '←' : '→'} {e.channel !== HOST_CHANNEL ? `[${e.channel}] ` : ''}

@@ -2,7 +2,9 @@ import { createRoot } from 'react-dom/client';
 import type { Transport } from 'app_platform';
 import { BrowserHost } from './browser_host';
 import { demoAppContext } from './demo_context';
-import { HostPanel } from './host_panel';
+import { HostBottomBar } from './host_bottom_bar';
+import { HostHome, readHostTabs, type AppRoutes } from './host_home';
+import { HOST_PAGE_NAMES, HostPanel, type PanelPage } from './host_panel';
 import { registerBrowserDevices, type BrowserDevices } from './devices';
 
 declare global {
@@ -11,6 +13,8 @@ declare global {
     __browserHost?: BrowserHost;
     /** The browser host's devices (test hooks such as the scan view's `injectCode`). */
     __browserDevices?: BrowserDevices;
+    /** Set before the page loads (browser tests): `home: false` leaves the host's home out. */
+    __browserHostOptions?: { home?: boolean };
   }
 }
 
@@ -27,35 +31,69 @@ async function fetchDevConfig(): Promise<DevConfig> {
   }
 }
 
+async function fetchJson(path: string, body?: Record<string, unknown>): Promise<unknown> {
+  const res = await fetch(path, body ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) } : undefined);
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** The bottom navigation of the demo user, asked for as the host asks for it. */
+async function fetchTabs(context: Record<string, unknown>) {
+  const user = context.user as { tenantId?: string; userToken?: string };
+  const locale = (context.language as { locale?: string }).locale;
+  const reply = await fetchJson('/mobile/v1/navigation/bottom', { clientId: 'browser-host', tenantId: user.tenantId, locale, iamUserToken: user.userToken, versionDefault: 1 });
+  return readHostTabs(reply);
+}
+
+export interface BrowserHostOptions {
+  /** The app's navigator: with it the host shows its bottom-bar page (the home) at start. */
+  routes?: AppRoutes;
+  /** The app's root element, made shorter while the host's bottom bar shows. */
+  appRoot?: HTMLElement;
+}
+
 /**
  * Starts the browser host on its end of the in-page transport: device channels, the panel, and the
- * demo context sync. Returns the host; `run` sends the start-up calls once the app is booted.
+ * demo context sync. Returns the host; `run` sends the start-up calls once the app is booted: the
+ * context sync, then the page of "?hostOpenPage" or else the home (the first tab of the bottom bar).
  */
-export function startBrowserHost(transport: Transport): { host: BrowserHost; run: () => Promise<void> } {
+export function startBrowserHost(transport: Transport, options: BrowserHostOptions = {}): { host: BrowserHost; run: () => Promise<void> } {
   const host = new BrowserHost(transport);
   window.__browserHost = host;
   window.__browserDevices = registerBrowserDevices(host);
+  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await fetchDevConfig()).mqttUrl });
   const syncContext = async () => {
-    const config = await fetchDevConfig();
-    await host
-      .syncAppContext(demoAppContext({ serverUrl: window.location.origin, mqttUrl: config.mqttUrl }))
-      .catch(() => undefined);
+    await host.syncAppContext(await demoContext()).catch(() => undefined);
+  };
+  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would;
+  // "?hostSync=0" leaves the context sync to the panel; "?hostHome=0" leaves the home out.
+  const query = new URLSearchParams(window.location.search);
+  const early = query.get('hostOpenPage');
+  const autoSync = query.get('hostSync') !== '0';
+  const withHome = !!options.routes && !early && autoSync && query.get('hostHome') !== '0' && window.__browserHostOptions?.home !== false;
+  const home = options.routes ? new HostHome(host, options.routes) : null;
+  const pages = async (): Promise<PanelPage[]> => {
+    const named = HOST_PAGE_NAMES.map((name) => ({ name, open: () => host.openPage(name) }));
+    const tabs = (home?.tabs ?? []).map((tab) => ({ name: `${tab.pageTitle} (${tab.pageId})`, open: () => home!.select(tab) }));
+    const served = ((await fetchJson('/__dev/pages')) as { renderPages?: string[] }).renderPages ?? [];
+    return [...tabs, ...named, ...served.map((id) => ({ name: id, open: () => host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: id } }) }))];
   };
   const mount = document.createElement('div');
   mount.id = 'browser-host';
   document.body.appendChild(mount);
-  createRoot(mount).render(<HostPanel host={host} onSyncContext={() => void syncContext()} />);
-  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would;
-  // "?hostSync=0" leaves the context sync to the panel.
-  const query = new URLSearchParams(window.location.search);
-  const early = query.get('hostOpenPage');
-  const autoSync = query.get('hostSync') !== '0';
+  createRoot(mount).render(
+    <>
+      {home && <HostBottomBar home={home} appRoot={options.appRoot} />}
+      <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
+    </>,
+  );
   const earlyOpen = early ? host.openPage(early).catch(() => undefined) : Promise.resolve();
   return {
     host,
     run: async () => {
       if (autoSync) await syncContext();
       await earlyOpen;
+      if (withHome && home) home.start(await fetchTabs(await demoContext()).catch(() => []));
     },
   };
 }

@@ -1,6 +1,6 @@
 import { createInjectedBridgeTransport, createInPageTransportPair, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
 import { batchConsoleLines } from 'qv_log';
-import { main } from '../src/main';
+import { main, navigator } from '../src/main';
 
 // Inside the native host its injected bridge carries the channels; in a plain browser the browser host
 // plays the host on an in-page transport.
@@ -15,7 +15,26 @@ async function boot(): Promise<void> {
   const pair = createInPageTransportPair();
   setDefaultMessenger(new Messenger(pair.app));
   const { startBrowserHost } = await import('browser_host');
-  const { run } = startBrowserHost(pair.host);
+  // The host shows its bottom-bar page over the app's navigator: the tab's page, its bar under it.
+  const routes = {
+    subscribe: (listener: () => void) => navigator.subscribe(listener),
+    get stack() {
+      return navigator.stack;
+    },
+    popToRoot: () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('popstate', done);
+          clearTimeout(timer);
+          resolve();
+        };
+        // The history steps back after the routes are gone; a page pushed before that would be lost.
+        window.addEventListener('popstate', done);
+        const timer = setTimeout(done, 1000);
+        navigator.popUntil((route) => route === navigator.stack[0]);
+      }),
+  };
+  const { run } = startBrowserHost(pair.host, { routes, appRoot: root });
   const started = main(root);
   await run();
   await started;
