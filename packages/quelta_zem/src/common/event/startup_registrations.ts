@@ -164,6 +164,10 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   const vesk = (shellBindings.vesk ??= {});
   vesk.connectVeskMqtt ??= (config) =>
     import('corvelish_module/mqtt_util').then(({ MqttUtil, MqttConfigBean }) => MqttUtil.getInstance().connectVeskMqtt(MqttConfigBean.fromJson(config)));
+  // The assistant-permission check (the host's "CHECK_GPT_LIST_PERMISSION", the assistant actions):
+  // it loads the tenant's assistants, which the assistant's pages list.
+  vesk.checkGptListPermission ??= (navigator, isReset, isShowLoading) =>
+    import('../../provider/api/bottom_navigation_provider').then(({ BottomNavigationProvider }) => BottomNavigationProvider.checkGptListPermission(navigator, { isReset, isShowLoading }));
   // Server-described pages opened from a page information record (the home portal's side-slip entries).
   RouterManager.setOpener((pageInfo) => {
     const info = pageInfo instanceof QVPageInfoModel ? pageInfo : null;
