@@ -6,6 +6,8 @@ import { HostBottomBar } from './host_bottom_bar';
 import { HostHome, readHostTabs, type AppRoutes } from './host_home';
 import { HOST_PAGE_NAMES, HostPanel, type PanelPage } from './host_panel';
 import { registerBrowserDevices, type BrowserDevices } from './devices';
+import { DemoIm } from './devices/im_device';
+import { ASSISTANT_PAGES, signInDemoUser } from './demo_sign_in';
 
 declare global {
   interface Window {
@@ -62,10 +64,18 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   window.__browserHost = host;
   window.__browserDevices = registerBrowserDevices(host);
   const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await fetchDevConfig()).mqttUrl });
+  let signedIn: () => void = () => {};
+  const whenSignedIn = new Promise<void>((resolve) => (signedIn = resolve));
   const syncContext = async () => {
-    await host.syncAppContext(await demoContext()).catch(() => undefined);
+    const synced = await host
+      .syncAppContext(await demoContext())
+      .then(() => true)
+      .catch(() => false);
+    if (synced) await signInDemoUser(host, DemoIm.DEMO_ACCOUNT);
+    signedIn();
   };
-  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would;
+  // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would
+  // (an assistant page once the user is signed in, as the host knows only then that the user has it);
   // "?hostSync=0" leaves the context sync to the panel; "?hostHome=0" leaves the home out.
   const query = new URLSearchParams(window.location.search);
   const early = query.get('hostOpenPage');
@@ -87,7 +97,8 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
       <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
     </>,
   );
-  const earlyOpen = early ? host.openPage(early).catch(() => undefined) : Promise.resolve();
+  const openEarly = (name: string) => host.openPage(name).catch(() => undefined);
+  const earlyOpen = !early ? Promise.resolve() : ASSISTANT_PAGES.has(early) ? whenSignedIn.then(() => openEarly(early)) : openEarly(early);
   return {
     host,
     run: async () => {

@@ -1,9 +1,9 @@
 /**
  * A small in-memory messaging service in place of the host's: login, users, sessions, local history,
  * sending (text, pictures, videos, files, voice, team notices), teams and membership, seeded with the
- * local back end's demo contacts and a longer conversation with the first of them. The demo user is
- * signed in from the start. Sent messages are kept for the page's life and pushed to the app's
- * listeners as incoming messages.
+ * local back end's demo contacts and a longer conversation with the first of them. The host signs the
+ * demo user (`DEMO_ACCOUNT`) in through the app's "IM_LOGIN" after the context sync. Sent messages are
+ * kept for the page's life and pushed to the app's listeners as incoming messages.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
@@ -52,6 +52,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : []);
 
 export class DemoIm {
+  /** The demo user's messaging account. */
+  static readonly DEMO_ACCOUNT = 'E0001';
   readonly incoming = new EventSinks();
   private account = '';
   private nextId = 1;
@@ -80,7 +82,7 @@ export class DemoIm {
   }
 
   /** Signs the demo user in, as the host does after its login. */
-  signIn(accountId = 'E0001'): void {
+  signIn(accountId = DemoIm.DEMO_ACCOUNT): void {
     this.account = accountId;
   }
 

@@ -113,6 +113,8 @@ describe('open-page handler', () => {
     navigatorKey.attach(nav);
     await open('AI_ASSISTANT_APP_INIT');
     expect(routeNames()).toEqual(['vesk']);
+    // The route shows the main page, not the navigator's notice of a route without a page.
+    expect(nav.hasRoute('vesk')).toBe(true);
     const { onLeave } = (nav.currentRoute?.settings.arguments as { props: { onLeave: () => Promise<void> } }).props;
     await onLeave();
     await vi.waitFor(() => expect(CacheManager.cache.get('HistoricalSearch_k')).toBeUndefined());

@@ -8,7 +8,7 @@ import { ActionEvent, QVButtonClickEventUtil } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { preferenceStore } from '../util/preference_store';
 import { S } from 'corvelish_services_lib';
-import { pushRoutePage } from '../../view/route/route_pages';
+import { ensureRoute, pushRoutePage } from '../../view/route/route_pages';
 import { RENDER_ROUTE, RouteManager } from '../../view/route/route_manager';
 import { ExitToHost } from './exit_to_host';
 import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
@@ -129,6 +129,7 @@ export class RNOpenPageHandler {
       void RNMessageHandler.instance.goLoginPage().catch((e: unknown) => QVLog.e(`GO_LOGIN_PAGE failed: ${String(e)}`));
       await ExitToHost.exit({ resetStack: true });
     };
+    ensureRoute(navigator, 'vesk');
     navigator.pushAndRemoveUntil('vesk', () => false, { pageType: 'VeskChatMainPage', props: { onLeave }, presentation: 'page' });
   }
 

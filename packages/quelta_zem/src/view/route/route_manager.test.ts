@@ -52,6 +52,13 @@ describe('route manager', () => {
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['/', 'vesk_ai_assistant']);
   });
 
+  it('opening the assistant in place of the current route gives that route its page', async () => {
+    RouteManager.naviRouteList.length = 0;
+    await RouteManager.pushVeskAIAssistantPage(undefined, { replace: true });
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.settings.name)).toEqual(['vesk_ai_assistant']));
+    expect(nav.hasRoute('vesk_ai_assistant')).toBe(true);
+  });
+
   it('builds the calendar views from the model', () => {
     const month = (year: string, m: string) => ({ year, month: m });
     const range = calendarViewConfig({ type: 2, minDate: month('2024', '1'), maxDate: month('2024', '6'), dateValueList: ['2024-03-01T00:00:00'] }, new Date());

@@ -9,7 +9,7 @@ import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { veskBinding } from '../../common/rn/shell_bindings';
 import { preferenceStore } from '../../common/util/preference_store';
 import { calendarViewConfig, type InputCalendarModelLike } from './calendar_view_config';
-import { pushRoutePage, renderRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
+import { ensureRoute, pushRoutePage, renderRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
 import { BOTTOM_SHEET_CLOSE, BottomPopupWidget } from '../widget/common/bottom_popup_widget';
 
 export const RENDER_ROUTE = 'render';
@@ -104,6 +104,7 @@ export class RouteManager {
     };
     const target = nav(navigator);
     if (replace) {
+      ensureRoute(target, VESK_AI_ASSISTANT_ROUTE);
       void target.replace(VESK_AI_ASSISTANT_ROUTE, { pageType: 'VeskChatMainPage', props, presentation: modalPopup ? 'modal' : 'page' });
       return;
     }

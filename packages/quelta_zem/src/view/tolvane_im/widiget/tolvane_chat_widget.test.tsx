@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@testing-library/react';
-import { NIMSessionType, QVNIMMessage, QVNIMMessageType, QVNIMSessionType } from 'corvelish_im';
+import { NIMSessionType, QVNIMMessage, QVNIMMessageType, QVNIMSessionType, QVNIMUser } from 'corvelish_im';
 import { TolvaneChatWidget } from './tolvane_chat_widget';
 
 afterEach(cleanup);
@@ -35,5 +35,21 @@ describe('message view', () => {
     expect(one.querySelector('[data-chat-bubble]')?.textContent).toBe('');
     expect(draw(at(now.getTime()), null, 1).querySelector('[data-chat-read]')).toBeNull();
     expect(one.querySelector('[data-chat-avatar]')?.textContent).toBe('李华');
+  });
+
+  it.each([
+    // The fixture messages come from E-2.
+    ['the signed-in user\'s own', 'E-2', 'own', 'rgb(220, 230, 255)', true],
+    ['another user\'s', 'E0001', 'others', 'rgb(255, 255, 255)', false],
+  ])('%s message: its side, its bubble colour, the read state only under own messages', (_, me, side, colour, read) => {
+    const view = render(<TolvaneChatWidget message={at(now.getTime())} lastMessage={null} fromNick="李华" sessionType={0} currentUser={new QVNIMUser(me, '我')} now={now} />).container;
+    const item = view.querySelector('[data-chat-message]') as HTMLElement;
+    expect(item.dataset.chatSide).toBe(side);
+    expect(item.style.alignItems).toBe(side === 'own' ? 'flex-end' : 'flex-start');
+    // The avatar leads the row for others and ends it for the user's own.
+    const row = view.querySelector('[data-chat-bubble]')!.parentElement!.parentElement!;
+    expect(row.firstElementChild?.hasAttribute('data-chat-avatar')).toBe(side === 'others');
+    expect((view.querySelector('[data-chat-bubble]') as HTMLElement).style.background).toBe(colour);
+    expect(view.querySelector('[data-chat-read]') !== null).toBe(read);
   });
 });

@@ -1,0 +1,37 @@
+/**
+ * What a native host does for its signed-in user once the app holds the context: it signs the user
+ * in to its messaging service and hands that session to the app ("IM_LOGIN"), and asks whether the
+ * user has the assistant ("CHECK_GPT_LIST_PERMISSION"), which loads the tenant's assistants. A host
+ * opens the assistant's pages only after that answer.
+ */
+import type { BrowserHost } from './browser_host';
+
+/** The messaging token the demo messaging service hands out with its sign-in. */
+export const DEMO_IM_TOKEN = 'demo-im-token';
+/** The host pages that show the assistant: the host opens them once the assistant check has answered. */
+export const ASSISTANT_PAGES: ReadonlySet<string> = new Set(['AI_ASSISTANT', 'AI_ASSISTANT_APP_INIT', 'ACTION_AI_ASSISTANT']);
+
+let nextRequest = 1;
+
+/** Asks the app whether the user has the assistant; resolves with its answer (false when it fails). */
+export function checkAssistantPermission(host: BrowserHost): Promise<boolean> {
+  const requestId = `host-gpt-${nextRequest++}`;
+  return new Promise<boolean>((resolve) => {
+    const off = host.onAppMessage((method, args) => {
+      const reply = (args ?? {}) as { requestId?: unknown; hasPermission?: unknown };
+      if (method !== 'CHECK_GPT_LIST_PERMISSION_RESULT' || reply.requestId !== requestId) return;
+      off();
+      resolve(reply.hasPermission === true);
+    });
+    host.executeMethod('CHECK_GPT_LIST_PERMISSION', { requestId, isReset: true, isShowLoading: false }).catch(() => {
+      off();
+      resolve(false);
+    });
+  });
+}
+
+/** Signs the demo user in to messaging through the app and loads the user's assistants. */
+export async function signInDemoUser(host: BrowserHost, imAccount: string): Promise<void> {
+  await host.executeMethod('IM_LOGIN', { accid: imAccount, token: DEMO_IM_TOKEN }).catch(() => undefined);
+  await checkAssistantPermission(host);
+}
