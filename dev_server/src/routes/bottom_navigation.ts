@@ -4,7 +4,7 @@
  * name and its parameters, as the host sends them with "OPEN_PAGE".
  */
 import type { FastifyInstance } from 'fastify';
-import type { AreaContext } from '../server';
+import type { AreaContext } from '../area_context';
 import { DEV_ORIGIN_MARKER as origin } from './dev_origin';
 
 type Json = Record<string, unknown>;
