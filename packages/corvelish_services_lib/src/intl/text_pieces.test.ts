@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { joinTextPieces } from './text_pieces';
+import { joinTextPieces, leadAndList } from './text_pieces';
 
 describe('joinTextPieces', () => {
   it.each([
@@ -12,4 +12,11 @@ describe('joinTextPieces', () => {
     [[0, '时'], '0时'],
     [['', null, 'a', undefined, '(2)'], 'a(2)'],
   ])('%j reads %j', (pieces, text) => expect(joinTextPieces(...pieces)).toBe(text));
+});
+
+describe('leadAndList', () => {
+  it.each([
+    ['请输入', ['报修人', '联系电话'], '请输入：报修人、联系电话'],
+    ['Please enter', ['Name', 'Phone'], 'Please enter: Name, Phone'],
+  ])('%s %j reads %j', (lead, items, text) => expect(leadAndList(lead, items)).toBe(text));
 });

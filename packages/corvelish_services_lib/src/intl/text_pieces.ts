@@ -22,3 +22,9 @@ export function joinTextPieces(...pieces: ReadonlyArray<string | number | null |
   }
   return text;
 }
+
+/** A lead text and the items it is about: "请输入：报修人、联系电话", "Please enter: Name, Phone". */
+export function leadAndList(lead: string, items: readonly string[]): string {
+  const chinese = HAN.test(lead);
+  return `${lead}${chinese ? '：' : ': '}${items.join(chinese ? '、' : ', ')}`;
+}
