@@ -85,7 +85,8 @@ describe('the app bar title', () => {
   it.each([
     ['the opener gave none', undefined, '泵站检修阶段', '泵站检修阶段'],
     ['the reply has none', '转派', '', '转派'],
-  ])('when %s, reads the title of the reply, else of the opener', (_case, opener, own, shown) => {
+    ['both have one', '王小明的待办', '我的待办', '王小明的待办'],
+  ])('when %s, reads the title of the opener, else of the reply', (_case, opener, own, shown) => {
     render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle={opener} />);
     const reply = { ...workHour, data: { ...(workHour.data as Json), pageTitle: own } };
     act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
