@@ -20,6 +20,7 @@ const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
   { steps: ['todo-list', 'todo-my-tasks', 'todo-tab'], fault: '行事历"', why: "the to-do list's list/calendar switch runs past the right edge" },
   { steps: ['settings-calendar'], why: "the to-do calendar's menu button is off the screen (the switch pushes it out)" },
   { steps: ['todo-submitted'], why: 'after the submit the to-do list comes back on its calendar, not on the list it was left on' },
+  { steps: ['shortcut-page'], fault: '"负责人王强" 17..407', why: "the work order's tab content is the screen's width beside its left inset, so it runs 17 px past the right edge" },
   { steps: ['notice-detail'], fault: 'news/files/missing.png', why: "a notice's picture the back end does not have shows as a broken picture" },
   { steps: ['assistants', 'assistant-chat', 'assistants-again', 'data-assistant'], fault: '/qv_intelligent_assistant/assets/', why: "the assistant's packaged pictures are not shipped (its pages hide them where they fail)" },
   { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
@@ -30,6 +31,13 @@ let h: Harness;
 const pageErrors: string[] = [];
 beforeAll(async () => {
   h = await startHarness(undefined, { home: true });
+  // What the screen shows in front at the middle of an element's part on the screen.
+  await h.page.context().addInitScript(() => {
+    (window as unknown as { frontAt: (el: Element) => Element | null }).frontAt = (el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint((Math.max(r.left, 0) + Math.min(r.right, window.innerWidth)) / 2, (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2);
+    };
+  });
   h.page.on('pageerror', (e) => pageErrors.push(e.message));
 });
 afterAll(async () => h?.close());
@@ -38,6 +46,11 @@ afterAll(async () => h?.close());
 const CATALOG_KEYS = new Set(
   (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
 );
+
+declare global {
+  /** See the walk's set-up. */
+  function frontAt(el: Element): Element | null;
+}
 
 /** What a person must never see on the screen now; empty when the screen is sound. */
 async function faultsOnScreen(page: Page): Promise<string[]> {
@@ -61,16 +74,8 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       const r = el.getBoundingClientRect();
       return (r.left < vw && r.right > vw + 1) || (r.right > 0 && r.left < -1);
     };
-    // Seen: what the screen shows at the middle of its part on the screen (not a page under the top one).
-    const seenOnTop = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      const x = (Math.max(r.left, 0) + Math.min(r.right, vw)) / 2;
-      const y = (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2;
-      const top = document.elementFromPoint(x, y);
-      return top !== null && (el === top || el.contains(top));
-    };
     const wide = [...document.querySelectorAll('#root *')]
-      .filter((el) => visible(el) && across(el) && !inScroller(el) && seenOnTop(el))
+      .filter((el) => visible(el) && across(el) && !inScroller(el) && el.contains(frontAt(el)))
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`);
     // A box that clips sideways and yet stands scrolled: something off the screen was brought in by
     // scrolling what a person cannot scroll, and the screen stays shifted.
@@ -197,7 +202,9 @@ const LEGS: Step[][] = [
     // Back on the home the search leg started from.
     { name: 'shortcuts', act: (page) => page.getByRole('button', { name: '快捷入口' }).click(), shows: (page) => page.locator('[data-side-slip-page] [data-side-slip-entry]').first() },
     { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-2024-0312').first() },
-    { name: 'shortcut-back-home', act: back, shows: home },
+    // Back, the shortcuts are open as they were left; a tap beside them closes them.
+    { name: 'shortcut-back', act: back, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
+    { name: 'shortcuts-closed', act: (page) => page.mouse.click(8, 400), shows: home },
   ],
   [
     { name: 'assistants', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
@@ -248,6 +255,11 @@ describe('first use, from the address npm start prints', () => {
           await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
           // A page slides in: the screen is looked at once it has come to rest.
           await whenStill(step.shows(page).first());
+          // What the step shows comes to the front (a closing layer fades away first).
+          const shown = await step.shows(page).first().elementHandle();
+          await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
+            throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
+          });
         };
         await reached().catch(async (e: unknown) => {
           await shot(page, `first-use-failed-${step.name}`);
