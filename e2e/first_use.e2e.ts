@@ -7,9 +7,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { REPO_ROOT } from '../dev_server/src/index';
-import { shot, startHarness, whenStill, type Harness } from './harness';
+import { chromium, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
 
 /**
  * Faults of the walk that are known and being mended elsewhere, one line each; remove an entry once its
@@ -280,5 +280,25 @@ describe('first use, from the address npm start prints', () => {
     // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
     const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
     expect(stale).toEqual([]);
+  });
+
+  // `npm start` serves the sources through the development server: the same home, no page error.
+  it('shows the home from the development server npm start runs, with no page error', { timeout: 180_000 }, async () => {
+    const server = await startDevServer({ vite: true });
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(server.url + '/');
+      // The first load compiles the sources on request.
+      await home(page).waitFor({ state: 'visible', timeout: 120_000 });
+      await bar(page).waitFor({ state: 'visible' });
+      await shot(page, 'first-use-development-home');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
   });
 });
