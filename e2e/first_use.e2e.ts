@@ -24,6 +24,7 @@ const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
   { steps: ['notice-detail'], fault: 'news/files/missing.png', why: "a notice's picture the back end does not have shows as a broken picture" },
   { steps: ['assistants', 'assistant-chat', 'assistants-again', 'data-assistant'], fault: '/qv_intelligent_assistant/assets/', why: "the assistant's packaged pictures are not shipped (its pages hide them where they fail)" },
   { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
+  { steps: ['team-tasks', 'team-projects'], fault: 'glyph:e623', why: "the team page's category icon has no drawing (a grey question mark)" },
   { steps: ['team-projects'], fault: 'project_track_item_bg.png', why: "the project cards' background picture is not shipped" },
 ];
 
@@ -84,18 +85,21 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
     // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
     const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
+    // An icon without a drawing is drawn as a grey question mark.
+    const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     const texts: string[] = [];
     const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
   });
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
   faults.push(...seen.wide.slice(0, 5).map((w) => `past the screen's edge: ${w}`));
   faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
+  faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
