@@ -1,8 +1,9 @@
 /**
  * First use: the app opened at its address as a person opens it, walked by taps on what the screen
  * shows, from the host's home through the main features. Every screen on the way is checked for what a
- * person must never see: a page error, a missing view, a broken picture, a raw text key or
- * timestamp, something wider than the phone.
+ * person must never see: a page error, a missing view, a broken picture or an icon without a drawing,
+ * a raw text key or timestamp, something cut off at the phone's sides or a screen left shifted, and
+ * what the step leads to hidden under something else.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
