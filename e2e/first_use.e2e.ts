@@ -25,7 +25,6 @@ const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
   { steps: ['notice-detail'], fault: 'news/files/missing.png', why: "a notice's picture the back end does not have shows as a broken picture" },
   { steps: ['assistants', 'assistant-chat', 'assistants-again', 'data-assistant'], fault: '/qv_intelligent_assistant/assets/', why: "the assistant's packaged pictures are not shipped (its pages hide them where they fail)" },
   { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
-  { steps: ['team-tasks', 'team-projects'], fault: 'glyph:e623', why: "the team page's category icon has no drawing (a grey question mark)" },
   { steps: ['team-projects'], fault: 'project_track_item_bg.png', why: "the project cards' background picture is not shipped" },
 ];
 
