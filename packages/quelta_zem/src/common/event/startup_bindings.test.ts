@@ -141,9 +141,10 @@ describe('after start-up', () => {
   it('every entry of every port table is its owner\'s code, not a stand-in', async () => {
     const tables = portTables();
     expect(tables.map((t) => t.name)).toEqual(expect.arrayContaining(['chatPorts', 'cardHostPorts', 'agileCardPorts', 'barPorts', 'tenantSwitchPorts']));
+    const modules = await Promise.all(tables.map(({ file }) => import(/* @vite-ignore */ file) as Promise<Record<string, unknown>>));
     const loose: string[] = [];
-    for (const { file, name } of tables) {
-      const table = ((await import(/* @vite-ignore */ file)) as Record<string, unknown>)[name];
+    for (const [i, { file, name }] of tables.entries()) {
+      const table = modules[i][name];
       expect(table, `${relative(PACKAGES, file)} exports ${name}`).toBeTypeOf('object');
       for (const [entry, fn] of Object.entries(table as Record<string, unknown>)) {
         if (typeof fn === 'function' && !OWN_ANSWERS.has(`${name}.${entry}`) && isStandIn(fn)) loose.push(`${name}.${entry}`);
