@@ -75,7 +75,9 @@ export class VeskMessageAgentController extends VeskMessageChartControllerMixin(
   }
 
   initData(): void {
-    const promoted = this.resolvePromotedMessageText();
+    // A data answer shows the text of its first entry; a stored answer without entries, its own text.
+    const im = this.messageModel.imMessage;
+    const promoted = im.contentModels.length === 0 ? (im.content ?? '') : this.resolvePromotedMessageText();
     if (promoted !== '') {
       this.messageModel.messageText = promoted;
       this.flowText = promoted;
