@@ -22,6 +22,7 @@ import { labelPrintRoutes } from './label_print';
 import { smallListRoutes } from './small_lists';
 import { isvTodoRoutes } from './isv_todo';
 import { tenantRoutes } from './tenants';
+import { signInRoutes } from './sign_in';
 import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
 import { assistantValueCardRoutes } from './assistant_value_cards';
@@ -87,6 +88,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   scheduleCalendarRoutes,
   assistantVoiceRoutes,
   tenantRoutes,
+  signInRoutes,
   assistantCardRoutes,
   assistantValueCardRoutes,
   identityRoutes,

@@ -15,12 +15,12 @@ import { IMMessageLoadingStatus } from '../chat/model/chat_input_enums';
 import type { AgentFlowGenerateModel } from '../chat/model/qv_agent_message';
 import type { QVFile } from '../chat/model/qv_file';
 import type { JsonMap } from '../chat/model/strict_values';
-import type { VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
 import { ChatMainService } from '../chat/service/chat_main_service';
 import { NO_RESPONSE_CODE } from '../chat/http/http_service';
 import { VeskToastUtils } from '../chat/common/vesk_toast_utils';
 import { StringUtils } from '../tool/string_utils';
 import { KwaRenderController } from '../tool/tag_registries';
+import { VeskMessageChartControllerMixin } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 
 const TAG = 'VeskMessageAgentController';
 
@@ -48,17 +48,8 @@ export class FlowEventStream {
   }
 }
 
-/** What the agent answer needs of the data assistant; its owner registers it. */
-export const agentAnswerPorts: {
-  resolvePromotedMessageText(model: VeskChatMessageModel): string;
-  loadAgileData(controller: VeskMessageAgentController): void;
-} = {
-  // Until the data assistant tells its own, a stored answer's text is its server message's text.
-  resolvePromotedMessageText: (model) => model.imMessage.content ?? '',
-  loadAgileData: () => {},
-};
-
-export class VeskMessageAgentController extends KwaChatMessageBaseController implements FlowAgentController {
+/** An agent-flow answer; it carries the data-answer card logic, for the data cards an answer holds. */
+export class VeskMessageAgentController extends VeskMessageChartControllerMixin(KwaChatMessageBaseController) implements FlowAgentController {
   readonly flowEventStream = new FlowEventStream();
   isExpanded = true;
   isRunning = true;
@@ -84,7 +75,9 @@ export class VeskMessageAgentController extends KwaChatMessageBaseController imp
   }
 
   initData(): void {
-    const promoted = agentAnswerPorts.resolvePromotedMessageText(this.messageModel);
+    // A data answer shows the text of its first entry; a stored answer without entries, its own text.
+    const im = this.messageModel.imMessage;
+    const promoted = im.contentModels.length === 0 ? (im.content ?? '') : this.resolvePromotedMessageText();
     if (promoted !== '') {
       this.messageModel.messageText = promoted;
       this.flowText = promoted;

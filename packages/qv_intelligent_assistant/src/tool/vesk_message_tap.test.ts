@@ -20,6 +20,9 @@ import { VeskAppLocalizations } from '../generated/l10n';
 import { BaseChatController } from '../base/controller/base_chat_controller';
 import { openAssistantPage } from '../chat/common/assistant_pages';
 import { showSheet } from '../chat/common/vesk_toast_utils';
+import { Get } from 'app_platform';
+import { QVDev } from 'qv_component_lib';
+import { ChatBaseController } from '../chat/controller/chat_base_controller';
 
 const server = localBackEndForTests();
 const requestsTo = (path: string) => server().requests.filter((r) => r.path === path);
@@ -386,5 +389,51 @@ describe('card actions that open pages and dialogs', () => {
     tap.polymerizeReminderBlock(card('r2', 'buttonDetail', { messageType: 16, value: ['u1'], executeContext: { projectId: 'P', kwa_taskId: 'T' } }));
     // Only its close picture closes it, not the back key.
     expect(vi.mocked(showSheet)).toHaveBeenCalledWith(expect.any(Function), { backCloses: false });
+  });
+});
+
+describe('the card hosts as the card actions find them', () => {
+  it('finishes the legacy card controller of a message and rebuilds it; a message without one is left alone', () => {
+    const m = card('fin1', 'singleIntentionSelect', {});
+    const controller = Get.put(new ChatBaseController(m), { tag: 'fin1' });
+    const rebuilt = vi.spyOn(controller, 'update');
+    try {
+      expect([tap.cardHostPorts.finishCardController('fin1'), tap.cardHostPorts.finishCardController('nobody')]).toEqual([true, false]);
+      expect([controller.isFinished.value, rebuilt.mock.calls.length]).toEqual([true, 1]);
+    } finally {
+      Get.delete(ChatBaseController, 'fin1');
+    }
+  });
+
+  it("counts the on-going tasks only when the chat's message area keeps them", async () => {
+    expect(tap.cardHostPorts.updateOnGoingTask()).toBeNull();
+    const count = vi.fn(async () => {});
+    vi.spyOn(BaseChatController, 'isRegistered').mockReturnValue(true);
+    const find = vi.spyOn(BaseChatController, 'find').mockReturnValue({ messageAreaController: {} } as never);
+    expect(tap.cardHostPorts.updateOnGoingTask()).toBeNull();
+    find.mockReturnValue({ messageAreaController: { updateOnGoingTask: count } } as never);
+    await tap.cardHostPorts.updateOnGoingTask();
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+
+  it('the meeting summary confirmation opens in confirm mode, submits the confirmed values for the card and goes back to the assistant page', async () => {
+    vi.mocked(openAssistantPage).mockClear();
+    let popped = (_route: string) => {};
+    const back = new Promise<string>((resolve) => (popped = resolve));
+    const popUntil = vi.fn((route: string) => popped(route));
+    const before = QVDev.instance.navigator;
+    QVDev.instance.navigator = { popUntil } as never;
+    try {
+      const m = card('cfm1', 'buttonDetail', { executeContext: { taskType: 4, cardType: 'meetingMinutesCfm', workitemId: 'W9' } });
+      tap.meetingSummaryConfirmBlock(null, m);
+      const [name, props] = vi.mocked(openAssistantPage).mock.calls[0] as [string, { isConfirm: boolean; isPending: boolean; confirmCallback: (values: JsonMap) => void }];
+      expect([name, props.isConfirm, props.isPending]).toEqual(['MeetingSummaryPage', true, false]);
+      const sent = requestsTo(SUBMIT).length;
+      props.confirmCallback({ summary: '已确认' });
+      expect(await back).toBe('vesk_ai_assistant');
+      expect(requestsTo(SUBMIT).slice(sent).map((r) => (r.body as JsonMap).summary)).toEqual(['已确认']);
+    } finally {
+      QVDev.instance.navigator = before;
+    }
   });
 });

@@ -4,8 +4,9 @@
  * submit a card and refresh it (`submitMessage` and its shortcuts), and the records of entering and
  * leaving assistants for the user-tracking log.
  *
- * The kit card host, the administrative assistant's message area and the meeting summary page are
- * reached through `cardHostPorts`; their owners register them with `registerCardHostPorts`.
+ * The kit card host, the administrative assistant's message area, the meeting summary page and the
+ * legacy card controllers are reached through `cardHostPorts`, which finds each where it lives (tests
+ * replace entries with `registerCardHostPorts`).
  */
 import { DeviceInfoUtils, LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -27,9 +28,14 @@ import { StatusValueModel } from '../chat/model/im_message_status';
 import { openAssistantPage, assistantView } from '../chat/common/assistant_pages';
 import { showSheet } from '../chat/common/vesk_toast_utils';
 import { BaseChatController } from '../base/controller/base_chat_controller';
+import { findMessageController } from '../base/controller/chat_ports';
+import { hostTagOf, KWACommonCardTool } from '../module/kit_card/kwa_common_card_tool';
+import { QVDev } from 'qv_component_lib';
 import { v1 as uuidv1, v4 as uuidv4 } from 'uuid';
 
 const TAG = 'vesk_message_tap';
+/** The assistant page's route name. */
+const ASSISTANT_CHAT_ROUTE = 'vesk_ai_assistant';
 
 /** The kind text of an itinerary message, whose state is never asked from the server. */
 export const ITINERARY_KIND = 'QVTRMVESK_TRIP';
@@ -53,13 +59,50 @@ export interface CardHostPorts {
   finishCardController(messageId: string): boolean;
 }
 
+/** A kit card host as the card actions use it. */
+interface KitCardHost {
+  readonly isClosed: boolean;
+  updateMessage(message: ImMessage): void;
+}
+
+/** A legacy card's controller as the card actions use it. */
+interface LegacyCardController {
+  readonly isFinished: { value: boolean };
+  update(): void;
+}
+
 const defaults: CardHostPorts = {
-  hasDslController: () => false,
-  updateDslController: () => false,
-  getCustomType: (type) => type,
-  updateOnGoingTask: () => null,
-  openMeetingSummary: () => false,
-  finishCardController: () => false,
+  hasDslController: (messageId) => KWACommonCardTool.hostController(messageId) !== undefined,
+  updateDslController: (messageId, message) => {
+    const host = findMessageController<KitCardHost>('KwaCommonCardController', hostTagOf(messageId));
+    if (host === undefined || host.isClosed) return false;
+    host.updateMessage(message);
+    return true;
+  },
+  getCustomType: (type, taskCode) => KWACommonCardTool.getCustomType(type, taskCode),
+  // The chat's message area counts the on-going tasks only when it is the administrative assistant's.
+  updateOnGoingTask: () => {
+    const area: unknown = BaseChatController.isRegistered() ? BaseChatController.find().messageAreaController : undefined;
+    const count = (area as { updateOnGoingTask?: () => Promise<void> } | undefined)?.updateOnGoingTask;
+    return typeof count === 'function' ? count.call(area) : null;
+  },
+  openMeetingSummary: (context, onSubmit) => {
+    if (!QVDev.instance.navigator) return false;
+    const confirmCallback = (values: JsonMap) =>
+      void onSubmit(values).then(
+        () => QVDev.instance.navigator?.popUntil(ASSISTANT_CHAT_ROUTE),
+        (e: unknown) => QVLog.w(`the confirmed meeting summary was not submitted: ${String(e)}`, { tag: TAG }),
+      );
+    void openAssistantPage('MeetingSummaryPage', { executeContext: context, isConfirm: true, isPending: false, confirmCallback });
+    return true;
+  },
+  finishCardController: (messageId) => {
+    const card = findMessageController<LegacyCardController>('ChatBaseController', messageId);
+    if (card === undefined) return false;
+    card.isFinished.value = true;
+    card.update();
+    return true;
+  },
 };
 
 export const cardHostPorts: CardHostPorts = { ...defaults };
@@ -398,7 +441,7 @@ export function scheduleMeetingSureSubmit(m: ImMessage, value: JsonMap): void {
 export function meetingSummaryConfirmBlock(_context: unknown, m: ImMessage): void {
   const context = payloadOf(m)?.executeContext ?? new ExecuteContext();
   const opened = cardHostPorts.openMeetingSummary(context, (values) => submitMessage({ ...values }, m));
-  if (!opened) QVLog.w('the meeting summary page is not available in this build', { tag: TAG });
+  if (!opened) QVLog.w('the meeting summary page was not opened: there is no navigator', { tag: TAG });
 }
 
 // ---- card actions: meetings, sign-in, reminders and simple values ----

@@ -52,7 +52,7 @@ const untouchedAssistant = { assistantCount: 0, launchVesk: false, unreadCount: 
 
 /**
  * The assistant entries that answer at once. Before the assistant's code has loaded nothing of it has
- * run: no assistant is loaded, no count is kept, no page of it is open; so these answer that, and
+ * run: no assistant is loaded, no count is kept, no main page is open; so these answer that, and
  * the loaded code answers from then on.
  */
 function bindImmediateAssistantEntries(vesk: VeskBindings): void {
@@ -60,7 +60,6 @@ function bindImmediateAssistantEntries(vesk: VeskBindings): void {
     getState: () => untouchedAssistant,
     assistants: () => [],
     removeBubblePop: () => {},
-    onHomeReturn: () => {},
   };
   for (const [name, fn] of Object.entries(now) as Array<[keyof VeskBindings, Fn]>) {
     if (vesk[name] !== undefined) continue;
@@ -81,6 +80,8 @@ export function bindShell(): void {
     'setChatFileUrl',
     'saveAgileWebUrl',
     'traceEnterAssistant',
+    // The home bar's greeting may be up before the assistant's code: its replay waits for that code.
+    'onHomeReturn',
     'getGptBaseData',
     'checkGptListPermission',
     'getAgileConfigInfo',

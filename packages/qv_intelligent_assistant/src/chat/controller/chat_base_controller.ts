@@ -22,6 +22,7 @@ import { ChatMainService } from '../service/chat_main_service';
 import { legacyCardControllers } from '../view/message/date_time_range_widget';
 import { datePartOf, isEmptyValue, rangeTextOf, timePairOf, timePartOf } from './card_text_pieces';
 import { initialDateTimeRange, initialMixCheck, initialMultiCheckInput } from './chat_base_preparations';
+import { registerMessageControllerType } from '../../base/controller/chat_ports';
 
 const S = () => VeskAppLocalizations.current;
 const NET_ERROR = '网络请求错误Error:';
@@ -473,3 +474,6 @@ export function useChatBaseControllerHold(message: ImMessage): void {
     };
   }, [tag, message]);
 }
+
+// The card actions find the controller of a card message by this name.
+registerMessageControllerType('ChatBaseController', ChatBaseController);

@@ -14,6 +14,7 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import { MeetingMinutesModel } from '../administrative_assistant/meeting/model/meeting_minutes_model';
 import type { JsonMap } from '../../chat/model/strict_values';
 import { hostTagOf } from './kwa_common_card_tool';
+import { registerMessageControllerType } from '../../base/controller/chat_ports';
 
 export const MEETING_RECORDING_PAGE = 'customized_meeting_recording_page';
 export const MEETING_MINUTES_PAGE = 'customized_meeting_minutes_page';
@@ -275,3 +276,6 @@ export async function viewMeetingRecord(value: KwaMap): Promise<void> {
   const { showMeetingMinutesAudioSheet } = await import('../administrative_assistant/meeting/view/meeting_minutes_audio_sheet');
   await showMeetingMinutesAudioSheet(records, 0, true);
 }
+
+// The card actions find the controller of a card message by this name.
+registerMessageControllerType('KwaCommonCardController', KwaCommonCardController);

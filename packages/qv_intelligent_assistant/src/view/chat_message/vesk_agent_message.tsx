@@ -10,7 +10,7 @@ import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
 import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { defaultMessageHead, KwaChatBaseMessage, VeskRotatingWidget, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
-import { VeskMessageAgentController, agentAnswerPorts } from '../../controller/vesk_message_agent_controller';
+import { VeskMessageAgentController } from '../../controller/vesk_message_agent_controller';
 import { StringUtils } from '../../tool/string_utils';
 import { argbToCss } from '../../tool/color_util';
 import { EText } from './e_text';
@@ -120,7 +120,7 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
   controllerType: VeskMessageAgentController,
   initController(model, tag) {
     const controller = Get.put(new VeskMessageAgentController(model), { tag: tag ?? '' });
-    agentAnswerPorts.loadAgileData(controller);
+    controller.loadAgileData();
     return controller;
   },
   // The answer block shows the streamed text (and keeps it as the display text); the head shows

@@ -13,7 +13,6 @@ import type { VeskAgileInputWidgetProps } from './vesk_agile_input_widget';
 import type { VeskDataSetPageViewProps } from './vesk_dataset_page_view';
 import { VeskAgileDatasetEntryController, selectedDatasetsOfEntry } from '../../controller/vesk_agile_dataset_entry_controller';
 import { administrativeAssistantServices } from '../../../administrative_assistant/controller/administrative_assistant_ports';
-import { registerAgileDatasetEntry } from './agile_input_ports';
 import { installDatasetUploadPage, registerDatasetUpload } from './dataset_upload_registration';
 import { registerDataBoardGroupViews } from '../data_board/data_board_registration';
 import { registerFollowUpViews } from '../error_query/follow_up_registration';
@@ -74,10 +73,6 @@ export function registerAgileConversation(): void {
   // The titles of the skill modes and the data-set choice (the rest of the chat ports load their owners on call).
   registerChatPorts({ agileSkillTitle: (key) => VeskMultilanguageExtension[key], selectedDatasets: selectedDatasetsOfEntry });
   administrativeAssistantServices.resetDatasetEntry = () => VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: false });
-  registerAgileDatasetEntry(() => {
-    const c = VeskAgileDatasetEntryController.find();
-    return c === null ? null : { selectionType: c.selectType, selectedIds: c.datasetIdList, onSelectChange: (choice) => c.applyChoice(choice) };
-  });
   assistantPages.register('VeskAgileDatasetEntry', LazyDatasetEntry);
   registerDatasetUpload();
   registerDataBoardGroupViews();

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { CacheManager } from 'qv_cache';
+import { EventBusUtils } from 'qv_intelligent_assistant';
+import { LanguageTextVm } from './language_text_vm';
+
+afterEach(() => LocaleLanguageUtils.resetForTest());
+
+describe('language change', () => {
+  it("tells the assistant's bus of each new locale, once, and not of a change to the same locale", async () => {
+    await CacheManager.init();
+    await userManager.init();
+    const heard: string[] = [];
+    let told = () => {};
+    const nextTelling = () => new Promise<void>((resolve) => (told = resolve));
+    const subscription = EventBusUtils.getInstance().onMatching(
+      (e): e is Intl.Locale => e instanceof Intl.Locale,
+      (locale) => {
+        heard.push(locale.toString());
+        told();
+      },
+    );
+    try {
+      let telling = nextTelling();
+      LanguageTextVm.changeGloableLanguage('zh_TW');
+      await telling;
+      expect(heard).toEqual(['zh-Hant-TW']);
+      LanguageTextVm.changeGloableLanguage('zh_TW');
+      telling = nextTelling();
+      LanguageTextVm.changeGloableLanguage('en_US', { needStore: true });
+      await telling;
+      expect(heard).toEqual(['zh-Hant-TW', 'en-US']);
+      expect(userManager.appConfigParameter.getPormelLanguage()).toBe('en_US');
+    } finally {
+      subscription.cancel();
+    }
+  });
+});
