@@ -1,9 +1,9 @@
 /**
  * The size budget of what the first screen loads, over the build's manifest (`dist/.vite/manifest.json`):
  * the entry chunk, every chunk it imports statically, their CSS, and the chunks the start-up fetches
- * before the first screen (the script engine, the library's script assets and the largest of the
- * app's locale catalogs, of which it fetches the user's). Everything a user
- * opens later (component families, pages, heavy libraries) is a chunk of its own and is not counted.
+ * before the first screen (the largest of the app's locale catalogs, of which it fetches the user's).
+ * Everything a user opens later (component families, pages, heavy libraries, the script engine,
+ * which starts when a page first holds a script) is a chunk of its own and is not counted.
  *
  * `tsx scripts/size_budget.ts [distDir]` prints the sizes and exits 1 when the total is over budget.
  */
@@ -15,12 +15,11 @@ import { gzipSync } from 'node:zlib';
 /** The budget of the first screen's JavaScript and CSS, gzip. */
 export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
 
-/** Sources of the chunks the start-up fetches on its own, before the first screen (matched against manifest keys). */
-export const START_UP_CHUNKS: readonly RegExp[] = [
-  /quickjs-emscripten-core\//,
-  /@jitl\/quickjs-wasmfile-release-sync\//,
-  /qv_component_lib\/assets\/qv_js\//,
-];
+/**
+ * Sources of the chunks the start-up fetches on its own, before the first screen (matched against
+ * manifest keys): none today.
+ */
+export const START_UP_CHUNKS: readonly RegExp[] = [];
 
 /**
  * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
