@@ -22,8 +22,9 @@ export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
 export const START_UP_CHUNKS: readonly RegExp[] = [];
 
 /**
- * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
- * views, the toast layer and the assistant's registry of app buses): not part of the first screen, so not counted.
+ * Sources of the chunks the app fetches after its first screen is up: when idle (the overlay views,
+ * the toast layer and the assistant's registry of app buses) or with the first request (the HTTP
+ * library). Not part of the first screen, so not counted.
  */
 export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /qv_component_lib\/src\/qv_common\/overlay_views\.ts$/,
@@ -33,6 +34,10 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /^_app_buses-[\w-]+\.js$/,
   // The app's bridge for the library's web views, installed when idle.
   /(^|\/)src\/view\/jssdk\/js_sdk_bridge\.ts$/,
+  // The HTTP library, fetched with the first request (the first screen sends none); a shared chunk
+  // when the assistant imports it too.
+  /node_modules\/axios\/index\.js$/,
+  /^_axios-[\w-]+\.js$/,
 ];
 
 /**

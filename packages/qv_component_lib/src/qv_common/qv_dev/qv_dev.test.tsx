@@ -241,7 +241,7 @@ describe('channel messages', () => {
     ['a dialog whose title is not text', (d: QVDev) => d.channel.toastCallMethod({ methodName: 'showDialog', param: { title: 5 } }), TypeError],
   ])('fail the call itself for %s, sending and answering nothing', async (_name, call, error) => {
     const request = vi.fn();
-    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ request, get: request } as never);
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockResolvedValue({ request, get: request } as never);
     const answer = vi.spyOn(dev, 'answer');
     expect(() => call(dev)).toThrow(error);
     await new Promise((r) => setTimeout(r, 0));
@@ -301,7 +301,7 @@ describe('utilities, logs and dialogs from scripts', () => {
   ])('loadJavaScript refuses %s', async (_name, url, msg) => {
     input('r');
     const get = vi.fn();
-    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ get } as never);
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockResolvedValue({ get } as never);
     await run(`options.utils.js.load(${JSON.stringify(url)}).catch(function (e) { proxyPage.getComponent('r').setData({ text: e.msg }); });`);
     await waitFor(() => expect((screen.getByLabelText('r') as HTMLInputElement).value).toBe(msg));
     expect(get).not.toHaveBeenCalled();
