@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the first screen's JavaScript and CSS, gzip. */
-export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
+export const FIRST_SCREEN_BUDGET_BYTES = 275 * 1024;
 
 /**
  * Sources of the chunks the start-up fetches on its own, before the first screen (matched against
