@@ -115,7 +115,7 @@ describe('QvRuleJs', () => {
     await expect(js.runAsyncJavascriptPromiseReturningResult('"plain"', '{}')).resolves.toBe('plain');
   });
 
-  it("keeps a page's auxiliary data handed over before the engine started for that page's first script", async () => {
+  it("keeps a page's auxiliary data handed over before the engine started for that page's first script, and clears nothing then", async () => {
     const cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
     registerQvRuleScript(cold.assets);
     await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
@@ -124,7 +124,10 @@ describe('QvRuleJs', () => {
       new QvRuleJs('A').initAuxiliaryData(JSON.stringify({ designParameter: { d: 'kept' } }));
       new QvRuleJs('B').initAuxiliaryData(JSON.stringify({ designParameter: { d: 'closed' } }));
       new QvRuleJs('B').clearPage();
-      expect(cold.isLoaded).toBe(false);
+      const starts = vi.spyOn(cold.imp, 'start');
+      new QvRuleJs().clearCahce();
+      expect(starts).not.toHaveBeenCalled();
+      starts.mockRestore();
       await cold.start();
       expect(run('designParameter.d', {}, 'A')).toBe('kept');
       expect(run('designParameter.d === undefined', {}, 'B')).toBe('true');

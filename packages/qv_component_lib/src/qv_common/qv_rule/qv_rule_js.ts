@@ -156,6 +156,7 @@ export class QvRuleJs {
   }
 
   clearCahce(): string {
+    if (!engineStarted()) return 'null';
     return engine().runSyncJavascript(
       '(function () { return String(qvRule.getRuleData().clearCache()); })()',
     );
