@@ -49,10 +49,51 @@ function retriableChunkImports(): Plugin {
   };
 }
 
+/**
+ * Puts every module the first screen loads into one chunk: left to the automatic split it comes as a
+ * hundred small shared chunks (one request, one gzip stream and one import list each). Which modules
+ * those are is what the automatic split itself loads with the entry, so a first build without the
+ * group (not written) finds them: the entry chunk and its static imports.
+ */
+function firstScreenChunk(): Plugin {
+  const NESTED = '__QV_FIRST_SCREEN_PROBE';
+  const members = new Set<string>();
+  return {
+    name: 'qv-first-screen-chunk',
+    apply: (_config, env) => env.command === 'build' && !process.env[NESTED],
+    async config(config) {
+      process.env[NESTED] = '1';
+      let output;
+      try {
+        const { build } = await import('vite');
+        output = await build({ ...config, configFile: false, logLevel: 'silent', build: { ...config.build, write: false, emptyOutDir: false } });
+      } finally {
+        delete process.env[NESTED];
+      }
+      const chunks = new Map<string, { imports: string[]; moduleIds: string[]; isEntry: boolean }>();
+      for (const result of Array.isArray(output) ? output : [output]) {
+        if (!('output' in result)) continue;
+        for (const item of result.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+      }
+      const visit = (file: string, seen: Set<string>) => {
+        if (seen.has(file)) return;
+        seen.add(file);
+        const chunk = chunks.get(file);
+        if (!chunk) return;
+        for (const id of chunk.moduleIds) members.add(id);
+        for (const next of chunk.imports) visit(next, seen);
+      };
+      const seen = new Set<string>();
+      for (const [file, chunk] of chunks) if (chunk.isEntry) visit(file, seen);
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'first_screen', test: (id: string) => members.has(id), includeDependenciesRecursively: false }] } } } } };
+    },
+  };
+}
+
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(), react(), retriableChunkImports(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(), react(), retriableChunkImports(), firstScreenChunk(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

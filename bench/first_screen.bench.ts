@@ -14,7 +14,7 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
 import { findChromium } from '../e2e/harness';
-import { kb, measureFirstScreen } from '../scripts/size_budget';
+import { FIRST_SCREEN_BUDGET_BYTES, kb, measureFirstScreen } from '../scripts/size_budget';
 import { summarise } from './stats';
 
 export const name = 'First screen: sizes and navigation to interactive in headless Chromium';
@@ -48,10 +48,16 @@ export async function oneRun(browser: Browser, url: string, rate: number): Promi
   try {
     const page = await context.newPage();
     let scripts = 0;
-    page.on('response', async (response) => {
+    page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      const length = Number((await response.allHeaders())['content-length'] ?? 0);
-      scripts += Number.isFinite(length) ? length : 0;
+      // A response still arriving when the run's context closes is not counted.
+      response.allHeaders().then(
+        (headers) => {
+          const length = Number(headers['content-length'] ?? 0);
+          scripts += Number.isFinite(length) ? length : 0;
+        },
+        () => {},
+      );
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -90,7 +96,7 @@ export async function run() {
       figures[`navigation to first screen interactive, ${rate}× CPU, p90 (ms)`] = s.p90;
     }
     figures['JavaScript the browser fetched for the first screen, browser host included (KB, as served)'] = fetched / 1024;
-    figures['budget'] = `${kb(sizes.totalGzip)} of 300.0 KB gzip`;
+    figures['budget'] = `${kb(sizes.totalGzip)} of ${kb(FIRST_SCREEN_BUDGET_BYTES)} gzip`;
     return figures;
   } finally {
     await browser.close();

@@ -32,11 +32,13 @@ const afterFirstScreenFiles = Object.keys(manifest)
 
 let h: Harness;
 const fetched: string[] = [];
+const webAssembly: string[] = [];
 beforeAll(async () => {
   h = await startHarness();
   h.page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith('/assets/') && path.endsWith('.js')) fetched.push(path.slice(1));
+    if (path.endsWith('.wasm')) webAssembly.push(path);
   });
 });
 afterAll(async () => h?.close());
@@ -55,6 +57,18 @@ describe('chunks in Chromium', () => {
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
     expect(fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));
+    expect(webAssembly).toEqual([]);
+  });
+
+  it('fetches the script engine with the first page that holds a script, and runs its hook', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    expect(webAssembly).toEqual([]);
+    const hookRan = page.waitForEvent('console', { predicate: (m) => m.text().includes('The Js Framework execute result is') && !m.text().includes('not loaded') });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    await hookRan;
+    expect(webAssembly).toHaveLength(1);
   });
 
   it('opens a page whose family is not loaded yet: a failed chunk shows a retry, and the retry brings the component', async () => {

@@ -1,9 +1,9 @@
 /**
  * The size budget of what the first screen loads, over the build's manifest (`dist/.vite/manifest.json`):
  * the entry chunk, every chunk it imports statically, their CSS, and the chunks the start-up fetches
- * before the first screen (the script engine, the library's script assets and the largest of the
- * app's locale catalogs, of which it fetches the user's). Everything a user
- * opens later (component families, pages, heavy libraries) is a chunk of its own and is not counted.
+ * before the first screen (the largest of the app's locale catalogs, of which it fetches the user's).
+ * Everything a user opens later (component families, pages, heavy libraries, the script engine,
+ * which starts when a page first holds a script) is a chunk of its own and is not counted.
  *
  * `tsx scripts/size_budget.ts [distDir]` prints the sizes and exits 1 when the total is over budget.
  */
@@ -13,18 +13,18 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the first screen's JavaScript and CSS, gzip. */
-export const FIRST_SCREEN_BUDGET_BYTES = 300 * 1024;
-
-/** Sources of the chunks the start-up fetches on its own, before the first screen (matched against manifest keys). */
-export const START_UP_CHUNKS: readonly RegExp[] = [
-  /quickjs-emscripten-core\//,
-  /@jitl\/quickjs-wasmfile-release-sync\//,
-  /qv_component_lib\/assets\/qv_js\//,
-];
+export const FIRST_SCREEN_BUDGET_BYTES = 275 * 1024;
 
 /**
- * Sources of the chunks the app fetches when it is idle after its first screen is up (the overlay
- * views, the toast layer and the assistant's registry of app buses): not part of the first screen, so not counted.
+ * Sources of the chunks the start-up fetches on its own, before the first screen (matched against
+ * manifest keys): none today.
+ */
+export const START_UP_CHUNKS: readonly RegExp[] = [];
+
+/**
+ * Sources of the chunks the app fetches after its first screen is up: when idle (the overlay views,
+ * the toast layer and the assistant's registry of app buses) or with the first request (the HTTP
+ * library). Not part of the first screen, so not counted.
  */
 export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /qv_component_lib\/src\/qv_common\/overlay_views\.ts$/,
@@ -36,6 +36,10 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /(^|\/)src\/view\/jssdk\/js_sdk_bridge\.ts$/,
   // The shell bindings' code (login, assistant entries, app actions), put in place of their forwarders when idle.
   /(^|\/)src\/common\/event\/shell_binding_impls\.ts$/,
+  // The HTTP library, fetched with the first request (the first screen sends none); a shared chunk
+  // when the assistant imports it too.
+  /node_modules\/axios\/index\.js$/,
+  /^_axios-[\w-]+\.js$/,
 ];
 
 /**

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { CacheManager } from 'qv_cache';
 import { batchConsoleLines } from 'qv_log';
 import {
+  preparePage,
   QVBasePageView,
   QVComponentLib,
   QVPageInfoModel,
@@ -54,7 +55,6 @@ declare global {
 async function start(): Promise<void> {
   // As the app's web entry and start-up do.
   batchConsoleLines();
-  QVComponentLib.preload();
   await CacheManager.init();
   await new QVComponentLib().init();
   const libraryReady = performance.now();
@@ -62,6 +62,8 @@ async function start(): Promise<void> {
   const n = Number(new URLSearchParams(location.search).get('n')) || 300;
   const reply = await fetch(`./form-model-${n}.json`).then((r) => r.json());
   const t0 = performance.now();
+  // The reply's component families and, when it holds scripts, the script engine.
+  await preparePage(reply.data);
   const page = new FormPage(new QVPageInfoModel('BENCH_FORM'));
   const dm = page.dataManager!;
   dm.pageInfoModel = page.pageInfoModel;

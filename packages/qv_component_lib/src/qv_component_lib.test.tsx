@@ -26,9 +26,12 @@ describe('library start', () => {
     for (const type of ['none', 'repeat', 'style', 'color', 'executeScript', 'rowDefaultValue'] as const) expect(rules.executor(type)).toBeUndefined();
   });
 
-  it('fails when the script engine fails to start, so start-up shows its error view', async () => {
-    vi.spyOn(QVRuleEngine.instance, 'init').mockRejectedValue(new Error('engine did not load'));
-    await expect(new QVComponentLib().init()).rejects.toThrow('engine did not load');
+  it('starts without the script engine, naming the scripts it evaluates when a page first needs it', async () => {
+    const start = vi.spyOn(QVRuleEngine.instance, 'start');
+    const useLibrary = vi.spyOn(QVRuleEngine.instance, 'useLibrary');
+    await new QVComponentLib().init();
+    expect(start).not.toHaveBeenCalled();
+    expect(useLibrary).toHaveBeenCalledWith(expect.arrayContaining([expect.stringMatching(/qv_rule\.js$/), expect.stringMatching(/qv_dev_\w+\.js$/)]));
   });
 
   it('enters each built family as stand-ins whose chunk registers a proxy under every key it declares', async () => {

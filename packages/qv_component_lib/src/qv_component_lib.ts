@@ -28,7 +28,7 @@ const placeholderRegistration = {
   },
 };
 
-/** Starts the component library: registries, rules, script channels, action chain and scripts. */
+/** Starts the component library: registries, rules, script channels, action chain and the engine's scripts. */
 export class QVComponentLib {
   /** The library's basic request parameters, for components that request data themselves. */
   static async basicParams(): Promise<Record<string, unknown>> {
@@ -41,14 +41,6 @@ export class QVComponentLib {
     };
   }
 
-  /**
-   * Starts fetching the script engine (its chunks and WebAssembly) ahead of the library's start-up
-   * step, so it arrives while the earlier steps run; `init` then finds it loaded or on its way.
-   */
-  static preload(): void {
-    QVRuleEngine.instance.ready().catch(() => {});
-  }
-
   async init(): Promise<void> {
     QVPageDataCache.clearOnLogout();
     QVComponentManager.instance.init([placeholderRegistration, ...qvComponentProxies]);
@@ -59,7 +51,7 @@ export class QVComponentLib {
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));
     const missing = QV_SCRIPT_ASSETS.filter((path) => !engine.assets.has(path));
     if (missing.length > 0) QVLog.w(`script assets not bundled, not loaded: ${missing.join(', ')}`, { tag: 'QVComponentLib' });
-    // A script engine that fails to start fails the library start, and with it the app's start-up.
-    await engine.init(present);
+    // The engine starts when a page first holds a script (`preparePage`), with these scripts.
+    await engine.useLibrary(present);
   }
 }

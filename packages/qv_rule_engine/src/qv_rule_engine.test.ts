@@ -134,9 +134,46 @@ describe('QVRuleEngine', () => {
     await expect(engine.init(['missing.js'])).rejects.toThrow(/missing\.js/);
   });
 
-  it('answers with an error text when used before it has loaded', () => {
-    const cold = new QVRuleEngine(new QVRuleEngineImp());
-    if (!cold.isLoaded) expect(cold.runSyncJavascript('1')).toMatch(/not loaded/);
+  describe('started on first need', () => {
+    it('starts nothing until asked; a script run before then answers an error text and starts it', async () => {
+      const cold = new QVRuleEngine(new QVRuleEngineImp());
+      const loads = vi.fn(async () => 'var fromLibrary = 1;');
+      cold.assets.register('lib.js', loads);
+      await cold.useLibrary(['lib.js']);
+      expect(cold.isLoaded).toBe(false);
+      expect(loads).not.toHaveBeenCalled();
+      expect(cold.runSyncJavascript('1')).toMatch(/not loaded/);
+      expect(cold.callSyncFunction('Math.max', [1])).toMatch(/not loaded/);
+      await cold.ready();
+      expect(cold.runSyncJavascript('fromLibrary + 1')).toBe('2');
+      expect(loads).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs work waiting for the start after the library scripts, in order, and at once once started', async () => {
+      const cold = new QVRuleEngine(new QVRuleEngineImp());
+      cold.assets.register('lib.js', async () => 'var seen = [];');
+      await cold.useLibrary(['lib.js']);
+      cold.whenStarted(() => cold.runSyncJavascript('seen.push("first")'));
+      cold.whenStarted(() => cold.runSyncJavascript('seen.push("second")'));
+      await cold.runAsyncJavascript('"[]"');
+      cold.whenStarted(() => cold.runSyncJavascript('seen.push("late")'));
+      expect(cold.runSyncJavascript('seen.join()')).toBe('first,second,late');
+    });
+
+    it('tries a start that failed again at the next use', async () => {
+      const cold = new QVRuleEngine(new QVRuleEngineImp());
+      let fail = true;
+      cold.assets.register('lib.js', async () => {
+        if (fail) throw new Error('chunk did not arrive');
+        return 'var ok = "yes";';
+      });
+      await cold.useLibrary(['lib.js']);
+      await expect(cold.start()).rejects.toThrow(/did not arrive/);
+      expect(cold.isLoaded).toBe(false);
+      fail = false;
+      await cold.start();
+      expect(cold.runSyncJavascript('ok')).toBe('yes');
+    });
   });
 
   it('has one process-wide instance', () => {

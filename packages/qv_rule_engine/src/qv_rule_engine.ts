@@ -76,40 +76,107 @@ export class QVRuleEngineImp {
   private heapCeiling = Number.POSITIVE_INFINITY;
   private heapBytes: () => number | undefined = () => undefined;
   private stopReason: 'deadline' | 'memory' | undefined;
-  private readonly loading: Promise<void>;
+  /** The start under way or done; cleared by a failed start, so the next use tries again. */
+  private loading: Promise<void> | undefined;
+  /** The library scripts evaluated, in order, as the engine starts. */
+  private library: string[] = [];
+  /** Work that needs the started engine, run once it has its library scripts (or at once after). */
+  private readonly startWork: Array<() => void> = [];
 
+  /**
+   * Nothing is fetched until the engine is first needed: `start` (or a script run) fetches and
+   * compiles its WebAssembly, makes the runtime and evaluates the library scripts.
+   */
   constructor(
     readonly limits: EngineLimits = DEFAULT_ENGINE_LIMITS,
     readonly assets: ScriptAssetBundle = new ScriptAssetBundle(),
-  ) {
-    this.loading = loadQuickJS().then((module) => {
+  ) {}
+
+  /**
+   * Starts the engine once (later calls share the start): the WebAssembly and the library scripts'
+   * texts are fetched together, then the runtime is made and the scripts evaluated in one go, so
+   * nothing runs in the engine before its library is in. A failed start is tried again next time.
+   */
+  start(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      engineLog('script engine failed to load', error);
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const paths = [...this.library];
+    const [module, texts] = await Promise.all([loadQuickJS(), this.libraryTexts(paths)]);
+    if (!this.engine) {
       const runtime = module.newRuntime();
-      runtime.setMemoryLimit(limits.memoryLimitBytes);
-      runtime.setMaxStackSize(limits.maxStackBytes);
+      runtime.setMemoryLimit(this.limits.memoryLimitBytes);
+      runtime.setMaxStackSize(this.limits.maxStackBytes);
       this.heapBytes = () => wasmHeapBytes(module);
       runtime.setInterruptHandler(() => this.shouldInterrupt());
       const context = runtime.newContext();
       this.engine = { runtime, context };
       this.installSendMessage(context);
-    });
-    this.loading.catch((error: unknown) => engineLog('script engine failed to load', error));
+    }
+    this.evaluateLibrary(paths, texts);
+    this.library.splice(0, paths.length);
+    // Scripts named while the first ones were on their way.
+    if (this.library.length > 0) return this.load();
+    this.started = true;
+    for (const work of this.startWork.splice(0)) this.runStartWork(work);
   }
 
-  /** Completes when the engine is loaded. */
+  private libraryTexts(paths: readonly string[]): Promise<string[]> {
+    return Promise.all(paths.map((path) => this.assets.loadString(path)));
+  }
+
+  private evaluateLibrary(paths: readonly string[], texts: readonly string[]): void {
+    for (const [i, path] of paths.entries()) this.evaluate(texts[i], path, this.limits.libraryTimeoutMs);
+  }
+
+  private started = false;
+
+  private runStartWork(work: () => void): void {
+    try {
+      work();
+    } catch (error) {
+      engineLog('work for the started script engine failed', error);
+    }
+  }
+
+  /** Completes when the engine is started (starting it if it is not). */
   ready(): Promise<void> {
-    return this.loading;
+    return this.start();
   }
 
+  /** Whether the engine is started: loaded, with its library scripts evaluated. */
   get isLoaded(): boolean {
-    return this.engine !== undefined;
+    return this.started;
   }
 
-  /** Evaluates the library scripts in order; their texts are fetched all at once, while the engine loads. */
+  /**
+   * Names library scripts to evaluate, in order, when the engine starts; an engine already started
+   * fetches and evaluates them now. Nothing is started here.
+   */
+  async useLibrary(paths: readonly string[]): Promise<void> {
+    if (!this.started) {
+      this.library.push(...paths);
+      return;
+    }
+    this.evaluateLibrary(paths, await this.libraryTexts(paths));
+  }
+
+  /** Runs `work` once the engine has started (at once when it has); it never starts the engine. */
+  whenStarted(work: () => void): void {
+    if (this.started) this.runStartWork(work);
+    else this.startWork.push(work);
+  }
+
+  /** Evaluates the library scripts in order, starting the engine if it is not; their texts are fetched while it loads. */
   async init(paths: readonly string[]): Promise<void> {
-    const texts = paths.map((path) => this.assets.loadString(path));
-    for (const text of texts) text.catch(() => {});
-    await this.loading;
-    for (const [i, path] of paths.entries()) this.evaluateToText(await texts[i], path, this.limits.libraryTimeoutMs);
+    await this.useLibrary(paths);
+    await this.start();
   }
 
   runSyncJavascript(script: string): string {
@@ -130,7 +197,7 @@ export class QVRuleEngineImp {
    */
   callSyncFunction(functionPath: string, args: readonly unknown[]): string {
     const engine = this.engine;
-    if (!engine) return notLoaded();
+    if (!engine || !this.started) return this.notLoaded();
     const { context } = engine;
     return this.guarded(functionPath, () =>
       this.withDeadline(this.limits.evalTimeoutMs, () => {
@@ -170,7 +237,7 @@ export class QVRuleEngineImp {
   }
 
   async runAsyncJavascript(script: string): Promise<string> {
-    await this.loading;
+    await this.start();
     const { context, runtime } = this.engine!;
     const settledText = await this.withDeadline(this.limits.evalTimeoutMs, () => {
       const result = context.evalCode(script, 'async.js');
@@ -197,6 +264,13 @@ export class QVRuleEngineImp {
     return typeof decoded === 'string' ? decoded : JSON.stringify(decoded);
   }
 
+  /** A script run before the engine started answers an error text, and starts it for the next runs. */
+  private notLoaded(): string {
+    engineLog('script evaluated before the engine was loaded');
+    this.start().catch(() => {});
+    return NOT_LOADED;
+  }
+
   /** Keeps the first function registered under a name. */
   registerChannel(name: string, fn: HostFunction): void {
     if (!this.channels.has(name)) this.channels.set(name, fn);
@@ -218,9 +292,12 @@ export class QVRuleEngineImp {
   }
 
   private evaluateToText(script: string, filename: string, timeoutMs: number): string {
-    const engine = this.engine;
-    if (!engine) return notLoaded();
-    const { context, runtime } = engine;
+    if (!this.started) return this.notLoaded();
+    return this.evaluate(script, filename, timeoutMs);
+  }
+
+  private evaluate(script: string, filename: string, timeoutMs: number): string {
+    const { context, runtime } = this.engine!;
     return this.guarded(filename, () =>
       this.withDeadline(timeoutMs, () => {
         const result = context.evalCode(String(script), filename);
@@ -377,7 +454,7 @@ export class QVRuleEngineImp {
 export class QVRuleEngine {
   private static shared: QVRuleEngine | undefined;
 
-  /** The process-wide engine, created (and its WebAssembly loading started) on first use. */
+  /** The process-wide engine; its WebAssembly is fetched when a script first needs it. */
   static get instance(): QVRuleEngine {
     QVRuleEngine.shared ??= new QVRuleEngine(new QVRuleEngineImp());
     return QVRuleEngine.shared;
@@ -394,12 +471,25 @@ export class QVRuleEngine {
     return this.imp.ready();
   }
 
+  /** Starts the engine on first call (its WebAssembly and library scripts); later calls share it. */
+  start(): Promise<void> {
+    return this.imp.start();
+  }
+
   get isLoaded(): boolean {
     return this.imp.isLoaded;
   }
 
   init(paths: readonly string[]): Promise<void> {
     return this.imp.init(paths);
+  }
+
+  useLibrary(paths: readonly string[]): Promise<void> {
+    return this.imp.useLibrary(paths);
+  }
+
+  whenStarted(work: () => void): void {
+    this.imp.whenStarted(work);
   }
 
   runSyncJavascript(script: string): string {
@@ -427,10 +517,6 @@ export class QVRuleEngine {
   }
 }
 
-function notLoaded(): string {
-  engineLog('script evaluated before the engine was loaded');
-  return NOT_LOADED;
-}
 
 function isPromise(context: QuickJSContext, handle: QuickJSHandle): boolean {
   const state = context.getPromiseState(handle);

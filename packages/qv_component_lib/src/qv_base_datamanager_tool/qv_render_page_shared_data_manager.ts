@@ -7,7 +7,8 @@ import { readPageRules } from '../qv_common/qv_rule/page_rules';
 import { isMap } from '../qv_common/record_kind';
 import { QVBaseModel, QVPointType } from '../qv_base_component/qv_base_model';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { preparePage } from './qv_page_preparation';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { qvDevBridge, qvRuleExecutor } from './framework_ports';
@@ -378,8 +379,9 @@ export class QVRenderPageSharedDataManager
       fail(0, loadingError());
       return;
     }
-    // The page stays in its loading state until the code of every family it names is here.
-    await QVComponentManager.instance.prepare(componentTypesOf(data));
+    // The page stays in its loading state until the code of every family it names is here, and
+    // the script engine when it holds scripts.
+    await preparePage(data);
     // A page closed while its families were fetched takes the reply no more than one closed before it.
     if (this.isClosed) return;
     this.renderDataModel = model;

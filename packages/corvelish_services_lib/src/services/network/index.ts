@@ -1,5 +1,6 @@
 export * from './http/device_info_utils';
 export * from './http/http_client_imp';
+export { axiosLibrary, isHttpLibraryError } from './http/axios_library';
 export * from './http/http_client';
 export * from './http/http_manager';
 export * from './http/interceptors/para_interceptor';

@@ -83,7 +83,6 @@ let registered = false;
 export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('componentLib')) {
     startupHooks.register('componentLib', () => new QVComponentLib().init());
-    QVComponentLib.preload();
   }
   // The library's events of pages it renders are performed by the app's agent, after the library's own handler.
   if (!startupHooks.has('appActionHandler')) {

@@ -15,7 +15,7 @@ import type { ActionEvent } from '../qv_action_event/action_event';
 import { QVActionEventHandler, QVActionEventManager } from '../qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../modal_stack';
 import { QVDev, hookWrapper } from './qv_dev';
-import { loadQvDevScript } from './qv_dev_script';
+import { loadQvDevScript, QV_DEV_SCRIPT_PATH, registerQvDevScript } from './qv_dev_script';
 import { registerScriptPrinter } from './qv_utils_channel';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -182,6 +182,24 @@ describe('hook scripts', () => {
     expect(dev.allowedScriptOrigins().has('https://srv.example')).toBe(true);
   });
 
+  it('wait for an engine not started: a hook runs once it has, with the URL prefix set meanwhile; a closed page starts nothing', async () => {
+    const cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 300 }));
+    registerQvDevScript(cold.assets);
+    await cold.useLibrary([QV_DEV_SCRIPT_PATH]);
+    const coldDev = new QVDev(cold);
+    const start = vi.spyOn(cold, 'start');
+    coldDev.clear('P1');
+    expect(start).not.toHaveBeenCalled();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    coldDev.setUlrPrefix({ baseUrl: 'https://srv.example/api' });
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
+    const warn = vi.spyOn(QVLog, 'w');
+    coldDev.executeJsDev(undefined, 'P1', 'return JSON.stringify(urlPrefix);', {});
+    expect(start).toHaveBeenCalled();
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('The Js Framework execute result is {"baseUrl":"https://srv.example/api"}', expect.anything()));
+  });
+
   it('evaluate nothing for an empty script', () => {
     const spy = vi.spyOn(engine, 'runSyncJavascript');
     dev.executeJsDev(undefined, 'P1', '', {});
@@ -223,7 +241,7 @@ describe('channel messages', () => {
     ['a dialog whose title is not text', (d: QVDev) => d.channel.toastCallMethod({ methodName: 'showDialog', param: { title: 5 } }), TypeError],
   ])('fail the call itself for %s, sending and answering nothing', async (_name, call, error) => {
     const request = vi.fn();
-    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ request, get: request } as never);
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockResolvedValue({ request, get: request } as never);
     const answer = vi.spyOn(dev, 'answer');
     expect(() => call(dev)).toThrow(error);
     await new Promise((r) => setTimeout(r, 0));
@@ -283,7 +301,7 @@ describe('utilities, logs and dialogs from scripts', () => {
   ])('loadJavaScript refuses %s', async (_name, url, msg) => {
     input('r');
     const get = vi.fn();
-    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockReturnValue({ get } as never);
+    vi.spyOn(await import('./qv_http_channel'), 'scriptHttpClient').mockResolvedValue({ get } as never);
     await run(`options.utils.js.load(${JSON.stringify(url)}).catch(function (e) { proxyPage.getComponent('r').setData({ text: e.msg }); });`);
     await waitFor(() => expect((screen.getByLabelText('r') as HTMLInputElement).value).toBe(msg));
     expect(get).not.toHaveBeenCalled();

@@ -75,7 +75,15 @@ export class QVDev implements QVDevPort {
     if (!this.engine.assets.has(QV_DEV_SCRIPT_PATH)) registerQvDevScript(this.engine.assets);
   }
 
-  executeJsDev(_context: unknown, pageTag: string | null | undefined, script: string | null | undefined, options: { currentTag?: string | null } = {}): void {
+  executeJsDev(context: unknown, pageTag: string | null | undefined, script: string | null | undefined, options: { currentTag?: string | null } = {}): void {
+    if (script && !this.engine.isLoaded) {
+      // A hook the page preparation did not see coming runs once the engine has started.
+      this.engine.start().then(
+        () => this.executeJsDev(context, pageTag, script, options),
+        (error: unknown) => QVLog.e(`The Js Framework execute Failed the error is ${String(error)}`, { tag: TAG }),
+      );
+      return;
+    }
     try {
       const tag = pageTag ?? '';
       const page = GetExtension.findDataManager<Partial<ProxyDataSource>>(tag);
@@ -92,12 +100,14 @@ export class QVDev implements QVDevPort {
     }
   }
 
-  /** Hands the URL prefix map to the framework one second later. */
+  /** Hands the URL prefix map to the framework one second later (or when the engine starts, if later). */
   setUlrPrefix(map: Record<string, unknown>): void {
     const json = JSON.stringify(map);
     setTimeout(() => {
       this.urlPrefix = map;
-      this.engine.runSyncJavascript(`(function(){qvdev.getProxyData().setUrlPrefix(${jsonArg(json)});})()`);
+      this.engine.whenStarted(() => {
+        if (this.urlPrefix === map) this.engine.runSyncJavascript(`(function(){qvdev.getProxyData().setUrlPrefix(${jsonArg(json)});})()`);
+      });
     }, 1000);
   }
 
@@ -109,6 +119,8 @@ export class QVDev implements QVDevPort {
       this.callbackPages.delete(index);
       this.closedCallbacks.add(index);
     }
+    // An engine not started holds no page's data.
+    if (!this.engine.isLoaded) return 'null';
     return this.engine.runSyncJavascript(
       `(function(){qvdev.getProxyData().pop(${jsonArg(tag)});qvdev.getOptions().clearParameter(${jsonArg(tag)});})()`,
     );

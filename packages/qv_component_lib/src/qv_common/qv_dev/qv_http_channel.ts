@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { axiosLibrary, isHttpLibraryError } from 'corvelish_services_lib';
 import type { QVDev } from './qv_dev';
 import { isMap, requireMap, requireText, type QVChannelMessage } from './qv_js_channel';
 
@@ -9,7 +10,8 @@ const REQUEST_SCHEMES = new Set(['https:', 'http:']);
 let client: AxiosInstance | undefined;
 
 /** The process-wide client of script requests and downloads: no base address, no default headers. */
-export function scriptHttpClient(): AxiosInstance {
+export async function scriptHttpClient(): Promise<AxiosInstance> {
+  const axios = await axiosLibrary.load();
   client ??= axios.create({ adapter: 'fetch', timeout: SCRIPT_REQUEST_TIMEOUT_MS, responseType: 'text', transformResponse: [(d: unknown) => d] });
   return client;
 }
@@ -58,7 +60,7 @@ export class QVHttpChannel {
       return;
     }
     try {
-      const reply = await scriptHttpClient().request({
+      const reply = await (await scriptHttpClient()).request({
         url,
         method,
         headers,
@@ -80,7 +82,7 @@ export class QVHttpChannel {
 }
 
 function requestError(error: unknown): unknown {
-  if (isAxiosError(error)) {
+  if (isHttpLibraryError(error)) {
     const response = error.response;
     const body = response ? replyBody(response.data, response.headers['content-type']) : undefined;
     const bodyMap = isMap(body) ? body : undefined;

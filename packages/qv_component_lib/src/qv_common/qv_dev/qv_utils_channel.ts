@@ -70,7 +70,7 @@ export class QVUtilsChannel {
     }
     let text: unknown;
     try {
-      const reply = await scriptHttpClient().get(url, { timeout: SCRIPT_DOWNLOAD_TIMEOUT_MS, maxContentLength: SCRIPT_DOWNLOAD_MAX_BYTES });
+      const reply = await (await scriptHttpClient()).get(url, { timeout: SCRIPT_DOWNLOAD_TIMEOUT_MS, maxContentLength: SCRIPT_DOWNLOAD_MAX_BYTES });
       text = reply.data;
     } catch (error) {
       QVLog.w(`script download failed: ${String(error)}`, { tag: 'QVDev' });

@@ -114,4 +114,25 @@ describe('QvRuleJs', () => {
     );
     await expect(js.runAsyncJavascriptPromiseReturningResult('"plain"', '{}')).resolves.toBe('plain');
   });
+
+  it("keeps a page's auxiliary data handed over before the engine started for that page's first script, and clears nothing then", async () => {
+    const cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+    registerQvRuleScript(cold.assets);
+    await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
+    setRuleScriptEngine(cold);
+    try {
+      new QvRuleJs('A').initAuxiliaryData(JSON.stringify({ designParameter: { d: 'kept' } }));
+      new QvRuleJs('B').initAuxiliaryData(JSON.stringify({ designParameter: { d: 'closed' } }));
+      new QvRuleJs('B').clearPage();
+      const starts = vi.spyOn(cold.imp, 'start');
+      new QvRuleJs().clearCahce();
+      expect(starts).not.toHaveBeenCalled();
+      starts.mockRestore();
+      await cold.start();
+      expect(run('designParameter.d', {}, 'A')).toBe('kept');
+      expect(run('designParameter.d === undefined', {}, 'B')).toBe('true');
+    } finally {
+      setRuleScriptEngine(engine);
+    }
+  });
 });

@@ -4,6 +4,8 @@ import { QVRuleEngine, jsonArg } from 'qv_rule_engine';
 export interface QVRuleScriptEngine {
   runSyncJavascript(script: string): string;
   runAsyncJavascript(script: string): Promise<string>;
+  /** False until the engine has started (an engine without the flag counts as started). */
+  readonly isLoaded?: boolean;
 }
 
 /** A rule script that threw, was stopped at its deadline or memory limit, or gave no result. */
@@ -24,6 +26,9 @@ export function setRuleScriptEngine(engine: QVRuleScriptEngine | undefined): voi
 function engine(): QVRuleScriptEngine {
   return engineOverride ?? QVRuleEngine.instance;
 }
+
+/** Whether the engine has started; before then it holds no page's data, and none is sent to it. */
+const engineStarted = (): boolean => engine().isLoaded !== false;
 
 /** Names a rule script sees, each taken from the rule data object. */
 const LOCALS = [
@@ -70,8 +75,17 @@ export function setPendingPageData(pageTag: string, send: (() => void) | null): 
   else pendingPageData.delete(pageTag);
 }
 
-/** Sends the page's waiting data to the engine now, if any waits. */
+/** A page's auxiliary data handed over before the engine started, sent before that page's first script. */
+const pendingAuxiliary = new Map<string, string>();
+
+/** Sends the page's waiting data to the engine now, if any waits (and the engine has started). */
 export function flushPageData(pageTag: string | undefined): void {
+  if (!engineStarted()) return;
+  const auxiliary = pendingAuxiliary.get(pageTag ?? '');
+  if (auxiliary !== undefined) {
+    pendingAuxiliary.delete(pageTag ?? '');
+    new QvRuleJs(pageTag).initAuxiliaryData(auxiliary);
+  }
   const send = pendingPageData.get(pageTag ?? '');
   if (!send) return;
   pendingPageData.delete(pageTag ?? '');
@@ -116,6 +130,10 @@ export class QvRuleJs {
 
   /** Hands a page's auxiliary data (JSON text) to the rule data object. */
   initAuxiliaryData(auxiliaryJson: string): string {
+    if (!engineStarted()) {
+      pendingAuxiliary.set(this.pageTag ?? '', auxiliaryJson);
+      return 'pending';
+    }
     return engine().runSyncJavascript(
       `(function () { const qv = qvRule.getRuleData(); return String(qv.initAuxiliaryData(${jsonArg(auxiliaryJson)}, ${jsonArg(this.pageTag ?? null)})); })()`,
     );
@@ -123,6 +141,8 @@ export class QvRuleJs {
 
   /** Drops a page's auxiliary data from the rule data object. */
   clearPage(): string {
+    pendingAuxiliary.delete(this.pageTag ?? '');
+    if (!engineStarted()) return 'null';
     return engine().runSyncJavascript(
       `(function () { return String(qvRule.getRuleData().clearPage(${jsonArg(this.pageTag ?? '')})); })()`,
     );
@@ -136,6 +156,7 @@ export class QvRuleJs {
   }
 
   clearCahce(): string {
+    if (!engineStarted()) return 'null';
     return engine().runSyncJavascript(
       '(function () { return String(qvRule.getRuleData().clearCache()); })()',
     );

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type ResponseType } from 'axios';
+import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
+import { axiosLibrary, HttpLibraryCodes, isHttpLibraryCancel, isHttpLibraryError } from './axios_library';
 import { QVLog, redactText } from 'qv_log';
 import { APPLICATION_VERSION } from '../../../common/const/settings';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
@@ -52,20 +53,20 @@ export interface GetOptions {
   responseType?: ResponseType;
 }
 
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', AxiosError.ETIMEDOUT]);
-const CONNECTION_CODES = new Set([AxiosError.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT', HttpLibraryCodes.ETIMEDOUT]);
+const CONNECTION_CODES = new Set([HttpLibraryCodes.ERR_NETWORK, 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EPIPE']);
 
 type ErrorKind = 'notTransport' | 'timeout' | 'connection' | 'unknown' | 'other' | 'loginExpired';
 
 function classify(error: unknown): ErrorKind {
   if (error instanceof LoginExpiredError) return 'loginExpired';
-  if (!axios.isAxiosError(error) && !axios.isCancel(error)) return 'notTransport';
-  if (axios.isCancel(error)) return 'other';
+  if (!isHttpLibraryError(error) && !isHttpLibraryCancel(error)) return 'notTransport';
+  if (isHttpLibraryCancel(error) || !isHttpLibraryError(error)) return 'other';
   const code = error.code ?? '';
   if (TIMEOUT_CODES.has(code)) return 'timeout';
   if (error.response) return 'other';
   if (CONNECTION_CODES.has(code)) return 'connection';
-  if (code === '' || code === AxiosError.ERR_BAD_OPTION || code === AxiosError.ERR_BAD_OPTION_VALUE || code === AxiosError.ERR_INVALID_URL) return 'unknown';
+  if (code === '' || code === HttpLibraryCodes.ERR_BAD_OPTION || code === HttpLibraryCodes.ERR_BAD_OPTION_VALUE || code === HttpLibraryCodes.ERR_INVALID_URL) return 'unknown';
   return 'other';
 }
 
@@ -149,7 +150,7 @@ export class HttpClient {
 
   /** A download that got no reply is -1 "下载失败"; a reply with a bad status gives that status and its "error_description". */
   private async downloadFailed(error: unknown, fail: FailCallback | undefined): Promise<void> {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = isHttpLibraryError(error) ? error.response : undefined;
     if (!response) {
       fail?.(-1, '下载失败');
       return;
@@ -203,12 +204,13 @@ export class HttpClient {
     }
   }
 
-  getCurrentClientInstance(): AxiosInstance {
-    return httpClient().client;
+  /** The shared client (made, with its library, on first call). */
+  getCurrentClientInstance(): Promise<AxiosInstance> {
+    return httpClient().ready();
   }
 
   async getNewClientInstance(): Promise<AxiosInstance> {
-    return axios.create();
+    return (await axiosLibrary.load()).create();
   }
 
   /** Hands a reply to the caller; any 2xx status is a success (`raw`: the body as received, for downloads). */
@@ -266,7 +268,7 @@ export class HttpClient {
         }
         break;
     }
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = isHttpLibraryError(error) ? error.response : undefined;
     if (method === 'get') QVLog.e(`GET failed: ${typeof response?.data === 'string' ? response.data : JSON.stringify(response?.data ?? null)}`);
     this._responseCallback(response, undefined, fail);
   }

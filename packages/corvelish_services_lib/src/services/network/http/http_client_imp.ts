@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig, type ResponseType } from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig, ResponseType } from 'axios';
+import { axiosLibrary } from './axios_library';
 
 /** A step every request, reply and error of the shared client passes through, in the order added. */
 export interface HttpInterceptor {
@@ -50,25 +51,69 @@ export const TRANSFER_TIMEOUT_MS = 100_000;
 /** Files fetched by `download`, by save path (the page has no file system of its own). */
 export const downloadedFiles = new Map<string, Blob>();
 
-/** The one shared HTTP client every request of the system goes through. */
+/** What is set on the client before its library has arrived, applied when it is made. */
+interface ClientSettings {
+  headers: Record<string, string>;
+  timeout?: number;
+  baseURL?: string;
+  responseType?: ResponseType;
+}
+
+/**
+ * The one shared HTTP client every request of the system goes through. Its library comes with the
+ * first request (`ready`); headers and settings given before then are applied when it is made.
+ */
 export class HttpClientImp {
-  client: AxiosInstance;
+  private made: AxiosInstance | undefined;
+  private making: Promise<AxiosInstance> | undefined;
+  private readonly settings: ClientSettings = { headers: {} };
   private readonly interceptors: HttpInterceptor[] = [];
   private readonly adapter: HttpClientAdapter = {};
 
-  constructor() {
-    this.client = axios.create();
-    this.install();
+  /**
+   * The library's client, made by the first request or `ready` (or here, once the library has
+   * arrived); reading it before the library is here is a fault.
+   */
+  get client(): AxiosInstance {
+    const axios = axiosLibrary.value;
+    if (!this.made && axios) this.make(axios);
+    if (!this.made) throw new Error('the HTTP client is made with its first request; await ready() before reading it');
+    return this.made;
   }
 
-  private install(): void {
-    this.client.interceptors.request.use(async (options) => {
+  /** The library's client, made on first call; a library that did not arrive is fetched again by the next call. */
+  ready(): Promise<AxiosInstance> {
+    if (this.made) return Promise.resolve(this.made);
+    this.making ??= axiosLibrary.load().then(
+      (axios) => this.made ?? this.make(axios),
+      (error: unknown) => {
+        this.making = undefined;
+        throw error;
+      },
+    );
+    return this.making;
+  }
+
+  private make(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create();
+    const { headers, timeout, baseURL, responseType } = this.settings;
+    Object.assign(client.defaults.headers.common, headers);
+    if (timeout !== undefined) client.defaults.timeout = timeout;
+    if (baseURL !== undefined) client.defaults.baseURL = baseURL;
+    if (responseType !== undefined) client.defaults.responseType = responseType;
+    this.install(client);
+    this.made = client;
+    return client;
+  }
+
+  private install(client: AxiosInstance): void {
+    client.interceptors.request.use(async (options) => {
       this.route(options);
       let out = options;
       for (const i of this.interceptors) if (i.onRequest) out = await i.onRequest(out);
       return out;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       async (response) => {
         let out = response;
         for (let k = 0; k < this.interceptors.length; k++) {
@@ -108,20 +153,20 @@ export class HttpClientImp {
   }
 
   post(url: string, body: unknown, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
-    return this.client
-      .post(url, body, {
+    return this.ready()
+      .then((client) => client.post(url, body, {
         ...this.options(o.headers, o.responseType),
         params: o.queryParameters,
         signal: o.cancelToken,
         ...(body instanceof FormData ? { timeout: TRANSFER_TIMEOUT_MS } : {}),
-      })
+      }))
       .then(onSuccess)
       .catch(onError);
   }
 
   get(url: string, onError: ErrorCallback, onSuccess: ReplyCallback, o: ImpRequestOptions = {}): Promise<void> {
-    return this.client
-      .get(url, { ...this.options(o.headers, o.responseType), params: o.queryParameters, signal: o.cancelToken })
+    return this.ready()
+      .then((client) => client.get(url, { ...this.options(o.headers, o.responseType), params: o.queryParameters, signal: o.cancelToken }))
       .then(onSuccess)
       .catch(onError);
   }
@@ -134,8 +179,8 @@ export class HttpClientImp {
     onProgress: (event: AxiosProgressEvent) => void,
     onSuccess: ReplyCallback,
   ): Promise<void> {
-    return this.client
-      .get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress, timeout: TRANSFER_TIMEOUT_MS })
+    return this.ready()
+      .then((client) => client.get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress, timeout: TRANSFER_TIMEOUT_MS }))
       .then((response) => {
         const body: unknown = response.data;
         // Only a 200 carries the whole file; nothing is kept at the save path otherwise.
@@ -146,7 +191,8 @@ export class HttpClientImp {
   }
 
   addHeaders(headers: Record<string, string>): void {
-    Object.assign(this.client.defaults.headers.common, headers);
+    if (this.made) Object.assign(this.made.defaults.headers.common, headers);
+    else Object.assign(this.settings.headers, headers);
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {
@@ -155,9 +201,9 @@ export class HttpClientImp {
 
   configureClient(o: ClientOptions): void {
     // One overall time-out covers connecting, sending and receiving.
-    this.client.defaults.timeout = Math.max(o.connectTimeout, o.sendTimeout, o.receiveTimeout);
-    this.client.defaults.baseURL = o.baseUrl;
-    this.client.defaults.responseType = o.responseType;
+    const timeout = Math.max(o.connectTimeout, o.sendTimeout, o.receiveTimeout);
+    if (this.made) Object.assign(this.made.defaults, { timeout, baseURL: o.baseUrl, responseType: o.responseType });
+    else Object.assign(this.settings, { timeout, baseURL: o.baseUrl, responseType: o.responseType });
   }
 
   getHttpClientAdapter(): HttpClientAdapter {

@@ -8,13 +8,12 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { ErrorCode201Event, eventBus, ToastUtil, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import {
   CommonShareData,
-  componentTypesOf,
   GetExtension,
   OperationType,
   PageDataHandlerV1ToV2,
   QVBaseDataManager,
   QVCollectData,
-  QVComponentManager,
+  preparePage,
   QVDev,
   QVPageInfoModel,
   QVRenderDataModel,
@@ -626,11 +625,12 @@ export class RenderPageState {
       return;
     }
     // The library binds each component's controller through its family's code, fetched on first
-    // use; the page stays loading until every family its model names is here, so the hand-over
-    // binds them all and the page's check state counts every component.
+    // use; the page stays loading until every family its model names is here (and the script
+    // engine, when it holds scripts), so the hand-over binds them all and the page's check state
+    // counts every component.
     this.isLoading = true;
     const seq = this.requestSeq;
-    void QVComponentManager.instance.prepare(componentTypesOf(data)).then(() => {
+    void preparePage(data).then(() => {
       if (seq !== this.requestSeq || this.disposed) return;
       this.isLoading = false;
       this.renderDataModel = model;

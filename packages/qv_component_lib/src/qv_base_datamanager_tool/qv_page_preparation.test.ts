@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVLog } from 'qv_log';
+import { QVRuleEngine } from 'qv_rule_engine';
+import { pageNeedsScripts, preparePage } from './qv_page_preparation';
+
+const page = (extra: Record<string, unknown>) => ({ pageInfo: { pageId: 'P' }, components: [{ componentType: 'QV_INPUT_SINGLE', schema: 'a' }], ...extra });
+const withRule = (rule: Record<string, unknown>) => page({ pageInfo: { rules: [{ key: 'hidden', schema: 'a', ...rule }] } });
+
+describe('whether a page description holds scripts', () => {
+  it.each([
+    ['neither hooks nor rules', page({}), false],
+    ['hooks with blank texts only', page({ pageInfo: { hooks: { init: ' ', dispose: null } } }), false],
+    ["a page's hook", page({ pageInfo: { hooks: { init: 'qvdev.toast("x")' } } }), true],
+    ["a nested component's hook", page({ components: [{ children: [{ hooks: { onChange: 'go()' } }] }] }), true],
+    ['a rule without any condition', withRule({}), false],
+    ['a rule whose condition is "true"', withRule({ condition: 'true', trigger: { condition: '' } }), false],
+    ['a rule with a condition', withRule({ condition: 'data.a > 1' }), true],
+    ["a rule whose trigger has the condition", withRule({ trigger: { condition: 'data.a == 2' } }), true],
+    ['an asynchronous rule, even with the condition "true"', withRule({ trigger: { type: 'async', condition: 'true' } }), true],
+    ['a rule building request parameters', withRule({ trigger: { parameterScript: 'JSON.stringify({canRequest: true})' } }), true],
+    ['a linkage operation', withRule({ relations: [{ path: 'b', operations: [{ type: 'attribute', name: 'text', script: 'data.a' }] }] }), true],
+    ['a linkage whose operations hold no script', withRule({ relations: [{ path: 'b', operations: [{ type: 'attribute', script: '' }] }] }), false],
+  ])('%s: %s', (_case, description, expected) => {
+    expect(pageNeedsScripts(description)).toBe(expected);
+  });
+});
+
+describe('page preparation', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts the script engine for a page with scripts only', async () => {
+    const start = vi.spyOn(QVRuleEngine.instance, 'start').mockResolvedValue();
+    await preparePage(withRule({}));
+    expect(start).not.toHaveBeenCalled();
+    await preparePage(withRule({ condition: 'data.a > 1' }));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs an engine that does not start and lets the page draw', async () => {
+    vi.spyOn(QVRuleEngine.instance, 'start').mockRejectedValue(new Error('no WebAssembly'));
+    const logged = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    await expect(preparePage(page({ pageInfo: { hooks: { init: 'x()' } } }))).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('no WebAssembly'), { tag: 'QVRuleEngine' });
+  });
+});
