@@ -45,6 +45,9 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await drawer.waitFor({ state: 'visible', timeout: 5_000 });
     await expect(drawer.locator('[data-side-slip-title]').textContent()).resolves.toBe('协作');
     expect(await drawer.locator('[data-contact]').count()).toBe(5);
+    // The avatars' badges are their own views on a first open.
+    await drawer.locator('[data-contact="0"] [data-avatar]').waitFor({ state: 'visible' });
+    expect(await drawer.getByTestId('page-unavailable').count()).toBe(0);
     await drawer.locator('[data-side-slip-chats] img').waitFor({ state: 'attached', timeout: 10_000 });
     await page.waitForTimeout(400);
     await shot(page, 'render-drawer-left');

@@ -63,6 +63,8 @@ describe('the work-hour sample page in Chromium', () => {
     await body.locator('[data-schema="hours"] [data-input-numeric="hours"]').waitFor({ state: 'visible' });
     await body.locator('[data-render-page-bottom] [data-bottom-buttons="bar"] button').waitFor({ state: 'visible' });
     expect(await body.locator('[data-schema="x"]').count()).toBe(0);
+    // Every view of the page is its own, the report fields too: none is "not available in this build".
+    expect(await body.getByTestId('page-unavailable').count()).toBe(0);
     await shot(page, 'render-page-work-hour');
   });
 });

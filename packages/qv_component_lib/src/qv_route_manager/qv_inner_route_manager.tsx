@@ -97,7 +97,7 @@ export interface QVCalendarResult {
   data: Date[];
 }
 
-const pages = new PageRegistry();
+const pages = new PageRegistry('innerRoutePages');
 
 /** Provides the page shown under `name`. */
 export function registerInnerRoutePage<N extends InnerPageName>(name: N, page: ComponentType<InnerPages[N]>): void {

@@ -43,6 +43,8 @@ const views = {
   VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
   VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
   VeskTurnFailureMessage: named(smallViews, 'VeskTurnFailureMessage'),
+  // The divider of a new conversation section, drawn by every chat page's message list.
+  VeskNewSessionIndicator: named(() => import('../../base/widget/chat/default_area_bottom_widget'), 'VeskNewSessionIndicator'),
 };
 
 /** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */

@@ -26,7 +26,7 @@ const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_vi
 
 /** The name under which the table family provides the table of a table answer. */
 export const VESK_AGILE_TABLE_ANSWER = 'VeskAgileTableAnswer';
-export const agileTableAnswers = new PageRegistry();
+export const agileTableAnswers = new PageRegistry('agileTableAnswers');
 
 const FRAME = { background: '#fff', border: '1px solid #E6E6EB', borderRadius: 10 } as const;
 
