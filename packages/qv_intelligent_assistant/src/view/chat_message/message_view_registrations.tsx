@@ -74,4 +74,6 @@ export function registerAssistantMessageViews(): void {
   const chrome = () => import('../../base/widget/message/kwa_chat_follow_up');
   if (!assistantPages.has('KwaChatFollowUpWidget')) assistantPages.register('KwaChatFollowUpWidget', lazyPart(() => chrome().then((m) => m.KwaChatFollowUpWidget)));
   if (!assistantPages.has('KwaChatRelatedInformationWidget')) assistantPages.register('KwaChatRelatedInformationWidget', lazyPart(() => chrome().then((m) => m.KwaChatRelatedInformationWidget)));
+  // The answer-feedback sheet's content, opened from an answer's dislike.
+  if (!assistantPages.has('VeskAnswerFeedBack')) assistantPages.register('VeskAnswerFeedBack', lazyPart(() => smallViews().then((m) => m.VeskAnswerFeedBack)));
 }
