@@ -154,7 +154,7 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
             {state.tabCards.map((cards, j) => (
               <div key={j} data-merge-tab-content={j} style={{ display: j === state.currentTab ? 'block' : 'none' }}>
                 {cards.map((card, k) => (
-                  <div key={k}>{renderPageView('GroupCardComponent', { data: card, onChanged: check })}</div>
+                  <div key={k}>{renderPageView('GroupCardComponent', { json: card, selectCallBack: check })}</div>
                 ))}
               </div>
             ))}
