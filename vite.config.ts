@@ -28,7 +28,8 @@ function catalogWithoutBlanks(): Plugin {
  * `__qvImport`, defined by a classic script that runs before any module.
  */
 const CHUNK_IMPORT = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g;
-const CHUNK_IMPORTER = `(function(){var failed=new Map();globalThis.__qvImport=function(spec,base){var url=new URL(spec,base).href;var n=failed.get(url)||0;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).catch(function(e){failed.set(url,n+1);throw e;});};})();`;
+// It also counts the chunk fetches still on their way (`__qvImport.pending()`), for the browser tests to wait on.
+const CHUNK_IMPORTER = `(function(){var failed=new Map(),pending=0;globalThis.__qvImport=function(spec,base){var url=new URL(spec,base).href;var n=failed.get(url)||0;pending++;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).then(function(m){pending--;return m;},function(e){pending--;failed.set(url,n+1);throw e;});};globalThis.__qvImport.pending=function(){return pending;};})();`;
 function retriableChunkImports(): Plugin {
   return {
     name: 'qv-retriable-chunk-imports',

@@ -168,6 +168,8 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await expect.poll(() => inject('CARGO-G-1001')).toBe(true);
     await line('G-1001').waitFor({ timeout: 15_000 });
     expect(await line('G-1001').getAttribute('data-current')).toBe('true');
+    // Opened without a render page before it, the panel and the cargo cards are their own views.
+    expect(await root.getByTestId('page-unavailable').count()).toBe(0);
 
     await expect.poll(() => inject('CARGO-G-1001'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => line('G-1001').locator('input').first().inputValue(), { timeout: 10_000 }).toMatch(/^2(\.0)?$/);

@@ -46,6 +46,9 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await expect(drawer.locator('[data-side-slip-title]').textContent()).resolves.toBe('协作');
     expect(await drawer.locator('[data-contact]').count()).toBe(5);
     await drawer.locator('[data-side-slip-chats] [data-session]').first().waitFor({ timeout: 10_000 });
+    // The avatars' badges are their own views on a first open.
+    await drawer.locator('[data-contact="0"] [data-avatar]').waitFor({ state: 'visible' });
+    expect(await drawer.getByTestId('page-unavailable').count()).toBe(0);
     await page.waitForTimeout(400);
     await shot(page, 'render-drawer-left');
     await drawer.locator('[data-contact="1"]').click();

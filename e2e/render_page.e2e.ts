@@ -63,6 +63,26 @@ describe('the work-hour sample page in Chromium', () => {
     await body.locator('[data-schema="hours"] [data-input-numeric="hours"]').waitFor({ state: 'visible' });
     await body.locator('[data-render-page-bottom] [data-bottom-buttons="bar"] button').waitFor({ state: 'visible' });
     expect(await body.locator('[data-schema="x"]').count()).toBe(0);
+    // Every view of the page is its own, the report fields too: none is "not available in this build".
+    expect(await body.getByTestId('page-unavailable').count()).toBe(0);
     await shot(page, 'render-page-work-hour');
+  });
+});
+
+describe('the merged work-hour page in Chromium', () => {
+  it('shows its tabs in the custom tabs title row, each tab with its own cards', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_MERGE_WORK_HOUR_LIST');
+    const root = page.locator('[data-merge-work-hour-page]');
+    await root.locator('[data-tab-title-row="CENTER"] [role="tab"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-merge-tab-content="0"]').getByText('电机装配').waitFor({ state: 'visible' });
+    expect(await root.getByTestId('page-unavailable').count()).toBe(0);
+    // A chosen card item counts on the tab's button.
+    await root.locator('[data-merge-tab-content="0"]').getByText('电机装配').click();
+    await page.getByText('合并填报(1)').waitFor({ state: 'visible' });
+    await shot(page, 'render-page-merge-work-hour');
+    await root.getByRole('tab', { name: '已填报' }).click();
+    await root.locator('[data-merge-tab-content="1"]').getByText('底盘焊接').waitFor({ state: 'visible' });
+    expect(await root.locator('[data-merge-tab-content="0"]').isVisible()).toBe(false);
   });
 });

@@ -144,6 +144,8 @@ declare global {
       provideRenderPageView(name: string, view: (props: Record<string, unknown>) => unknown): void;
       /** Sends a label print command as a page component does; the promise holds its final reply. */
       labelCommand(command: Record<string, unknown>): Promise<unknown>;
+      /** The listing of every view registry and the drawing of its keys (a chunk fetched on the call). */
+      registries(): Promise<typeof import('./view/registries/registry_listing')>;
     };
   }
 }
@@ -159,6 +161,7 @@ window.__qvTestHooks = {
     import('./common/event/label_print_entry').then(
       (e) => new Promise((resolve) => void e.sendLabelCommand(command as never, resolve)),
     ),
+  registries: () => import('./view/registries/registry_listing'),
 };
 // The browser tests push routes with the app's navigator.
 (window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -22,6 +22,14 @@ export function PageUnavailable({ name }: { name: string }) {
 }
 
 export class PageRegistry {
+  /** The registries made with a name, by name (what the browser tests list and draw). */
+  static readonly named = new Map<string, PageRegistry>();
+
+  /** `name`: how the registry is known in `PageRegistry.named` (left out, it is not listed). */
+  constructor(readonly name = '') {
+    if (name !== '') PageRegistry.named.set(name, this);
+  }
+
   // Each page declares its own props; the registry only hands them through.
   private readonly pages = new Map<string, ComponentType<any>>();
   private readonly providers: LazyModule<unknown>[] = [];

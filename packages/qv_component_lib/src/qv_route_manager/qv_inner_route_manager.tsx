@@ -5,7 +5,7 @@
  */
 import { LazyPopup as Popup } from '../qv_common/lazy_overlays';
 import { h, PageRegistry, type AppNavigator } from 'app_platform';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { addDays, endOfMonth, startOfDay } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { qvDateOf, type QVDateModel } from '../qv_input_calendar/model/qv_input_calendar_model';
@@ -97,11 +97,16 @@ export interface QVCalendarResult {
   data: Date[];
 }
 
-const pages = new PageRegistry();
+const pages = new PageRegistry('innerRoutePages');
 
 /** Provides the page shown under `name`. */
 export function registerInnerRoutePage<N extends InnerPageName>(name: N, page: ComponentType<InnerPages[N]>): void {
   pages.register(name, page);
+}
+
+/** The page provided under `name`, drawn in place with `props` (another package's route shows it). */
+export function renderInnerRoutePage<N extends InnerPageName>(name: N, props: InnerPages[N]): ReactNode {
+  return pages.render(name, props);
 }
 
 /** @internal */

@@ -17,7 +17,7 @@ interface ColumnPages {
   [MANAGE_COLUMN_PAGE]: Record<string, never>;
 }
 
-const pages = new PageRegistry();
+const pages = new PageRegistry('columnPages');
 
 // The column pages are chunks of their own, fetched when first opened.
 const LazyCustomizeHome = lazy(() => import('./view/user_customize/customize_home_page').then((m) => ({ default: m.CustomizeHomePage })));

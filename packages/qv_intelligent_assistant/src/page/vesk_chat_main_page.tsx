@@ -9,12 +9,10 @@ import { Get, useBackHandler, useGetBuilder } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { assistantAsset, assistantPages, assistantView } from '../chat/common/assistant_pages';
-import { messageViews } from '../base/controller/kwa_chat_message_render';
 import { ChatPageView } from '../base/page/base_chat_page';
 import { DefaultChatPage, type DefaultChatPageOptions } from '../base/page/default_chat_page';
 import type { BaseChatPage } from '../base/page/base_chat_page';
 import type { AssistantChatController } from '../controller/vesk_chat_main_controller';
-import { VeskNewSessionIndicator } from '../base/widget/chat/default_area_bottom_widget';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { SideLeftDrawPage } from '../view/slide_page/side_left_draw_page';
 import { SlideLeftPage, type SlideLeftPageState } from '../view/slide_page/slide_left_page';
@@ -37,11 +35,6 @@ export const chatPageParts: {
   createChatPage: (chat, options) => new DefaultChatPage(chat, options),
   defaultChatPage: (chat, options) => new DefaultChatPage(chat, options),
 };
-
-/** The views of the chat chrome that the dispatcher draws by name. */
-function registerChatChrome(): void {
-  if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
-}
 
 /** Until the assistant list page is in the build: its notice and the loaded assistants to choose from. */
 function AssistantListStandIn({ main }: { main: VeskChatMainController }) {
@@ -72,7 +65,6 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
     return controller;
   });
   useGetBuilder(main);
-  registerChatChrome();
 
   useEffect(() => {
     let alive = true;

@@ -50,5 +50,7 @@ export function registerRecordPages(): void {
     KWARecordMultiText: () => shared().then((m) => m.SharedMultiText),
   } as Record<string, () => Promise<ComponentType<any>>>;
   for (const [name, load] of Object.entries(sharedViews)) if (!assistantPages.has(name)) assistantPages.register(name, lazyView(load));
+  // The process-list header the meeting confirmation card shows above each of its lists.
+  if (!assistantPages.has('KWARecordProcessListHeader')) assistantPages.register('KWARecordProcessListHeader', lazyView(() => import('./widget/record_small_views').then((m) => m.KWARecordProcessListHeader)));
   if (!assistantPages.has('RecordMobileTaskBlockPage')) assistantPages.register('RecordMobileTaskBlockPage', lazyView(() => sides().then((m) => m.RecordMobileTaskBlockPage)));
 }

@@ -9,7 +9,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { PageRegistry } from 'app_platform';
 
-const views = new PageRegistry();
+const views = new PageRegistry('renderPageViews');
 /** The chunk of the view families' registrations (a few route pages of theirs too). */
 export const loadViewFamilies = (): Promise<unknown> => import('./render_page_view_registrations');
 views.provideFrom(loadViewFamilies);

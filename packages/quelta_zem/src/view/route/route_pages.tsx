@@ -9,7 +9,7 @@ import { loadViewFamilies } from '../page/render_page_views';
 
 export type RoutePageProps = PageProps;
 
-const pages = new PageRegistry();
+const pages = new PageRegistry('routePages');
 // The render page's view families register a few route pages of their own (previews, "more" pages).
 pages.provideFrom(loadViewFamilies);
 

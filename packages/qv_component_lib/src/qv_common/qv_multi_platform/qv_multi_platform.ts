@@ -11,7 +11,7 @@ export interface QVBarcodeScannerArgs {
   onCode: (code: unknown) => void;
 }
 
-const scannerPages = new PageRegistry();
+const scannerPages = new PageRegistry('scannerPages');
 
 /** Provides the camera scanner page (the scan input's family registers it at start-up). */
 export function registerBarcodeScannerPage(page: ComponentType<QVBarcodeScannerArgs>): void {

@@ -31,7 +31,7 @@ import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 const TAG = 'KwaChatMessageRender';
 
 /** The views of chat messages by name; their owners register them. */
-export const messageViews = new PageRegistry();
+export const messageViews = new PageRegistry('messageViews');
 
 /** What a row draws: the view's name, the type of the controller it uses, and its extra arguments. */
 export interface MessageViewPick {

@@ -8,7 +8,7 @@ import { PageRegistry } from 'app_platform';
 import { QVDev } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 
-export const assistantPages = new PageRegistry();
+export const assistantPages = new PageRegistry('assistantPages');
 
 const ROUTE = '/vesk_assistant_page';
 

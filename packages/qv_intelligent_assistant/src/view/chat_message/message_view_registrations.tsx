@@ -43,6 +43,8 @@ const views = {
   VeskMessageConsultantAssistantGuide: named(smallViews, 'VeskMessageConsultantAssistantGuide'),
   VeskFastAnswerMessage: named(smallViews, 'VeskFastAnswerMessage'),
   VeskTurnFailureMessage: named(smallViews, 'VeskTurnFailureMessage'),
+  // The divider of a new conversation section, drawn by every chat page's message list.
+  VeskNewSessionIndicator: named(() => import('../../base/widget/chat/default_area_bottom_widget'), 'VeskNewSessionIndicator'),
 };
 
 /** Fetches the view chunks now (a chat page opening), so its first rows draw without waiting. */
@@ -72,4 +74,6 @@ export function registerAssistantMessageViews(): void {
   const chrome = () => import('../../base/widget/message/kwa_chat_follow_up');
   if (!assistantPages.has('KwaChatFollowUpWidget')) assistantPages.register('KwaChatFollowUpWidget', lazyPart(() => chrome().then((m) => m.KwaChatFollowUpWidget)));
   if (!assistantPages.has('KwaChatRelatedInformationWidget')) assistantPages.register('KwaChatRelatedInformationWidget', lazyPart(() => chrome().then((m) => m.KwaChatRelatedInformationWidget)));
+  // The answer-feedback sheet's content, opened from an answer's dislike.
+  if (!assistantPages.has('VeskAnswerFeedBack')) assistantPages.register('VeskAnswerFeedBack', lazyPart(() => smallViews().then((m) => m.VeskAnswerFeedBack)));
 }

@@ -131,7 +131,7 @@ export function GroupCardComponent({ model, selectCallBack }: GroupCardProps) {
 }
 
 /** Built by the render tool for "GROUP_CARD": one model per page-data entry, so the choices stay with it. */
-export function GroupCardView({ json }: { json: unknown }) {
+export function GroupCardView({ json, selectCallBack }: { json: unknown; selectCallBack?: (() => void) | null }) {
   const model = useMemo(() => readGroupCard(json), [json]);
-  return <GroupCardComponent model={model} />;
+  return <GroupCardComponent model={model} selectCallBack={selectCallBack} />;
 }

@@ -8,6 +8,8 @@ import { ButtonClickEventUtil } from '../../event/button_click_event_util/button
 import { navigatorKey } from '../../../common/event/global';
 import { IndexNavBarCompontent } from './index_nav_bar_compontent';
 import './registration';
+// The user area that holds the bar's icons.
+import '../todolist/registration';
 
 afterEach(() => {
   cleanup();

@@ -14,7 +14,7 @@ import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { IconFont } from '../../../iconfont/icon_font';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
-import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
+import { renderPageView } from '../../page/render_page_views';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { navigatorKey } from '../../../common/event/global';
 import { ensureRoute, UNNAMED_ROUTE } from '../../route/route_pages';
@@ -136,12 +136,6 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
   return (
     <div data-index-navbar="">
       {renderPageView('UserInfoArea', { personState, rightWidget: right, model, onTap: () => {} })}
-      {/* Until the user area is part of the build, its right-hand icons stand under its notice. */}
-      {hasRenderPageView('UserInfoArea') ? null : (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', background: '#6667AB', padding: w(16) }}>
-          {right}
-        </div>
-      )}
       {renderPageView('UniSearch', { model: model.uniSearch, isLocal: model.isLocal, isLogin: loggedIn })}
     </div>
   );

@@ -8,7 +8,7 @@ import { h, useNavigator, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { RouteManager } from '../../route/route_manager';
 import { TodoList } from '../../../bean/todolist/todolist';
-import { hasRenderPageView, renderPageView } from '../../page/render_page_views';
+import { renderPageView } from '../../page/render_page_views';
 import { TodoListComponent } from './todo_list_component';
 import { TodoListModel, TodoListModelProvider } from './todo_list_model';
 
@@ -79,7 +79,7 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   if (!node) return null;
   const site = todoListSite(node);
   const component = <TodoListComponent data={node} onDateChanged={setSelectedDate} selectedDate={selectedDate} />;
-  if (site === 'page' && hasRenderPageView('ToDoListPage')) {
+  if (site === 'page') {
     return (
       <TodoListModelProvider model={listModel.current}>
         {renderPageView('ToDoListPage', {
@@ -104,7 +104,7 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   return (
     <TodoListModelProvider model={listModel.current}>
       <div data-todo-list-site={site} data-render-page={pageId ?? ''} style={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative', background: '#FFFFFF' }}>
-        {hasRenderPageView('TodoListAppBar') && renderPageView('TodoListAppBar', { data: node, title: pageTitle ?? '' })}
+        {renderPageView('TodoListAppBar', { data: node, title: pageTitle ?? '' })}
         <div style={{ flex: 1, minHeight: 0 }}>{component}</div>
         <TodoAddButton node={node} pageId={pageId} selectedDay={selectedDate} />
       </div>

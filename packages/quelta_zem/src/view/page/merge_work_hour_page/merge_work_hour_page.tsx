@@ -13,7 +13,8 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { RoundButton } from '../../widget/common/label_widget';
-import { hasRenderPageView, renderPageView } from '../render_page_views';
+import { renderPageView } from '../render_page_views';
+import { CustomTabTitleComponent, TabBarTitleAlignTypeEnum } from '../../component/custom_tab_controller/custom_tab_controller_component';
 import { RenderTool } from '../render_tool/render_tool';
 import { MergeWorkHourState } from './merge_work_hour_state';
 
@@ -25,13 +26,11 @@ export interface MergeWorkHourPageProps {
   pageTitle?: string | null;
 }
 
-/** The tab title bar: the shared one once it is registered, else a plain row of the same tabs. */
-function TabTitleBar({ tabs, current, alignment }: { tabs: ReactNode[]; current: number; alignment: 'center' | 'left' | 'right' }) {
-  if (hasRenderPageView('CustomTabTitleComponent')) return renderPageView('CustomTabTitleComponent', { tabs, currentIndex: current, alignment });
-  const justify = alignment === 'center' ? 'center' : alignment === 'left' ? 'flex-start' : 'flex-end';
+/** The tab title bar: the custom tabs' title row on a white strip. */
+function TabTitleBar({ tabs, alignment }: { tabs: ReactNode[]; alignment: TabBarTitleAlignTypeEnum }) {
   return (
-    <div role="tablist" style={{ display: 'flex', justifyContent: justify, gap: w(40), padding: `${h(16)}px ${w(30)}px`, background: '#FFFFFF' }}>
-      {tabs}
+    <div role="tablist" style={{ padding: `${h(16)}px ${w(10)}px`, background: '#FFFFFF' }}>
+      <CustomTabTitleComponent titles={tabs} align={alignment} />
     </div>
   );
 }
@@ -84,14 +83,14 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
           state.showTab(j);
           rebuild();
         }}
-        style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', fontSize: sp(30), fontWeight: on ? 600 : 400, color: on ? '#383878' : '#A8A8D9' }}
+        style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${w(20)}px`, cursor: 'pointer', fontSize: sp(30), fontWeight: on ? 600 : 400, color: on ? '#383878' : '#A8A8D9' }}
       >
         {item.name ?? ''}
         {on ? <TolvIcon icon={0xe67a} size={sp(20)} color="#333333" /> : <span style={{ height: sp(20) }} />}
       </span>
     );
   });
-  const alignment = state.tabAlignment === 0 ? 'center' : state.tabAlignment === 1 ? 'left' : 'right';
+  const alignment = [TabBarTitleAlignTypeEnum.CENTER, TabBarTitleAlignTypeEnum.LEFT][state.tabAlignment] ?? TabBarTitleAlignTypeEnum.RIGHT;
 
   const roundButton = (button: Button, i: number, size: { width: number; height: number }) => {
     const caption = `${button.name ?? ''}${button.showNum ? `(${state.selectedCount})` : ''}`;
@@ -151,11 +150,11 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
         {body}
         {state.tabItems.length > 0 && (
           <>
-            <TabTitleBar tabs={tabs} current={state.currentTab} alignment={alignment} />
+            <TabTitleBar tabs={tabs} alignment={alignment} />
             {state.tabCards.map((cards, j) => (
               <div key={j} data-merge-tab-content={j} style={{ display: j === state.currentTab ? 'block' : 'none' }}>
                 {cards.map((card, k) => (
-                  <div key={k}>{renderPageView('GroupCardComponent', { data: card, onChanged: check })}</div>
+                  <div key={k}>{renderPageView('GroupCardComponent', { json: card, selectCallBack: check })}</div>
                 ))}
               </div>
             ))}

@@ -8,6 +8,8 @@ import { VeskMessageChartController } from '../controller/vesk_message_chart_con
 import { VeskViewHelper } from './vesk_view_helper';
 import { CacheManager } from 'qv_cache';
 import { VeskCacheManager } from './vesk_cache_manager';
+import type { ReactNode } from 'react';
+import { registerAssistantMessageViews } from '../../../view/chat_message/message_view_registrations';
 
 afterEach(() => {
   cleanup();
@@ -91,6 +93,25 @@ describe('small helpers', () => {
     await VeskCacheManager.saveAgileExcelUploadLimitAndRuleAlert();
     await expect(VeskViewHelper.alertExcelRuleTip()).resolves.toBe(true);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('the answer feedback sheet shows the feedback view: submit hands on the reasons and closes, close just closes', async () => {
+    registerAssistantMessageViews();
+    const pops: string[] = [];
+    let sheet: ReactNode = null;
+    vi.spyOn(ModalStack, 'push').mockImplementation(((build: (pop: () => void) => ReactNode) => {
+      sheet = build(() => pops.push('pop'));
+      return Promise.resolve(undefined);
+    }) as never);
+    const onSubmit = vi.fn();
+    void VeskViewHelper.alertMessageAnswerFeedback(onSubmit);
+    render(<>{sheet}</>);
+    fireEvent.click((await screen.findAllByTestId('vesk-feedback-reason'))[1]!);
+    fireEvent.click(screen.getByTestId('vesk-feedback-submit'));
+    expect([onSubmit.mock.calls, pops.length]).toEqual([[[[2], '']], 1]);
+    fireEvent.click(screen.getByTestId('vesk-feedback-close'));
+    expect(pops.length).toBe(2);
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
   });
 
   it('a disabled confirm ignores taps; without cancel only the confirm is shown', () => {

@@ -88,8 +88,9 @@ export class VeskViewHelper {
     return VeskViewHelper.normarlAlert(assistantView('VeskDataSelectGroup', { onSelect, defaultSelectGroupId, isRemove }), { title: S.current.pleaseSelectFavorites, height: window.innerHeight * 0.7, safeBottom: true, minimum: 10 });
   }
 
+  /** The instruction tips sheet, the one the chat input's instruction button opens. */
   static alertInstructionTip(): Promise<unknown> {
-    return VeskViewHelper.normarlAlert(assistantView('VeskInstructionTips', {}));
+    return import('../../../view/chat/instruction/vesk_instruction_tips').then((m) => m.alertInstructionTip());
   }
 
   /** The data-set page in a white sheet at most 0.9 of the screen high. */
@@ -109,7 +110,8 @@ export class VeskViewHelper {
       <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
         <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
         <div role="dialog" style={{ position: 'relative', maxHeight: '90vh', overflowY: 'auto' }}>
-          {assistantView('VeskAnswerFeedBack', { onSubmit: (...args: unknown[]) => (onSubmit(...args), pop()) })}
+          {/* The view closes itself after a submit. */}
+          {assistantView('VeskAnswerFeedBack', { onSubmit, close: () => pop() })}
         </div>
       </div>
     ));

@@ -53,6 +53,23 @@ describe('card content', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('a table answer draws its frozen-column table in the card', async () => {
+    // The chart view and the table are chunks of their own: fetched first, so the wait is only for the drawing.
+    await Promise.all([import('../table_chart/vesk_agile_chart_view'), import('../table_chart/freeze_custom_table')]);
+    const c = controllerOf([{ snapshotId: 'S1' }]);
+    c.applyChartSource({
+      componentType: 'QV_TABLE',
+      data: {
+        name: '各季度销售明细',
+        tableHeader: { headerDataset: [{ id: 'quarter', content: '季度', dataType: 'string' }, { id: 'sales', content: '销售额', dataType: 'numeric' }] },
+        rows: [{ quarter: 'Q1', sales: 1200 }],
+      },
+    });
+    render(<VeskAgileCardContent cardScope={c.buildCardScopes()[0]!} isLastOfSeveral={false} />);
+    await screen.findByTestId('vesk-freeze-table');
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
+  });
+
   it('a card with nothing to show draws no frame at all', () => {
     const c = controllerOf([{ agileDataMessageType: '1' }]);
     const { container } = render(<VeskAgileCardContent cardScope={c.buildCardScopes()[0]!} isLastOfSeveral={false} />);

@@ -3,11 +3,11 @@
  * order: the Excel parse result, the prompt, the bubble head (metric debug or question
  * understanding, the flow steps), the main content (chart, PPT and dashboard plans, analyst report,
  * scene choice or parameter check), the dashboard line, the summary and the recommendations.
- * The chart views load in their own chunk; a table answer is drawn by the view registered as
- * `VESK_AGILE_TABLE_ANSWER` (its own family), until then by the "not available" notice.
+ * The chart views load in their own chunk; a table answer is the chart view's frozen-column table
+ * (a chunk of its own too), its sort and order kept on the card.
  */
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
-import { PageRegistry, sp } from 'app_platform';
+import { sp } from 'app_platform';
 import { LoadingWidget } from 'qv_component_lib';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { assistantView, openAssistantPage } from '../../../../chat/common/assistant_pages';
@@ -24,9 +24,6 @@ import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_questi
 
 const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
-/** The name under which the table family provides the table of a table answer. */
-export const VESK_AGILE_TABLE_ANSWER = 'VeskAgileTableAnswer';
-export const agileTableAnswers = new PageRegistry();
 
 const FRAME = { background: '#fff', border: '1px solid #E6E6EB', borderRadius: 10 } as const;
 
@@ -101,12 +98,7 @@ function ChartPart({ scope }: { scope: VeskAgileCardScope }) {
   return (
     <div style={{ marginTop: scope.state.messageText !== '' ? 10 : 0 }} data-testid="vesk-card-chart" data-chart-type={scope.state.chartType ?? ''}>
       <Suspense fallback={placeholder}>
-        <VeskAgileChartView
-          viewState={viewState}
-          actions={actions}
-          framed
-          renderTable={({ status, onLongPress }) => agileTableAnswers.render(VESK_AGILE_TABLE_ANSWER, { scope, status, onLongPress, renderData: scope.state.renderData })}
-        />
+        <VeskAgileChartView viewState={viewState} actions={actions} framed />
       </Suspense>
     </div>
   );

@@ -171,7 +171,7 @@ export interface VeskAgileConditionChangePageProps {
   stepFilterAnalysis: VeskAgileStepFilterAnalysisModel[];
 }
 
-const agilePages = new PageRegistry();
+const agilePages = new PageRegistry('agilePages');
 
 /** Provides the condition-change page; until then opening it shows the "not available" page. */
 export function registerAgileConditionChangePage(page: ComponentType<VeskAgileConditionChangePageProps>): void {
