@@ -1,4 +1,4 @@
-/** The assistant's main page, loaded as a chunk of its own when the assistant is first opened. */
+/** The assistant's main page and the data assistant's own page, loaded as a chunk of their own when an assistant is first opened. */
 import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
@@ -38,3 +38,4 @@ registerValueCards();
 void preloadAssistantMessageViews().catch((e: unknown) => QVLog.w(`assistant message views not fetched ahead: ${String(e)}`, { tag: 'VeskChatMainPage' }));
 
 export { VeskChatMainPage, VeskChatMainRoutePage, type VeskChatMainPageProps } from './vesk_chat_main_page';
+export { VeskAgileAssistantPage, VeskAgileAssistantRoutePage } from '../module/agile_assistant/page/vesk_agile_assistant_page';
