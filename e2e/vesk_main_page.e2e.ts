@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -330,6 +330,8 @@ describe('the assistant as the host and the app open it', () => {
     await expect.poll(() => drawerOpen(page)).toBe('true');
     await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click();
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await whenStill(page.getByTestId('vesk-input-card'));
     await shot(page, 'vesk-host-data-assistant');
   });
 
