@@ -136,6 +136,11 @@ describe('the home portal in Chromium', () => {
     const bar = page.locator('[data-bottom-bar]');
     await bar.waitFor({ state: 'visible', timeout: 20_000 });
     await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    // The assistant's guide bubble greets the first bar shown over the bar's centre; the user taps it away.
+    const guide = page.getByTestId('vesk-center-hi-bubble');
+    await guide.waitFor({ state: 'visible', timeout: 10_000 });
+    await guide.click();
+    await guide.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await bar.locator('[data-tab]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-tab')))).toEqual(['NOTIFICATION_PAGE', 'INDEX', 'MOBILE_QUELTA_FOUND_PAGE', 'ME']);
     expect(await bar.locator('[data-tab-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-tab-icon')))).toEqual([
       'assets/svg/ic_msg_unselected.svg',

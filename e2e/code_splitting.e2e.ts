@@ -30,6 +30,12 @@ const afterFirstScreenFiles = Object.keys(manifest)
   .filter((key) => AFTER_FIRST_SCREEN_CHUNKS.some((re) => re.test(key)))
   .flatMap((key) => withImports(key));
 
+/**
+ * Chunks the browser host's sign-in of the demo user brings once the app holds its context (the
+ * messaging sign-in, the assistant check and the assistant's push channel), with what they import.
+ */
+const signInFiles = ['common/event/shell_binding_impls.ts', 'mqtt_util/mqtt_util.ts', 'mqtt/dist/mqtt.esm.js'].flatMap((source) => withImports(source));
+
 let h: Harness;
 const fetched: string[] = [];
 const webAssembly: string[] = [];
@@ -45,7 +51,7 @@ afterAll(async () => h?.close());
 
 
 describe('chunks in Chromium', () => {
-  it('the first screen fetches only what the size budget counts (and the browser host), then the overlays when idle', async () => {
+  it('the first screen fetches only what the size budget counts (and the browser host with its sign-in), then the overlays when idle', async () => {
     await h.page.goto(h.server.url + '/');
     await h.page.getByTestId('main-view').waitFor({ state: 'visible' });
     await h.page.waitForLoadState('networkidle');
@@ -53,7 +59,7 @@ describe('chunks in Chromium', () => {
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
     const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('common/utils/toast_views.ts')];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
-    const later = new Set(afterFirstScreenFiles);
+    const later = new Set([...afterFirstScreenFiles, ...signInFiles]);
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
     expect(fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));

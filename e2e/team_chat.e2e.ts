@@ -8,8 +8,8 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** Opens the chat with 李娜, the demo messaging signed in (or without messaging). */
-const openColleagueChat = (page: Page, signedIn = true) => openHarnessChat(page, h.server.url, signedIn ? 'im.signIn();' : 'im.unavailable = true;');
+/** Opens the chat with 李娜, signed in as the host signs the demo user in at start (or without messaging). */
+const openColleagueChat = (page: Page, signedIn = true) => openHarnessChat(page, h.server.url, signedIn ? '' : 'im.unavailable = true;');
 
 const bubbles = (page: Page) => page.locator('[data-page="TolvaneChatPage"] [data-chat-bubble]');
 
@@ -48,6 +48,24 @@ describe('team chat in Chromium', () => {
     await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('下午三点开会');
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
     await expect(chat.locator('[data-chat-plus]').isVisible()).resolves.toBe(true);
+    // Enter sends too; Shift+Enter only starts a new line.
+    await chat.locator('[data-chat-input]').fill('收到');
+    await chat.locator('[data-chat-input]').press('Shift+Enter');
+    await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('收到\n');
+    await chat.locator('[data-chat-input]').press('Enter');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('收到\n');
+    await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
+    // 李娜's messages sit at the left in white, the user's own at the right in light blue.
+    const side = (which: 'own' | 'others') =>
+      chat.locator(`[data-chat-side="${which}"] [data-chat-bubble]`).first().evaluate((el) => ({ x: el.getBoundingClientRect().left, right: innerWidth - el.getBoundingClientRect().right, colour: getComputedStyle(el).backgroundColor }));
+    const others = await side('others');
+    const own = await side('own');
+    expect(others.colour).toBe('rgb(255, 255, 255)');
+    expect(own.colour).toBe('rgb(220, 230, 255)');
+    expect(others.x).toBeLessThan(100);
+    expect(own.right).toBeLessThan(100);
+    expect(others.right).toBeGreaterThan(own.right);
+    await shot(page, 'team-chat-sides');
 
     // Scrolling to the top loads the older pages until the 45 seeded messages are all there, each once.
     const list = chat.locator('[data-chat-list]');
@@ -59,12 +77,12 @@ describe('team chat in Chromium', () => {
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
     await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('1. 图纸已经更新了，请查收。');
     await shot(page, 'team-chat-oldest');
-    // Only the messages near the screen are mounted; walking down the list shows each of the 46 once.
+    // Only the messages near the screen are mounted; walking down the list shows each of the 47 (45 and the two sent) once.
     const seen = new Map<string, string>();
     let atBottom = false;
     for (let step = 0; step < 40; step++) {
       const rows = await list.evaluate((el) => [...el.querySelectorAll('[data-chat-row]')].map((r) => [r.getAttribute('data-chat-row') ?? '', r.querySelector('[data-chat-bubble]')?.textContent ?? '']));
-      expect(rows.length).toBeLessThan(46);
+      expect(rows.length).toBeLessThan(47);
       for (const [key, text] of rows) seen.set(key, text);
       if (atBottom) break;
       atBottom = await list.evaluate((el) => {
@@ -73,8 +91,8 @@ describe('team chat in Chromium', () => {
       });
       await page.waitForTimeout(50);
     }
-    expect(seen.size).toBe(46);
-    expect(new Set(seen.values()).size).toBe(46);
+    expect(seen.size).toBe(47);
+    expect(new Set(seen.values()).size).toBe(47);
 
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();
@@ -99,6 +117,23 @@ describe('team chat in Chromium', () => {
     await sheet.locator('[data-sheet-send]').click();
     await choice.waitFor({ state: 'detached', timeout: 5_000 });
     await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('report.final.pdf');
+  });
+
+  it('shows a send that fails on screen and gives the text back', async () => {
+    const { page } = h;
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    // The messaging service signs the user out behind the chat's back.
+    await page.evaluate(() => (window as unknown as { __browserDevices: { im: { answer(call: { method: string }): unknown } } }).__browserDevices.im.answer({ method: 'loginOut' }));
+    const newest = await bubbles(page).first().textContent();
+    await chat.locator('[data-chat-input]').fill('还在吗');
+    await chat.locator('[data-chat-input]').press('Enter');
+    await page.locator('.qv-toast', { hasText: '消息发送失败' }).waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => chat.locator('[data-chat-input]').inputValue()).toBe('还在吗');
+    // Nothing went into the list.
+    expect(await bubbles(page).first().textContent()).toBe(newest);
+    await shot(page, 'team-chat-send-failed');
+    await page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
+    await chat.locator('[data-chat-input]').fill('');
   });
 
   it('opens the chat settings page from "..."', async () => {

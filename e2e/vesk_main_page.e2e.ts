@@ -1,11 +1,12 @@
 /**
  * The assistant's main page on the local back end: choosing an assistant, the slide container's
  * drags and flings, switching assistants in the drawer, the drawer's refresh on pushed conversation
- * events, a streamed answer stopped after a second, and input-method composition in the field.
+ * events, a streamed answer stopped after a second, and input-method composition in the field;
+ * and the assistant as the host's pages and the side-slip drawer open it.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -276,5 +277,87 @@ describe('assistant main page in Chromium', () => {
     await failure.getByTestId('vesk-turn-retry').click();
     await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm45"]').waitFor({ timeout: 10_000 });
     expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+  });
+});
+
+/** Whether the picture in the element of `testId` is drawn (loaded and shown): its drawn width, else 0. */
+const pictureWidth = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden' ? img.getBoundingClientRect().width : 0));
+
+/** Waits for the tenant's seven assistants in the list the page opened with. */
+async function agentList(page: Page) {
+  const items = page.getByTestId('vesk-agent-list-item');
+  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(7);
+  // The assistants' own list page, not the notice of a page missing from the build.
+  await page.getByTestId('agent-list-page').waitFor({ state: 'visible' });
+  expect(await page.getByTestId('agent-list-page').getByText('is not available in this build').count()).toBe(0);
+  return items;
+}
+
+describe('the assistant as the host and the app open it', () => {
+  it('"AI_ASSISTANT": the assistants to choose from, a question and its streamed answer, the drawn send and drawer buttons', async () => {
+    const { page } = h;
+    const errorsBefore = h.consoleErrors.length;
+    await page.goto(`${h.server.url}/?hostOpenPage=AI_ASSISTANT`);
+    const items = await agentList(page);
+    await shot(page, 'vesk-host-agent-list');
+    await items.filter({ hasText: '工作助手' }).click();
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
+    expect(await pictureWidth(page, 'vesk-header-drawer')).toBe(24);
+    await page.getByTestId('vesk-chat-input').fill('今天有什么安排？');
+    expect(await pictureWidth(page, 'vesk-chat-send')).toBeGreaterThan(20);
+    await page.getByTestId('vesk-chat-send').click();
+    const list = page.getByTestId('vesk-message-list');
+    await expect.poll(() => list.innerText(), { timeout: 10_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 10_000 });
+    // The answer is in sight, above the input card: the list followed it as it grew.
+    const answerInSight = () =>
+      page.evaluate(() => {
+        const last = [...document.querySelectorAll('[data-testid="vesk-chat-row"]')].at(-1)!;
+        return last.textContent!.includes('示例回答') && last.getBoundingClientRect().bottom <= document.querySelector('[data-testid="vesk-input-card"]')!.getBoundingClientRect().top + 1;
+      });
+    await expect.poll(answerInSight, { timeout: 5_000 }).toBe(true);
+    // One greeting however often the list redraws.
+    expect(await page.getByTestId('vesk-prologue').count()).toBe(1);
+    // Every row of the list is drawn with a height of its own: the list measures none as empty.
+    expect(h.consoleErrors.slice(errorsBefore).filter((m) => m.includes('Zero-sized'))).toEqual([]);
+    await shot(page, 'vesk-host-answer');
+    await page.getByTestId('vesk-header-drawer').click();
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click();
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await whenStill(page.getByTestId('vesk-input-card'));
+    await shot(page, 'vesk-host-data-assistant');
+  });
+
+  it('"AI_ASSISTANT_APP_INIT": the assistant as the app\'s only page, whose close hands over to the host', async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/?hostOpenPage=AI_ASSISTANT_APP_INIT`);
+    await agentList(page);
+    expect(await page.getByText('No page is defined').count()).toBe(0);
+    await page.getByTestId('agent-list-close').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __browserHost: { exitedToHost: number } }).__browserHost.exitedToHost)).toBeGreaterThan(0);
+  });
+
+  it('the right drawer\'s "问问助手" and the search box under it open the assistants to choose from', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
+    await page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"] [data-schema="hours"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await swipe(page, 340, 60);
+    const drawer = page.locator('[data-side-slip-right]');
+    await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => drawer.locator('[data-side-slip-footer]').innerText(), { timeout: 10_000 }).toContain('问问助手');
+    await drawer.getByTestId('vesk-right-slide-search-box').click();
+    await agentList(page);
+    await shot(page, 'vesk-side-slip-agent-list');
+    // Closing the list goes back to the drawer, whose "问问助手" opens it again.
+    await page.getByTestId('agent-list-close').click();
+    await drawer.getByTestId('vesk-right-slide-ask').getByText('问问助手').click();
+    await agentList(page);
   });
 });

@@ -103,6 +103,18 @@ export function addDashboardPlanAnswer(serialNo: number): void {
   );
 }
 
+/**
+ * A plain question of the data assistant's conversation and its text answer, kept as the newest
+ * messages: the question under the local id it was sent with. Returns the answer.
+ */
+export function addQuestionTurn(text: string, localMessageId: string, answer: string): ReturnType<typeof message> {
+  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  addedMessages.push({ ...question(index, text), localMessageId });
+  const reply = message(index + 1, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: answer }, content: [{ type: 'text', text: answer }] });
+  addedMessages.push(reply);
+  return reply;
+}
+
 /** Forgets the answers added by turns. */
 export function resetAgileConversation(): void {
   addedMessages.length = 0;

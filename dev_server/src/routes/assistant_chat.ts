@@ -15,7 +15,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_CONVERSATION_ID, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation } from './agile_history';
+import { AGILE_CONVERSATION_ID, addDashboardPlanAnswer, addGeneratedPptAnswer, addQuestionTurn, agileConversation, resetAgileConversation } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
@@ -160,7 +160,36 @@ export function agentFlowLines(mode: ChatStreamMode, localMessageId: string, mes
   return lines;
 }
 
-async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+/** The question text of a turn's body: the message's text, else the text in its content. */
+function questionText(body: unknown): string {
+  const message = ((body ?? {}) as { message?: { text?: unknown; content?: unknown } }).message ?? {};
+  if (typeof message.text === 'string') return message.text;
+  try {
+    const content = typeof message.content === 'string' ? (JSON.parse(message.content) as { text?: unknown; content?: unknown }) : {};
+    return typeof content.text === 'string' ? content.text : typeof content.content === 'string' ? content.content : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The topic prefix of the assistant's push channel the browser host and the development pages subscribe with. */
+export const ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
+
+/**
+ * A plain question in the data assistant's conversation is kept there with its answer, and the
+ * answer is announced on the push channel ("message:created") to every subscribed user, as the
+ * back end announces the answers the data assistant's own page fetches.
+ */
+async function keepAgileQuestion(body: unknown, localMessageId: string, answer: string, mqtt: AreaContext['mqtt']): Promise<void> {
+  const text = questionText(body);
+  if (text === '') return;
+  const reply = addQuestionTurn(text, localMessageId, answer);
+  for (const topic of mqtt.subscriptions().filter((t) => t.startsWith(`${ASSISTANT_TOPIC_PREFIX}/`))) {
+    await mqtt.publish(topic, { eventType: 'message:created', content: reply }).catch(() => undefined);
+  }
+}
+
+async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaContext['mqtt']): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
   assistantChat.bodies.push(req.body ?? null);
   if (assistantChat.bodies.length > 50) assistantChat.bodies.shift();
@@ -237,7 +266,12 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply): Promise<voi
     }
     if (line === '') await sleep(interval);
   }
+  const complete = !closed;
   end();
+  const conversationId = ((req.body ?? {}) as { conversationId?: unknown }).conversationId;
+  const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
+  if (!complete || conversationId !== AGILE_CONVERSATION_ID || !plainQuestion || script.mode !== 'normal') return;
+  await keepAgileQuestion(req.body, localMessageId, pieces.join(''), mqtt);
 }
 
 /** The records assistant of the local back end: its code and the code its matters carry. */
@@ -250,7 +284,7 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
   { assistantId: 'A-WORK', assistantName: '工作助手', description: 'Daily Work: reports, schedules and to-dos', skillType: '1', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
-  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与 Charts', skillType: '2', assistantType: 1 },
+  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与 Charts', skillType: '2', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,
     assistantName,
@@ -292,7 +326,7 @@ function bothBases(app: FastifyInstance): Pick<FastifyInstance, 'get' | 'post'> 
   return { get: on('get'), post: on('post') } as unknown as Pick<FastifyInstance, 'get' | 'post'>;
 }
 
-export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): void {
+export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): void {
   const app = bothBases(root);
   setChatScript({ mode: 'normal' });
   assistantChat.live.clear();
@@ -301,8 +335,9 @@ export function assistantChatRoutes(root: FastifyInstance, _ctx: AreaContext): v
   assistantChat.agileTurns = [];
   assistantChat.bodies = [];
   resetAgileConversation();
-  app.post('/orlu/assistant/conversation/chat', streamTurn);
-  app.post('/orlu/history/assistant/chat', streamTurn);
+  const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx.mqtt);
+  app.post('/orlu/assistant/conversation/chat', turn);
+  app.post('/orlu/history/assistant/chat', turn);
 
   app.get('/orlu/assistant/sse/disconnect', async (req) => {
     const id = String((req.query as { id?: unknown }).id ?? '');

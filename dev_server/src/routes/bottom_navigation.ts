@@ -25,6 +25,7 @@ const GLYPHS: Record<string, string> = {
   project: 'M4 20V10M10 20V4M16 20v-7M22 20H2',
   workspace: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z',
   contacts: 'M5 3h13v18H5zM12 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM8 17c0-2.2 1.8-4 4-4s4 1.8 4 4M3 7h3M3 12h3M3 17h3',
+  data: 'M11 4a8 8 0 1 0 8 8h-8zM14 2.5a8 8 0 0 1 7 7h-7z',
 };
 
 const TINTS = ['#6667AB', '#2F80ED', '#27AE60', '#F2994A', '#EB5757', '#9B51E0', '#00A3A3'];
@@ -112,6 +113,7 @@ export function homeFeatureGrid(): Json {
           }),
         ),
         feature('智能助手', 'assistant', named('AI_ASSISTANT')),
+        feature('数据助手', 'data', named('AI_DATA_ASSISTANT', { assistantId: 'A-DATA' })),
       ],
     },
   };

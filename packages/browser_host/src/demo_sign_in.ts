@@ -1,8 +1,9 @@
 /**
  * What a native host does for its signed-in user once the app holds the context: it signs the user
  * in to its messaging service and hands that session to the app ("IM_LOGIN"), and asks whether the
- * user has the assistant ("CHECK_GPT_LIST_PERMISSION"), which loads the tenant's assistants. A host
- * opens the assistant's pages only after that answer.
+ * user has the assistant ("CHECK_GPT_LIST_PERMISSION"), which loads the tenant's assistants; then it
+ * connects the assistant's push channel ("CONNECT_VESK_MQTT"). A host opens the assistant's pages only
+ * after the assistant check has answered.
  */
 import type { BrowserHost } from './browser_host';
 
@@ -30,8 +31,29 @@ export function checkAssistantPermission(host: BrowserHost): Promise<boolean> {
   });
 }
 
-/** Signs the demo user in to messaging through the app and loads the user's assistants. */
-export async function signInDemoUser(host: BrowserHost, imAccount: string): Promise<void> {
+/** The topic prefix of the local back end's assistant push messages. */
+export const DEMO_ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
+
+/** The push channel's settings for the app from the broker's address ("ws://host:port/path"); none without one. */
+export function assistantPushSettings(mqttUrl: string | undefined): Record<string, unknown> | null {
+  if (!mqttUrl) return null;
+  let url: URL;
+  try {
+    url = new URL(mqttUrl);
+  } catch {
+    return null;
+  }
+  const port = url.port !== '' ? url.port : url.protocol === 'wss:' ? '443' : '80';
+  return { enableMqtt: true, mqttUrl: `${url.protocol}//${url.hostname}`, mqttPath: url.pathname, mqttPort: port, mqttTopicServerNameKWA: DEMO_ASSISTANT_TOPIC_PREFIX };
+}
+
+/**
+ * Signs the demo user in to messaging through the app, loads the user's assistants and, with a
+ * broker address, connects the assistant's push channel.
+ */
+export async function signInDemoUser(host: BrowserHost, imAccount: string, mqttUrl?: string): Promise<void> {
   await host.executeMethod('IM_LOGIN', { accid: imAccount, token: DEMO_IM_TOKEN }).catch(() => undefined);
   await checkAssistantPermission(host);
+  const push = assistantPushSettings(mqttUrl);
+  if (push !== null) await host.executeMethod('CONNECT_VESK_MQTT', { requestId: `host-mqtt-${nextRequest++}`, ...push }).catch(() => undefined);
 }

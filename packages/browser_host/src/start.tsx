@@ -63,7 +63,8 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   const host = new BrowserHost(transport);
   window.__browserHost = host;
   window.__browserDevices = registerBrowserDevices(host);
-  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await fetchDevConfig()).mqttUrl });
+  const devConfig = fetchDevConfig();
+  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await devConfig).mqttUrl });
   let signedIn: () => void = () => {};
   const whenSignedIn = new Promise<void>((resolve) => (signedIn = resolve));
   const syncContext = async () => {
@@ -71,7 +72,7 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
       .syncAppContext(await demoContext())
       .then(() => true)
       .catch(() => false);
-    if (synced) await signInDemoUser(host, DemoIm.DEMO_ACCOUNT);
+    if (synced) await signInDemoUser(host, DemoIm.DEMO_ACCOUNT, (await devConfig).mqttUrl);
     signedIn();
   };
   // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would

@@ -14,7 +14,7 @@ import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMainController } from '../controller/vesk_chat_main_controller';
 import { VeskChatMainPage } from '../page/vesk_chat_main_page';
 import { startPushChannel, useDemoViews } from './demo_views';
-import { registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
+import { preloadAssistantMessageViews, registerAssistantMessageViews } from '../view/chat_message/message_view_registrations';
 import { registerInstructionInput } from '../view/chat/instruction/instruction_input_registration';
 import { registerImagePreview } from '../view/chat/preview/registration';
 import { registerAttachmentInput } from '../view/chat/upload/attachment_input_registration';
@@ -50,8 +50,9 @@ export default function MainChatDevPage() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    loadAssistants()
-      .catch((e: unknown) => QVLog.w(`assistants not loaded: ${String(e)}`, { tag: 'MainChatDevPage' }))
+    // The message views are fetched with the assistants, as the app's entry of the page does.
+    Promise.all([loadAssistants(), preloadAssistantMessageViews()])
+      .catch((e: unknown) => QVLog.w(`assistants or message views not loaded: ${String(e)}`, { tag: 'MainChatDevPage' }))
       .finally(() => alive && setReady(true));
     startPushChannel().catch((e: unknown) => QVLog.w(`push channel not started: ${String(e)}`, { tag: 'MainChatDevPage' }));
     (window as unknown as { __veskMain?: () => VeskChatMainController | undefined }).__veskMain = () => VeskChatMainController.find();

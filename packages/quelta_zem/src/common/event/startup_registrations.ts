@@ -123,6 +123,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('SubmitPage', lazyPage('SubmitPage', () => import('../../view/page/render_page/submit_page').then((m) => m.SubmitPage)));
   registerRoutePage('PageControllerComponent', lazyPage('PageControllerComponent', () => import('../../view/component/pagecontroller/page_controller_component').then((m) => m.PageControllerComponent)));
   registerRoutePage('VeskChatMainPage', lazyPage('VeskChatMainPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskChatMainRoutePage)));
+  registerRoutePage('VeskAgileAssistantPage', lazyPage('VeskAgileAssistantPage', () => import('qv_intelligent_assistant/main_page').then((m) => m.VeskAgileAssistantRoutePage)));
   registerRoutePage('QVWebViewPage', qvWebViewPage);
   registerRoutePage('QVNoticeListPage', qvNoticeListPage);
   registerRoutePage('ExperimentalTaskListPage', lazyPage('ExperimentalTaskListPage', () => import('../../view/page/experimental_task_execution/view/experimental_task_list_page').then((m) => m.ExperimentalTaskListPage)));

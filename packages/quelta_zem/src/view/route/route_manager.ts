@@ -17,6 +17,7 @@ export const SEARCH_ROUTE = 'Search';
 export const GLOBAL_INFORMATION_ROUTE = 'GLOBAL_INFORMATION_PAGE';
 export const TEAM_TASK_ROUTE = 'TeamTaskPage';
 export const VESK_AI_ASSISTANT_ROUTE = 'vesk_ai_assistant';
+export const VESK_AGILE_ASSISTANT_ROUTE = 'vesk_agile_assistant';
 export { BOTTOM_SHEET_CLOSE };
 export const VESK_SKILL_SELECT_VALUE_KEY_NEW = 'VESK_SKILL_SELECT_VALUE_KEY_NEW';
 
@@ -117,6 +118,12 @@ export class RouteManager {
 
   static goScanPage(navigator: AppNavigator | undefined, text: string): void {
     void pushRoutePage(nav(navigator), UNNAMED_ROUTE, 'ScanPage', { text });
+  }
+
+  /** The data assistant's own page: the assistant of `assistantId`, else the tenant's data assistant. */
+  static goVeskAgileAssistantPage(navigator: AppNavigator | undefined, assistantId?: string): void {
+    const target = nav(navigator);
+    void pushRoutePage(target, VESK_AGILE_ASSISTANT_ROUTE, 'VeskAgileAssistantPage', { assistantId, onBack: () => void target.pop() });
   }
 
   static goTeamTaskPage(navigator?: AppNavigator): void {

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { PageRegistry } from 'app_platform';
 import { QVDev } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { drawnPicture } from './drawn_pictures';
 
 export const assistantPages = new PageRegistry('assistantPages');
 
@@ -35,5 +36,5 @@ export function assistantAsset(path: string): string {
 
 /** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
 export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
-  return <img alt="" src={assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+  return <img alt="" src={drawnPicture(path) ?? assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
 }

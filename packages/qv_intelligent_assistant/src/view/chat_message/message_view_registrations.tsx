@@ -11,6 +11,9 @@ import { registerValueCards } from '../../chat/view/message/value_card_registrat
 
 type Loaded = { default: ComponentType<MessageViewProps> };
 
+/** What a row shows while its view is fetched: a line's height, so the list never measures an empty row. */
+const pendingRow = createElement('div', { 'data-testid': 'vesk-message-pending', style: { minHeight: 44 } });
+
 /** A view fetched with its first use; once fetched (or preloaded) it draws at once, without suspending. */
 function lazyView(load: () => Promise<Loaded>): ComponentType<MessageViewProps> & { preload: () => Promise<void> } {
   let loaded: ComponentType<MessageViewProps> | null = null;
@@ -20,7 +23,7 @@ function lazyView(load: () => Promise<Loaded>): ComponentType<MessageViewProps> 
       return m;
     });
   const View = lazy(fetchView);
-  const Draw = (props: MessageViewProps) => (loaded !== null ? createElement(loaded, props) : createElement(Suspense, { fallback: null }, createElement(View, props)));
+  const Draw = (props: MessageViewProps) => (loaded !== null ? createElement(loaded, props) : createElement(Suspense, { fallback: pendingRow }, createElement(View, props)));
   return Object.assign(Draw, { preload: () => fetchView().then(() => undefined) });
 }
 

@@ -120,6 +120,19 @@ describe('named pages', () => {
     expect(toasts).toEqual([S.current.Unopened_assistant]);
   });
 
+  it('opens the data assistant named in the call, else the tenant\'s, and not without permission', async () => {
+    const open = vi.spyOn(RouteManager, 'goVeskAgileAssistantPage').mockImplementation(() => {});
+    let allowed = true;
+    shellBindings.vesk = { checkGptListPermission: async () => allowed };
+    await run({ jumpPageId: 'AI_DATA_ASSISTANT', rawData: { assistantId: 'A-DATA' } });
+    await run({ jumpPageId: 'AI_DATA_ASSISTANT', rawData: {} });
+    expect(open.mock.calls).toEqual([[nav, 'A-DATA'], [nav, undefined]]);
+    allowed = false;
+    await run({ jumpPageId: 'AI_DATA_ASSISTANT', rawData: {} });
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([S.current.Unopened_assistant]);
+  });
+
   it.each(['CONTACT_DIRECTORY_PAGE', 'BASE_CONTACTS', 'NO_SUCH_PAGE'])('%s changes nothing', async (jumpPageId) => {
     await run({ jumpPageId });
     expect(nav.stack).toHaveLength(1);

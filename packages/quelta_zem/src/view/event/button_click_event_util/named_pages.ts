@@ -99,6 +99,19 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
         QVLog.d(`assistant not opened: ${e instanceof Error ? e.message : String(e)}`);
       }
       return;
+    case 'AI_DATA_ASSISTANT':
+      // The data assistant's own page; rawData.assistantId names one, else the tenant's data assistant opens.
+      try {
+        const check = veskBinding('checkGptListPermission');
+        if (check === undefined || (await check(navigator, false, true)) !== true) {
+          ToastUtil.show(S.current.Unopened_assistant);
+          return;
+        }
+        RouteManager.goVeskAgileAssistantPage(navigator, typed<string>(raw, 'assistantId', 'string') ?? undefined);
+      } catch (e) {
+        QVLog.d(`data assistant not opened: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      return;
     case 'AGILE_DATA_DETAIL':
       if (navigator) void pushRoutePage(navigator, 'AGILE_DATA_DETAIL', 'VeskChartDetailPage', { dataId: event.dataId ?? '' }, 'modal');
       return;

@@ -188,9 +188,17 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
                   rows={1}
                   value={text}
                   placeholder={S.current.please_input}
+                  enterKeyHint="send"
                   onChange={(e) => {
                     c.textController.value = e.target.value;
                     c.inputEmpty.value = e.target.value === '';
+                  }}
+                  onKeyDown={(e) => {
+                    // Enter sends, as the keyboard's send key does; Shift+Enter starts a new line; an
+                    // input method's Enter only commits its composition.
+                    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+                    e.preventDefault();
+                    tapSend();
                   }}
                   onFocus={() => (c.focused.value = true)}
                   onBlur={() => (c.focused.value = false)}

@@ -3,7 +3,7 @@ import { Get } from 'app_platform';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
-import { checkBubbleInView, followsAfterScroll, isNewList, prependShift } from './default_area_message_widget';
+import { checkBubbleInView, followsAfterScroll, isNewList, messageKey, prependShift } from './default_area_message_widget';
 import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
 import { headerActionsFor } from '../../page/default_chat_page';
@@ -95,6 +95,16 @@ describe('message list', () => {
     expect(prependShift(oldest, keys)).toBe(shift);
   });
 
+  it('keys rows by server id, and messages without one (greeting, a question on its way) each by its own key', () => {
+    const withId = new VeskChatMessageModel({});
+    withId.imMessage.messageId = 'm1';
+    const greeting = new VeskChatMessageModel({});
+    const question = new VeskChatMessageModel({});
+    expect(messageKey(withId)).toBe('m1');
+    expect(messageKey(greeting)).not.toBe(messageKey(question));
+    expect(messageKey(greeting)).toBe(messageKey(greeting));
+  });
+
   it.each([
     ['the first messages', [], ['a', 'b'], true],
     ['still empty', [], [], false],
@@ -110,6 +120,8 @@ describe('message list', () => {
   const place = (top: number, height = 5000, view = 600) => ({ top, height, view });
   it.each([
     ['the user scrolls up from the bottom', true, place(4400), place(4300), false],
+    ['the list settles a few pixels short of its end by itself', true, place(4400), place(4396), true],
+    ['the user goes on scrolling up past those pixels', true, place(4396), place(4380), false],
     ['a row below grows taller while resting on the end', true, place(4400), place(4400, 5800), true],
     ['the list is taken back to its end after the growth', true, place(4400, 5800), place(5200, 5800), true],
     ['the user scrolls up while rows above are measured taller', true, place(4400), place(4350, 5300), false],

@@ -31,7 +31,19 @@ export interface PagedMessageArea {
 /** The first index of the list; it moves back by the count of messages prepended. */
 const FIRST_INDEX = 1_000_000;
 
-const keyOf = (m: VeskChatMessageModel, i: number) => textForm(m.imMessage.messageId) || `#${i}`;
+/** Keys of messages without a server id (the greeting, a question on its way): one per message, kept while it lives. */
+const localKeys = new WeakMap<VeskChatMessageModel, string>();
+let nextLocalKey = 0;
+
+/** A row's key: the server message id, else the message's own local key (never shared by two rows). */
+export function messageKey(m: VeskChatMessageModel): string {
+  const raw = m.imMessage.messageId;
+  const id = raw === null || raw === undefined ? '' : textForm(raw);
+  if (id !== '') return id;
+  let key = localKeys.get(m);
+  if (key === undefined) localKeys.set(m, (key = `#${++nextLocalKey}`));
+  return key;
+}
 
 /**
  * The list's first item index: each render compares the oldest key of the previous render with the
@@ -62,15 +74,18 @@ export interface ScrollPlace {
 
 const gapBelow = (p: ScrollPlace) => p.height - p.top - p.view;
 
+/** A list this close to its end still rests there: the list's own settling moves it by a few pixels. */
+export const END_SLOP_PX = 8;
+
 /**
  * Whether the list still follows its newest end after a scroll event: on at the bottom; off when the
- * scroll top went up and the distance to the end grew (the user scrolled away). A row that grows below
- * leaves the top where it is; a row measured above moves the top with the content, not away from the
- * end; a smaller viewport is the list's own business. Those leave it unchanged.
+ * scroll top went up and the distance to the end grew beyond the slop (the user scrolled away). A row
+ * that grows below leaves the top where it is; a row measured above moves the top with the content,
+ * not away from the end; a smaller viewport is the list's own business. Those leave it unchanged.
  */
 export function followsAfterScroll(was: boolean, before: ScrollPlace, now: ScrollPlace): boolean {
   if (gapBelow(now) <= 1) return true;
-  if (now.top < before.top && gapBelow(now) > gapBelow(before)) return false;
+  if (now.top < before.top && gapBelow(now) > gapBelow(before) && gapBelow(now) > END_SLOP_PX) return false;
   return was;
 }
 
@@ -116,8 +131,15 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   const settled = useRef(false);
   // On while the list rests on its newest end; rows that grow after they were drawn keep it there.
   const following = useRef(true);
-  const rows = [...area.messageList].reverse();
-  const keys = rows.map(keyOf);
+  const render = buildMessageItem ?? ((m: VeskChatMessageModel) => KwaChatMessageRender.renderMessageItem(m));
+  // A message hidden on its side draws nothing and takes no row: the list measures no empty row.
+  const drawn = new Map<VeskChatMessageModel, ReactNode>();
+  for (const m of area.messageList) {
+    const node = render(m);
+    if (node !== null && node !== undefined && node !== false) drawn.set(m, node);
+  }
+  const rows = [...area.messageList].reverse().filter((m) => drawn.has(m));
+  const keys = rows.map(messageKey);
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
   const generation = useRef({ count: 0, keys: new Set<string>() });
   if (isNewList(generation.current.keys, keys)) {
@@ -223,7 +245,6 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
       </div>
     );
   }
-  const render = buildMessageItem ?? ((m: VeskChatMessageModel) => KwaChatMessageRender.renderMessageItem(m));
   return (
     <div ref={listBox} data-testid="vesk-message-list" onClick={onMessageListTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Virtuoso
@@ -234,7 +255,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
         data={rows}
         firstItemIndex={first.current.index}
         initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-        computeItemKey={(_, m) => keyOf(m, 0)}
+        computeItemKey={(_, m) => messageKey(m)}
         alignToBottom={long}
         followOutput={(atBottom) => (atBottom || following.current ? 'auto' : false)}
         totalListHeightChanged={onHeightChanged}
@@ -256,7 +277,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
         }}
         itemContent={(_, m) => (
           <div data-testid="vesk-chat-row" data-side={m.chatType} data-message-id={textForm(m.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>
-            {render(m) ?? <div />}
+            {drawn.get(m) ?? render(m)}
           </div>
         )}
       />

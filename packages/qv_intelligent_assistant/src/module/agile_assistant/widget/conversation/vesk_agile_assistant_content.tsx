@@ -2,8 +2,7 @@
  * `VeskAgileAssistantContent`: the data assistant's own chat page. Its list (`VeskAgileMessageList`)
  * draws the message area's newest-first entries through the data assistant's renderer, oldest at
  * the top, and loads older pages from 20 entries on; the chat core's input (skill "1") sends
- * through the message area's streamed send. No route of the app opens it yet; a host page mounts it with its
- * controller.
+ * through the message area's streamed send. The data assistant's page mounts it with its controller.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
@@ -13,6 +12,7 @@ import { assistantView } from '../../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../../controller/vesk_agile_chat_controller';
 import { AgileChatMessageRender } from './agile_chat_message_render';
+import { VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_widget';
 
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
@@ -44,7 +44,7 @@ export function VeskAgileMessageList({ controller }: { controller: VeskAgileMess
     <div ref={list} data-testid="vesk-agile-message-list" onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', background: '#F5F6FA' }}>
       {controller.messageList.length >= 20 && controller.hasMoreData ? <div style={{ textAlign: 'center', color: '#999', fontSize: 12, padding: 8 }}>{S.current.Loading}</div> : null}
       {[...controller.messageList].reverse().map((m, i) => (
-        <div key={m.imMessage.messageId ?? `row-${i}`} data-testid="vesk-agile-row" data-side={m.chatType}>
+        <div key={m.imMessage.messageId ?? `row-${i}`} data-testid="vesk-agile-row" data-side={m.chatType} style={m.chatType === VeskChatType.me ? { paddingRight: 12 } : undefined}>
           {AgileChatMessageRender.renderMessageItem(m)}
         </div>
       ))}

@@ -1,0 +1,41 @@
+/**
+ * Drawings of the chat's own control pictures (the package's picture files are not shipped): each
+ * has the meaning of the picture it stands for and fills the box the picture is given.
+ */
+const ACCENT = '#605CE5';
+const INK = '#1D1C33';
+const GREY = '#B8B8C7';
+
+const stroke = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+
+const MICROPHONE = '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"/>';
+const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 9l2.5 2.5"/>';
+const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
+
+const drawings: Readonly<Record<string, string>> = {
+  // The drawer opener: a list whose lines point to the drawer at the left.
+  'assets/chat/agent/list_open.png': stroke(INK, '<path d="M9 6h11M9 12h11M9 18h11M5 9l-2 3 2 3"/>'),
+  // Send: the accent disc with a paper plane.
+  'assets/chat/agent/send.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="${ACCENT}"/><path d="M6.5 11.6l10.5-4.6-3.6 10.6-2.2-4.1z" fill="#fff"/><path d="M11.2 13.5l5.8-6.5" stroke="${ACCENT}" stroke-width="1.1"/></svg>`,
+  // Stop answering: the accent ring around a square.
+  'assets/kxo/icon_input_stop.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#fff" stroke="${ACCENT}" stroke-width="1.6"/><rect x="8.5" y="8.5" width="7" height="7" rx="1.2" fill="${ACCENT}"/></svg>`,
+  'assets/chat/agent/voice.png': stroke(INK, MICROPHONE),
+  'assets/chat/agent/keyboard.png': stroke(INK, '<rect x="3" y="6" width="18" height="12" rx="2"/><path d="M7 10h.01M10.5 10h.01M14 10h.01M17.5 10h.01M8 14h8"/>'),
+  // The instruction set: a slash command in a rounded box.
+  'assets/chat/agent/instruction_highlight.png': stroke(ACCENT, '<rect x="3" y="4" width="18" height="16" rx="4"/><path d="M13.5 8l-3 8"/>'),
+  'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
+  'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
+  'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
+  'assets/chat/app_bar/search.png': stroke(INK, '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
+  'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),
+  'assets/chat/app_bar/sound_play.png': stroke(ACCENT, `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>`),
+  'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
+};
+
+/** The drawing that stands for the package picture at `path`, as a data address; undefined when there is none. */
+export function drawnPicture(path: string): string | undefined {
+  const svg = drawings[path];
+  return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
