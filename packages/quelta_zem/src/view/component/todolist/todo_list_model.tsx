@@ -9,8 +9,19 @@ import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { ChangeNotifier, useChangeNotifiers } from '../../main_view/change_notifier';
 import { newCutomTabItemVM } from '../custom_tab_controller/vm/cutom_tab_item_vm';
 
+/**
+ * The tab a person last chose on each list page, by page id: a list built again for the same page (its
+ * page reloaded after a submit, or opened again) comes back on that tab.
+ */
+const chosenTabs = new Map<string, number>();
+
+/** @internal Tests start with no tab chosen. */
+export function resetChosenTodoListTabs(): void {
+  chosenTabs.clear();
+}
+
 export class TodoListModel extends ChangeNotifier {
-  /** 0 the table, 1 the calendar (1 once the app bar has started). */
+  /** 0 the table, 1 the calendar (1 once the app bar has started, unless a tab was chosen on this page before). */
   todoListPageSwitchIndex = 0;
   todoListShowFactoryInfo = false;
   todolistTaskCalendarFilter = TodolistTaskCalendarFilter.fromJson({ isMyCalender: true });
@@ -20,11 +31,17 @@ export class TodoListModel extends ChangeNotifier {
   /** The list's own filter engine. */
   readonly customTabItemVM = newCutomTabItemVM();
 
+  /** `pageId`: the page the list is on, under which the chosen tab is remembered (none: not remembered). */
+  constructor(readonly pageId: string | null = null) {
+    super();
+  }
+
   initTodoListPageSwitchIndex(): void {
-    this.todoListPageSwitchIndex = 1;
+    this.todoListPageSwitchIndex = (this.pageId !== null ? chosenTabs.get(this.pageId) : undefined) ?? 1;
   }
   updateTodoListPageSwitchIndex(index: number): void {
     this.todoListPageSwitchIndex = index;
+    if (this.pageId !== null) chosenTabs.set(this.pageId, index);
     this.notifyListeners();
   }
   updateTodoListShowFactoryInfo(flag: boolean): void {

@@ -73,7 +73,7 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const listModel = useRef<TodoListModel | null>(null);
   if (!listModel.current) {
-    listModel.current = new TodoListModel();
+    listModel.current = new TodoListModel(pageId ?? null);
     listModel.current.fromQRCode = pageId === QRCODE_SEARCH_TODO_LIST_PAGE;
   }
   if (!node) return null;
