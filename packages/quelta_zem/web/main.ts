@@ -1,4 +1,4 @@
-import { createInjectedBridgeTransport, createInPageTransportPair, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
+import { createInjectedBridgeTransport, createInPageTransportPair, guardMissingPictures, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
 import { batchConsoleLines } from 'qv_log';
 import { main, navigator } from '../src/main';
 
@@ -6,6 +6,7 @@ import { main, navigator } from '../src/main';
 // plays the host on an in-page transport.
 async function boot(): Promise<void> {
   batchConsoleLines();
+  guardMissingPictures();
   const root = document.getElementById('root')!;
   if (hasInjectedHostBridge()) {
     setDefaultMessenger(new Messenger(createInjectedBridgeTransport()));
