@@ -3,6 +3,7 @@
  * and favourites. Likes count across users; a like of a notice already liked answers 1, of a notice
  * that does not exist 2.
  */
+import { NOTICE_COVERS_PATH } from './notice_covers';
 import type { FastifyInstance } from 'fastify';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 
@@ -93,7 +94,7 @@ export function noticeDetailRoutes(
       summary: n.summary,
       newsEffectiveTime: n.newsEffectiveTime,
       toppedFlag: n.toppedFlag,
-      defaultImageIcon: '/assets/notices/cover_default.png',
+      defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       readCount: n.readCount + (read ? 1 : 0),
       newsEndTime: null,
       newsTypeId: n.newsTypeId,
