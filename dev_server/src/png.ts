@@ -34,31 +34,31 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 }
 
 /**
- * Paints a picture `size` square from a coverage test in a 0…1 square: `colourAt(x, y)` gives the
- * colour at a point, or null for none. Each pixel takes four by four samples, so edges are smooth.
+ * Paints a picture `width` × `height` from a colour test at points of it (pixel units): `colourAt(x, y)`
+ * gives the colour there, or null for none. Each pixel takes four by four samples, so edges are smooth.
  */
-export function paintPng(size: number, colourAt: (x: number, y: number) => readonly [number, number, number] | null): Buffer {
-  const rgba = new Uint8Array(size * size * 4);
+export function paintPng(width: number, height: number, colourAt: (x: number, y: number) => readonly [number, number, number] | null): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
   const n = 4;
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
       const sum = [0, 0, 0];
       let hits = 0;
       for (let sy = 0; sy < n; sy++) {
         for (let sx = 0; sx < n; sx++) {
-          const colour = colourAt((px + (sx + 0.5) / n) / size, (py + (sy + 0.5) / n) / size);
+          const colour = colourAt(px + (sx + 0.5) / n, py + (sy + 0.5) / n);
           if (!colour) continue;
           hits++;
           for (let i = 0; i < 3; i++) sum[i]! += colour[i]!;
         }
       }
-      const at = (py * size + px) * 4;
+      const at = (py * width + px) * 4;
       if (hits === 0) continue;
       for (let i = 0; i < 3; i++) rgba[at + i] = Math.round(sum[i]! / hits);
       rgba[at + 3] = Math.round((hits / (n * n)) * 255);
     }
   }
-  return encodePng(size, size, rgba);
+  return encodePng(width, height, rgba);
 }
 
 /** Inside a square of side 1 with corners rounded by `r`. */

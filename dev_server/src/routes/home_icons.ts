@@ -10,7 +10,8 @@ function toSegment(x: number, y: number, ax: number, ay: number, bx: number, by:
 // The application tile of the SVG below, as a bitmap: a violet rounded square with a white plus.
 const VIOLET = [0x66, 0x67, 0xab] as const;
 const WHITE = [0xff, 0xff, 0xff] as const;
-const PNG = paintPng(88, (x, y) => {
+const PNG = paintPng(88, 88, (px, py) => {
+  const [x, y] = [px / 88, py / 88];
   if (!inRoundedSquare(x, y, 20 / 88)) return null;
   const [a, b, half] = [24 / 88, 64 / 88, 4 / 88];
   const onPlus = toSegment(x, y, a, 0.5, b, 0.5) <= half || toSegment(x, y, 0.5, a, 0.5, b) <= half;
