@@ -1,11 +1,13 @@
-import { createInjectedBridgeTransport, createInPageTransportPair, guardMissingPictures, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
+import { createInjectedBridgeTransport, createInPageTransportPair, guardMissingPictures, hasInjectedHostBridge, Messenger, registerPictureStandIns, setDefaultMessenger } from 'app_platform';
 import { batchConsoleLines } from 'qv_log';
+import { QV_PICTURE_STAND_INS } from 'qv_component_lib';
 import { main, navigator } from '../src/main';
 
 // Inside the native host its injected bridge carries the channels; in a plain browser the browser host
 // plays the host on an in-page transport.
 async function boot(): Promise<void> {
   batchConsoleLines();
+  registerPictureStandIns(QV_PICTURE_STAND_INS);
   guardMissingPictures();
   const root = document.getElementById('root')!;
   if (hasInjectedHostBridge()) {
