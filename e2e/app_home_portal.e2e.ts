@@ -89,6 +89,19 @@ describe('the home portal in Chromium', () => {
     await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
   });
 
+  it('ends a page model that gets no answer within 15 s with the time-out text and a reload that brings the portal', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: MODEL, mode: 'timeout', holdMs: 60_000, times: 1 });
+    await openPortal(page, { id: 111, scene: 0, pageType: 0 });
+    await page.locator('[data-portal-sliver="loading"]').waitFor({ state: 'visible', timeout: 10_000 });
+    const fail = page.locator('[data-portal-sliver="fail"]');
+    // The client's time-out is 15 s; the wait leaves room for a loaded machine, far below the old 100 s.
+    await fail.waitFor({ state: 'visible', timeout: 25_000 });
+    expect(await fail.innerText()).toContain('服务器连接超时');
+    await fail.getByRole('button').first().click();
+    await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+  }, 60_000);
+
   it('shows the cached portal before any page-model reply, and the background fetch replaces the entry', async () => {
     const { page } = h;
     const content = () => page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });

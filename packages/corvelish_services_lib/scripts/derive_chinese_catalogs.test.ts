@@ -5,16 +5,18 @@ import { fileURLToPath } from 'node:url';
 import { deriveZhCN, deriveZhHantTW } from './derive_chinese_catalogs';
 
 describe('derived Chinese catalogs', () => {
-  it('zh_CN: the app keys only; the app text where it differs, else the assistant text, else the kit text, else none', () => {
-    const zhTW = { b: '乙', a: '甲', cancel: null, resultOfWorkingTogether: '共識結果為', c: null };
+  it('zh_CN: the app keys only; the app text, else the assistant text, else the kit text, else the written text, else the zh_TW text in simplified characters, else none', () => {
+    const zhTW = { b: '乙', a: '甲', cancel: null, resultOfWorkingTogether: '共識結果為', c: null, d: '載入異常', e: ['已閱：', '人'] as [string, string], calendar_hour: null };
     const assistant = { a: '甲甲', cancel: '取消', resultOfWorkingTogether: '共事结果为', t23: '超过100MB,已过滤', b: null };
     const kit = { b: '乙乙', a: '不用', only_kit: '只有' };
-    expect(deriveZhCN(zhTW, assistant, kit)).toEqual({ a: '甲甲', b: '乙乙', c: null, cancel: '取消', resultOfWorkingTogether: '共识结果为' });
-    expect(Object.keys(deriveZhCN(zhTW, assistant, kit))).toEqual(['a', 'b', 'c', 'cancel', 'resultOfWorkingTogether']);
+    expect(deriveZhCN(zhTW, assistant, kit)).toEqual({ a: '甲甲', b: '乙乙', c: null, calendar_hour: '时', cancel: '取消', d: '加载异常', e: ['已阅：', '人'], resultOfWorkingTogether: '共识结果为' });
+    expect(Object.keys(deriveZhCN(zhTW, assistant, kit))).toEqual(['a', 'b', 'c', 'calendar_hour', 'cancel', 'd', 'e', 'resultOfWorkingTogether']);
   });
 
-  it('zh_Hant_TW: the zh_TW texts, its own four and two more keys', () => {
-    const hant = deriveZhHantTW({ Add: '新增', search_for_work_orders: '搜尋洽公單' });
+  it('zh_Hant_TW: the zh_TW texts, its own four and two more keys, and the zh_CN text in traditional characters where zh_TW has none', () => {
+    const hant = deriveZhHantTW({ Add: '新增', search_for_work_orders: '搜尋洽公單', calendar_hour: null, x: null }, { Add: '添加', calendar_hour: '时' });
+    expect(hant.calendar_hour).toBe('時');
+    expect(hant.x).toBeNull();
     expect(hant.Add).toBe('新增');
     expect(hant.search_for_work_orders).toBe('搜尋洽製令工單');
     expect(['Tencent_Map', 'feel_free_to_ask_me'].every((key) => key in hant)).toBe(true);
@@ -45,6 +47,6 @@ describe('derived Chinese catalogs', () => {
     expect(read('../src/generated/intl/messages_zh_CN.json')).toEqual(
       deriveZhCN(zhTW, read('../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json'), read('../../kwa_dynamic_widget_kit/src/generated/intl/messages_zh_CN.json')),
     );
-    expect(read('../src/generated/intl/messages_zh_Hant_TW.json')).toEqual(deriveZhHantTW(zhTW));
+    expect(read('../src/generated/intl/messages_zh_Hant_TW.json')).toEqual(deriveZhHantTW(zhTW, read('../src/generated/intl/messages_zh_CN.json')));
   });
 });

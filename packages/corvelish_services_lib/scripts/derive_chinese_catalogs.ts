@@ -2,16 +2,20 @@
  * Writes the app's zh_CN and zh_Hant_TW catalogs (src/generated/intl/messages_zh_CN.json and
  * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts:
  *
- * - zh_CN: every key of the app's zh_TW catalog; its text is the assistant's zh_CN text of the key,
- *   else the card kit's, except the app's own texts (below).
- *   A key neither holds has no text (its getter shows its default).
- * - zh_Hant_TW: the zh_TW catalog, four texts of its own and two keys more.
+ * - zh_CN: every key of the app's zh_TW catalog; its text is the app's own text (below), else the
+ *   assistant's zh_CN text of the key, else the card kit's, else the app's written texts
+ *   (app_zh_cn_texts.json), else the zh_TW text in simplified characters and mainland wording.
+ *   A key none of them holds has no text (its getter shows its default).
+ * - zh_Hant_TW: the zh_TW catalog, four texts of its own and two keys more; a key zh_TW leaves
+ *   without a text takes the zh_CN text in traditional characters.
  *
  * Run: npx tsx packages/corvelish_services_lib/scripts/derive_chinese_catalogs.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Converter } from 'opencc-js';
+import WRITTEN_ZH_CN from './app_zh_cn_texts.json';
 
 type Entry = string | [string, string] | null;
 type Catalog = { localeName: string; messages: Record<string, Entry> };
@@ -616,19 +620,32 @@ const APP_ZH_HANT_TW: Readonly<Record<string, Entry>> = {
 };
 const ZH_HANT_TW_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
 
+const WRITTEN: Readonly<Record<string, string>> = WRITTEN_ZH_CN;
+const toSimplified = Converter({ from: 'twp', to: 'cn' });
+const toTraditional = Converter({ from: 'cn', to: 'tw' });
+
+/** A text in another script: each part of a two-part text converted alone. */
+function convert(entry: Entry, to: (text: string) => string): Entry {
+  if (entry === null) return null;
+  return typeof entry === 'string' ? to(entry) : [to(entry[0]), to(entry[1])];
+}
+
 export function deriveZhCN(
   zhTW: Record<string, Entry>,
   assistant: Record<string, Entry>,
   kit: Record<string, Entry>,
 ): Record<string, Entry> {
   const out: Record<string, Entry> = {};
-  for (const key of Object.keys(zhTW)) out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? null;
+  for (const key of Object.keys(zhTW)) {
+    out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? WRITTEN[key] ?? convert(zhTW[key], toSimplified);
+  }
   return sorted(out);
 }
 
-export function deriveZhHantTW(zhTW: Record<string, Entry>): Record<string, Entry> {
+export function deriveZhHantTW(zhTW: Record<string, Entry>, zhCN: Record<string, Entry>): Record<string, Entry> {
   const out: Record<string, Entry> = { ...zhTW, ...APP_ZH_HANT_TW };
   for (const key of ZH_HANT_TW_ONLY) out[key] ??= null;
+  for (const key of Object.keys(out)) out[key] ??= convert(zhCN[key] ?? null, toTraditional);
   return sorted(out);
 }
 
@@ -646,9 +663,7 @@ function write(localeName: string, messages: Record<string, Entry>): void {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const zhTW = read('corvelish_services_lib', 'zh_TW');
-  write(
-    'zh_CN',
-    deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN')),
-  );
-  write('zh_Hant_TW', deriveZhHantTW(zhTW));
+  const zhCN = deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN'));
+  write('zh_CN', zhCN);
+  write('zh_Hant_TW', deriveZhHantTW(zhTW, zhCN));
 }

@@ -102,6 +102,15 @@ describe('getText', () => {
     expect(['Change_Batch', 'Related_Recommendations', 'Guess_You_Want_Ask'].map((k) => LocaleLanguageUtils.getText(k))).toEqual(texts);
   });
 
+  it.each([
+    [{ languageCode: 'en', countryCode: 'US' }, ['Server connection timeout', 'Network anomaly', 'Data error', 'Run failed']],
+    [{ languageCode: 'zh', countryCode: 'CN' }, ['服务器连接超时', '网络异常', '数据错误', '运行失败']],
+    [{ languageCode: 'zh', countryCode: 'TW' }, ['伺服器連線逾時', '網路異常', '數據錯誤', '運行失敗']],
+  ] as const)('the failure texts of requests and answers in %j', async (locale, texts) => {
+    await S.load(locale);
+    expect(['Connect_TimeOut', 'Fail_Connect_Server', 'Dislike_FeedBack_DataError'].map((k) => LocaleLanguageUtils.getText(k)).concat(S.current.run_failed)).toEqual(texts);
+  });
+
   it('answers in the loaded locale', async () => {
     await S.load({ languageCode: 'en', countryCode: 'US' });
     expect(LocaleLanguageUtils.getText('Copy_Right')).toBe('');

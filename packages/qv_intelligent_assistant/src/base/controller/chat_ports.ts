@@ -158,7 +158,8 @@ const defaults: ChatPorts = {
       .then((m) => m.VeskAgileDatasetEntryController.find()?.resetToAgentDataset({ isStartNewDialogue: true }))
       .catch(logged('the data-set choice was not reset')),
   clearDynamicControllers: () =>
-    void import('kwa_dynamic_widget_kit')
+    // The manager's own module: the kit's whole index behind a first-screen import splits the first screen's chunk.
+    void import('kwa_dynamic_widget_kit/controller_manager')
       .then((m) => m.KwaDynamicControllerManager.clearAllController())
       .catch(logged('the card fields were not cleared')),
   // Empty: the empty text; a picture extension: "image"; any other: "file".

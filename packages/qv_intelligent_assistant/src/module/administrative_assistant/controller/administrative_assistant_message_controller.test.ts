@@ -8,7 +8,7 @@ import { ExecuteContext, Message } from '../../../chat/model/legacy_message';
 import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
-import { registerMessageControllerType } from '../../../base/controller/chat_ports';
+import { registerChatPorts, registerMessageControllerType, resetChatPorts } from '../../../base/controller/chat_ports';
 import { AgentChatDetailModel } from '../../../model/card_models';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskMQTTEventBus, VeskMqttService } from '../../../services/vesk_mqtt_service';
@@ -82,9 +82,12 @@ beforeEach(() => {
   state.currentAssistantId.value = AGENT;
   state.answerStopped = false;
   VeskMqttService._getInstance().pendingMessages = [];
+  // Legacy card messages come back as they are: refreshing them is the message views' request.
+  registerChatPorts({ getMessageInfo: async (list) => list });
 });
 
 afterEach(() => {
+  resetChatPorts();
   Get.reset?.();
   vi.restoreAllMocks();
 });
