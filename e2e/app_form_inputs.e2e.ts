@@ -37,11 +37,11 @@ describe('the shipment form of the app in Chromium', () => {
     await shot(page, 'app-form-inputs-top');
 
     // Scans: one typed code for the waybill, two checked codes for the parcels.
-    await form.locator('[data-scan-input="single"]').getByRole('button', { name: /扫码|Scan/ }).click();
+    await form.locator('[data-scan-input="single"]').getByRole('button', { name: /扫码/ }).click();
     await page.getByTestId('host-scanner-input').fill('WB-778899');
     await page.getByTestId('host-scanner-input').press('Enter');
     await form.locator('[data-scan-code="WB-778899"]').waitFor();
-    await form.locator('[data-scan-input="multi"]').getByRole('button', { name: /扫码|Scan/ }).click();
+    await form.locator('[data-scan-input="multi"]').getByRole('button', { name: /扫码/ }).click();
     for (const code of ['PKG-1001', 'PKG-1002']) {
       // The scanner takes one code per half second.
       await page.waitForTimeout(600);

@@ -45,7 +45,7 @@ describe('assistant voice in Chromium', () => {
     const live = page.getByTestId('vesk-recognizer-text');
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-recognizer-text"]')?.textContent === '明天开会。几点开始？...', null, { timeout: 10_000 });
     await shot(page, 'assistant-voice-recording');
-    expect(await page.getByText('Release to send, slide up to cancel').isVisible()).toBe(true);
+    expect(await page.getByText('松手发送，上滑取消').isVisible()).toBe(true);
     await page.mouse.up();
     await page.waitForFunction(() => (document.querySelector('[data-testid="vesk-voice-input"]') as HTMLTextAreaElement | null)?.value === '明天开会。几点开始？');
     await live.waitFor({ state: 'detached' });

@@ -25,7 +25,7 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await shot(page, 'isv-todo-preview');
 
     // The list page: ten to-dos, then more on scrolling.
-    await block.getByRole('button', { name: 'my task' }).first().click();
+    await block.getByRole('button', { name: '我的任务' }).first().click();
     const listPage = page.locator('[data-qv-todo-list-page]');
     const ungrouped = listPage.locator('[data-qv-todo-list="none"]');
     await ungrouped.locator('[role=listitem]').nth(9).waitFor();
@@ -33,31 +33,37 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await ungrouped.locator('[role=listitem]').nth(19).waitFor();
 
     // Grouping by completion status: chips with counts, the first group current.
-    await listPage.getByRole('button', { name: /grouping/ }).click();
-    await page.locator('[data-qv-todo-group-panel]').getByRole('option', { name: 'Completion status' }).click();
+    await listPage.getByRole('button', { name: /分组/ }).click();
+    // Lines run between the rows only.
+    const groupRows = page.locator('[data-qv-todo-group-panel] [role=option]');
+    expect(await groupRows.evaluateAll((rows) => rows.map((row) => getComputedStyle(row).borderBottomStyle))).toEqual(['solid', 'solid', 'solid', 'solid', 'none']);
+    await page.locator('[data-qv-todo-group-panel]').getByRole('option', { name: '完成状态' }).click();
     const chips = listPage.locator('[data-qv-todo-task-groups] [role=tab]');
-    await expect.poll(() => chips.allTextContents()).toEqual(['Unfinished (29)', 'Completed (7)']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['未完成 (29)', '已完成 (7)']);
     await chips.nth(1).click();
     await listPage.locator('[data-qv-todo-list="1"] [role=listitem]').nth(6).waitFor();
     expect((await requests(LIST)).some((r) => JSON.stringify(r.body.status) === '[1]' && r.body.pageNum === 1)).toBe(true);
     await shot(page, 'isv-todo-grouped');
 
     // A filter edited and dismissed changes nothing; confirmed, it reloads the shown list.
-    await listPage.getByRole('button', { name: /filter/ }).click();
+    await listPage.getByRole('button', { name: /筛选/ }).click();
     const panel = page.locator('[data-qv-todo-filter-panel]');
-    await panel.getByRole('checkbox', { name: 'Unfinished' }).click();
+    await panel.getByRole('checkbox', { name: '未完成' }).click();
+    // The bottom bar keeps its full height (112 design units) under a body longer than the panel.
+    const bar = panel.getByRole('button', { name: '清空选择' }).locator('..');
+    expect(Math.round((await bar.boundingBox())!.height)).toBe(Math.round((112 * 390) / 750));
     // The dim layer shows below the panel, at the bottom of the screen.
     await page.mouse.click(20, 835);
     await panel.waitFor({ state: 'detached' });
     expect(await listPage.locator('[data-qv-todo-filter-bar]').getAttribute('data-has-filter')).toBe('false');
-    await listPage.getByRole('button', { name: /filter/ }).click();
-    expect(await panel.getByRole('checkbox', { name: 'Unfinished' }).getAttribute('aria-checked')).toBe('false');
-    await panel.getByRole('checkbox', { name: 'Unfinished' }).click();
+    await listPage.getByRole('button', { name: /筛选/ }).click();
+    expect(await panel.getByRole('checkbox', { name: '未完成' }).getAttribute('aria-checked')).toBe('false');
+    await panel.getByRole('checkbox', { name: '未完成' }).click();
     // A custom deadline shows its range, chosen in the date sheet; "Clear and exit" empties it again.
-    await panel.getByRole('checkbox', { name: 'customize' }).click();
+    await panel.getByRole('checkbox', { name: '自定义' }).click();
     await panel.locator('[data-qv-deadline-picker]').getByText(/Start date|开始日期/).click();
     const sheet = page.locator('[data-qv-todo-date-sheet]');
-    await sheet.getByText('Date Selection').waitFor();
+    await sheet.getByText('日期选择').waitFor();
     const today = new Date();
     const ym = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
     const month = page.locator(`[data-qv-calendar-list="range"] [data-qv-calendar-month="${today.getFullYear()}-${today.getMonth() + 1}"]`);
@@ -70,10 +76,10 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await range.getByText(`${ym}-01`).waitFor();
     await range.getByText(`${ym}-03`).waitFor();
     await range.getByText(`${ym}-01`).click();
-    await sheet.getByRole('button', { name: 'Clear and exit' }).click();
+    await sheet.getByRole('button', { name: '清空并退出' }).click();
     await sheet.waitFor({ state: 'detached' });
     await range.getByText(/Start date|开始日期/).waitFor();
-    await panel.getByRole('checkbox', { name: 'customize' }).click();
+    await panel.getByRole('checkbox', { name: '自定义' }).click();
     await panel.locator('[data-qv-deadline-picker]').getByText(/Start date|开始日期/).waitFor({ state: 'detached' });
     await shot(page, 'isv-todo-filter');
     await panel.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
@@ -138,7 +144,7 @@ describe('a failed first load of the to-do component', () => {
     failBoth({ mode: 'status', status: 500 });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
     await block().locator('[data-qv-todo-failed]').waitFor({ timeout: 15_000 });
-    await block().getByRole('button', { name: 'my task' }).first().click();
+    await block().getByRole('button', { name: '我的任务' }).first().click();
     const list = page.locator('[data-qv-todo-list-page] [data-qv-todo-list="none"]');
     await list.locator('[data-qv-todo-failed]').waitFor();
     h.server.faults.clear();
@@ -182,7 +188,7 @@ describe('a long reply on the list page', () => {
         }).observe(document.body, { subtree: true, childList: true });
       });
       const most = () => page.evaluate(() => (window as unknown as { __mostTodoCards: number }).__mostTodoCards);
-      await block.getByRole('button', { name: 'my task' }).first().click();
+      await block.getByRole('button', { name: '我的任务' }).first().click();
       const list = page.locator('[data-qv-todo-list-page] [data-qv-todo-list="none"]');
       await list.locator('[role=listitem]').first().waitFor({ timeout: 15_000 });
       const mounted = () => list.locator('[role=listitem]').count();

@@ -8,7 +8,10 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const card = (code: string) => h.page.locator(`[data-qv-edit-card="${code}"]`);
-const shownCards = () => h.page.locator('[data-qv-edit-card]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-edit-card')));
+const shownCards = () =>
+  h.page
+    .locator('[data-qv-edit-card]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-edit-card')));
 
 describe('editable card list in Chromium', () => {
   it('adds from a template, loads more, selects, searches and submits', async () => {
@@ -41,13 +44,20 @@ describe('editable card list in Chromium', () => {
     const answer = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
     const body = JSON.parse((await answer).postData() ?? 'null') as {
-      submitParams: Array<{ schema: string; params: { submitParams: Array<{ params: { dataId: string; submitParams: Array<{ params: unknown }> } }> } }>;
+      submitParams: Array<{
+        schema: string;
+        params: {
+          submitParams: Array<{ params: { dataId: string; submitParams: Array<{ params: unknown }> } }>;
+        };
+      }>;
     };
     const list = body.submitParams.find((entry) => entry.schema === 'repairOrders')!;
     const submitted = list.params.submitParams.map((entry) => entry.params);
     // The new card (selected by its template, with its note) and the card selected on page two.
     expect(submitted).toHaveLength(2);
-    expect(submitted[0]!.submitParams).toContainEqual(expect.objectContaining({ params: { text: '阀门漏水' } }));
+    expect(submitted[0]!.submitParams).toContainEqual(
+      expect.objectContaining({ params: { text: '阀门漏水' } }),
+    );
     expect(submitted[1]!.dataId).toBe('RO-005');
     expect(h.consoleErrors).toEqual([]);
   });
@@ -59,11 +69,37 @@ describe('card list in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
     const first = page.locator('[data-qv-category="王伟[工程部](2)"]');
     await first.waitFor({ timeout: 15_000 });
-    expect(await page.locator('[data-qv-category]').evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-category')))).toEqual(['李娜[运维部](1)', '王伟[工程部](2)']);
+    expect(
+      await page
+        .locator('[data-qv-category]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-category'))),
+    ).toEqual(['李娜[运维部](1)', '王伟[工程部](2)']);
     await shot(page, 'qv-card-list-grouped');
     await first.getByRole('button', { expanded: true }).click();
     await first.getByRole('button', { expanded: false }).waitFor();
     expect(await first.getByTestId('project-track-card').count()).toBe(0);
     await shot(page, 'qv-card-list-folded');
+  });
+});
+
+describe('an editable card that opens its detail page', () => {
+  // Every spot of the card's content (title, subtitle, tag, a field of the body, the fold control)
+  // opens the card's detail; none runs an action of its own.
+  it.each([
+    ['title', () => card('RO-101').locator('[data-qv-edit-card-text="title"]')],
+    ['subtitle', () => card('RO-101').locator('[data-qv-edit-card-text="subtitle"]')],
+    ['tag', () => card('RO-101').getByText('紧急', { exact: true })],
+    ['body field', () => card('RO-101').locator('input').first()],
+  ])('a tap on its %s opens the detail', async (_spot, target) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_DETAIL');
+    await card('RO-101').waitFor({ timeout: 15_000 });
+    const opened = page.waitForRequest(
+      (r) => r.url().endsWith('/mobile/v1/zidad/model') && (r.postData() ?? '').includes('"QV_SAMPLE_'),
+      { timeout: 10_000 },
+    );
+    // A real tap at the spot: the content under it takes no touches, so the card does.
+    await target().click({ force: true });
+    expect(JSON.parse((await opened).postData() ?? '{}').pageId).toBe('QV_SAMPLE_EDIT_CARD_LIST');
   });
 });

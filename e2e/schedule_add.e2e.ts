@@ -45,41 +45,41 @@ describe('adding and editing a schedule in Chromium', () => {
 
     // An empty title: the title toast, nothing sent.
     await sheet.locator('.qv-bottom-confirm').click();
-    await page.getByText('Please enter the schedule title').waitFor();
+    await page.getByText('请输入日程标题').waitFor();
     expect(await requests(ADD)).toEqual([]);
 
     await sheet.locator('input').first().fill('设备周检');
     const rowTap = (title: RegExp) => sheet.locator('[data-form-row]').filter({ hasText: title }).getByRole('button').first();
 
     // Type: the first of the service's types.
-    await rowTap(/Schedule type/).click();
+    await rowTap(/日程类型/).click();
     let picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').first().click();
     await picker.locator('[role=button][aria-disabled]').click();
     await picker.waitFor({ state: 'detached' });
 
     // Weekly repeat: date, week and time rows appear; the week starts preset from today.
-    await rowTap(/Repetitive type/).click();
+    await rowTap(/重复类型/).click();
     picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').nth(2).click();
     await picker.locator('[role=button][aria-disabled]').click();
     await picker.waitFor({ state: 'detached' });
 
-    await rowTap(/start and end the week|starting and ending the week/i).click();
+    await rowTap(/起止周/).click();
     const range = page.locator('[data-range-value-picker]');
     await pick(page, range.locator('.adm-picker-view-column').first(), 0);
     await pick(page, range.locator('.adm-picker-view-column').last(), 6);
     await range.locator('[role=button][aria-disabled]').click();
     await range.waitFor({ state: 'detached' });
 
-    await rowTap(/repeat within/i).click();
+    await rowTap(/在此日期内重复/).click();
     let times = page.locator('[data-time-range-picker]');
     await times.locator(`[data-pick-day="${todayKey}"]`).click();
     await times.locator(`[data-pick-day="${laterKey}"]`).click();
     await times.locator('[role=button][aria-disabled]').click();
     await times.waitFor({ state: 'detached' });
 
-    await sheet.locator('[data-form-row]').filter({ hasText: /^\*?schedule time/i }).last().getByRole('button').click();
+    await sheet.locator('[data-form-row]').filter({ hasText: /^\*?日程时间/ }).last().getByRole('button').click();
     times = page.locator('[data-time-range-picker]');
     await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 9);
     await times.locator('[data-switcher="end"]').click();
@@ -92,16 +92,16 @@ describe('adding and editing a schedule in Chromium', () => {
     const people = page.locator('[data-personnel-picker]');
     await people.getByRole('checkbox').filter({ hasText: '总部' }).waitFor();
     await people.getByRole('checkbox').filter({ hasText: '分公司' }).click();
-    await people.locator('.adm-tabs-tab', { hasText: /^role$/i }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^角色$/ }).click();
     await people.getByRole('checkbox').filter({ hasText: '工程师' }).click();
-    await people.locator('.adm-tabs-tab', { hasText: /^user$/i }).click();
+    await people.locator('.adm-tabs-tab', { hasText: /^人员$/ }).click();
     await people.locator('input').last().fill('赵');
     await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
     await shot(page, 'schedule-add-people');
     await people.getByRole('button', { name: /（\d+）/ }).click();
     await people.waitFor({ state: 'detached' });
 
-    await rowTap(/priority/i).click();
+    await rowTap(/优先级/).click();
     picker = page.locator('[data-value-picker]');
     await picker.getByRole('radio').first().click();
     await picker.locator('[role=button][aria-disabled]').click();
@@ -137,7 +137,7 @@ describe('adding and editing a schedule in Chromium', () => {
     await dayList.getByText('设备周检').click();
     const detail = page.locator('[data-schedule-detail]').filter({ hasText: '设备周检' });
     await detail.getByRole('button', { name: /Edit|编辑/ }).click();
-    await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
+    await page.getByRole('menuitem', { name: '此条及后续重复数据' }).click();
     const editSheet = page.locator('[data-add-schedule-page="edit"]');
     await editSheet.waitFor();
     const title = editSheet.locator('input').first();

@@ -61,7 +61,7 @@ describe('the schedule calendar in Chromium', () => {
       await events.getByText('项目周会').click();
       const sheet = page.locator('[data-schedule-detail="101"]');
       await sheet.getByRole('button', { name: /Delete|删除/ }).click();
-      await page.getByRole('menuitem', { name: 'This data and subsequent duplicate data' }).click();
+      await page.getByRole('menuitem', { name: '此条及后续重复数据' }).click();
       await page.getByRole('dialog').getByRole('button', { name: /Delete|删除/ }).click();
       await sheet.waitFor({ state: 'detached' });
       expect((await requests('/semc/calendar/v2/event/delete'))[0]).toMatchObject({ eventId: 101, displayDate: meeting.displayDate, operationType: 1 });
@@ -88,12 +88,12 @@ describe('the schedule calendar in Chromium', () => {
     await expect.poll(async () => (await requests(LIST)).some((b) => String(b.endDate).startsWith(String(today.getFullYear() + 1)))).toBe(true);
 
     // 5. Back on today: an external event resolves its link and opens it in the web-view page.
-    await detailed.getByRole('button', { name: 'today' }).click();
+    await detailed.getByRole('button', { name: '今天' }).click();
     const todays = detailed.locator(`[data-schedule-events="${todayKey}"]`);
     await todays.getByText('采购合同审批').click();
     await expect.poll(async () => (await requests('/semc/calendar/jump/routing')).length).toBe(1);
     expect((await requests('/semc/calendar/jump/routing'))[0]).toMatchObject({ clientType: 1, calendarSource: 1, primaryId: 'OA-9', dataType: 2, url: '/oa/approval/9' });
-    await page.getByText('WebViewPage is not available in this build.').or(page.locator('iframe[src^="https://oa.example.com"]')).first().waitFor();
+    await page.locator('iframe[src^="https://oa.example.com"]').waitFor();
     await shot(page, 'schedule-external-link');
   });
 });

@@ -14,6 +14,24 @@ const openColleagueChat = (page: Page, signedIn = true) => openHarnessChat(page,
 const bubbles = (page: Page) => page.locator('[data-page="TolvaneChatPage"] [data-chat-bubble]');
 
 describe('team chat in Chromium', () => {
+  it("searches a chat's history from the chat's settings", async () => {
+    const { page } = h;
+    await openColleagueChat(page);
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('45. 收到，谢谢！');
+    await chat.locator('[data-chat-settings]').click();
+    await page.locator('[data-page="TolvaneChatSetting"] [data-setting-row="查找聊天记录"]').click();
+    const search = page.locator('[data-page="TolvaneChatHistorySearch"]');
+    await search.getByRole('searchbox').fill('图纸');
+    await search.locator('[data-history-hit]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    const hits = await search.locator('[data-history-hit]').allTextContents();
+    expect(hits.length).toBeGreaterThan(0);
+    expect(hits.every((t) => t.includes('图纸'))).toBe(true);
+    await shot(page, 'team-chat-history-search');
+    await search.getByRole('searchbox').fill('没有这句话');
+    await expect(search.locator('[data-history-note]').textContent()).resolves.toBe('暂无搜索结果');
+  });
+
   it('opens a colleague\'s chat, sends text, loads older messages on scrolling up and sends a file', async () => {
     const { page } = h;
     await openColleagueChat(page);

@@ -94,7 +94,23 @@ export function homeFeatureGrid(): Json {
         feature('我的日程', 'calendar', page('QV_SAMPLE_SCHEDULE_CALENDAR')),
         feature('项目跟踪', 'project', page('MOBILE_DEMO_PROJECT_TRACK')),
         feature('工作台', 'workspace', page('MOBILE_DEMO_WORKSPACE')),
-        feature('全局搜索', 'search', named('APP_SEARCH')),
+        feature(
+          '全局搜索',
+          'search',
+          named('APP_SEARCH', {
+            uniSearch: {
+              enable: true,
+              placeholder: '搜索任务、项目、知识库、人员',
+              searchCategories: [
+                { id: 'all', name: '全部' },
+                { id: 'quelta_task', name: '任务' },
+                { id: 'quelta_project', name: '项目' },
+                { id: 'kbs_question', name: '知识库' },
+                { id: 'personnel_online_search', name: '人员' },
+              ],
+            },
+          }),
+        ),
         feature('智能助手', 'assistant', named('AI_ASSISTANT')),
       ],
     },

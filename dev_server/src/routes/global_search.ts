@@ -59,10 +59,11 @@ const project = (p: (typeof PROJECTS)[number]): Json => ({
     action: { type: 1, dataId: p.id, requestUrl: SEARCH_RESULT_ACTION_PATH },
   },
 });
+/** People of the contact directory (`eocId` its organisation id, which opens their details). */
 const PEOPLE = [
-  { name: '李娜', status: '在岗', type: 1, dept: '部门 质检部', no: '工号 E0002' },
-  { name: '王晓明', status: '休假', type: 2, dept: '部门 生产部', no: '工号 E0001' },
-  { name: '赵磊', status: '离线', type: 0, dept: '部门 质检部', no: '工号' },
+  { eocId: 'EOC-2', name: '李华', status: '在岗', type: 1, dept: '部门 设备部', no: '工号 E0002' },
+  { eocId: 'EOC-4', name: '王芳', status: '休假', type: 2, dept: '部门 行政部', no: '工号 E0004' },
+  { eocId: 'EOC-7', name: '赵磊', status: '离线', type: 0, dept: '部门 质检部', no: '工号' },
 ];
 const person = (p: (typeof PEOPLE)[number]): Json => ({
   componentType: 'SEARCH_ITEM',
@@ -70,7 +71,7 @@ const person = (p: (typeof PEOPLE)[number]): Json => ({
     searchType: 'personnel',
     styleType: 1,
     fields: [
-      { fieldId: 'name', fieldValue: p.name },
+      { fieldId: p.eocId, fieldValue: p.name },
       { fieldId: 'status', fieldValue: p.status, fieldType: p.type },
       { fieldId: 'dept', fieldValue: p.dept },
       { fieldId: 'no', fieldValue: p.no },

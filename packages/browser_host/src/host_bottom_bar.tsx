@@ -1,7 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { HostHome } from './host_home';
 
-/** The host's bar height; the app's root is this much shorter while the bar shows. */
+/**
+ * The host's bar height. While the bar shows, the app's root is this much shorter and holds the app's
+ * fixed layers too (layout containment), so the app's screen ends above the bar, as above a native
+ * host's bar: a page laid out against the window's bottom keeps its bottom controls in view.
+ */
 export const HOST_BAR_HEIGHT = 56;
 
 /** The host's bottom navigation bar, under the app, while the app shows a tab's page. */
@@ -10,6 +14,7 @@ export function HostBottomBar({ home, appRoot }: { home: HostHome; appRoot?: HTM
   useEffect(() => {
     if (!appRoot) return;
     appRoot.style.height = barShown ? `calc(100% - ${HOST_BAR_HEIGHT}px)` : '';
+    appRoot.style.contain = barShown ? 'layout' : '';
   }, [appRoot, barShown]);
   if (!barShown || tabs.length === 0) return null;
   return (

@@ -3,7 +3,8 @@
  * sending (text, pictures, videos, files, voice, team notices), teams and membership, seeded with the
  * local back end's demo contacts and a longer conversation with the first of them. The host signs the
  * demo user (`DEMO_ACCOUNT`) in through the app's "IM_LOGIN" after the context sync. Sent messages are
- * kept for the page's life and pushed to the app's listeners as incoming messages.
+ * kept for the page's life and pushed to the app's listeners as incoming messages. One colleague of the
+ * contact directory (王芳, `ANSWERING_ACCOUNT`) answers each text sent to her, so a chat shows both sides.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
@@ -54,6 +55,10 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((e): e is s
 export class DemoIm {
   /** The demo user's messaging account. */
   static readonly DEMO_ACCOUNT = 'E0001';
+  /** The colleague who answers a text sent to her. */
+  static readonly ANSWERING_ACCOUNT = 'E-4';
+  /** How long the answering colleague takes to answer. */
+  static readonly ANSWER_DELAY_MS = 800;
   readonly incoming = new EventSinks();
   private account = '';
   private nextId = 1;
@@ -62,6 +67,7 @@ export class DemoIm {
     ['E0001', { accountId: 'E0001', name: '演示用户' }],
     ['E-2', { accountId: 'E-2', name: '李华' }],
     ['E-3', { accountId: 'E-3', name: '李雷' }],
+    [DemoIm.ANSWERING_ACCOUNT, { accountId: DemoIm.ANSWERING_ACCOUNT, name: '王芳' }],
     ...CONTACTS.map((u): [string, User] => [u.accountId, u]),
   ]);
   readonly teams = new Map<string, Team>([['T-1', { teamId: 'T-1', name: '演示项目组', members: ['E0001', 'E-2', 'E-3'] }]]);
@@ -96,6 +102,15 @@ export class DemoIm {
     const message = this.store({ sessionId, nimSessionType, sessionType: text(args.sessionType) || 'P2P', text: content, fromAccount: from, messageType });
     this.incoming.emit(message);
     return message;
+  }
+
+  /** The answering colleague's answer to a text, arriving as a message from her. */
+  private answerLater(to: Message): void {
+    setTimeout(() => {
+      if (this.account !== to.fromAccount) return;
+      const reply = this.store({ sessionId: to.fromAccount, nimSessionType: 'p2p', sessionType: 'P2P', text: `收到：${to.text}`, fromAccount: DemoIm.ANSWERING_ACCOUNT });
+      this.incoming.emit(reply);
+    }, DemoIm.ANSWER_DELAY_MS);
   }
 
   private now(): number {
@@ -191,8 +206,11 @@ export class DemoIm {
         const history = this.messages.filter((m) => this.visible(m) && this.conversationOf(m) === key && m.timestamp < time);
         return ok(history.reverse().slice(0, limit));
       }
-      case 'sendMessage':
-        return sent(this.send(args, 'Text', text(args.text)));
+      case 'sendMessage': {
+        const message = this.send(args, 'Text', text(args.text));
+        if (message.nimSessionType === 'p2p' && message.sessionId === DemoIm.ANSWERING_ACCOUNT) this.answerLater(message);
+        return sent(message);
+      }
       case 'sendTeamNotice': {
         const notice = (args.notice ?? {}) as { type?: unknown; teamAccounts?: unknown };
         const names = Array.isArray(notice.teamAccounts) ? notice.teamAccounts.map((a) => text((a as { name?: unknown })?.name)).join('、') : '';

@@ -2,3 +2,4 @@ export * from './message_lookup';
 export * from './messages_all';
 export * from './localizations';
 export * from './locale';
+export * from './text_pieces';

@@ -179,6 +179,14 @@ export class QVRenderPageSharedDataManager
     return !this.childDataManagers().some((child) => child.checkRuleStatus(options) === true);
   }
 
+  /** The titles of the components whose checks keep the page from passing, in page order; untitled ones are left out. */
+  blockingTitles(options: { excludedTag?: string | null } = {}): string[] {
+    return this.childDataManagers()
+      .filter((child) => child.checkRuleStatus(options) === true)
+      .map((child) => (child.baseModel as { title?: unknown } | null)?.title)
+      .filter((title): title is string => typeof title === 'string' && title !== '');
+  }
+
   /** Recomputes the page's check flag once the page data is configured. */
   updateCheckStates(options: { excludedTag?: string | null } = {}): boolean {
     this.checkStatus.value = false;

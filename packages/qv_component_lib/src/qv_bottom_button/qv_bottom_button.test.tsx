@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { ToastUtil } from 'corvelish_services_lib';
 import { QVBaseModel } from '../qv_base_component/qv_base_model';
 import { QVButtonDataManager } from '../qv_button/controller/qv_button_data_manager';
 import { QVButtonModel } from '../qv_button/model/qv_button_model';
+import { QVProxyInputSingle } from '../qv_input_single/view/qv_input_single';
 import { QVProxyButton } from '../qv_button/view/qv_button';
 import { QVBreadCrumbDataManager } from '../qv_bread_crumb/controller/qv_bread_crumb_data_manager';
 import { QVProxyBreadCrumb } from '../qv_bread_crumb/view/qv_bread_crumb';
@@ -20,6 +22,7 @@ beforeAll(() => {
   QVProxyButton.register();
   QVProxyBottomButton.register();
   QVProxyBreadCrumb.register();
+  QVProxyInputSingle.register();
 });
 afterEach(async () => {
   await resetPages();
@@ -111,6 +114,22 @@ describe('bar on a page', () => {
     fireEvent.click(screen.getByText('B1'));
     await settle();
     expect(performed).toHaveLength(1);
+  });
+
+  it('a tap on a held-back check button names the fields that hold it back', async () => {
+    const toasts = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const input = (schema: string, data: Record<string, unknown>) => ({ componentType: 'QV_INPUT_SINGLE', schema, data: { schema, ...data } });
+    const page = testPageOf({
+      body: [input('reporter', { title: '报修人', required: true }), input('phone', { title: '联系电话', required: true }), input('plant', { title: '所属工厂', text: 'P-02' })],
+      bottom: [{ componentType: 'QV_BOTTOM_BUTTON', schema: 'bar', data: { contentGroup: [buttonNode(1, { isCheckButton: true, name: '提交' })] } }],
+    });
+    page.dataManager!.isDataReady.value = true;
+    render(<QVBasePageView page={page} />);
+    await settle();
+    act(() => void page.dataManager!.updateCheckStates());
+    await settle();
+    fireEvent.click(screen.getByText('提交'));
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['Please enter: 报修人, 联系电话']);
   });
 
   it('a more-button entry runs the button with the bar extra data', async () => {

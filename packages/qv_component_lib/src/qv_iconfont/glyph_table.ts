@@ -15,12 +15,14 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe61b: 'mdiClose', // close a full-screen page
   0xe61c: 'mdiPhone', // phone
   0xe61d: 'mdiFilterOutline', // filter, searched mark
+  0xe623: 'mdiShapeOutline', // category, grouping type
   0xe625: 'mdiMessageTextOutline', // message
   0xe626: 'mdiCheckboxMarkedCircle', // select all: selected
   0xe627: 'mdiCheckboxBlankCircleOutline', // select all: not selected
   0xe643: 'mdiPencilOutline', // edit
   0xe647: 'mdiCheckCircle', // done (green)
   0xe64d: 'mdiAutorenew', // change batch, refresh
+  0xe64e: 'mdiFormatListGroup', // grouping and list switches
   0xe650: 'mdiAlertCircle', // warning tip
   0xe651: 'mdiCheckCircle', // flow node: handled, completed
   0xe652: 'mdiClockOutline', // flow node: notified, awaiting
@@ -28,14 +30,17 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe654: 'mdiCircleOutline', // flow node: not started
   0xe655: 'mdiStarCircle', // flow node: special
   0xe657: 'mdiDrag', // drag handle
+  0xe658: 'mdiSort', // sort
   0xe65b: 'mdiCheckboxMarked', // check on
   0xe65f: 'mdiCheckboxBlankOutline', // check off
   0xe660: 'mdiChevronLeft', // back
   0xe661: 'mdiStar', // importance
   0xe663: 'mdiCloseCircle', // clear, remove
+  0xe667: 'mdiEyeOutline', // show the factory
   0xe668: 'mdiFire', // emergency
   0xe669: 'mdiDotsHorizontal', // more
   0xe66a: 'mdiChevronRight', // forward arrow at a row's end
+  0xe66b: 'mdiEyeOffOutline', // hide the factory
   0xe66d: 'mdiMagnify', // search
   0xe670: 'mdiInformationOutline', // information, help, page description
   0xe671: 'mdiBullhorn', // notice
@@ -56,6 +61,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe68b: 'mdiCloseCircle', // step failed
   0xe693: 'mdiAlertCircleOutline', // chart data tip
   0xe694: 'mdiDragVariant', // move
+  0xe6a4: 'mdiChevronDown', // fold a category (turned up when open)
   0xe6ac: 'mdiPhone', // call a contact
   0xe6ad: 'mdiVideo', // video call
   0xe6b2: 'mdiSitemap', // department row
@@ -82,8 +88,19 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe70e: 'mdiDatabaseOutline', // data set
   0xe70f: 'mdiContentCopy', // copy
   0xe711: 'mdiFormatVerticalAlignTop', // back to top
+  0xe712: 'mdiStarOutline', // add to the collection
+  0xe718: 'mdiBellOutline', // subscribe
   0xe720: 'mdiAccountOutline', // publisher
+  0xe724: 'mdiChartPie', // pie chart
+  0xe726: 'mdiChartGantt', // horizontal bar chart
   0xe727: 'mdiHelpCircleOutline', // tip
+  0xe728: 'mdiChartBar', // bar chart
+  0xe729: 'mdiCardTextOutline', // statistic card
+  0xe72a: 'mdiChartLine', // line chart
+  0xe72c: 'mdiChartAreaspline', // line and bar chart
+  0xe72d: 'mdiTableLarge', // table
+  0xe72e: 'mdiChartScatterPlot', // scatter chart
+  0xe730: 'mdiChartBubble', // bubble chart
   0xe731: 'mdiChartTimelineVariant', // data fluctuations
   0xe732: 'mdiArrowUpBold', // rate up
   0xe733: 'mdiChartBar', // attribution analysis

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ASSET_DRAWINGS } from './asset_table';
@@ -70,6 +72,22 @@ describe('IconFont', () => {
       ...Object.entries(ASSET_DRAWINGS).filter(([, d]) => !drawingOf(d)),
     ];
     expect(missing).toEqual([]);
+  });
+
+  // A glyph code point (four hex digits from E000) written in product code is drawn from the table;
+  // one the table lacks shows the grey placeholder on screen.
+  it('has a drawing for every glyph code point the product code names', () => {
+    const packages = join(import.meta.dirname, '../../..');
+    const files = readdirSync(packages, { recursive: true, encoding: 'utf8' }).filter(
+      (f) => /[/\\]src[/\\].*\.tsx?$/.test(f) && !/node_modules|\.test\.tsx?$|glyph_table/.test(f),
+    );
+    const missing = files.flatMap((f) =>
+      [...readFileSync(join(packages, f), 'utf8').matchAll(/\b0x([eE][0-9a-fA-F]{3})\b/g)]
+        .map((m) => Number.parseInt(m[1]!, 16))
+        .filter((code) => !GLYPH_DRAWINGS[code])
+        .map((code) => `${f}: 0x${code.toString(16)}`),
+    );
+    expect([...new Set(missing)]).toEqual([]);
   });
 });
 

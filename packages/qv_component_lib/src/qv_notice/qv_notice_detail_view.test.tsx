@@ -11,7 +11,7 @@ import '../qv_common/qv_provider/qv_content_providers';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { renderNoticeHtml } from './view/notice_html_body';
 import { httpAddress, iframeSandbox, videoLink } from './view/notice_media_tags';
-import { QvNoticeDetailPage } from './view/qv_notice_detail_page';
+import { QvNoticeDetailPage, noticeDateText } from './view/qv_notice_detail_page';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -144,5 +144,23 @@ describe('notice detail page', () => {
     );
     fireEvent.click(await screen.findByText('全文'));
     expect([action.mock.calls[0]![0].type, action.mock.calls[0]![0].requestUrl]).toEqual([9, 'https://www.example.com/a']);
+  });
+});
+
+describe('notice publish date', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // West of UTC a date alone must not become the evening before.
+  it.each([
+    ['America/Los_Angeles', '2026-12-20', '2026/12/20'],
+    ['America/Los_Angeles', '2026-12-20 08:30:00', '2026/12/20'],
+    ['Asia/Shanghai', '2026-12-20', '2026/12/20'],
+    ['UTC', 'not a date', 'not a date'],
+  ])('in %s, "%s" shows %s', (tz, time, shown) => {
+    process.env.TZ = tz;
+    expect(noticeDateText(time)).toBe(shown);
   });
 });

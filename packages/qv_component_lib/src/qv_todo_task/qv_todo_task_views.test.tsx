@@ -44,8 +44,8 @@ describe('deadline tag and chips', () => {
   ])('%j is %s', (times, expected) => expect(timesToTime(times as number[] | null)).toEqual(expected));
 
   it.each([
-    [{ deadline: [2024, 12, 31], overdueDays: null }, 'deadline12/31'],
-    [{ deadline: [2024, 12, 31], overdueDays: 3 }, 'deadline12/31 overdue3天'],
+    [{ deadline: [2024, 12, 31], overdueDays: null }, 'deadline 12/31'],
+    [{ deadline: [2024, 12, 31], overdueDays: 3 }, 'deadline 12/31 overdue 3 day'],
     [{ deadline: [2024], overdueDays: 3 }, null],
   ])('tag of %j', (item, text) => expect(deadlineTagText(item)).toBe(text));
 

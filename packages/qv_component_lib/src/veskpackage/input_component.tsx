@@ -6,6 +6,7 @@ import { QVIcon } from '../qv_iconfont/qv_icon_data';
 /** The most characters the box accepts. */
 export const INPUT_COMPONENT_MAX_LENGTH = 100;
 const CLEAR_GLYPH = 58979;
+const LINE_HEIGHT = 1.3;
 
 /** The keyboard's action button; callers use search and done. */
 export type InputComponentAction = 'search' | 'done' | 'go' | 'next' | 'send' | 'enter';
@@ -63,6 +64,17 @@ export function InputComponent({
     }
   }, [value, text, focus]);
 
+  // A field of several lines grows with its text up to `maxLines`, then scrolls.
+  useLayoutEffect(() => {
+    const el = focus.current;
+    if (maxLines <= 1 || !(el instanceof HTMLTextAreaElement)) return;
+    const css = getComputedStyle(el);
+    const line = css.lineHeight.endsWith('px') ? Number.parseFloat(css.lineHeight) : sp(24) * LINE_HEIGHT;
+    const inset = (Number.parseFloat(css.paddingTop) || 0) + (Number.parseFloat(css.paddingBottom) || 0);
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, line * maxLines + inset)}px`;
+  }, [value, maxLines, focus]);
+
   useEffect(() => {
     focus.current?.focus();
     // Focus once, when the field is first shown.
@@ -94,7 +106,7 @@ export function InputComponent({
     resize: 'none',
     padding: r(12),
     fontSize: sp(24),
-    lineHeight: 1.3,
+    lineHeight: LINE_HEIGHT,
     textAlign: 'start',
     caretColor: '#6667AB',
     fontFamily: 'inherit',

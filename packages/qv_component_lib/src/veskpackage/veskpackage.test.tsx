@@ -80,3 +80,23 @@ describe('InputComponent', () => {
     expect(field(container).placeholder).toBe('Please Input');
   });
 });
+
+describe('InputComponent of several lines', () => {
+  it('grows with its text up to maxLines, then stops growing', () => {
+    // Each 10 characters make one line of 20 px under 12 px of inset above and below.
+    const scroll = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 24 + 20 * Math.max(1, Math.ceil(this.value.length / 10));
+    });
+    vi.spyOn(window, 'getComputedStyle').mockReturnValue({ lineHeight: '20px', paddingTop: '12px', paddingBottom: '12px' } as CSSStyleDeclaration);
+    const box = (text: string) => <InputComponent borderRadius={8} textInputAction="done" text={text} maxLines={3} onChanged={() => {}} onSubmitted={() => {}} />;
+    const { container, rerender } = render(box('短'));
+    const area = container.querySelector('textarea')!;
+    expect(area.style.height).toBe('44px');
+    rerender(box('一'.repeat(15)));
+    expect(area.style.height).toBe('64px');
+    rerender(box('一'.repeat(80)));
+    expect(area.style.height).toBe('84px');
+    scroll.mockRestore();
+    vi.restoreAllMocks();
+  });
+});

@@ -134,9 +134,9 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   registerRoutePage('AddressListPage', lazyPage('AddressListPage', () => import('../../view/page/address/address_list_page').then((m) => m.AddressListPage)));
   registerRoutePage('EditAddressPage', lazyPage('EditAddressPage', () => import('../../view/page/address/edit_address_page').then((m) => m.EditAddressPage)));
   registerContactPages();
-  // Team chat: the chat page, its settings pages and the file choice page, one chunk fetched on the first open.
+  // Team chat: the chat page, its settings pages, the file choice and history search pages, one chunk fetched on the first open.
   const teamChat = () => import('../../view/tolvane_im/team_chat_pages');
-  for (const name of ['TolvaneChatPage', 'TolvaneChatSetting', 'TolvaneTeamSetting', 'TolvaneChatChoiceFilePage'] as const) registerRoutePage(name, lazyPage<Record<string, never>>(name, () => teamChat().then((m) => m[name] as ComponentType<Record<string, never>>)));
+  for (const name of ['TolvaneChatPage', 'TolvaneChatSetting', 'TolvaneTeamSetting', 'TolvaneChatChoiceFilePage', 'TolvaneChatHistorySearchPage'] as const) registerRoutePage(name, lazyPage<Record<string, never>>(name, () => teamChat().then((m) => m[name] as ComponentType<Record<string, never>>)));
   registerRoutePage('TeamTaskPage', lazyPage('TeamTaskPage', () => import('../../view/page/team_task_page/team_task_page').then((m) => m.TeamTaskPage)));
   navigator.defineRoute('/qv_webview_page', (args) => createElement(qvWebViewPage, args as { fileUrl: string; fileName: string }));
   navigator.defineRoute('/qv_notice_list_page', (args) => createElement(qvNoticeListPage, args as { newsTypeId?: number | null; childrenNewsTypeId?: number | null }));

@@ -1,6 +1,6 @@
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { LocaleLanguageUtils, ServerConfig, userManager, type Color } from 'corvelish_services_lib';
+import { leadAndList, LocaleLanguageUtils, S, ServerConfig, ToastUtil, userManager, type Color } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
 import { format } from 'date-fns';
@@ -12,6 +12,7 @@ import {
   type QVRuleMessages,
 } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { ActionEvent, CrumbItem } from '../../qv_common/qv_action_event/action_event';
+import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QvRuleJs } from '../../qv_common/qv_rule/qv_rule_js';
 import { isMap } from '../../qv_common/record_kind';
@@ -115,7 +116,10 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
     }
     this.tapContext = context;
     if (button.enable !== true) return;
-    if (!fromCard && this.extra<boolean>('buttonAvailable') === false && button.isCheckButton) return;
+    if (!fromCard && this.extra<boolean>('buttonAvailable') === false && button.isCheckButton) {
+      this.tellBlockingFields();
+      return;
+    }
     const script = button.hooks?.onTap;
     if (script) {
       // A card action has run the hook already: one tap runs it once.
@@ -124,6 +128,12 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
     }
     if (action) action.pageId = pageIdOf(context);
     await this.executeActionEvent(context, { childButton: isChildButton ? button : null });
+  }
+
+  /** A tap on a check button the page's checks hold back names the fields that hold it back. */
+  private tellBlockingFields(): void {
+    const titles = this.getPageDataManager<QVRenderPageSharedDataManager>()?.blockingTitles() ?? [];
+    if (titles.length > 0) ToastUtil.show(leadAndList(S.current.please_input, titles));
   }
 
   async executeActionEvent(context: unknown, { childButton = null }: { childButton?: QVButtonModel | null } = {}): Promise<void> {

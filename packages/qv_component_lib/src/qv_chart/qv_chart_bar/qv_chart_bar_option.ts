@@ -1,8 +1,7 @@
 /** The chart library's option for a bar chart. Pure. */
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
-import { axisLabelStyle, axisLines, valueAxisRange } from '../view/qv_chart_echarts_common';
+import { axisLabelStyle, axisLines, clampAxisLabel, valueAxisRange } from '../view/qv_chart_echarts_common';
 
 export interface BarOptionInput {
   option: QVChartOptionModel;
@@ -75,7 +74,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
         data: labels.map((_, i) => String(i)),
         axisTick: { show: false },
         axisLine: { show: false },
-        axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => fixAutoLines(bottomTitle(i, labels)) },
+        axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => clampAxisLabel(bottomTitle(i, labels), input.groupWidth) },
       },
     ],
     yAxis: [

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from './qv_chart_axis';
+import { clampAxisLabel } from './qv_chart_echarts_common';
 
 const opt = (json: Record<string, unknown>) => QVChartOptionModel.fromJson(json);
 const css = (text: string, fallback: string) => (/^#?[0-9a-f]{6}$/i.test(text) ? text : fallback);
@@ -63,5 +64,19 @@ describe('values and colours', () => {
   it('falls back for a missing or unreadable colour', () => {
     const colors = ['#112233', 'nonsense'];
     expect([0, 1, 2].map((i) => colorAt(colors, i, css))).toEqual(['#112233', '#6667AB', '#6667AB']);
+  });
+});
+
+describe('bottom label lines', () => {
+  // Every character 10 px wide, the ellipsis too.
+  const measure = (text: string) => Array.from(text).length * 10;
+  it.each([
+    ['fits one line', '一二三', 60, '一二三'],
+    ['breaks after any character', '一二三四五六七八', 60, '一二三四五六\n七八'],
+    ['two full lines exactly', '一二三四五六七八九十甲乙', 60, '一二三四五六\n七八九十甲乙'],
+    ['longer: the second line ends with an ellipsis', '一二三四五六七八九十甲乙丙', 60, '一二三四五六\n七八九十甲…'],
+    ['empty', '', 60, ''],
+  ])('%s', (_name, text, width, shown) => {
+    expect(clampAxisLabel(text, width, 2, measure)).toBe(shown);
   });
 });

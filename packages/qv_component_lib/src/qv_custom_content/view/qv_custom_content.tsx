@@ -11,7 +11,8 @@ import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVCustomContentDataManager } from '../controller/qv_custom_content_data_manager';
 import { QVCustomContentModel } from '../model/qv_custom_content_model';
-import { QvCustomContentItem, openManagePage } from './qv_custom_content_manage_page';
+import { openManagePage } from './qv_custom_content_manage_page';
+import { QvCustomContentItem } from './qv_custom_content_item';
 import { openMorePage } from './qv_custom_content_more_page';
 
 const MANAGE_ACTION = 20008;

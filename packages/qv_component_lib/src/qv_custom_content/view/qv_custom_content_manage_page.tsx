@@ -7,39 +7,7 @@ import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
-
-type Json = Record<string, unknown>;
-
-/** One entry tile; in manage mode its heart pins or unpins the entry (at most four over all groups). */
-export function QvCustomContentItem({ item, controller }: { item: Json; controller?: QVCustomContentMoreController }) {
-  const [, setTick] = useState(0);
-  const base = typeof item.bgColor === 'string' && item.bgColor !== '' ? item.bgColor : '#FFF3E4';
-  const pinned = item.isTop === true;
-  return (
-    <div
-      data-qv-content-entry={String(item.id ?? '')}
-      style={{ height: h(96), borderRadius: 8, background: `linear-gradient(to right, ${base}, ${base}66)`, display: 'flex', alignItems: 'center', padding: `0 ${w(20)}px`, gap: w(10) }}
-    >
-      {controller ? (
-        <span
-          role="button"
-          data-qv-entry-pin={pinned ? 'on' : 'off'}
-          onPointerDown={(e) => e.stopPropagation()}
-          onClick={() => {
-            if (!controller.togglePin(item)) QVToastUtil.show('最多置顶展示四个哦～');
-            setTick((t) => t + 1);
-          }}
-          style={{ color: pinned ? '#FF7D7D' : '#999999', fontSize: sp(32), cursor: 'pointer' }}
-        >
-          {pinned ? '♥' : '♡'}
-        </span>
-      ) : null}
-      <span style={{ flex: 1, fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-        {typeof item.name === 'string' ? item.name : ''}
-      </span>
-    </div>
-  );
-}
+import { QvCustomContentItem } from './qv_custom_content_item';
 
 function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
@@ -102,7 +70,7 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
                       gridController={controller.gridControllers[i]!}
                       layout={{ crossAxisCount: 2, mainAxisSpacing: w(32), crossAxisSpacing: w(24), mainAxisExtent: h(96) }}
                       keyOf={(e, j) => String(e.id ?? j)}
-                      itemBuilder={(e) => <QvCustomContentItem item={e} controller={controller} />}
+                      itemBuilder={(e) => <QvCustomContentItem item={e} isManage code={model.code} />}
                     />
                   ) : null}
                 </div>

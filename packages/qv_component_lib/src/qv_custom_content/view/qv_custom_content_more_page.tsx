@@ -2,23 +2,13 @@ import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { sp, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
-import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { postAndWait, sessionBody } from '../../qv_common/qv_provider/provider_session';
-import { isMap } from '../../qv_common/record_kind';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
-import { QvCustomContentItem, openManagePage } from './qv_custom_content_manage_page';
+import { openManagePage } from './qv_custom_content_manage_page';
+import { QvCustomContentItem } from './qv_custom_content_item';
 import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
-
-type Json = Record<string, unknown>;
-
-/** Opens an entry: records the opening (not awaited, outcome ignored) and performs its action. */
-function openEntry(entry: Json, context: QVActionContext): void {
-  void sessionBody(['locale', 'iamUserToken', 'tenantId', 'userId', 'clientId'], { appId: entry.id ?? null }).then((body) => postAndWait('/mobile/v1/appEntranceRecord/add', body));
-  if (isMap(entry.action)) QVButtonClickEventUtil.action(ActionEvent.fromJson(entry.action), context);
-}
 
 function QvCustomContentMorePage({ model, context, close }: { model: QVCustomContentModel; context: QVActionContext; close: () => void }) {
   const [controller] = useState(() => {
@@ -64,9 +54,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
               {group.expend ? (
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 24, marginBottom: 26 }}>
                   {group.itemList.map((entry, j) => (
-                    <div key={String(entry.id ?? j)} role="button" onClick={() => openEntry(entry, context)} style={{ cursor: 'pointer' }}>
-                      <QvCustomContentItem item={entry} />
-                    </div>
+                    <QvCustomContentItem key={String(entry.id ?? j)} item={entry} code={model.code} context={context} />
                   ))}
                 </div>
               ) : null}

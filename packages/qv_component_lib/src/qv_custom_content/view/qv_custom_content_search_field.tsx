@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { sp } from 'app_platform';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVAssetIcon } from '../../qv_iconfont/qv_icon_data';
 
 /**
  * Calls `fn` at most once per `ms`: the first call at once, and the last call of a busy period once
@@ -36,17 +38,21 @@ export function throttleTrailing<A extends unknown[]>(fn: (...args: A) => void, 
 /** The more page's search input: hands its text on at most once a second, the last text always. */
 export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
-  const throttled = useMemo(() => throttleTrailing((t: string) => onSearch(t), 1000), [onSearch]);
+  // The page passes a new callback on each of its redraws; the throttle lives as long as the field.
+  const search = useRef(onSearch);
+  search.current = onSearch;
+  const throttled = useMemo(() => throttleTrailing((t: string) => search.current(t), 1000), []);
   useEffect(() => () => throttled.cancel(), [throttled]);
   return (
     <form
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        onSearch(text);
+        search.current(text);
       }}
-      style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: 8, padding: 18 }}
+      style={{ display: 'flex', alignItems: 'center', background: '#F5F5F5', borderRadius: r(8), padding: w(18) }}
     >
+      <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(30)} color="#999999" style={{ marginRight: w(18) }} />
       <input
         type="search"
         enterKeyHint="search"
@@ -65,11 +71,11 @@ export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: 
         onClick={() => {
           setText('');
           throttled.cancel();
-          onSearch('');
+          search.current('');
         }}
-        style={{ opacity: text === '' ? 0 : 1, marginLeft: 18, cursor: 'pointer' }}
+        style={{ opacity: text === '' ? 0 : 1, marginLeft: w(18), cursor: 'pointer', display: 'inline-flex' }}
       >
-        ✕
+        <IconFontView name="close" size={w(30)} />
       </span>
     </form>
   );

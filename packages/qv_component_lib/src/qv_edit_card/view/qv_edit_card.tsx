@@ -16,7 +16,15 @@ const FROM_CARD = Object.freeze({ fromCard: true });
 
 type Props = QVComponentViewProps<QVEditCardModel, QVEditCardDataManager>;
 
-function CardText({ model, style, isTitle }: { model: QVEditCardModel; style: QVTextStyle | null; isTitle: boolean }) {
+function CardText({
+  model,
+  style,
+  isTitle,
+}: {
+  model: QVEditCardModel;
+  style: QVTextStyle | null;
+  isTitle: boolean;
+}) {
   const text = (isTitle ? model.title : model.subTitle) ?? '';
   const size = sp(style?.fontSize ?? 28);
   return (
@@ -82,17 +90,32 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
   );
 
   const titleRow = !hasTitle ? null : (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: h(13) }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+        marginBottom: h(13),
+      }}
+    >
       {titleText}
       {(model.subTitle ?? '') !== '' && model.foldedType !== 0 && subTitle}
-      <FoldToggle unfolded={model.defaultFolded ?? false} visible={model.foldedType === 0 && (model.title ?? '') !== ''} onToggle={toggle} />
+      <FoldToggle
+        unfolded={model.defaultFolded ?? false}
+        visible={model.foldedType === 0 && (model.title ?? '') !== ''}
+        onToggle={toggle}
+      />
     </div>
   );
 
   const files = model.cardPicture?.fileList ?? [];
   const picture =
     model.cardPicture && files.length > 0 && dataManager.pictureVisible ? (
-      <TabContentPicture model={model.cardPicture} size={176} margin={model.layoutType === 2 ? { marginLeft: w(24) } : undefined} />
+      <TabContentPicture
+        model={model.cardPicture}
+        size={176}
+        margin={model.layoutType === 2 ? { marginLeft: w(24) } : undefined}
+      />
     ) : null;
   const body = (
     <div data-qv-edit-card-body style={{ flex: 1, minWidth: 0 }}>
@@ -109,28 +132,38 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
         onTap={() => dataManager.jumpToDetail(context, onDetailTap)}
         style={{ paddingLeft: plainNoChoice ? w(24) : 0, paddingRight: header ? 0 : w(24) }}
       >
-        {!header && titleRow}
-        {(model.tags?.length ?? 0) > 0 && (
-          <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
-            {model.tags!.map((t, i) => (
-              <TagChip key={i} tag={t} context={context} />
-            ))}
-          </div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'flex-start', pointerEvents: model.openCardDetailPage ? 'none' : undefined }} inert={model.openCardDetailPage || undefined}>
-          {model.layoutType === 2 ? (
-            <>
-              {body}
-              {picture}
-            </>
-          ) : (
-            <>
-              {picture}
-              {body}
-            </>
+        {/* A card that opens its detail page takes every tap of its content itself. */}
+        <div
+          style={{ pointerEvents: model.openCardDetailPage ? 'none' : undefined }}
+          inert={model.openCardDetailPage || undefined}
+        >
+          {!header && titleRow}
+          {(model.tags?.length ?? 0) > 0 && (
+            <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
+              {model.tags!.map((t, i) => (
+                <TagChip key={i} tag={t} context={context} />
+              ))}
+            </div>
           )}
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            {model.layoutType === 2 ? (
+              <>
+                {body}
+                {picture}
+              </>
+            ) : (
+              <>
+                {picture}
+                {body}
+              </>
+            )}
+          </div>
+          <FoldToggle
+            unfolded={model.defaultFolded ?? false}
+            visible={model.foldedType === 1}
+            onToggle={toggle}
+          />
         </div>
-        <FoldToggle unfolded={model.defaultFolded ?? false} visible={model.foldedType === 1} onToggle={toggle} />
       </TapArea>
       {model.cardButtons.map((node, i) => {
         node.componentType = 'QV_BUTTON_GROUP';
@@ -141,7 +174,16 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
 
   if (header)
     return (
-      <div data-qv-edit-card={model.dataId ?? ''} style={{ margin: `0 ${w(24)}px`, borderRadius: r(16), overflow: 'hidden', background: '#FFFFFF', contain: 'paint' }}>
+      <div
+        data-qv-edit-card={model.dataId ?? ''}
+        style={{
+          margin: `0 ${w(24)}px`,
+          borderRadius: r(16),
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          contain: 'paint',
+        }}
+      >
         {hasTitle || mark ? (
           <div
             style={{
@@ -154,20 +196,37 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
           >
             {mark}
             {hasTitle && (
-              <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+              <div
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  alignItems: 'flex-start',
+                }}
+              >
                 {titleText}
                 {subTitle}
               </div>
             )}
           </div>
         ) : null}
-        <div style={{ paddingLeft: choice === QVChoice.none ? w(24) : w(70), paddingRight: w(24) }}>{content}</div>
+        <div style={{ paddingLeft: choice === QVChoice.none ? w(24) : w(70), paddingRight: w(24) }}>
+          {content}
+        </div>
       </div>
     );
   return (
     <div
       data-qv-edit-card={model.dataId ?? ''}
-      style={{ margin: `0 ${w(24)}px`, padding: `${h(32)}px 0`, background: '#FFFFFF', borderRadius: r(16), display: 'flex', alignItems: 'flex-start', contain: 'paint' }}
+      style={{
+        margin: `0 ${w(24)}px`,
+        padding: `${h(32)}px 0`,
+        background: '#FFFFFF',
+        borderRadius: r(16),
+        display: 'flex',
+        alignItems: 'flex-start',
+        contain: 'paint',
+      }}
     >
       {mark}
       {content}

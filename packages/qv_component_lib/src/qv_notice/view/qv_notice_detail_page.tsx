@@ -18,12 +18,18 @@ const GREY = '#868A9C';
 const OFF = '#8C8B99';
 const ON = '#4D4C66';
 
+/** The publish time "yyyy-MM-dd[ HH:mm[:ss]]" as "yyyy/MM/dd", read in local time (a date alone is a local day, not UTC midnight). */
+export function noticeDateText(time: string): string {
+  const local = /^(\d{4})-(\d{2})-(\d{2})$/.exec(time.trim());
+  const d = local ? new Date(Number(local[1]), Number(local[2]) - 1, Number(local[3])) : new Date(time.replace(' ', 'T'));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return Number.isNaN(d.getTime()) ? time.slice(0, 10).replaceAll('-', '/') : `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+}
+
 /** The publish date as "yyyy/MM/dd"; nothing without a time. */
 function NoticeDate({ time }: { time: string | null }) {
   if (!time) return <span />;
-  const d = new Date(time.replace(' ', 'T'));
-  const p = (n: number) => String(n).padStart(2, '0');
-  const text = Number.isNaN(d.getTime()) ? time.slice(0, 10).replaceAll('-', '/') : `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+  const text = noticeDateText(time);
   return (
     <span data-notice-date="" style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(24), color: GREY }}>
       <QVIcon icon={0xe701} size={sp(24)} color={GREY} />

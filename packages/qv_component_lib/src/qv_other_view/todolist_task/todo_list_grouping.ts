@@ -1,4 +1,5 @@
 import { format, isSameDay } from 'date-fns';
+import { joinTextPieces } from 'corvelish_services_lib';
 import type { TodoListTaskItemModel } from './todolist_task_model';
 
 /** A sub-category: its title (none for the overdue one), count and records. */
@@ -91,8 +92,8 @@ export function initTodoTasklist(taskList: readonly TodoListTaskItemModel[], loc
 export function overdueText(endTime: Date, now: Date, texts: { overdue: string; day: string; hours: string; minutes: string }): string {
   const ms = now.getTime() - endTime.getTime();
   const d = Math.floor(ms / 86_400_000);
-  if (d >= 1) return `${texts.overdue}${d}${texts.day}`;
+  if (d >= 1) return joinTextPieces(texts.overdue, d, texts.day);
   const h = Math.floor(ms / 3_600_000);
-  if (h >= 1) return `${texts.overdue}${h}${texts.hours}`;
-  return `${texts.overdue}${Math.floor(ms / 60_000)}${texts.minutes}`;
+  if (h >= 1) return joinTextPieces(texts.overdue, h, texts.hours);
+  return joinTextPieces(texts.overdue, Math.floor(ms / 60_000), texts.minutes);
 }

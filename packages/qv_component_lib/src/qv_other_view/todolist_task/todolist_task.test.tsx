@@ -78,10 +78,10 @@ describe('to-do table grouping', () => {
   });
 
   it.each([
-    [25 * 3600, 'Overdue1d'],
-    [59 * 60, 'Overdue59min'],
-    [30, 'Overdue0min'],
-    [2 * 3600 + 5, 'Overdue2h'],
+    [25 * 3600, 'Overdue 1 d'],
+    [59 * 60, 'Overdue 59 min'],
+    [30, 'Overdue 0 min'],
+    [2 * 3600 + 5, 'Overdue 2 h'],
   ])('overdue by %i s reads %s', (seconds, text) => {
     expect(overdueText(new Date(NOW.getTime() - seconds * 1000), NOW, { overdue: 'Overdue', day: 'd', hours: 'h', minutes: 'min' })).toBe(text);
   });
@@ -98,10 +98,10 @@ describe('to-do table grouping', () => {
   });
 
   it.each([
-    ['en_US', 25 * 60, 'Overdue1day'],
-    ['en_US', 59, 'Overdue59minute'],
-    ['en_US', 0.5, 'Overdue0minute'],
-    ['en_US', 120, 'Overdue2hour'],
+    ['en_US', 25 * 60, 'Overdue 1 day'],
+    ['en_US', 59, 'Overdue 59 minute'],
+    ['en_US', 0.5, 'Overdue 0 minute'],
+    ['en_US', 120, 'Overdue 2 hour'],
     ['zh_CN', 25 * 60, '逾期1天'],
     ['zh_TW', 59, '逾期59分鐘'],
   ])('in %s a task %f minutes overdue reads %s', (locale, minutes, text) => {

@@ -364,7 +364,8 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
         </div>
         {dm.isPreview && dm.isPortal ? <BottomBaviTabbar currentPageId="INDEX_PORTAL" data={previewBottomNavigationData()} onTabTap={() => undefined} /> : null}
       </div>
-      <Popup visible={drawerOpen} position="right" onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
+      {/* In the page, not over the app: a page a shortcut opens covers it, and it is there again on return. */}
+      <Popup visible={drawerOpen} position="right" getContainer={null} onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
         <SideSlipPage />
       </Popup>
     </QVPageScaffoldContext.Provider>

@@ -64,11 +64,15 @@ export function AdderSubtracterWidget({ model, onChanged }: { model: AdderSubtra
 
   // A new model object from the host loads again (the minimum flag stays).
   useEffect(() => setState((s) => loadStepper(model, s.min)), [model]);
+  // A notification posted before the host handed over a new model arrives after it: it reads the model shown now.
+  const shown = useRef(model);
+  shown.current = model;
   useEffect(() => {
     const observer = {};
     CorvelishNotificationCenter.subscribe(ADDER_SUBSTRACTER_CHANNEL, observer, (options) => {
       const o = options as { dataId?: unknown } | null;
-      if (o && o.dataId === model.dataId) setState((s) => ({ ...s, text: loadStepper(model).text }));
+      const current = shown.current;
+      if (o && o.dataId === current.dataId) setState((s) => ({ ...s, text: loadStepper(current).text }));
     });
     return () => CorvelishNotificationCenter.unsubscribe(observer, { channel: ADDER_SUBSTRACTER_CHANNEL });
   }, [model]);

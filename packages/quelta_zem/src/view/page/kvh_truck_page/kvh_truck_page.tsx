@@ -17,7 +17,7 @@ import { Truck } from '../../../bean/truck/truck';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { KvhTruckProvider } from '../../../provider/api/kvh_truck_provider';
 import { isMap, openLoading } from '../../../provider/api/provider_request';
-import { ADDER_SUBSTRACTER_CHANNEL, AdderSubtracterWidget } from '../../component/adder_subtracter/adder_subtracter_widget';
+import { ADDER_SUBSTRACTER_CHANNEL } from '../../component/adder_subtracter/adder_subtracter_widget';
 import { showEditGoodsDialog } from '../../component/edit_goods/edit_goods_dialog';
 import { confirmDialog } from '../../event/button_click_event_util/confirm_dialog';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
@@ -192,25 +192,33 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
     </span>
   );
 
+  const operations = (line: DataItem) => (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(24), marginTop: h(12) }}>
+      <span role="button" data-cargo-edit="" onClick={() => void edit(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
+        <TolvIcon icon={58947} size={sp(28)} color="#333333" />
+        {S.current.Edit}
+      </span>
+      <span role="button" data-cargo-delete="" onClick={() => session.deleteLine(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
+        <TolvIcon icon={59070} size={sp(28)} color="#333333" />
+        {S.current.Delete}
+      </span>
+    </div>
+  );
+
   const lineCard = (line: DataItem, i: number) => {
     const now = session.isNowGood(line);
     return (
       <div key={`${line.dataId ?? ''}-${i}`} data-cargo-line={line.dataId ?? ''} data-current={now} style={{ marginTop: h(20) }}>
         {now && <span style={{ display: 'inline-block', background: '#999999', color: '#FFFFFF', fontSize: sp(22), padding: `${h(4)}px ${w(12)}px`, borderRadius: `${w(8)}px ${w(8)}px 0 0` }}>{S.current.Current_Scan_Results}</span>}
-        <div style={{ background: now ? '#FFFFFF' : '#F8F8FC', border: now ? '1px solid #7065FF' : 'none', borderRadius: w(12), padding: w(16) }}>
-          {renderPageView('CardComponent', { data: line })}
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(24), marginTop: h(12) }}>
-            {line.adderSubstracter && <AdderSubtracterWidget key={`${line.dataId ?? ''}-${line.adderSubstracter.number ?? ''}`} model={line.adderSubstracter} onChanged={(value, byButton) => session.onQuantity(line, value, byButton)} />}
-            <span role="button" data-cargo-edit="" onClick={() => void edit(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
-              <TolvIcon icon={58947} size={sp(28)} color="#333333" />
-              {S.current.Edit}
-            </span>
-            <span role="button" data-cargo-delete="" onClick={() => session.deleteLine(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
-              <TolvIcon icon={59070} size={sp(28)} color="#333333" />
-              {S.current.Delete}
-            </span>
-          </div>
-        </div>
+        {renderPageView('CardComponent', {
+          data: line,
+          bgColor: now ? '#FFFFFF' : '#F8F8FC',
+          borderColor: now ? '#7065FF' : '#F8F8FC',
+          margin: { left: 0, top: 0, right: 0, bottom: 0 },
+          operatButton: operations(line),
+          // The card's own stepper stores the quantity, then the page drops a line a button took to 0.
+          inputCallBack: (value: string, byButton: boolean) => session.onQuantity(line, value, byButton),
+        })}
       </div>
     );
   };

@@ -135,7 +135,7 @@ function RenderPageBody({ state }: { state: RenderPageState }) {
     page = renderPageView('BreadCrumbPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, commonRawData: state.pageDescription?.commonRawData, openType: state.params.openType });
   } else if (state.pageId === 'MOBILE_QUELTA_APC_MERGE_WORK_HOUR_LIST') {
     QVLog.d('renderPage 合并工时任务卡定制页面', { tag: 'renderPage' });
-    page = renderPageView('MergeWorkHourPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, pageTitle: state.params.pageTitle ?? '' });
+    page = renderPageView('MergeWorkHourPage', { layout: state.layoutList ?? [], pageData: state.pageDataMap, pageTitle: state.appBarTitle });
   } else {
     const walk = walkLayout(state, context, state.callbacks);
     page = walk.wholePage ?? (

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { GetExtension } from 'qv_component_lib';
 import { RenderData } from '../../../bean/render/render_data';
@@ -47,6 +47,7 @@ beforeEach(() => {
   vi.spyOn(RenderApiProvider, 'renderData').mockImplementation(async (_p, _d, _fail, _day, ok) => void calls.push(ok));
 });
 afterEach(() => {
+  cleanup();
   vi.restoreAllMocks();
   Get.reset();
   GetExtension.clear();
@@ -77,6 +78,19 @@ describe('the work-hour sample page', () => {
     fireEvent.click(screen.getByText('More Content'));
     expect(screen.queryByText('More Content')).toBeNull();
     expect(screen.getByLabelText('hours')).toBe(hours);
+  });
+});
+
+describe('the app bar title', () => {
+  it.each([
+    ['the opener gave none', undefined, '泵站检修阶段', '泵站检修阶段'],
+    ['the reply has none', '转派', '', '转派'],
+    ['both have one', '王小明的待办', '我的待办', '王小明的待办'],
+  ])('when %s, reads the title of the opener, else of the reply', (_case, opener, own, shown) => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle={opener} />);
+    const reply = { ...workHour, data: { ...(workHour.data as Json), pageTitle: own } };
+    act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
+    expect(screen.getAllByRole('banner').map((b) => b.textContent)).toEqual([shown]);
   });
 });
 

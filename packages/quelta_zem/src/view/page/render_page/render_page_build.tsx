@@ -146,7 +146,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (!has) continue;
         walk.appBarOverride = renderPageView('AppBarComponent', {
           pageId: state.pageId,
-          title: state.params.pageTitle ?? '',
+          title: state.appBarTitle,
           canBack: true,
           pageDesc: obj,
           isShowMore: state.isShowMore,
@@ -197,13 +197,13 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         continue;
       }
       case 'TRIPARTITE_TODO_LIST':
-        if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.params.pageTitle ?? '' });
+        if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
         continue;
       case 'TODO_LIST':
         if (has && isMap(obj) && layout.schema && layout.schema in obj) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
           if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
-          else walk.wholePage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.params.pageTitle ?? '' });
+          else walk.wholePage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
         }
         continue;
       case 'SINGLE_SELECT':
@@ -321,11 +321,11 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   if (state.params.isHideAppBar !== true && state.pageId !== 'INDEX') {
     if (walk.appBarOverride) appBar = walk.appBarOverride;
     else if (openType === 1) {
-      QVLog.d(`renderPage 初始化 AppBarComponent widget.pageTitle:${state.params.pageTitle ?? ''}`, { tag: TAG });
+      QVLog.d(`renderPage 初始化 AppBarComponent widget.pageTitle:${state.appBarTitle}`, { tag: TAG });
       appBar = renderPageView('AppBarComponent', {
         pageId: state.pageId,
         dataId: state.dataId,
-        title: state.params.pageTitle ?? '',
+        title: state.appBarTitle,
         canBack: canBackOf(state.pageId, state.params.calenderTypeParam, state.mockId),
         isShowMore: state.isShowMore,
         appbarButtonList: description?.appbarButtonList ?? [],
@@ -352,7 +352,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
     );
   }
   if (openType === 2) {
-    const title = state.params.pageTitle ?? '';
+    const title = state.appBarTitle;
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {title !== '' ? (

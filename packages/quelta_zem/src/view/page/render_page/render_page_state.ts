@@ -211,6 +211,11 @@ export class RenderPageState {
     return own ? own : (this.params.pageTitle ?? '');
   }
 
+  /** The title of the app's own bars: the opener's, else the reply's (a page opened without one keeps a title). */
+  get appBarTitle(): string {
+    return this.params.pageTitle ? this.params.pageTitle : (this.pageDescription?.pageTitle ?? '');
+  }
+
   /** The page's notification channels: the page id, and the page id written twice. */
   get channels(): [string, string] {
     return [this.pageId, `${this.pageId}${this.pageId}`];

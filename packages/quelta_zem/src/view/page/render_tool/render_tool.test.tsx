@@ -158,9 +158,20 @@ describe('render tool dispatch', () => {
     warn.mockRestore();
   });
 
-  it('an optional-record key without a record list still shows its view', () => {
-    const built = build('INPUT_MULTI', { text: 'x' }, { inputComponentMsgList: null });
-    expect(shown(built.bodyWidgets)).toEqual(['InputMultiComponent']);
+  it.each([
+    ['INPUT_MULTI', 'InputMultiComponent'],
+    ['WINDOW_SINGLE_SELECT', 'WindowSingleSelectCustom'],
+  ])('%s without a record list still shows its view', (type, view) => {
+    const built = build(type, { text: 'x' }, { inputComponentMsgList: null });
+    expect(shown(built.bodyWidgets)).toEqual([view]);
+  });
+
+  it('a window select without a record list still reports its selection', () => {
+    const reports: unknown[] = [];
+    const { bodyWidgets } = build('WINDOW_MULTI_SELECT', { selectId: 'X' }, { inputComponentMsgList: null, windowSingleSelectCallBack: (s, _r, multi) => reports.push([s, multi]) });
+    const props = (bodyWidgets[0] as { props: { children: { props: { props: RenderToolViewProps } } } }).props.children.props.props;
+    props.report([{ id: 'Y' }], true);
+    expect(reports).toEqual([[[{ id: 'Y' }], true]]);
   });
 
   it('a component that throws shows its own error and leaves its neighbours', () => {

@@ -440,8 +440,11 @@ export class RenderTool {
     if (key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT') windowSelectDefaultText(model);
     if (gate) model = inputs.renderSharedData!.updateOtherComponentStatus(model);
     const fields = recordOf(model, source, schema);
-    if (!fields || !list) return { model, record: null };
-    const record = register(list, new InputComponentMsg({ componentType: key, schema, ...fields }));
+    if (!fields) return { model, record: null };
+    const built = new InputComponentMsg({ componentType: key, schema, ...fields });
+    // Without a list nothing is registered; a window select still hands its report this call's record.
+    if (!list) return { model, record: key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT' ? built : null };
+    const record = register(list, built);
     // A record registered earlier keeps the model the rules write to: the view draws that one.
     return { model: record.switchModel ?? model, record };
   }

@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { eventBus, MQttSendTaskModel, S, ToastUtil } from 'corvelish_services_lib';
+import { eventBus, joinTextPieces, MQttSendTaskModel, S, ToastUtil } from 'corvelish_services_lib';
 import { QVBasePageView, QVIconFontComponentView } from 'qv_component_lib';
 import type { FilterOptionList } from 'qv_component_lib/project_track';
 import type { GroupItem } from '../../../bean/team_task/team_task';
@@ -169,7 +169,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
               <QVIconFontComponentView name="arrow_left_right_fill" color="#333333" size={sp(28)} />
             </span>
           )}
-          {`${S.current.press}${selectedSubName(o, 'time') ?? S.current.project_start_time}${S.current.de}${selectedSubName(o, 'date') ?? S.current.month_dimension}${S.current.sectionalization}`}
+          {joinTextPieces(S.current.press, selectedSubName(o, 'time') ?? S.current.project_start_time, S.current.de, selectedSubName(o, 'date') ?? S.current.month_dimension, S.current.sectionalization)}
         </span>
       );
     } else {

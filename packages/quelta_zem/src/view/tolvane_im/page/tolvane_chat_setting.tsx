@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, useNavigator, useRoute, w, type AppNavigator } from 'app_platform';
-import { CorvelishIm, type QVNIMTeamMember, type QVNIMUser } from 'corvelish_im';
+import { CorvelishIm, QVNIMSessionType, type QVNIMTeamMember, type QVNIMUser } from 'corvelish_im';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
@@ -37,10 +37,10 @@ export function teamImageIndex(teamId: string): number {
   return ((hash % 3) + 3) % 3;
 }
 
-export function TolvaneChatSettingWidget({ title, isSwitch = false, topMargin, value, showArrow = false, isOpen }: { title: string; isSwitch?: boolean; topMargin: number; value?: string | null; showArrow?: boolean; isOpen?: boolean | null }) {
+export function TolvaneChatSettingWidget({ title, isSwitch = false, topMargin, value, showArrow = false, isOpen, onTap }: { title: string; isSwitch?: boolean; topMargin: number; value?: string | null; showArrow?: boolean; isOpen?: boolean | null; onTap?: () => void }) {
   const [open, setOpen] = useState(isOpen ?? false);
   return (
-    <div data-setting-row={title} style={{ marginTop: topMargin, background: '#FFFFFF', display: 'flex', alignItems: 'center', minHeight: h(96), padding: `0 ${w(32)}px`, fontSize: sp(28), color: '#333333' }}>
+    <div data-setting-row={title} role={onTap ? 'button' : undefined} onClick={onTap} style={{ cursor: onTap ? 'pointer' : undefined, marginTop: topMargin, background: '#FFFFFF', display: 'flex', alignItems: 'center', minHeight: h(96), padding: `0 ${w(32)}px`, fontSize: sp(28), color: '#333333' }}>
       <span>{title}</span>
       <span style={{ flex: 1 }} />
       {isSwitch ? (
@@ -85,6 +85,11 @@ function RoundButton({ label, onTap, mark }: { label: string; onTap: () => void;
       {label}
     </span>
   );
+}
+
+/** Opens the search of one chat's history. */
+function openHistorySearch(navigator: AppNavigator | null | undefined, sessionId: string, sessionType: QVNIMSessionType): void {
+  if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'TolvaneChatHistorySearchPage', { sessionId, sessionType });
 }
 
 /** Opens the contact selection to start a team with `colleague`; its completion creates the team. */
@@ -136,7 +141,7 @@ function ChatSetting({ user, currentUser }: { user: QVNIMUser; currentUser?: QVN
           </div>
           <RoundButton label="+" mark="create-team" onTap={() => void createTeam(navigator, user, currentUser)} />
         </div>
-        <TolvaneChatSettingWidget title={S.current.Chats_History} topMargin={10} showArrow />
+        <TolvaneChatSettingWidget title={S.current.Chats_History} topMargin={10} showArrow onTap={() => openHistorySearch(navigator, user.accountId, QVNIMSessionType.P2P)} />
         <TolvaneChatSettingWidget title={S.current.Mute_Notification} topMargin={10} isSwitch />
         <TolvaneChatSettingWidget title={S.current.Sticky_Top} topMargin={1} isSwitch />
       </div>
@@ -303,7 +308,7 @@ export function TolvaneTeamSetting({ teamId, onRefresh }: { teamId: string; onRe
           </div>
         </div>
         <TolvaneChatSettingWidget title={S.current.Group_Name} topMargin={10} value={S.current.Unnamed} showArrow={m.canInvite} />
-        <TolvaneChatSettingWidget title={S.current.Chats_History} topMargin={10} showArrow />
+        <TolvaneChatSettingWidget title={S.current.Chats_History} topMargin={10} showArrow onTap={() => openHistorySearch(navigator, teamId, QVNIMSessionType.Team)} />
         <TolvaneChatSettingWidget title={S.current.Mute_Notification} topMargin={1} isSwitch />
         <TolvaneChatSettingWidget title={S.current.Sticky_Top} topMargin={1} isSwitch />
       </div>

@@ -15,12 +15,12 @@ const task = (json: Record<string, unknown>) => TodoListTaskItem.fromJson({ data
 
 describe('time texts on a frozen clock', () => {
   it.each([
-    ['25 hours past: whole days', 25 * HOUR, () => `${S.current.Overdue}1${S.current.Date_Day}`],
-    ['59 minutes past: minutes', 59 * 60_000, () => `${S.current.Overdue}59${S.current.Date_Minutes}`],
-    ['3 h 59 min past: whole hours', 3 * HOUR + 59 * 60_000, () => `${S.current.Overdue}3${S.current.Date_Hours}`],
-    ['exactly one hour past: hours', HOUR, () => `${S.current.Overdue}1${S.current.Date_Hours}`],
+    ['25 hours past: whole days', 25 * HOUR, 'Overdue 1 day'],
+    ['59 minutes past: minutes', 59 * 60_000, 'Overdue 59 minute'],
+    ['3 h 59 min past: whole hours', 3 * HOUR + 59 * 60_000, 'Overdue 3 hour'],
+    ['exactly one hour past: hours', HOUR, 'Overdue 1 hour'],
   ])('%s', (_n, ms, expected) => {
-    expect(overdueText(overdueBy(ms), now)).toBe(expected());
+    expect(overdueText(overdueBy(ms), now)).toBe(expected);
   });
 
   it('a task that is not overdue, or has no end time, has no overdue text', () => {

@@ -2,7 +2,7 @@
  * The task card's rules, apart from drawing: its type colours, time texts, tag ribbon, what the
  * summary row shows and which swipe actions it offers. Every rule takes the clock moment it uses.
  */
-import { S } from 'corvelish_services_lib';
+import { joinTextPieces, S } from 'corvelish_services_lib';
 import { DateTime } from '../../../bean/base/date_time';
 import { TaskCardType, type TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import type { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
@@ -55,9 +55,9 @@ export function overdueText(item: Pick<TodoListTaskItem, 'taskCardType' | 'endTi
   if (!end) return '';
   const minutes = Math.floor((now.getTime() - end.getTime()) / 60_000);
   const s = S.current;
-  if (minutes >= 24 * 60) return `${s.Overdue}${Math.floor(minutes / (24 * 60))}${s.Date_Day}`;
-  if (minutes < 60) return `${s.Overdue}${Math.max(0, minutes)}${s.Date_Minutes}`;
-  return `${s.Overdue}${Math.floor(minutes / 60)}${s.Date_Hours}`;
+  if (minutes >= 24 * 60) return joinTextPieces(s.Overdue, Math.floor(minutes / (24 * 60)), s.Date_Day);
+  if (minutes < 60) return joinTextPieces(s.Overdue, Math.max(0, minutes), s.Date_Minutes);
+  return joinTextPieces(s.Overdue, Math.floor(minutes / 60), s.Date_Hours);
 }
 
 /** The deadline chip: both texts joined by ",", else whichever there is. */

@@ -1,7 +1,7 @@
 import { PickerView, Popup } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { addDays, getDay } from 'date-fns';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { joinTextPieces, S, ToastUtil } from 'corvelish_services_lib';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
@@ -309,7 +309,7 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
       </div>
       <div data-time-wheels="" style={{ flex: 1, minHeight: 0, display: controller.pickView === PickView.time ? 'flex' : 'none', alignItems: 'center' }}>
         <PickerView
-          columns={[HOUR_ITEMS.map((i) => ({ ...i, label: `${i.label}${S.current.calendar_hour}` })), MINUTE_ITEMS.map((i) => ({ ...i, label: `${i.label}${S.current.calendar_minute}` }))]}
+          columns={[HOUR_ITEMS.map((i) => ({ ...i, label: joinTextPieces(i.label, S.current.calendar_hour) })), MINUTE_ITEMS.map((i) => ({ ...i, label: joinTextPieces(i.label, S.current.calendar_minute) }))]}
           defaultValue={initialWheels.current}
           style={{ '--height': '100%', '--item-height': `${w(_kTimeItemExtent)}px`, width: '100%' } as CSSProperties}
           onChange={(values) => {

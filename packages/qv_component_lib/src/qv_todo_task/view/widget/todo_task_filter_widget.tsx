@@ -112,13 +112,13 @@ export class TodoTaskPopupWindow {
   }
 }
 
-function Row({ current, text, onClick, children }: { current: boolean; text: string; onClick?: () => void; children?: ReactNode }) {
+function Row({ current, text, onClick, children, last }: { current: boolean; text: string; onClick?: () => void; children?: ReactNode; last: boolean }) {
   return (
     <div
       role="option"
       aria-selected={current}
       onClick={onClick}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(96), margin: `0 ${w(32)}px`, borderBottom: '1px solid #E5E6EB', color: current ? TODO_COLORS.accent : TODO_COLORS.text, fontSize: sp(28) }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(96), margin: `0 ${w(32)}px`, borderBottom: last ? undefined : '1px solid #E5E6EB', color: current ? TODO_COLORS.accent : TODO_COLORS.text, fontSize: sp(28) }}
     >
       {current ? <QVAssetIcon asset="assets/svg/ic_check.svg" size={w(32)} color={TODO_COLORS.accent} /> : null}
       <span style={{ flex: 1 }}>{text}</span>
@@ -131,9 +131,10 @@ function GroupPanel({ dm, pop }: { dm: QVTodoTaskDataManager; pop: () => void })
   const current = useRx(dm.groupOption);
   return (
     <div role="listbox" data-qv-todo-group-panel="">
-      {dm.groupOptions.map((g) => (
+      {dm.groupOptions.map((g, i) => (
         <Row
           key={g}
+          last={i === dm.groupOptions.length - 1}
           current={g === current}
           text={TodoTaskGroupOptionExtension.desc(g)}
           onClick={() => {
@@ -151,8 +152,8 @@ function SortPanel({ dm, pop }: { dm: QVTodoTaskDataManager; pop: () => void }) 
   const orderBy = useRx(dm.orderBy);
   return (
     <div role="listbox" data-qv-todo-sort-panel="">
-      {dm.sortTypes.map((t) => (
-        <Row key={t} current={t === sortType} text={TaskSortTypeExtension.desc(t)}>
+      {dm.sortTypes.map((t, i) => (
+        <Row key={t} last={i === dm.sortTypes.length - 1} current={t === sortType} text={TaskSortTypeExtension.desc(t)}>
           {TaskSortTypeExtension.orderByValues.map((o) => {
             const on = t === sortType && o === orderBy;
             return (
@@ -211,7 +212,7 @@ function FilterPanel({ dm, pop }: { dm: QVTodoTaskDataManager; pop: () => void }
           <GridPicker key={i} title={field.displayFieldName} controller={c} itemLabel={(x) => x.displayContentValue} />
         ))}
       </div>
-      <div style={{ height: w(112), display: 'flex', gap: w(24), alignItems: 'center', padding: `0 ${w(32)}px`, background: '#fff', boxShadow: '0 -1px 0 #E6E6EB' }}>
+      <div style={{ height: w(112), flexShrink: 0, display: 'flex', gap: w(24), alignItems: 'center', padding: `0 ${w(32)}px`, background: '#fff', boxShadow: '0 -1px 0 #E6E6EB' }}>
         <button type="button" onClick={() => clearWorkingSet(set)} style={{ flex: 1, height: w(80), borderRadius: w(40), border: 'none', background: TODO_COLORS.neutral, color: TODO_COLORS.text, fontSize: sp(28) }}>
           {s.isv_todo_task_clear_filter}
         </button>

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Virtuoso } from 'react-virtuoso';
 import { sp, w } from 'app_platform';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { joinTextPieces, S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../../qv_common/qv_action_event/qv_action_event_manager';
@@ -22,13 +22,14 @@ export function timesToTime(times: readonly number[] | null | undefined): Date |
   return ok ? date : null;
 }
 
-/** The tag text: the deadline "MM/dd", then the days overdue when there are any. */
+/** The tag text: the deadline "MM/dd", then, after a blank, the days overdue when there are any. */
 export function deadlineTagText(item: Pick<TodoTaskItemModel, 'deadline' | 'overdueDays'>): string | null {
   const date = timesToTime(item.deadline);
   if (!date) return null;
   const s = S.current;
   const days = item.overdueDays ?? 0;
-  return `${s.isv_todo_task_deadline_text}${format(date, 'MM/dd')}${days > 0 ? ` ${s.isv_todo_task_overdue_text}${days}天` : ''}`;
+  const deadline = joinTextPieces(s.isv_todo_task_deadline_text, format(date, 'MM/dd'));
+  return days > 0 ? `${deadline} ${joinTextPieces(s.isv_todo_task_overdue_text, days, s.Date_Day)}` : deadline;
 }
 
 function Tag({ text, color, background, border }: { text: string; color: string; background: string; border: string }) {

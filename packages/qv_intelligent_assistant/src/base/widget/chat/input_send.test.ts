@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVFileLoadStatus } from 'qv_component_lib';
@@ -7,10 +8,13 @@ import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { QVNIMResult } from '../../controller/chat_ports';
 import { QVAgentResult } from '../../../chat/model/qv_agent_message';
-import { InputAreaController, type AtMatterEntry } from '../../controller/base_chat_controller';
+import { BaseChatController, InputAreaController, VeskAgileAIMode, type AtMatterEntry } from '../../controller/base_chat_controller';
+import { GptAiListBean, VeskTopicInfo } from '../../../model/gpt_ai_list_bean';
+import { setAgileFunctionPermission } from '../../../module/agile_assistant/model/agile_function_permissions';
+import { VeskAgileFunctionPermissionModel } from '../../../module/agile_assistant/model/vesk_agile_permission_models';
 import type { MessageAreaController } from '../../controller/message_area_controller';
 import { CommandQuestionModel } from '../../../model/agent_question_model';
-import { followUpNeedsFilling, InputSender, type OnSendMessage } from './input_send';
+import { _getHintText, followUpNeedsFilling, InputSender, type OnSendMessage } from './input_send';
 
 const mention = (i: number): AtMatterEntry => ({ startIndex: i * 5 + 1, endIndex: i * 5 + 3, value: 'ab', id: `u${i}` });
 
@@ -139,5 +143,38 @@ describe('fill', () => {
     ['明天天气怎么样', false],
   ])('follow-up %s is filled in: %s', (question, fill) => {
     expect(followUpNeedsFilling(question)).toBe(fill);
+  });
+});
+
+describe('input hint', () => {
+  let page: BaseChatController;
+  beforeEach(() => {
+    page = Get.put(new BaseChatController());
+  });
+  afterEach(() => {
+    Get.delete(BaseChatController, undefined, { force: true });
+  });
+
+  function dataAssistant(): GptAiListBean {
+    const entry = GptAiListBean.fromJson({ assistantId: 'A1', inputConfig: { placeholder: '配置的提示' } });
+    entry.topicInfo = VeskTopicInfo.fromJson({ isAgileDataApp: true });
+    setAgileFunctionPermission(
+      entry.topicInfo,
+      VeskAgileFunctionPermissionModel.fromJson({ moduleInfo: { 'generate-ppt': { placeholder: '描述要生成的报告', lang: { placeholder: { en_US: 'Describe the report' } } } } }),
+    );
+    return entry;
+  }
+
+  it.each([
+    ['the data assistant mode with a hint of its own, in the locale', VeskAgileAIMode.aiDataPPT, 'Describe the report'],
+    ['a mode without one: the assistant configuration', VeskAgileAIMode.aiQuestion, '配置的提示'],
+  ])('%s', (_name, mode, hint) => {
+    page.bottomAreaController.aiMode = mode;
+    expect(_getHintText('1', null, dataAssistant())).toBe(hint);
+  });
+
+  it('without a skill: the agent prompt, or the invitation once an agent is chosen', () => {
+    const entry = GptAiListBean.fromJson({ assistantId: 'A2' });
+    expect([_getHintText('', null, entry), _getHintText('', entry, entry)]).toEqual([S.current.select_the_intelligent_agent, S.current.feel_free_to_ask_me]);
   });
 });

@@ -4,7 +4,7 @@
  * send button has its own in-flight flag, so a second tap while the page sends is ignored.
  */
 import { Get } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { QVFileLoadStatus } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -12,7 +12,8 @@ import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import type { QVFile } from '../../../chat/model/qv_file';
 import { AasChatInputStatus } from '../../../chat/model/chat_input_enums';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
-import { InputAreaController, type AtMatterEntry, type FillInputOptions } from '../../controller/base_chat_controller';
+import { BaseChatController, InputAreaController, type AtMatterEntry, type FillInputOptions } from '../../controller/base_chat_controller';
+import { agileFunctionPermissionOf } from '../../../module/agile_assistant/model/agile_function_permissions';
 import { MessageAreaController } from '../../controller/message_area_controller';
 import { MAX_AT_MENTIONS } from './at_mentions';
 
@@ -45,6 +46,12 @@ export function isInputEnable(entry: GptAiListBean = new VeskSingletonData().cur
 
 /** The field's hint, first rule that applies. */
 export function _getHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean): string {
+  // A data assistant's function permissions give the hint of the bottom bar's current mode and the locale.
+  const permissions = agileFunctionPermissionOf(entry.topicInfo);
+  if (permissions) {
+    const hint = permissions.getPlaceholder(BaseChatController.find().bottomAreaController.aiMode, LocaleLanguageUtils.getCurrentLocaleString());
+    if (hint !== null && hint !== '') return hint;
+  }
   if (skillType === '') return agent === null ? S.current.select_the_intelligent_agent : S.current.feel_free_to_ask_me;
   const configured = entry.inputConfig?.placeholder;
   if (configured !== null && configured !== undefined) return configured;

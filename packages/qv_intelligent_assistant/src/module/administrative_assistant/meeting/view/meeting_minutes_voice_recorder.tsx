@@ -3,6 +3,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useRx, type Rx } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { Permission, PermissionHelper, QVToast } from 'qv_component_lib';
+import { GradientCircularProgressIndicator } from '../../../../chat/base_widget/progress_painters';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { EventBusUtils } from '../../../../tool/event_bus_utils';
@@ -117,7 +118,6 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
     </div>
   );
 
-  const ring = 2 * Math.PI * 70;
   // The views leave room above their anchors for the tips, which the scroll area would cut.
   const recordingView = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: w(TIP_ROOM) }}>
@@ -156,9 +156,9 @@ export function MeetingMinutesVoiceRecorder(props: MeetingMinutesVoiceRecorderPr
       >
         <Tip shown={stopTip}>{_stopTipText}</Tip>
         <Drawing name="stop" size={64} />
-        <svg width={w(160)} height={w(160)} viewBox="0 0 160 160" style={{ position: 'absolute', inset: 0, transform: 'rotate(-90deg)' }} aria-hidden>
-          <circle cx="80" cy="80" r="70" fill="none" stroke="#fff" strokeWidth="8" strokeDasharray={`${ring * hold} ${ring}`} data-testid="meeting-record-ring" data-progress={hold.toFixed(2)} />
-        </svg>
+        <span data-testid="meeting-record-ring" data-progress={hold.toFixed(2)} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <GradientCircularProgressIndicator radius={w(70)} strokeWidth={w(8)} value={hold} />
+        </span>
       </button>
     </div>
   );

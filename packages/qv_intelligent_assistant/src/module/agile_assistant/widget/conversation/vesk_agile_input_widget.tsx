@@ -23,7 +23,6 @@ import { AgentPickerSheet, inputAreaSlots, SelectedAgentHeader, useInputControll
 import { CommandQuestionTemplateView, type QuickCommandEditorHandle } from '../../../../base/widget/chat/command_template_view';
 import { _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type OnSendMessage } from '../../../../base/widget/chat/input_send';
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
-import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskAgileFunctionWidget, VeskAgileInputBottomFunction, VeskAgileSelectedModeBanner } from './vesk_agile_function_widget';
 
@@ -35,17 +34,6 @@ export interface VeskAgileInputWidgetProps {
   /** The current assistant's skill type when the bar was made, "" when it has none. */
   skillType: string;
   onFocus?: () => void;
-}
-
-/** The field's hint: the permissions' hint of the current mode and locale, then the chat input's chain. */
-export function agileHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean): string {
-  const permissions = VeskMessageTool.functionPermissionOf(entry.topicInfo);
-  if (permissions) {
-    const mode = BaseChatController.find().bottomAreaController.aiMode;
-    const hint = permissions.getPlaceholder(mode, LocaleLanguageUtils.getCurrentLocaleString());
-    if (hint !== null && hint !== '') return hint;
-  }
-  return _getHintText(skillType, agent, entry);
 }
 
 /** The bottom inset the soft keyboard takes from the visual viewport. */
@@ -255,7 +243,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
                 data-testid="vesk-chat-input"
                 value={text}
                 disabled={!enabled}
-                placeholder={agileHintText(skillType, selectedAgent, entry)}
+                placeholder={_getHintText(skillType, selectedAgent, entry)}
                 rows={1}
                 onChange={onChange}
                 onCompositionStart={() => (composing.current = true)}

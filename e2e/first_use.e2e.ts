@@ -1,0 +1,309 @@
+/**
+ * First use: the app opened at its address as a person opens it, walked by taps on what the screen
+ * shows, from the host's home through the main features. Every screen on the way is checked for what a
+ * person must never see: a page error, a missing view, a broken picture or an icon without a drawing,
+ * a raw text key or timestamp, something cut off at the phone's sides or a screen left shifted, and
+ * what the step leads to hidden under something else.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
+
+/**
+ * Faults of the walk that are known and being mended elsewhere, one line each; remove an entry once its
+ * mend is in. `fault` set: that fault (a part of its text) is left out of the step's findings. Without
+ * it the step is not walked, nor the rest of its leg.
+ */
+const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
+  { steps: ['todo-list', 'todo-my-tasks', 'todo-submitted', 'todo-tab'], fault: '行事历"', why: "the to-do list's list/calendar switch runs past the right edge" },
+  { steps: ['settings-calendar'], why: "the to-do calendar's menu button is off the screen (the switch pushes it out)" },
+  { steps: ['todo-submitted-tab'], why: 'after the submit the to-do list comes back on its calendar, not on the list it was left on' },
+  { steps: ['shortcut-page'], fault: '"负责人王强" 17..407', why: "the work order's tab content is the screen's width beside its left inset, so it runs 17 px past the right edge" },
+  { steps: ['notice-detail'], fault: 'news/files/missing.png', why: "a notice's picture the back end does not have shows as a broken picture" },
+  { steps: ['assistants', 'assistant-chat', 'assistants-again', 'data-assistant'], fault: '/qv_intelligent_assistant/assets/', why: "the assistant's packaged pictures are not shipped (its pages hide them where they fail)" },
+  { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
+  { steps: ['team-projects'], fault: 'project_track_item_bg.png', why: "the project cards' background picture is not shipped" },
+];
+
+let h: Harness;
+const pageErrors: string[] = [];
+beforeAll(async () => {
+  h = await startHarness(undefined, { home: true });
+  // What the screen shows in front at the middle of an element's part on the screen.
+  await h.page.context().addInitScript(() => {
+    (window as unknown as { frontAt: (el: Element) => Element | null }).frontAt = (el) => {
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint((Math.max(r.left, 0) + Math.min(r.right, window.innerWidth)) / 2, (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2);
+    };
+  });
+  h.page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+afterAll(async () => h?.close());
+
+/** Catalog keys that cannot be ordinary words (they hold an underscore). */
+const CATALOG_KEYS = new Set(
+  (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
+);
+
+declare global {
+  /** See the walk's set-up. */
+  function frontAt(el: Element): Element | null;
+}
+
+/** What a person must never see on the screen now; empty when the screen is sound. */
+async function faultsOnScreen(page: Page): Promise<string[]> {
+  const seen = await page.evaluate(() => {
+    const vw = window.innerWidth;
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    // An element across a side edge of the screen is cut off there, unless it sits in a sideways
+    // scroller (the rest is a swipe away). One wholly off the screen (a closed drawer, a pager's other
+    // page) is not seen at all.
+    const inScroller = (el: Element) => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const overflow = getComputedStyle(a).overflowX;
+        if (overflow === 'auto' || overflow === 'scroll') return true;
+      }
+      return false;
+    };
+    const across = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return (r.left < vw && r.right > vw + 1) || (r.right > 0 && r.left < -1);
+    };
+    const wide = [...document.querySelectorAll('#root *')]
+      .filter((el) => visible(el) && across(el) && !inScroller(el) && el.contains(frontAt(el)))
+      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" ${Math.round(el.getBoundingClientRect().left)}..${Math.round(el.getBoundingClientRect().right)}`);
+    // A box that clips sideways and yet stands scrolled: something off the screen was brought in by
+    // scrolling what a person cannot scroll, and the screen stays shifted.
+    const shifted = [...document.querySelectorAll('#root, #root *')]
+      .filter((el) => el.scrollLeft > 0 && ['hidden', 'clip'].includes(getComputedStyle(el).overflowX))
+      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
+    // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
+    const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
+    // An icon without a drawing is drawn as a grey question mark.
+    const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = (n.textContent ?? '').trim();
+      if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
+    }
+    return { wide, shifted, broken, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+  });
+  const faults: string[] = [];
+  if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
+  faults.push(...seen.wide.slice(0, 5).map((w) => `past the screen's edge: ${w}`));
+  faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
+  faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
+  faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
+  for (const t of seen.texts) {
+    if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
+    if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
+    if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
+  }
+  faults.push(...pageErrors.splice(0).map((e) => `page error: ${e}`));
+  return faults;
+}
+
+const bar = (page: Page) => page.getByTestId('host-bottom-bar');
+const tab = (page: Page, pageId: string) => bar(page).locator(`[data-host-tab="${pageId}"]`);
+const feature = (page: Page, name: string) => page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${name}"]`);
+const home = (page: Page) => page.locator('[data-qv-index-recommend="homeFeatures"]');
+const todoList = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
+const todoForm = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
+const searchPage = (page: Page) => page.getByTestId('search-page');
+const chat = (page: Page) => page.locator('[data-page="TolvaneChatPage"]');
+const OK = /^(确定|OK)$/;
+/** The system back button. */
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
+
+/** Picks a date-time field's offered value with its sheet's confirm button. */
+async function confirmSheet(page: Page, schema: string): Promise<void> {
+  await todoForm(page).locator(`[data-datetime-widget="${schema}"]`).click();
+  const sheet = page.locator('[data-datetime-sheet]');
+  await sheet.getByRole('button', { name: OK }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Searches from the search page's box. */
+async function search(page: Page, text: string): Promise<void> {
+  const field = searchPage(page).getByRole('searchbox');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+interface Step {
+  name: string;
+  /** The taps of the step; the screen it leads to shows `shows`. */
+  act: (page: Page) => Promise<void>;
+  shows: (page: Page) => ReturnType<Page['locator']>;
+}
+
+/**
+ * The walk in legs: the first from the address, the others from a tab's page (the bottom bar shown);
+ * a step starts where the one before it ended.
+ */
+const LEGS: Step[][] = [
+  [{ name: 'home', act: async (page) => void (await page.goto(h.server.url + '/')), shows: home }],
+  [
+    { name: 'todo-list', act: (page) => feature(page, '我的待办').click(), shows: todoList },
+    { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
+    { name: 'todo-form', act: (page) => todoList(page).getByText('更换二号泵密封圈').click(), shows: (page) => todoForm(page).locator('[data-datetime-widget="arrive"]') },
+    {
+      name: 'todo-form-filled',
+      act: async (page) => {
+        await confirmSheet(page, 'arrive');
+        await confirmSheet(page, 'made');
+        await todoForm(page).locator('[data-input-calendar="inspect"] [role="button"]').click();
+        await page.locator('[data-testid="month-2027-1"] [role="button"]', { hasText: /^1$/ }).first().click();
+        await page.getByRole('button', { name: OK }).last().click();
+      },
+      shows: (page) => todoForm(page).locator('[data-input-calendar="inspect"]', { hasText: '2027.01.01' }),
+    },
+    // After the submit the list is back, on the tab it was left on.
+    { name: 'todo-submitted', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => todoList(page).locator('[data-todo-switch]') },
+    { name: 'todo-submitted-tab', act: async () => {}, shows: (page) => todoList(page).locator('[data-todo-segment="0"][aria-pressed="true"]') },
+  ],
+  [
+    // The to-do tab: the list on its calendar, the calendar's settings from its menu.
+    { name: 'todo-tab', act: (page) => tab(page, 'MOBILE_MY_TODO').click(), shows: todoList },
+    { name: 'settings-calendar', act: (page) => todoList(page).locator('[data-todo-menu="calendar"]').click(), shows: (page) => page.getByTestId('calendar-setting') },
+    { name: 'settings-back', act: back, shows: todoList },
+  ],
+  [
+    { name: 'home-again', act: (page) => tab(page, 'INDEX').click(), shows: home },
+    { name: 'notices', act: (page) => feature(page, '公告').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
+    { name: 'notice-detail', act: (page) => page.getByText('设备事故通报（第5期）').first().click(), shows: (page) => page.locator('[data-notice-detail-page]') },
+    { name: 'notice-back', act: back, shows: (page) => page.locator('[data-notice-list]') },
+    { name: 'notices-back-home', act: back, shows: home },
+    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('项目周会').first() },
+    { name: 'schedule-back-home', act: back, shows: home },
+    { name: 'search', act: (page) => feature(page, '全局搜索').click(), shows: (page) => searchPage(page).getByRole('searchbox') },
+    { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },
+    // A colleague found by name: their card, a chat with them and its settings, the directory.
+    { name: 'search-people', act: (page) => search(page, '王芳').then(() => searchPage(page).getByRole('tab', { name: '人员' }).click()), shows: (page) => searchPage(page).locator('[data-person-card]') },
+    { name: 'contact-card', act: (page) => searchPage(page).locator('[data-person-card] [aria-label="avatar"]').click(), shows: (page) => page.locator('[data-contact-details-page] [data-contact-action="message"]') },
+    { name: 'team-chat', act: (page) => page.locator('[data-contact-action="message"]').click(), shows: (page) => chat(page).locator('[data-chat-input]') },
+    {
+      name: 'team-chat-sent',
+      act: async (page) => {
+        await chat(page).locator('[data-chat-input]').fill('明天上午九点开会');
+        await chat(page).locator('[data-chat-send]').click();
+      },
+      shows: (page) => chat(page).locator('[data-chat-bubble]', { hasText: /^明天上午九点开会$/ }),
+    },
+    { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
+    { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
+    // A group chat with more colleagues: the directory to pick them from, a department's people.
+    { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="1"]').last() },
+    { name: 'contacts-department', act: (page) => page.locator('[data-contact-department="1"]').last().click(), shows: (page) => page.locator('[data-contact-department="11"]').last() },
+  ],
+  [
+    // Back on the home the search leg started from.
+    { name: 'shortcuts', act: (page) => page.getByRole('button', { name: '快捷入口' }).click(), shows: (page) => page.locator('[data-side-slip-page] [data-side-slip-entry]').first() },
+    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-2024-0312').first() },
+    // Back, the shortcuts are open as they were left; a tap beside them closes them.
+    { name: 'shortcut-back', act: back, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
+    { name: 'shortcuts-closed', act: (page) => page.mouse.click(8, 400), shows: home },
+  ],
+  [
+    { name: 'assistants', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
+    { name: 'assistant-chat', act: (page) => page.locator('[data-assistant-id="A-WORK"]').click(), shows: (page) => page.getByTestId('vesk-chat-input') },
+    {
+      name: 'assistant-answer',
+      act: async (page) => {
+        await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+        await page.getByTestId('vesk-chat-send').click();
+      },
+      shows: (page) => page.getByTestId('vesk-chat-row').filter({ hasText: '流式返回的示例回答' }),
+    },
+    { name: 'assistant-drawer', act: (page) => page.getByTestId('vesk-header-drawer').click(), shows: (page) => page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }) },
+    { name: 'assistant-switch', act: (page) => page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click(), shows: (page) => page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }) },
+  ],
+  [
+    // The tab tapped again opens its page afresh: the list of assistants.
+    { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
+    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }) },
+  ],
+  [
+    { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
+    { name: 'team-projects', act: (page) => page.locator('[data-team-tab="1"]').click(), shows: (page) => page.locator('[data-team-project-page]') },
+    { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
+    { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },
+  ],
+];
+
+describe('first use, from the address npm start prints', () => {
+  // The whole walk is one test: each step starts where the one before it ended.
+  it('walks from the home through the main features by taps, and every screen is sound', { timeout: 300_000 }, async () => {
+    const { page } = h;
+    const found: string[] = [];
+    /** The known faults (entry and step) the walk has seen; an entry that sees none is mended. */
+    const stillSeen = new Set<string>();
+    let shotNo = 0;
+    for (const [legNo, leg] of LEGS.entries()) {
+      // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
+      for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
+        if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
+        await back(page);
+      }
+      for (const step of leg) {
+        const known = KNOWN_OPEN.filter((k) => k.steps.includes(step.name));
+        if (known.some((k) => k.fault === undefined)) break;
+        const reached = async () => {
+          await step.act(page);
+          await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
+          // A page slides in: the screen is looked at once it has come to rest.
+          await whenStill(step.shows(page).first());
+          // What the step shows comes to the front (a closing layer fades away first).
+          const shown = await step.shows(page).first().elementHandle();
+          await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
+            throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
+          });
+        };
+        await reached().catch(async (e: unknown) => {
+          await shot(page, `first-use-failed-${step.name}`);
+          throw new Error(`step "${step.name}" did not reach its screen: ${String(e).split('\n')[0]}`);
+        });
+        // The host's bar is under the tab pages and only there.
+        if (step.shows === home) await bar(page).waitFor({ state: 'visible' });
+        await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+        await shot(page, `first-use-${String(++shotNo).padStart(2, '0')}-${step.name}`);
+        for (const fault of await faultsOnScreen(page)) {
+          const entry = known.find((k) => k.fault !== undefined && fault.includes(k.fault));
+          if (entry) stillSeen.add(`${step.name}: ${entry.fault}`);
+          else if (!found.includes(`${step.name}: ${fault}`)) found.push(`${step.name}: ${fault}`);
+        }
+      }
+    }
+    expect(found).toEqual([]);
+    // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
+    const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
+    expect(stale).toEqual([]);
+  });
+
+  // `npm start` serves the sources through the development server: the same home, no page error.
+  it('shows the home from the development server npm start runs, with no page error', { timeout: 180_000 }, async () => {
+    const server = await startDevServer({ vite: true });
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(server.url + '/');
+      // The first load compiles the sources on request.
+      await home(page).waitFor({ state: 'visible', timeout: 120_000 });
+      await bar(page).waitFor({ state: 'visible' });
+      await shot(page, 'first-use-development-home');
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,75 @@
+/**
+ * What a newcomer taps on the way from the home: the team page's cards and projects open their
+ * pages, its category button is drawn, the host's calendar page shows the calendar, a form's held
+ * submit says what is missing, and render pages carry their titles.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+async function home(page: Page): Promise<void> {
+  await page.goto(h.server.url + '/');
+  await page.locator('[data-testid="host-bottom-bar"]').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+async function openFromHost(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  await home(page);
+  await page.evaluate(([n, p]) => void window.__browserHost!.openPage(n as string, p as Record<string, unknown>), [name, params] as const);
+}
+
+/** The app bars' titles, without the zero-width breaks between their characters. */
+const titles = async (page: Page) => (await page.getByRole('heading', { level: 1 }).allTextContents()).map((t) => t.replaceAll('\u200b', ''));
+
+describe('a newcomer on the way from the home', () => {
+  it("opens a team member's to-dos and a team project from the team page, whose category button is drawn", async () => {
+    const { page } = h;
+    await home(page);
+    await page.locator('[data-host-tab="MY_TEAM"]').click();
+    const team = page.locator('[data-team-task-page]');
+    await team.locator('[data-team-group="王小明"]').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await team.locator('[data-team-category] .qv-iconfont-missing').count()).toBe(0);
+    await shot(page, 'newcomer-team');
+    await team.locator('[data-team-group="王小明"]').click();
+    await page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'newcomer-team-member');
+
+    await home(page);
+    await page.locator('[data-host-tab="MY_TEAM"]').click();
+    await page.locator('[data-team-tab="1"]').click();
+    const card = page.getByTestId('project-track-card').first();
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    await card.click();
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('泵站检修阶段');
+    await shot(page, 'newcomer-team-project');
+  });
+
+  it("shows the user's to-dos as a calendar on the host's calendar page", async () => {
+    const { page } = h;
+    await openFromHost(page, 'MOBILE_CALENDAR');
+    await expect.poll(() => page.locator('[data-render-page="MOBILE_MY_TODO"]').innerText(), { timeout: 15_000 }).toContain('2026年12月');
+    await shot(page, 'newcomer-calendar');
+  });
+
+  it('names the fields still to fill when a held-back submit is tapped', async () => {
+    const { page } = h;
+    await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_FORM' } });
+    await page.getByText('提交', { exact: true }).click({ timeout: 15_000 });
+    await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toEqual(['请输入：报修人、联系电话、设备编号']);
+    await shot(page, 'newcomer-form-missing');
+  });
+
+  it.each([
+    ['MOBILE_DEMO_SHIPMENT_FORM', '发货登记'],
+    ['MOBILE_DEMO_TASK_LIST', '泵站检修阶段'],
+  ])('%s opened without a title shows its own title %s', async (pageId, title) => {
+    const { page } = h;
+    await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: pageId } });
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain(title);
+  });
+});
