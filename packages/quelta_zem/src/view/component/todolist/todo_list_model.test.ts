@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { eventBus, TaskProgressEventBusModel } from 'corvelish_services_lib';
 import { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
 import { fireTaskProgress, onTaskProgress, todoListComponentHandles, workspaceTabHandles } from './task_progress_messages';
-import { resetChosenTodoListTabs, TodoListModel, TodoListViewModel } from './todo_list_model';
+import { TodoListModel, TodoListViewModel } from './todo_list_model';
 
 describe('the to-do list state', () => {
   it('starts on the table, without factory info, on my own calendar', () => {
@@ -28,16 +28,16 @@ describe('the to-do list state', () => {
     expect(listener).toHaveBeenCalledTimes(notifications);
   });
 
-  it('a list built again for its page comes back on the tab chosen there; other pages start on the calendar', () => {
-    resetChosenTodoListTabs();
-    const first = new TodoListModel('TODO_PAGE');
+  it('a list built again on its shown page comes back on the tab chosen there; another page starts on the calendar', () => {
+    const [page, other] = [{}, {}];
+    const first = new TodoListModel(page);
     first.initTodoListPageSwitchIndex();
     first.updateTodoListPageSwitchIndex(0);
-    const rebuilt = new TodoListModel('TODO_PAGE');
-    const other = new TodoListModel('OTHER_PAGE');
-    const unnamed = new TodoListModel();
-    for (const m of [rebuilt, other, unnamed]) m.initTodoListPageSwitchIndex();
-    expect([rebuilt, other, unnamed].map((m) => m.todoListPageSwitchIndex)).toEqual([0, 1, 1]);
+    const rebuilt = new TodoListModel(page);
+    const elsewhere = new TodoListModel(other);
+    const unplaced = new TodoListModel();
+    for (const m of [rebuilt, elsewhere, unplaced]) m.initTodoListPageSwitchIndex();
+    expect([rebuilt, elsewhere, unplaced].map((m) => m.todoListPageSwitchIndex)).toEqual([0, 1, 1]);
   });
 
   it('an operation from a view without a model above it is a construction error', () => {

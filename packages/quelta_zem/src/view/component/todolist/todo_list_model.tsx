@@ -10,15 +10,10 @@ import { ChangeNotifier, useChangeNotifiers } from '../../main_view/change_notif
 import { newCutomTabItemVM } from '../custom_tab_controller/vm/cutom_tab_item_vm';
 
 /**
- * The tab a person last chose on each list page, by page id: a list built again for the same page (its
- * page reloaded after a submit, or opened again) comes back on that tab.
+ * The tab a person last chose on each shown page (its route): a list built again on that page (its
+ * data reloaded after a submit) comes back on that tab; the page opened anew starts as usual.
  */
-const chosenTabs = new Map<string, number>();
-
-/** @internal Tests start with no tab chosen. */
-export function resetChosenTodoListTabs(): void {
-  chosenTabs.clear();
-}
+const chosenTabs = new WeakMap<object, number>();
 
 export class TodoListModel extends ChangeNotifier {
   /** 0 the table, 1 the calendar (1 once the app bar has started, unless a tab was chosen on this page before). */
@@ -31,17 +26,17 @@ export class TodoListModel extends ChangeNotifier {
   /** The list's own filter engine. */
   readonly customTabItemVM = newCutomTabItemVM();
 
-  /** `pageId`: the page the list is on, under which the chosen tab is remembered (none: not remembered). */
-  constructor(readonly pageId: string | null = null) {
+  /** `page`: the shown page the list is on (its route), under which the chosen tab is remembered (none: not remembered). */
+  constructor(readonly page: object | null = null) {
     super();
   }
 
   initTodoListPageSwitchIndex(): void {
-    this.todoListPageSwitchIndex = (this.pageId !== null ? chosenTabs.get(this.pageId) : undefined) ?? 1;
+    this.todoListPageSwitchIndex = (this.page !== null ? chosenTabs.get(this.page) : undefined) ?? 1;
   }
   updateTodoListPageSwitchIndex(index: number): void {
     this.todoListPageSwitchIndex = index;
-    if (this.pageId !== null) chosenTabs.set(this.pageId, index);
+    if (this.page !== null) chosenTabs.set(this.page, index);
     this.notifyListeners();
   }
   updateTodoListShowFactoryInfo(flag: boolean): void {
