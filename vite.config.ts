@@ -101,6 +101,8 @@ export default defineConfig({
     // scripts/size_budget.ts reads it to measure what the first screen loads.
     manifest: true,
     chunkSizeWarningLimit: 4096,
+    // The shipped drawings stay files of their own, fetched when shown, rather than data inside a chunk.
+    assetsInlineLimit: (file) => (/\/assets\/pictures\/[^/]+\.svg$/.test(file) ? false : undefined),
     // A lazy chunk fetches the modules it imports itself (the app's files are local to the host), so
     // the first screen does not carry a list of every lazy chunk's dependencies; CSS still preloads.
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },

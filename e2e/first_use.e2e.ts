@@ -18,14 +18,8 @@ import { findChromium, shot, startHarness, whenStill, type Harness } from './har
  * it the step is not walked, nor the rest of its leg.
  */
 const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
-  { steps: ['todo-list', 'todo-my-tasks', 'todo-submitted', 'todo-tab'], fault: '行事历"', why: "the to-do list's list/calendar switch runs past the right edge" },
-  { steps: ['settings-calendar'], why: "the to-do calendar's menu button is off the screen (the switch pushes it out)" },
-  { steps: ['todo-submitted-tab'], why: 'after the submit the to-do list comes back on its calendar, not on the list it was left on' },
   { steps: ['shortcut-page'], fault: '"负责人王强" 17..407', why: "the work order's tab content is the screen's width beside its left inset, so it runs 17 px past the right edge" },
-  { steps: ['notice-detail'], fault: 'news/files/missing.png', why: "a notice's picture the back end does not have shows as a broken picture" },
-  { steps: ['assistants', 'assistant-chat', 'assistants-again', 'data-assistant'], fault: '/qv_intelligent_assistant/assets/', why: "the assistant's packaged pictures are not shipped (its pages hide them where they fail)" },
   { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
-  { steps: ['team-projects'], fault: 'project_track_item_bg.png', why: "the project cards' background picture is not shipped" },
 ];
 
 let h: Harness;

@@ -4,6 +4,7 @@
  * picture) and a 404.
  */
 import type { FastifyInstance } from 'fastify';
+import { inRoundedSquare, paintPng } from '../png';
 
 export const HOME_ICON_PATH = '/mobile/v1/home/icon';
 export const HOME_FILE_PATH = '/mobile/v1/home/file';
@@ -11,17 +12,40 @@ export const HOME_FILE_PATH = '/mobile/v1/home/file';
 const svg = (fill: string, letter: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88"><rect x="4" y="4" width="80" height="80" rx="20" fill="${fill}"/><text x="44" y="58" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`;
 
-// A 2 × 2 opaque PNG (the theme blue).
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGOIzvkJRAwQCgAulgcBxy6ncwAAAABJRU5ErkJggg==',
-  'base64',
-);
+const ICON_COLOURS = ['#5B6CF9', '#2DB58B', '#F5A623', '#E8534A', '#8E6CF0', '#3AA0E8'];
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+const WHITE = [255, 255, 255] as const;
+
+// White marks of the bitmap icons, in the tile's 0…1 square: four squares, a ring, a document, bars.
+const MARKS: ((x: number, y: number) => boolean)[] = [
+  (x, y) => [0.3, 0.54].some((a) => x >= a && x <= a + 0.16) && [0.3, 0.54].some((b) => y >= b && y <= b + 0.16),
+  (x, y) => Math.abs(Math.hypot(x - 0.5, y - 0.5) - 0.19) <= 0.055,
+  (x, y) => x >= 0.32 && x <= 0.68 && y >= 0.26 && y <= 0.74 && !(x > 0.39 && x < 0.61 && [0.38, 0.5, 0.62].some((r) => Math.abs(y - r) <= 0.025)),
+  (x, y) => [[0.3, 0.56], [0.455, 0.4], [0.61, 0.28]].some(([a, top]) => x >= a! && x <= a! + 0.1 && y >= top! && y <= 0.72),
+];
+
+/**
+ * A bitmap application icon: a rounded tile in one of the icon colours with a white mark, in the
+ * middle of a transparent picture as wide as the entry's picture box (100 by 64), which it fills.
+ */
+function bitmapIcon(n: number): Buffer {
+  const ground = rgb(ICON_COLOURS[n % ICON_COLOURS.length]!);
+  const mark = MARKS[n % MARKS.length]!;
+  const [width, side] = [150, 96];
+  return paintPng(width, side, (px, py) => {
+    const [x, y] = [(px - (width - side) / 2) / side, py / side];
+    return x >= 0 && x <= 1 && inRoundedSquare(x, y, 0.23) ? (mark(x, y) ? WHITE : ground) : null;
+  });
+}
+const BITMAP_ICONS = new Map<number, Buffer>();
+const bitmapIconOf = (n: number) => BITMAP_ICONS.get(n) ?? BITMAP_ICONS.set(n, bitmapIcon(n)).get(n)!;
+// The file store's picture: the first bitmap icon.
+const PNG = bitmapIconOf(0);
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
-
-const ICON_COLOURS = ['#5B6CF9', '#2DB58B', '#F5A623', '#E8534A', '#8E6CF0', '#3AA0E8'];
 
 type Served = { type: string; body: Buffer | string } | { status: number };
 
@@ -32,7 +56,8 @@ function icon(name: string, head: boolean): Served {
     const n = Number(svgMatch[1]);
     return { type: 'image/svg+xml; charset=utf-8', body: svg(ICON_COLOURS[n % ICON_COLOURS.length], String.fromCharCode(65 + (n % 26))) };
   }
-  if (/^png-\d+$/.test(name)) return { type: 'image/png', body: PNG };
+  const pngMatch = /^png-(\d+)$/.exec(name);
+  if (pngMatch) return { type: 'image/png', body: bitmapIconOf(Number(pngMatch[1]) % (ICON_COLOURS.length * MARKS.length)) };
   if (name === 'refused') return head ? { status: 405 } : { type: 'image/png', body: PNG };
   return { status: 404 };
 }

@@ -51,6 +51,7 @@ import { appJsBridgeDeviceRoutes } from './app_js_bridge_device';
 import { appJsBridgeRecordRoutes } from './app_js_bridge_record';
 import { processNodeRoutes } from './process_nodes';
 import { homeIconRoutes } from './home_icons';
+import { noticeCoverRoutes } from './notice_covers';
 import { homeComponentRoutes } from './home_components';
 import { milestoneTaskRoutes } from './milestone_tasks';
 import { userColumnRoutes } from './user_columns';
@@ -115,6 +116,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   appJsBridgeRecordRoutes,
   processNodeRoutes,
   homeIconRoutes,
+  noticeCoverRoutes,
   homeComponentRoutes,
   milestoneTaskRoutes,
   userColumnRoutes,

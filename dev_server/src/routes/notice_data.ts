@@ -1,3 +1,5 @@
+import { NOTICE_COVERS_PATH } from './notice_covers';
+
 /** The notices the notice routes serve: 35 over every type, and the one withdrawn from readers. */
 const TITLES = [
   '年度安全生产培训通知', '十二月考勤制度调整', '办公区网络升级公告', '消防演练安排', '设备事故通报',
@@ -36,7 +38,7 @@ export const NOTICES: Notice[] = Array.from({ length: 35 }, (_, i) => {
     readCount: (i * 37) % 120,
     likeCount: (i * 11) % 25,
     hasAttachment: i % 3 === 0,
-    cover: i % 5 === 2 ? null : `/assets/notices/cover_${(i % 4) + 1}.png`,
+    cover: i % 5 === 2 ? null : `${NOTICE_COVERS_PATH}/cover_${(i % 4) + 1}.svg`,
   };
 });
 

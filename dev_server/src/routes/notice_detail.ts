@@ -4,6 +4,8 @@
  * that does not exist 2.
  */
 import type { FastifyInstance } from 'fastify';
+import { paintPng } from '../png';
+import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 
 type Json = Record<string, unknown>;
@@ -19,11 +21,15 @@ export const NOTICE_DETAIL_PATHS = {
 /** Where the notices' attachment files are served. */
 export const NOTICE_FILES_PATH = '/news/files';
 
-// A 2 × 2 PNG and a few bytes standing for a recorded clip.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
+// The notices' picture (a duty roster: a violet head row over two rows of cells, 480 × 96) and a
+// few bytes standing for a recorded clip.
+const PNG = paintPng(480, 96, (x, y) => {
+  const [column, row] = [Math.floor(x / 80), Math.floor(y / 32)];
+  const [cx, cy] = [x - column * 80, y - row * 32];
+  const inCell = cx >= 3 && cx <= 77 && cy >= 3 && cy <= 29;
+  if (!inCell) return [0xee, 0xee, 0xf8];
+  return row === 0 ? [0x66, 0x67, 0xab] : (column + row) % 3 === 0 ? [0xe1, 0xe1, 0xf2] : [0xff, 0xff, 0xff];
+});
 const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 
 const READERS = [
@@ -93,7 +99,7 @@ export function noticeDetailRoutes(
       summary: n.summary,
       newsEffectiveTime: n.newsEffectiveTime,
       toppedFlag: n.toppedFlag,
-      defaultImageIcon: '/assets/notices/cover_default.png',
+      defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       readCount: n.readCount + (read ? 1 : 0),
       newsEndTime: null,
       newsTypeId: n.newsTypeId,

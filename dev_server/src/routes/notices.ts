@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 
@@ -121,7 +122,7 @@ export function noticeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
       toppedFlag: n.toppedFlag,
       readFlag: read.has(n.id),
       readCount: n.readCount + (read.has(n.id) ? 1 : 0),
-      defaultImageIcon: '/assets/notices/cover_default.png',
+      defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       coverImageInfo: n.cover === null ? null : { url: n.cover },
       likeCount: n.likeCount,
     }));

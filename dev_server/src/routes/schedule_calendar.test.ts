@@ -31,6 +31,16 @@ describe('the calendar store', () => {
     expect([before.length, days(store, 101, '2024-05-01', '2024-05-31').filter((d) => d !== '2024-05-29')]).toEqual([5, left]);
   });
 
+  it.each([
+    ['a two-day schedule', { repeatType: 0, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-21' }, [['2024-05-20', '2024-05-21']]],
+    ['a Monday-to-Wednesday weekly one', { repeatType: 3, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-27', weeklyDaysStart: 1, weeklyDaysEnd: 3 }, [['2024-05-20', '2024-05-22'], ['2024-05-27', '2024-05-29']]],
+  ])('a saved schedule keeps its end: %s', (_name, params, spans) => {
+    const store = new CalendarStore(today);
+    expect(store.add({ title: '巡检', repeatStartTime: '08:00', repeatEndTime: '17:00', ...params })).toBeNull();
+    const saved = store.list('2024-05-19', '2024-05-31').filter((e) => e.title === '巡检');
+    expect(saved.map((e) => [e.displayDate, e.displayEndDate])).toEqual(spans);
+  });
+
   it('records a processed task per occurrence with its history', () => {
     const store = new CalendarStore(today);
     expect([store.setStatus(102, '2024-05-15', 1), store.setStatus(105, '2024-05-15', 1)]).toEqual([true, false]);

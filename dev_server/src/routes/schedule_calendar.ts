@@ -73,6 +73,16 @@ const plusDays = (t: string, n: number) => {
   return dayText(d);
 };
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const daysBetween = (from: string, to: string) => Math.round((readDay(to).getTime() - readDay(from).getTime()) / 86_400_000);
+
+/** Days an occurrence of a saved schedule lasts beyond its first day, from the request's dates or weekly or monthly days. */
+function spanOf(p: Json, start: string, repeatType: number): number {
+  const { weeklyDaysStart: ws, weeklyDaysEnd: we, monthlyDaysStart: ms, monthlyDaysEnd: me } = p;
+  if (repeatType === 0) return isDay(p.repeatEndDate) ? Math.max(0, daysBetween(start, p.repeatEndDate)) : 0;
+  if (repeatType === 3 && typeof ws === 'number' && typeof we === 'number') return (((we - ws) % 7) + 7) % 7;
+  if (repeatType === 4 && typeof ms === 'number' && typeof me === 'number') return Math.max(0, me - ms);
+  return 0;
+}
 
 export const md5Of = (eventId: number, displayDate: string) => createHash('md5').update(`${eventId}|${displayDate}`).digest('hex');
 
@@ -228,15 +238,17 @@ export class CalendarStore {
 
   private fromParams(p: Json, eventId: number, start: string): Series {
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    const end = isDay(p.repeatEndDate) ? p.repeatEndDate : start;
+    const repeatType = typeof p.repeatType === 'number' ? p.repeatType : 0;
+    // A schedule that does not repeat ends on its end date; a series' end date is the last day one may start.
+    const end = repeatType !== 0 && isDay(p.repeatEndDate) ? p.repeatEndDate : start;
     return {
       eventId,
       title: text(p.title) ?? '',
       content: text(p.content) ?? '',
       typeId: typeof p.typeId === 'number' ? p.typeId : 4,
-      repeatType: typeof p.repeatType === 'number' ? p.repeatType : 0,
+      repeatType,
       start,
-      span: 0,
+      span: spanOf(p, start, repeatType),
       repeatEnd: end,
       startTime: text(p.repeatStartTime),
       endTime: text(p.repeatEndTime),

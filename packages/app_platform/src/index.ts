@@ -39,3 +39,4 @@ export { DESIGN_SIZE, effectiveScreenSize, followWindowSize, h, r, screenAdapt, 
 export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
 export * from './codec/model_codec';
 export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './loading/lazy_module';
+export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from './pictures/missing_pictures';

@@ -1,11 +1,15 @@
-import { createInjectedBridgeTransport, createInPageTransportPair, hasInjectedHostBridge, Messenger, setDefaultMessenger } from 'app_platform';
+import { createInjectedBridgeTransport, createInPageTransportPair, guardMissingPictures, hasInjectedHostBridge, Messenger, registerPictureStandIns, setDefaultMessenger } from 'app_platform';
 import { batchConsoleLines } from 'qv_log';
 import { main, navigator } from '../src/main';
+// After the app's entry, so the library's modules are evaluated in the app's own order.
+import { QV_PICTURE_STAND_INS } from 'qv_component_lib';
 
 // Inside the native host its injected bridge carries the channels; in a plain browser the browser host
 // plays the host on an in-page transport.
 async function boot(): Promise<void> {
   batchConsoleLines();
+  registerPictureStandIns(QV_PICTURE_STAND_INS);
+  guardMissingPictures();
   const root = document.getElementById('root')!;
   if (hasInjectedHostBridge()) {
     setDefaultMessenger(new Messenger(createInjectedBridgeTransport()));

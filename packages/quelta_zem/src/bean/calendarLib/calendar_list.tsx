@@ -1,6 +1,6 @@
 /** The month calendar: a scrolling list of months that picks one day or a range of days. */
 import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { screenAdapt, sp } from 'app_platform';
+import { screenAdapt, sp, w } from 'app_platform';
 import { AppColor, Color, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { DashRectPainter } from '../../common/ui/dash_rect_painter_utils';
 import {
@@ -79,6 +79,9 @@ const SingleListener = createContext<((n: CalendarNotification) => void) | null>
 const RangeListener = createContext<((n: CalendarNotificationRange) => void) | null>(null);
 
 // ---- small views ----
+
+/** A month's title stands clear of the sheet's left edge. */
+const monthTitlePadding = () => `${w(16)}px ${w(32)}px 0`;
 
 export function WeekdayRow({ locale }: { locale: string }) {
   const labels =
@@ -246,7 +249,7 @@ export function MonthView(p: MonthViewProps) {
   return (
     <SingleListener.Provider value={onNotification}>
       <div data-testid={`month-${p.year}-${p.month}`}>
-        <div style={{ display: 'flex', alignItems: 'baseline' }}>{title}</div>
+        <div style={{ display: 'flex', alignItems: 'baseline', padding: monthTitlePadding() }}>{title}</div>
         <Grid rows={buildMonthDays(p.year, p.month)} cell={(i) => <DayNumber model={recordOf(i)} />} />
       </div>
     </SingleListener.Provider>
@@ -279,7 +282,7 @@ export function MonthViewRange(p: MonthViewRangeProps) {
   return (
     <RangeListener.Provider value={onNotification}>
       <div data-testid={`month-${p.year}-${p.month}`}>
-        <div style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap' }}>{`${p.year}${en ? '.' : '年'}${p.month}${en ? '' : '月'}`}</div>
+        <div style={{ fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', padding: monthTitlePadding() }}>{`${p.year}${en ? '.' : '年'}${p.month}${en ? '' : '月'}`}</div>
         <div style={{ marginTop: 8 }}>
           <Grid
             rows={buildMonthDays(p.year, p.month)}

@@ -2,8 +2,8 @@ import { h, sp, w } from 'app_platform';
 import { useState } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVDriveTipsDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { QVDriveTipsDataManager } from '../controller/qv_drive_tips_data_manager';
 import { QVDriveTipsModel } from '../model/qv_drive_tips_model';
 
@@ -28,7 +28,7 @@ export function QVDriveTips({ dataManager, model: own }: QVComponentViewProps<QV
         {model.buttonName ?? ''}
       </button>
       <div style={{ marginTop: h(48) }}>
-        <QVPackagedPicture src={`${QV_IMAGE_BASE}drive_home_tips.png`} standIn={<QVDriveTipsDrawing />} style={{ width: w(600), height: w(360), objectFit: 'contain' }} />
+        <QVPackagedPicture src={qvPicture('driveHomeTips')} standIn={<QVDriveTipsDrawing />} style={{ width: w(600), height: w(360), objectFit: 'contain' }} />
       </div>
     </div>
   );

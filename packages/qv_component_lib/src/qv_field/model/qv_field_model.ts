@@ -5,6 +5,7 @@ import '../../qv_common/qv_action_event/action_event';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { classKind } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
+import { STATUS_CHIP_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 
 /** A text that must be a string when present, but is not kept: the field has no request address and no text of its own. */
 const checkedDroppedText = customKind<string>('dropped text', (raw) => {
@@ -47,8 +48,8 @@ export class QVFieldProxyModel extends modelClass(QVFieldProxyModelSpec) {}
 
 /** The status kinds of layout 3 with their icon, text colour and background. */
 export const FIELD_STATUS_KINDS: Readonly<Record<string, { icon: string; text: string; background: string }>> = {
-  LOADING: { icon: '/assets/images/loading_blue.png', text: '#271DAD', background: '#EEF0FF' },
-  OVERDUE: { icon: '/assets/images/overdue.png', text: '#F06218', background: '#FFDACB' },
-  DONE: { icon: '/assets/images/done.png', text: '#289939', background: '#E6F9E9' },
-  OVERDUE_DONE: { icon: '/assets/images/overdue_done.png', text: '#289939', background: '#E6F9E9' },
+  LOADING: { icon: STATUS_CHIP_PICTURES.LOADING, text: '#271DAD', background: '#EEF0FF' },
+  OVERDUE: { icon: STATUS_CHIP_PICTURES.OVERDUE, text: '#F06218', background: '#FFDACB' },
+  DONE: { icon: STATUS_CHIP_PICTURES.DONE, text: '#289939', background: '#E6F9E9' },
+  OVERDUE_DONE: { icon: STATUS_CHIP_PICTURES.OVERDUE_DONE, text: '#289939', background: '#E6F9E9' },
 };

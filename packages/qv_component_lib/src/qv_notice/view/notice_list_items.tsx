@@ -1,7 +1,7 @@
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { qvAssetImage } from '../../qv_other_view/badges/qv_glyph';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import {
   abstractColor,
@@ -16,7 +16,6 @@ import {
 import type { NoticeListItemModel } from '../model/notice_models';
 
 const LINE = 1.1;
-const DEFAULT_COVER = 'assets/images/notice_cover_default.png';
 
 /** An icon, 4w of space and a 24sp text, in one colour, with the fixed line height. */
 function Fact({
@@ -177,7 +176,7 @@ function DefaultCover() {
     <img
       alt=""
       data-notice-cover="default"
-      src={qvAssetImage(DEFAULT_COVER)}
+      src={qvPicture('noticeCoverDefault')}
       onError={() => setMissing(true)}
       style={coverBox}
     />

@@ -166,7 +166,7 @@ export function QVDataTable2({ columns, widths, rows, frozen, fullScreen, onSort
 
 function SwipeHint() {
   return (
-    <div data-qv-table-hint="" style={{ width: 15, flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
+    <div data-qv-table-hint="" style={{ minWidth: 15, paddingLeft: 2, flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
       <span style={{ color: '#777777', fontSize: 12, fontWeight: 300, lineHeight: 1.5, textAlign: 'right', whiteSpace: 'pre-line' }}>{S.current.Swipe_Left_For_More.split(' ').join('\n')}</span>
     </div>
   );

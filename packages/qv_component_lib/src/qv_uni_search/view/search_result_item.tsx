@@ -5,7 +5,7 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
 import { QVToast } from '../../qv_common/qv_toast';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
 import { QVIconFontComponentView } from '../../qv_iconfont/qv_icon_data';
 import { NameBadge } from '../../qv_window_select/view/name_badge';
@@ -88,8 +88,8 @@ function SplitText({ text, search, isTitie = true }: { text: string; search: str
 }
 
 const TASK_ICONS: Record<string, { read: string; unread: string | null }> = {
-  quelta_task: { read: 'renwu', unread: 'task_unRead.svg' },
-  quelta_project: { read: 'xiangmu', unread: 'project_unRead.svg' },
+  quelta_task: { read: 'renwu', unread: QV_PICTURES.taskUnread },
+  quelta_project: { read: 'xiangmu', unread: QV_PICTURES.projectUnread },
   // The icon font's magnifier; it has no icon of the bare name "sousuo_1".
   report_name: { read: 'sousuo_1_copy', unread: null },
 };
@@ -103,7 +103,7 @@ function TaskItem({ data, category, search }: { data: SearchModelContentListData
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${h(24)}px ${w(32)}px` }}>
       <span style={{ width: w(42), flex: 'none', display: 'inline-flex', justifyContent: 'center' }}>
-        {readable || icon.unread === null ? <QVIconFontComponentView name={icon.read} size={w(42)} /> : <img alt="" data-unread-icon="" src={`${QV_IMAGE_BASE}${icon.unread}`} width={w(42)} height={w(42)} />}
+        {readable || icon.unread === null ? <QVIconFontComponentView name={icon.read} size={w(42)} /> : <img alt="" data-unread-icon="" src={icon.unread} width={w(42)} height={w(42)} />}
       </span>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(12) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>

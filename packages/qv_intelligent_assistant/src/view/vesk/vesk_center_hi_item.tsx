@@ -24,6 +24,33 @@ export function sayHiFrameAt(elapsed: number): number {
   return Math.trunc(t * (SAY_HI_FRAMES.length - 1));
 }
 
+/**
+ * The assistant's figure at a frame of its wave: a round-headed helper whose raised hand swings twice
+ * over the wave and is at rest at its first and last frame. Drawn here, so nothing is fetched.
+ */
+export function SayHiFigure({ frame }: { frame: number }) {
+  const turn = frame / (SAY_HI_FRAMES.length - 1);
+  const angle = -20 + 24 * Math.sin(turn * 4 * Math.PI);
+  return (
+    <svg data-testid="vesk-say-hi-figure" viewBox="0 0 200 100" aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'calc(100% - 30px)' }}>
+      <ellipse cx="100" cy="94" rx="34" ry="4" fill="#5150E3" opacity="0.15" />
+      <path d="M100 22V14" stroke="#5150E3" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="100" cy="11" r="4" fill="#FF8A3D" />
+      <rect x="70" y="22" width="60" height="46" rx="20" fill="#5150E3" />
+      <rect x="78" y="31" width="44" height="27" rx="13" fill="#FFFFFF" />
+      <circle cx="91" cy="43" r="4" fill="#1D1C33" />
+      <circle cx="109" cy="43" r="4" fill="#1D1C33" />
+      <path d="M94 51q6 4 12 0" fill="none" stroke="#1D1C33" strokeWidth="2" strokeLinecap="round" />
+      <rect x="82" y="66" width="36" height="24" rx="10" fill="#6E6DF0" />
+      <g transform={`rotate(${angle} 122 72)`}>
+        <path d="M122 72L146 50" stroke="#6E6DF0" strokeWidth="8" strokeLinecap="round" />
+        <circle cx="148" cy="47" r="7" fill="#FFFFFF" stroke="#5150E3" strokeWidth="3" />
+      </g>
+      <path d="M80 76l-10 10" stroke="#6E6DF0" strokeWidth="8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** The guide bubble's lines: the text split at "|"; the first large, the second and third small. */
 export function guideBubbleLines(text: string): { text: string; size: number }[] {
   const parts = text.split('|');
@@ -156,10 +183,7 @@ export function VeskCenterHiItem({ width, onBubbleTap, onTap }: VeskCenterHiItem
   return (
     <div role="button" data-testid="vesk-center-hi" data-frame={frame} onClick={onTap} style={{ width, height: '100%', position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ maxWidth: 200, maxHeight: 130, width: 200, height: 130, position: 'relative', boxSizing: 'border-box', paddingBottom: 30, overflow: 'visible', flexShrink: 0 }}>
-        {/* Every frame stays loaded; only the current one is visible, so frames never flicker. */}
-        {SAY_HI_FRAMES.map((path, i) => (
-          <img key={i} alt="" src={assistantAsset(path)} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'calc(100% - 30px)', objectFit: 'contain', visibility: i === frame ? 'visible' : 'hidden' }} />
-        ))}
+        <SayHiFigure frame={frame} />
       </div>
       {unread > 0 ? (
         <span data-testid="vesk-center-hi-badge" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translate(-50%, 50%)', color: '#FFFFFF', fontSize: 10, fontWeight: 700, padding: '3px 4.5px 1px', background: '#FF4C13', border: '1px solid #FFFFFF', borderRadius: 10, lineHeight: 1 }}>

@@ -126,7 +126,8 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     props.onConfirm([confirmedMoment(mode, picked)], values);
   };
 
-  const look = { '--height': `${w(350)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px` } as CSSProperties;
+  // Five whole rows, so no row is cut at the sheet's foot.
+  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px` } as CSSProperties;
   let picker: ReactNode;
   if (mode === 'minute' || mode === 'day') {
     picker = (
@@ -152,7 +153,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       />
     );
   } else {
-    picker = <PickerView columns={range} value={values} onChange={(v) => setValues(v)} />;
+    picker = <PickerView style={look} columns={range} value={values} onChange={(v) => setValues(v)} />;
   }
 
   return (
@@ -160,7 +161,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       visible
       onMaskClick={props.onCancel}
       onClose={props.onCancel}
-      bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF' }}
+      bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(24)}px)` }}
     >
       <div data-datetime-sheet={mode}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(24)}px ${w(32)}px` }}>

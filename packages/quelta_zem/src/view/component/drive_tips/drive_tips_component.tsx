@@ -4,6 +4,7 @@ import { QVLog } from 'qv_log';
 import { DriveTips } from '../../../bean/tips/tips';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
+import { qvPicture } from 'qv_component_lib';
 
 type Json = Record<string, unknown>;
 
@@ -22,7 +23,7 @@ export function DriveTipsComponent({ json, inputs }: Pick<RenderToolViewProps, '
       <button type="button" onClick={tap} style={{ marginTop: w(102), width: w(327), height: w(80), background: '#6667AB', borderRadius: w(47), border: 'none', color: '#fff', fontSize: sp(28) }}>
         {driveTips.name ?? ''}
       </button>
-      <img src="assets/images/drive_home_tips.png" alt="" style={{ marginTop: w(193), width: w(500), height: w(259) }} />
+      <img src={qvPicture('driveHomeTips')} alt="" style={{ marginTop: w(193), width: w(500), height: w(259) }} />
     </div>
   );
 }

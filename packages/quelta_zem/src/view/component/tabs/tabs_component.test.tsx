@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { downloadedFiles } from 'corvelish_services_lib';
+import { STATUS_CHIP_PICTURES } from 'qv_component_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { Picture } from '../../../bean/picture/picture';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
@@ -112,7 +113,7 @@ describe('the TABS component', () => {
   });
 
   it.each([
-    ['OVERDUE_DONE', '[data-status-chip="OVERDUE_DONE"] img', 'assets/images/overdue_done.png'],
+    ['OVERDUE_DONE', '[data-status-chip="OVERDUE_DONE"] img', STATUS_CHIP_PICTURES.OVERDUE_DONE],
     ['PLAIN', '[data-status-chip]', null],
   ])('a value row of type %s', (type, selector, image) => {
     const { container } = render(<TabsComponent tabs={[{ name: 't', content: [{ content: [{ label: '状态', value: '按期完成', type }] }] }]} />);

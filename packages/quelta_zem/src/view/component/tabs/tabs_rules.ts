@@ -2,6 +2,7 @@
 import { QVLog } from 'qv_log';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import { TabData, type TabContent } from '../../../bean/tabs/tab_data';
+import { STATUS_CHIP_PICTURES } from 'qv_component_lib';
 
 const TAG = 'TabsComponent';
 type Json = Record<string, unknown>;
@@ -100,10 +101,10 @@ export function cardTap(tab: TabData, k: number): CardTap {
 
 /** The status chip of a value row's type, if it has one. */
 export const STATUS_CHIPS: Readonly<Record<string, { background: string; color: string; image: string }>> = {
-  LOADING: { background: '#EEF0FF', color: '#271DAD', image: 'assets/images/loading_blue.png' },
-  OVERDUE: { background: '#FFDACB', color: '#F06218', image: 'assets/images/overdue.png' },
-  DONE: { background: '#E6F9E9', color: '#289939', image: 'assets/images/done.png' },
-  OVERDUE_DONE: { background: '#E6F9E9', color: '#289939', image: 'assets/images/overdue_done.png' },
+  LOADING: { background: '#EEF0FF', color: '#271DAD', image: STATUS_CHIP_PICTURES.LOADING },
+  OVERDUE: { background: '#FFDACB', color: '#F06218', image: STATUS_CHIP_PICTURES.OVERDUE },
+  DONE: { background: '#E6F9E9', color: '#289939', image: STATUS_CHIP_PICTURES.DONE },
+  OVERDUE_DONE: { background: '#E6F9E9', color: '#289939', image: STATUS_CHIP_PICTURES.OVERDUE_DONE },
 };
 
 /** The left title: every string followed by one blank. */

@@ -120,7 +120,13 @@ function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: To
 }
 
 const segment = (chosen: boolean): CSSProperties => ({
-  width: 214,
+  // Two segments and the bar's side buttons fit the narrowest phone.
+  width: w(214),
+  flexShrink: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
   height: w(66),
   fontSize: sp(34),
   color: chosen ? '#333333' : '#999999',
@@ -168,9 +174,9 @@ export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
       <button type="button" aria-label="back" onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
         <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
       </button>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {type === 3 ? (
-          <div data-todo-switch={index} style={{ display: 'flex' }}>
+          <div data-todo-switch={index} style={{ display: 'flex', minWidth: 0 }}>
             <button type="button" data-todo-segment="0" aria-pressed={index === 0} style={segment(index === 0)} onClick={() => pick(0)}>
               {S.current.TodoList_List}
             </button>

@@ -28,6 +28,18 @@ describe('the to-do list state', () => {
     expect(listener).toHaveBeenCalledTimes(notifications);
   });
 
+  it('a list built again on its shown page comes back on the tab chosen there; another page starts on the calendar', () => {
+    const [page, other] = [{}, {}];
+    const first = new TodoListModel(page);
+    first.initTodoListPageSwitchIndex();
+    first.updateTodoListPageSwitchIndex(0);
+    const rebuilt = new TodoListModel(page);
+    const elsewhere = new TodoListModel(other);
+    const unplaced = new TodoListModel();
+    for (const m of [rebuilt, elsewhere, unplaced]) m.initTodoListPageSwitchIndex();
+    expect([rebuilt, elsewhere, unplaced].map((m) => m.todoListPageSwitchIndex)).toEqual([0, 1, 1]);
+  });
+
   it('an operation from a view without a model above it is a construction error', () => {
     expect(() => TodoListViewModel.updateIsReloadTodoListData(null, true)).toThrow(/TodoListModel/);
   });

@@ -9,8 +9,14 @@ import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { ChangeNotifier, useChangeNotifiers } from '../../main_view/change_notifier';
 import { newCutomTabItemVM } from '../custom_tab_controller/vm/cutom_tab_item_vm';
 
+/**
+ * The tab a person last chose on each shown page (its route): a list built again on that page (its
+ * data reloaded after a submit) comes back on that tab; the page opened anew starts as usual.
+ */
+const chosenTabs = new WeakMap<object, number>();
+
 export class TodoListModel extends ChangeNotifier {
-  /** 0 the table, 1 the calendar (1 once the app bar has started). */
+  /** 0 the table, 1 the calendar (1 once the app bar has started, unless a tab was chosen on this page before). */
   todoListPageSwitchIndex = 0;
   todoListShowFactoryInfo = false;
   todolistTaskCalendarFilter = TodolistTaskCalendarFilter.fromJson({ isMyCalender: true });
@@ -20,11 +26,17 @@ export class TodoListModel extends ChangeNotifier {
   /** The list's own filter engine. */
   readonly customTabItemVM = newCutomTabItemVM();
 
+  /** `page`: the shown page the list is on (its route), under which the chosen tab is remembered (none: not remembered). */
+  constructor(readonly page: object | null = null) {
+    super();
+  }
+
   initTodoListPageSwitchIndex(): void {
-    this.todoListPageSwitchIndex = 1;
+    this.todoListPageSwitchIndex = (this.page !== null ? chosenTabs.get(this.page) : undefined) ?? 1;
   }
   updateTodoListPageSwitchIndex(index: number): void {
     this.todoListPageSwitchIndex = index;
+    if (this.page !== null) chosenTabs.set(this.page, index);
     this.notifyListeners();
   }
   updateTodoListShowFactoryInfo(flag: boolean): void {

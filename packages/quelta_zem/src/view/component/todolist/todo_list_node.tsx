@@ -4,7 +4,7 @@
  * the to-do app bar around the component and the node's add button.
  */
 import { useRef, useState } from 'react';
-import { h, useNavigator, w } from 'app_platform';
+import { h, useNavigator, useRoute, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { RouteManager } from '../../route/route_manager';
 import { TodoList } from '../../../bean/todolist/todolist';
@@ -72,8 +72,9 @@ export function TodoListNode({ model: map, pageId, pageTitle }: TodoListNodeProp
   const node = todoListNodeOf(map);
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const listModel = useRef<TodoListModel | null>(null);
+  const route = useRoute()?.route ?? null;
   if (!listModel.current) {
-    listModel.current = new TodoListModel();
+    listModel.current = new TodoListModel(route);
     listModel.current.fromQRCode = pageId === QRCODE_SEARCH_TODO_LIST_PAGE;
   }
   if (!node) return null;

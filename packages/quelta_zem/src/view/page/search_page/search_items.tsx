@@ -17,6 +17,7 @@ import { RenderTool } from '../render_tool/render_tool';
 import { BottomButtonsComponent } from '../../component/bottombutton/bottom_buttons_component';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { PERSON_CATEGORY, PROJECT_CATEGORY, QUESTION_CATEGORY, REPORT_CATEGORY, TASK_CATEGORY } from './search_session';
+import { qvPicture } from 'qv_component_lib';
 
 /** The page a person's avatar opens (the contacts' details page). */
 
@@ -118,7 +119,7 @@ export function SplitText({ text, keyword, isTitie = true }: { text: string; key
 function RowIcon({ category, readable }: { category: string; readable: boolean }) {
   const size = w(42);
   if (!readable && category !== REPORT_CATEGORY) {
-    const src = category === TASK_CATEGORY ? 'assets/images/task_unRead.svg' : 'assets/images/project_unRead.svg';
+    const src = qvPicture(category === TASK_CATEGORY ? 'taskUnread' : 'projectUnread');
     return <img src={src} alt="" data-icon="unread" width={size} height={size} />;
   }
   const name = category === TASK_CATEGORY ? 'renwu' : category === PROJECT_CATEGORY ? 'xiangmu' : 'sousuo_1';

@@ -14,6 +14,7 @@ import { QVFile, type LabelValue, type QVPictureModel } from '../model/neighbour
 import { pictureRawData } from '../../../qv_picture/model/qv_picture_model';
 import type { Tag, TabContent, TabData } from '../model/tab_data';
 import { tabPictureDownloader } from './tab_picture_download';
+import { STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
 
 const HOUR_REPORT_PAGES = [
   'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL',
@@ -23,10 +24,10 @@ const SCHEDULE_REPORT_LIST = 'MOBILE_QUELTA_APC_PROJECT_SCHEDULE_REPORT_LIST';
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 const STATUS_CHIPS: Record<string, { text: string; chip: string; image: string }> = {
-  LOADING: { text: '#271DAD', chip: '#EEF0FF', image: 'assets/images/loading_blue.png' },
-  OVERDUE: { text: '#F06218', chip: '#FFDACB', image: 'assets/images/overdue.png' },
-  DONE: { text: '#289939', chip: '#E6F9E9', image: 'assets/images/done.png' },
-  OVERDUE_DONE: { text: '#289939', chip: '#E6F9E9', image: 'assets/images/overdue_done.png' },
+  LOADING: { text: '#271DAD', chip: '#EEF0FF', image: STATUS_CHIP_PICTURES.LOADING },
+  OVERDUE: { text: '#F06218', chip: '#FFDACB', image: STATUS_CHIP_PICTURES.OVERDUE },
+  DONE: { text: '#289939', chip: '#E6F9E9', image: STATUS_CHIP_PICTURES.DONE },
+  OVERDUE_DONE: { text: '#289939', chip: '#E6F9E9', image: STATUS_CHIP_PICTURES.OVERDUE_DONE },
 };
 
 const VALUE_COLORS: Record<number, string> = { 1: '#333333', 2: '#8F959E', 4: '#D9001B' };

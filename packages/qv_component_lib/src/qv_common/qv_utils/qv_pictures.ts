@@ -1,0 +1,75 @@
+/**
+ * The pictures the build ships (drawings under `assets/pictures/`), by name. Each is a file of its own
+ * that a view fetches when it shows it, so none of them weighs on the first screen. A view that
+ * shows one of these takes its address from here; a name not listed does not type-check.
+ */
+import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
+import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
+import emptyState from '../../../assets/pictures/empty_state.svg?url';
+import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
+import projectUnread from '../../../assets/pictures/project_unread.svg?url';
+import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
+import statusDone from '../../../assets/pictures/status_done.svg?url';
+import statusLoading from '../../../assets/pictures/status_loading.svg?url';
+import statusOverdue from '../../../assets/pictures/status_overdue.svg?url';
+import statusOverdueDone from '../../../assets/pictures/status_overdue_done.svg?url';
+import submitted from '../../../assets/pictures/submitted.svg?url';
+import taskUnread from '../../../assets/pictures/task_unread.svg?url';
+
+export const QV_PICTURES = {
+  /** The assistants' notification icon (88 × 88). */
+  assistantBadge,
+  /** Nothing to show (363 × 200). */
+  emptyState,
+  /** A search that found nothing (363 × 200). */
+  searchEmpty,
+  /** The home page's set-up tips (600 × 360). */
+  driveHomeTips,
+  /** A notice without a cover of its own (220 × 160). */
+  noticeCoverDefault,
+  /** A search result's project, not read yet (40 × 40). */
+  projectUnread,
+  /** A task search result, not read yet (40 × 40). */
+  taskUnread,
+  /** The status chips' icons (30 × 30). */
+  statusDone,
+  statusLoading,
+  statusOverdue,
+  statusOverdueDone,
+  /** A form sent (224 × 224). */
+  submitted,
+} as const;
+
+export type QVPictureName = keyof typeof QV_PICTURES;
+
+/** The address of a shipped picture. */
+export function qvPicture(name: QVPictureName): string {
+  return QV_PICTURES[name];
+}
+
+/** The icons of the status chips by status kind. */
+export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE' | 'OVERDUE_DONE', string>> = {
+  LOADING: statusLoading,
+  OVERDUE: statusOverdue,
+  DONE: statusDone,
+  OVERDUE_DONE: statusOverdueDone,
+};
+
+/**
+ * Drawings that stand in, by file name, for pictures views name at addresses the build does not
+ * carry (the empty states, the assistants' notification icons): the missing-picture guard shows
+ * them where such a picture fails to load.
+ */
+export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
+  'calendar_noevent_prompt.png': emptyState,
+  'common_empty_img.png': emptyState,
+  'list_empty_icon1.png': emptyState,
+  'nodata_alert.png': emptyState,
+  'no_data.png': emptyState,
+  'empty.png': emptyState,
+  'agile_file_data_empty.png': emptyState,
+  'smart_search_nodata.png': searchEmpty,
+  'smart_search_nodata_error.png': searchEmpty,
+  'Quelta_MOBILE_ASSISTANT.png': assistantBadge,
+  'Quelta_PROJECT_ASSISTANT.png': assistantBadge,
+};
