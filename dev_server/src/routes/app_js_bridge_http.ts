@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
+import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 
@@ -68,13 +69,7 @@ function httpBridgePage(own: string, other: string): string {
 <body style="font:13px sans-serif;margin:6px">${buttons}
 <ol id="replies" style="word-break:break-all;font-size:11px;padding-left:18px"></ol>
 <script>
-function send(name, message) {
-  window.klInternal.callHandler(name, message, function (reply) {
-    var li = document.createElement('li');
-    li.textContent = JSON.stringify(reply);
-    document.getElementById('replies').appendChild(li);
-  });
-}
+${BRIDGE_SEND_SCRIPT}
 </script></body></html>`;
 }
 

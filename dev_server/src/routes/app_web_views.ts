@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
+import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
@@ -61,13 +62,7 @@ ${button('check-V2', 'checkFunQV', { jsSdkVersion: 'V2', callbackId: 'c3' })}${b
 ${button('location-v2', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'l1' })}${button('close-v2', 'closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'x1' })}
 <ol id="replies"></ol>
 <script>
-function send(name, message) {
-  window.klInternal.callHandler(name, message, function (reply) {
-    var li = document.createElement('li');
-    li.textContent = JSON.stringify(reply);
-    document.getElementById('replies').appendChild(li);
-  });
-}
+${BRIDGE_SEND_SCRIPT}
 </script>
 ${scripts}</body></html>`;
 }

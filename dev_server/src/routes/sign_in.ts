@@ -8,6 +8,7 @@ import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
+import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -44,13 +45,7 @@ function signInPage(): string {
 <ol id="replies" style="word-break:break-all;font-size:11px;padding-left:18px"></ol>
 <script>
 function field(id) { return document.getElementById(id).value; }
-function send(name, message) {
-  window.klInternal.callHandler(name, message, function (reply) {
-    var li = document.createElement('li');
-    li.textContent = JSON.stringify(reply);
-    document.getElementById('replies').appendChild(li);
-  });
-}
+${BRIDGE_SEND_SCRIPT}
 </script></body></html>`;
 }
 
