@@ -60,7 +60,7 @@ describe('VeskAppLocalizations', () => {
   // Texts of the kit card host's buttons, footers and quick meeting theme, and of the trip pages' titles.
   it.each([
     ['en_US', locale('en', 'US'), ['Travel record', 'Travel reimburse', 'Travel replacement', 'StartRecord', 'Meeting SummaryGenerating', 'Completed', 'Terminated', 'quickMeeting Minutes']],
-    ['zh_CN', locale('zh', 'CN'), ['记录行程', '报销行程', '补录行程', 'Start记录', '会议纪要生成中', '已完成', '已终止', '快速Meeting Minutes']],
+    ['zh_CN', locale('zh', 'CN'), ['记录行程', '报销行程', '补录行程', '开始记录', '会议纪要生成中', '已完成', '已终止', '快速会议纪要']],
   ])('%s names the trip pages and the card host states', async (_case, wanted, expected) => {
     await S.load(wanted);
     await VeskAppLocalizations.load(wanted);

@@ -89,11 +89,11 @@ describe('assistant catalogs in the shared lookup', () => {
     expect(confirm()).toBe(confirmText);
   });
 
-  it('leaves end_itinerary to its English text where the assistant holds zh_Hant_TW', async () => {
+  it('answers end_itinerary from the app catalog where the assistant zh_Hant_TW catalog has no text', async () => {
     await S.load(ZH_HANT_TW);
     await assistantMessages.prepare(localeNameOf(ZH_HANT_TW));
     loadStringClass(ZH_HANT_TW, assistantMessages, () => undefined);
-    expect(intlMessage('End itinerary', 'end_itinerary')).toBe('End itinerary');
+    expect(intlMessage('End itinerary', 'end_itinerary')).toBe('結束行程');
     expect(intlMessage('Search', 'search_for_work_orders')).toBe('搜尋洽製令工單');
   });
 });
