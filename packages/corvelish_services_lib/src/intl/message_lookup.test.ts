@@ -41,8 +41,9 @@ describe('lookups of the app string class per locale', () => {
     ['zh_TW Others', ZH_TW, (s) => s.Other, '其他'],
     ['zh_Hant_TW Others', ZH_HANT_TW, (s) => s.Other, '其他'],
     ['zh_HK has no catalog', ZH_HK, (s) => s.Add + s.calendar_participant_count_tips(3), 'Add3 item in total'],
-    ['zh_CN has no app catalog', ZH_CN, (s) => s.Fail_Connect_Server, 'Network anomaly'],
-    ['zh_Hant_TW without a text for the key', ZH_HANT_TW, (s) => s.Fail_Connect_Server, 'Network anomaly'],
+    ['zh_CN fixed text', ZH_CN, (s) => s.Fail_Connect_Server, '网络异常'],
+    ['zh_CN without a text for the key', ZH_CN, (s) => s.Failed_To_Obtain_Verification_Code, 'Failed to obtain verification code'],
+    ['zh_Hant_TW without a text for the key', ZH_HANT_TW, (s) => s.Failed_To_Obtain_Verification_Code, 'Failed to obtain verification code'],
   ])('%s', async (_name, locale, read, expected) => {
     const s = await S.load(locale);
     expect(read(s)).toBe(expected);
