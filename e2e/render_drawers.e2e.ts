@@ -36,7 +36,7 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(slipRequests).toHaveLength(1);
   });
 
-  it('opens the home page\'s left drawer: five contacts, the empty text without a messaging service, a person card', async () => {
+  it('opens the home page\'s left drawer: five contacts, the signed-in user\'s chats, a person card', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'INDEX');
     await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 15_000 });
@@ -45,7 +45,8 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await drawer.waitFor({ state: 'visible', timeout: 5_000 });
     await expect(drawer.locator('[data-side-slip-title]').textContent()).resolves.toBe('协作');
     expect(await drawer.locator('[data-contact]').count()).toBe(5);
-    await drawer.locator('[data-side-slip-chats] img').waitFor({ state: 'attached', timeout: 10_000 });
+    // The host signs the demo user in to messaging at start: the drawer lists that user's chats.
+    await drawer.locator('[data-side-slip-chats] [data-session="acc-u0002"]').waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForTimeout(400);
     await shot(page, 'render-drawer-left');
     await drawer.locator('[data-contact="1"]').click();
