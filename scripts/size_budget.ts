@@ -34,6 +34,8 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /^_app_buses-[\w-]+\.js$/,
   // The app's bridge for the library's web views, installed when idle.
   /(^|\/)src\/view\/jssdk\/js_sdk_bridge\.ts$/,
+  // The code of the shell's bindings, which the first screen only forwards to.
+  /(^|\/)src\/common\/event\/shell_binding_impls\.ts$/,
 ];
 
 /**
