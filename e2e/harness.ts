@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 
 export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -26,6 +26,16 @@ export interface Harness {
   /** Console errors the page printed. */
   consoleErrors: string[];
   close(): Promise<void>;
+}
+
+/**
+ * A browser context like the harness's own: the phone viewport in zh-CN, and the browser host's home
+ * at start only when asked for (else a page the test opens could end up under the home's tab page).
+ */
+export async function newAppContext(browser: Browser, viewport = { width: 390, height: 844 }, { home = false } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
+  if (!home) await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
+  return context;
 }
 
 /**
@@ -54,8 +64,7 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
       ...chromiumArgs,
     ],
   });
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
-  if (!home) await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
+  const context = await newAppContext(browser, viewport, { home });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));

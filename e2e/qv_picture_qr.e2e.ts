@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -130,7 +130,7 @@ describe('picture field and QR code in Chromium', () => {
   });
 
   it('renews the QR code when the page clock has run a minute', async () => {
-    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await newAppContext(h.browser);
     const page = await context.newPage();
     try {
       await page.clock.install();

@@ -16,8 +16,7 @@ describe('marquees, message bars and web views in Chromium', () => {
     const track = '[data-layout="compact"] .qv-marquee-track';
     await page.locator(`${track}[data-moving="true"]`).waitFor({ timeout: 15_000 });
     const before = await transformOf(track);
-    await page.waitForTimeout(400);
-    expect(await transformOf(track)).not.toBe(before);
+    await expect.poll(() => transformOf(track)).not.toBe(before);
     await shot(page, 'qv_marquee_bars');
 
     const bars = page.locator('.qv-message-bar');

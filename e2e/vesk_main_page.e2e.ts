@@ -56,8 +56,7 @@ describe('assistant main page in Chromium', () => {
       }
       at('pointerup', 140);
     });
-    await page.waitForTimeout(400);
-    expect(await drawerOpen(page)).toBe('true');
+    await expect.poll(() => drawerOpen(page)).toBe('true');
   });
 
   it('switches the assistant from the drawer without rebuilding the page', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
@@ -203,9 +203,8 @@ describe('all-work view', () => {
     expect(container.querySelector<HTMLElement>('[data-qv-all-work-titles]')!.style.opacity).toBe('0');
     expect(container.querySelector('[data-qv-icon="glyph:e77e"]')).toBeTruthy();
     await act(async () => fireEvent.click(grid.querySelectorAll('[role="listitem"]')[4]));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(document.querySelector('[data-qv-all-work-popup]')).toBeNull();
-    expect(container.querySelector('[data-qv-all-work-title="4"]')!.getAttribute('data-selected')).toBe('true');
+    await waitFor(() => expect(container.querySelector('[data-qv-all-work-title="4"]')!.getAttribute('data-selected')).toBe('true'));
+    await waitFor(() => expect(document.querySelector('[data-qv-all-work-popup]')).toBeNull());
     expect(container.querySelector<HTMLElement>('[data-qv-all-work-titles]')!.style.opacity).toBe('1');
   });
 });

@@ -277,12 +277,21 @@ describe('calendar controller', () => {
 
   it('applies only the newest load: an older month answering late changes nothing', async () => {
     server().faults.set({ path: LIST, mode: 'slow', holdMs: 300, times: 1 });
+    const loads: Promise<void>[] = [];
+    const load = ScheduleCalendarController.prototype.loadEvents;
+    vi.spyOn(ScheduleCalendarController.prototype, 'loadEvents').mockImplementation(function (this: ScheduleCalendarController) {
+      const run = load.call(this);
+      loads.push(run);
+      return run;
+    });
     const c = new ScheduleCalendarController();
     c.initializeDate = new Date(2024, 4, 9);
     c.initializeDate = new Date(2024, 6, 9);
     await vi.waitFor(() => expect(c.loading.value).toBe(false));
     const shown = [...c.events.keys()][0];
-    await new Promise((r) => setTimeout(r, 400));
+    // Both months have answered: the late one too.
+    await Promise.all(loads);
+    expect(loads.length).toBeGreaterThanOrEqual(2);
     expect([shown, [...c.events.keys()][0], c.loading.value]).toEqual(['2024-06-30', '2024-06-30', false]);
   });
 

@@ -122,11 +122,9 @@ describe('the configuration page guide bar', () => {
     };
 
     fireEvent.click(view.container.querySelector(`[data-config-guide="${titles[2]}"]`)!);
-    // Positions passed on the way would highlight the first section if the page were followed.
-    for (let i = 0; i < 4; i++) {
-      scrollPage(0);
-      await new Promise((r) => setTimeout(r, 60));
-    }
+    // Positions passed on the way, before the page arrives, would highlight the first section if
+    // the page were followed.
+    for (let i = 0; i < 4; i++) scrollPage(0);
     await vi.waitFor(() => expect(page().scrollTop).toBe(100 + 2 * 200));
     expect(highlighted()).toBe(titles[2]);
     await new Promise((r) => setTimeout(r, 250));

@@ -6,7 +6,7 @@ import { QvWifi, type NetworkInfoService } from 'qv_wifi';
 import { Permission, PermissionHelper } from '../qv_common/permission_helper/permission_helper';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
-import { QVWiFiDataManager } from './controller/qv_wifi_data_manager';
+import { QVWiFiDataManager, WIFI_SETTLE_MS } from './controller/qv_wifi_data_manager';
 import { QVWiFiModel } from './model/qv_wifi_model';
 import { QVProxyWiFi } from './view/qv_wifi';
 
@@ -179,8 +179,9 @@ describe('view', () => {
     );
     await settle();
     dm().wifi = new QvWifi(network('1:2', 'Guest'));
+    vi.useFakeTimers();
     await act(async () => fireEvent.click(screen.getByRole('button')));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 550)));
+    await act(() => vi.advanceTimersByTimeAsync(WIFI_SETTLE_MS));
     expect([
       screen.queryByText('Office network'),
       screen.getByText('Guest').textContent,

@@ -33,6 +33,8 @@ function hooks(confirm = true): MessageQueryPageHooks & { closed: number; loadin
 }
 
 let c: VeskMessageQueryController;
+/** Every search the controller ran, settled or not. */
+let runs: Promise<void>[];
 const ids = () => c.resultList.map((m) => m.messageId);
 const until = (test: () => boolean) => vi.waitFor(() => expect(test()).toBe(true), { timeout: 5000, interval: 10 });
 
@@ -41,6 +43,13 @@ beforeEach(() => {
   VeskPreferences.remove(SEARCH_HISTORY_KEY);
   useAssistant('conv-demo-1');
   c = new VeskMessageQueryController(hooks());
+  runs = [];
+  const search = c._getSearchResult.bind(c);
+  vi.spyOn(c, '_getSearchResult').mockImplementation((...args) => {
+    const run = search(...args);
+    runs.push(run);
+    return run;
+  });
   c.onInit();
 });
 afterEach(() => c.onClose());
@@ -108,8 +117,7 @@ describe('searching', () => {
     c.searchTextOnSubmitted('慢');
     c.searchTextOnChange('历史问题 1');
     c.searchTextOnSubmitted('历史问题 1');
-    await until(() => c.searchState === MessageQueryState.list);
-    await new Promise((r) => setTimeout(r, 1700));
+    await Promise.all(runs);
     expect(ids()).toContain('hm1');
     expect(ids()).not.toContain('hm-slow-1');
   });
@@ -119,8 +127,8 @@ describe('searching', () => {
     c.searchTextOnSubmitted('历史');
     c.searchTextOnChange('');
     expect(c.searchState).toBe(MessageQueryState.history);
-    await until(() => searches().length === 1);
-    await new Promise((r) => setTimeout(r, 200));
+    await Promise.all(runs);
+    expect(searches()).toHaveLength(1);
     expect(c.searchState).toBe(MessageQueryState.history);
   });
 

@@ -68,7 +68,10 @@ describe('MqttManager', () => {
     const port = broker.port;
     await broker.stop();
     await until(() => lines.some((l) => l.startsWith('MQTT-->----->自动重连2')), 'reconnect line');
-    await new Promise((r) => setTimeout(r, 2500));
+    // The client keeps trying; two more attempts must not write the line again.
+    let attempts = 0;
+    (m as unknown as { current: { client: { on(event: 'reconnect', f: () => void): void } } }).current.client.on('reconnect', () => void (attempts += 1));
+    await until(() => attempts >= 2, 'two more reconnect attempts');
     expect(lines).toContain('MQTT-->----->连接断开回调');
     expect(lines.filter((l) => l.startsWith('MQTT-->----->自动重连2'))).toHaveLength(1);
     await expect(m.subscribeMessage('todo/u2')).rejects.toThrow(/not connected/);

@@ -231,6 +231,8 @@ describe('full-URL requests', () => {
       () => fail('success'),
       `${s.url}/mobile/v1/proxy/getCardListData`,
     );
+    await vi.waitFor(() => expect(fail).toHaveBeenCalled());
+    // and no second answer after it
     await settle();
     expect(fail).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalledWith('success');
@@ -246,6 +248,7 @@ describe('full-URL requests', () => {
     const fail = vi.fn();
     const success = vi.fn();
     void BreadCrumbProvider.getProcessNodeData(ActionEvent.fromJson({ requestUrl: `${s.url}${path}`, jumpPageId: 'NODE_APPLY' }), success, fail);
+    await vi.waitFor(() => expect(fail).toHaveBeenCalled());
     await settle();
     expect(fail).toHaveBeenCalledTimes(1);
     expect(success).not.toHaveBeenCalled();

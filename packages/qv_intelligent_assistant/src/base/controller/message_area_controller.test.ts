@@ -163,11 +163,12 @@ describe('a streamed turn against the local conversation service', () => {
   it('a stop before the id line cancels the request and sends no disconnect', async () => {
     script({ mode: 'noId', intervalMs: 1000 });
     await send();
-    await new Promise((r) => setTimeout(r, 600));
+    await untilLine(() => true);
     area.stopAnswer();
     expect(area.isCanceled).toBe(true);
     expect(area.flowStatus.value).toBe(ChatFlowStatus.done);
-    await new Promise((r) => setTimeout(r, 100));
+    // The server sees the stream closed by the client, not by a stop request.
+    await vi.waitFor(() => expect(assistantChat.live.size).toBe(0), { timeout: 8000, interval: 10 });
     expect(disconnects()).toHaveLength(0);
   });
 
@@ -184,7 +185,7 @@ describe('a streamed turn against the local conversation service', () => {
     expect(disconnects()[0].query).toEqual({ id: flowId });
     await vi.waitFor(() => expect(assistantChat.disconnected).toContain(flowId));
     await vi.waitFor(() => expect(area.isCanceled).toBe(true));
-    await new Promise((r) => setTimeout(r, 1200));
+    expect(assistantChat.live.has(flowId)).toBe(false);
     expect(area.lines.length).toBe(seenAtStop);
   });
 
@@ -296,9 +297,11 @@ describe('a streamed turn against the local conversation service', () => {
     await send();
     await untilLine((l) => l.startsWith('id:'));
     const seen = area.lines.length;
+    const flowId = area.flowTextId;
+    expect(assistantChat.live.has(flowId)).toBe(true);
     Get.delete(BaseChatController);
     expect(area.isClosed).toBe(true);
-    await new Promise((r) => setTimeout(r, 1200));
+    await vi.waitFor(() => expect(assistantChat.live.has(flowId)).toBe(false), { timeout: 8000, interval: 10 });
     expect(area.lines.length).toBe(seen);
   });
 });

@@ -130,9 +130,10 @@ beforeEach(() => {
   browserLocation('granted');
 });
 
-afterEach(() => {
+afterEach(async () => {
   assistantCards.reset();
-  expect(loadings.every((h) => h.closed)).toBe(true);
+  // Every loading indicator a test opened closes, once the reply it waits for is in.
+  await settle(() => expect(loadings.every((h) => h.closed)).toBe(true));
 });
 
 describe('trip start on the card host', () => {

@@ -125,8 +125,10 @@ describe('the inputs on a page', () => {
     const field = screen.getByRole('textbox');
     expect(field.getAttribute('readonly')).not.toBeNull();
     fireEvent.click(field);
-    for (const k of ['京', 'A', '1', '2', '3', '4', '5']) fireEvent.click(screen.getByRole('button', { name: k }));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    // The keys by their labels: a role query over the whole keyboard per key costs seconds.
+    const key = (label: string) => [...document.querySelectorAll('[data-plate-keyboard] button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === label)!;
+    for (const k of ['京', 'A', '1', '2', '3', '4', '5']) fireEvent.click(key(k));
+    fireEvent.click(key('确定'));
     expect((field as HTMLInputElement).value).toBe('京A12345');
     expect(reports).toEqual([['京A12345', true]]);
   });

@@ -81,8 +81,8 @@ describe('the event table', () => {
     openSheet({ pages: pagesOf(3), initialIndex: 0 });
     Global.pageSwiperNextEventBus.fire(e);
     await delivered();
+    await waitFor(() => expect(reloads.map((r) => r.pageId)).toEqual(reloaded));
     expect(shown()).toEqual([0, 1, 2]);
-    expect(reloads.map((r) => r.pageId)).toEqual(reloaded);
   });
 
   it('410 jumps only in the swiper whose first page it names, and then reloads the named record', async () => {

@@ -12,6 +12,7 @@ import { isFilterOk, isSearchOk, narrow, planTap, readCategoryList, type FilterS
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const group = (filterId: string, ...options: string[]) => ({ filterId, filterOptionList: options.map((filterOptionId) => ({ filterOptionId })) });
@@ -252,41 +253,51 @@ describe('the list', () => {
     await fire(Global.projectFilterEventBus, []);
     expect(container.querySelector('[data-track-chip="NEW"]')).toBeNull();
   });
+  // The frames and load slices of a long list run on fake time: every frame and slice due runs,
+  // however slow the machine.
+  // React draws each frame's cards once its act ends, which schedules the next frame.
+  const settleFrames = async () => {
+    for (let i = 0; i < 100 && vi.getTimerCount() > 0; i++) await act(() => vi.runOnlyPendingTimersAsync());
+    expect(vi.getTimerCount()).toBe(0);
+  };
+
   it('a long list draws its first cards at once and the rest over the next frames, each card loading once', async () => {
+    vi.useFakeTimers();
     const load = vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockResolvedValue(undefined);
     const many = { categoryList: [{ categoryName: 'All', cardList: Array.from({ length: 60 }, (_, i) => ({ id: `m${i}`, name: `M${i}`, progress: { url: 'https://dev/p' }, filterContentList: [group('g', 'x')] })) }] };
     const { container } = render(<ProjectTrackComponent data={many} />);
     const cards = () => container.querySelectorAll('[data-project-track-card]').length;
     expect(cards()).toBe(FIRST_CARDS);
-    await waitFor(() => expect(cards()).toBe(60));
-    await fire(Global.projectFilterEventBus, [{ categroyId: 'g', filterList: ['x'] }]);
-    await waitFor(() => expect(cards()).toBe(60));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => vi.advanceTimersToNextFrame());
+    expect(cards()).toBeGreaterThan(FIRST_CARDS);
+    await settleFrames();
+    expect(cards()).toBe(60);
+    const first = load.mock.calls.length;
+    act(() => Global.projectFilterEventBus.fire([{ categroyId: 'g', filterList: ['x'] }]));
+    await settleFrames();
+    expect(cards()).toBe(60);
     // one load per card for the filter's redraw, however many frames it took to draw them all
-    const urls = load.mock.calls.length;
-    await new Promise((r) => setTimeout(r, 50));
-    expect(load.mock.calls.length).toBe(urls);
+    expect([first, load.mock.calls.length - first]).toEqual([60, 60]);
     expect(container.querySelector('[data-track-category-title] span')!.textContent).toBe('All(60)');
   });
 
   it.each([
-    ['the drawer opening', (_c: HTMLElement) => fire(Global.projectItemReloadEventBus, false)],
-    ['a NEW label cleared', async (c: HTMLElement) => {
+    ['the drawer opening', (_c: HTMLElement) => Global.projectItemReloadEventBus.fire(false)],
+    ['a NEW label cleared', (c: HTMLElement) => {
       vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue(undefined as never);
-      await act(async () => {
-        fireEvent.click(c.querySelector('[data-project-track-card]')!);
-        await new Promise((r) => setTimeout(r, 5));
-      });
+      fireEvent.click(c.querySelector('[data-project-track-card]')!);
     }],
   ])('after %s without the reload flag, cards of a long list keep their progress and ask nothing again', async (_, step) => {
+    vi.useFakeTimers();
     const load = vi.spyOn(QueltaApiProvider, 'getProjectTrackProgress').mockImplementation(async (_url, _fail, ok) => ok({ progressRate: [{ name: 'R', rate: 0.5, type: 1 }] }));
     const cardList = Array.from({ length: 60 }, (_, i) => ({ id: `m${i}`, name: `M${i}`, action: { type: 1 }, labelList: [{ text: 'NEW', type: 'NEW' }], progress: { url: 'https://dev/p' } }));
     const { container } = render(<ProjectTrackComponent data={{ categoryList: [{ categoryName: 'All', cardList }] }} />);
     const bars = () => container.querySelectorAll('[data-track-bars]').length;
-    await waitFor(() => expect(bars()).toBe(60));
+    await settleFrames();
+    expect(bars()).toBe(60);
     const asked = load.mock.calls.length;
-    await step(container);
-    await new Promise((r) => setTimeout(r, 50));
+    act(() => step(container));
+    await settleFrames();
     expect([bars(), load.mock.calls.length]).toEqual([60, asked]);
   });
 });

@@ -266,6 +266,8 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
   if (isRefresh && s.reloadedFrom !== projectTrackItem) {
     s.reloadedFrom = projectTrackItem;
     s.kept = projectTrackItem;
+    // The reload is this card's load: its first sight of the screen asks no second time.
+    s.loaded = true;
     s.progress = null;
     s.failure = null;
   }

@@ -91,14 +91,20 @@ describe('contact directory flow', () => {
     expect(departmentCalls).toBe(1);
     expect(employeeCalls).toEqual(['0']);
     expect(top('[data-contact-directory-page="0"] [data-contact-department="1"] [data-qv-icon-missing]')).toBeUndefined();
-    expect(top('[data-contact-directory-page="0"] [data-contact-navigation]')?.textContent).toContain('演示租户');
+    await waitFor(() => expect(top('[data-contact-directory-page="0"] [data-contact-navigation]')?.textContent).toContain('演示租户'));
     await openDepartment('1');
     await openDepartment('11');
     expect(departmentCalls).toBe(1);
     expect(employeeCalls).toEqual(['0', '1', '11']);
     expect(names()).toEqual(['home', CHAT_SETTING_ROUTE, '', '0', '1', '11']);
-    const crumbs = top('[data-contact-directory-page="11"] [data-contact-navigation]')!;
-    fireEvent.click(Array.from(crumbs.querySelectorAll('*')).find((e) => e.textContent === '生产中心' && e.children.length === 0)!);
+    // The breadcrumb is drawn once the page knows its path.
+    const crumb = await waitFor(() => {
+      const crumbs = top('[data-contact-directory-page="11"] [data-contact-navigation]');
+      const found = Array.from(crumbs?.querySelectorAll('*') ?? []).find((e) => e.textContent === '生产中心' && e.children.length === 0);
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    fireEvent.click(crumb);
     expect(names()).toEqual(['home', CHAT_SETTING_ROUTE, '', '0', '1']);
   });
 

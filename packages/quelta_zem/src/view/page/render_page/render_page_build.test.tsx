@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { GetExtension } from 'qv_component_lib';
 import { RenderData } from '../../../bean/render/render_data';
@@ -66,13 +66,11 @@ describe('the work-hour sample page', () => {
     const hours = screen.getByLabelText('hours');
 
     fireEvent.change(hours, { target: { value: '10' } });
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.getByTestId('input-reason').dataset.required).toBe('true');
-    expect((screen.getByLabelText('amount') as HTMLInputElement).value).toBe('855.00');
+    await waitFor(() => expect(screen.getByTestId('input-reason').dataset.required).toBe('true'));
+    await waitFor(() => expect((screen.getByLabelText('amount') as HTMLInputElement).value).toBe('855.00'));
 
     fireEvent.change(screen.getByLabelText('hours'), { target: { value: '6' } });
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.getByTestId('input-reason').dataset.required).toBe('false');
+    await waitFor(() => expect(screen.getByTestId('input-reason').dataset.required).toBe('false'));
     expect(screen.getByLabelText('hours')).toBe(hours);
 
     fireEvent.click(screen.getByText('More Content'));

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponse } from '../../http/base_response';
 import { QVChooseType, QVSearchSceneType } from '../../model/vesk_chat_message_model';
 import { businessPageTests } from '../../testing/business_test_kit';
-import type { CommonSearchServices } from './common_search_controller';
+import { SEARCH_DEBOUNCE_MS, type CommonSearchServices } from './common_search_controller';
 import { CommonSearchModel } from './common_search_model';
 import { CommonSearchPage, highlightedText } from './common_search_page';
 
@@ -12,6 +12,8 @@ businessPageTests();
 const clients = (...names: string[]) => async () => BaseResponse.success(0, { item: names.map((n, i) => ({ id: `C${i}`, customerName: n, customerCode: `K${i}` })) });
 const services = (answer: () => Promise<BaseResponse>): CommonSearchServices => ({ notifyPersonnel: answer, organizationPeople: answer, businessClients: answer });
 
+
+afterEach(() => vi.useRealTimers());
 describe('highlight', () => {
   it('marks every exact, case-sensitive occurrence and keeps every letter', () => {
     const { container } = render(<>{highlightedText('Dan and Ann', 'an', {})}</>);
@@ -30,10 +32,13 @@ describe('CommonSearchPage', () => {
     const answer = vi.fn(clients('Dan and Ann Trading'));
     render(<CommonSearchPage sceneType={QVSearchSceneType.ContactObject} chooseType={QVChooseType.Single} pageTitle="" searchHint="hint" selectedList={[]} onSelected={() => {}} onClose={() => {}} services={services(answer)} />);
     expect(screen.getByTestId('common-search-empty').textContent).toBe('No data available');
+    vi.useFakeTimers();
     type('an', true);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2));
     expect(answer).not.toHaveBeenCalled();
     fireEvent.compositionEnd(screen.getByTestId('common-search-field'));
+    await act(() => vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS));
+    vi.useRealTimers();
     await waitFor(() => expect(screen.getAllByTestId('common-search-row')).toHaveLength(1));
     expect(answer).toHaveBeenCalledTimes(1);
     expect([...screen.getByTestId('common-search-row').querySelectorAll('[data-highlight]')].map((m) => m.textContent)).toEqual(['an', 'an']);

@@ -8,7 +8,7 @@ import { ExecuteContext, Message } from '../../../chat/model/legacy_message';
 import { RefreshMsgStatusEvent } from '../../../chat/model/side_models';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
-import { registerChatPorts, registerMessageControllerType, resetChatPorts } from '../../../base/controller/chat_ports';
+import { chatPorts, registerMessageControllerType } from '../../../base/controller/chat_ports';
 import { AgentChatDetailModel } from '../../../model/card_models';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskMQTTEventBus, VeskMqttService } from '../../../services/vesk_mqtt_service';
@@ -77,17 +77,16 @@ const ids = (list: VeskChatMessageModel[]) => list.map((m) => m.imMessage.messag
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
+  // The cards' states come back as they were sent: no card-state server here.
+  vi.spyOn(chatPorts, 'getMessageInfo').mockImplementation(async (list) => list);
   const state = new VeskSingletonData();
   state.assistantList = [bean({ assistantId: AGENT, assistantCode: 'C1', skillType: '0' })];
   state.currentAssistantId.value = AGENT;
   state.answerStopped = false;
   VeskMqttService._getInstance().pendingMessages = [];
-  // Legacy card messages come back as they are: refreshing them is the message views' request.
-  registerChatPorts({ getMessageInfo: async (list) => list });
 });
 
 afterEach(() => {
-  resetChatPorts();
   Get.reset?.();
   vi.restoreAllMocks();
 });

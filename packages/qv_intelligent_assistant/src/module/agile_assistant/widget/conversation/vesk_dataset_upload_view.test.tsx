@@ -217,8 +217,10 @@ describe('the upload view', () => {
     });
     fireEvent.click(screen.getAllByRole('button', { name: T.enter_personal_dataset_name })[1]);
     fireEvent.change(await screen.findByRole('textbox'), { target: { value: '第一季度' } });
-    await waitFor(() => expect(screen.getByRole('button', { name: S.current.sure }).getAttribute('aria-disabled')).toBe('false'));
-    fireEvent.click(screen.getByRole('button', { name: S.current.sure }));
+    // The dialog's own button, found without a role query over the whole sheet.
+    const sure = () => [...screen.getByTestId('vesk-dataset-name-dialog').querySelectorAll('button')].find((b) => b.textContent === S.current.sure)!;
+    await waitFor(() => expect(sure().getAttribute('aria-disabled')).toBe('false'));
+    fireEvent.click(sure());
     await waitFor(() => expect(screen.queryByTestId('vesk-dataset-name-dialog')).toBeNull());
     expect(screen.getAllByTestId('vesk-dataset-sheet-name').map((n) => n.textContent)).toEqual(['预算', '汇总', '第一季度']);
     fireEvent.click(screen.getByRole('button', { name: T.create_dataset }));
