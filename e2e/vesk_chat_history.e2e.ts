@@ -28,7 +28,7 @@ describe('chat history and agents in Chromium', () => {
     // Rename: the menu's first entry, a new title, OK.
     await card('hconv1').click({ button: 'right' });
     await page.getByRole('menuitem').first().click();
-    const field = page.locator('[role="dialog"] input');
+    const field = page.getByRole('dialog').getByRole('textbox');
     await field.waitFor({ state: 'visible' });
     expect(await field.inputValue()).toBe('会话 1');
     await field.fill('季度规划');
@@ -61,7 +61,7 @@ describe('chat history and agents in Chromium', () => {
     expect(await topInset('agent-list-header')).toContain('safe-area-inset-top');
     await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
     expect(await topInset('agent-search-header')).toContain('safe-area-inset-top');
-    const field = page.getByTestId('agent-search-field');
+    const field = page.getByTestId('agent-search-field').locator('input');
     await field.fill('daily WORK');
     await field.press('Enter');
     const results = page.getByTestId('agent-search-page').getByTestId('vesk-agent-list-item');

@@ -113,7 +113,7 @@ describe('message chrome in Chromium', () => {
     ] as const) {
       await longPress(page, mine);
       await page.getByTestId('vesk-pop-commonUsed').click();
-      const field = page.getByRole('dialog').locator('input');
+      const field = page.getByRole('dialog').getByRole('textbox');
       await field.waitFor({ state: 'visible' });
       expect(await field.inputValue()).toBe('每周五提醒我交周报');
       await page.getByRole('dialog').getByText(/^(OK|确定)$/).click();

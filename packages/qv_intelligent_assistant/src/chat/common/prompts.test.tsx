@@ -177,8 +177,12 @@ describe('text entry and loading', () => {
   it('the text field dialog shows the first 50 characters, cancel closes without calling back, OK reports the text and stays', () => {
     const cb = vi.fn();
     act(() => void VeskToastUtils.showTextFieldDialog('Rename', 'x'.repeat(60), cb));
-    const input = screen.getByRole('textbox') as HTMLInputElement;
+    const input = screen.getByRole('textbox') as HTMLTextAreaElement;
     expect(input.value).toHaveLength(50);
+    // The name may wrap over several lines; typing past 50 characters keeps the first 50.
+    expect(input.tagName).toBe('TEXTAREA');
+    fireEvent.change(input, { target: { value: 'y'.repeat(70) } });
+    expect(input.value).toBe('y'.repeat(50));
     fireEvent.change(input, { target: { value: 'Weekly report' } });
     const [cancel, ok] = screen.getAllByRole('button');
     fireEvent.click(ok);

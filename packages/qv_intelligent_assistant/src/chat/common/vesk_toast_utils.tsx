@@ -8,6 +8,7 @@ import { Popup } from 'antd-mobile';
 import { r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
+import { InputComponent } from 'qv_component_lib/veskpackage';
 import type { BaseItemModel } from '../../model/card_models';
 import { argbToCss } from '../../tool/color_util';
 import { EText } from '../../view/chat_message/e_text';
@@ -62,10 +63,13 @@ function TwoButtonRow({ left, right }: { left: ReactNode; right: ReactNode }) {
   );
 }
 
+/** The name field of the text-entry dialog takes at most 50 characters. */
+const atMostFiftyCharacters = [(_old: string, typed: string) => typed.slice(0, 50)];
+
 function TextFieldDialog({ title, initial, onOk }: { title: string; initial: string; onOk: (text: string) => void }) {
   const [text, setText] = useState(initial.length > 50 ? initial.slice(0, 50) : initial);
   const [inset, setInset] = useState(0);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLTextAreaElement | HTMLInputElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       if (document.activeElement !== input.current) input.current?.focus();
@@ -81,15 +85,17 @@ function TextFieldDialog({ title, initial, onOk }: { title: string; initial: str
   return (
     <div role="dialog" style={{ width: w(560), background: '#fff', borderRadius: w(12), paddingTop: 16, marginBottom: inset + 32 }}>
       {QVStringUtils.isNotEmpty(title) ? <div style={{ textAlign: 'center' }}>{EText.customerText(title, { fontSize: 18, fontWeight: 600, color: 0xff1d1c33, textAlign: 'center' })}</div> : null}
-      <div style={{ minHeight: 32, maxHeight: 160, margin: 16, background: '#fff', border: '1px solid #605CE5', borderRadius: 4, boxShadow: '0 0 0 2px #E0DFFD' }}>
-        <input
-          ref={input}
-          aria-label={title}
-          value={text}
-          maxLength={50}
-          enterKeyHint="done"
-          onChange={(e) => setText(e.target.value.slice(0, 50))}
-          style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', borderRadius: 4, padding: '6px 8px', fontSize: 14 }}
+      <div style={{ minHeight: 32, maxHeight: 160, overflowY: 'auto', margin: 16, background: '#fff', border: '1px solid #605CE5', borderRadius: 4, boxShadow: '0 0 0 2px #E0DFFD' }}>
+        <InputComponent
+          borderRadius={4}
+          onChanged={setText}
+          onSubmitted={() => undefined}
+          textInputAction="done"
+          text={text}
+          hasClear={false}
+          focusNode={input}
+          maxLines={1000}
+          inputFormatters={atMostFiftyCharacters}
         />
       </div>
       <TwoButtonRow left={VeskToastUtils.buttons(S.current.Cancel, 0xff1d1c33, () => VeskOverlay.dismiss())} right={VeskToastUtils.buttons(S.current.OK, 0xff605ce5, () => onOk(text))} />

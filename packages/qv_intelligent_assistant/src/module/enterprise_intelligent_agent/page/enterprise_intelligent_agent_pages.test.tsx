@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, type AppRoute } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
@@ -71,8 +71,14 @@ describe('SelectIntelligentAgentPage', () => {
     const onSelect = vi.fn();
     const { unmount } = render(<SelectIntelligentAgentPage onSelect={onSelect} />);
     expect(screen.getAllByTestId('select-agent-row')).toHaveLength(2);
-    fireEvent.change(screen.getByTestId('select-agent-search'), { target: { value: 'NOTES' } });
+    const box = within(screen.getByTestId('select-agent-search'));
+    fireEvent.change(box.getByRole('textbox'), { target: { value: 'NOTES' } });
     await waitFor(() => expect(screen.getAllByTestId('select-agent-row').map((r) => r.textContent)).toEqual(['Meetingnotes']));
+    // The box's clear button empties the search and brings every agent back.
+    fireEvent.click(box.getByRole('button', { name: 'clear' }));
+    await waitFor(() => expect(screen.getAllByTestId('select-agent-row')).toHaveLength(2));
+    fireEvent.change(box.getByRole('textbox'), { target: { value: 'NOTES' } });
+    await waitFor(() => expect(screen.getAllByTestId('select-agent-row')).toHaveLength(1));
     const rows = screen.getAllByTestId('select-agent-row');
     fireEvent.click(rows[0]!);
     expect(onSelect.mock.calls[0]![0].assistantId).toBe('b');

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
+import { InputComponent } from 'qv_component_lib/veskpackage';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { useOwnedController } from '../../../chat/controller/owned_controller';
 import { VeskSizeExtension } from '../../../tool/number_utils';
@@ -108,24 +109,18 @@ export function EnterpriseIntelligentAgentSearchPage({ isCustomBack = false }: {
   return (
     <div data-testid="agent-search-page" style={{ minHeight: '100vh', background: '#F5F6FA', display: 'flex', flexDirection: 'column' }}>
       <div data-testid="agent-search-header" style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 16, paddingRight: 16, height: 44, display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
-        <form
-          style={{ flex: 1, minWidth: 0, height: 36, borderRadius: 4, background: '#EDEDF2', display: 'flex', alignItems: 'center', padding: '0 8px', gap: 4 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            controller.searchTextOnSubmitted(controller.keyword);
-          }}
-        >
-          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/search_bar.png" style={{ width: w(36), height: w(36), flex: 'none' }} />
-          <input
-            data-testid="agent-search-field"
-            type="search"
-            enterKeyHint="search"
-            aria-label={S.current.search}
-            value={controller.keyword}
-            onChange={(e) => controller.searchTextOnChange(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
+        <div data-testid="agent-search-field" style={{ flex: 1, minWidth: 0 }}>
+          <InputComponent
+            borderRadius={4}
+            onChanged={(text) => controller.searchTextOnChange(text)}
+            onSubmitted={(text) => controller.searchTextOnSubmitted(text)}
+            textInputAction="search"
+            text={controller.keyword}
+            icon={<AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/search_bar.png" style={{ width: w(36), height: w(36), flex: 'none' }} />}
+            backgroundColor="#EDEDF2"
+            height={36}
           />
-        </form>
+        </div>
         <span role="button" data-testid="agent-search-cancel" onClick={popRootRoute} style={{ fontSize: 14, color: '#1D1C33', cursor: 'pointer' }}>
           {S.current.cancel}
         </span>

@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { S } from 'corvelish_services_lib';
+import { InputComponent } from 'qv_component_lib/veskpackage';
 import { buildIntelligentIcon } from '../../../base/widget/chat/intelligent_icon';
 import { useOwnedController } from '../../../chat/controller/owned_controller';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -67,24 +68,20 @@ export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentP
           </div>
         ))}
       </div>
-      <form
-        onSubmit={(e) => {
-          e.preventDefault();
-          filter(controller.keyword);
-        }}
-        style={{ margin: '8px 16px 0', height: 32, flex: 'none', background: '#fff', borderRadius: 4, border: '1px solid #605CE5', boxShadow: '0 0 0 2px #E0DFFD', display: 'flex', alignItems: 'center', padding: '0 8px' }}
+      <div
+        data-testid="select-agent-search"
+        style={{ margin: '8px 16px 0', height: 32, flex: 'none', background: '#fff', borderRadius: 4, border: '1px solid #605CE5', boxShadow: '0 0 0 2px #E0DFFD', boxSizing: 'border-box', overflow: 'hidden' }}
       >
-        <input
-          data-testid="select-agent-search"
-          type="search"
-          enterKeyHint="search"
-          value={controller.keyword}
+        <InputComponent
+          borderRadius={4}
+          onChanged={filter}
+          onSubmitted={filter}
+          textInputAction="search"
+          text={controller.keyword}
+          height={30}
           placeholder={`${S.current.search}${S.current.intelligent_agent}`}
-          aria-label={`${S.current.search}${S.current.intelligent_agent}`}
-          onChange={(e) => filter(e.target.value)}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14 }}
         />
-      </form>
+      </div>
       {keyboard > 0 ? <div style={{ height: 16, flex: 'none' }} /> : null}
     </div>
   );

@@ -23,6 +23,18 @@ describe('chart answer view', () => {
     expect(['vesk-step-analysis', 'vesk-filter-label'].filter((id) => screen.queryByTestId(id))).toEqual(shown);
   });
 
+  it.each([
+    [true, 'up', false],
+    [false, 'down', true],
+  ])('step analysis expanded %s: the arrow points %s and a tap asks for %s', (expanded, arrow, asked) => {
+    const setStepAnalysisExpanded = vi.fn();
+    view({ stepAnalysis: [{ name: '区域', value: '华东' }], stepAnalysisExpanded: expanded }, new VeskAgileChartViewActions({ setStepAnalysisExpanded }));
+    const toggle = screen.getByTestId('vesk-step-analysis-toggle');
+    expect(toggle.querySelector('[data-qv-arrow]')?.getAttribute('data-qv-arrow')).toBe(arrow);
+    fireEvent.click(toggle);
+    expect(setStepAnalysisExpanded).toHaveBeenCalledWith(asked);
+  });
+
   it('shows the prompt line under the card, but not while loading', () => {
     view();
     expect(screen.getByTestId('vesk-chart-prompt').textContent).toContain('截至昨日');

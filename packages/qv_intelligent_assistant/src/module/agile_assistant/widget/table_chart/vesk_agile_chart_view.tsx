@@ -4,8 +4,10 @@
  * (attribution, roll-up, drill-down), the change of chart type and the reset.
  */
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
+import { LoadingWidget, ModalStack } from 'qv_component_lib';
+import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
 import { QVLog } from 'qv_log';
+import { ExpandableGrid } from '../common/line_limited_views';
 import { openAssistantPage, AssistantImage } from '../../../../chat/common/assistant_pages';
 import type { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -247,21 +249,22 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
   return framed ? <div style={{ background: '#fff', border: '1px solid #EEEEEE', borderRadius: 8, overflow: 'hidden' }}>{column}</div> : <div style={{ background: '#fff' }}>{column}</div>;
 }
 
+/** The step-analysis chips in lines, folded to two; the arrow (when a toggle is wanted) flips the fold. */
 function StepAnalysisChips({ chips, showToggle, expanded, onToggle }: { chips: string[]; showToggle: boolean; expanded: boolean; onToggle: (v: boolean) => void }) {
+  const toggle = (
+    <button type="button" data-testid="vesk-step-analysis-toggle" aria-expanded={expanded} onClick={() => onToggle(!expanded)} style={{ border: 'none', background: 'none', padding: '4px 5px', display: 'block', cursor: 'pointer' }}>
+      <QVArrow size={{ width: 12, height: 8 }} color="#333333" alignment={expanded ? QVArrowAlignment.up : QVArrowAlignment.down} />
+    </button>
+  );
   return (
-    <div data-testid="vesk-step-analysis" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: '0 12px 6px', maxHeight: expanded ? undefined : 2 * 26 + 6, overflow: 'hidden', alignItems: 'center' }}>
-      {chips.map((c, i) => (
-        <span key={i} style={{ background: '#F3F3FD', color: '#605CE5', fontSize: 12, borderRadius: 4, padding: '3px 6px', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {c}
-        </span>
-      ))}
-      {showToggle ? (
-        <button type="button" data-testid="vesk-step-analysis-toggle" onClick={() => onToggle(!expanded)} style={{ border: 'none', background: 'none', padding: 2 }}>
-          <span style={{ display: 'inline-block', transform: `rotate(${expanded ? 90 : 270}deg)` }}>
-            <QVIcon icon={0xe706} size={12} color="#999999" />
+    <div data-testid="vesk-step-analysis" style={{ padding: '0 12px 6px' }}>
+      <ExpandableGrid expandView={toggle} maxLines={expanded ? 0 : 2} showExpand={showToggle} lineGap={7} spacing={7}>
+        {chips.map((c, i) => (
+          <span key={i} style={{ background: '#F3F3FD', color: '#605CE5', fontSize: 12, borderRadius: 4, padding: '3px 6px', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            {c}
           </span>
-        </button>
-      ) : null}
+        ))}
+      </ExpandableGrid>
     </div>
   );
 }
