@@ -180,3 +180,6 @@ export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconD
     </div>
   );
 }
+
+/** The bottom bar the data-assistant topics show above their input: the default bar, no behaviour of its own. */
+export class VeskInputTopFeatureList extends DefaultAreaBottomWidget {}

@@ -10,14 +10,13 @@ import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { maskWebViewToken, QVWebViewPage, webViewMayCarryToken } from 'qv_component_lib/webview_page';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';
-import { assistantView } from '../../../chat/common/assistant_pages';
 import { toastMixin } from '../../../chat/common/toast_mixin';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { AreaView } from '../../../base/page/base_chat_page';
 import { chatInputAreas, DefaultChatPage, type DefaultChatPageOptions } from '../../../base/page/default_chat_page';
 import { BaseAreaInputWidget } from '../../../base/widget/chat/base_area_input_widget';
-import { DefaultAreaBottomWidget } from '../../../base/widget/chat/default_area_bottom_widget';
+import { DefaultAreaBottomWidget, VeskInputTopFeatureList } from '../../../base/widget/chat/default_area_bottom_widget';
 import type { OnSendMessage } from '../../../base/widget/chat/input_send';
 import type { AdministrativeAssistantController, AdministrativeAssistantMessageController } from '../controller/administrative_assistant_message_controller';
 import { purchasingPageUrl, webModuleUrl } from '../controller/web_module';
@@ -149,7 +148,7 @@ export class AdministrativeAssistantPage extends DefaultChatPage {
   }
 
   override buildBottomArea(): ReactNode {
-    if (usesInputTopFeatureList(this.entry)) return assistantView(INPUT_TOP_FEATURE_LIST, { controller: this.controller.bottomAreaController });
+    if (usesInputTopFeatureList(this.entry)) return <AreaView widget={new VeskInputTopFeatureList(this.controller.bottomAreaController)} />;
     return <AreaView widget={new DefaultAreaBottomWidget(this.controller.bottomAreaController)} />;
   }
 }

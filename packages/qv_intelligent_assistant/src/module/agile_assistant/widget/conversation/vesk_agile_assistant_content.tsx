@@ -8,12 +8,13 @@ import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'reac
 import { Get, useGetBuilder } from 'app_platform';
 import { S, userManager } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
-import { assistantView } from '../../../../chat/common/assistant_pages';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../../controller/vesk_agile_chat_controller';
 import { AgileChatMessageRender } from './agile_chat_message_render';
 import { VeskChatType } from '../../../../chat/model/vesk_chat_message_model';
 import { BaseAreaInputView } from '../../../../base/widget/chat/base_area_input_widget';
+import { AreaView } from '../../../../base/page/base_chat_page';
+import { VeskInputTopFeatureList } from '../../../../base/widget/chat/default_area_bottom_widget';
 
 export function VeskAgileMessageList({ controller }: { controller: VeskAgileMessageAreaController }) {
   useGetBuilder(controller);
@@ -80,7 +81,7 @@ export function VeskAgileAssistantContent({ showTopFeatures = false }: VeskAgile
   return (
     <div data-testid="vesk-agile-assistant-content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VeskAgileMessageList controller={area} />
-      {showTopFeatures ? assistantView('VeskInputTopFeatureList', { controller: page.bottomAreaController }) : null}
+      {showTopFeatures ? <AreaView widget={new VeskInputTopFeatureList(page.bottomAreaController)} /> : null}
       {/* The chat core's input with the data skill; the administrative assistant page hosts the data assistant's bar instead. */}
       <BaseAreaInputView controller={page.inputAreaController} skillType="1" onSendMessage={async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files })} />
     </div>
