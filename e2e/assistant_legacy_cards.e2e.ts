@@ -27,6 +27,23 @@ const TERMINATE = /^(Terminate Item|终止事项|終止事項)$/;
 /** Holds the pointer on an element long enough to open its long-press menu. */
 export async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // The list lays out rows still loading around it: press once the target stays where it is.
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const at = `${r.x},${r.y}`;
+          still = at === last ? still + 1 : 0;
+          last = at;
+          if (still >= 20) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

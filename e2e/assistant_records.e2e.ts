@@ -18,7 +18,7 @@ const post = (path: string, body: unknown) => fetch(`${h.server.url}${path}`, { 
 
 const records = async () => (await (await fetch(`${h.server.url}/__dev/records`)).json()) as { terminated: string[]; rules: Record<string, { count: number; urgeWayShow: number; urgeTypes: Array<{ urgeWay: number; numberOfTime: number }> }> };
 const rows = (type: string) => h.page.locator(`[data-testid="record-list"][data-sort-type="${type}"] [data-testid="record-row"]`);
-const bottomEntry = (image: string) => h.page.getByTestId('vesk-bottom-entry').filter({ has: h.page.locator(`img[src*="${image}"]`) });
+const bottomEntry = (image: string) => h.page.getByTestId('vesk-bottom-entry').filter({ has: h.page.locator(`img[src*="${image}"], img[data-missing-picture*="${image}"]`) });
 
 /** The records assistant's chat with fresh matters. */
 async function openChat(): Promise<void> {
