@@ -16,7 +16,8 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
   it('keeps cache values, tells user and app information, sets the title and a right button, and walks a new window back', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_PAGE_CONTROL');
-    await page.locator('[data-render-page="APP_SAMPLE_JS_PAGE_CONTROL"]').getByText('页面控制').click();
+    // The page's title is the same text: the button is the one below it.
+    await page.locator('[data-render-page="APP_SAMPLE_JS_PAGE_CONTROL"]').getByText('页面控制').last().click();
     const webPage = page.locator('[data-page="WebViewPage"]');
     await webPage.locator('iframe').waitFor({ timeout: 15_000 });
     const frame = page.frameLocator('[data-page="WebViewPage"] iframe');

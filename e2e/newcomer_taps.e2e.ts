@@ -45,7 +45,8 @@ describe('a newcomer on the way from the home', () => {
     const card = page.getByTestId('project-track-card').first();
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     await card.click();
-    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('泵站检修阶段');
+    // The project's page carries the title its opener gives it.
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('管网巡检');
     await shot(page, 'newcomer-team-project');
   });
 
