@@ -81,7 +81,10 @@ async function openFlow(withSettings = true, memberAccIds = ['ME']) {
   return { ...ctx, onComplete };
 }
 const openDepartment = async (sid: string) => {
-  fireEvent.click(top('[data-contact-directory-page] [data-contact-department="' + sid + '"]')!);
+  // The department's row shows once the page above has drawn its level.
+  const row = '[data-contact-directory-page] [data-contact-department="' + sid + '"]';
+  await waitFor(() => expect(top(row)).toBeTruthy());
+  fireEvent.click(top(row)!);
   await waitFor(() => expect(top(`[data-contact-directory-page="${sid}"]`)).toBeTruthy());
 };
 
