@@ -143,7 +143,17 @@ describe('app cards, lists and tables in Chromium', () => {
     const root = page.locator('[data-render-page="MOBILE_KVH_CAR_LIST"]');
     await root.locator('[data-testid="kvh-car-qrcode"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => root.locator('[data-testid="kvh-car-default"]').count()).toBe(1);
+    // The default vehicle's long title keeps to one line and ends before the badge.
+    const fit = await root.locator('[data-testid="mutil-funation-item"]').first().evaluate((item) => {
+      const title = item.querySelector<HTMLElement>('[data-testid="kvh-car-title"]')!;
+      const text = title.querySelector<HTMLElement>('[data-text-highlight]')!.getBoundingClientRect();
+      const badge = item.querySelector('[data-testid="kvh-car-default"]')!.getBoundingClientRect();
+      const box = title.getBoundingClientRect();
+      const contentRight = box.right - parseFloat(getComputedStyle(title).paddingRight);
+      return { oneLine: text.height < 2 * parseFloat(getComputedStyle(title).fontSize), cut: title.scrollWidth > title.clientWidth, clearOfBadge: box.top >= badge.bottom || contentRight <= badge.left + 0.5 };
+    });
     await shot(page, 'app-cards-vehicle-list');
+    expect(fit).toEqual({ oneLine: true, cut: true, clearOfBadge: true });
     await root.locator('[data-testid="kvh-car-qrcode"]').first().evaluate((e: HTMLElement) => {
       e.click();
       e.click();
