@@ -71,6 +71,20 @@ describe('message chrome in Chromium', () => {
     await row.getByTestId('vesk-tool-copy').click();
     await page.getByText('复制成功').waitFor({ state: 'visible' });
     expect(await clipboard(page)).toBe('晴，二十五度。');
+
+    // A page the clipboard refuses says so instead of staying silent.
+    await page.evaluate(() => {
+      const refuse = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+      Object.defineProperty(navigator.clipboard, 'writeText', { value: refuse, configurable: true });
+      document.execCommand = () => false;
+    });
+    await page.waitForTimeout(1100);
+    await row.getByTestId('vesk-tool-copy').click();
+    await page.getByText('复制失败').waitFor({ state: 'visible' });
+    await shot(page, 'vesk-chrome-copy-refused');
+    await page.evaluate(() => {
+      delete (navigator.clipboard as { writeText?: unknown }).writeText;
+    });
   });
 
   it('the long-press menu: entries by side, copy and edit of an own message, a tap outside closes', async () => {
