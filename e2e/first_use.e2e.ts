@@ -18,7 +18,6 @@ import { findChromium, shot, startHarness, whenStill, type Harness } from './har
  * it the step is not walked, nor the rest of its leg.
  */
 const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
-  { steps: ['shortcut-page'], fault: '"负责人王强" 17..407', why: "the work order's tab content is the screen's width beside its left inset, so it runs 17 px past the right edge" },
   { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
 ];
 
