@@ -18,7 +18,6 @@ import { findChromium, shot, startHarness, whenStill, type Harness } from './har
  * it the step is not walked, nor the rest of its leg.
  */
 const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
-  { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
 ];
 
 let h: Harness;
@@ -221,7 +220,8 @@ const LEGS: Step[][] = [
   [
     // The tab tapped again opens its page afresh: the list of assistants.
     { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
-    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }) },
+    // Its own conversation, greeted by its own name.
+    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '各季度销售额和占比' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
