@@ -229,6 +229,21 @@ const LEGS: Step[][] = [
     { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
     { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },
   ],
+  [
+    // The assistants straight from the home: the list to choose from, the data assistant's own page.
+    { name: 'home-assistants', act: (page) => feature(page, '智能助手').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
+    { name: 'home-assistants-back', act: back, shows: home },
+    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-agile-row').filter({ hasText: '以下是分析结果' }) },
+    {
+      name: 'home-data-answer',
+      act: async (page) => {
+        await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
+        await page.getByTestId('vesk-chat-send').click();
+      },
+      shows: (page) => page.getByTestId('vesk-agile-row').last().filter({ hasText: '您好，这是本地服务流式返回的示例回答。' }),
+    },
+    { name: 'home-data-back', act: back, shows: home },
+  ],
 ];
 
 describe('first use, from the address npm start prints', () => {
