@@ -233,7 +233,7 @@ const LEGS: Step[][] = [
     // The assistants straight from the home: the list to choose from, the data assistant's own page.
     { name: 'home-assistants', act: (page) => feature(page, '智能助手').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
     { name: 'home-assistants-back', act: back, shows: home },
-    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-agile-row').filter({ hasText: '以下是分析结果' }) },
+    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-agile-row').filter({ hasText: '以下是分析结果', has: page.getByTestId('vesk-bar-chart') }) },
     {
       name: 'home-data-answer',
       act: async (page) => {
