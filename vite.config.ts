@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generateDistrictAsset } from './scripts/generate_district_asset.ts';
@@ -5,18 +6,52 @@ import { generateDistrictAsset } from './scripts/generate_district_asset.ts';
 /**
  * Locale catalogs ship without the keys they hold with no text (null): a lookup answers such a key
  * as absent either way, and more than half of the English catalog's keys are of that kind.
+ *
+ * The app's own catalogs also come in two parts: the texts the first screen's modules name (a
+ * property or a quoted text equal to a key, see `firstScreenChunk`) stay in the chunk start-up
+ * fetches, and the others go to a chunk of their own, the catalog's `later` part, which the app
+ * fetches once it is idle, or before the next chunk it fetches, whichever comes first.
  */
 const CATALOG = /\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
-function catalogWithoutBlanks(): Plugin {
+const SPLIT_CATALOG = /\/corvelish_services_lib\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
+const LATER = '?later';
+interface CatalogJson {
+  localeName?: string;
+  messages?: Record<string, unknown>;
+}
+function catalogWithoutBlanks(firstScreen: FirstScreen): Plugin {
+  const withTexts = (code: string): CatalogJson & { messages: Record<string, unknown> } | undefined => {
+    const catalog = JSON.parse(code) as CatalogJson;
+    if (catalog.messages === undefined) return undefined;
+    return { ...catalog, messages: Object.fromEntries(Object.entries(catalog.messages).filter(([, entry]) => entry !== null)) };
+  };
+  const parts = (messages: Record<string, unknown>) => {
+    const now: Record<string, unknown> = {};
+    const later: Record<string, unknown> = {};
+    for (const [key, entry] of Object.entries(messages)) (firstScreen.words.has(key) ? now : later)[key] = entry;
+    return { now, later };
+  };
+  const split = (id: string) => firstScreen.words.size > 0 && SPLIT_CATALOG.test(id);
   return {
     name: 'qv-catalog-without-blanks',
     enforce: 'pre',
+    resolveId(source) {
+      if (source.endsWith(LATER) && SPLIT_CATALOG.test(source.slice(0, -LATER.length))) return source;
+      return null;
+    },
+    load(id) {
+      if (!id.endsWith(LATER) || !SPLIT_CATALOG.test(id.slice(0, -LATER.length))) return null;
+      const catalog = withTexts(readFileSync(id.slice(0, -LATER.length), 'utf8'));
+      return { code: `export default ${JSON.stringify({ messages: parts(catalog?.messages ?? {}).later })};`, moduleType: 'js', map: null };
+    },
     transform(code, id) {
       if (!CATALOG.test(id)) return null;
-      const catalog = JSON.parse(code) as { messages?: Record<string, unknown> };
-      if (catalog.messages === undefined) return null;
-      const messages = Object.fromEntries(Object.entries(catalog.messages).filter(([, entry]) => entry !== null));
-      return { code: JSON.stringify({ ...catalog, messages }), map: null };
+      const catalog = withTexts(code);
+      if (catalog === undefined) return null;
+      if (!split(id)) return { code: JSON.stringify(catalog), map: null };
+      const { now } = parts(catalog.messages);
+      const data = JSON.stringify({ ...catalog, messages: now });
+      return { code: `export default { ...${data}, later: () => import(${JSON.stringify(id + LATER)}).then((m) => m.default) };`, moduleType: 'js', map: null };
     },
   };
 }
@@ -28,8 +63,12 @@ function catalogWithoutBlanks(): Plugin {
  * `__qvImport`, defined by a classic script that runs before any module.
  */
 const CHUNK_IMPORT = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g;
-// It also counts the chunk fetches still on their way (`__qvImport.pending()`), for the browser tests to wait on.
-const CHUNK_IMPORTER = `(function(){var failed=new Map(),pending=0;globalThis.__qvImport=function(spec,base){var url=new URL(spec,base).href;var n=failed.get(url)||0;pending++;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).then(function(m){pending--;return m;},function(e){pending--;failed.set(url,n+1);throw e;});};globalThis.__qvImport.pending=function(){return pending;};})();`;
+// It also counts the chunk fetches still on their way (`__qvImport.pending()`), for the browser tests to
+// wait on; runs work handed to `beforeNext` before its next fetch, and makes every fetch asked for
+// after `holdUntil(promise)` wait until that promise has settled (a catalog's later texts, which the
+// views of the chunk may read). Catalog chunks (\`messages_…\`) never wait: texts need no texts, and
+// the held fetch of a catalog's later texts is itself one.
+const CHUNK_IMPORTER = `(function(){var failed=new Map(),pending=0,before=[],held=Promise.resolve(),nothing=function(){};globalThis.__qvImport=function(spec,base){var work=before;before=[];for(var i=0;i<work.length;i++)work[i]();var url=new URL(spec,base).href;pending++;return (url.slice(url.lastIndexOf('/')+1).indexOf('messages_')===0?Promise.resolve():held).then(function(){var n=failed.get(url)||0;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).then(function(m){pending--;return m;},function(e){pending--;failed.set(url,n+1);throw e;});});};globalThis.__qvImport.pending=function(){return pending;};globalThis.__qvImport.beforeNext=function(work){before.push(work);};globalThis.__qvImport.holdUntil=function(p){held=Promise.all([held,p.then(nothing,nothing)]).then(nothing);};})();`;
 function retriableChunkImports(): Plugin {
   return {
     name: 'qv-retriable-chunk-imports',
@@ -54,9 +93,28 @@ function retriableChunkImports(): Plugin {
  * Puts every module the first screen loads into one chunk: left to the automatic split it comes as a
  * hundred small shared chunks (one request, one gzip stream and one import list each). Which modules
  * those are is what the automatic split itself loads with the entry, so a first build without the
- * group (not written) finds them: the entry chunk and its static imports.
+ * group (not written) finds them: the entry chunk and its static imports. The same build gives the
+ * words those modules name (properties and quoted texts), from which the app's catalogs keep the
+ * texts the first screen may draw in their start-up part.
  */
-function firstScreenChunk(): Plugin {
+interface FirstScreen {
+  words: Set<string>;
+}
+/**
+ * Modules whose words are not texts the first screen draws: the string class's own table of keys, the
+ * catalogs, and the table of keys given as data (`LocaleLanguageUtils.getText`), whose callers name
+ * their keys themselves: a key named stands for the message key the table gives it.
+ */
+const NOT_NAMING_TEXTS = /\/src\/generated\/(l10n\.ts|intl\/)|\/corvelish_services_lib\/src\/locale\/text_keys\.json$/;
+const TEXT_KEYS = new URL('./packages/corvelish_services_lib/src/locale/text_keys.json', import.meta.url);
+function withTableKeys(words: Set<string>): void {
+  for (const entry of JSON.parse(readFileSync(TEXT_KEYS, 'utf8')) as (string | [string, string])[]) {
+    if (Array.isArray(entry) && words.has(entry[0])) words.add(entry[1]);
+  }
+}
+// Quoted texts also inside the text of a `JSON.parse` call, where their quotes are escaped.
+const WORD = /\.([A-Za-z_$][\w$]*)|\\?"([A-Za-z_]\w*)\\?"|'([A-Za-z_]\w*)'|`([A-Za-z_]\w*)`/g;
+function firstScreenChunk(firstScreen: FirstScreen): Plugin {
   const NESTED = '__QV_FIRST_SCREEN_PROBE';
   const members = new Set<string>();
   return {
@@ -71,7 +129,7 @@ function firstScreenChunk(): Plugin {
       } finally {
         delete process.env[NESTED];
       }
-      const chunks = new Map<string, { imports: string[]; moduleIds: string[]; isEntry: boolean }>();
+      const chunks = new Map<string, { imports: string[]; moduleIds: string[]; isEntry: boolean; modules: Record<string, { code: string | null }> }>();
       for (const result of Array.isArray(output) ? output : [output]) {
         if (!('output' in result)) continue;
         for (const item of result.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
@@ -81,20 +139,27 @@ function firstScreenChunk(): Plugin {
         seen.add(file);
         const chunk = chunks.get(file);
         if (!chunk) return;
-        for (const id of chunk.moduleIds) members.add(id);
+        for (const id of chunk.moduleIds) {
+          members.add(id);
+          if (NOT_NAMING_TEXTS.test(id)) continue;
+          for (const match of (chunk.modules[id]?.code ?? '').matchAll(WORD)) firstScreen.words.add(match[1] ?? match[2] ?? match[3] ?? match[4]);
+        }
         for (const next of chunk.imports) visit(next, seen);
       };
       const seen = new Set<string>();
       for (const [file, chunk] of chunks) if (chunk.isEntry) visit(file, seen);
+      withTableKeys(firstScreen.words);
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'first_screen', test: (id: string) => members.has(id), includeDependenciesRecursively: false }] } } } } };
     },
   };
 }
 
+const firstScreen: FirstScreen = { words: new Set() };
+
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(), react(), retriableChunkImports(), firstScreenChunk(), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

@@ -131,6 +131,46 @@ describe('app cards, lists and tables in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('a paged list: a short list asks for one page; a failed page is asked for again from its footer', async () => {
+    const { page } = h;
+    const asked: Array<[string, unknown]> = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/mobile/v1/demo/app/goods')) return;
+      const body = JSON.parse(r.postData() ?? 'null') as Json;
+      asked.push([String((body.rawData as Json | null)?.warehouse), body.pageNum]);
+    });
+    const ids = (root: ReturnType<typeof page.locator>) => root.locator('[data-testid="mutil-funation-item"]').evaluateAll((l) => l.map((e) => e.getAttribute('data-data-id')));
+
+    // Four goods: one page, and the footer ends the list.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_GOODS_FEW');
+    const few = page.locator('[data-render-page="MOBILE_DEMO_APP_GOODS_FEW"]');
+    await few.locator('[data-pull-up-footer="end"]').waitFor({ timeout: 15_000 });
+    expect(await ids(few)).toEqual(['G-001', 'G-002', 'G-003', 'G-004']);
+    await shot(page, 'app-goods-short-list');
+    expect(asked.filter(([w]) => w === 'WH-2')).toEqual([['WH-2', 1]]);
+
+    // Sixty goods, page 2 fails once: the footer offers to load it again and a tap asks for page 2.
+    let failed = 0;
+    await page.route('**/mobile/v1/demo/app/goods', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? 'null') as Json;
+      if (body.pageNum === 2 && failed++ === 0) await route.fulfill({ json: { code: '-1', msg: '货物加载失败', data: null } });
+      else await route.continue();
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_GOODS');
+    const all = page.locator('[data-render-page="MOBILE_DEMO_APP_GOODS"]');
+    await expect.poll(() => ids(all), { timeout: 15_000 }).toContain('G-010');
+    await all.locator('[data-pull-up-list]').evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    const retry = all.locator('[data-pull-up-footer="failed"]');
+    await retry.waitFor({ timeout: 15_000 });
+    await shot(page, 'app-goods-page-failed');
+    expect(await retry.textContent()).toBe('点击加载更多');
+    await retry.click();
+    await expect.poll(() => ids(all), { timeout: 15_000 }).toContain('G-020');
+    await page.unroute('**/mobile/v1/demo/app/goods');
+    expect(asked.filter(([w]) => w === 'WH-1').map(([, n]) => n)).toEqual([1, 2, 2]);
+    expect(h.consoleErrors).toEqual([]);
+  });
+
   it('the vehicle list: default badge, and two quick QR-code taps open the code page once', async () => {
     const { page } = h;
     const opened: Json[] = [];
@@ -143,7 +183,17 @@ describe('app cards, lists and tables in Chromium', () => {
     const root = page.locator('[data-render-page="MOBILE_KVH_CAR_LIST"]');
     await root.locator('[data-testid="kvh-car-qrcode"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => root.locator('[data-testid="kvh-car-default"]').count()).toBe(1);
+    // The default vehicle's long title keeps to one line and ends before the badge.
+    const fit = await root.locator('[data-testid="mutil-funation-item"]').first().evaluate((item) => {
+      const title = item.querySelector<HTMLElement>('[data-testid="kvh-car-title"]')!;
+      const text = title.querySelector<HTMLElement>('[data-text-highlight]')!.getBoundingClientRect();
+      const badge = item.querySelector('[data-testid="kvh-car-default"]')!.getBoundingClientRect();
+      const box = title.getBoundingClientRect();
+      const contentRight = box.right - parseFloat(getComputedStyle(title).paddingRight);
+      return { oneLine: text.height < 2 * parseFloat(getComputedStyle(title).fontSize), cut: title.scrollWidth > title.clientWidth, clearOfBadge: box.top >= badge.bottom || contentRight <= badge.left + 0.5 };
+    });
     await shot(page, 'app-cards-vehicle-list');
+    expect(fit).toEqual({ oneLine: true, cut: true, clearOfBadge: true });
     await root.locator('[data-testid="kvh-car-qrcode"]').first().evaluate((e: HTMLElement) => {
       e.click();
       e.click();

@@ -74,6 +74,19 @@ describe('the shipment form of the app in Chromium', () => {
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 60 + i * 18, box.y + 200 + (i % 2) * 40);
     await page.mouse.up();
     await shot(page, 'app-form-inputs-signature-board');
+    // A capture the browser cannot encode says so and keeps the board with the strokes.
+    await page.evaluate(() => {
+      const proto = HTMLCanvasElement.prototype;
+      const original = proto.toBlob;
+      proto.toBlob = function (callback: BlobCallback) {
+        proto.toBlob = original;
+        callback(null);
+      };
+    });
+    await board.getByRole('button', { name: 'confirm' }).click();
+    await page.getByText('签名保存失败，请重试').waitFor();
+    await shot(page, 'app-form-inputs-signature-capture-failed');
+    await board.waitFor();
     await board.getByRole('button', { name: 'confirm' }).click();
     await form.locator('[data-signature-image]').waitFor({ timeout: 5_000 });
     expect(await form.getByText('请签名', { exact: true }).count()).toBe(0);

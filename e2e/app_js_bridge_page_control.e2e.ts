@@ -95,4 +95,26 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     expect((await replies()).length).toBeGreaterThanOrEqual(13);
     await expect.poll(() => titleOf(webPage)).toBe('桥接标题');
   });
+
+  it('a web-view page closed while its frame is pages forward leaves the history at the page below', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_PAGE_CONTROL');
+    // The history entry shown, and the one of the top page.
+    const indices = () =>
+      page.evaluate(() => [(window.history.state as { __navIndex?: number } | null)?.__navIndex, (window as unknown as { __appNavigator: { stack: unknown[] } }).__appNavigator.stack.length - 1]);
+    await page.locator('[data-render-page="APP_SAMPLE_JS_PAGE_CONTROL"]').getByText('页面控制').last().click();
+    const webPage = page.locator('[data-page="WebViewPage"]');
+    await webPage.locator('[data-testid="webview-view"][data-page-title="页面控制"]').waitFor({ timeout: 15_000 });
+    const frame = page.frameLocator('[data-page="WebViewPage"] iframe');
+    // Two entries of the frame's own: a fragment, then another page.
+    await frame.locator('body').evaluate(() => {
+      window.location.hash = 'more';
+    });
+    await expect.poll(() => page.frame({ url: /#more$/ }) !== null).toBe(true);
+    await frame.locator('body').evaluate(() => window.location.assign('/web/demo/history?step=2'));
+    await webPage.locator('[data-testid="webview-view"][data-page-title="历史 2"]').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
+    await expect.poll(() => webPage.count()).toBe(0);
+    await expect.poll(async () => new Set(await indices()).size, { timeout: 15_000 }).toBe(1);
+  });
 });

@@ -55,7 +55,7 @@ describe('the app search page in Chromium', () => {
     // A chip searches; tabs switch without a request; the questions page up to their total.
     await chips.first().click();
     await searchPage.getByRole('tab', { name: '知识库' }).click();
-    await searchPage.getByTestId('search-count').getByText('共14条搜索结果').waitFor();
+    await searchPage.getByTestId('search-count').getByText('共搜索14笔结果').waitFor();
     await searchPage.locator('[data-question-card]').nth(9).waitFor();
     await searchPage.locator('[data-question-card]').nth(9).scrollIntoViewIfNeeded();
     await searchPage.locator('[data-question-card]').nth(13).waitFor();

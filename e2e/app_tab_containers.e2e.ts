@@ -75,6 +75,21 @@ describe('the app tab containers in Chromium', () => {
     expect(bodiesOf('/mobile/v1/demo/tab_lazy')).toHaveLength(1);
   });
 
+  it('submits the groups of its tabs with a time range\'s start and end', async () => {
+    const { page } = h;
+    const before = bodiesOf('/mobile/v1/action/submit').length;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TAB_SCROLL');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TAB_SCROLL"]');
+    await expect.poll(() => form.locator('[data-input-single="device"] input').inputValue(), { timeout: 15_000 }).toBe('EQ-0042');
+    await shot(page, 'app-tab-scroll-time-range');
+    await form.getByRole('button', { name: '提交点检' }).click();
+    await expect.poll(() => bodiesOf('/mobile/v1/action/submit').length, { timeout: 10_000 }).toBe(before + 1);
+    const groups = bodiesOf('/mobile/v1/action/submit').at(-1)!.submitParams as Json[];
+    const entries = groups.flatMap((g) => ((g.params as Json).params as Json[] | undefined) ?? []);
+    const hours = entries.find((e) => e.schema === 'shift_hours');
+    expect(hours?.params).toMatchObject({ datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] });
+  });
+
   it('swipes detail pages; 124 moves on, 12001 removes the current page, and removing the last page closes the sheet', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DETAIL_LIST');

@@ -57,7 +57,8 @@ describe('chunks in Chromium', () => {
     await h.page.waitForLoadState('networkidle');
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
-    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('common/utils/toast_views.ts')];
+    // The overlays, and the app's texts the first screen does not draw (the user's locale is zh-CN).
+    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('common/utils/toast_views.ts'), chunkOf('generated/intl/messages_zh_CN.json?later')];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
     const later = new Set([...afterFirstScreenFiles, ...signInFiles]);
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -41,11 +41,23 @@ describe('all-work list and index navbar in Chromium', () => {
     await title.scrollIntoViewIfNeeded();
     await title.click();
     await expect.poll(() => title.getAttribute('data-selected')).toBe('true');
-    const header = await list.locator('[data-qv-all-work-guide]').boundingBox();
-    await expect
-      .poll(async () => Math.abs((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header!.y + header!.height)) < 40, { timeout: 5_000 })
-      .toBe(true);
+    // The header is pinned only once the page has scrolled: measure both where the page is.
+    const underHeader = async () => {
+      const header = (await list.locator('[data-qv-all-work-guide]').boundingBox())!;
+      return Math.abs((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header.y + header.height)) < 40;
+    };
+    await expect.poll(underHeader, { timeout: 5_000 }).toBe(true);
     await shot(page, 'all_work_jumped');
+
+    // The last section too: the page stops at its end and the tapped title stays selected.
+    const last = list.locator('[data-qv-all-work-title="19"]');
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await expect.poll(() => last.getAttribute('data-selected')).toBe('true');
+    await whenStill(list.locator('[data-qv-all-work-section="19"]'));
+    expect(await list.locator('[data-qv-all-work-title][data-selected="true"]').getAttribute('data-qv-all-work-title')).toBe('19');
+    expect(await list.locator('[data-qv-all-work-section="19"]').isVisible()).toBe(true);
+    await shot(page, 'all_work_jumped_last');
 
     // Scrolling the page back up moves the selection with it.
     await page.mouse.move(200, 600);

@@ -62,6 +62,13 @@ describe('selection and search in Chromium', () => {
   it('searches globally and drills into a result of a category', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    // A disabled large entry ends with its grey camera and only says it is not open yet.
+    const archive = page.locator('[data-qv-uni-search="archiveSearch"]');
+    await archive.locator('[data-qv-stand-in]').waitFor();
+    await shot(page, 'qv-uni-search-entries');
+    await archive.click();
+    await page.getByText('归档搜索暂未开放').waitFor();
+    await expect(page.locator('[data-qv-uni-search-page]').count()).resolves.toBe(0);
     await page.locator('[data-qv-uni-search="globalSearch"]').click();
     const searchPage = page.locator('[data-qv-uni-search-page]');
     const field = searchPage.getByRole('searchbox');

@@ -60,6 +60,22 @@ describe('user custom container in Chromium', () => {
     expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
   });
 
+  it('an application the edited column already holds is kept once when tapped in the catalogue', async () => {
+    const { page } = h;
+    await post('/__dev/userColumns/reset');
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    await page.locator('[data-user-custom-edit]').click();
+    const home = page.locator('[data-customize-home-page]');
+    await home.locator('[data-column-card="101"] [data-column-config]').click();
+    const config = page.locator('[data-config-column-page]');
+    const chosen = () => config.locator('[data-config-chosen] [data-qv-drag-tile] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
+    await expect.poll(chosen, { timeout: 15_000 }).toEqual(['请假申请', '出差申请', '报销单', '考勤打卡', '公告']);
+    await config.locator('[data-config-section="m-office"] [data-column-app="请假申请"]').click();
+    // Moved to the end, not added a second time.
+    await expect.poll(chosen).toEqual(['出差申请', '报销单', '考勤打卡', '公告', '请假申请']);
+    await shot(page, 'qv-config-column-edit');
+  });
+
   it('adds a column with a title, searched and picked applications, up to the limit', async () => {
     const { page } = h;
     await post('/__dev/userColumns/reset');

@@ -82,6 +82,48 @@ describe('marquees, message bars and web views in Chromium', () => {
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
   });
 
+  it('a page-level web view closed while its frame is a page forward leaves the history at the page below', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/');
+    const navIndex = () => page.evaluate(() => (window.history.state as { __navIndex?: number } | null)?.__navIndex);
+    const below = await navIndex();
+    await page.evaluate((url) => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' });
+    }, h.server.url);
+    const title = page.locator('.qv-webview-page .qv-appbar-title');
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
+    await page.frameLocator('.qv-webview-page iframe').locator('#next').click();
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 2');
+    await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
+    await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
+    await expect.poll(navIndex, { timeout: 15_000 }).toBe(below);
+  });
+
+  it('shows a page that cannot be loaded as a failure with a retry, and the retry loads it', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/web/demo/history', mode: 'disconnect' });
+    try {
+      await openAppRoute(page, h.server.url, '/');
+      await page.evaluate((url) => {
+        const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+        void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' });
+      }, h.server.url);
+      const failure = page.locator('.qv-webview-page [data-qv-web-frame-failed]');
+      await failure.waitFor({ timeout: 15_000 });
+      expect(await failure.innerText()).toContain('网页加载失败');
+      expect(await page.locator('.qv-webview-page [role=progressbar]').count()).toBe(0);
+      await shot(page, 'qv_webview_page_failed');
+    } finally {
+      h.server.faults.clear('/web/demo/history');
+    }
+    await page.locator('.qv-webview-page .qv-web-frame-retry').click();
+    await page.frameLocator('.qv-webview-page iframe').locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    const title = page.locator('.qv-webview-page .qv-appbar-title');
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
+    expect(await page.locator('.qv-webview-page [data-qv-web-frame-failed]').count()).toBe(0);
+  });
+
   it('gives a second-origin tile no token, and an own-origin tile its token', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_WEBVIEW_PANEL');

@@ -78,6 +78,12 @@ describe('trial task in Chromium', () => {
     await drawer.waitFor({ state: 'detached' });
     await expect(page.locator('[data-line="equipment"]').textContent()).resolves.toContain('1');
     await shot(page, 'trial-task-test-info');
+    // The tab's own lines and the library inputs start their labels at one line, 32 units from the edge.
+    const leftOf = async (selector: string) => (await page.locator(selector).first().boundingBox())!.x;
+    const tabLeft = await leftOf('[data-test-info-tab]');
+    const lefts = await Promise.all(['[data-line="tester"] [data-form-item] > div', '[data-test-info-tab] [data-qv-input-multi] [data-qv-input-title]'].map(leftOf));
+    const inset = Math.round((32 * page.viewportSize()!.width) / 750);
+    expect(lefts.map((x) => Math.round(x - tabLeft))).toEqual([inset, inset]);
 
     // Save.
     await page.locator('[data-detail-action="save"]').dispatchEvent('click');

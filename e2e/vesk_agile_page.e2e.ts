@@ -21,6 +21,10 @@ describe('the data assistant from the home in Chromium', () => {
     const list = page.getByTestId('vesk-agile-message-list');
     await expect.poll(() => list.innerText(), { timeout: 15_000 }).toContain('生成年度经营回顾PPT');
     expect(await agile.getByText('is not available in this build').count()).toBe(0);
+    // Its chart answers draw their bars, not the empty chart.
+    const firstChart = list.getByTestId('vesk-chart-area').first();
+    await firstChart.locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await list.getByTestId('vesk-bar-chart-empty').count()).toBe(0);
     await shot(page, 'vesk-agile-page');
 
     await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');

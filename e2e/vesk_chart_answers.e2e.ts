@@ -70,6 +70,24 @@ describe('chart answers in Chromium', () => {
     await bar.getByTestId('vesk-chart-reset').click();
     await expect.poll(() => bar.getByTestId('vesk-chart-title').textContent()).toContain('2026年各季度销售额');
     expect(await bar.getByTestId('vesk-chart-reset').count()).toBe(0);
+
+    // Rolling up with two levels asks which one: the first is checked, the second chosen and confirmed.
+    await page.mouse.move(q4.x, q4.y);
+    await page.mouse.down();
+    await page.getByTestId('vesk-chart-menu').waitFor({ state: 'visible', timeout: 3_000 });
+    await page.mouse.up();
+    await entries.nth(0).click();
+    const levels = page.getByTestId('vesk-single-select').getByRole('radio');
+    await expect.poll(() => levels.allTextContents()).toEqual(['年份', '半年']);
+    expect(await levels.nth(0).getAttribute('aria-checked')).toBe('true');
+    await levels.nth(1).click();
+    await shot(page, 'vesk-chart-select-dimension');
+    const beforeUp = h.server.requests.length;
+    await page.getByTestId('vesk-single-select').getByRole('button').click();
+    await page.getByTestId('vesk-single-select').waitFor({ state: 'detached' });
+    await expect.poll(() => h.server.requests.slice(beforeUp).some((r) => r.path === FILTER)).toBe(true);
+    const up = h.server.requests.slice(beforeUp).find((r) => r.path === FILTER)!;
+    expect((up.body as { message: { extData: { stepFilterAnalysis: Record<string, any>[] } } }).message.extData.stepFilterAnalysis.at(-1)!.cube).toMatchObject({ direction: 'up', changeLevel: { field: 'half' } });
   });
 
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {

@@ -82,4 +82,23 @@ describe('the app bridge in the library web views', () => {
     if (name === 'other') expect(messages.map((m) => m.qvRefused).sort()).toEqual(CALLS);
     await shot(page, `web_bridge_page_${name}_origin`);
   });
+
+  it.each([
+    ['closeWebViewQV', 'REFRESH'],
+    // A travel page's closing step closes it without a result.
+    ['afterCreateItineraryQV', null],
+  ])('%s of its page closes the page-level web view (result %s)', async (close, result) => {
+    const { page } = h;
+    await openProbes();
+    await page.evaluate((fileUrl) => {
+      const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
+      const w = window as unknown as { __webPageResult?: unknown };
+      w.__webPageResult = 'open';
+      void nav.push('/qv_webview_page', { fileUrl, fileName: '桥接' }).then((r) => (w.__webPageResult = r ?? null));
+    }, `${h.server.url}/web/demo/bridge-probe?close=${close}`);
+    const frame = page.frameLocator('.qv-webview-page iframe');
+    await frame.locator('#close').click({ timeout: 15_000 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe(result);
+    await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
+  });
 });

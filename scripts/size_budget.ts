@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 /** The budget of the first screen's JavaScript and CSS, gzip. */
-export const FIRST_SCREEN_BUDGET_BYTES = 275 * 1024;
+export const FIRST_SCREEN_BUDGET_BYTES = 250 * 1024;
 
 /**
  * Sources of the chunks the start-up fetches on its own, before the first screen (matched against
@@ -40,10 +40,13 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   // when the assistant imports it too.
   /node_modules\/axios\/index\.js$/,
   /^_axios-[\w-]+\.js$/,
+  // The app catalogs' texts the first screen does not draw, fetched when idle or before the next chunk.
+  /corvelish_services_lib\/src\/generated\/intl\/messages_[^/]+\.json\?later$/,
 ];
 
 /**
- * Groups of chunks of which the start-up fetches one each, by the user's locale: the app's catalogs;
+ * Groups of chunks of which the start-up fetches one each, by the user's locale: the app's catalogs
+ * (their first-screen texts; the others are a chunk of their own, fetched after the first screen);
  * the largest of each group is counted. The card kit's and the assistant's catalogs are not fetched:
  * the app's register every locale name first, and a later class fetches nothing for a name held.
  */

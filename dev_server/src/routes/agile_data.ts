@@ -21,7 +21,15 @@ type Json = Record<string, unknown>;
 const AGILE = '/mobile/agileData/v2';
 const ASSISTANT = '/mobile/aiassistant';
 
-const chartBasic = { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' };
+const chartAnswer = {
+  componentType: 'QV_CHART',
+  data: {
+    type: 'bar',
+    basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
+    coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
+    series: [{ type: 'bar', name: '销售额', data: [{ y: [{ value: 1280500 }] }, { y: [{ value: 1433200 }] }, { y: [{ value: 1190800 }] }, { y: [{ value: 1652300 }] }] }],
+  },
+};
 
 /**
  * The preview of a data set: its columns and first rows. The sales table sends 320 rows (more
@@ -57,7 +65,7 @@ function tablePreview(tableId: unknown): Json {
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
 const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
-  const basic = chartBasic;
+  const basic = chartAnswer.data.basic;
   // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
   if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;
   if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
@@ -95,8 +103,7 @@ const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
       },
     };
   }
-  // Otherwise the answer as it was given: the quarterly bars on their drawn scale.
-  return quarterBars;
+  return chartAnswer;
 };
 
 /** The quarters as bars with their axis scale, as a chart view draws them. */
@@ -104,7 +111,7 @@ const quarterBars: Json = {
   componentType: 'QV_CHART',
   data: {
     type: 'bar',
-    basic: { ...chartBasic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+    basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
     series: [{ type: 'bar', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
   },

@@ -23,6 +23,7 @@ describe('the goods pages', () => {
     ['the last page', { pageNum: 6, pageSize: 10 }, '0', 10, 'G-051', false],
     ['a keyword over every page', { queryCondition: 'G-05', pageNum: null, pageSize: null }, '0', 10, 'G-050', false],
     ['a keyword in a row value', { queryCondition: '×21', pageNum: null }, '0', 1, 'G-001', false],
+    ['a short list', { pageNum: 1, pageSize: 10, rawData: { count: 4 } }, '0', 4, 'G-001', false],
     ['the failing page', { pageNum: 2, pageSize: 10, rawData: { failPage: 2 } }, '-1', null, null, null],
   ])('%s', async (_n, body, code, count, first, hasNext) => {
     const reply = await ask(body);

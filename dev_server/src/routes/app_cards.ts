@@ -29,15 +29,17 @@ export const GOODS = Array.from({ length: 60 }, (_, i) => goodsItem(i + 1));
 
 /**
  * The goods pages of the multi-function list: `pageNum`/`pageSize` give a page (both absent: every
- * match), `queryCondition` a keyword on title and row values. `rawData.failPage` answers that page
- * with code "-1" (a failing page); the fault table drives the other failures.
+ * match), `queryCondition` a keyword on title and row values. `rawData.count` keeps only that many
+ * goods (a short list); `rawData.failPage` answers that page with code "-1" (a failing page); the
+ * fault table drives the other failures.
  */
 export function appCardsRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.post(APP_GOODS_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const raw = isMap(body.rawData) ? body.rawData : {};
     const keyword = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const found = GOODS.filter((g) => keyword === '' || [g.title, ...(g.content as Json[]).map((r) => r.value)].some((v) => String(v).includes(keyword)));
+    const count = positive(raw.count);
+    const found = (count === null ? GOODS : GOODS.slice(0, count)).filter((g) => keyword === '' || [g.title, ...(g.content as Json[]).map((r) => r.value)].some((v) => String(v).includes(keyword)));
     const pageNum = positive(body.pageNum);
     const pageSize = positive(body.pageSize);
     if (pageNum !== null && raw.failPage === pageNum) return { code: '-1', msg: '货物加载失败', data: null };

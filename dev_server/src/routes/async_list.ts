@@ -39,7 +39,9 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
     startTime: stamp(start),
     endTime: stamp(end),
     createTime: stamp(start),
-    showPlanEndTimeMin: stamp(end).slice(5, 16),
+    showPlanEndTimeMin: stamp(end),
+    // Every third task is planned over two days.
+    showPlanEndTimeMax: i % 3 === 1 ? stamp(new Date(end.getTime() + 2 * 86_400_000)) : null,
     importance: i % 5 === 0,
     emergency: i % 3 === 0,
     exception: i % 11 === 0,

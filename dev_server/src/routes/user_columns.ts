@@ -13,7 +13,7 @@ const SECTIONS: Array<[string, string, string[]]> = [
   ['m-hr', '人力资源', ['员工档案', '招聘需求', '培训计划', '绩效考核', '薪资查询']],
 ];
 
-/** The catalogue, every application in one section; `isAdd` is set per column when answered. */
+/** The catalogue by section. The request names no column, so no application comes marked as added (`isAdd` 0). */
 function catalogue(): Json[] {
   return SECTIONS.map(([moduleId, title, names], s) => ({
     moduleId,

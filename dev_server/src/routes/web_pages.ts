@@ -89,15 +89,22 @@ const PROBE_CALLS: ReadonlyArray<[string, Record<string, unknown>]> = [
   ['decryptedPasswordQV', { jsSdkVersion: 'v2', callbackId: 'password', str: 'c2VjcmV0' }],
 ];
 
+/** The version-2 calls with which "#close" of the probe asks the app to close the page, by its "close" parameter. */
+const CLOSE_CALLS: Readonly<Record<string, [string, Record<string, unknown>]>> = {
+  closeWebViewQV: ['closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'close' }],
+  afterCreateItineraryQV: ['afterCreateItineraryQV', { jsSdkVersion: 'v2', callbackId: 'close', tripNoList: ['TR-1'] }],
+};
+
 /**
  * A page that includes the library web views' shim and, on "#probe", calls four app handlers; it
- * lists every message the app posts to it (`#messages`, one JSON record each).
+ * lists every message the app posts to it (`#messages`, one JSON record each). "#close" asks the
+ * app to close the page with the call its "close" parameter names (`CLOSE_CALLS`).
  */
 function bridgeProbePage(origin: string): string {
   const calls = PROBE_CALLS.map(([name, message]) => `window[${JSON.stringify(name)}].postMessage(${JSON.stringify(JSON.stringify(message))});`).join('\n');
   return page(
     '桥接探针',
-    `<div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><button id="probe" style="font-size:16px">探测</button>
+    `<div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><button id="probe" style="font-size:16px">探测</button> <button id="close" style="font-size:16px">关闭</button>
 <ol id="messages" style="word-break:break-all"></ol>
 <script>
 window.addEventListener('message', function (event) {
@@ -109,8 +116,12 @@ window.addEventListener('message', function (event) {
 document.getElementById('probe').onclick = function () {
 ${calls}
 };
+document.getElementById('close').onclick = function () {
+  var close = ${JSON.stringify(CLOSE_CALLS)}[new URLSearchParams(location.search).get('close') || 'closeWebViewQV'];
+  window[close[0]].postMessage(JSON.stringify(close[1]));
+};
 </script>`,
-    PROBE_CALLS.map(([name]) => name),
+    [...PROBE_CALLS.map(([name]) => name), ...Object.keys(CLOSE_CALLS)],
   );
 }
 

@@ -97,6 +97,22 @@ describe('navigator', () => {
     nav.dispose();
   });
 
+  it.each([
+    ['pop', (nav: AppNavigator) => nav.pop(), -3],
+    ['popUntil', (nav: AppNavigator) => nav.popUntil('home'), -4],
+  ])('%s steps back over the entries the closed pages\' frames added', (_, close, go) => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null, web: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    void nav.push('web');
+    // The web page's frame went two pages forward.
+    nav.setPageHistorySteps(nav.currentRoute!, 2);
+    const back = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    close(nav);
+    expect(back.mock.calls).toEqual([[go]]);
+    back.mockRestore();
+    nav.dispose();
+  });
+
   it('leaves the pages alone when a layer above them takes the back press', () => {
     const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
     void nav.push('a');

@@ -51,6 +51,8 @@ export class AppNavigator {
   private listeners = new Set<() => void>();
   private readonly useHistory: boolean;
   private ignorePops = 0;
+  /** History entries a route's page added of its own (a frame's navigations), by route. */
+  private readonly pageSteps = new Map<AppRoute, number>();
   private readonly onPopRoot?: () => void;
 
   constructor(options: NavigatorOptions = {}) {
@@ -125,8 +127,9 @@ export class AppNavigator {
       this.onPopRoot?.();
       return false;
     }
+    const steps = this.stepsOfTop(1);
     this.removeTop(1, result);
-    this.historyBack(1);
+    this.historyBack(1 + steps);
     return true;
   }
 
@@ -136,8 +139,9 @@ export class AppNavigator {
     let count = 0;
     for (let i = this._stack.length - 1; i > 0 && !predicate(this._stack[i]); i--) count++;
     if (count === 0) return;
+    const steps = this.stepsOfTop(count);
     this.removeTop(count, undefined);
-    this.historyBack(count);
+    this.historyBack(count + steps);
   }
 
   /** Replaces the top route with `name`; the replaced route's push resolves with `result`. */
@@ -184,6 +188,24 @@ export class AppNavigator {
     for (const o of this.observers) o.didRemove?.(route, this._stack[index - 1]);
   }
 
+  /**
+   * Tells how many history entries the page of `route` added of its own, above the route's entry:
+   * a frame's navigations join the window's history, so closing the page steps back over them too,
+   * and the next back press belongs to the page below.
+   */
+  setPageHistorySteps(route: AppRoute, steps: number): void {
+    if (!this._stack.includes(route)) return;
+    if (steps > 0) this.pageSteps.set(route, Math.floor(steps));
+    else this.pageSteps.delete(route);
+  }
+
+  /** The page-added entries of the top `count` routes. */
+  private stepsOfTop(count: number): number {
+    let steps = 0;
+    for (const route of this._stack.slice(-count)) steps += this.pageSteps.get(route) ?? 0;
+    return steps;
+  }
+
   private makeRoute(settings: RouteSettings, resolve?: (r: unknown) => void): AppRoute {
     let done = false;
     return {
@@ -202,6 +224,7 @@ export class AppNavigator {
       const route = this._stack[this._stack.length - 1];
       this._stack = this._stack.slice(0, -1);
       this.changed();
+      this.pageSteps.delete(route);
       route.complete(i === 0 ? result : undefined);
       for (const o of this.observers) o.didPop?.(route, this.currentRoute);
     }

@@ -46,8 +46,8 @@ describe('app string class and its catalogs', () => {
   });
 
   it.each([
-    ['en', english, 2439],
-    ['zh_TW', taiwan, 2435],
+    ['en', english, 2444],
+    ['zh_TW', taiwan, 2440],
   ])('%s holds its entries in code-unit order with the same eight messages taking a value', (_name, messages, size) => {
     const list = Object.keys(messages);
     expect(list).toHaveLength(size);

@@ -52,6 +52,7 @@ export class S {
   declare readonly Calendar_Thursday: string;
   declare readonly Calendar_Tuesday: string;
   declare readonly Calendar_Wednesday: string;
+  declare readonly Call_Failed: string;
   declare readonly Camera: string;
   declare readonly Camera_instructions: string;
   declare readonly Camera_isDenied: string;
@@ -64,6 +65,7 @@ export class S {
   declare readonly Change_Batch: string;
   declare readonly Change_Duration: string;
   declare readonly Chat: string;
+  declare readonly Chat_Open_Failed: string;
   declare readonly Chat_Out_Contact_Hint: string;
   declare readonly Chat_Read: string;
   declare readonly Chat_Settings: string;
@@ -559,6 +561,7 @@ export class S {
   declare readonly Record_Doctor_Content: string;
   declare readonly Record_Log: string;
   declare readonly Recorded_Successfully: string;
+  declare readonly Recording_Empty: string;
   declare readonly Refresh_Error: string;
   declare readonly Refresh_Page: string;
   declare readonly Refresh_Retry: string;
@@ -604,8 +607,10 @@ export class S {
   declare readonly Server_delete_Msg: string;
   declare readonly Setting: string;
   declare readonly Share: string;
+  declare readonly Share_Failed: string;
   declare readonly Shoot: string;
   declare readonly Side_Slip_Left_No_Data: string;
+  declare readonly Signature_Save_Failed: string;
   declare readonly SliderContent1: string;
   declare readonly SliderContent2: string;
   declare readonly SliderContent3: string;
@@ -1353,10 +1358,12 @@ defineStringMembers(
     Calendar_Thursday: "T",
     Calendar_Tuesday: "T",
     Calendar_Wednesday: "W",
+    Call_Failed: "The call could not be started",
     Camera_instructions: "Camera instructions\nIt is used to take pictures and record videos",
     Camera_isDenied: "Camera Access Not Enabled",
     Cancel_View: "Cancel\nView",
     Change_Batch: "Change batch",
+    Chat_Open_Failed: "The chat could not be opened",
     Chat_Read: "Read",
     Chat_Unread: "Unread",
     Chats_History: "Search Chats History",
@@ -1679,6 +1686,7 @@ defineStringMembers(
     Quelta_Authorization_Code: "Quelta authorization code",
     Quelta_Name: "DovrelNORVA",
     ReadFileHint: "Currently does not support previewing fileExtension format files",
+    Recording_Empty: "Nothing was recorded, please try again",
     Related_Recommendations: "Related recommendations",
     Remove_Group_Chat: " from the group chat",
     Render_Hint_LoadingError: "Loading exception, looking for a solution for you~",
@@ -1695,7 +1703,9 @@ defineStringMembers(
     Server_Port_Fail_Msg: "The port number must be greater than 0 and less than 65535",
     Server_Save_Success_Msg: "Successfully saved",
     Server_delete_Msg: "The selected server cannot be deleted",
+    Share_Failed: "Sharing failed",
     Side_Slip_Left_No_Data: "No Data",
+    Signature_Save_Failed: "The signature could not be saved, please try again",
     SliderContent1: "Along both sides of the screen",
     SliderContent2: "Left swipe <- to view related auxiliary inquiries",
     SliderContent3: "Right swipe -> Support collaborates with people",

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationDelegate } from '../generated/app_localization_delegate';
 import { S } from '../generated/l10n';
 import type { AppLocale } from './locale';
 import { loadStringClass, StringClassLoader } from './localizations';
-import { getDefaultLocale, intlMessage, isLocaleRegistered, resetMessageLookupForTest, verifiedLocale } from './message_lookup';
+import { getDefaultLocale, intlMessage, isLocaleRegistered, resetMessageLookupForTest, verifiedLocale, type CatalogPart } from './message_lookup';
 import { generatedMessages } from './messages_all';
 
 const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
@@ -146,6 +146,75 @@ describe('catalogs fetched as chunks of their own', () => {
     await first;
     expect(getDefaultLocale()).toBe('zh_TW');
     expect(loader.current.add).toBe('新增 (chunk)');
+  });
+});
+
+describe('catalogs in two parts', () => {
+  /** The page's chunk importer as far as the catalogs use it: work before the next fetch, and fetches held. */
+  const importer = () => {
+    const before: (() => void)[] = [];
+    const held: Promise<unknown>[] = [];
+    const api = { beforeNext: (work: () => void) => void before.push(work), holdUntil: (p: Promise<unknown>) => void held.push(p) };
+    (globalThis as { __qvImport?: unknown }).__qvImport = api;
+    /** What the importer does when a chunk is asked for. */
+    const nextChunk = () => before.splice(0).forEach((work) => work());
+    return { held, nextChunk };
+  };
+  afterEach(() => {
+    delete (globalThis as { __qvImport?: unknown }).__qvImport;
+    vi.useRealTimers();
+  });
+  const twoParts = (later: () => Promise<CatalogPart>) =>
+    generatedMessages(['en', 'zh_TW'], {
+      en: () => Promise.resolve({ localeName: 'en', messages: { Add: 'Add (first)' }, later: () => later().then(() => ({ messages: { Edit: 'Edit (later)' } })) }),
+      zh_TW: () => Promise.resolve({ localeName: 'zh_TW', messages: { Add: '新增' }, later: () => later().then(() => ({ messages: { Edit: '編輯', Add: 'not kept' } })) }),
+    });
+  const texts = () => ({ add: intlMessage('Add', 'Add'), edit: intlMessage('Edit', 'Edit') });
+
+  it('the first catalog is in place with its first texts and takes the others when idle; chunks asked for meanwhile wait for them', async () => {
+    vi.useFakeTimers();
+    const { held } = importer();
+    let fetches = 0;
+    const loader = new StringClassLoader(
+      twoParts(() => Promise.resolve({ messages: {} }).finally(() => (fetches += 1))),
+      texts,
+    );
+    expect(await loader.load(EN_US)).toEqual({ add: 'Add (first)', edit: 'Edit' });
+    expect(fetches).toBe(0);
+    await vi.runAllTimersAsync();
+    expect([fetches, held.length]).toEqual([1, 1]);
+    await held[0];
+    expect(texts()).toEqual({ add: 'Add (first)', edit: 'Edit (later)' });
+  });
+
+  it('fetches the later texts before the next chunk when that comes first; a failed fetch is logged and tried before the chunk after', async () => {
+    // The app is never idle here.
+    vi.useFakeTimers();
+    const { held, nextChunk } = importer();
+    let fetches = 0;
+    const loader = new StringClassLoader(
+      twoParts(() => (++fetches === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ messages: {} }))),
+      texts,
+    );
+    await loader.load(ZH_TW);
+    nextChunk();
+    await Promise.allSettled(held);
+    expect([fetches, texts()]).toEqual([1, { add: '新增', edit: 'Edit' }]);
+    nextChunk();
+    await Promise.allSettled(held);
+    expect([fetches, texts()]).toEqual([2, { add: '新增', edit: '編輯' }]);
+    nextChunk();
+    expect(fetches).toBe(2);
+  });
+
+  it('a catalog fetched after the first (a change of language) is in place only with all of its texts', async () => {
+    importer();
+    const loader = new StringClassLoader(
+      twoParts(() => Promise.resolve({ messages: {} })),
+      texts,
+    );
+    await loader.load(EN_US);
+    expect(await loader.load(ZH_TW)).toEqual({ add: '新增', edit: '編輯' });
   });
 });
 

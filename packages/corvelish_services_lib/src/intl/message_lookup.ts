@@ -14,6 +14,16 @@ export type CatalogEntry = string | readonly [before: string, after: string] | n
 export interface CatalogData {
   readonly localeName: string;
   readonly messages: Readonly<Record<string, CatalogEntry>>;
+  /**
+   * The catalog's other texts, where the build cuts it in two: the texts the first screen draws come
+   * in `messages`, the others in a chunk of their own, added to the catalog when fetched.
+   */
+  readonly later?: () => Promise<CatalogPart>;
+}
+
+/** Texts of a catalog that come after the catalog itself. */
+export interface CatalogPart {
+  readonly messages: Readonly<Record<string, CatalogEntry>>;
 }
 
 /** A message function: a fixed text takes no value, a parameterized one exactly one. */
@@ -33,14 +43,31 @@ function messageOf(entry: string | readonly [string, string]): MessageFunction {
 /** One locale's catalog: its name and its message map, built once from the catalog data. */
 export class MessageLookup {
   readonly localeName: string;
-  readonly messages: ReadonlyMap<string, MessageFunction>;
-  /** Every key the catalog holds, with or without a text. */
-  readonly keys: readonly string[];
+  private readonly messageMap: Map<string, MessageFunction>;
+  private readonly keySet: Set<string>;
 
   constructor(data: CatalogData) {
     this.localeName = data.localeName;
-    this.keys = Object.keys(data.messages);
-    this.messages = MessageLookup._notInlinedMessages(data);
+    this.keySet = new Set(Object.keys(data.messages));
+    this.messageMap = MessageLookup._notInlinedMessages(data);
+  }
+
+  get messages(): ReadonlyMap<string, MessageFunction> {
+    return this.messageMap;
+  }
+
+  /** Every key the catalog holds, with or without a text. */
+  get keys(): readonly string[] {
+    return [...this.keySet];
+  }
+
+  /** Adds the texts of a part that came later; a key the catalog holds already keeps its text. */
+  add(part: CatalogPart): void {
+    for (const [key, entry] of Object.entries(part.messages)) {
+      if (this.keySet.has(key)) continue;
+      this.keySet.add(key);
+      if (entry !== null) this.messageMap.set(key, messageOf(entry));
+    }
   }
 
   /** Builds the message map in one pass; an entry without a text gets no message. */

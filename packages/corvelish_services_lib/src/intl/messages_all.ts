@@ -1,4 +1,5 @@
 import { QVLog } from 'qv_log';
+import { fetchLaterTexts } from './later_texts';
 import { canonicalizedLocale, initializeInternalMessageLookup, isLocaleRegistered, MessageLookup, verifiedLocale, type CatalogData } from './message_lookup';
 
 /** A catalog's data: at hand, or fetched as a chunk of its own (`() => import('./messages_en.json').then(...)`). */
@@ -33,6 +34,10 @@ export function generatedMessages(
 ): GeneratedMessages {
   const made = new Map<string, MessageLookup>();
   const fetching = new Map<string, Promise<void>>();
+  // A catalog in two parts (the build cuts the app's): the first one fetched is in place with its
+  // first-screen texts and takes the others later; one fetched after it (a change of language) is
+  // in place only with all of its texts.
+  let fetchedBefore = false;
   const _findExact = (localeName: string): MessageLookup | undefined => {
     if (!Object.hasOwn(catalogs, localeName)) return undefined;
     let catalog = made.get(localeName);
@@ -52,7 +57,16 @@ export function generatedMessages(
   const take = (localeName: string, data: Promise<CatalogData>): Promise<void> =>
     data.then(
       (loaded) => {
-        made.set(localeName, new MessageLookup(loaded));
+        const catalog = new MessageLookup(loaded);
+        const first = !fetchedBefore;
+        fetchedBefore = true;
+        if (loaded.later === undefined) {
+          made.set(localeName, catalog);
+          return;
+        }
+        const whole = fetchLaterTexts(catalog, loaded.later, first ? 'idle' : 'now');
+        if (first) made.set(localeName, catalog);
+        else return whole.then(() => void made.set(localeName, catalog));
       },
       (error: unknown) => {
         fetching.delete(localeName);

@@ -57,8 +57,8 @@
   }
   // The frame's own history, for the app's back button: each entry carries its depth in the
   // frame's history state; a new document takes the depth after the last one this frame (by its
-  // name) showed. The app asks {queltaBack: id}; the page answers on "QueltaHistory" whether it
-  // goes back. {queltaRun: text} runs a right button's function of this page in this page.
+  // name) showed, and is told to the app on "QueltaHistory" ({depth}). The app asks {queltaBack: id};
+  // the page answers on "QueltaHistory" whether it goes back. {queltaRun: text} runs a right button's function of this page in this page.
   if (!bridge.historyReady) {
     bridge.historyReady = true;
     var depthKey = 'queltaDepth:' + (window.name || '');
@@ -74,6 +74,8 @@
       } catch {
         /* no session storage: the page counts as the first */
       }
+      // The app steps back over these entries too when it closes the page.
+      bridge.call('QueltaHistory', JSON.stringify({ depth: depth }));
     };
     var withDepth = function (state, depth) {
       if (state !== null && state !== undefined && (typeof state !== 'object' || Array.isArray(state))) return state;

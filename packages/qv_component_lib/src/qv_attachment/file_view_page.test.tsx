@@ -81,7 +81,7 @@ describe('FileViewPage', () => {
     fireEvent.click(screen.getByText(S.current.download));
     const dialog = await screen.findByRole('dialog');
     expect(save).toHaveBeenCalledWith('/l/a.zip', 'a.zip');
-    expect(dialog.textContent!.replaceAll('\u200b', '')).toContain(`${S.current.download}${S.current.success}`);
+    expect(dialog.textContent!.replaceAll('\u200b', '')).toContain('Download Success');
     expect(dialog.textContent!.replaceAll('\u200b', '')).toContain(`${S.current.File} ${S.current.export_successful_tips.replace('###', 'Downloads/tolvane/a.zip')}`);
     fireEvent.click(screen.getByText(S.current.iKnow));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -2,7 +2,7 @@ import { Popup } from 'antd-mobile';
 import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
-import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { joinTextPieces, LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
@@ -170,7 +170,7 @@ export class QVCardListExportController extends GetxController {
     QVLog.d(JSON.stringify(params), { tag: 'ppp' });
     const outcome = await postAndWait(`${OPERATION}/export`, params);
     QVToast.dismissAll();
-    const failTitle = `${S.current.data_export}${S.current.fail}`;
+    const failTitle = joinTextPieces(S.current.data_export, S.current.fail);
     if (!outcome.ok) {
       QVLog.d(`失败---${outcome.code}---${outcome.message}`);
       showResultDialog(failTitle, outcome.message, [S.current.iKnow]);

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { HttpClient, S, ServerConfig } from 'corvelish_services_lib';
+import { HttpClient, joinTextPieces, S, ServerConfig } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
@@ -107,7 +107,7 @@ export class QVCardListImportController extends GetxController {
   /** Uploads one file; every failure is written into the returned model, never thrown. */
   async _uploadFile(file: QVCardListImportFileModel): Promise<QVCardListImportFileModel> {
     const result = QVCardListImportFileModel.fromJson(file.toJson());
-    const failed = (reason: string) => Object.assign(result, { totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: `${S.current.data_import}${S.current.fail}${reason}` });
+    const failed = (reason: string) => Object.assign(result, { totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: joinTextPieces(S.current.data_import, S.current.fail, reason) });
     try {
       const picked = pickedFile(result.localPath);
       if (!picked) return failed(`: ${result.localPath ?? ''}`);
@@ -122,7 +122,7 @@ export class QVCardListImportController extends GetxController {
       if (!isMap(reply)) return failed(': the reply is not an object');
       if (reply.code !== '0') {
         if (reply.data !== undefined && reply.data !== null && typeof reply.data !== 'string') return failed(': the reply has no reason');
-        return Object.assign(result, { totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: typeof reply.data === 'string' ? reply.data : `${S.current.data_import}${S.current.fail}` });
+        return Object.assign(result, { totalNum: 0, succeedNum: 0, errorNum: 0, errorMessage: typeof reply.data === 'string' ? reply.data : joinTextPieces(S.current.data_import, S.current.fail) });
       }
       if (!isMap(reply.data)) return failed(': the reply holds no counts');
       return Object.assign(result, { totalNum: importCount(reply.data.totalNum), succeedNum: importCount(reply.data.succeedNum), errorNum: importCount(reply.data.errorNum), errorMessage: '' });
@@ -149,7 +149,7 @@ export class QVCardListImportController extends GetxController {
       total += r.totalNum ?? 0;
       succeeded += r.succeedNum ?? 0;
       failedRows += r.errorNum ?? 0;
-      if ((r.errorMessage ?? '') !== '') lines.push(`${r.fileName ?? ''}${S.current.import}${S.current.fail}：${r.errorMessage}`);
+      if ((r.errorMessage ?? '') !== '') lines.push(`${joinTextPieces(r.fileName, S.current.import, S.current.fail)}：${r.errorMessage}`);
       else wentThrough = true;
     }
     const content = `${S.current.import_successful_tips.replaceAll('###', String(total)).replaceAll('xxx', String(succeeded)).replaceAll('&&&', String(failedRows))}\n${lines.join('\n')}`;

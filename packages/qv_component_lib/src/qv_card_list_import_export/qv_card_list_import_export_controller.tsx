@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile';
-import { S } from 'corvelish_services_lib';
+import { joinTextPieces, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBottomButtonModel } from '../qv_bottom_button/model/qv_bottom_button_model';
@@ -104,6 +104,6 @@ export async function downloadAction(action: ActionEvent | null): Promise<void> 
     return;
   }
   const data = isMap(reply.data) ? reply.data : {};
-  saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), `${S.current.download}${S.current.success}`, S.current.export_successful_tips);
+  saveBase64AsExcel(String(data.fileData ?? ''), String(data.fileName ?? ''), joinTextPieces(S.current.download, S.current.success), S.current.export_successful_tips);
 }
 

@@ -86,6 +86,17 @@ describe('view', () => {
     expect([area.value, dm().baseModel?.text]).toEqual(['abc', 'abc']);
   });
 
+  it.each([
+    ['a title', { title: 'Note' }, true],
+    ['only the required mark', { required: true }, true],
+    ['neither', {}, false],
+    ['an empty title', { title: '' }, false],
+  ])('with %s draws the title row: %s', (_, data, drawn) => {
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [multi({ placeholder: 'Type', ...data })] })} />);
+    expect(container.querySelector('[data-qv-input-title]') !== null).toBe(drawn);
+    expect(screen.getByPlaceholderText('Type')).toBeTruthy();
+  });
+
   it('disabled, shows a text taller than its lines collapsed, with a link that expands and collapses it', async () => {
     // jsdom lays nothing out: every box reports a content taller than itself.
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100);

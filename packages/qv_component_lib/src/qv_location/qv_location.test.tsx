@@ -122,7 +122,7 @@ describe('permission and position', () => {
       await started();
       await dm().requestLocationPermission();
       expect(asked).toEqual([
-        { permissions: [Permission.location, second], explanation: 'Queltaget location permission' },
+        { permissions: [Permission.location, second], explanation: 'Quelta get location permission' },
       ]);
     },
   );

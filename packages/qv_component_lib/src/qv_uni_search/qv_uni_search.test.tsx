@@ -105,6 +105,15 @@ describe('entry and page', () => {
     expect([shown.mock.calls[0]?.[0], ModalStack.depth]).toEqual([toast, 0]);
   });
 
+  it.each([
+    [true, 'camera_enable'],
+    [false, 'camera_unable'],
+  ])('the large look, enabled %j, ends with the %s camera', async (enable, picture) => {
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { type: 1, enable, placeholder: '搜索' } }] })} />);
+    await settle();
+    expect(container.querySelector('[data-qv-uni-search] img')?.getAttribute('src')).toContain(picture);
+  });
+
   it('searches from the page, highlights the word and runs the completion hook', async () => {
     render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { enable: true, type: 3, placeholder: '搜索', searchCategories: categories, hooks: { onComplete: 'done()' } } }] })} />);
     await settle();

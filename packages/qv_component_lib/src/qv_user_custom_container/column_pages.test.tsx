@@ -91,6 +91,17 @@ describe('adding and removing column applications', () => {
     c.filterSourceByText('');
     expect([apps[0].isAdd, c.gridController.items.length, c.data.length]).toEqual([0, 29, 29]);
   });
+
+  it('adding a catalogue application that the loaded column already holds keeps it once, at the end', async () => {
+    const { ConfigColumnController } = await import('./controller/column_controllers');
+    const { ColumnApp } = await import('./model/column_models');
+    const { addColumnApplication } = await import('./view/user_customize/config_column_page');
+    const c = new ConfigColumnController();
+    // The column's detail and the catalogue are separate replies: equal applications, different records.
+    c.gridController.update([new ColumnApp({ id: 'a1', moduleId: 'm', isAdd: 1 }), new ColumnApp({ id: 'a2', moduleId: 'm', isAdd: 1 })]);
+    expect(addColumnApplication(c, new ColumnApp({ id: 'a1', moduleId: 'm', isAdd: 0 }))).toBe(true);
+    expect(c.gridController.items.map((a) => a.id)).toEqual(['a2', 'a1']);
+  });
 });
 
 describe('the configuration page guide bar', () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
 import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { handOnLink, navigationDecision, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
@@ -63,6 +64,50 @@ function frameDecision(url: string): QVNavigationDecision {
 }
 
 /**
+ * Whether the frame's first load failed. A document the app can read was served. A frame of the
+ * app's own origin that the app cannot read holds the browser's error page. For another origin a
+ * plain request to the address tells: one that cannot reach the server (refused, dropped, no such
+ * host) means the frame shows the error page.
+ */
+export async function frameLoadFailed(frame: HTMLIFrameElement, url: string): Promise<boolean> {
+  if (sameOriginDocument(frame)) return false;
+  let target: URL;
+  try {
+    target = new URL(url, window.location.href);
+  } catch {
+    return true;
+  }
+  if (target.origin === window.location.origin) return true;
+  try {
+    await fetch(target.href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** The failure of a frame's load, in the frame's place, with a retry. */
+function FrameLoadFailure({ style, onRetry }: { style?: CSSProperties; onRetry: () => void }) {
+  return (
+    <div
+      className="qv-web-frame-failed"
+      data-qv-web-frame-failed=""
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#FFFFFF', ...style }}
+    >
+      <div style={{ fontSize: 15, color: '#8C8B99', textAlign: 'center', padding: '0 24px' }}>{qvText('WEBVIEW_LOADING_ERROR')}</div>
+      <button
+        type="button"
+        className="qv-web-frame-retry"
+        onClick={onRetry}
+        style={{ border: '1px solid #605CE5', color: '#605CE5', background: '#FFFFFF', borderRadius: 18, padding: '8px 24px', fontSize: 14 }}
+      >
+        {qvText('REFRESH_RETRY')}
+      </button>
+    </div>
+  );
+}
+
+/**
  * A web page in an iframe, talking to its own channel set through the origin-checked frame
  * bridge. Only an http(s) address is loaded; any other scheme is handed on or refused, and the
  * frame stays empty.
@@ -86,6 +131,10 @@ export function QVWebFrame({
   const latest = useRef(events);
   latest.current = events;
   const decision = frameDecision(url);
+  // Each retry loads the address in a new frame; a failed first load shows the failure instead.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState<{ url: string; attempt: number } | null>(null);
+  const showsFailure = failed !== null && failed.url === url && failed.attempt === attempt;
 
   useEffect(() => {
     if (decision === 'handOn') void handOnLink(url);
@@ -98,8 +147,20 @@ export function QVWebFrame({
     const connected = channels ? connectWebPage(frame, channels, url) : null;
     const names = connected?.names ?? [];
     let live = true;
+    let first = true;
     latest.current?.onProgress?.(LOAD_STARTED_PERCENT);
-    const onLoad = () => {
+    const onLoad = async () => {
+      if (first) {
+        first = false;
+        if (await frameLoadFailed(frame, url)) {
+          if (!live) return;
+          QVLog.w('the page could not be loaded', { tag: TAG });
+          latest.current?.onProgress?.(100);
+          setFailed({ url, attempt });
+          return;
+        }
+        if (!live) return;
+      }
       const doc = sameOriginDocument(frame);
       if (doc) guardLinks(doc);
       void runPageFinishScripts(frame, names, { alertAndLog })
@@ -110,18 +171,21 @@ export function QVWebFrame({
           latest.current?.onFinished?.(frame);
         });
     };
-    frame.addEventListener('load', onLoad);
+    const listener = () => void onLoad();
+    frame.addEventListener('load', listener);
     return () => {
       live = false;
-      frame.removeEventListener('load', onLoad);
+      frame.removeEventListener('load', listener);
       connected?.bridge.dispose();
       if (channels) channels.webViewController = undefined;
     };
-  }, [channels, url, decision, alertAndLog]);
+  }, [channels, url, decision, alertAndLog, attempt, showsFailure]);
 
   if (decision !== 'load') return <div className="qv-web-frame-empty" data-refused={url} style={{ width: '100%', height: '100%', ...style }} />;
+  if (showsFailure) return <FrameLoadFailure style={style} onRetry={() => setAttempt((n) => n + 1)} />;
   return (
     <iframe
+      key={attempt}
       ref={frameRef}
       className="qv-web-frame"
       src={url}

@@ -14,7 +14,7 @@ import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from './qv_web_frame';
-import { webViewChannels } from './qv_webview_bridge';
+import { useWebViewBuildContext, webViewChannels } from './qv_webview_bridge';
 import { QVWebViewModel, QVWebViewProxyModel } from './qv_webview_model';
 import { maskWebViewToken, navigationDecision, handOnLink, readWebViewSession, webViewMayCarryToken, webViewUrlProcess } from './qv_webview_url';
 
@@ -254,7 +254,8 @@ function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bound
 }
 
 export function QVInAppWebview({ dataManager, model }: QVComponentViewProps<QVWebViewModel, QvInAppWebViewDataManager>) {
-  const channels = useMemo(() => (dataManager.channels ??= webViewChannels()), [dataManager]);
+  const buildContext = useWebViewBuildContext();
+  const channels = useMemo(() => (dataManager.channels ??= webViewChannels(buildContext)), [dataManager, buildContext]);
   useEffect(() => {
     void dataManager.urlInit();
   }, [dataManager]);

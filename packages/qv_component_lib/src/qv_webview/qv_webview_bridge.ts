@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute, type AppNavigator, type AppRoute } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
 import type { QVWebViewController } from '../qv_common/qv_jssdk/qv_js_return_param';
@@ -29,4 +31,41 @@ export function webViewChannels(context?: unknown): QVFrameChannelSet {
     registerJavascriptChannel: () => own.registerJavascriptChannel(context),
     dispose: () => (own as { dispose?: () => void }).dispose?.(),
   };
+}
+
+/**
+ * The building context a library web view gives its bridge: the navigator and route of the page
+ * showing it, read when an operation asks, and whether the view is still on screen. The close-type
+ * operations close that route with it.
+ */
+export interface QVWebViewBuildContext {
+  readonly navigator: AppNavigator | null;
+  readonly route: AppRoute | null;
+  mounted(): boolean;
+}
+
+/** One stable context object per view whose reads follow the view's current navigator and route. */
+export function useWebViewBuildContext(): QVWebViewBuildContext {
+  const navigator = useNavigator();
+  const route = useRoute()?.route ?? null;
+  const current = useRef({ navigator, route, mounted: false });
+  current.current.navigator = navigator;
+  current.current.route = route;
+  useEffect(() => {
+    const view = current.current;
+    view.mounted = true;
+    return () => {
+      view.mounted = false;
+    };
+  }, []);
+  const [context] = useState<QVWebViewBuildContext>(() => ({
+    get navigator() {
+      return current.current.navigator;
+    },
+    get route() {
+      return current.current.route;
+    },
+    mounted: () => current.current.mounted,
+  }));
+  return context;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { obs, useBackHandler, useNavigator, type Rx } from 'app_platform';
+import { obs, useBackHandler, useNavigator, useRoute, type Rx } from 'app_platform';
 import { eventBus, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { AppBarComponent } from '../qv_appbar/app_bar_component';
@@ -9,7 +9,7 @@ import { runInPage, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scr
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from '../qv_webview/qv_web_frame';
 import { setRouterKeyCookie, WebViewProgressBar } from '../qv_webview/qv_webview';
-import { webViewChannels } from '../qv_webview/qv_webview_bridge';
+import { useWebViewBuildContext, webViewChannels } from '../qv_webview/qv_webview_bridge';
 import { maskWebViewToken, webViewMayCarryToken, webViewPageUrlProcess } from '../qv_webview/qv_webview_url';
 
 /** How long after a load the page title is read. */
@@ -49,6 +49,11 @@ export class QVWebFrameController implements QVWebViewController {
 
   canGoBack(): Promise<boolean> {
     return Promise.resolve(this.steps > 0);
+  }
+
+  /** The entries the frame's own navigations added to the window's history. */
+  get historySteps(): number {
+    return this.steps;
   }
 
   goBack(): void {
@@ -117,7 +122,10 @@ export interface QVWebViewNativeWidgetProps {
 export function QVWebViewNativeWidget({ url, callback, showProgress = true, onProgress }: QVWebViewNativeWidgetProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [progress, setProgress] = useState(0.0);
-  const channels = useMemo(() => webViewChannels(), []);
+  const buildContext = useWebViewBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute()?.route ?? null;
+  const channels = useMemo(() => webViewChannels(buildContext), [buildContext]);
   useEffect(() => () => channels.dispose?.(), [channels]);
   const controller = useRef<QVWebFrameController | undefined>(undefined);
   const titleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -156,6 +164,8 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
           if (controller.current?.frame !== frame) controller.current = new QVWebFrameController(frame);
           const c = controller.current;
           c.loaded();
+          // Closing the page steps back over the frame's entries too.
+          if (route) navigator?.setPageHistorySteps(route, c.historySteps);
           clearTimeout(titleTimer.current);
           titleTimer.current = setTimeout(() => latest.current.callback?.(usableTitle(c.documentTitle()), c), TITLE_STEP_MS);
         },

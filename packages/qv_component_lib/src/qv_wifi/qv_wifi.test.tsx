@@ -84,7 +84,7 @@ describe('controller', () => {
       expect(asked).toEqual([
         {
           permissions: [Permission.location, second],
-          explanation: 'QueltaWant to use location permission to obtain Wi Fi information',
+          explanation: 'Quelta Want to use location permission to obtain Wi Fi information',
         },
       ]);
     },

@@ -15,7 +15,10 @@ const quarters = ['Q1', 'Q2', 'Q3', 'Q4'];
 const sales = [1280500, 1433200, 1190800, 1652300];
 const cube = {
   cubeId: 'C-REGION',
-  rollUp: [{ currentLevel: { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 }, field: 'year', fieldName: '年份', name: '年份', sort: 0 }],
+  rollUp: [
+    { currentLevel: { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 }, field: 'year', fieldName: '年份', name: '年份', sort: 0 },
+    { currentLevel: { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 }, field: 'half', fieldName: '半年', name: '半年', sort: 0 },
+  ],
   drillDown: [{ currentLevel: { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 }, field: 'city', fieldName: '城市', name: '城市', sort: 2 }],
 };
 const legendItem = (name: string, color: string, chartType = 'bar') => ({ name, chartType, businessType: 'count', elementStyle: { color } });

@@ -14,6 +14,13 @@ describe('tab scroll container input store', () => {
     ['INPUT_OCR', {}, undefined],
     ['INPUT_CASCADE', { data: ['x'] }, ['x']],
     ['WINDOW_SINGLE_SELECT', { text: 'id', value: 'Shown', data: { d: 1 } }, { selectId: 'id', title: 'Shown', detail: { d: 1 } }],
+    ['INPUT_CALENDAR', { text: '2026.01.05-2026.01.09', type: '2' }, { text: '2026.01.05^2026.01.09', type: '2' }],
+    ['INPUT_CALENDAR', { text: '2026.01.05', type: '1' }, { text: '2026.01.05', type: '1' }],
+    [
+      'INPUT_DATETIME_PICKER',
+      { text: 'range', data: { hour: '8' }, switchModel: { type: 5, choice: 'MULTIPLE_CHOICE', datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] } as never },
+      { datetimeValue: { hour: '8' }, type: 'range', datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] },
+    ],
   ])('converts %s %j into params %j', (type, init, params) => {
     const [entry] = getInputComponentMsgSubmitData([msg(type, init)]);
     expect(entry).toEqual(params === undefined ? { schema: 's', type } : { schema: 's', type, params });

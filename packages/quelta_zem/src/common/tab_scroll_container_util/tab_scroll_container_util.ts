@@ -1,6 +1,7 @@
 /** The process-wide store of the inputs of tab scroll container pages, and their submit conversion. */
 import type { ActionEvent } from '../../bean/button/action_event';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
+import { calendarParams, datetimeParams } from '../../view/event/button_click_event_util/submit_params';
 
 /** A custom group of the tab scroll container (its id keys it). */
 export interface CustomGroupLike {
@@ -26,10 +27,11 @@ function paramsOf(msg: InputComponentMsg): Params | unknown | undefined {
       return { text: trim(text) };
     case 'INPUT_NUMERIC':
       return { text: trim(text), type: msg.type };
+    // A range keeps its end as the page's own submission sends it.
     case 'INPUT_CALENDAR':
-      return { text, type: msg.type };
+      return calendarParams(msg);
     case 'INPUT_DATETIME_PICKER':
-      return { datetimeValue: msg.data, type: text };
+      return datetimeParams(msg, text);
     case 'INPUT_SWITCH':
       return { type: msg.type, switchState: text };
     case 'INPUT_SIGN':

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { MethodChannel, sp, useNavigator, w } from 'app_platform';
-import { S, downloadedFiles } from 'corvelish_services_lib';
+import { joinTextPieces, S, downloadedFiles } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { appBarTitleSize } from '../../qv_appbar/app_bar_component';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -108,7 +108,7 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
       if (!result) return;
       QVToast.dismissAll();
       const where = `Downloads/${DOWNLOADS_APP_FOLDER}/${name}`;
-      void showResultDialog(`${S.current.download}${S.current.success}`, fixAutoLines(`${S.current.File} ${S.current.export_successful_tips.replaceAll('###', where)}`), [S.current.iKnow]);
+      void showResultDialog(joinTextPieces(S.current.download, S.current.success), fixAutoLines(`${S.current.File} ${S.current.export_successful_tips.replaceAll('###', where)}`), [S.current.iKnow]);
     });
   }, qvText('File_Tip'));
 }

@@ -47,6 +47,20 @@ describe('FileTypesMixin', () => {
     expect([FileTypesMixin.isWebPage('html'), FileTypesMixin.isWebPage('HTML')]).toEqual([true, false]);
     expect(render(<QVFileTypeIcon extension="pdf" />).container.querySelector('svg')?.getAttribute('aria-label')).toBe('pdf_1');
   });
+
+  it.each([
+    [200, 'application/pdf', 'pdf'],
+    [200, 'text/html; charset=utf-8', null],
+    [404, 'application/pdf', null],
+  ])('an address without an extension asks a plain HEAD, without cookies (%d %s gives %j)', async (status, type, ext) => {
+    const head = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status, headers: { 'content-type': type } }));
+    try {
+      expect(await FileTypesMixin.getFileExtensionFromUrlAsync('https://h/files/download?id=7')).toBe(ext);
+      expect(head).toHaveBeenCalledWith('https://h/files/download?id=7', expect.objectContaining({ method: 'HEAD', credentials: 'omit' }));
+    } finally {
+      head.mockRestore();
+    }
+  });
 });
 
 describe('file picking', () => {

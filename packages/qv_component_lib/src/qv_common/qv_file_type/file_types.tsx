@@ -75,7 +75,7 @@ export class FileTypesMixin {
     const found = FileTypesMixin.getFileExtensionFromUrl(url);
     if (found) return found;
     try {
-      const reply = await fetch(url, { method: 'HEAD', signal: AbortSignal.timeout(10000) });
+      const reply = await fetch(url, { method: 'HEAD', credentials: 'omit', signal: AbortSignal.timeout(10000) });
       if (reply.status !== 200) return null;
       return FileTypesMixin.getExtensionFromContentType(reply.headers.get('content-type'));
     } catch {

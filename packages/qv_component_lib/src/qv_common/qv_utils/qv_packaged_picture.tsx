@@ -79,3 +79,13 @@ export function QVDriveTipsDrawing() {
 
 /** A soft wash of the brand colour: the background of the working-state page. */
 export const QV_STATE_BACKGROUND_DRAWING = 'linear-gradient(180deg, #DCDCF2 0%, #EFEFFA 35%, #F7F7FC 100%)';
+
+/** The scan camera of the search box, drawn where the packaged picture is not shipped. */
+export function CameraDrawing({ colour }: { colour: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={colour} strokeWidth={1.8} strokeLinejoin="round">
+      <path d="M3 8h4l2-3h6l2 3h4v11H3z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </svg>
+  );
+}

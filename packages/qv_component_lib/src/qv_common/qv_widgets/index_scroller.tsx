@@ -16,6 +16,9 @@ export type ScrollPosition = HTMLElement;
 const MAX_REPEATS = 5;
 const SCROLL_MS = 100;
 
+/** Fast at first, slowing to a stop. */
+const easeOut = (t: number): number => 1 - (1 - t) * (1 - t) * (1 - t);
+
 /** Turns an item index into a scroll offset and back, from the sizes items report after layout. */
 export class IndexScrollerController {
   position: ScrollPosition | undefined;
@@ -70,10 +73,32 @@ export class IndexScrollerController {
     return Math.max(0, this.scrollDirection === Axis.vertical ? p.scrollHeight - p.clientHeight : p.scrollWidth - p.clientWidth);
   }
 
+  private setOffset(p: ScrollPosition, offset: number): void {
+    if (this.scrollDirection === Axis.vertical) p.scrollTop = offset;
+    else p.scrollLeft = offset;
+  }
+
+  /**
+   * Moves the position to `offset` over 100 ms with an ease-out curve, frame by frame, and completes
+   * once the scroll events of that movement have been delivered: a listener added afterwards hears
+   * nothing of it (the browser's own smooth scrolling goes on for an unknown time after any timer).
+   */
   private animateTo(offset: number): Promise<void> {
     const p = this.position!;
-    p.scrollTo({ [this.scrollDirection === Axis.vertical ? 'top' : 'left']: offset, behavior: 'smooth' });
-    return new Promise((resolve) => setTimeout(resolve, SCROLL_MS));
+    const from = this.offset;
+    return new Promise((resolve) => {
+      if (from === offset) return resolve();
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / SCROLL_MS);
+        this.setOffset(p, from + (offset - from) * easeOut(t));
+        if (t < 1) requestAnimationFrame(step);
+        // The last movement's scroll event comes with the next frame, before its callbacks.
+        else requestAnimationFrame(() => resolve());
+      };
+      requestAnimationFrame(step);
+    });
   }
 
   async scrollTo(index: number, repeats = 0): Promise<void> {

@@ -90,6 +90,9 @@ export class GridController<T> {
   animateOnChange = true;
   private readonly listeners = new Set<() => void>();
 
+  /** `equals` is the item type's own equality; records without one compare as the same object. */
+  constructor(private readonly equals: (a: T, b: T) => boolean = (a, b) => a === b) {}
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -105,7 +108,7 @@ export class GridController<T> {
   }
 
   append(entry: T): void {
-    this.items = this.items.filter((e) => e !== entry);
+    this.items = this.items.filter((e) => !this.equals(e, entry));
     this.animateOnChange = false;
     this.items.push(entry);
     this.notify();

@@ -14,7 +14,7 @@ import { QVInputMultiModel } from '../model/qv_input_multi_model';
 const link = { color: '#6667AB', fontSize: sp(26), cursor: 'pointer' } as const;
 
 /** A disabled input's text, collapsed to `lines` lines with an expand link while it is longer. */
-function CollapsibleText({ text, lines }: { text: string; lines: number }) {
+function CollapsibleText({ text, lines, spaced }: { text: string; lines: number; spaced: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [overflows, setOverflows] = useState(false);
@@ -26,7 +26,7 @@ function CollapsibleText({ text, lines }: { text: string; lines: number }) {
     ? {}
     : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
   return (
-    <div style={{ width: '100%', marginTop: h(12) }}>
+    <div style={{ width: '100%', marginTop: spaced ? h(12) : 0 }}>
       <div ref={ref} style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, whiteSpace: 'pre-wrap', wordBreak: 'break-all', ...clamp }}>
         {text}
       </div>
@@ -50,6 +50,8 @@ export function QVInputMulti({ dataManager, model, context }: QVComponentViewPro
   const maxLength = model.maxLength ?? undefined;
   const text = model.text ?? '';
   const shadow = model.showShadow === true;
+  // An input without a title (the trial-task drawers place their own label beside it) draws no empty band above its field.
+  const hasTitleRow = (model.title ?? '') !== '' || model.required === true;
   const formatters = [...(maxLength !== undefined ? [new QVLimitingFormatter(maxLength)] : []), emojiFilterFormatter];
   return (
     <div
@@ -62,16 +64,18 @@ export function QVInputMulti({ dataManager, model, context }: QVComponentViewPro
         alignItems: 'flex-start',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
-        <span style={{ color: enabled ? '#333333' : '#999999', fontSize: sp(28), fontWeight: 400 }}>{model.title ?? ''}</span>
-        <QVRequiredMark required={model.required} />
-      </div>
+      {hasTitleRow ? (
+        <div data-qv-input-title="" style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
+          <span style={{ color: enabled ? '#333333' : '#999999', fontSize: sp(28), fontWeight: 400 }}>{model.title ?? ''}</span>
+          <QVRequiredMark required={model.required} />
+        </div>
+      ) : null}
       {enabled ? (
         <div
           style={{
             width: '100%',
             boxSizing: 'border-box',
-            marginTop: h(12),
+            marginTop: hasTitleRow ? h(12) : 0,
             background: shadow ? '#F5F6F6' : 'transparent',
             padding: shadow ? `${h(16)}px ${w(20)}px` : 0,
             borderRadius: shadow ? w(8) : 0,
@@ -95,7 +99,7 @@ export function QVInputMulti({ dataManager, model, context }: QVComponentViewPro
           ) : null}
         </div>
       ) : (
-        <CollapsibleText text={text} lines={lines} />
+        <CollapsibleText text={text} lines={lines} spaced={hasTitleRow} />
       )}
       {errorMessageWidget(dataManager.showError, model.errorMessage ?? '')}
     </div>

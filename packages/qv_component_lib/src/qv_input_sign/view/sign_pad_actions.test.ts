@@ -33,14 +33,14 @@ describe('confirmSignPad', () => {
     { append: undefined, diff: 8, want: ['settle', 'capture ', 'save'] },
   ])('timestampAppend $append, +$diff h', async ({ append, diff, want }) => {
     const s = steps();
-    const result = await confirmSignPad({ timestampAppend: append, timeDifference: diff }, [...strokes], undefined, s);
+    const result = await confirmSignPad({ timestampAppend: append, timeDifference: diff }, () => [...strokes], undefined, s);
     expect(s.log).toEqual(want);
     expect(result).toEqual({ file: { path: '/tmp/1.png' }, points: strokes });
   });
 
   it('does nothing without strokes', async () => {
     const s = steps();
-    expect(await confirmSignPad({ timestampAppend: true }, [], undefined, s)).toBeNull();
+    expect(await confirmSignPad({ timestampAppend: true }, () => [], undefined, s)).toBeNull();
     expect(s.log).toEqual([]);
   });
 
@@ -49,10 +49,23 @@ describe('confirmSignPad', () => {
     const seen: unknown[] = [];
     vi.spyOn(dm, 'onComplete').mockImplementation(() => void seen.push(dm.baseModel?.signData));
     const drawn = [{ x: 9, y: 9 }, M];
-    await confirmSignPad({}, drawn, dm, steps());
+    await confirmSignPad({}, () => drawn, dm, steps());
     expect(seen).toEqual(['AQID']);
     expect(dm.points).toBe(drawn);
     expect(dm.filePath).toBe('/tmp/1.png');
+  });
+
+  it('a stroke drawn while the stamp settles is in the result and the field as well as in the image', async () => {
+    const dm = field();
+    let pad = [{ x: 1, y: 1 }, M];
+    const s = steps();
+    // The pad replaces its list on every new point, as a drag does during the wait.
+    s.settle = async () => void (pad = [...pad, { x: 2, y: 2 }]);
+    let captured: unknown;
+    s.capture = async () => ((captured = pad), new Blob(['png']));
+    const result = await confirmSignPad({}, () => pad, dm, s);
+    expect(result?.points).toEqual([{ x: 1, y: 1 }, M, { x: 2, y: 2 }]);
+    expect([result?.points, dm.points]).toEqual([captured, captured]);
   });
 });
 

@@ -48,19 +48,21 @@ export interface ConfirmSteps {
 /**
  * Confirm on the pad: nothing without strokes; otherwise stamps (only when `timestampAppend` is
  * true), captures and saves the image, and hands it to the field's controller when there is one:
- * its "onComplete" hook runs once the new image is stored.
+ * its "onComplete" hook runs once the new image is stored. `strokes` gives the pad's current list:
+ * strokes drawn while the stamp settles are in the image, so they are in the result too.
  */
 export async function confirmSignPad(
   args: SignPadArgs,
-  points: OffsetBean[],
+  strokes: () => OffsetBean[],
   controller: QVInputSignDataManager | undefined,
   steps: ConfirmSteps,
 ): Promise<SignPadResult | null> {
-  if (points.length === 0) return null;
+  if (strokes().length === 0) return null;
   const stamp = args.timestampAppend === true ? signStamp(steps.now(), args.timeDifference) : '';
   if (stamp !== '') steps.setStamp(stamp);
   await steps.settle();
   const file = await steps.save(await steps.capture(stamp));
+  const points = strokes();
   if (controller) {
     await controller.updateFilePath(file);
     controller.points = points;

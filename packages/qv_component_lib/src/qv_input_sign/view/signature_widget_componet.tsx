@@ -129,7 +129,7 @@ export function SignatureWidgetComponet(args: SignPadArgs) {
   const confirm = () => {
     if (busy.current) return;
     busy.current = true;
-    confirmSignPad(args, current.current, controller, {
+    confirmSignPad(args, () => current.current, controller, {
       setStamp,
       settle: () => new Promise<void>((resolve) => {
         timer.current = setTimeout(() => {

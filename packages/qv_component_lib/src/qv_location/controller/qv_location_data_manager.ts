@@ -1,5 +1,5 @@
 import { Get } from 'app_platform';
-import { EnvTag, envTagOf, PlatformInfo, S } from 'corvelish_services_lib';
+import { EnvTag, envTagOf, joinTextPieces, PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import {
@@ -66,7 +66,7 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
         this.hasPermission = true;
         void this.getCurrentLocation();
       },
-      `${this.appName ?? ''}${S.current.get_location_permission}`,
+      joinTextPieces(this.appName, S.current.get_location_permission),
       { cancle: () => this.stopRotation() },
     );
   }

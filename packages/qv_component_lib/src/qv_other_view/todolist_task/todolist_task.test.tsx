@@ -127,6 +127,15 @@ describe('to-do table grouping', () => {
     expect(badge.style.width).toBe(`${w(width)}px`);
   });
 
+  it.each([
+    ['Acme Ltd', 'From Acme Ltd'],
+    ['深圳工厂', 'From 深圳工厂'],
+  ])('the share strip of a task shared by %j reads %j', (sourceTenantName, text) => {
+    const r = item({ dataId: 'T1', name: 'Check pump', endTime: '2030-05-07 10:00', sourceTenantName });
+    const { container } = render(<TodoListTableComponent taskList={[r]} />);
+    expect(container.querySelector('[data-share-strip]')?.textContent).toBe(text);
+  });
+
   it('opens a task of the table where the table is shown', () => {
     const actions = recordActions();
     const r = item({ dataId: 'T1', name: 'Check pump', endTime: '2030-05-07 10:00' });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { joinTextPieces, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -136,7 +136,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
       ) : null}
       {fromShare ? (
         <div data-share-strip="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), display: 'flex', alignItems: 'flex-end', padding: `0 ${w(24)}px ${w(6)}px`, borderRadius: `0 0 ${w(24)}px ${w(24)}px`, background: 'linear-gradient(to left, #5263B2, #4D58AB)', color: '#fff', fontSize: sp(20), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {`${qvText('FROM')}${taskItem.sourceTenantName}`}
+          {joinTextPieces(qvText('FROM'), taskItem.sourceTenantName)}
         </div>
       ) : null}
       <div style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>

@@ -8,17 +8,8 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { ImageBadgeWidget } from '../badges/badges_component';
 import { QVGlyph, qvImage } from '../badges/qv_glyph';
-import { QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { CameraDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
 
-/** The scan camera of the search box, drawn where the packaged picture is not shipped. */
-function CameraDrawing({ colour }: { colour: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" fill="none" stroke={colour} strokeWidth={1.8} strokeLinejoin="round">
-      <path d="M3 8h4l2-3h6l2 3h4v11H3z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </svg>
-  );
-}
 import type { Person } from '../tabbar/model/tab_data';
 
 /** What the user row reads of the index navigation bar model. */

@@ -91,7 +91,7 @@ describe('taking picked items', () => {
     const dm = manager({ type: 2, commonUpload: false, fileList: [] });
     const items = [picked('a.mp4', 10), picked('big.mp4', 60_000_000, 1), picked('b.mp4', 20)];
     await takePicked(dm, items, null);
-    expect(toasts).toEqual([`video max${megabytes(52_428_800)}please edit`]);
+    expect(toasts).toEqual([`video max ${megabytes(52_428_800)} please edit`]);
     expect(megabytes(52_428_800)).toBe('50.0');
     expect(dm.showFileList.map((f) => f.fileName)).toEqual(['a.mp4', 'b.mp4']);
   });

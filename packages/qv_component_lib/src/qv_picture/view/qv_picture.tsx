@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { S, downloadedFiles } from 'corvelish_services_lib';
+import { joinTextPieces, S, downloadedFiles } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -72,7 +72,7 @@ export async function takePicked(dataManager: QVPictureDataManager, picked: QVFi
   const imageLimit = model.fileMaxSize?.imageMaxSize ?? DEFAULT_IMAGE_MAX_SIZE;
   const videoLimit = model.fileMaxSize?.videoMaxSize ?? DEFAULT_VIDEO_MAX_SIZE;
   const tooLong = picked.filter((f) => isVideoExtension(f.fileExtension) && (f.fileSize ?? 0) > videoLimit);
-  if (tooLong.length > 0) QVToastUtil.show(`${S.current.video_max_tip_1}${megabytes(videoLimit)}${S.current.video_max_tip_2}`);
+  if (tooLong.length > 0) QVToastUtil.show(joinTextPieces(S.current.video_max_tip_1, megabytes(videoLimit), S.current.video_max_tip_2));
   const items = picked.filter((f) => !tooLong.includes(f));
   if (items.length === 0) return;
   if (isUploadMode(model)) {

@@ -148,6 +148,31 @@ describe('bar drawing and tooltip', () => {
     expect([option.animationDurationUpdate, option.animationEasingUpdate]).toEqual([150, 'linear']);
   });
 
+  it.each([
+    ['upright', {}],
+    ['across', { acrossBars: true }],
+  ])('%s category labels keep their lines apart and stop at two; stacked value lines too', (_, extra) => {
+    const o = input({ type: BarType.stack, chartData: [{ x: '2026-07', y: [1, 2] }], style: { xAxis: true }, ...extra });
+    const option = buildBarOption(o) as unknown as Record<'xAxis' | 'yAxis', { type: string; axisLabel: Json }>;
+    const category = option.xAxis.type === 'category' ? option.xAxis : option.yAxis;
+    const { fontSize, lineHeight, height, lineOverflow } = category.axisLabel as { fontSize: number; lineHeight: number; height: number; lineOverflow: string };
+    expect(lineHeight).toBeGreaterThan(fontSize);
+    expect([height / lineHeight, lineOverflow]).toEqual([2, 'truncate']);
+    const label = (barSeries(o)[1].data as Json[])[0].label as { rich: Record<string, { fontSize: number; lineHeight?: number }> };
+    for (const line of Object.values(label.rich)) expect(line.lineHeight).toBeGreaterThan(line.fontSize);
+  });
+
+  it.each([
+    ['grouped, labelled', BarType.basic, true, 1],
+    ['stacked to 100 %', BarType.perStack, false, 3],
+  ])('%s upright bars keep room above the plot for every line of the tallest label', (_, type, label, lines) => {
+    const o = input({ type, chartData: [{ x: 'Mon', y: [1, 2, 3] }], style: { label } });
+    const top = (buildBarOption(o).grid as { top: number }).top;
+    const first = barSeries(o)[0];
+    const line = ((first.label ?? (first.data as Json[])[0].label) as { lineHeight: number }).lineHeight;
+    expect(top).toBeGreaterThanOrEqual(Math.max(24, lines * line));
+  });
+
   it('draws no groups for a reply without rows', () => {
     expect(barSeries(input({ chartData: [], xAxisData: [] }))).toEqual([]);
   });

@@ -112,7 +112,9 @@ export function labelledRods(label: boolean | null | undefined, rows: readonly J
   return label === true ? first : 0;
 }
 
-const labelStyle = { fontSize: sp(20), textBorderColor: '#FFFFFF', textBorderWidth: 2 };
+/** Lines of a label stand a line height apart: without one the chart lays wrapped lines over each other. */
+const lineHeightOf = (fontSize: number) => Math.ceil(fontSize * 1.2);
+const labelStyle = { fontSize: sp(20), lineHeight: lineHeightOf(sp(20)), textBorderColor: '#FFFFFF', textBorderWidth: 2 };
 
 /** The rods of a grouped category: as many as the longest row has values. */
 export function groupedRodCount(rows: readonly Json[]): number {
@@ -132,10 +134,13 @@ export function buildBarOption(o: BarOptionInput): Json {
   const categories = rows.map((_, p) => categoryLabel(o.acrossBars ? [...o.xAxisData].reverse() : o.xAxisData, p));
   const position = o.acrossBars ? 'right' : 'top';
   let series: Json[];
+  // Lines of the tallest value label: room above upright bars, so a rod reaching the top keeps its label.
+  let labelLines = 0;
   if (o.type === BarType.basic) {
     const rodCount = groupedRodCount(rows);
     const labelled = labelledRods(o.style.label, rows);
     const large = labelled === 0 && rows.length * rodCount > LARGE_RODS;
+    labelLines = labelled > 0 ? 1 : 0;
     series = Array.from({ length: rodCount }, (_, i) => ({
       type: 'bar',
       ...(large ? { large: true, largeThreshold: 1 } : {}),
@@ -150,6 +155,7 @@ export function buildBarOption(o: BarOptionInput): Json {
   } else {
     const segs = rows.map((row) => rowSegments(o.type, row));
     const count = Math.max(0, ...segs.map((s) => s.length));
+    labelLines = count;
     series = Array.from({ length: count }, (_, j) => ({
       type: 'bar',
       emphasis: { disabled: true },
@@ -164,7 +170,7 @@ export function buildBarOption(o: BarOptionInput): Json {
           position,
           ...labelStyle,
           formatter: () => [...s].reverse().map((seg, k) => `{c${s.length - 1 - k}|${seg.text}}`).join('\n'),
-          rich: Object.fromEntries(s.map((_, k) => [`c${k}`, { color: segmentColor(k), fontSize: sp(20) }])),
+          rich: Object.fromEntries(s.map((_, k) => [`c${k}`, { color: segmentColor(k), fontSize: sp(20), lineHeight: lineHeightOf(sp(20)) }])),
         },
       })),
     }));
@@ -208,7 +214,18 @@ export function buildBarOption(o: BarOptionInput): Json {
     inverse: o.acrossBars,
     axisTick: { show: false },
     axisLine: { show: true, lineStyle: { color: '#D9D9D9', width: w(1) } },
-    axisLabel: { show: o.style.xAxis === true, interval: 0, color: labelColor, fontSize: sp(24), width: o.acrossBars ? o.leftTitleWidth : w(80), overflow: 'break' },
+    axisLabel: {
+      show: o.style.xAxis === true,
+      interval: 0,
+      color: labelColor,
+      fontSize: sp(24),
+      width: o.acrossBars ? o.leftTitleWidth : w(80),
+      overflow: 'break',
+      // At most two lines, the second cut with an ellipsis.
+      lineHeight: lineHeightOf(sp(24)),
+      height: 2 * lineHeightOf(sp(24)),
+      lineOverflow: 'truncate',
+    },
   };
   const labelsAt = o.leftTitleWidth + o.leftTitleSpace;
   const rods = rows.length * Math.max(1, series.length - 1);
@@ -221,7 +238,7 @@ export function buildBarOption(o: BarOptionInput): Json {
     grid: {
       left: (o.acrossBars ? o.style.xAxis : o.style.yAxis) ? labelsAt : 8,
       right: 16,
-      top: 24,
+      top: o.acrossBars ? 24 : Math.max(24, labelLines * lineHeightOf(sp(20)) + 4),
       bottom: o.acrossBars ? (o.style.yAxis ? 22 + 8 : 8) : o.style.xAxis ? h(80) : 8,
     },
     xAxis: o.acrossBars ? valueAxis : categoryAxis,

@@ -2,6 +2,8 @@ import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVToast } from '../../qv_common/qv_toast';
+import { CameraDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
 import { QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
@@ -29,6 +31,11 @@ export function QVUniSearch({ dataManager, model, context }: QVComponentViewProp
     box = (
       <div style={{ margin: `${h(46)}px ${w(24)}px 0`, height: h(118), borderRadius: 32, border: enabled ? '4px solid #A59FEF' : 'none', background: enabled ? 'transparent' : '#F5F6F6', display: 'flex', alignItems: 'center', padding: `0 ${w(30)}px 0 ${w(28)}px` }}>
         <span style={{ flex: 1, fontSize: sp(32), color: enabled ? '#999999' : '#CCCCCC' }}>{hint}</span>
+        <QVPackagedPicture
+          src={qvImage(`camera_${enabled ? 'enable' : 'unable'}`)}
+          standIn={<CameraDrawing colour={enabled ? '#A59FEF' : '#CCCCCC'} />}
+          style={{ width: w(48), height: w(48), flex: 'none' }}
+        />
       </div>
     );
   } else if (model.type === 2) {

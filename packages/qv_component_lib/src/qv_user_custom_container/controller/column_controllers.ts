@@ -104,7 +104,7 @@ export class ConfigColumnController extends GetxController {
   data: ColumnApp[] = [];
   allClassifications: ApplicationClassification[] = [];
   readonly classifications: ApplicationClassification[] = [];
-  readonly gridController = new GridController<ColumnApp>();
+  readonly gridController = new GridController<ColumnApp>(ColumnApp.equals);
   readonly columnName = new Rx('');
   readonly showColumnTitle = new Rx(false);
   isSaved = false;

@@ -51,6 +51,11 @@ export class ColumnApp {
     Object.assign(this, init);
   }
 
+  /** Two records are the same application when their ids are equal. */
+  static equals(a: ColumnApp, b: ColumnApp): boolean {
+    return a === b || (a.id !== null && a.id === b.id);
+  }
+
   static fromJson(raw: unknown): ColumnApp {
     const json = object(raw, 'ColumnApp');
     return new ColumnApp({

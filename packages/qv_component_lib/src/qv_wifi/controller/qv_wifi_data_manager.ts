@@ -1,5 +1,5 @@
 import { Get } from 'app_platform';
-import { PlatformInfo, S } from 'corvelish_services_lib';
+import { joinTextPieces, PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QvWifi } from 'qv_wifi';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
@@ -65,7 +65,7 @@ export class QVWiFiDataManager extends QVRenderSharedDataManager<QVWiFiModel> {
       refused,
       refused,
       () => void this.fetch(request),
-      `${appName}${S.current.wifi_use_location_desc}`,
+      joinTextPieces(appName, S.current.wifi_use_location_desc),
       {
         cancle: () => {
           if (newest()) this.stopRotation();

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
@@ -41,8 +41,11 @@ describe('folding multi-line text', () => {
     expect(shape(layoutMultiText(row({ texts: LONG }), 300, flags, lines(1)))).toEqual(['text:first long text\nsecond long text\nthird long text', 'all']);
   });
 
-  it('draws the highlighted values in red and copies a tapped remark', () => {
-    const write = vi.fn().mockResolvedValue(undefined);
+  it.each([
+    ['written', () => Promise.resolve(), 'Copied, go paste it~'],
+    ['refused', () => Promise.reject(new Error('denied')), 'Copy failed'],
+  ])('draws the highlighted values in red and copies a tapped remark (%s)', async (_, writeText, said) => {
+    const write = vi.fn(writeText);
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
     render(<KWARecordMultiText {...row({ texts: [], remarks: ['a', 'b'], highlightTexts: ['a,b'], minItemLength: 0 })} />);
@@ -50,7 +53,7 @@ describe('folding multi-line text', () => {
     expect(remark.style.color).toBe('rgb(250, 81, 81)');
     fireEvent.click(remark);
     expect(write).toHaveBeenCalledWith('a,b');
-    expect(toast).toHaveBeenCalledWith('Copied, go paste it~');
+    await waitFor(() => expect(toast.mock.calls).toEqual([[said]]));
   });
 });
 

@@ -14,6 +14,7 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AttachmentFileModel } from '../../model/legacy_card_models';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
 import { KWASystemInfo } from '../../tool/color_util';
+import { copyTextTelling } from '../../tool/vesk_copy_text';
 import type { GroupMembers } from '../model/record_detail_group_model';
 import type { RecordProjectDetailModel, RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordStatus } from '../model/record_status';
@@ -208,8 +209,7 @@ export const allLinkText = (isPeople: boolean, totalCount: number | null | undef
 const clampStyle = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', whiteSpace: 'pre-wrap' as const, wordBreak: 'break-all' as const });
 
 export function copyRemark(text: string): void {
-  void navigator.clipboard?.writeText(text).catch(() => undefined);
-  QVToast.showToast(S().copy_over_go_paste);
+  void copyTextTelling(text, (t) => QVToast.showToast(t), S().copy_over_go_paste);
 }
 
 export function KWARecordMultiText(p: KWARecordMultiTextProps) {

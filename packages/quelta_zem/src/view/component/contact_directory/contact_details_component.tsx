@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { CorvelishIm, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
-import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
@@ -130,9 +130,13 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
       contactToChat(e).catch((err: unknown) => {
         QVLog.w(`message action failed: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG });
         isChatting.current = false;
+        if (alive.current) contactDetailsPorts.toast(S.current.Chat_Open_Failed);
       });
     } else if (type === ContentActionType.call_phone && filled(e.phone)) {
-      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => QVLog.d(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG }));
+      contactDetailsPorts.makePhoneCall(telUrl(e.phone)).catch((err: unknown) => {
+        QVLog.w(`no call: ${err instanceof Error ? err.message : String(err)}`, { tag: TAG });
+        if (alive.current) contactDetailsPorts.toast(S.current.Call_Failed);
+      });
     }
   };
 

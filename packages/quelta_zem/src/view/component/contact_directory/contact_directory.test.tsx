@@ -274,6 +274,19 @@ describe('the contact details', () => {
     expect(chats).toEqual([]);
   });
 
+  it.each([
+    ['a chat that cannot be opened', 'message', 'The chat could not be opened'],
+    ['a call the device cannot start', 'call_phone', 'The call could not be started'],
+  ])('says so for %s', async (_n, type, said) => {
+    Object.assign(contactDetailsPorts, {
+      openChat: async () => Promise.reject(new Error('no route')),
+      makePhoneCall: async () => Promise.reject(new Error('no dialer')),
+    });
+    await renderDetails({ employee: person() });
+    fireEvent.click(action(type));
+    await waitFor(() => expect(toasts).toEqual([said]));
+  });
+
   it('does nothing with business parameters that lack a business id', async () => {
     const posts = vi.spyOn(request, 'post');
     await renderDetails({ employee: person(), bizParams: {} });

@@ -167,7 +167,11 @@ const CarItem = memo(function buildDataWidget(p: {
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         {(item.title ?? '') !== '' && (
-          <div style={{ marginBottom: h(18) }}>
+          // One line: a long title ends in an ellipsis before the default badge instead of running under it.
+          <div
+            data-testid="kvh-car-title"
+            style={{ marginBottom: h(18), color: '#333333', fontSize: sp(30), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', paddingRight: item.isDefault === true ? Math.max(0, w(76) - (card ? w(24) : 0)) : undefined }}
+          >
             <TextHighlight text={item.title!} searchWord={p.keyword} style={{ color: '#333333', fontSize: sp(30) }} highlightStyle={{ color: HIGHLIGHT }} />
           </div>
         )}

@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { format } from 'date-fns';
 import { sp, useNavigator, w } from 'app_platform';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { addPoint, endStroke, hasRealPoint, segments, type Point } from './board_points';
@@ -150,7 +151,11 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
       // The file is the capture itself, a PNG held in memory, named by the time it was made.
       _saveImageToFile(c).then(
         (png) => navigator?.pop(png),
-        (e: unknown) => QVLog.e(`signature capture failed: ${String(e)}`),
+        (e: unknown) => {
+          // The board stays open with the strokes, so the person can confirm again.
+          QVLog.e(`signature capture failed: ${String(e)}`);
+          ToastUtil.show(S.current.Signature_Save_Failed);
+        },
       );
     });
   };

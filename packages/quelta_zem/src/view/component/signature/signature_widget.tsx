@@ -5,6 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { SignNatureModel } from '../../../bean/input_sign/sign_nature_model';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
@@ -43,6 +44,7 @@ export function SignatureWidget({ schema, model: given, report }: Pick<RenderToo
       report(await image2Base64(file));
     } catch (e) {
       QVLog.e(`the signature could not be read: ${String(e)}`);
+      ToastUtil.show(S.current.Signature_Save_Failed);
     }
   };
   return (

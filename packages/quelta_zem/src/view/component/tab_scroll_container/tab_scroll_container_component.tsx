@@ -35,6 +35,7 @@ export interface TabScrollContainerProps
     | 'inpuMutiCallBack'
     | 'inputNumberIcChooseCallBack'
     | 'inputCascadeCallBack'
+    | 'reportTimers'
   > {
   /** The container's JSON (from the render page). */
   model?: unknown;
@@ -154,6 +155,7 @@ export function TabScrollContainerComponent(props: TabScrollContainerProps) {
     inputNumberIcChooseCallBack: props.inputNumberIcChooseCallBack,
     inputCascadeCallBack: props.inputCascadeCallBack,
     singleSelectListCallBack: props.selectListCallBack,
+    reportTimers: props.reportTimers,
   };
 
   if (setup.controllers.length === 0 || !setup.onlyTabControllers) return <div data-testid="tab-scroll-container" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{buildNoTabWigets(setup.others)}</div>;

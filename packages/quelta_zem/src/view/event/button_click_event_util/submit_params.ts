@@ -78,6 +78,13 @@ export function datetimeParams(r: InputComponentMsg, type: unknown): Json {
   return params;
 }
 
+/** A calendar field's value; a date range (type "2") is sent with "^" between its start and end. */
+export function calendarParams(r: InputComponentMsg): Json {
+  let t = r.text ?? '';
+  if (r.type === '2' && t.includes('-')) t = t.replace('-', '^');
+  return { text: t, type: r.type };
+}
+
 const NO_PARAMS = Symbol('no params');
 type Rule = (r: InputComponentMsg) => unknown;
 
@@ -91,11 +98,7 @@ const RULES: Record<string, Rule> = {
   INPUT_SWITCH: (r) => ({ type: r.type, switchState: r.text }),
   INPUT_SCAN_SINGLE: (r) => ({ qrCodeResult: r.text }),
   INPUT_SCAN_MULTI: (r) => ({ qrCodeResults: r.data }),
-  INPUT_CALENDAR: (r) => {
-    let t = r.text ?? '';
-    if (r.type === '2' && t.includes('-')) t = t.replace('-', '^');
-    return { text: t, type: r.type };
-  },
+  INPUT_CALENDAR: calendarParams,
   INPUT_DATETIME_PICKER: (r) => datetimeParams(r, orNull(entry(r.switchModel, 'type'))),
   INPUT_CASCADE: (r) => r.data,
   INPUT_OCR: (r) => (r.data === null || r.data === undefined ? NO_PARAMS : ocrParams(r)),

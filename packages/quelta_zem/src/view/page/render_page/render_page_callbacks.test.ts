@@ -87,9 +87,9 @@ describe('tab scroll container callbacks', () => {
     return { ...p, tab: tabScrollContainerCallbacks(p.callbacks, () => p.store) };
   };
 
-  it('hands on eleven callbacks under the container names', () => {
+  it('hands on eleven callbacks under the container names, and the pending reports of the page', () => {
     expect(Object.keys(tab().tab).sort()).toEqual(
-      ['buttonSingleCallBack', 'dateTimeCallBack', 'groupSingleCallBack', 'inpuMutiCallBack', 'inputCalendarChooseCallBack', 'inputCascadeCallBack', 'inputNumberIcChooseCallBack', 'inputSingleCallBack', 'inputSwitchCallBack', 'selectListCallBack', 'windowSingleSelectCallBack'].sort(),
+      ['buttonSingleCallBack', 'dateTimeCallBack', 'groupSingleCallBack', 'inpuMutiCallBack', 'inputCalendarChooseCallBack', 'inputCascadeCallBack', 'inputNumberIcChooseCallBack', 'inputSingleCallBack', 'inputSwitchCallBack', 'reportTimers', 'selectListCallBack', 'windowSingleSelectCallBack'].sort(),
     );
   });
 

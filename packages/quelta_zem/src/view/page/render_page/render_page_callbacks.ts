@@ -61,6 +61,7 @@ export function renderPageCallbacks(store: () => RenderSharedData | null, timers
     f(s);
   };
   return {
+    reportTimers: timers,
     inputSingleCallBack: (text, model, passing) =>
       run((s) => {
         s.updateInputComponentText(schemaOf(model), text, new Date());
@@ -175,6 +176,7 @@ export interface TabScrollContainerCallbacks
     | 'inputCalendarChooseCallBack'
     | 'dateTimeCallBack'
     | 'windowSingleSelectCallBack'
+    | 'reportTimers'
   > {
   selectListCallBack: RenderPageCallbacks['singleSelectListCallBack'];
 }
@@ -188,6 +190,7 @@ export function tabScrollContainerCallbacks(page: RenderPageCallbacks, store: ()
   const run = runOnLiveStore(store);
   const { buttonSingleCallBack, inputSingleCallBack, groupSingleCallBack, inputSwitchCallBack, inpuMutiCallBack, inputNumberIcChooseCallBack, inputCascadeCallBack } = page;
   return {
+    reportTimers: page.reportTimers,
     buttonSingleCallBack,
     inputSingleCallBack,
     groupSingleCallBack,

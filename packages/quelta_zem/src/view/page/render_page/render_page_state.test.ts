@@ -228,6 +228,47 @@ describe('multi-function list paging and the home page', () => {
     expect(pages).toEqual(sent);
   });
 
+  it.each([
+    ['more pages follow', 'idle', true],
+    ['a list shorter than a page', 'noMore', false],
+  ])('a pull while the first page loads asks for nothing; when %s the first page leaves the footer %j', (_name, status, hasNext) => {
+    const replies: Array<() => void> = [];
+    const pages: unknown[] = [];
+    vi.spyOn(RenderApiProvider, 'getCargoInformation').mockImplementation(async (_f, _r, ok, _u, o) => {
+      pages.push(o);
+      replies.push(() => ok([], hasNext));
+    });
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({ dataUrl: '/mobile/v1/cargo/list', pageable: true });
+    s.isPageable = true;
+    s._loadMore(true);
+    expect(s.refreshController.requestLoading()).toBe(true);
+    s._loadMore();
+    replies[0]();
+    expect([pages, s.refreshController.loadStatus]).toEqual([[{ pageSize: 10, pageNum: 1 }], status]);
+  });
+
+  it('after a failed page the next pull asks for the same page again', () => {
+    let fail = true;
+    const pages: unknown[] = [];
+    vi.spyOn(RenderApiProvider, 'getCargoInformation').mockImplementation(async (failed, _r, ok, _u, o) => {
+      pages.push((o as { pageNum?: number }).pageNum);
+      if (fail) failed(400, 'x');
+      else ok([], true);
+    });
+    const s = open({ pageId: 'P' });
+    s.multiFunctionList = MutilFunation.fromJson({ dataUrl: '/mobile/v1/cargo/list', pageable: true });
+    s.isPageable = true;
+    fail = false;
+    s._loadMore(true);
+    fail = true;
+    s._loadMore();
+    fail = false;
+    s._loadMore();
+    s._loadMore();
+    expect(pages).toEqual([1, 2, 2, 3]);
+  });
+
   it('a list without a data address only switches its loading off', async () => {
     const fired = vi.spyOn(Global.initFunationLoadingEventBus, 'fire');
     const cargo = vi.spyOn(RenderApiProvider, 'getCargoInformation');

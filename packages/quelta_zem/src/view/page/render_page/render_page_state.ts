@@ -146,6 +146,10 @@ export class RenderPageState {
   lastChatPageNum = -1;
   chatLoadFailed = false;
   listPageNum = 1;
+  /** The list's first page is on its way: a pull meanwhile waits for it (its reply settles the footer). */
+  listFirstPending = false;
+  /** Counts the list's page requests; a reload drops the replies of those before it. */
+  private listRequest = 0;
   isPageable = false;
   multiFunctionList: MutilFunation | null = null;
   multiFunctionItems: DataItem[] = [];
@@ -404,29 +408,44 @@ export class RenderPageState {
   /** One page of the page's multi-function list (the first with `isInit`). */
   _loadMore(isInit = false): void {
     QVLog.d('renderPage _loadMore', { tag: TAG });
+    // A footer already in view while the first page loads asks for nothing more: a short list has no second page.
+    if (!isInit && this.listFirstPending) return;
     if (!isInit) this.listPageNum++;
     const list = this.multiFunctionList;
     const url = list?.dataUrl;
     if (!list || !nonEmpty(url)) {
+      this.listFirstPending = false;
+      // Nothing can be loaded: the footer ends the list instead of loading for ever.
+      this.refreshController.loadNoData();
       Global.initFunationLoadingEventBus.fire(false);
       return;
     }
+    if (isInit) {
+      this.listFirstPending = true;
+      // A list loaded again starts with a footer that may ask for more.
+      this.refreshController.resetNoData();
+    }
+    const request = ++this.listRequest;
+    const current = () => !this.disposed && request === this.listRequest;
     void RenderApiProvider.getCargoInformation(
       () => {
-        if (this.disposed) return;
+        if (!current()) return;
+        this.listFirstPending = false;
         Global.initFunationLoadingEventBus.fire(false);
-        // A failed pull leaves the list ready for the next pull instead of loading for ever.
-        if (!isInit) this.refreshController.loadFailed();
+        // The page that failed is the one the next pull asks for; the footer waits for that pull instead of loading for ever.
+        if (!isInit) this.listPageNum--;
+        this.refreshController.loadFailed();
         this.rebuild();
       },
       list.rawData,
       (rows, hasNext) => {
-        if (this.disposed) return;
+        if (!current()) return;
+        this.listFirstPending = false;
         Global.initFunationLoadingEventBus.fire(false);
         this.multiFunctionItems.push(...rows);
         this.rebuild();
         this.renderSharedData.updateMutilFunationList({ data: this.multiFunctionItems });
-        if (isInit) return;
+        // The first page settles the footer too, so a list shorter than a page ends there.
         if (hasNext) this.refreshController.loadComplete();
         else this.refreshController.loadNoData();
       },
@@ -508,6 +527,7 @@ export class RenderPageState {
     if (this.pageId !== 'MOBILE_QUELTA_ASSISTANT') this.rebuild();
     this.isFirstListLoad = true;
     this.multiFunctionItems.splice(0);
+    this.listRequest += 1;
     const manager = this.getPageDataManager();
     const managerParams = manager as unknown as { submitParams?: { value?: unknown }; currentCardListMobilePath?: { value?: unknown } } | null;
     const submitParams = managerParams?.submitParams?.value ?? null;
@@ -779,6 +799,7 @@ export class RenderPageState {
           const items = this.multiFunctionList.dataList;
           if (this.isFirstListLoad && (!items || items.length === 0)) {
             this.isFirstListLoad = false;
+            this.listFirstPending = true;
             // The first page is loaded after this build, not during it.
             this.later(0, () => {
               Global.initFunationLoadingEventBus.fire(true);

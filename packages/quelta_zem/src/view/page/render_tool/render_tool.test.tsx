@@ -222,3 +222,30 @@ describe('the selection inputs\' records', () => {
     expect([(record.switchModel as unknown as Json).selectId, reports]).toEqual([null, [[{ id: 'Y' }]]]);
   });
 });
+
+describe('the single-line input\'s reports', () => {
+  it('delivers each report 200 ms later, and a report pending when its host closes is never delivered', () => {
+    vi.useFakeTimers();
+    let report: RenderToolViewProps['report'] = () => undefined;
+    registerRenderPageView('InputSingleCompent', (p: RenderToolViewProps) => {
+      report = p.report;
+      return null;
+    });
+    try {
+      const seen: string[] = [];
+      const reportTimers = new Set<ReturnType<typeof setTimeout>>();
+      const built = build('INPUT_SINGLE', { text: '' }, { inputSingleCallBack: (text) => seen.push(text), reportTimers });
+      render(<>{built.bodyWidgets}</>).unmount();
+      report('a', true);
+      vi.advanceTimersByTime(200);
+      report('ab', true);
+      // The host closes: it ends what is still pending.
+      for (const t of reportTimers) clearTimeout(t);
+      vi.advanceTimersByTime(400);
+      expect([seen, reportTimers.size]).toEqual([['a'], 1]);
+    } finally {
+      registerRenderPageView('InputSingleCompent', doubleFor('InputSingleCompent'));
+      vi.useRealTimers();
+    }
+  });
+});

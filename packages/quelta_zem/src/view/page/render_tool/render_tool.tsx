@@ -50,6 +50,8 @@ type Callback = (...args: never[]) => unknown;
 
 /** The callbacks of the component families, by the names the callers pass them. */
 export interface RenderToolCallbacks {
+  /** The reports still waiting to be delivered; the host ends them when it closes. */
+  reportTimers?: Set<ReturnType<typeof setTimeout>>;
   autoFillCallBack?: (record: InputComponentMsg, model: unknown) => void;
   buttonSingleCallBack?: (record: InputComponentMsg, content: unknown) => void;
   cardClickCallBack?: () => void;
@@ -284,8 +286,14 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
   switch (key) {
     case 'INPUT_SINGLE':
       return (text, passing) => {
-        // The single-line input reports each change a moment later, as its typing settles.
-        if (inputs.inputSingleCallBack) setTimeout(() => inputs.inputSingleCallBack?.(String(text ?? ''), model, passing !== false), 200);
+        // The single-line input reports each change a moment later, as its typing settles; the report ends with its host.
+        if (!inputs.inputSingleCallBack) return;
+        const timers = inputs.reportTimers;
+        const timer = setTimeout(() => {
+          timers?.delete(timer);
+          inputs.inputSingleCallBack?.(String(text ?? ''), model, passing !== false);
+        }, 200);
+        timers?.add(timer);
       };
     case 'INPUT_MULTI':
       return (text, passing) => inputs.inpuMutiCallBack?.(String(text ?? ''), model, passing !== false);

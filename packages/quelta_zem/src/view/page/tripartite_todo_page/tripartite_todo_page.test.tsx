@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { TripartiteTodoPage } from './tripartite_todo_page';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 const model = (nodes: Record<string, unknown>[]) => ({ data: nodes, filterList: [{ filterId: 'system', filterOptionList: [{ filterOptionId: 'oa', filterOptionName: 'OA' }] }] });
 
@@ -24,5 +27,17 @@ describe('TripartiteTodoPage', () => {
     fireEvent.click(container.querySelector('[data-tripartite-search-clear]')!);
     expect(input.value).toBe('');
     expect(container.querySelector('[data-tripartite-search-clear]')).toBeNull();
+  });
+
+  it('a second quick tap on the filter icon keeps one pending opening, and leaving the page ends it', () => {
+    vi.useFakeTimers();
+    const { container, unmount } = render(<TripartiteTodoPage model={model([{ nodeId: 'oa', nodeName: 'OA' }])} />);
+    const before = vi.getTimerCount();
+    const icon = container.querySelector('[data-tripartite-filter]')!;
+    fireEvent.click(icon);
+    fireEvent.click(icon);
+    expect(vi.getTimerCount()).toBe(before + 1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(before);
   });
 });

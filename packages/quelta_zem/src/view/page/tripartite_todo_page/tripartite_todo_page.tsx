@@ -59,7 +59,12 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
             aria-label="filter"
             data-tripartite-filter={state.selectedNodeIds.length > 0 ? 'active' : ''}
             onClick={() => {
-              timer.current = setTimeout(() => setDrawer(true), 300);
+              // A second tap before the drawer opens restarts the wait; only one opening is ever pending.
+              if (timer.current) clearTimeout(timer.current);
+              timer.current = setTimeout(() => {
+                timer.current = null;
+                setDrawer(true);
+              }, 300);
             }}
             style={{ cursor: 'pointer', marginRight: w(24) }}
           >

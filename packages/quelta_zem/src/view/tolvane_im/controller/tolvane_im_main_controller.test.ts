@@ -196,6 +196,23 @@ describe('sending media', () => {
   });
 });
 
+describe('sending a voice recording', () => {
+  it.each([
+    ['a recording with bytes', 2048, true, []],
+    ['an empty recording', 0, false, ['Nothing was recorded, please try again']],
+    ['a size that could not be read', Number.NaN, false, ['Nothing was recorded, please try again']],
+  ])('%s', async (_n, size, sent, said) => {
+    const { im } = fakeIm(async () => new QVNIMResult(0, '', page('a', 2)));
+    const send = vi.fn(async () => new QVNIMResult(0, '', msg('voice')));
+    (im as { sendVoiceMessage: unknown }).sendVoiceMessage = send;
+    const c = open(im);
+    await settle();
+    expect(await c.sendVoice('blob:voice', size, 1500)).toBe(sent);
+    expect([c.messageList[0].messageId === 'voice', send.mock.calls.length]).toEqual([sent, sent ? 1 : 0]);
+    expect(toasts).toEqual(said);
+  });
+});
+
 describe('team chat', () => {
   it('fills the members, converts the session type, and an event for this team marks the removal', async () => {
     const { im, calls } = fakeIm(async () => new QVNIMResult(0, '', []));

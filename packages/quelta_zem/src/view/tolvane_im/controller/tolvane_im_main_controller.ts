@@ -298,7 +298,13 @@ export class TolvaneImMainController extends GetxController {
     return this.sendMedia((im, id, type) => im.sendFileMessage(id, type, path, name));
   }
 
+  /** A recording without a byte in it (or whose size could not be read) is not sent: the person is asked to record again. */
   sendVoice(path: string, size: number, durationMs: number): Promise<boolean> {
+    if (!(size > 0)) {
+      QVLog.w(`voice ${path} not sent: its size is ${size}`, { tag: TAG });
+      chatPorts.toast(S.current.Recording_Empty);
+      return Promise.resolve(false);
+    }
     return this.sendMedia((im, id, type) => im.sendVoiceMessage(id, type, path, size, durationMs));
   }
 

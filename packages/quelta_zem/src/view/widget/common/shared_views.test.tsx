@@ -1,8 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { w } from 'app_platform';
+import type { ReactNode } from 'react';
+import { h, w } from 'app_platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LabelValue, PageDesc } from '../../../bean/pagedesc/page_desc';
 import { Empty } from '../../../bean/empty/empty';
+import { TolvScreenUtil } from 'corvelish_services_lib';
+import { RenderTool } from '../../page/render_tool/render_tool';
+import { ComponentRenderStrategyFactory } from '../../page/render_tool/component_render_strategy_factory';
+import './registration';
 import { registerButtonActionDispatcher } from '../../page/render_page_v2/button_action_port';
 import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, shownLabelValues } from './label_widget';
 import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
@@ -92,6 +97,18 @@ describe('empty view', () => {
     render(<EmptyCompent empty={Empty.fromJson({ showImage: true, image: 'missing' })} />);
     act(() => void fireEvent.error(document.querySelector('img')!));
     expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/Image_ViewModel/calendar_noevent_prompt.png');
+  });
+
+  it.each([
+    ['the render tool: its height from "height"', () => {
+      const bodyWidgets: ReactNode[] = [];
+      RenderTool.renderGenerateWidget({ widgetData: { text: 'Nothing here', height: 200 }, componentType: 'EMPTY', bodyWidgets });
+      return bodyWidgets;
+    }, `${h(200)}px`],
+    ['the render-strategy table: 0.65 of the screen', () => ComponentRenderStrategyFactory.getRenderWidget('EMPTY', { text: 'Nothing here', height: 200 }, null), `${TolvScreenUtil.getScreenHeight() * 0.65}px`],
+  ])('"EMPTY" from %s shows the JSON\'s text', async (_, build, height) => {
+    render(<>{build()}</>);
+    expect((await screen.findByText('Nothing here')).closest<HTMLElement>('[data-empty]')?.style.height).toBe(height);
   });
 });
 

@@ -73,7 +73,7 @@ describe('the filter sheet', () => {
     });
     const { container } = render(<TaskListFilterPicker seniorModel={senior} fromQRCode={false} isUseSeniorFilter />);
     expect([...container.querySelectorAll('[data-value-chip]')].map((c) => c.textContent)).toEqual(['B', 'A']);
-    expect(container.querySelector('[data-value-box]')!.textContent).toBe(`${S.current.select_total}2${S.current.count}`);
+    expect(container.querySelector('[data-value-box]')!.textContent).toBe('Select total count 2 Count');
     fireEvent.click(container.querySelector('[data-value-chip="b"]')!);
     fireEvent.click(container.querySelector('[data-value-chip="a"]')!);
     expect(container.querySelector('[data-value-box]')!.textContent).toBe(S.current.please_choose);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import { TaskSeniorFilterSelectModel } from '../../../bean/todolist/todolist';
-import { TaskListSeniorFilterVM, writeTypedValue } from './task_list_senior_filter_vm';
+import { chosenCountText, TaskListSeniorFilterVM, writeTypedValue } from './task_list_senior_filter_vm';
 
 const ops = (...pairs: [string, string][]) => pairs.map(([id, name]) => ({ filterOptionId: id, filterOptionName: name }));
 const catalogue = () =>
@@ -115,5 +115,11 @@ describe('the advanced filter model', () => {
     expect(fire).toHaveBeenCalledTimes(fired);
     if (ok) expect(fire).toHaveBeenCalledWith({ SENIOR_FILTER: posted });
     expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the value box of a row with chosen options', () => {
+  it('keeps the count apart from the words around it', () => {
+    expect([chosenCountText(3), chosenCountText(12)]).toEqual(['Select total count 3 Count', 'Select total count 12 Count']);
   });
 });

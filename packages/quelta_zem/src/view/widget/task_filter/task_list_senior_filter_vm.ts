@@ -6,11 +6,17 @@
 import type { Json } from '../../../provider/api/provider_request';
 import { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import { TaskSeniorFilterSelectModel } from '../../../bean/todolist/todolist';
+import { joinTextPieces, S } from 'corvelish_services_lib';
 import { ChangeNotifier } from '../../main_view/change_notifier';
 import { booleanValues, completeFirstBoolean, copyEntries, copyRows, formatDay } from './common_filter_rules';
 
 /** The range operator of a number field. */
 export const RANGE_OPERATOR = '5';
+
+/** The value box of a row with chosen options: "共选择3个", "Select total count 3 Count". */
+export function chosenCountText(count: number): string {
+  return joinTextPieces(S.current.select_total.trim(), count, S.current.count);
+}
 
 export interface SeniorFilterPorts {
   save(map: Json): Promise<boolean>;

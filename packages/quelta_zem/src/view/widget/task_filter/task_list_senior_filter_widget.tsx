@@ -14,7 +14,7 @@ import { fireTaskProgress } from '../../component/todolist/task_progress_message
 import { useBottomPopupClose } from '../common/bottom_popup_widget';
 import { DateBox, dismissKeyboard, FilterButtonBar, FilterTextInput, lightBox, onBackgroundTap, showDateRangeSheet } from './filter_sheet_parts';
 import { ChoiceSelectorMode, TaskListSeniorFilterChoicePicker } from './task_list_senior_filter_choice_picker';
-import { RANGE_OPERATOR, TaskListSeniorFilterVM, writeTypedValue } from './task_list_senior_filter_vm';
+import { chosenCountText, RANGE_OPERATOR, TaskListSeniorFilterVM, writeTypedValue } from './task_list_senior_filter_vm';
 
 export interface TaskListSeniorFilterWidgetProps {
   model?: TaskSeniorFilterModel | null;
@@ -105,7 +105,7 @@ export function TaskListSeniorFilterWidget({ model }: TaskListSeniorFilterWidget
       const counted = choice && values.length > 0;
       editor = (
         <button type="button" data-value-box="" onClick={pickValues} style={{ ...lightBox, flex: 1, border: 'none', justifyContent: 'space-between', fontSize: sp(26), color: counted ? '#333333' : '#999999' }}>
-          <span style={oneLine}>{counted ? `${S.current.select_total}${values.length}${S.current.count}` : S.current.please_choose}</span>
+          <span style={oneLine}>{counted ? chosenCountText(values.length) : S.current.please_choose}</span>
           <IconFont name="down" size={sp(24)} color="#999999" />
         </button>
       );

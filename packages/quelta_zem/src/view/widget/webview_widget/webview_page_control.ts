@@ -51,7 +51,10 @@ export class WebViewPageControl {
     });
   }
 
-  /** The page script's answer on the history handler: {"id", "back"}. */
+  /** Told the depth of the entry the frame shows: the history entries its own navigations added. */
+  onDepth: ((depth: number) => void) | null = null;
+
+  /** The page script's message on the history handler: an answer {"id", "back"}, or the frame's {"depth"}. */
   onHistoryMessage(message: string): void {
     let answer: unknown;
     try {
@@ -60,7 +63,8 @@ export class WebViewPageControl {
       return;
     }
     if (answer === null || typeof answer !== 'object') return;
-    const { id, back } = answer as { id?: unknown; back?: unknown };
+    const { id, back, depth } = answer as { id?: unknown; back?: unknown; depth?: unknown };
+    if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) this.onDepth?.(depth);
     if (typeof id === 'string') this.waiting.get(id)?.(back === true);
   }
 

@@ -12,6 +12,11 @@ vi.mock('qv_component_lib/web_frame', async (importOriginal) => ({
 }));
 
 const frame = () => document.querySelector('iframe')!;
+/** The frame is drawn, and the effects that connect it to the page have run. */
+const frameConnected = async () => {
+  await waitFor(() => expect(frame()).toBeTruthy());
+  await act(async () => {});
+};
 const post = (data: unknown, origin: string, source: MessageEventSource | null = frame().contentWindow) =>
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
@@ -51,7 +56,7 @@ describe('WebViewViewWidget', () => {
       return 0;
     });
     render(<WebViewViewWidget url="https://other.example/r" />);
-    await waitFor(() => expect(frame()).toBeTruthy());
+    await frameConnected();
     post({ qvChannel: 'QueltaAlert', message: '  已保存  ' }, 'https://other.example');
     post({ qvChannel: 'QueltaAlert', message: '   ' }, 'https://other.example');
     post({ qvChannel: 'QueltaAlert', message: '伪造' }, 'https://evil.example');
@@ -62,7 +67,7 @@ describe('WebViewViewWidget', () => {
   it('reports the page title a second after each load, without quotes, and never after removal', async () => {
     const titles: string[] = [];
     const view = render(<WebViewViewWidget url="https://other.example/r" titleCallback={(t) => titles.push(t)} />);
-    await waitFor(() => expect(frame()).toBeTruthy());
+    await frameConnected();
     const setTitle = (t: string) => {
       const doc = frame().contentDocument!;
       doc.documentElement?.remove();
@@ -118,7 +123,7 @@ describe('WebViewViewWidget', () => {
     const got: string[] = [];
     registerWebViewJsBridge(() => ({ webViewController: undefined, registerJavascriptChannel: () => [{ name: 'getUserInfoQV', onMessageReceived: ({ message }) => got.push(message) }] }));
     render(<WebViewViewWidget url={url} />);
-    await waitFor(() => expect(frame()).toBeTruthy());
+    await frameConnected();
     post({ qvChannel: 'getUserInfoQV', message: '{"a":1}' }, origin);
     expect(got).toEqual(received);
   });

@@ -148,6 +148,11 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
     let reportedTitle: string | undefined;
     let loads = 0;
     const control = new WebViewPageControl(frame, new URL(address.url, window.location.href).origin);
+    // Closing the page steps back over the entries the frame's own navigations added.
+    control.onDepth = (depth) => {
+      const { navigator: pages, route: own } = contextRef.current;
+      if (live && pages && own) pages.setPageHistorySteps(own, depth);
+    };
     const own: JavascriptChannel[] = [
       { name: HISTORY_CHANNEL, onMessageReceived: ({ message }) => control.onHistoryMessage(message) },
       { name: TITLE_CHANNEL, onMessageReceived: ({ message }) => (reportedTitle = message) },

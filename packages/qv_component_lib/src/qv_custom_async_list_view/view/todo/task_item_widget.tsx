@@ -3,7 +3,7 @@ import { h, sp, w } from 'app_platform';
 import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
-import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
+import { IconFontView } from '../../../qv_iconfont/icon_font';
 import type { TaskItemController } from '../../controller/task_item_controller';
 import { TaskCardType, TodoTaskItemAsyncViewData, type TodoListTaskItem } from '../../model/todo_list_task_item';
 import { getTaskContent } from '../../provider/task_content_provider';
@@ -42,6 +42,20 @@ function Tag({ text, from, to }: { text: string; from: string; to: string }) {
     >
       {text}
     </span>
+  );
+}
+
+/**
+ * The mark of a card the user has no app permission for, at the top right of the card body: a
+ * tilted stamp with the catalog's "Unauthorized" text (the packed picture is not shipped).
+ */
+function UnauthorizedMark() {
+  return (
+    <div data-unauthorized="" aria-hidden style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <span style={{ transform: 'rotate(-30deg)', border: `${w(3)}px solid #C6C6C6`, borderRadius: w(8), padding: `${w(2)}px ${w(6)}px`, color: '#B4B4B4', fontSize: sp(18), fontWeight: 600, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {S.current.Unauthorized}
+      </span>
+    </div>
   );
 }
 
@@ -163,12 +177,20 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
             </div>
           )
         )}
-        {isTodoList && !permitted && <img alt="" data-unauthorized src={qvImage('unauthorized')} style={{ position: 'absolute', right: 0, top: 0, width: w(100), height: w(100) }} onError={(e) => ((e.target as HTMLElement).style.display = 'none')} />}
+        {isTodoList && !permitted && <UnauthorizedMark />}
       </div>
       {(showShare || showFactory) && (
-        <div style={{ position: 'absolute', left: w(24), right: w(24), bottom: 0, zIndex: 0, paddingTop: h(24), border: '1px solid #CED1F8', borderRadius: w(16), background: '#FFFFFF', fontSize: sp(22), color: '#333333' }}>
-          {showShare && <div style={{ background: '#E3EBFF', height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.taskStatusMsg}</div>}
-          {showFactory && <div data-operation-unit style={{ height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px` }}>{task.eocName}</div>}
+        <div
+          data-bottom-panel=""
+          style={{ position: 'absolute', left: w(24), right: w(24), bottom: 0, zIndex: 0, paddingTop: h(24), border: `1px solid ${permitted ? '#CED1F8' : '#C6C6C6'}`, borderRadius: w(16), background: '#FFFFFF', fontSize: sp(22), color: permitted ? '#333333' : GREY }}
+        >
+          {showShare && <div style={{ background: '#E3EBFF', height: h(40), lineHeight: `${h(40)}px`, padding: `0 ${w(16)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{task.taskStatusMsg}</div>}
+          {showFactory && (
+            <div data-operation-unit="" style={{ height: h(40), display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(16)}px` }}>
+              <IconFontView name="qiye" size={sp(24)} color={permitted ? '#383878' : GREY} />
+              <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{task.eocName}</span>
+            </div>
+          )}
         </div>
       )}
     </div>

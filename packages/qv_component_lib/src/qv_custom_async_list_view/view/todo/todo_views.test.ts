@@ -19,6 +19,13 @@ describe('the planned finish of a card', () => {
   ])('from %j to %j reads %j', (min, max, text) => {
     expect(finishTimeText(min, max, ' done', NOW)).toBe(text);
   });
+
+  it.each([
+    ['Need Finish', '05/20-05/22 Need Finish'],
+    ['需完成', '05/20-05/22需完成'],
+  ])('the catalog text %j follows the dates as %j', (suffix, text) => {
+    expect(finishTimeText('2024-05-20 08:00', '2024-05-22 18:00', suffix, NOW)).toBe(text);
+  });
 });
 
 describe('the rows of the to-do table', () => {

@@ -173,6 +173,14 @@ describe('opening the menu', () => {
     expect(vi.mocked(writeClipboardText)).toHaveBeenLastCalledWith('再说一遍');
     expect(fills).toEqual([['再说一遍', []]]);
   });
+
+  it('a copy the clipboard refuses says so', async () => {
+    vi.mocked(writeClipboardText).mockResolvedValueOnce(false);
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    act(() => void showBubblePop({ model: message(VeskChatType.me, 'x'), controller: null, bubble: bubble(), message: null, press }));
+    fireEvent.click(await screen.findByTestId('vesk-pop-copy'));
+    await waitFor(() => expect(toast.mock.calls).toEqual([['Copy failed']]));
+  });
 });
 
 describe('saving a common question', () => {

@@ -19,7 +19,7 @@ import { VeskToastUtils, VeSkNoticeType } from '../../../chat/common/vesk_toast_
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
 import { chatPorts, findMessageController } from '../../controller/chat_ports';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
-import { writeClipboardText } from '../../../tool/vesk_clipboard';
+import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { EText } from '../../../view/chat_message/e_text';
 import { VeskChromeIcon } from './vesk_chrome_icons';
 
@@ -269,7 +269,7 @@ async function _addQuestion(name: string, content: string): Promise<void> {
 function entryAction(type: KwaChatIMToolBarType, model: VeskChatMessageModel): void {
   removeBubblePop();
   if (type === KwaChatIMToolBarType.copy) {
-    void writeClipboardText(model.getMessageText()).then((ok) => ok && QVToast.showToast(S.current.Copy_Success));
+    void copyTextTelling(model.getMessageText(), (t) => QVToast.showToast(t), S.current.Copy_Success);
   } else if (type === KwaChatIMToolBarType.reEdit) {
     const fill = InputAreaController.find()?.onFillInputText;
     if (fill) void fill(model.getMessageText(), []);

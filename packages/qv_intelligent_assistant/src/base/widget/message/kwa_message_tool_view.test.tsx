@@ -50,12 +50,16 @@ describe('tool row entries', () => {
 });
 
 describe('tool row taps', () => {
-  it('copy puts the message text on the clipboard and says so', async () => {
+  it.each([
+    ['written', true, 'Copy Success'],
+    ['refused', false, 'Copy failed'],
+  ])('copy puts the message text on the clipboard and says whether it was %s', async (_, written, said) => {
+    vi.mocked(writeClipboardText).mockResolvedValueOnce(written);
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
     render(<KwaMessageToolView model={message('复制我')} controller={null} />);
     await act(async () => fireEvent.click(screen.getByTestId('vesk-tool-copy')));
     expect(vi.mocked(writeClipboardText)).toHaveBeenLastCalledWith('复制我');
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([[said]]);
   });
 
   it('a second tap within 1000 ms does nothing', () => {

@@ -12,7 +12,7 @@ import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { chatPorts } from '../../controller/chat_ports';
 import { FastClickUtils } from '../../../tool/date_time_utils';
-import { writeClipboardText } from '../../../tool/vesk_clipboard';
+import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { VeskChromeIcon } from './vesk_chrome_icons';
 
@@ -41,7 +41,7 @@ const ICONS: Partial<Record<KwaChatIMToolBarType, string>> = {
 
 /** Copies the message text and says so. */
 export async function copyMessageText(model: VeskChatMessageModel): Promise<void> {
-  if (await writeClipboardText(model.getMessageText())) QVToast.showToast(S.current.Copy_Success);
+  await copyTextTelling(model.getMessageText(), (t) => QVToast.showToast(t), S.current.Copy_Success);
 }
 
 /** Whether the main page is reading this message aloud; follows the main page controller while it is registered. */

@@ -6,9 +6,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { useRx } from 'app_platform';
+import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { writeClipboardText } from '../../../tool/vesk_clipboard';
+import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { EText } from '../../../view/chat_message/e_text';
 import { CommonStatefulWidget } from '../../base_component/base_stateful_widget';
 import { assistantPages, assistantView } from '../../common/assistant_pages';
@@ -109,7 +110,7 @@ export function chatPopupMenuClick(
 }
 
 function copyText(text: string): void {
-  void writeClipboardText(text).catch(() => undefined);
+  void copyTextTelling(text, (t) => QVToast.showToast(t));
 }
 
 function isEmpty(text: string | null | undefined): boolean {

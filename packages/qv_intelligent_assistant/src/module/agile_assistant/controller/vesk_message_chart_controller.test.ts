@@ -211,6 +211,19 @@ describe('loads', () => {
     expect([s.chartError, s.isLoadingChart, s.pptGenerator, s.dashboardGenerator]).toEqual([shown, false, null, null]);
   });
 
+  it.each([
+    ['PPT', { agileDataSkillType: '1', pptAction: '0' }, 'getPPTQuestionList', 'pptGenerator'],
+    ['dashboard', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }, 'getDashboardQuestionList', 'dashboardGenerator'],
+  ] as const)('a %s plan loaded after a failed load takes the card and drops the failure text', (_kind, body, op, field) => {
+    const c = new VeskMessageChartController(message({ content: [card({ ...body, generateSerialNo: 9 })] }));
+    c.loadExceptionData();
+    callsOf(op)[0]!.no('方案服务繁忙');
+    c.loadExceptionData();
+    callsOf(op)[1]!.ok({ status: 0, questionInfo: [] });
+    const s = c.buildCardScopes()[0]!.state;
+    expect([s.chartError, s[field] !== null]).toEqual([null, true]);
+  });
+
   it('exception information without scenes fails but keeps the tip and the steps', () => {
     const c = new VeskMessageChartController(message({ content: [card({ getMessageInfo: true, generateSerialNo: 3, excelSummary: '表格摘要' })] }));
     c.loadExceptionData();

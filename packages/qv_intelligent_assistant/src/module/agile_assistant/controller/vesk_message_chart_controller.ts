@@ -400,7 +400,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         void VeskApiProvider.getPPTQuestionList({
           messageId: serial,
           success: (reply) => {
-            s.pptGenerator = VeskPptGeneratorModel.fromJson(reply.data);
+            this.setPlan('ppt', index, VeskPptGeneratorModel.fromJson(reply.data));
             this.update();
           },
           fail: (_code, message) => this.planLoadFailed(index, message),
@@ -428,7 +428,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         void VeskApiProvider.getDashboardQuestionList({
           messageId: serial,
           success: (reply) => {
-            s.dashboardGenerator = VeskDashboardGeneratorModel.fromJson(reply.data);
+            this.setPlan('dashboard', index, VeskDashboardGeneratorModel.fromJson(reply.data));
             this.update();
           },
           fail: (_code, message) => this.planLoadFailed(index, message),
@@ -786,10 +786,12 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       return kind === 'ppt' ? s.pptGenerator : s.dashboardGenerator;
     }
 
+    /** A plan that arrives takes the card: an earlier failure to load one no longer stands. */
     private setPlan(kind: PlanKind, index: number, plan: VeskPptGeneratorModel): void {
       const s = this._runtimeStateForIndex(index);
       if (kind === 'ppt') s.pptGenerator = plan;
       else s.dashboardGenerator = plan;
+      s.chartError = null;
     }
 
     private savePlan(kind: PlanKind, index: number, o: { question?: VeskPptQuestionModel } & VeskPlanCallbacks = {}): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from 'app_platform';
+import { Get, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
@@ -13,7 +13,15 @@ type Cb = { success?: (r: { data: unknown }) => void; fail?: () => void };
 let dataCalls: (Cb & { appCode: string })[] = [];
 let productCalls: (Cb & { assistantName: unknown })[] = [];
 
+let bars: { fill: unknown; rect: number[] }[] = [];
+
 beforeEach(() => {
+  bars = [];
+  // The selected tab's bar is painted on a canvas; record what it fills.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function () {
+    const ctx = { fillStyle: '' as unknown, setTransform() {}, clearRect() {}, beginPath() {}, fill() {}, roundRect: (...rect: number[]) => void bars.push({ fill: ctx.fillStyle, rect }) };
+    return ctx as never;
+  });
   dataCalls = [];
   productCalls = [];
   vi.spyOn(VeskApiProvider, 'getAllDataAnnouncementList').mockImplementation(((o: Cb & { appCode: string }) => void dataCalls.push(o)) as never);
@@ -46,6 +54,16 @@ describe('announcement page', () => {
     render(<VeskDataAnnouncementPage />);
     expect(tabs()).toHaveLength(count);
     expect(document.querySelector('.qv-appbar-title')!.textContent!.replace(/\u200b/g, '').trim()).toBe(`Sales${S.current.Data_Announcement_Input_Entery}`);
+  });
+
+  it('marks only the selected tab, with a short rounded bar', async () => {
+    assistant({ skillType: '1' });
+    render(<VeskDataAnnouncementPage />);
+    const marked = () => screen.getAllByRole('tab').map((t) => t.querySelector('[data-testid="vesk-announcement-tab-indicator"]') !== null);
+    expect(marked()).toEqual([true, false]);
+    expect(bars.at(-1)).toEqual({ fill: '#4D3BD5', rect: [-w(56) / 2, 0, w(56), w(4), 2] });
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[1]!));
+    expect(marked()).toEqual([false, true]);
   });
 
   it('loads the scene list by the assistant code, skips empty details and clears the unread flag', async () => {

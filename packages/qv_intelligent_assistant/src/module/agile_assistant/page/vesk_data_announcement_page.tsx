@@ -3,8 +3,8 @@
  * titled detail sections) and, for data assistants, the product tab (bulletins with a video).
  * Loading the scene list counts the announcements as read.
  */
-import { useEffect, useState, type ReactNode } from 'react';
-import { Get, GetxController, useGetBuilder, useNavigator } from 'app_platform';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Get, GetxController, useGetBuilder, useNavigator, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { AppBarComponent, LoadingWidget, ReloadingWidget } from 'qv_component_lib';
 import { Empty, EmptyCompent } from 'qv_component_lib/empty_compent';
@@ -14,6 +14,7 @@ import { VeskDataAnnouncementItemModel, VeskDataProductAnnouncementItemModel } f
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { isHttpAddress } from '../../../page/vesk_video_web_page';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { CustomIndicator } from '../widget/common/custom_indicator';
 
 const PAGE_BACKGROUND = '#F7F8FA';
 
@@ -119,6 +120,32 @@ export function hasProductAnnouncements(): boolean {
 /** A detail's text: its items' texts, one per line. */
 export const detailText = (detail: { content?: { text?: string | null }[] | null }): string => (detail.content ?? []).map((c) => c.text ?? '').join('\n');
 
+/** The selected tab's mark: a short rounded bar centred at the bottom of the tab, painted on a canvas as wide as the tab. */
+function TabIndicatorBar() {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const indicator = new CustomIndicator({ width: w(56), height: w(4), radius: 2, color: '#4D3BD5' });
+    const paint = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const width = el.clientWidth;
+      el.width = Math.round(width * ratio);
+      el.height = Math.round(indicator.height * ratio);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, width, indicator.height);
+      indicator.createBoxPainter().paint(ctx, { dx: 0, dy: 0 }, { width, height: indicator.height });
+    };
+    paint();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(paint);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <canvas ref={canvas} data-testid="vesk-announcement-tab-indicator" aria-hidden style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: w(4), display: 'block' }} />;
+}
+
 export function VeskDataAnnouncementPage() {
   const navigator = useNavigator();
   const [controller] = useState(() => Get.put(new VeskAnnouncementController()));
@@ -136,8 +163,9 @@ export function VeskDataAnnouncementPage() {
         {titles.map((t, i) => {
           const on = i === (controller.tabIndex === 0 ? 0 : 1);
           return (
-            <div key={i} role="tab" aria-selected={on} onClick={() => controller.selectTab(i)} style={{ padding: '10px 8px 6px', whiteSpace: 'nowrap', fontWeight: on ? 500 : 400, color: on ? '#4D3BD5' : '#1E212B', borderBottom: `2px solid ${on ? '#4D3BD5' : 'transparent'}`, cursor: 'pointer' }}>
+            <div key={i} role="tab" aria-selected={on} onClick={() => controller.selectTab(i)} style={{ position: 'relative', padding: '10px 8px 6px', whiteSpace: 'nowrap', fontWeight: on ? 500 : 400, color: on ? '#4D3BD5' : '#1E212B', cursor: 'pointer' }}>
               {t}
+              {on ? <TabIndicatorBar /> : null}
             </div>
           );
         })}

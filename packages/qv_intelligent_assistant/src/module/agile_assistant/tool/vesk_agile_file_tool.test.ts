@@ -146,6 +146,26 @@ describe('VeskAgileFileTool viewing and sharing', () => {
     expect(fileRequests()).toBe(count);
   });
 
+  it.each([
+    ['closed by the person', 'AbortError', []],
+    ['refused by the browser', 'NotAllowedError', ['Sharing failed']],
+  ])('a share sheet %s tells only a real failure', async (_, errorName, said) => {
+    const url = `${server().url}${FILES}E2.pptx`;
+    const path = await VeskAgileFileTool.getPPTSavePath('E2.pptx', url);
+    await DocumentFiles.write(path, new Blob(['kept']));
+    const attempts: string[] = [];
+    vi.stubGlobal('navigator', {
+      canShare: () => true,
+      share: async () => {
+        attempts.push('share');
+        throw Object.assign(new Error('no share'), { name: errorName });
+      },
+    });
+    await VeskAgileFileTool.exportPPT(url, 'E2.pptx', path);
+    await vi.waitFor(() => expect(attempts).toEqual(['share']));
+    await vi.waitFor(() => expect(toasts).toEqual(said));
+  });
+
   it('converts Report.pptx to a fresh Report.pdf in its folder and shares it', async () => {
     const p = ppt();
     const path = await VeskAgileFileTool.getPPTSavePath('Report.pdf', p.pptUrl!);

@@ -62,8 +62,11 @@ export async function shareDocument(path: string): Promise<void> {
     try {
       await navigator.share({ files: [file] });
     } catch (e) {
-      // The person closing the sheet is no failure.
-      if ((e as { name?: string }).name !== 'AbortError') QVLog.w(`sharing ${name} failed: ${errorText(e)}`, { tag: TAG });
+      // The person closing the sheet is no failure; anything else is told.
+      if ((e as { name?: string }).name !== 'AbortError') {
+        QVLog.w(`sharing ${name} failed: ${errorText(e)}`, { tag: TAG });
+        ToastUtil.show(S.current.Share_Failed);
+      }
     }
     return;
   }

@@ -7,6 +7,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSPr
 import MarkdownIt from 'markdown-it';
 import DOMPurify from 'dompurify';
 import { sp } from 'app_platform';
+import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
 import { openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { AGILE_CARD_PAGES } from '../../controller/vesk_agile_card_ports';
 
@@ -210,9 +211,9 @@ export function ExpandableText({ text, style }: { text: string; style?: CSSPrope
           onClick={() => setExpanded(!expanded)}
           style={{ position: 'absolute', right: 0, bottom: 0, border: 'none', background: 'transparent', padding: '0 5px', lineHeight: `${Number(fontSize) * lineHeight}px`, color: '#333333' }}
         >
-          <svg width={12} height={8} viewBox="0 0 12 8" style={{ transform: expanded ? 'rotate(180deg)' : undefined }}>
-            <path d="M1 1l5 5 5-5" stroke="#333333" strokeWidth={1.5} fill="none" />
-          </svg>
+          <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+            <QVArrow size={{ width: 12, height: 8 }} color="#333333" alignment={expanded ? QVArrowAlignment.up : QVArrowAlignment.down} />
+          </span>
         </button>
       ) : null}
     </div>

@@ -131,13 +131,15 @@ describe('question selector card', () => {
     expect([toast.mock.calls.map((c) => c[0]), rows()]).toEqual([['重新生成失败'], expect.objectContaining({ length: 2 })]);
   });
 
-  it('a failed analysis returns the card to its first buttons', () => {
+  it('a failed analysis returns the card to its first buttons and says why', () => {
     const { actions, calls } = actionsOf();
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     const model = planOf([{}]);
     model.status = VeskPptGeneratorStatus.initial;
     render(<VeskPptQuestionSelector cardState={stateOf(model)} cardActions={actions} />);
     fireEvent.click(screen.getByTestId('vesk-ppt-analyse'));
     expect([calls, model.status, screen.getByTestId('vesk-ppt-plan').getAttribute('data-status')]).toEqual([[['analyse', null]], VeskPptGeneratorStatus.initial, 'initial']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['解析失败']);
   });
 
   it('more than 7 questions scroll in a box 315 high', () => {

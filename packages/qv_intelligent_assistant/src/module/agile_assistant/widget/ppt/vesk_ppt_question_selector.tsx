@@ -237,10 +237,11 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
           done();
           rebuild();
         },
-        onFail: () => {
+        // A refused start says why, as on the dashboard plan: the person can act on it and try again.
+        onFail: (text) => {
           model.status = VeskPptGeneratorStatus.initial;
           rebuild();
-          done();
+          failed(done)(text);
         },
       }),
     );

@@ -8,6 +8,8 @@ import { LoadingWidget, ModalStack } from 'qv_component_lib';
 import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
 import { QVLog } from 'qv_log';
 import { ExpandableGrid } from '../common/line_limited_views';
+import { VeskSingleSlelectContent } from '../common/vesk_single_select_content';
+import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { openAssistantPage, AssistantImage } from '../../../../chat/common/assistant_pages';
 import type { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -61,21 +63,9 @@ function showChartMenu(position: { x: number; y: number }, entries: ChartMenuEnt
   });
 }
 
-/** A bottom sheet listing the levels' names; completes with the chosen index. */
-function selectDimension(names: string[]): Promise<number | undefined> {
-  return ModalStack.push<number>((pop) => (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <div onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
-      <div data-testid="vesk-select-dimension" style={{ position: 'relative', background: '#fff', borderRadius: '12px 12px 0 0', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
-        <div style={{ textAlign: 'center', fontWeight: 600, padding: 14 }}>{T.select_dimension}</div>
-        {names.map((name, i) => (
-          <div key={i} role="option" aria-selected={false} onClick={() => pop(i)} style={{ padding: '12px 16px', borderTop: '1px solid #F0F0F0' }}>
-            {name}
-          </div>
-        ))}
-      </div>
-    </div>
-  ));
+/** The titled sheet listing the levels' names; confirming closes it and reports the chosen index. */
+function selectDimension(names: string[], onChosen: (index: number) => void): void {
+  void VeskViewHelper.normarlAlert((close) => <VeskSingleSlelectContent items={names} close={close} onSure={onChosen} />, { title: T.select_dimension, safeBottom: true });
 }
 
 function attributionPermitted(): boolean {
@@ -151,9 +141,10 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
       const direction: CubeDirection = entry === ChartMenuEntry.rollUp ? 1 : 2;
       if (levels.length === 1) refreshCubeFilter(cube, direction, e.currentValue, levels[0]!);
       else if (levels.length > 1) {
-        void selectDimension(levels.map((l) => l.fieldName ?? '')).then((i) => {
-          if (i !== undefined) refreshCubeFilter(cube, direction, e.currentValue, levels[i]!);
-        });
+        selectDimension(
+          levels.map((l) => l.fieldName ?? ''),
+          (i) => refreshCubeFilter(cube, direction, e.currentValue, levels[i]!),
+        );
       }
     });
   };

@@ -2,7 +2,7 @@
  * The small views around a chart answer: title bar with its switcher, tip, rotate, reset and more
  * controls, the prompt line, the legend and its markers, the filter-condition label and dialog.
  */
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import { KwaChatIMToolBarType } from '../../../../chat/model/chat_input_enums';
@@ -14,6 +14,7 @@ import { chartTypeId, getAllTypes, VeskChartType } from '../../model/table_chart
 import type { VeskAgileChartViewActions, VeskAgileChartViewState, VeskAgileStepFilterAnalysisModel } from './vesk_agile_chart_view_state';
 import type { VeskFilterSpan } from '../../model/vesk_agile_filter_models';
 import { checkFilterEditable, configFilterSpanChildren, filterDialogWidth, type FilterSpanStyle } from './vesk_chart_view_logic';
+import { ExpandableGrid } from '../common/line_limited_views';
 import { useNavigator } from 'app_platform';
 
 const HIGHLIGHT = '#605CE5';
@@ -213,32 +214,29 @@ const LEGEND_ROW_GAP = 3;
 
 /** The legend under a chart: folded to two lines with an "Expand" button; more than four lines scroll. */
 export function VeskChartLegend({ items }: { items: ReactNode[] }) {
-  const grid = useRef<HTMLDivElement>(null);
   const [overflowed, setOverflowed] = useState(false);
   const [expanded, setExpanded] = useState(false);
   const [lineCount, setLineCount] = useState(1);
   const [lineHeight, setLineHeight] = useState(0);
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (!el || overflowed) return;
-    const tops = [...el.children].map((c) => (c as HTMLElement).offsetTop);
-    const lines = new Set(tops).size;
-    if (lines > 2) {
-      setLineCount(lines);
-      setLineHeight((el.children[0] as HTMLElement | undefined)?.offsetHeight ?? 0);
-      setOverflowed(true);
-    }
-  }, [items, overflowed]);
+  const seenOverflow = useRef(false);
+  // The first layout that cuts lines fixes the line count and height; the button then stays.
+  const onLineOverflow = (cut: boolean, lines: number, height: number) => {
+    if (!cut || seenOverflow.current) return;
+    seenOverflow.current = true;
+    setLineCount(lines);
+    setLineHeight(height);
+    setOverflowed(true);
+  };
   if (items.length === 0) return null;
-  const itemHeight = lineHeight;
-  const folded: CSSProperties = overflowed && !expanded ? { maxHeight: itemHeight * 2 + LEGEND_ROW_GAP, overflow: 'hidden' } : {};
   const body = (
-    <div ref={grid} data-testid="vesk-legend-grid" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', rowGap: LEGEND_ROW_GAP, columnGap: 10, ...folded }}>
-      {items.map((item, i) => (
-        <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
-          {item}
-        </div>
-      ))}
+    <div data-testid="vesk-legend-grid">
+      <ExpandableGrid expandView={<span />} maxLines={expanded ? 0 : 2} showExpand={false} lineGap={LEGEND_ROW_GAP} spacing={10} center onLineOverflow={onLineOverflow}>
+        {items.map((item, i) => (
+          <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
+            {item}
+          </div>
+        ))}
+      </ExpandableGrid>
     </div>
   );
   const scrolling = expanded && lineCount > 4;

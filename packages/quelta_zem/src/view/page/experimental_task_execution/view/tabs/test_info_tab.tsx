@@ -114,6 +114,8 @@ export function clearSelectedEquipments(c: ExperimentalTaskExecutionController):
   c.update();
 }
 
+const line = () => ({ padding: `0 ${w(32)}px` });
+
 const countText = (n: number) => (n > 0 ? S.current.calendar_participant_count_tips(n) : '');
 
 export function TestInfoTab({ controller: c, context }: { controller: ExperimentalTaskExecutionController; context?: unknown }) {
@@ -130,18 +132,21 @@ export function TestInfoTab({ controller: c, context }: { controller: Experiment
   const testers = form.test_pers ?? [];
   const gap = <div style={{ height: w(24) }} />;
   return (
-    <div data-test-info-tab="" style={{ flex: 1, overflowY: 'auto', padding: `${w(24)}px ${w(32)}px` }}>
+    // The library inputs keep their own 32-unit sides; the tab's own rows take the same, so every label starts at one line.
+    <div data-test-info-tab="" style={{ flex: 1, overflowY: 'auto', padding: `${w(24)}px 0` }}>
       {!c.disabled ? (
-        <button
-          type="button"
-          data-edit-scheme=""
-          onClick={() => TrialDrawerRegistry.open(SCHEME_DRAWER, context ?? null)}
-          style={{ width: '100%', height: w(80), border: 'none', borderRadius: w(8), background: '#F7F7FA', color: '#6667AB', fontSize: 15, cursor: 'pointer' }}
-        >
-          ✎ {S.current.Exp_Edit_Scheme}
-        </button>
+        <div style={line()}>
+          <button
+            type="button"
+            data-edit-scheme=""
+            onClick={() => TrialDrawerRegistry.open(SCHEME_DRAWER, context ?? null)}
+            style={{ width: '100%', height: w(80), border: 'none', borderRadius: w(8), background: '#F7F7FA', color: '#6667AB', fontSize: 15, cursor: 'pointer' }}
+          >
+            ✎ {S.current.Exp_Edit_Scheme}
+          </button>
+        </div>
       ) : null}
-      <div data-line="equipment">
+      <div data-line="equipment" style={line()}>
         <CustomFormItem
           label={S.current.Exp_Test_Equipment}
           required={false}
@@ -151,7 +156,7 @@ export function TestInfoTab({ controller: c, context }: { controller: Experiment
       </div>
       {equipment.length > 0 ? <QvCustomTagList tags={equipment.map((e) => e.eqpt_name ?? '')} onDelete={(i) => removeEquipment(c, i)} /> : null}
       {c.testTimeWrapper ? <QVComponentWidget wrapper={c.testTimeWrapper} context={context} /> : null}
-      <div data-line="tester">
+      <div data-line="tester" style={line()}>
         <CustomFormItem
           label={S.current.Exp_Tester}
           required

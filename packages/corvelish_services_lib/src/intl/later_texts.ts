@@ -1,0 +1,56 @@
+import { QVLog } from 'qv_log';
+import type { CatalogPart, MessageLookup } from './message_lookup';
+
+/**
+ * What the built app's chunk importer (`__qvImport`, a script of the page that runs before any
+ * module) offers: work run before its next chunk fetch, and a promise every later fetch waits for.
+ * Absent where modules are served one by one (the dev server, tests).
+ */
+interface ChunkImporter {
+  beforeNext?(work: () => void): void;
+  holdUntil?(settled: Promise<unknown>): void;
+}
+
+const chunkImporter = (): ChunkImporter | undefined => (globalThis as { __qvImport?: ChunkImporter }).__qvImport;
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Fetches the later part of a catalog in two parts and adds it to the catalog: once the app is idle,
+ * or before the next chunk it fetches, whichever comes first; that chunk, and every chunk asked for
+ * while the part is on its way, is fetched after it, so a view of a chunk finds its texts in place.
+ * A failed fetch is logged (those texts show their defaults) and tried again before the next chunk.
+ * The answer settles when the part is in or its fetch failed.
+ */
+export function fetchLaterTexts(catalog: MessageLookup, later: () => Promise<CatalogPart>, when: 'idle' | 'now'): Promise<void> {
+  let started = false;
+  let settle: () => void = () => {};
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const fetch = (): void => {
+    // Marked before the fetch starts: the importer runs its waiting work first, this included.
+    if (started) return;
+    started = true;
+    const part = later().then(
+      (loaded) => {
+        catalog.add(loaded);
+        settle();
+      },
+      (error: unknown) => {
+        QVLog.w(`texts of catalog ${catalog.localeName} could not be fetched: ${error instanceof Error ? error.message : String(error)}`, { tag: 'intl' });
+        started = false;
+        chunkImporter()?.beforeNext?.(fetch);
+        settle();
+      },
+    );
+    chunkImporter()?.holdUntil?.(part);
+  };
+  if (when === 'now') fetch();
+  else {
+    chunkImporter()?.beforeNext?.(fetch);
+    whenIdle(fetch);
+  }
+  return settled;
+}
