@@ -18,8 +18,6 @@ import { findChromium, shot, startHarness, whenStill, type Harness } from './har
  * it the step is not walked, nor the rest of its leg.
  */
 const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
-  { steps: ['shortcut-page'], fault: '"负责人王强" 17..407', why: "the work order's tab content is the screen's width beside its left inset, so it runs 17 px past the right edge" },
-  { steps: ['assistant-answer'], why: "the assistant chat's send button is not drawn; a send shows the greeting again, not the question and its answer" },
 ];
 
 let h: Harness;
@@ -222,13 +220,29 @@ const LEGS: Step[][] = [
   [
     // The tab tapped again opens its page afresh: the list of assistants.
     { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
-    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }) },
+    // Its own conversation, greeted by its own name.
+    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '各季度销售额和占比' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
     { name: 'team-projects', act: (page) => page.locator('[data-team-tab="1"]').click(), shows: (page) => page.locator('[data-team-project-page]') },
     { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
     { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },
+  ],
+  [
+    // The assistants straight from the home: the list to choose from, the data assistant's own page.
+    { name: 'home-assistants', act: (page) => feature(page, '智能助手').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
+    { name: 'home-assistants-back', act: back, shows: home },
+    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-agile-row').filter({ hasText: '以下是分析结果', has: page.getByTestId('vesk-bar-chart') }) },
+    {
+      name: 'home-data-answer',
+      act: async (page) => {
+        await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
+        await page.getByTestId('vesk-chat-send').click();
+      },
+      shows: (page) => page.getByTestId('vesk-agile-row').last().filter({ hasText: '您好，这是本地服务流式返回的示例回答。' }),
+    },
+    { name: 'home-data-back', act: back, shows: home },
   ],
 ];
 

@@ -403,7 +403,13 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
       const detail = adminConversationDetail();
       return envelope({ ...detail, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE } });
     }
-    return envelope({ conversation: { id: body.conversationId ?? CONVERSATION_ID, title: '本地示例会话' }, agentInfo: { assistantId: body.agentId ?? 'A001', assistantName: '本地助理' } });
+    // A tenant assistant answers with its own record, carrying the conversation shown: the one asked
+    // for, else the assistant's own.
+    const assistant = tenantAssistants.find((a) => a.assistantId === body.agentId);
+    const asked = typeof body.conversationId === 'string' && body.conversationId !== '' ? body.conversationId : null;
+    const conversationId = asked ?? (assistant && 'conversationId' in assistant ? assistant.conversationId : CONVERSATION_ID);
+    const agentInfo = assistant ? { ...assistant, conversationId } : { assistantId: body.agentId ?? 'A001', assistantName: '本地助理', conversationId };
+    return envelope({ conversation: { id: conversationId, title: '本地示例会话' }, agentInfo });
   });
 
   const commands = [

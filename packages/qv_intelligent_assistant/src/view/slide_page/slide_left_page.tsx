@@ -140,17 +140,27 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
         }}
       >
         <div style={{ width: '100%', height: '100%', pointerEvents: offset > 0 ? 'none' : 'auto' }}>{body}</div>
-        {offset > 0 ? (
-          <div
-            data-testid="vesk-slide-mask"
-            onClick={() => {
-              setInstant(false);
-              dispatch({ type: 'close' });
-            }}
-            style={{ position: 'absolute', inset: 0, background: '#000', opacity: progress * 0.7, transition }}
-          />
-        ) : null}
       </div>
+      {/* The darkening lies over the part of the chat left on the screen and moves with the chat's edge;
+          closed, it is clear and lets every tap through. */}
+      <div
+        data-testid="vesk-slide-mask"
+        onClick={() => {
+          setInstant(false);
+          dispatch({ type: 'close' });
+        }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          right: 0,
+          left: offset,
+          background: '#000',
+          opacity: progress * 0.7,
+          pointerEvents: offset > 0 ? 'auto' : 'none',
+          transition: transition === 'none' ? 'none' : `left ${animationDuration}ms ease-out, opacity ${animationDuration}ms ease-out`,
+        }}
+      />
     </div>
   );
 });

@@ -43,7 +43,8 @@ export function headBodyViews(model: HeadBodyModel, inputs?: RenderToolViewProps
       tabTitle: entry.title ?? '',
       selectedColor: SELECTED_COLOR,
       unselectedColor: UNSELECTED_COLOR,
-      tabContent: <div style={{ background: '#FFFFFF', width: screenAdapt.screen.width, height: screenAdapt.screen.height * 0.7 }}>{views[0]}</div>,
+      // The white box spans the tab page's whole width: the screen's, less the page's side insets.
+      tabContent: <div style={{ background: '#FFFFFF', width: '100%', height: screenAdapt.screen.height * 0.7 }}>{views[0]}</div>,
     });
   }
   return { headerView, tabs };
