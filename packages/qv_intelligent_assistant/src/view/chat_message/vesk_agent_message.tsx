@@ -143,7 +143,10 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
           </>
         ) : null}
         <FlowText c={c} />
-        {buildAgileContent(c)}
+        {/* The cards take the bubble's whole width, as a chart needs it. */}
+        <div className="vesk-agent-agile" style={{ marginTop: 8, width: 'calc(100vw - 32px)', maxWidth: '100%' }}>
+          {buildAgileContent(c)}
+        </div>
         {c.followUpList.length > 0 && c.showToolBar === true && m.chatType !== VeskChatType.me ? (
           <div style={{ marginTop: 12, transition: 'height 500ms linear' }}>{assistantView('KwaChatFollowUpWidget', { list: c.followUpList })}</div>
         ) : null}
