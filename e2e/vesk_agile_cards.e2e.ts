@@ -44,6 +44,18 @@ describe('data-answer cards in Chromium', () => {
     await shot(page, 'vesk-agile-two-cards');
   });
 
+  it("the first card's steps show once, in the bubble head above the cards, and fold and unfold", async () => {
+    const page = await open();
+    const steps = answer(page).getByTestId('vesk-flow-steps');
+    expect(await steps.count()).toBe(1);
+    expect(await steps.evaluate((e) => e.closest('[data-testid="vesk-agile-card"]') === null)).toBe(true);
+    const before = await answer(page).getByTestId('vesk-flow-step').count();
+    await steps.getByTestId('vesk-flow-steps-title').click();
+    await expect.poll(() => answer(page).getByTestId('vesk-flow-step').count()).not.toBe(before);
+    expect(await answer(page).getByTestId('vesk-flow-steps').count()).toBe(1);
+    await shot(page, 'vesk-agile-flow-steps');
+  });
+
   it('switches a card to a line chart on a slow reply: the converting layer only after 2 s', async () => {
     const page = await open();
     const first = cards(page).nth(0);
