@@ -64,6 +64,17 @@ describe('legacy assistant cards in Chromium', () => {
     expect(h.server.requests.some((r) => r.path === '/kwaAdapter/message/judgeTerminationMatters' && JSON.stringify(r.query ?? r.body ?? {}).includes('lc-own-text-1'))).toBe(true);
     await shot(page, 'assistant-legacy-card-terminate-menu');
   });
+
+  it('a back press with the menu open closes the menu and goes back from the chat page', async () => {
+    const { page } = h;
+    await openLegacyCardHistory(h, page);
+    const own = cardRow(page, 'lc-own-text-1');
+    await longPress(page, own.getByTestId('chat-popup-bubble'));
+    await page.getByText(TERMINATE).waitFor({ state: 'visible', timeout: 5_000 });
+    await page.goBack();
+    await page.getByTestId('chat-popup-menu').waitFor({ state: 'detached', timeout: 5_000 });
+    await own.waitFor({ state: 'detached', timeout: 5_000 });
+  });
 });
 
 // ---- choice cards (single choice, mixed check, coordination, meeting-time row), clock frozen ----

@@ -41,7 +41,25 @@ describe('data-answer cards in Chromium', () => {
     const texts = await answer(page).getByTestId('vesk-agile-summary').allTextContents();
     expect(texts.map((t) => t.trim())).toEqual(['第四季度销售额环比增长 38.8%，华东区贡献最大。', '第四季度销售额最高。', '第四季度销售额环比增长 38.8%，华东区贡献最大。']);
     expect(await cards(page).nth(0).getByTestId('vesk-related-question').count()).toBe(3);
+    // The change-batch control is a tap area of 120 by 40 design units (about 62 by 21 at 390 wide).
+    const batch = (await cards(page).nth(0).getByTestId('vesk-change-batch').boundingBox())!;
+    expect([batch.width >= 60, batch.height >= 20]).toEqual([true, true]);
+    // The first card's default answer is a bar chart on its own scale: bars, not the empty state.
+    await cards(page).nth(0).getByTestId('vesk-bar-chart').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await cards(page).nth(0).getByTestId('vesk-bar-chart-empty').count()).toBe(0);
     await shot(page, 'vesk-agile-two-cards');
+  });
+
+  it("the first card's steps show once, in the bubble head above the cards, and fold and unfold", async () => {
+    const page = await open();
+    const steps = answer(page).getByTestId('vesk-flow-steps');
+    expect(await steps.count()).toBe(1);
+    expect(await steps.evaluate((e) => e.closest('[data-testid="vesk-agile-card"]') === null)).toBe(true);
+    const before = await answer(page).getByTestId('vesk-flow-step').count();
+    await steps.getByTestId('vesk-flow-steps-title').click();
+    await expect.poll(() => answer(page).getByTestId('vesk-flow-step').count()).not.toBe(before);
+    expect(await answer(page).getByTestId('vesk-flow-steps').count()).toBe(1);
+    await shot(page, 'vesk-agile-flow-steps');
   });
 
   it('switches a card to a line chart on a slow reply: the converting layer only after 2 s', async () => {

@@ -26,8 +26,9 @@ const chartAnswer = {
   data: {
     type: 'bar',
     basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
+    // The y axis carries its scale, as the service sends it: without one a bar chart has no range to draw in.
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-    series: [{ type: 'bar', name: '销售额', data: [{ y: [{ value: 1280500 }] }, { y: [{ value: 1433200 }] }, { y: [{ value: 1190800 }] }, { y: [{ value: 1652300 }] }] }],
+    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value }] })) }],
   },
 };
 

@@ -1,6 +1,7 @@
 /**
  * The data assistant's fixture conversation ("conv-agile-1"): a question answered by a data answer
- * of two chart cards with a text between them and follow-up questions, and a PPT plan answer.
+ * of two chart cards with a text between them and follow-up questions (the first card with the
+ * steps the assistant took), and a PPT plan answer.
  * The cards' charts, summaries and plans come from the data-assistant routes.
  */
 export const AGILE_CONVERSATION_ID = 'conv-agile-1';
@@ -41,6 +42,10 @@ export const agileHistoryMessages = [
             defaultShowType: 3,
             exceedSummarizeSize: false,
             intentions: ['华东区各季度销售额', '各产品线销售额', '销售额同比增长', '各城市销售额排名'],
+            functionList: [
+              { type: 'function_call', message_type: 'text', message: '{"name":"查询数据集","arguments":{}}', status: 'success' },
+              { type: 'function_answer', message_type: 'text', message: '已找到3个相关指标', status: 'success' },
+            ],
           },
         },
       },

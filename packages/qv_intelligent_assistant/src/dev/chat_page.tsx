@@ -275,8 +275,8 @@ function DevGrid() {
 }
 
 /**
- * Data answers arrive as agent-flow messages; while that view is not in the build, the data
- * assistant's own chart message stands in, and a plain more menu for the PPT file view.
+ * Data answers arrive as agent-flow messages; here the data assistant's own chart message draws
+ * them, and a plain more menu stands in for the PPT file view's.
  */
 function useAgileViews(agile: boolean): void {
   useEffect(() => {
@@ -284,8 +284,9 @@ function useAgileViews(agile: boolean): void {
     // The board's page and sheets, as the function menu and the collect action open them.
     registerDataBoardGroupViews();
     (window as unknown as { __veskOpenDataBoard?: () => void }).__veskOpenDataBoard = () => void openAssistantPage('VeskDataBoardPage', {});
-    // The agent view does not hand data answers to the data cards yet: on this page they draw as
-    // the data assistant's chart message, and the view registered before comes back on leaving.
+    // On this page data answers draw as the data assistant's chart message (with its head: flow
+    // steps, question understanding), as on the data assistant's own page; the view registered
+    // before comes back on leaving.
     const agentView = messageViews.get('VeskAgentMessage');
     messageViews.register('VeskAgentMessage', VeskChartMessage);
     registerPptViews();

@@ -55,9 +55,10 @@ export class KwaChatMessageBaseController extends GetxController {
     this.isDislike.value = feedback === FeedbackType.dislike;
   }
 
-  onClickToolBar(type: KwaChatIMToolBarType, _context?: unknown): void {
-    if (type === KwaChatIMToolBarType.like) void (this.isLike.value ? this.cancelPraiseMessage(true) : this.praiseMessage(true));
-    else if (type === KwaChatIMToolBarType.dislike) void (this.isDislike.value ? this.cancelPraiseMessage(false) : this.praiseMessage(false));
+  /** A like or dislike tap; the promise ends once the server has answered (the like button then shows the outcome). */
+  onClickToolBar(type: KwaChatIMToolBarType, _context?: unknown): void | Promise<void> {
+    if (type === KwaChatIMToolBarType.like) return this.isLike.value ? this.cancelPraiseMessage(true) : this.praiseMessage(true);
+    if (type === KwaChatIMToolBarType.dislike) return this.isDislike.value ? this.cancelPraiseMessage(false) : this.praiseMessage(false);
   }
 
   /** Likes, or opens the feedback sheet and dislikes with what the user submits. */
@@ -93,10 +94,15 @@ export class KwaChatMessageBaseController extends GetxController {
 
   private async report(feedbackType: FeedbackType, feedbackDetailTypes: unknown[], feedbackDetailContent: string): Promise<boolean> {
     const m = this.messageModel.imMessage;
-    const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/assistant/message/report`, {
-      method: 'POST',
-      data: { conversationId: m.conversationId, messageId: m.messageId, action: 'feedback', feedbackDetail: { feedbackType, feedbackDetailTypes, feedbackDetailContent } },
-    });
-    return reply.state === true;
+    try {
+      const reply = await HttpService.getInstance().request(`${ServerConfig.getOrluPath()}/orlu/assistant/message/report`, {
+        method: 'POST',
+        data: { conversationId: m.conversationId, messageId: m.messageId, action: 'feedback', feedbackDetail: { feedbackType, feedbackDetailTypes, feedbackDetailContent } },
+      });
+      return reply.state === true;
+    } catch {
+      // A request that did not get through counts as refused: the caller says the operation failed.
+      return false;
+    }
   }
 }

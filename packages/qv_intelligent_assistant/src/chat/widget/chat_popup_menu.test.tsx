@@ -217,7 +217,7 @@ describe('bubble menu opened twice, closed by back', () => {
     }
   });
 
-  it('a back press closes the menu and takes the terminate label out, so a later refusal does not offer it', async () => {
+  it('a back press closes the menu but keeps the terminate label until the next choice or tap outside', async () => {
     const { AppNavigator, BackInterceptors, NavigatorView } = await import('app_platform');
     const actions = ['Copy', 'Related content'];
     const { controller } = controllerOf(cardMessage(), [allowed(), Promise.resolve(BaseResponse.success(0, { showType: false }))]);
@@ -231,8 +231,11 @@ describe('bubble menu opened twice, closed by back', () => {
     // The menu closes and the press goes on to the navigator.
     expect(taken).toBe(false);
     expect(screen.queryByTestId('chat-popup-menu')).toBeNull();
-    expect(actions).toEqual(['Copy', 'Related content']);
+    expect(actions).toEqual(['Copy', 'Related content', TERMINATE]);
+    // Opened again, a refusal leaves the menu as it opened; a tap outside then takes the label out.
     await longPress();
-    expect(labels()).toEqual(['Copy', 'Related content']);
+    expect(labels()).toEqual(['Copy', 'Related content', TERMINATE]);
+    act(() => void fireEvent.click(screen.getByTestId('chat-popup-layer')));
+    expect(actions).toEqual(['Copy', 'Related content']);
   });
 });

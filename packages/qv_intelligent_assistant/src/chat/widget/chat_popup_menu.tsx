@@ -199,10 +199,10 @@ function BubbleMode({ onSelected, actions, child, controller, pageMaxChildCount 
       },
       { backCloses: false },
     );
-    // The system back press closes the menu like a tap outside (the terminate label goes with it)
-    // and then goes on as usual.
+    // The system back press only takes the menu away (the list keeps a terminate label until the
+    // next choice or tap outside) and then goes on as usual.
     const removeBack = BackInterceptors.add(() => {
-      dismiss();
+      removeOverlay();
       return false;
     });
     const close = handle.close;

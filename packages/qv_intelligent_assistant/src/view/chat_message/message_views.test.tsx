@@ -5,7 +5,7 @@ import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { QVFile } from '../../chat/model/qv_file';
-import { AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../../chat/model/qv_agent_message';
+import { AgentFlowContentModel, AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../../chat/model/qv_agent_message';
 import { VeskMockNotificationModel } from '../../chat/model/side_models';
 import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
 import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
@@ -164,6 +164,17 @@ describe('agent answer text', () => {
     const { container } = render(<VeskAgentMessage model={model} controller="VeskMessageAgentController" />);
     expect(container.textContent!.split(seen).length - 1).toBe(1);
   });
+});
+
+it('an agent answer with data cards draws them after the answer text: the text part as a summary, each card keyed', () => {
+  const model = new VeskChatMessageModel();
+  model.imMessage.messageId = 'KNOWLEDGE_ASSISTANTc1';
+  const card = (no: number) => ({ type: 'card', content: { generateSerialNo: no, failedResultSize: 1 } });
+  model.imMessage.contentModels = [card(1), { type: 'text', text: '两张卡之间' }, card(2)].map((e, i) => AgentFlowContentModel.fromJson(e, i));
+  Get.put(new VeskMessageAgentController(model), { tag: 'KNOWLEDGE_ASSISTANTc1' });
+  render(<VeskAgentMessage model={model} controller="VeskMessageAgentController" />);
+  expect(screen.getAllByTestId('vesk-agile-card').map((e) => e.getAttribute('data-card-key'))).toEqual(['1#0', '2#1']);
+  expect(screen.getByTestId('vesk-agile-summary').textContent?.trim()).toBe('两张卡之间');
 });
 
 describe('agent title', () => {

@@ -7,7 +7,8 @@ import { Get, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { AgentFlowGenerateStatus, type AgentFlowGenerateModel } from '../../chat/model/qv_agent_message';
 import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
-import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
+import { AssistantImage, assistantView } from '../../chat/common/assistant_pages';
+import { VeskChartMessageBuidler } from '../../module/agile_assistant/widget/chat_message/vesk_chart_message';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { defaultMessageHead, KwaChatBaseMessage, VeskRotatingWidget, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessageAgentController } from '../../controller/vesk_message_agent_controller';
@@ -111,9 +112,9 @@ function FlowText({ c }: { c: VeskMessageAgentController }) {
   );
 }
 
-/** The data-answer part of an agent message: the data assistant's cards for this controller, once it registers them. */
+/** The data-answer part of an agent message: the chart message's card column for this controller. */
 export function buildAgileContent(c: VeskMessageAgentController) {
-  return assistantPages.has('VeskAgileContent') ? assistantView('VeskAgileContent', { controller: c }) : null;
+  return VeskChartMessageBuidler.buildBubbleContent(c);
 }
 
 const agentKind: MessageKind<VeskMessageAgentController> = {
@@ -142,7 +143,10 @@ const agentKind: MessageKind<VeskMessageAgentController> = {
           </>
         ) : null}
         <FlowText c={c} />
-        {buildAgileContent(c)}
+        {/* The cards take the bubble's whole width, as a chart needs it. */}
+        <div className="vesk-agent-agile" style={{ marginTop: 8, width: 'calc(100vw - 32px)', maxWidth: '100%' }}>
+          {buildAgileContent(c)}
+        </div>
         {c.followUpList.length > 0 && c.showToolBar === true && m.chatType !== VeskChatType.me ? (
           <div style={{ marginTop: 12, transition: 'height 500ms linear' }}>{assistantView('KwaChatFollowUpWidget', { list: c.followUpList })}</div>
         ) : null}

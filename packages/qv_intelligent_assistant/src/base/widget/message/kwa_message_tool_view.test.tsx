@@ -5,6 +5,7 @@ vi.mock('../../../tool/vesk_clipboard', () => ({ writeClipboardText: vi.fn(async
 
 import { Get } from 'app_platform';
 import { QVToast } from 'qv_component_lib';
+import { S } from 'corvelish_services_lib';
 import { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
 import { KwaChatIMToolBarType as K } from '../../../chat/model/chat_input_enums';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
@@ -95,6 +96,20 @@ describe('tool row taps', () => {
     fireEvent.click(like);
     expect([like.dataset.liked, like.dataset.playing]).toEqual([liked, playing]);
     expect(taps.mock.calls.map((call) => call[0])).toEqual([K.like]);
+  });
+
+  it.each([
+    ['refused like turns back and says it failed', false, false, 'operation_failed_tip1'],
+    ['accepted like stays and thanks', true, true, 'FeedBack_Thank'],
+  ])('%s', async (_name, accepted, likedAfter, toastKey) => {
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const m = message();
+    const c = new KwaChatMessageBaseController(m);
+    vi.spyOn(c as unknown as { report: () => Promise<boolean> }, 'report').mockResolvedValue(accepted);
+    render(<KwaMessageToolView model={m} controller={c} />);
+    const like = screen.getByTestId('vesk-like-button');
+    await act(async () => fireEvent.click(like));
+    expect([like.dataset.liked, c.isLike.value, toast.mock.calls.at(-1)?.[0]]).toEqual([String(likedAfter), likedAfter, S.current[toastKey as 'FeedBack_Thank']]);
   });
 
   it.each([

@@ -61,7 +61,7 @@ export function KwaMessageToolView({ model, controller, toolTypes }: { model: Ve
   const entries = toolEntries(toolTypes, model.getMessageText());
   const click = (type: KwaChatIMToolBarType) => {
     if (type === KwaChatIMToolBarType.copy) void copyMessageText(model);
-    else controller?.onClickToolBar(type, null);
+    else return controller?.onClickToolBar(type, null);
   };
   const item = (type: KwaChatIMToolBarType): ReactNode => {
     if (!SHOWN.has(type)) return null;
@@ -199,9 +199,15 @@ export class VeskLikePainter {
   }
 }
 
-/** The like button: tapping an unliked one plays the burst; the icon flips at once, before the server answers. */
-export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boolean; onTap: (wasLiked: boolean) => void; type: KwaChatIMToolBarType }) {
+/**
+ * The like button: tapping an unliked one plays the burst; the icon flips at once, before the server
+ * answers. When the tap action's promise ends the icon shows the liked flag as it then stands, so a
+ * refused like turns back.
+ */
+export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boolean; onTap: (wasLiked: boolean) => void | Promise<unknown>; type: KwaChatIMToolBarType }) {
   const [shown, setShown] = useState(liked);
+  const likedNow = useRef(liked);
+  likedNow.current = liked;
   const [t, setT] = useState<number | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const frame = useRef(0);
@@ -233,8 +239,9 @@ export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boo
   const tap = () => {
     if (!FastClickUtils.isEffectiveClick()) return;
     if (!shown) play();
-    onTap(shown);
+    const done = onTap(shown);
     setShown(!shown);
+    if (done instanceof Promise) void done.catch(() => undefined).then(() => setShown(likedNow.current));
   };
   const burst = w(140);
   return (

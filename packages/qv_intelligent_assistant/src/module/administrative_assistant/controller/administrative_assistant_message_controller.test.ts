@@ -21,9 +21,10 @@ const bean = (o: Partial<GptAiListBean>) => Object.assign(GptAiListBean.create()
 const AGENT = 'A1';
 
 /** A server message as the conversation service sends it. */
-function wire(o: { id: string; own?: boolean; agent?: string; user?: string; index?: number; uuid?: string; time?: number; ext?: Record<string, unknown>; section?: string; body?: Record<string, unknown> | null }) {
+function wire(o: { id: string; own?: boolean; agent?: string; user?: string; index?: number; uuid?: string; time?: number; ext?: Record<string, unknown>; section?: string; body?: Record<string, unknown> | null; conversation?: string }) {
   return QVAgentMessage.fromKwa({
     messageId: o.id,
+    ...(o.conversation === undefined ? {} : { conversationId: o.conversation }),
     localMessageId: o.uuid ?? `local-${o.id}`,
     userType: o.own ? 1 : 2,
     userId: o.user ?? USER,
@@ -218,6 +219,20 @@ describe('merge of fetched messages', () => {
     await c.handleNewMessage([late]);
     expect(c.messageList.find((m) => m.imMessage.messageId === 'stop')!.imMessage.timestamp).toBe(marker);
     expect(c.messageList[0].imMessage.messageId).toBe('stop');
+  });
+
+  it.each([
+    { name: 'a late answer of the conversation on screen moves the stop marker after it', conversation: 'conv-S', marker: 610 },
+    { name: 'an answer of another conversation leaves the stop marker', conversation: 'conv-T', marker: 700 },
+  ])('$name', async ({ conversation, marker }) => {
+    new VeskSingletonData().assistantList = [bean({ assistantId: AGENT, assistantCode: 'C1', skillType: '0', conversationId: 'conv-S' })];
+    const c = area();
+    await c.updateAssistant();
+    expect(c.sessionId).toBe('conv-S');
+    new VeskSingletonData().answerStopped = true;
+    c.messageList = [shown('stop', { type: VeskMessageType.terminate, time: 700 }), shown('h1', { time: 300 })];
+    await c.handleNewMessage([wire({ id: 'a1', index: 2, time: 600, conversation })]);
+    expect([c.messageList[0].imMessage.messageId, c.messageList[0].imMessage.timestamp]).toEqual(['stop', marker]);
   });
 
   it('queues every shown or hidden answer for reading aloud, but not an own question', async () => {

@@ -131,7 +131,10 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   flowAnswerText = '';
   /** Messages of paused turns, set aside by the merge. */
   pausedMessages: VeskChatMessageModel[] = [];
-  /** The session whose late answers move the stop marker; never assigned, so the marker stays. */
+  /**
+   * The conversation this area shows: a late answer of it moves the stop marker. Taken from the
+   * assistant's conversation once that is known; unset, it matches no message.
+   */
   sessionId: string | null = null;
   currentUserId = '';
   /** Set false once the history handler has handled the first page. */
@@ -203,6 +206,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.isMqttHandling = false;
     this.isFirstHistory = true;
     this.hasNoMoreHistory = false;
+    this.sessionId = null;
     this.isShowPending = this.isPendingKind();
     this.services.resetDatasetEntry();
     this.initListener();
@@ -242,6 +246,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       if (nonEmpty(mainConversationId)) info.conversationId = mainConversationId;
       this.assistantInfo = info;
     }
+    this.sessionId = nonEmpty(info.conversationId) ? info.conversationId : null;
     info.commandQuestions = questions as typeof info.commandQuestions;
     singleton.assistantList = singleton.assistantList.map((entry) => {
       if (entry.assistantCode !== info.assistantCode) return entry;
@@ -826,7 +831,9 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
       model.isLastOne = true;
     }
     const live = this.currentList;
-    if (singleton.answerStopped && nonEmpty(this.sessionId) && m.fromAccount === this.sessionId && live[0]?.messageType === VeskMessageType.terminate) {
+    // Messages of the conversation service name no sender account; their conversation stands for it.
+    const session = typeof m.fromAccount === 'string' && m.fromAccount !== '' ? m.fromAccount : m.conversationId;
+    if (singleton.answerStopped && nonEmpty(this.sessionId) && session === this.sessionId && live[0]?.messageType === VeskMessageType.terminate) {
       singleton.answerStopped = false;
       live[0].imMessage.timestamp = (m.timestamp ?? 0) + 10;
     }
@@ -1246,6 +1253,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
 
   private takeConversationId(payload: JsonMap): void {
     if (!nonEmpty(this.assistantInfo.conversationId)) this.assistantInfo.conversationId = asText(payload.conversationId);
+    if (!nonEmpty(this.sessionId) && nonEmpty(this.assistantInfo.conversationId)) this.sessionId = this.assistantInfo.conversationId;
   }
 
   private nextTimestamp(): number {

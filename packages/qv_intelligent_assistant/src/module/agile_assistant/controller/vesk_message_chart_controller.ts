@@ -1040,9 +1040,9 @@ export class VeskMessageChartController extends VeskMessageChartControllerMixin(
     return Get.find(VeskMessageChartController, id);
   }
 
-  override onClickToolBar(type: KwaChatIMToolBarType, context?: unknown): void {
+  override onClickToolBar(type: KwaChatIMToolBarType, context?: unknown): void | Promise<void> {
     if (type === KwaChatIMToolBarType.like || type === KwaChatIMToolBarType.dislike) return super.onClickToolBar(type, context);
-    if (!this.clickFeedback(type, { context, index: 0 })) super.onClickToolBar(type, context);
+    if (!this.clickFeedback(type, { context, index: 0 })) return super.onClickToolBar(type, context);
   }
 }
 

@@ -58,7 +58,7 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
 
 const DOTTED = { borderBottom: '0.6px dotted #979797', paddingBottom: 12, marginBottom: 12 } as const;
 
-function bubbleHead(scope: VeskAgileCardScope): ReactNode {
+function bubbleHead(scope: VeskAgileCardScope, stepsShownAbove: boolean): ReactNode {
   const r = scope.state.rawAttach;
   const s = scope.state;
   let upper: ReactNode = null;
@@ -75,7 +75,7 @@ function bubbleHead(scope: VeskAgileCardScope): ReactNode {
       </div>
     );
   else if (s.stepAnalysis !== null) upper = <div />;
-  if (s.isChartMessage && s.functionSteps.length > 0) {
+  if (s.isChartMessage && s.functionSteps.length > 0 && !stepsShownAbove) {
     return (
       <div>
         <VeskFlowStepList isFinished isExpanded={s.functionStepsExpanded} steps={s.functionSteps} runStatus={s.functionStatus} onExpandChanged={() => scope.actions.toggleFunctionSteps()} />
@@ -155,12 +155,12 @@ function bottomWidgets(scope: VeskAgileCardScope): ReactNode[] {
   return out;
 }
 
-export function VeskAgileCardContent({ cardScope, isLastOfSeveral }: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean }) {
+export function VeskAgileCardContent({ cardScope, isLastOfSeveral, stepsShownAbove = false }: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean; stepsShownAbove?: boolean }) {
   const r = cardScope.state.rawAttach;
   const skill = r?.agileDataSkillType;
   if (skill === '3' && !isLastOfSeveral && r?.answerModel !== 'boardPlanResult') return null;
   const main = mainContent(cardScope, isLastOfSeveral);
-  const head = bubbleHead(cardScope);
+  const head = bubbleHead(cardScope, stepsShownAbove);
   const bottom = bottomWidgets(cardScope);
   const items: ReactNode[] = [];
   if ((r?.failedResultSize ?? 0) >= 1 || (r?.successResultSize ?? 0) >= 1) {
@@ -191,18 +191,22 @@ export function VeskAgileCardContent({ cardScope, isLastOfSeveral }: { cardScope
   );
 }
 
-export function VeskAgileCardContainer(props: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean }) {
+export function VeskAgileCardContainer(props: { cardScope: VeskAgileCardScope; isLastOfSeveral: boolean; stepsShownAbove?: boolean }) {
   return <VeskAgileCardContent {...props} />;
 }
 
-/** The cards of one message: text segments as Markdown, cards keyed by their card key. */
-export function VeskAgileAnswerCards({ scopes }: { scopes: readonly VeskAgileCardScope[] }) {
-  if (scopes.length === 1) return <VeskAgileCardContainer cardScope={scopes[0]!} isLastOfSeveral={false} />;
+/**
+ * The cards of one message: text segments as Markdown, cards keyed by their card key. The card whose
+ * key is `stepsShownAboveKey` leaves its flow steps out: the bubble head above already lists them.
+ */
+export function VeskAgileAnswerCards({ scopes, stepsShownAboveKey = null }: { scopes: readonly VeskAgileCardScope[]; stepsShownAboveKey?: string | null }) {
+  const above = (s: VeskAgileCardScope) => stepsShownAboveKey !== null && s.state.cardKey === stepsShownAboveKey;
+  if (scopes.length === 1) return <VeskAgileCardContainer cardScope={scopes[0]!} isLastOfSeveral={false} stepsShownAbove={above(scopes[0]!)} />;
   const lastCard = scopes.reduce((last, s, i) => (s.contentType === 'text' ? last : i), -1);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       {scopes.map((s, i) =>
-        s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === lastCard} />,
+        s.contentType === 'text' ? <VeskAgileMarkdownSummary key={`text-${i}`} text={s.contentText ?? ''} textColor="#1D1C33" /> : <VeskAgileCardContainer key={s.state.cardKey} cardScope={s} isLastOfSeveral={i === lastCard} stepsShownAbove={above(s)} />,
       )}
     </div>
   );

@@ -2,7 +2,7 @@
  * The small views of a data-answer card: the flow step list, the scene choice, the Excel parse
  * result, the follow-up recommendations, the metric-debug entry and the parameter check message.
  */
-import { sp } from 'app_platform';
+import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { QVIcon } from 'qv_component_lib';
 import { useState, type ReactNode } from 'react';
@@ -291,7 +291,7 @@ export function VeskRelatedQuestionList({ title, showTopGap, questions, onChange
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontWeight: 700, color: '#333333', fontSize: sp(28) }}>{title}</span>
         {onChangeBatch ? (
-          <span role="button" data-testid="vesk-change-batch" onClick={onChangeBatch} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: '#1D1C33', fontSize: sp(26), cursor: 'pointer' }}>
+          <span role="button" data-testid="vesk-change-batch" onClick={onChangeBatch} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, minWidth: w(120), height: w(40), color: '#1D1C33', fontSize: sp(26), cursor: 'pointer' }}>
             {LocaleLanguageUtils.getText('Change_Batch')}
             <QVIcon icon={0xe64d} size={sp(36)} color="#1D1C33" />
           </span>

@@ -48,6 +48,18 @@ describe('chart message bubble', () => {
     expect(['vesk-metric-debug', 'sender-line'].filter((id) => bubbleHead.querySelector(`[data-testid="${id}"]`) !== null || bubbleHead.getAttribute('data-testid') === id)).toEqual(shown);
   });
 
+  it.each<[string, Record<string, unknown>[], (string | null)[]]>([
+    ['one card with steps lists them once, in the bubble head', [card({ generateSerialNo: 1, failedResultSize: 1, functionList: [{ functionName: '取数' }] })], [null]],
+    [
+      'two cards with steps: card 0 in the head, the second in its own card',
+      [card({ generateSerialNo: 1, failedResultSize: 1, functionList: [{ functionName: '取数' }] }), card({ generateSerialNo: 2, failedResultSize: 1, functionList: [{ functionName: '画图' }] })],
+      [null, '2#1'],
+    ],
+  ])('%s', (_name, content, cardsHoldingSteps) => {
+    render(<VeskChartMessage model={model({ content })} controller={null} defaultHead={head} />);
+    expect(screen.getAllByTestId('vesk-flow-steps').map((e) => e.closest('[data-testid="vesk-agile-card"]')?.getAttribute('data-card-key') ?? null)).toEqual(cardsHoldingSteps);
+  });
+
   it('a text part and two cards: summary, then the cards keyed by their card keys', () => {
     render(<VeskChartMessage model={model({ content: [card({ generateSerialNo: 1, failedResultSize: 1 }), { type: 'text', text: '中间' }, card({ generateSerialNo: 2, failedResultSize: 1 })] })} controller={null} />);
     expect(screen.getAllByTestId('vesk-agile-card').map((e) => e.getAttribute('data-card-key'))).toEqual(['1#0', '2#1']);

@@ -25,11 +25,15 @@ interface ChartControllerLike extends VeskMessageChartControllerMixin {
 const DOTTED = { borderBottom: '0.6px dotted #979797', paddingBottom: 12, marginBottom: 12 } as const;
 
 export const VeskChartMessageBuidler = {
-  /** The cards: none, one container, or the column of text segments and cards. */
+  /**
+   * The cards: none, one container, or the column of text segments and cards. Card 0's flow steps
+   * stand in the bubble head (below), so that card does not list them a second time.
+   */
   buildBubbleContent(controller: ChartControllerLike): ReactNode {
     const scopes = controller.buildCardScopes();
     if (scopes.length === 0) return <div style={{ width: 0, height: 0 }} />;
-    return <VeskAgileAnswerCards scopes={scopes} />;
+    const first = controller.buildCardScope().state;
+    return <VeskAgileAnswerCards scopes={scopes} stepsShownAboveKey={first.functionSteps.length > 0 ? first.cardKey : null} />;
   },
 
   /** The head: card 0's flow steps above the metric entry or question understanding and the default head. */

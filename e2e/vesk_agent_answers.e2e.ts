@@ -1,0 +1,59 @@
+/**
+ * Agent answers against the local back end: a streamed answer whose content is a data card shows
+ * that card, as wide as the bubble, under the steps; a like the server refuses turns the thumb back
+ * and says the operation failed.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const dev = (path: string, method: string, body?: object) =>
+  fetch(`${h.server.url}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+const REPORT = '/orlu/assistant/message/report';
+
+describe('agent answers in Chromium', () => {
+  it('a streamed data card shows inside the answer, under its steps, across the bubble', async () => {
+    const { page } = h;
+    await dev('/__dev/admin_assistant/messages', 'DELETE');
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'agentCard', times: 1, pieces: ['本月', '会议室使用率 62%。'] });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { view: 'page' });
+    await page.getByTestId('admin-assistant-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').fill('本月会议室使用情况？');
+    await page.getByTestId('vesk-chat-send').click();
+    const answer = page.locator('[data-testid="vesk-chat-row"][data-message-id^="KNOWLEDGE_ASSISTANT"]');
+    const card = answer.getByTestId('vesk-agile-card');
+    await card.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('本月会议室使用情况');
+    await card.getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 10_000 });
+    const steps = (await answer.getByTestId('vesk-agent-steps').boundingBox())!;
+    const box = (await card.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(steps.y + steps.height);
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    await shot(page, 'vesk-agent-data-card');
+  });
+
+  it('a like the server refuses turns back and says it failed', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await dev('/__dev/assistant/chat', 'POST', { mode: 'normal', times: 1, intervalMs: 50, pieces: ['晴，', '二十五度。'] });
+    await page.getByTestId('vesk-chat-input').fill('今天天气怎么样？');
+    await page.getByTestId('vesk-chat-send').click();
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 10_000 });
+    const like = page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().getByTestId('vesk-like-button');
+    await like.waitFor({ state: 'visible' });
+    h.server.faults.set({ path: REPORT, mode: 'code', code: '500', msg: '服务繁忙', times: 1 });
+    await like.click();
+    await page.getByText('操作失败，请重试').waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => like.getAttribute('data-liked')).toBe('false');
+    await shot(page, 'vesk-agent-like-refused');
+  });
+});
