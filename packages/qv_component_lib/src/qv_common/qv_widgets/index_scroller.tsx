@@ -129,6 +129,8 @@ export class IndexScrollerController {
 /** The box's size to the fraction of a pixel: whole-pixel sizes would add up to a drift over many items. */
 function laidOutSize(el: HTMLElement): ItemSize {
   const { width, height } = el.getBoundingClientRect();
+  // Without a layout rectangle (an engine that lays nothing out) the whole-pixel sizes are all there is.
+  if (width === 0 && height === 0) return { width: el.offsetWidth, height: el.offsetHeight };
   return { width, height };
 }
 
