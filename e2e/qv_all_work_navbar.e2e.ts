@@ -42,11 +42,12 @@ describe('all-work list and index navbar in Chromium', () => {
     await title.click();
     await expect.poll(() => title.getAttribute('data-selected')).toBe('true');
     // The header is pinned only once the page has scrolled: measure both where the page is.
-    const underHeader = async () => {
-      const header = (await list.locator('[data-qv-all-work-guide]').boundingBox())!;
-      return Math.abs((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header.y + header.height)) < 40;
+    // The content above the list has loaded and grown since the list first drew: the jump still lands exactly.
+    const belowHeader = async () => {
+      const header = (await list.locator('[data-qv-all-work-header]').boundingBox())!;
+      return Math.round((await list.locator('[data-qv-all-work-section="12"]').boundingBox())!.y - (header.y + header.height));
     };
-    await expect.poll(underHeader, { timeout: 5_000 }).toBe(true);
+    await expect.poll(async () => Math.abs(await belowHeader()) <= 1, { timeout: 5_000 }).toBe(true);
     await shot(page, 'all_work_jumped');
 
     // The last section too: the page stops at its end and the tapped title stays selected.

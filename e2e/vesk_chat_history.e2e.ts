@@ -31,7 +31,14 @@ describe('chat history and agents in Chromium', () => {
     const field = page.getByRole('dialog').getByRole('textbox');
     await field.waitFor({ state: 'visible' });
     expect(await field.inputValue()).toBe('会话 1');
+    // A long title wraps: the field grows line by line instead of staying one line high (wide letters,
+    // so that the title needs three lines with any font).
+    const oneLine = (await field.boundingBox())!.height;
+    await field.fill('W'.repeat(50));
+    await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+    await shot(page, 'vesk-chat-history-rename-long');
     await field.fill('季度规划');
+    await expect.poll(async () => (await field.boundingBox())!.height).toBe(oneLine);
     await page.locator('[role="dialog"] [role="button"]').last().click();
     await expect.poll(() => card('hconv1').getByTestId('chat-history-title').innerText(), { timeout: 10_000 }).toBe('季度规划');
     expect(bodiesOf('/assistant/conversation/updateTopic').at(-1)).toEqual({ conversationId: 'hconv1', newTopic: '季度规划' });

@@ -105,6 +105,8 @@ export function InputComponent({
     background: 'transparent',
     resize: 'none',
     padding: r(12),
+    // The measured height below includes the inner space: the box must not add it a second time.
+    boxSizing: 'border-box',
     fontSize: sp(24),
     lineHeight: LINE_HEIGHT,
     textAlign: 'start',

@@ -144,6 +144,7 @@ export class QVAllWorkWidgetState {
 
   /** Keeps the bar in step with the page: the section being read is selected and brought into view. */
   readonly attachQuickScroll = (): void => {
+    this.measureAlignment();
     const i = this.sectionIndexScroller.getCurrentIndex();
     const sections = this.controller.visibleContent;
     if (i === -1 || i >= sections.length) return;
@@ -163,6 +164,7 @@ export class QVAllWorkWidgetState {
     this.sectionIndexScroller.removeListener(this.attachQuickScroll);
     try {
       await this.scrollToQuickSection(section);
+      this.measureAlignment();
       await this.sectionIndexScroller.scrollTo(i);
     } finally {
       if (!this.disposed) this.sectionIndexScroller.addListener(this.attachQuickScroll);
@@ -173,6 +175,17 @@ export class QVAllWorkWidgetState {
   getInitialOffsetInParent(scroller: HTMLElement): number | null {
     if (!this.root) return null;
     return this.root.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  }
+
+  /**
+   * Where the group starts in the page is measured again before the page's offset is used: views above
+   * the list (cards that load their data, images) keep growing after the list's first frame.
+   */
+  private measureAlignment(): void {
+    const scroller = this.sectionIndexScroller.position;
+    if (!scroller || !this.root) return;
+    const offset = this.getInitialOffsetInParent(scroller);
+    if (offset !== null) this.sectionIndexScroller.alignment = offset;
   }
 
   _subscribeParentScrollController(): void {
@@ -372,7 +385,7 @@ export function QVAllWorkWidget({ controller, context }: { controller: QVAllWork
   return (
     <div ref={root} data-qv-all-work="" style={{ position: 'relative' }}>
       <StickyHeaderDelegate minHeight={w(HEADER_HEIGHT)} maxHeight={w(HEADER_HEIGHT)}>
-        <div style={{ background: '#FFFFFF', height: w(HEADER_HEIGHT), display: 'flex', flexDirection: 'column' }}>
+        <div data-qv-all-work-header="" style={{ background: '#FFFFFF', height: w(HEADER_HEIGHT), display: 'flex', flexDirection: 'column' }}>
           <SearchBar onSubmit={(text) => void controller.filterBySearchText(text)} onEditing={setEditing} />
           {editing ? <div /> : <QuickGuideBar state={state} sections={sections} selected={state.selectedSection} />}
         </div>

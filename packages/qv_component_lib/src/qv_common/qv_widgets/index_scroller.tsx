@@ -126,13 +126,31 @@ export class IndexScrollerController {
   }
 }
 
-/** Reports its child's laid-out size after every render. */
+/** The box's size to the fraction of a pixel: whole-pixel sizes would add up to a drift over many items. */
+function laidOutSize(el: HTMLElement): ItemSize {
+  const { width, height } = el.getBoundingClientRect();
+  // Without a layout rectangle (an engine that lays nothing out) the whole-pixel sizes are all there is.
+  if (width === 0 && height === 0) return { width: el.offsetWidth, height: el.offsetHeight };
+  return { width, height };
+}
+
+/** Reports its child's laid-out size after every render and whenever its size changes. */
 export function MeasureSize({ index, onChange, children }: { index: number; onChange: (index: number, size: ItemSize) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const report = useRef(onChange);
+  useLayoutEffect(() => {
+    report.current = onChange;
+    const el = ref.current;
+    if (el) onChange(index, laidOutSize(el));
+  });
+  // The child also changes size without a render of its own: an image arrives, a font loads, the width changes.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) onChange(index, { width: el.offsetWidth, height: el.offsetHeight });
-  });
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => report.current(index, laidOutSize(el)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index]);
   return <div ref={ref}>{children}</div>;
 }
 
