@@ -161,6 +161,15 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await page.locator('[data-testid="host-scan-view"]').waitFor({ state: 'attached', timeout: 15_000 });
     // The scanner is idle until the user starts it.
     expect(await inject('CARGO-G-1001')).toBe(false);
+    // The add-goods sheet's select-all mark: an empty circle, then the check circle once all are chosen.
+    await root.locator('[data-add-goods]').click();
+    const checkAll = page.locator('[data-add-goods-sheet] [data-check-all]');
+    await checkAll.locator('[data-qv-icon="glyph:e627"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-add-goods-sheet]').getByText('法兰盘 DN80').first().waitFor({ timeout: 15_000 });
+    await checkAll.click();
+    await checkAll.locator('[data-qv-icon="glyph:e626"]').waitFor();
+    await page.locator('[data-add-goods-sheet]').getByRole('button', { name: /^(取消|Cancel)$/ }).click();
+    await page.locator('[data-add-goods-sheet]').waitFor({ state: 'detached' });
     await root.locator('[data-scan-toggle="start"]').click();
     await root.locator('[data-scan-toggle="pause"]').waitFor();
 
