@@ -81,6 +81,21 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await search.press('Enter');
     await root.getByText('工单报工').waitFor({ timeout: 10_000 });
     await expect.poll(() => root.getByText('abc 物料退库').count()).toBe(0);
+    // One clear control in the field: the page's glyph, not also the browser's own.
+    await root.locator('[data-tripartite-search-clear]').waitFor();
+    const fieldPicture = (await search.screenshot()).toString('base64');
+    const bluePixels = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const c = canvas.getContext('2d')!;
+      c.drawImage(bitmap, 0, 0);
+      const d = c.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 2]! > 120 && d[i + 2]! - d[i]! > 60) n++;
+      return n;
+    }, fieldPicture);
+    // The browser's cancel mark is blue; the field's own text is dark grey.
+    expect(bluePixels).toBe(0);
     await shot(page, 'app-tripartite-todo-page');
     await search.fill('');
     await search.press('Enter');
@@ -161,6 +176,15 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await page.locator('[data-testid="host-scan-view"]').waitFor({ state: 'attached', timeout: 15_000 });
     // The scanner is idle until the user starts it.
     expect(await inject('CARGO-G-1001')).toBe(false);
+    // The add-goods sheet's select-all mark: an empty circle, then the check circle once all are chosen.
+    await root.locator('[data-add-goods]').click();
+    const checkAll = page.locator('[data-add-goods-sheet] [data-check-all]');
+    await checkAll.locator('[data-qv-icon="glyph:e627"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-add-goods-sheet]').getByText('法兰盘 DN80').first().waitFor({ timeout: 15_000 });
+    await checkAll.click();
+    await checkAll.locator('[data-qv-icon="glyph:e626"]').waitFor();
+    await page.locator('[data-add-goods-sheet]').getByRole('button', { name: /^(取消|Cancel)$/ }).click();
+    await page.locator('[data-add-goods-sheet]').waitFor({ state: 'detached' });
     await root.locator('[data-scan-toggle="start"]').click();
     await root.locator('[data-scan-toggle="pause"]').waitFor();
 

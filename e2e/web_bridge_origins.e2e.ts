@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -81,6 +81,38 @@ describe('the app bridge in the library web views', () => {
     expect(answered(messages)).toEqual(callbacks);
     if (name === 'other') expect(messages.map((m) => m.qvRefused).sort()).toEqual(CALLS);
     await shot(page, `web_bridge_page_${name}_origin`);
+  });
+
+  it.each([
+    ['in-page', async () => {
+      await openRenderPageFromHost(h.page, h.server.url, 'QV_SAMPLE_WEBVIEW_PROBE');
+      await h.page.locator('[data-qv-webview="probeOwn"]').waitFor({ timeout: 15_000 });
+      return h.page.frameLocator('[data-qv-webview="probeOwn"] iframe');
+    }],
+    ['page-level', async () => {
+      await openAppRoute(h.page, h.server.url, '/qv_webview_page', { fileUrl: `${h.server.url}/web/demo/bridge-probe`, fileName: '桥接' });
+      await h.page.locator('.qv-webview-page').waitFor({ timeout: 15_000 });
+      return h.page.frameLocator('.qv-webview-page iframe');
+    }],
+  ])('the %s web view opened before the app bridge has loaded gets it once it is there', async (_name, open) => {
+    const { page } = h;
+    // The bridge's code is held back until the view is open.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pattern = '**/assets/js_sdk_bridge-*.js';
+    await page.route(pattern, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      const frame = await open();
+      release();
+      await frame.locator('#probe').waitFor({ timeout: 15_000 });
+      expect(answered(await probe(frame))).toEqual(CALLBACKS);
+    } finally {
+      release();
+      await page.unroute(pattern);
+    }
   });
 
   it.each([

@@ -93,3 +93,4 @@ export * from './qv_logistics/qv_logistics_registration';
 export * from './qv_wifi/qv_wifi_registration';
 // The home scanner entry the app's navigation bar uses as well.
 export { IndexNavbarScanner } from './qv_index_navbar/view/index_navbar_scanner';
+export { QVJsBridgeManager } from './qv_common/qv_local_webview_server/qv_js_bridge';

@@ -73,6 +73,8 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe6c2: 'mdiPlus', // add
   0xe6db: 'mdiQrcodeScan', // scan
   0xe6de: 'mdiClose', // close
+  0xe6df: 'mdiLineScan', // start and pause scanning cargo
+  0xe6e1: 'mdiMenuDown', // a section's small open arrow (turned to point right while closed)
   0xe6e2: 'mdiBarcodeScan', // scan field
   0xe6ed: 'mdiFilePlusOutline', // add a file
   0xe6fd: 'mdiClose', // close, clear

@@ -74,16 +74,19 @@ describe('IconFont', () => {
     expect(missing).toEqual([]);
   });
 
-  // A glyph code point (four hex digits from E000) written in product code is drawn from the table;
-  // one the table lacks shows the grey placeholder on screen.
+  // A glyph code point (four hex digits from E000, or the app glyph view's decimal code point)
+  // written in product code is drawn from the table; one the table lacks shows the grey placeholder
+  // on screen.
   it('has a drawing for every glyph code point the product code names', () => {
     const packages = join(import.meta.dirname, '../../..');
     const files = readdirSync(packages, { recursive: true, encoding: 'utf8' }).filter(
       (f) => /[/\\]src[/\\].*\.tsx?$/.test(f) && !/node_modules|\.test\.tsx?$|glyph_table/.test(f),
     );
     const missing = files.flatMap((f) =>
-      [...readFileSync(join(packages, f), 'utf8').matchAll(/\b0x([eE][0-9a-fA-F]{3})\b/g)]
-        .map((m) => Number.parseInt(m[1]!, 16))
+      [
+        ...[...readFileSync(join(packages, f), 'utf8').matchAll(/\b0x([eE][0-9a-fA-F]{3})\b/g)].map((m) => Number.parseInt(m[1]!, 16)),
+        ...[...readFileSync(join(packages, f), 'utf8').matchAll(/(?:<TolvIcon\b[^>]*\bicon=\{|new TolvIconData\()(\d{5})\b/g)].map((m) => Number(m[1])),
+      ]
         .filter((code) => !GLYPH_DRAWINGS[code])
         .map((code) => `${f}: 0x${code.toString(16)}`),
     );

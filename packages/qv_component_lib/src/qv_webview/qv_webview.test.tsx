@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Get, flushUpdates } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CacheManager } from 'qv_cache';
@@ -12,6 +13,7 @@ import { registerQVTableOrientation } from '../qv_table/view/qv_table_orientatio
 import { QVProxyWebview, QVWebviewDataManager, QvInAppWebViewDataManager, TERMINAL_LOCATION_CHANNEL, WebViewProgressBar } from './qv_webview';
 import { connectWebPage, QVWebFrame } from './qv_web_frame';
 import { webViewChannels } from './qv_webview_bridge';
+import { QVWebViewNativeWidget } from '../qv_webview_page/qv_webview_page';
 import { QVWebViewModel } from './qv_webview_model';
 import { doubleText, handOnLink, maskWebViewToken, navigationDecision, webViewPageUrlProcess, webViewUrlProcess, type QVWebViewSession } from './qv_webview_url';
 
@@ -256,5 +258,52 @@ describe('web view view', () => {
   ])('progress %s shows the bar: %s', (p, shown) => {
     const { container } = render(<WebViewProgressBar progress={p} />);
     expect(container.querySelector('[role=progressbar]') !== null).toBe(shown);
+  });
+});
+
+describe('a web view opened while the app bridge is loading', () => {
+  class AppBridge extends QVBaseJSbridge {
+    static heard: string[] = [];
+    registerJavascriptChannel() {
+      return [{ name: 'getUserInfoQV', onMessageReceived: ({ message }: { message: string }) => void AppBridge.heard.push(message) }];
+    }
+  }
+  const views: [string, () => ReactElement][] = [
+    ['the in-app view', () => QVProxyWebview.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'wb', pageTag: 'PW', data: { schema: 'wb', url: 'https://cloud.example/p' } }))],
+    ['the page-level view', () => <QVWebViewNativeWidget url="https://cloud.example/p" showProgress={false} />],
+  ];
+  const post = (frame: HTMLIFrameElement, message: string, origin = 'https://cloud.example') =>
+    window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'getUserInfoQV', message }, origin, source: frame.contentWindow }));
+
+  it.each(views)('%s waits for it, then its page reaches the bridge, still from its own origin only', async (_name, view) => {
+    const real = QVCustomComponentDatamanager.tokenOrigins;
+    QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
+    const manager = QVJsBridgeManager._instance;
+    AppBridge.heard = [];
+    manager.bridgeLoading();
+    try {
+      const { container } = render(view());
+      await act(async () => {});
+      expect(container.querySelector('iframe')).toBeNull();
+      act(() => void (manager.currentBridge = new AppBridge()));
+      const frame = await vi.waitFor(() => container.querySelector('iframe') ?? Promise.reject(new Error('no frame yet')));
+      post(frame, 'hello');
+      post(frame, 'stray', 'https://other.example');
+      expect(AppBridge.heard).toEqual(['hello']);
+    } finally {
+      cleanup();
+      manager.currentBridge = undefined;
+      QVCustomComponentDatamanager.tokenOrigins = real;
+    }
+  });
+
+  it('a bridge that does not load lets the page show, without channels', async () => {
+    const manager = QVJsBridgeManager._instance;
+    manager.bridgeLoading();
+    const { container } = render(<QVWebViewNativeWidget url="https://cloud.example/p" showProgress={false} />);
+    await act(async () => {});
+    expect(container.querySelector('iframe')).toBeNull();
+    act(() => manager.bridgeFailed());
+    await vi.waitFor(() => container.querySelector('iframe') ?? Promise.reject(new Error('no frame yet')));
   });
 });

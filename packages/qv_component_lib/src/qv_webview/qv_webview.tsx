@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Get, useBackHandler, w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -14,7 +14,7 @@ import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from './qv_web_frame';
-import { useWebViewBuildContext, webViewChannels } from './qv_webview_bridge';
+import { useWebViewBuildContext, useWebViewChannels } from './qv_webview_bridge';
 import { QVWebViewModel, QVWebViewProxyModel } from './qv_webview_model';
 import { maskWebViewToken, navigationDecision, handOnLink, readWebViewSession, webViewMayCarryToken, webViewUrlProcess } from './qv_webview_url';
 
@@ -224,7 +224,7 @@ function RotateButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The layered view of both variants: the page as high as the screen, the rotate button, the progress bar. */
-function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bounded = false }: { dataManager: QVWebViewBaseDataManager & { webViewController: QVWebViewController | undefined }; channels: QVFrameChannelSet; showRotation: boolean; alertAndLog: boolean; bounded?: boolean }) {
+function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bounded = false }: { dataManager: QVWebViewBaseDataManager & { webViewController: QVWebViewController | undefined }; channels: QVFrameChannelSet | undefined; showRotation: boolean; alertAndLog: boolean; bounded?: boolean }) {
   useBackHandler(() => {
     dataManager.verticalScreenHandler();
     return false;
@@ -232,7 +232,8 @@ function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bound
   const model = dataManager.baseModel;
   return (
     <div className="qv-webview" data-qv-webview={model?.schema ?? ''} style={{ position: 'relative', height: bounded ? '100%' : '100vh', width: '100%' }}>
-      {dataManager.currentUrl !== '' && (
+      {/* The page shows once its channels are there: the app's bridge may still be loading. */}
+      {dataManager.currentUrl !== '' && channels !== undefined && (
         <QVWebFrame
           url={dataManager.currentUrl}
           channels={channels}
@@ -255,7 +256,7 @@ function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bound
 
 export function QVInAppWebview({ dataManager, model }: QVComponentViewProps<QVWebViewModel, QvInAppWebViewDataManager>) {
   const buildContext = useWebViewBuildContext();
-  const channels = useMemo(() => (dataManager.channels ??= webViewChannels(buildContext)), [dataManager, buildContext]);
+  const channels = useWebViewChannels(buildContext, { get: () => dataManager.channels, set: (made) => (dataManager.channels = made) });
   useEffect(() => {
     void dataManager.urlInit();
   }, [dataManager]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute, type AppNavigator, type AppRoute } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVCustomComponentJsBridge } from '../qv_custom_component/controller/qv_custom_component_js_bridge';
@@ -31,6 +31,29 @@ export function webViewChannels(context?: unknown): QVFrameChannelSet {
     registerJavascriptChannel: () => own.registerJavascriptChannel(context),
     dispose: () => (own as { dispose?: () => void }).dispose?.(),
   };
+}
+
+/**
+ * The channels of one web view, waiting for the app's bridge while it is on its way: undefined
+ * until it is there (the view shows no page meanwhile), then the view's own channels of it.
+ * `keep` holds channels already made for the view (the in-app view keeps them on its data
+ * manager), so a redraw does not make new ones.
+ */
+export function useWebViewChannels(context: QVWebViewBuildContext, keep?: { get(): QVFrameChannelSet | undefined; set(channels: QVFrameChannelSet): void }): QVFrameChannelSet | undefined {
+  const manager = QVJsBridgeManager._instance;
+  useSyncExternalStore(manager.subscribe, manager.getVersion);
+  const waiting = manager.waitsForBridge;
+  const bridge = manager.currentBridge;
+  return useMemo(() => {
+    const kept = keep?.get();
+    if (kept) return kept;
+    if (waiting) return undefined;
+    const made = webViewChannels(context);
+    keep?.set(made);
+    return made;
+    // A new bridge, or the end of the wait, makes the view's channels; `keep` is read, not followed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context, waiting, bridge]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { obs, useBackHandler, useNavigator, useRoute, type Rx } from 'app_platform';
 import { eventBus, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -9,7 +9,7 @@ import { runInPage, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scr
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from '../qv_webview/qv_web_frame';
 import { setRouterKeyCookie, WebViewProgressBar } from '../qv_webview/qv_webview';
-import { useWebViewBuildContext, webViewChannels } from '../qv_webview/qv_webview_bridge';
+import { useWebViewBuildContext, useWebViewChannels } from '../qv_webview/qv_webview_bridge';
 import { maskWebViewToken, webViewMayCarryToken, webViewPageUrlProcess } from '../qv_webview/qv_webview_url';
 
 /** How long after a load the page title is read. */
@@ -125,8 +125,8 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
   const buildContext = useWebViewBuildContext();
   const navigator = useNavigator();
   const route = useRoute()?.route ?? null;
-  const channels = useMemo(() => webViewChannels(buildContext), [buildContext]);
-  useEffect(() => () => channels.dispose?.(), [channels]);
+  const channels = useWebViewChannels(buildContext);
+  useEffect(() => () => channels?.dispose?.(), [channels]);
   const controller = useRef<QVWebFrameController | undefined>(undefined);
   const titleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ callback, onProgress, showProgress });
@@ -172,7 +172,8 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
       }}
     />
   );
-  if (currentUrl === '') return <div className="qv-webview-page-view" style={{ flex: 1 }} />;
+  // The page shows once its channels are there: the app's bridge may still be loading.
+  if (currentUrl === '' || channels === undefined) return <div className="qv-webview-page-view" style={{ flex: 1 }} />;
   return (
     <div className="qv-webview-page-view" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {view}

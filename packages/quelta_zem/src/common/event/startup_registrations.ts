@@ -8,7 +8,7 @@ import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { AppNavigator, AppRoute, RouteBuilder } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
-import { QVActionEventManager, QVComponentLib, QVDev, QVPageInfoModel, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
+import { QVActionEventManager, QVComponentLib, QVDev, QVJsBridgeManager, QVPageInfoModel, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { RNMessageHandler } from '../rn/rn_message_handler';
 import { startupHooks } from './startup_hooks';
@@ -94,8 +94,15 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
   // once the first screen is up, so the step does not wait for it.
   if (!startupHooks.has('jsSdk')) {
     startupHooks.register('jsSdk', () => {
+      // Web views opened before the bridge is there wait for it.
+      QVJsBridgeManager._instance.bridgeLoading();
       const load = () =>
-        void import('../../view/jssdk/js_sdk_bridge').then((m) => m.JsSdkBridge.initJsSdk()).catch((e: unknown) => QVLog.e(`the app bridge did not load: ${String(e)}`));
+        void import('../../view/jssdk/js_sdk_bridge')
+          .then((m) => m.JsSdkBridge.initJsSdk())
+          .catch((e: unknown) => {
+            QVLog.e(`the app bridge did not load: ${String(e)}`);
+            QVJsBridgeManager._instance.bridgeFailed();
+          });
       if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
       else setTimeout(load, 200);
     });

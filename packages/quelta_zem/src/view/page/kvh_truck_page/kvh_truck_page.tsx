@@ -91,7 +91,7 @@ function AddGoodsSheet({ session, redraw, onResult }: { session: KvhTruckSession
           }}
           style={{ display: 'flex', alignItems: 'center', gap: w(8), flex: 1, cursor: 'pointer' }}
         >
-          <span style={{ width: w(32), height: w(32), borderRadius: '50%', background: allSelected ? ACCENT : 'transparent', border: allSelected ? 'none' : '1px solid rgba(204,204,204,0.5)' }} />
+          {allSelected ? <TolvIcon icon={0xe626} size={w(36)} color={ACCENT} /> : <TolvIcon icon={0xe627} size={w(36)} color="rgba(204,204,204,0.5)" />}
           {allSelected ? S.current.Check_All_Cancel : S.current.Check_All}
         </span>
         <RoundButton text={S.current.Cancel} backgroundColor="#F6F6F6" textColor="#333333" width={w(180)} height={h(80)} onTap={() => close()} buttonAvailable />
