@@ -22,7 +22,7 @@ function field(i: number): Record<string, unknown> {
       return {
         componentType: 'QV_SINGLE_SELECT_LIST',
         schema: `f${i + 1}`,
-        data: { title, type: 1, selectId: chosen.id, text: chosen.text, optionList: OPTIONS },
+        data: { title, type: 1, selectIdList: [chosen.id], textList: [chosen.text], optionList: OPTIONS },
       };
     }
   }
