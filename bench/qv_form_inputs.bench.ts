@@ -1,6 +1,6 @@
 /**
- * The 300-field form of single-line inputs in headless Chromium: time from the page description's
- * reply to the painted form, main-thread scripting per keystroke, and which inputs re-render per
+ * The 300-field form (text, number and select fields) in headless Chromium: time from the page description's
+ * reply to the painted form, main-thread scripting per keystroke, and which fields re-render per
  * keystroke (on a plain field and on a field a linkage rule watches). With QV_BENCH_SERVE set the
  * page stays served afterwards, for the peers' runner (its URL is printed).
  */
@@ -8,10 +8,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { withBenchPage } from './bench_page';
-import { formPageModel } from './qv_form_inputs/form_model';
+import { FORM_CONTROLS, formPageModel } from './qv_form_inputs/form_model';
 import { summarise } from './stats';
 
-export const name = 'Form of 300 single-line inputs in headless Chromium';
+export const name = 'Form of 300 text, number and select fields in headless Chromium';
 
 const FIELDS = 300;
 const KEYS = 30;
@@ -34,14 +34,14 @@ async function typeInto(page: Page, index: number): Promise<{ ms: number[]; rend
     const before = await page.evaluate(() => Object.fromEntries(window.__qvFormBench!.renders));
     const s0 = await scriptMs(cdp);
     await page.evaluate(
-      ([i, v]) =>
+      ([i, v, controls]) =>
         new Promise<void>((resolve) => {
-          const input = document.querySelectorAll('input')[i as number] as HTMLInputElement;
+          const input = document.querySelectorAll(controls)[i as number] as HTMLInputElement;
           Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, v);
           input.dispatchEvent(new Event('input', { bubbles: true }));
           requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
         }),
-      [index, value] as const,
+      [index, value, FORM_CONTROLS] as const,
     );
     ms.push((await scriptMs(cdp)) - s0);
     const after = await page.evaluate(() => Object.fromEntries(window.__qvFormBench!.renders));
@@ -62,14 +62,14 @@ export async function run() {
       paints.push(await page.evaluate(() => window.__qvFormBench!.replyToPaint));
       ready.push(await page.evaluate(() => window.__qvFormBench!.libraryReady));
     }
-    const controls = await page.evaluate(() => document.querySelectorAll('input').length);
+    const controls = await page.evaluate((sel) => document.querySelectorAll(sel).length, FORM_CONTROLS);
     const plain = await typeInto(page, 0);
     const linked = await typeInto(page, 148);
     const paint = summarise(paints.slice(1));
     const p = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
     const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
     const figures = {
-      'inputs shown': controls,
+      'controls shown': controls,
       'navigation to library started, median (ms)': summarise(ready.slice(1)).median,
       'reply to painted form, median (ms)': paint.median,
       'reply to painted form, p90 (ms)': paint.p90,
@@ -77,12 +77,12 @@ export async function run() {
       'scripting per keystroke, plain field, p95 (ms)': p(plain.ms, 0.95),
       'scripting per keystroke, watched field, p50 (ms)': p(linked.ms, 0.5),
       'scripting per keystroke, watched field, p95 (ms)': p(linked.ms, 0.95),
-      'inputs re-rendered per keystroke, plain field': counts(plain.rendered),
-      'inputs re-rendered per keystroke, watched field': counts(linked.rendered),
+      'fields re-rendered per keystroke, plain field': counts(plain.rendered),
+      'fields re-rendered per keystroke, watched field': counts(linked.rendered),
     };
     if (process.env.QV_BENCH_SERVE) {
       console.log(JSON.stringify(figures, null, 2));
-      console.log(`serving ${url}`);
+      console.log(`serving ${url} (controls: ${FORM_CONTROLS})`);
       await new Promise(() => {});
     }
     return figures;

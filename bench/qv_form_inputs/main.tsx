@@ -1,9 +1,11 @@
+import type { ComponentProps } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { CacheManager } from 'qv_cache';
 import { batchConsoleLines } from 'qv_log';
 import {
   preparePage,
+  QVComponentManager,
   QVBasePageView,
   QVComponentLib,
   QVPageInfoModel,
@@ -13,19 +15,27 @@ import {
   QVRenderPage,
   QVRenderPageSharedDataManager,
   qvRuleExecutor,
-  type QVComponentViewProps,
 } from 'qv_component_lib';
-// The bench counts the renders of the input family's own view, taken from its folder.
-import { QVProxyInputSingle, type QVInputSingleDataManager, type QVInputSingleModel } from '../../packages/qv_component_lib/src/qv_input_single/index';
 
-// Renders the form page description fetched from the server, and counts input renders by tag.
+// Renders the form page description fetched from the server, and counts field renders by tag.
 
+const FIELD_TYPES = ['QV_INPUT_SINGLE', 'QV_INPUT_NUMERIC', 'QV_SINGLE_SELECT_LIST'];
 const renders = new Map<string, number>();
-const InputView = QVProxyInputSingle.definition.view;
-function CountedInput(props: QVComponentViewProps<QVInputSingleModel, QVInputSingleDataManager>) {
-  const tag = props.dataManager.tag ?? '';
-  renders.set(tag, (renders.get(tag) ?? 0) + 1);
-  return <InputView {...props} />;
+
+type FieldProxy = QVProxyComponentBase & { constructor: new (definition: QVProxyComponentBase['definition']) => QVProxyComponentBase };
+
+/** Replaces each field family's loaded proxy with one of the same kind whose view counts its renders. */
+function countFieldRenders(): void {
+  for (const key of FIELD_TYPES) {
+    const proxy = QVComponentManager.instance.proxyOf(key) as FieldProxy;
+    const View = proxy.definition.view;
+    const Counted = (props: ComponentProps<typeof View>) => {
+      const tag = props.dataManager.tag ?? '';
+      renders.set(tag, (renders.get(tag) ?? 0) + 1);
+      return <View {...props} />;
+    };
+    new proxy.constructor({ ...proxy.definition, view: Counted }).register();
+  }
 }
 
 class FormPage extends QVRenderPage<QVRenderPageSharedDataManager> {
@@ -55,23 +65,30 @@ declare global {
 async function start(): Promise<void> {
   // As the app's web entry and start-up do.
   batchConsoleLines();
+  performance.mark('bench:start');
   await CacheManager.init();
+  performance.mark('bench:cache');
   await new QVComponentLib().init();
+  performance.mark('bench:library');
   const libraryReady = performance.now();
-  new QVProxyComponentBase({ ...QVProxyInputSingle.definition, view: CountedInput }).register();
   const n = Number(new URLSearchParams(location.search).get('n')) || 300;
   const reply = await fetch(`./form-model-${n}.json`).then((r) => r.json());
   const t0 = performance.now();
+  performance.mark('bench:reply');
   // The reply's component families and, when it holds scripts, the script engine.
   await preparePage(reply.data);
+  countFieldRenders();
+  performance.mark('bench:prepared');
   const page = new FormPage(new QVPageInfoModel('BENCH_FORM'));
   const dm = page.dataManager!;
   dm.pageInfoModel = page.pageInfoModel;
   dm.renderDataModel = QVRenderDataModel.fromJson(reply.data);
   dm.configData();
   dm.bindDataManager();
+  performance.mark('bench:bound');
   qvRuleExecutor().executeRule(QVPointType.qvDefault, dm.tag);
   flushSync(() => createRoot(document.getElementById('root')!).render(<QVBasePageView page={page} />));
+  performance.mark('bench:rendered');
   await frame();
   window.__qvFormBench = { replyToPaint: performance.now() - t0, libraryReady, renders };
 }

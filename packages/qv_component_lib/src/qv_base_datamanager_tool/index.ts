@@ -4,4 +4,4 @@ export * from './qv_base_data_manager';
 export * from './qv_render_shared_data_manager';
 export * from './qv_render_page_shared_data_manager';
 export * from './qv_render_shared_data_manager_ops';
-export { pageNeedsScripts, preparePage } from './qv_page_preparation';
+export { pageNeedsScripts, pageNeedsScriptsToDraw, preparePage } from './qv_page_preparation';

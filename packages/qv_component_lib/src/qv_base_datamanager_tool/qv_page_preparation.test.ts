@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
-import { pageNeedsScripts, preparePage } from './qv_page_preparation';
+import { pageNeedsScripts, pageNeedsScriptsToDraw, preparePage } from './qv_page_preparation';
 
 const page = (extra: Record<string, unknown>) => ({ pageInfo: { pageId: 'P' }, components: [{ componentType: 'QV_INPUT_SINGLE', schema: 'a' }], ...extra });
 const withRule = (rule: Record<string, unknown>) => page({ pageInfo: { rules: [{ key: 'hidden', schema: 'a', ...rule }] } });
@@ -25,6 +25,19 @@ describe('whether a page description holds scripts', () => {
   });
 });
 
+describe('whether a page needs its scripts before it draws', () => {
+  const linkage = { relations: [{ path: 'b', operations: [{ type: 'attribute', name: 'hidden', script: 'data.a === ""' }] }] };
+  it.each([
+    ["a page's hook", page({ pageInfo: { hooks: { init: 'x()' } } }), true],
+    ['a script rule run when the page opens', withRule(linkage), true],
+    ['a script rule run on submit', withRule({ ...linkage, trigger: { point: 'inSubmit' } }), true],
+    ['script rules that only follow edits', withRule({ ...linkage, trigger: { point: 'dataChanged' } }), false],
+    ['a rule run when the page opens that holds no script', page({ pageInfo: { rules: [{ key: 'hidden', schema: 'a' }, { ...linkage, key: 'connection', trigger: { point: 'dataChanged' } }] } }), false],
+  ])('%s: %s', (_case, description, expected) => {
+    expect(pageNeedsScriptsToDraw(description)).toBe(expected);
+  });
+});
+
 describe('page preparation', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -34,6 +47,20 @@ describe('page preparation', () => {
     expect(start).not.toHaveBeenCalled();
     await preparePage(withRule({ condition: 'data.a > 1' }));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a page whose scripts only follow edits draw first, and starts the engine once the browser is idle', async () => {
+    const start = vi.spyOn(QVRuleEngine.instance, 'start').mockResolvedValue();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      await preparePage(withRule({ trigger: { point: 'dataChanged', condition: 'data.a > 1' } }));
+      expect(start).not.toHaveBeenCalled();
+      idle.forEach((work) => work());
+      expect(start).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('logs an engine that does not start and lets the page draw', async () => {

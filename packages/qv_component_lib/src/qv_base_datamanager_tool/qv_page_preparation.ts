@@ -1,11 +1,11 @@
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
+import { isScript, ruleFollowsEdits, ruleRunsScript } from '../qv_common/qv_rule/rule_script_need';
 
 type Json = Record<string, unknown>;
 
 const isMap = (value: unknown): value is Json => value !== null && typeof value === 'object' && !Array.isArray(value);
-const isScript = (value: unknown): boolean => typeof value === 'string' && value.trim() !== '';
 
 /** Whether any text at any depth of `value` is a script (not blank). */
 function holdsScript(value: unknown): boolean {
@@ -14,18 +14,16 @@ function holdsScript(value: unknown): boolean {
   return isScript(value);
 }
 
-/**
- * Whether a rule runs a script: its condition or its trigger's (a condition that is the literal
- * "true" applies without one), its request parameters, or one of its linkage operations.
- */
-function ruleRunsScript(rule: unknown): boolean {
-  if (!isMap(rule)) return false;
-  const trigger = isMap(rule.trigger) ? rule.trigger : {};
-  const asynchronous = trigger.type === 'async';
-  const condition = (text: unknown) => isScript(text) && (asynchronous || String(text).trim() !== 'true');
-  if (condition(rule.condition) || condition(trigger.condition) || isScript(trigger.parameterScript)) return true;
-  const relations = Array.isArray(rule.relations) ? rule.relations : [];
-  return relations.some((relation) => isMap(relation) && Array.isArray(relation.operations) && relation.operations.some((op) => isMap(op) && isScript(op.script)));
+/** Whether the description holds a hook, or a rule with a script that `counts`. */
+function holdsScripts(value: unknown, counts: (rule: unknown) => boolean): boolean {
+  if (Array.isArray(value)) return value.some((item) => holdsScripts(item, counts));
+  if (!isMap(value)) return false;
+  for (const [key, item] of Object.entries(value)) {
+    if (key === 'hooks' && holdsScript(item)) return true;
+    if (key === 'rules' && Array.isArray(item) && item.some((rule) => ruleRunsScript(rule) && counts(rule))) return true;
+    if (holdsScripts(item, counts)) return true;
+  }
+  return false;
 }
 
 /**
@@ -33,27 +31,38 @@ function ruleRunsScript(rule: unknown): boolean {
  * component, or a rule with a script. Rules without one apply without the engine.
  */
 export function pageNeedsScripts(value: unknown): boolean {
-  if (Array.isArray(value)) return value.some(pageNeedsScripts);
-  if (!isMap(value)) return false;
-  for (const [key, item] of Object.entries(value)) {
-    if (key === 'hooks' && holdsScript(item)) return true;
-    if (key === 'rules' && Array.isArray(item) && item.some(ruleRunsScript)) return true;
-    if (pageNeedsScripts(item)) return true;
-  }
-  return false;
+  return holdsScripts(value, () => true);
+}
+
+/**
+ * Whether the page needs the engine before it draws: a hook, or a script rule that runs while the
+ * page opens or is submitted. Rules that only follow edits wait for the engine themselves.
+ */
+export function pageNeedsScriptsToDraw(value: unknown): boolean {
+  return holdsScripts(value, (rule) => !ruleFollowsEdits(rule));
+}
+
+/** Runs `work` once the browser is idle (soon at the latest), so that it does not delay the first draw. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 0);
 }
 
 /**
  * Gets a page's code ready as soon as its description is here: the chunks of the component families
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
- * page). Settles when both have; an engine that fails to start is logged, the page draws, and its
- * scripts answer the engine's error (the next script tries the start again).
+ * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
+ * page whose scripts only follow edits draws first and starts the engine once the browser is idle
+ * (an earlier edit starts it and waits for it). An engine that fails to start is logged, the page
+ * draws, and its scripts answer the engine's error (the next script tries the start again).
  */
 export async function preparePage(data: unknown): Promise<void> {
-  const engine = pageNeedsScripts(data)
-    ? QVRuleEngine.instance.start().catch((error: unknown) => {
-        QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
-      })
-    : undefined;
+  const startEngine = () =>
+    QVRuleEngine.instance.start().catch((error: unknown) => {
+      QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
+    });
+  let engine: Promise<void> | undefined;
+  if (pageNeedsScriptsToDraw(data)) engine = startEngine();
+  else if (pageNeedsScripts(data)) whenIdle(() => void startEngine());
   await Promise.all([QVComponentManager.instance.prepare(componentTypesOf(data)), engine]);
 }

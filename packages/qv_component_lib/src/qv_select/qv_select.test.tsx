@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { ModalStack } from '../qv_common/modal_stack';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -25,6 +25,18 @@ const lists = () => [dm().baseModel?.selectIdList, dm().baseModel?.textList];
 const bind = (data: Record<string, unknown> = {}) => testPageOf({ body: [node(data)] });
 
 describe('select', () => {
+  it("reads a node's data once to bind its controller and once to draw it", async () => {
+    const reads = vi.spyOn(QVProxySelect.definition.model, 'fromJson');
+    try {
+      const page = bind({ type: 1, selectIdList: ['c'], textList: ['Gamma'] });
+      render(<QVBasePageView page={page} />);
+      await settle();
+      expect(reads).toHaveBeenCalledTimes(2);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('a chosen id with a text is taken over at start', () => {
     bind({ type: 1, selectId: 'c', text: 'Gamma' });
     expect([lists(), dm().selectedOptions.map((o) => o.id), dm().getValue()]).toEqual([[['c'], ['Gamma']], ['c'], 'c']);

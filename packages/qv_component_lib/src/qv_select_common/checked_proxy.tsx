@@ -24,9 +24,20 @@ export class QVCheckedProxyComponent<
   M extends QVBaseModelLike = QVBaseModelLike,
   C extends QVRenderSharedDataManager<M> = QVRenderSharedDataManager<M>,
 > extends QVProxyComponentBase<M, C> {
+  /** The model the readability check just read, taken by the bind or view that follows it. */
+  private checked: { node: QVBaseComponentModel; data: unknown; model: M } | undefined;
+
+  override readModel(node: QVBaseComponentModel): M {
+    const checked = this.checked;
+    this.checked = undefined;
+    if (checked && checked.node === node && checked.data === node.data) return checked.model;
+    return super.readModel(node);
+  }
+
   private readable(node: QVBaseComponentModel): boolean {
     try {
-      this.readModel(node);
+      this.checked = undefined;
+      this.checked = { node, data: node.data, model: this.readModel(node) };
       return true;
     } catch (e) {
       QVLog.e(`${this.typeKey} ${node.schema ?? ''}: unreadable data: ${e instanceof Error ? e.message : String(e)}`, { tag: 'QVComponent' });

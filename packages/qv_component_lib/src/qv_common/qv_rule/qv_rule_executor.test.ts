@@ -263,6 +263,47 @@ describe('sub-form rules', () => {
   });
 });
 
+describe('edits made before the script engine has started', () => {
+  let b: FakeComponent;
+  let cold: QVRuleEngine;
+  beforeEach(async () => {
+    new FakeComponent(page, 'a', '');
+    b = new FakeComponent(page, 'b', '');
+    cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+    registerQvRuleScript(cold.assets);
+    await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
+    setRuleScriptEngine(cold);
+  });
+  afterAll(() => setRuleScriptEngine(undefined));
+  const linkage = (script: string) =>
+    rule({ key: 'connection', schema: 'a', trigger: { point: 'dataChanged' }, relations: [{ path: 'b', operations: [{ name: 'hidden', type: 'attribute', script }] }] });
+  const edit = () => new QVRuleExecutor().executeRule('qvDataChanged', 'P', { baseComponentModel: { schema: 'a', componentType: 'QV_TEXT' } });
+
+  it("apply a script rule once the engine has started, on the data as it is then, and nothing before", async () => {
+    page.pageInfoModel.rules = [linkage('data.a === ""')];
+    const started = new Promise<void>((resolve) => cold.whenStarted(resolve));
+    edit();
+    expect(b.calls).toEqual([]);
+    await started;
+    await vi.waitFor(() => expect(b.calls).toEqual(['attribute:hidden=true']));
+  });
+
+  it('apply a rule without a script at once, without starting the engine', () => {
+    page.pageInfoModel.rules = [linkage('')];
+    const starts = vi.spyOn(cold.imp, 'start');
+    edit();
+    expect(starts).not.toHaveBeenCalled();
+  });
+
+  it("answer the engine's error when it cannot start, as a started page would", async () => {
+    page.pageInfoModel.rules = [linkage('data.a === ""')];
+    vi.spyOn(cold.imp, 'start').mockRejectedValue(new Error('no WebAssembly'));
+    const applied = vi.spyOn(QVRuleManager.instance, 'execute');
+    edit();
+    await vi.waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe('page data for rules', () => {
   const ex = new QVRuleExecutor();
   it.each([

@@ -8,7 +8,8 @@ import {
   type RulePageController,
   type RuleTargetModel,
 } from './rule_controllers';
-import { flushPageData, QvRuleJs } from './qv_rule_js';
+import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleScriptsReady } from './qv_rule_js';
+import { ruleRunsScript } from './rule_script_need';
 import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QVRunRuleInfo } from './qv_base_rule';
 import { QVRuleManager } from './qv_rule_manager';
@@ -70,12 +71,38 @@ export class QVRuleExecutor {
     const selection = this._filterRules(point, rules, baseComponentModel, {
       ruleChildRen: page?.ruleChildTags,
     });
+    // A page whose scripts only follow edits draws before the engine has started; an edit made
+    // meanwhile has its rules applied once it has (on the data as it is then), never half of them.
+    if (this.waitsForEngine(point, selection)) {
+      this.whenEngineReady(() => this.executeRule(point, pageTag, { baseComponentModel }));
+      return;
+    }
     QVLog.i(`过滤后 真实运行规则${selection ? selection.length : 'null'}条`, { tag: TAG });
     const prepare = (data: Json) =>
       this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
     this.runGroups(pageTag ?? '', selection, runData, baseComponentModel, prepare);
     if (!selection || selection.length === 0) page?.updateCheckStates();
     if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageWhenIdle(page, pageTag ?? '');
+  }
+
+  /** Set while a run that waited for the engine goes on (started or failed): it never waits again. */
+  private engineWaited = false;
+
+  /** Whether the rules of an edit wait for the engine: some hold a script and it has not started. */
+  private waitsForEngine(point: QVPointType, selection: readonly QVRuleModel[] | undefined): boolean {
+    if (point !== 'qvDataChanged' || this.engineWaited || ruleScriptsReady()) return false;
+    return selection?.some((rule) => ruleRunsScript(rule.toJson())) === true;
+  }
+
+  private whenEngineReady(run: () => void): void {
+    whenRuleScriptsReady(() => {
+      this.engineWaited = true;
+      try {
+        run();
+      } finally {
+        this.engineWaited = false;
+      }
+    });
   }
 
   /**
@@ -105,6 +132,10 @@ export class QVRuleExecutor {
     const rules = this._getAllScopeRules(owner);
     const runData: Json = {};
     const selection = this._filterRules(point, rules, baseComponentModel);
+    if (this.waitsForEngine(point, selection)) {
+      this.whenEngineReady(() => this.executeScopeRule(point, prefixTag, { baseComponentModel }));
+      return;
+    }
     QVLog.i(`过滤后 card真实运行规则${selection ? selection.length : 'null'}条`, { tag: TAG });
     const prepare = (data: Json) =>
       owner ? this.configScopeJSSDKData(data, owner, baseComponentModel) : data;

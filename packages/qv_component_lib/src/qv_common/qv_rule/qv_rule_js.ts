@@ -6,6 +6,10 @@ export interface QVRuleScriptEngine {
   runAsyncJavascript(script: string): Promise<string>;
   /** False until the engine has started (an engine without the flag counts as started). */
   readonly isLoaded?: boolean;
+  /** Starts the engine (once). */
+  start?(): Promise<void>;
+  /** Runs work once the engine has started, without starting it. */
+  whenStarted?(work: () => void): void;
 }
 
 /** A rule script that threw, was stopped at its deadline or memory limit, or gave no result. */
@@ -29,6 +33,33 @@ function engine(): QVRuleScriptEngine {
 
 /** Whether the engine has started; before then it holds no page's data, and none is sent to it. */
 const engineStarted = (): boolean => engine().isLoaded !== false;
+
+/** Whether rule scripts run now (the engine has started). */
+export function ruleScriptsReady(): boolean {
+  return engineStarted();
+}
+
+/**
+ * Runs `work` once rule scripts can run: at once when the engine has started, else after it has
+ * (starting it). When the start fails, `work` runs anyway, so its scripts answer the engine's error
+ * as they would have; it runs once either way.
+ */
+export function whenRuleScriptsReady(work: () => void): void {
+  if (engineStarted()) {
+    work();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const target = engine();
+  target.whenStarted?.(once);
+  if (target.start) target.start().catch(once);
+  else once();
+}
 
 /** Names a rule script sees, each taken from the rule data object. */
 const LOCALS = [
