@@ -33,7 +33,7 @@ export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';
 // Shared views the app's render page draws.
 export { AppBarComponent, VeskAppBarComponent, useLongPress, type AppBarButton } from './qv_appbar/app_bar_component';
-export { ReloadingWidget } from './qv_other_view/badges/badges_component';
+export { LoadErrorPicture, ReloadingWidget } from './qv_other_view/badges/badges_component';
 export { DashRectPainter, pathData, type PainterCanvas, type PathPoint, type PathStep } from './qv_common/qv_widgets/dash_rect_painter';
 export * from './qv_component_registrations/qv_input_button_registrations';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
