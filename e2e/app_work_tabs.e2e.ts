@@ -94,6 +94,16 @@ describe('the workspace tabs in Chromium', () => {
     }
   });
 
+  it("the button tab's custom button opens its page", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const button = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-button]').filter({ hasText: '+ 新建巡检' });
+    await button.waitFor({ timeout: 15_000 });
+    await button.click();
+    await page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+  });
+
   it('the hour-report list opens at its submitted tab; a month without report data opens nothing', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
