@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -167,5 +167,25 @@ describe('the app bridge in Chromium', () => {
     expect(await page.evaluate(() => (window as unknown as { __closeReplies: unknown[] }).__closeReplies)).toEqual([
       { callbackId: 'x1', code: 'success', res: { msg: 'success', data: null, code: '200' } },
     ]);
+  });
+
+  it.each([390, 428])('at %i px the search entry of a page ends with its camera, inside the box beside the hint', async (width) => {
+    const context = await newAppContext(h.browser, { width, height: 844 });
+    const page = await context.newPage();
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_WEB_TILES');
+      const box = page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"] [data-testid="uni-search-look-2"]');
+      const camera = box.locator('[data-qv-stand-in] svg');
+      await camera.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await box.locator('img').count()).toBe(0);
+      const [outer, drawn, hint] = await Promise.all([box.boundingBox(), camera.boundingBox(), box.getByTestId('uni-search-hint').boundingBox()]);
+      expect(drawn!.width).toBeGreaterThan(15);
+      expect(drawn!.x + drawn!.width).toBeLessThan(outer!.x + outer!.width);
+      expect(drawn!.x).toBeGreaterThan(hint!.x + hint!.width);
+      expect(Math.abs(drawn!.y + drawn!.height / 2 - (outer!.y + outer!.height / 2))).toBeLessThan(2);
+      await shot(page, `app-page-search-entry-${width}`);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -70,6 +70,40 @@ describe('the workspace tabs in Chromium', () => {
     await todo.locator('[data-tab-item-failed]').getByRole('button').first().click();
     await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(2);
   });
+  it.each([390, 428])('at %i px a failed tab shows the picture, the message and, 45 height units below it, the retry button', async (width) => {
+    const context = await newAppContext(h.browser, { width, height: 844 });
+    const page = await context.newPage();
+    h.server.faults.set({ path: CONTENT, mode: 'code', code: '-1', msg: '工作台服务暂不可用' });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const failed = page.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"] [data-tab-item-failed]');
+      const message = failed.getByText('加载异常，正在为您寻找解决方案～', { exact: true });
+      await message.waitFor({ timeout: 15_000 });
+      const retry = failed.getByRole('button', { name: '刷新重试' });
+      const [picture, text, button] = await Promise.all([failed.locator('svg').first().boundingBox(), message.boundingBox(), retry.boundingBox()]);
+      const wu = width / 750;
+      const hu = 844 / 1624;
+      expect(picture!.width).toBeCloseTo(200 * wu, 0);
+      expect(text!.y - (picture!.y + picture!.height)).toBeCloseTo(12 * hu, 0);
+      expect(button!.y - (text!.y + text!.height)).toBeCloseTo(45 * hu, 0);
+      expect([button!.width, button!.height]).toEqual([expect.closeTo(164 * wu, 0), expect.closeTo(70 * hu, 0)]);
+      await shot(page, `app-work-tab-failed-${width}`);
+    } finally {
+      h.server.faults.clear(CONTENT);
+      await context.close();
+    }
+  });
+
+  it("the button tab's custom button opens its page", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const button = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-button]').filter({ hasText: '+ 新建巡检' });
+    await button.waitFor({ timeout: 15_000 });
+    await button.click();
+    await page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+  });
+
   it('the hour-report list opens at its submitted tab; a month without report data opens nothing', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');

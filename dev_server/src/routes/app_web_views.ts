@@ -146,7 +146,10 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
       ] }],
     ]),
-    APP_SAMPLE_WEB_TILES: page('网页看板', [['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }]]),
+    APP_SAMPLE_WEB_TILES: page('网页看板', [
+      ['search', 'UNI_SEARCH', { enable: true, type: 2, placeholder: '搜索看板、应用与任务', searchCategories: [{ id: 'all', name: '全部' }] }],
+      ['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }],
+    ]),
     APP_SAMPLE_JS_BRIDGE: page('网页桥接', [
       ['ownBridge', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/bridge` }],
       ['otherBridge', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/bridge?self=1` }],

@@ -5,6 +5,7 @@ export * from './qv_component_lib';
 export * from './qv_common/qv_action_event/index';
 export { LazyMask, LazyPopover, LazyPopup, overlayViews } from './qv_common/lazy_overlays';
 export { useElementWidth } from './qv_common/use_element_width';
+export { CameraDrawing, QVPackagedPicture, resetQVPackagedPictures } from './qv_common/qv_utils/qv_packaged_picture';
 export { QV_PICTURE_STAND_INS, QV_PICTURES, qvPicture, STATUS_CHIP_PICTURES, type QVPictureName } from './qv_common/qv_utils/qv_pictures';
 export * from './qv_multi_level_submittable_list/index';
 export * from './qv_common/qv_rule/index';
@@ -32,7 +33,7 @@ export * from './qv_page_button/model/qv_page_button_model';
 export * from './qv_route_manager/index';
 // Shared views the app's render page draws.
 export { AppBarComponent, VeskAppBarComponent, useLongPress, type AppBarButton } from './qv_appbar/app_bar_component';
-export { ReloadingWidget } from './qv_other_view/badges/badges_component';
+export { LoadErrorPicture, ReloadingWidget } from './qv_other_view/badges/badges_component';
 export { DashRectPainter, pathData, type PainterCanvas, type PathPoint, type PathStep } from './qv_common/qv_widgets/dash_rect_painter';
 export * from './qv_component_registrations/qv_input_button_registrations';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';

@@ -142,7 +142,7 @@ export function QVImageLoader({ url, width, height }: { url: string; width: numb
 }
 
 /** The load-failure picture, drawn: a page with a broken corner and a warning mark. */
-function LoadErrorPicture({ size }: { size: number }) {
+export function LoadErrorPicture({ size }: { size: number }) {
   return (
     <svg data-load-error-picture="" width={size} height={size} viewBox="0 0 200 200" aria-hidden="true">
       <ellipse cx="100" cy="172" rx="62" ry="8" fill="#EEF0F4" />

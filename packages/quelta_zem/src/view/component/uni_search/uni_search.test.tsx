@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
+import { resetQVPackagedPictures } from 'qv_component_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { registerAppViewActions, resetAppViewActions } from '../app_view_actions';
@@ -42,6 +43,18 @@ describe('UniSearch looks', () => {
     expect(screen.getByTestId('uni-search-hint').style.color).toBe(
       enable ? 'rgb(153, 153, 153)' : 'rgb(204, 204, 204)',
     );
+  });
+
+  it.each([
+    [true, '#A59FEF'],
+    [false, '#CCCCCC'],
+  ])('look 2, enabled=%s, draws its camera where the picture is not shipped', (enable, colour) => {
+    resetQVPackagedPictures();
+    render(<UniSearch uniSearch={model({ type: 2, enable })} />);
+    const box = screen.getByTestId('uni-search-look-2');
+    fireEvent.error(box.querySelector('img')!);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.querySelector('[data-qv-stand-in] svg')?.getAttribute('stroke')).toBe(colour);
   });
 
   it.each([4, 6])('look %i shows the hint', (type) => {

@@ -1,6 +1,7 @@
 import { mdiMagnify } from '@mdi/js';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
+import { CameraDrawing, QVPackagedPicture } from 'qv_component_lib';
 import type { CSSProperties, ReactNode } from 'react';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { performAppViewAction } from '../app_view_actions';
@@ -80,10 +81,10 @@ function look(type: number | null | undefined, enabled: boolean, hint: string): 
         },
         <>
           {field(hint, enabled ? '#999999' : '#CCCCCC')}
-          <img
-            alt=""
+          <QVPackagedPicture
             src={`assets/images/camera_${enabled ? 'enable' : 'unable'}.png`}
-            style={{ width: w(40), height: w(40) }}
+            standIn={<CameraDrawing colour={enabled ? '#A59FEF' : '#CCCCCC'} />}
+            style={{ width: w(40), height: w(40), flex: 'none' }}
           />
         </>,
       );

@@ -108,6 +108,11 @@ describe('render pages (codes 1, 2, 13, 24)', () => {
     expect(goRender).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 
+  it.each([undefined, null])('a view that gives %s as its context opens the page all the same', async (context) => {
+    await ButtonClickEventUtil.action(context, event({ type: 1, jumpPageId: 'P' }), [], null);
+    expect(goRender.mock.calls.map((c: unknown[]) => c[1])).toEqual(['P']);
+  });
+
   it('opens the trial task list for its page id and never calls back', async () => {
     const back = vi.fn();
     await run({ type: 1, jumpPageId: 'MOBILE_VADAROZ_TRIAL_TASK_EXECUTION', dataId: 'TT-1' }, {}, back);

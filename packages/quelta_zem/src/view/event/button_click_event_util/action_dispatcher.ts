@@ -134,7 +134,7 @@ export class ButtonClickEventUtil {
 
   /** Performs a tapped action; completes when its confirmation and any page it opens are done. */
   static async action(
-    context: ActionContext,
+    given: ActionContext | null | undefined,
     actionEvent: ActionEvent | null | undefined,
     inputComponentMsgList: InputComponentMsg[] | null | undefined,
     returnCallback: ((value: unknown) => void) | null | undefined,
@@ -144,6 +144,8 @@ export class ButtonClickEventUtil {
       AppLog.d('actionEvent没有，点击没反应');
       return;
     }
+    // A view without a context of its own (a custom button, a calendar entry) acts on the app's navigator.
+    const context: ActionContext = given ?? {};
     if (actionEvent.confirmPop && actionEvent.type !== 50) {
       const confirmed = await showConfirmDialog(actionEvent.confirmPop, {
         inputComponentMsgList,

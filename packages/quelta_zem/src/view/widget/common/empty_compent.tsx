@@ -6,8 +6,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BackInterceptors, h, r, sp, w } from 'app_platform';
-import { AppColor, TolvScreenUtil, userManager } from 'corvelish_services_lib';
-import { LoadingWidget, ReloadingWidget as LibraryReloadingWidget } from 'qv_component_lib';
+import { AppColor, S, TolvScreenUtil, userManager } from 'corvelish_services_lib';
+import { LoadErrorPicture, LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { Empty } from '../../../bean/empty/empty';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
@@ -72,7 +72,23 @@ export function EmptyCompent({ empty, imageView, textStyle, gap = 0, height }: E
 
 /** The load failure: picture, message and "Refresh Retry"; the owner reloads and replaces it. */
 export function ReloadingWidget({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return <LibraryReloadingWidget message={message} onReload={onRetry} />;
+  return (
+    <div data-reloading="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <LoadErrorPicture size={w(200)} />
+      <div data-reloading-message="" style={{ color: '#666666', fontSize: sp(24), textAlign: 'center', margin: `${h(12)}px ${w(40)}px 0` }}>
+        {message}
+      </div>
+      <div style={{ height: h(45), flex: 'none' }} />
+      <button
+        type="button"
+        data-reloading-retry=""
+        onClick={onRetry}
+        style={{ width: w(164), height: h(70), padding: 0, background: '#FFFFFF', border: '1px solid #CCCCCC', borderRadius: 40, color: '#333333', fontSize: sp(24), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+      >
+        {S.current.Refresh_Retry}
+      </button>
+    </div>
+  );
 }
 
 /** A project item's warnings: the cached list at once, then the server's (which replaces the cache). */
