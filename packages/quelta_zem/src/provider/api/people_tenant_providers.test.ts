@@ -8,6 +8,8 @@ import { ContactDirectoryApiProvider, EMPLOYEE_SEARCH_PATH, PlatformApiProvider 
 import { REFRESH_TENANT_PATH, TENANT_LIST_PATH, TenantApiProvider } from './tenant_api_provider';
 import { SingleSelectApiProvider, WindowSingleSelectApiProvider, singleSelectSubmitParams, withComponentSchema } from './single_select_api_provider';
 import { ButtonClickEventUtil } from '../../view/event/button_click_event_util/button_click_event_util';
+import { LanguageTextVm } from '../../common/language/language_text_vm';
+import { loadAppTexts } from '../../common/language/app_texts';
 
 vi.mock('antd-mobile', () => ({}));
 
@@ -73,7 +75,11 @@ describe('TenantApiProvider', () => {
     expect(await userManager.getEocId()).toBe('EOC-T2');
     expect((await userManager.getUserInfo())?.tenantId).toBe('T0002');
     expect(userManager.appConfigParameter.getPormelLanguage()).toBe('zh_TW');
-    userManager.appConfigParameter.savePormelLanguage('');
+    // The new language's texts load on their own: wait for them, then go back to the default
+    // language and wait for its texts, so that the next tests read the texts they expect.
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
+    LanguageTextVm.changeGloableLanguage('');
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
   });
 
   it.each<[string, () => void, { code: number; message?: string }]>([
