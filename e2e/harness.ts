@@ -172,6 +172,8 @@ export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId
  */
 export async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
   const held = page.locator('[aria-pressed="true"][aria-roledescription]');
+  // The press lands on a draggable item, not on a layer still over it (a loading mask, a bubble).
+  await page.waitForFunction(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-roledescription]') != null, from);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await held.waitFor({ state: 'attached' }).catch(async (error: unknown) => {
