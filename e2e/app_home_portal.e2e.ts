@@ -84,9 +84,11 @@ describe('the home portal in Chromium', () => {
     await fail.getByRole('button').first().click();
     await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(modelRequests(String(id))).toBe(asked + 1);
-    // Opened again, the portal shows what the good reply cached.
+    // Opened again, the portal shows what the good reply cached, and asks for the model in the background.
     await openPortal(page, { id, scene: 0, pageType: 0 });
     await page.locator('[data-portal-component="QV_FIELD"]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    // That request has reached the back end: a fault set by the next test cannot meet it.
+    await expect.poll(() => modelRequests(String(id)), { timeout: 15_000 }).toBeGreaterThan(asked + 1);
   });
 
   it('ends a page model that gets no answer within 15 s with the time-out text and a reload that brings the portal', async () => {

@@ -46,10 +46,11 @@ describe('column cards in Chromium', () => {
     // Every application of the three classifications, until the limit.
     const sources = page.locator('[data-source-app]:not([data-added]) [data-column-app]');
     for (let i = 0; i < 31; i++) {
-      const next = sources.first();
-      if ((await sources.count()) === 0) break;
-      await next.click();
-      await page.waitForTimeout(i < 30 ? 40 : 400);
+      const left = await sources.count();
+      if (left === 0) break;
+      await sources.first().click();
+      // Each tap up to the limit marks its application added before the next one is chosen.
+      if (i < 30) await expect.poll(() => sources.count()).toBe(left - 1);
     }
     await expect.poll(() => page.locator('[data-qv-drag-grid] [data-column-app]').count(), { timeout: 10_000 }).toBe(30);
     await expect.poll(() => page.getByText('一张栏目卡最多添加30个应用').count()).toBeGreaterThan(0);

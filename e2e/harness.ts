@@ -166,22 +166,36 @@ export async function openRenderPageFromHost(page: Page, baseUrl: string, pageId
   }, pageId);
 }
 
-/** A press held past the long-press delay, a move to `to` in small steps, and a drop. */
+/**
+ * A press held until the drag library lifts the item (it marks the held item `aria-pressed`), a
+ * move to `to` in small steps, held until the lifted item stands still there, and a drop.
+ */
 export async function longPressDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const held = page.locator('[aria-pressed="true"][aria-roledescription]');
+  // The press lands on a draggable item, not on a layer still over it (a loading mask, a bubble).
+  await page.waitForFunction(({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-roledescription]') != null, from);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await held.waitFor({ state: 'attached' }).catch(async (error: unknown) => {
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 300) ?? 'nothing', from);
+    await shot(page, 'long-press-lifted-nothing');
+    throw new Error(`the press at (${from.x}, ${from.y}) lifted nothing; under it: ${under}`, { cause: error });
+  });
   const steps = 12;
   for (let i = 1; i <= steps; i++) await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-  await page.waitForTimeout(100);
+  // The drop takes the place the last move was drawn at.
+  await whenStill(held);
   await page.mouse.up();
-  // The drag library swallows clicks for a moment after the drop.
-  await page.waitForTimeout(150);
+  await held.waitFor({ state: 'detached' });
+  // The library swallows clicks until its own 50 ms timer after the drop; a timer queued now runs after it.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 }
 
-/** The centre of the first element `selector` finds. */
+/** The centre of the first element `selector` finds, once it stands still. */
 export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
-  const box = (await page.locator(selector).first().boundingBox())!;
+  const target = page.locator(selector).first();
+  await whenStill(target);
+  const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { centre, longPressDrag, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -128,7 +128,10 @@ describe('user custom container in Chromium', () => {
     const before = await chosenNames();
     const tiles = config.locator('[data-config-chosen] [data-qv-drag-tile]');
     await tiles.first().scrollIntoViewIfNeeded();
-    const box = async (i: number) => (await tiles.nth(i).boundingBox())!;
+    const box = async (i: number) => {
+      await whenStill(tiles.nth(i));
+      return (await tiles.nth(i).boundingBox())!;
+    };
     const [first, third] = [await box(0), await box(2)];
     await longPressDrag(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 }, { x: third.x + third.width / 2, y: third.y + third.height / 2 });
     const dragged = await chosenNames();

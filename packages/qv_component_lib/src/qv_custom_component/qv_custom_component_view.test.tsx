@@ -26,8 +26,11 @@ describe('custom component page and its bridge', () => {
     QVCustomComponentDatamanager.tokenOrigins = () => new Set(['https://cloud.example']);
     QVCustomComponentJsChannel.gather = async () => ({ access_token: 'AT' });
     const schema = `cc-${outcome}`;
+    const listening = vi.spyOn(window, 'addEventListener');
     render(QVProxyCustomComponent.construct(QVBaseComponentModel.fromJson({ componentType: 'QV_CUSTOM_COMPONENT', schema, pageTag: 'PC', data: { schema, labelTypeSource: 0, contentConfig: { cloudwebsite: site, width: 100, height: 100 } } })));
     const frame = (await screen.findByTitle(schema)) as HTMLIFrameElement;
+    // The frame's bridge listens from the effect after the frame is drawn; the page speaks after that.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('message', expect.any(Function)));
     const posted: unknown[] = [];
     vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation((message: unknown) => void posted.push(message));
     window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'getAttributeQV', message: JSON.stringify({ callbackId: 'c1' }) }, origin: new URL(site).origin, source: frame.contentWindow }));

@@ -8,7 +8,6 @@ import { ContactDirectoryApiProvider, EMPLOYEE_SEARCH_PATH, PlatformApiProvider 
 import { REFRESH_TENANT_PATH, TENANT_LIST_PATH, TenantApiProvider } from './tenant_api_provider';
 import { SingleSelectApiProvider, WindowSingleSelectApiProvider, singleSelectSubmitParams, withComponentSchema } from './single_select_api_provider';
 import { ButtonClickEventUtil } from '../../view/event/button_click_event_util/button_click_event_util';
-import { LanguageTextVm } from '../../common/language/language_text_vm';
 import { loadAppTexts } from '../../common/language/app_texts';
 
 vi.mock('antd-mobile', () => ({}));
@@ -64,6 +63,7 @@ describe('TenantApiProvider', () => {
   });
 
   it('switches the session to the new tenant and applies its language', async () => {
+    const locale = LocaleLanguageUtils._currentLocale;
     userManager.saveUserInfo(new QVBasicModel({ tenantId: 'T0001', iamUserToken: 'tok-current' }).toJson());
     const done = await settle((s, f) => TenantApiProvider.refreshTenant(() => s(null), 'T0002', { fail: f }));
     expect(done.ok).toBe(true);
@@ -75,11 +75,12 @@ describe('TenantApiProvider', () => {
     expect(await userManager.getEocId()).toBe('EOC-T2');
     expect((await userManager.getUserInfo())?.tenantId).toBe('T0002');
     expect(userManager.appConfigParameter.getPormelLanguage()).toBe('zh_TW');
-    // The new language's texts load on their own: wait for them, then go back to the default
-    // language and wait for its texts, so that the next tests read the texts they expect.
-    await loadAppTexts(LocaleLanguageUtils._currentLocale);
-    LanguageTextVm.changeGloableLanguage('');
-    await loadAppTexts(LocaleLanguageUtils._currentLocale);
+    // The next tests read their texts in the language they started in, not in the switch's texts
+    // that are still loading.
+    userManager.appConfigParameter.savePormelLanguage('');
+    LocaleLanguageUtils._currentLocale = locale;
+    await loadAppTexts(locale);
+    expect(S.current.tenant_switch_fail).toBe('Tenant switching failed');
   });
 
   it.each<[string, () => void, { code: number; message?: string }]>([

@@ -12,11 +12,12 @@ vi.mock('qv_component_lib/web_frame', async (importOriginal) => ({
 }));
 
 const frame = () => document.querySelector('iframe')!;
-/** The frame is drawn, and the effects that connect it to the page have run. */
-const frameConnected = async () => {
-  await waitFor(() => expect(frame()).toBeTruthy());
-  await act(async () => {});
-};
+/**
+ * Every frame drawn and connected: the view listens to its frame's loads and messages from the
+ * effect after the frame is drawn, and counts the load as begun then.
+ */
+const connected = (frames = 1) =>
+  waitFor(() => expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-valuenow'))).toEqual(Array(frames).fill('10')));
 const post = (data: unknown, origin: string, source: MessageEventSource | null = frame().contentWindow) =>
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
@@ -56,7 +57,7 @@ describe('WebViewViewWidget', () => {
       return 0;
     });
     render(<WebViewViewWidget url="https://other.example/r" />);
-    await frameConnected();
+    await connected();
     post({ qvChannel: 'QueltaAlert', message: '  已保存  ' }, 'https://other.example');
     post({ qvChannel: 'QueltaAlert', message: '   ' }, 'https://other.example');
     post({ qvChannel: 'QueltaAlert', message: '伪造' }, 'https://evil.example');
@@ -67,7 +68,7 @@ describe('WebViewViewWidget', () => {
   it('reports the page title a second after each load, without quotes, and never after removal', async () => {
     const titles: string[] = [];
     const view = render(<WebViewViewWidget url="https://other.example/r" titleCallback={(t) => titles.push(t)} />);
-    await frameConnected();
+    await connected();
     const setTitle = (t: string) => {
       const doc = frame().contentDocument!;
       doc.documentElement?.remove();
@@ -106,7 +107,7 @@ describe('WebViewViewWidget', () => {
     const before = LocalServerService._getInstance().boundCount;
     const a = render(<WebViewViewWidget url="https://trusted.example/a" />);
     render(<WebViewViewWidget url="https://trusted.example/b" />);
-    await waitFor(() => expect(document.querySelectorAll('iframe')).toHaveLength(2));
+    await connected(2);
     expect(bridges).toHaveLength(2);
     expect(bridges[0]!.webViewController).toBeDefined();
     expect(LocalServerService._getInstance().boundCount).toBe(before + 2);
@@ -123,7 +124,7 @@ describe('WebViewViewWidget', () => {
     const got: string[] = [];
     registerWebViewJsBridge(() => ({ webViewController: undefined, registerJavascriptChannel: () => [{ name: 'getUserInfoQV', onMessageReceived: ({ message }) => got.push(message) }] }));
     render(<WebViewViewWidget url={url} />);
-    await frameConnected();
+    await connected();
     post({ qvChannel: 'getUserInfoQV', message: '{"a":1}' }, origin);
     expect(got).toEqual(received);
   });
