@@ -305,7 +305,12 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  [`${AGILE}/getAgileVersion`]: () => ({ topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true }),
+  // The tenant's data assistant asks on indicators; its other assistants are no data assistants.
+  [`${AGILE}/getAgileVersion`]: (body) => {
+    if (body.appCode === 'A-DATA') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
+    if (typeof body.appCode === 'string' && /^A-(WORK|\d+)$/.test(body.appCode)) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
+    return { topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true };
+  },
   // The data-set assistant "AGILE02" searches the web in its analyst mode; the others do not.
   [`${AGILE}/getAnalysisConfigDataList`]: (body) => ({ enableDataInsights: true, enableDataRecommend: true, enableDataSearch: body.appCode === 'AGILE02' }),
   [`${AGILE}/queryApplicationFunctionPermission`]: () => ({

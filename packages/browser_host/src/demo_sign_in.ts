@@ -1,6 +1,8 @@
 /**
  * What a native host does for its signed-in user once the app holds the context: it signs the user
- * in to its messaging service and hands that session to the app ("IM_LOGIN"), and asks whether the
+ * in to its messaging service and hands that session to the app ("IM_LOGIN"), lets the app fetch
+ * what goes with it ("GET_NIM_DATA", which refreshes the data assistant's tenant settings: its
+ * collect and subscription functions), and asks whether the
  * user has the assistant ("CHECK_GPT_LIST_PERMISSION"), which loads the tenant's assistants; then it
  * connects the assistant's push channel ("CONNECT_VESK_MQTT"). A host opens the assistant's pages only
  * after the assistant check has answered.
@@ -53,6 +55,7 @@ export function assistantPushSettings(mqttUrl: string | undefined): Record<strin
  */
 export async function signInDemoUser(host: BrowserHost, imAccount: string, mqttUrl?: string): Promise<void> {
   await host.executeMethod('IM_LOGIN', { accid: imAccount, token: DEMO_IM_TOKEN }).catch(() => undefined);
+  await host.executeMethod('GET_NIM_DATA', { requestId: `host-nim-${nextRequest++}` }).catch(() => undefined);
   await checkAssistantPermission(host);
   const push = assistantPushSettings(mqttUrl);
   if (push !== null) await host.executeMethod('CONNECT_VESK_MQTT', { requestId: `host-mqtt-${nextRequest++}`, ...push }).catch(() => undefined);

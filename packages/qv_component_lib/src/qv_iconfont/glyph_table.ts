@@ -65,6 +65,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe6ac: 'mdiPhone', // call a contact
   0xe6ad: 'mdiVideo', // video call
   0xe6b2: 'mdiSitemap', // department row
+  0xe6b9: 'mdiBellPlusOutline', // data subscription
   0xe6bc: 'mdiMessageTextOutline', // send a contact a message
   0xe6be: 'mdiDeleteOutline', // delete
   0xe6bf: 'mdiAlert', // failed, warning
@@ -93,6 +94,7 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe712: 'mdiStarOutline', // add to the collection
   0xe718: 'mdiBellOutline', // subscribe
   0xe720: 'mdiAccountOutline', // publisher
+  0xe723: 'mdiCommentQuestionOutline', // question closely
   0xe724: 'mdiChartPie', // pie chart
   0xe726: 'mdiChartGantt', // horizontal bar chart
   0xe727: 'mdiHelpCircleOutline', // tip
@@ -107,10 +109,14 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xe732: 'mdiArrowUpBold', // rate up
   0xe733: 'mdiChartBar', // attribution analysis
   0xe734: 'mdiArrowDownBold', // rate down
+  0xe735: 'mdiFileCogOutline', // PPT template
+  0xe736: 'mdiPresentation', // data PPT generation
+  0xe737: 'mdiFilePowerpointOutline', // my PPTs
   0xe738: 'mdiLockOutline', // lock
   0xe739: 'mdiTrashCanOutline', // delete entry
   0xe73a: 'mdiDotsVertical', // row handle
   0xe73b: 'mdiRenameBox', // rename
+  0xe740: 'mdiAccountTieOutline', // intelligent analyst
   0xe742: 'mdiFileDocumentOutline', // file
   0xe743: 'mdiLockOpenVariantOutline', // unlock
   0xe750: 'mdiRestore', // reset
@@ -123,4 +129,5 @@ export const GLYPH_DRAWINGS: Readonly<Record<number, MdiName>> = {
   0xea22: 'mdiMenu', // menu, more, column edit
   0xea26: 'mdiSquareEditOutline', // edit
   0xea28: 'mdiCheck', // chosen row
+  0xe766: 'mdiDotsHorizontalCircleOutline', // more functions
 };

@@ -8,6 +8,7 @@ import { useEffect, useMemo, useState, type RefObject } from 'react';
 import { Get, useBackHandler, useGetBuilder } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
+import { pickDataAssistant } from '../tool/data_assistant_pick';
 import { assistantAsset, assistantPages, assistantView } from '../chat/common/assistant_pages';
 import { ChatPageView } from '../base/page/base_chat_page';
 import { DefaultChatPage, type DefaultChatPageOptions } from '../base/page/default_chat_page';
@@ -25,6 +26,10 @@ let pageCount = 0;
 export interface VeskChatMainPageProps {
   /** The opener's back action, the last step of leaving. */
   onBack?: () => void;
+  /** The assistant to open at once (when loaded), instead of the list to choose from. */
+  assistantId?: string | null;
+  /** Opens the tenant's data assistant at once when no `assistantId` is given. */
+  dataAssistant?: boolean;
 }
 
 /** The body page of the chat; the administrative assistant's owner replaces it with its page. */
@@ -57,7 +62,7 @@ function AssistantListStandIn({ main }: { main: VeskChatMainController }) {
   );
 }
 
-export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
+export function VeskChatMainPage({ onBack = () => {}, assistantId, dataAssistant = false }: VeskChatMainPageProps) {
   const [main] = useState(() => {
     const controller = Get.put(new VeskChatMainController());
     QVLog.d(`VeskChatMainPage initState - hashcode: ${++pageCount}`, { tag: TAG });
@@ -73,7 +78,9 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
       await main.loadAutoPlay();
       if (!alive) return;
       const list = new VeskSingletonData().assistantList;
-      if (list.length === 1) await main.changeLeftDrawMainPage(false, { assistantId: list[0]!.assistantId });
+      const asked = assistantId ? list.find((a) => a.assistantId === assistantId) : dataAssistant ? pickDataAssistant(list) : undefined;
+      const opened = asked ?? (list.length === 1 ? list[0] : undefined);
+      if (opened !== undefined) await main.changeLeftDrawMainPage(false, { assistantId: opened.assistantId });
       main.update();
     })();
     return () => {
@@ -81,7 +88,7 @@ export function VeskChatMainPage({ onBack = () => {} }: VeskChatMainPageProps) {
       QVLog.d(`VeskChatMainPage dispose - hashcode: ${pageCount}`, { tag: TAG });
       main.closePage();
     };
-  }, [main]);
+  }, [main]); // eslint-disable-line react-hooks/exhaustive-deps -- the assistant asked for is opened once, with the page
 
   const leave = () => main.leavePage(onBack, () => leaveTravelWebTab(main));
   useBackHandler(() => {
@@ -118,7 +125,7 @@ function leaveTravelWebTab(main: VeskChatMainController): boolean {
 }
 
 /** The page as the app's routes open it: their back action comes as `onBack`, `onExit` or `onLeave`. */
-export function VeskChatMainRoutePage({ onBack, onExit, onLeave }: { onBack?: () => void; onExit?: () => unknown; onLeave?: () => unknown }) {
+export function VeskChatMainRoutePage({ onBack, onExit, onLeave, assistantId, dataAssistant }: { onBack?: () => void; onExit?: () => unknown; onLeave?: () => unknown; assistantId?: string | null; dataAssistant?: boolean }) {
   const back = onBack ?? (onExit ? () => void onExit() : onLeave ? () => void onLeave() : undefined);
-  return <VeskChatMainPage onBack={back} />;
+  return <VeskChatMainPage onBack={back} assistantId={assistantId} dataAssistant={dataAssistant} />;
 }

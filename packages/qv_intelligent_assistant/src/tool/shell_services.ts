@@ -1,6 +1,6 @@
 /**
  * What the app shell asks of the assistant on demand, a chunk of its own: the enter-assistant trace,
- * the data assistant's web address and the refresh of its tenant configuration.
+ * the data assistant's web address, the refresh of its tenant configuration and the assistants' topics.
  */
 import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
@@ -11,3 +11,5 @@ export const traceEnterAssistant = (assistantName: string, assistantCode: string
 export const saveAgileWebUrl = (url: string): Promise<void> => VeskCacheManager.saveAgileWebUrl(url);
 
 export const getAgileConfigInfo = (): void => VeskMessageTool.getAgileConfigInfo();
+
+export const getAllTopicInfos = (): Promise<void> => VeskMessageTool.getAllTopicInfos();

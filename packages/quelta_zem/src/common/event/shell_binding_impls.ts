@@ -79,6 +79,10 @@ export const vesk: Required<VeskBindings> = {
     void assistantCode()
       .then((m) => m.getAgileConfigInfo())
       .catch((e: unknown) => QVLog.e(`the data assistant's configuration was not refreshed: ${String(e)}`)),
+  getAllTopicInfos: () =>
+    void assistantCode()
+      .then((m) => m.getAllTopicInfos())
+      .catch((e: unknown) => QVLog.e(`the assistants' topic information was not loaded: ${String(e)}`)),
   connectVeskMqtt: (config) => import('corvelish_module/mqtt_util').then(({ MqttUtil, MqttConfigBean }) => MqttUtil.getInstance().connectVeskMqtt(MqttConfigBean.fromJson(config))),
   setDomestic: (value) => void (assistant().isDomestic = value),
 };

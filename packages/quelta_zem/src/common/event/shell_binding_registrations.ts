@@ -85,6 +85,7 @@ export function bindShell(): void {
     'getGptBaseData',
     'checkGptListPermission',
     'getAgileConfigInfo',
+    'getAllTopicInfos',
     'connectVeskMqtt',
     'setDomestic',
   ] satisfies Array<keyof VeskBindings>);

@@ -34,6 +34,8 @@ export interface VeskBindings {
   checkGptListPermission?(navigator: AppNavigator | undefined, isReset: boolean, isShowLoading: boolean): Promise<boolean>;
   /** Starts the data assistant's configuration refresh. */
   getAgileConfigInfo?(): void;
+  /** Starts loading the topic information of every loaded assistant (which of them are data assistants). */
+  getAllTopicInfos?(): void;
   /** Connects the assistant's MQTT client (the home portal's MQTT connector); fails on a malformed port. */
   connectVeskMqtt?(config: StringDynamicMap): Promise<void>;
   /** The assistant's domestic flag. */

@@ -11,6 +11,7 @@ import {
 } from './bottom_navigation_provider';
 import { VeskSingletonData } from 'qv_intelligent_assistant';
 import { startLocalBackEnd } from './local_back_end_test_kit';
+import { shellBindings } from '../../common/rn/shell_bindings';
 import { recordUi, type UiEvent } from './provider_test_ui';
 
 vi.mock('antd-mobile', () => ({}));
@@ -45,6 +46,22 @@ describe('the assistant list', () => {
     expect(await BottomNavigationProvider.checkGptListPermission(undefined, { isReset: true })).toBe(permission);
     expect(vesk.skillTypeList).toEqual(skills);
     expect(ui.map((e) => e.kind)).toEqual(['open', 'close']);
+  });
+
+  it("starts loading the assistants' topics once a list is stored, and not after a failed load", async () => {
+    const topics = vi.fn();
+    const before = shellBindings.vesk;
+    shellBindings.vesk = { ...before, getAllTopicInfos: topics };
+    try {
+      answer({ code: 0, data: [entry('A', '1')] });
+      await BottomNavigationProvider.checkGptListPermission(undefined, { isReset: true });
+      expect(topics).toHaveBeenCalledOnce();
+      answer({ code: 1, data: [] });
+      await BottomNavigationProvider.checkGptListPermission(undefined, { isReset: true });
+      expect(topics).toHaveBeenCalledOnce();
+    } finally {
+      shellBindings.vesk = before;
+    }
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ChatMainService, GptAiAssistantFromType, HttpService, readAssistantList
 import { pageUtil } from '../../common/page_util/page_util';
 import { QVLog } from 'qv_log';
 import { preferenceStore } from '../../common/util/preference_store';
+import { veskBinding } from '../../common/rn/shell_bindings';
 import { debugPrint, isMap, openLoading, params, post, type Fail, type Json } from './provider_request';
 
 export const BOTTOM_NAVIGATION_PATH = '/mobile/v1/navigation/bottom';
@@ -89,6 +90,8 @@ export class BottomNavigationProvider {
       const state = vesk();
       state.skillTypeList = skillTypes;
       state.assistantList = result;
+      // Which assistants are data assistants comes with their topics; the requests run on their own.
+      veskBinding('getAllTopicInfos')?.();
       state.personName = await userManager.getPersonName();
       state.userToken = await userManager.getUserToken();
       const selected = preferenceStore.getString(SKILL_SELECT_KEY);

@@ -120,10 +120,13 @@ export class RouteManager {
     void pushRoutePage(nav(navigator), UNNAMED_ROUTE, 'ScanPage', { text });
   }
 
-  /** The data assistant's own page: the assistant of `assistantId`, else the tenant's data assistant. */
+  /**
+   * The assistant page opened on a data assistant (the assistant of `assistantId`, else the tenant's
+   * data assistant): its chat carries the data assistant's input bar with its skills and functions.
+   */
   static goVeskAgileAssistantPage(navigator: AppNavigator | undefined, assistantId?: string): void {
     const target = nav(navigator);
-    void pushRoutePage(target, VESK_AGILE_ASSISTANT_ROUTE, 'VeskAgileAssistantPage', { assistantId, onBack: () => void target.pop() });
+    void pushRoutePage(target, VESK_AGILE_ASSISTANT_ROUTE, 'VeskChatMainPage', { assistantId, dataAssistant: true, onBack: () => void target.pop() });
   }
 
   static goTeamTaskPage(navigator?: AppNavigator): void {

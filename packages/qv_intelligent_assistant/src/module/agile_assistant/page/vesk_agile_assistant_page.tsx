@@ -10,7 +10,8 @@ import { Get, useBackHandler } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
-import { GptAiListBean, VeskTopicInfo } from '../../../model/gpt_ai_list_bean';
+import { VeskTopicInfo } from '../../../model/gpt_ai_list_bean';
+import { pickDataAssistant } from '../../../tool/data_assistant_pick';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { registerVeskMainPage } from '../tool/vesk_main_page_link';
@@ -20,11 +21,7 @@ import { VeskAgileAssistantContent } from '../widget/conversation/vesk_agile_ass
 
 const TAG = 'VeskAgileAssistantPage';
 
-/** The assistant the page opens: the one of `assistantId` when given and loaded, else the data assistant. */
-export function pickDataAssistant(list: readonly GptAiListBean[], assistantId?: string | null): GptAiListBean | undefined {
-  if (assistantId) return list.find((a) => a.assistantId === assistantId);
-  return list.find((a) => a.topicInfo?.isAgileDataApp === true && a.skillType === '1') ?? list.find((a) => a.skillType === '1');
-}
+export { pickDataAssistant };
 
 export interface VeskAgileAssistantPageProps {
   /** The assistant to open; the tenant's data assistant when absent. */

@@ -1,0 +1,98 @@
+/**
+ * The data assistant's own tools, reached by taps from the home: its entry opens the assistant page
+ * on the data assistant, whose input bar carries the more-functions entry (the data board and the
+ * subscriptions); the drawer switches to the data-set assistant, whose skill chips and functions
+ * open the PPT templates, the user's PPTs and the Excel upload. Each opens its working page on the
+ * local back end, and back returns to the bar.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+const more = (page: Page) => page.getByTestId('vesk-agile-more');
+const moreItems = (page: Page) => page.getByTestId('vesk-agile-more-items');
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
+
+/** Opens the more-functions popover and taps the item of that label; the popover lists `offered`. */
+async function openFunction(page: Page, label: string | RegExp, offered: string[]): Promise<void> {
+  await more(page).click();
+  await moreItems(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await expect.poll(async () => (await moreItems(page).innerText()).split('\n').map((t) => t.trim()).filter((t) => t !== '')).toEqual(offered);
+  // Every glyph of the bar and its popover is drawn: none falls back to the icon placeholder.
+  expect(await page.locator('[data-qv-icon-missing]').count()).toBe(0);
+  await moreItems(page).getByText(label).click();
+}
+
+/** Back from a tool's page: the data assistant's bar is on screen again, its popover closed. */
+async function backToBar(page: Page): Promise<void> {
+  await back(page);
+  await more(page).waitFor({ state: 'visible', timeout: 10_000 });
+  await expect.poll(() => moreItems(page).count()).toBe(0);
+}
+
+describe("the data assistant's tools from the home", () => {
+  it('opens the data board, subscriptions, PPT templates, my PPTs and the Excel upload by taps', { timeout: 120_000 }, async () => {
+    const { page } = h;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(h.server.url + '/');
+    const entry = page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]');
+    await entry.waitFor({ state: 'visible', timeout: 20_000 });
+    await entry.click();
+
+    // The data assistant's page: its name in the header and its own input bar, not the chat core's.
+    await page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await more(page).waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await page.getByTestId('vesk-agile-function-row').count()).toBe(1);
+    await shot(page, 'data-tools-bar');
+
+    await openFunction(page, '收藏', ['收藏', '订阅']);
+    const board = page.getByTestId('vesk-data-board-page');
+    await board.waitFor({ state: 'visible', timeout: 15_000 });
+    await board.getByTestId('vesk-board-group-page').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'data-tools-board');
+    await backToBar(page);
+
+    await openFunction(page, '订阅', ['收藏', '订阅']);
+    await page.getByTestId('vesk-subscription-sheet').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'data-tools-subscription');
+    await backToBar(page);
+
+    // The data-set assistant, chosen in the drawer: its skills come above the input box.
+    await page.getByTestId('vesk-header-drawer').click();
+    await page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据集助手' }).click();
+    await page.getByTestId('vesk-header-name').filter({ hasText: '数据集助手' }).waitFor({ state: 'visible', timeout: 15_000 });
+    const pptSkill = page.getByTestId('vesk-agile-skill').filter({ hasText: '数据PPT生成' });
+    await pptSkill.click();
+
+    await openFunction(page, 'PPT模板', ['PPT模板', '我的PPT', '上传 Excel']);
+    const templates = page.getByTestId('vesk-ppt-template-page');
+    await templates.waitFor({ state: 'visible', timeout: 15_000 });
+    await templates.getByTestId('vesk-ppt-template').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'data-tools-ppt-templates');
+    await backToBar(page);
+
+    await openFunction(page, '我的PPT', ['PPT模板', '我的PPT', '上传 Excel']);
+    const mine = page.getByTestId('vesk-my-ppt-page');
+    await mine.waitFor({ state: 'visible', timeout: 15_000 });
+    await mine.getByTestId('vesk-my-ppt-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'data-tools-my-ppts');
+    await backToBar(page);
+
+    // Back to plain questions: a data-set topic offers the subscriptions and the Excel upload.
+    await pptSkill.click();
+    await openFunction(page, /Excel/, ['订阅', '上传 Excel']);
+    const upload = page.getByTestId('vesk-dataset-upload');
+    await upload.waitFor({ state: 'visible', timeout: 15_000 });
+    await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'data-tools-excel-upload');
+
+    expect(errors).toEqual([]);
+  });
+});
