@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { browserClearMarkPixels, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,6 +33,8 @@ describe('app cards, lists and tables in Chromium', () => {
     await expect.poll(titles).toEqual(['L-1', 'L-3']);
     await root.locator('[data-testid="mutil-funation-search"]').fill('steel');
     await root.getByText('暂无数据').waitFor();
+    // One clear control in the box: its own glyph, not also the browser's.
+    expect(await browserClearMarkPixels(root.locator('[data-testid="mutil-funation-search"]'))).toBe(0);
     await root.locator('[data-testid="mutil-funation-search-clear"]').click();
     await expect.poll(titles).toEqual(['L-1', 'L-2', 'L-3', 'L-4']);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { browserClearMarkPixels, openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -83,19 +83,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await expect.poll(() => root.getByText('abc 物料退库').count()).toBe(0);
     // One clear control in the field: the page's glyph, not also the browser's own.
     await root.locator('[data-tripartite-search-clear]').waitFor();
-    const fieldPicture = (await search.screenshot()).toString('base64');
-    const bluePixels = await page.evaluate(async (b64) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const c = canvas.getContext('2d')!;
-      c.drawImage(bitmap, 0, 0);
-      const d = c.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 2]! > 120 && d[i + 2]! - d[i]! > 60) n++;
-      return n;
-    }, fieldPicture);
-    // The browser's cancel mark is blue; the field's own text is dark grey.
-    expect(bluePixels).toBe(0);
+    expect(await browserClearMarkPixels(search)).toBe(0);
     await shot(page, 'app-tripartite-todo-page');
     await search.fill('');
     await search.press('Enter');

@@ -99,6 +99,10 @@ describe('the workspace tabs in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
     const button = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-button]').filter({ hasText: '+ 新建巡检' });
     await button.waitFor({ timeout: 15_000 });
+    // Without a glyph the label sits in the button's middle.
+    const box = (await button.boundingBox())!;
+    const label = (await button.getByText('+ 新建巡检').boundingBox())!;
+    expect(Math.abs(label.x + label.width / 2 - (box.x + box.width / 2))).toBeLessThan(0.5);
     await button.click();
     await page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]').waitFor({ timeout: 15_000 });
     await page.goBack();

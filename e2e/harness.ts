@@ -82,6 +82,24 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
 }
 
 /**
+ * How many pixels of a search field (as shown now) are the blue of Chromium's own cancel mark: none
+ * where the field hides it; the field's own text, glyphs and grey clear icons are not that blue.
+ */
+export async function browserClearMarkPixels(field: Locator): Promise<number> {
+  const picture = (await field.screenshot()).toString('base64');
+  return field.page().evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const d = c.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let n = 0;
+    for (let i = 0; i < d.length; i += 4) if (d[i + 2]! > 120 && d[i + 2]! - d[i]! > 60) n++;
+    return n;
+  }, picture);
+}
+
+/**
  * Waits until an element has stopped moving and fading: its box and the opacity it is drawn with
  * (its own times its ancestors') are the same over three animation frames. For pictures of
  * something that opens with an animation.

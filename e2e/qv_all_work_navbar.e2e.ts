@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { browserClearMarkPixels, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,6 +31,8 @@ describe('all-work list and index navbar in Chromium', () => {
     expect(names.every((n) => n.includes('报修'))).toBe(true);
     // Exact case: "purchase" does not find "Purchase Order".
     await field.fill('purchase');
+    // One clear control in the field while it is edited: its own icon, not also the browser's.
+    expect(await browserClearMarkPixels(field)).toBe(0);
     await field.press('Enter');
     await expect.poll(() => list.locator('[data-qv-all-work-section]').count()).toBe(0);
     await list.locator('[data-qv-all-work-clear]').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openColleagueChat as openHarnessChat, shot, startHarness, type Harness } from './harness';
+import { browserClearMarkPixels, openColleagueChat as openHarnessChat, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -27,6 +27,8 @@ describe('team chat in Chromium', () => {
     const hits = await search.locator('[data-history-hit]').allTextContents();
     expect(hits.length).toBeGreaterThan(0);
     expect(hits.every((t) => t.includes('图纸'))).toBe(true);
+    // This field draws no clear control of its own: the browser's mark is its way to clear.
+    expect(await browserClearMarkPixels(search.getByRole('searchbox'))).toBeGreaterThan(0);
     await shot(page, 'team-chat-history-search');
     await search.getByRole('searchbox').fill('没有这句话');
     await expect(search.locator('[data-history-note]').textContent()).resolves.toBe('暂无搜索结果');

@@ -126,6 +126,7 @@ export class PrinterTemplateListDialog {
           <input
             data-testid="printer-template-search"
             type="search"
+            className="own-clear-search"
             enterKeyHint="search"
             value={this.searchController}
             placeholder={TEMPLATE_SEARCH_HINT}

@@ -30,6 +30,7 @@ export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSub
       <input
         ref={input}
         type="search"
+        className="own-clear-search"
         enterKeyHint="search"
         value={text}
         placeholder={placeholder}

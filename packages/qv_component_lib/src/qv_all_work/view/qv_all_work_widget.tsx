@@ -265,6 +265,7 @@ function SearchBar({ onSubmit, onEditing }: { onSubmit: (text: string) => void; 
       <input
         ref={field}
         type="search"
+        className="own-clear-search"
         enterKeyHint="search"
         value={text}
         placeholder="搜索"

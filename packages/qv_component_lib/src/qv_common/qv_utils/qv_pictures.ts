@@ -5,7 +5,9 @@
  */
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
+import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
+import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
@@ -57,8 +59,8 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
 
 /**
  * Drawings that stand in, by file name, for pictures views name at addresses the build does not
- * carry (the empty states, the assistants' notification icons): the missing-picture guard shows
- * them where such a picture fails to load.
+ * carry (the empty states, the assistants' notification icons, the urgent and warning marks): the
+ * missing-picture guard shows them where such a picture fails to load.
  */
 export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'calendar_noevent_prompt.png': emptyState,
@@ -72,4 +74,7 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'smart_search_nodata_error.png': searchEmpty,
   'Quelta_MOBILE_ASSISTANT.png': assistantBadge,
   'Quelta_PROJECT_ASSISTANT.png': assistantBadge,
+  /** The urgent chip's mark (20 × 20) and the warning before a project's abnormal notes (10 × 10). */
+  'emergency.png': emergencyMark,
+  'exception_warning.png': exceptionWarning,
 };

@@ -55,6 +55,7 @@ export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: 
       <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(30)} color="#999999" style={{ marginRight: w(18) }} />
       <input
         type="search"
+        className="own-clear-search"
         enterKeyHint="search"
         data-qv-content-search=""
         value={text}

@@ -59,6 +59,7 @@ export function QvHistorySearchPage({ model, close }: { model: QVSearchModel; cl
           <QVIcon icon={0xe66d} color="#999999" size={sp(34)} />
           <input
             type="search"
+            className="own-clear-search"
             enterKeyHint="search"
             aria-label={S.current.search}
             value={text}

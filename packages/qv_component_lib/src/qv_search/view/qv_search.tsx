@@ -52,6 +52,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
           >
             <input
               type="search"
+              className={model.clear === true ? 'own-clear-search' : undefined}
               enterKeyHint="search"
               aria-label={model.placeholder ?? S.current.search}
               placeholder={model.placeholder ?? ''}

@@ -48,6 +48,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
           <QVIcon icon={0xe66d} color="#CDCDCD" size={sp(30)} />
           <input
             type="search"
+            className="own-clear-search"
             autoFocus
             enterKeyHint="search"
             aria-label={model?.placeholder || qvText('PLEASE_INPUT')}

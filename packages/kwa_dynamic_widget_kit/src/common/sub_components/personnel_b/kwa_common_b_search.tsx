@@ -235,6 +235,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
           ref={input}
           data-kit-b-search-field
           type="search"
+          className="own-clear-search"
           value={text}
           placeholder={searchPlaceholder}
           onCompositionStart={() => {

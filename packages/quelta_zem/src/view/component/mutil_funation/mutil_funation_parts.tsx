@@ -78,6 +78,7 @@ export const _searchTextField = memo(function SearchTextField({ onChanged }: { o
       <input
         data-testid="mutil-funation-search"
         type="search"
+        className="own-clear-search"
         value={text}
         placeholder={S.current.OpenQuery_Hinit_Search}
         onChange={(e) => {

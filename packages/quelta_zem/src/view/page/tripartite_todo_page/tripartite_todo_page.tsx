@@ -86,11 +86,9 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
             style={{ display: 'flex', alignItems: 'center', gap: w(12), height: h(72), padding: `0 ${w(20)}px`, border: '1px solid #979797', borderRadius: w(12) }}
           >
             <TolvIcon icon={0xe66d} size={sp(30)} color="#CDCDCD" />
-            {/* The field draws its own clear glyph, not the browser's. */}
-            <style>{'.tripartite-search-input::-webkit-search-cancel-button{display:none}'}</style>
             <input
               type="search"
-              className="tripartite-search-input"
+              className="own-clear-search"
               enterKeyHint="search"
               data-tripartite-search=""
               ref={field}

@@ -148,7 +148,8 @@ export function CustomButtonWidget({ model, context }: { model: CustomButton; co
       onClick={() => action && performButtonAction(context, action, [], () => {})}
       style={{ width: w(model.width ?? 240), height: h(height), borderRadius: h(model.height ?? 32), background: colour(model.bgColor, '#6667AB'), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
     >
-      {model.iconData !== null && model.iconData !== undefined ? <TolvIcon icon={model.iconData} size={size} color={colour(model.iconColor, '#FFFFFF')} /> : <span />}
+      {/* Without a glyph there is no box before the label, so the label sits in the middle. */}
+      {model.iconData !== null && model.iconData !== undefined ? <TolvIcon icon={model.iconData} size={size} color={colour(model.iconColor, '#FFFFFF')} /> : null}
       <span style={{ color: colour(model.textColor, '#FFFFFF'), fontSize: size }}>{model.text ?? ''}</span>
     </div>
   );

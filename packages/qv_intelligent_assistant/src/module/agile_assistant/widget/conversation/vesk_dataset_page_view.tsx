@@ -137,6 +137,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
             <input
               ref={field}
               type="search"
+              className="own-clear-search"
               enterKeyHint="search"
               data-testid="vesk-dataset-search"
               value={text}
