@@ -154,4 +154,15 @@ describe('QvRuleJs', () => {
       setRuleScriptEngine(engine);
     }
   });
+  it('lets a resident value that became undefined read as undefined, as a run carrying its data whole does', () => {
+    try {
+      const seen = (rawdata: Record<string, unknown>) =>
+        new QvRuleJs('R').runQVJSReturnResult('String(data.hours)', JSON.stringify(residentRunData({ rawdata }, 'R', [{ schema: 'hours' }])));
+      expect(seen({ hours: 8 })).toBe('8');
+      expect(seen({ hours: undefined })).toBe('undefined');
+      expect(seen({ hours: 0 })).toBe('0');
+    } finally {
+      forgetResidentRuleData('R');
+    }
+  });
 });
