@@ -62,3 +62,29 @@ describe('form of single-line inputs in Chromium', () => {
     expect(await modelText('QV_SAMPLE_FORM_note')).toBe('故障');
   });
 });
+
+describe('a watched number field on a page whose rules also run on opening', () => {
+  it('hides the field it governs once emptied and shows it again once filled, each edit on the value as it is then', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_OVERTIME');
+    const hours = page.getByPlaceholder('请输入小时数');
+    const reason = page.getByPlaceholder('请输入加班原因');
+    await reason.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(page.getByPlaceholder('超过12小时请说明').count()).resolves.toBe(0);
+
+    await hours.fill('');
+    await reason.waitFor({ state: 'detached' });
+    await shot(page, 'qv-form-watched-number-emptied');
+    await hours.fill('5');
+    await reason.waitFor({ state: 'visible' });
+    await hours.fill('');
+    await reason.waitFor({ state: 'detached' });
+    await hours.pressSequentially('1234');
+    await reason.waitFor({ state: 'visible' });
+    await hours.blur();
+    await hours.click();
+    await hours.press('Control+A');
+    await hours.press('Backspace');
+    await reason.waitFor({ state: 'detached' });
+  });
+});

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVRuleScriptError, QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
+import { forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 
 let engine: QVRuleEngine;
@@ -133,6 +134,35 @@ describe('QvRuleJs', () => {
       expect(run('designParameter.d === undefined', {}, 'B')).toBe('true');
     } finally {
       setRuleScriptEngine(engine);
+    }
+  });
+  it("gives an asynchronous script run before the engine started its page's data and auxiliary data, once it has", async () => {
+    const cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+    registerQvRuleScript(cold.assets);
+    await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
+    setRuleScriptEngine(cold);
+    try {
+      new QvRuleJs('Q').initAuxiliaryData(JSON.stringify({ designParameter: { d: 'aux' } }));
+      const runData = residentRunData({ rawdata: { hours: 0 } }, 'Q', [{ schema: 'hours', text: '' }]);
+      const answer = new QvRuleJs('Q').runAsyncJavascriptReturningResult(
+        'resolve([data.hours, contextObj.hours && contextObj.hours.text, designParameter.d].join("|"))',
+        JSON.stringify(runData),
+      );
+      await expect(answer).resolves.toBe('0||aux');
+    } finally {
+      forgetResidentRuleData('Q');
+      setRuleScriptEngine(engine);
+    }
+  });
+  it('lets a resident value that became undefined read as undefined, as a run carrying its data whole does', () => {
+    try {
+      const seen = (rawdata: Record<string, unknown>) =>
+        new QvRuleJs('R').runQVJSReturnResult('String(data.hours)', JSON.stringify(residentRunData({ rawdata }, 'R', [{ schema: 'hours' }])));
+      expect(seen({ hours: 8 })).toBe('8');
+      expect(seen({ hours: undefined })).toBe('undefined');
+      expect(seen({ hours: 0 })).toBe('0');
+    } finally {
+      forgetResidentRuleData('R');
     }
   });
 });

@@ -227,6 +227,10 @@ export class QvRuleJs {
   }
 
   private async settle(text: string): Promise<string> {
+    // An engine that has not started holds none of the page's data: the data waits for the start,
+    // so the script sees it (a failed start is answered by the run below).
+    const target = engine();
+    if (!engineStarted() && target.start) await target.start().catch(() => undefined);
     flushPageData(this.pageTag);
     let out: string;
     try {
