@@ -98,13 +98,14 @@ const CLOSE_CALLS: Readonly<Record<string, [string, Record<string, unknown>]>> =
 /**
  * A page that includes the library web views' shim and, on "#probe", calls four app handlers; it
  * lists every message the app posts to it (`#messages`, one JSON record each). "#close" asks the
- * app to close the page with the call its "close" parameter names (`CLOSE_CALLS`).
+ * app to close the page with the call its "close" parameter names (`CLOSE_CALLS`). Both buttons
+ * are enabled once the page's scripts have run.
  */
 function bridgeProbePage(origin: string): string {
   const calls = PROBE_CALLS.map(([name, message]) => `window[${JSON.stringify(name)}].postMessage(${JSON.stringify(JSON.stringify(message))});`).join('\n');
   return page(
     '桥接探针',
-    `<div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><button id="probe" style="font-size:16px">探测</button> <button id="close" style="font-size:16px">关闭</button>
+    `<div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><button id="probe" style="font-size:16px" disabled>探测</button> <button id="close" style="font-size:16px" disabled>关闭</button>
 <ol id="messages" style="word-break:break-all"></ol>
 <script>
 window.addEventListener('message', function (event) {
@@ -116,6 +117,11 @@ window.addEventListener('message', function (event) {
 document.getElementById('probe').onclick = function () {
 ${calls}
 };
+// The buttons work once the shim below has given the page its channels.
+document.addEventListener('DOMContentLoaded', function () {
+  document.getElementById('probe').disabled = false;
+  document.getElementById('close').disabled = false;
+});
 document.getElementById('close').onclick = function () {
   var close = ${JSON.stringify(CLOSE_CALLS)}[new URLSearchParams(location.search).get('close') || 'closeWebViewQV'];
   window[close[0]].postMessage(JSON.stringify(close[1]));

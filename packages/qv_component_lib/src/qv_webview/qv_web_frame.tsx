@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
 import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
@@ -141,7 +141,10 @@ export function QVWebFrame({
     else if (decision === 'refuse' && url !== '') QVLog.w('the web view refuses an address that is not http(s)', { tag: TAG });
   }, [decision, url]);
 
-  useEffect(() => {
+  // Connected in the same task that puts the frame in the document: a page that calls the app or
+  // finishes loading before a later task runs (a busy app, a page of another origin loading in its
+  // own process) would otherwise find no listener, and its calls and its load would be lost.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame || decision !== 'load') return;
     const connected = channels ? connectWebPage(frame, channels, url) : null;

@@ -129,6 +129,11 @@ describe('the submitted value', () => {
 });
 
 describe('the card', () => {
+  // The bubble draws its body inside the long-press menu, whose code loads on first use; the cards
+  // are read once it is there.
+  beforeAll(async () => {
+    await import('../../widget/chat_popup_menu');
+  });
   const controllerOf = (m: ImMessage): ChatBaseController => chatBaseControllerOf(m);
 
   it('without files submits an empty list at once under "No attachments required"', async () => {
