@@ -165,3 +165,50 @@ describe('field types inside a table', () => {
     expectTypeOf(m.kind).toEqualTypeOf<number | null>();
   });
 });
+
+describe('hosts that forbid generated code', () => {
+  // Every rule of the table at once; a fresh spec compiles on its first use.
+  const table = () => ({
+    name: f.text('', { emptyAsAbsent: true }),
+    count: f.int(0, { text: true, initial: 7 }),
+    stamp: f.int(() => 42),
+    note: f.text(null, { write: 'whenSet' }),
+    secret: f.text('s', { write: 'never' }),
+    shown: f.bool(false, { write: (m: { count: number }) => m.count > 1 }),
+    caption: f.text(null, { key: 'text' }),
+    twelve: f.int(1, { key: '12' }),
+    legacy: f.check(f.text().kind),
+    rightText: f.mirror('caption'),
+    id: f.text(null, { required: true }),
+  });
+  const inputs: Array<[string, unknown]> = [
+    ['a full record', { name: 'N', count: '3', note: 'n', secret: 'x', shown: true, text: 'T', 12: 5, legacy: 'l', id: 'A' }],
+    ['an empty name and a low count', { name: '', count: 1, id: 'B' }],
+    ['wrong kinds', { name: 5, count: 'x', text: [], id: 'C' }],
+    ['no required id', { name: 'N' }],
+    ['no map', [1]],
+  ];
+  const outcome = (spec: ReturnType<typeof defineModel<ReturnType<typeof table>>>, json: unknown) => {
+    const Cls = class extends modelClass(spec) {};
+    let read: unknown;
+    try {
+      const m = spec.read(json);
+      read = { m, order: Object.keys(m), json: spec.write(m), written: Object.keys(spec.write(m)), text: toJsonText(spec, m), inst: Cls.fromJson(json).toJson() };
+    } catch (e) {
+      read = { error: String(e) };
+    }
+    return { read, created: spec.create({ note: 'given' }), constructed: { ...new Cls() }, issues: issues.splice(0) };
+  };
+
+  it.each(inputs)('reads, constructs and writes %s as where generated code runs', (_name, json) => {
+    const generated = outcome(defineModel('Wide', table()), json);
+    vi.stubGlobal('Function', function () {
+      throw new EvalError('generated code is not allowed');
+    });
+    try {
+      expect(outcome(defineModel('Wide', table()), json)).toEqual(generated);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

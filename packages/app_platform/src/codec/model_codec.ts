@@ -383,37 +383,37 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
     return (this.entries ??= Object.entries(this.fields));
   }
 
+  private plan?: Plan;
+
+  /** The table compiled once into what reads, constructs and writes run per record. */
+  private compiled(): Plan {
+    return (this.plan ??= compilePlan(this.name, this.fieldEntries(), this.fields, this.options.strict ?? false));
+  }
+
   private readFields(json: unknown): ModelOf<F> {
     if (!isPlainMap(json)) this.fail('', `expected a map, got ${describe(json)}`, json);
-    const strict = this.options.strict ?? false;
-    const out: Record<string, unknown> = {};
-    for (const [name, field] of this.fieldEntries()) {
-      if (field.role?.kind === 'mirror') continue;
-      const key = field.key ?? name;
-      const raw = json[key];
-      const ctx = { model: this.name, path: key, strict };
-      let value: unknown;
-      try {
-        value = field.emptyAsAbsent && field.kind.isEmpty?.(raw) ? undefined : field.kind.read(raw, ctx);
-      } catch (e) {
-        if (e instanceof ModelReadError) {
-          const path = e.path ? `${key}${e.path.startsWith('[') ? '' : '.'}${e.path}` : key;
-          this.fail(path, e.message.replace(/^[^:]*: /, ''), raw);
-        }
-        const message = errorText(e);
-        if (field.required || strict) this.fail(key, message, raw);
-        codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
-        value = undefined;
-      }
-      if (field.role) continue;
-      if (value === undefined) {
-        if (field.required) this.fail(key, 'is required', raw);
-        value = resolve(field.default);
-      }
-      out[name] = value;
-    }
-    return out as ModelOf<F>;
+    return this.compiled().read(json, this.recover, this.absent) as ModelOf<F>;
   }
+
+  /** The value after field `i`'s kind threw on `raw`: fails the model, or logs and gives `undefined`. */
+  private readonly recover = (i: number, e: unknown, raw: unknown): undefined => {
+    const { field, key, ctx } = this.compiled().reads[i]!;
+    if (e instanceof ModelReadError) {
+      const path = e.path ? `${key}${e.path.startsWith('[') ? '' : '.'}${e.path}` : key;
+      this.fail(path, e.message.replace(/^[^:]*: /, ''), raw);
+    }
+    const message = errorText(e);
+    if (field.required || ctx.strict) this.fail(key, message, raw);
+    codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
+    return undefined;
+  };
+
+  /** The value of field `i` when its key gave none: fails a required field, else its default. */
+  private readonly absent = (i: number, raw: unknown): unknown => {
+    const { field, key } = this.compiled().reads[i]!;
+    if (field.required) this.fail(key, 'is required', raw);
+    return resolve(field.default);
+  };
 
   /** Reads, or gives `undefined` (logged) when the model cannot be read. */
   tryRead(json: unknown): ModelOf<F> | undefined {
@@ -434,12 +434,15 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
   /** A model with the constructor defaults, overridden by `init`. */
   create(init: Partial<ModelOf<F>> = {}): ModelOf<F> {
     const out: Record<string, unknown> = {};
-    for (const [name, field] of this.fieldEntries()) {
-      if (field.role) continue;
-      const given = (init as Record<string, unknown>)[name];
-      out[name] = given !== undefined ? given : resolve(field.initial !== undefined ? field.initial : field.default);
-    }
+    this.compiled().fill(out, init as Record<string, unknown>);
     return out as ModelOf<F>;
+  }
+
+  /** Sets the constructor defaults, overridden by `init`, on `target` (a new model instance). */
+  initialise(target: object, init: Partial<ModelOf<F>> = {}): void {
+    const plan = this.compiled();
+    if (plan.generated) plan.fill(target as Record<string, unknown>, init as Record<string, unknown>);
+    else Object.assign(target, this.create(init));
   }
 
   /** The wire entries in table order. */
@@ -460,7 +463,160 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
   }
 
   write(value: ModelOf<F>): Record<string, unknown> {
-    return Object.fromEntries(this.writeEntries(value));
+    return this.compiled().write(value as Record<string, unknown>);
+  }
+}
+
+/** One field of a compiled read: its wire key and the context its kind reads with. */
+interface ReadStep {
+  /** The table key (the model's property). */
+  readonly name: string;
+  readonly field: Field<any>;
+  readonly key: string;
+  readonly ctx: ReadContext;
+  /** Read and type-tested only; no value is kept. */
+  readonly check: boolean;
+}
+
+type Recover = (i: number, e: unknown, raw: unknown) => undefined;
+type Absent = (i: number, raw: unknown) => unknown;
+
+/** A model table compiled for the per-record work. */
+interface Plan {
+  readonly reads: readonly ReadStep[];
+  /** How many values a read keeps (the model's properties, in table order). */
+  readonly kept: number;
+  /** Made by generated code, whose `fill` may set a new instance directly. */
+  readonly generated: boolean;
+  /** The model's values read from `json`, through `recover` where a kind throws and `absent` where a key gives none. */
+  read(json: Record<string, unknown>, recover: Recover, absent: Absent): Record<string, unknown>;
+  /** The model from its kept values, in table order. */
+  build(values: unknown[]): Record<string, unknown>;
+  /** Sets every property on `target`: the value given in `init`, else the field's initial value. */
+  fill(target: Record<string, unknown>, init: Record<string, unknown>): void;
+  write(value: Record<string, unknown>): Record<string, unknown>;
+}
+
+/**
+ * Compiles a table. Wide models are the common case, so where the host allows generated code the
+ * properties are set by one function made per table with fixed property names: objects built
+ * that way keep a fixed shape, where setting sixty names one by one in a loop leaves V8 with a
+ * slow dictionary object. Without generated code (a strict content policy) the same steps run as
+ * loops. Either way the results are the same, key for key.
+ */
+function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields: FieldTable, strict: boolean): Plan {
+  const reads: ReadStep[] = [];
+  const props: Array<{ name: string; field: Field<any> }> = [];
+  for (const [name, field] of entries) {
+    if (field.role?.kind === 'mirror') continue;
+    const key = field.key ?? name;
+    reads.push({ name, field, key, ctx: { model, path: key, strict }, check: field.role !== undefined });
+    if (!field.role) props.push({ name, field });
+  }
+  const writes = entries.map(([name, field]) => {
+    const mirrored = field.role?.kind === 'mirror' ? field.role.of : undefined;
+    return {
+      from: mirrored ?? name,
+      key: field.key ?? name,
+      kind: mirrored !== undefined ? (fields[mirrored]?.kind ?? field.kind) : field.kind,
+      policy: field.write,
+    };
+  });
+  const starts = props.map(({ field }) => (field.initial !== undefined ? field.initial : field.default));
+
+  const generic: Plan = {
+    reads,
+    kept: props.length,
+    generated: false,
+    read(json, recover, absent) {
+      const values: unknown[] = [];
+      for (let i = 0; i < reads.length; i++) {
+        const { field, key, ctx, check } = reads[i]!;
+        const raw = json[key];
+        let value: unknown;
+        try {
+          value = field.emptyAsAbsent && field.kind.isEmpty?.(raw) ? undefined : field.kind.read(raw, ctx);
+        } catch (e) {
+          value = recover(i, e, raw);
+        }
+        if (check) continue;
+        values.push(value === undefined ? absent(i, raw) : value);
+      }
+      return this.build(values);
+    },
+    build(values) {
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < props.length; i++) out[props[i]!.name] = values[i];
+      return out;
+    },
+    fill(target, init) {
+      for (let i = 0; i < props.length; i++) {
+        const name = props[i]!.name;
+        const given = init[name];
+        target[name] = given !== undefined ? given : resolve(starts[i]);
+      }
+    },
+    write(value) {
+      const out: Record<string, unknown> = {};
+      for (const w of writes) {
+        const x = value[w.from];
+        if (w.policy === 'never' || x === undefined) continue;
+        if (w.policy === 'whenSet' && x === null) continue;
+        if (typeof w.policy === 'function' && !w.policy(value)) continue;
+        Object.defineProperty(out, w.key, { value: x === null ? null : w.kind.write(x), writable: true, enumerable: true, configurable: true });
+      }
+      return out;
+    },
+  };
+
+  // A name the generated code would treat differently from a plain data property stays on the loops.
+  const special = (k: string) => k === '__proto__';
+  if (props.some((p) => special(p.name)) || writes.some((w) => special(w.key) || special(w.from))) return generic;
+  const q = (k: string) => JSON.stringify(k);
+  try {
+    // One call site per field, each seeing one kind only.
+    const readBody = reads
+      .map((r, i) => {
+        const call = `k${i}.read(r, c${i})`;
+        const value = r.field.emptyAsAbsent ? `k${i}.isEmpty?.(r) ? undefined : ${call}` : call;
+        const kept = r.check ? '' : `\nconst v${i} = v === undefined ? A(${i}, r) : v;`;
+        return `r = j[${q(r.key)}];\ntry { v = ${value}; } catch (e) { v = E(${i}, e, r); }${kept}`;
+      })
+      .join('\n');
+    const readOut = reads.map((r, i) => (r.check ? '' : `${q(r.name)}: v${i}`)).filter(Boolean);
+    const readMaker = new Function(
+      'K',
+      'C',
+      `'use strict';\n${reads.map((_, i) => `const k${i} = K[${i}], c${i} = C[${i}];`).join('\n')}\nreturn function (j, E, A) {\nlet r, v;\n${readBody}\nreturn {${readOut.join(', ')}};\n};`,
+    ) as (k: unknown[], c: unknown[]) => Plan['read'];
+    const read = readMaker(
+      reads.map((r) => r.field.kind),
+      reads.map((r) => r.ctx),
+    );
+    const build = new Function('v', `'use strict';\nreturn {${props.map((p, i) => `${q(p.name)}: v[${i}]`).join(', ')}};`) as (v: unknown[]) => Record<string, unknown>;
+    const fillBody = props
+      .map((p, i) => `x = s[${q(p.name)}]; t[${q(p.name)}] = x !== undefined ? x : typeof S[${i}] === 'function' ? (0, S[${i}])() : S[${i}];`)
+      .join('\n');
+    const fill = new Function('t', 's', 'S', `'use strict';\nlet x;\n${fillBody}`) as (t: object, s: object, S: unknown[]) => void;
+    const writeBody = writes
+      .map((w, i) => {
+        if (w.policy === 'never') return '';
+        const test = w.policy === 'whenSet' ? 'x !== undefined && x !== null' : typeof w.policy === 'function' ? `x !== undefined && (0, W[${i}].policy)(m)` : 'x !== undefined';
+        return `x = m[${q(w.from)}]; if (${test}) o[${q(w.key)}] = x === null ? null : W[${i}].kind.write(x);`;
+      })
+      .join('\n');
+    const write = new Function('m', 'W', `'use strict';\nconst o = {}; let x;\n${writeBody}\nreturn o;`) as (m: object, w: typeof writes) => Record<string, unknown>;
+    return {
+      reads,
+      kept: props.length,
+      generated: true,
+      read,
+      build,
+      fill: (target, init) => fill(target, init, starts),
+      write: (value) => write(value, writes),
+    };
+  } catch {
+    return generic;
   }
 }
 
@@ -494,7 +650,7 @@ export function modelClass<F extends FieldTable>(spec: ModelSpec<F>): ModelClass
   class Model {
     static readonly spec = spec;
     constructor(init?: Partial<ModelOf<F>>) {
-      Object.assign(this, spec.create(init));
+      spec.initialise(this, init);
     }
     static fromJson(this: new (init?: any) => unknown, json: unknown) {
       return new this(spec.read(json));
