@@ -128,6 +128,27 @@ describe('navigator', () => {
     nav.dispose();
   });
 
+  it('counts the browser\'s back step as the pop of a page whose handler closes it', () => {
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    void nav.push('a');
+    const remove = BackInterceptors.addPageHandler(() => nav.pop());
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const push = vi.spyOn(window.history, 'pushState');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } }));
+    expect(nav.stack).toHaveLength(1);
+    // The browser already stands on the home's entry: no further step back, no entry pushed again.
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    // A later pop in the app steps back as usual.
+    remove();
+    void nav.push('a');
+    nav.pop();
+    expect(go.mock.calls).toEqual([[-1]]);
+    go.mockRestore();
+    push.mockRestore();
+    nav.dispose();
+  });
+
   it('offers the back press to layers before page handlers, whatever was registered first', () => {
     const asked: string[] = [];
     const open = { dialog: true };

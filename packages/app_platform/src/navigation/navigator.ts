@@ -51,6 +51,11 @@ export class AppNavigator {
   private listeners = new Set<() => void>();
   private readonly useHistory: boolean;
   private ignorePops = 0;
+  /**
+   * While a back press of the browser is offered to the page handlers: the entries the browser has
+   * already stepped back. A handler that pops its page then spends these instead of stepping again.
+   */
+  private steppedByBrowser = 0;
   /** History entries a route's page added of its own (a frame's navigations), by route. */
   private readonly pageSteps = new Map<AppRoute, number>();
   private readonly onPopRoot?: () => void;
@@ -232,6 +237,10 @@ export class AppNavigator {
 
   private historyBack(count: number): void {
     if (!this.useHistory || count <= 0) return;
+    const already = Math.min(count, this.steppedByBrowser);
+    this.steppedByBrowser -= already;
+    count -= already;
+    if (count <= 0) return;
     this.ignorePops++;
     window.history.go(-count);
   }
@@ -246,8 +255,17 @@ export class AppNavigator {
     const top = this._stack.length - 1;
     if (index < top || (index === 0 && top === 0)) {
       // A back press a layer above the pages took: the history entry of the top page comes back.
-      if (BackInterceptors.dispatch()) {
-        window.history.pushState({ [HISTORY_KEY]: top }, '');
+      // A page handler may have taken it by popping its page: the browser's step was that pop's.
+      this.steppedByBrowser = top - index;
+      let taken: boolean;
+      try {
+        taken = BackInterceptors.dispatch();
+      } finally {
+        this.steppedByBrowser = 0;
+      }
+      if (taken) {
+        const now = this._stack.length - 1;
+        if (now > index || now === top) window.history.pushState({ [HISTORY_KEY]: now }, '');
         return;
       }
     }
