@@ -220,8 +220,8 @@ const LEGS: Step[][] = [
   [
     // The tab tapped again opens its page afresh: the list of assistants.
     { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
-    // Its own conversation, greeted by its own name.
-    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '各季度销售额和占比' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
+    // Its own conversation (its latest question), greeted by its own name.
+    { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '生成年度经营回顾PPT' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
@@ -233,14 +233,14 @@ const LEGS: Step[][] = [
     // The assistants straight from the home: the list to choose from, the data assistant's own page.
     { name: 'home-assistants', act: (page) => feature(page, '智能助手').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },
     { name: 'home-assistants-back', act: back, shows: home },
-    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-agile-row').filter({ hasText: '以下是分析结果', has: page.getByTestId('vesk-bar-chart') }) },
+    { name: 'home-data-assistant', act: (page) => feature(page, '数据助手').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '以下是分析结果', has: page.getByTestId('vesk-bar-chart') }) },
     {
       name: 'home-data-answer',
       act: async (page) => {
         await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
         await page.getByTestId('vesk-chat-send').click();
       },
-      shows: (page) => page.getByTestId('vesk-agile-row').last().filter({ hasText: '您好，这是本地服务流式返回的示例回答。' }),
+      shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '本月销售额是多少？' }).filter({ hasText: '您好，这是本地服务流式返回的示例回答。' }),
     },
     { name: 'home-data-back', act: back, shows: home },
   ],
