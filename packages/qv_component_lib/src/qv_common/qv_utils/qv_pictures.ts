@@ -3,6 +3,7 @@
  * that a view fetches when it shows it, so none of them weighs on the first screen. A view that
  * shows one of these takes its address from here; a name not listed does not type-check.
  */
+import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
@@ -16,7 +17,10 @@ import statusLoading from '../../../assets/pictures/status_loading.svg?url';
 import statusOverdue from '../../../assets/pictures/status_overdue.svg?url';
 import statusOverdueDone from '../../../assets/pictures/status_overdue_done.svg?url';
 import submitted from '../../../assets/pictures/submitted.svg?url';
+import taskAdd from '../../../assets/pictures/task_add.svg?url';
 import taskUnread from '../../../assets/pictures/task_unread.svg?url';
+import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?url';
+import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -40,6 +44,8 @@ export const QV_PICTURES = {
   statusOverdueDone,
   /** A form sent (224 × 224). */
   submitted,
+  /** The background of the to-do status tag of kind 11, stretched over the chip. */
+  statusTag: todolistStatusTag,
 } as const;
 
 export type QVPictureName = keyof typeof QV_PICTURES;
@@ -77,4 +83,9 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** The urgent chip's mark (20 × 20) and the warning before a project's abnormal notes (10 × 10). */
   'emergency.png': emergencyMark,
   'exception_warning.png': exceptionWarning,
+  /** The to-do list's add button (151 × 145), the arrow after a field's tappable value (24 × 24). */
+  'task_add.png': taskAdd,
+  'blue_right.png': arrowRightBlue,
+  /** The to-do assistant's avatar in chats and project cards (88 × 88). */
+  'Quelta_MOBILE_MY_TODO.png': todoAssistantBadge,
 };
