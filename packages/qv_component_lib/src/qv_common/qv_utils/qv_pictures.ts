@@ -10,6 +10,8 @@ import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
+import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
+import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
 import statusDone from '../../../assets/pictures/status_done.svg?url';
@@ -46,6 +48,9 @@ export const QV_PICTURES = {
   submitted,
   /** The background of the to-do status tag of kind 11, stretched over the chip. */
   statusTag: todolistStatusTag,
+  /** The header strips of the project cards (white dates on them): on schedule, and not. */
+  projectCardBlue,
+  projectCardOrange,
 } as const;
 
 export type QVPictureName = keyof typeof QV_PICTURES;
