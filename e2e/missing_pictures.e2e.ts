@@ -15,10 +15,14 @@ const STOOD_IN = [
   ['assets/images/task_add.png', 76, 73],
   ['assets/images/blue_right.png', 12, 12],
   ['assets/images/notification/Quelta_MOBILE_MY_TODO.png', 44, 44],
+  ['assets/images/notification/Quelta_GROUP.png', 37, 37],
+  ['assets/images/notification/Quelta_GROUP_out.png', 37, 37],
+  ['assets/images/task_running.png', 30, 30],
+  ['assets/images/unauthorized.png', 50, 50],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow and the to-do avatar show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars and the task marks show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

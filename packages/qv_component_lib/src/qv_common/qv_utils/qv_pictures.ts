@@ -5,6 +5,8 @@
  */
 import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
+import contactGroup from '../../../assets/pictures/contact_group.svg?url';
+import contactGroupOutside from '../../../assets/pictures/contact_group_outside.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
@@ -20,8 +22,10 @@ import statusOverdue from '../../../assets/pictures/status_overdue.svg?url';
 import statusOverdueDone from '../../../assets/pictures/status_overdue_done.svg?url';
 import submitted from '../../../assets/pictures/submitted.svg?url';
 import taskAdd from '../../../assets/pictures/task_add.svg?url';
+import taskRunning from '../../../assets/pictures/task_running.svg?url';
 import taskUnread from '../../../assets/pictures/task_unread.svg?url';
 import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?url';
+import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
 import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 
 export const QV_PICTURES = {
@@ -93,4 +97,10 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'blue_right.png': arrowRightBlue,
   /** The to-do assistant's avatar in chats and project cards (88 × 88). */
   'Quelta_MOBILE_MY_TODO.png': todoAssistantBadge,
+  /** A contact group's avatar (37 × 37): the company's own, and one with outside members. */
+  'Quelta_GROUP.png': contactGroup,
+  'Quelta_GROUP_out.png': contactGroupOutside,
+  /** A task that is running (60 × 60), and a task the user has no permission for (100 × 100). */
+  'task_running.png': taskRunning,
+  'unauthorized.png': unauthorized,
 };
