@@ -8,29 +8,42 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** Pictures views name but the build does not carry, with the box their views give them. */
+const STOOD_IN = [
+  ['assets/images/emergency.png', 20, 20],
+  ['assets/images/exception_warning.png', 10, 10],
+  ['assets/images/task_add.png', 76, 73],
+  ['assets/images/blue_right.png', 12, 12],
+  ['assets/images/notification/Quelta_MOBILE_MY_TODO.png', 44, 44],
+  ['assets/images/notification/Quelta_GROUP.png', 37, 37],
+  ['assets/images/notification/Quelta_GROUP_out.png', 37, 37],
+  ['assets/images/task_running.png', 30, 30],
+  ['assets/images/unauthorized.png', 50, 50],
+] as const;
+
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent chip mark and the project warning show their drawings in the box their views give them', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars and the task marks show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });
-    await page.evaluate(() => {
-      for (const [name, side] of [['emergency', 20], ['exception_warning', 10]] as const) {
+    await page.evaluate((table) => {
+      for (const [address, width, height] of table) {
         const picture = document.createElement('img');
         picture.alt = '';
-        picture.dataset.probe = name;
-        picture.style.cssText = `width:${side}px;height:${side}px`;
-        picture.src = `assets/images/${name}.png`;
+        picture.dataset.probe = address;
+        picture.style.cssText = `width:${width}px;height:${height}px`;
+        picture.src = address;
         document.body.append(picture);
       }
-    });
-    for (const [name, side] of [['emergency', 20], ['exception_warning', 10]] as const) {
-      const picture = page.locator(`img[data-probe="${name}"][data-missing-picture]`);
+    }, STOOD_IN);
+    for (const [address, width, height] of STOOD_IN) {
+      const picture = page.locator(`img[data-probe="${address}"][data-missing-picture]`);
       await picture.waitFor({ state: 'attached' });
       await expect.poll(() => picture.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
       const shown = await picture.evaluate((e: HTMLImageElement) => ({ src: e.getAttribute('src'), width: e.getBoundingClientRect().width, height: e.getBoundingClientRect().height }));
       expect(shown.src).not.toBe(MISSING_PICTURE);
       expect(shown.src).toMatch(/\.svg$/);
-      expect([shown.width, shown.height]).toEqual([side, side]);
+      expect([shown.width, shown.height]).toEqual([width, height]);
     }
   });
 });

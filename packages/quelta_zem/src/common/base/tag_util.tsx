@@ -1,6 +1,7 @@
 /** The chips of card tags: the look follows the tag's type; a tag with an action runs it on tap. */
 import type { CSSProperties, ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
+import { QV_PICTURES } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { shellBinding } from '../rn/shell_bindings';
 import type { Tag } from '../../bean/mutil_funation/mutil_funation';
@@ -45,7 +46,7 @@ function look(tag: TagLike): ReactNode {
     case 73:
       return outlined(text, '#F83838', 'rgba(248, 76, 73, 0.1)', '#F83838');
     case 11:
-      return chip(text, { color: '#873F2C', fontSize: sp(20), backgroundImage: 'url(assets/images/todolist_status_tag.png)', backgroundSize: 'cover' });
+      return chip(text, { color: '#873F2C', fontSize: sp(20), backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: 'cover' });
     case 12:
       return chip(text, { background: '#E9F0FF', color: '#2012D9', fontSize: sp(24), borderRadius: w(29) });
     default:

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { Tag } from '../../qv_other_view/tabbar/model/tab_data';
 import { ItemDescWidget } from './item_desc_widget';
 import { LabelValue } from './label_value';
@@ -44,7 +45,7 @@ describe('TagsWidget', () => {
     const chips = [...container.querySelectorAll<HTMLElement>('[data-qv-tag]')];
     expect(chips.map((c) => c.dataset.qvTag)).toEqual(['4', '11', '1']);
     expect(chips[0]!.style.border).toContain('solid');
-    expect(chips[1]!.style.background).toContain('todolist_status_tag.png');
+    expect(chips[1]!.style.background).toContain(QV_PICTURES.statusTag);
     expect(chips[2]!.textContent).toBe('');
   });
 });

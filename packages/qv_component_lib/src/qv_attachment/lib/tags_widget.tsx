@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { h, sp, w } from 'app_platform';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
 
-const TAG_PICTURE = '/assets/images/todolist_status_tag.png';
+const TAG_PICTURE = QV_PICTURES.statusTag;
 
 /** The chip of each tag type; a type without one takes no space. */
 function chipStyle(type: number | null | undefined): CSSProperties | undefined {
@@ -17,7 +18,7 @@ function chipStyle(type: number | null | undefined): CSSProperties | undefined {
     case 4:
       return { ...base, padding: `${h(3)}px ${w(4)}px`, border: '1px solid #2012D9', borderRadius: h(5), color: '#2012D9', fontSize: sp(24), lineHeight: 1.1 };
     case 11:
-      return { ...base, padding: '0 8px 5px 5px', background: `url(${TAG_PICTURE}) center / cover no-repeat`, color: '#873F2C', fontSize: sp(26) };
+      return { ...base, padding: '0 8px 5px 5px', background: `url("${TAG_PICTURE}") center / cover no-repeat`, color: '#873F2C', fontSize: sp(26) };
     default:
       return undefined;
   }

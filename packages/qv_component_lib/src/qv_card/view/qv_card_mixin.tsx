@@ -5,6 +5,7 @@ import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVStringExtension } from '../../qv_common/qv_extention/qv_string_extension';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
 
 const THEME = '#6667AB';
@@ -61,7 +62,7 @@ export function tagChipLook(tag: Tag): ChipLook | undefined {
     case 73:
       return { ...fixedOutline('#F83838', 'rgba(248, 76, 73, 0.1)'), border: `${r(0.5)}px solid #F83838` };
     case 11:
-      return { picture: '/assets/images/todolist_status_tag.png', padding: '0 8px 5px 5px', color: '#873F2C', fontSize: sp(20), lineHeight: 1.4 };
+      return { picture: QV_PICTURES.statusTag, padding: '0 8px 5px 5px', color: '#873F2C', fontSize: sp(20), lineHeight: 1.4 };
     case 12:
       return { background: '#E9F0FF', radius: w(29), padding: `${w(10)}px ${w(22)}px`, color: '#2012D9', fontSize: sp(24) };
     default:
@@ -86,7 +87,7 @@ export const TagUtil = {
       flexShrink: 0,
       marginRight: w(10),
       boxSizing: 'border-box',
-      background: look.picture ? `url(${look.picture}) center / cover no-repeat` : look.background,
+      background: look.picture ? `url("${look.picture}") center / cover no-repeat` : look.background,
       border: look.border ?? 'none',
       borderRadius: look.radius ?? 0,
       padding: look.padding,

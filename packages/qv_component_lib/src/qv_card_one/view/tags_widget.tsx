@@ -1,4 +1,5 @@
 import { w } from 'app_platform';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
 
 const LOOKS: Readonly<Record<number, { background?: string; color: string; border?: string; picture?: string }>> = {
@@ -6,7 +7,7 @@ const LOOKS: Readonly<Record<number, { background?: string; color: string; borde
   2: { background: '#FEEAD2', color: '#DE7802' },
   3: { background: '#42B983', color: '#FFFFFF' },
   4: { color: '#2012D9', border: '1px solid #2012D9' },
-  11: { color: '#873F2C', picture: '/assets/images/todolist_status_tag.png' },
+  11: { color: '#873F2C', picture: QV_PICTURES.statusTag },
 };
 
 /** A row of tag chips by type; a type without a look is an empty box. */
@@ -22,7 +23,7 @@ export function TagsWidget({ tags }: { tags: readonly Tag[] | null | undefined }
             data-qv-tag={tag.type ?? ''}
             style={{
               marginLeft: w(8), padding: `0 ${w(8)}px`, borderRadius: w(4), color: look.color, border: look.border ?? 'none',
-              background: look.picture ? `url(${look.picture}) center / cover no-repeat` : (look.background ?? 'transparent'),
+              background: look.picture ? `url("${look.picture}") center / cover no-repeat` : (look.background ?? 'transparent'),
             }}
           >
             {tag.text ?? ''}

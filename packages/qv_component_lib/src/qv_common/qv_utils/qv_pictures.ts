@@ -3,12 +3,17 @@
  * that a view fetches when it shows it, so none of them weighs on the first screen. A view that
  * shows one of these takes its address from here; a name not listed does not type-check.
  */
+import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
+import contactGroup from '../../../assets/pictures/contact_group.svg?url';
+import contactGroupOutside from '../../../assets/pictures/contact_group_outside.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
+import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
+import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
 import statusDone from '../../../assets/pictures/status_done.svg?url';
@@ -16,7 +21,12 @@ import statusLoading from '../../../assets/pictures/status_loading.svg?url';
 import statusOverdue from '../../../assets/pictures/status_overdue.svg?url';
 import statusOverdueDone from '../../../assets/pictures/status_overdue_done.svg?url';
 import submitted from '../../../assets/pictures/submitted.svg?url';
+import taskAdd from '../../../assets/pictures/task_add.svg?url';
+import taskRunning from '../../../assets/pictures/task_running.svg?url';
 import taskUnread from '../../../assets/pictures/task_unread.svg?url';
+import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?url';
+import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
+import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -40,6 +50,11 @@ export const QV_PICTURES = {
   statusOverdueDone,
   /** A form sent (224 × 224). */
   submitted,
+  /** The background of the to-do status tag of kind 11, stretched over the chip. */
+  statusTag: todolistStatusTag,
+  /** The header strips of the project cards (white dates on them): on schedule, and not. */
+  projectCardBlue,
+  projectCardOrange,
 } as const;
 
 export type QVPictureName = keyof typeof QV_PICTURES;
@@ -77,4 +92,15 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** The urgent chip's mark (20 × 20) and the warning before a project's abnormal notes (10 × 10). */
   'emergency.png': emergencyMark,
   'exception_warning.png': exceptionWarning,
+  /** The to-do list's add button (151 × 145), the arrow after a field's tappable value (24 × 24). */
+  'task_add.png': taskAdd,
+  'blue_right.png': arrowRightBlue,
+  /** The to-do assistant's avatar in chats and project cards (88 × 88). */
+  'Quelta_MOBILE_MY_TODO.png': todoAssistantBadge,
+  /** A contact group's avatar (37 × 37): the company's own, and one with outside members. */
+  'Quelta_GROUP.png': contactGroup,
+  'Quelta_GROUP_out.png': contactGroupOutside,
+  /** A task that is running (60 × 60), and a task the user has no permission for (100 × 100). */
+  'task_running.png': taskRunning,
+  'unauthorized.png': unauthorized,
 };

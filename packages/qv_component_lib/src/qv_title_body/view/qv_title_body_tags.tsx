@@ -2,10 +2,11 @@ import { sp, w } from 'app_platform';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { TAG_ROW_UNDER_TITLE, type QVTitleBodyModel, type TagModel } from '../model/qv_title_body_model';
 
-export const STATUS_TAG_PICTURE = '/assets/images/todolist_status_tag.png';
+export const STATUS_TAG_PICTURE = QV_PICTURES.statusTag;
 
 const label = (size: number, color: string, lineHeight?: number, oneLine = false): CSSProperties => ({
   fontSize: sp(size),
@@ -87,7 +88,7 @@ function statusTag(tag: TagModel): ReactNode {
     <TagBox
       type={11}
       text={tag.text ?? ''}
-      style={{ backgroundImage: `url(${STATUS_TAG_PICTURE})`, backgroundSize: '100% 100%', padding: '0 8px 5px 5px' }}
+      style={{ backgroundImage: `url("${STATUS_TAG_PICTURE}")`, backgroundSize: '100% 100%', padding: '0 8px 5px 5px' }}
       labelStyle={label(20, '#873F2C', 1.4)}
     />
   );

@@ -31,11 +31,20 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
   'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),
   'assets/chat/app_bar/sound_play.png': stroke(ACCENT, `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>`),
+  // The notice toast's mark: a blue disc with an exclamation mark.
+  'assets/images/blue_warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#2012D9"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17.3" r="1.5" fill="#fff"/></svg>',
+  // A date the visit form does not accept: the warning triangle.
+  'assets/images/warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5L22.5 21H1.5z" fill="#FF7C14" stroke="#FF7C14" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 9v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="18" r="1.3" fill="#fff"/></svg>',
+  // Close a toast or a sheet: a grey cross.
+  'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 
-/** The drawing that stands for the package picture at `path`, as a data address; undefined when there is none. */
+/**
+ * The drawing that stands for the package picture at `path` (relative to the package, or from
+ * `packages/` on), as a data address; undefined when there is none.
+ */
 export function drawnPicture(path: string): string | undefined {
-  const svg = drawings[path];
+  const svg = drawings[path.replace(/^packages\/qv_intelligent_assistant\//, '')];
   return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }

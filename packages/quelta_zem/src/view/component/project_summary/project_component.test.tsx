@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { w } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
+import { QV_PICTURES } from 'qv_component_lib';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 import { Project, ProjectCard } from '../../../bean/project/project';
 import { avatarImage, cardDates, ProjectComponent } from './project_component';
@@ -46,9 +47,9 @@ describe('the project feed', () => {
   });
 
   it.each([
-    [{ state: 0 }, 'project_blue', 'rgb(51, 51, 51)'],
-    [{ state: 1 }, 'project_orange', 'rgb(234, 65, 60)'],
-    [{}, 'project_orange', 'rgb(234, 65, 60)'],
+    [{ state: 0 }, 'projectCardBlue' as const, 'rgb(51, 51, 51)'],
+    [{ state: 1 }, 'projectCardOrange' as const, 'rgb(234, 65, 60)'],
+    [{}, 'projectCardOrange' as const, 'rgb(234, 65, 60)'],
   ])('a card %j draws with %s and row text %s; marks and abnormal lines follow the row', async (state, image, color) => {
     vi.spyOn(userManager, 'getAbnormalreason').mockResolvedValue([]);
     vi.spyOn(userManager, 'saveAbnormalreason').mockImplementation(() => {});
@@ -67,7 +68,7 @@ describe('the project feed', () => {
     const card = { title: 'Line 1', startTime: '2026-01-05 08:00:00', endTime: '2026-02-10 08:00:00', ...state, detail: { item: items } };
     const { container } = render(<ProjectComponent projects={[msg('2026-12-27 10:00:00', { card })]} />);
     await screen.findByText('No owner');
-    expect((container.querySelector('[data-project-dates]') as HTMLElement).style.backgroundImage).toContain(image);
+    expect((container.querySelector('[data-project-dates]') as HTMLElement).style.backgroundImage).toContain(QV_PICTURES[image]);
     const rows = [...container.querySelectorAll('[data-project-row]')];
     expect((rows[0].firstChild as HTMLElement).style.color).toBe(color);
     expect(rows.map((r) => r.querySelectorAll('[data-project-mark]').length)).toEqual([1, 0, 0]);

@@ -3,6 +3,7 @@
  * line wherever the minute changes, and optional project cards with their detail rows.
  */
 import { sp, w } from 'app_platform';
+import { QV_PICTURES } from 'qv_component_lib';
 import { Project, type ProjectCard } from '../../../bean/project/project';
 import { TimeUtils } from '../../../common/util/time_utils';
 import { ImageBadgeWidget } from '../../widget/common/display_views';
@@ -35,8 +36,8 @@ export function cardDates(card: ProjectCard): string {
 
 function cardColors(state: number | null | undefined) {
   return state === 0
-    ? { image: 'assets/images/project_blue.png', box: '#EEF4FF', text: '#333333' }
-    : { image: 'assets/images/project_orange.png', box: '#FDEEEB', text: '#EA413C' };
+    ? { image: QV_PICTURES.projectCardBlue, box: '#EEF4FF', text: '#333333' }
+    : { image: QV_PICTURES.projectCardOrange, box: '#FDEEEB', text: '#EA413C' };
 }
 
 function ProjectCardView({ card }: { card: ProjectCard }) {
@@ -44,7 +45,7 @@ function ProjectCardView({ card }: { card: ProjectCard }) {
   const rows = card.detail?.item ?? [];
   return (
     <div data-project-card={card.state ?? ''} style={{ marginTop: w(12), borderRadius: w(12), overflow: 'hidden' }}>
-      <div data-project-dates="" style={{ backgroundImage: `url(${colors.image})`, backgroundSize: 'cover', color: '#fff', fontSize: sp(24), padding: `${w(12)}px ${w(20)}px` }}>
+      <div data-project-dates="" style={{ backgroundImage: `url("${colors.image}")`, backgroundSize: 'cover', color: '#fff', fontSize: sp(24), padding: `${w(12)}px ${w(20)}px` }}>
         {cardDates(card)}
       </div>
       <div style={{ background: '#fff', padding: w(20), borderRadius: `0 0 ${w(12)}px ${w(12)}px` }}>

@@ -6,6 +6,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { defineModel, f, h, modelClass, sp, w, type AppNavigator } from 'app_platform';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
+import { QV_PICTURES } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { TextUtils } from '../../../common/util/text_utils';
 import type { PageDesc, LabelValue } from '../../../bean/pagedesc/page_desc';
@@ -88,7 +89,7 @@ function tagStyle(type: number | null | undefined): CSSProperties | null {
     case 4:
       return { ...base, border: `${w(1)}px solid #2012D9`, color: '#2012D9', fontSize: sp(24), lineHeight: 1.1, borderRadius: w(5) };
     case 11:
-      return { ...base, backgroundImage: 'url(assets/images/todolist_status_tag.png)', backgroundSize: 'cover', color: '#873F2C', fontSize: sp(26) };
+      return { ...base, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: 'cover', color: '#873F2C', fontSize: sp(26) };
     default:
       return null;
   }
