@@ -81,7 +81,7 @@ describe('picture field and QR code in Chromium', () => {
     let uploads = 0;
     page.on('request', (r) => void (r.url().endsWith('/mobile/v1/file/upload') && (uploads += 1)));
     await pick('sitePhotos', [{ name: '巡检录像.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1_200_000, 3) }]);
-    await page.getByText('视频文件不得超过1.0MB， 请调整文件大小后重试').waitFor();
+    await page.getByText('视频文件不得超过1.0 MB， 请调整文件大小后重试').waitFor();
     expect(uploads).toBe(0);
     expect(await cell('sitePhotos', '巡检录像.mp4').count()).toBe(0);
 
