@@ -128,6 +128,11 @@ export async function whenStill(target: Locator): Promise<void> {
   );
 }
 
+/** A request straight to the local back end (its test controls), with a JSON body when one is given. */
+export function devRequest(baseUrl: string, path: string, method: string, body?: object): Promise<Response> {
+  return fetch(`${baseUrl}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

@@ -8,7 +8,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,8 +16,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const dev = (path: string, method: string, body?: object) =>
-  fetch(`${h.server.url}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+const dev = (path: string, method: string, body?: object) => devRequest(h.server.url, path, method, body);
 
 async function pushTopic(): Promise<string> {
   let topic: string | undefined;

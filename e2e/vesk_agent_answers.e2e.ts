@@ -4,7 +4,7 @@
  * and says the operation failed.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -12,8 +12,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const dev = (path: string, method: string, body?: object) =>
-  fetch(`${h.server.url}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+const dev = (path: string, method: string, body?: object) => devRequest(h.server.url, path, method, body);
 const REPORT = '/orlu/assistant/message/report';
 
 describe('agent answers in Chromium', () => {
