@@ -105,7 +105,8 @@ describe('attribution in Chromium', () => {
     await page.getByTestId('dev-attribution').click({ timeout: 20_000 });
     const pageView = page.getByTestId('vesk-attribution-page');
     await pageView.getByTestId('vesk-attribution-bar-row').first().waitFor({ state: 'visible', timeout: 15_000 });
-    const paths = h.server.requests.slice(before).map((r) => r.path).filter((p) => p.startsWith(AGILE));
+    // The assistants' topics load in the background once their list is in; they are not the attribution's.
+    const paths = h.server.requests.slice(before).map((r) => r.path).filter((p) => p.startsWith(AGILE) && p !== `${AGILE}/getAgileVersion`);
     expect(paths.slice(0, 3)).toEqual([`${AGILE}/getAttributionAnalysis`, `${AGILE}/getAnalysisDataDimension`, `${AGILE}/sse/sseChat`]);
     const dims = h.server.requests.slice(before).find((r) => r.path === `${AGILE}/getAnalysisDataDimension`)!.body as Record<string, unknown>;
     expect(dims).toMatchObject({ analysisParams: { metric: '销售额' }, snapshotId: 'S100', veskMessageId: 'am2' });
