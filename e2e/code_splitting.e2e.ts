@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
-import { AFTER_FIRST_SCREEN_CHUNKS, measureFirstScreen, START_UP_ONE_OF, type Manifest } from '../scripts/size_budget';
+import {
+  AFTER_FIRST_SCREEN_CHUNKS,
+  measureFirstScreen,
+  START_UP_ONE_OF,
+  type Manifest,
+} from '../scripts/size_budget';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 const dist = join(REPO_ROOT, 'dist');
@@ -32,9 +37,15 @@ const afterFirstScreenFiles = Object.keys(manifest)
 
 /**
  * Chunks the browser host's sign-in of the demo user brings once the app holds its context (the
- * messaging sign-in, the assistant check and the assistant's push channel), with what they import.
+ * messaging sign-in, the messaging data with the data assistant's tenant settings, the assistant
+ * check and the assistant's push channel), with what they import.
  */
-const signInFiles = ['common/event/shell_binding_impls.ts', 'mqtt_util/mqtt_util.ts', 'mqtt/dist/mqtt.esm.js'].flatMap((source) => withImports(source));
+const signInFiles = [
+  'common/event/shell_binding_impls.ts',
+  'qv_intelligent_assistant/src/tool/shell_services.ts',
+  'mqtt_util/mqtt_util.ts',
+  'mqtt/dist/mqtt.esm.js',
+].flatMap((source) => withImports(source));
 
 let h: Harness;
 const fetched: string[] = [];
@@ -49,7 +60,6 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-
 describe('chunks in Chromium', () => {
   it('the first screen fetches only what the size budget counts (and the browser host with its sign-in), then the overlays when idle', async () => {
     await h.page.goto(h.server.url + '/');
@@ -58,7 +68,11 @@ describe('chunks in Chromium', () => {
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
     // The overlays, and the app's texts the first screen does not draw (the user's locale is zh-CN).
-    const idle = [chunkOf('qv_common/overlay_views.ts'), chunkOf('common/utils/toast_views.ts'), chunkOf('generated/intl/messages_zh_CN.json?later')];
+    const idle = [
+      chunkOf('qv_common/overlay_views.ts'),
+      chunkOf('common/utils/toast_views.ts'),
+      chunkOf('generated/intl/messages_zh_CN.json?later'),
+    ];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
     const later = new Set([...afterFirstScreenFiles, ...signInFiles]);
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
@@ -72,7 +86,10 @@ describe('chunks in Chromium', () => {
     await page.goto(h.server.url + '/');
     await page.getByTestId('main-view').waitFor({ state: 'visible' });
     expect(webAssembly).toEqual([]);
-    const hookRan = page.waitForEvent('console', { predicate: (m) => m.text().includes('The Js Framework execute result is') && !m.text().includes('not loaded') });
+    const hookRan = page.waitForEvent('console', {
+      predicate: (m) =>
+        m.text().includes('The Js Framework execute result is') && !m.text().includes('not loaded'),
+    });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
     await hookRan;
     expect(webAssembly).toHaveLength(1);
@@ -82,7 +99,9 @@ describe('chunks in Chromium', () => {
     const { page } = h;
     const divider = chunkOf('qv_divider/qv_divider.tsx');
     let refused = 0;
-    await page.route(`**/${divider}`, (route) => (refused++ === 0 ? route.abort('connectionreset') : route.continue()));
+    await page.route(`**/${divider}`, (route) =>
+      refused++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_DIVIDERS');
     const failures = page.locator('[data-qv-component-load-failed="QV_DIVIDER"]');
     await failures.first().waitFor({ state: 'visible', timeout: 15_000 });
