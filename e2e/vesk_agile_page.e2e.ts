@@ -1,4 +1,4 @@
-/** The data assistant's own page, opened from its entry on the home: its conversation, a question and its answer, back to the home. */
+/** The data assistant, opened from its entry on the home on the assistant page: its conversation, a question and its answer, back to the home. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
 
@@ -15,12 +15,13 @@ describe('the data assistant from the home in Chromium', () => {
     const entry = page.getByText('数据助手', { exact: true });
     await entry.waitFor({ state: 'visible', timeout: 20_000 });
     await entry.click();
-    const agile = page.getByTestId('vesk-agile-assistant-page');
-    await agile.waitFor({ state: 'visible', timeout: 15_000 });
+    // The assistant page, opened on the data assistant with its own bar.
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe('数据助手');
+    const chat = page.getByTestId('vesk-chat-page');
     // The data assistant's conversation, its data answer drawn as one.
-    const list = page.getByTestId('vesk-agile-message-list');
+    const list = page.getByTestId('vesk-message-list');
     await expect.poll(() => list.innerText(), { timeout: 15_000 }).toContain('生成年度经营回顾PPT');
-    expect(await agile.getByText('is not available in this build').count()).toBe(0);
+    expect(await chat.getByText('is not available in this build').count()).toBe(0);
     // Its chart answers draw their bars, not the empty chart.
     const firstChart = list.getByTestId('vesk-chart-area').first();
     await firstChart.locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
@@ -29,16 +30,16 @@ describe('the data assistant from the home in Chromium', () => {
 
     await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
     await page.getByTestId('vesk-chat-send').click();
-    const rows = page.getByTestId('vesk-agile-row');
+    const rows = list.getByTestId('vesk-chat-row');
     await expect.poll(async () => (await rows.allInnerTexts()).at(-1), { timeout: 15_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
-    // The question once, above its answer; the waiting notice gone.
+    // The question once, above its answer.
     const texts = await rows.allInnerTexts();
     expect(texts.filter((t) => t.includes('本月销售额是多少？'))).toHaveLength(1);
     expect(texts.at(-2)).toContain('本月销售额是多少？');
     await shot(page, 'vesk-agile-answer');
 
-    await agile.getByRole('button', { name: 'back' }).first().click();
-    await agile.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('vesk-header-close').click();
+    await chat.waitFor({ state: 'detached', timeout: 10_000 });
     await entry.waitFor({ state: 'visible' });
     expect(h.consoleErrors.filter((m) => !m.includes('favicon'))).toEqual([]);
   });
