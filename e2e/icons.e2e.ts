@@ -118,6 +118,11 @@ describe('icons on the sample pages in Chromium', () => {
     await expectIconsDrawn('home');
     await page.goto(h.server.url + '/?hostOpenPage=MY_TEAM');
     await page.locator('[data-route="TeamTaskPage"]').waitFor({ state: 'visible' });
+    // The route shows before its bar and its panes: wait for the bar's back, category and search
+    // icons to be there before asking that every icon be drawn.
+    for (const label of ['glyph:e660', 'glyph:e623', 'glyph:e66d']) {
+      await page.locator(`[data-route="TeamTaskPage"] [data-qv-icon="${label}"]`).first().waitFor({ state: 'attached' });
+    }
     await expectIconsDrawn('team-task-page');
   });
 });
