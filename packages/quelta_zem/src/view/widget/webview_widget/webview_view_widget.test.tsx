@@ -77,16 +77,19 @@ describe('WebViewViewWidget', () => {
       html.appendChild(doc.createElement('head')).appendChild(Object.assign(doc.createElement('title'), { textContent: t }));
     };
     // The title is read on a one-second timer set once the page's scripts have run in it.
-    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const fakeSetTimeout = globalThis.setTimeout;
+    let onArmed = () => {};
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      const id = fakeSetTimeout(run, ms);
+      if (ms === 1000) onArmed();
+      return id;
+    }) as typeof setTimeout);
     const load = async () => {
-      const set = () => timers.mock.calls.filter(([, ms]) => ms === 1000).length;
-      const before = set();
+      const armed = new Promise<void>((resolve) => (onArmed = resolve));
       act(() => {
         frame().dispatchEvent(new Event('load'));
       });
-      // Not vi.waitFor: it moves the faked clock on while it waits.
-      for (let turn = 0; turn < 10_000 && set() === before; turn++) await new Promise((r) => setImmediate(r));
-      expect(set()).toBe(before + 1);
+      await armed;
     };
     setTitle('"月报" 汇总');
     await load();
