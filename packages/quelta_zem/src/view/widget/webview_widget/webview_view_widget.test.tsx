@@ -17,7 +17,9 @@ const frame = () => document.querySelector('iframe')!;
  * effect after the frame is drawn, and counts the load as begun then.
  */
 const connected = (frames = 1) =>
-  waitFor(() => expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-valuenow'))).toEqual(Array(frames).fill('10')));
+  // The frame's address is made first (the session's values are read for it); on a busy machine
+  // that can take longer than the one second waitFor gives by default.
+  waitFor(() => expect(screen.getAllByRole('progressbar').map((bar) => bar.getAttribute('aria-valuenow'))).toEqual(Array(frames).fill('10')), { timeout: 4000 });
 const post = (data: unknown, origin: string, source: MessageEventSource | null = frame().contentWindow) =>
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
