@@ -40,6 +40,12 @@ const CATALOG_KEYS = new Set(
   (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
 );
 
+/**
+ * Latin words a Chinese screen may show: names of products and file kinds and the new-item mark; any
+ * other is an English text among the Chinese ones.
+ */
+const LATIN_NAMES = new Set(['PPT', 'Excel', 'NEW', 'Quelta']);
+
 declare global {
   /** See the walk's set-up. */
   function frontAt(el: Element): Element | null;
@@ -97,6 +103,9 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
     if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
+    // Addresses (mail, web) are not words.
+    const words = t.replace(/\S*[@/.]\S*/g, '').match(/[A-Za-z]{3,}/g) ?? [];
+    if (words.some((w) => !LATIN_NAMES.has(w))) faults.push(`English on a Chinese screen: ${t}`);
   }
   faults.push(...pageErrors.splice(0).map((e) => `page error: ${e}`));
   return faults;
