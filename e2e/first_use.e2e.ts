@@ -41,10 +41,10 @@ const CATALOG_KEYS = new Set(
 );
 
 /**
- * Latin words a Chinese screen may show: names of products and file kinds and the new-item mark; any
- * other is an English text among the Chinese ones.
+ * Latin words a Chinese screen may show: names of products, of the assistant and of file kinds, and
+ * the new-item mark; any other is an English text among the Chinese ones.
  */
-const LATIN_NAMES = new Set(['PPT', 'Excel', 'NEW', 'Quelta']);
+const LATIN_NAMES = new Set(['PPT', 'Excel', 'NEW', 'Quelta', 'Pirra']);
 
 declare global {
   /** See the walk's set-up. */
