@@ -69,31 +69,41 @@ describe('WebViewViewWidget', () => {
     const titles: string[] = [];
     const view = render(<WebViewViewWidget url="https://other.example/r" titleCallback={(t) => titles.push(t)} />);
     await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const setTitle = (t: string) => {
       const doc = frame().contentDocument!;
       doc.documentElement?.remove();
       const html = doc.appendChild(doc.createElement('html'));
       html.appendChild(doc.createElement('head')).appendChild(Object.assign(doc.createElement('title'), { textContent: t }));
     };
+    // The title is read on a one-second timer set once the page's scripts have run in it.
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const load = async () => {
+      const set = () => timers.mock.calls.filter(([, ms]) => ms === 1000).length;
+      const before = set();
+      act(() => {
+        frame().dispatchEvent(new Event('load'));
+      });
+      // Not vi.waitFor: it moves the faked clock on while it waits.
+      for (let turn = 0; turn < 10_000 && set() === before; turn++) await new Promise((r) => setImmediate(r));
+      expect(set()).toBe(before + 1);
+    };
     setTitle('"月报" 汇总');
-    const loaded = Date.now();
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
+    await load();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await waitFor(() => expect(titles).toEqual(['月报 汇总']), { timeout: 3000 });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(titles).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(titles).toEqual(['月报 汇总']);
     // Leaving the page for another one inside the frame shows the bar again.
     act(() => {
       frame().contentWindow!.dispatchEvent(new Event('pagehide'));
     });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
-    expect(Date.now() - loaded).toBeGreaterThanOrEqual(990);
     setTitle('http://h.example/x');
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
+    await load();
     view.unmount();
-    await new Promise((r) => setTimeout(r, 1300));
+    await vi.advanceTimersByTimeAsync(2000);
     expect(titles).toEqual(['月报 汇总']);
   });
 
