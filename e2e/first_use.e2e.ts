@@ -40,6 +40,12 @@ const CATALOG_KEYS = new Set(
   (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
 );
 
+/**
+ * Latin words a Chinese screen may show: names of products, of the assistant and of file kinds, and
+ * the new-item mark; any other is an English text among the Chinese ones.
+ */
+const LATIN_NAMES = new Set(['PPT', 'Excel', 'NEW', 'Quelta', 'Pirra']);
+
 declare global {
   /** See the walk's set-up. */
   function frontAt(el: Element): Element | null;
@@ -97,6 +103,9 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
     if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
+    // Addresses (mail, web) are not words.
+    const words = t.replace(/\S*[@/.]\S*/g, '').match(/[A-Za-z]{3,}/g) ?? [];
+    if (words.some((w) => !LATIN_NAMES.has(w))) faults.push(`English on a Chinese screen: ${t}`);
   }
   faults.push(...pageErrors.splice(0).map((e) => `page error: ${e}`));
   return faults;
@@ -146,6 +155,8 @@ const LEGS: Step[][] = [
     { name: 'todo-list', act: (page) => feature(page, '我的待办').click(), shows: todoList },
     { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
     { name: 'todo-form', act: (page) => todoList(page).getByText('更换二号泵密封圈').click(), shows: (page) => todoForm(page).locator('[data-datetime-widget="arrive"]') },
+    // A submit tapped too early says what is still to fill.
+    { name: 'todo-form-held', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => page.locator('.qv-toast', { hasText: '请输入：到场时间、出厂日期、检验日期' }) },
     {
       name: 'todo-form-filled',
       act: async (page) => {
@@ -173,7 +184,8 @@ const LEGS: Step[][] = [
     { name: 'notice-detail', act: (page) => page.getByText('设备事故通报（第5期）').first().click(), shows: (page) => page.locator('[data-notice-detail-page]') },
     { name: 'notice-back', act: back, shows: (page) => page.locator('[data-notice-list]') },
     { name: 'notices-back-home', act: back, shows: home },
-    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('项目周会').first() },
+    // Today's events: the daily inspection is on every day around today.
+    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('设备点检').first() },
     { name: 'schedule-back-home', act: back, shows: home },
     { name: 'search', act: (page) => feature(page, '全局搜索').click(), shows: (page) => searchPage(page).getByRole('searchbox') },
     { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },
@@ -187,9 +199,10 @@ const LEGS: Step[][] = [
         await chat(page).locator('[data-chat-input]').fill('明天上午九点开会');
         await chat(page).locator('[data-chat-send]').click();
       },
-      shows: (page) => chat(page).locator('[data-chat-bubble]', { hasText: /^明天上午九点开会$/ }),
+      // The user's own message on the right side: the host signed the demo user in.
+      shows: (page) => chat(page).locator('[data-chat-side="own"] [data-chat-bubble]', { hasText: /^明天上午九点开会$/ }),
     },
-    { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
+    { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-side="others"] [data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
     { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
     // A group chat with more colleagues: the directory to pick them from, a department's people.
     { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="1"]').last() },

@@ -23,6 +23,9 @@ async function openFromHost(page: Page, name: string, params: Record<string, unk
   await page.evaluate(([n, p]) => void window.__browserHost!.openPage(n as string, p as Record<string, unknown>), [name, params] as const);
 }
 
+/** The calendar's heading of the month it opens on, today's: "2026年12月". */
+const thisMonth = () => `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`;
+
 /** The app bars' titles, without the zero-width breaks between their characters. */
 const titles = async (page: Page) => (await page.getByRole('heading', { level: 1 }).allTextContents()).map((t) => t.replaceAll('\u200b', ''));
 
@@ -50,10 +53,28 @@ describe('a newcomer on the way from the home', () => {
     await shot(page, 'newcomer-team-project');
   });
 
+  it("opens a page by name from the host's labelled drawer: its tabs, its own pages and the back end's, narrowed by a search", async () => {
+    const { page } = h;
+    await home(page);
+    const toggle = page.getByRole('button', { name: /^Host/ });
+    expect((await toggle.boundingBox())!.width).toBeGreaterThanOrEqual(16);
+    await toggle.click();
+    const list = page.getByTestId('host-page-list');
+    await list.locator('[data-host-page="MOBILE_DEMO_DATE_INPUTS"]').waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await list.locator('[data-host-page]').evaluateAll((l) => l.slice(0, 7).map((e) => e.getAttribute('data-host-page')))).toEqual([
+      '首页 (INDEX)', '待办 (MOBILE_MY_TODO)', '助手 (GPT_AI)', '团队 (MY_TEAM)', '消息 (NOTIFICATION_PAGE)', 'MY_TEAM', 'AI_ASSISTANT',
+    ]);
+    await page.getByRole('textbox', { name: 'Search pages' }).fill('calendar');
+    await expect.poll(() => list.locator('[data-host-page]').allTextContents()).toEqual(['MOBILE_CALENDAR', 'MOBILE_DEMO_TODO_CALENDAR', 'QV_SAMPLE_SCHEDULE_CALENDAR']);
+    await shot(page, 'newcomer-host-drawer');
+    await list.getByRole('button', { name: 'MOBILE_CALENDAR' }).click();
+    await expect.poll(() => page.locator('[data-render-page="MOBILE_MY_TODO"]').innerText(), { timeout: 15_000 }).toContain(thisMonth());
+  });
+
   it("shows the user's to-dos as a calendar on the host's calendar page", async () => {
     const { page } = h;
     await openFromHost(page, 'MOBILE_CALENDAR');
-    await expect.poll(() => page.locator('[data-render-page="MOBILE_MY_TODO"]').innerText(), { timeout: 15_000 }).toContain('2026年12月');
+    await expect.poll(() => page.locator('[data-render-page="MOBILE_MY_TODO"]').innerText(), { timeout: 15_000 }).toContain(thisMonth());
     await shot(page, 'newcomer-calendar');
   });
 

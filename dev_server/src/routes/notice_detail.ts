@@ -38,23 +38,28 @@ const READERS = [
   { id: 'U0004', name: '陈静' },
 ];
 
-/** The body of a notice: a table, media, and what a careless editor lets through. */
-export function noticeHtml(title: string): string {
+/** The notice whose body also carries what a careless editor lets through (the HTML views are tested on it). */
+export const CARELESS_NOTICE_ID = 10;
+
+/** The body of a notice: a table, media and links; `careless`: also what a careless editor lets through. */
+export function noticeHtml(title: string, careless = false): string {
+  const slip = (...html: string[]) => (careless ? html : []);
   return [
     `<h2>${title}</h2>`,
     '<p>请各部门按下表安排，并于周五前反馈。</p>',
     '<table><thead><tr><th>部门</th><th>时间</th><th>负责人</th></tr></thead>',
     '<tbody><tr><td>生产一部</td><td>12月28日</td><td>王伟</td></tr><tr><td>设备部</td><td>12月29日</td><td>李娜</td></tr></tbody></table>',
-    '<script>window.__noticeScriptRan = true;</script>',
-    '<p><img src="/news/files/missing.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>',
-    '<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>',
+    ...slip('<script>window.__noticeScriptRan = true;</script>', '<p><img src="/news/files/missing.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>'),
+    careless ? '<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>' : '<p><a href="https://www.example.com/safety">安全规范全文</a></p>',
     `<video poster="${NOTICE_FILES_PATH}/poster.png"><source src="${NOTICE_FILES_PATH}/drill.mp4" type="video/mp4"></video>`,
-    `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,
-    '<iframe src="/web/demo/echo?from=notice"></iframe>',
-    '<iframe src="javascript:alert(1)"></iframe>',
-    `<p><img src="${NOTICE_FILES_PATH}/poster.png" usemap="#noticeMap" width="240" height="48" alt="值班表"><map name="noticeMap"><area shape="rect" coords="0,0,240,48" href="/web/demo/echo?from=notice-area" alt="值班表详情"></map></p>`,
-    '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',
-    '<div data-notice-layer style="position:fixed;inset:0 0 auto 0;height:60px;z-index:99999;background:rgba(255,0,0,0.35)">覆盖层</div>',
+    ...slip(
+      `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,
+      '<iframe src="/web/demo/echo?from=notice"></iframe>',
+      '<iframe src="javascript:alert(1)"></iframe>',
+      `<p><img src="${NOTICE_FILES_PATH}/poster.png" usemap="#noticeMap" width="240" height="48" alt="值班表"><map name="noticeMap"><area shape="rect" coords="0,0,240,48" href="/web/demo/echo?from=notice-area" alt="值班表详情"></map></p>`,
+      '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',
+      '<div data-notice-layer style="position:fixed;inset:0 0 auto 0;height:60px;z-index:99999;background:rgba(255,0,0,0.35)">覆盖层</div>',
+    ),
     '<p>附件见下方。</p>',
   ].join('');
 }
@@ -103,7 +108,7 @@ export function noticeDetailRoutes(
       readCount: n.readCount + (read ? 1 : 0),
       newsEndTime: null,
       newsTypeId: n.newsTypeId,
-      newsContent: noticeHtml(n.newsTitle),
+      newsContent: noticeHtml(n.newsTitle, n.id === CARELESS_NOTICE_ID),
       readList: read ? [...READERS, { id: 'U0001', name: '王伟' }] : READERS,
       fileList: n.hasAttachment ? filesOf(n.id) : [],
       publishName: n.id % 2 === 0 ? '行政部' : '',

@@ -33,6 +33,12 @@ export function inputsComplete(records: readonly InputComponentMsg[]): boolean {
   return records.every((r) => !r.isFilled());
 }
 
+/** The titles of the records that miss a required value, in page order, each once; untitled ones are left out. */
+export function missingTitles(records: readonly InputComponentMsg[]): string[] {
+  const titles = records.filter((r) => r.isFilled()).map((r) => (r.switchModel as { title?: unknown } | null)?.title);
+  return [...new Set(titles.filter((t): t is string => typeof t === 'string' && t.trim() !== ''))];
+}
+
 /** A disabled button is unavailable; a check button is available only with complete inputs. */
 export function isAvailable(button: Button, complete: boolean): boolean {
   if (button.enable !== true) return false;

@@ -64,6 +64,10 @@ const button = (json: Json, pageId = 'PAGE_A') => {
   return b;
 };
 const required = (text: string) => new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: 'name', text, required: true });
+/** A field of the page's form: its record, titled by its model. */
+const field = (title: string, text: string, isRequired = true) =>
+  new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: title, text, required: isRequired, switchModel: { title } as unknown as InputComponentMsg['switchModel'] });
+const form = [field('报修人', ''), field('联系电话', '138'), field('备注', '', false), field('设备编号', ''), field('', '')];
 const tap = (w: World, b: Button, available = true) => w.pipeline.buttonClick({}, b, available);
 
 afterEach(() => {
@@ -77,6 +81,8 @@ describe('the guards before the dispatcher', () => {
     ['a card button with code 2222 calls the card', { fromCard: true }, { action: { type: 2222 } }, true, [], 'card'],
     ['the same button on a page bar does nothing', { fromCard: false }, {}, true, [], null],
     ['an unavailable check button does nothing', {}, { action: { type: 3 } }, false, [], null],
+    ['an unavailable check button names the titled required fields still empty', { inputComponentMsgList: form }, { enable: true, action: { type: 3 } }, false, ['toast PleaseInput: 报修人, 设备编号'], null],
+    ['a disabled check button names nothing', { inputComponentMsgList: form }, { enable: false, action: { type: 3 } }, false, [], null],
     ['an unavailable button that is not a check button acts', {}, { action: { type: 1 } }, false, [], 'dispatch'],
     ['"notValidInput" makes a check code act while unavailable', {}, { action: { type: 3, rawData: { notValidInput: true } } }, false, [], 'dispatch'],
     ['a parent action goes to the parent', {}, { action: { type: 3, useParentAction: true, parentComponent: 'TABS' } }, true, ['parent TABS Submit'], null],

@@ -6,6 +6,7 @@
  * One pipeline per bar. It reads the bar's current inputs through `bar()` at each step, and its
  * device and UI calls go through `ports`, so that every step can be driven in tests.
  */
+import { leadAndList } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -14,7 +15,7 @@ import type { SingleSelectOptionList } from '../../../bean/single_select_list/si
 import type { ActionContext, ActionNamed } from '../../event/button_click_event_util/action_call';
 import type { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
-import { CHECK_ACTION_TYPES, isCheckButton } from './bottom_button_rules';
+import { CHECK_ACTION_TYPES, isCheckButton, missingTitles } from './bottom_button_rules';
 import { ParentEventParam } from './bottom_button_events';
 
 const TAG = 'BottomButtons';
@@ -165,7 +166,10 @@ export class BottomBarClickPipeline {
       return;
     }
     if (!action) return;
-    if (!available && isCheckButton(button)) return;
+    if (!available && isCheckButton(button)) {
+      this.tellMissing(button);
+      return;
+    }
     if (action.useParentAction === true) {
       this.ports.fireParent(new ParentEventParam(button, action.parentComponent ?? ''));
       return;
@@ -179,6 +183,13 @@ export class BottomBarClickPipeline {
       return;
     }
     await this.afterUpload(context, button, action, available);
+  }
+
+  /** A tap on an enabled submit that missing values hold back names the fields still to fill. */
+  private tellMissing(button: Button): void {
+    if (button.enable !== true) return;
+    const titles = missingTitles(this.bar().inputComponentMsgList);
+    if (titles.length > 0) this.ports.toast(leadAndList(this.ports.text('PleaseInput'), titles));
   }
 
   private closeLoading: (() => void) | null = null;
