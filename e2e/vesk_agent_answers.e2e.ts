@@ -1,10 +1,10 @@
 /**
  * Agent answers against the local back end: a streamed answer whose content is a data card shows
  * that card, as wide as the bubble, under the steps; a like the server refuses turns the thumb back
- * and says the operation failed.
+ * and says the operation failed, on the plain chat and on a data answer reached from the home.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -54,5 +54,30 @@ describe('agent answers in Chromium', () => {
     await page.getByText('操作失败，请重试').waitFor({ state: 'visible', timeout: 5_000 });
     await expect.poll(() => like.getAttribute('data-liked')).toBe('false');
     await shot(page, 'vesk-agent-like-refused');
+  });
+
+  it('from the home, a refused like on a data answer turns back with the failure said; an accepted one stays', async () => {
+    const context = await newAppContext(h.browser, undefined, { home: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(h.server.url + '/');
+      await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+      await page.locator('[data-assistant-id="A-DATA"]').click();
+      const like = page.getByTestId('vesk-tool-row').getByTestId('vesk-like-button');
+      await like.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await like.getAttribute('data-liked')).toBe('false');
+      h.server.faults.set({ path: REPORT, mode: 'status', status: 500, times: 1 });
+      await like.click();
+      await page.getByText('操作失败，请重试').waitFor({ state: 'visible', timeout: 5_000 });
+      await expect.poll(() => like.getAttribute('data-liked')).toBe('false');
+      await shot(page, 'vesk-home-data-like-refused');
+      // The tap guard lets one effective tap through per second.
+      await page.getByText('操作失败，请重试').waitFor({ state: 'detached', timeout: 10_000 });
+      await like.click();
+      await page.getByText('感谢您的反馈').waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await like.getAttribute('data-liked')).toBe('true');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
@@ -9,6 +11,16 @@ import { VeskAppLocalizations } from '../../generated/l10n';
 import { CancelToken, IntelligentAgentChatUtils, type ChatStreamResponse } from './intelligent_agent_chat_utils';
 
 const server = localBackEndForTests();
+
+/** A full garbage collection, and a turn for the finalizers it queued to run. */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  for (let i = 0; i < 2; i++) {
+    gc();
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 function turn(token: CancelToken, o: { url?: string; webUrl?: string } = { webUrl: '/orlu/assistant/conversation/chat' }, body: Record<string, unknown> = { a: 1 }) {
   return new Promise<{ failed?: [number, string]; response?: ChatStreamResponse }>((resolve) => {
@@ -48,6 +60,16 @@ describe('chatConversation', () => {
     } finally {
       setChatScript({ mode: 'normal' });
     }
+  });
+
+  it('a body read after a pause is whole, even when the fetch response was collected meanwhile', async () => {
+    setChatScript({ mode: 'normal', pieces: ['一'], times: 1 });
+    const { response } = await turn(new CancelToken());
+    await collectGarbage();
+    const lines: string[] = [];
+    await response!.lines((l) => lines.push(l));
+    expect(lines[0]).toMatch(/^id:flow-\d+$/);
+    expect(lines).toContain('event:chat.done');
   });
 
   it('a full URL outside the configured back end gets none of the session values', async () => {

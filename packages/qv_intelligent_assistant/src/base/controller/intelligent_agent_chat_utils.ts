@@ -43,6 +43,12 @@ export class ChatStreamResponse {
     readonly status: number,
     readonly headers: Headers,
     readonly body: ReadableStream<Uint8Array> | null,
+    /**
+     * The fetch response the body came from, held as long as the body: a fetch may cancel the
+     * unread body of a response that was garbage-collected (Node's does), which would end a stream
+     * that is read after a pause with nothing in it.
+     */
+    readonly source: Response | null = null,
   ) {}
 
   /**
@@ -126,7 +132,7 @@ export const IntelligentAgentChatUtils = {
         void response.body?.cancel().catch(() => {});
         return failed(new Error(`status ${response.status}`));
       }
-      void Promise.resolve(onSuccess(new ChatStreamResponse(response.status, response.headers, response.body))).catch((e: unknown) =>
+      void Promise.resolve(onSuccess(new ChatStreamResponse(response.status, response.headers, response.body, response))).catch((e: unknown) =>
         QVLog.e(`stream consumer failed: ${String(e)}`, { tag: TAG }),
       );
     } catch (error) {

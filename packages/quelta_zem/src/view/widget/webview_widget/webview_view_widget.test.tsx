@@ -69,31 +69,44 @@ describe('WebViewViewWidget', () => {
     const titles: string[] = [];
     const view = render(<WebViewViewWidget url="https://other.example/r" titleCallback={(t) => titles.push(t)} />);
     await connected();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const setTitle = (t: string) => {
       const doc = frame().contentDocument!;
       doc.documentElement?.remove();
       const html = doc.appendChild(doc.createElement('html'));
       html.appendChild(doc.createElement('head')).appendChild(Object.assign(doc.createElement('title'), { textContent: t }));
     };
+    // The title is read on a one-second timer set once the page's scripts have run in it.
+    const fakeSetTimeout = globalThis.setTimeout;
+    let onArmed = () => {};
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      const id = fakeSetTimeout(run, ms);
+      if (ms === 1000) onArmed();
+      return id;
+    }) as typeof setTimeout);
+    const load = async () => {
+      const armed = new Promise<void>((resolve) => (onArmed = resolve));
+      act(() => {
+        frame().dispatchEvent(new Event('load'));
+      });
+      await armed;
+    };
     setTitle('"月报" 汇总');
-    const loaded = Date.now();
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
+    await load();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    await waitFor(() => expect(titles).toEqual(['月报 汇总']), { timeout: 3000 });
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(titles).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(titles).toEqual(['月报 汇总']);
     // Leaving the page for another one inside the frame shows the bar again.
     act(() => {
       frame().contentWindow!.dispatchEvent(new Event('pagehide'));
     });
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('10');
-    expect(Date.now() - loaded).toBeGreaterThanOrEqual(990);
     setTitle('http://h.example/x');
-    act(() => {
-      frame().dispatchEvent(new Event('load'));
-    });
+    await load();
     view.unmount();
-    await new Promise((r) => setTimeout(r, 1300));
+    await vi.advanceTimersByTimeAsync(2000);
     expect(titles).toEqual(['月报 汇总']);
   });
 
