@@ -9,6 +9,36 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 describe('the data assistant from the home in Chromium', () => {
+  it('a greeting question is sent, or put in the input when it has a slot; a tapped recommendation lands in the input', async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    const entry = page.getByText('数据助手', { exact: true });
+    await entry.waitFor({ state: 'visible', timeout: 20_000 });
+    await entry.click();
+    const input = page.getByTestId('vesk-chat-input');
+    const list = page.getByTestId('vesk-message-list');
+    // The greeting shows while the conversation has nothing from today; its third question holds a slot.
+    const greeting = list.getByTestId('vesk-prologue-item');
+    await greeting.nth(2).click();
+    await expect.poll(() => input.inputValue()).toBe('[区域]本季度的毛利率');
+    await input.fill('');
+    await greeting.nth(1).click();
+    const rows = list.getByTestId('vesk-chat-row');
+    await expect.poll(async () => (await rows.allInnerTexts()).at(-1), { timeout: 15_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
+    expect((await rows.allInnerTexts()).at(-2)).toContain('各区域销售额排名');
+    expect(await input.inputValue()).toBe('');
+
+    // The data answer's related questions (once the assistant's analysis configuration is in), at the top of the conversation.
+    await list.getByTestId('virtuoso-scroller').evaluate((el) => el.scrollTo({ top: 0 }));
+    const related = list.getByTestId('vesk-related-question');
+    await related.first().waitFor({ state: 'visible', timeout: 20_000 });
+    const question = await related.first().innerText();
+    await related.first().click();
+    await expect.poll(() => input.inputValue()).toBe(question);
+    await shot(page, 'vesk-agile-related-question');
+    expect(h.consoleErrors.filter((m) => !m.includes('favicon'))).toEqual([]);
+  });
+
   it('opens from "数据助手", answers a question pushed by the back end and goes back to the home', async () => {
     const { page } = h;
     await page.goto(`${h.server.url}/`);
@@ -43,4 +73,5 @@ describe('the data assistant from the home in Chromium', () => {
     await entry.waitFor({ state: 'visible' });
     expect(h.consoleErrors.filter((m) => !m.includes('favicon'))).toEqual([]);
   });
+
 });

@@ -287,7 +287,25 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
   { assistantId: 'A-WORK', assistantName: '工作助手', description: '日常工作：日报、日程与待办', skillType: '2', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
-  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与图表', skillType: '1', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
+  {
+    assistantId: 'A-DATA',
+    assistantName: '数据助手',
+    description: '经营数据查询与图表',
+    skillType: '1',
+    assistantType: 1,
+    conversationId: AGILE_CONVERSATION_ID,
+    // Its greeting suggests these questions; the one with a slot goes into the input to be completed.
+    inspirePrompts: {
+      intents: [
+        {
+          intent: 'sales',
+          groupName: '经营分析',
+          type: 0,
+          queryTemplates: [{ content: '本月销售额是多少？' }, { content: '各区域销售额排名' }, { content: '[区域]本季度的毛利率' }, { content: '上月订单数同比变化' }],
+        },
+      ],
+    },
+  },
   { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,

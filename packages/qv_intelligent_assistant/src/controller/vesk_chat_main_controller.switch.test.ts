@@ -4,6 +4,7 @@ import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController } from '../base/controller/base_chat_controller';
 import { chatPorts } from '../base/controller/chat_ports';
+import { veskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 import { VeskChatMainController, type AssistantChatController, type TrackingRecord } from './vesk_chat_main_controller';
 
 const entry = (json: Record<string, unknown>, permission = 1) => Object.assign(GptAiListBean.fromJson<GptAiListBean>(json), { permission });
@@ -195,5 +196,15 @@ describe('assistant codes, leaving and closing', () => {
     expect(VeskChatMainController.find()).toBeUndefined();
     expect(chatPorts.hasMainPage()).toBe(false);
     expect(state.assistantSwitchIdle).toBe(true);
+  });
+
+  it('while open, the data assistant reads its conversation and keeps its analysis configurations there', async () => {
+    expect(veskMainPage()).toBeUndefined();
+    const main = open();
+    await main.changeAssistant({ assistantId: 'A2', conversationId: 'c9' });
+    veskMainPage()!.analysisConfigCache.set('AGILE01', 'config');
+    expect([veskMainPage()?.conversationId, main.analysisConfigCache.get('AGILE01')]).toEqual(['c9', 'config']);
+    main.closePage();
+    expect(veskMainPage()).toBeUndefined();
   });
 });

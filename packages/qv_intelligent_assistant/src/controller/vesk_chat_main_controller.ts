@@ -18,6 +18,7 @@ import { MessageAreaController } from '../base/controller/message_area_controlle
 import { createPlainChatController } from '../base/controller/plain_chat_message_area';
 import { chatPorts, registerChatPorts, type ChatPorts } from '../base/controller/chat_ports';
 import { mainControllerLink } from './main_controller_link';
+import { registerVeskMainPage } from '../module/agile_assistant/tool/vesk_main_page_link';
 
 const TAG = 'VeskChatMainController';
 
@@ -138,7 +139,8 @@ export class VeskChatMainController extends GetxController {
   showAgentList = true;
   conversationId: string | null = null;
   assistantController: AssistantChatController | null = null;
-  analysisConfigs = new Map<string, unknown>();
+  /** The analysis configurations of the data assistants read while the page is open, by assistant code. */
+  readonly analysisConfigCache = new Map<string, unknown>();
   /** The match configuration's values (read, not used on this page). */
   matchConfig: { fuzzyMatching: boolean; precision: number } | null = null;
 
@@ -149,6 +151,7 @@ export class VeskChatMainController extends GetxController {
   private switching = false;
   private savedPorts: Partial<ChatPorts> | null = null;
   private autoPlayListeners = new Set<(on: boolean) => void>();
+  private closeDataAssistantLink: (() => void) | null = null;
 
   constructor(deps: Partial<MainControllerDeps> | (() => Promise<ReadAloudOutput>) = {}) {
     super();
@@ -158,6 +161,8 @@ export class VeskChatMainController extends GetxController {
   override onInit(): void {
     super.onInit();
     mainControllerLink.set(this);
+    // The data assistant reads the open conversation and caches its analysis configurations here.
+    this.closeDataAssistantLink = registerVeskMainPage(this);
     new VeskSingletonData().currentAssistantId.value = '';
     this.installPorts();
     void this.initTasks();
@@ -165,6 +170,8 @@ export class VeskChatMainController extends GetxController {
 
   override onClose(): void {
     if (mainControllerLink.get() === this) mainControllerLink.set(undefined);
+    this.closeDataAssistantLink?.();
+    this.closeDataAssistantLink = null;
     if (this.savedPorts !== null) registerChatPorts(this.savedPorts);
     this.savedPorts = null;
     super.onClose();

@@ -20,6 +20,7 @@ import VeskAgentMessage, { agentTitle, showGenerateWidget } from './vesk_agent_m
 import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
 import { GUIDE_HEADING, VeskAnswerFeedBack, VeskFastAnswerMessage, VeskMessageConsultantAssistantGuide, hasTemplateSlot, prologueKind } from './vesk_prologue_feedback_views';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
+import { InputAreaController } from '../../base/controller/base_chat_controller';
 import { AgentQuestionModel } from '../../model/agent_question_model';
 import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
 import { VeskMockDispatch, VeskMockNotification } from './vesk_mock_cards';
@@ -104,6 +105,17 @@ describe('prologue, consultant guide and placeholder answer', () => {
       ['q1', 'q3', 'q4'],
       ['q4', 'q6', 'q7'],
     ]);
+  });
+
+  it.each([
+    ['本月销售额是多少？', true],
+    ['查询[区域]的销售额', false],
+  ])('a tap on %j goes to the input area\'s fill entry, sent at once: %s', (text, direct) => {
+    const fills: unknown[][] = [];
+    Get.put(new InputAreaController(), { as: InputAreaController }).onFillInputText = (...args) => void fills.push(args);
+    prologue([text]);
+    fireEvent.click(screen.getByTestId('vesk-prologue-item'));
+    expect(fills).toEqual([[text, [], expect.objectContaining({ isDirectSend: direct })]]);
   });
 
   it('a prologue and a placeholder answer keep no message menu', () => {

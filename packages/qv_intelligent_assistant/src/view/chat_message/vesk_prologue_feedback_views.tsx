@@ -36,11 +36,10 @@ export function VeskMessagePrologueItemWidget({ text, onTap }: { text: string; o
 
 /** Puts a question with a slot into the input box; sends any other at once. */
 export function askQuestion(text: string): void {
-  const input = InputAreaController.find();
-  const fill = input?.onMessageAction ?? null;
+  const fill = InputAreaController.find()?.onFillInputText ?? null;
   if (fill === null) return;
   const assistant = new VeskSingletonData().currentGptAiListBean;
-  fill(text, [], { changeType: assistant.skillType, isDirectSend: !hasTemplateSlot(text) });
+  void fill(text, [], { changeType: assistant.skillType, isDirectSend: !hasTemplateSlot(text) });
 }
 
 function PrologueQuestions({ c }: { c: VeskMessagePrologueController }) {

@@ -44,8 +44,11 @@ export function isInputEnable(entry: GptAiListBean = new VeskSingletonData().cur
   return !(entry.assistantSubType === '2' && new VeskSingletonData().knowledgeList.length === 0 && entry.knowledgeType !== 'private');
 }
 
-/** The field's hint, first rule that applies. */
-export function _getHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean): string {
+/**
+ * The field's hint, first rule that applies. The chat input shows the assistant's configured hint
+ * even when it is empty; the data assistant's bar (`skipEmptyConfigured`) goes on to the default.
+ */
+export function _getHintText(skillType: string, agent: GptAiListBean | null, entry: GptAiListBean = new VeskSingletonData().currentGptAiListBean, { skipEmptyConfigured = false } = {}): string {
   // A data assistant's function permissions give the hint of the bottom bar's current mode and the locale.
   const permissions = agileFunctionPermissionOf(entry.topicInfo);
   if (permissions) {
@@ -54,7 +57,7 @@ export function _getHintText(skillType: string, agent: GptAiListBean | null, ent
   }
   if (skillType === '') return agent === null ? S.current.select_the_intelligent_agent : S.current.feel_free_to_ask_me;
   const configured = entry.inputConfig?.placeholder;
-  if (configured !== null && configured !== undefined) return configured;
+  if (configured !== null && configured !== undefined && !(skipEmptyConfigured && configured === '')) return configured;
   return S.current.vesk_input_placeholder;
 }
 

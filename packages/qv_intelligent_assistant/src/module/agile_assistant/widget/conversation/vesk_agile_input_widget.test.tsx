@@ -9,7 +9,7 @@ vi.mock('qv_component_lib', async (load) => {
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { GptAiListBean, VeskTopicInfo } from '../../../../model/gpt_ai_list_bean';
+import { GptAiListBean, InputConfig, VeskTopicInfo } from '../../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { BaseChatController, VeskAgileAIMode } from '../../../../base/controller/base_chat_controller';
 import { registerChatPorts, resetChatPorts } from '../../../../base/controller/chat_ports';
@@ -78,6 +78,13 @@ describe('skill chips', () => {
     await act(async () => fireEvent.click(screen.getByTestId('vesk-agile-skill')));
     expect(page.bottomAreaController.aiMode).toBe(VeskAgileAIMode.aiQuestion);
     expect(placeholder()).toBe(before);
+  });
+
+  it('an assistant configured with an empty hint shows the default hint', () => {
+    useAssistant(dataset, []);
+    new VeskSingletonData().assistantList[0]!.inputConfig = InputConfig.fromJson<InputConfig>({ placeholder: '' });
+    renderBar();
+    expect(screen.getByTestId('vesk-chat-input').getAttribute('placeholder')).toBe(S.current.vesk_input_placeholder);
   });
 
   it('a table topic shows no chip row but the question-closely switch, saved as a habit', async () => {

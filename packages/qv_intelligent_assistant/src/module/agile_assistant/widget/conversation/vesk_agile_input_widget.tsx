@@ -243,7 +243,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
                 data-testid="vesk-chat-input"
                 value={text}
                 disabled={!enabled}
-                placeholder={_getHintText(skillType, selectedAgent, entry)}
+                placeholder={_getHintText(skillType, selectedAgent, entry, { skipEmptyConfigured: true })}
                 rows={1}
                 onChange={onChange}
                 onCompositionStart={() => (composing.current = true)}
