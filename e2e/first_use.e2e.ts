@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
+import { findChromium, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 /**
  * Faults of the walk that are known and being mended elsewhere, one line each; remove an entry once its
@@ -110,6 +110,7 @@ const todoList = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_TO
 const todoForm = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const chat = (page: Page) => page.locator('[data-page="TolvaneChatPage"]');
+const workHours = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
 const OK = /^(确定|OK)$/;
 /** The system back button. */
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
@@ -222,6 +223,21 @@ const LEGS: Step[][] = [
     { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
     // Its own conversation (its latest question), greeted by its own name.
     { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '生成年度经营回顾PPT' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
+  ],
+  [
+    // A project's stage, its page's "转派" to the hours form, whose drawer asks an assistant.
+    { name: 'project', act: (page) => tab(page, 'MY_TEAM').click().then(() => page.locator('[data-team-tab="1"]').click()).then(() => page.getByTestId('project-track-card').first().click()), shows: (page) => page.getByText('拆卸叶轮') },
+    { name: 'project-stage', act: (page) => page.getByText('查看', { exact: true }).click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]') },
+    { name: 'stage-more', act: (page) => page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"] [data-appbar-more-button]').click(), shows: (page) => page.getByText('转派', { exact: true }) },
+    {
+      name: 'work-hours',
+      act: (page) => page.getByText('转派', { exact: true }).click(),
+      shows: (page) => workHours(page).filter({ hasText: '工时(小时)' }).locator('[data-render-page-bottom]').getByText('提交', { exact: true }),
+    },
+    { name: 'work-hours-drawer', act: (page) => swipe(page, 340, 60), shows: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手') },
+    { name: 'work-hours-assistants', act: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手').click(), shows: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]') },
+    // The chosen assistant talks in the drawer, over the form (which stays under it).
+    { name: 'work-hours-assistant', act: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]').click(), shows: (page) => page.locator('[data-side-slip-right]').getByTestId('vesk-chat-input') },
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
