@@ -1,7 +1,8 @@
 /**
  * What a newcomer taps on the way from the home: the team page's cards and projects open their
- * pages, its category button is drawn, the host's calendar page shows the calendar, a form's held
- * submit says what is missing, and render pages carry their titles.
+ * pages, its category button is drawn, the host's calendar page shows the calendar, its
+ * assistant-only page has a way back, a form's held submit says what is missing, and render pages
+ * carry their titles.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -55,6 +56,22 @@ describe('a newcomer on the way from the home', () => {
     await openFromHost(page, 'MOBILE_CALENDAR');
     await expect.poll(() => page.locator('[data-render-page="MOBILE_MY_TODO"]').innerText(), { timeout: 15_000 }).toContain('2026年12月');
     await shot(page, 'newcomer-calendar');
+  });
+
+  it("shows the host's assistant-only page alone, and its close brings the user back signed in to the home", async () => {
+    const { page } = h;
+    await openFromHost(page, 'AI_ASSISTANT_APP_INIT');
+    await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('host-bottom-bar').count()).toBe(0);
+    await shot(page, 'newcomer-assistant-only');
+    await page.getByTestId('vesk-header-close').click();
+    await page.locator('[data-qv-index-recommend="homeFeatures"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('host-bottom-bar').waitFor({ state: 'visible' });
+    // Signed in again: the assistants' tab lists them.
+    await page.locator('[data-host-tab="GPT_AI"]').click();
+    await page.locator('[data-assistant-id="A-WORK"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'newcomer-assistant-only-left');
   });
 
   it('names the fields still to fill when a held-back submit is tapped', async () => {
