@@ -82,6 +82,14 @@ describe('a newcomer on the way from the home', () => {
     await shot(page, 'newcomer-form-missing');
   });
 
+  it("shows the repair order's submit button in its bottom bar, which names the field still to fill", async () => {
+    const { page } = h;
+    await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_REPAIR_ORDER' } });
+    await page.locator('[data-qv-bottom-button="row"]').getByText('提交', { exact: true }).click({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-component-error]').allInnerTexts()).toEqual([]);
+    await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toEqual(['请输入：故障描述']);
+  });
+
   it.each([
     ['MOBILE_DEMO_SHIPMENT_FORM', '发货登记'],
     ['MOBILE_DEMO_TASK_LIST', '泵站检修阶段'],
