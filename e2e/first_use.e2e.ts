@@ -1,9 +1,9 @@
 /**
  * First use: the app opened at its address as a person opens it, walked by taps on what the screen
  * shows, from the host's home through the main features. Every screen on the way is checked for what a
- * person must never see: a page error, a missing view, a broken picture or an icon without a drawing,
- * a raw text key or timestamp, something cut off at the phone's sides or a screen left shifted, and
- * what the step leads to hidden under something else.
+ * person must never see: a page error, a missing view or a failed component, a broken picture or an
+ * icon without a drawing, a raw text key or timestamp, something cut off at the phone's sides or a
+ * screen left shifted, and what the step leads to hidden under something else.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,13 +79,15 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
+    // A component whose data could not be read or drawn shows its failure in its place.
+    const failed = [...document.querySelectorAll('#root [data-qv-component-error]')].filter(visible).map((el) => (el.textContent ?? '').trim().slice(0, 120));
     const texts: string[] = [];
     const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
   });
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
@@ -93,6 +95,7 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
+  faults.push(...seen.failed.map((text) => `failed component: ${text}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
