@@ -1,16 +1,16 @@
 /**
  * First use: the app opened at its address as a person opens it, walked by taps on what the screen
  * shows, from the host's home through the main features. Every screen on the way is checked for what a
- * person must never see: a page error, a missing view, a broken picture or an icon without a drawing,
- * a raw text key or timestamp, something cut off at the phone's sides or a screen left shifted, and
- * what the step leads to hidden under something else.
+ * person must never see: a page error, a missing view or a failed component, a broken picture or an
+ * icon without a drawing, a raw text key or timestamp, something cut off at the phone's sides or a
+ * screen left shifted, and what the step leads to hidden under something else.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
+import { findChromium, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 /**
  * Faults of the walk that are known and being mended elsewhere, one line each; remove an entry once its
@@ -85,13 +85,15 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
+    // A component whose data could not be read or drawn shows its failure in its place.
+    const failed = [...document.querySelectorAll('#root [data-qv-component-error]')].filter(visible).map((el) => (el.textContent ?? '').trim().slice(0, 120));
     const texts: string[] = [];
     const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
   });
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
@@ -99,6 +101,7 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
+  faults.push(...seen.failed.map((text) => `failed component: ${text}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
@@ -119,6 +122,7 @@ const todoList = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_TO
 const todoForm = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const chat = (page: Page) => page.locator('[data-page="TolvaneChatPage"]');
+const workHours = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
 const OK = /^(确定|OK)$/;
 /** The system back button. */
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
@@ -235,6 +239,21 @@ const LEGS: Step[][] = [
     { name: 'assistants-again', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-DATA"]') },
     // Its own conversation (its latest question), greeted by its own name.
     { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '生成年度经营回顾PPT' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
+  ],
+  [
+    // A project's stage, its page's "转派" to the hours form, whose drawer asks an assistant.
+    { name: 'project', act: (page) => tab(page, 'MY_TEAM').click().then(() => page.locator('[data-team-tab="1"]').click()).then(() => page.getByTestId('project-track-card').first().click()), shows: (page) => page.getByText('拆卸叶轮') },
+    { name: 'project-stage', act: (page) => page.getByText('查看', { exact: true }).click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]') },
+    { name: 'stage-more', act: (page) => page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"] [data-appbar-more-button]').click(), shows: (page) => page.getByText('转派', { exact: true }) },
+    {
+      name: 'work-hours',
+      act: (page) => page.getByText('转派', { exact: true }).click(),
+      shows: (page) => workHours(page).filter({ hasText: '工时(小时)' }).locator('[data-render-page-bottom]').getByText('提交', { exact: true }),
+    },
+    { name: 'work-hours-drawer', act: (page) => swipe(page, 340, 60), shows: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手') },
+    { name: 'work-hours-assistants', act: (page) => page.locator('[data-side-slip-footer]').getByText('问问助手').click(), shows: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]') },
+    // The chosen assistant talks in the drawer, over the form (which stays under it).
+    { name: 'work-hours-assistant', act: (page) => page.locator('[data-side-slip-right] [data-assistant-id="A-WORK"]').click(), shows: (page) => page.locator('[data-side-slip-right]').getByTestId('vesk-chat-input') },
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },

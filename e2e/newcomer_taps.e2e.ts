@@ -1,7 +1,8 @@
 /**
  * What a newcomer taps on the way from the home: the team page's cards and projects open their
- * pages, its category button is drawn, the host's calendar page shows the calendar, a form's held
- * submit says what is missing, and render pages carry their titles.
+ * pages, its category button is drawn, the host's calendar page shows the calendar, its
+ * assistant-only page has a way back, a form's held submit says what is missing, and render pages
+ * carry their titles.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -78,12 +79,36 @@ describe('a newcomer on the way from the home', () => {
     await shot(page, 'newcomer-calendar');
   });
 
+  it("shows the host's assistant-only page alone, and its close brings the user back signed in to the home", async () => {
+    const { page } = h;
+    await openFromHost(page, 'AI_ASSISTANT_APP_INIT');
+    await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('host-bottom-bar').count()).toBe(0);
+    await shot(page, 'newcomer-assistant-only');
+    await page.getByTestId('vesk-header-close').click();
+    await page.locator('[data-qv-index-recommend="homeFeatures"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('host-bottom-bar').waitFor({ state: 'visible' });
+    // Signed in again: the assistants' tab lists them.
+    await page.locator('[data-host-tab="GPT_AI"]').click();
+    await page.locator('[data-assistant-id="A-WORK"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'newcomer-assistant-only-left');
+  });
+
   it('names the fields still to fill when a held-back submit is tapped', async () => {
     const { page } = h;
     await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_FORM' } });
     await page.getByText('提交', { exact: true }).click({ timeout: 15_000 });
     await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toEqual(['请输入：报修人、联系电话、设备编号']);
     await shot(page, 'newcomer-form-missing');
+  });
+
+  it("shows the repair order's submit button in its bottom bar, which names the field still to fill", async () => {
+    const { page } = h;
+    await openFromHost(page, 'RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_REPAIR_ORDER' } });
+    await page.locator('[data-qv-bottom-button="row"]').getByText('提交', { exact: true }).click({ timeout: 15_000 });
+    expect(await page.locator('[data-qv-component-error]').allInnerTexts()).toEqual([]);
+    await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toEqual(['请输入：故障描述']);
   });
 
   it.each([

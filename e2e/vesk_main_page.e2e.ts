@@ -358,5 +358,10 @@ describe('the assistant as the host and the app open it', () => {
     await page.getByTestId('agent-list-close').click();
     await drawer.getByTestId('vesk-right-slide-ask').getByText('问问助手').click();
     await agentList(page);
+    // An assistant chosen there talks in the drawer, over the page the drawer belongs to.
+    await drawer.locator('[data-assistant-id="A-WORK"]').click();
+    await drawer.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]').count()).toBe(1);
+    await shot(page, 'vesk-side-slip-chat');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CalendarStore, md5Of, occurrenceDays, type Series } from './schedule_calendar';
+import { CalendarStore, dayText, md5Of, occurrenceDays, type Series } from './schedule_calendar';
 
 const today = new Date(2024, 4, 15); // Wed 15 May 2024
 const days = (store: CalendarStore, id: number, from = '2024-04-01', to = '2024-07-31') =>
@@ -12,6 +12,12 @@ describe('the calendar store', () => {
     [104, 'single', ['2024-05-16']],
   ])('expands event %i (%s) into its occurrences', (id, _, expected) => {
     expect(days(new CalendarStore(today), id)).toEqual(expected);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])("has the weekly meeting on today's date %i days after a Wednesday", (offset) => {
+    const day = new Date(2026, 11, 30 + offset);
+    const key = dayText(day);
+    expect(days(new CalendarStore(day), 101, key, key)).toEqual([key]);
   });
 
   it('lists an occurrence that began before the range and fingerprints each occurrence', () => {

@@ -2,7 +2,7 @@
  * The host's bottom-bar page: the tabs of the back end's bottom navigation, each opening its page in
  * the app with "OPEN_PAGE". Whenever the app is back at its root route (a back press on a tab's page,
  * an exit to the host after a submit), the current tab's page is opened again, as the host shows its
- * bottom-bar page then.
+ * bottom-bar page then. A page the app put in place of its root (its only page) is left alone.
  */
 import type { BrowserHost } from './browser_host';
 
@@ -19,7 +19,7 @@ export interface HostTab {
 /** What the host sees of the app's navigator: its routes, and a way back to its root. */
 export interface AppRoutes {
   subscribe(listener: () => void): () => void;
-  readonly stack: readonly { settings: { overlay?: boolean } }[];
+  readonly stack: readonly { settings: { name?: string; overlay?: boolean } }[];
   /** Resolves once the browser history has stepped back too (a page pushed before that would be lost). */
   popToRoot(): Promise<void>;
 }
@@ -39,7 +39,12 @@ export function readHostTabs(reply: unknown): HostTab[] {
   return tabs;
 }
 
+/** The name of the app's root route, its home view. */
+export const ROOT_ROUTE = '/';
+
 const pageDepth = (routes: AppRoutes) => routes.stack.filter((r) => !r.settings.overlay).length;
+/** The app shows its home view alone: nothing over its root route, which is still in place. */
+const atRoot = (routes: AppRoutes) => pageDepth(routes) === 1 && routes.stack[0]?.settings.name === ROOT_ROUTE;
 
 export class HostHome {
   tabs: HostTab[] = [];
@@ -48,6 +53,8 @@ export class HostHome {
   private opening = false;
   /** True while the host itself takes the app back to its root (a tab change). */
   private switching = false;
+  /** True while the host signs the user in again: the tab's page waits for the new session. */
+  private signingIn = false;
   private listeners = new Set<() => void>();
   private snapshot = { tabs: this.tabs, current: this.current, barShown: false };
 
@@ -80,6 +87,25 @@ export class HostHome {
     if (pageDepth(this.routes) === 1 && !this.opening) this.openCurrent();
   }
 
+  /**
+   * The app sent the user to the host's sign-in (its own page left, its session cleared). Once
+   * `signIn` has signed the user in again and given the tabs (used when the home has none yet), the
+   * tab's page opens as soon as the app is back at its root.
+   */
+  async signInAgain(signIn: () => Promise<HostTab[]>): Promise<void> {
+    this.signingIn = true;
+    let tabs: HostTab[];
+    try {
+      tabs = await signIn();
+    } finally {
+      this.signingIn = false;
+    }
+    if (this.tabs.length === 0) this.tabs = tabs;
+    this.current ??= this.tabs[0] ?? null;
+    if (this.current && !this.opening && atRoot(this.routes)) this.openCurrent();
+    this.changed();
+  }
+
   /** The bar shows over the tab's own page, not over the pages opened from it. */
   get barShown(): boolean {
     return this.current !== null && !this.opening && pageDepth(this.routes) === 2;
@@ -108,9 +134,8 @@ export class HostHome {
   }
 
   private routesChanged(): void {
-    const depth = pageDepth(this.routes);
-    if (depth > 1) this.opening = false;
-    else if (!this.opening && !this.switching && this.current) this.openCurrent();
+    if (pageDepth(this.routes) > 1) this.opening = false;
+    else if (!this.opening && !this.switching && !this.signingIn && this.current && atRoot(this.routes)) this.openCurrent();
     this.changed();
   }
 

@@ -81,7 +81,8 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   const query = new URLSearchParams(window.location.search);
   const early = query.get('hostOpenPage');
   const autoSync = query.get('hostSync') !== '0';
-  const withHome = !!options.routes && !early && autoSync && query.get('hostHome') !== '0' && window.__browserHostOptions?.home !== false;
+  const homeAllowed = !!options.routes && autoSync && query.get('hostHome') !== '0' && window.__browserHostOptions?.home !== false;
+  const withHome = homeAllowed && !early;
   const home = options.routes ? new HostHome(host, options.routes) : null;
   const pages = async (): Promise<PanelPage[]> => {
     const named = HOST_PAGE_NAMES.map((name) => ({ name, open: () => host.openPage(name) }));
@@ -98,6 +99,17 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
       <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
     </>,
   );
+  // The app sends the user to the host's sign-in when it leaves as the only page or its session ends:
+  // the demo user is signed in again and the home shows.
+  host.onAppMessage((method) => {
+    if (method !== 'GO_LOGIN_PAGE' || !home || !homeAllowed) return;
+    void home
+      .signInAgain(async () => {
+        await syncContext();
+        return home.tabs.length > 0 ? home.tabs : fetchTabs(await demoContext());
+      })
+      .catch((e: unknown) => console.warn(`the browser host could not sign the demo user in again: ${String(e)}`));
+  });
   const openEarly = (name: string) => host.openPage(name).catch(() => undefined);
   const earlyOpen = !early ? Promise.resolve() : ASSISTANT_PAGES.has(early) ? whenSignedIn.then(() => openEarly(early)) : openEarly(early);
   return {

@@ -48,8 +48,13 @@ function _buildStandardAppBar(title: string, back: () => void) {
   return <KWAAppBar title={title} backPressed={back} rightActionWidget={[<SearchIcon key="search" isCustomBack={false} />, <span key="gap" style={{ width: 16 }} />]} />;
 }
 
-function _buildPageBody(controller: EnterpriseIntelligentAgentController) {
-  return <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>{controller.agentList.map((agent) => buildCardWidget(agent, '', 1))}</div>;
+/**
+ * The cards. Pushed, a card's tap closes the list page; embedded, the list is the main page itself
+ * (on its own route, as the app's only page or in a page's drawer) and nothing is closed.
+ */
+function _buildPageBody(controller: EnterpriseIntelligentAgentController, isCustomBack: boolean) {
+  const closeCount = isCustomBack ? 0 : 1;
+  return <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 16, padding: '16px 0' }}>{controller.agentList.map((agent) => buildCardWidget(agent, '', closeCount))}</div>;
 }
 
 export function EnterpriseIntelligentAgentPage({ isCustomBack = false, onBack }: EnterpriseIntelligentAgentPageProps) {
@@ -62,7 +67,7 @@ export function EnterpriseIntelligentAgentPage({ isCustomBack = false, onBack }:
   return (
     <div data-testid="agent-list-page" style={{ height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
       {isCustomBack ? _buildCustomAppBar(title, onBack) : _buildStandardAppBar(title, back)}
-      {_buildPageBody(controller)}
+      {_buildPageBody(controller, isCustomBack)}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Get, type AppRoute } from 'app_platform';
+import { Get, type AppNavigator, type AppRoute } from 'app_platform';
+import { QVDev } from 'qv_component_lib';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
@@ -41,11 +42,13 @@ describe('textHighlightSpans', () => {
   });
 });
 
+/** A navigator holding routes of these names, its pops counted. */
+const navigator = (...names: string[]) => {
+  const stack = names.map((name, key) => ({ key, settings: { name } }) as unknown as AppRoute);
+  return { stack, pop: vi.fn(() => true) };
+};
+
 describe('_safeClosePages', () => {
-  const navigator = (...names: string[]) => {
-    const stack = names.map((name, key) => ({ key, settings: { name } }) as unknown as AppRoute);
-    return { stack, pop: vi.fn(() => true) };
-  };
   it.each([
     { names: ['/', 'vesk_ai_assistant', '/vesk_assistant_page'], n: 1, pops: 1 },
     { names: ['/', 'vesk_ai_assistant', '/vesk_assistant_page', '/vesk_assistant_page'], n: 2, pops: 2 },
@@ -89,14 +92,21 @@ describe('SelectIntelligentAgentPage', () => {
 });
 
 describe('EnterpriseIntelligentAgentPage', () => {
+  // Embedded, the list is the main page itself, here in a server page's drawer: a card closes nothing
+  // under it. Pushed over that page, a card closes the list page.
   it.each([
-    { mode: 'embedded', isCustomBack: true, appBar: false },
-    { mode: 'standard', isCustomBack: false, appBar: true },
-  ])('$mode: one card per loaded agent, the app bar only when pushed', ({ isCustomBack, appBar }) => {
+    { mode: 'embedded', isCustomBack: true, appBar: false, routes: ['/', 'render'], pops: 0 },
+    { mode: 'standard', isCustomBack: false, appBar: true, routes: ['/', 'render', '/vesk_assistant_page'], pops: 1 },
+  ])('$mode: one card per loaded agent, the app bar only when pushed; a card closes $pops page', ({ isCustomBack, appBar, routes, pops }) => {
     new VeskSingletonData().assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'a', assistantName: 'Travel' }), GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'b', assistantName: 'Meeting' })];
+    const nav = navigator(...routes);
+    QVDev.instance.navigator = nav as unknown as AppNavigator;
     const onBack = vi.fn();
     render(<EnterpriseIntelligentAgentPage isCustomBack={isCustomBack} onBack={onBack} />);
     expect(screen.getAllByTestId('vesk-agent-list-item').map((c) => c.getAttribute('data-assistant-id'))).toEqual(['a', 'b']);
+    fireEvent.click(screen.getAllByTestId('vesk-agent-list-item')[0]!);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+    QVDev.instance.navigator = undefined;
     expect(screen.queryByTestId('kwa-app-bar') !== null).toBe(appBar);
     if (appBar) {
       fireEvent.click(screen.getByTestId('kwa-app-bar-back'));
