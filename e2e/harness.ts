@@ -165,6 +165,16 @@ export async function canvasesStill(target: Locator): Promise<void> {
   );
 }
 
+/**
+ * Waits, after the effect of a tap has been seen, until the page's clock is more than a second past
+ * now: the assistant ignores a tap within a second of the last one it took, and that tap was taken
+ * before its effect showed.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => Date.now());
+  await page.waitForFunction((t) => Date.now() - t > 1000, seen);
+}
+
 /** Resolves once the page has drawn two more frames: what was queued to render before is on the screen. */
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
