@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { afterPageTimer, animationsDone, nextFrames, openAppRoute, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
+import { afterPageTimer, animationsDone, nextFrames, openAppRoute, pastTapGuard, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -161,10 +161,7 @@ describe('assistant main page in Chromium', () => {
     const before = sections();
     await page.getByTestId('vesk-header-clearContext').click();
     await page.getByTestId('vesk-new-session').waitFor({ state: 'visible' });
-    // Taps within a second of the last effective one are ignored. That tap ran before its divider was
-    // drawn, so once the page's clock is a second past now the next tap counts.
-    const tapped = await page.evaluate(() => Date.now());
-    await page.waitForFunction((t) => Date.now() - t > 1000, tapped);
+    await pastTapGuard(page);
     await page.getByTestId('vesk-header-clearContext').click();
     await expect.poll(sections).toBe(before + 2);
     expect(await page.getByTestId('vesk-new-session').count()).toBe(1);
