@@ -24,7 +24,7 @@ afterAll(async () => h?.close());
 const COPY = /^(Copy|复制|複製)$/;
 const TERMINATE = /^(Terminate Item|终止事项|終止事項)$/;
 
-/** Holds the pointer on an element long enough to open its long-press menu. */
+/** Holds the pointer on an element until its long-press menu opens. */
 export async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // The list lays out rows still loading around it: press once the target stays where it is.
@@ -47,7 +47,7 @@ export async function longPress(page: Page, target: ReturnType<Page['locator']>)
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.getByTestId('chat-popup-menu').waitFor({ state: 'visible' });
   await page.mouse.up();
 }
 
@@ -192,6 +192,30 @@ async function listPlace(page: Page): Promise<{ gap: number; newestInView: boole
   });
 }
 
+/**
+ * Waits until the list is at rest: its pictures are in, and its height and scroll position have
+ * stayed the same over 20 frames (rows that grow as they are drawn have grown).
+ */
+async function listAtRest(page: Page): Promise<void> {
+  await page.getByTestId('vesk-message-list').evaluate(
+    (list) =>
+      new Promise<void>((resolve) => {
+        const scroller = list.querySelector('[data-virtuoso-scroller]') as HTMLElement;
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const pictures = [...list.querySelectorAll('img')].every((img) => img.complete);
+          const at = `${scroller.scrollHeight},${scroller.scrollTop},${pictures}`;
+          still = at === last && pictures ? still + 1 : 0;
+          last = at;
+          if (still >= 20) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 describe('the virtualised chat list in Chromium', () => {
   it('200 cards at once end on the newest card; a list scrolled up stays where the user put it', async () => {
     const { page } = h;
@@ -202,7 +226,7 @@ describe('the virtualised chat list in Chromium', () => {
     await page.evaluate(() => (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.showLegacyCardHistory(200));
     // The card rows grow after they are drawn (chunks, pictures, measured texts); the list follows them.
     await expect.poll(async () => listPlace(page), { timeout: 10_000 }).toMatchObject({ newestInView: true });
-    await page.waitForTimeout(1_500);
+    await listAtRest(page);
     const rested = await listPlace(page);
     expect([rested.newestInView, rested.gap <= 2]).toEqual([true, true]);
     await shot(page, 'assistant-virtual-list-newest-card');
@@ -212,10 +236,13 @@ describe('the virtualised chat list in Chromium', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -1500);
     await expect.poll(async () => (await listPlace(page)).gap, { timeout: 5_000 }).toBeGreaterThan(1000);
-    await page.waitForTimeout(500);
+    await listAtRest(page);
     const scrolled = await listPlace(page);
+    const count = () => page.evaluate(() => (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.messageList.length);
+    const shown = await count();
     await page.evaluate(() => (window as unknown as { __veskDevChat: DevChat }).__veskDevChat.showLegacyCardHistory(3));
-    await page.waitForTimeout(1_000);
+    await expect.poll(count).toBeGreaterThan(shown);
+    await listAtRest(page);
     const after = await listPlace(page);
     expect(scrolled.middle).not.toBeNull();
     expect([after.newestInView, after.middle?.id, Math.abs((after.middle?.offset ?? 0) - scrolled.middle!.offset) <= 2]).toEqual([false, scrolled.middle!.id, true]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -48,16 +48,23 @@ describe('the home to-do block in Chromium', () => {
         data: { tasks: [{ dataId: 'PUSH-1', name: '推送的新任务', endTime: end, finished: false, engineHasWaittingData: true, category: 'TODO' }] },
       });
     });
-    // The pushed task is due in two days: it joins the later group at the end of the list.
-    for (let i = 0; i < 20 && (await card('PUSH-1').count()) === 0; i++) {
-      await page.evaluate(() => {
-        const table = document.querySelector('[data-todo-table]');
-        let el = table?.parentElement ?? null;
-        while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
-        (el ?? document.scrollingElement)!.scrollBy(0, 600);
-      });
-      await page.waitForTimeout(150);
-    }
+    // The pushed task is due in two days: it joins the later group at the end of the list, which
+    // is scrolled down until the card is there.
+    await expect
+      .poll(
+        async () => {
+          if ((await card('PUSH-1').count()) > 0) return true;
+          await page.evaluate(() => {
+            const table = document.querySelector('[data-todo-table]');
+            let el = table?.parentElement ?? null;
+            while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+            (el ?? document.scrollingElement)!.scrollBy(0, 600);
+          });
+          return false;
+        },
+        { timeout: 8_000, interval: 150 },
+      )
+      .toBe(true);
     await card('PUSH-1').waitFor({ timeout: 5_000 });
     await shot(page, 'async_todo_pushed');
     expect(await card('PUSH-1').textContent()).toContain('推送的新任务');
@@ -68,19 +75,18 @@ describe('the home to-do block in Chromium', () => {
     const id = 'PUSH-1';
     const cell = page.locator(`[data-swipe-cell="${id}"]`).first();
     await cell.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.waitForTimeout(200);
+    await whenStill(cell);
     await swipeLeft(cell);
     const follow = cell.locator('[data-swipe-button="0"]');
     await follow.waitFor();
-    await page.waitForTimeout(500);
+    await whenStill(follow);
     await shot(page, 'async_todo_swiped');
     const followText = await follow.textContent();
+    const cares = (await requests('/mobile/v1/task/care')).length;
     await follow.click();
-    await page.waitForTimeout(600);
-    const care = await requests('/mobile/v1/task/care');
-    expect(care.at(-1)!.body).toMatchObject({ dataId: id });
+    await expect.poll(async () => (await requests('/mobile/v1/task/care')).slice(cares).map((r) => r.body.dataId)).toEqual([id]);
     // The cell closed again, and the card now shows the importance mark.
-    expect(await cell.locator('[data-swipe-button]').count()).toBe(0);
+    await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);
     await card(id).locator('[data-importance-mark]').waitFor();
 
     // Open it again and read the action: it now offers to unfollow.
@@ -92,8 +98,7 @@ describe('the home to-do block in Chromium', () => {
     const other = page.locator('[data-swipe-cell="TD-11"]').first();
     await swipeLeft(other);
     await other.locator('[data-swipe-button="0"]').waitFor();
-    await page.waitForTimeout(600);
-    expect(await cell.locator('[data-swipe-button]').count()).toBe(0);
+    await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
   });
 });

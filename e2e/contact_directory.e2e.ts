@@ -19,13 +19,46 @@ const open = async () => {
   await h.page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
 };
 
-/** Holds the voice button for `holdMs`, moving the finger to `releaseY` before letting go. */
-async function holdToTalk(holdMs: number, releaseY?: number, button = '[data-sound-button]') {
+/**
+ * Marks the page's next recording: when its recorder started and when it last read the sound level,
+ * which is when it counts the time recorded.
+ */
+async function watchRecording() {
+  await h.page.evaluate(() => {
+    type Marks = { start?: number; tick?: number };
+    const w = window as unknown as { __recording: Marks; __recordingWatched?: boolean };
+    w.__recording = {};
+    if (w.__recordingWatched === true) return;
+    w.__recordingWatched = true;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+      start.apply(this, args);
+      w.__recording = { start: performance.now() };
+    };
+    const level = AnalyserNode.prototype.getFloatTimeDomainData;
+    AnalyserNode.prototype.getFloatTimeDomainData = function (this: AnalyserNode, ...args: Parameters<AnalyserNode['getFloatTimeDomainData']>) {
+      level.apply(this, args);
+      w.__recording.tick = performance.now();
+    };
+  });
+}
+
+/** Waits until the recording watched has counted more than a second: a clip long enough to send. */
+async function recordedASecond() {
+  await h.page.waitForFunction(() => {
+    const { start, tick } = (window as unknown as { __recording: { start?: number; tick?: number } }).__recording;
+    return start !== undefined && tick !== undefined && tick - start > 1050;
+  });
+}
+
+/** Holds the voice button until more than a second is recorded, moving the finger to `releaseY` before letting go. */
+async function holdToTalk(releaseY?: number, button = '[data-sound-button]') {
   const at = await centre(h.page, button);
+  await watchRecording();
   await h.page.mouse.move(at.x, at.y);
   await h.page.mouse.down();
   await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
-  await h.page.waitForTimeout(holdMs);
+  await recordedASecond();
   if (releaseY !== undefined) await h.page.mouse.move(at.x, releaseY, { steps: 5 });
   await h.page.mouse.up();
 }
@@ -98,13 +131,13 @@ describe('hold to talk in Chromium with a fake microphone', () => {
     const at = await centre(h.page, '[data-sound-button]');
     await h.page.mouse.move(at.x, at.y);
     await h.page.mouse.down();
-    await h.page.waitForTimeout(700);
+    await h.page.locator('.qv-permission-ok, [data-recording-mask]').first().waitFor({ state: 'visible' });
     const asked = await h.page.locator('.qv-permission-ok').isVisible();
     await h.page.mouse.up();
     if (asked) await h.page.locator('.qv-permission-ok').click();
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
 
-    await holdToTalk(1800);
+    await holdToTalk();
     await h.page.locator('[data-dev-voice^="voice "]').waitFor({ state: 'attached' });
     const sent = (await h.page.locator('[data-dev-voice]').getAttribute('data-dev-voice'))!.split(' ');
     expect(sent[1]).toMatch(/^(1000|2000)$/);
@@ -115,10 +148,11 @@ describe('hold to talk in Chromium with a fake microphone', () => {
 
     await h.page.evaluate(() => document.querySelector('[data-dev-voice]')!.setAttribute('data-dev-voice', ''));
     const at2 = await centre(h.page, '[data-sound-button]');
+    await watchRecording();
     await h.page.mouse.move(at2.x, at2.y);
     await h.page.mouse.down();
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
-    await h.page.waitForTimeout(1500);
+    await recordedASecond();
     await h.page.mouse.move(at2.x, 300, { steps: 5 });
     await h.page.locator('[data-recording-status="canceling"]').waitFor({ state: 'visible' });
     await shot(h.page, 'voice-canceling');
@@ -126,10 +160,11 @@ describe('hold to talk in Chromium with a fake microphone', () => {
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
     expect(await h.page.locator('[data-dev-voice]').getAttribute('data-dev-voice')).toBe('');
 
+    await watchRecording();
     await h.page.mouse.move(at2.x, at2.y);
     await h.page.mouse.down();
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'visible' });
-    await h.page.waitForTimeout(1200);
+    await recordedASecond();
     await shot(h.page, 'voice-recording');
     await h.page.mouse.up();
     await h.page.locator('[data-dev-voice^="voice "]').waitFor({ state: 'attached' });
@@ -168,12 +203,16 @@ describe('from a chat', () => {
     await h.page.locator('[data-chat-mode="voice"] ~ div [data-sound-button]').waitFor({ state: 'visible' });
     const before = (await imCalls('sendVoiceMessage')).length;
     const button = '[data-page="TolvaneChatPage"] [data-sound-button]';
-    await holdToTalk(1600, undefined, button);
-    await expect.poll(async () => (await imCalls('sendVoiceMessage')).length, { timeout: 10_000 }).toBe(before + 1);
-    await holdToTalk(1600, 250, button);
+    const sent = async () => (await imCalls('sendVoiceMessage')).length;
+    await holdToTalk(undefined, button);
+    await expect.poll(sent, { timeout: 10_000 }).toBe(before + 1);
+    await holdToTalk(250, button);
     await h.page.locator('[data-recording-mask]').waitFor({ state: 'detached' });
-    await h.page.waitForTimeout(500);
-    expect((await imCalls('sendVoiceMessage')).length).toBe(before + 1);
+    // A clip sent after the cancelled one arrives after anything the cancel would have sent: once it
+    // is in, two messages in all show the cancel sent nothing.
+    await holdToTalk(undefined, button);
+    await expect.poll(sent, { timeout: 10_000 }).toBeGreaterThanOrEqual(before + 2);
+    expect(await sent()).toBe(before + 2);
     await shot(h.page, 'chat-voice-sent');
   });
 

@@ -128,6 +128,58 @@ export async function whenStill(target: Locator): Promise<void> {
   );
 }
 
+/** Waits until every animation and transition running on the element or inside it has ended. */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))).then(() => undefined));
+}
+
+/**
+ * Resolves after a timer the page queues now for `ms`. The browser runs timers by their due time,
+ * so any timer the app queued before this for as long or less has run by then: the way to know a
+ * timer's work is done when it leaves nothing to see.
+ */
+export async function afterPageTimer(page: Page, ms: number): Promise<void> {
+  await page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), ms);
+}
+
+/**
+ * Waits until the pictures of every canvas in the element have stayed the same over three frames:
+ * a chart that animates its first draw has finished it.
+ */
+export async function canvasesStill(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const look = () => [...el.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}:${c.toDataURL()}`).join('|');
+        let last = look();
+        let same = 0;
+        const step = () => {
+          const now = look();
+          same = now === last && now !== '' ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/**
+ * Waits, after the effect of a tap has been seen, until the page's clock is more than a second past
+ * now: the assistant ignores a tap within a second of the last one it took, and that tap was taken
+ * before its effect showed.
+ */
+export async function pastTapGuard(page: Page): Promise<void> {
+  const seen = await page.evaluate(() => Date.now());
+  await page.waitForFunction((t) => Date.now() - t > 1000, seen);
+}
+
+/** Resolves once the page has drawn two more frames: what was queued to render before is on the screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 /** A request straight to the local back end (its test controls), with a JSON body when one is given. */
 export function devRequest(baseUrl: string, path: string, method: string, body?: object): Promise<Response> {
   return fetch(`${baseUrl}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });

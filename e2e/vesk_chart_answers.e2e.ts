@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { canvasesStill, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 const COMPONENT = '/mobile/v2/zidad/component';
 const FILTER = '/mobile/agileData/v2/getFilterAgileData';
@@ -95,17 +95,29 @@ describe('chart answers in Chromium', () => {
     const bar = card(page, 'bar');
     h.server.faults.set({ path: COMPONENT, mode: 'slow', holdMs: 3_500, times: 1 });
     await bar.getByTestId('vesk-chart-switch').click();
+    // The page notes on its own clock when the pie is chosen and when the loading layer comes.
+    await page.evaluate(() => {
+      const w = window as unknown as { __switch: { chosen?: number; loading?: number } };
+      w.__switch = {};
+      const choice = document.querySelector('[data-testid="vesk-chart-type-pieChart"]')!;
+      choice.addEventListener('click', () => (w.__switch.chosen ??= performance.now()), { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="vesk-answer-bar"] [data-testid="vesk-chart-loading"]') === null) return;
+        w.__switch.loading = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByTestId('vesk-chart-type-pieChart').click();
-    const started = Date.now();
-    await page.waitForTimeout(1_500);
-    expect(await bar.getByTestId('vesk-chart-loading').count()).toBe(0);
-    await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'visible', timeout: 2_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'visible' });
+    const { chosen, loading } = await page.evaluate(() => (window as unknown as { __switch: { chosen: number; loading: number } }).__switch);
+    // (10 ms below two seconds for the timer's rounding.)
+    expect(loading - chosen).toBeGreaterThanOrEqual(1_990);
     await shot(page, 'vesk-chart-switch-loading');
     await bar.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 5_000 });
     await bar.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
     expect(await bar.getByTestId('vesk-pie-label').count()).toBe(4);
-    await page.waitForTimeout(400);
+    await canvasesStill(bar.getByTestId('vesk-pie-chart'));
     await shot(page, 'vesk-chart-pie');
   });
 
@@ -211,8 +223,8 @@ describe('chart answers in Chromium', () => {
     await pie.locator('canvas').waitFor({ state: 'attached', timeout: 20_000 });
     const fits = () => pie.evaluate((e) => 2 * Number((e.querySelector('[data-testid="vesk-pie-touch"]') as HTMLElement).dataset.radius) + 10 <= e.clientHeight);
     await expect.poll(fits).toBe(true);
-    // The slices grow in (slower on a loaded machine) before the picture is taken.
-    await page.waitForTimeout(1_000);
+    // The slices grow in before the picture is taken.
+    await canvasesStill(pie);
     await shot(page, 'vesk-chart-pie-landscape');
     await landscape.getByTestId('vesk-landscape-back').click();
     await landscape.waitFor({ state: 'detached' });
@@ -248,13 +260,16 @@ describe('chart answers in Chromium', () => {
     await amount.fill('');
     const before = h.server.requests.filter((r) => r.path === FILTER).length;
     await edit.getByRole('button', { name: /确定|Confirm/ }).click();
-    await page.waitForTimeout(300);
-    expect(h.server.requests.filter((r) => r.path === FILTER)).toHaveLength(before);
     await amount.fill('2000');
     await shot(page, 'vesk-condition-change');
     await edit.getByRole('button', { name: /确定|Confirm/ }).click();
     await edit.waitFor({ state: 'detached', timeout: 10_000 });
-    const sent = h.server.requests.filter((r) => r.path === FILTER).at(-1)!;
+    // What the stopped confirm would have sent comes before the ask that followed it: once that
+    // one is in, it is the only one.
+    const asked = () => h.server.requests.filter((r) => r.path === FILTER).slice(before);
+    await expect.poll(() => asked().length).toBeGreaterThan(0);
+    expect(asked()).toHaveLength(1);
+    const sent = asked()[0]!;
     const ext = (sent.body as { message: { extData: { snapshotId: string; filterAnalysis: boolean; stepFilterAnalysis: Record<string, any>[] } } }).message.extData;
     expect([ext.snapshotId, ext.filterAnalysis]).toEqual(['S100', true]);
     const children = ext.stepFilterAnalysis[0]!.filter.children as { key: string; defaultValue: unknown }[];

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
+import { afterPageTimer, animationsDone, nextFrames, openAppRoute, pastTapGuard, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -25,14 +25,19 @@ async function openChat(page: Page, assistant = '工作助手') {
   await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-/** A mouse drag across the chat: `dx` in `steps` moves, then a pause before the release (a resting finger flings nothing). */
-async function drag(page: Page, dx: number, { steps = 10, pauseMs = 200, y = 420 } = {}) {
+/**
+ * A mouse drag across the chat: `dx` in `steps` moves, then the finger rests before the release (a
+ * resting finger flings nothing), and the chat slides to where the release sent it.
+ */
+async function drag(page: Page, dx: number, { steps = 10, y = 420 } = {}) {
   await page.mouse.move(40, y);
   await page.mouse.down();
   await page.mouse.move(40 + dx, y, { steps });
-  await page.waitForTimeout(pauseMs);
+  // The rest is measured on the page's clock: its fling speed counts only the moves of the last 100 ms.
+  const lastMove = await page.evaluate(() => performance.now());
+  await page.waitForFunction((t) => performance.now() - t > 150, lastMove);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await animationsDone(page.getByTestId('vesk-slide-container'));
 }
 
 describe('assistant main page in Chromium', () => {
@@ -83,19 +88,22 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-header-drawer').click();
     const rows = page.getByTestId('vesk-drawer-conversation');
     await expect.poll(() => rows.count()).toBe(10);
-    const hold = async (index: number) => {
+    const press = async (index: number) => {
       const box = (await rows.nth(index).boundingBox())!;
       await page.mouse.move(box.x + 40, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
     };
-    // The second conversation is not renamable (type 1).
-    await hold(1);
-    await page.waitForTimeout(300);
+    // The second conversation is not renamable (type 1). Its press shows nothing, so the release waits
+    // for a timer queued after the press's own 500 ms one: the long press has fired by then. Two
+    // frames after it, a menu it opened would be drawn.
+    await press(1);
+    await afterPageTimer(page, 500);
+    await page.mouse.up();
+    await nextFrames(page);
     expect(await page.getByTestId('overlay-menu').count()).toBe(0);
-    await hold(0);
+    await press(0);
     await page.getByTestId('overlay-menu').waitFor({ state: 'visible' });
+    await page.mouse.up();
     expect(await rows.nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 239, 254)');
     expect(await drawerOpen(page)).toBe('true');
     await shot(page, 'vesk-main-conversation-menu');
@@ -110,14 +118,13 @@ describe('assistant main page in Chromium', () => {
     await expect.poll(() => rows.count()).toBe(10);
     // The drawer has finished sliding in before a row is measured.
     await expect.poll(() => drawerOpen(page)).toBe('true');
-    await page.waitForTimeout(600);
+    await whenStill(rows.nth(0));
     const hold = async () => {
       const box = (await rows.nth(0).boundingBox())!;
       await page.mouse.move(box.x + 40, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
       await page.getByTestId('overlay-menu').waitFor({ state: 'visible' });
+      await page.mouse.up();
       return box;
     };
     try {
@@ -154,7 +161,7 @@ describe('assistant main page in Chromium', () => {
     const before = sections();
     await page.getByTestId('vesk-header-clearContext').click();
     await page.getByTestId('vesk-new-session').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await page.getByTestId('vesk-header-clearContext').click();
     await expect.poll(sections).toBe(before + 2);
     expect(await page.getByTestId('vesk-new-session').count()).toBe(1);
@@ -166,15 +173,38 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-header-drawer').click();
     let topic: string | undefined;
     await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 10_000 }).toBeDefined();
-    await page.waitForTimeout(3100);
+    await expect.poll(() => page.getByTestId('vesk-drawer-conversation').count(), { timeout: 10_000 }).toBe(10);
+    // The drawer's first window counts from its start, which came before its rows: three seconds of
+    // the page's clock from now, an event reloads at once.
+    const shown = await page.evaluate(() => Date.now());
+    await page.waitForFunction((t) => Date.now() - t >= 3000, shown, { timeout: 10_000 });
+    const reloads = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/assistant/conversation/list'))
+          .map((e) => e.startTime),
+      );
     const before = listRequests();
+    // A cleared timing buffer has room for the reloads to come.
+    const published = await page.evaluate(() => {
+      performance.clearResourceTimings();
+      return performance.now();
+    });
     await h.server.mqtt.publish(topic!, { eventType: 'conversation:update', content: { conversationId: 'conv-demo-1' } });
     await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 1);
     await h.server.mqtt.publish(topic!, { eventType: 'conversation:update', content: { conversationId: 'conv-2' } });
     await h.server.mqtt.publish(topic!, { eventType: 'conversation:created', content: { conversationId: 'conv-3' } });
-    await page.waitForTimeout(1000);
-    expect(listRequests()).toBe(before + 1);
     await expect.poll(listRequests, { timeout: 5000 }).toBe(before + 2);
+    // The two events inside the window left one reload, at the window's end: three seconds after the
+    // first reload, which came after the publish. A reload at once would start well before that.
+    // (10 ms below for the whole milliseconds the window is reckoned in.) A request's timing is
+    // entered once its answer is in.
+    await expect.poll(async () => (await reloads()).length, { timeout: 5000 }).toBe(2);
+    const [first, trailing] = await reloads();
+    expect(first).toBeGreaterThanOrEqual(published);
+    expect(trailing).toBeGreaterThanOrEqual(published + 2990);
+    expect(listRequests()).toBe(before + 2);
   });
 
   it('streams an answer and stops it after a second', async () => {
@@ -184,7 +214,8 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-chat-input').fill('慢慢说');
     await page.getByTestId('vesk-chat-send').click();
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // Stopped in the middle: the first of the answer's pieces (one a second) is shown.
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain('一');
     const before = h.server.requests.filter((r) => r.path.endsWith('/assistant/sse/disconnect')).length;
     await page.getByTestId('vesk-chat-stop').click();
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached' });
@@ -205,7 +236,7 @@ describe('assistant main page in Chromium', () => {
       return document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top;
     });
     await expect.poll(listLength, { timeout: 10_000 }).toBe(40);
-    await page.waitForTimeout(300);
+    await whenStill(page.locator('[data-message-id="hm26"]'));
     const after = await page.evaluate(() => document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top);
     // Within a few pixels (the new rows are measured as they come in); a lost position would be a jump of whole rows.
     expect(Math.abs(after - before)).toBeLessThanOrEqual(10);
@@ -228,11 +259,11 @@ describe('assistant main page in Chromium', () => {
       c.atMattersFlagList.push({ startIndex: 1, endIndex: 3, value: '张三', id: 'u1' });
     });
     await input.focus();
-    await page.waitForTimeout(100);
     await input.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'ni', selectionStart: 2, selectionEnd: 2 });
-    await page.waitForTimeout(100);
+    // The composing text is in the field: its input events have reached the page.
+    await expect.poll(() => input.inputValue()).toBe('ni@张三 你好');
     expect(await state()).toEqual({ lastText: '@张三 你好', start: 1 });
     await cdp.send('Input.insertText', { text: '你' });
     await expect.poll(state).toEqual({ lastText: '你@张三 你好', start: 2 });

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, pastTapGuard, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -33,15 +33,16 @@ async function ask(page: Page, question: string, pieces: string[]) {
   await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Holds a press on `target` until its menu opens. */
 async function longPress(page: Page, target: Locator) {
   // The field gives up its focus first, and the list settles, as when the keyboard closes.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await target.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await whenStill(target);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + Math.min(20, box.width / 2), box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.getByTestId('vesk-pop-menu').waitFor({ state: 'visible' });
   await page.mouse.up();
 }
 
@@ -67,7 +68,7 @@ describe('message chrome in Chromium', () => {
     expect(reports().at(-1)!.body).toMatchObject({ action: 'feedback', feedbackDetail: { feedbackType: 1 } });
     await expect.poll(() => row.getByTestId('vesk-tool-like').getAttribute('aria-pressed')).toBe('true');
 
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await row.getByTestId('vesk-tool-copy').click();
     await page.getByText('复制成功').waitFor({ state: 'visible' });
     expect(await clipboard(page)).toBe('晴，二十五度。');
@@ -78,7 +79,7 @@ describe('message chrome in Chromium', () => {
       Object.defineProperty(navigator.clipboard, 'writeText', { value: refuse, configurable: true });
       document.execCommand = () => false;
     });
-    await page.waitForTimeout(1100);
+    await pastTapGuard(page);
     await row.getByTestId('vesk-tool-copy').click();
     await page.getByText('复制失败').waitFor({ state: 'visible' });
     await shot(page, 'vesk-chrome-copy-refused');

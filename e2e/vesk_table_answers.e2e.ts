@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, canvasesStill, nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 const DETAIL = '/mobile/v2/zidad/model';
 
@@ -65,37 +65,50 @@ async function dragRowToTop(page: Page, sheet: Locator, key: string) {
   await page.mouse.up();
   // The drop has finished once no handle is pressed any more; a tap before that goes to the drag.
   await expect.poll(() => sheet.locator('[aria-pressed="true"]').count()).toBe(0);
-  // The drag library swallows clicks for a moment after the drop (the click a pointer-up would
-  // otherwise fire); a person's next tap comes later than that.
-  await page.waitForTimeout(120);
+  // The drag library swallows clicks until its own 50 ms timer after the drop (the click a
+  // pointer-up would otherwise fire); a timer queued now runs after it, as a person's next tap would.
+  await afterPageTimer(page, 50);
+}
+
+/**
+ * A system back the page refuses: the app answers the browser's step back by putting the page's
+ * history entry back, and a frame later anything a taken back closed would be gone.
+ */
+async function refusedBack(page: Page) {
+  const entry = await page.evaluate(() => JSON.stringify(history.state));
+  await page.goBack();
+  await page.waitForFunction((entry) => JSON.stringify(history.state) === entry, entry);
+  await nextFrames(page);
 }
 
 describe('table answers in Chromium', () => {
   it('keeps corner, top, left and core in step both ways; a follower never bounces the first one back', async () => {
     const table = await open();
+    // A follower's scroll event comes in the frame after it moved; a bounce back would be set by then.
+    const settled = () => nextFrames(h.page);
     await shot(h.page, 'vesk-table-answer');
     // The card shows six rows and scrolls within; page 1 of 120 rows.
     await setScroll(table, 'core', { top: 120 });
     await expect.poll(() => scrollOf(table, 'left-body').then((s) => s.top)).toBe(120);
-    await h.page.waitForTimeout(150);
+    await settled();
     expect((await scrollOf(table, 'core')).top).toBe(120);
 
     await setScroll(table, 'left-body', { top: 40 });
     await expect.poll(() => scrollOf(table, 'core').then((s) => s.top)).toBe(40);
-    await h.page.waitForTimeout(150);
+    await settled();
     expect((await scrollOf(table, 'left-body')).top).toBe(40);
 
     await setScroll(table, 'core', { left: 200 });
     await expect.poll(() => scrollOf(table, 'top').then((s) => s.left)).toBe(200);
     await setScroll(table, 'top', { left: 90 });
     await expect.poll(() => scrollOf(table, 'core').then((s) => s.left)).toBe(90);
-    await h.page.waitForTimeout(150);
+    await settled();
     expect((await scrollOf(table, 'top')).left).toBe(90);
 
     // A burst of core scrolls: the left part ends where the core ends.
     for (const top of [10, 60, 110, 160, 210]) await setScroll(table, 'core', { top });
     await expect.poll(() => scrollOf(table, 'left-body').then((s) => s.top)).toBe(210);
-    await h.page.waitForTimeout(150);
+    await settled();
     expect((await scrollOf(table, 'core')).top).toBe(210);
   });
 
@@ -156,8 +169,7 @@ describe('table answers in Chromium', () => {
     expect(await frozenIds(turned)).toEqual(['city']);
     await shot(page, 'vesk-table-landscape');
     // The system back is refused; the page's own back control closes it.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await refusedBack(page);
     expect(await landscape.isVisible()).toBe(true);
     await landscape.getByTestId('vesk-landscape-back').click();
     await landscape.waitFor({ state: 'detached' });
@@ -193,10 +205,9 @@ describe('table answers in Chromium', () => {
     await expect.poll(() => detail.getByTestId('vesk-chart-detail-item').count(), { timeout: 10_000 }).toBe(3);
     await detail.getByTestId('vesk-freeze-table').locator('[data-part="core"] [role="row"]').first().waitFor({ state: 'visible', timeout: 10_000 });
     // The chart library's first draw animates.
-    await page.waitForTimeout(800);
+    await canvasesStill(detail);
     await shot(page, 'vesk-chart-detail');
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await refusedBack(page);
     expect(await detail.isVisible()).toBe(true);
     await detail.getByRole('button', { name: 'back' }).first().click();
     await detail.waitFor({ state: 'detached' });
