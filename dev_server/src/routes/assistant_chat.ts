@@ -286,8 +286,8 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
  */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
-  { assistantId: 'A-WORK', assistantName: '工作助手', description: 'Daily Work: reports, schedules and to-dos', skillType: '2', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
-  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与 Charts', skillType: '1', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
+  { assistantId: 'A-WORK', assistantName: '工作助手', description: '日常工作：报告、日程与待办', skillType: '2', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
+  { assistantId: 'A-DATA', assistantName: '数据助手', description: '经营数据查询与图表', skillType: '1', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
   { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
   ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,
