@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
 import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
 
 /**
@@ -40,6 +41,25 @@ const CATALOG_KEYS = new Set(
   (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
 );
 
+/**
+ * The app's English texts that its Chinese catalogs give otherwise: on the Chinese screens the walk
+ * sees, such a text (or a word run of one inside a longer text) is a text left untranslated.
+ */
+const ENGLISH_ONLY = (() => {
+  const english = new Set<string>();
+  const chinese = new Set<string>();
+  for (const pkg of ['corvelish_services_lib', 'qv_intelligent_assistant', 'kwa_dynamic_widget_kit', 'qv_printer']) {
+    const read = (locale: string) => (JSON.parse(readFileSync(join(REPO_ROOT, `packages/${pkg}/src/generated/intl/messages_${locale}.json`), 'utf8')) as { messages: Record<string, unknown> }).messages;
+    const [en, zh] = [read('en'), read('zh_CN')];
+    for (const [key, text] of Object.entries(en)) {
+      const other = zh[key];
+      if (typeof text === 'string' && typeof other === 'string' && other !== text && /[A-Za-z]{2}/.test(text)) english.add(text.trim());
+    }
+    for (const text of Object.values(zh)) if (typeof text === 'string') chinese.add(text.trim());
+  }
+  return new Set([...english].filter((t) => !chinese.has(t)));
+})();
+
 declare global {
   /** See the walk's set-up. */
   function frontAt(el: Element): Element | null;
@@ -47,7 +67,7 @@ declare global {
 
 /** What a person must never see on the screen now; empty when the screen is sound. */
 async function faultsOnScreen(page: Page): Promise<string[]> {
-  const seen = await page.evaluate(() => {
+  const seen = await page.evaluate((missing) => {
     const vw = window.innerWidth;
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
@@ -77,6 +97,10 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
     // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
     const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
+    // Nor is the empty pixel put where a picture failed and the build has no drawing for it.
+    const undrawn = [...document.querySelectorAll<HTMLImageElement>('#root img[data-missing-picture]')]
+      .filter((im) => im.getAttribute('src') === missing && im.getBoundingClientRect().width > 0 && im.getBoundingClientRect().height > 0)
+      .map((im) => im.dataset.missingPicture ?? '');
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     const texts: string[] = [];
@@ -85,17 +109,20 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
-  });
+    return { wide, shifted, broken, undrawn, noIcon, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+  }, MISSING_PICTURE);
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
   faults.push(...seen.wide.slice(0, 5).map((w) => `past the screen's edge: ${w}`));
   faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
+  faults.push(...[...new Set(seen.undrawn)].map((src) => `picture without a drawing: ${src}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
+    const english = [t, ...(t.match(/[A-Za-z]+(?: [A-Za-z]+)*/g) ?? [])].find((run) => ENGLISH_ONLY.has(run));
+    if (english !== undefined) faults.push(`English text on a Chinese screen: "${english}" in ${t.slice(0, 40)}`);
     if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
   }
   faults.push(...pageErrors.splice(0).map((e) => `page error: ${e}`));
@@ -173,7 +200,8 @@ const LEGS: Step[][] = [
     { name: 'notice-detail', act: (page) => page.getByText('设备事故通报（第5期）').first().click(), shows: (page) => page.locator('[data-notice-detail-page]') },
     { name: 'notice-back', act: back, shows: (page) => page.locator('[data-notice-list]') },
     { name: 'notices-back-home', act: back, shows: home },
-    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('项目周会').first() },
+    // Today's events: the daily check runs every day of the demo's weeks.
+    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('设备点检').first() },
     { name: 'schedule-back-home', act: back, shows: home },
     { name: 'search', act: (page) => feature(page, '全局搜索').click(), shows: (page) => searchPage(page).getByRole('searchbox') },
     { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },
