@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
+import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
 import { findChromium, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 /**
@@ -53,7 +54,7 @@ declare global {
 
 /** What a person must never see on the screen now; empty when the screen is sound. */
 async function faultsOnScreen(page: Page): Promise<string[]> {
-  const seen = await page.evaluate(() => {
+  const seen = await page.evaluate((missing) => {
     const vw = window.innerWidth;
     const visible = (el: Element) => {
       const r = el.getBoundingClientRect();
@@ -83,6 +84,10 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
     // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
     const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
+    // Nor is the empty pixel put where a picture failed and the build has no drawing for it.
+    const undrawn = [...document.querySelectorAll<HTMLImageElement>('#root img[data-missing-picture]')]
+      .filter((im) => im.getAttribute('src') === missing && im.getBoundingClientRect().width > 0 && im.getBoundingClientRect().height > 0)
+      .map((im) => im.dataset.missingPicture ?? '');
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     // A component whose data could not be read or drawn shows its failure in its place.
@@ -93,8 +98,8 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
-  });
+    return { wide, shifted, broken, undrawn, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+  }, MISSING_PICTURE);
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
   faults.push(...seen.wide.slice(0, 5).map((w) => `past the screen's edge: ${w}`));
@@ -102,6 +107,7 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
   faults.push(...seen.failed.map((text) => `failed component: ${text}`));
+  faults.push(...[...new Set(seen.undrawn)].map((src) => `picture without a drawing: ${src}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);

@@ -69,24 +69,24 @@ describe('chat history and agents in Chromium', () => {
     await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
     expect(await topInset('agent-search-header')).toContain('safe-area-inset-top');
     const field = page.getByTestId('agent-search-field').locator('input');
-    await field.fill('daily WORK');
+    await field.fill('eXCEL');
     await field.press('Enter');
     const results = page.getByTestId('agent-search-page').getByTestId('vesk-agent-list-item');
-    await expect.poll(() => results.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining('工作助手')]);
+    await expect.poll(() => results.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining('数据集助手')]);
     await shot(page, 'vesk-agent-search');
 
     // Emptying the field shows the remembered search; a word found nowhere shows the no-result view.
     await field.fill('');
-    await expect.poll(() => page.getByTestId('agent-search-history-row').allInnerTexts()).toEqual(['daily WORK']);
+    await expect.poll(() => page.getByTestId('agent-search-history-row').allInnerTexts()).toEqual(['eXCEL']);
     await field.fill('no such agent');
     await field.press('Enter');
     await page.getByTestId('agent-search-none').waitFor({ state: 'visible', timeout: 10_000 });
 
     // The history row searches again; its result opens the chat and closes the search.
     await field.fill('');
-    await page.getByTestId('agent-search-history-row').filter({ hasText: 'daily WORK' }).click();
+    await page.getByTestId('agent-search-history-row').filter({ hasText: 'eXCEL' }).click();
     await results.first().click({ timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('数据集助手');
     expect(await page.getByTestId('agent-search-page').count()).toBe(0);
   });
 });

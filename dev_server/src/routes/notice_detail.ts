@@ -49,7 +49,7 @@ export function noticeHtml(title: string, careless = false): string {
     '<p>请各部门按下表安排，并于周五前反馈。</p>',
     '<table><thead><tr><th>部门</th><th>时间</th><th>负责人</th></tr></thead>',
     '<tbody><tr><td>生产一部</td><td>12月28日</td><td>王伟</td></tr><tr><td>设备部</td><td>12月29日</td><td>李娜</td></tr></tbody></table>',
-    ...slip('<script>window.__noticeScriptRan = true;</script>', '<p><img src="/news/files/missing.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>'),
+    ...slip('<script>window.__noticeScriptRan = true;</script>', `<p><img src="${NOTICE_FILES_PATH}/diagram.png" onload="window.__noticeHandlerRan = true" alt="示意图"></p>`),
     careless ? '<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>' : '<p><a href="https://www.example.com/safety">安全规范全文</a></p>',
     `<video poster="${NOTICE_FILES_PATH}/poster.png"><source src="${NOTICE_FILES_PATH}/drill.mp4" type="video/mp4"></video>`,
     ...slip(

@@ -7,8 +7,9 @@ import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVDev } from '../../qv_common/qv_dev/qv_dev';
 import { ButtonApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { QV_IMAGE_BASE, QVImageUtils } from '../../qv_common/qv_utils/qv_asset_image';
+import { QVImageUtils } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { useContentWidth } from '../../qv_render_tool/qv_layout_nodes';
 import { APP_ENTRANCE_RECORD_PATH } from '../../qv_app_module_item/view/qv_app_module_item';
@@ -16,7 +17,8 @@ import { InkTap } from '../../qv_index_recommend/view/ink_tap';
 import { QVAppEntranceDataManager } from '../controller/qv_app_entrance_data_manager';
 import { QVAppEntranceModel, type QVAppEntranceModelAppList } from '../model/qv_app_entrance_model';
 
-const PLACEHOLDER = `${QV_IMAGE_BASE}Image_ViewModel/IMAGE_WORK_PLACEHOLDER.png`;
+/** The placeholder picture of an entry ("Image_ViewModel/IMAGE_WORK_PLACEHOLDER.png"), drawn. */
+const PLACEHOLDER = qvPicture('workPlaceholder');
 const GAP = 24;
 
 /** The Base64 payload of an "iconBase64" text (behind any data-address header), or the empty text when it does not decode. */

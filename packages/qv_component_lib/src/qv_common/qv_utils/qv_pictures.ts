@@ -11,9 +11,11 @@ import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
+import menuError from '../../../assets/pictures/menu_error.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
 import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
 import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
+import projectTrackTab from '../../../assets/pictures/project_track_tab.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
 import statusDone from '../../../assets/pictures/status_done.svg?url';
@@ -27,6 +29,7 @@ import taskUnread from '../../../assets/pictures/task_unread.svg?url';
 import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?url';
 import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
 import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
+import workPlaceholder from '../../../assets/pictures/work_placeholder.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -48,6 +51,10 @@ export const QV_PICTURES = {
   statusLoading,
   statusOverdue,
   statusOverdueDone,
+  /** An app entry without a picture of its own (100 × 64). */
+  workPlaceholder,
+  /** An entry's icon that cannot be shown (100 × 64). */
+  menuError,
   /** A form sent (224 × 224). */
   submitted,
   /** The background of the to-do status tag of kind 11, stretched over the chip. */
@@ -103,4 +110,8 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** A task that is running (60 × 60), and a task the user has no permission for (100 × 100). */
   'task_running.png': taskRunning,
   'unauthorized.png': unauthorized,
+  /** The tab over a project card's square top-left corner (124 × 20). */
+  'project_track_item_bg.png': projectTrackTab,
+  /** An app entry without a picture of its own (100 × 64). */
+  'IMAGE_WORK_PLACEHOLDER.png': workPlaceholder,
 };

@@ -7,7 +7,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVComponentRemoveProvider } from '../../qv_common/qv_common_views';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendDataManager } from '../controller/qv_index_recommend_data_manager';
 import {
@@ -95,8 +95,7 @@ function customizeHomeEntranceEmptyWidget(context: QVWidgetContext) {
     <div data-recommend-empty-custom="" style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img
         alt=""
-        src={`${QV_IMAGE_BASE}calendar_noevent_prompt.png`}
-        onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+        src={qvPicture('emptyState')}
         style={{ width: w(200), height: h(109), objectFit: 'fill' }}
       />
       <div style={{ fontSize: sp(26), textAlign: 'center' }}>{S.current.home_customize_no_data_tips}</div>

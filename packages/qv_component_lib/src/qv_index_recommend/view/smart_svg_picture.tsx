@@ -1,12 +1,12 @@
 import { Rx, useRx } from 'app_platform';
 import { useState, type ReactNode } from 'react';
 import { QVLog } from 'qv_log';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 
 const TAG = 'SmartSvgPicture';
 
-/** The library's picture for an icon that cannot be shown. */
-export const QV_MENU_ERROR_IMAGE = `${QV_IMAGE_BASE}ic_menu_error.png`;
+/** The library's picture for an icon that cannot be shown ("ic_menu_error.png"), drawn. */
+export const QV_MENU_ERROR_IMAGE = qvPicture('menuError');
 
 /** Whether `url` is an absolute address: it parses with a scheme and a host. */
 export function isAbsoluteAddress(url: string | null | undefined): url is string {

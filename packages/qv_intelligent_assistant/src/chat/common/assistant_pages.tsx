@@ -34,7 +34,12 @@ export function assistantAsset(path: string): string {
   return path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`;
 }
 
+/** The address of a picture of the package: its drawing where the build draws it, else its file. */
+export function assistantPicture(path: string): string {
+  return drawnPicture(path) ?? assistantAsset(path);
+}
+
 /** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
 export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
-  return <img alt="" src={drawnPicture(path) ?? assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+  return <img alt="" src={assistantPicture(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
 }

@@ -37,6 +37,14 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5L22.5 21H1.5z" fill="#FF7C14" stroke="#FF7C14" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 9v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="18" r="1.3" fill="#fff"/></svg>',
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // An agent without a picture of its own: a robot's head on the accent, filling its (round) frame.
+  'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/><path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/></svg>`,
+  // Another batch of suggested questions: two turning arrows in the link's colour.
+  'assets/kxo/icons/i_change_batch.png': stroke('#6667AB', '<path d="M19 8.5A7.5 7.5 0 0 0 5.6 7.2M5 15.5a7.5 7.5 0 0 0 13.4 1.3"/><path d="M19.5 4v4.8h-4.8M4.5 20v-4.8h4.8"/>'),
+  // The drawer's "all" link: a small chevron to the right.
+  'assets/kxo/img/side_all.png': stroke(INK, '<path d="M10 7l5 5-5 5"/>'),
+  // The greeting card's welcome: a waving hand in a speech bubble on the accent.
+  'assets/chat/agent/welcome.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 3h16a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-8l-5 4v-4H4a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z" fill="${ACCENT}"/><path d="M8.2 11.2V7.4a1 1 0 0 1 2 0v3M10.2 10V6.6a1 1 0 0 1 2 0V10M12.2 10V7.2a1 1 0 0 1 2 0v3.6M14.2 9.6a1 1 0 0 1 2 0v2.2a4 4 0 0 1-4 4h-.4a3.6 3.6 0 0 1-3-1.6l-1.9-2.8a1 1 0 0 1 1.6-1.2l.7.9" fill="none" stroke="#fff" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 

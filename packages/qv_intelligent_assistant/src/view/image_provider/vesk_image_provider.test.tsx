@@ -28,7 +28,8 @@ describe('VeskImageProvider', () => {
     render(<VeskImageProvider assistant={entry(null)} width={20} height={20} />);
     expect(screen.queryByTestId('vesk-icon-picture')).toBeNull();
     const placeholder = screen.getByTestId('vesk-icon-placeholder');
-    expect(placeholder.getAttribute('src')).toContain('enterprise_intelligent_agent_3.png');
+    // The package's agent picture, drawn: nothing to fetch, nothing to fail.
+    expect(placeholder.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
     // A placeholder the build does not ship leaves an empty space, not a broken-image mark.
     fireEvent.error(placeholder);
     expect(placeholder.style.visibility).toBe('hidden');

@@ -326,7 +326,7 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
         </div>
       ) : null}
       <div style={{ position: 'relative', background: '#FFFFFF', border: '1px solid #EEEEEE', borderRadius: w(12), padding: w(20), overflow: 'hidden' }}>
-        <img alt="" src="assets/images/project_track_item_bg.png" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} style={{ position: 'absolute', top: 0, left: 0, width: w(120), pointerEvents: 'none' }} />
+        <img alt="" src="assets/images/project_track_item_bg.png" style={{ position: 'absolute', top: 0, left: 0, width: w(120), pointerEvents: 'none' }} />
         <div data-track-date="" style={{ position: 'relative', color: '#999999', fontSize: sp(22) }}>
           {item.dateText}
         </div>
