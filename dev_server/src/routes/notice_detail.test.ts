@@ -12,7 +12,7 @@ afterAll(async () => {
 });
 
 /** What a careless editor lets through: scripts, frames, forms, layers over the page, handlers, script links. */
-const SLIPS = ['<script', '<iframe', '<form', 'position:fixed', 'onerror', 'javascript:'];
+const SLIPS = ['<script', '<iframe', '<form', 'position:fixed', 'onload=', 'javascript:'];
 
 const body = async (id: number): Promise<string> => {
   const res = await fetch(`${server.url}${NOTICE_DETAIL_PATHS.detail}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });
