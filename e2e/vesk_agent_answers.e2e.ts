@@ -105,6 +105,8 @@ describe('agent answers in Chromium', () => {
       expect(await row.locator('[data-testid^="vesk-tool-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expect.arrayContaining(['like', 'dislike', 'copy']));
       // The question stays once, under the id the back end gave it.
       await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: '明天天气怎么样？' }).count()).toBe(1);
+      // The agent topic is the server entry's topic prefix, not the broker's address.
+      expect(h.server.mqtt.subscriptions()).toContain('quelta/orlu/local/vskAgent/T0001/U0001');
       await shot(page, `vesk-home-new-answer-${assistantId}`);
     } finally {
       await context.close();
