@@ -1,7 +1,8 @@
 /**
  * Agent answers against the local back end: a streamed answer whose content is a data card shows
  * that card, as wide as the bubble, under the steps; a like the server refuses turns the thumb back
- * and says the operation failed, on the plain chat and on a data answer reached from the home.
+ * and says the operation failed, on the plain chat and on a data answer reached from the home; a
+ * question sent from the home gets its answer with the like, dislike and copy row.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devRequest, newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
@@ -76,6 +77,37 @@ describe('agent answers in Chromium', () => {
       await like.click();
       await page.getByText('感谢您的反馈').waitFor({ state: 'visible', timeout: 5_000 });
       expect(await like.getAttribute('data-liked')).toBe('true');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    ['a general assistant', 'A-WORK'],
+    ['the data assistant', 'A-DATA'],
+  ])('from the home, %s answers a new question with the like, dislike and copy row under the new answer', async (_, assistantId) => {
+    const context = await newAppContext(h.browser, undefined, { home: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(h.server.url + '/');
+      await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+      await page.locator(`[data-assistant-id="${assistantId}"]`).click();
+      await page.getByTestId('vesk-tool-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+      await dev('/__dev/assistant/chat', 'POST', { mode: 'normal', times: 1, intervalMs: 50, pieces: ['明天多云，', '最高二十三度。'] });
+      await page.getByTestId('vesk-chat-input').fill('明天天气怎么样？');
+      await page.getByTestId('vesk-chat-send').click();
+      // The streamed answer gives way to the one the back end kept, and the row moves to it.
+      const answer = page.locator('[data-testid="vesk-chat-row"][data-side="other"]').filter({ hasText: '最高二十三度' });
+      const row = answer.getByTestId('vesk-tool-row');
+      await row.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await answer.getAttribute('data-message-id')).not.toMatch(/^KNOWLEDGE_ASSISTANT/);
+      expect(await page.getByTestId('vesk-tool-row').count()).toBe(1);
+      expect(await row.locator('[data-testid^="vesk-tool-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expect.arrayContaining(['like', 'dislike', 'copy']));
+      // The question stays once, under the id the back end gave it.
+      await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: '明天天气怎么样？' }).count()).toBe(1);
+      // The agent topic is the server entry's topic prefix, not the broker's address.
+      expect(h.server.mqtt.subscriptions()).toContain('quelta/orlu/local/vskAgent/T0001/U0001');
+      await shot(page, `vesk-home-new-answer-${assistantId}`);
     } finally {
       await context.close();
     }

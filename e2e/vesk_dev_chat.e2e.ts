@@ -87,6 +87,8 @@ describe('assistant chat page in Chromium', () => {
 
   it('scrolling to the top loads the older page above, keeping the rows on screen', async () => {
     const { page } = h;
+    // The fixture's 45 messages, without the turns kept above.
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     await open(page);
     const firstId = await rows(page).first().getAttribute('data-message-id');
     await page.getByTestId('vesk-chat-list').evaluate((el) => el.scrollTo({ top: 0 }));

@@ -332,6 +332,8 @@ describe('the assistant as the host and the app open it', () => {
   it('"AI_ASSISTANT": the assistants to choose from, a question and its streamed answer, the drawn send and drawer buttons', async () => {
     const { page } = h;
     const errorsBefore = h.consoleErrors.length;
+    // The greeting shows for a conversation with nothing said today: the questions asked above are forgotten.
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     await page.goto(`${h.server.url}/?hostOpenPage=AI_ASSISTANT`);
     const items = await agentList(page);
     await shot(page, 'vesk-host-agent-list');

@@ -5,6 +5,10 @@
  * The cards' charts, summaries and plans come from the data-assistant routes.
  */
 export const AGILE_CONVERSATION_ID = 'conv-agile-1';
+/** The data assistant whose conversation this is; every message carries it with the demo user's id. */
+export const AGILE_ASSISTANT_ID = 'A-DATA';
+/** The browser host's demo user. */
+export const DEMO_USER_ID = 'U0001';
 
 const base = 1_766_100_000_000;
 
@@ -12,6 +16,8 @@ const message = (index: number, o: Record<string, unknown>) => ({
   messageId: `am${index}`,
   conversationId: AGILE_CONVERSATION_ID,
   localMessageId: `local-am${index}`,
+  userId: DEMO_USER_ID,
+  agentId: AGILE_ASSISTANT_ID,
   createTime: String(base + index * 60_000),
   index,
   feedback: 0,
@@ -67,7 +73,7 @@ export const agileHistoryMessages = [
 ];
 
 /** Answers added by the turns of this run (oldest first), after the fixture history. */
-const addedMessages: ReturnType<typeof message>[] = [];
+const addedMessages: Array<ReturnType<typeof message> | TurnMessage> = [];
 
 /** The conversation as it stands: the fixture history and the answers added since. */
 export const agileConversation = () => [...agileHistoryMessages, ...addedMessages];
@@ -108,14 +114,38 @@ export function addDashboardPlanAnswer(serialNo: number): void {
   );
 }
 
+/** One message kept for a turn: `localMessageId` is the turn's own id, on the question and on its answer. */
+export interface TurnMessage {
+  messageId: string;
+  conversationId: string;
+  localMessageId: string;
+  userId: string;
+  agentId: string;
+  createTime: string;
+  index: number;
+  [key: string]: unknown;
+}
+
 /**
- * A plain question of the data assistant's conversation and its text answer, kept as the newest
- * messages: the question under the local id it was sent with. Returns the answer.
+ * A plain question of the data assistant's conversation, kept as the newest message when it
+ * arrives: under the turn's local id, asked of `agentId` (the assistant the turn was sent to).
  */
-export function addQuestionTurn(text: string, localMessageId: string, answer: string): ReturnType<typeof message> {
+export function addAgileQuestion(text: string, localMessageId: string, agentId: string): TurnMessage {
   const index = agileHistoryMessages.length + addedMessages.length + 1;
-  addedMessages.push({ ...question(index, text), localMessageId });
-  const reply = message(index + 1, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: answer }, content: [{ type: 'text', text: answer }] });
+  const kept = { ...question(index, text), localMessageId, agentId, createTime: String(Date.now()) };
+  addedMessages.push(kept);
+  return kept;
+}
+
+/** The text answer to a kept question, kept after it under the same turn. Returns the answer. */
+export function addAgileAnswer(asked: TurnMessage, answer: string): TurnMessage {
+  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  const reply = {
+    ...message(index, { msgType: 'CUSTOM', userType: 2, ext: { skillType: '1', applicationCode: 'AGILE01' }, msgBody: { msg: answer }, content: [{ type: 'text', text: answer }] }),
+    localMessageId: asked.localMessageId,
+    agentId: asked.agentId,
+    createTime: String(Date.now()),
+  };
   addedMessages.push(reply);
   return reply;
 }

@@ -11,11 +11,12 @@
  * dropped connections before the body come from the fault table. The agent-flow modes: "agentFlow"
  * (two tool steps, the answer, follow-ups, reference files and online results), "agentCard" (the
  * answer is a data card), "agentFailed" (a step, then "chat.failed") and "malformedLine" (an
- * unreadable data line inside an otherwise normal answer).
+ * unreadable data line inside an otherwise normal answer). DELETE /__dev/assistant/conversations
+ * forgets the turns the conversations kept.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_CONVERSATION_ID, addDashboardPlanAnswer, addGeneratedPptAnswer, addQuestionTurn, agileConversation, resetAgileConversation } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
@@ -37,6 +38,8 @@ export interface ChatScript {
 }
 
 const CONVERSATION_ID = 'conv-demo-1';
+/** The general assistant whose conversation the fixture conversation is. */
+const WORK_ASSISTANT_ID = 'A-WORK';
 const HISTORY_SIZE = 45;
 const DEFAULT_PIECES = ['您好，', '这是', '本地服务', '流式返回的', '示例回答。'];
 
@@ -51,6 +54,8 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
     msgType: 'TEXT',
     msgBody: { text: mine ? `历史问题 ${index}` : `历史回答 ${index}` },
     userType: mine ? 1 : 2,
+    userId: DEMO_USER_ID,
+    agentId: WORK_ASSISTANT_ID,
     createTime: String(1_766_000_000_000 + index * 60_000),
     index,
     feedback: 0,
@@ -100,11 +105,18 @@ function deltaLine(text: string): string {
   return `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'answer', eventData: { message: { content: JSON.stringify({ text }), messageType: 'text' } } })}`;
 }
 
+/** The server's id and index of a turn's question, as "chat.created" names them. */
+export interface TurnIds {
+  localMessageId: string;
+  messageId: string;
+  messageIndex: number;
+}
+
 /** The lines of one scripted answer after the id line. */
-function answerLines(localMessageId: string, messageIndex: number, pieces: string[]): string[] {
+function answerLines(ids: TurnIds, pieces: string[]): string[] {
   const lines = [
     'event:chat.created',
-    `data:${JSON.stringify({ localMessageId, messageId: `srv-${localMessageId}`, messageIndex })}`,
+    `data:${JSON.stringify(ids)}`,
     '',
     'event:chat.in_progress',
     'data:{}',
@@ -122,8 +134,8 @@ const stepDeltaLine = (type: string, content: unknown, status?: string) =>
   `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content), messageType: 'text' } } })}`;
 
 /** The lines of one agent-flow answer after the id line, for the agent-flow modes. */
-export function agentFlowLines(mode: ChatStreamMode, localMessageId: string, messageIndex: number, pieces: string[]): string[] {
-  const lines = answerLines(localMessageId, messageIndex, []).slice(0, 6);
+export function agentFlowLines(mode: ChatStreamMode, ids: TurnIds, pieces: string[]): string[] {
+  const lines = answerLines(ids, []).slice(0, 6);
   const step = (title: string, answer: string, status: string) =>
     lines.push(
       'event:message.completed',
@@ -175,18 +187,51 @@ function questionText(body: unknown): string {
 /** The topic prefix of the assistant's push channel the browser host and the development pages subscribe with. */
 export const ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
 
+/** The general conversation's messages kept by the turns of this run (oldest first), after the fixture. */
+const addedGeneral: TurnMessage[] = [];
+const generalConversation = () => [...historyMessages, ...addedGeneral];
+
+/** The question of a plain turn, kept in the general conversation under the turn's local id. */
+function addGeneralQuestion(text: string, localMessageId: string, agentId: string): TurnMessage {
+  const index = HISTORY_SIZE + addedGeneral.length + 1;
+  const kept = { messageId: `hm${index}`, conversationId: CONVERSATION_ID, localMessageId, msgType: 'TEXT', msgBody: { text }, userType: 1, userId: DEMO_USER_ID, agentId, createTime: String(Date.now()), index, feedback: 0 };
+  addedGeneral.push(kept);
+  return kept;
+}
+
+function addGeneralAnswer(asked: TurnMessage, answer: string): TurnMessage {
+  const index = HISTORY_SIZE + addedGeneral.length + 1;
+  const reply = { ...asked, messageId: `hm${index}`, msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
+  addedGeneral.push(reply);
+  return reply;
+}
+
 /**
- * A plain question in the data assistant's conversation is kept there with its answer, and the
- * answer is announced on the push channel ("message:created") to every subscribed user, as the
- * back end announces the answers the data assistant's own page fetches.
+ * A plain question in the general or the data assistant's conversation is kept there when it
+ * arrives, and its answer when the stream has ended; the answer is announced on the push channel
+ * ("message:created") to every subscribed user, so the chat fetches it and puts it in place of the
+ * answer it streamed.
  */
-async function keepAgileQuestion(body: unknown, localMessageId: string, answer: string, mqtt: AreaContext['mqtt']): Promise<void> {
-  const text = questionText(body);
-  if (text === '') return;
-  const reply = addQuestionTurn(text, localMessageId, answer);
+async function announce(message: TurnMessage, mqtt: AreaContext['mqtt']): Promise<void> {
   for (const topic of mqtt.subscriptions().filter((t) => t.startsWith(`${ASSISTANT_TOPIC_PREFIX}/`))) {
-    await mqtt.publish(topic, { eventType: 'message:created', content: reply }).catch(() => undefined);
+    await mqtt.publish(topic, { eventType: 'message:created', content: message }).catch(() => undefined);
   }
+}
+
+/** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
+function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
+  const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
+  const text = questionText(body);
+  if (text === '') return null;
+  if (conversationId === AGILE_CONVERSATION_ID) {
+    const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID);
+    return { asked, answer: (answer) => addAgileAnswer(asked, answer) };
+  }
+  if (conversationId === CONVERSATION_ID) {
+    const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
+    return { asked, answer: (answer) => addGeneralAnswer(asked, answer) };
+  }
+  return null;
 }
 
 async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaContext['mqtt']): Promise<void> {
@@ -206,6 +251,10 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const localMessageId = typeof body.localMessageId === 'string' ? body.localMessageId : 'local';
   const script = takeScript();
   const turn = ++assistantChat.turns;
+  // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
+  const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId) : null;
+  const ids: TurnIds = kept ? { localMessageId, messageId: kept.asked.messageId, messageIndex: kept.asked.index } : { localMessageId, messageId: `srv-${localMessageId}`, messageIndex: HISTORY_SIZE + turn };
   const flowId = `flow-${turn}`;
   reply.hijack();
   const res = reply.raw;
@@ -228,7 +277,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   const pieces = script.pieces ?? DEFAULT_PIECES;
-  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, localMessageId, HISTORY_SIZE + turn, pieces) : answerLines(localMessageId, HISTORY_SIZE + turn, pieces);
+  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
   if (script.mode === 'bulk') {
@@ -268,10 +317,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   }
   const complete = !closed;
   end();
-  const conversationId = ((req.body ?? {}) as { conversationId?: unknown }).conversationId;
-  const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
-  if (!complete || conversationId !== AGILE_CONVERSATION_ID || !plainQuestion || script.mode !== 'normal') return;
-  await keepAgileQuestion(req.body, localMessageId, pieces.join(''), mqtt);
+  if (kept && complete) await announce(kept.answer(pieces.join('')), mqtt);
 }
 
 /** The records assistant of the local back end: its code and the code its matters carry. */
@@ -357,6 +403,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.agileTurns = [];
   assistantChat.bodies = [];
   resetAgileConversation();
+  addedGeneral.length = 0;
   const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx.mqtt);
   app.post('/orlu/assistant/conversation/chat', turn);
   app.post('/orlu/history/assistant/chat', turn);
@@ -370,6 +417,12 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
 
   root.post('/__dev/assistant/chat', async (req) => {
     setChatScript((req.body ?? { mode: 'normal' }) as ChatScript);
+    return { ok: true };
+  });
+  // Development: the conversations back to their fixtures (the turns kept since are forgotten).
+  root.delete('/__dev/assistant/conversations', async () => {
+    resetAgileConversation();
+    addedGeneral.length = 0;
     return { ok: true };
   });
   // Development: a dashboard plan answer becomes the data conversation's newest message.
@@ -396,8 +449,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    if (asc) page = historyMessages.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
-    else page = historyMessages.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
+    const all = body.conversationId === CONVERSATION_ID ? generalConversation() : historyMessages;
+    if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
+    else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });
   });
 

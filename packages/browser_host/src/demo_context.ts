@@ -7,6 +7,12 @@ export interface DemoContextOptions {
   language?: string;
 }
 
+/**
+ * The local server entry's topic prefix of the assistant's agent events (its "orluMqttPath"): the
+ * agent topic is this prefix, "/vskAgent/", the tenant id, "/" and the user id.
+ */
+export const DEMO_AGENT_TOPIC_PREFIX = 'quelta/orlu/local';
+
 export function demoAppContext(options: DemoContextOptions): Record<string, unknown> {
   const url = new URL(options.serverUrl);
   const origin = `${url.protocol}//${url.host}`;
@@ -40,7 +46,7 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
         webAppUrl: origin,
         serverPort: url.port,
         isDefault: true,
-        orluMqttPath: options.mqttUrl ?? '',
+        orluMqttPath: DEMO_AGENT_TOPIC_PREFIX,
         dmcUrl: origin,
       },
       platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, mqttUrl: options.mqttUrl ?? '' },
