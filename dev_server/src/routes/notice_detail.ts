@@ -46,7 +46,7 @@ export function noticeHtml(title: string): string {
     '<table><thead><tr><th>部门</th><th>时间</th><th>负责人</th></tr></thead>',
     '<tbody><tr><td>生产一部</td><td>12月28日</td><td>王伟</td></tr><tr><td>设备部</td><td>12月29日</td><td>李娜</td></tr></tbody></table>',
     '<script>window.__noticeScriptRan = true;</script>',
-    '<p><img src="/news/files/missing.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>',
+    `<p><img src="${NOTICE_FILES_PATH}/photo.png" onerror="window.__noticeHandlerRan = true" alt="示意图"></p>`,
     '<p><a href="javascript:window.__noticeLinkRan=true">点击领取</a> · <a href="https://www.example.com/safety">安全规范全文</a></p>',
     `<video poster="${NOTICE_FILES_PATH}/poster.png"><source src="${NOTICE_FILES_PATH}/drill.mp4" type="video/mp4"></video>`,
     `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,

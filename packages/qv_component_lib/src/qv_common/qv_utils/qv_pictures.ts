@@ -14,6 +14,7 @@ import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
 import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
 import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
+import projectTrackTab from '../../../assets/pictures/project_track_tab.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
 import statusDone from '../../../assets/pictures/status_done.svg?url';
@@ -103,4 +104,6 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** A task that is running (60 × 60), and a task the user has no permission for (100 × 100). */
   'task_running.png': taskRunning,
   'unauthorized.png': unauthorized,
+  /** The tab over a tracked project's card, in the card's border colour (124 × 10). */
+  'project_track_item_bg.png': projectTrackTab,
 };

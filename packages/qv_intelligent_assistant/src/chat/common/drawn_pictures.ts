@@ -37,6 +37,12 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5L22.5 21H1.5z" fill="#FF7C14" stroke="#FF7C14" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 9v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="18" r="1.3" fill="#fff"/></svg>',
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // An assistant without an icon of its own: the accent sparkle on a lavender disc.
+  'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#E6E8FA"/><path d="M12 5.5c.6 3.4 2.1 4.9 5.5 5.5-3.4.6-4.9 2.1-5.5 5.5-.6-3.4-2.1-4.9-5.5-5.5 3.4-.6 4.9-2.1 5.5-5.5z" fill="${ACCENT}"/><circle cx="17.2" cy="6.8" r="1.2" fill="${ACCENT}"/></svg>`,
+  // The greeting's mark: a speech bubble with a smile.
+  'assets/chat/agent/welcome.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 4h16a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2h-8l-5 4v-4H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2z" fill="${ACCENT}"/><circle cx="8.5" cy="9.5" r="1.2" fill="#fff"/><circle cx="15.5" cy="9.5" r="1.2" fill="#fff"/><path d="M8.5 13a4 4 0 0 0 7 0" stroke="#fff" stroke-width="1.6" fill="none" stroke-linecap="round"/></svg>`,
+  // "All" after a drawer section's title: a chevron to the right.
+  'assets/kxo/img/side_all.png': stroke('#8C8B99', '<path d="M9.5 6l6 6-6 6"/>'),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 

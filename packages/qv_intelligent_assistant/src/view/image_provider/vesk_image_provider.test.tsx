@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { drawnPicture } from '../../chat/common/drawn_pictures';
 import { VeskImageProvider, _isSVG } from './vesk_image_provider';
 
 afterEach(cleanup);
@@ -28,7 +29,8 @@ describe('VeskImageProvider', () => {
     render(<VeskImageProvider assistant={entry(null)} width={20} height={20} />);
     expect(screen.queryByTestId('vesk-icon-picture')).toBeNull();
     const placeholder = screen.getByTestId('vesk-icon-placeholder');
-    expect(placeholder.getAttribute('src')).toContain('enterprise_intelligent_agent_3.png');
+    // The package's placeholder is drawn: its picture file is not shipped.
+    expect(placeholder.getAttribute('src')).toBe(drawnPicture('assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png'));
     // A placeholder the build does not ship leaves an empty space, not a broken-image mark.
     fireEvent.error(placeholder);
     expect(placeholder.style.visibility).toBe('hidden');
