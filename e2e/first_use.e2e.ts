@@ -76,7 +76,12 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       .filter((el) => el.scrollLeft > 0 && ['hidden', 'clip'].includes(getComputedStyle(el).overflowX))
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
     // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
-    const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
+    // The app marks such a picture with the address that failed and puts a drawing or a transparent
+    // pixel in its place; only a drawing shown there stands for it.
+    const gap = (im: HTMLImageElement) => im.dataset.missingPicture !== undefined && (im.src.startsWith('data:image/gif') || im.style.visibility === 'hidden');
+    const broken = [...document.images]
+      .filter((im) => im.getClientRects().length > 0 && ((im.complete && im.getAttribute('src') && im.naturalWidth === 0) || gap(im)))
+      .map((im) => im.dataset.missingPicture ?? im.src);
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     const texts: string[] = [];
@@ -173,7 +178,7 @@ const LEGS: Step[][] = [
     { name: 'notice-detail', act: (page) => page.getByText('设备事故通报（第5期）').first().click(), shows: (page) => page.locator('[data-notice-detail-page]') },
     { name: 'notice-back', act: back, shows: (page) => page.locator('[data-notice-list]') },
     { name: 'notices-back-home', act: back, shows: home },
-    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('项目周会').first() },
+    { name: 'schedule', act: (page) => feature(page, '我的日程').click(), shows: (page) => page.getByText('安全整改复核').first() },
     { name: 'schedule-back-home', act: back, shows: home },
     { name: 'search', act: (page) => feature(page, '全局搜索').click(), shows: (page) => searchPage(page).getByRole('searchbox') },
     { name: 'search-results', act: (page) => search(page, '泵站'), shows: (page) => searchPage(page).getByText('一号泵站巡检').first() },

@@ -39,7 +39,7 @@ const ENTRIES: { entry: string; opened: Find; control?: Find }[] = [
   { entry: '全局搜索', opened: (page) => page.getByTestId('search-page').getByRole('searchbox') },
   { entry: '我的待办', opened: renderPage('MOBILE_DEMO_TODO_BOTH') },
   { entry: '公告', opened: (page) => page.getByText('设备事故通报（第5期）') },
-  { entry: '我的日程', opened: (page) => page.getByText('项目周会') },
+  { entry: '我的日程', opened: (page) => page.getByText('安全整改复核') },
   { entry: '项目跟踪', opened: renderPage('MOBILE_DEMO_PROJECT_TRACK') },
   { entry: '工作台', opened: renderPage('MOBILE_DEMO_WORKSPACE') },
 ];
