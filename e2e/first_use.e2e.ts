@@ -196,6 +196,8 @@ const LEGS: Step[][] = [
     },
     { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
     { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
+    { name: 'chat-history-search', act: (page) => page.locator('[data-setting-row="查找聊天记录"]').click(), shows: (page) => page.locator('[data-page="TolvaneChatHistorySearch"]').getByRole('searchbox') },
+    { name: 'chat-history-back', act: back, shows: (page) => page.locator('[data-round="create-team"]') },
     // A group chat with more colleagues: the directory to pick them from, a department's people.
     { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="1"]').last() },
     { name: 'contacts-department', act: (page) => page.locator('[data-contact-department="1"]').last().click(), shows: (page) => page.locator('[data-contact-department="11"]').last() },
@@ -230,7 +232,12 @@ const LEGS: Step[][] = [
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
+    // A member's counts open the member's to-dos; a project card opens its project.
+    { name: 'team-member', act: (page) => page.locator('[data-team-group]').first().getByText(/\d/).first().click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]') },
+    { name: 'team-member-back', act: back, shows: (page) => page.locator('[data-team-group]').first() },
     { name: 'team-projects', act: (page) => page.locator('[data-team-tab="1"]').click(), shows: (page) => page.locator('[data-team-project-page]') },
+    { name: 'team-project', act: (page) => page.getByTestId('project-track-card').first().click(), shows: (page) => page.getByRole('heading', { level: 1 }).filter({ hasText: /管\u200b?网\u200b?巡\u200b?检/ }) },
+    { name: 'team-project-back', act: back, shows: (page) => page.getByTestId('project-track-card').first() },
     { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
     { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },
   ],
