@@ -21,17 +21,24 @@ const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
 ];
 
 let h: Harness;
+/** The address the walk now opens the app at. */
+let address = '';
 const pageErrors: string[] = [];
-beforeAll(async () => {
-  h = await startHarness(undefined, { home: true });
+/** The app at its address in a phone's window, its page errors gathered. */
+async function openWalk(viewport?: { width: number; height: number }): Promise<Harness> {
+  const opened = await startHarness(viewport, { home: true });
   // What the screen shows in front at the middle of an element's part on the screen.
-  await h.page.context().addInitScript(() => {
+  await opened.page.context().addInitScript(() => {
     (window as unknown as { frontAt: (el: Element) => Element | null }).frontAt = (el) => {
       const r = el.getBoundingClientRect();
       return document.elementFromPoint((Math.max(r.left, 0) + Math.min(r.right, window.innerWidth)) / 2, (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2);
     };
   });
-  h.page.on('pageerror', (e) => pageErrors.push(e.message));
+  opened.page.on('pageerror', (e) => pageErrors.push(e.message));
+  return opened;
+}
+beforeAll(async () => {
+  h = await openWalk();
 });
 afterAll(async () => h?.close());
 
@@ -146,7 +153,7 @@ interface Step {
  * a step starts where the one before it ended.
  */
 const LEGS: Step[][] = [
-  [{ name: 'home', act: async (page) => void (await page.goto(h.server.url + '/')), shows: home }],
+  [{ name: 'home', act: async (page) => void (await page.goto(address + '/')), shows: home }],
   [
     { name: 'todo-list', act: (page) => feature(page, '我的待办').click(), shows: todoList },
     { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
@@ -258,53 +265,67 @@ const LEGS: Step[][] = [
   ],
 ];
 
-describe('first use, from the address npm start prints', () => {
-  // The whole walk is one test: each step starts where the one before it ended.
-  it('walks from the home through the main features by taps, and every screen is sound', { timeout: 300_000 }, async () => {
-    const { page } = h;
-    const found: string[] = [];
-    /** The known faults (entry and step) the walk has seen; an entry that sees none is mended. */
-    const stillSeen = new Set<string>();
-    let shotNo = 0;
-    for (const [legNo, leg] of LEGS.entries()) {
-      // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
-      for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
-        if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
-        await back(page);
-      }
-      for (const step of leg) {
-        const known = KNOWN_OPEN.filter((k) => k.steps.includes(step.name));
-        if (known.some((k) => k.fault === undefined)) break;
-        const reached = async () => {
-          await step.act(page);
-          await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
-          // A page slides in: the screen is looked at once it has come to rest.
-          await whenStill(step.shows(page).first());
-          // What the step shows comes to the front (a closing layer fades away first).
-          const shown = await step.shows(page).first().elementHandle();
-          await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
-            throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
-          });
-        };
-        await reached().catch(async (e: unknown) => {
-          await shot(page, `first-use-failed-${step.name}`);
-          throw new Error(`step "${step.name}" did not reach its screen: ${String(e).split('\n')[0]}`);
+/** The walk: each step starts where the one before it ended. `suffix` tells its screenshots apart. */
+async function walk(server: Harness['server'], page: Page, suffix = ''): Promise<void> {
+  address = server.url;
+  const found: string[] = [];
+  /** The known faults (entry and step) the walk has seen; an entry that sees none is mended. */
+  const stillSeen = new Set<string>();
+  let shotNo = 0;
+  for (const [legNo, leg] of LEGS.entries()) {
+    // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
+    for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
+      if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
+      await back(page);
+    }
+    for (const step of leg) {
+      const known = KNOWN_OPEN.filter((k) => k.steps.includes(step.name));
+      if (known.some((k) => k.fault === undefined)) break;
+      const reached = async () => {
+        await step.act(page);
+        await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
+        // A page slides in: the screen is looked at once it has come to rest.
+        await whenStill(step.shows(page).first());
+        // What the step shows comes to the front (a closing layer fades away first).
+        const shown = await step.shows(page).first().elementHandle();
+        await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
+          throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
         });
-        // The host's bar is under the tab pages and only there.
-        if (step.shows === home) await bar(page).waitFor({ state: 'visible' });
-        await page.waitForFunction(() => [...document.images].every((im) => im.complete));
-        await shot(page, `first-use-${String(++shotNo).padStart(2, '0')}-${step.name}`);
-        for (const fault of await faultsOnScreen(page)) {
-          const entry = known.find((k) => k.fault !== undefined && fault.includes(k.fault));
-          if (entry) stillSeen.add(`${step.name}: ${entry.fault}`);
-          else if (!found.includes(`${step.name}: ${fault}`)) found.push(`${step.name}: ${fault}`);
-        }
+      };
+      await reached().catch(async (e: unknown) => {
+        await shot(page, `first-use-failed-${suffix}${step.name}`);
+        throw new Error(`step "${step.name}" did not reach its screen: ${String(e).split('\n')[0]}`);
+      });
+      // The host's bar is under the tab pages and only there.
+      if (step.shows === home) await bar(page).waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+      await shot(page, `first-use-${suffix}${String(++shotNo).padStart(2, '0')}-${step.name}`);
+      for (const fault of await faultsOnScreen(page)) {
+        const entry = known.find((k) => k.fault !== undefined && fault.includes(k.fault));
+        if (entry) stillSeen.add(`${step.name}: ${entry.fault}`);
+        else if (!found.includes(`${step.name}: ${fault}`)) found.push(`${step.name}: ${fault}`);
       }
     }
-    expect(found).toEqual([]);
-    // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
-    const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
-    expect(stale).toEqual([]);
+  }
+  expect(found).toEqual([]);
+  // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
+  const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
+  expect(stale).toEqual([]);
+}
+
+describe('first use, from the address npm start prints', () => {
+  it('walks from the home through the main features by taps, and every screen is sound', { timeout: 300_000 }, async () => {
+    await walk(h.server, h.page);
+  });
+
+  // A larger phone: nothing runs off its sides either.
+  it('walks the same way on a phone 428 px wide', { timeout: 300_000 }, async () => {
+    const wide = await openWalk({ width: 428, height: 926 });
+    try {
+      await walk(wide.server, wide.page, '428-');
+    } finally {
+      await wide.close();
+    }
   });
 
   // `npm start` serves the sources through the development server: the same home, no page error.
