@@ -42,6 +42,9 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** What React and the chat's list warn of in development: unknown DOM properties, missing keys, rows without a size. */
+const REACT_WARNING = /Invalid DOM property|unique "key"|Zero-sized element|Warning: |has not been initialized/;
+
 /** Catalog keys that cannot be ordinary words (they hold an underscore). */
 const CATALOG_KEYS = new Set(
   (JSON.parse(readFileSync(join(REPO_ROOT, 'packages/corvelish_services_lib/src/generated/intl/l10n_keys.json'), 'utf8')) as string[]).filter((k) => k.includes('_')),
@@ -328,19 +331,33 @@ describe('first use, from the address npm start prints', () => {
     }
   });
 
-  // `npm start` serves the sources through the development server: the same home, no page error.
-  it('shows the home from the development server npm start runs, with no page error', { timeout: 180_000 }, async () => {
+  // `npm start` serves the sources through the development server: the same home and the assistant's
+  // chat with an answer, with no page error, no error in the console, no warning of React's (they
+  // show only in development) and no request the back end does not answer.
+  it('shows the home and an assistant chat from the development server npm start runs, with a quiet console', { timeout: 180_000 }, async () => {
     const server = await startDevServer({ vite: true });
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' || (m.type() === 'warning' && REACT_WARNING.test(m.text()))) errors.push(`${m.type()}: ${m.text().slice(0, 200)}`);
+      });
+      page.on('response', (r) => {
+        if (r.status() >= 400) errors.push(`${r.status()}: ${r.url()}`);
+      });
       await page.goto(server.url + '/');
       // The first load compiles the sources on request.
       await home(page).waitFor({ state: 'visible', timeout: 120_000 });
       await bar(page).waitFor({ state: 'visible' });
       await shot(page, 'first-use-development-home');
+      await tab(page, 'GPT_AI').click();
+      await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 60_000 });
+      await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+      await page.getByTestId('vesk-chat-send').click();
+      await page.getByTestId('vesk-chat-row').filter({ hasText: '流式返回的示例回答' }).waitFor({ state: 'visible', timeout: 60_000 });
+      await shot(page, 'first-use-development-assistant');
       expect(errors).toEqual([]);
     } finally {
       await browser.close();
