@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
 import { findChromium, shot, startHarness, whenStill, type Harness } from './harness';
@@ -335,7 +335,14 @@ describe('first use, from the address npm start prints', () => {
   // chat with an answer, with no page error, no error in the console, no warning of React's (they
   // show only in development) and no request the back end does not answer.
   it('shows the home and an assistant chat from the development server npm start runs, with a quiet console', { timeout: 180_000 }, async () => {
-    const server = await startDevServer({ vite: true });
+    // The development server starts without a warning (its configuration loads as it is).
+    const spies = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    let warned: string[] = [];
+    const server = await startDevServer({ vite: true }).finally(() => {
+      warned = spies.flatMap((spy) => spy.mock.calls.map((call) => String(call[0]).split('\n')[0]!));
+      spies.forEach((spy) => spy.mockRestore());
+    });
+    expect(warned).toEqual([]);
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
