@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
 import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
@@ -22,19 +22,29 @@ const KNOWN_OPEN: { steps: string[]; fault?: string; why: string }[] = [
 ];
 
 let h: Harness;
+/** The address the walk now opens the app at. */
+let address = '';
 const pageErrors: string[] = [];
-beforeAll(async () => {
-  h = await startHarness(undefined, { home: true });
+/** The app at its address in a phone's window, its page errors gathered. */
+async function openWalk(viewport?: { width: number; height: number }): Promise<Harness> {
+  const opened = await startHarness(viewport, { home: true });
   // What the screen shows in front at the middle of an element's part on the screen.
-  await h.page.context().addInitScript(() => {
+  await opened.page.context().addInitScript(() => {
     (window as unknown as { frontAt: (el: Element) => Element | null }).frontAt = (el) => {
       const r = el.getBoundingClientRect();
       return document.elementFromPoint((Math.max(r.left, 0) + Math.min(r.right, window.innerWidth)) / 2, (Math.max(r.top, 0) + Math.min(r.bottom, window.innerHeight)) / 2);
     };
   });
-  h.page.on('pageerror', (e) => pageErrors.push(e.message));
+  opened.page.on('pageerror', (e) => pageErrors.push(e.message));
+  return opened;
+}
+beforeAll(async () => {
+  h = await openWalk();
 });
 afterAll(async () => h?.close());
+
+/** What React and the chat's list warn of in development: unknown DOM properties, missing keys, rows without a size. */
+const REACT_WARNING = /Invalid DOM property|unique "key"|Zero-sized element|Warning: |has not been initialized/;
 
 /** Catalog keys that cannot be ordinary words (they hold an underscore). */
 const CATALOG_KEYS = new Set(
@@ -83,11 +93,12 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       .filter((el) => el.scrollLeft > 0 && ['hidden', 'clip'].includes(getComputedStyle(el).overflowX))
       .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 30)}" by ${Math.round(el.scrollLeft)}`);
     // A picture that did not load counts even where the page hides it on its failure: a gap is no picture.
-    const broken = [...document.images].filter((im) => im.complete && im.getAttribute('src') && im.naturalWidth === 0 && im.getClientRects().length > 0).map((im) => im.src);
-    // Nor is the empty pixel put where a picture failed and the build has no drawing for it.
-    const undrawn = [...document.querySelectorAll<HTMLImageElement>('#root img[data-missing-picture]')]
-      .filter((im) => im.getAttribute('src') === missing && im.getBoundingClientRect().width > 0 && im.getBoundingClientRect().height > 0)
-      .map((im) => im.dataset.missingPicture ?? '');
+    // The app marks such a picture with the address that failed and puts a drawing or its empty
+    // pixel in its place (or hides it); only a drawing shown there stands for it.
+    const gap = (im: HTMLImageElement) => im.dataset.missingPicture !== undefined && (im.getAttribute('src') === missing || im.style.visibility === 'hidden');
+    const broken = [...document.images]
+      .filter((im) => im.getClientRects().length > 0 && ((im.complete && im.getAttribute('src') && im.naturalWidth === 0) || gap(im)))
+      .map((im) => im.dataset.missingPicture ?? im.src);
     // An icon without a drawing is drawn as a grey question mark.
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     // A component whose data could not be read or drawn shows its failure in its place.
@@ -98,7 +109,7 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, undrawn, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
   }, MISSING_PICTURE);
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
@@ -107,7 +118,6 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
   faults.push(...seen.failed.map((text) => `failed component: ${text}`));
-  faults.push(...[...new Set(seen.undrawn)].map((src) => `picture without a drawing: ${src}`));
   for (const t of seen.texts) {
     if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
@@ -160,7 +170,7 @@ interface Step {
  * a step starts where the one before it ended.
  */
 const LEGS: Step[][] = [
-  [{ name: 'home', act: async (page) => void (await page.goto(h.server.url + '/')), shows: home }],
+  [{ name: 'home', act: async (page) => void (await page.goto(address + '/')), shows: home }],
   [
     { name: 'todo-list', act: (page) => feature(page, '我的待办').click(), shows: todoList },
     { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
@@ -214,6 +224,8 @@ const LEGS: Step[][] = [
     },
     { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-side="others"] [data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
     { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
+    { name: 'chat-history-search', act: (page) => page.locator('[data-setting-row="查找聊天记录"]').click(), shows: (page) => page.locator('[data-page="TolvaneChatHistorySearch"]').getByRole('searchbox') },
+    { name: 'chat-history-back', act: back, shows: (page) => page.locator('[data-round="create-team"]') },
     // A group chat with more colleagues: the directory to pick them from, a department's people.
     { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="1"]').last() },
     { name: 'contacts-department', act: (page) => page.locator('[data-contact-department="1"]').last().click(), shows: (page) => page.locator('[data-contact-department="11"]').last() },
@@ -263,7 +275,12 @@ const LEGS: Step[][] = [
   ],
   [
     { name: 'team-tasks', act: (page) => tab(page, 'MY_TEAM').click(), shows: (page) => page.locator('[data-team-group]').first() },
+    // A member's counts open the member's to-dos; a project card opens its project.
+    { name: 'team-member', act: (page) => page.locator('[data-team-group]').first().getByText(/\d/).first().click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]') },
+    { name: 'team-member-back', act: back, shows: (page) => page.locator('[data-team-group]').first() },
     { name: 'team-projects', act: (page) => page.locator('[data-team-tab="1"]').click(), shows: (page) => page.locator('[data-team-project-page]') },
+    { name: 'team-project', act: (page) => page.getByTestId('project-track-card').first().click(), shows: (page) => page.getByRole('heading', { level: 1 }).filter({ hasText: /管\u200b?网\u200b?巡\u200b?检/ }) },
+    { name: 'team-project-back', act: back, shows: (page) => page.getByTestId('project-track-card').first() },
     { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
     { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },
   ],
@@ -284,68 +301,103 @@ const LEGS: Step[][] = [
   ],
 ];
 
-describe('first use, from the address npm start prints', () => {
-  // The whole walk is one test: each step starts where the one before it ended.
-  it('walks from the home through the main features by taps, and every screen is sound', { timeout: 300_000 }, async () => {
-    const { page } = h;
-    const found: string[] = [];
-    /** The known faults (entry and step) the walk has seen; an entry that sees none is mended. */
-    const stillSeen = new Set<string>();
-    let shotNo = 0;
-    for (const [legNo, leg] of LEGS.entries()) {
-      // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
-      for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
-        if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
-        await back(page);
-      }
-      for (const step of leg) {
-        const known = KNOWN_OPEN.filter((k) => k.steps.includes(step.name));
-        if (known.some((k) => k.fault === undefined)) break;
-        const reached = async () => {
-          await step.act(page);
-          await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
-          // A page slides in: the screen is looked at once it has come to rest.
-          await whenStill(step.shows(page).first());
-          // What the step shows comes to the front (a closing layer fades away first).
-          const shown = await step.shows(page).first().elementHandle();
-          await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
-            throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
-          });
-        };
-        await reached().catch(async (e: unknown) => {
-          await shot(page, `first-use-failed-${step.name}`);
-          throw new Error(`step "${step.name}" did not reach its screen: ${String(e).split('\n')[0]}`);
+/** The walk: each step starts where the one before it ended. `suffix` tells its screenshots apart. */
+async function walk(server: Harness['server'], page: Page, suffix = ''): Promise<void> {
+  address = server.url;
+  const found: string[] = [];
+  /** The known faults (entry and step) the walk has seen; an entry that sees none is mended. */
+  const stillSeen = new Set<string>();
+  let shotNo = 0;
+  for (const [legNo, leg] of LEGS.entries()) {
+    // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
+    for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
+      if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
+      await back(page);
+    }
+    for (const step of leg) {
+      const known = KNOWN_OPEN.filter((k) => k.steps.includes(step.name));
+      if (known.some((k) => k.fault === undefined)) break;
+      const reached = async () => {
+        await step.act(page);
+        await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
+        // A page slides in: the screen is looked at once it has come to rest.
+        await whenStill(step.shows(page).first());
+        // What the step shows comes to the front (a closing layer fades away first).
+        const shown = await step.shows(page).first().elementHandle();
+        await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
+          throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
         });
-        // The host's bar is under the tab pages and only there.
-        if (step.shows === home) await bar(page).waitFor({ state: 'visible' });
-        await page.waitForFunction(() => [...document.images].every((im) => im.complete));
-        await shot(page, `first-use-${String(++shotNo).padStart(2, '0')}-${step.name}`);
-        for (const fault of await faultsOnScreen(page)) {
-          const entry = known.find((k) => k.fault !== undefined && fault.includes(k.fault));
-          if (entry) stillSeen.add(`${step.name}: ${entry.fault}`);
-          else if (!found.includes(`${step.name}: ${fault}`)) found.push(`${step.name}: ${fault}`);
-        }
+      };
+      await reached().catch(async (e: unknown) => {
+        await shot(page, `first-use-failed-${suffix}${step.name}`);
+        throw new Error(`step "${step.name}" did not reach its screen: ${String(e).split('\n')[0]}`);
+      });
+      // The host's bar is under the tab pages and only there.
+      if (step.shows === home) await bar(page).waitFor({ state: 'visible' });
+      await page.waitForFunction(() => [...document.images].every((im) => im.complete));
+      await shot(page, `first-use-${suffix}${String(++shotNo).padStart(2, '0')}-${step.name}`);
+      for (const fault of await faultsOnScreen(page)) {
+        const entry = known.find((k) => k.fault !== undefined && fault.includes(k.fault));
+        if (entry) stillSeen.add(`${step.name}: ${entry.fault}`);
+        else if (!found.includes(`${step.name}: ${fault}`)) found.push(`${step.name}: ${fault}`);
       }
     }
-    expect(found).toEqual([]);
-    // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
-    const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
-    expect(stale).toEqual([]);
+  }
+  expect(found).toEqual([]);
+  // A known fault no longer seen, or listed for a step the walk does not have, is an entry to remove.
+  const stale = KNOWN_OPEN.flatMap((k) => k.steps.filter((s) => !LEGS.flat().some((st) => st.name === s) || (k.fault !== undefined && !stillSeen.has(`${s}: ${k.fault}`))).map((s) => `${s}: ${k.why}`));
+  expect(stale).toEqual([]);
+}
+
+describe('first use, from the address npm start prints', () => {
+  it('walks from the home through the main features by taps, and every screen is sound', { timeout: 300_000 }, async () => {
+    await walk(h.server, h.page);
   });
 
-  // `npm start` serves the sources through the development server: the same home, no page error.
-  it('shows the home from the development server npm start runs, with no page error', { timeout: 180_000 }, async () => {
-    const server = await startDevServer({ vite: true });
+  // A larger phone: nothing runs off its sides either.
+  it('walks the same way on a phone 428 px wide', { timeout: 300_000 }, async () => {
+    const wide = await openWalk({ width: 428, height: 926 });
+    try {
+      await walk(wide.server, wide.page, '428-');
+    } finally {
+      await wide.close();
+    }
+  });
+
+  // `npm start` serves the sources through the development server: the same home and the assistant's
+  // chat with an answer, with no page error, no error in the console, no warning of React's (they
+  // show only in development) and no request the back end does not answer.
+  it('shows the home and an assistant chat from the development server npm start runs, with a quiet console', { timeout: 180_000 }, async () => {
+    // The development server starts without a warning (its configuration loads as it is).
+    const spies = [vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    let warned: string[] = [];
+    const server = await startDevServer({ vite: true }).finally(() => {
+      warned = spies.flatMap((spy) => spy.mock.calls.map((call) => String(call[0]).split('\n')[0]!));
+      spies.forEach((spy) => spy.mockRestore());
+    });
+    expect(warned).toEqual([]);
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
     try {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error' || (m.type() === 'warning' && REACT_WARNING.test(m.text()))) errors.push(`${m.type()}: ${m.text().slice(0, 200)}`);
+      });
+      page.on('response', (r) => {
+        if (r.status() >= 400) errors.push(`${r.status()}: ${r.url()}`);
+      });
       await page.goto(server.url + '/');
       // The first load compiles the sources on request.
       await home(page).waitFor({ state: 'visible', timeout: 120_000 });
       await bar(page).waitFor({ state: 'visible' });
       await shot(page, 'first-use-development-home');
+      await tab(page, 'GPT_AI').click();
+      await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 60_000 });
+      await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+      await page.getByTestId('vesk-chat-send').click();
+      await page.getByTestId('vesk-chat-row').filter({ hasText: '流式返回的示例回答' }).waitFor({ state: 'visible', timeout: 60_000 });
+      await shot(page, 'first-use-development-assistant');
       expect(errors).toEqual([]);
     } finally {
       await browser.close();

@@ -29,17 +29,15 @@ export function assistantView(name: string, props: object): ReactNode {
   return assistantPages.render(name, props);
 }
 
-/** The address of a picture of the assistant's package ("packages/…" paths as they stand, "assets/…" inside the package). */
+/**
+ * The address of a picture of the assistant's package ("packages/…" paths as they stand, "assets/…" inside the package);
+ * the package's files are not shipped, so a picture it has a drawing of is that drawing.
+ */
 export function assistantAsset(path: string): string {
-  return path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`;
-}
-
-/** The address of a picture of the package: its drawing where the build draws it, else its file. */
-export function assistantPicture(path: string): string {
-  return drawnPicture(path) ?? assistantAsset(path);
+  return drawnPicture(path) ?? (path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`);
 }
 
 /** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
 export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
-  return <img alt="" src={assistantPicture(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+  return <img alt="" src={assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
 }

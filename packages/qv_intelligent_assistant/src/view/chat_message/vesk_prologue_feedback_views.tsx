@@ -11,7 +11,7 @@ import { retryFailedTurn } from '../../base/controller/turn_failures';
 import { KwaChatMessageBaseController } from '../../base/controller/kwa_chat_message_base_controller';
 import { KwaChatBaseMessage, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
-import { assistantAsset, assistantPicture } from '../../chat/common/assistant_pages';
+import { assistantAsset } from '../../chat/common/assistant_pages';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { QVIcon } from 'qv_component_lib';
 import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
@@ -61,7 +61,7 @@ function PrologueTitle() {
   const description = assistant.description ?? '';
   return (
     <div data-testid="vesk-prologue-title" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 12, background: 'linear-gradient(135deg, #EEF0FF, #F8F4FF)' }}>
-      <img alt="" src={assistantPicture('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+      <img alt="" src={assistantAsset('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{`Hi～${assistant.assistantName ?? ''}${S.current.serve_you}！`}</div>
         {description !== '' ? <div style={{ color: '#666', fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden' }}>{description}</div> : null}
@@ -82,7 +82,7 @@ function PrologueChangeBatch({ c }: { c: VeskMessagePrologueController }) {
       {more ? (
         <button type="button" data-testid="vesk-prologue-change" onClick={() => setStart(c.guidanceChangeBatch(start))} style={{ border: 'none', background: 'none', display: 'flex', gap: 4, alignItems: 'center', color: '#6667AB', whiteSpace: 'nowrap', padding: 0 }}>
           {VeskAppLocalizations.current.changeBatchText}
-          <img alt="" src={assistantPicture('packages/qv_intelligent_assistant/assets/kxo/icons/i_change_batch.png')} style={{ width: 16, height: 16 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+          <img alt="" src={assistantAsset('packages/qv_intelligent_assistant/assets/kxo/icons/i_change_batch.png')} style={{ width: 16, height: 16 }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         </button>
       ) : null}
     </div>

@@ -5,7 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
-import { assistantPicture } from '../../chat/common/assistant_pages';
+import { assistantAsset } from '../../chat/common/assistant_pages';
 
 export const ASSISTANT_ICON_PLACEHOLDER = 'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png';
 
@@ -40,7 +40,7 @@ function _buildPlaceholderImage(s: _VeskImageProviderState, placeholder: string)
     <img
       alt=""
       data-testid="vesk-icon-placeholder"
-      src={assistantPicture(placeholder)}
+      src={assistantAsset(placeholder)}
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       style={{ width: s.width, height: s.height, objectFit: 'fill', display: 'block' }}
     />
