@@ -602,7 +602,9 @@ function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields
       .map((r, i) => {
         const call = `k${i}.read(r, c${i})`;
         const value = r.field.emptyAsAbsent ? `k${i}.isEmpty?.(r) ? undefined : ${call}` : call;
-        const kept = r.check ? '' : `\nconst v${i} = v === undefined ? A(${i}, r) : v;`;
+        // An absent value takes its default in place; only a required field goes to `A` to fail.
+        const fallback = r.field.required ? `A(${i}, r)` : typeof r.field.default === 'function' ? `(0, d${i})()` : `d${i}`;
+        const kept = r.check ? '' : `\nconst v${i} = v === undefined ? ${fallback} : v;`;
         return `r = j[${q(r.key)}];\ntry { v = ${value}; } catch (e) { v = E(${i}, e, r); }${kept}`;
       })
       .join('\n');
@@ -610,11 +612,13 @@ function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields
     const readMaker = new Function(
       'K',
       'C',
-      `'use strict';\n${reads.map((_, i) => `const k${i} = K[${i}], c${i} = C[${i}];`).join('\n')}\nreturn function (j, E, A) {\nlet r, v;\n${readBody}\nreturn {${readOut.join(', ')}};\n};${named('read')}`,
-    ) as (k: unknown[], c: unknown[]) => Plan['read'];
+      'D',
+      `'use strict';\n${reads.map((_, i) => `const k${i} = K[${i}], c${i} = C[${i}], d${i} = D[${i}];`).join('\n')}\nreturn function (j, E, A) {\nlet r, v;\n${readBody}\nreturn {${readOut.join(', ')}};\n};${named('read')}`,
+    ) as (k: unknown[], c: unknown[], d: unknown[]) => Plan['read'];
     const read = readMaker(
       reads.map((r) => r.field.kind),
       reads.map((r) => r.ctx),
+      reads.map((r) => r.field.default),
     );
     const build = new Function('v', `'use strict';\nreturn {${props.map((p, i) => `${q(p.name)}: v[${i}]`).join(', ')}};${named('build')}`) as (v: unknown[]) => Record<string, unknown>;
     const fillStep = (target: string) => (p: { name: string }, i: number) =>
