@@ -55,7 +55,7 @@ function compareKeys(a: Key, b: Key): number {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const dayKey = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
-const endOf = (task: TodoListTaskItem): Date | null => (task.endTime ? parseTaskTime(task.endTime) : null);
+const endOf = (task: TodoListTaskItem): Date | null => task.endMoment();
 
 export class TaskItemController extends GetxController {
   todoListModel: TodoList | null = null;
