@@ -175,6 +175,15 @@ describe('strict models, phantom fields and nested classes', () => {
     expect(issues).toHaveLength(0);
   });
 
+  it('fails a tolerant model on a wrong value of a strict field only', () => {
+    const Mixed = defineModel('Mixed', { id: f.text('-', { strict: true }), tags: f.list(f.text().kind, null, { strict: true }), note: f.text('') });
+    expect(Mixed.read({ id: null, note: 5, tags: ['a', 1] })).toEqual({ id: '-', tags: ['a'], note: '' });
+    expect(issues).toEqual(['Mixed.tags[1]: dropped: expected text, got number 1', 'Mixed.note: expected text, got number 5; took the default']);
+    issues.length = 0;
+    expect(() => Mixed.read({ id: 5 })).toThrow('Mixed.id: expected text, got number 5');
+    expect(issues).toEqual(['Mixed.id: expected text, got number 5']);
+  });
+
   it('keeps no checked value, writes a mirrored one, and holds nested records as instances', () => {
     const m = Strict.read({ legacy: 'gone', text: 'T', leaf: { n: 2.7 } });
     expect(m).not.toHaveProperty('legacy');

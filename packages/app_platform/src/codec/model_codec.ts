@@ -73,6 +73,8 @@ export interface Field<T> {
   readonly write: WritePolicy;
   /** A wrong or missing value fails the whole model. */
   readonly required: boolean;
+  /** A wrong value fails the whole model; a missing or null one takes the default. */
+  readonly strict?: boolean;
   /**
    * `mirror`: never read nor constructed; written as the value of the field `of` (a second wire key
    * for one value). `check`: read and type-tested only; the value is neither kept nor written.
@@ -89,6 +91,7 @@ export interface FieldOptions<T> {
   emptyAsAbsent?: boolean;
   write?: WritePolicy;
   required?: boolean;
+  strict?: boolean;
 }
 
 type FieldTable = Record<string, Field<any>>;
@@ -112,6 +115,7 @@ export function makeField<T, D extends T | null | undefined>(kind: Kind<T>, def:
     emptyAsAbsent: opts.emptyAsAbsent ?? false,
     write: opts.write ?? 'always',
     required: opts.required ?? false,
+    strict: opts.strict ?? false,
   };
 }
 
@@ -403,7 +407,7 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
       this.fail(path, e.message.replace(/^[^:]*: /, ''), raw);
     }
     const message = errorText(e);
-    if (field.required || ctx.strict) this.fail(key, message, raw);
+    if (field.required || field.strict || ctx.strict) this.fail(key, message, raw);
     codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
     return undefined;
   };
