@@ -97,6 +97,44 @@ describe('model codec', () => {
     expect(b.toJson()).toEqual({ text: 'read', count: 2 });
     expect(Btn.listFromJson([{ count: 1 }, 'x'])).toHaveLength(1);
   });
+
+  it('runs subclass constructors, fields and private state on the instances it makes, and writes plain maps', () => {
+    const Spec = defineModel('Row', { text: f.text(null), count: f.int(0) });
+    class Row extends modelClass(Spec) {
+      given: boolean;
+      #secret = 's';
+      seen: string | null = null;
+      constructor(init?: Partial<ModelOf<typeof Spec.fields>>) {
+        super(init);
+        this.given = !!init && 'text' in init;
+      }
+      get secret() {
+        return this.#secret;
+      }
+    }
+    class WideRow extends Row {
+      extra = 1;
+    }
+    const cases: Array<[string, Row]> = [
+      ['made in code', new Row({ count: 3 })],
+      ['read', Row.fromJson({ text: 't' })],
+      ['read into a subclass', WideRow.fromJson({ text: 't' })],
+    ];
+    for (const [, row] of cases) {
+      expect(row).toBeInstanceOf(Row);
+      expect(row.secret).toBe('s');
+      expect(row.seen).toBeNull();
+      expect(Object.getPrototypeOf(row.toJson())).toBe(Object.prototype);
+    }
+    expect(cases.map(([what, row]) => [what, row.given, row.toJson()])).toEqual([
+      ['made in code', false, { text: null, count: 3 }],
+      ['read', true, { text: 't', count: 0 }],
+      ['read into a subclass', true, { text: 't', count: 0 }],
+    ]);
+    expect(cases[2]![1]).toBeInstanceOf(WideRow);
+    expect((cases[2]![1] as WideRow).extra).toBe(1);
+    expect(new Row()).not.toBeInstanceOf(WideRow);
+  });
 });
 
 describe('strict models, phantom fields and nested classes', () => {
@@ -135,6 +173,15 @@ describe('strict models, phantom fields and nested classes', () => {
   it('takes defaults for missing and null keys', () => {
     expect(Strict.read({ name: null })).toEqual({ name: '', tags: null, leaf: null, leaves: null, caption: null });
     expect(issues).toHaveLength(0);
+  });
+
+  it('fails a tolerant model on a wrong value of a strict field only', () => {
+    const Mixed = defineModel('Mixed', { id: f.text('-', { strict: true }), tags: f.list(f.text().kind, null, { strict: true }), note: f.text('') });
+    expect(Mixed.read({ id: null, note: 5, tags: ['a', 1] })).toEqual({ id: '-', tags: ['a'], note: '' });
+    expect(issues).toEqual(['Mixed.tags[1]: dropped: expected text, got number 1', 'Mixed.note: expected text, got number 5; took the default']);
+    issues.length = 0;
+    expect(() => Mixed.read({ id: 5 })).toThrow('Mixed.id: expected text, got number 5');
+    expect(issues).toEqual(['Mixed.id: expected text, got number 5']);
   });
 
   it('keeps no checked value, writes a mirrored one, and holds nested records as instances', () => {

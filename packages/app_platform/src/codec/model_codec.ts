@@ -73,6 +73,8 @@ export interface Field<T> {
   readonly write: WritePolicy;
   /** A wrong or missing value fails the whole model. */
   readonly required: boolean;
+  /** A wrong value fails the whole model; a missing or null one takes the default. */
+  readonly strict?: boolean;
   /**
    * `mirror`: never read nor constructed; written as the value of the field `of` (a second wire key
    * for one value). `check`: read and type-tested only; the value is neither kept nor written.
@@ -89,6 +91,7 @@ export interface FieldOptions<T> {
   emptyAsAbsent?: boolean;
   write?: WritePolicy;
   required?: boolean;
+  strict?: boolean;
 }
 
 type FieldTable = Record<string, Field<any>>;
@@ -112,6 +115,7 @@ export function makeField<T, D extends T | null | undefined>(kind: Kind<T>, def:
     emptyAsAbsent: opts.emptyAsAbsent ?? false,
     write: opts.write ?? 'always',
     required: opts.required ?? false,
+    strict: opts.strict ?? false,
   };
 }
 
@@ -403,7 +407,7 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
       this.fail(path, e.message.replace(/^[^:]*: /, ''), raw);
     }
     const message = errorText(e);
-    if (field.required || ctx.strict) this.fail(key, message, raw);
+    if (field.required || field.strict || ctx.strict) this.fail(key, message, raw);
     codecLogger({ ...ctx, message: `${message}; took the default`, value: raw });
     return undefined;
   };
@@ -443,6 +447,22 @@ export class ModelSpec<F extends FieldTable> implements ModelSpecLike<ModelOf<F>
     const plan = this.compiled();
     if (plan.generated) plan.fill(target as Record<string, unknown>, init as Record<string, unknown>);
     else Object.assign(target, this.create(init));
+  }
+
+  /** Instance makers per class, made on a class's first construction. */
+  private makers?: Map<object, (init: Record<string, unknown>) => object>;
+
+  /**
+   * A new instance of the class `cls` (the constructor's `new.target`) with the constructor defaults,
+   * overridden by `init`; `undefined` where the host forbids generated code (then `initialise`).
+   */
+  construct(cls: { readonly prototype: object }, init: Partial<ModelOf<F>> = {}): object | undefined {
+    const plan = this.compiled();
+    if (!plan.maker) return undefined;
+    const makers = (this.makers ??= new Map());
+    let make = makers.get(cls);
+    if (!make) makers.set(cls, (make = plan.maker(cls.prototype)));
+    return make(init as Record<string, unknown>);
   }
 
   /** The wire entries in table order. */
@@ -494,6 +514,11 @@ interface Plan {
   build(values: unknown[]): Record<string, unknown>;
   /** Sets every property on `target`: the value given in `init`, else the field's initial value. */
   fill(target: Record<string, unknown>, init: Record<string, unknown>): void;
+  /**
+   * Generated code only: a maker of instances with prototype `proto`, each set as `fill` sets one.
+   * Its instances are laid out for all their properties from the start.
+   */
+  maker?(proto: object): (init: Record<string, unknown>) => object;
   write(value: Record<string, unknown>): Record<string, unknown>;
 }
 
@@ -573,13 +598,17 @@ function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields
   const special = (k: string) => k === '__proto__';
   if (props.some((p) => special(p.name)) || writes.some((w) => special(w.key) || special(w.from))) return generic;
   const q = (k: string) => JSON.stringify(k);
+  // Names each generated function after its model and step in profiles and stack traces.
+  const named = (step: string) => `\n//# sourceURL=model/${model.replace(/[^\w.-]/g, '_')}/${step}`;
   try {
     // One call site per field, each seeing one kind only.
     const readBody = reads
       .map((r, i) => {
         const call = `k${i}.read(r, c${i})`;
         const value = r.field.emptyAsAbsent ? `k${i}.isEmpty?.(r) ? undefined : ${call}` : call;
-        const kept = r.check ? '' : `\nconst v${i} = v === undefined ? A(${i}, r) : v;`;
+        // An absent value takes its default in place; only a required field goes to `A` to fail.
+        const fallback = r.field.required ? `A(${i}, r)` : typeof r.field.default === 'function' ? `(0, d${i})()` : `d${i}`;
+        const kept = r.check ? '' : `\nconst v${i} = v === undefined ? ${fallback} : v;`;
         return `r = j[${q(r.key)}];\ntry { v = ${value}; } catch (e) { v = E(${i}, e, r); }${kept}`;
       })
       .join('\n');
@@ -587,25 +616,37 @@ function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields
     const readMaker = new Function(
       'K',
       'C',
-      `'use strict';\n${reads.map((_, i) => `const k${i} = K[${i}], c${i} = C[${i}];`).join('\n')}\nreturn function (j, E, A) {\nlet r, v;\n${readBody}\nreturn {${readOut.join(', ')}};\n};`,
-    ) as (k: unknown[], c: unknown[]) => Plan['read'];
+      'D',
+      `'use strict';\n${reads.map((_, i) => `const k${i} = K[${i}], c${i} = C[${i}], d${i} = D[${i}];`).join('\n')}\nreturn function (j, E, A) {\nlet r, v;\n${readBody}\nreturn {${readOut.join(', ')}};\n};${named('read')}`,
+    ) as (k: unknown[], c: unknown[], d: unknown[]) => Plan['read'];
     const read = readMaker(
       reads.map((r) => r.field.kind),
       reads.map((r) => r.ctx),
+      reads.map((r) => r.field.default),
     );
-    const build = new Function('v', `'use strict';\nreturn {${props.map((p, i) => `${q(p.name)}: v[${i}]`).join(', ')}};`) as (v: unknown[]) => Record<string, unknown>;
-    const fillBody = props
-      .map((p, i) => `x = s[${q(p.name)}]; t[${q(p.name)}] = x !== undefined ? x : typeof S[${i}] === 'function' ? (0, S[${i}])() : S[${i}];`)
-      .join('\n');
-    const fill = new Function('t', 's', 'S', `'use strict';\nlet x;\n${fillBody}`) as (t: object, s: object, S: unknown[]) => void;
+    const build = new Function('v', `'use strict';\nreturn {${props.map((p, i) => `${q(p.name)}: v[${i}]`).join(', ')}};${named('build')}`) as (v: unknown[]) => Record<string, unknown>;
+    const fillStep = (target: string) => (p: { name: string }, i: number) =>
+      `x = s[${q(p.name)}]; ${target}[${q(p.name)}] = x !== undefined ? x : typeof S[${i}] === 'function' ? (0, S[${i}])() : S[${i}];`;
+    const fillBody = props.map(fillStep('t')).join('\n');
+    const fill = new Function('t', 's', 'S', `'use strict';\nlet x;\n${fillBody}${named('fill')}`) as (t: object, s: object, S: unknown[]) => void;
+    // Called with `new`: V8 sizes a constructor's objects by the `this.` stores in its source, so an
+    // instance gets room for every property at once instead of growing its store a few at a time.
+    const constructBody = `'use strict';\nlet x;\n${props.map(fillStep('this')).join('\n')}${named('construct')}`;
+    const maker = (proto: object) => {
+      const Make = new Function('s', 'S', constructBody) as unknown as new (s: object, S: unknown[]) => object;
+      Make.prototype = proto;
+      return (init: Record<string, unknown>) => new Make(init, starts);
+    };
     const writeBody = writes
       .map((w, i) => {
         if (w.policy === 'never') return '';
         const test = w.policy === 'whenSet' ? 'x !== undefined && x !== null' : typeof w.policy === 'function' ? `x !== undefined && (0, W[${i}].policy)(m)` : 'x !== undefined';
-        return `x = m[${q(w.from)}]; if (${test}) o[${q(w.key)}] = x === null ? null : W[${i}].kind.write(x);`;
+        return `x = m[${q(w.from)}]; if (${test}) this[${q(w.key)}] = x === null ? null : W[${i}].kind.write(x);`;
       })
       .join('\n');
-    const write = new Function('m', 'W', `'use strict';\nconst o = {}; let x;\n${writeBody}\nreturn o;`) as (m: object, w: typeof writes) => Record<string, unknown>;
+    // A constructor for the same reason as `maker`; its prototype makes its objects plain maps.
+    const Write = new Function('m', 'W', `'use strict';\nlet x;\n${writeBody}${named('write')}`) as unknown as new (m: object, w: typeof writes) => Record<string, unknown>;
+    Write.prototype = Object.prototype;
     return {
       reads,
       kept: props.length,
@@ -613,7 +654,8 @@ function compilePlan(model: string, entries: Array<[string, Field<any>]>, fields
       read,
       build,
       fill: (target, init) => fill(target, init, starts),
-      write: (value) => write(value, writes),
+      maker,
+      write: (value) => new Write(value, writes),
     };
   } catch {
     return generic;
@@ -650,6 +692,9 @@ export function modelClass<F extends FieldTable>(spec: ModelSpec<F>): ModelClass
   class Model {
     static readonly spec = spec;
     constructor(init?: Partial<ModelOf<F>>) {
+      // The instance is made laid out for the whole table where generated code runs.
+      const made = spec.construct(new.target, init);
+      if (made) return made as Model;
       spec.initialise(this, init);
     }
     static fromJson(this: new (init?: any) => unknown, json: unknown) {

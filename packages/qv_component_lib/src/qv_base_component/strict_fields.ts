@@ -19,8 +19,9 @@ export function strictKind<T>(kind: Kind<T>): Kind<T> {
   };
 }
 
+/** The field with the codec's own strictness: its kind is read directly, a wrong value fails the model. */
 function strict<T, D>(field: Field<T | D>): Field<T | D> {
-  return { ...field, kind: strictKind(field.kind) };
+  return { ...field, strict: true };
 }
 
 export const sf = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { TaskItemController } from './controller/task_item_controller';
 import { TodoList } from './model/todo_list';
-import { TodoListTaskItem, type TodoListTaskCategory } from './model/todo_list_task_item';
+import { TaskCardType, TodoListTaskItem, type TodoListTaskCategory } from './model/todo_list_task_item';
 
 const NOW = new Date(2024, 4, 18, 10, 0, 0); // a Saturday
 let locale = 'en_US';
@@ -129,5 +129,20 @@ describe('ordering', () => {
     c.configTaskResult(new Date(2024, 4, 18, 13, 0));
     expect(c.taskCategories[0]?.taskCategoryTitle).toBe('Overdue Task');
     expect(source.dueCategory).toBeNull();
+  });
+
+  it('a rebuild groups, orders and evaluates by the end time a source task has now', () => {
+    const moved = task('moved', { endTime: '2024-05-20 08:00' });
+    const c = controller([moved, task('fixed', { endTime: '2024-05-19 08:00' })], grouping('groupByOverdue'));
+    moved.endTime = '2024-05-18 09:00';
+    c.configTaskResult(NOW);
+    expect(shape(c.taskCategories)).toEqual([
+      ['Overdue Task', 1, [[null, ['moved']]]],
+      ['Future Task', 1, [['05-19 Sunday', ['fixed']]]],
+    ]);
+    expect(c.taskCategories[0]!.subTaskCategoryList![0]!.subTaskCategoryList![0]!.taskCardType).toBe(TaskCardType.TaskCardTypeOverdue);
+    moved.endTime = '2024-05-19 07:00';
+    c.configTaskResult(NOW);
+    expect(shape(c.taskCategories)).toEqual([['Future Task', 2, [['05-19 Sunday', ['moved', 'fixed']]]]]);
   });
 });

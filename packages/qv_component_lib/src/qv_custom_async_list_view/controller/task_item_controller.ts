@@ -55,7 +55,7 @@ function compareKeys(a: Key, b: Key): number {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const dayKey = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
-const endOf = (task: TodoListTaskItem): Date | null => (task.endTime ? parseTaskTime(task.endTime) : null);
+const endOf = (task: TodoListTaskItem): Date | null => task.endMoment();
 
 export class TaskItemController extends GetxController {
   todoListModel: TodoList | null = null;
@@ -374,7 +374,6 @@ export class TaskItemController extends GetxController {
 
   /** Earliest due first; then, outside "zh_TW", the first code point of the name. Stable. */
   private defaultOrder(tasks: TodoListTaskItem[]): TodoListTaskItem[] {
-    const ends = new Map(tasks.map((t) => [t, endOf(t)?.getTime() ?? FAR_FUTURE]));
     const tw = localeName() === 'zh_TW';
     const nameRank = (t: TodoListTaskItem): number | null => {
       const name = t.name ?? '';
@@ -384,17 +383,15 @@ export class TaskItemController extends GetxController {
       }
       return name === '' ? null : name.codePointAt(0)!;
     };
-    const ranks = new Map(tasks.map((t) => [t, nameRank(t)]));
-    return tasks
-      .map((t, i) => [t, i] as const)
-      .sort(([a, i], [b, j]) => {
-        const byEnd = ends.get(a)! - ends.get(b)!;
-        if (byEnd !== 0) return byEnd;
-        const [ra, rb] = [ranks.get(a), ranks.get(b)];
-        if (ra === null || rb === null || ra === undefined || rb === undefined) return i - j;
-        return ra - rb || i - j;
-      })
-      .map(([t]) => t);
+    // Each task's keys are taken once, not on every comparison.
+    const entries = tasks.map((task, i) => ({ task, i, end: endOf(task)?.getTime() ?? FAR_FUTURE, rank: nameRank(task) }));
+    entries.sort((a, b) => {
+      const byEnd = a.end - b.end;
+      if (byEnd !== 0) return byEnd;
+      if (a.rank === null || b.rank === null) return a.i - b.i;
+      return a.rank - b.rank || a.i - b.i;
+    });
+    return entries.map((e) => e.task);
   }
 
   getStrokeOrder(character: string): number {

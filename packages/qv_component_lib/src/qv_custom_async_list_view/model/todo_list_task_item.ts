@@ -170,6 +170,8 @@ const ALWAYS_WRITTEN = ['isTeamTask', 'isPccTask', 'exception', 'importance', 'n
 export class TodoListTaskItem extends modelClass(TodoListTaskItemSpec) {
   /** Set by the due-day grouping: 0 today, 1 overdue, 2 later or without due date. Never written. */
   dueCategory: number | null = null;
+  /** The end time text last parsed and its moment. */
+  #end: { text: string; at: Date | null } | null = null;
 
   /** Reads a task; `now` is the moment the level and card kind are evaluated for. */
   static override fromJson<T>(this: new (init?: any) => T, json: unknown, now: Date = new Date()): T {
@@ -178,11 +180,25 @@ export class TodoListTaskItem extends modelClass(TodoListTaskItemSpec) {
     return item as unknown as T;
   }
 
+  /**
+   * The end time as a moment, null when absent or no date-time. It is parsed once per text, as a
+   * rebuild asks for it several times; the date is shared, so callers never change it.
+   */
+  endMoment(): Date | null {
+    const text = this.endTime;
+    if (text === null || text === undefined || text === '') return null;
+    const known = this.#end;
+    if (known !== null && known.text === text) return known.at;
+    const at = parseTaskTime(text);
+    this.#end = { text, at };
+    return at;
+  }
+
   /** The level and card kind for the moment `now`. */
   evaluate(now: Date): void {
     const end = this.endTime;
     if (end !== null && end !== undefined && end !== '') {
-      const at = parseTaskTime(end);
+      const at = this.endMoment();
       if (at !== null && now.getTime() > at.getTime()) this.taskCardType = TaskCardType.TaskCardTypeOverdue;
       else if (at !== null) {
         this.taskLevel = taskLevelOf(this.importance === true, this.emergency === true, this.exception === true);
@@ -200,7 +216,11 @@ export class TodoListTaskItem extends modelClass(TodoListTaskItemSpec) {
 
   /** A copy for one rebuild: written and read back at `now`, sharing the business and parameter maps. */
   copyAt(now: Date): TodoListTaskItem {
-    return TodoListTaskItem.fromJson(this.toJson(), now);
+    const copy = new TodoListTaskItem(TodoListTaskItemSpec.read(this.toJson()));
+    // The copy has the same end time text, so it takes the moment already parsed.
+    copy.#end = this.#end;
+    copy.evaluate(now);
+    return copy;
   }
 }
 registerRecord('TodoListTaskItem', TodoListTaskItem);
