@@ -1,7 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
-import { drawnPicture } from '../../chat/common/drawn_pictures';
 import { VeskImageProvider, _isSVG } from './vesk_image_provider';
 
 afterEach(cleanup);
