@@ -4,6 +4,9 @@ import { openAppRoute, shot, startHarness, type Harness } from './harness';
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // The notices are published over the month up to 26 December 2026, and the publish range sheet
+  // opens on the month of today: the page sees a day after them.
+  await h.page.clock.setSystemTime(new Date(2026, 11, 28, 10, 0, 0));
 });
 afterAll(async () => h?.close());
 

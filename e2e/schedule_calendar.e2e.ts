@@ -50,31 +50,33 @@ describe('the schedule calendar in Chromium', () => {
     await task.locator('[data-schedule-status="processed"]').waitFor();
 
     // 4. "This and following" of the weekly meeting: operation type 1, and its occurrences vanish.
+    // Every month holds a week day of the meeting; its last one in the shown month leaves earlier
+    // weeks in the grid.
+    const monthEnd = keyOf(new Date(today.getFullYear(), today.getMonth() + 1, 0));
     const listed = (await (
-      await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: todayKey, endDate: keyOf(new Date(today.getFullYear(), today.getMonth() + 1, 0)) }) })
+      await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: keyOf(new Date(today.getFullYear(), today.getMonth(), 1)), endDate: monthEnd }) })
     ).json()) as { response: Array<{ eventId: number; displayDate: string }> };
-    const meeting = listed.response.find((e) => e.eventId === 101);
-    if (meeting) {
-      // Today is selected already; a second tap would clear it.
-      if (meeting.displayDate !== todayKey) await detailed.locator(`[data-day="${meeting.displayDate}"]`).first().click();
-      const events = detailed.locator(`[data-schedule-events="${meeting.displayDate}"]`);
-      await events.getByText('项目周会').click();
-      const sheet = page.locator('[data-schedule-detail="101"]');
-      await sheet.getByRole('button', { name: /Delete|删除/ }).click();
-      await page.getByRole('menuitem', { name: '此条及后续重复数据' }).click();
-      await page.getByRole('dialog').getByRole('button', { name: /Delete|删除/ }).click();
-      await sheet.waitFor({ state: 'detached' });
-      expect((await requests('/semc/calendar/v2/event/delete'))[0]).toMatchObject({ eventId: 101, displayDate: meeting.displayDate, operationType: 1 });
-      await expect.poll(() => events.getByText('项目周会').count()).toBe(0);
-      // The earlier weeks keep their meetings; from the chosen day on, none is drawn.
-      const rows = await detailed.locator('[data-week-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-week-row')!));
-      const gridStart = rows[0]!;
-      const before = await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: gridStart, endDate: todayKey }) });
-      const earlierInGrid = ((await before.json()) as { response: Array<{ eventId: number; displayDate: string }> }).response.filter((e) => e.eventId === 101 && e.displayDate < meeting.displayDate).length;
-      await expect.poll(() => detailed.locator('[data-bar]', { hasText: '项目周会' }).count()).toBe(earlierInGrid);
-
-      await shot(page, 'schedule-deleted-onwards');
-    }
+    const meeting = listed.response.filter((e) => e.eventId === 101).at(-1)!;
+    expect(meeting).toBeDefined();
+    // Today is selected already; a second tap would clear it.
+    if (meeting.displayDate !== todayKey) await detailed.locator(`[data-day="${meeting.displayDate}"]`).first().click();
+    const events = detailed.locator(`[data-schedule-events="${meeting.displayDate}"]`);
+    await events.getByText('项目周会').click();
+    const sheet = page.locator('[data-schedule-detail="101"]');
+    await sheet.getByRole('button', { name: /Delete|删除/ }).click();
+    await page.getByRole('menuitem', { name: '此条及后续重复数据' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: /Delete|删除/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect((await requests('/semc/calendar/v2/event/delete'))[0]).toMatchObject({ eventId: 101, displayDate: meeting.displayDate, operationType: 1 });
+    await expect.poll(() => events.getByText('项目周会').count()).toBe(0);
+    // The earlier weeks keep their meetings; from the chosen day on, none is drawn.
+    const rows = await detailed.locator('[data-week-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-week-row')!));
+    const gridStart = rows[0]!;
+    const before = await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: gridStart, endDate: meeting.displayDate }) });
+    const earlierInGrid = ((await before.json()) as { response: Array<{ eventId: number; displayDate: string }> }).response.filter((e) => e.eventId === 101 && e.displayDate < meeting.displayDate).length;
+    expect(earlierInGrid).toBeGreaterThan(0);
+    await expect.poll(() => detailed.locator('[data-bar]', { hasText: '项目周会' }).count()).toBe(earlierInGrid);
+    await shot(page, 'schedule-deleted-onwards');
 
     // The year-month picker: the next year's same month.
     await detailed.locator('[data-shown-month]').click();
