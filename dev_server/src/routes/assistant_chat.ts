@@ -189,6 +189,13 @@ export const ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
 
 /** The general conversation's messages kept by the turns of this run (oldest first), after the fixture. */
 const addedGeneral: TurnMessage[] = [];
+
+/** The conversations back to their fixtures: the turns kept since are forgotten. */
+export function resetConversations(): void {
+  resetAgileConversation();
+  addedGeneral.length = 0;
+}
+
 const generalConversation = () => [...historyMessages, ...addedGeneral];
 
 /** The question of a plain turn, kept in the general conversation under the turn's local id. */
@@ -421,8 +428,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   });
   // Development: the conversations back to their fixtures (the turns kept since are forgotten).
   root.delete('/__dev/assistant/conversations', async () => {
-    resetAgileConversation();
-    addedGeneral.length = 0;
+    resetConversations();
     return { ok: true };
   });
   // Development: a dashboard plan answer becomes the data conversation's newest message.

@@ -11,7 +11,7 @@ vi.mock('qv_component_lib', async (load) => {
 import { Get } from 'app_platform';
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
-import { assistantChat, setChatScript, type ChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
+import { assistantChat, resetConversations, setChatScript, type ChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
 import { HttpService } from '../../chat/http/http_service';
 import { BaseResponse } from '../../chat/http/base_response';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -307,6 +307,9 @@ describe('a streamed turn against the local conversation service', () => {
 });
 
 describe('history, read marks, order and clean-up', () => {
+  // The turns streamed above are kept in the conversation: its pages are read from the fixture.
+  beforeEach(resetConversations);
+
   it.each<[string, { message?: number; order?: string }, number[]]>([
     ['the newest page', {}, [45, 44, 43, 26]],
     ['the page before a message (desc)', { message: 21, order: 'desc' }, [20, 19, 18, 1]],
