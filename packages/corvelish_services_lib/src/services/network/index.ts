@@ -10,3 +10,4 @@ export * from './server/qv_application_config_data';
 export * from './server/service_config';
 export * from './server/server_config';
 export * from './server/platform_api_config';
+export * from './server/back_end_origins';

@@ -1,13 +1,14 @@
 import {
   DomainType,
+  isBackEndUrl,
   HttpClient,
   LocaleLanguageUtils,
-  ServerConfig,
-  configManager,
   type FailCallback,
   type SuccessCallback,
 } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+
+export { backEndOrigins, isBackEndUrl } from 'corvelish_services_lib';
 
 function originOf(url: string): string | undefined {
   try {
@@ -16,27 +17,6 @@ function originOf(url: string): string | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** Origins of the configured back end: the selected server's paths and the platform's service URLs. */
-export function backEndOrigins(): Set<string> {
-  const urls = [ServerConfig.getRenderPath(), ServerConfig.getServerPath(), ServerConfig.getOrluPath()];
-  const config = configManager.platformApiConfig as Record<string, unknown> | null;
-  if (config)
-    for (const [k, v] of Object.entries(config)) if (k.endsWith('Url') && typeof v === 'string') urls.push(v);
-  const origins = new Set<string>();
-  for (const u of urls) {
-    const o = u ? originOf(u) : undefined;
-    if (o) origins.add(o);
-  }
-  return origins;
-}
-
-/** Whether a request to `url` may carry the user's tokens: a relative URL or a configured back-end origin. */
-export function isBackEndUrl(url: string): boolean {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//')) return true;
-  const origin = originOf(url.startsWith('//') ? `https:${url}` : url);
-  return origin !== undefined && backEndOrigins().has(origin);
 }
 
 /** Body and header entries that carry the user's tokens. */

@@ -325,6 +325,21 @@ describe('file transfer', () => {
     expect(httpClient().client.defaults.headers.common.routerKey).toBe('T0001');
   });
 
+  it('fetches a file of another origin with the caller\'s headers only, never the session', async () => {
+    const other = await startDevServer();
+    try {
+      other.fixtures.push({ method: 'GET', path: '/files/report', response: 'Q4 report\n' });
+      const down = outcome((success, fail) => void new HttpClient().downloadFile(`${other.url}/files/report`, '/downloads/other.txt', fail, success, { headers: { 'x-sign': 'S1' } }));
+      expect((await down.first).ok).toBe(true);
+      expect(await downloadedFiles.get('/downloads/other.txt')!.text()).toBe('Q4 report\n');
+      const headers = other.requests.at(-1)!.headers;
+      expect(headers['x-sign']).toBe('S1');
+      for (const name of ['routerkey', 'token', 'iamusertoken', 'tolv-middleware-auth-user']) expect(headers[name]).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each([
     ['404 with an error_description', { error_description: '文件不存在' }, 404, { ok: false, code: 404, message: '文件不存在' }],
     ['404 without one', { error: 'gone' }, 404, { ok: false, code: 404, message: '' }],

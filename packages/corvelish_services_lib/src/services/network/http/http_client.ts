@@ -5,6 +5,7 @@ import { APPLICATION_VERSION } from '../../../common/const/settings';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
 import { eventBus } from '../../eventbus/event_bus';
 import { userManager } from '../../user/user_manager';
+import { isBackEndUrl } from '../server/back_end_origins';
 import { ServerConfig } from '../server/server_config';
 import { PlatformInfo, type ConnectivityType } from './device_info_utils';
 import { httpClient } from './http_client_imp';
@@ -133,7 +134,10 @@ export class HttpClient {
 
   async downloadFile(url: string, savePath: string, fail: FailCallback | undefined, success: SuccessCallback | undefined, o: { headers?: Record<string, unknown> } = {}): Promise<void> {
     try {
-      httpClient().addHeaders({ routerKey: await userManager.getTenantId() });
+      // The tenant and the user's tokens go only to the configured back end; a file elsewhere is
+      // fetched with the caller's headers alone.
+      const withSession = isBackEndUrl(url);
+      if (withSession) httpClient().addHeaders({ routerKey: await userManager.getTenantId() });
       await httpClient().download(
         url,
         savePath,
@@ -142,6 +146,7 @@ export class HttpClient {
         (p) => console.log(`ReceiveProgress: ${p.loaded} / ${p.total ?? -1}`),
         // Only a 200 is a downloaded file: another success status (204, 206…) is no whole file.
         (response) => (response.status === 200 ? this._responseCallback(response, success, fail, { raw: true }) : fail?.(response.status, '')),
+        { withSession },
       );
     } catch {
       fail?.(-1, '下载失败');

@@ -178,9 +178,12 @@ export class HttpClientImp {
     headers: Record<string, unknown> | undefined,
     onProgress: (event: AxiosProgressEvent) => void,
     onSuccess: ReplyCallback,
+    o: { withSession?: boolean } = {},
   ): Promise<void> {
-    return this.ready()
-      .then((client) => client.get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress, timeout: TRANSFER_TIMEOUT_MS }))
+    // Without the session: a client of its own, with neither the shared headers nor the interceptors.
+    const client = o.withSession === false ? axiosLibrary.load().then((axios) => axios.create()) : this.ready();
+    return client
+      .then((c) => c.get(url, { ...this.options(headers, 'blob'), onDownloadProgress: onProgress, timeout: TRANSFER_TIMEOUT_MS }))
       .then((response) => {
         const body: unknown = response.data;
         // Only a 200 carries the whole file; nothing is kept at the save path otherwise.
