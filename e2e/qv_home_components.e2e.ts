@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -65,7 +65,33 @@ describe('home page components in Chromium', () => {
     await fold.locator('[data-recommend-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-index-recommend="recommendFold"] [data-recommend-grid] [data-recommend-item]').length === 8);
 
+
     await page.locator('[data-qv-app-entrance="entrances"]').scrollIntoViewIfNeeded();
     await shot(page, 'qv-home-entrances');
+  });
+
+  it('draws bitmap icons whole on a phone whose width and height scale apart', async () => {
+    // At 428 by 844 an icon box is wider for its height than the pictures are.
+    const context = await newAppContext(h.browser, { width: 428, height: 844 });
+    try {
+      const page = await context.newPage();
+      await openRenderPageFromHost(page, h.server.url, PAGE);
+      const icons = '[data-qv-index-recommend="recommendFold"] [data-recommend-grid] [data-recommend-item] img:not([data-smart-svg])';
+      await page.locator(icons).first().waitFor({ timeout: 15_000 });
+      await page.waitForFunction((sel) => [...document.querySelectorAll<HTMLImageElement>(sel)].every((img) => img.complete && img.naturalWidth > 0), icons);
+      const drawn = await page.locator(icons).evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => {
+          const box = img.getBoundingClientRect();
+          const fill = [box.width / img.naturalWidth, box.height / img.naturalHeight];
+          const fit = getComputedStyle(img).objectFit;
+          const scale = { cover: Math.max(...fill), contain: Math.min(...fill), 'scale-down': Math.min(1, ...fill), fill: NaN, none: 1 }[fit] ?? NaN;
+          return img.naturalWidth * scale <= box.width + 0.25 && img.naturalHeight * scale <= box.height + 0.25 ? 'whole' : `${fit} cut`;
+        }),
+      );
+      expect(drawn.length).toBeGreaterThan(0);
+      expect(new Set(drawn)).toEqual(new Set(['whole']));
+    } finally {
+      await context.close();
+    }
   });
 });

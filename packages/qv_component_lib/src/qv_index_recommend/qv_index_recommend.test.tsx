@@ -138,6 +138,10 @@ describe('index recommend on a page', () => {
       expect(item?.textContent).toBe(S.current.recommend_action_edit_card);
       return item!;
     });
+    // A pressed entry shows the touch feedback.
+    const tapArea = edit.closest<HTMLElement>('[role="button"]') ?? (edit as HTMLElement);
+    fireEvent.pointerDown(tapArea);
+    expect(tapArea.style.boxShadow).not.toBe('');
     fireEvent.click(edit);
     expect(performed.map(([e]) => [e.jumpPageId, e.rawData])).toEqual([['CONFIG_COLUMN_PAGE', { columnId: 31 }]]);
   });

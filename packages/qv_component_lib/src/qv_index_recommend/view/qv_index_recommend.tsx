@@ -18,6 +18,7 @@ import {
   type QvIndexRecommendThemeData,
 } from '../interaction/recommend_layouts';
 import { QVIndexRecommendModel, type IntLabelValue } from '../model/qv_index_recommend_model';
+import { InkTap } from './ink_tap';
 
 /** The column's layout settings with the view's defaults; none when the column shows nothing. */
 export function recommendThemeOf(model: QVIndexRecommendModel): QvIndexRecommendThemeData | null {
@@ -40,15 +41,14 @@ export function menuAction(value: number, columnId: number | null | undefined): 
 
 function popMenuItem(item: IntLabelValue, onTap: () => void) {
   return (
-    <div
-      role="menuitem"
-      data-recommend-menu-item={item.value}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(20)}px ${w(32)}px`, cursor: 'pointer' }}
+    <InkTap
+      data={{ 'data-recommend-menu-item': String(item.value) }}
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(20)}px ${w(32)}px` }}
     >
       <QVIcon icon={new QVIconData(item.value === 1 ? 59145 : 59942)} size={w(34)} color="#333333" />
       <span style={{ fontSize: sp(28), color: '#333333', whiteSpace: 'nowrap' }}>{item.label}</span>
-    </div>
+    </InkTap>
   );
 }
 

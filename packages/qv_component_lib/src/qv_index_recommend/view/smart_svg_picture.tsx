@@ -99,7 +99,7 @@ export function SmartSvgPicture({ url, width, height, fallbackBuilder }: { url?:
 
 /**
  * A bitmap icon: the picture at an absolute address, the error picture when it fails or when the
- * address is not absolute (and an empty box when even that picture is missing).
+ * address is not absolute (and an empty box when even that picture is missing); drawn whole in its box, never enlarged.
  */
 export function NetworkImageWithError({ url, width, height }: { url?: string | null; width: number; height: number }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -112,7 +112,7 @@ export function NetworkImageWithError({ url, width, height }: { url?: string | n
       src={wanted}
       width={width}
       height={height}
-      style={{ width, height, objectFit: 'cover' }}
+      style={{ width, height, objectFit: 'scale-down' }}
       onError={() => (wanted === QV_MENU_ERROR_IMAGE ? setErrorMissing(true) : setFailed(wanted))}
     />
   );
