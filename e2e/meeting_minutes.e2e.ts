@@ -61,10 +61,13 @@ describe('meeting minutes in Chromium', () => {
     const submitted = page.waitForRequest((r) => r.url().endsWith('/kwaAdapter/minuteOfMeeting/voice/submit'));
     const end = await page.getByTestId('meeting-record-end').boundingBox();
     await page.mouse.move(end!.x + end!.width / 2, end!.y + end!.height / 2);
+    // Held until the ring has filled: the submit goes while the finger is still down.
+    const pressed = Date.now();
     await page.mouse.down();
-    await page.waitForTimeout(3400);
+    const request = await submitted;
     await page.mouse.up();
-    const body = (await submitted).postDataJSON() as { executeContext: { workItemId: string }; value: Array<{ duration: number; voiceAttachment: { fileId: string }; voiceText: string }> };
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(3_000);
+    const body = request.postDataJSON() as { executeContext: { workItemId: string }; value: Array<{ duration: number; voiceAttachment: { fileId: string }; voiceText: string }> };
     expect(body.executeContext).toEqual({ workItemId: 'WI-E2E-1' });
     expect(body.value.map((v) => v.voiceText)).toEqual(['第一段：回款情况。', '第二段：苏州二期排期。']);
     expect(body.value.every((v) => v.duration >= 2 && v.voiceAttachment.fileId.startsWith('VA-'))).toBe(true);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserClearMarkPixels, openColleagueChat as openHarnessChat, shot, startHarness, type Harness } from './harness';
+import { browserClearMarkPixels, openColleagueChat as openHarnessChat, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -42,7 +42,9 @@ describe('team chat in Chromium', () => {
     // The newest message sits at the bottom, just above the input bar; only those near the screen are mounted.
     await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('45. 收到，谢谢！');
     expect(await bubbles(page).count()).toBeLessThan(20);
-    await page.waitForTimeout(300);
+    // The home's drawer the chat was opened from has slid away before the chat is pictured.
+    await page.locator('[data-side-slip-left]').waitFor({ state: 'hidden' });
+    await whenStill(bubbles(page).first());
     await shot(page, 'team-chat-open');
 
     await chat.locator('[data-chat-input]').fill('下午三点开会');
@@ -69,13 +71,15 @@ describe('team chat in Chromium', () => {
     expect(others.right).toBeGreaterThan(own.right);
     await shot(page, 'team-chat-sides');
 
-    // Scrolling to the top loads the older pages until the 45 seeded messages are all there, each once.
+    // Scrolling to the top loads the older pages until the 45 seeded messages are all there, each once:
+    // each look scrolls to the top again, asking for the next page once the last one is in.
     const list = chat.locator('[data-chat-list]');
-    for (let i = 0; i < 4; i++) {
-      await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => chat.locator('[data-chat-list-end]').textContent(), { timeout: 10_000 }).toBe('没有更多数据了');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
+        return chat.locator('[data-chat-list-end]').textContent();
+      }, { timeout: 10_000 })
+      .toBe('没有更多数据了');
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
     await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('1. 图纸已经更新了，请查收。');
     await shot(page, 'team-chat-oldest');
@@ -91,7 +95,21 @@ describe('team chat in Chromium', () => {
         el.scrollTop = Math.min(0, el.scrollTop + el.clientHeight / 2);
         return el.scrollTop === 0;
       });
-      await page.waitForTimeout(50);
+      // The rows now on screen are mounted: no stand-in spacer reaches into the list's view.
+      await list.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            const covered = () => {
+              const view = el.getBoundingClientRect();
+              return [...el.querySelectorAll('[data-chat-spacer]')].every((s) => {
+                const r = s.getBoundingClientRect();
+                return r.height === 0 || r.bottom <= view.top || r.top >= view.bottom;
+              });
+            };
+            const look = () => (covered() ? resolve() : requestAnimationFrame(look));
+            requestAnimationFrame(look);
+          }),
+      );
     }
     expect(seen.size).toBe(47);
     expect(new Set(seen.values()).size).toBe(47);

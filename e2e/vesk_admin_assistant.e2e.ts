@@ -8,7 +8,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -73,9 +73,14 @@ describe('administrative assistant in Chromium', () => {
     await expect.poll(() => cardRequests().length, { timeout: 10_000 }).toBeGreaterThan(before);
     await h.server.mqtt.publish(topic, { type: 'toDoQuantity', data: { assistantCount: 12 } });
     await expect.poll(() => page.getByTestId('admin-ongoing-count').innerText(), { timeout: 10_000 }).toBe('12');
-    // A count that is not a whole number of 0 or more is ignored.
+    // A count that is not a whole number of 0 or more is ignored. Notices on the topic are handled in
+    // the order they come, so once the card notice sent after it has asked for its card the count's
+    // turn has passed; two frames later a count it had set would be drawn.
     await h.server.mqtt.publish(topic, { type: 'toDoQuantity', data: { assistantCount: -2 } });
-    await page.waitForTimeout(500);
+    const asked = cardRequests().length;
+    await h.server.mqtt.publish(topic, { type: 'card', data: JSON.stringify({ workitemId: 'W-admin-1', mqttSendTime: Date.now() }) });
+    await expect.poll(() => cardRequests().length, { timeout: 10_000 }).toBeGreaterThan(asked);
+    await nextFrames(page);
     expect(await page.getByTestId('admin-ongoing-count').innerText()).toBe('12');
   });
 
@@ -148,7 +153,8 @@ describe("the administrative assistant's own page in Chromium", () => {
     await page.getByTestId('vesk-chat-input').fill('慢慢说');
     await page.getByTestId('vesk-chat-send').click();
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'visible', timeout: 10_000 });
-    await page.waitForTimeout(1000);
+    // The stop lands mid-answer: the stream has named itself (its id comes before the first piece).
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain('一');
     const before = disconnects();
     await page.getByTestId('vesk-chat-stop').click();
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached' });

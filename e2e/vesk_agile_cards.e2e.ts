@@ -67,12 +67,23 @@ describe('data-answer cards in Chromium', () => {
     const first = cards(page).nth(0);
     h.server.faults.set({ path: COMPONENT, mode: 'slow', holdMs: 3_500, times: 1 });
     await first.getByTestId('vesk-chart-switch').click();
+    // The page's own clock times the layer: from the tap on the chart kind to the layer's first
+    // appearance in the card (the clock is coarsened by a fraction of a millisecond).
+    await first.evaluate((card) => {
+      const timing = new Promise<number>((resolve) => {
+        let tapped = 0;
+        window.addEventListener('click', (e) => (e.target as Element).closest('[data-testid="vesk-chart-type-lineChart"]') && (tapped = performance.now()), { capture: true });
+        new MutationObserver((_, observer) => {
+          if (tapped === 0 || card.querySelector('[data-testid="vesk-chart-loading"]') === null) return;
+          observer.disconnect();
+          resolve(performance.now() - tapped);
+        }).observe(card, { childList: true, subtree: true });
+      });
+      (window as unknown as { __layerAfter: Promise<number> }).__layerAfter = timing;
+    });
     await page.getByTestId('vesk-chart-type-lineChart').click();
-    const started = Date.now();
-    await page.waitForTimeout(1_500);
-    expect(await first.getByTestId('vesk-chart-loading').count()).toBe(0);
-    await first.getByTestId('vesk-chart-loading').waitFor({ state: 'visible', timeout: 2_000 });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(1_900);
+    await first.getByTestId('vesk-chart-loading').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await page.evaluate(() => (window as unknown as { __layerAfter: Promise<number> }).__layerAfter)).toBeGreaterThanOrEqual(1_990);
     await expect.poll(() => first.getByTestId('vesk-card-chart').getAttribute('data-chart-type'), { timeout: 8_000 }).toBe('lineChart');
     await first.getByTestId('vesk-chart-loading').waitFor({ state: 'detached' });
     const sent = requestsTo(COMPONENT).at(-1)!.body as { transId: string; ifChartConvertIf: boolean };
@@ -112,10 +123,15 @@ describe('data-answer cards in Chromium', () => {
     const text = (await question.textContent())!;
     await question.click();
     expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe(text);
-    await page.waitForTimeout(300);
-    expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).length).toBe(turns);
     await cards(page).nth(0).getByTestId('vesk-change-batch').click();
     await expect.poll(() => cards(page).nth(0).getByTestId('vesk-related-question').first().textContent()).toBe('各城市销售额排名');
+    // Unsent: the send button sends it as the one new turn. A send the tap had made would have come
+    // first (or kept this one from starting while its answer ran, the text staying in the input).
+    const sent = page.waitForResponse((r) => r.url().endsWith('/assistant/conversation/chat'));
+    await page.getByTestId('vesk-chat-send').click();
+    expect(JSON.stringify((await sent).request().postDataJSON())).toContain(text);
+    expect(await page.getByTestId('vesk-chat-input').inputValue()).toBe('');
+    expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).length).toBe(turns + 1);
   });
 
   it('collecting opens the select-group sheet', async () => {

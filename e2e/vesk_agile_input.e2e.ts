@@ -1,7 +1,7 @@
 /**
  * The data assistant's input bar on its own chat page, on a data-set tenant of the local back end:
  * the analyst skill with network search switched off sends its keys (the chat route refuses a turn
- * whose data keys are wrong), a PPT question is stopped after a second, an instruction example
+ * whose data keys are wrong), a PPT question is stopped while it answers, an instruction example
  * lands in the input unsent, and the guide video opens and closes.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -37,7 +37,7 @@ async function ask(page: Page, text: string): Promise<void> {
 }
 
 describe('data assistant input bar in Chromium', () => {
-  it('sends an analyst question without network search, then stops a PPT question after a second', async () => {
+  it('sends an analyst question without network search, then stops a PPT question while it answers', async () => {
     const page = await open();
     await skill(page, '智能分析师').click();
     const search = page.getByTestId('vesk-input-operation').filter({ hasText: '联网搜索' });
@@ -62,9 +62,10 @@ describe('data assistant input bar in Chromium', () => {
     await ask(page, '生成年度经营回顾PPT');
     const stop = page.getByTestId('vesk-chat-stop');
     await stop.waitFor({ state: 'visible', timeout: 10_000 });
+    // The stop lands mid-answer: the server has the question and streams its answer slowly.
+    await expect.poll(() => chatTurns().length, { timeout: 10_000 }).toBe(before + 2);
     expect(extOf(chatTurns().at(-1)!.body)).toMatchObject({ agileDataSkillType: '1', pptAction: '0' });
     expect(extOf(chatTurns().at(-1)!.body)).not.toHaveProperty('autoDataAction');
-    await page.waitForTimeout(1_000);
     await stop.click();
     await stop.waitFor({ state: 'detached', timeout: 5_000 });
     const dev = (await (await fetch(`${h.server.url}/__dev/assistant/chat`)).json()) as { agileTurns: Array<{ agileDataSkillType: string | null }> };

@@ -5,8 +5,8 @@
  * and closes by itself.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -69,12 +69,21 @@ describe('assistant chat page in Chromium', () => {
       return (answers[answers.length - 1]?.textContent ?? '').includes('慢');
     }, undefined, { timeout: 10_000 });
     const before = disconnects().length;
+    // The answer's stream request ends (the server closes it on the disconnect, or the page drops it).
+    const streamEnded = new Promise<void>((resolve) => {
+      const ended = (r: Request) => r.url().endsWith('/assistant/conversation/chat') && resolve();
+      page.on('requestfinished', ended);
+      page.on('requestfailed', ended);
+    });
     await page.getByTestId('vesk-chat-stop').click();
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached' });
     await expect.poll(() => disconnects().length, { timeout: 5000 }).toBe(before + 1);
     expect(disconnects().at(-1)!.query).toMatchObject({ id: expect.stringMatching(/^flow-\d+$/) });
     const atStop = await answerText(page);
-    await page.waitForTimeout(2500);
+    // Once the stream's request has ended nothing more of it can come; two frames later a piece it
+    // had still delivered would be drawn.
+    await streamEnded;
+    await nextFrames(page);
     expect(await answerText(page)).toBe(atStop);
     // Sending works again.
     await script({ mode: 'normal', pieces: ['好的'] });

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -82,8 +82,9 @@ describe('picture preview in Chromium', () => {
     await page.mouse.move(box.width * 0.1, box.height / 2, { steps: 8 });
     await page.mouse.up();
     await expect.poll(current, { timeout: 5000 }).toBe(1);
+    // The second picture has slid into place before it is pictured and tapped.
+    await whenStill(page.getByTestId('vesk-preview-picture').nth(1));
     await shot(page, 'vesk-image-preview-second');
-    await page.waitForTimeout(400);
     await page.mouse.click(box.width / 2, box.height / 2);
     await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
   });

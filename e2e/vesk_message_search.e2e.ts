@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -71,11 +71,15 @@ describe('assistant history message search in Chromium', () => {
     const { page } = h;
     await openChat(page);
     await openSearch(page);
-    // The slow search is overtaken: its late reply changes nothing.
+    // The slow search is overtaken: its late reply changes nothing. Once the page has that reply in
+    // full, two frames later anything it changed would be drawn.
+    const slowReply = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith('/assistant/message/search') && (r.postDataJSON() as { keyword?: string }).keyword === '慢', timeout: 10_000 });
     await submit(page, '慢');
     await submit(page, '历史问题 1');
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm1');
-    await page.waitForTimeout(1_800);
+    await slowReply;
+    await nextFrames(page);
+    expect(await resultIds(page)).toContain('hm1');
     expect(await resultIds(page)).not.toContain('hm-slow-1');
 
     const path = searches().at(-1)!.path;
