@@ -2,6 +2,7 @@ import {
   DomainType,
   isBackEndUrl,
   HttpClient,
+  originOf,
   LocaleLanguageUtils,
   type FailCallback,
   type SuccessCallback,
@@ -9,15 +10,6 @@ import {
 import { QVLog } from 'qv_log';
 
 export { backEndOrigins, isBackEndUrl } from 'corvelish_services_lib';
-
-function originOf(url: string): string | undefined {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Body and header entries that carry the user's tokens. */
 const TOKEN_KEYS = [

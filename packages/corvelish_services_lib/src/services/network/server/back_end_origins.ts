@@ -1,7 +1,8 @@
 import { configManager } from './qv_application_config_data';
 import { ServerConfig } from './server_config';
 
-function originOf(url: string): string | undefined {
+/** The origin of an http(s) address; undefined for any other address. */
+export function originOf(url: string): string | undefined {
   try {
     const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
