@@ -11,6 +11,8 @@ const stroke = (color: string, body: string) =>
 
 const MICROPHONE = '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"/>';
 const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 9l2.5 2.5"/>';
+/** A robot's head in white with accent eyes, on a 24 × 24 box. */
+const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
 const drawings: Readonly<Record<string, string>> = {
@@ -38,7 +40,9 @@ const drawings: Readonly<Record<string, string>> = {
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   // An agent without a picture of its own: a robot's head on the accent, filling its (round) frame.
-  'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/><path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/></svg>`,
+  'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  // The assistant's head beside the side-slip page's question bubble: the robot on a round disc.
+  'assets/images/vesk/vesk_slide_search_head.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   // Another batch of suggested questions: two turning arrows in the link's colour.
   'assets/kxo/icons/i_change_batch.png': stroke('#6667AB', '<path d="M19 8.5A7.5 7.5 0 0 0 5.6 7.2M5 15.5a7.5 7.5 0 0 0 13.4 1.3"/><path d="M19.5 4v4.8h-4.8M4.5 20v-4.8h4.8"/>'),
   // The drawer's "all" link: a small chevron to the right.

@@ -18,17 +18,9 @@ const FALLBACK = 'calendar_noevent_prompt';
 function AssetImage({ name, width, height }: { name: string; width: number; height: number }) {
   const [failed, setFailed] = useState(0);
   const src = `${ASSET_DIR}${failed === 0 ? name : FALLBACK}.png`;
-  // Without the fallback picture too, the box keeps its size and shows nothing.
-  const missing = failed > 1 || (failed === 1 && name === FALLBACK);
-  return (
-    <img
-      alt=""
-      data-asset-image={src}
-      src={src}
-      onError={() => setFailed((n) => n + 1)}
-      style={{ width, height, objectFit: 'contain', visibility: missing ? 'hidden' : undefined }}
-    />
-  );
+  // Without the fallback picture too, the missing-picture guard puts the empty state's drawing (or
+  // nothing) in the same box.
+  return <img alt="" data-asset-image={src} src={src} onError={() => setFailed((n) => n + 1)} style={{ width, height, objectFit: 'contain' }} />;
 }
 
 export class ImageUtils {
