@@ -85,6 +85,14 @@ describe('the app search page in Chromium', () => {
     await page.locator('.qv-toast-mask, .adm-toast-mask').first().waitFor();
     await searchPage.getByText('二号泵站检修').waitFor();
     await shot(page, 'app-search-failure');
+
+    // A search that finds nothing shows the shared empty view: its picture above the text.
+    await field.fill('无此结果');
+    await field.press('Enter');
+    const empty = searchPage.getByTestId('search-empty');
+    await empty.getByText('暂无搜索结果').waitFor();
+    await empty.locator('[data-empty] img, [data-empty] svg').first().waitFor({ state: 'visible' });
+    await shot(page, 'app-search-empty');
     expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 });

@@ -9,9 +9,11 @@ import { h, useRoute, w } from 'app_platform';
 import { AppConfigParameter, S, ToastUtil } from 'corvelish_services_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Global } from '../../../common/event/global';
+import { Empty } from '../../../bean/empty/empty';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { isMap } from '../../../provider/api/provider_request';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
+import { EmptyCompent } from '../../widget/common/empty_compent';
 import { AllContent, SearchItem, type SearchItemContext } from './search_items';
 import { ALL_CATEGORY, QUESTION_CATEGORY, SearchSession, type SearchPageArgs, type SearchPorts } from './search_session';
 
@@ -143,8 +145,8 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
   if (session.showHistory) return null;
   if (session.foundNothing) {
     return (
-      <div data-testid="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
-        {S.current.SearchNull}
+      <div data-testid="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyCompent empty={Empty.build(true, S.current.SearchNull)} gap={h(24)} textStyle={{ color: '#999999', fontSize: w(26) }} />
       </div>
     );
   }
