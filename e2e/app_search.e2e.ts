@@ -56,6 +56,9 @@ describe('the app search page in Chromium', () => {
     await chips.first().click();
     await searchPage.getByRole('tab', { name: '知识库' }).click();
     await searchPage.getByTestId('search-count').getByText('共搜索14笔结果').waitFor();
+    // The chosen tab alone carries the mark picture under its name.
+    await searchPage.getByRole('tab', { name: '知识库' }).locator('[data-tab-mark]').waitFor({ state: 'visible' });
+    expect(await searchPage.locator('[data-tab-mark]').count()).toBe(1);
     await searchPage.locator('[data-question-card]').nth(9).waitFor();
     await searchPage.locator('[data-question-card]').nth(9).scrollIntoViewIfNeeded();
     await searchPage.locator('[data-question-card]').nth(13).waitFor();
@@ -91,7 +94,8 @@ describe('the app search page in Chromium', () => {
     await field.press('Enter');
     const empty = searchPage.getByTestId('search-empty');
     await empty.getByText('暂无搜索结果').waitFor();
-    await empty.locator('[data-empty] img, [data-empty] svg').first().waitFor({ state: 'visible' });
+    await empty.locator('[data-empty] [data-search-empty-picture]').waitFor({ state: 'visible' });
+    expect(await empty.locator('[data-search-empty-picture]').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'app-search-empty');
     expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
   });
