@@ -29,4 +29,19 @@ describe('task summaries and the stage chooser', () => {
     const field = reply.data.received.submitParams.find((p) => p.schema === 'stage')!;
     expect(field).toEqual({ schema: 'stage', type: 'CHOOSE_TASK_PROGRESS', params: { chosenId: 'ST-3' } });
   });
+
+  it('fills the page with the project feed and stands its first message lowest', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_SUMMARY');
+    const feed = page.locator('[data-project-feed]');
+    await feed.locator('[data-project-item]').first().waitFor({ timeout: 15_000 });
+    const box = (await feed.boundingBox())!;
+    const first = (await feed.locator('[data-project-item]').first().boundingBox())!;
+    const last = (await feed.locator('[data-project-item]').last().boundingBox())!;
+    // The feed runs down to the foot of the screen, and its first record sits at its foot, above the rest.
+    expect(box.y + box.height).toBeGreaterThan(page.viewportSize()!.height - 2);
+    expect(box.y + box.height - (first.y + first.height)).toBeLessThan(20);
+    expect(last.y).toBeLessThan(first.y);
+    await shot(page, 'app-project-summary');
+  });
 });
