@@ -16,6 +16,21 @@ describe('task summaries and the stage chooser', () => {
     await shot(page, 'app-task-summary');
   });
 
+  it.each([
+    ['the director, by organisation id', '王磊', 1, 'EOC-1001', '项目经理'],
+    ['a participant without one, by user id', '李娜', 2, 'lina', '设计师'],
+  ])('opens the contact details of %s', async (_, name, type, id, position) => {
+    const { page } = h;
+    const asked: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/contacts/emp/info')) asked.push(JSON.parse(r.postData() ?? 'null'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_SUMMARY');
+    await page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]').getByText(name, { exact: true }).first().click({ timeout: 15_000 });
+    await page.getByText(position, { exact: true }).waitFor({ timeout: 15_000 });
+    expect(asked).toEqual([expect.objectContaining({ eocId: id, type })]);
+  });
+
   it('submits the chosen stage as chosenId', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CHOOSE_STAGE');
