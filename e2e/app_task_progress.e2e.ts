@@ -16,6 +16,15 @@ describe('task summaries and the stage chooser', () => {
     await shot(page, 'app-task-summary');
   });
 
+  it('keeps the phases clear of the screen\'s right edge', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_PHASES');
+    const rows = page.locator('[data-phase-row]');
+    await rows.first().getByText('100%').waitFor({ timeout: 15_000 });
+    const reach = await rows.evaluateAll((list) => Math.max(...list.flatMap((row) => [...row.querySelectorAll('*')].map((e) => e.getBoundingClientRect().right))));
+    expect(page.viewportSize()!.width - reach).toBeGreaterThanOrEqual(8);
+  });
+
   it.each([
     ['the director, by organisation id', '王磊', 1, 'EOC-1001', '项目经理'],
     ['a participant without one, by user id', '李娜', 2, 'lina', '设计师'],
