@@ -109,6 +109,11 @@ describe('app attachments and the message stream in Chromium', () => {
     // No script of the server HTML ran and none is left in the page.
     expect(await page.locator('[data-chat-html] script, [data-chat-html] [onclick], [data-chat-html] [href^="javascript"]').count()).toBe(0);
     await shot(page, 'app-chat-first-page');
+    // A card leads its title and its content with their marks, a report its hint; each picture loads.
+    const marks = page.locator('[data-chat-card] img, [data-chat-eoc] img').first();
+    await marks.waitFor({ timeout: 5_000 });
+    const drawn = (selector: string) => page.locator(selector).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0);
+    await expect.poll(async () => [await drawn('[data-chat-card-title] img'), await drawn('[data-chat-card-content] img'), await drawn('[data-chat-eoc] img')]).toEqual([true, true, true]);
     // Only rows near the view are mounted: scroll the list itself to its end.
     const toBottom = () => page.locator('[data-chat-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const loaded = () => page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll('[data-chat-item]')].map((e) => Number(e.getAttribute('data-chat-item')!.slice(2)))));

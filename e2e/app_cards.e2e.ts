@@ -207,6 +207,36 @@ describe('app cards, lists and tables in Chromium', () => {
     expect([opened.length, await codePages.count()]).toEqual([1, 1]);
   });
 
+  it('pages through the shipping list, shows "-" for an empty value and retries a failed page', async () => {
+    const { page } = h;
+    const asked: Json[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/app/shipping/list')) asked.push(JSON.parse(r.postData() ?? 'null') as Json);
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PAGEABLE_LIST');
+    const list = page.locator('[data-render-page="MOBILE_DEMO_PAGEABLE_LIST"] [data-testid="pageable-list"]');
+    const entries = list.locator('[data-testid="pageable-list-entry"]');
+    await expect.poll(() => entries.count(), { timeout: 15_000 }).toBe(20);
+    expect(asked[0]).toMatchObject({ orderId: 'TR-2027', page: 1 });
+    await list.getByText('本月发货', { exact: true }).waitFor();
+    // The sixth entry has no receiver: its row shows "-".
+    expect(await entries.nth(5).innerText()).toMatch(/签收人\s+-/);
+    await shot(page, 'app-pageable-list');
+    // A long title stays on one line, cut; the list keeps clear of the screen's edges.
+    const title = entries.first().locator('div').first();
+    expect(await title.evaluate((e) => ({ cut: e.scrollWidth > e.clientWidth, oneLine: e.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(e).fontSize) }))).toEqual({ cut: true, oneLine: true });
+    const edges = async (target: typeof list) => target.evaluate((e) => [e.getBoundingClientRect().left, window.innerWidth - e.getBoundingClientRect().right]);
+    for (const target of [list.getByText('本月发货', { exact: true }), entries.first()]) for (const gap of await edges(target)) expect(gap).toBeGreaterThanOrEqual(12);
+
+    h.server.faults.set({ path: '/mobile/v1/app/shipping/list', mode: 'code', code: '-1', times: 1 });
+    await list.getByRole('button', { name: '查看更多' }).click();
+    await list.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect.poll(() => entries.count()).toBe(25);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    // The last page was short: no further footer.
+    await expect.poll(() => list.getByRole('button').count()).toBe(0);
+  });
+
   // On its own page load: the browser then leaves for the dialer.
   it('a phone row dials through the host, the number encoded', async () => {
     const { page } = h;

@@ -20,6 +20,13 @@ describe('project tracks', () => {
     await card('新品试产 Q3').locator('[data-track-nodata]').getByText(/数据加载异常|Loading Exception/).waitFor();
     expect(await titles()).toEqual(['我负责的(3)', '团队项目(2)', '已结束(1)']);
     await shot(page, 'app-project-tracks');
+    // The tip bar is the last line of the card's white body, not a line under the card.
+    const tipInBody = await card('一号线改造设计').locator('[data-track-tip]').evaluate((tip) => {
+      const body = tip.closest('[data-project-track-card]')!.querySelector('[data-track-info]')!.parentElement!.getBoundingClientRect();
+      const r = tip.getBoundingClientRect();
+      return r.top >= body.top && r.bottom <= body.bottom && r.left >= body.left && r.right <= body.right;
+    });
+    expect(tipInBody).toBe(true);
 
     await page.locator('[data-right-action="filter"]').click();
     await page.locator('[data-filter-chip="design"]').click();

@@ -40,6 +40,18 @@ export const EMPLOYEES: Json[] = [
   person('E-9', 'EOC-9', 'U0009', '周杰', 'zhoujie', '3', '行政专员', '13900139009', ''),
 ];
 
+/**
+ * Colleagues of the demo projects and tasks who work outside the tenant's own departments: they are
+ * not listed or searched, but their details open from the task pages (by organisation or user id).
+ */
+export const PROJECT_COLLEAGUES: Json[] = [
+  { ...person('E-1001', 'EOC-1001', 'wanglei', '王磊', 'wanglei', '0', '项目经理', '13700001001', 'wanglei@example.com'), dept: '工程公司', deptName: '工程公司', deptId: '' },
+  { ...person('E-1002', 'EOC-1002', 'lina', '李娜', 'lina', '0', '设计师', '13700001002', ''), dept: '工程公司', deptName: '工程公司', deptId: '' },
+  { ...person('E-1003', 'EOC-1003', 'zhaoqiang', '赵强', 'zhaoqiang', '0', '财务专员', '13700001003', ''), dept: '工程公司', deptName: '工程公司', deptId: '' },
+  { ...person('E-1005', 'EOC-1005', 'zhangwei', '张伟', 'zhangwei', '0', '施工员', '13700001005', ''), dept: '工程公司', deptName: '工程公司', deptId: '' },
+  { ...person('E-1006', 'EOC-1006', 'chengang', '陈刚', 'chengang', '0', '总经理', '13700001006', ''), dept: '工程公司', deptName: '工程公司', deptId: '' },
+];
+
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -66,7 +78,7 @@ export function contactRoutes(app: FastifyInstance, _ctx: AreaContext): void {
     const body = isMap(req.body) ? req.body : {};
     const id = text(body.eocId);
     const key = body.type === 2 || body.type === '2' ? 'userId' : 'eocId';
-    const found = id === '' ? undefined : EMPLOYEES.find((e) => e[key] === id);
+    const found = id === '' ? undefined : [...EMPLOYEES, ...PROJECT_COLLEAGUES].find((e) => e[key] === id);
     return found ? ok(found) : { code: '-1', msg: '未找到该员工', data: null };
   });
 }

@@ -6,6 +6,8 @@
 import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
 import bottomLabel from '../../../assets/pictures/bottom_label.svg?url';
+import chatCardProject from '../../../assets/pictures/chat_card_project.svg?url';
+import chatCardSign from '../../../assets/pictures/chat_card_sign.svg?url';
 import contactGroup from '../../../assets/pictures/contact_group.svg?url';
 import contactGroupOutside from '../../../assets/pictures/contact_group_outside.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
@@ -13,6 +15,7 @@ import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
 import menuError from '../../../assets/pictures/menu_error.svg?url';
+import msgInformTip from '../../../assets/pictures/msg_inform_tip.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
 import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
 import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
@@ -65,6 +68,10 @@ export const QV_PICTURES = {
   /** The header strips of the project cards (white dates on them): on schedule, and not. */
   projectCardBlue,
   projectCardOrange,
+  /** A chat card's marks: before its title, before its content; and before a report's hint (16 × 16). */
+  chatCardSign,
+  chatCardProject,
+  msgInformTip,
 } as const;
 
 export type QVPictureName = keyof typeof QV_PICTURES;

@@ -1,9 +1,7 @@
 /** One network picture at base size × ratio ("IMAGE"), stretched to its box; no interaction, no value. */
 import { useState } from 'react';
 import { w } from 'app_platform';
-import { LoadingWidget } from 'qv_component_lib';
-import { IconFont } from '../../../iconfont/icon_font';
-
+import { LoadingWidget, QV_PICTURES } from 'qv_component_lib';
 
 export interface ImageBox {
   url: string;
@@ -31,10 +29,8 @@ export function ImageComponent({ json }: { json: unknown }) {
   return (
     <div data-image-component="" style={{ margin: `0 ${w(32)}px`, width: w(box.width), height: w(box.height), position: 'relative', overflow: 'hidden' }}>
       {state === 'failed' ? (
-        // The app ships drawings, not picture assets: the failure is the "loading failed" drawing on grey.
-        <div data-image-failed="" style={{ width: '100%', height: '100%', background: '#F2F3F5', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconFont name="loading_failed" size={Math.min(w(box.width), w(box.height)) / 2} />
-        </div>
+        // The search's no-data picture, as the app shows for a picture it could not get, covering the box.
+        <img alt="" data-image-failed="" src={QV_PICTURES.searchEmpty} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : (
         <img alt="" src={box.url} onLoad={() => setState('ready')} onError={() => setState('failed')} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
       )}

@@ -8,8 +8,8 @@ import { PageableListModel } from '../../../bean/pageable_list/pageable_list_mod
 import { PAGEABLE_LIST_PAGE_SIZE, PageableListProvider } from '../../../provider/api/app_entrance_provider';
 import { useCommonShareData } from '../../page/render_shared_data/render_shared_data_view';
 
-// The render page answers a post under its id by reloading, which builds the list anew: each page
-// (its common shared data lives as long as the page) hears from its lists once.
+// The render page takes a post carrying one of its pageable lists' models as an announcement and does
+// not reload for it; each page (its common shared data lives as long as the page) hears from its lists once.
 const announcedPages = new WeakSet<object>();
 
 /** One shipping entry: its title and its label-value rows. */
@@ -161,7 +161,7 @@ export function PageableListWidget({ pageId, model }: { pageId: string; model: P
   const footerText = footer[state];
   const tappable = state === 'more' || state === 'failed';
   return (
-    <div data-testid="pageable-list" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="pageable-list" style={{ display: 'flex', flexDirection: 'column', padding: `0 ${w(32)}px` }}>
       {(model.title ?? '') !== '' && (
         <div style={{ color: '#999999', fontSize: sp(28), textAlign: 'left' }}>{model.title}</div>
       )}

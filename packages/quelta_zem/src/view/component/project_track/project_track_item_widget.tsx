@@ -342,12 +342,12 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
         ) : null}
         <div style={{ borderTop: '1px dashed #E5E5E5', margin: `${w(14)}px 0` }} />
         <div data-track-info="">{info}</div>
+        {tip ? (
+          <div data-track-tip="" style={{ position: 'relative', color: '#666666', fontSize: sp(22), marginTop: w(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {tip}
+          </div>
+        ) : null}
       </div>
-      {tip ? (
-        <div data-track-tip="" style={{ color: '#666666', fontSize: sp(22), padding: `${w(8)}px ${w(12)}px`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {tip}
-        </div>
-      ) : null}
     </div>
   );
 }

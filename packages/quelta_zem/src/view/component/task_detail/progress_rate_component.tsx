@@ -60,7 +60,7 @@ export function PhaseListComponent({ phases, extra }: { phases: TaskData[]; extr
   return (
     <div data-phase-list="" style={{ background: '#fff' }}>
       {phases.map((task, i) => (
-        <div key={i} data-phase-row="" style={{ position: 'relative', paddingLeft: w(60) }}>
+        <div key={i} data-phase-row="" style={{ position: 'relative', paddingLeft: w(60), paddingRight: w(24) }}>
           {i > 0 ? <span data-phase-line="upper" style={{ position: 'absolute', left: w(29), top: 0, height: w(20), width: w(2), background: LINE }} /> : null}
           <span data-phase-dot="" style={{ position: 'absolute', left: w(24), top: w(20), width: w(12), height: w(12), borderRadius: '50%', background: LINE }} />
           {i < phases.length - 1 ? <span data-phase-line="lower" style={{ position: 'absolute', left: w(29), top: w(32), bottom: 0, width: w(2), background: LINE }} /> : null}

@@ -48,8 +48,11 @@ export interface RenderPageWalk {
 }
 
 /** A page-built entry's view, by its component name. */
-const own = (schema: string, type: string, component: string, props: object) => (
-  <div key={schema} data-render-item={type} data-schema={schema}>
+/** The page's column style for an item that takes the page's remaining height. */
+const FILL = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
+
+const own = (schema: string, type: string, component: string, props: object, fill = false) => (
+  <div key={schema} data-render-item={type} data-schema={schema} style={fill ? FILL : undefined}>
     <RenderToolView name={component} props={props} />
   </div>
 );
@@ -94,7 +97,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
     seen.add(schema);
     const obj = layout.schema ? pageData[layout.schema] : undefined;
     const has = Object.keys(pageData).length > 0 && obj !== undefined && obj !== null;
-    const view = (component: string, props: object) => walk.body.push(own(schema, type, component, { pageId: state.pageId, ...props }));
+    const view = (component: string, props: object, fill = false) => walk.body.push(own(schema, type, component, { pageId: state.pageId, ...props }, fill));
     switch (type) {
       case 'INDEX_NAVBAR':
         state.onIndexNavBar(obj);
@@ -175,7 +178,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       case 'PROJCET_SUMMARY':
         if (!has || !Array.isArray(obj) || obj.length === 0) continue;
         walk.plainColumn = true;
-        view('ProjectComponent', { projects: obj });
+        view('ProjectComponent', { projects: obj }, true);
         continue;
       case 'ARTICLE_TITLE':
         if (has) view('ArticleTitleComponent', { model: obj });

@@ -496,10 +496,25 @@ export class RenderPageState {
       QVLog.d(`notification on ${this.pageId} ignored: the list pages itself`, { tag: TAG });
       return;
     }
+    if (this.announcesPageableList(options)) {
+      QVLog.d(`notification on ${this.pageId} ignored: a pageable list of the page loads its own entries`, { tag: TAG });
+      return;
+    }
     this.getPageDataManager()?.deleteChildRenDataManager();
     this.layoutList = [];
     this.initData();
     this.rebuild();
+  }
+
+  /** A pageable list of this page tells the page about itself with its model; that is no reason to reload. */
+  private announcesPageableList(options: unknown): boolean {
+    if (options === null || typeof options !== 'object' || Array.isArray(options)) return false;
+    const requestUrl = (options as Record<string, unknown>).requestUrl;
+    return (this.layoutList ?? []).some((l) => {
+      if (l.type !== 'PAGEABLE_LIST' || !l.schema) return false;
+      const entry = this.pageDataMap[l.schema];
+      return entry !== null && typeof entry === 'object' && (entry as Record<string, unknown>).requestUrl === requestUrl;
+    });
   }
 
   private onTwiceNotification(options: unknown): void {

@@ -7,6 +7,7 @@
  */
 import { memo, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
+import { QV_PICTURES } from 'qv_component_lib';
 import { sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
 import { S } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -112,8 +113,18 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
   if (card && (card.title || card.content)) {
     rows.push(
       <div key="card" data-chat-card="" style={{ marginTop: w(16), background: '#F5F6F8', borderRadius: w(8), padding: w(16), fontSize: sp(24) }}>
-        {card.title ? <div style={{ color: '#3F6AFF' }}>{`${card.title} >`}</div> : null}
-        {card.content ? <div style={{ color: '#666666', marginTop: card.title ? w(8) : 0 }}>{card.content}</div> : null}
+        {card.title ? (
+          <div data-chat-card-title="" style={{ color: '#3F6AFF', display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <img alt="" src={QV_PICTURES.chatCardSign} style={{ width: w(28), height: w(28), flex: 'none' }} />
+            <span style={{ minWidth: 0 }}>{`${card.title} >`}</span>
+          </div>
+        ) : null}
+        {card.content ? (
+          <div data-chat-card-content="" style={{ color: '#666666', marginTop: card.title ? w(8) : 0, display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <img alt="" src={QV_PICTURES.chatCardProject} style={{ width: w(28), height: w(28), flex: 'none' }} />
+            <span style={{ minWidth: 0 }}>{card.content}</span>
+          </div>
+        ) : null}
       </div>,
     );
   }
@@ -179,7 +190,7 @@ function ChatMsgContentWidgetView({ chat, nextTime }: ChatRowProps) {
       {_listWiget(msg.content ?? [])}
       {gap}
       <div style={{ color: '#FF6A3D', fontSize: sp(24), display: 'flex', gap: w(8) }}>
-        <span aria-hidden>ⓘ</span>
+        <img alt="" data-chat-hint-mark="" src={QV_PICTURES.msgInformTip} style={{ width: w(28), height: w(28), flex: 'none', marginTop: 1 }} />
         <span style={{ flex: 1, wordBreak: 'break-all' }}>{msg.hint ?? ''}</span>
       </div>
       <div style={{ height: w(32) }} />
