@@ -94,6 +94,11 @@ describe('the TODO_LIST component in Chromium', () => {
     await page.locator('[data-task-menu-entry="group"]').click();
     const sheet = page.locator('[data-group-picker]');
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    // Four options: the sheet is 4 × 126 + 260 design units high, its option area 4 × 126 + 40.
+    const designHeight = (n: number) => (n * page.viewportSize()!.height) / 1624;
+    const height = (l: typeof sheet) => l.evaluate((e) => e.getBoundingClientRect().height);
+    expect(await height(sheet)).toBeCloseTo(designHeight(764), 0);
+    expect(await height(sheet.locator('[data-group-options]'))).toBeCloseTo(designHeight(544), 0);
     await sheet.locator('[data-group-option="groupByTaskType"]').click();
     await shot(page, 'app-todo-list-group-sheet');
     await sheet.locator('.qv-bottom-confirm').click();
