@@ -107,12 +107,12 @@ export function TodoListSortPicker({ model, fromQRCode }: TodoListSortPickerProp
   return (
     <div data-sort-picker="" style={{ background: '#FFFFFF', borderRadius: 15, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: `${w(24)}px ${w(32)}px` }}>
       <div style={{ textAlign: 'center', fontWeight: 500, fontSize: sp(32), color: '#333333' }}>{S.current.sort}</div>
-      <div style={{ color: '#999999', fontSize: sp(24), margin: `${w(16)}px 0`, lineHeight: 1.5 }}>
+      <div data-sort-hint="" style={{ color: '#999999', fontSize: sp(24), margin: `${w(16)}px 0`, lineHeight: 1.5 }}>
         <span>{`（${S.current.Press_Hold}“`}</span>
         <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
           <TolvIcon icon={0xe657} size={sp(24)} color="#333333" />
         </span>
-        <span>{`”${S.current.Drag_Adjust}），${S.current.More_Chioce}`}</span>
+        <span>{`”${S.current.Drag_Adjust}）,${S.current.More_Chioce}`}</span>
       </div>
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
