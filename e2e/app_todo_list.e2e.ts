@@ -22,6 +22,8 @@ describe('the TODO_LIST component in Chromium', () => {
     // The bar starts on the calendar; the table segment shows the table.
     const segment = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-segment="0"]');
     await segment.waitFor({ state: 'visible', timeout: 15_000 });
+    // The bar is as high as a standard app bar.
+    expect(await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-app-bar]').evaluate((e) => e.getBoundingClientRect().height)).toBe(56);
     await segment.click();
     const table = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-table="list"]');
     await table.waitFor({ state: 'visible', timeout: 15_000 });

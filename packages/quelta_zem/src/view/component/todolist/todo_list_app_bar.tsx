@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { S, ToastUtil, userManager } from 'corvelish_services_lib';
+import { S, ToastUtil, TolvScreenUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { useLongPress } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -216,7 +216,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
   };
 
   return (
-    <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', height: 48, background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
+    <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: TolvScreenUtil.getBarHeight(), background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
       <button type="button" aria-label="back" onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
         <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
       </button>
