@@ -183,4 +183,29 @@ describe('the TODO_LIST component in Chromium', () => {
     await expect.poll(async () => ((await row('TL-3').count()) === 0 ? 0 : ((await row('TL-3').boundingBox())?.height ?? 0)), { timeout: 10_000 }).toBeLessThan(1);
     await shot(page, 'app-todo-list-cancel-view');
   });
+
+  it('a date box of the common filter opens the range calendar, and the chosen range is saved in start, end order', async () => {
+    const { page } = h;
+    const saves: { selectedOptionList: { code: string; valueOptionList: string[] }[] }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/task/saveCommonFilterRecord')) saves.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_SEARCH"]').first();
+    await root.locator('[data-todo-filters]').click();
+    await page.locator('[data-filter-picker] [data-date-box="start"]').click();
+    // The calendar lists the months from 1990 to 4000; it opens on this month.
+    const sheet = page.locator('[data-filter-date-sheet]');
+    const december = sheet.locator('[data-testid="month-2026-12"]');
+    await december.waitFor({ state: 'visible', timeout: 10_000 });
+    await december.getByText('21', { exact: true }).click();
+    await december.getByText('28', { exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, 'app-todo-list-filter-date-range');
+    await expect.poll(() => page.locator('[data-filter-picker] [data-date-box]').allTextContents()).toEqual(['2026-12-21', '2026-12-28']);
+    await page.locator('[data-filter-picker] [data-sheet-button="ok"]').click();
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0]!.selectedOptionList.find((o) => o.code === 'endTime')?.valueOptionList).toEqual(['2026-12-21', '2026-12-28']);
+  });
 });
