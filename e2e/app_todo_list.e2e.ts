@@ -22,6 +22,8 @@ describe('the TODO_LIST component in Chromium', () => {
     // The bar starts on the calendar; the table segment shows the table.
     const segment = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-segment="0"]');
     await segment.waitFor({ state: 'visible', timeout: 15_000 });
+    // The bar is as high as a standard app bar.
+    expect(await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-app-bar]').evaluate((e) => e.getBoundingClientRect().height)).toBe(56);
     await segment.click();
     const table = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-table="list"]');
     await table.waitFor({ state: 'visible', timeout: 15_000 });
@@ -98,6 +100,11 @@ describe('the TODO_LIST component in Chromium', () => {
     await page.locator('[data-task-menu-entry="group"]').click();
     const sheet = page.locator('[data-group-picker]');
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    // Four options: the sheet is 4 × 126 + 260 design units high, its option area 4 × 126 + 40.
+    const designHeight = (n: number) => (n * page.viewportSize()!.height) / 1624;
+    const height = (l: typeof sheet) => l.evaluate((e) => e.getBoundingClientRect().height);
+    expect(await height(sheet)).toBeCloseTo(designHeight(764), 0);
+    expect(await height(sheet.locator('[data-group-options]'))).toBeCloseTo(designHeight(544), 0);
     await sheet.locator('[data-group-option="groupByTaskType"]').click();
     await shot(page, 'app-todo-list-group-sheet');
     await sheet.locator('.qv-bottom-confirm').click();
@@ -181,5 +188,30 @@ describe('the TODO_LIST component in Chromium', () => {
     // The cell collapses: the card no longer takes any room (or is gone).
     await expect.poll(async () => ((await row('TL-3').count()) === 0 ? 0 : ((await row('TL-3').boundingBox())?.height ?? 0)), { timeout: 10_000 }).toBeLessThan(1);
     await shot(page, 'app-todo-list-cancel-view');
+  });
+
+  it('a date box of the common filter opens the range calendar, and the chosen range is saved in start, end order', async () => {
+    const { page } = h;
+    const saves: { selectedOptionList: { code: string; valueOptionList: string[] }[] }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/mobile/v1/task/saveCommonFilterRecord')) saves.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_SEARCH"]').first();
+    await root.locator('[data-todo-filters]').click();
+    await page.locator('[data-filter-picker] [data-date-box="start"]').click();
+    // The calendar lists the months from 1990 to 4000; it opens on this month.
+    const sheet = page.locator('[data-filter-date-sheet]');
+    const december = sheet.locator('[data-testid="month-2026-12"]');
+    await december.waitFor({ state: 'visible', timeout: 10_000 });
+    await december.getByText('21', { exact: true }).click();
+    await december.getByText('28', { exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await shot(page, 'app-todo-list-filter-date-range');
+    await expect.poll(() => page.locator('[data-filter-picker] [data-date-box]').allTextContents()).toEqual(['2026-12-21', '2026-12-28']);
+    await page.locator('[data-filter-picker] [data-sheet-button="ok"]').click();
+    await expect.poll(() => saves.length).toBe(1);
+    expect(saves[0]!.selectedOptionList.find((o) => o.code === 'endTime')?.valueOptionList).toEqual(['2026-12-21', '2026-12-28']);
   });
 });

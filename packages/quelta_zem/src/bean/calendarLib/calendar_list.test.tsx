@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarList, type CalendarListProps } from './calendar_list';
+import { CalendarList, MONTH_WINDOW, type CalendarListProps } from './calendar_list';
 import { dateOf } from './calendar_utils';
 
 const setLocale = LocaleLanguageUtils.useSources.bind(LocaleLanguageUtils);
@@ -84,6 +84,19 @@ describe('CalendarList, range mode', () => {
     show();
     expect(screen.getByText('2024.5')).toBeTruthy();
     expect(within(screen.getByTestId('weekday-row')).getByText('Sun')).toBeTruthy();
+  });
+});
+
+describe('CalendarList over many years', () => {
+  it('draws the months around the one it opens on and adds earlier ones as the list is scrolled to its top', () => {
+    show({ firstMonth: dateOf(1990, 1, 1), lastMonth: dateOf(2100, 1, 1), minSelectableDate: dateOf(1990, 1, 1), maxSelectableDate: dateOf(2100, 1, 1), initialStartDate: dateOf(2024, 5, 3), initialEndDate: dateOf(2024, 5, 9) });
+    const months = () => screen.queryAllByTestId(/^month-\d+-\d+$/).map((m) => m.getAttribute('data-testid'));
+    expect(months()).toHaveLength(2 * MONTH_WINDOW + 1);
+    expect(months()[0]).toBe('month-2022-5');
+    expect(months().at(-1)).toBe('month-2026-5');
+    act(() => void fireEvent.scroll(screen.getByTestId('month-list')));
+    expect(months()[0]).toBe('month-2020-5');
+    expect(months()).toContain('month-2024-5');
   });
 });
 

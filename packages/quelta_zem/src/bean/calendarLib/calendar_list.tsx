@@ -1,5 +1,5 @@
 /** The month calendar: a scrolling list of months that picks one day or a range of days. */
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { screenAdapt, sp, w } from 'app_platform';
 import { AppColor, Color, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { DashRectPainter } from '../../common/ui/dash_rect_painter_utils';
@@ -308,6 +308,9 @@ export function MonthViewRange(p: MonthViewRangeProps) {
 
 // ---- the list ----
 
+/** How many months the list draws on either side of the one it opens on, and adds per step. */
+export const MONTH_WINDOW = 24;
+
 export function CalendarList(p: CalendarListProps) {
   const range = p.calendarType === 2;
   const locale = LocaleLanguageUtils.getCurrentLocaleString();
@@ -323,10 +326,34 @@ export function CalendarList(p: CalendarListProps) {
   const buttonWidth = 0.436 * screenAdapt.screen.width;
   const buttonHeight = buttonWidth / 4.087;
 
+  // A list of many years draws only the months around the one it opens on, and grows towards the
+  // end the person scrolls to: thousands of month grids at once would exhaust the page.
+  const [jump] = useState(() => jumpIndex(p.firstMonth, selection.current.selectedStart ?? new Date(), init.months.length));
+  const [shown, setShown] = useState(() => ({ from: Math.max(0, jump - MONTH_WINDOW), to: Math.min(init.months.length, jump + MONTH_WINDOW + 1) }));
+  const scroller = useRef<HTMLDivElement>(null);
+  /** The list's height before months were put above the shown ones, to keep the view in place. */
+  const heightBeforePrepend = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || heightBeforePrepend.current === null) return;
+    el.scrollTop += el.scrollHeight - heightBeforePrepend.current;
+    heightBeforePrepend.current = null;
+  }, [shown.from]);
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    // Within a screen of an end (a list not laid out yet counts only at its very ends).
+    const near = Math.max(el.clientHeight, 1);
+    if (shown.from > 0 && el.scrollTop < near) {
+      heightBeforePrepend.current = el.scrollHeight;
+      setShown((s) => ({ ...s, from: Math.max(0, s.from - MONTH_WINDOW) }));
+    } else if (shown.to < init.months.length && el.scrollHeight - el.scrollTop - el.clientHeight < near) {
+      setShown((s) => ({ ...s, to: Math.min(init.months.length, s.to + MONTH_WINDOW) }));
+    }
+  };
+
   useEffect(() => {
-    const target = selection.current.selectedStart ?? new Date();
-    const index = jumpIndex(p.firstMonth, target, init.months.length);
-    items.current[index]?.scrollIntoView?.({ block: 'start' });
+    items.current[jump]?.scrollIntoView?.({ block: 'start' });
     // Only after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -378,9 +405,9 @@ export function CalendarList(p: CalendarListProps) {
           <WeekdayRow locale={locale} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', background: WHITE }} data-testid="month-list">
-        {init.months.map((m, i) => (
-          <div key={i} ref={(el) => void (items.current[i] = el)}>
+      <div ref={scroller} onScroll={onScroll} style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', background: WHITE }} data-testid="month-list">
+        {init.months.slice(shown.from, shown.to).map((m, j) => (
+          <div key={shown.from + j} ref={(el) => void (items.current[shown.from + j] = el)}>
             {range ? (
               <MonthViewRange {...monthProps(m)} rangeStart={selectedStart} rangeEnd={selectedEnd} onDayTapped={onDayTapped} />
             ) : (

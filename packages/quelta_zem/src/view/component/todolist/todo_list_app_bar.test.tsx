@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { eventBus, S, TaskProgressEventBusModel } from 'corvelish_services_lib';
+import { eventBus, S, TaskProgressEventBusModel, ToastUtil, userManager } from 'corvelish_services_lib';
+import { QVConsole } from 'qv_console_lib';
 import { TodoList } from '../../../bean/todolist/todolist';
-import { flipCardSwitch, menuChoice, rightActions, TodoListAppBar } from './todo_list_app_bar';
+import { flipCardSwitch, getTodoJsUrl, menuChoice, rightActions, TodoListAppBar } from './todo_list_app_bar';
 import { TodoListModel, TodoListModelProvider } from './todo_list_model';
 
 afterEach(() => {
@@ -95,5 +96,40 @@ describe('TodoListAppBar', () => {
       </TodoListModelProvider>,
     );
     expect(container.querySelector('[data-todo-title]')!.textContent).toBe(text());
+  });
+});
+
+describe('the page link', () => {
+  beforeEach(() => {
+    vi.spyOn(userManager, 'getUserToken').mockResolvedValue('secret-token');
+    vi.spyOn(userManager, 'getUserId').mockResolvedValue('u 1');
+    vi.spyOn(userManager, 'getTenantId').mockResolvedValue('T1');
+  });
+
+  it('names the page, user and tenant in order, never the token, and is recorded in the console', async () => {
+    const record = vi.spyOn(QVConsole, 'jsUrl');
+    const url = await getTodoJsUrl('P&1');
+    expect(url).toMatch(/\/#\/\?pageId=P%261&locale=zh_CN&userId=u%201&calenderType=1&tenantId=T1&redirectUrl=task&env=HW_T$/);
+    expect(url).not.toContain('secret-token');
+    expect(record).toHaveBeenCalledWith({ pageId: 'P&1', jsUrl: url, time: expect.any(String) });
+  });
+
+  it.each([
+    ['a page with an id copies its link and says so', 'MOBILE_TODO', true],
+    ['a page without an id copies nothing', undefined, false],
+  ])('%s on a long press of the title', async (_name, pageId, copied) => {
+    const write = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const { container } = render(
+      <TodoListModelProvider model={new TodoListModel()}>
+        <TodoListAppBar data={node({ calenderType: 1 })} title="My list" pageId={pageId} />
+      </TodoListModelProvider>,
+    );
+    await flush();
+    fireEvent.contextMenu(container.querySelector('[data-todo-title]')!);
+    await flush();
+    expect(write.mock.calls.map((c: unknown[]) => String(c[0]).includes('pageId=MOBILE_TODO&'))).toEqual(copied ? [true] : []);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(copied ? ['Copy Success'] : []);
   });
 });

@@ -3,14 +3,18 @@
  * and one menu button: the factory switch while the table shows, the task menu (group, sort and the
  * two card switches) on the to-do list page, the calendar settings while a calendar shows.
  */
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Switch } from 'antd-mobile';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, ToastUtil, TolvScreenUtil, userManager } from 'corvelish_services_lib';
+import { QVConsole } from 'qv_console_lib';
+import { useLongPress } from 'qv_component_lib';
+import { QVLog } from 'qv_log';
 import type { TaskShowEocHandledCardSwitchModel, TodoList } from '../../../bean/todolist/todolist';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { showCalendarSetting } from '../../page/calendar_setting_page/open_calendar_setting';
+import { PAGE_DEBUG_HOST } from '../../widget/common/app_bar_component';
 import { PopoverWidget } from '../../widget/common/popover_widget';
 import { TaskListGroupPicker, TodoListSortPicker } from '../../widget/task_sort/todo_list_sort_picker';
 import { fireTaskProgress } from './task_progress_messages';
@@ -56,6 +60,29 @@ export async function flipCardSwitch(node: TodoList, key: 'location' | 'handle',
     fireTaskProgress('HANDLE', null, { HANDLE: value, ...marked });
   }
   return true;
+}
+
+/**
+ * The link to the web rendition of a to-do list page on the test web server, recorded in the in-app
+ * console. It names the user and the tenant but never carries the token.
+ */
+export async function getTodoJsUrl(pageId: string): Promise<string> {
+  const userId = await userManager.getUserId();
+  const tenantId = await userManager.getTenantId();
+  const e = encodeURIComponent;
+  const url = `${PAGE_DEBUG_HOST}/#/?pageId=${e(pageId)}&locale=zh_CN&userId=${e(userId ?? '')}&calenderType=1&tenantId=${e(tenantId ?? '')}&redirectUrl=task&env=HW_T`;
+  QVConsole.jsUrl({ pageId, jsUrl: url, time: new Date().toLocaleString() });
+  return url;
+}
+
+async function copyLink(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    QVLog.w('the to-do page link could not be copied', { tag: 'TodoListAppBar' });
+    return false;
+  }
 }
 
 /** A menu-button tap, by what the list shows. */
@@ -140,7 +167,7 @@ export interface TodoListAppBarProps {
   pageId?: string | null;
 }
 
-export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
+export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
   const model = useTodoListModel();
   const navigator = useNavigator();
   const menuButton = useRef<HTMLButtonElement>(null);
@@ -150,6 +177,25 @@ export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
     TodoListViewModel.initTodoListPageSwitchIndex(model);
     TodoListViewModel.initTodoListShowFactoryInfo(model, data.showEocSwitch?.isSelect === true);
   }
+  // The page's link is made once, when the bar starts on a page with an id.
+  const [jsUrl, setJsUrl] = useState('');
+  const linkPage = useRef(pageId);
+  useEffect(() => {
+    const id = linkPage.current;
+    if (!id) return;
+    let live = true;
+    getTodoJsUrl(id).then(
+      (url) => live && setJsUrl(url),
+      (e: unknown) => QVLog.w(`to-do page link not made: ${String(e)}`, { tag: 'TodoListAppBar' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const press = useLongPress(() => {
+    if (jsUrl === '') return;
+    void copyLink(jsUrl).then((ok) => ok && ToastUtil.show('Copy Success'));
+  });
   const type = data.calenderType ?? 1;
   const index = model.todoListPageSwitchIndex;
   const choice = menuChoice(index, type, rightActions(data).length);
@@ -170,7 +216,7 @@ export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
   };
 
   return (
-    <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', height: 48, background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
+    <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: TolvScreenUtil.getBarHeight(), background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
       <button type="button" aria-label="back" onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
         <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
       </button>
@@ -185,7 +231,7 @@ export function TodoListAppBar({ data, title }: TodoListAppBarProps) {
             </button>
           </div>
         ) : (
-          <span data-todo-title="" style={{ color: '#000000', fontSize: sp(34), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
+          <span data-todo-title="" {...press} style={{ color: '#000000', fontSize: sp(34), fontWeight: 500, minWidth: w(100), maxWidth: w(500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center' }}>
             {title || (type === 1 ? S.current.TodoList_List : S.current.TodoList_Calendar)}
           </span>
         )}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { eventBus, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
+import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_services_lib';
 import { TaskGroupFilterModel, TaskSortFilterModel } from '../../../bean/todolist/todolist';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { TaskListGroupPicker, TodoListSortPicker } from './todo_list_sort_picker';
@@ -31,6 +31,13 @@ describe('the sort sheet', () => {
     const sent = (save.mock.calls[0]![0] as { sortFilterList: { filterOptionList: { isSelect: boolean }[] }[] }).sortFilterList;
     expect(sent.map((f) => f.filterOptionList.findIndex((o) => o.isSelect))).toEqual([-1, 0, 0, 0, 1]);
     expect(seen.map((m) => m.name)).toEqual(['SORT']);
+  });
+
+  it('hints at the drag handle and the limit in the given punctuation', () => {
+    const { container } = render(<TodoListSortPicker model={null} fromQRCode={false} />);
+    // The drag-handle glyph sits between the quotes; its private-use character is not text.
+    const hint = container.querySelector('[data-sort-hint]')!.textContent!.replace(/[\uE000-\uF8FF]/g, '');
+    expect(hint).toBe(`（${S.current.Press_Hold}“”${S.current.Drag_Adjust}）,${S.current.More_Chioce}`);
   });
 
   it('reset then cancel leaves the list as it was', () => {

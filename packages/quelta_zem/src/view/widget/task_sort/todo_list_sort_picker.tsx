@@ -8,7 +8,7 @@ import { DndContext, PointerSensor, TouchSensor, closestCenter, useSensor, useSe
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { sp, w, type AppNavigator } from 'app_platform';
 import type { Json } from '../../../provider/api/provider_request';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
 import { QVCommonComponentConfig } from 'qv_component_lib';
 import type { FilterOptionList } from '../../../bean/projecttrack/project_track';
 import type { TaskGroupFilterModel, TaskSortFilterModel } from '../../../bean/todolist/todolist';
@@ -107,12 +107,12 @@ export function TodoListSortPicker({ model, fromQRCode }: TodoListSortPickerProp
   return (
     <div data-sort-picker="" style={{ background: '#FFFFFF', borderRadius: 15, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column', padding: `${w(24)}px ${w(32)}px` }}>
       <div style={{ textAlign: 'center', fontWeight: 500, fontSize: sp(32), color: '#333333' }}>{S.current.sort}</div>
-      <div style={{ color: '#999999', fontSize: sp(24), margin: `${w(16)}px 0`, lineHeight: 1.5 }}>
+      <div data-sort-hint="" style={{ color: '#999999', fontSize: sp(24), margin: `${w(16)}px 0`, lineHeight: 1.5 }}>
         <span>{`（${S.current.Press_Hold}“`}</span>
         <span style={{ display: 'inline-block', verticalAlign: 'middle' }}>
           <TolvIcon icon={0xe657} size={sp(24)} color="#333333" />
         </span>
-        <span>{`”${S.current.Drag_Adjust}），${S.current.More_Chioce}`}</span>
+        <span>{`”${S.current.Drag_Adjust}）,${S.current.More_Chioce}`}</span>
       </div>
       <div style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
@@ -151,15 +151,14 @@ export function TaskListGroupPicker({ model, fromQRCode }: TaskListGroupPickerPr
   const close = useBottomPopupClose();
   const [selected, setSelected] = useState(() => initialGroupOption(model));
   const options = model?.filterOptionList ?? [];
-  const n = options.length;
   const result = async (confirmed: boolean) => {
     if (confirmed) await confirmGroup(model, selected, fromQRCode, (key, name) => SearchProjectProvider.saveGroupFilterIds(key, name), sheetPorts);
     close();
   };
   return (
-    <div data-group-picker="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), maxHeight: n === 0 ? w(750) : `min(${w(n * 126 + 260)}px, calc(100vh - 56px))`, display: 'flex', flexDirection: 'column' }}>
+    <div data-group-picker="" style={{ background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), height: TolvScreenUtil.dialogHeight(options), display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontWeight: 500, fontSize: sp(32), color: '#333333', padding: `${w(32)}px ${w(32)}px ${w(16)}px` }}>{S.current.Select_Group_Type}</div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px`, maxHeight: n === 0 ? w(500) : w(n * 126 + 40) }}>
+      <div data-group-options="" style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px`, height: TolvScreenUtil.listHeight(options) }}>
         {options.map((o, i) => {
           const marked = o.filterOptionId === selected.filterOptionId;
           return (
