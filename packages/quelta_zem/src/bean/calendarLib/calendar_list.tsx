@@ -1,5 +1,5 @@
 /** The month calendar: a scrolling list of months that picks one day or a range of days. */
-import { createContext, useContext, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { screenAdapt, sp, w } from 'app_platform';
 import { AppColor, Color, LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { DashRectPainter } from '../../common/ui/dash_rect_painter_utils';
@@ -308,6 +308,16 @@ export function MonthViewRange(p: MonthViewRangeProps) {
 
 // ---- the list ----
 
+/**
+ * The list draws the months around the one it opens at, and more as it is scrolled near either
+ * end: a calendar over centuries would otherwise draw every one of its months at once.
+ */
+export const MONTHS_BEFORE = 6;
+export const MONTHS_AFTER = 18;
+export const MONTHS_STEP = 12;
+/** How close to an end of the drawn months a scroll adds more. */
+const EDGE_PX = 400;
+
 export function CalendarList(p: CalendarListProps) {
   const range = p.calendarType === 2;
   const locale = LocaleLanguageUtils.getCurrentLocaleString();
@@ -319,6 +329,30 @@ export function CalendarList(p: CalendarListProps) {
   const lastMonthView = useRef<MonthViewHandle | null>(null);
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   const items = useRef<Array<HTMLDivElement | null>>([]);
+  const list = useRef<HTMLDivElement | null>(null);
+  const [shown, setShown] = useState(() => {
+    const at = jumpIndex(p.firstMonth, init.start ?? new Date(), init.months.length);
+    return { from: Math.max(0, at - MONTHS_BEFORE), to: Math.min(init.months.length, at + MONTHS_AFTER + 1) };
+  });
+  // Months added above keep the month under the finger where it was.
+  const anchor = useRef<{ height: number; top: number } | null>(null);
+  useLayoutEffect(() => {
+    const el = list.current;
+    const a = anchor.current;
+    if (!el || !a) return;
+    anchor.current = null;
+    el.scrollTop = a.top + (el.scrollHeight - a.height);
+  }, [shown.from]);
+  const onListScroll = () => {
+    const el = list.current;
+    if (!el || anchor.current) return;
+    if (el.scrollTop < EDGE_PX && shown.from > 0) {
+      anchor.current = { height: el.scrollHeight, top: el.scrollTop };
+      setShown((s) => ({ ...s, from: Math.max(0, s.from - MONTHS_STEP) }));
+    } else if (el.scrollHeight - el.scrollTop - el.clientHeight < EDGE_PX && shown.to < init.months.length) {
+      setShown((s) => ({ ...s, to: Math.min(init.months.length, s.to + MONTHS_STEP) }));
+    }
+  };
 
   const buttonWidth = 0.436 * screenAdapt.screen.width;
   const buttonHeight = buttonWidth / 4.087;
@@ -378,16 +412,24 @@ export function CalendarList(p: CalendarListProps) {
           <WeekdayRow locale={locale} />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', background: WHITE }} data-testid="month-list">
-        {init.months.map((m, i) => (
-          <div key={i} ref={(el) => void (items.current[i] = el)}>
-            {range ? (
-              <MonthViewRange {...monthProps(m)} rangeStart={selectedStart} rangeEnd={selectedEnd} onDayTapped={onDayTapped} />
-            ) : (
-              <MonthView {...monthProps(m)} selectedDate={selectedStart!} selectedEnd={selectedEnd} generation={generation} onDaySelected={onSelectDayChanged} />
-            )}
-          </div>
-        ))}
+      <div
+        ref={list}
+        onScroll={onListScroll}
+        style={{ position: 'absolute', top: 55, bottom: buttonHeight + 28, left: 0, right: 0, overflowY: 'scroll', overflowAnchor: 'none', background: WHITE }}
+        data-testid="month-list"
+      >
+        {init.months.slice(shown.from, shown.to).map((m, k) => {
+          const i = shown.from + k;
+          return (
+            <div key={i} ref={(el) => void (items.current[i] = el)}>
+              {range ? (
+                <MonthViewRange {...monthProps(m)} rangeStart={selectedStart} rangeEnd={selectedEnd} onDayTapped={onDayTapped} />
+              ) : (
+                <MonthView {...monthProps(m)} selectedDate={selectedStart!} selectedEnd={selectedEnd} generation={generation} onDaySelected={onSelectDayChanged} />
+              )}
+            </div>
+          );
+        })}
       </div>
       <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, background: WHITE, display: 'flex', justifyContent: 'space-evenly' }}>
         {button(text('Cancel', 'Cancel'), CANCEL_COLOR.css, '#000', p.onCancel)}
