@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { afterPageTimer, nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, newAppContext, nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -80,6 +80,29 @@ describe('the app tab containers in Chromium', () => {
     await nextFrames(page);
     expect(await page.locator('.qv-loading-box').count()).toBe(0);
     expect(bodiesOf('/mobile/v1/demo/tab_lazy')).toHaveLength(1);
+  });
+
+  it.each([390, 428])('at %i px every tab of the tab bar holds its label and mark centred, the smaller unselected one too', async (width) => {
+    const context = await newAppContext(h.browser, { width, height: width === 390 ? 844 : 926 });
+    const page = await context.newPage();
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TAB_SCROLL');
+      const tabs = page.locator('[data-render-page="MOBILE_DEMO_TAB_SCROLL"] [role="tab"]');
+      await tabs.first().waitFor({ timeout: 15_000 });
+      // The gap above the label against the gap below the mark, per tab.
+      const gaps = await tabs.evaluateAll((list) =>
+        list.map((tab) => {
+          const box = tab.getBoundingClientRect();
+          const top = tab.firstElementChild!.getBoundingClientRect().top - box.top;
+          const bottom = box.bottom - tab.lastElementChild!.getBoundingClientRect().bottom;
+          return Math.abs(top - bottom);
+        }),
+      );
+      expect(gaps).toHaveLength(2);
+      for (const gap of gaps) expect(gap).toBeLessThan(1.5);
+    } finally {
+      await context.close();
+    }
   });
 
   it('submits the groups of its tabs with a time range\'s start and end', async () => {

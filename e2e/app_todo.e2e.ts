@@ -61,4 +61,23 @@ describe('the app to-do views in Chromium', () => {
     expect(questions.length).toBe(asked);
     expect(await search.locator('[data-smart-search-precise]').count()).toBe(0);
   });
+
+  it("a precise card's stock figure opens its warehouses as a page of their own, with a title and a way back", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SMART_SEARCH');
+    const search = page.locator('[data-render-page="MOBILE_DEMO_SMART_SEARCH"] [data-smart-search]');
+    const input = search.locator('input');
+    await input.click({ timeout: 15_000 });
+    await page.keyboard.type('机封');
+    await search.locator('[data-smart-suggestion-text]', { hasText: '离心泵机封' }).click();
+    await search.locator('[data-smart-search-precise] [data-testid="picture-detail-value"]', { hasText: '30' }).click();
+
+    const stock = page.locator('[data-smart-search]').filter({ hasNot: page.locator('input') });
+    await stock.getByText('一号仓').waitFor({ timeout: 10_000 });
+    await page.getByText('库存:30', { exact: true }).waitFor();
+    await shot(page, 'app-todo-smart-search-stock');
+    await page.locator('[data-appbar-back]').last().click();
+    await stock.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await input.inputValue()).toBe('机封 离心泵机封');
+  });
 });

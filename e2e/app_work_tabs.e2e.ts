@@ -139,4 +139,27 @@ describe('the workspace tabs in Chromium', () => {
     await item.getByRole('button', { name: '开始处理' }).waitFor();
     await shot(page, 'app-tabs-item');
   });
+
+  it.each([390, 428])('at %i px eight centred custom tabs scroll from the first one, and the last one shows its content when tapped', async (width) => {
+    const context = await newAppContext(h.browser, { width, height: width === 390 ? 844 : 926 });
+    const page = await context.newPage();
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CUSTOM_TABS_MANY');
+      const root = page.locator('[data-render-page="MOBILE_DEMO_CUSTOM_TABS_MANY"]');
+      const bar = root.locator('[data-custom-tabs-header] [role="tablist"]');
+      await root.getByText('基本信息：暂无更新').waitFor({ timeout: 15_000 });
+      const tabs = bar.getByRole('tab');
+      // The tabs are wider than the screen: the first one starts at the bar's leading edge.
+      const [barBox, firstBox] = [(await bar.boundingBox())!, (await tabs.first().boundingBox())!];
+      expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+      expect(firstBox.x).toBeGreaterThanOrEqual(barBox.x);
+      await shot(page, `app-custom-tabs-many-${width}`);
+      await tabs.last().click();
+      await root.getByText('变更记录：暂无更新').waitFor();
+      await tabs.first().click();
+      await root.getByText('基本信息：暂无更新').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
 });

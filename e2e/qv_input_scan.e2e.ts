@@ -131,4 +131,18 @@ describe('scan inputs in Chromium', () => {
     expect(check[0].body).toMatchObject({ checkSchemaData: null, rawData: { warehouse: 'WH-01' } });
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it("fills the app smart search's field from the camera and searches the code", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SMART_SEARCH');
+    const search = page.locator('[data-smart-search]');
+    await search.locator('[data-smart-search-scan]').click({ timeout: 15_000 });
+    const scanner = page.locator('[data-qv-barcode-scanner]');
+    await scanner.waitFor({ state: 'visible', timeout: 15_000 });
+    await scanner.waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => search.locator('input').inputValue()).toBe(CAMERA_CODE);
+    await expect
+      .poll(() => h.server.requests.filter((r) => r.path === '/mobile/v1/qv/smartSearch').map((r) => (r.body as { question?: string }).question))
+      .toContain(CAMERA_CODE);
+  });
 });

@@ -89,7 +89,7 @@ export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void
                 fieldTitle: '库存',
                 fieldValue: String(p.stock),
                 skip: p.warehouses.length > 0,
-                skipConfig: { skipUrl: `${origin}${SMART_SEARCH_STOCK_PATH}`, params: { partCode: p.code } },
+                skipConfig: { skipUrl: SMART_SEARCH_STOCK_PATH, params: { partCode: p.code } },
               },
               { fieldId: 'code', fieldLayoutType: 2, fieldTitle: '编码', fieldValue: p.code },
               { fieldId: 'spec', fieldLayoutType: 1, fieldTitle: '规格', fieldValue: p.spec },

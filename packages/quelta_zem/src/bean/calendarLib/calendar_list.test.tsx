@@ -147,3 +147,30 @@ describe('CalendarList, single mode', () => {
     expect(within(screen.getByTestId('month-2024-5')).getByText('5月')).toBeTruthy();
   });
 });
+
+describe('CalendarList over a span of centuries', () => {
+  const months = () => screen.getAllByTestId(/^month-\d+-\d+$/).map((m) => m.getAttribute('data-testid'));
+  const scrollList = () =>
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('month-list'));
+    });
+
+  it('draws the months around the chosen range, and more as the list is scrolled near its ends', () => {
+    const { onConfirm } = show({ firstMonth: dateOf(1990, 1, 1), lastMonth: dateOf(4000, 1, 1), minSelectableDate: dateOf(1990, 1, 1), maxSelectableDate: dateOf(4000, 1, 1), initialStartDate: dateOf(2024, 5, 10), initialEndDate: dateOf(2024, 5, 20) });
+    const first = months();
+    expect(first).toContain('month-2024-5');
+    expect(first).not.toContain('month-1990-1');
+    expect(first.length).toBeLessThan(40);
+    scrollList();
+    expect(months()).toContain('month-2023-5');
+    tapDay(4, 28);
+    tapDay(6, 3);
+    tap('OK');
+    expect(onConfirm).toHaveBeenCalledWith(dateOf(2024, 4, 28), dateOf(2024, 6, 3));
+  });
+
+  it('opens at the last month when the list ends there', () => {
+    show({ firstMonth: dateOf(1990, 1, 1), lastMonth: dateOf(4000, 1, 1), minSelectableDate: dateOf(1990, 1, 1), maxSelectableDate: dateOf(4000, 1, 1), initialStartDate: dateOf(4000, 1, 1), initialEndDate: dateOf(4000, 1, 1) });
+    expect(months().at(-1)).toBe('month-4000-1');
+  });
+});

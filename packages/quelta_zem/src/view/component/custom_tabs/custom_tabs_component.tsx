@@ -166,10 +166,13 @@ export function CustomTabsComponent(props: CustomTabsComponentProps) {
   return (
     <div data-custom-tabs="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background }}>
       <div data-custom-tabs-header="" style={{ height: w(90), marginTop: w(15), width: '100%', background: headerColorOf(model, background), flex: 'none' }}>
-        <div role="tablist" style={{ display: 'flex', overflowX: 'auto', justifyContent: place.justify, margin: `0 ${w(place.edge)}px`, height: '100%' }}>
-          {tabs.map((t, i) => (
-            <MarkedTab key={i} label={t.name ?? ''} selected={i === index} fontSize={sp(28)} markerColor="#333333" padding={`0 ${w(place.labelSpace)}px`} onTap={() => setSelected(i)} />
-          ))}
+        <div role="tablist" style={{ display: 'flex', overflowX: 'auto', margin: `0 ${w(place.edge)}px`, height: '100%' }}>
+          {/* Placed by auto margins, which give way when the tabs overflow: the bar then scrolls from its first tab. */}
+          <div data-custom-tabs-row={place.justify} style={{ display: 'flex', flex: 'none', marginLeft: place.justify === 'flex-start' ? 0 : 'auto', marginRight: place.justify === 'center' ? 'auto' : 0 }}>
+            {tabs.map((t, i) => (
+              <MarkedTab key={i} label={t.name ?? ''} selected={i === index} fontSize={sp(28)} markerColor="#333333" padding={`0 ${w(place.labelSpace)}px`} onTap={() => setSelected(i)} />
+            ))}
+          </div>
         </div>
       </div>
       <div role="tabpanel" data-custom-tab-page={index} style={{ flex: 1, minHeight: 0 }}>

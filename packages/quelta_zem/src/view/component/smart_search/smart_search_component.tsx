@@ -7,12 +7,13 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { h, sp, useNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { pushBarcodeScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { navigatorKey } from '../../../common/event/global';
 import { SmartPreciseSearch, SmartSearch, type SmartFuzzyContent, type PicturDetailData } from '../../../bean/smart_search/smart_search';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { renderPageView } from '../../page/render_page_views';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
-import { BOTTOM_SHEET_CLOSE, BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { SearchTextfieldWidget, TextController } from '../../widget/common/search_field';
 import { useChangeNotifiers } from '../../main_view/change_notifier';
@@ -20,8 +21,6 @@ import { openPreciseResult } from './precise_result_tap';
 import { SearchResultRealTimeListWidget } from './search_result_real_time_list_widget';
 import { fillInText, SmartSearchSession } from './smart_search_session';
 
-/** The barcode scanner page's view name; it closes its sheet with the scanned text. */
-export const BARCODE_SCANNER_VIEW = 'QVScanPage';
 /** The precise result list's view name. */
 export const PRECISE_RESULT_LIST_VIEW = 'PicturDetailItemListWidget';
 
@@ -68,10 +67,18 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
     if (type !== 0) blur();
     fill(entry.data?.text ?? '');
   };
-  const onScan = async () => {
+  // The library's camera scanner closes its own page and hands over the code it read.
+  const onScan = () => {
     blur();
-    const text = await BottomPopupWidget.show(navigator, renderPageView(BARCODE_SCANNER_VIEW, {}), { fullScreen: true });
-    if (text !== '' && text !== BOTTOM_SHEET_CLOSE) fill(text);
+    const target = navigator ?? navigatorKey.currentState ?? undefined;
+    if (!target) return;
+    void pushBarcodeScanner(target, {
+      showAlbumButton: true,
+      onCode: (code) => {
+        const text = typeof code === 'string' ? code : '';
+        if (text !== '') fill(text);
+      },
+    });
   };
   const onResult = async (data: PicturDetailData | null | undefined) => {
     if (await openPreciseResult(navigator, data)) session.chooseSearchType(1);
@@ -113,7 +120,7 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
             hint={settings.placeholder ? settings.placeholder : S.current.OpenQuery_Hinit_Search}
             onChange={(text) => session.textChanged(text)}
             trailing={
-              <span role="button" aria-label="scan" data-smart-search-scan="" onClick={() => void onScan()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+              <span role="button" aria-label="scan" data-smart-search-scan="" onClick={onScan} style={{ display: 'inline-flex', cursor: 'pointer' }}>
                 <TolvIcon icon={59099} size={sp(32)} color="#999999" />
               </span>
             }

@@ -253,7 +253,7 @@ export function TabScrollContainerComponent(props: TabScrollContainerProps) {
                 role="tab"
                 aria-selected={selected}
                 onClick={() => onTap(i)}
-                style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'transparent', border: 'none', padding: `${w(12)}px ${w(24)}px`, cursor: 'pointer' }}
+                style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: 'none', padding: `${w(12)}px ${w(24)}px`, cursor: 'pointer' }}
               >
                 <span style={{ fontWeight: selected ? 600 : 400, fontSize: sp(selected ? 30 : 24), color, lineHeight: 1.1 }}>{`${t.name ?? ''} ${t.contentArea?.size ?? 0}`}</span>
                 <span aria-hidden="true" style={{ visibility: selected ? 'visible' : 'hidden', display: 'flex' }}>
