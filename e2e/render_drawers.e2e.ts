@@ -17,7 +17,7 @@ async function appBarStandIn(page: Page): Promise<void> {
 /** The drawer has slid in and the mask behind it has faded in: both are drawn where they stay. */
 async function drawerStill(page: Page, drawer: Locator): Promise<void> {
   await whenStill(drawer);
-  await whenStill(page.locator('.adm-mask').last());
+  await whenStill(page.locator('.adm-popup', { has: drawer }).locator('.adm-mask'));
 }
 
 describe('render-page drawers and crumb pages in Chromium', () => {
