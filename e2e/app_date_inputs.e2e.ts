@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,11 +26,17 @@ describe('the date sample page in Chromium', () => {
     await expect(body.locator('[data-datetime-widget="hours"]').textContent()).resolves.toContain('08:30~17:00');
 
     const sheet = page.locator('[data-datetime-sheet]');
+    // The sheet has slid up, its mask has faded in and its wheels have settled on their values.
+    const sheetStill = async () => {
+      await whenStill(sheet);
+      await whenStill(page.locator('.adm-popup', { has: sheet }).locator('.adm-mask'));
+      for (const wheel of await sheet.locator('.adm-picker-view-column-wheel').all()) await whenStill(wheel);
+    };
     const pick = async (schema: string, mode: string, scroll?: (sheet: Locator) => Promise<void>) => {
       await body.locator(`[data-datetime-widget="${schema}"]`).click();
       await sheet.waitFor({ state: 'visible' });
       expect(await sheet.getAttribute('data-datetime-sheet')).toBe(mode);
-      await page.waitForTimeout(400);
+      await sheetStill();
       if (scroll) await scroll(sheet);
       await shot(page, `date-inputs-sheet-${mode}`);
       await sheet.getByRole('button', { name: OK }).click();
@@ -43,7 +49,7 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-datetime-widget="made"]').click();
     await sheet.waitFor({ state: 'visible' });
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
-    await page.waitForTimeout(400);
+    await sheetStill();
     await shot(page, 'date-inputs-sheet-day');
     await sheet.getByRole('button', { name: OK }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -87,8 +87,10 @@ describe('the image channels of the app bridge in Chromium', () => {
     // A colour dialog dismissed outside keeps the pen red.
     await drawPage.locator('[aria-label="edit"]').click();
     await page.getByText('Choose color').waitFor();
-    // The dialog has faded in before the picture is taken.
-    await page.waitForTimeout(500);
+    // The dialog and its mask have faded in before the picture is taken.
+    const dialog = page.locator('[data-color-dialog]');
+    await whenStill(dialog);
+    await whenStill(page.locator('.adm-center-popup', { has: dialog }).locator('.adm-mask'));
     await shot(page, 'app-js-image-draw-colour');
     await page.mouse.click(5, 5);
     await page.getByText('Choose color').waitFor({ state: 'hidden' });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -24,6 +24,10 @@ describe('the recording channel of the app bridge in Chromium', () => {
     await recordPage.waitFor({ timeout: 15_000 });
     const panel = () => recordPage.getAttribute('data-record-panel');
     const control = (name: string) => recordPage.locator(`[data-record-control="${name}"]`);
+    const shownSeconds = async () => {
+      const [minutes, seconds] = ((await recordPage.locator('[data-record-time]').textContent()) ?? '').split(':').map(Number);
+      return minutes! * 60 + seconds!;
+    };
     await expect(recordPage.locator('[data-record-id] input').inputValue()).resolves.toBe('rec_v2');
 
     await control('start').click();
@@ -37,12 +41,16 @@ describe('the recording channel of the app bridge in Chromium', () => {
 
     await control('pause').click();
     await expect.poll(panel).toBe('paused');
-    const paused = await recordPage.locator('[data-record-time]').textContent();
-    await page.waitForTimeout(2_000);
-    await expect(recordPage.locator('[data-record-time]').textContent()).resolves.toBe(paused);
+    const paused = await shownSeconds();
+    // The counter ticks every second: a timer queued now for a second runs after its next tick,
+    // which must not count while paused; two frames later a count would be drawn.
+    await afterPageTimer(page, 1_000);
+    await nextFrames(page);
+    expect(await shownSeconds()).toBe(paused);
     await control('start').click();
     await expect.poll(panel).toBe('recording');
-    await page.waitForTimeout(1_200);
+    // Two more ticks while recording: at least a further second of sound in the take.
+    await expect.poll(shownSeconds, { timeout: 10_000 }).toBeGreaterThanOrEqual(paused + 2);
     await control('stop').click();
     await expect.poll(panel, { timeout: 10_000 }).toBe('stopped');
 

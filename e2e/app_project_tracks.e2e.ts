@@ -66,10 +66,13 @@ describe('task stages', () => {
       if (r.url().includes('/mobile/v1/file/download')) downloads.push(r.url());
     });
     const zip = files.nth(1);
+    // The download's address is held back a moment, so the second tap comes while it runs.
+    h.server.faults.set({ path: '/mobile/v1/file/download', mode: 'slow', holdMs: 2_000, times: 1 });
     await zip.click();
     await zip.click({ force: true }).catch(() => {});
-    await expect.poll(() => downloads.length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // The file opens once its download has ended; a second download, started by the second tap
+    // while the first ran, would have been sent before that.
+    await page.locator('[data-file-view-page]').waitFor({ state: 'visible', timeout: 15_000 });
     expect(downloads.filter((u) => u.includes('F-7002'))).toHaveLength(1);
     await shot(page, 'app-task-stage-file-open');
   });

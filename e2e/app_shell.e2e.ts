@@ -34,10 +34,18 @@ describe('app shell inside the browser host', () => {
     const replies = await h.page.evaluate(async () => {
       const host = window.__browserHost!;
       const got: Array<{ method: string; args: unknown }> = [];
-      const stop = host.onAppMessage((method, args) => void got.push({ method, args }));
+      // The answers come as messages on one ordered channel: once the answer to a last query has
+      // come, every answer to the two before it has come too.
+      let lastCame = () => {};
+      const last = new Promise<void>((resolve) => (lastCame = resolve));
+      const stop = host.onAppMessage((method, args) => {
+        if ((args as { requestId?: unknown } | null)?.requestId === 'last') lastCame();
+        else got.push({ method, args });
+      });
       await host.executeMethod('GET_NIM_DATA', { requestId: 42 });
       await host.executeMethod('GET_VESK_INFO', {});
-      await new Promise((r) => setTimeout(r, 200));
+      await host.executeMethod('GET_NIM_DATA', { requestId: 'last' });
+      await last;
       stop();
       return got;
     });

@@ -20,12 +20,16 @@ describe('the app to-do views in Chromium', () => {
 
     // A task without a detail action opens nothing.
     const card = (title: string) => list.locator('[data-stage-card]').filter({ hasText: title });
+    const pageLoads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').map((r) => r.body as { pageId?: string; dataId?: string });
+    const loadsBefore = pageLoads().length;
     await card('清洗泵壳').click();
-    await page.waitForTimeout(300);
     expect(await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').count()).toBe(0);
 
     await card('拆卸叶轮').click();
     await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').waitFor({ state: 'visible', timeout: 15_000 });
+    // The tap before took the same way to a page: had it opened one, that page would have loaded first.
+    expect(await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').count()).toBe(1);
+    expect(pageLoads().slice(loadsBefore)).toEqual([expect.objectContaining({ pageId: 'MOBILE_DEMO_SHARED_VIEWS', dataId: 'DEV-17' })]);
   });
 
   it('a smart search asks once per change; a suggestion is appended to the field and searched precisely', async () => {
@@ -57,9 +61,13 @@ describe('the app to-do views in Chromium', () => {
     // Clearing the field asks nothing and goes back to suggestions.
     const asked = questions.length;
     await search.locator('[data-search-clear]').click();
-    await page.waitForTimeout(300);
-    expect(questions.length).toBe(asked);
-    expect(await search.locator('[data-smart-search-precise]').count()).toBe(0);
+    await search.locator('[data-smart-search-precise]').waitFor({ state: 'detached' });
+    // The next change asks at once, on the same way as a question the clearing had sent: that one
+    // would come before it.
+    await input.click();
+    await page.keyboard.type('泵');
+    await expect.poll(() => questions.length).toBeGreaterThan(asked);
+    expect(questions.slice(asked)).toEqual([['泵', 0]]);
   });
 
   it("a precise card's stock figure opens its warehouses as a page of their own, with a title and a way back", async () => {

@@ -113,11 +113,17 @@ describe('the workspace tabs in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
     const root = page.locator('[data-render-page="MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST"]');
     await expect.poll(() => root.getByRole('tab', { selected: true }).textContent(), { timeout: 15_000 }).toBe('已提交  2');
+    const pageLoads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').map((r) => (r.body as { pageId?: string }).pageId);
+    const loadsBefore = pageLoads().length;
     await root.getByText('11月工时').click();
-    await page.waitForTimeout(300);
     expect(await page.getByTestId('page-swiper').count()).toBe(0);
     await root.getByText('12月工时').click();
     await page.getByTestId('page-swiper').waitFor({ timeout: 15_000 });
+    await page.locator('[data-render-page="MOBILE_DEMO_TAB_DETAIL_A"]').waitFor({ timeout: 15_000 });
+    // The tap before took the same way: a sheet or page it had opened would be there, and would
+    // have loaded first (the sheet loads the record it shows, then the next one).
+    expect(await page.getByTestId('page-swiper').count()).toBe(1);
+    expect(pageLoads()[loadsBefore]).toBe('MOBILE_DEMO_TAB_DETAIL_A');
   });
 
   it('a parent-action button opens the custom tabs detail sheet at its record; a tabs item shows its fields', async () => {

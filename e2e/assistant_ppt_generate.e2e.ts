@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 const AGILE = '/mobile/agileData/v2';
 
@@ -83,7 +83,10 @@ describe('PPT generation in Chromium', () => {
     expect(await frame.getAttribute('src')).toMatch(/\/mobile\/agileData\/v2\/ppt\/preview\/\w+$/);
     await expect.poll(() => view.getAttribute('data-generating'), { timeout: 10_000 }).toBe('false');
     expect(requestsTo(`${AGILE}/ppt/generatePPT`).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // The preview's slides are in the frame and the waiting placeholders have gone from over it.
+    await page.frameLocator('[data-testid="vesk-ppt-view-frame"]').locator('body[data-preview] section').nth(2).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('vesk-ppt-view-placeholders').waitFor({ state: 'detached' });
+    await nextFrames(page);
     await shot(page, 'ppt-file-view-preview');
 
     // Export as PPT: the downloaded copy is handed to the browser (a download where there is no share sheet).

@@ -3,6 +3,7 @@
  * end's legacy card history: files are picked through the browser's chooser, uploaded to the
  * document service (one refused on purpose), and the confirmed answer is what the server records.
  */
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
@@ -98,12 +99,21 @@ describe('assistant value cards in Chromium', () => {
     await shot(page, 'assistant-value-cards-knowledge-answer');
     const downloads = () => h.server.requests.filter((r) => r.path === KCF_DOWNLOAD).length;
     const before = downloads();
+    // Without a share sheet the document is handed to the browser as a download, once it is saved.
+    const downloaded = page.waitForEvent('download', { timeout: 10_000 });
     await row.click();
-    await expect.poll(downloads, { timeout: 10_000 }).toBe(before + 1);
-    await page.waitForTimeout(500);
-    await row.click();
-    await page.waitForTimeout(1_000);
+    const first = await downloaded;
+    expect(first.suggestedFilename()).toBe('plan.pdf');
     expect(downloads()).toBe(before + 1);
+    // The second tap hands over the saved copy; a download from the service would have come before it.
+    const fromCopy = page.waitForEvent('download', { timeout: 10_000 });
+    await row.click();
+    const second = await fromCopy;
+    expect(second.suggestedFilename()).toBe('plan.pdf');
+    expect(downloads()).toBe(before + 1);
+    const bytes = await readFile((await first.path())!);
+    expect(bytes.length).toBeGreaterThan(0);
+    expect(await readFile((await second.path())!)).toEqual(bytes);
   });
 
   it('a recommendation lists the fitting assistant and switches to it', async () => {

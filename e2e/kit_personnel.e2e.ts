@@ -38,11 +38,20 @@ describe('personnel pickers in Chromium', () => {
     await page.locator('[data-kit-picker-search]').click();
     await page.getByTestId('kit-b-search').waitFor();
     const before = searches().length;
+    // The page's own clock times the pause: from the typed change to the start of the search's request.
+    await page.evaluate(() => {
+      const w = window as unknown as { __typedAt?: number };
+      document.addEventListener('input', () => (w.__typedAt = performance.now()), { capture: true });
+    });
     await page.locator('[data-kit-b-search-field]').pressSequentially('张', { delay: 50 });
-    await page.waitForTimeout(250);
-    expect(searches().length).toBe(before);
     await page.locator('[data-kit-search-result="张敏"]').waitFor();
     expect(searches().length).toBe(before + 1);
+    const waited = await page.evaluate(() => {
+      const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/iam/v2/people/search')).at(-1)!;
+      return asked.startTime - (window as unknown as { __typedAt: number }).__typedAt;
+    });
+    // The search pause is half a second (timers and the coarsened clock may differ by a millisecond or so).
+    expect(waited).toBeGreaterThanOrEqual(495);
     expect(await page.locator('[data-kit-search-result="张小张"] [data-kit-highlight]').count()).toBe(1);
     expect(await check(page, '[data-testid="kit-b-search"]', '张伟').getAttribute('aria-checked')).toBe('true');
     expect(await page.locator('[data-kit-search-result="张强"]').getAttribute('data-kit-disabled')).toBe('true');

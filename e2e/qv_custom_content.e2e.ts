@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -104,16 +104,18 @@ describe('custom content reorder in Chromium', () => {
     const tile = (await page.locator('[data-qv-drag-tile="eqp-ledger"]').boundingBox())!;
     await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // The long press has lifted the tile: the drag library marks the held tile pressed.
+    await page.locator('[data-qv-drag-tile="eqp-ledger"][aria-pressed="true"]').waitFor({ state: 'attached' });
     await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y + tile.height / 2 + 16, { steps: 12 });
     await shot(page, 'qv-custom-content-dragging');
     // Dropped outside the grid: the order reached stays.
     await page.mouse.move(gridBox.x + tile.width / 2 + 16, gridBox.y - 400, { steps: 6 });
     await page.mouse.up();
-    // The drag library swallows clicks for a moment after the drop.
-    await page.waitForTimeout(120);
-    const order = await page.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-drag-tile')));
-    expect(order).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+    await page.locator('[data-qv-drag-tile][aria-pressed="true"]').waitFor({ state: 'detached' });
+    const order = () => page.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-drag-tile')));
+    await expect.poll(order).toEqual(['eqp-ledger', 'eqp-inspect', 'eqp-repair']);
+    // The drag library swallows clicks until its own 50 ms timer after the drop; a timer queued now runs after it.
+    await afterPageTimer(page, 50);
 
     const saved = page.waitForRequest((r) => r.url().endsWith('/mobile/v2/dashboard/module/list/update'));
     await page.locator('[data-qv-content-finish]').click();

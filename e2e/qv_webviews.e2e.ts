@@ -76,7 +76,8 @@ describe('marquees, message bars and web views in Chromium', () => {
     await shot(page, 'qv_webview_page_second_step');
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_200);
+    // The page has taken the step back as a finished load: its title follows that load.
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe('REFRESH');
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, swipe, type Harness } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -12,6 +12,12 @@ afterAll(async () => h?.close());
 async function appBarStandIn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__qvTestHooks !== undefined);
   await page.evaluate(() => window.__qvTestHooks!.provideRenderPageView('AppBarComponent', (props) => (props.rightActions as unknown) ?? null));
+}
+
+/** The drawer has slid in and the mask behind it has faded in: both are drawn where they stay. */
+async function drawerStill(page: Page, drawer: Locator): Promise<void> {
+  await whenStill(drawer);
+  await whenStill(page.locator('.adm-popup', { has: drawer }).locator('.adm-mask'));
 }
 
 describe('render-page drawers and crumb pages in Chromium', () => {
@@ -31,8 +37,11 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await drawer.locator('[data-side-slip-body] [data-schema="todaySummary"]').waitFor({ state: 'visible', timeout: 10_000 });
     await expect(drawer.locator('[data-side-slip-title]').textContent()).resolves.toBe('助手');
     await expect(drawer.locator('[data-side-slip-header]').textContent()).resolves.toContain('今日3项');
-    await page.waitForTimeout(400);
+    await drawerStill(page, drawer);
     await shot(page, 'render-drawer-right');
+    // The body shows only once its load has ended, so a request of its own would have reached the
+    // server before it was drawn.
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/demo/slip')).toHaveLength(1);
     expect(slipRequests).toHaveLength(1);
   });
 
@@ -49,7 +58,7 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     // The avatars' badges are their own views on a first open.
     await drawer.locator('[data-contact="0"] [data-avatar]').waitFor({ state: 'visible' });
     expect(await drawer.getByTestId('page-unavailable').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await drawerStill(page, drawer);
     await shot(page, 'render-drawer-left');
     await drawer.locator('[data-contact="1"]').click();
     await page.locator('[data-person-card]', { hasText: '张伟' }).waitFor({ state: 'visible' });
@@ -100,7 +109,7 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(await drawer.locator('[data-filter-group="empty"] [data-filter-chip]').count()).toBe(0);
     await drawer.locator('[data-filter-chip="paused"]').click();
     expect(await drawer.locator('[data-filter-chip="paused"]').getAttribute('data-selected')).toBe('true');
-    await page.waitForTimeout(400);
+    await drawerStill(page, drawer);
     await shot(page, 'render-drawer-filter');
     await drawer.locator('[data-filter-ok]').click();
     await drawer.waitFor({ state: 'hidden', timeout: 5_000 });

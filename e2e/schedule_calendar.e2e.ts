@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -82,7 +82,10 @@ describe('the schedule calendar in Chromium', () => {
     await detailed.locator('[data-shown-month]').click();
     const picker = page.locator('[data-year-month-picker]');
     await picker.getByText(String(today.getFullYear() + 1), { exact: true }).click();
-    await page.waitForTimeout(400);
+    // The year wheel has turned to the tapped year, and the picker's zero-delay timer that reports
+    // the choice (queued at the tap) has run: a timer queued now runs after it.
+    await whenStill(picker.locator('.adm-picker-view-column-wheel').first());
+    await afterPageTimer(page, 0);
     await shot(page, 'schedule-year-month-picker');
     await picker.getByRole('button', { name: /^(确定|Confirm)$/ }).click();
     await picker.waitFor({ state: 'detached' });

@@ -52,14 +52,22 @@ describe('assistant main page in Chromium', () => {
     await page.getByTestId('vesk-slide-mask').click({ position: { x: 60, y: 300 } });
     await expect.poll(() => drawerOpen(page)).toBe('false');
     // A quick flick that moves the chat less than half the drawer (pointer events 10 ms apart): the fling opens it.
-    await page.getByTestId('vesk-slide-container').evaluate(async (el) => {
+    // The slide reads each event's time from the page's clock as it handles it; while the events are
+    // dispatched that clock gives the flick's own times, so a busy machine cannot slow the flick down.
+    await page.getByTestId('vesk-slide-container').evaluate((el) => {
       const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { pointerId: 7, pointerType: 'touch', isPrimary: true, clientX: x, clientY: 420, bubbles: true }));
-      at('pointerdown', 40);
-      for (const x of [60, 80, 100, 120, 140]) {
-        await new Promise((r) => setTimeout(r, 10));
-        at('pointermove', x);
+      let now = performance.now();
+      Object.defineProperty(performance, 'now', { configurable: true, value: () => now });
+      try {
+        at('pointerdown', 40);
+        for (const x of [60, 80, 100, 120, 140]) {
+          now += 10;
+          at('pointermove', x);
+        }
+        at('pointerup', 140);
+      } finally {
+        delete (performance as { now?: unknown }).now;
       }
-      at('pointerup', 140);
     });
     await expect.poll(() => drawerOpen(page)).toBe('true');
   });
