@@ -160,7 +160,7 @@ describe('CalendarList over a span of centuries', () => {
     const first = months();
     expect(first).toContain('month-2024-5');
     expect(first).not.toContain('month-1990-1');
-    expect(first.length).toBeLessThan(40);
+    expect(first.length).toBeLessThanOrEqual(2 * MONTH_WINDOW + 1);
     scrollList();
     expect(months()).toContain('month-2023-5');
     tapDay(4, 28);
