@@ -79,6 +79,17 @@ describe('the tenant app bar and the people views in Chromium', () => {
     expect((await hostMethods()).filter((m) => m === 'NOTIFY_MESSAGE_CENTER_REFRESH').length).toBe(notices);
   });
 
+  it('a menu entry of the app bar that opens the side drawer opens the drawer of its own page', async () => {
+    await openPeoplePage();
+    await h.page.locator('[data-tenant-app-bar-button="1"]').click();
+    await h.page.locator('[data-tenant-popover-row="0"]').click();
+    await h.page.locator('[data-tenant-popover]').waitFor({ state: 'detached' });
+    const drawer = h.page.locator('[data-side-slip-right]');
+    await drawer.waitFor({ state: 'visible' });
+    expect(await drawer.locator('[data-side-slip-title]').innerText()).toBe('班组助手');
+    await shot(h.page, 'people-app-bar-drawer');
+  });
+
   it('a tap on a personnel-group entry stores its position and runs its action', async () => {
     await openPeoplePage();
     await h.page.locator('[data-personnel-entry="2"]').click();
