@@ -90,6 +90,23 @@ describe('the tenant app bar and the people views in Chromium', () => {
     await shot(h.page, 'people-app-bar-drawer');
   });
 
+  it('a personnel-group entry too wide for its share ends in an ellipsis before the separator', async () => {
+    const entries = [{ label: 'Annual leave and compensatory days', value: '12', type: 1 }, { label: 'On duty', value: '18', type: 0 }, { label: 'Absent', value: '1' }];
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Team', layout: [{ schema: 'group', type: 'PERSONNEL_GROUP' }], pageData: { group: { groupList: [{ title: 'Today', dataList: entries }] } } } };
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(h.page, h.server.url, PAGE);
+    const row = h.page.locator('[data-personnel-group-row]');
+    await row.waitFor({ state: 'visible', timeout: 15_000 });
+    const first = (await row.locator('[data-personnel-entry="0"]').boundingBox())!;
+    const text = (await row.locator('[data-personnel-entry="0"] [data-personnel-entry-text]').boundingBox())!;
+    const separator = (await row.locator('[data-personnel-separator]').first().boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(first.x - 0.5);
+    expect(first.x + first.width).toBeLessThanOrEqual(separator.x + 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(separator.x);
+    expect(await row.locator('[data-personnel-entry="0"] [data-personnel-entry-text]').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await shot(h.page, 'people-group-long-entry');
+  });
+
   it('a tap on a personnel-group entry stores its position and runs its action', async () => {
     await openPeoplePage();
     await h.page.locator('[data-personnel-entry="2"]').click();
