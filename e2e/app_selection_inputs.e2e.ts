@@ -64,3 +64,34 @@ describe('the selection inputs of an app form in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 });
+
+describe('the number list of an app form in Chromium', () => {
+  it('folds to its display count, switches the category in the pop-up and shows every entry on its own page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const list = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"] [data-number-list]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    await list.scrollIntoViewIfNeeded();
+    const cards = () => list.locator('[data-frame-item]').count();
+    expect(await list.locator('[data-category-total]').innerText()).toBe('合计：12.0');
+    expect(await cards()).toBe(2);
+
+    await list.getByRole('button', { name: '原料' }).click();
+    const popup = page.getByRole('dialog', { name: '切換類別' });
+    expect(await popup.getByRole('option', { selected: true }).innerText()).toBe('原料');
+    await popup.getByRole('option', { name: '辅料' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => list.locator('[data-category-total]').innerText()).toBe('合计：3.0');
+    expect(await cards()).toBe(1);
+    expect(await list.getByText('查看更多').count()).toBe(0);
+
+    await list.getByRole('button', { name: '辅料' }).click();
+    await popup.getByRole('option', { name: '原料' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await list.getByText('查看更多').click();
+    const all = page.locator('[data-number-list]').last();
+    await expect.poll(() => all.locator('[data-frame-item]').count()).toBe(4);
+    expect(await all.getByText('查看更多').count()).toBe(0);
+    await shot(page, 'app-number-list-all');
+  });
+});
