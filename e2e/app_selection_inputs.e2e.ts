@@ -95,3 +95,43 @@ describe('the number list of an app form in Chromium', () => {
     await shot(page, 'app-number-list-all');
   });
 });
+
+describe('selection fields with long titles in Chromium', () => {
+  it('a long title gives way to the value beside it and ends in an ellipsis, the required mark kept', async () => {
+    const { page } = h;
+    const title = 'A title long enough to meet the value on its right';
+    const option = { id: 'X', name: 'Chosen option with a long name', backgroundColor: '3326DD', selected: true };
+    const pageData = {
+      owner: { title, required: true, style: 1, defaultSelectId: 'E1', defaultShowValue: 'Wang Xiaoming of production', detail: { a: 1 }, url: '/mobile/v1/app/windowSelect/options' },
+      shift: { title, required: true, style: 2, type: 1, text: 'Chosen option with a long text', selectId: '1', optionList: [{ id: '1', text: 'Chosen option with a long text' }] },
+      level: { title, required: true, groupTitle: 'Level', groupList: [{ groupName: 'All', optionList: [option] }] },
+      mode: { title: `${title} and on and on`, required: true, optionList: [{ id: '1', name: 'One' }] },
+    };
+    const layout = [
+      { schema: 'owner', type: 'WINDOW_SINGLE_SELECT' },
+      { schema: 'shift', type: 'SINGLE_SELECT_LIST' },
+      { schema: 'level', type: 'GROUP_SINGLE_SELECT' },
+      { schema: 'mode', type: 'BUTTON_SINGLE_SELECT' },
+    ];
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Long titles', layout, pageData } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
+    await form.locator('[data-group-value]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'app-selection-long-titles');
+    for (const [schema, value] of [
+      ['owner', '[data-window-value]'],
+      ['shift', '[data-select-header]'],
+      ['level', '[data-group-value]'],
+      ['mode', null],
+    ] as const) {
+      const field = form.locator(`[data-render-tool][data-schema="${schema}"]`);
+      expect(await field.evaluate((e) => e.scrollWidth <= e.clientWidth), schema).toBe(true);
+      const label = field.locator('[data-field-label]').first();
+      const box = (await label.boundingBox())!;
+      expect(box.x + box.width, schema).toBeLessThanOrEqual(390);
+      expect(await label.innerText(), schema).toMatch(/\*$/);
+      if (value) expect((await field.locator(value).boundingBox())!.width, schema).toBeGreaterThan(80);
+    }
+  });
+});

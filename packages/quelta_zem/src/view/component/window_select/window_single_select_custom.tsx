@@ -329,7 +329,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
     state.clickItem();
   };
   const value = _choosePersonContentWidget(state);
-  const title = <FieldLabel title={m.title} required={m.required === true} />;
+  const title = <FieldLabel title={m.title} required={m.required === true} fit />;
   const valueNode: ReactNode = state.isEditMode ? (
     <input
       aria-label={m.title ?? schema}
@@ -340,7 +340,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
       style={{ maxWidth: w(350), textAlign: 'right', border: 'none', outline: 'none', fontSize: sp(28), background: 'transparent' }}
     />
   ) : m.styleType !== 1 ? (
-    <span data-window-value="" style={{ maxWidth: w(350), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>
+    <span data-window-value="" style={{ maxWidth: w(350), flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>
       {value.text}
     </span>
   ) : null;
