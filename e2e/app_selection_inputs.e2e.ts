@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -133,5 +133,43 @@ describe('selection fields with long titles in Chromium', () => {
       expect(await label.innerText(), schema).toMatch(/\*$/);
       if (value) expect((await field.locator(value).boundingBox())!.width, schema).toBeGreaterThan(80);
     }
+  });
+});
+
+describe('the person grid of a window select in Chromium', () => {
+  it('shows three people, the see-all and the add item; the all-person sheet lists everyone above a Cancel button of its own height', async () => {
+    const { page } = h;
+    const ids = ['E0001', 'E0002', 'E0003', 'E0004', 'E0005'];
+    const members = {
+      title: '组员',
+      style: 1,
+      selectType: 1,
+      url: '/mobile/v1/app/windowSelect/options',
+      selectIdList: ids,
+      textList: ['王晓明', '李娜', '张伟', '刘洋', '陈静'],
+      selectDetailList: ids.map((id) => ({ id })),
+    };
+    const model = { code: '0', msg: 'success', data: { pageTitle: '组员', layout: [{ schema: 'members', type: 'WINDOW_MULTI_SELECT' }], pageData: { members } } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const grid = page.locator('[data-person-grid]');
+    await grid.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await grid.locator('[data-person]').evaluateAll((l) => l.map((e) => e.getAttribute('data-person')))).toEqual(['E0001', 'E0002', 'E0003']);
+    // The see-all and add items show their drawings.
+    for (const item of [grid.getByRole('button', { name: '查看全部' }), grid.getByRole('button', { name: 'add' })]) {
+      await expect.poll(() => item.locator('img').evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && /\.svg$/.test(e.src))).toBe(true);
+    }
+    await grid.getByRole('button', { name: '查看全部' }).click();
+    const sheet = page.locator('[data-all-person]');
+    await sheet.waitFor({ state: 'visible' });
+    await whenStill(sheet);
+    expect(await sheet.locator('[data-person]').count()).toBe(5);
+    const cancel = sheet.getByRole('button', { name: '取消' });
+    const box = (await cancel.boundingBox())!;
+    expect(box.height).toBeLessThan(60);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await shot(page, 'app-selection-all-person');
+    await cancel.click();
+    await sheet.waitFor({ state: 'hidden' });
   });
 });

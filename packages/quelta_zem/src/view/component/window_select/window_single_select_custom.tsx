@@ -243,7 +243,9 @@ function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow
           {people.map((p, i) => _buildSelectPersonItem(state, p, enabled, `${p.id ?? ''}#${i}`))}
           {_buildAddPerson(state, openWindow)}
         </div>
-        <PanelButton text={S.current.Cancel} onTap={() => state.showAllPersons(false)} />
+        <div data-all-person-cancel="" style={{ display: 'flex', justifyContent: 'center', flex: 'none', width: w(327), alignSelf: 'center' }}>
+          <PanelButton text={S.current.Cancel} onTap={() => state.showAllPersons(false)} />
+        </div>
       </div>
     </Popup>
   );
