@@ -79,6 +79,20 @@ describe('the tenant app bar and the people views in Chromium', () => {
     expect((await hostMethods()).filter((m) => m === 'NOTIFY_MESSAGE_CENTER_REFRESH').length).toBe(notices);
   });
 
+  it('a long tenant name ends before the icon buttons instead of running under them', async () => {
+    const tenants = [
+      { tenantId: 'T0001', tenantName: 'East China Precision Manufacturing Group Co., Ltd.', userToken: 'tok-current' },
+      { tenantId: 'T0002', tenantName: 'South', userToken: 'tok-t2' },
+    ];
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/proxy/tenant', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: tenants } } });
+    const dropDown = await openPeoplePage();
+    await expect.poll(() => dropDown.locator('option').first().textContent()).toBe(tenants[0]!.tenantName);
+    const select = (await dropDown.boundingBox())!;
+    const buttons = (await h.page.locator('[data-tenant-app-bar-buttons]').boundingBox())!;
+    expect(select.x + select.width).toBeLessThanOrEqual(buttons.x);
+    await shot(h.page, 'people-long-tenant');
+  });
+
   it('a menu entry of the app bar that opens the side drawer opens the drawer of its own page', async () => {
     await openPeoplePage();
     await h.page.locator('[data-tenant-app-bar-button="1"]').click();
