@@ -121,6 +121,22 @@ describe('the tenant app bar and the people views in Chromium', () => {
     await shot(h.page, 'people-group-long-entry');
   });
 
+  it('the counts of a team title wider than the screen can be swiped into view', async () => {
+    const detail = ['On duty', 'Late arrivals', 'Total working hours', 'Absent', 'On leave'].map((name, i) => ({ name, number: [18, 2, 1520, 1, 3][i], abnormal: i === 1 }));
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Team', layout: [{ schema: 'team', type: 'TEAM_TITLE' }], pageData: { team: { title: 'Assembly team three', detail } } } };
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(h.page, h.server.url, PAGE);
+    const counts = h.page.locator('[data-team-title-counts]');
+    await counts.waitFor({ state: 'visible', timeout: 15_000 });
+    const last = counts.locator('[data-team-title-count]').last();
+    expect(await last.innerText()).toBe('On leave 3');
+    expect((await last.boundingBox())!.x).toBeGreaterThan(390);
+    const row = (await counts.boundingBox())!;
+    await h.page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await h.page.mouse.wheel(1000, 0);
+    await expect.poll(async () => { const box = (await last.boundingBox())!; return box.x + box.width; }).toBeLessThanOrEqual(390);
+  });
+
   it('a tap on a personnel-group entry stores its position and runs its action', async () => {
     await openPeoplePage();
     await h.page.locator('[data-personnel-entry="2"]').click();
