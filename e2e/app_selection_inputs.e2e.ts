@@ -137,7 +137,7 @@ describe('selection fields with long titles in Chromium', () => {
 });
 
 describe('the person grid of a window select in Chromium', () => {
-  it('shows three people, the see-all and the add item; the all-person sheet lists everyone above a Cancel button of its own height', async () => {
+  it('shows three people, the see-all and the add item; the all-person sheet lists everyone above a Cancel button of its own height; the back press leaves the window open and closes only the sheet', async () => {
     const { page } = h;
     const ids = ['E0001', 'E0002', 'E0003', 'E0004', 'E0005'];
     const members = {
@@ -171,5 +171,22 @@ describe('the person grid of a window select in Chromium', () => {
     await shot(page, 'app-selection-all-person');
     await cancel.click();
     await sheet.waitFor({ state: 'hidden' });
+
+    // The back press leaves the window open, and closes the all-person sheet without leaving the page.
+    await grid.getByRole('button', { name: 'add' }).click();
+    const window = page.getByRole('dialog', { name: /组员/ });
+    await window.getByRole('option').first().waitFor();
+    // Once the app has had the back press and drawn a frame after it.
+    const handled = page.evaluate(() => new Promise<void>((resolve) => addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true })));
+    await page.goBack();
+    await handled;
+    expect(await window.isVisible()).toBe(true);
+    await window.getByRole('button', { name: '取消' }).click();
+    await window.waitFor({ state: 'hidden' });
+    await grid.getByRole('button', { name: '查看全部' }).click();
+    await sheet.waitFor({ state: 'visible' });
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await grid.isVisible()).toBe(true);
   });
 });
