@@ -194,6 +194,10 @@ describe('app cards, lists and tables in Chromium', () => {
       const contentRight = box.right - parseFloat(getComputedStyle(title).paddingRight);
       return { oneLine: text.height < 2 * parseFloat(getComputedStyle(title).fontSize), cut: title.scrollWidth > title.clientWidth, clearOfBadge: box.top >= badge.bottom || contentRight <= badge.left + 0.5 };
     });
+    // A vehicle's picture shows once loaded; one without a picture shows the stand-in.
+    const picture = (id: string) => root.locator(`[data-data-id="${id}"] [data-testid="kvh-car-picture"]`);
+    await expect.poll(() => picture('K-1').getAttribute('data-state')).toBe('shown');
+    expect(await picture('K-2').getAttribute('data-state')).toBe('failed');
     await shot(page, 'app-cards-vehicle-list');
     expect(fit).toEqual({ oneLine: true, cut: true, clearOfBadge: true });
     await root.locator('[data-testid="kvh-car-qrcode"]').first().evaluate((e: HTMLElement) => {

@@ -79,6 +79,64 @@ describe('the tenant app bar and the people views in Chromium', () => {
     expect((await hostMethods()).filter((m) => m === 'NOTIFY_MESSAGE_CENTER_REFRESH').length).toBe(notices);
   });
 
+  it('a long tenant name ends before the icon buttons instead of running under them', async () => {
+    const tenants = [
+      { tenantId: 'T0001', tenantName: 'East China Precision Manufacturing Group Co., Ltd.', userToken: 'tok-current' },
+      { tenantId: 'T0002', tenantName: 'South', userToken: 'tok-t2' },
+    ];
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/proxy/tenant', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: tenants } } });
+    const dropDown = await openPeoplePage();
+    await expect.poll(() => dropDown.locator('option').first().textContent()).toBe(tenants[0]!.tenantName);
+    const select = (await dropDown.boundingBox())!;
+    const buttons = (await h.page.locator('[data-tenant-app-bar-buttons]').boundingBox())!;
+    expect(select.x + select.width).toBeLessThanOrEqual(buttons.x);
+    await shot(h.page, 'people-long-tenant');
+  });
+
+  it('a menu entry of the app bar that opens the side drawer opens the drawer of its own page', async () => {
+    await openPeoplePage();
+    await h.page.locator('[data-tenant-app-bar-button="1"]').click();
+    await h.page.locator('[data-tenant-popover-row="0"]').click();
+    await h.page.locator('[data-tenant-popover]').waitFor({ state: 'detached' });
+    const drawer = h.page.locator('[data-side-slip-right]');
+    await drawer.waitFor({ state: 'visible' });
+    expect(await drawer.locator('[data-side-slip-title]').innerText()).toBe('班组助手');
+    await shot(h.page, 'people-app-bar-drawer');
+  });
+
+  it('a personnel-group entry too wide for its share ends in an ellipsis before the separator', async () => {
+    const entries = [{ label: 'Annual leave and compensatory days', value: '12', type: 1 }, { label: 'On duty', value: '18', type: 0 }, { label: 'Absent', value: '1' }];
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Team', layout: [{ schema: 'group', type: 'PERSONNEL_GROUP' }], pageData: { group: { groupList: [{ title: 'Today', dataList: entries }] } } } };
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(h.page, h.server.url, PAGE);
+    const row = h.page.locator('[data-personnel-group-row]');
+    await row.waitFor({ state: 'visible', timeout: 15_000 });
+    const first = (await row.locator('[data-personnel-entry="0"]').boundingBox())!;
+    const text = (await row.locator('[data-personnel-entry="0"] [data-personnel-entry-text]').boundingBox())!;
+    const separator = (await row.locator('[data-personnel-separator]').first().boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(first.x - 0.5);
+    expect(first.x + first.width).toBeLessThanOrEqual(separator.x + 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(separator.x);
+    expect(await row.locator('[data-personnel-entry="0"] [data-personnel-entry-text]').evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    await shot(h.page, 'people-group-long-entry');
+  });
+
+  it('the counts of a team title wider than the screen can be swiped into view', async () => {
+    const detail = ['On duty', 'Late arrivals', 'Total working hours', 'Absent', 'On leave'].map((name, i) => ({ name, number: [18, 2, 1520, 1, 3][i], abnormal: i === 1 }));
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Team', layout: [{ schema: 'team', type: 'TEAM_TITLE' }], pageData: { team: { title: 'Assembly team three', detail } } } };
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(h.page, h.server.url, PAGE);
+    const counts = h.page.locator('[data-team-title-counts]');
+    await counts.waitFor({ state: 'visible', timeout: 15_000 });
+    const last = counts.locator('[data-team-title-count]').last();
+    expect(await last.innerText()).toBe('On leave 3');
+    expect((await last.boundingBox())!.x).toBeGreaterThan(390);
+    const row = (await counts.boundingBox())!;
+    await h.page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+    await h.page.mouse.wheel(1000, 0);
+    await expect.poll(async () => { const box = (await last.boundingBox())!; return box.x + box.width; }).toBeLessThanOrEqual(390);
+  });
+
   it('a tap on a personnel-group entry stores its position and runs its action', async () => {
     await openPeoplePage();
     await h.page.locator('[data-personnel-entry="2"]').click();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -62,5 +62,131 @@ describe('the selection inputs of an app form in Chromium', () => {
     expect(params.get('mode')).toMatchObject({ selectId: 'OUT' });
     expect(params.get('level')).toMatchObject({ selectId: 'L3' });
     expect(h.consoleErrors).toEqual([]);
+  });
+});
+
+describe('the number list of an app form in Chromium', () => {
+  it('folds to its display count, switches the category in the pop-up and shows every entry on its own page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const list = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"] [data-number-list]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    await list.scrollIntoViewIfNeeded();
+    const cards = () => list.locator('[data-frame-item]').count();
+    expect(await list.locator('[data-category-total]').innerText()).toBe('合计：12.0');
+    expect(await cards()).toBe(2);
+
+    await list.getByRole('button', { name: '原料' }).click();
+    const popup = page.getByRole('dialog', { name: '切換類別' });
+    expect(await popup.getByRole('option', { selected: true }).innerText()).toBe('原料');
+    await popup.getByRole('option', { name: '辅料' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => list.locator('[data-category-total]').innerText()).toBe('合计：3.0');
+    expect(await cards()).toBe(1);
+    expect(await list.getByText('查看更多').count()).toBe(0);
+
+    await list.getByRole('button', { name: '辅料' }).click();
+    await popup.getByRole('option', { name: '原料' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await list.getByText('查看更多').click();
+    const all = page.locator('[data-number-list]').last();
+    await expect.poll(() => all.locator('[data-frame-item]').count()).toBe(4);
+    expect(await all.getByText('查看更多').count()).toBe(0);
+    await shot(page, 'app-number-list-all');
+  });
+});
+
+describe('selection fields with long titles in Chromium', () => {
+  it('a long title gives way to the value beside it and ends in an ellipsis, the required mark kept', async () => {
+    const { page } = h;
+    const title = 'A title long enough to meet the value on its right';
+    const option = { id: 'X', name: 'Chosen option with a long name', backgroundColor: '3326DD', selected: true };
+    const pageData = {
+      owner: { title, required: true, style: 1, defaultSelectId: 'E1', defaultShowValue: 'Wang Xiaoming of production', detail: { a: 1 }, url: '/mobile/v1/app/windowSelect/options' },
+      shift: { title, required: true, style: 2, type: 1, text: 'Chosen option with a long text', selectId: '1', optionList: [{ id: '1', text: 'Chosen option with a long text' }] },
+      level: { title, required: true, groupTitle: 'Level', groupList: [{ groupName: 'All', optionList: [option] }] },
+      mode: { title: `${title} and on and on`, required: true, optionList: [{ id: '1', name: 'One' }] },
+    };
+    const layout = [
+      { schema: 'owner', type: 'WINDOW_SINGLE_SELECT' },
+      { schema: 'shift', type: 'SINGLE_SELECT_LIST' },
+      { schema: 'level', type: 'GROUP_SINGLE_SELECT' },
+      { schema: 'mode', type: 'BUTTON_SINGLE_SELECT' },
+    ];
+    const model = { code: '0', msg: 'success', data: { pageTitle: 'Long titles', layout, pageData } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
+    await form.locator('[data-group-value]').waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'app-selection-long-titles');
+    for (const [schema, value] of [
+      ['owner', '[data-window-value]'],
+      ['shift', '[data-select-header]'],
+      ['level', '[data-group-value]'],
+      ['mode', null],
+    ] as const) {
+      const field = form.locator(`[data-render-tool][data-schema="${schema}"]`);
+      expect(await field.evaluate((e) => e.scrollWidth <= e.clientWidth), schema).toBe(true);
+      const label = field.locator('[data-field-label]').first();
+      const box = (await label.boundingBox())!;
+      expect(box.x + box.width, schema).toBeLessThanOrEqual(390);
+      expect(await label.innerText(), schema).toMatch(/\*$/);
+      if (value) expect((await field.locator(value).boundingBox())!.width, schema).toBeGreaterThan(80);
+    }
+  });
+});
+
+describe('the person grid of a window select in Chromium', () => {
+  it('shows three people, the see-all and the add item; the all-person sheet lists everyone above a Cancel button of its own height; the back press leaves the window open and closes only the sheet', async () => {
+    const { page } = h;
+    const ids = ['E0001', 'E0002', 'E0003', 'E0004', 'E0005'];
+    const members = {
+      title: '组员',
+      style: 1,
+      selectType: 1,
+      url: '/mobile/v1/app/windowSelect/options',
+      selectIdList: ids,
+      textList: ['王晓明', '李娜', '张伟', '刘洋', '陈静'],
+      selectDetailList: ids.map((id) => ({ id })),
+    };
+    const model = { code: '0', msg: 'success', data: { pageTitle: '组员', layout: [{ schema: 'members', type: 'WINDOW_MULTI_SELECT' }], pageData: { members } } };
+    await page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: model, times: 1 } });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SELECTION_FORM');
+    const grid = page.locator('[data-person-grid]');
+    await grid.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await grid.locator('[data-person]').evaluateAll((l) => l.map((e) => e.getAttribute('data-person')))).toEqual(['E0001', 'E0002', 'E0003']);
+    // The see-all and add items show their drawings.
+    for (const item of [grid.getByRole('button', { name: '查看全部' }), grid.getByRole('button', { name: 'add' })]) {
+      await expect.poll(() => item.locator('img').evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && /\.svg$/.test(e.src))).toBe(true);
+    }
+    await grid.getByRole('button', { name: '查看全部' }).click();
+    const sheet = page.locator('[data-all-person]');
+    await sheet.waitFor({ state: 'visible' });
+    await whenStill(sheet);
+    expect(await sheet.locator('[data-person]').count()).toBe(5);
+    const cancel = sheet.getByRole('button', { name: '取消' });
+    const box = (await cancel.boundingBox())!;
+    expect(box.height).toBeLessThan(60);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await shot(page, 'app-selection-all-person');
+    await cancel.click();
+    await sheet.waitFor({ state: 'hidden' });
+
+    // The back press leaves the window open, and closes the all-person sheet without leaving the page.
+    await grid.getByRole('button', { name: 'add' }).click();
+    const window = page.getByRole('dialog', { name: /组员/ });
+    await window.getByRole('option').first().waitFor();
+    // Once the app has had the back press and drawn a frame after it.
+    const handled = page.evaluate(() => new Promise<void>((resolve) => addEventListener('popstate', () => requestAnimationFrame(() => resolve()), { once: true })));
+    await page.goBack();
+    await handled;
+    expect(await window.isVisible()).toBe(true);
+    await window.getByRole('button', { name: '取消' }).click();
+    await window.waitFor({ state: 'hidden' });
+    await grid.getByRole('button', { name: '查看全部' }).click();
+    await sheet.waitFor({ state: 'visible' });
+    await page.goBack();
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await grid.isVisible()).toBe(true);
   });
 });

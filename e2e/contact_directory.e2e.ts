@@ -104,6 +104,20 @@ describe('the contact directory in Chromium', () => {
     expect(await h.page.locator('[data-contact-directory-page]').count()).toBe(0);
   });
 
+  it('the breadcrumb stands in line with the department rows, clear of the screen edge', async () => {
+    await open();
+    await h.page.locator('[data-dev-select]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
+    const page = top('[data-contact-directory-page="1"]');
+    await page.locator('[data-contact-department="11"]').waitFor({ state: 'visible' });
+    const band = (await page.locator('[data-contact-navigation]').boundingBox())!;
+    const crumb = (await page.locator('[data-contact-navigation] [data-crumb]').first().boundingBox())!;
+    const glyph = (await page.locator('[data-contact-department="11"] svg').first().boundingBox())!;
+    expect(Math.abs(crumb.x - glyph.x)).toBeLessThan(1);
+    expect(crumb.y - band.y).toBeGreaterThan(4);
+    expect(band.y + band.height - (crumb.y + crumb.height)).toBeGreaterThan(4);
+  });
+
   it('a failed directory load says so', async () => {
     await open();
     await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/contacts/dept/list', mode: 'status', status: 500, times: 1 } });

@@ -17,13 +17,15 @@ const STOOD_IN = [
   ['assets/images/notification/Quelta_MOBILE_MY_TODO.png', 44, 44],
   ['assets/images/notification/Quelta_GROUP.png', 37, 37],
   ['assets/images/notification/Quelta_GROUP_out.png', 37, 37],
+  ['assets/images/add_member.png', 40, 40],
+  ['assets/images/all_member.png', 40, 40],
   ['assets/images/task_running.png', 30, 30],
   ['assets/images/unauthorized.png', 50, 50],
   ['packages/qv_component_lib/assets/images/project_track_item_bg.png', 64, 10],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the task marks and the project card tab show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks and the project card tab show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { paintPng } from '../png';
 
 type Json = Record<string, unknown>;
 
@@ -27,6 +28,16 @@ export function goodsItem(n: number): Json {
 
 export const GOODS = Array.from({ length: 60 }, (_, i) => goodsItem(i + 1));
 
+/** The vehicle list's picture: a box truck on a light ground. */
+export const TRUCK_PICTURE_PATH = '/web/demo/truck.png';
+const TRUCK_PNG = paintPng(96, 96, (x, y) => {
+  const wheel = (cx: number) => (x - cx) ** 2 + (y - 70) ** 2 <= 64;
+  if (wheel(26) || wheel(70)) return [51, 51, 51];
+  if (x >= 10 && x <= 60 && y >= 28 && y <= 64) return [64, 108, 248];
+  if (x > 60 && x <= 86 && y >= 42 && y <= 64) return x > 66 && x < 80 && y < 52 ? [220, 232, 255] : [116, 142, 251];
+  return [246, 247, 251];
+});
+
 /**
  * The goods pages of the multi-function list: `pageNum`/`pageSize` give a page (both absent: every
  * match), `queryCondition` a keyword on title and row values. `rawData.count` keeps only that many
@@ -34,6 +45,7 @@ export const GOODS = Array.from({ length: 60 }, (_, i) => goodsItem(i + 1));
  * fault table drives the other failures.
  */
 export function appCardsRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+  app.get(TRUCK_PICTURE_PATH, async (_req, reply) => reply.type('image/png').send(TRUCK_PNG));
   app.post(APP_GOODS_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const raw = isMap(body.rawData) ? body.rawData : {};

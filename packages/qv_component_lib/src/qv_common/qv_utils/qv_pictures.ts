@@ -3,6 +3,8 @@
  * that a view fetches when it shows it, so none of them weighs on the first screen. A view that
  * shows one of these takes its address from here; a name not listed does not type-check.
  */
+import addMember from '../../../assets/pictures/add_member.svg?url';
+import allMember from '../../../assets/pictures/all_member.svg?url';
 import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
 import bottomLabel from '../../../assets/pictures/bottom_label.svg?url';
@@ -117,6 +119,9 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   /** A contact group's avatar (37 × 37): the company's own, and one with outside members. */
   'Quelta_GROUP.png': contactGroup,
   'Quelta_GROUP_out.png': contactGroupOutside,
+  /** The person grid's add item and its see-all item (80 × 80). */
+  'add_member.png': addMember,
+  'all_member.png': allMember,
   /** A task that is running (60 × 60), and a task the user has no permission for (100 × 100). */
   'task_running.png': taskRunning,
   'unauthorized.png': unauthorized,

@@ -70,7 +70,9 @@ export function ButtonSIngleSelectWidget({ schema, model: given, record: own, re
   };
   return (
     <div data-button-single-select={schema} style={{ background: '#fff', padding: `${w(24)}px ${w(32)}px` }}>
-      <FieldLabel title={title} required={model.required === true} />
+      <div style={{ display: 'flex' }}>
+        <FieldLabel title={title} required={model.required === true} fit />
+      </div>
       <div role="radiogroup" aria-label={title} style={{ display: 'flex', flexWrap: 'wrap', gap: w(20), marginTop: w(20) }}>
         {options.map((o, i) => (
           <button
@@ -142,15 +144,15 @@ export function GroupSingleSelectWidget({ schema, model: given, report }: Render
         onClick={() => model.enable === true && setOpen(true)}
         style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#fff', padding: `${w(28)}px ${w(32)}px` }}
       >
-        <FieldLabel title={model.title} required={model.required === true} />
+        <FieldLabel title={model.title} required={model.required === true} fit />
         <span style={{ flex: 1 }} />
         {current ? (
-          <span data-group-value="" style={{ display: 'flex', alignItems: 'center', gap: w(10), maxWidth: w(450) }}>
+          <span data-group-value="" style={{ display: 'flex', alignItems: 'center', gap: w(10), maxWidth: w(450), flex: '0 1 auto', minWidth: 0 }}>
             <Dot color={current.backgroundColor} />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(28) }}>{current.name ?? ''}</span>
           </span>
         ) : (
-          <span style={{ width: w(400), textAlign: 'right', color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(28) }}>{S.current.OpenQuery_Choose}</span>
+          <span style={{ width: w(400), minWidth: 0, flex: '0 1 auto', textAlign: 'right', color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(28) }}>{S.current.OpenQuery_Choose}</span>
         )}
         <TolvIcon icon={0xe66a} size={sp(24)} color="#999999" />
       </div>

@@ -140,7 +140,7 @@ export function ContactNavigationComponent({ onTap, handle }: { onTap: (departme
   const context = useStoredContext(handle);
   const { contactNavigationList } = useFollowedModel(context, ContactNavigationModel);
   return (
-    <div data-contact-navigation="" style={{ background: '#FFFFFF' }}>
+    <div data-contact-navigation="" style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(28)}px` }}>
       <CrumbNavigationWidget
         titles={contactNavigationList.map((d) => d.name ?? '')}
         onTap={(index) => {

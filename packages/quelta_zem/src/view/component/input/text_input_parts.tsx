@@ -11,7 +11,19 @@ export function RequiredMark() {
   return <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>;
 }
 
-export function FieldLabel({ title, required, color = '#333333', size = 28 }: { title: string | null | undefined; required: boolean; color?: string; size?: number }): ReactNode {
+/**
+ * A field's title with its required mark. `fit`: the title gives way in a row it shares with a
+ * value, ending in an ellipsis; the mark stays.
+ */
+export function FieldLabel({ title, required, color = '#333333', size = 28, fit = false }: { title: string | null | undefined; required: boolean; color?: string; size?: number; fit?: boolean }): ReactNode {
+  if (fit) {
+    return (
+      <span data-field-label="" style={{ display: 'inline-flex', flex: '0 1 auto', minWidth: 0, maxWidth: '100%', fontSize: sp(size), color, whiteSpace: 'nowrap' }}>
+        <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? ''}</span>
+        {required ? <span style={{ flex: 'none' }}><RequiredMark /></span> : null}
+      </span>
+    );
+  }
   return (
     <span data-field-label="" style={{ fontSize: sp(size), color, whiteSpace: 'nowrap' }}>
       {title ?? ''}

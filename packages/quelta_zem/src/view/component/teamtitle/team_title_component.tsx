@@ -11,7 +11,8 @@ export function cappedCount(n: number | null | undefined): number {
 
 function _buildDetail(details: readonly Detail[]) {
   return (
-    <div data-team-title-counts="" style={{ display: 'flex', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+    // One line that never wraps; counts beyond the screen's width are swiped into view.
+    <div data-team-title-counts="" style={{ display: 'flex', whiteSpace: 'nowrap', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
       {details.map((d, i) => (
         <span
           key={i}

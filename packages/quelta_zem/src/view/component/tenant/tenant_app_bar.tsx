@@ -21,7 +21,11 @@ export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
 /** The delay between opening the end drawer and asking it to reload. */
 export const SIDE_REFRESH_DELAY_MS = 500;
 
-export function TenantDropDownComponent() {
+/** The width of one icon button of the app bar: its glyph and its padding on either side. */
+const ICON_BUTTON_WIDTH = 20 + 2 * 8;
+
+/** `endInset`: room left free at the end, where the app bar's buttons lie over the drop-down. */
+export function TenantDropDownComponent({ endInset = 0 }: { endInset?: number } = {}) {
   const model = useContext(TenantDropDownScope);
   const notifiers = useMemo(() => [model], [model]);
   useChangeNotifiers(notifiers);
@@ -38,7 +42,7 @@ export function TenantDropDownComponent() {
   if (model.tenantList.length === 0) return null;
   const current = model.tenantId ?? '';
   return (
-    <div data-tenant-drop-down={current} style={{ width: '100%' }}>
+    <div data-tenant-drop-down={current} style={{ width: '100%', minWidth: 0, paddingRight: endInset, boxSizing: 'border-box' }}>
       <DropDownWidget
         key={`${current}#${generation}`}
         items={tenantNameMap(model.tenantList)}
@@ -178,7 +182,7 @@ export function TenantAppBar({
           height: 33,
           border: 'none',
           background: 'transparent',
-          padding: '0 8px',
+          padding: `0 ${(ICON_BUTTON_WIDTH - 20) / 2}px`,
           display: 'inline-flex',
           alignItems: 'center',
         }}
@@ -207,7 +211,7 @@ export function TenantAppBar({
         alignItems: 'center',
       }}
     >
-      <TenantDropDownComponent />
+      <TenantDropDownComponent endInset={buttons.length * ICON_BUTTON_WIDTH} />
       {getActionsWidget()}
     </header>
   );

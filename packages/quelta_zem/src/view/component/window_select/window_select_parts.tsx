@@ -2,10 +2,10 @@
  * Pieces both window selects draw: the window panel (title line, search field, list area, buttons),
  * the option mark, the name avatar and the empty views of the list.
  */
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading, Popup } from 'antd-mobile';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
-import { sp, w } from 'app_platform';
+import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';
 import { EmptyCompent } from '../../widget/common/empty_compent';
@@ -123,6 +123,8 @@ export function WindowPanel({
   onDismiss: () => void;
   overlay?: ReactNode;
 }) {
+  // While the window is open it takes the back press, so neither it nor the page below goes.
+  useEffect(() => (visible ? BackInterceptors.add(() => true) : undefined), [visible]);
   return (
     <Popup visible={visible} onMaskClick={onDismiss} destroyOnClose bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
       <div data-window-select="" role="dialog" aria-label={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

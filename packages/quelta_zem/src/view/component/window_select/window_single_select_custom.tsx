@@ -6,7 +6,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { AppColor, S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
-import { sp, w } from 'app_platform';
+import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { InputMulti } from '../../../bean/input/input_multi';
@@ -231,11 +231,25 @@ function _buildPersonList(state: _WindowSingleSelectCustomState, openWindow: () 
   ];
 }
 
+/** The back press closes the all-person sheet, and only the sheet. */
+function AllPersonBack({ state }: { state: _WindowSingleSelectCustomState }) {
+  useEffect(
+    () =>
+      BackInterceptors.add(() => {
+        state.showAllPersons(false);
+        return true;
+      }),
+    [state],
+  );
+  return null;
+}
+
 function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow: () => void) {
   const enabled = state.model.enable !== false;
   const people = state.selection;
   return (
     <Popup visible={state.allPersonOpen} onMaskClick={() => state.showAllPersons(false)} bodyStyle={{ height: TolvScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column' }}>
+      {state.allPersonOpen ? <AllPersonBack state={state} /> : null}
       <div data-all-person="" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: w(24), boxSizing: 'border-box' }}>
         <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{state.model.title ?? ''}</div>
         <div style={{ textAlign: 'center', color: HINT, fontSize: sp(24) }}>{S.current.Window_Multi_Select_Num.replaceAll('%', String(people.length))}</div>
@@ -243,7 +257,9 @@ function _buildAllPersonDialog(state: _WindowSingleSelectCustomState, openWindow
           {people.map((p, i) => _buildSelectPersonItem(state, p, enabled, `${p.id ?? ''}#${i}`))}
           {_buildAddPerson(state, openWindow)}
         </div>
-        <PanelButton text={S.current.Cancel} onTap={() => state.showAllPersons(false)} />
+        <div data-all-person-cancel="" style={{ display: 'flex', justifyContent: 'center', flex: 'none', width: w(327), alignSelf: 'center' }}>
+          <PanelButton text={S.current.Cancel} onTap={() => state.showAllPersons(false)} />
+        </div>
       </div>
     </Popup>
   );
@@ -329,7 +345,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
     state.clickItem();
   };
   const value = _choosePersonContentWidget(state);
-  const title = <FieldLabel title={m.title} required={m.required === true} />;
+  const title = <FieldLabel title={m.title} required={m.required === true} fit />;
   const valueNode: ReactNode = state.isEditMode ? (
     <input
       aria-label={m.title ?? schema}
@@ -340,7 +356,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
       style={{ maxWidth: w(350), textAlign: 'right', border: 'none', outline: 'none', fontSize: sp(28), background: 'transparent' }}
     />
   ) : m.styleType !== 1 ? (
-    <span data-window-value="" style={{ maxWidth: w(350), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>
+    <span data-window-value="" style={{ maxWidth: w(350), flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>
       {value.text}
     </span>
   ) : null;

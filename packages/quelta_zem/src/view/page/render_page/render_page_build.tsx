@@ -143,7 +143,8 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         view('StageWidget', { list: Array.isArray(obj) ? obj : [], showProject: false });
         continue;
       case 'SEARCH':
-        walk.appBarOverride = renderPageView('TenantAppBar', { scaffoldKey: state.params.scaffoldKey, customButtonList: isMap(obj) ? (obj.customButtonList ?? []) : [] });
+        // The app bar's drawer entries open this page's own end drawer.
+        walk.appBarOverride = renderPageView('TenantAppBar', { scaffoldKey: pageScaffoldKeyOf(state), customButtonList: isMap(obj) ? (obj.customButtonList ?? []) : [] });
         continue;
       case 'PAGE_DESC':
         if (!has) continue;

@@ -101,7 +101,7 @@ export function DropDownWidget<T extends string | number>({ items, initialValue,
           setSelected(entry[0]);
           onChange(entry[0]);
         }}
-        style={{ border: 'none', background: 'transparent', color: '#333333', fontSize: 17, fontWeight: 500 }}
+        style={{ maxWidth: '100%', textOverflow: 'ellipsis', border: 'none', background: 'transparent', color: '#333333', fontSize: 17, fontWeight: 500 }}
       >
         {entries.map(([v, label]) => (
           <option key={String(v)} value={String(v)} style={{ fontSize: 14, fontWeight: 400 }}>

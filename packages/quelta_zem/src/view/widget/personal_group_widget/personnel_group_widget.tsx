@@ -30,9 +30,10 @@ export function tapEntry(entry: DataList, index: number): void {
 function subtitleAndArrow(entry: DataList) {
   const color = entryColor(entry.type);
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', color, fontSize: sp(28), fontWeight: 400, whiteSpace: 'nowrap' }}>
-      <span data-personnel-entry-text="">{`${entry.label ?? ''} ${entry.value ?? ''}`}</span>
-      <span style={{ width: w(12.45) }} />
+    <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0, color, fontSize: sp(28), fontWeight: 400, whiteSpace: 'nowrap' }}>
+      {/* A text wider than its share ends in an ellipsis; the arrow stays. */}
+      <span data-personnel-entry-text="" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${entry.label ?? ''} ${entry.value ?? ''}`}</span>
+      <span style={{ width: w(12.45), flex: 'none' }} />
       <TolvIcon icon={ENTRY_ARROW_GLYPH} size={sp(28)} color={color} />
     </span>
   );
