@@ -114,6 +114,45 @@ describe('the app web views and content containers in Chromium', () => {
     await swiper.locator('[data-testid="swiper-page"][role="button"]').first().click();
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
   });
+
+  it('a graphic card shows its own picture and previews the pictures that have an address', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const picture = form.locator('[data-schema="graphic"]').getByTestId('graphic-picture');
+    await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toContain('/__dev/home_icons/truck.png');
+    await picture.click();
+    // Of three pictures one has no address: the preview holds the other two, with no save or delete button.
+    const preview = page.locator('[data-preview-images-page]');
+    await expect.poll(() => preview.locator('[data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b/g, '')), { timeout: 15_000 }).toBe('1/2');
+    await expect(preview.locator('header [role="button"]:not([data-appbar-back])').count()).resolves.toBe(0);
+    await shot(page, 'app-graphic-preview');
+    await page.goBack();
+  });
+
+  it('a content service\'s head-body container starts folded at its share of the screen; its text unfolds and folds it', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const container = form.locator('[data-schema="groups"]').getByTestId('header-body');
+    await container.waitFor({ timeout: 15_000 });
+    await container.scrollIntoViewIfNeeded();
+    const fold = container.getByTestId('header-body-fold');
+    await expect.poll(() => fold.innerText(), { timeout: 10_000 }).toBe('展开全部');
+    const block = container.getByTestId('header-body-block');
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    const folded = (await block.locator('..').locator('..').boundingBox())!;
+    expect(folded.height).toBeCloseTo(0.12 * screenHeight, 0);
+    const full = (await block.boundingBox())!.height;
+    expect(full).toBeGreaterThan(folded.height);
+    await shot(page, 'app-head-body-folded');
+    await fold.click();
+    await expect.poll(() => fold.innerText()).toBe('收起');
+    expect((await block.locator('..').locator('..').boundingBox())!.height).toBeCloseTo(full, 0);
+    await fold.click();
+    await expect.poll(() => fold.innerText()).toBe('展开全部');
+  });
 });
 
 describe('the app bridge in Chromium', () => {

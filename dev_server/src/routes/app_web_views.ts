@@ -87,6 +87,19 @@ const preciseItem = (code: string, name: string, styleType: number, link: Json) 
 
 const layout = (schema: string, type: string) => ({ schema, type });
 
+/** A head-body container of three groups, folded to an eighth of the screen behind its show-more text. */
+const HEAD_BODY_GROUPS = {
+  hasShowMore: true,
+  heightThreshold: 0.12,
+  showMoreText: '展开全部',
+  showLessText: '收起',
+  contentList: [
+    { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
+    { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
+    { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g4', type: 'GRAPHIC_DISPLAY' }], pageData: { g4: { title: '分组四', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '最后一组只在展开后可见', fieldLayoutType: 1 }] } } }] },
+  ],
+};
+
 /** App pages that show the web views, custom content and content containers. */
 export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
   const { own, other } = demoOrigins(req);
@@ -113,11 +126,11 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
     ]),
     APP_SAMPLE_CONTENT: page('内容容器', [
       ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
-        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/assets/apps/eqp-inspect.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
+        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/__dev/home_icons/web_tiles.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
         { id: 'APP-NONE', name: '仅记录', image: 'IMAGE_WORK_PLACEHOLDER', action: { type: 11 } },
       ] }],
       ['article', 'ARTICLE_TITLE', { title: '十二月设备巡检通报', minorContent: { author: '设备部', createTime: '2026-12-20 09:30', readNum: 128, readNumName: '阅读' } }],
-      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/assets/apps/eqp-repair.svg` }], fields: [
+      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/__dev/home_icons/truck.png` }, { picUrl: '' }, { picUrl: `${own}/__dev/home_icons/truck_side.svg` }], fields: [
         { fieldTitle: '司机', fieldValue: '王强', fieldLayoutType: 0 },
         { fieldTitle: '电话', fieldValue: '13800000000', fieldLayoutType: 1, phoneIcon: 1 },
         { fieldTitle: '起点', fieldValue: '北京仓', fieldLayoutType: 0 },
@@ -137,10 +150,8 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         preciseItem('A-1001', '1 号泵', 6, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'A-1001' } } }),
         preciseItem('A-1002', '2 号泵', 1, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'fail' } } }),
       ] }],
-      ['container', 'CONTAINER', { hasShowMore: true, heightThreshold: 0.12, showMoreText: '展开全部', showLessText: '收起', contentList: [
-        { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
-        { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
-      ] }],
+      // A head-body container is never built on a page's top level; content services bring it.
+      ['container', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'container' } }],
       ['swiper', 'SWIPER', { title: '活动', titleStyleType: 3, sizeMode: 1, content: [
         { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
         { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
@@ -183,6 +194,8 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
     const { own } = demoOrigins(req);
     if (kind === 'fail') return { code: '-1', msg: '内容服务暂不可用' };
     if (kind === 'empty') return { code: '0', msg: 'success', data: { layout: [], pageData: {} } };
+    if (kind === 'container')
+      return { code: '0', msg: 'success', data: { layout: [{ schema: 'groups', type: 'CONTAINER', groupId: 'g1', area: 'body' }], pageData: { groups: HEAD_BODY_GROUPS } } };
     return {
       code: '0',
       msg: 'success',
