@@ -131,6 +131,37 @@ describe('the app web views and content containers in Chromium', () => {
     await page.goBack();
   });
 
+  it('an article title with a long author keeps its time and read count on the screen', async () => {
+    const { page } = h;
+    const author = '设备管理部巡检与维护中心 Equipment-Inspection-and-Maintenance-Centre 王强';
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { pageData?: { article?: { minorContent: Json } } } };
+      const article = reply.data?.pageData?.article;
+      if (article) article.minorContent.author = author;
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+      const minor = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]').getByTestId('article-minor');
+      await expect.poll(() => minor.textContent(), { timeout: 15_000 }).toBe(`${author}  2026-12-20 09:30   128阅读`);
+      const width = page.viewportSize()!.width;
+      const box = (await minor.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // Every line of the text lies inside the screen, the count's line included.
+      const rightmost = await minor.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return Math.max(...[...range.getClientRects()].map((r) => r.right));
+      });
+      expect(rightmost).toBeLessThanOrEqual(width);
+      await minor.scrollIntoViewIfNeeded();
+      await shot(page, 'app-article-title-long-author');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('a content service\'s head-body container starts folded at its share of the screen; its text unfolds and folds it', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
