@@ -68,6 +68,26 @@ describe('the app web views and content containers in Chromium', () => {
     await page.goBack();
   });
 
+  it('a page\'s playground row shows an icon over a decoded picture, the placeholder for a broken one, and posts both records of an entry', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const playground = page.locator('[data-render-page="APP_SAMPLE_CONTENT"] [data-schema="playground"] [data-testid="app-playground"]');
+    await playground.waitFor({ timeout: 15_000 });
+    const tile = (name: string) => playground.getByTestId('app-playground-tile').filter({ hasText: name });
+    await expect(tile('巡检看板').getByTestId('app-playground-icon').count()).resolves.toBe(1);
+    await expect.poll(() => tile('巡检看板').locator('img').evaluate((e: HTMLImageElement) => e.naturalWidth), { timeout: 10_000 }).toBe(2);
+    // An entry with no picture at all shows the placeholder; a base64 text that does not decode shows the same.
+    const placeholder = (await tile('全局信息').locator('img').getAttribute('src'))!;
+    await expect.poll(() => tile('图片损坏').locator('img').getAttribute('src'), { timeout: 10_000 }).toBe(placeholder);
+    await expect(tile('图片损坏').getByTestId('app-playground-icon').count()).resolves.toBe(0);
+    await shot(page, 'app-playground-row');
+    const count = (path: string) => bodiesOf(path).filter((b) => b.appId === 'PG-REC').length;
+    await tile('访问记录').click();
+    await expect.poll(() => [count('/mobile/v1/appEntranceRecord/add'), count('/mobile/v1/appAccessRecord/add')], { timeout: 10_000 }).toEqual([1, 1]);
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+  });
+
   it('a precise result link jumps with its own item activity id and opens the results page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');

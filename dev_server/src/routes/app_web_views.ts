@@ -129,6 +129,13 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/__dev/home_icons/web_tiles.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
         { id: 'APP-NONE', name: '仅记录', image: 'IMAGE_WORK_PLACEHOLDER', action: { type: 11 } },
       ] }],
+      ['playground', 'APP_PLAYGROUND', { layoutType: 0, appList: [
+        { id: 'PG-ICON', name: '巡检看板', iconData: 0xe702, iconColor: '#FF6A00', iconBase64: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '巡检看板' } },
+        { id: 'PG-PIC', name: '设备台账', imageUrl: `${own}/__dev/home_icons/ledger.png`, action: { type: 11 } },
+        { id: 'PG-BAD', name: '图片损坏', iconBase64: 'data:image/png;base64,%%not-base64%%', action: { type: 11 } },
+        { id: 'PG-INFO', name: '全局信息', action: { type: 10003 } },
+        { id: 'PG-REC', name: '访问记录', accessRecord: { sendRecord: true, recordUrl: '/mobile/v1/appAccessRecord/add' }, action: { type: 2, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
+      ] }],
       ['article', 'ARTICLE_TITLE', { title: '十二月设备巡检通报', minorContent: { author: '设备部', createTime: '2026-12-20 09:30', readNum: 128, readNumName: '阅读' } }],
       ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/__dev/home_icons/truck.png` }, { picUrl: '' }, { picUrl: `${own}/__dev/home_icons/truck_side.svg` }], fields: [
         { fieldTitle: '司机', fieldValue: '王强', fieldLayoutType: 0 },
