@@ -201,6 +201,16 @@ describe('the app web views and content containers in Chromium', () => {
     await fold.click();
     await expect.poll(() => fold.innerText()).toBe('收起');
     expect((await block.locator('..').locator('..').boundingBox())!.height).toBeCloseTo(full, 0);
+    // Description-aligned fields of a flowing group: each value starts after a label box of 156 design units.
+    const fields = container.getByTestId('title-widget');
+    await expect(fields.count()).resolves.toBe(2);
+    const labelBox = (156 * page.viewportSize()!.width) / 750;
+    for (const field of await fields.all()) {
+      const row = (await field.boundingBox())!;
+      const value = (await field.getByTestId('title-widget-value').boundingBox())!;
+      expect(value.x - row.x).toBeCloseTo(labelBox, 0);
+    }
+    await shot(page, 'app-head-body-unfolded');
     await fold.click();
     await expect.poll(() => fold.innerText()).toBe('展开全部');
   });

@@ -96,6 +96,10 @@ const HEAD_BODY_GROUPS = {
   contentList: [
     { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
     { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
+    { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'f1', type: 'FIELD' }, { schema: 'f2', type: 'FIELD' }], pageData: {
+      f1: { label: '巡检人', value: '王强', alignmentType: 2 },
+      f2: { label: '巡检结论', value: '泵体振动偏大，已安排下周一停机检修并更换轴承，检修期间由二号泵替代运行。', alignmentType: 2 },
+    } }] },
     { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g4', type: 'GRAPHIC_DISPLAY' }], pageData: { g4: { title: '分组四', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '最后一组只在展开后可见', fieldLayoutType: 1 }] } } }] },
   ],
 };
