@@ -54,6 +54,21 @@ describe('the app web views and content containers in Chromium', () => {
     await shot(page, 'app-custom-content');
   });
 
+  it('a web view in the aspect-ratio mode takes half the width and half that height, its tool button over its corner', async () => {
+    const { page } = h;
+    const item = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"] [data-schema="ratioWeb"]');
+    const view = item.getByTestId('webview-component');
+    await view.scrollIntoViewIfNeeded();
+    const laidOut = (await item.boundingBox())!.width;
+    await expect.poll(async () => (await view.boundingBox())!.width, { timeout: 10_000 }).toBeCloseTo(laidOut / 2, 0);
+    const box = (await view.boundingBox())!;
+    expect(box.height).toBeCloseTo(box.width / 2, 0);
+    const tool = (await item.getByTestId('webview-tool-button').boundingBox())!;
+    expect(tool.x + tool.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(tool.y).toBeGreaterThanOrEqual(box.y);
+    await shot(page, 'app-webview-aspect-ratio');
+  });
+
   it('posts an entrance click and runs its action', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');

@@ -127,6 +127,7 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
       ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
       ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
+      ['ratioWeb', 'WEBVIEW', { sizeMode: 4, widthMode: 2, aspectRatio: 2, url: `${own}/web/app/page?name=${encodeURIComponent('半宽')}`, buttonList: tools.slice(1) }],
     ]),
     APP_SAMPLE_CONTENT: page('内容容器', [
       ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
