@@ -150,6 +150,21 @@ describe('the app web views and content containers in Chromium', () => {
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
   });
 
+  it('a bottom button naming a record opens the collapsed retractable list\'s sheet at that record\'s page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    await form.getByTestId('retractable-header').click();
+    await expect.poll(() => form.getByTestId('retractable-detail-item').count()).toBe(0);
+    await page.getByText('查看 3 号泵').click();
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').first().waitFor({ timeout: 15_000 });
+    const track = page.locator('.adm-swiper-track-inner').last();
+    const box = (await page.locator('.adm-swiper').last().boundingBox())!;
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)).toBeCloseTo(-box.width, 0);
+    await shot(page, 'app-retractable-sheet-from-button');
+    await page.goBack();
+  });
+
   it('a graphic card shows its own picture and previews the pictures that have an address', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');

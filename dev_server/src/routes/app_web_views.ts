@@ -168,6 +168,8 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
         { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
       ] }],
+      // The bar's button opens the retractable list's sheet at the record it names.
+      ['bar', 'BOTTOM_BUTTON', [{ id: 'R-3', name: '查看 3 号泵', type: 1, action: { type: 1, useParentAction: true, parentComponent: 'RETRACYABLE' } }]],
     ]),
     APP_SAMPLE_WEB_TILES: page('网页看板', [
       ['search', 'UNI_SEARCH', { enable: true, type: 2, placeholder: '搜索看板、应用与任务', searchCategories: [{ id: 'all', name: '全部' }] }],
