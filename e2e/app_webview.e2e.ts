@@ -43,7 +43,8 @@ describe('the app web views and content containers in Chromium', () => {
   it('loads a custom content panel of two tiles, and an empty one shows nothing', async () => {
     const { page } = h;
     const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
-    const content = form.locator('[data-testid="custom-content"]');
+    // The page's own custom contents, not those of its sliding groups.
+    const content = form.locator('[data-testid="custom-content"]:not([data-schema$="Group"] [data-testid="custom-content"])');
     await expect.poll(() => content.count(), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => content.first().getByTestId('webview-tile').count(), { timeout: 15_000 }).toBe(2);
     await expect(content.first().getByText('我的看板').count()).resolves.toBe(1);
@@ -52,6 +53,15 @@ describe('the app web views and content containers in Chromium', () => {
     expect([...new Set(bodies.map((b) => (b.customParam as Json).kind))].sort()).toEqual(['empty', 'panel']);
     await content.first().scrollIntoViewIfNeeded();
     await shot(page, 'app-custom-content');
+  });
+
+  it('a sliding group whose custom contents all come back empty hides itself; one with a panel stays', async () => {
+    const { page } = h;
+    const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
+    const asked = () => bodiesOf('/mobile/v1/app/customContent').filter((b) => (b.sysParam as Json).scene === 'group').map((b) => (b.sysParam as Json).group);
+    await expect.poll(() => asked().sort(), { timeout: 15_000 }).toEqual(['看板分组', '看板分组', '空内容分组', '空内容分组']);
+    await expect.poll(() => form.locator('[data-schema="emptyGroup"]').innerText(), { timeout: 10_000 }).toBe('');
+    await expect(form.locator('[data-schema="fullGroup"]').getByText('看板分组').count()).resolves.toBe(1);
   });
 
   it('a web view in the aspect-ratio mode takes half the width and half that height, its tool button over its corner', async () => {

@@ -120,6 +120,16 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
   ];
   const tiles = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${own}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));
+  // A sliding group of custom contents, one per kind; it hides itself when every one comes back empty.
+  const contentGroup = (name: string, kinds: string[]) => ({
+    name,
+    styleType: 3,
+    isSlide: true,
+    content: {
+      layout: kinds.map((_, i) => layout(`content${i}`, 'CUSTOM_CONTENT')),
+      pageData: Object.fromEntries(kinds.map((kind, i) => [`content${i}`, { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'group', group: name }, customParam: { kind } }])),
+    },
+  });
   return {
     APP_SAMPLE_WEBVIEW: page('网页与自定义内容', [
       ['ownWeb', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/page?name=本源&lang=\${locale}`, buttonList: tools, buttonTipConfig: { buttonIndex: 0, text: '全屏查看' } }],
@@ -127,6 +137,8 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
       ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
       ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
+      ['emptyGroup', 'CUSTOM_GROUP', contentGroup('空内容分组', ['empty', 'empty'])],
+      ['fullGroup', 'CUSTOM_GROUP', contentGroup('看板分组', ['panel', 'empty'])],
       ['ratioWeb', 'WEBVIEW', { sizeMode: 4, widthMode: 2, aspectRatio: 2, url: `${own}/web/app/page?name=${encodeURIComponent('半宽')}`, buttonList: tools.slice(1) }],
     ]),
     APP_SAMPLE_CONTENT: page('内容容器', [
