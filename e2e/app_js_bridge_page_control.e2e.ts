@@ -117,4 +117,40 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await expect.poll(() => webPage.count()).toBe(0);
     await expect.poll(async () => new Set(await indices()).size, { timeout: 15_000 }).toBe(1);
   });
+
+  it('answers the date sheet and the notice dialog with the choice, and hides and shows the app bar of its web-view page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_PAGE_CONTROL');
+    await page.locator('[data-render-page="APP_SAMPLE_JS_PAGE_CONTROL"]').getByText('选择与提示').click();
+    const webPage = page.locator('[data-page="WebViewPage"]');
+    await webPage.locator('iframe').waitFor({ timeout: 15_000 });
+    const frame = page.frameLocator('[data-page="WebViewPage"] iframe');
+    await expect.poll(() => frame.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    const reply = async (id: string) =>
+      (await frame.locator('#replies li').allTextContents()).map((t) => JSON.parse(t) as { callbackId: string; code: string; res: { data: unknown } }).find((r) => r.callbackId === id);
+
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}年${two(d.getMonth() + 1)}月${two(d.getDate())}日`;
+    const opened = day(new Date());
+    await frame.locator('#date-v2').click();
+    await page.getByText('今天', { exact: true }).click();
+    await page.getByText('确定').last().click();
+    await expect.poll(async () => (await reply('d2'))?.res.data, { timeout: 10_000 }).toBeDefined();
+    // Today in the pattern of the message (the day the sheet opened, or the next one at midnight).
+    expect([opened, day(new Date())]).toContainEqual(((await reply('d2'))!.res.data as { date: string }).date);
+
+    await frame.locator('#notice-v2').click();
+    await page.getByText('巡检记录已提交，请等待审核。').waitFor({ timeout: 10_000 });
+    await shot(page, 'app-js-bridge-notice-dialog');
+    await page.getByText('知道了').click();
+    await expect.poll(async () => (await reply('n2'))?.res.data, { timeout: 10_000 }).toEqual({ result: 0 });
+
+    const bar = webPage.locator('[data-appbar-title]');
+    await expect(bar.isVisible()).resolves.toBe(true);
+    await frame.locator('#hide-bar-v2').click();
+    await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(false);
+    await frame.locator('#show-bar-v2').click();
+    await expect.poll(() => bar.isVisible(), { timeout: 10_000 }).toBe(true);
+    expect((await reply('h3'))?.code).toBe('success');
+  });
 });

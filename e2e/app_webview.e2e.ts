@@ -43,7 +43,8 @@ describe('the app web views and content containers in Chromium', () => {
   it('loads a custom content panel of two tiles, and an empty one shows nothing', async () => {
     const { page } = h;
     const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
-    const content = form.locator('[data-testid="custom-content"]');
+    // The page's own custom contents, not those of its sliding groups.
+    const content = form.locator('[data-testid="custom-content"]:not([data-schema$="Group"] [data-testid="custom-content"])');
     await expect.poll(() => content.count(), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => content.first().getByTestId('webview-tile').count(), { timeout: 15_000 }).toBe(2);
     await expect(content.first().getByText('我的看板').count()).resolves.toBe(1);
@@ -52,6 +53,30 @@ describe('the app web views and content containers in Chromium', () => {
     expect([...new Set(bodies.map((b) => (b.customParam as Json).kind))].sort()).toEqual(['empty', 'panel']);
     await content.first().scrollIntoViewIfNeeded();
     await shot(page, 'app-custom-content');
+  });
+
+  it('a sliding group whose custom contents all come back empty hides itself; one with a panel stays', async () => {
+    const { page } = h;
+    const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
+    const asked = () => bodiesOf('/mobile/v1/app/customContent').filter((b) => (b.sysParam as Json).scene === 'group').map((b) => (b.sysParam as Json).group);
+    await expect.poll(() => asked().sort(), { timeout: 15_000 }).toEqual(['看板分组', '看板分组', '空内容分组', '空内容分组']);
+    await expect.poll(() => form.locator('[data-schema="emptyGroup"]').innerText(), { timeout: 10_000 }).toBe('');
+    await expect(form.locator('[data-schema="fullGroup"]').getByText('看板分组').count()).resolves.toBe(1);
+  });
+
+  it('a web view in the aspect-ratio mode takes half the width and half that height, its tool button over its corner', async () => {
+    const { page } = h;
+    const item = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"] [data-schema="ratioWeb"]');
+    const view = item.getByTestId('webview-component');
+    await view.scrollIntoViewIfNeeded();
+    const laidOut = (await item.boundingBox())!.width;
+    await expect.poll(async () => (await view.boundingBox())!.width, { timeout: 10_000 }).toBeCloseTo(laidOut / 2, 0);
+    const box = (await view.boundingBox())!;
+    expect(box.height).toBeCloseTo(box.width / 2, 0);
+    const tool = (await item.getByTestId('webview-tool-button').boundingBox())!;
+    expect(tool.x + tool.width).toBeLessThanOrEqual(box.x + box.width);
+    expect(tool.y).toBeGreaterThanOrEqual(box.y);
+    await shot(page, 'app-webview-aspect-ratio');
   });
 
   it('posts an entrance click and runs its action', async () => {
@@ -64,6 +89,26 @@ describe('the app web views and content containers in Chromium', () => {
     await form.getByText('网页看板').click();
     await expect.poll(() => bodiesOf('/mobile/v1/appEntranceRecord/add').length, { timeout: 10_000 }).toBe(before + 1);
     expect(bodiesOf('/mobile/v1/appEntranceRecord/add').at(-1)!.appId).toBe('APP-WEB');
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+    await page.goBack();
+  });
+
+  it('a page\'s playground row shows an icon over a decoded picture, the placeholder for a broken one, and posts both records of an entry', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const playground = page.locator('[data-render-page="APP_SAMPLE_CONTENT"] [data-schema="playground"] [data-testid="app-playground"]');
+    await playground.waitFor({ timeout: 15_000 });
+    const tile = (name: string) => playground.getByTestId('app-playground-tile').filter({ hasText: name });
+    await expect(tile('巡检看板').getByTestId('app-playground-icon').count()).resolves.toBe(1);
+    await expect.poll(() => tile('巡检看板').locator('img').evaluate((e: HTMLImageElement) => e.naturalWidth), { timeout: 10_000 }).toBe(2);
+    // An entry with no picture at all shows the placeholder; a base64 text that does not decode shows the same.
+    const placeholder = (await tile('全局信息').locator('img').getAttribute('src'))!;
+    await expect.poll(() => tile('图片损坏').locator('img').getAttribute('src'), { timeout: 10_000 }).toBe(placeholder);
+    await expect(tile('图片损坏').getByTestId('app-playground-icon').count()).resolves.toBe(0);
+    await shot(page, 'app-playground-row');
+    const count = (path: string) => bodiesOf(path).filter((b) => b.appId === 'PG-REC').length;
+    await tile('访问记录').click();
+    await expect.poll(() => [count('/mobile/v1/appEntranceRecord/add'), count('/mobile/v1/appAccessRecord/add')], { timeout: 10_000 }).toEqual([1, 1]);
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
     await page.goBack();
   });
@@ -113,6 +158,101 @@ describe('the app web views and content containers in Chromium', () => {
     await expect.poll(() => swiper.locator('img[src^="blob:"]').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await swiper.locator('[data-testid="swiper-page"][role="button"]').first().click();
     await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').waitFor({ timeout: 15_000 });
+  });
+
+  it('a bottom button naming a record opens the collapsed retractable list\'s sheet at that record\'s page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    await form.getByTestId('retractable-header').click();
+    await expect.poll(() => form.getByTestId('retractable-detail-item').count()).toBe(0);
+    await page.getByText('查看 3 号泵').click();
+    await page.locator('[data-render-page="APP_SAMPLE_WEB_TILES"]').first().waitFor({ timeout: 15_000 });
+    const track = page.locator('.adm-swiper-track-inner').last();
+    const box = (await page.locator('.adm-swiper').last().boundingBox())!;
+    await expect.poll(() => track.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41)).toBeCloseTo(-box.width, 0);
+    await shot(page, 'app-retractable-sheet-from-button');
+    await page.goBack();
+  });
+
+  it('a graphic card shows its own picture and previews the pictures that have an address', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const picture = form.locator('[data-schema="graphic"]').getByTestId('graphic-picture');
+    await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toContain('/__dev/home_icons/truck.png');
+    await picture.click();
+    // Of three pictures one has no address: the preview holds the other two, with no save or delete button.
+    const preview = page.locator('[data-preview-images-page]');
+    await expect.poll(() => preview.locator('[data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b/g, '')), { timeout: 15_000 }).toBe('1/2');
+    await expect(preview.locator('header [role="button"]:not([data-appbar-back])').count()).resolves.toBe(0);
+    await shot(page, 'app-graphic-preview');
+    await page.goBack();
+  });
+
+  it('an article title with a long author keeps its time and read count on the screen', async () => {
+    const { page } = h;
+    const author = '设备管理部巡检与维护中心 Equipment-Inspection-and-Maintenance-Centre 王强';
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { pageData?: { article?: { minorContent: Json } } } };
+      const article = reply.data?.pageData?.article;
+      if (article) article.minorContent.author = author;
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+      const minor = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]').getByTestId('article-minor');
+      await expect.poll(() => minor.textContent(), { timeout: 15_000 }).toBe(`${author}  2026-12-20 09:30   128阅读`);
+      const width = page.viewportSize()!.width;
+      const box = (await minor.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      // Every line of the text lies inside the screen, the count's line included.
+      const rightmost = await minor.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return Math.max(...[...range.getClientRects()].map((r) => r.right));
+      });
+      expect(rightmost).toBeLessThanOrEqual(width);
+      await minor.scrollIntoViewIfNeeded();
+      await shot(page, 'app-article-title-long-author');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('a content service\'s head-body container starts folded at its share of the screen; its text unfolds and folds it', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_CONTENT');
+    const form = page.locator('[data-render-page="APP_SAMPLE_CONTENT"]');
+    const container = form.locator('[data-schema="groups"]').getByTestId('header-body');
+    await container.waitFor({ timeout: 15_000 });
+    await container.scrollIntoViewIfNeeded();
+    const fold = container.getByTestId('header-body-fold');
+    await expect.poll(() => fold.innerText(), { timeout: 10_000 }).toBe('展开全部');
+    const block = container.getByTestId('header-body-block');
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    const folded = (await block.locator('..').locator('..').boundingBox())!;
+    expect(folded.height).toBeCloseTo(0.12 * screenHeight, 0);
+    const full = (await block.boundingBox())!.height;
+    expect(full).toBeGreaterThan(folded.height);
+    await shot(page, 'app-head-body-folded');
+    await fold.click();
+    await expect.poll(() => fold.innerText()).toBe('收起');
+    expect((await block.locator('..').locator('..').boundingBox())!.height).toBeCloseTo(full, 0);
+    // Description-aligned fields of a flowing group: each value starts after a label box of 156 design units.
+    const fields = container.getByTestId('title-widget');
+    await expect(fields.count()).resolves.toBe(2);
+    const labelBox = (156 * page.viewportSize()!.width) / 750;
+    for (const field of await fields.all()) {
+      const row = (await field.boundingBox())!;
+      const value = (await field.getByTestId('title-widget-value').boundingBox())!;
+      expect(value.x - row.x).toBeCloseTo(labelBox, 0);
+    }
+    await shot(page, 'app-head-body-unfolded');
+    await fold.click();
+    await expect.poll(() => fold.innerText()).toBe('展开全部');
   });
 });
 

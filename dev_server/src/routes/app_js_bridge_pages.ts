@@ -46,7 +46,29 @@ function markFromApp(id) { document.body.setAttribute('data-marked', id); }
 </script></body></html>`;
 }
 
-/** A render page whose entrance opens the page above through an action of type 9. */
+/** A dev-origin page that calls the app's pickers, its notice dialog, its alert and its screen switch. */
+function moreControlsPage(): string {
+  const calls: Array<[id: string, name: string, message: Json]> = [
+    ['date-v2', 'recallDateSelectionControlQV', { jsSdkVersion: 'v2', callbackId: 'd2', minDate: 0, maxDate: 30, dateFormat: 'yyyy年MM月dd日' }],
+    ['time-v2', 'wakeUpTimeSelectionControlQV', { jsSdkVersion: 'v2', callbackId: 't2' }],
+    ['notice-v2', 'wakeUpNotificationAlertControlQV', { jsSdkVersion: 'v2', callbackId: 'n2', title: '提示', textContent: '巡检记录已提交，请等待审核。', textContentColor: '333333', confirmBtnText: '知道了', confirmBtnTextColor: '6667AB' }],
+    ['qv-alert-v2', 'QVAlertQV', { jsSdkVersion: 'v2', callbackId: 'q2', message: '网页发来的提示' }],
+    ['hide-bar-v2', 'switchScreenQV', { jsSdkVersion: 'v2', callbackId: 'h2', switchScreen: '1', isHideNavigationBar: '1' }],
+    ['show-bar-v2', 'switchScreenQV', { jsSdkVersion: 'v2', callbackId: 'h3', switchScreen: '1', isHideNavigationBar: '0' }],
+    ['permission-v2', 'checkPermissionQV', { jsSdkVersion: 'v2', callbackId: 'p2', tagID: 'TAG-1' }],
+  ];
+  const attr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const buttons = calls.map(([id, name, message]) => `<button id="${id}" onclick="${attr(`send(${JSON.stringify(name)}, ${JSON.stringify(message)})`)}">${id}</button>`).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>控件</title></head>
+<body style="font:13px sans-serif;margin:6px">
+${buttons}
+<ol id="replies" style="word-break:break-all"></ol>
+<script>
+${BRIDGE_SEND_SCRIPT}
+</script></body></html>`;
+}
+
+/** A render page whose entrances open the pages above through an action of type 9. */
 export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
   const { own } = demoOrigins(req);
   return {
@@ -66,6 +88,12 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
               image: 'IMAGE_WORK_PLACEHOLDER',
               action: { type: 9, requestUrl: `${own}/web/app/js/page-control`, openWebPageTitle: '页面控制' },
             },
+            {
+              id: 'APP-JS-CONTROLS',
+              name: '选择与提示',
+              image: 'IMAGE_WORK_PLACEHOLDER',
+              action: { type: 9, requestUrl: `${own}/web/app/js/controls`, openWebPageTitle: '选择与提示' },
+            },
           ],
         },
       },
@@ -75,4 +103,5 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
 
 export function appJsBridgePageRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get('/web/app/js/page-control', async (_req, reply) => reply.type('text/html; charset=utf-8').send(pageControlPage()));
+  app.get('/web/app/js/controls', async (_req, reply) => reply.type('text/html; charset=utf-8').send(moreControlsPage()));
 }

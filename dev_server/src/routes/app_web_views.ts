@@ -87,6 +87,23 @@ const preciseItem = (code: string, name: string, styleType: number, link: Json) 
 
 const layout = (schema: string, type: string) => ({ schema, type });
 
+/** A head-body container of three groups, folded to an eighth of the screen behind its show-more text. */
+const HEAD_BODY_GROUPS = {
+  hasShowMore: true,
+  heightThreshold: 0.12,
+  showMoreText: '展开全部',
+  showLessText: '收起',
+  contentList: [
+    { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
+    { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
+    { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'f1', type: 'FIELD' }, { schema: 'f2', type: 'FIELD' }], pageData: {
+      f1: { label: '巡检人', value: '王强', alignmentType: 2 },
+      f2: { label: '巡检结论', value: '泵体振动偏大，已安排下周一停机检修并更换轴承，检修期间由二号泵替代运行。', alignmentType: 2 },
+    } }] },
+    { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g4', type: 'GRAPHIC_DISPLAY' }], pageData: { g4: { title: '分组四', style: 2, fields: [{ fieldTitle: '备注', fieldValue: '最后一组只在展开后可见', fieldLayoutType: 1 }] } } }] },
+  ],
+};
+
 /** App pages that show the web views, custom content and content containers. */
 export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
   const { own, other } = demoOrigins(req);
@@ -103,6 +120,16 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
   ];
   const tiles = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${own}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));
+  // A sliding group of custom contents, one per kind; it hides itself when every one comes back empty.
+  const contentGroup = (name: string, kinds: string[]) => ({
+    name,
+    styleType: 3,
+    isSlide: true,
+    content: {
+      layout: kinds.map((_, i) => layout(`content${i}`, 'CUSTOM_CONTENT')),
+      pageData: Object.fromEntries(kinds.map((kind, i) => [`content${i}`, { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'group', group: name }, customParam: { kind } }])),
+    },
+  });
   return {
     APP_SAMPLE_WEBVIEW: page('网页与自定义内容', [
       ['ownWeb', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/page?name=本源&lang=\${locale}`, buttonList: tools, buttonTipConfig: { buttonIndex: 0, text: '全屏查看' } }],
@@ -110,14 +137,24 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
       ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
       ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
+      ['emptyGroup', 'CUSTOM_GROUP', contentGroup('空内容分组', ['empty', 'empty'])],
+      ['fullGroup', 'CUSTOM_GROUP', contentGroup('看板分组', ['panel', 'empty'])],
+      ['ratioWeb', 'WEBVIEW', { sizeMode: 4, widthMode: 2, aspectRatio: 2, url: `${own}/web/app/page?name=${encodeURIComponent('半宽')}`, buttonList: tools.slice(1) }],
     ]),
     APP_SAMPLE_CONTENT: page('内容容器', [
       ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
-        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/assets/apps/eqp-inspect.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
+        { id: 'APP-WEB', name: '网页看板', iconUrl: `${own}/__dev/home_icons/web_tiles.svg`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '网页看板' } },
         { id: 'APP-NONE', name: '仅记录', image: 'IMAGE_WORK_PLACEHOLDER', action: { type: 11 } },
       ] }],
+      ['playground', 'APP_PLAYGROUND', { layoutType: 0, appList: [
+        { id: 'PG-ICON', name: '巡检看板', iconData: 0xe702, iconColor: '#FF6A00', iconBase64: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES', jumpPageTitle: '巡检看板' } },
+        { id: 'PG-PIC', name: '设备台账', imageUrl: `${own}/__dev/home_icons/ledger.png`, action: { type: 11 } },
+        { id: 'PG-BAD', name: '图片损坏', iconBase64: 'data:image/png;base64,%%not-base64%%', action: { type: 11 } },
+        { id: 'PG-INFO', name: '全局信息', action: { type: 10003 } },
+        { id: 'PG-REC', name: '访问记录', accessRecord: { sendRecord: true, recordUrl: '/mobile/v1/appAccessRecord/add' }, action: { type: 2, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
+      ] }],
       ['article', 'ARTICLE_TITLE', { title: '十二月设备巡检通报', minorContent: { author: '设备部', createTime: '2026-12-20 09:30', readNum: 128, readNumName: '阅读' } }],
-      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/assets/apps/eqp-repair.svg` }], fields: [
+      ['graphic', 'GRAPHIC_DISPLAY', { title: '京A·12345', subTitle: '在途', pic: [{ picUrl: `${own}/__dev/home_icons/truck.png` }, { picUrl: '' }, { picUrl: `${own}/__dev/home_icons/truck_side.svg` }], fields: [
         { fieldTitle: '司机', fieldValue: '王强', fieldLayoutType: 0 },
         { fieldTitle: '电话', fieldValue: '13800000000', fieldLayoutType: 1, phoneIcon: 1 },
         { fieldTitle: '起点', fieldValue: '北京仓', fieldLayoutType: 0 },
@@ -137,14 +174,14 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
         preciseItem('A-1001', '1 号泵', 6, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'A-1001' } } }),
         preciseItem('A-1002', '2 号泵', 1, { skip: true, skipConfig: { skipUrl: '/mobile/v1/app/precise/skip', params: { keyword: 'fail' } } }),
       ] }],
-      ['container', 'CONTAINER', { hasShowMore: true, heightThreshold: 0.12, showMoreText: '展开全部', showLessText: '收起', contentList: [
-        { groupLayoutType: 1, groupList: [{ layout: [{ schema: 'g1', type: 'GRAPHIC_DISPLAY' }], pageData: { g1: { title: '分组一', style: 2, fields: [{ fieldTitle: '负责人', fieldValue: '李娜', fieldLayoutType: 1 }] } } }] },
-        { groupLayoutType: 2, groupList: [{ layout: [{ schema: 'g2', type: 'GRAPHIC_DISPLAY' }, { schema: 'g3', type: 'GRAPHIC_DISPLAY' }], pageData: { g2: { title: '分组二', style: 2 }, g3: { title: '分组三', style: 2 } } }] },
-      ] }],
+      // A head-body container is never built on a page's top level; content services bring it.
+      ['container', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'container' } }],
       ['swiper', 'SWIPER', { title: '活动', titleStyleType: 3, sizeMode: 1, content: [
         { dataType: 3, data: `data:image/png;base64,${SWIPER_PNG}`, action: { type: 1, jumpPageId: 'APP_SAMPLE_WEB_TILES' } },
         { dataType: 3, data: 'data:image/png;base64,%%not-base64%%' },
       ] }],
+      // The bar's button opens the retractable list's sheet at the record it names.
+      ['bar', 'BOTTOM_BUTTON', [{ id: 'R-3', name: '查看 3 号泵', type: 1, action: { type: 1, useParentAction: true, parentComponent: 'RETRACYABLE' } }]],
     ]),
     APP_SAMPLE_WEB_TILES: page('网页看板', [
       ['search', 'UNI_SEARCH', { enable: true, type: 2, placeholder: '搜索看板、应用与任务', searchCategories: [{ id: 'all', name: '全部' }] }],
@@ -183,6 +220,8 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
     const { own } = demoOrigins(req);
     if (kind === 'fail') return { code: '-1', msg: '内容服务暂不可用' };
     if (kind === 'empty') return { code: '0', msg: 'success', data: { layout: [], pageData: {} } };
+    if (kind === 'container')
+      return { code: '0', msg: 'success', data: { layout: [{ schema: 'groups', type: 'CONTAINER', groupId: 'g1', area: 'body' }], pageData: { groups: HEAD_BODY_GROUPS } } };
     return {
       code: '0',
       msg: 'success',

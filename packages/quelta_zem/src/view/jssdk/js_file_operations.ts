@@ -135,9 +135,23 @@ function isMap(value: unknown): value is Json {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** One entry of a choice, with its four keys in this order. */
+/** One chosen image or file; its writer gives the four keys in this order. */
+export class JsReturnImage {
+  constructor(
+    readonly filePath: string,
+    readonly name: string,
+    readonly size: number,
+    /** Base64 of the whole file's bytes. */
+    readonly thumbData: string,
+  ) {}
+
+  toJson(): Json {
+    return { filePath: this.filePath, name: this.name, size: this.size, thumbData: this.thumbData };
+  }
+}
+
 function imageEntry(filePath: string, name: string, size: number, thumbData: string): Json {
-  return { filePath, name, size, thumbData };
+  return new JsReturnImage(filePath, name, size, thumbData).toJson();
 }
 
 /** Pushes an edit page with the photo and resolves with the edited image's path, or null. */

@@ -48,7 +48,8 @@ export function ArticleTitleComponent({ model: json }: { model: unknown }) {
     <div data-testid="article-title" style={{ background: '#FFFFFF', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ fontSize: sp(36), fontWeight: 500, color: '#1F2329', textAlign: 'left' }}>{model.title ?? ''}</div>
       <div style={{ height: w(32) }} />
-      <div data-testid="article-minor" style={{ fontSize: sp(24), color: '#999999', textAlign: 'left', whiteSpace: 'pre' }}>
+      {/* The spaces between the parts stay; a long line wraps rather than running off the screen. */}
+      <div data-testid="article-minor" style={{ fontSize: sp(24), color: '#999999', textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {articleMinorLine(model)}
       </div>
     </div>

@@ -16,9 +16,16 @@ type Json = Record<string, unknown>;
 function Field(props: RenderToolViewProps) {
   return <span data-field={props.schema}>{props.schema}</span>;
 }
-function EmptyContent() {
+/** Reports empty at once, or like a content that loads: loading first, empty `replyMs` later. */
+function EmptyContent({ data }: { data?: { replyMs?: number } }) {
   const listener = useCustomContentStatusListener();
-  useEffect(() => listener?.notifyStatus('empty'), [listener]);
+  const replyMs = data?.replyMs;
+  useEffect(() => {
+    if (replyMs === undefined) return listener?.notifyStatus('empty');
+    listener?.notifyStatus('loading');
+    const reply = setTimeout(() => listener?.notifyStatus('empty'), replyMs);
+    return () => clearTimeout(reply);
+  }, [listener, replyMs]);
   return <span data-content="" />;
 }
 beforeAll(() => {
@@ -210,6 +217,19 @@ describe('the styles', () => {
     await act(async () => vi.advanceTimersByTime(600));
     expect(screen.queryByTestId('custom-group')).toBeNull();
   });
+
+  it.each([
+    ['both answer before the first check', [100, 150]],
+    ['one answers after the first check', [100, 700]],
+  ])('a sliding group of contents that report loading, then empty, disappears (%s)', async (_case, [a, b]) => {
+    vi.useFakeTimers();
+    const contents = { layout: [{ schema: 'c1', type: 'CUSTOM_CONTENT' }, { schema: 'c2', type: 'CUSTOM_CONTENT' }], pageData: { c1: { replyMs: a }, c2: { replyMs: b } } };
+    show({ styleType: 3, isSlide: true, name: 'Slides', content: contents });
+    // The group redraws after each report's check; every check may come in a frame of its own.
+    for (let t = 0; t < 1500; t += 50) await act(async () => vi.advanceTimersByTime(50));
+    expect(screen.queryByTestId('custom-group')).toBeNull();
+  });
+
 });
 
 describe('inside a tab scroll container', () => {

@@ -233,10 +233,14 @@ export class CustomGroupState extends ViewState {
     this.emptyCount = 0;
   }
 
-  /** A watched custom content reported; when every watched one is empty the group hides. */
-  customContentStatusChanged(listener: CustomContentStatusListener): void {
+  /**
+   * A watched custom content reported; half a second later, when every watched one is empty, the
+   * group hides. The empties are counted from the listeners themselves: each redraw resets the
+   * counters, and a redraw may come between two of these checks.
+   */
+  customContentStatusChanged(_listener: CustomContentStatusListener): void {
     this.later(500, () => {
-      if (listener.status === 'empty') this.emptyCount += 1;
+      this.emptyCount = [...this.statusListeners.values()].filter((l) => l.status === 'empty').length;
       if (this.emptyCount === this.wrappedCount && this.wrappedCount !== 0) this.model.visibility = false;
       this.rebuild();
     });

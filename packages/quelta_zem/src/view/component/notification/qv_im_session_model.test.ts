@@ -14,21 +14,24 @@ describe('QVImSessionModel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('a failing wrapper gets no assistant request and takes the query\'s listener away', async () => {
+  it('a failing wrapper gets no assistant request and leaves the query waiting for a later collection', async () => {
     const { m, im, aiList } = model(async () => Promise.reject(new Error('no IM in this build')));
-    const query = m.querySessions();
     const settled = vi.fn();
+    const query = m.querySessions();
     query.then(settled, settled);
     await vi.advanceTimersByTimeAsync(499);
     expect(im.getAllSessions).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(query).rejects.toThrow();
+    expect(im.getAllSessions).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(settled).not.toHaveBeenCalled();
     expect(aiList).not.toHaveBeenCalled();
-    // A later collection that succeeds does not answer the failed query (no stale listener).
+    // The next collection that finds sessions answers the waiting query and the new one alike.
     im.getAllSessions.mockResolvedValue([session('a', 1)]);
     const later = m.querySessions();
     await vi.advanceTimersByTimeAsync(500);
     await expect(later).resolves.toHaveLength(1);
+    await expect(query).resolves.toEqual(await later);
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
@@ -57,9 +60,10 @@ describe('QVImSessionModel', () => {
 
   it('an absent answer notifies nobody', async () => {
     const { m } = model(async () => null);
-    const outcome = m.querySessions().then(() => 'answered', () => 'failed');
-    await vi.advanceTimersByTimeAsync(500);
-    await expect(outcome).resolves.toBe('failed');
+    const outcome = vi.fn();
+    m.querySessions().then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(outcome).not.toHaveBeenCalled();
     expect(m.sessions).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 /**
  * The instant-messaging sessions the host asks for ("QUERY_SESSIONS"): collected from the IM
  * wrapper half a second after a query, with the assistants' account ids fetched first, and handed
- * to every query still waiting when the model notifies. One model for the process.
+ * to every query still waiting when the model notifies; while the wrapper answers nothing, the
+ * host's queries stay unanswered. One model for the process.
  */
 import { CorvelishIm, QVNIMSession, type QVNIMTeam, type QVNIMUser } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -131,20 +132,16 @@ export class QVImSessionModel {
   }
 
   /**
-   * The host's query: answered at the next notification. A collection that fails or finds nothing
-   * takes its listener away again, so no later collection answers it with another query's data.
+   * The host's query: answered at the next notification, one answer per waiting query. A
+   * collection that fails or finds nothing notifies nobody, so the query waits for a later one.
    */
   querySessions(): Promise<SessionMap[]> {
-    return new Promise((resolve, reject) => {
+    return new Promise((resolve) => {
       const remove = this.addListener(() => {
         remove();
         resolve(this.sessions.map(sessionMap));
       });
-      void this.collect().then((notified) => {
-        if (notified) return;
-        remove();
-        reject(new Error('the instant-messaging sessions could not be collected'));
-      });
+      this.getSessions();
     });
   }
 }
