@@ -10,21 +10,27 @@ import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_page
 import { QVSmartSearchDataManager } from './controller/qv_smart_search_data_manager';
 import { SmartFields } from './model/qv_smart_search_model';
 import { QVProxySmartSearch } from './view/qv_smart_search';
-import { drillDownParams, fieldRows, SearchTextfieldWidget } from './view/smart_search_result_views';
+import { drillDownParams, fieldRows, requestDrillDown, SearchTextfieldWidget } from './view/smart_search_result_views';
 
 const server = providerServerForTests();
 recordHooksAndRules(() => QVProxySmartSearch.register());
 const PATH = '/mobile/v1/qv/smartSearch';
 const STOCK = '/mobile/v1/qv/smartSearch/stock';
 const drills: Record<string, unknown>[] = [];
+/** Where each drill-down was sent. */
+const drillUrls: string[] = [];
 let spy = 0;
 beforeEach(() => {
   const client = httpClient().client;
   client.defaults.adapter = 'http';
   drills.length = 0;
+  drillUrls.length = 0;
   spy = client.interceptors.request.use((config) => {
     const body = (typeof config.data === 'string' ? JSON.parse(config.data) : config.data) as Record<string, unknown>;
-    if (String(config.url).endsWith(STOCK)) drills.push(body);
+    if (String(config.url).endsWith(STOCK)) {
+      drills.push(body);
+      drillUrls.push(String(config.url));
+    }
     return config;
   });
 });
@@ -94,8 +100,19 @@ describe('smart search result cards', () => {
     expect(drills).toEqual([
       expect.objectContaining({ partCode: 'P-1001', searchType: 2, useCountNum: true, countText: '备件', tmActivityId: 'TM-2026-12', apiRequest: { pageId: 'MOBILE_SEARCH_ITEM_LIST' } }),
     ]);
+    // The back end hands out the drill-down as a path: it goes to the render service.
+    expect(drillUrls).toEqual([`${server().url}${STOCK}`]);
     fireEvent.click(within(page).getByRole('button', { name: 'back' }));
     expect(document.querySelector('[data-qv-smart-search-page]')).toBeNull();
+  });
+
+  it.each([
+    ['a path goes to the render service', () => STOCK],
+    ['a full address on the configured back end goes there', () => `${server().url}${STOCK}`],
+  ])('drill-down address: %s', async (_name, url) => {
+    const result = await requestDrillDown(url(), { partCode: 'P-1001', tmActivityId: 'TM-2026-12' });
+    expect(result?.contentList?.map((c) => c.data?.fields?.[0]?.fieldValue)).toEqual(['一号仓', '三号仓']);
+    expect(drillUrls).toEqual([`${server().url}${STOCK}`]);
   });
 
   it('a failed drill-down leaves the list as it is', async () => {

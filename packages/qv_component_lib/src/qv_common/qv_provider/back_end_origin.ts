@@ -57,3 +57,18 @@ export async function postFullUrl(url: string, { body, headers, success, fail }:
       else fail(400, LocaleLanguageUtils.getText('Fail_Connect_Server'));
     });
 }
+
+/** Whether `url` names its own host (a scheme or "//"), rather than a path on the back end. */
+export function isFullUrl(url: string): boolean {
+  return /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url);
+}
+
+/**
+ * Posts to an address a back end handed out: a full address as `postFullUrl` does, a path to the
+ * render service with the session.
+ */
+export async function postToBackEnd(url: string, post: FullUrlPost): Promise<void> {
+  if (isFullUrl(url)) return postFullUrl(url, post);
+  const { body, headers, success, fail } = post;
+  await new HttpClient().post(url, { params: body, headers, domainType: DomainType.render, success, fail });
+}
