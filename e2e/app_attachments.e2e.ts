@@ -114,10 +114,34 @@ describe('app attachments and the message stream in Chromium', () => {
     const loaded = () => page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll('[data-chat-item]')].map((e) => Number(e.getAttribute('data-chat-item')!.slice(2)))));
     const pagesAsked = () =>
       h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: string }).pageId === 'MOBILE_DEMO_CHAT').map((r) => (r.body as { pageNum?: number }).pageNum);
+    const pagesSent: number[] = [];
+    page.on('request', (r) => {
+      if (!r.url().endsWith('/mobile/v1/zidad/model')) return;
+      const body = JSON.parse(r.postData() ?? '{}') as { pageId?: string; pageNum?: number };
+      if (body.pageId === 'MOBILE_DEMO_CHAT') pagesSent.push(body.pageNum ?? -1);
+    });
     // Reaching the end asks for one page; the rows it brings push the end out of view again.
     await toBottom();
     await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(20);
-    await page.waitForTimeout(500);
+    // The list has measured and drawn the new rows once the rows it mounts stay the same over three
+    // frames: an end it reached on its own would have asked for the next page by then.
+    await page.locator('[data-chat-list]').evaluate(
+      (list) =>
+        new Promise<void>((resolve) => {
+          const look = () => [...list.querySelectorAll('[data-chat-item]')].map((e) => e.getAttribute('data-chat-item')).join();
+          let last = look();
+          let same = 0;
+          const step = () => {
+            const now = look();
+            same = now === last ? same + 1 : 0;
+            last = now;
+            if (same >= 3) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(pagesSent).toEqual([1]);
     expect(pagesAsked()).toEqual([0, 1]);
 
     h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'code', code: '-1', times: 1 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -42,12 +42,18 @@ describe('the shipment form of the app in Chromium', () => {
     await page.getByTestId('host-scanner-input').press('Enter');
     await form.locator('[data-scan-code="WB-778899"]').waitFor();
     await form.locator('[data-scan-input="multi"]').getByRole('button', { name: /扫码/ }).click();
+    // The app takes one code per half second: a code is typed once the page's clock is past half a
+    // second after the last code's verdict was seen (the app took that code before it answered).
+    const pastScanGuard = async () => {
+      const seen = await page.evaluate(() => Date.now());
+      await page.waitForFunction((t) => Date.now() - t > 500, seen);
+    };
+    await pastScanGuard();
     for (const code of ['PKG-1001', 'PKG-1002']) {
-      // The scanner takes one code per half second.
-      await page.waitForTimeout(600);
       await page.getByTestId('host-scanner-input').fill(code);
       await page.getByTestId('host-scanner-input').press('Enter');
       await expect.poll(() => page.getByTestId('host-scanner-input').isEnabled()).toBe(true);
+      await pastScanGuard();
     }
     await page.getByTestId('host-scanner-done').click();
     await form.locator('[data-scan-code="PKG-1002"]').waitFor();
@@ -95,7 +101,7 @@ describe('the shipment form of the app in Chromium', () => {
     await form.locator('[data-input-cascade="region"]').click();
     const sheet = page.locator('[data-cascade-sheet="region"]');
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    await whenStill(sheet);
     await shot(page, 'app-form-inputs-cascade-sheet');
     await sheet.getByRole('button', { name: /^(OK|确定)$/ }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);

@@ -45,13 +45,21 @@ describe('the location channels of the app bridge in Chromium', () => {
     await web.locator('#track-close').click();
     await expect.poll(async () => (await byId('x1'))?.res, { timeout: 10_000 }).toEqual({ msg: 'success', data: {}, code: '200' });
     const seen = (await list('positions')()).length;
+    // A watch of the test's own on the app's page gets each position the app's watch would get.
+    await page.evaluate(() => {
+      const w = window as unknown as { __testPositions: number[]; __testWatch: number };
+      w.__testPositions = [];
+      w.__testWatch = navigator.geolocation.watchPosition((p) => w.__testPositions.push(p.coords.latitude));
+    });
     await page.context().setGeolocation({ latitude: 31.2404, longitude: 121.4937, accuracy: 5 });
-    await page.waitForTimeout(1_000);
-    expect(await list('positions')()).toHaveLength(seen);
+    await page.waitForFunction(() => (window as unknown as { __testPositions: number[] }).__testPositions.includes(31.2404));
+    await page.evaluate(() => navigator.geolocation.clearWatch((window as unknown as { __testWatch: number }).__testWatch));
 
-    // Tracking towards a target calls the arrival function once near it, then stops.
+    // Tracking towards a target calls the arrival function once near it, then stops. Its start is
+    // answered after anything the app sent on for the position before it: that one was not sent.
     await web.locator('#track-arrival').click();
     await expect.poll(async () => (await byId('e1'))?.code, { timeout: 10_000 }).toBe('success');
+    expect(await list('positions')()).toHaveLength(seen);
     await page.context().setGeolocation({ latitude: 31.2398, longitude: 121.4999, accuracy: 5 });
     await expect.poll(async () => (await list('arrivals')()).map((p) => p.latitude), { timeout: 15_000 }).toEqual([31.2398]);
 

@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const SEARCH = '/mobile/v1/search/globalSearch';
-const searches = () => h.server.requests.filter((r) => r.path === SEARCH).map((r) => r.body as { searchContent: string; searchCategoryId: string | null; page: number });
+const searches = () => h.server.requests.filter((r) => r.path === SEARCH).map((r) => r.body as { searchContent: string; searchCategoryId: string | null; page: number; rawData?: unknown });
 
 describe('the app search page in Chromium', () => {
   it('keeps a history, switches categories, pages questions, searches again on return and keeps results on failure', async () => {
@@ -56,6 +56,9 @@ describe('the app search page in Chromium', () => {
     await chips.first().click();
     await searchPage.getByRole('tab', { name: '知识库' }).click();
     await searchPage.getByTestId('search-count').getByText('共搜索14笔结果').waitFor();
+    // The chosen tab alone carries the mark picture under its name.
+    await searchPage.getByRole('tab', { name: '知识库' }).locator('[data-tab-mark]').waitFor({ state: 'visible' });
+    expect(await searchPage.locator('[data-tab-mark]').count()).toBe(1);
     await searchPage.locator('[data-question-card]').nth(9).waitFor();
     await searchPage.locator('[data-question-card]').nth(9).scrollIntoViewIfNeeded();
     await searchPage.locator('[data-question-card]').nth(13).waitFor();
@@ -85,6 +88,35 @@ describe('the app search page in Chromium', () => {
     await page.locator('.qv-toast-mask, .adm-toast-mask').first().waitFor();
     await searchPage.getByText('二号泵站检修').waitFor();
     await shot(page, 'app-search-failure');
+
+    // A search that finds nothing shows the shared empty view: its picture above the text.
+    await field.fill('无此结果');
+    await field.press('Enter');
+    const empty = searchPage.getByTestId('search-empty');
+    await empty.getByText('暂无搜索结果').waitFor();
+    await empty.locator('[data-empty] [data-search-empty-picture]').waitFor({ state: 'visible' });
+    expect(await empty.locator('[data-search-empty-picture]').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'app-search-empty');
     expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('in report mode sends the opening action data and shows the reports without a tab row', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');
+    const entry = page.locator('[data-qv-custom-button]', { hasText: '报表搜索' });
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    await entry.click();
+    const searchPage = page.getByTestId('search-page');
+    const field = searchPage.getByRole('searchbox');
+    await field.waitFor({ timeout: 15_000 });
+    await field.fill('报表');
+    await field.press('Enter');
+    const rows = searchPage.locator('[data-search-row="report_name"]');
+    await rows.nth(2).waitFor();
+    expect(await searchPage.getByRole('tab').count()).toBe(0);
+    expect(searches().at(-1)).toMatchObject({ searchContent: '报表', searchCategoryId: null, rawData: { reportScope: 'factory' } });
+    // Each report row carries the font's search glyph, not the placeholder of a name the font lacks.
+    expect(await rows.locator('[data-icon]').evaluateAll((icons) => icons.map((i) => i.getAttribute('data-icon')))).toEqual(['sousuo_1_copy', 'sousuo_1_copy', 'sousuo_1_copy']);
+    await shot(page, 'app-search-reports');
   });
 });

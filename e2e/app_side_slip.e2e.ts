@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -63,7 +63,8 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     await expect(tabPage.getByRole('tab', { selected: true }).textContent()).resolves.toBe('基本信息');
     await tabPage.getByRole('tab', { name: '处理记录' }).click();
     await expect(tabPage.getByRole('tab', { selected: true }).textContent()).resolves.toBe('处理记录');
-    await page.waitForTimeout(300);
+    // The sheet has come to rest: the picture and the row's place below are taken from there.
+    await whenStill(tabPage.locator('[data-tab-header]'));
     await shot(page, 'app-head-body-tabs');
     // The tab row is pinned to the top of the scrolling page; scrolling the page moves the head views and the row with it.
     const header = tabPage.locator('[data-tab-header]');

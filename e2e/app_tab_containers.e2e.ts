@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -24,18 +24,21 @@ describe('the app tab containers in Chromium', () => {
     await form.getByTestId('custom-group-add').click();
     await form.getByTestId('custom-group-add').click();
     await expect.poll(() => form.getByTestId('custom-group-delete').count()).toBe(2);
+    // The group hands the page its inputs 200 ms after an add.
+    await afterPageTimer(page, 200);
     const ids = await form.getByTestId('custom-group-delete').evaluateAll((els) => els.map((e) => e.getAttribute('data-group-id') ?? ''));
     expect(ids[0]).toMatch(/^copy\d+$/);
     expect(Number(ids[1]!.slice(4))).toBeGreaterThan(Number(ids[0]!.slice(4)));
     await form.locator(`[data-input-single="name_${ids[0]}"] input`).fill('李娜');
     await form.locator(`[data-input-single="name_${ids[1]}"] input`).fill('赵磊');
     await form.locator(`[data-input-single="phone_${ids[1]}"] input`).fill('13900000001');
+    // A text input reports its change to the page 200 ms later.
+    await afterPageTimer(page, 200);
     await shot(page, 'app-custom-group-two-copies');
 
     await form.locator(`[data-testid="custom-group-delete"][data-group-id="${ids[0]}"]`).click();
     await form.locator(`[data-input-single="name_${ids[0]}"]`).waitFor({ state: 'detached' });
     await expect(form.getByTestId('custom-group-delete').count()).resolves.toBe(1);
-    await page.waitForTimeout(400);
 
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => bodiesOf('/mobile/v1/demo/group_submit').length, { timeout: 10_000 }).toBe(1);
@@ -71,7 +74,11 @@ describe('the app tab containers in Chromium', () => {
     // Loaded once: a later tap sends nothing.
     await form.getByRole('tab', { name: '基本信息 1' }).click();
     await form.getByRole('tab', { name: '点检记录 2' }).click();
-    await page.waitForTimeout(300);
+    // A tap that loads opens the loading dialog in the tap itself and closes it with the reply
+    // (which the server has seen by then): once the tap's redraw is on the screen, no dialog means no load.
+    await form.locator('[role="tab"][aria-selected="true"]', { hasText: '点检记录 2' }).waitFor();
+    await nextFrames(page);
+    expect(await page.locator('.qv-loading-box').count()).toBe(0);
     expect(bodiesOf('/mobile/v1/demo/tab_lazy')).toHaveLength(1);
   });
 

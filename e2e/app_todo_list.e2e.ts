@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -46,10 +46,14 @@ describe('the TODO_LIST component in Chromium', () => {
     await push([{ dataId: 'TL-4', category: 'CLOSE' }]);
     await card('TL-4').waitFor({ state: 'detached', timeout: 10_000 });
 
+    const answered = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/proxy/calendar/getTeamMemberBacklog'));
     await calendar.getByLabel('next').click();
-    await expect.poll(() => backlog.length).toBe(1);
+    await (await answered).finished();
+    expect(backlog).toHaveLength(1);
     expect(backlog[0]).toMatchObject({ myCalender: true, startDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), endDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
-    await page.waitForTimeout(300);
+    // The month's reply has been taken and drawn: a second request, from the redraw or from a
+    // repeated page change, would have been sent by then.
+    await nextFrames(page);
     expect(backlog).toHaveLength(1);
   });
 
@@ -159,16 +163,18 @@ describe('the TODO_LIST component in Chromium', () => {
     const cared = page.waitForRequest((r) => r.url().includes('/mobile/v1/task/care'));
     await follow('TL-2').click();
     await cared;
-    await page.waitForTimeout(600);
+    // The cell closes (its actions go) before the next swipe can open it again.
+    await follow('TL-2').waitFor({ state: 'detached', timeout: 5_000 });
     await swipe('TL-2');
     await follow('TL-2').waitFor({ state: 'visible', timeout: 5_000 });
     await expect.poll(() => look('TL-2')).toEqual([expect.not.stringMatching(`^${before[0]}$`), 'rgb(204, 204, 204)']);
 
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(600);
+    // One cell is open at a time: opening another closes the first.
     await swipe('TL-3');
     const cancelView = row('TL-3').locator('[data-swipe-label="cancelView"]');
     await cancelView.waitFor({ state: 'visible', timeout: 5_000 });
+    await follow('TL-2').waitFor({ state: 'detached', timeout: 5_000 });
     const unpinned = page.waitForRequest((r) => r.url().includes('/mobile/v1/task/cancelPinning'));
     await cancelView.click();
     await unpinned;

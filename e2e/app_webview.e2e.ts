@@ -144,9 +144,19 @@ describe('the app bridge in Chromium', () => {
     await form.locator('[data-schema="otherBridge"] iframe').waitFor({ timeout: 15_000 });
     const other = page.frameLocator('[data-schema="otherBridge"] iframe');
     await expect.poll(() => other.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    // The app answers a call on a channel the page was not given with a refusal, on the same
+    // ordered way back as any reply: once both refusals are in, no reply to either call is coming.
+    await other.locator('body').evaluate(() => {
+      const w = window as unknown as { __refused: string[] };
+      w.__refused = [];
+      window.addEventListener('message', (event) => {
+        const data = event.data as { qvRefused?: string } | null;
+        if (data && typeof data === 'object' && typeof data.qvRefused === 'string') w.__refused.push(data.qvRefused);
+      });
+    });
     await other.locator('#check-v2').click();
     await other.locator('#check-v1').click();
-    await page.waitForTimeout(500);
+    await expect.poll(() => other.locator('body').evaluate(() => (window as unknown as { __refused: string[] }).__refused), { timeout: 10_000 }).toEqual(['checkFunQV', 'checkFunQV']);
     await expect(other.locator('#replies li').allTextContents()).resolves.toEqual([]);
 
     // Two closes in a row: the first answers and closes the page, the second is neither performed
@@ -163,7 +173,8 @@ describe('the app bridge in Chromium', () => {
       close.click();
     });
     await form.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(300);
+    // The frame went with the page: it takes no message after that, so what it handed up is all.
+    await page.locator('[data-schema="ownBridge"] iframe').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { __closeReplies: unknown[] }).__closeReplies)).toEqual([
       { callbackId: 'x1', code: 'success', res: { msg: 'success', data: null, code: '200' } },
     ]);

@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,7 +29,8 @@ async function turnHour(page: Page, lines: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (item * lines * i) / 10);
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // Let go, the wheel runs on to the item it settles on.
+  await whenStill(column.locator('.adm-picker-view-column-wheel'));
 }
 
 describe('data subscriptions in Chromium', () => {

@@ -106,11 +106,11 @@ describe('records in Chromium', () => {
     // A long press on a matter turns check mode on: every row shows its box, Terminate is inert.
     const box = (await list.first().boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    // Held until check mode comes on, then let go.
     await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
     const bar = page.getByTestId('record-check-bar');
     await bar.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.mouse.up();
     await expect.poll(() => list.getByTestId('record-check').count()).toBe(20);
     const terminate = bar.getByTestId('record-check-terminate');
     expect(await terminate.getAttribute('aria-disabled')).toBe('true');

@@ -4,7 +4,7 @@
  * with auto-play on an answer shows its playing state until the host reports the end of speech.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { afterPageTimer, nextFrames, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 interface SpeechHooks {
   scriptRecognizer(events: Array<{ type: string; value: string; afterMs: number }> | null): void;
@@ -51,13 +51,19 @@ describe('assistant voice in Chromium', () => {
     await live.waitFor({ state: 'detached' });
   });
 
-  it('refuses a press of half a second', async () => {
+  it('refuses a press let go before a second', async () => {
     const { page } = h;
-    await speech(h, (s) => s.scriptRecognizer([{ type: 'onAudioSentence', value: '不该出现', afterMs: 5000 }]));
+    // The first words come as soon as the recognizer listens: the press is let go right then.
+    await speech(h, (s) =>
+      s.scriptRecognizer([
+        { type: 'onAudioSpeakingWords', value: '不该', afterMs: 0 },
+        { type: 'onAudioSentence', value: '不该出现', afterMs: 5000 },
+      ]),
+    );
     const box = (await page.getByTestId('vesk-voice-bar').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => document.querySelector('[data-testid="vesk-recognizer-text"]')?.textContent === '不该...', null, { timeout: 10_000 });
     await page.mouse.up();
     await page.getByText(/recording time is too short|录音时间太短/).waitFor({ state: 'visible', timeout: 5000 });
     await shot(page, 'assistant-voice-too-short');
@@ -72,10 +78,13 @@ describe('assistant voice in Chromium', () => {
     await page.getByTestId('vesk-voice-answer').click();
     const message = page.getByTestId('vesk-voice-message');
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-voice-message"]')?.getAttribute('data-playing') === 'true');
-    await page.waitForTimeout(800);
+    // The host holds the text it was handed; the answer still plays past the read-aloud tool's own
+    // 1 s timer (its queue restart), and past what the app drew since.
+    await expect.poll(() => speech(h, (s) => s.spoken)).toEqual(['明天上午十点在三号会议室开项目周会，请提前准备材料。']);
+    await afterPageTimer(page, 1_000);
+    await nextFrames(page);
     expect(await message.getAttribute('data-playing')).toBe('true');
     await shot(page, 'assistant-voice-playing');
-    expect(await speech(h, (s) => s.spoken)).toEqual(['明天上午十点在三号会议室开项目周会，请提前准备材料。']);
     await speech(h, (s) => s.finishSpeaking());
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-voice-message"]')?.getAttribute('data-playing') === 'false');
     expect(h.consoleErrors).toEqual([]);

@@ -116,7 +116,10 @@ describe('scan inputs in Chromium', () => {
     await expect.poll(() => page.getByTestId('host-scanner-status').textContent(), { timeout: 10_000 }).toContain('托盘码 BOX-1 不存在');
     await shot(page, 'qv-scan-refused');
     await expect.poll(() => input.isEnabled()).toBe(true);
-    await page.waitForTimeout(600);
+    // The app takes one code per half second: the next is typed once the page's clock is past half
+    // a second after the refusal was seen (the app took the refused code before it answered).
+    const refusedSeen = await page.evaluate(() => Date.now());
+    await page.waitForFunction((t) => Date.now() - t > 500, refusedSeen);
     await input.fill(' plt-00042 ');
     await input.press('Enter');
     await page.getByTestId('host-scanner').waitFor({ state: 'detached', timeout: 10_000 });

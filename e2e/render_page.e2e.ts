@@ -80,6 +80,12 @@ describe('the merged work-hour page in Chromium', () => {
     // A chosen card item counts on the tab's button.
     await root.locator('[data-merge-tab-content="0"]').getByText('电机装配').click();
     await page.getByText('合并填报(1)').waitFor({ state: 'visible' });
+    // The select-all toggle: a hollow circle until every item is chosen, then the filled check glyph.
+    const toggle = root.locator('[data-merge-buttons] [data-check-all]');
+    await toggle.locator('[data-qv-icon="glyph:e627"]').waitFor({ state: 'visible' });
+    await toggle.click();
+    await toggle.locator('[data-qv-icon="glyph:e626"]').waitFor({ state: 'visible' });
+    await page.getByText('合并填报(2)').waitFor({ state: 'visible' });
     await shot(page, 'render-page-merge-work-hour');
     await root.getByRole('tab', { name: '已填报' }).click();
     await root.locator('[data-merge-tab-content="1"]').getByText('底盘焊接').waitFor({ state: 'visible' });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -22,10 +22,15 @@ const today = new Date();
 const todayKey = keyOf(today);
 const laterKey = keyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20));
 
-/** Taps wheel item `index` of a picker column (the wheel scrolls to it). */
-async function pick(page: Page, column: Locator, index: number) {
-  await column.locator('.adm-picker-view-column-item').nth(index).dispatchEvent('click');
-  await page.waitForTimeout(300);
+/**
+ * Taps wheel item `index` of a picker column: the wheel marks it selected and scrolls to it; the
+ * picker hands the value on while the wheel turns, so the turn's end is the end of the pick.
+ */
+async function pick(column: Locator, index: number) {
+  const item = column.locator('.adm-picker-view-column-item').nth(index);
+  await item.dispatchEvent('click');
+  await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
+  await whenStill(item);
 }
 // The hour wheel opens at item 1200 (hour 0).
 const HOUR_ZERO = 1200;
@@ -67,8 +72,8 @@ describe('adding and editing a schedule in Chromium', () => {
 
     await rowTap(/起止周/).click();
     const range = page.locator('[data-range-value-picker]');
-    await pick(page, range.locator('.adm-picker-view-column').first(), 0);
-    await pick(page, range.locator('.adm-picker-view-column').last(), 6);
+    await pick(range.locator('.adm-picker-view-column').first(), 0);
+    await pick(range.locator('.adm-picker-view-column').last(), 6);
     await range.locator('[role=button][aria-disabled]').click();
     await range.waitFor({ state: 'detached' });
 
@@ -81,9 +86,11 @@ describe('adding and editing a schedule in Chromium', () => {
 
     await sheet.locator('[data-form-row]').filter({ hasText: /^\*?日程时间/ }).last().getByRole('button').click();
     times = page.locator('[data-time-range-picker]');
-    await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 9);
+    await pick(times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 9);
+    await expect.poll(() => times.locator('[data-switcher]').first().textContent()).toBe('09:00');
     await times.locator('[data-switcher="end"]').click();
-    await pick(page, times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 11);
+    await pick(times.locator('.adm-picker-view-column').first(), HOUR_ZERO + 11);
+    await expect.poll(() => times.locator('[data-switcher="end"]').textContent()).toBe('11:00');
     await times.locator('[role=button][aria-disabled]').click();
     await times.waitFor({ state: 'detached' });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -39,7 +39,8 @@ describe('the app shared views in Chromium', () => {
     await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');
     const skeleton = page.locator('[data-render-skeleton="MOBILE_DEMO_SHARED_VIEWS"]');
     await skeleton.waitFor({ state: 'visible', timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The page slides in: the picture is taken once the skeleton stands still (its shimmer keeps running).
+    await whenStill(skeleton);
     await shot(page, 'shared-views-skeleton');
     await page.request.delete(`${base}/__dev/faults`);
 
@@ -56,14 +57,15 @@ describe('the app shared views in Chromium', () => {
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.textContent()).toContain('王建国');
     expect(await sheet.textContent()).not.toContain('在空值之后');
-    await page.waitForTimeout(400);
+    await whenStill(sheet);
     await shot(page, 'shared-views-description-sheet');
     await sheet.locator('[data-round-button]').click();
     await sheet.waitFor({ state: 'detached' });
 
     await bar.locator('[data-appbar-more-button]').click();
-    await page.locator('[data-appbar-actions]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
+    const actions = page.locator('[data-appbar-actions]');
+    await actions.waitFor({ state: 'visible' });
+    await whenStill(actions);
     await shot(page, 'shared-views-page-buttons-sheet');
 
     await page.request.post(`${base}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'code', code: '-2', msg: '服务繁忙', times: 1 } });

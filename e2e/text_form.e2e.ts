@@ -22,8 +22,9 @@ describe('a text form with a bottom bar in Chromium', () => {
     await expect(submit.getAttribute('data-available')).resolves.toBe('false');
     await expect(submit.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
     await shot(page, 'text-form-empty');
+    // The faded button's tap ends with the list of what is still missing, and sends nothing.
     await submit.click();
-    await page.waitForTimeout(300);
+    await page.locator('.qv-toast').getByText('请输入：司机姓名、车牌号').first().waitFor({ state: 'visible', timeout: 5_000 });
     expect(submits).toEqual([]);
 
     await form.locator('[data-input-single="driver"] input').fill('张伟');

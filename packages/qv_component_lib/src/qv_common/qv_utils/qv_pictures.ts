@@ -5,6 +5,7 @@
  */
 import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
 import assistantBadge from '../../../assets/pictures/assistant_badge.svg?url';
+import bottomLabel from '../../../assets/pictures/bottom_label.svg?url';
 import contactGroup from '../../../assets/pictures/contact_group.svg?url';
 import contactGroupOutside from '../../../assets/pictures/contact_group_outside.svg?url';
 import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
@@ -38,6 +39,8 @@ export const QV_PICTURES = {
   emptyState,
   /** A search that found nothing (363 × 200). */
   searchEmpty,
+  /** The mark under a search page's chosen category tab (24 × 24). */
+  bottomLabel,
   /** The home page's set-up tips (600 × 360). */
   driveHomeTips,
   /** A notice without a cover of its own (220 × 160). */

@@ -22,3 +22,32 @@ describe('MergeWorkHourPage tab titles', () => {
     expect(screen.queryByTestId('page-unavailable')).toBeNull();
   });
 });
+
+describe('MergeWorkHourPage select-all toggle', () => {
+  const page = {
+    tabs: {
+      data: [
+        {
+          name: '待填报',
+          isSelected: true,
+          content: [
+            { componentType: 'GROUP_CARD', data: { choice: 'MULTIPLE_CHOICE', content: [{ dataId: 'T-1', content: [] }, { dataId: 'T-2', content: [] }] } },
+            { componentType: 'BOTTOM_BUTTON', data: [{ name: '全选', type: 5 }, { name: '合并填报', type: 1, showNum: true }] },
+          ],
+        },
+      ],
+    },
+  };
+
+  it('shows the hollow circle until all are chosen, then the filled check glyph and "Deselect All"', () => {
+    const { container } = render(<MergeWorkHourPage layout={[{ schema: 'tabs', type: 'CUSTOM_TABS' } as never]} pageData={page} pageTitle="合并工时填报" />);
+    const toggle = () => container.querySelector('[data-check-all]')!;
+    expect(toggle().getAttribute('data-check-all')).toBe('false');
+    expect(toggle().querySelector('[data-qv-icon="glyph:e627"]')).not.toBeNull();
+    fireEvent.click(toggle());
+    expect(toggle().getAttribute('data-check-all')).toBe('true');
+    expect(toggle().querySelector('[data-qv-icon="glyph:e626"]')).not.toBeNull();
+    expect(toggle().textContent).toContain('Deselect All');
+    expect(screen.getByText('合并填报(2)')).toBeTruthy();
+  });
+});

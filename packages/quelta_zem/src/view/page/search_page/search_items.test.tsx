@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchModelContentList, SearchModelContentListData, SearchModelContentListDataFields } from '../../../bean/search_model/search_model';
 import type { ActionEvent } from '../../../bean/button/action_event';
+import { ICON_NAME_LIST } from '../../../iconfont/icon_names';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { registerButtonActionDispatcher } from '../render_page_v2/button_action_port';
 import { itemLayout, openResult, personLine, questionFooter, releaseTimeText, SearchItem, SplitText, statusColour } from './search_items';
@@ -85,6 +86,11 @@ describe('result rows', () => {
       tag: container.querySelector('[data-unread-tag]') !== null,
       icon: container.querySelector('[data-icon]')?.getAttribute('data-icon'),
     }).toEqual(expected);
+  });
+
+  it.each(['quelta_task', 'quelta_project', 'report_name'])('a readable %s row draws an icon the icon font holds, not its placeholder', (category) => {
+    const { container } = render(<SearchItem item={SearchModelContentList.fromJson({ data: { styleType: 6, fields: [{ fieldValue: '泵站月报' }] } })} category={category} ctx={ctx} />);
+    expect(ICON_NAME_LIST).toContain(container.querySelector('[data-icon]')?.getAttribute('data-icon'));
   });
 
   it('a person card lays out its detail lines', () => {

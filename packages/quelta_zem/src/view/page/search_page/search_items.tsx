@@ -122,7 +122,8 @@ function RowIcon({ category, readable }: { category: string; readable: boolean }
     const src = qvPicture(category === TASK_CATEGORY ? 'taskUnread' : 'projectUnread');
     return <img src={src} alt="" data-icon="unread" width={size} height={size} />;
   }
-  const name = category === TASK_CATEGORY ? 'renwu' : category === PROJECT_CATEGORY ? 'xiangmu' : 'sousuo_1';
+  // The report icon is the font's search glyph, which the font holds under "sousuo_1_copy".
+  const name = category === TASK_CATEGORY ? 'renwu' : category === PROJECT_CATEGORY ? 'xiangmu' : 'sousuo_1_copy';
   return <IconFont name={name} size={size} />;
 }
 

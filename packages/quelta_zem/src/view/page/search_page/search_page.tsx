@@ -7,11 +7,14 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { InfiniteScroll, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { h, useRoute, w } from 'app_platform';
 import { AppConfigParameter, S, ToastUtil } from 'corvelish_services_lib';
+import { qvPicture } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Global } from '../../../common/event/global';
+import { Empty } from '../../../bean/empty/empty';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
 import { isMap } from '../../../provider/api/provider_request';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
+import { EmptyCompent } from '../../widget/common/empty_compent';
 import { AllContent, SearchItem, type SearchItemContext } from './search_items';
 import { ALL_CATEGORY, QUESTION_CATEGORY, SearchSession, type SearchPageArgs, type SearchPorts } from './search_session';
 
@@ -143,8 +146,13 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
   if (session.showHistory) return null;
   if (session.foundNothing) {
     return (
-      <div data-testid="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999' }}>
-        {S.current.SearchNull}
+      <div data-testid="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyCompent
+          empty={Empty.build(true, S.current.SearchNull)}
+          imageView={<img alt="" data-search-empty-picture="" src={qvPicture('searchEmpty')} style={{ width: w(363), height: w(200) }} />}
+          gap={h(24)}
+          textStyle={{ color: '#999999', fontSize: w(26) }}
+        />
       </div>
     );
   }
@@ -274,9 +282,26 @@ export function SearchPage(props: Record<string, unknown>) {
       {session.showHistory ? (
         <HistoryBlock session={session} />
       ) : session.showTabs ? (
-        <Tabs activeKey={session.selectedCategoryId} onChange={(key) => session.selectCategory(key)} style={{ '--active-title-color': '#383878', '--title-font-size': `${w(28)}px`, color: '#A8A8D9' } as React.CSSProperties}>
+        <Tabs
+          activeKey={session.selectedCategoryId}
+          onChange={(key) => session.selectCategory(key)}
+          style={{ '--active-title-color': '#383878', '--title-font-size': `${w(28)}px`, '--active-line-height': '0px', color: '#A8A8D9' } as React.CSSProperties}
+        >
           {categories.map((c) => (
-            <Tabs.Tab key={c.id ?? ''} title={c.name ?? ''} />
+            <Tabs.Tab
+              key={c.id ?? ''}
+              title={
+                <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+                  {c.name ?? ''}
+                  {/* The chosen tab is marked by the picture under its name; the others keep its room. */}
+                  {c.id === session.selectedCategoryId ? (
+                    <img alt="" data-tab-mark="" src={qvPicture('bottomLabel')} style={{ width: w(24), height: w(24) }} />
+                  ) : (
+                    <span style={{ height: w(24) }} />
+                  )}
+                </span>
+              }
+            />
           ))}
         </Tabs>
       ) : session.reportMode ? (
