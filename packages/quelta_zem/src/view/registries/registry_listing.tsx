@@ -85,8 +85,19 @@ const chunksOnTheirWay = (): number => (globalThis as { __qvImport?: { pending?:
 /**
  * Draws `keys` of `registry` side by side in one hidden root and waits until they settle. A key is
  * drawn with the props `props` gives it (a component type: its node's data), else with none.
+ *
+ * A view behind a lazy chunk first shows its fallback, and React reveals the view only a while after
+ * the chunk has come (or after a module already loaded has been handed over). So the keys are drawn
+ * again in a fresh root, and again as long as a round still fetched a chunk: a lazy view whose module
+ * has come renders at once, so the last round shows every view as it draws.
  */
 export async function drawAll(registry: string, keys: readonly string[], props: Record<string, Record<string, unknown>> = {}): Promise<KeyDrawn[]> {
+  let round = await drawRound(registry, keys, props);
+  for (let n = 1; (n === 1 || round.fetched) && n < 5; n++) round = await drawRound(registry, keys, props);
+  return round.drawn;
+}
+
+async function drawRound(registry: string, keys: readonly string[], props: Record<string, Record<string, unknown>>): Promise<{ drawn: KeyDrawn[]; fetched: boolean }> {
   const host = document.createElement('div');
   host.setAttribute('data-registry-probe', registry);
   host.style.cssText = 'position:fixed;left:0;top:0;width:390px;opacity:0;pointer-events:none;overflow:hidden;height:1px';
@@ -102,12 +113,15 @@ export async function drawAll(registry: string, keys: readonly string[], props: 
     </>,
   );
   const busy = () => host.querySelector('[aria-busy="true"], [data-testid="page-skeleton"]') !== null;
+  let fetched = false;
   // Settled: no chunk fetch on its way and no loading state, over three frames (at most ten seconds).
   for (let calm = 0, n = 0; calm < 3 && n < 600; n++) {
     await frame();
-    calm = chunksOnTheirWay() === 0 && !busy() ? calm + 1 : 0;
+    const onTheirWay = chunksOnTheirWay();
+    fetched ||= onTheirWay > 0;
+    calm = onTheirWay === 0 && !busy() ? calm + 1 : 0;
   }
-  const result = [...host.querySelectorAll<HTMLElement>('[data-registry-key]')]
+  const drawn = [...host.querySelectorAll<HTMLElement>('[data-registry-key]')]
     .filter((e) => e.parentElement === host)
     .map((e) => ({
       key: e.dataset.registryKey!,
@@ -118,5 +132,5 @@ export async function drawAll(registry: string, keys: readonly string[], props: 
     }));
   root.unmount();
   host.remove();
-  return result;
+  return { drawn, fetched };
 }

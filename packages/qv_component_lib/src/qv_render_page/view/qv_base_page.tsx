@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Get, useGetBuilder, useRoute } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
@@ -8,6 +8,22 @@ import { QVAppRouteObserver } from '../../qv_app_router_observer/qv_app_router_o
 import type { QVHookName } from '../model/qv_dev_hooks_model';
 import type { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVPageInfo } from '../qv_page_info';
+
+/**
+ * How many mounted page views show each controller. Page objects of one tag share its controller,
+ * so a page that closes lets the controller go only once no other view shows it.
+ */
+const viewsShowing = new Map<object, number>();
+
+/** A key per controller, so a page view that takes a fresh controller builds its content anew. */
+const controllerKeys = new WeakMap<object, number>();
+let nextControllerKey = 1;
+function controllerKey(controller: object | null | undefined): number {
+  if (!controller) return 0;
+  let key = controllerKeys.get(controller);
+  if (key === undefined) controllerKeys.set(controller, (key = nextControllerKey++));
+  return key;
+}
 
 /** What page steps and hooks get: the page's own information. */
 export interface QVPageContext {
@@ -87,6 +103,10 @@ export abstract class QVBasePage<DM extends QVRenderPageSharedDataManager = QVRe
   dispose(_context: QVPageContext): void {
     if (this.pageInfoModel.builder?.forceDelete === false) return;
     const tag = this.tag === '' ? (this.dataManager?.tag ?? '') : this.tag;
+    const own = this.dataManager ?? Get.find(this.dataManagerType, tag);
+    // Only its own controller (a newer one under the tag is another page's), and only once no
+    // other view of a page of this tag shows it.
+    if (!own || own.isClosed || Get.find(this.dataManagerType, tag) !== own || viewsShowing.has(own)) return;
     Get.delete(this.dataManagerType, tag, { force: true });
   }
 
@@ -99,18 +119,46 @@ export abstract class QVBasePage<DM extends QVRenderPageSharedDataManager = QVRe
 /**
  * Hosts a page in the React tree: the page information at the top, the content rebuilt whenever
  * the page controller announces an update, and the life-cycle steps forwarded to the page.
+ *
+ * A page takes the controller registered under its tag when it is made. If that controller was let
+ * go before the page's view came up (the page that showed it closed in between), the page takes a
+ * fresh one and its view starts anew with it.
  */
 export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page }: { page: QVBasePage<DM> }) {
+  const [, retake] = useReducer((n: number) => n + 1, 0);
+  if (page.dataManager?.isClosed) page.registerDataManager();
+  const shown = Get.find(page.dataManagerType, page.tag) ?? page.dataManager;
+  return <QVBasePageLife key={controllerKey(shown)} page={page} onClosedController={retake} />;
+}
+
+function QVBasePageLife<DM extends QVRenderPageSharedDataManager>({ page, onClosedController }: { page: QVBasePage<DM>; onClosedController: () => void }) {
   const routeContext = useRoute();
   const route = routeContext?.route;
   const context: QVPageContext = { pageInfo: page.pageInfoModel };
   const found = Get.find(page.dataManagerType, page.tag);
   useGetBuilder(found);
   const current = useRef(page);
+  const dm = found ?? page.dataManager;
 
   const life = useRef({ started: false, alive: false });
 
+  // Counted as it mounts, in the same commit as the page took it, and uncounted as it unmounts.
+  useLayoutEffect(() => {
+    if (!dm) return;
+    if (dm.isClosed) {
+      onClosedController();
+      return;
+    }
+    viewsShowing.set(dm, (viewsShowing.get(dm) ?? 0) + 1);
+    return () => {
+      const left = (viewsShowing.get(dm) ?? 1) - 1;
+      if (left > 0) viewsShowing.set(dm, left);
+      else viewsShowing.delete(dm);
+    };
+  }, [dm, onClosedController]);
+
   useEffect(() => {
+    const held = dm;
     const shown = current.current;
     const state = life.current;
     const ctx: QVPageContext = { pageInfo: shown.pageInfoModel };
@@ -136,9 +184,10 @@ export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page 
     return () => {
       state.alive = false;
       if (shown.routerListen) observer.unsubscribe(aware);
-      // A remount in the same turn (StrictMode, a moved subtree) keeps the page and its controller.
+      // A remount in the same turn (StrictMode, a moved subtree) keeps the page and its controller;
+      // a view whose controller was let go before it (the page lives on with a fresh one) has nothing to end.
       setTimeout(() => {
-        if (state.alive) return;
+        if (state.alive || held?.isClosed === true) return;
         shown.deactivate(ctx);
         shown.dispose(ctx);
       }, 0);
@@ -153,7 +202,6 @@ export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page 
     page.didUpdateWidget({ pageInfo: page.pageInfoModel });
   }, [page]);
 
-  const dm = found ?? page.dataManager;
   return (
     <QVPageInfo.Provider value={page.pageInfoModel}>
       {dm ? page.buildContent(context, dm) : null}

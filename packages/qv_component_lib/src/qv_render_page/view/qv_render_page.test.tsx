@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBaseModel } from '../../qv_base_component/qv_base_model';
@@ -75,6 +75,90 @@ describe('base page registration', () => {
     );
     await settle();
     expect(Get.find(QVRenderPageSharedDataManager, 'P1')).toBe(page.dataManager);
+  });
+});
+
+describe('pages of one tag', () => {
+  const openView = (page = new TestRenderPage(new QVPageInfoModel('P1'))) => ({ page, view: render(<QVBasePageView page={page} />) });
+
+  /** The page's controller is the live one under its tag, and what it lays out reaches the page's view. */
+  async function expectLive(page: TestRenderPage, schema: string) {
+    const dm = page.dataManager!;
+    expect(dm.isClosed).toBe(false);
+    expect(Get.find(QVRenderPageSharedDataManager, 'P1')).toBe(dm);
+    await act(async () => {
+      dm.renderDataModel = QVRenderDataModel.fromJson({ renderData: { body: [input(schema)] } });
+      dm.update();
+    });
+    expect(screen.getByRole('textbox').getAttribute('aria-label')).toBe(schema);
+  }
+
+  it.each([
+    [
+      'a second page is open when the first closes',
+      () => {
+        const first = openView();
+        const second = openView();
+        first.view.unmount();
+        return second;
+      },
+    ],
+    [
+      'the page opens again in the same turn as it closed',
+      () => {
+        openView().view.unmount();
+        return openView();
+      },
+    ],
+    [
+      'the page was made while another showed its controller, and came up after that one closed',
+      () => {
+        const first = openView();
+        const waiting = new TestRenderPage(new QVPageInfoModel('P1'));
+        first.view.unmount();
+        return { page: waiting };
+      },
+    ],
+    [
+      'its controller was let go after the page drew and before its view mounted',
+      () => {
+        function LetGo() {
+          useLayoutEffect(() => void Get.delete(QVRenderPageSharedDataManager, 'P1'), []);
+          return null;
+        }
+        const page = new TestRenderPage(new QVPageInfoModel('P1'));
+        return {
+          page,
+          view: render(
+            <>
+              <LetGo />
+              <QVBasePageView page={page} />
+            </>,
+          ),
+        };
+      },
+    ],
+    [
+      'a page whose controller was let go closes after a new one was registered under its tag',
+      () => {
+        const stale = openView();
+        Get.delete(QVRenderPageSharedDataManager, 'P1');
+        const fresh = openView();
+        stale.view.unmount();
+        return fresh;
+      },
+    ],
+  ] as [string, () => { page: TestRenderPage; view?: RenderResult }][])('works with a live controller when %s, and lets it go when it closes', async (_case, open) => {
+    const opened = open();
+    await settle();
+    const { page, view } = opened.view ? { page: opened.page, view: opened.view } : openView(opened.page);
+    await settle();
+    await expectLive(page, 'b1');
+    const dm = page.dataManager!;
+    view.unmount();
+    await settle();
+    expect(dm.isClosed).toBe(true);
+    expect(Get.isRegistered(QVRenderPageSharedDataManager, 'P1')).toBe(false);
   });
 });
 

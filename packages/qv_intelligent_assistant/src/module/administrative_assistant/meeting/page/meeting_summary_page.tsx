@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator, useRx } from 'app_platform';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { PageErrorView } from '../../../../chat/base_component/base_stateful_widget';
-import type { ExecuteContext } from '../../../../chat/model/legacy_message';
+import { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
@@ -20,7 +20,8 @@ import '../view/meeting_dialog';
 const { w } = VeskSizeExtension;
 
 export interface MeetingSummaryPageProps {
-  executeContext: ExecuteContext;
+  /** Absent when the page is opened by name with no card behind it: the summary is then asked for with no work item. */
+  executeContext?: ExecuteContext;
   isConfirm?: boolean;
   isPending?: boolean;
   confirmCallback?: (map: Record<string, unknown>) => void;
@@ -220,7 +221,7 @@ export function ToDoCard({ c }: { c: MeetingSummaryController }) {
 
 export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confirmCallback }: MeetingSummaryPageProps) {
   const navigator = useNavigator();
-  const c = useMemo(() => new MeetingSummaryController(executeContext, { isConfirm, isPending }, { pop: (r) => navigator?.pop(r) }, confirmCallback), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const c = useMemo(() => new MeetingSummaryController(executeContext ?? new ExecuteContext(), { isConfirm, isPending }, { pop: (r) => navigator?.pop(r) }, confirmCallback), []); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     void c.query();
     return () => c.close();
