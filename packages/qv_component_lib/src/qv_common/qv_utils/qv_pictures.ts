@@ -16,12 +16,15 @@ import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
+import indexBody from '../../../assets/pictures/index_body.svg?url';
+import indexHead from '../../../assets/pictures/index_head.svg?url';
 import menuError from '../../../assets/pictures/menu_error.svg?url';
 import msgInformTip from '../../../assets/pictures/msg_inform_tip.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
 import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
 import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
 import projectTrackTab from '../../../assets/pictures/project_track_tab.svg?url';
+import qrCode from '../../../assets/pictures/qr_code.svg?url';
 import projectUnread from '../../../assets/pictures/project_unread.svg?url';
 import searchEmpty from '../../../assets/pictures/search_empty.svg?url';
 import statusDone from '../../../assets/pictures/status_done.svg?url';
@@ -74,6 +77,10 @@ export const QV_PICTURES = {
   chatCardSign,
   chatCardProject,
   msgInformTip,
+  /** The home page's header behind its navigation bar (750 × 240, drawn to the page's width), and the
+   * light panel with round top corners its content starts on (750 × 48). */
+  indexHead,
+  indexBody,
 } as const;
 
 export type QVPictureName = keyof typeof QV_PICTURES;
@@ -129,4 +136,8 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'project_track_item_bg.png': projectTrackTab,
   /** An app entry without a picture of its own (100 × 64). */
   'IMAGE_WORK_PLACEHOLDER.png': workPlaceholder,
+  /** The home page's header and the panel under it; the user area's white QR-code button (40 × 40). */
+  'index_head.png': indexHead,
+  'index_body.png': indexBody,
+  'qrcode.png': qrCode,
 };

@@ -38,6 +38,27 @@ describe('render page early views', () => {
     expect(screen.getByTestId('render-page-empty').textContent).toContain('<No_Content_Yet>');
   });
 
+  it('the home page\'s navigation bar opens drawers through the page, never through the opener\'s key', () => {
+    const handed: { openEndDrawer(): void; openDrawer(): void }[] = [];
+    registerRenderPageView('IndexNavBarCompontent', ({ scaffoldKey }: { scaffoldKey: (typeof handed)[number] }) => {
+      handed.push(scaffoldKey);
+      return <span data-testid="index-bar" />;
+    });
+    const host = { openEndDrawer: vi.fn(), openDrawer: vi.fn() };
+    try {
+      const view = render(<RenderPage pageId="INDEX" scaffoldKey={host} />);
+      answer(0, {});
+      expect(view.container.querySelector('[data-testid="render-page-empty"]')).not.toBeNull();
+      const key = handed.at(-1)!;
+      expect(key).not.toBe(host);
+      key.openEndDrawer();
+      key.openDrawer();
+      expect([host.openEndDrawer.mock.calls.length, host.openDrawer.mock.calls.length]).toEqual([0, 0]);
+    } finally {
+      unregisterRenderPageView('IndexNavBarCompontent');
+    }
+  });
+
   it('a description with library render data is shown by the rendered-data page', async () => {
     render(<RenderPage pageId="LIB" openType={2} pageTitle="Opener title" />);
     answer(0, { pageTitle: '', renderData: { body: [{ componentType: 'QV_UNKNOWN_X', schema: 'u', data: {} }] } });

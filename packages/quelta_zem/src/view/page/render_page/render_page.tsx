@@ -8,13 +8,14 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { useBackHandler, useNavigator, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { QVBasePageView, ReloadingWidget } from 'qv_component_lib';
+import { QVBasePageView, qvPicture, ReloadingWidget } from 'qv_component_lib';
 import { RenderSharedDataProvider } from '../render_shared_data/render_shared_data_view';
 import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
 import { renderPageView } from '../render_page_views';
 import '../render_page_view_registrations';
 import { RenderPageState, type RenderPageParams } from './render_page_state';
-import { RenderPageFrame, walkLayout } from './render_page_build';
+import { indexHeadBackground, RenderPageFrame, walkLayout } from './render_page_build';
+import { pageScaffoldKeyOf } from './render_page_actions';
 import { RenderPageScaffold } from './render_page_scaffold';
 import type { RenderPageContext } from '../render_tool/render_tool';
 
@@ -113,11 +114,23 @@ export function RenderPage(props: RenderPageParams) {
         <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={retry} />
       </Centered>
     );
-    const showBar = (state.params.openType ?? 1) === 1 && state.params.isHideAppBar !== true && state.pageId !== 'INDEX';
+    if (state.pageId === 'INDEX') {
+      // The home page: its navigation bar on the header picture, the content on the panel under it.
+      return (
+        <div data-render-page="INDEX" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: indexHeadBackground(LIGHT) }}>
+          <div data-render-page-head="" style={{ flex: 'none' }}>
+            {renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: pageScaffoldKeyOf(state), refresh: () => state.initData() })}
+          </div>
+          <div data-render-page-content="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: `url(${qvPicture('indexBody')}) top center / 100% auto no-repeat` }}>
+            {content}
+          </div>
+        </div>
+      );
+    }
+    const showBar = (state.params.openType ?? 1) === 1 && state.params.isHideAppBar !== true;
     return (
-      <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: state.pageId === 'INDEX' ? LIGHT : '#FFFFFF' }}>
+      <div data-render-page={state.pageId} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
         {showBar ? renderPageView('AppBarComponent', { pageId: state.pageId, dataId: state.dataId, title: (navigator?.stack.length ?? 0) > 1 ? state.params.pageTitle : '', canBack: true }) : null}
-        {state.pageId === 'INDEX' ? renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: state.params.scaffoldKey, refresh: () => state.initData() }) : null}
         {content}
       </div>
     );

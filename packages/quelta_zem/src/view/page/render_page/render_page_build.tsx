@@ -7,6 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { h, w } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { qvPicture } from 'qv_component_lib';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { InputMulti } from '../../../bean/input/input_multi';
@@ -309,6 +310,11 @@ export function pageBackground(pageId: string, showMore: boolean, color: string 
   return LIGHT_PAGES.has(pageId) || showMore ? LIGHT : '#FFFFFF';
 }
 
+/** A page background with the home page's header picture at its top, drawn to the page's width. */
+export function indexHeadBackground(color: string): string {
+  return `url(${qvPicture('indexHead')}) top center / 100% auto no-repeat, ${color}`;
+}
+
 /** The standard app bar's back switch. */
 export function canBackOf(pageId: string, calenderTypeParam: unknown, mockId: string | null): boolean {
   if (pageId === 'INDEX' || pageId === 'DASHBOARD') return false;
@@ -378,7 +384,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background,
+        background: state.pageId === 'INDEX' ? indexHeadBackground(background) : background,
         borderTopLeftRadius: openType === 2 ? 12 : 0,
         borderTopRightRadius: openType === 2 ? 12 : 0,
         position: 'relative',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { QVBasicModel, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, QVBasicModel, S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVBuilder, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
 import { Global } from '../../../common/event/global';
@@ -280,8 +280,18 @@ describe('multi-function list paging and the home page', () => {
 
   it('the home page reads its navigation-bar settings before its first request', () => {
     const s = open({ pageId: 'INDEX' });
-    expect(s.indexNavBar?.uniSearch?.placeholder).toBe('搜索任务、项目、联系人');
+    expect(s.indexNavBar?.uniSearch?.placeholder).toBe('OpenQuery_Hinit_Search');
     expect(calls.map((c) => c.pageId)).toEqual(['INDEX']);
+  });
+
+  it('the packaged navigation-bar settings hold message keys for the texts the bar shows', () => {
+    const bar = open({ pageId: 'INDEX' }).indexNavBar!;
+    const selected = (bar.personState as Record<string, unknown>[]).filter((e) => e.selected === true);
+    // The bar is local: the status pill and the search hint look their texts up by key.
+    expect(bar.isLocal).toBe(true);
+    expect(selected.map((e) => LocaleLanguageUtils.getText(String(e.text ?? '')))).toEqual([S.current.State_Company]);
+    expect(LocaleLanguageUtils.getText(bar.uniSearch?.placeholder ?? '')).toBe(S.current.OpenQuery_Hinit_Search);
+    expect(bar.uniSearch?.type).toBeOneOf([2, 4, 6]);
   });
 });
 
