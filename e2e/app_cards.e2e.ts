@@ -105,6 +105,8 @@ describe('app cards, lists and tables in Chromium', () => {
     await page.locator('[data-presentation="sheet"]').waitFor({ state: 'visible', timeout: 15_000 });
     const field = page.locator('[data-presentation="sheet"] [data-window-select-field="driver"]').nth(1);
     await field.waitFor({ state: 'visible', timeout: 15_000 });
+    // The sheet heads each page with its title once; the page inside draws none of its own.
+    expect(await page.locator('[data-presentation="sheet"]').getByText('车辆 V-2', { exact: true }).count()).toBe(1);
     await field.getByRole('button', { name: /司机/ }).click();
     const picker = page.getByRole('dialog', { name: /司机/ });
     await picker.getByRole('option', { name: /张伟/ }).click();

@@ -127,6 +127,23 @@ describe('the contact directory in Chromium', () => {
     expect(await top('[data-contact-directory-page="0"]').locator('[data-contact-department]').count()).toBe(0);
   });
 
+  it.each([
+    ['an error reply', { mode: 'code', code: '500', msg: '查询失败' }],
+    ['a failed request', { mode: 'status', status: 500 }],
+  ])('a person whose load ends in %s shows the loading-failure notice, not an empty card', async (_n, fault) => {
+    await open();
+    await h.page.locator('[data-dev-select]').click();
+    const root = top('[data-contact-directory-page="0"]');
+    const input = root.locator('[data-contact-search-input]');
+    await input.fill('李');
+    await input.press('Enter');
+    await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/contacts/emp/info', times: 1, ...fault } });
+    await root.locator('[data-contact-search-result="EOC-2"]').click();
+    const page = top('[data-contact-details-page]');
+    await page.locator('[data-contact-details-no-data]').getByText('数据加载异常').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('[data-contact-account], [data-contact-actions]').count()).toBe(0);
+  });
+
   it('removes chosen members', async () => {
     await open();
     await h.page.locator('[data-dev-remove]').click();

@@ -17,24 +17,37 @@ async function directory<T>(path: string, body: Json, read: (data: unknown) => T
     fail(outcome.code, text('Data_Loading_Exception_Msg'));
     return;
   }
-  const result = readReply(() => read(dataOf(outcome.reply) ?? {}), fail);
+  const result = readReply(
+    () => read(dataOf(outcome.reply)),
+    (code) => fail(code, text('Data_Loading_Exception_Msg')),
+  );
   if (result.ok) success(result.value);
 }
 
 export class ContactDirectoryApiProvider {
   static async getDepartmentList(fail: Fail, success: (list: ContactDepartmentList) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', 'userId', 'tenantId']);
-    await directory(DEPARTMENT_LIST_PATH, body, (d) => ContactDepartmentList.fromJson(d), fail, success);
+    await directory(DEPARTMENT_LIST_PATH, body, (d) => ContactDepartmentList.fromJson(d ?? {}), fail, success);
   }
 
   static async getDepartmentEmployeeList(sid: unknown, fail: Fail, success: (list: ContactDepartmentEmployeeList) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', ['sid', sid]]);
-    await directory(DEPARTMENT_EMPLOYEE_LIST_PATH, body, (d) => ContactDepartmentEmployeeList.fromJson(d), fail, success);
+    await directory(DEPARTMENT_EMPLOYEE_LIST_PATH, body, (d) => ContactDepartmentEmployeeList.fromJson(d ?? {}), fail, success);
   }
 
   static async getEmployeeInfo(eocId: unknown, type: number, fail: Fail, success: (info: ContactEmployeeInfo) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', ['eocId', eocId], ['type', type]]);
-    await directory(EMPLOYEE_INFO_PATH, body, (d) => ContactEmployeeInfo.fromJson(d), fail, success);
+    // A reply without a person (an error envelope, a missing `data`) is no person at all.
+    await directory(
+      EMPLOYEE_INFO_PATH,
+      body,
+      (d) => {
+        if (!isMap(d)) throw new TypeError('data is not a person');
+        return ContactEmployeeInfo.fromJson(d);
+      },
+      fail,
+      success,
+    );
   }
 
   /** Employees matching a text; an empty `data` gives an empty list. */

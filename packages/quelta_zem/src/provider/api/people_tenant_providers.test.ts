@@ -21,13 +21,23 @@ describe('ContactDirectoryApiProvider', () => {
   it.each<[string, () => ReturnType<typeof settle>, string[]]>([
     ['departments', () => settle((s, f) => ContactDirectoryApiProvider.getDepartmentList(f, s)), ['locale', 'iamUserToken', 'userId', 'tenantId']],
     ['employees of a department', () => settle((s, f) => ContactDirectoryApiProvider.getDepartmentEmployeeList(101, f, s)), ['locale', 'iamUserToken', 'sid']],
-    ['one employee', () => settle((s, f) => ContactDirectoryApiProvider.getEmployeeInfo('E-2', 1, f, s)), ['locale', 'iamUserToken', 'eocId', 'type']],
+    ['one employee', () => settle((s, f) => ContactDirectoryApiProvider.getEmployeeInfo('EOC-2', 1, f, s)), ['locale', 'iamUserToken', 'eocId', 'type']],
     ['a search', () => settle((s, f) => ContactDirectoryApiProvider.searchConatantPerson('李', f, s)), ['content', 'iamUserToken']],
   ])('%s: keys in order; every failure carries the loading-exception text', async (_n, run, keys) => {
     expect((await run()).ok).toBe(true);
     expect(Object.keys(lastBody()).slice(0, keys.length)).toEqual(keys);
     server().faults.set({ path: '/mobile/v1/contacts/*', mode: 'status', status: 500, body: { error_description: '忙' }, times: 1 });
     expect(await run()).toEqual({ ok: false, code: 500, message: LOADING_EXCEPTION() });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an error envelope without data', { mode: 'code', code: '500', msg: '查询失败' }],
+    ['a reply whose data is null', { mode: 'code', code: '0' }],
+    ['a reply that is not a map', { mode: 'notMap' }],
+  ])('one employee: %s is a failed load, not an empty person', async (_n, fault) => {
+    server().faults.set({ path: '/mobile/v1/contacts/emp/info', times: 1, ...fault } as Parameters<ReturnType<typeof server>['faults']['set']>[0]);
+    const outcome = await settle((s, f) => ContactDirectoryApiProvider.getEmployeeInfo('E-2', 1, f, s));
+    expect(outcome).toMatchObject({ ok: false, message: LOADING_EXCEPTION() });
   });
 
   it('reads the search list, and an empty data as an empty list', async () => {

@@ -92,6 +92,21 @@ describe('the app bar title', () => {
   });
 });
 
+describe('the title header of a pop-up page', () => {
+  it.each([
+    ['the opener gave one', '车辆 V-2', '车辆 V-2', '车辆 V-2'],
+    ['only the reply has one', undefined, '车辆 V-2', null],
+    ['neither has one', '', '', null],
+  ])('when %s, heads the page with the opener\'s title only', (_case, opener, own, shown) => {
+    render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle={opener} openType={2} isHideAppBar />);
+    const reply = { ...workHour, data: { ...(workHour.data as Json), pageTitle: own } };
+    act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
+    const header = document.querySelector('[data-render-page-title]');
+    expect(header?.textContent ?? null).toBe(shown);
+    expect(screen.queryAllByRole('banner')).toEqual([]);
+  });
+});
+
 describe('render page frame rules', () => {
   it.each([
     ['INDEX', false, null, '#F6F7FB'],

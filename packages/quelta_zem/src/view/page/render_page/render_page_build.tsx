@@ -362,7 +362,8 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
     );
   }
   if (openType === 2) {
-    const title = state.appBarTitle;
+    // Only the opener's title heads a pop-up: a sheet that draws its own titles opens its pages without one.
+    const title = state.params.pageTitle ?? '';
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {title !== '' ? (
