@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -213,5 +214,26 @@ describe('the TODO_LIST component in Chromium', () => {
     await page.locator('[data-filter-picker] [data-sheet-button="ok"]').click();
     await expect.poll(() => saves.length).toBe(1);
     expect(saves[0]!.selectedOptionList.find((o) => o.code === 'endTime')?.valueOptionList).toEqual(['2026-12-21', '2026-12-28']);
+  });
+
+  // What the user sets in the common filter, and the open tasks left: a text condition on a
+  // business field keeps the tasks whose value contains the text; a choice keeps those whose
+  // value is among the chosen ones.
+  it.each([
+    { what: 'the task name containing 泵', set: (sheet: Locator) => sheet.locator('[data-filter-condition="name"] input').fill('泵'), left: ['TL-1'] },
+    { what: 'the followed tasks', set: (sheet: Locator) => sheet.locator('[data-filter-condition="importance"] [data-filter-value="true"]').click(), left: ['TL-1'] },
+    { what: 'the task type 质量检验', set: (sheet: Locator) => sheet.locator('[data-filter-condition="type"] [data-filter-value="ACT-QC"]').click(), left: ['TL-2', 'TL-5'] },
+  ])('the common filter set to $what leaves the matching open tasks', async ({ set, left }) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_SEARCH"]').first();
+    const rows = () => root.locator('[data-task-row]').evaluateAll((found) => found.map((r) => r.getAttribute('data-task-row')).sort());
+    await expect.poll(rows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
+    await root.locator('[data-todo-filters]').click();
+    const sheet = page.locator('[data-filter-picker]');
+    await set(sheet);
+    await sheet.locator('[data-sheet-button="ok"]').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(rows, { timeout: 10_000 }).toEqual(left);
   });
 });
