@@ -10,6 +10,8 @@ afterAll(async () => h?.close());
 
 type Json = Record<string, unknown>;
 type Reply = { callbackId: string; code: string; res: Json };
+/** A 1×1 transparent PNG. */
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
 const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
 
 /** Opens the travel and portal bridge page from its entrance and waits for its bridge; `seed` stores the portal lists first. */
@@ -127,6 +129,23 @@ describe('the travel, portal-topic and navigation channels of a web page in Chro
         await page.getByText('拍照').waitFor({ timeout: 10_000 });
         await page.mouse.click(195, 100);
         await expect.poll(async () => (await repliesOf(frame)).sc2, { timeout: 10_000 }).toMatchObject(v2({ dataList: [] }));
+      },
+    ],
+    [
+      'a picture picked from the album is uploaded and its address answered; a type the page did not ask for is left out',
+      'camera-v2',
+      async (page, frame) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('选择照片').click();
+        await (
+          await chooser
+        ).setFiles([
+          { name: 'meter.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG },
+          { name: 'meter.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') },
+        ]);
+        await expect.poll(async () => (await repliesOf(frame)).sc2, { timeout: 15_000 }).toBeDefined();
+        const { dataList } = (await repliesOf(frame)).sc2!.res.data as { dataList: string[] };
+        expect(dataList).toEqual([expect.stringMatching(/\.png$/)]);
       },
     ],
     [

@@ -73,7 +73,7 @@ ${BRIDGE_SEND_SCRIPT}
  * A dev-origin page for the travel, portal-topic, person-in-IAM and navigation channels. "#seed"
  * stores the portal lists the topic channels read (as the portal pages do, through the cache
  * channel); the other buttons each send one message and list the reply. "pictureFromApp" is the
- * page function the camera channel calls with each uploaded picture.
+ * page function the camera channel names for the picture addresses the app publishes.
  */
 function travelPortalPage(topicPresetPath: string): string {
   const calls: Array<[id: string, name: string, message: Json]> = [
