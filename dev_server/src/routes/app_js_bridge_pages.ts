@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { TOPIC_PRESET_PATH } from './app_js_bridge_http';
 
 type Json = Record<string, unknown>;
 
@@ -68,10 +69,115 @@ ${BRIDGE_SEND_SCRIPT}
 </script></body></html>`;
 }
 
+/**
+ * A dev-origin page for the travel, portal-topic, person-in-IAM and navigation channels. "#seed"
+ * stores the portal lists the topic channels read (as the portal pages do, through the cache
+ * channel); the other buttons each send one message and list the reply. "pictureFromApp" is the
+ * page function the camera channel names for the picture addresses the app publishes.
+ */
+function travelPortalPage(topicPresetPath: string): string {
+  const calls: Array<[id: string, name: string, message: Json]> = [
+    ['travel-config-v1', 'getTravelUserConfigQV', { callbackId: 'tc1' }],
+    ['travel-config-v2', 'getTravelUserConfigQV', { jsSdkVersion: 'v2', callbackId: 'tc2' }],
+    ['travel-page-v1', 'getTravelPageDataQV', { callbackId: 'tp1' }],
+    ['travel-currency-v1', 'getTravelCurrencyInfoQV', { callbackId: 'cu1' }],
+    ['travel-currency-v2', 'getTravelCurrencyInfoQV', { jsSdkVersion: 'v2', callbackId: 'cu2' }],
+    ['end-itinerary-v2', 'showWebEndOfItineraryQV', { jsSdkVersion: 'v2', callbackId: 'ei2', content: '本次差旅共 3 天，行程已全部结束。' }],
+    ['end-itinerary-v1', 'showWebEndOfItineraryQV', { callbackId: 'ei1' }],
+    ['reimburse-v1', 'travelApplyReimburseQV', { callbackId: 'ra1', param: { tripNo: 'TRIP-0001', amount: '1280.50' } }],
+    ['reimburse-v2', 'travelApplyReimburseQV', { jsSdkVersion: 'v2', callbackId: 'ra2', param: { tripNo: 'TRIP-0001', amount: '1280.50' } }],
+    ['topic-touch-v2', 'touchPortalTopicQV', { jsSdkVersion: 'v2', callbackId: 'tt2', tagID: 'M-101' }],
+    ['topic-offline-v2', 'touchPortalTopicQV', { jsSdkVersion: 'v2', callbackId: 'to2', tagID: 'M-OFF' }],
+    ['topic-info-v1', 'getTopicPresetInfoQV', { callbackId: 'ti1', url: topicPresetPath, topicPresetID: 'TP-1', portalRowID: 'ROW-1' }],
+    ['topic-info-v2', 'getTopicPresetInfoQV', { jsSdkVersion: 'v2', callbackId: 'ti2', url: topicPresetPath, topicPresetID: 'TP-2', portalRowID: 'ROW-2' }],
+    ['topic-info-missing-v2', 'getTopicPresetInfoQV', { jsSdkVersion: 'v2', callbackId: 'tm2', url: topicPresetPath, topicPresetID: 'TP-9', portalRowID: 'ROW-9' }],
+    ['iam-v1', 'getPersonInIAMQV', { callbackId: 'ia1' }],
+    ['iam-v2', 'getPersonInIAMQV', { jsSdkVersion: 'v2', callbackId: 'ia2' }],
+    ['receive-ids-v2', 'getReceiveListTopicInfoQV', { jsSdkVersion: 'v2', callbackId: 'r0', type: '0', companyMenuIDs: '["M-101", "M-201"]' }],
+    ['receive-menus-v1', 'getReceiveListTopicInfoQV', { callbackId: 'r1', type: 1, companyMenuIDs: '[]' }],
+    ['receive-categories-v2', 'getReceiveListTopicInfoQV', { jsSdkVersion: 'v2', callbackId: 'r2', type: '2', companyMenuIDs: '[]' }],
+    ['jump-v2', 'pushRenderPageQV', { jsSdkVersion: 'v2', callbackId: 'pj2', type: 'pcc', parameter: { jumpType: 'task', jumpDataIds: ['TASK-1'] } }],
+    ['jump-other-v2', 'pushRenderPageQV', { jsSdkVersion: 'v2', callbackId: 'po2', type: 'other', parameter: {} }],
+    ['native-back', 'nativeGoBackQV', { jsSdkVersion: 'v2', callbackId: 'nb2' }],
+    ['refresh-back-v2', 'closeAndRefreshQV', { jsSdkVersion: 'v2', callbackId: 'cr2', refreshPage: true, type: 1 }],
+    ['main-v2', 'goBackToMainQV', { jsSdkVersion: 'v2', callbackId: 'gm2' }],
+    ['camera-v2', 'summoningCameraControlsQV', { jsSdkVersion: 'v2', callbackId: 'sc2', callBackPicture: 'pictureFromApp', maxAssets: 2, types: ['jpg', 'png'] }],
+    ['partner-v2', 'choosePartnerForNegotiationsQV', { jsSdkVersion: 'v2', callbackId: 'cp2', fullName: '华东精密机械有限公司' }],
+  ];
+  const attr = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const buttons = calls.map(([id, name, message]) => `<button id="${id}" onclick="${attr(`send(${JSON.stringify(name)}, ${JSON.stringify(message)})`)}">${id}</button>`).join('\n');
+  const receiveList = [
+    { mID: 'M-101', linkType: 'webApp', appName: '设备巡检', content: '/web/app/page?name=设备巡检' },
+    { mID: 'M-201', linkType: 'webApp', appName: '会议室预订', content: '/web/app/page?name=会议室' },
+    { mID: 'M-OFF', linkType: 'offlineApp', appName: '离线表单', content: '' },
+  ];
+  const topics = { authModuleList: [], personInIAMList: ['M-201', 'M-101'] };
+  const device = { result: 'true', sendLogRate: '30', permissionVaild: '480', counterSwitch: 'TRUE', topicpresetCommonSwitch: 'true', portalDataRefresh: 'false', logSwitch: 'false' };
+  const categories = [{ categoryName: '常用', menuIDs: ['M-101'] }];
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>出行与门户</title></head>
+<body style="font:13px sans-serif;margin:6px">
+<button id="seed" onclick="seedPortal()">seed</button>
+${buttons}
+<ol id="replies" style="word-break:break-all"></ol>
+<script>
+${BRIDGE_SEND_SCRIPT}
+function pictureFromApp(address) { document.body.setAttribute('data-picture', address); }
+/** Stores the portal's lists as the portal pages do; marks the body when every value is stored. */
+function seedPortal() {
+  var now = new Date();
+  var two = function (n) { return String(n).padStart(2, '0'); };
+  var loginTime = now.getFullYear() + two(now.getMonth() + 1) + two(now.getDate()) + two(now.getHours()) + two(now.getMinutes()) + two(now.getSeconds());
+  window.klInternal.callHandler('getAppInfoQV', { jsSdkVersion: 'v2', callbackId: 'seed-app' }, function (reply) {
+    var app = reply.res.data;
+    var own = app.communityID + '_' + app.personID;
+    var values = {
+      receiveList: ${JSON.stringify(JSON.stringify(receiveList))},
+      userUseTopicpresetListString: ${JSON.stringify(JSON.stringify(topics))},
+      personDevice: ${JSON.stringify(JSON.stringify(device))},
+      loginTime: loginTime,
+      CustomizationListStyle: 'grid',
+    };
+    values['CustomizationTopic_' + own] = ${JSON.stringify(JSON.stringify(categories))};
+    values['selectTopicPreset_' + own] = 'TP-1';
+    var keys = Object.keys(values);
+    var left = keys.length;
+    keys.forEach(function (key) {
+      window.klInternal.callHandler('setCacheValueQV', { jsSdkVersion: 'v2', callbackId: 'seed-' + key, key: key, value: values[key] }, function () {
+        left -= 1;
+        if (left === 0) document.body.setAttribute('data-seeded', own);
+      });
+    });
+  });
+}
+</script></body></html>`;
+}
+
+const JUMP_KINDS: Record<string, string> = { project: '项目', task: '任务' };
+
+/** The page a web page jumps to for its projects or tasks: the kind asked for and one entry per id it sent. */
+function projectOrTaskJumpPage(body: Json): Json {
+  const kind = typeof body.jumpType === 'string' ? body.jumpType : '';
+  const ids = Array.isArray(body.jumpDataIds) ? body.jumpDataIds.filter((id): id is string => typeof id === 'string') : [];
+  return {
+    pageTitle: '项目任务',
+    dataId: 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK',
+    showMore: false,
+    layout: [{ schema: 'jump', type: 'APP_ENTRANCE' }],
+    pageData: {
+      jump: {
+        title: JUMP_KINDS[kind] ?? '项目与任务',
+        titleStyle: 1,
+        appList: ids.map((id) => ({ id, name: id, image: 'IMAGE_WORK_PLACEHOLDER', action: {} })),
+      },
+    },
+  };
+}
+
 /** A render page whose entrances open the pages above through an action of type 9. */
 export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
   const { own } = demoOrigins(req);
   return {
+    MOBILE_JUMP_QUELTA_PROJECT_OR_TASK: projectOrTaskJumpPage((req.body ?? {}) as Json),
     APP_SAMPLE_JS_PAGE_CONTROL: {
       pageTitle: '网页页面控制',
       dataId: 'APP_SAMPLE_JS_PAGE_CONTROL',
@@ -94,6 +200,12 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
               image: 'IMAGE_WORK_PLACEHOLDER',
               action: { type: 9, requestUrl: `${own}/web/app/js/controls`, openWebPageTitle: '选择与提示' },
             },
+            {
+              id: 'APP-JS-TRAVEL-PORTAL',
+              name: '出行与门户',
+              image: 'IMAGE_WORK_PLACEHOLDER',
+              action: { type: 9, requestUrl: `${own}/web/app/js/travel-portal`, openWebPageTitle: '出行与门户' },
+            },
           ],
         },
       },
@@ -104,4 +216,5 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
 export function appJsBridgePageRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get('/web/app/js/page-control', async (_req, reply) => reply.type('text/html; charset=utf-8').send(pageControlPage()));
   app.get('/web/app/js/controls', async (_req, reply) => reply.type('text/html; charset=utf-8').send(moreControlsPage()));
+  app.get('/web/app/js/travel-portal', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelPortalPage(TOPIC_PRESET_PATH)));
 }

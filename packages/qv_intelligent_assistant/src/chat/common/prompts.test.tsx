@@ -234,3 +234,16 @@ describe('the back key', () => {
     expect(banners().map(plain)).toEqual(['after']);
   });
 });
+
+describe('trip notices shown from outside the assistant', () => {
+  it.each([
+    ['the end of an itinerary', () => toastMixin.showEndOfItinerary('Three days, all legs done.'), 'end-of-itinerary-widget', /End of itinerary.*Three days, all legs done\..*I know/],
+    ['a location failure', () => toastMixin.showLocationTipView(), 'location-error-widget', /./],
+  ])('%s draws its own notice though no assistant page registered the views', async (_, show, testId, text) => {
+    vi.useRealTimers();
+    act(() => show());
+    const notice = await screen.findByTestId(testId);
+    expect(plain(notice)).toMatch(text);
+    expect(screen.queryByText(/not available in this build/)).toBeNull();
+  });
+});

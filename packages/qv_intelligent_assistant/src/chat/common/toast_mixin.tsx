@@ -12,6 +12,7 @@ import { argbToCss } from '../../tool/color_util';
 import { LocationUtils } from '../../tool/location_utils';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { EText } from '../../view/chat_message/e_text';
+import { registerBusinessPages } from '../business_registration';
 import { AssistantImage, assistantPages, assistantView } from './assistant_pages';
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
@@ -187,8 +188,13 @@ export class ToastMixin {
   }
 }
 
-/** The registered view as it draws itself; the stand-in notice on a white card until one is registered. */
+/**
+ * The registered view as it draws itself. The notices are shown from outside the assistant too (a
+ * web page's bridge), so the business views are registered first; the stand-in notice on a white
+ * card only when a view of that name still is not there.
+ */
 function lightView(name: string, props: object): ReactNode {
+  registerBusinessPages();
   if (assistantPages.has(name)) return assistantView(name, props);
   return <div style={{ minWidth: w(400), background: '#fff', borderRadius: w(12) }}>{assistantView(name, props)}</div>;
 }
