@@ -115,4 +115,33 @@ describe('chunks in Chromium', () => {
     expect(fetched.filter((file) => file === divider).length).toBeGreaterThanOrEqual(2);
     await shot(page, 'code-splitting-chunk-retried');
   });
+
+  // The registrations of the render page's view families come in a chunk of their own; the record
+  // page's come with the web bridge, which is held back here so that only the registry can bring them.
+  const jsFile = (name: string) => Object.values(manifest).find((c) => c.file.includes(`/${name}-`) && c.file.endsWith('.js'))!.file;
+  const viewFamilies = jsFile('render_page_view_registrations');
+  it.each([
+    ['ScanPage', { text: 'SN-2024-0001' }, '[data-scan-page] [data-scan-result]', 'SN-2024-0001', viewFamilies, null],
+    ['JsRecordPage', { recordId: 'R-1' }, '[data-record-time]', '00:00', null, jsFile('js_bridge')],
+    ['NoSuchPage', {}, '[data-testid="page-unavailable"]', 'NoSuchPage is not available in this build.', viewFamilies, null],
+  ])('opens the route %s by its own name before the chunk of its registration came', async (name, args, selector, text, registrations, heldBack) => {
+    const { page } = h;
+    const hold = `**/${heldBack}`;
+    if (heldBack) await page.route(hold, () => undefined);
+    try {
+      await page.goto(h.server.url + '/');
+      await page.getByTestId('main-view').waitFor({ state: 'visible' });
+      const before = fetched.length;
+      await page.evaluate(([route, routeArgs]) => void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push(route as string, routeArgs), [name, args] as const);
+      const shown = page.locator(`.nav-route[data-route="${name}"] ${selector}`);
+      await shown.waitFor({ state: 'visible', timeout: 15_000 });
+      expect((await shown.innerText()).replace(/\u200b/g, '')).toContain(text);
+      expect(await page.locator('.nav-route-error').count()).toBe(0);
+      // The registrations arrived only after the push asked for them.
+      if (registrations) expect(fetched.slice(before)).toContain(registrations);
+      await shot(page, `code-splitting-cold-route-${name}`);
+    } finally {
+      if (heldBack) await page.unroute(hold);
+    }
+  });
 });

@@ -18,6 +18,7 @@ import { GetExtension, overlayViews, QVAppRouteObserver } from 'qv_component_lib
 import { hasButtonActionDispatcher, registerButtonActionDispatcher } from './view/page/render_page_v2/button_action_port';
 import { hasRenderPageView, registerRenderPageView } from './view/page/render_page_views';
 import { RouteManager } from './view/route/route_manager';
+import { routePageRoute } from './view/route/route_pages';
 import { ChunkFailed } from './view/route/lazy_page';
 import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
 import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_provider';
@@ -33,6 +34,8 @@ export const navigator: AppNavigator = new AppNavigator({
   initialRoute: '/',
   observers: [Global.routeObserver, qvNavigatorObserver, QVAppRouteObserver._routeObserver],
   onPopRoot: () => qvNavigatorObserver.didPopRoot(navigator.currentRoute),
+  // A route named after a route-manager page opens that page, its chunk fetched when it has not come yet.
+  otherRoute: routePageRoute,
 });
 
 /** State providers of the root besides `CurrentLocale`, registered by their subsystems, outermost first. */

@@ -88,6 +88,16 @@ describe('navigator', () => {
     expect(screen.getByRole('alert').textContent).toContain('nowhere');
   });
 
+  it('builds a route it holds no entry for with its builder of other routes, a defined route before it', () => {
+    const nav = new AppNavigator({ routes: { home: () => 'home page' }, initialRoute: 'home', useHistory: false, otherRoute: (name) => (args) => `other ${name} ${String(args)}` });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('ScanPage', 'A-1'));
+    expect(container.querySelector('[role="alert"]')).toBeNull();
+    expect(container.querySelector('[data-route="ScanPage"]')!.textContent).toBe('other ScanPage A-1');
+    act(() => void nav.push('home'));
+    expect(container.querySelectorAll('[data-route="home"]')[1]!.textContent).toBe('home page');
+  });
+
   it('pops when the browser goes back', () => {
     const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
     void nav.push('a');

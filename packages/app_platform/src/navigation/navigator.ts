@@ -39,6 +39,12 @@ export interface NavigatorOptions {
   useHistory?: boolean;
   /** Called when the root route is asked to pop (the host then takes over). */
   onPopRoot?: () => void;
+  /**
+   * Builds a route whose name no `routes` entry or `defineRoute` holds: the app's pages provided by
+   * name (whose code may still be on its way) open under their own name too. Left out, such a route
+   * shows the unknown-route notice.
+   */
+  otherRoute?: (name: string) => RouteBuilder;
 }
 
 const HISTORY_KEY = '__navIndex';
@@ -59,11 +65,13 @@ export class AppNavigator {
   /** History entries a route's page added of its own (a frame's navigations), by route. */
   private readonly pageSteps = new Map<AppRoute, number>();
   private readonly onPopRoot?: () => void;
+  private readonly otherRoute?: (name: string) => RouteBuilder;
 
   constructor(options: NavigatorOptions = {}) {
     this.observers = [...(options.observers ?? [])];
     for (const [name, builder] of Object.entries(options.routes ?? {})) this.routes.set(name, builder);
     this.onPopRoot = options.onPopRoot;
+    this.otherRoute = options.otherRoute;
     this.useHistory = options.useHistory ?? (typeof window !== 'undefined' && !!window.history);
     if (options.initialRoute !== undefined) {
       this._stack = [this.makeRoute({ name: options.initialRoute, arguments: options.initialArguments })];
@@ -85,8 +93,9 @@ export class AppNavigator {
     return this.routes.has(name);
   }
 
+  /** The builder of `name`: its defined route, else the navigator's builder of other routes. */
   builderFor(name: string): RouteBuilder | undefined {
-    return this.routes.get(name);
+    return this.routes.get(name) ?? this.otherRoute?.(name);
   }
 
   get stack(): readonly AppRoute[] {

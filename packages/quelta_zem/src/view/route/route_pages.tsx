@@ -10,8 +10,12 @@ import { loadViewFamilies } from '../page/render_page_views';
 export type RoutePageProps = PageProps;
 
 const pages = new PageRegistry('routePages');
-// The render page's view families register a few route pages of their own (previews, "more" pages).
+// The render page's view families register a few route pages of their own (previews, "more" pages);
+// the web-view and recording pages come with the button actions and the web bridge. A page type asked
+// for before its chunk came fetches these chunks first.
 pages.provideFrom(loadViewFamilies);
+pages.provideFrom(() => import('../page/web_view_page/registration'));
+pages.provideFrom(() => import('../jssdk/record/registration'));
 
 export function registerRoutePage<P extends object>(pageType: string, page: ComponentType<P>): void {
   pages.register(pageType, page);
@@ -57,6 +61,14 @@ export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactN
     );
   }
   return content;
+}
+
+/**
+ * A route named after a page type with the page's props as its arguments (a route the app never
+ * defined): the page of that type, fetched with its chunk when its registration has not run yet.
+ */
+export function routePageRoute(pageType: string): (args: unknown) => ReactNode {
+  return (args) => <RoutePage args={{ pageType, props: args !== null && typeof args === 'object' ? (args as RoutePageProps) : {} }} />;
 }
 
 /** Route name of routes that carry no name of their own. */

@@ -17,6 +17,8 @@ export interface ItemDescData {
   title?: string | null;
   content?: readonly ItemDescContent[] | null;
   labelValueList?: readonly (LabelValue | Record<string, unknown>)[] | null;
+  /** Rows without a value are shown too instead of ending the list (a list whose rows are always there). */
+  keepEmptyValues?: boolean;
 }
 
 const asRow = (row: LabelValue | Record<string, unknown>) => (row instanceof LabelValue ? row : LabelValue.fromJson(row));
@@ -58,6 +60,7 @@ export function ItemDescWidget({ pageDesc, onClose }: { pageDesc: ItemDescData; 
             style={LabelValueStyle.RowOne}
             flushLeft={false}
             valueIndent={12}
+            keepEmptyValues={pageDesc.keepEmptyValues ?? false}
           />
         </div>
       ) : null}

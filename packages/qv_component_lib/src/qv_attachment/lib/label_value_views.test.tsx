@@ -10,14 +10,20 @@ import { TagsWidget } from './tags_widget';
 afterEach(cleanup);
 
 const rows = (...list: Record<string, unknown>[]) => list.map((r) => LabelValue.fromJson(r));
-const block = (list: LabelValue[]) =>
-  render(<LabelValueWidget labelValueList={list} width={300} fontSize={13} labelColor="#8F959E" valueColor="#333333" valueIndent={12} />);
+const block = (list: LabelValue[], keepEmptyValues?: boolean) =>
+  render(<LabelValueWidget labelValueList={list} width={300} fontSize={13} labelColor="#8F959E" valueColor="#333333" valueIndent={12} keepEmptyValues={keepEmptyValues} />);
 
 describe('LabelValueWidget', () => {
   it('stops at the first row without a value', () => {
     const { container } = block(rows({ label: 'A', value: '1' }, { label: 'B', value: '' }, { label: 'C', value: '3' }));
     expect([...container.querySelectorAll('[data-qv-label]')].map((e) => e.textContent)).toEqual(['A']);
     expect(screen.queryByText('3')).toBeNull();
+  });
+
+  it('shows every row, empty values too, when they are kept', () => {
+    const { container } = block(rows({ label: 'A', value: '1' }, { label: 'B' }, { label: 'C', value: '3' }), true);
+    expect([...container.querySelectorAll('[data-qv-label]')].map((e) => e.textContent)).toEqual(['A', 'B', 'C']);
+    expect([...container.querySelectorAll('[data-qv-value]')].map((e) => e.textContent)).toEqual(['1', '', '3']);
   });
 
   it.each([

@@ -14,17 +14,20 @@ export interface LabelValueWidgetProps {
   style?: LabelValueStyle;
   flushLeft?: boolean;
   valueIndent?: number;
+  /** Shows every row, those without a value too (a details list whose rows are always there). */
+  keepEmptyValues?: boolean;
 }
 
-/** The rows shown: those before the first row without a value. */
-export function shownRows(rows: readonly LabelValue[]): readonly LabelValue[] {
+/** The rows shown: those before the first row without a value, or all of them when empty values are kept. */
+export function shownRows(rows: readonly LabelValue[], keepEmptyValues = false): readonly LabelValue[] {
+  if (keepEmptyValues) return rows;
   const end = rows.findIndex((row) => !row.value);
   return end < 0 ? rows : rows.slice(0, end);
 }
 
 /** Labels in one column, values (with their tags) in the other, each column laid out on its own. */
-export function LabelValueWidget({ labelValueList, width, fontSize, labelColor, valueColor, flushLeft = false, valueIndent = 0 }: LabelValueWidgetProps) {
-  const rows = shownRows(labelValueList);
+export function LabelValueWidget({ labelValueList, width, fontSize, labelColor, valueColor, flushLeft = false, valueIndent = 0, keepEmptyValues = false }: LabelValueWidgetProps) {
+  const rows = shownRows(labelValueList, keepEmptyValues);
   const line = { fontSize, lineHeight: 1.1, marginBottom: 10 };
   return (
     <div data-qv-label-values="" style={{ width, boxSizing: 'border-box', padding: `10px 12px 0 ${flushLeft ? 0 : 12}px`, display: 'flex', alignItems: 'flex-start' }}>

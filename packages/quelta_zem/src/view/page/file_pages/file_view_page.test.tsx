@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
 import { FileViewPage } from './file_view_page';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('file view page', () => {
   it.each([
@@ -16,5 +19,21 @@ describe('file view page', () => {
     await findByText(new RegExp(text));
     expect(container.querySelector('[data-file-body]')!.getAttribute('data-file-body')).toBe(body);
     expect(download).toHaveBeenCalledTimes('localPath' in file ? 0 : 3);
+  });
+
+  it.each([
+    ['with uploader, time and size', { uploader: 'Li Lei', uploadTime: '2024-05-01 09:30', fileSize: 2048 }, [['Uploader', 'Li Lei'], ['Upload time', '2024-05-01 09:30'], ['Attachment size', '2K']]],
+    ['an unknown size keeps its row, empty', { uploader: 'Li Lei' }, [['Uploader', 'Li Lei'], ['Attachment size', '']]],
+    ['only the size row when nothing is known', {}, [['Attachment size', '']]],
+  ])('the details sheet %s', async (_, known, expected) => {
+    vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _n, _r, _ok, fail) => fail({}));
+    render(<FileViewPage file={{ localPath: '/d/a.txt', fileName: 'a.txt', fileExtension: 'txt', ...known }} rawData={{}} />);
+    fireEvent.click(screen.getByLabelText('file details'));
+    const block = await vi.waitFor(() => document.querySelector('[data-qv-label-values]')!);
+    const labels = [...block.querySelectorAll('[data-qv-label]')].map((e) => e.textContent);
+    const values = [...block.querySelectorAll('[data-qv-value]')].map((e) => e.textContent);
+    expect(labels.map((l, i) => [l, values[i]])).toEqual(expected);
+    fireEvent.click(screen.getByText('Cancel'));
+    await vi.waitFor(() => expect(document.querySelector('[data-qv-label-values]')).toBeNull());
   });
 });

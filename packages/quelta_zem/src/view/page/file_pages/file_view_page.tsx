@@ -41,7 +41,12 @@ export function FileViewPage({ file: given, rawData }: { file: unknown; rawData?
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const details = (): ItemDescData => ({ title: file.fileName ?? '', labelValueList: fileDetailRows(file).map((r) => new LabelValue({ label: r.label, value: r.value })) });
+  // The size row stays when the size is unknown (an empty value), so it never hides behind a missing size.
+  const details = (): ItemDescData => ({
+    title: file.fileName ?? '',
+    labelValueList: fileDetailRows(file).map((r) => new LabelValue({ label: r.label, value: r.value })),
+    keepEmptyValues: true,
+  });
   const name = () => safeFileName(file.fileName ?? '');
   const share = async () => {
     const path = await st.pathToShare();
