@@ -31,8 +31,15 @@ describe('agent answers in Chromium', () => {
     await card.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('本月会议室使用情况');
     await card.getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 10_000 });
-    const steps = (await answer.getByTestId('vesk-agent-steps').boundingBox())!;
-    const box = (await card.boundingBox())!;
+    await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 10_000 });
+    // The list keeps moving to the newest message while the answer grows, so both boxes are read in
+    // the same frame: apart, the card could be read after a scroll the steps were read before.
+    const [steps, box] = await answer.evaluate((row) =>
+      ['[data-testid="vesk-agent-steps"]', '[data-testid="vesk-agile-card"]'].map((sel) => {
+        const r = row.querySelector(sel)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
     expect(box.y).toBeGreaterThanOrEqual(steps.y + steps.height);
     expect(box.width).toBeGreaterThan(300);
     expect(box.x + box.width).toBeLessThanOrEqual(390);
