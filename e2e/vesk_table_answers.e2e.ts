@@ -105,6 +105,21 @@ describe('table answers in Chromium', () => {
     await settled();
     expect((await scrollOf(table, 'top')).left).toBe(90);
 
+    // The top strip scrolled in the very frame the core's jump lands, before the browser has told of
+    // that jump: its one scroll event is a scroll of its own and the core follows it.
+    await table.evaluate(
+      (root) =>
+        new Promise<void>((done) => {
+          const core = root.querySelector<HTMLElement>('[data-part="core"]')!;
+          const top = root.querySelector<HTMLElement>('[data-part="top"]')!;
+          core.addEventListener('scroll', () => ((top.scrollLeft = 150), done()), { once: true });
+          core.scrollLeft = 40;
+        }),
+    );
+    await expect.poll(() => scrollOf(table, 'core').then((s) => s.left)).toBe(150);
+    await settled();
+    expect((await scrollOf(table, 'top')).left).toBe(150);
+
     // A burst of core scrolls: the left part ends where the core ends.
     for (const top of [10, 60, 110, 160, 210]) await setScroll(table, 'core', { top });
     await expect.poll(() => scrollOf(table, 'left-body').then((s) => s.top)).toBe(210);

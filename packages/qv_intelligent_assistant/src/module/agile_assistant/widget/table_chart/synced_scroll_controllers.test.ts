@@ -54,6 +54,35 @@ describe('synced scroll controllers', () => {
     expect(core.scrollTop).toBe(30);
   });
 
+  it('a scroll of the follower made before its echo arrives is followed, not taken for the echo', () => {
+    const { core, left } = pair();
+    core.scrollTop = 200;
+    core.fire();
+    expect(left.scrollTop).toBe(200);
+    // The person scrolls the left part before the browser has told of the jump; one event comes.
+    left.scrollTop = 90;
+    left.fire();
+    expect(core.scrollTop).toBe(90);
+    // Its own echo on the core then moves nothing back.
+    const leftWrites = left.writes;
+    core.fire();
+    expect(left.writes).toBe(leftWrites);
+    expect([core.scrollTop, left.scrollTop]).toEqual([90, 90]);
+  });
+
+  it('a burst of core scrolls ends with both parts where the core ended', () => {
+    const { core, left } = pair();
+    core.scrollTop = 10;
+    core.fire();
+    // The core moves on before the left part's echo of the first jump comes.
+    core.scrollTop = 60;
+    left.fire();
+    expect(core.scrollTop).toBe(60);
+    core.fire();
+    left.fire();
+    expect([core.scrollTop, left.scrollTop]).toEqual([60, 60]);
+  });
+
   it('skips jumps into an over-scrolled (bouncing) follower', () => {
     const { core, left } = pair();
     left.scrollTop = -20;

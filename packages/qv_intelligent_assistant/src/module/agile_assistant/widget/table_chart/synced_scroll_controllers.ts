@@ -1,8 +1,9 @@
 /**
  * Scroll controllers for the frozen-column table: each follows one axis of one scrolling element,
  * and `SyncedScrollControllersState` keeps the two controllers of each pair (vertical: core and left
- * part; horizontal: core and top strip) at the same offset both ways. The echo mark stops a
- * follower's jump from jumping the first one back.
+ * part; horizontal: core and top strip) at the same offset both ways. The echo mark (the offset a
+ * follower was jumped to) stops that jump's scroll event from jumping the first one back, while a
+ * follower moved elsewhere before its event came is followed as the scroll it is.
  */
 
 type Listener = () => void;
@@ -103,7 +104,8 @@ export class SyncedScrollControllersState {
   _sc21!: ScrollController;
   _sc22!: ScrollController;
   private readonly _listeners: { controller: ScrollController; listener: Listener }[] = [];
-  private readonly _suppressEcho = new Map<ScrollController, boolean>();
+  /** Followers whose scroll event is still to come, with the offset they were jumped to. */
+  private readonly _suppressEcho = new Map<ScrollController, number>();
 
   constructor(private readonly outside?: ScrollController) {
     this._initControllers();
@@ -134,14 +136,18 @@ export class SyncedScrollControllersState {
 
   _jumpToNoCascade(from: ScrollController, to: ScrollController): void {
     if (!to.hasClients || to.outOfRange) return;
-    if (this._suppressEcho.get(from)) {
+    const jumpedTo = this._suppressEcho.get(from);
+    if (jumpedTo !== undefined) {
       this._suppressEcho.delete(from);
-      return;
+      // Still where the jump left it: this event is the jump's own. Moved since (the browser sends
+      // one event for both), it is a scroll of its own and is followed.
+      if (Math.abs(from.offset - jumpedTo) < 0.5) return;
     }
     if (Math.abs(to.offset - from.offset) < 0.5) return;
-    this._suppressEcho.set(to, true);
-    // A jump that moves nothing fires no scroll event, so no echo is coming.
-    if (!to.jumpTo(from.offset)) this._suppressEcho.delete(to);
+    // A jump that moves nothing fires no scroll event, so no echo is coming. The mark keeps the
+    // offset the element took, which may be clamped short of the one asked for.
+    if (to.jumpTo(from.offset)) this._suppressEcho.set(to, to.offset);
+    else this._suppressEcho.delete(to);
   }
 
   /** Pairs the controllers again after `_disposeOrUnsubscribe` (a view shown again). */
