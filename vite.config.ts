@@ -57,6 +57,39 @@ function catalogWithoutBlanks(firstScreen: FirstScreen): Plugin {
 }
 
 /**
+ * The component library's text table (rows of a key and its three texts) comes in two parts the same
+ * way: the rows whose keys the first screen's modules name stay with the module, and the others are
+ * a chunk of their own, the table's `later` part, which the library fetches once the app is idle, or
+ * before the next chunk it fetches (that chunk waits for it).
+ */
+const TEXT_TABLE = /\/qv_component_lib\/src\/qv_common\/qv_multi_language\/qv_multi_language_table\.json$/;
+function textTableInParts(firstScreen: FirstScreen): Plugin {
+  const rows = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as [string, ...string[]][];
+  return {
+    name: 'qv-text-table-in-parts',
+    enforce: 'pre',
+    resolveId(source) {
+      if (source.endsWith(LATER) && TEXT_TABLE.test(source.slice(0, -LATER.length))) return source;
+      return null;
+    },
+    load(id) {
+      if (!id.endsWith(LATER) || !TEXT_TABLE.test(id.slice(0, -LATER.length))) return null;
+      const later = rows(id.slice(0, -LATER.length)).filter(([key]) => !firstScreen.words.has(key));
+      return { code: `export default ${JSON.stringify(later)};`, moduleType: 'js', map: null };
+    },
+    transform(code, id) {
+      if (!TEXT_TABLE.test(id) || firstScreen.words.size === 0) return null;
+      const now = (JSON.parse(code) as [string, ...string[]][]).filter(([key]) => firstScreen.words.has(key));
+      return {
+        code: `export default Object.assign(${JSON.stringify(now)}, { later: () => import(${JSON.stringify(id + LATER)}).then((m) => m.default) });`,
+        moduleType: 'js',
+        map: null,
+      };
+    },
+  };
+}
+
+/**
  * A chunk whose fetch failed is fetched again under a new address when it is asked for next: the
  * browser keeps a failed module fetch for its address, so asking for the same address again (the
  * retry of a failure view) would fail without trying. Every import of a sibling chunk goes through
@@ -66,9 +99,9 @@ const CHUNK_IMPORT = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g;
 // It also counts the chunk fetches still on their way (`__qvImport.pending()`), for the browser tests to
 // wait on; runs work handed to `beforeNext` before its next fetch, and makes every fetch asked for
 // after `holdUntil(promise)` wait until that promise has settled (a catalog's later texts, which the
-// views of the chunk may read). Catalog chunks (\`messages_…\`) never wait: texts need no texts, and
-// the held fetch of a catalog's later texts is itself one.
-const CHUNK_IMPORTER = `(function(){var failed=new Map(),pending=0,before=[],held=Promise.resolve(),nothing=function(){};globalThis.__qvImport=function(spec,base){var work=before;before=[];for(var i=0;i<work.length;i++)work[i]();var url=new URL(spec,base).href;pending++;return (url.slice(url.lastIndexOf('/')+1).indexOf('messages_')===0?Promise.resolve():held).then(function(){var n=failed.get(url)||0;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).then(function(m){pending--;return m;},function(e){pending--;failed.set(url,n+1);throw e;});});};globalThis.__qvImport.pending=function(){return pending;};globalThis.__qvImport.beforeNext=function(work){before.push(work);};globalThis.__qvImport.holdUntil=function(p){held=Promise.all([held,p.then(nothing,nothing)]).then(nothing);};})();`;
+// views of the chunk may read). Text chunks (\`messages_…\`, the library's \`qv_multi_language_table…\`)
+// never wait: texts need no texts, and the held fetch of later texts is itself one.
+const CHUNK_IMPORTER = `(function(){var failed=new Map(),pending=0,before=[],held=Promise.resolve(),nothing=function(){};globalThis.__qvImport=function(spec,base){var work=before;before=[];for(var i=0;i<work.length;i++)work[i]();var url=new URL(spec,base).href;pending++;return (/^(messages_|qv_multi_language_table)/.test(url.slice(url.lastIndexOf('/')+1))?Promise.resolve():held).then(function(){var n=failed.get(url)||0;return import(n?url+(url.indexOf('?')<0?'?':'&')+'retry='+n:url).then(function(m){pending--;return m;},function(e){pending--;failed.set(url,n+1);throw e;});});};globalThis.__qvImport.pending=function(){return pending;};globalThis.__qvImport.beforeNext=function(work){before.push(work);};globalThis.__qvImport.holdUntil=function(p){held=Promise.all([held,p.then(nothing,nothing)]).then(nothing);};})();`;
 function retriableChunkImports(): Plugin {
   return {
     name: 'qv-retriable-chunk-imports',
@@ -102,10 +135,11 @@ interface FirstScreen {
 }
 /**
  * Modules whose words are not texts the first screen draws: the string class's own table of keys, the
- * catalogs, and the table of keys given as data (`LocaleLanguageUtils.getText`), whose callers name
- * their keys themselves: a key named stands for the message key the table gives it.
+ * catalogs, and the tables of keys given as data (`LocaleLanguageUtils.getText`, the component
+ * library's `qvText`), whose callers name their keys themselves: a key named stands for the message key
+ * the table gives it.
  */
-const NOT_NAMING_TEXTS = /\/src\/generated\/(l10n\.ts|intl\/)|\/corvelish_services_lib\/src\/locale\/text_keys\.json$/;
+const NOT_NAMING_TEXTS = /\/src\/generated\/(l10n\.ts|intl\/)|\/corvelish_services_lib\/src\/locale\/text_keys\.json$|\/qv_multi_language\/qv_multi_language_table\.json$/;
 const TEXT_KEYS = new URL('./packages/corvelish_services_lib/src/locale/text_keys.json', import.meta.url);
 function withTableKeys(words: Set<string>): void {
   for (const entry of JSON.parse(readFileSync(TEXT_KEYS, 'utf8')) as (string | [string, string])[]) {
@@ -159,7 +193,7 @@ const firstScreen: FirstScreen = { words: new Set() };
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(firstScreen), textTableInParts(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

@@ -67,11 +67,13 @@ describe('chunks in Chromium', () => {
     await h.page.waitForLoadState('networkidle');
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
-    // The overlays, and the app's texts the first screen does not draw (the user's locale is zh-CN).
+    // The overlays, and the app's and the component library's texts the first screen does not draw (the
+    // user's locale is zh-CN).
     const idle = [
       chunkOf('qv_common/overlay_views.ts'),
       chunkOf('common/utils/toast_views.ts'),
       chunkOf('generated/intl/messages_zh_CN.json?later'),
+      chunkOf('qv_multi_language/qv_multi_language_table.json?later'),
     ];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
     const later = new Set([...afterFirstScreenFiles, ...signInFiles]);

@@ -19,13 +19,13 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Fetches the later part of a catalog in two parts and adds it to the catalog: once the app is idle,
+ * Fetches the later part of some texts and adds it where they are looked up: once the app is idle,
  * or before the next chunk it fetches, whichever comes first; that chunk, and every chunk asked for
  * while the part is on its way, is fetched after it, so a view of a chunk finds its texts in place.
- * A failed fetch is logged (those texts show their defaults) and tried again before the next chunk.
- * The answer settles when the part is in or its fetch failed.
+ * A failed fetch is logged under `name` (those texts show their defaults) and tried again before the
+ * next chunk. The answer settles when the part is in or its fetch failed.
  */
-export function fetchLaterTexts(catalog: MessageLookup, later: () => Promise<CatalogPart>, when: 'idle' | 'now'): Promise<void> {
+export function fetchLaterPart<T>(name: string, later: () => Promise<T>, add: (part: T) => void, when: 'idle' | 'now'): Promise<void> {
   let started = false;
   let settle: () => void = () => {};
   const settled = new Promise<void>((resolve) => (settle = resolve));
@@ -35,11 +35,11 @@ export function fetchLaterTexts(catalog: MessageLookup, later: () => Promise<Cat
     started = true;
     const part = later().then(
       (loaded) => {
-        catalog.add(loaded);
+        add(loaded);
         settle();
       },
       (error: unknown) => {
-        QVLog.w(`texts of catalog ${catalog.localeName} could not be fetched: ${error instanceof Error ? error.message : String(error)}`, { tag: 'intl' });
+        QVLog.w(`texts of ${name} could not be fetched: ${error instanceof Error ? error.message : String(error)}`, { tag: 'intl' });
         started = false;
         chunkImporter()?.beforeNext?.(fetch);
         settle();
@@ -53,4 +53,9 @@ export function fetchLaterTexts(catalog: MessageLookup, later: () => Promise<Cat
     whenIdle(fetch);
   }
   return settled;
+}
+
+/** The later part of a catalog, fetched as `fetchLaterPart` does and added to the catalog. */
+export function fetchLaterTexts(catalog: MessageLookup, later: () => Promise<CatalogPart>, when: 'idle' | 'now'): Promise<void> {
+  return fetchLaterPart(`catalog ${catalog.localeName}`, later, (part) => catalog.add(part), when);
 }

@@ -1,4 +1,4 @@
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { fetchLaterPart, LocaleLanguageUtils } from 'corvelish_services_lib';
 import table from './qv_multi_language_table.json';
 
 /** One text of the library in its three languages. */
@@ -29,11 +29,29 @@ function memberName(key: string): string {
   return key;
 }
 
-const members: readonly QVMultiLanguageMember[] = Object.freeze(
-  (table as [string, string, string, string][]).map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw)),
-);
-const byName = new Map(members.map((m) => [m.name, m]));
-const byKey = new Map(members.map((m) => [m.key, m]));
+type Row = [key: string, en: string, cn: string, tw: string];
+
+/**
+ * The table's rows. The built app ships the rows whose keys the first screen's modules name with
+ * them, and the others (`later`) as a chunk of their own, fetched once the app is idle or before the
+ * next chunk it fetches (which waits for it), so a view of a later chunk finds its texts in place.
+ */
+const rows = table as Row[] & { later?: () => Promise<Row[]> };
+
+let members: readonly QVMultiLanguageMember[] = [];
+const byName = new Map<string, QVMultiLanguageMember>();
+const byKey = new Map<string, QVMultiLanguageMember>();
+
+function addRows(part: readonly Row[]): void {
+  const added = part.map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw));
+  members = Object.freeze([...members, ...added]);
+  for (const m of added) {
+    byName.set(m.name, m);
+    byKey.set(m.key, m);
+  }
+}
+addRows(rows);
+if (rows.later) void fetchLaterPart('the library text table', rows.later, addRows, 'idle');
 
 function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -43,7 +61,9 @@ function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string,
 
 /** The library's text table: every key with its English, simplified and traditional Chinese text. */
 export const QVMultiLanguage = {
-  values: members,
+  get values(): readonly QVMultiLanguageMember[] {
+    return members;
+  },
   /** The member of that name (not key), e.g. `LOGIN_SERVER_TAIWAN`. */
   member(name: string): QVMultiLanguageMember | undefined {
     return byName.get(name);
