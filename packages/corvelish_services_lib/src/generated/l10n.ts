@@ -1336,6 +1336,7 @@ export class S {
   declare readonly Chat_Load_Failed: string;
   declare readonly Route_Not_Defined: (value: unknown) => string;
   declare readonly Page_Not_In_Build: (value: unknown) => string;
+  declare readonly Route_Page_Failed: (value: unknown) => string;
 }
 
 defineStringMembers(
@@ -2291,5 +2292,6 @@ defineStringMembers(
     notice_detail_read_dialog_title: ["Reviewed: "," people"],
     Route_Not_Defined: ["No page is defined for the route \"","\"."],
     Page_Not_In_Build: [""," is not available in this build."],
+    Route_Page_Failed: ["Page "," failed: "],
   },
 );
