@@ -56,6 +56,16 @@ describe('the quantity stepper', () => {
     ]);
   });
 
+  it.each([
+    [{ number: 1, containsZero: false }, 'rgb(205, 206, 207)'],
+    [{ number: 0.5, containsZero: true }, 'rgb(205, 206, 207)'],
+    [{ number: 1, containsZero: true }, 'rgb(0, 0, 0)'],
+    [{ number: 2 }, 'rgb(0, 0, 0)'],
+  ])('with %j the minus button is drawn in %s (grey while the value is at the minimum)', (json, color) => {
+    render(<AdderSubtracterWidget model={stepper(json)} onChanged={() => {}} />);
+    expect(screen.getByRole('button', { name: 'minus' }).style.color).toBe(color);
+  });
+
   it('a post for its item shows the new number; a post for another item changes nothing', async () => {
     const model = stepper({ number: 2 });
     render(<AdderSubtracterWidget model={model} onChanged={() => {}} />);

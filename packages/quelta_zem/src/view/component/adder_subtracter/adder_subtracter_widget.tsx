@@ -108,7 +108,7 @@ export function AdderSubtracterWidget({ model, onChanged }: { model: AdderSubtra
         {state.hint}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: w(15), margin: `${w(10)}px 0 ${w(10)}px ${w(15)}px`, border: `1px solid ${grey}`, borderRadius: w(12) }}>
-        <button type="button" aria-label="minus" onClick={minus} style={{ ...square, color: state.min ? grey : '#000' }}>
+        <button type="button" aria-label="minus" onClick={minus} style={{ ...square, color: state.min || atMinimum(model, valueOf(state.text)) ? grey : '#000' }}>
           −
         </button>
         <input
