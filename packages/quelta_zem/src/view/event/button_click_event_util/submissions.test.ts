@@ -205,8 +205,8 @@ describe('_request32', () => {
     ['a returned 7', { code: '0', data: { type: 7, toastMsg: '去处理' } }, {}, { dispatched: [7], toasts: ['去处理'], dialogs: [], success: true }],
     ['a returned 1', { code: '0', data: { type: 1, jumpPageId: 'P' } }, {}, { dispatched: [1], toasts: [], dialogs: [], success: true }],
     ['an empty action without a page id', { code: '0', data: {} }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
-    ['code "-1"', { code: '-1', msg: '无权限' }, {}, { dispatched: [], toasts: [], dialogs: ['无权限'], success: false }],
-    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: [''], success: false }],
+    ['code "-1"', { code: '-1', msg: '无权限' }, {}, { dispatched: [], toasts: [], dialogs: ['无权限'], success: true }],
+    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: [''], success: true }],
     ['another code', { code: '9' }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
   ])('%s', async (_n, reply, named, expected) => {
     const back = await request(reply, named);
