@@ -14,6 +14,7 @@ import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
 import { RENDER_SUBMIT_PATH } from '../../../provider/api/render_api_provider';
 import type { ActionCall, ActionNamed } from './action_call';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
+import { ButtonClickEventUtil } from './button_click_event_util';
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 
 vi.mock('antd-mobile', () => ({}));
@@ -23,6 +24,7 @@ vi.mock('./confirm_dialog', () => ({
     dialogs.push(pop.content ?? '');
     return true;
   },
+  confirmDialog: async () => true,
 }));
 
 const server = startLocalBackEnd();
@@ -148,6 +150,17 @@ describe('_submit', () => {
     await settled();
     expect(lastBody().submitParams).toEqual([{ schema: 'lib', type: 'QV_INPUT' }]);
     submissionHooks.buildSubmitData = () => null;
+  });
+});
+
+describe('from the dispatcher', () => {
+  it.each([
+    [34, [[{ schema: 'g1_remark' }]]],
+    [39, []],
+  ])('code %i sends %j for the group ids of the call', async (type, groups) => {
+    await ButtonClickEventUtil.action({ navigator: nav }, ActionEvent.fromJson({ type }), inputs, null, { groupIdList: ['g1'] });
+    await settled();
+    expect(lastBody()).toMatchObject({ groupSubmitParamList: groups });
   });
 });
 
