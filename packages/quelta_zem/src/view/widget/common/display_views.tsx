@@ -68,7 +68,7 @@ export function PageIndicatorWidget({ count, visibleCount, initialIndex, selecte
       <div ref={strip} data-dot-strip="" data-testid="dot-strip" style={{ display: 'flex', overflow: 'hidden' }}>
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ width: w(4 * MARGIN), height: w(4 * MARGIN), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span data-dot={i === current ? 'current' : ''} style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: i === current ? selectedColor : otherColor, transition: 'background-color 200ms' }} />
+            <span data-dot={i === current ? 'current' : ''} data-testid="dot" data-active={i === current} style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: i === current ? selectedColor : otherColor, transition: 'background-color 200ms' }} />
           </span>
         ))}
       </div>
