@@ -140,6 +140,28 @@ describe('the groups tab', () => {
     ]);
   });
 
+  it('a search typed before the list asks for its next page keeps its reply, and a full first page opens the footer again', async () => {
+    const pending: Array<[number, string, (t: unknown[] | null | undefined) => void]> = [];
+    const search: SearchTeams = (page, name) => new Promise((resolve) => pending.push([page, name, resolve]));
+    const c = Get.put(new SelectingFriendsGroupsPopupGroupsController(search), { tag: 'groups-race' });
+    await settle();
+    pending[0]![2](teams(10));
+    await settle();
+    c.searchText = 'Team 5';
+    c.loadNet();
+    // The list reaches its end while the search is on its way.
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    pending[1]![2](teams(1, 5));
+    await settle();
+    expect([pending.map(([p, n]) => [p, n]), c.dataList.map((g) => g.tid), c.refreshController.footerStatus]).toEqual([[[1, ''], [1, 'Team 5']], ['T5'], 'noMore']);
+    c.searchText = '';
+    c.loadNet();
+    pending[2]![2](teams(10));
+    await settle();
+    expect([c.dataList.length, c.refreshController.footerStatus]).toEqual([10, 'idle']);
+  });
+
   it.each([
     ['no groups', 'empty', [] as unknown[]],
     ['a failure', 'error', undefined],

@@ -37,6 +37,8 @@ export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshCont
   private readonly search: SearchTeams;
   /** Each request takes the next number; a reply to a superseded search or page is dropped. */
   private generation = 0;
+  /** A first-page request (a new search or reload) is awaiting its reply. */
+  private firstPagePending = false;
   private disposed = false;
 
   constructor(search: SearchTeams = searchTeams) {
@@ -63,10 +65,22 @@ export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshCont
     void this.requestPageData({ refresh: Refresh.first });
   }
 
+  /**
+   * The next page follows the current first page: asked for while a new search is on its way, it
+   * would supersede that search's reply and leave the old list standing. The search's reply ends
+   * the footer's loading instead, and the list asks again if it still reaches its end.
+   */
+  override onLoadMore(): void {
+    if (this.firstPagePending) return;
+    super.onLoadMore();
+  }
+
   override async requestPageData({ refresh = Refresh.first }: { refresh?: Refresh } = {}): Promise<void> {
     const generation = ++this.generation;
+    if (refresh !== Refresh.down) this.firstPagePending = true;
     const teams = await this.search(this.page, this.searchText);
     if (this.disposed || generation !== this.generation) return;
+    this.firstPagePending = false;
     if (teams === undefined) {
       // A first load that failed shows the error view with its retry.
       if (this.status.kind === 'loading' && this.dataList.length === 0) this.showError();
@@ -91,7 +105,10 @@ export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshCont
     }
     if (this.dataList.length > 0) this.showSuccess();
     else this.showEmpty();
-    this.hideRefresh(this.refreshController, { finishLoadMore: this.dataList.length < GROUPS_PAGE_SIZE });
+    // The footer follows the page just read: a short page is the last, a full one may have more after it.
+    const last = (teams ?? []).length < GROUPS_PAGE_SIZE;
+    if (!last) this.refreshController.loadComplete();
+    this.hideRefresh(this.refreshController, { finishLoadMore: last });
   }
 
   /** Unticks a group the popup removed; the pre-selection stays as it is. */
