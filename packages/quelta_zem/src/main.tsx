@@ -4,9 +4,9 @@
  */
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator, navigationTexts, PageRegistry } from 'app_platform';
+import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, S, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -20,13 +20,13 @@ import { hasRenderPageView, registerRenderPageView } from './view/page/render_pa
 import { RouteManager } from './view/route/route_manager';
 import { routePageRoute } from './view/route/route_pages';
 import { ChunkFailed } from './view/route/lazy_page';
+import { installNavigationTexts } from './view/route/navigation_notices';
 import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
 import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_provider';
 
 // A view whose chunk failed to arrive offers the retry, in the app's texts.
 PageRegistry.failed = (name, retry) => <ChunkFailed name={name} retry={retry} />;
-navigationTexts.pageUnavailable = (name) => S.current.Page_Not_In_Build(name);
-navigationTexts.unknownRoute = (name) => S.current.Route_Not_Defined(name);
+installNavigationTexts();
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 

@@ -31,7 +31,7 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
     if (this.state.error) {
       return (
         <div role="alert" className="nav-route-error">
-          Page {this.props.name} failed: {this.state.error.message}
+          {navigationTexts.routeFailed(this.props.name, this.state.error.message)}
         </div>
       );
     }

@@ -16,6 +16,8 @@ export type PageProps = Record<string, unknown>;
 export const navigationTexts = {
   pageUnavailable: (name: string): string => `${name} is not available in this build.`,
   unknownRoute: (name: string): string => `No page is defined for the route "${name}".`,
+  /** A route's page that threw while drawing: its route name and the error's message. */
+  routeFailed: (name: string, message: string): string => `Page ${name} failed: ${message}`,
 };
 
 /** What stands where a page is not provided. */

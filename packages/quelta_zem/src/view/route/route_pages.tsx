@@ -3,9 +3,10 @@
  * component under the page's type name; a route whose page is not provided shows a clear notice.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { PageRegistry, PageUnavailable, UnknownRoute, useRoute, type AppNavigator, type PageProps } from 'app_platform';
+import { PageRegistry, PageUnavailable, useRoute, type AppNavigator, type PageProps } from 'app_platform';
 import { BottomSheetFrame } from '../widget/common/bottom_sheet_frame';
 import { loadViewFamilies } from '../page/render_page_views';
+import { lazyPage } from './lazy_page';
 
 export type RoutePageProps = PageProps;
 
@@ -72,7 +73,9 @@ export function routePageRoute(pageType: string): (args: unknown) => ReactNode {
   return (args) => pages.render(pageType, args !== null && typeof args === 'object' ? (args as RoutePageProps) : {}, unknownRoute);
 }
 
-const unknownRoute = (name: string): ReactNode => <UnknownRoute name={name} />;
+// The unknown-route page comes with the app bar's chunk, fetched when a route first ends there.
+const UnknownRoutePage = lazyPage('UnknownRoutePage', () => import('./unknown_route_page').then((m) => m.UnknownRoutePage));
+const unknownRoute = (name: string): ReactNode => <UnknownRoutePage name={name} />;
 
 /** Route name of routes that carry no name of their own. */
 export const UNNAMED_ROUTE = '';
