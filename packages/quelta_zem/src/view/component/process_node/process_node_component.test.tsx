@@ -8,7 +8,7 @@ import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit
 import { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import type { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { MessageNodeComponent } from './message_node_component';
-import { ProcessNodeState } from './process_node_component';
+import { ProcessNodeContent, ProcessNodeState } from './process_node_component';
 
 // The services package's toast helpers import the widget library, which needs a DOM.
 vi.mock('antd-mobile', () => ({}));
@@ -32,6 +32,14 @@ afterEach(() => {
 });
 
 describe('the process node', () => {
+  it('shows the loading animation with its text while a step is fetched', () => {
+    const state = node([{ name: 'A' }]);
+    state.isLoading = true;
+    const html = renderToStaticMarkup(<ProcessNodeContent state={state} />);
+    expect(html).toContain('aria-label="loading"');
+    expect(html).toContain('Loading...');
+  });
+
   it('starts on the default step: its buttons reach the bar after 100 ms, the row jumps after 50 ms', () => {
     vi.useFakeTimers();
     const events: BottomButtonEvent[] = [];

@@ -18,6 +18,7 @@ import type { RenderSharedData } from '../../page/render_shared_data/render_shar
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
+import { LoadingWidget } from 'qv_component_lib';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { ViewState } from '../view_state';
 
@@ -171,20 +172,35 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     published.current = list;
     crumbs.updateRawDataList(list);
   });
-  const isBreadCrumb = inputs?.isBreadCrumb === true;
+  return (
+    <div data-process-node="">
+      <div ref={row} style={{ margin: `${w(10)}px ${w(16)}px`, overflowX: 'auto', display: 'flex' }}>
+        <div style={{ display: 'flex', margin: '0 auto' }}>
+          {steps.map((step, i) => (
+            <StepNode key={i} state={state} step={step} index={i} />
+          ))}
+        </div>
+      </div>
+      <ProcessNodeContent state={state} inputs={inputs} />
+    </div>
+  );
+}
 
+/** Under the row: the loading or reload view of the step being fetched, else the current step's content. */
+export function ProcessNodeContent({
+  state,
+  inputs,
+}: {
+  state: ProcessNodeState;
+  inputs?: RenderToolViewProps['inputs'];
+}) {
+  const isBreadCrumb = inputs?.isBreadCrumb === true;
   let content: ReactNode;
   if (state.isLoading)
     content = (
-      <div
-        style={{
-          height: w(600),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#999',
-        }}
-      >{`${S.current.Loading}...`}</div>
+      <div style={{ height: w(600) }}>
+        <LoadingWidget title={`${S.current.Loading}...`} />
+      </div>
     );
   else if (state.isError)
     content = (
@@ -217,58 +233,51 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     }
     content = <div data-process-content="">{bodyWidgets}</div>;
   }
+  return content;
+}
+
+function StepNode({ state, step, index: i }: { state: ProcessNodeState; step: ProcessItem; index: number }) {
+  const steps = state.steps;
+  const active = i === state.currentIndex;
+  const line = (show: boolean) => (
+    <span
+      style={{
+        width: w(74),
+        height: w(4),
+        background: show ? state.node.dividerColor! : 'transparent',
+      }}
+    />
+  );
   return (
-    <div data-process-node="">
-      <div ref={row} style={{ margin: `${w(10)}px ${w(16)}px`, overflowX: 'auto', display: 'flex' }}>
-        <div style={{ display: 'flex', margin: '0 auto' }}>
-          {steps.map((step, i) => {
-            const active = i === state.currentIndex;
-            const line = (show: boolean) => (
-              <span
-                style={{
-                  width: w(74),
-                  height: w(4),
-                  background: show ? state.node.dividerColor! : 'transparent',
-                }}
-              />
-            );
-            return (
-              <div
-                key={i}
-                role="button"
-                data-process-step={step.name ?? ''}
-                data-current={active}
-                onClick={() => state.tap(i)}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-              >
-                <div style={{ height: w(6) }} />
-                <div style={{ display: 'flex', alignItems: 'center' }}>
-                  {line(i > 0)}
-                  <NodeIcon state={state} step={step} active={active} />
-                  {line(i < steps.length - 1)}
-                </div>
-                <div style={{ height: w(6) }} />
-                <div
-                  style={{
-                    maxWidth: w(104),
-                    textAlign: 'center',
-                    fontSize: sp(24),
-                    lineHeight: 1.375,
-                    color: active ? '#333333' : '#999999',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {[...(step.name ?? '')].join('\u200B')}
-                </div>
-              </div>
-            );
-          })}
-        </div>
+    <div
+      role="button"
+      data-process-step={step.name ?? ''}
+      data-current={active}
+      onClick={() => state.tap(i)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <div style={{ height: w(6) }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {line(i > 0)}
+        <NodeIcon state={state} step={step} active={active} />
+        {line(i < steps.length - 1)}
       </div>
-      {content}
+      <div style={{ height: w(6) }} />
+      <div
+        style={{
+          maxWidth: w(104),
+          textAlign: 'center',
+          fontSize: sp(24),
+          lineHeight: 1.375,
+          color: active ? '#333333' : '#999999',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {[...(step.name ?? '')].join('\u200B')}
+      </div>
     </div>
   );
 }
