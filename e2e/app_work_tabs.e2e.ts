@@ -94,6 +94,37 @@ describe('the workspace tabs in Chromium', () => {
     }
   });
 
+  it.each([
+    [0, 'rest', '暂无待处理事项，休息一下吧'],
+    [1, 'done', '做得好~'],
+  ])('a project-track tab without projects in empty mode %i shows its picture within the screen over its text', async (emptyMode, kind, text) => {
+    const { page } = h;
+    await page.route(`**${CONTENT}`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { emptyMode?: number; content?: Array<{ componentType?: string; data?: unknown }> } };
+      if (reply.data?.content?.some((c) => c.componentType === 'CARD_LIST')) {
+        reply.data.emptyMode = emptyMode;
+        for (const c of reply.data.content) if (c.componentType === 'CARD_LIST') c.data = [];
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const noWork = page.locator(`[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-no-work="${kind}"]`);
+      await noWork.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+      const picture = noWork.locator('img');
+      // A picture the build does not carry gets its stand-in drawing, not an empty box.
+      await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 10_000 }).toBeGreaterThan(1);
+      const box = (await picture.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      await noWork.scrollIntoViewIfNeeded();
+      await shot(page, `app-work-tab-no-work-${kind}`);
+    } finally {
+      await page.unroute(`**${CONTENT}`);
+    }
+  });
+
   it("the button tab's custom button opens its page", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');

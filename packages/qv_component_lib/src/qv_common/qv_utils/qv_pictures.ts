@@ -105,6 +105,9 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
  */
 export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'calendar_noevent_prompt.png': emptyState,
+  /** A work tab with nothing to do: "take a break" and "well done". */
+  'home_tab_no_work_item_prompt.png': emptyState,
+  'home_tab_well_done_item_prompt.png': emptyState,
   'common_empty_img.png': emptyState,
   'list_empty_icon1.png': emptyState,
   'nodata_alert.png': emptyState,
