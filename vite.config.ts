@@ -4,89 +4,81 @@ import react from '@vitejs/plugin-react';
 import { generateDistrictAsset } from './scripts/generate_district_asset.ts';
 
 /**
- * Locale catalogs ship without the keys they hold with no text (null): a lookup answers such a key
- * as absent either way, and more than half of the English catalog's keys are of that kind.
- *
- * The app's own catalogs also come in two parts: the texts the first screen's modules name (a
- * property or a quoted text equal to a key, see `firstScreenChunk`) stay in the chunk start-up
- * fetches, and the others go to a chunk of their own, the catalog's `later` part, which the app
- * fetches once it is idle, or before the next chunk it fetches, whichever comes first.
+ * A data file in two parts: what the first screen's modules name (a property or a quoted text equal
+ * to a key, see `firstScreenChunk`) stays in the module start-up fetches, and the rest is a chunk of
+ * its own, the file's `later` part (`id?later`), which the module's `later()` fetches. `now` and
+ * `later` read the two parts from the file's text; while no first screen is known (the probe build,
+ * the dev server) the file stays whole.
  */
-const CATALOG = /\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
-const SPLIT_CATALOG = /\/corvelish_services_lib\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
 const LATER = '?later';
-interface CatalogJson {
-  localeName?: string;
-  messages?: Record<string, unknown>;
-}
-function catalogWithoutBlanks(firstScreen: FirstScreen): Plugin {
-  const withTexts = (code: string): CatalogJson & { messages: Record<string, unknown> } | undefined => {
-    const catalog = JSON.parse(code) as CatalogJson;
-    if (catalog.messages === undefined) return undefined;
-    return { ...catalog, messages: Object.fromEntries(Object.entries(catalog.messages).filter(([, entry]) => entry !== null)) };
-  };
-  const parts = (messages: Record<string, unknown>) => {
-    const now: Record<string, unknown> = {};
-    const later: Record<string, unknown> = {};
-    for (const [key, entry] of Object.entries(messages)) (firstScreen.words.has(key) ? now : later)[key] = entry;
-    return { now, later };
-  };
-  const split = (id: string) => firstScreen.words.size > 0 && SPLIT_CATALOG.test(id);
+function dataInParts(name: string, file: RegExp, firstScreen: FirstScreen, parts: { now: (code: string) => unknown; later: (code: string) => unknown }): Plugin {
+  const isLaterPart = (id: string) => id.endsWith(LATER) && file.test(id.slice(0, -LATER.length));
   return {
-    name: 'qv-catalog-without-blanks',
+    name,
     enforce: 'pre',
-    resolveId(source) {
-      if (source.endsWith(LATER) && SPLIT_CATALOG.test(source.slice(0, -LATER.length))) return source;
-      return null;
-    },
+    resolveId: (source) => (isLaterPart(source) ? source : null),
     load(id) {
-      if (!id.endsWith(LATER) || !SPLIT_CATALOG.test(id.slice(0, -LATER.length))) return null;
-      const catalog = withTexts(readFileSync(id.slice(0, -LATER.length), 'utf8'));
-      return { code: `export default ${JSON.stringify({ messages: parts(catalog?.messages ?? {}).later })};`, moduleType: 'js', map: null };
+      if (!isLaterPart(id)) return null;
+      return { code: `export default ${JSON.stringify(parts.later(readFileSync(id.slice(0, -LATER.length), 'utf8')))};`, moduleType: 'js', map: null };
     },
     transform(code, id) {
-      if (!CATALOG.test(id)) return null;
-      const catalog = withTexts(code);
-      if (catalog === undefined) return null;
-      if (!split(id)) return { code: JSON.stringify(catalog), map: null };
-      const { now } = parts(catalog.messages);
-      const data = JSON.stringify({ ...catalog, messages: now });
-      return { code: `export default { ...${data}, later: () => import(${JSON.stringify(id + LATER)}).then((m) => m.default) };`, moduleType: 'js', map: null };
-    },
-  };
-}
-
-/**
- * The component library's text table (rows of a key and its three texts) comes in two parts the same
- * way: the rows whose keys the first screen's modules name stay with the module, and the others are
- * a chunk of their own, the table's `later` part, which the library fetches once the app is idle, or
- * before the next chunk it fetches (that chunk waits for it).
- */
-const TEXT_TABLE = /\/qv_component_lib\/src\/qv_common\/qv_multi_language\/qv_multi_language_table\.json$/;
-function textTableInParts(firstScreen: FirstScreen): Plugin {
-  const rows = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as [string, ...string[]][];
-  return {
-    name: 'qv-text-table-in-parts',
-    enforce: 'pre',
-    resolveId(source) {
-      if (source.endsWith(LATER) && TEXT_TABLE.test(source.slice(0, -LATER.length))) return source;
-      return null;
-    },
-    load(id) {
-      if (!id.endsWith(LATER) || !TEXT_TABLE.test(id.slice(0, -LATER.length))) return null;
-      const later = rows(id.slice(0, -LATER.length)).filter(([key]) => !firstScreen.words.has(key));
-      return { code: `export default ${JSON.stringify(later)};`, moduleType: 'js', map: null };
-    },
-    transform(code, id) {
-      if (!TEXT_TABLE.test(id) || firstScreen.words.size === 0) return null;
-      const now = (JSON.parse(code) as [string, ...string[]][]).filter(([key]) => firstScreen.words.has(key));
+      if (!file.test(id) || firstScreen.words.size === 0) return null;
       return {
-        code: `export default Object.assign(${JSON.stringify(now)}, { later: () => import(${JSON.stringify(id + LATER)}).then((m) => m.default) });`,
+        code: `export default Object.assign(${JSON.stringify(parts.now(code))}, { later: () => import(${JSON.stringify(id + LATER)}).then((m) => m.default) });`,
         moduleType: 'js',
         map: null,
       };
     },
   };
+}
+
+/**
+ * Locale catalogs ship without the keys they hold with no text (null): a lookup answers such a key
+ * as absent either way, and more than half of the English catalog's keys are of that kind. The app's
+ * own catalogs also come in two parts; the app fetches the later one once it is idle, or before the
+ * next chunk it fetches, whichever comes first.
+ */
+const CATALOG = /\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
+const SPLIT_CATALOG = /\/corvelish_services_lib\/src\/generated\/intl\/messages_[A-Za-z_]+\.json$/;
+interface CatalogJson {
+  localeName?: string;
+  messages?: Record<string, unknown>;
+}
+const catalogWithTexts = (code: string): CatalogJson & { messages: Record<string, unknown> } | undefined => {
+  const catalog = JSON.parse(code) as CatalogJson;
+  if (catalog.messages === undefined) return undefined;
+  return { ...catalog, messages: Object.fromEntries(Object.entries(catalog.messages).filter(([, entry]) => entry !== null)) };
+};
+function catalogWithoutBlanks(firstScreen: FirstScreen): Plugin {
+  return {
+    name: 'qv-catalog-without-blanks',
+    enforce: 'pre',
+    transform(code, id) {
+      // A catalog in two parts is left to `catalogInParts`.
+      if (!CATALOG.test(id) || (firstScreen.words.size > 0 && SPLIT_CATALOG.test(id))) return null;
+      const catalog = catalogWithTexts(code);
+      return catalog === undefined ? null : { code: JSON.stringify(catalog), map: null };
+    },
+  };
+}
+function catalogInParts(firstScreen: FirstScreen): Plugin {
+  const messages = (code: string, first: boolean) =>
+    Object.fromEntries(Object.entries(catalogWithTexts(code)?.messages ?? {}).filter(([key]) => firstScreen.words.has(key) === first));
+  return dataInParts('qv-catalog-in-parts', SPLIT_CATALOG, firstScreen, {
+    now: (code) => ({ ...(JSON.parse(code) as CatalogJson), messages: messages(code, true) }),
+    later: (code) => ({ messages: messages(code, false) }),
+  });
+}
+
+/**
+ * The component library's text table (rows of a key and its three texts) comes in two parts the same
+ * way; the library fetches the later one once the app is idle, or before the next chunk it fetches
+ * (that chunk waits for it).
+ */
+const TEXT_TABLE = /\/qv_component_lib\/src\/qv_common\/qv_multi_language\/qv_multi_language_table\.json$/;
+function textTableInParts(firstScreen: FirstScreen): Plugin {
+  const rows = (code: string, first: boolean) => (JSON.parse(code) as [string, ...string[]][]).filter(([key]) => firstScreen.words.has(key) === first);
+  return dataInParts('qv-text-table-in-parts', TEXT_TABLE, firstScreen, { now: (code) => rows(code, true), later: (code) => rows(code, false) });
 }
 
 /**
@@ -193,7 +185,7 @@ const firstScreen: FirstScreen = { words: new Set() };
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(firstScreen), textTableInParts(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(firstScreen), catalogInParts(firstScreen), textTableInParts(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

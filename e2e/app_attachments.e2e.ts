@@ -101,6 +101,22 @@ describe('app attachments and the message stream in Chromium', () => {
     ]);
   });
 
+  it('shows each detail of a played file whole in its details sheet', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_ATTACHMENT_FORM');
+    await row('现场录音.m4a').click();
+    await page.locator('[data-video-preview-page] [aria-label="file details"]').click();
+    const values = page.locator('[data-qv-item-desc] [data-qv-value] > span:first-child');
+    await values.first().waitFor({ state: 'visible' });
+    const shown = await values.evaluateAll((spans) => spans.map((s) => [s.textContent, s.scrollWidth <= s.clientWidth && s.clientWidth > 0]));
+    expect(shown).toEqual([
+      ['王磊', true],
+      ['2026-12-22 08:12:03', true],
+      ['1.00M', true],
+    ]);
+    await shot(page, 'app-video-preview-details');
+  });
+
   it('pages through the stream, retries a failed page and marks a tapped item read', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CHAT');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -44,9 +45,9 @@ const cached = (key: string): Promise<unknown> =>
 
 const imRequests = () => h.server.requests.filter((r) => r.path === IM_USER_INFO).length;
 
-async function openPeoplePage() {
-  await openRenderPageFromHost(h.page, h.server.url, PAGE);
-  const dropDown = h.page.locator('[data-tenant-drop-down="T0001"] select');
+async function openPeoplePage(page: Page = h.page) {
+  await openRenderPageFromHost(page, h.server.url, PAGE);
+  const dropDown = page.locator('[data-tenant-drop-down="T0001"] select');
   await dropDown.waitFor({ state: 'visible', timeout: 15_000 });
   return dropDown;
 }
@@ -93,15 +94,39 @@ describe('the tenant app bar and the people views in Chromium', () => {
     await shot(h.page, 'people-long-tenant');
   });
 
-  it('a menu entry of the app bar that opens the side drawer opens the drawer of its own page', async () => {
-    await openPeoplePage();
-    await h.page.locator('[data-tenant-app-bar-button="1"]').click();
-    await h.page.locator('[data-tenant-popover-row="0"]').click();
-    await h.page.locator('[data-tenant-popover]').waitFor({ state: 'detached' });
-    const drawer = h.page.locator('[data-side-slip-right]');
-    await drawer.waitFor({ state: 'visible' });
-    expect(await drawer.locator('[data-side-slip-title]').innerText()).toBe('班组助手');
-    await shot(h.page, 'people-app-bar-drawer');
+  it.each([390, 428])('at %i px a menu entry of the app bar that opens the side drawer opens the drawer of its own page, whole on the screen', async (width) => {
+    const context = await newAppContext(h.browser, { width, height: width === 390 ? 844 : 926 });
+    const page = await context.newPage();
+    try {
+      await openPeoplePage(page);
+      await page.locator('[data-tenant-app-bar-button="1"]').click();
+      await page.locator('[data-tenant-popover-row="0"]').click();
+      await page.locator('[data-tenant-popover]').waitFor({ state: 'detached' });
+      const drawer = page.locator('[data-side-slip-right]');
+      await drawer.waitFor({ state: 'visible' });
+      expect(await drawer.locator('[data-side-slip-title]').innerText()).toBe('班组助手');
+      const body = drawer.locator('[data-side-slip-body]');
+      await body.locator('[data-render-tool="TITLE_DESC"]').waitFor({ state: 'visible', timeout: 10_000 });
+      await whenStill(drawer);
+      // Slid in: 70/75 of the screen from the right edge, the body's lines inside it with their texts.
+      const box = (await drawer.boundingBox())!;
+      expect(box.x).toBeCloseTo((width * 5) / 75, 0);
+      expect(box.x + box.width).toBeCloseTo(width, 0);
+      const outside = await drawer.evaluate((el) => {
+        const edge = el.getBoundingClientRect();
+        return [...el.querySelectorAll('*')].filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.width > 0 && (r.left < edge.left - 0.5 || r.right > Math.min(edge.right, innerWidth) + 0.5);
+        }).map((e) => e.outerHTML.slice(0, 80));
+      });
+      expect(outside).toEqual([]);
+      // The value may break anywhere: zero-width spaces sit between its characters.
+      expect((await body.locator('[data-schema="todaySummary"]').innerText()).replace(/\u200B/g, '')).toMatch(/^今日待办\s*3 项$/);
+      expect(await body.locator('[data-render-tool="TITLE_DESC"]').innerText()).toContain('泵站巡检');
+      await shot(page, `people-app-bar-drawer-${width}`);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a personnel-group entry too wide for its share ends in an ellipsis before the separator', async () => {

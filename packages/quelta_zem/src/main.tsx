@@ -20,11 +20,13 @@ import { hasRenderPageView, registerRenderPageView } from './view/page/render_pa
 import { RouteManager } from './view/route/route_manager';
 import { routePageRoute } from './view/route/route_pages';
 import { ChunkFailed } from './view/route/lazy_page';
+import { installNavigationTexts } from './view/route/navigation_notices';
 import { TenantDropDownModel } from './view/component/tenant/tenant_drop_down_model';
 import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_provider';
 
 // A view whose chunk failed to arrive offers the retry, in the app's texts.
 PageRegistry.failed = (name, retry) => <ChunkFailed name={name} retry={retry} />;
+installNavigationTexts();
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 

@@ -46,14 +46,14 @@ describe('app string class and its catalogs', () => {
   });
 
   it.each([
-    ['en', english, 2444],
-    ['zh_TW', taiwan, 2440],
-  ])('%s holds its entries in code-unit order with the same eight messages taking a value', (_name, messages, size) => {
+    ['en', english, 2448],
+    ['zh_TW', taiwan, 2444],
+  ])('%s holds its entries in code-unit order with the same eleven messages taking a value', (_name, messages, size) => {
     const list = Object.keys(messages);
     expect(list).toHaveLength(size);
     expect([...list].sort(byCodeUnits)).toEqual(list);
     expect(parameterized(messages)).toEqual(parameterized(english));
-    expect(parameterized(messages)).toHaveLength(8);
+    expect(parameterized(messages)).toHaveLength(11);
   });
 
   it.each([

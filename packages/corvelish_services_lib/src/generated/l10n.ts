@@ -1334,6 +1334,10 @@ export class S {
   declare readonly Chat_Unavailable: string;
   declare readonly Chat_Send_Failed: string;
   declare readonly Chat_Load_Failed: string;
+  declare readonly Route_Not_Defined: (value: unknown) => string;
+  declare readonly Page_Not_In_Build: (value: unknown) => string;
+  declare readonly Route_Page_Failed: (value: unknown) => string;
+  declare readonly Route_Not_Found_Title: string;
 }
 
 defineStringMembers(
@@ -2278,6 +2282,7 @@ defineStringMembers(
     Chat_Unavailable: "Messaging is not available",
     Chat_Send_Failed: "The message was not sent",
     Chat_Load_Failed: "Messages could not be loaded",
+    Route_Not_Found_Title: "Page not found",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],
@@ -2287,5 +2292,8 @@ defineStringMembers(
     Exp_Overdue_Day: ["Overdue ",""],
     calendar_participant_count_tips: [""," item in total"],
     notice_detail_read_dialog_title: ["Reviewed: "," people"],
+    Route_Not_Defined: ["No page is defined for the route \"","\"."],
+    Page_Not_In_Build: [""," is not available in this build."],
+    Route_Page_Failed: ["Page "," failed: "],
   },
 );

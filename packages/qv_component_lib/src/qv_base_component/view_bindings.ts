@@ -1,7 +1,7 @@
 /**
- * Counts the mounted views of each component tag so that a controller is deleted only when the
- * last view of its tag has gone, and only after the current event: a view of the same tag that
- * mounts meanwhile (a remount, StrictMode's second mount, a second view) keeps the controller.
+ * Counts the mounted views of each tag (component views and page views) so that a controller is
+ * deleted only when the last view of its tag has gone, and only after the current event: a view of
+ * the same tag that mounts meanwhile (a remount, StrictMode's second mount, a second view) keeps it.
  */
 const mounted = new Map<string, number>();
 
@@ -11,7 +11,7 @@ export const ViewBindings = {
   },
 
   /** Releases one view of `tag` after the current event; `onLast` runs when it was the last one. */
-  release(tag: string, onLast: () => void): void {
+  release(tag: string, onLast?: () => void): void {
     setTimeout(() => {
       const left = (mounted.get(tag) ?? 1) - 1;
       if (left > 0) {
@@ -19,7 +19,7 @@ export const ViewBindings = {
         return;
       }
       mounted.delete(tag);
-      onLast();
+      onLast?.();
     }, 0);
   },
 

@@ -41,10 +41,13 @@ export function LabelValueWidget({ labelValueList, width, fontSize, labelColor, 
       <div style={{ flex: 1, minWidth: 0, marginLeft: valueIndent }}>
         {rows.map((row, i) => (
           <div key={i} data-qv-value="" style={{ ...line, display: 'flex', alignItems: 'center' }}>
-            <span style={{ color: row.type === 'AMOUNT' ? '#E65100' : valueColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {/* The value keeps its own width (cut only when the line is full); the tags take what is left. */}
+            <span style={{ flex: '0 1 auto', minWidth: 0, color: row.type === 'AMOUNT' ? '#E65100' : valueColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {row.value}
             </span>
-            <TagsWidget tags={row.tags ?? []} />
+            <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+              <TagsWidget tags={row.tags ?? []} />
+            </span>
           </div>
         ))}
       </div>

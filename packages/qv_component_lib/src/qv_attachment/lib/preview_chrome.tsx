@@ -51,14 +51,14 @@ export const deviceDownloads = {
   },
 };
 
-/** The sheet's rows: uploader and time when known, the size always. */
+/** The sheet's rows: uploader and time when known, the size always (an empty value when unknown). */
 export function previewDescModel(file: QVFile, labels: { uploader: string; uploadTime: string }): ItemDescData {
   const rows: LabelValue[] = [];
   if (file.uploader) rows.push(new LabelValue({ label: labels.uploader, value: file.uploader }));
   if (file.uploadTime) rows.push(new LabelValue({ label: labels.uploadTime, value: file.uploadTime }));
   const size = file.fileSize === null || file.fileSize === undefined ? '' : QVCalculationUtils.formatFileSize(file.fileSize);
   rows.push(new LabelValue({ label: S.current.AttachmentSize, value: size }));
-  return { title: file.fileName, content: [], labelValueList: rows };
+  return { title: file.fileName, content: [], labelValueList: rows, keepEmptyValues: true };
 }
 
 /** A dialog that the back press leaves open; every button closes it. */

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Get, useGetBuilder, useRoute } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { ViewBindings } from '../../qv_base_component/view_bindings';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import type { Ctor } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
@@ -8,12 +9,6 @@ import { QVAppRouteObserver } from '../../qv_app_router_observer/qv_app_router_o
 import type { QVHookName } from '../model/qv_dev_hooks_model';
 import type { QVPageInfoModel } from '../model/qv_page_info_model';
 import { QVPageInfo } from '../qv_page_info';
-
-/**
- * How many mounted page views show each controller. Page objects of one tag share its controller,
- * so a page that closes lets the controller go only once no other view shows it.
- */
-const viewsShowing = new Map<object, number>();
 
 /** A key per controller, so a page view that takes a fresh controller builds its content anew. */
 const controllerKeys = new WeakMap<object, number>();
@@ -106,7 +101,7 @@ export abstract class QVBasePage<DM extends QVRenderPageSharedDataManager = QVRe
     const own = this.dataManager ?? Get.find(this.dataManagerType, tag);
     // Only its own controller (a newer one under the tag is another page's), and only once no
     // other view of a page of this tag shows it.
-    if (!own || own.isClosed || Get.find(this.dataManagerType, tag) !== own || viewsShowing.has(own)) return;
+    if (!own || own.isClosed || Get.find(this.dataManagerType, tag) !== own || ViewBindings.count(tag) > 0) return;
     Get.delete(this.dataManagerType, tag, { force: true });
   }
 
@@ -121,12 +116,20 @@ export abstract class QVBasePage<DM extends QVRenderPageSharedDataManager = QVRe
  * the page controller announces an update, and the life-cycle steps forwarded to the page.
  *
  * A page takes the controller registered under its tag when it is made. If that controller was let
- * go before the page's view came up (the page that showed it closed in between), the page takes a
- * fresh one and its view starts anew with it.
+ * go before the page's view came up (the page that showed it closed in between), the view shows
+ * nothing until it has mounted, takes a fresh controller then and starts anew with it; the page
+ * never starts against a closed controller.
  */
 export function QVBasePageView<DM extends QVRenderPageSharedDataManager>({ page }: { page: QVBasePage<DM> }) {
-  const [, retake] = useReducer((n: number) => n + 1, 0);
-  if (page.dataManager?.isClosed) page.registerDataManager();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const retake = useCallback(() => {
+    if (page.dataManager?.isClosed) page.registerDataManager();
+    redraw();
+  }, [page]);
+  useLayoutEffect(() => {
+    if (page.dataManager?.isClosed) retake();
+  });
+  if (page.dataManager?.isClosed) return null;
   const shown = Get.find(page.dataManagerType, page.tag) ?? page.dataManager;
   return <QVBasePageLife key={controllerKey(shown)} page={page} onClosedController={retake} />;
 }
@@ -142,27 +145,20 @@ function QVBasePageLife<DM extends QVRenderPageSharedDataManager>({ page, onClos
 
   const life = useRef({ started: false, alive: false });
 
-  // Counted as it mounts, in the same commit as the page took it, and uncounted as it unmounts.
-  useLayoutEffect(() => {
-    if (!dm) return;
-    if (dm.isClosed) {
-      onClosedController();
-      return;
-    }
-    viewsShowing.set(dm, (viewsShowing.get(dm) ?? 0) + 1);
-    return () => {
-      const left = (viewsShowing.get(dm) ?? 1) - 1;
-      if (left > 0) viewsShowing.set(dm, left);
-      else viewsShowing.delete(dm);
-    };
-  }, [dm, onClosedController]);
-
   useEffect(() => {
     const held = dm;
     const shown = current.current;
+    // Let go between drawing and mounting: the host takes a fresh controller and a new view starts with it.
+    if (held?.isClosed) {
+      onClosedController();
+      return;
+    }
     const state = life.current;
     const ctx: QVPageContext = { pageInfo: shown.pageInfoModel };
+    const tag = shown.tag;
     const pageId = () => String(shown.dataManager?.pageInfoModel?.pageId ?? null);
+    // Counted with the views of every page of this tag, so a closing page keeps a controller another view shows.
+    ViewBindings.acquire(tag);
     state.alive = true;
     const observer = QVAppRouteObserver._routeObserver;
     const aware = {
@@ -184,8 +180,10 @@ function QVBasePageLife<DM extends QVRenderPageSharedDataManager>({ page, onClos
     return () => {
       state.alive = false;
       if (shown.routerListen) observer.unsubscribe(aware);
-      // A remount in the same turn (StrictMode, a moved subtree) keeps the page and its controller;
-      // a view whose controller was let go before it (the page lives on with a fresh one) has nothing to end.
+      // Released after the current event, before the end below runs: a remount in the same turn
+      // (StrictMode, a moved subtree, the page opened again) keeps the page and its controller.
+      ViewBindings.release(tag);
+      // A view whose controller was let go while it showed it (the page lives on with a fresh one) has nothing to end.
       setTimeout(() => {
         if (state.alive || held?.isClosed === true) return;
         shown.deactivate(ctx);

@@ -1,5 +1,6 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBaseModel } from '../../qv_base_component/qv_base_model';
@@ -64,6 +65,16 @@ describe('base page registration', () => {
     await settle();
     expect(Get.find(QVRenderPageSharedDataManager, 'P1') !== undefined).toBe(kept);
     expect(page.dataManager).toBeTruthy();
+  });
+
+  it('takes a fresh controller for a page whose controller was let go only once its view mounts, never while drawing', () => {
+    const page = new TestRenderPage(new QVPageInfoModel('P1'));
+    Get.delete(QVRenderPageSharedDataManager, 'P1');
+    renderToString(<QVBasePageView page={page} />);
+    expect(Get.isRegistered(QVRenderPageSharedDataManager, 'P1')).toBe(false);
+    render(<QVBasePageView page={page} />);
+    expect(Get.find(QVRenderPageSharedDataManager, 'P1')).toBe(page.dataManager);
+    expect(page.dataManager!.isClosed).toBe(false);
   });
 
   it('keeps its controller through a StrictMode remount', async () => {
@@ -155,6 +166,8 @@ describe('pages of one tag', () => {
     await settle();
     await expectLive(page, 'b1');
     const dm = page.dataManager!;
+    // The page started once, with the controller it works with.
+    expect(page.initialisedWith).toEqual([dm]);
     view.unmount();
     await settle();
     expect(dm.isClosed).toBe(true);

@@ -17,6 +17,8 @@ import { QVRenderPage } from './qv_render_page';
 export class TestRenderPage extends QVRenderPage<QVRenderPageSharedDataManager> {
   subParame: Record<string, unknown> = {};
   created = 0;
+  /** The controller each run of `initState` found. */
+  initialisedWith: (QVRenderPageSharedDataManager | null)[] = [];
 
   constructor(info: QVPageInfoModel) {
     super(info);
@@ -25,6 +27,10 @@ export class TestRenderPage extends QVRenderPage<QVRenderPageSharedDataManager> 
 
   get dataManagerType() {
     return QVRenderPageSharedDataManager;
+  }
+
+  override initState(): void {
+    this.initialisedWith.push(this.dataManager);
   }
 
   initDataManager(): QVRenderPageSharedDataManager {

@@ -37,7 +37,8 @@ function detailsOf(file: TolvFile): ItemDescData {
   if (file.uploader) rows.push(new LabelValue({ label: S.current.Uploader, value: file.uploader }));
   if (file.uploadTime) rows.push(new LabelValue({ label: S.current.UploadTime, value: file.uploadTime }));
   rows.push(new LabelValue({ label: S.current.AttachmentSize, value: typeof file.fileSize === 'number' ? CalculationUtils.formatFileSize(file.fileSize) : '' }));
-  return { title: file.fileName ?? '', labelValueList: rows };
+  // The size row stays when the size is unknown (an empty value) instead of ending the list.
+  return { title: file.fileName ?? '', labelValueList: rows, keepEmptyValues: true };
 }
 
 export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawData?: unknown }) {
