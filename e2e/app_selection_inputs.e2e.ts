@@ -131,7 +131,12 @@ describe('selection fields with long titles in Chromium', () => {
       const box = (await label.boundingBox())!;
       expect(box.x + box.width, schema).toBeLessThanOrEqual(390);
       expect(await label.innerText(), schema).toMatch(/\*$/);
-      if (value) expect((await field.locator(value).boundingBox())!.width, schema).toBeGreaterThan(80);
+      if (value) {
+        const valueBox = (await field.locator(value).boundingBox())!;
+        expect(valueBox.width, schema).toBeGreaterThan(80);
+        // The value keeps a little space from the title's required mark.
+        expect(valueBox.x - (box.x + box.width), schema).toBeGreaterThanOrEqual(4);
+      }
     }
   });
 });

@@ -125,7 +125,6 @@ describe('chunks in Chromium', () => {
   it.each([
     ['ScanPage', { text: 'SN-2024-0001' }, '[data-scan-page] [data-scan-result]', 'SN-2024-0001', viewFamilies, null],
     ['JsRecordPage', { recordId: 'R-1' }, '[data-record-time]', '00:00', null, jsFile('js_bridge')],
-    ['NoSuchPage', {}, '[data-testid="page-unavailable"]', 'NoSuchPage is not available in this build.', viewFamilies, null],
   ])('opens the route %s by its own name before the chunk of its registration came', async (name, args, selector, text, registrations, heldBack) => {
     const { page } = h;
     const hold = `**/${heldBack}`;
@@ -145,5 +144,19 @@ describe('chunks in Chromium', () => {
     } finally {
       if (heldBack) await page.unroute(hold);
     }
+  });
+
+  it('a route name no registration holds, once its chunks came, shows the unknown-route page in the app\'s language', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.getByTestId('main-view').waitFor({ state: 'visible' });
+    const before = fetched.length;
+    await page.evaluate(() => void (window as unknown as { __appNavigator: { push(n: string, a: unknown): Promise<unknown> } }).__appNavigator.push('NoSuchPage', {}));
+    const shown = page.locator('.nav-route[data-route="NoSuchPage"] [data-unknown-route="NoSuchPage"]');
+    await shown.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await shown.innerText()).toBe('找不到路由“NoSuchPage”的页面');
+    expect(await page.getByTestId('page-unavailable').count()).toBe(0);
+    expect(fetched.slice(before)).toContain(viewFamilies);
+    await shot(page, 'code-splitting-unknown-route');
   });
 });

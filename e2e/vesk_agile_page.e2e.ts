@@ -51,7 +51,7 @@ describe('the data assistant from the home in Chromium', () => {
     // The data assistant's conversation, its data answer drawn as one.
     const list = page.getByTestId('vesk-message-list');
     await expect.poll(() => list.innerText(), { timeout: 15_000 }).toContain('生成年度经营回顾PPT');
-    expect(await chat.getByText('is not available in this build').count()).toBe(0);
+    expect(await chat.getByTestId('page-unavailable').count()).toBe(0);
     // Its chart answers draw their bars, not the empty chart.
     const firstChart = list.getByTestId('vesk-chart-area').first();
     await firstChart.locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });

@@ -332,7 +332,7 @@ async function agentList(page: Page) {
   await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(8);
   // The assistants' own list page, not the notice of a page missing from the build.
   await page.getByTestId('agent-list-page').waitFor({ state: 'visible' });
-  expect(await page.getByTestId('agent-list-page').getByText('is not available in this build').count()).toBe(0);
+  expect(await page.getByTestId('agent-list-page').getByTestId('page-unavailable').count()).toBe(0);
   return items;
 }
 
@@ -379,7 +379,7 @@ describe('the assistant as the host and the app open it', () => {
     const { page } = h;
     await page.goto(`${h.server.url}/?hostOpenPage=AI_ASSISTANT_APP_INIT`);
     await agentList(page);
-    expect(await page.getByText('No page is defined').count()).toBe(0);
+    expect(await page.locator('[data-unknown-route]').count()).toBe(0);
     await page.getByTestId('agent-list-close').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __browserHost: { exitedToHost: number } }).__browserHost.exitedToHost)).toBeGreaterThan(0);
   });

@@ -10,9 +10,9 @@ export {
   type RoutePredicate,
   type RouteSettings,
 } from './navigation/navigator';
-export { NavigatorView, useBackHandler, useNavigator, useRoute } from './navigation/navigator_view';
+export { NavigatorView, UnknownRoute, useBackHandler, useNavigator, useRoute } from './navigation/navigator_view';
 export { BackInterceptors, type BackInterceptor } from './navigation/back_interceptors';
-export { PageRegistry, PageUnavailable, type PageProps } from './navigation/page_registry';
+export { navigationTexts, PageRegistry, PageUnavailable, type MissingPage, type PageProps } from './navigation/page_registry';
 export { JsonMessageCodec, type ChannelError, type WireMessage } from './channel/codec';
 export {
   createInPageTransportPair,

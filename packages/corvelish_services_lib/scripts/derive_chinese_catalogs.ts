@@ -618,6 +618,8 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   Chat_Unavailable: '消息服务不可用',
   Chat_Send_Failed: '消息发送失败',
   Chat_Load_Failed: '消息加载失败',
+  Route_Not_Defined: ['找不到路由“', '”的页面'],
+  Page_Not_In_Build: ['此版本不提供“', '”'],
 };
 
 /** The zh_Hant_TW texts that are not the zh_TW ones, and its keys that zh_TW lacks. */

@@ -4,9 +4,9 @@
  */
 import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator, PageRegistry } from 'app_platform';
+import { AppNavigator, navigationTexts, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -25,6 +25,8 @@ import { TolvaneChatProvider } from './view/tolvane_im/provider/tolvane_chat_pro
 
 // A view whose chunk failed to arrive offers the retry, in the app's texts.
 PageRegistry.failed = (name, retry) => <ChunkFailed name={name} retry={retry} />;
+navigationTexts.pageUnavailable = (name) => S.current.Page_Not_In_Build(name);
+navigationTexts.unknownRoute = (name) => S.current.Route_Not_Defined(name);
 
 export const qvNavigatorObserver = new QVNavigatorObserver();
 

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { BackInterceptors } from './back_interceptors';
 import { Component } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
+import { navigationTexts } from './page_registry';
 
 interface RouteContextValue {
   navigator: AppNavigator;
@@ -38,10 +39,11 @@ class RouteErrorBoundary extends Component<{ name: string; children: ReactNode }
   }
 }
 
-function UnknownRoute({ name }: { name: string }) {
+/** What a route name no builder serves shows. */
+export function UnknownRoute({ name }: { name: string }) {
   return (
-    <div role="alert" className="nav-route-error">
-      No page is defined for the route "{name}".
+    <div role="alert" className="nav-route-error" data-unknown-route={name} style={{ padding: 24, background: '#fff', flex: 1, color: '#666' }}>
+      {navigationTexts.unknownRoute(name)}
     </div>
   );
 }

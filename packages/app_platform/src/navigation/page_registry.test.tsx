@@ -53,6 +53,16 @@ describe('a page registry with a chunk of registrations', () => {
     expect(registry.render('Unknown', {})).toMatchObject({ props: { name: 'Unknown' } });
   });
 
+  it('draws a name no chunk registers with the caller\'s stand-in once the chunks ran', async () => {
+    const registry = new PageRegistry();
+    const chunk = chunkOf(registry);
+    registry.provideFrom(chunk.load);
+    render(<>{registry.render('Unknown', {}, (name) => <p data-testid="stand-in">no route {name}</p>)}</>);
+    await chunk.arrive();
+    expect(screen.getByTestId('stand-in').textContent).toBe('no route Unknown');
+    expect(screen.queryByTestId('page-unavailable')).toBeNull();
+  });
+
   it('shows the failure view of a chunk that failed to arrive, and its retry fetches it again', async () => {
     const registry = new PageRegistry();
     const chunk = chunkOf(registry);

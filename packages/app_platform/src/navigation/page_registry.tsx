@@ -12,14 +12,24 @@ import { LazyModule, useLazyModule } from '../loading/lazy_module';
 
 export type PageProps = Record<string, unknown>;
 
+/** The texts of the navigation notices; the app puts its catalogs' texts in. */
+export const navigationTexts = {
+  pageUnavailable: (name: string): string => `${name} is not available in this build.`,
+  unknownRoute: (name: string): string => `No page is defined for the route "${name}".`,
+};
+
 /** What stands where a page is not provided. */
 export function PageUnavailable({ name }: { name: string }) {
   return (
     <div role="alert" data-testid="page-unavailable" style={{ padding: 24, background: '#fff', flex: 1, color: '#666' }}>
-      {name} is not available in this build.
+      {navigationTexts.pageUnavailable(name)}
     </div>
   );
 }
+
+/** What draws a name the registry does not hold once every chunk has run. */
+export type MissingPage = (name: string) => ReactNode;
+const unavailable: MissingPage = (name) => <PageUnavailable name={name} />;
 
 export class PageRegistry {
   /** The registries made with a name, by name (what the browser tests list and draw). */
@@ -70,19 +80,22 @@ export class PageRegistry {
     await Promise.all(this.providers.map((p) => p.load()));
   }
 
-  /** The page registered as `name` with `props`, its chunk's loading state, or the notice that it is not provided. */
-  render(name: string, props: object): ReactNode {
+  /**
+   * The page registered as `name` with `props`, its chunk's loading state, or, once every chunk ran
+   * without registering it, `missing` (the notice that it is not provided).
+   */
+  render(name: string, props: object, missing: MissingPage = unavailable): ReactNode {
     const Page = this.pages.get(name);
     if (Page) return <Page {...props} />;
     const provider = this.providers.find((p) => p.state.status !== 'loaded');
-    return provider ? <PendingPage registry={this} provider={provider} name={name} props={props} /> : <PageUnavailable name={name} />;
+    return provider ? <PendingPage registry={this} provider={provider} name={name} props={props} missing={missing} /> : missing(name);
   }
 }
 
 /** Stands for a page until a chunk that may register it has run (its registrations run as it loads). */
-function PendingPage({ registry, provider, name, props }: { registry: PageRegistry; provider: LazyModule<unknown>; name: string; props: object }): ReactNode {
+function PendingPage({ registry, provider, name, props, missing }: { registry: PageRegistry; provider: LazyModule<unknown>; name: string; props: object; missing: MissingPage }): ReactNode {
   const state = useLazyModule(provider);
-  if (state.status === 'loaded') return registry.render(name, props);
+  if (state.status === 'loaded') return registry.render(name, props, missing);
   if (state.status === 'failed') return PageRegistry.failed(name, () => void provider.load().catch(() => {}));
   return PageRegistry.loading(name);
 }

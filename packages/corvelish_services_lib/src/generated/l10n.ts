@@ -1334,6 +1334,8 @@ export class S {
   declare readonly Chat_Unavailable: string;
   declare readonly Chat_Send_Failed: string;
   declare readonly Chat_Load_Failed: string;
+  declare readonly Route_Not_Defined: (value: unknown) => string;
+  declare readonly Page_Not_In_Build: (value: unknown) => string;
 }
 
 defineStringMembers(
@@ -2287,5 +2289,7 @@ defineStringMembers(
     Exp_Overdue_Day: ["Overdue ",""],
     calendar_participant_count_tips: [""," item in total"],
     notice_detail_read_dialog_title: ["Reviewed: "," people"],
+    Route_Not_Defined: ["No page is defined for the route \"","\"."],
+    Page_Not_In_Build: [""," is not available in this build."],
   },
 );

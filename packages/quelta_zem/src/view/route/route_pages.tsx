@@ -3,7 +3,7 @@
  * component under the page's type name; a route whose page is not provided shows a clear notice.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { PageRegistry, PageUnavailable, useRoute, type AppNavigator, type PageProps } from 'app_platform';
+import { PageRegistry, PageUnavailable, UnknownRoute, useRoute, type AppNavigator, type PageProps } from 'app_platform';
 import { BottomSheetFrame } from '../widget/common/bottom_sheet_frame';
 import { loadViewFamilies } from '../page/render_page_views';
 
@@ -65,11 +65,14 @@ export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactN
 
 /**
  * A route named after a page type with the page's props as its arguments (a route the app never
- * defined): the page of that type, fetched with its chunk when its registration has not run yet.
+ * defined): the page of that type, fetched with its chunk when its registration has not run yet. A
+ * name no chunk registers is an unknown route.
  */
 export function routePageRoute(pageType: string): (args: unknown) => ReactNode {
-  return (args) => <RoutePage args={{ pageType, props: args !== null && typeof args === 'object' ? (args as RoutePageProps) : {} }} />;
+  return (args) => pages.render(pageType, args !== null && typeof args === 'object' ? (args as RoutePageProps) : {}, unknownRoute);
 }
+
+const unknownRoute = (name: string): ReactNode => <UnknownRoute name={name} />;
 
 /** Route name of routes that carry no name of their own. */
 export const UNNAMED_ROUTE = '';

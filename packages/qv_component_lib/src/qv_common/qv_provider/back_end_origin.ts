@@ -34,15 +34,21 @@ export interface FullUrlPost {
   fail: FailCallback;
 }
 
+/** Whether `url` names its own host (a scheme or "//"), rather than a path on the back end. */
+export function isFullUrl(url: string): boolean {
+  return /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url);
+}
+
 /**
- * Posts to a full URL. Back-end origins go through the app's HTTP client (with its session
- * headers); any other origin gets a client without them, and the body and headers lose the user's
- * tokens.
+ * Posts to an address a back end handed out. A full address is used as it stands: the configured
+ * back end's origins get the app's HTTP client with its session headers, any other origin a client
+ * without them, and the body and headers lose the user's tokens. A path names no host, so it goes
+ * behind the render service's base path, with the session (unchanged when no server is selected).
  */
 export async function postFullUrl(url: string, { body, headers, success, fail }: FullUrlPost): Promise<void> {
   const http = new HttpClient();
-  if (isBackEndUrl(url)) {
-    await http.post(url, { params: body, headers, domainType: DomainType.custom, success, fail });
+  if (!isFullUrl(url) || isBackEndUrl(url)) {
+    await http.post(url, { params: body, headers, domainType: isFullUrl(url) ? DomainType.custom : DomainType.render, success, fail });
     return;
   }
   QVLog.w(`request to ${originOf(url) ?? 'an unknown origin'} goes without the session's tokens`, {
@@ -56,19 +62,4 @@ export async function postFullUrl(url: string, { body, headers, success, fail }:
       if (error.response) http._responseCallback(error.response, success, fail);
       else fail(400, LocaleLanguageUtils.getText('Fail_Connect_Server'));
     });
-}
-
-/** Whether `url` names its own host (a scheme or "//"), rather than a path on the back end. */
-export function isFullUrl(url: string): boolean {
-  return /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url);
-}
-
-/**
- * Posts to an address a back end handed out: a full address as `postFullUrl` does, a path to the
- * render service with the session.
- */
-export async function postToBackEnd(url: string, post: FullUrlPost): Promise<void> {
-  if (isFullUrl(url)) return postFullUrl(url, post);
-  const { body, headers, success, fail } = post;
-  await new HttpClient().post(url, { params: body, headers, domainType: DomainType.render, success, fail });
 }

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { postToBackEnd } from '../../qv_common/qv_provider/back_end_origin';
+import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
@@ -64,12 +64,12 @@ export function drillDownParams(field: SmartFields, searchParams: SmartSearchPar
 }
 
 /**
- * Posts a drill-down (a path goes to the render service, a full address as the search's own address
- * does); completes with the precise result read from the reply, or null when it failed.
+ * Posts a drill-down to the address the back end handed out; completes with the precise result read
+ * from the reply, or null when it failed.
  */
 export function requestDrillDown(url: string, body: Record<string, unknown>): Promise<SmartPreciseSearch | null> {
   return new Promise((resolve) => {
-    postToBackEnd(url, {
+    postFullUrl(url, {
       body,
       success: (reply) => {
         const data = isMap(reply) ? reply.data : undefined;

@@ -87,6 +87,17 @@ describe('ChatComponent', () => {
     read.mockRestore();
   });
 
+  it('a system sender without a picture of its own shows the app\'s picture for it; a person without one shows the name circle', () => {
+    const list = [
+      chat({ gid: 's1', showPhoto: true, title: 'Due', person: { userId: 'MOBILE_MY_TODO', name: '我的待办' } }),
+      chat({ gid: 'p1', showPhoto: true, title: 'Hi', person: { userId: 'U1', name: '王强' } }),
+    ];
+    const { container } = render(<ChatComponent chatList={list} onLoadMore={() => undefined} loadFailed={false} refreshController={new RefreshController()} />);
+    const avatar = (gid: string) => container.querySelector(`[data-chat-item="${gid}"] [data-avatar]`);
+    expect([avatar('s1')?.getAttribute('data-avatar'), avatar('s1')?.querySelector('img')?.getAttribute('src')]).toEqual(['picture', 'assets/images/notification/Quelta_MOBILE_MY_TODO.png']);
+    expect([avatar('p1')?.getAttribute('data-avatar'), avatar('p1')?.textContent]).toEqual(['name', '王强']);
+  });
+
   it('an item turned read elsewhere (mark all read) loses its dot when the list redraws', () => {
     const list = [chat({ gid: 'g1', state: 0, title: 'Approval' }), chat({ gid: 'g2', state: 0, msgType: 'EOC' })];
     const controller = new RefreshController();

@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
-import { DomainType, HttpClient, S } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { postFullUrl } from 'qv_component_lib/web_frame';
 import { QVLog } from 'qv_log';
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Fields, PicturDetail, SmartPreciseSearch, SmartSearch, type PicturDetailData } from '../../../bean/smart_search/smart_search';
@@ -119,9 +120,8 @@ export function PicturDetailItemListWidget({ json, contentList, countNumText, ex
     if (url === '' || busy.current) return;
     busy.current = true;
     const title = `${field.fieldTitle ?? ''}:${field.fieldValue ?? ''}`;
-    void new HttpClient().post(url, {
-      params: jumpBody(field, settings, activityIdOf(item.data), items[0]),
-      domainType: DomainType.render,
+    void postFullUrl(url, {
+      body: jumpBody(field, settings, activityIdOf(item.data), items[0]),
       success: (reply) => {
         busy.current = false;
         const data = isMap(reply) ? reply.data : undefined;

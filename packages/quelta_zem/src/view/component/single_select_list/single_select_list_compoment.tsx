@@ -125,7 +125,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           </span>
         ) : null}
         <span style={{ flex: 1 }} />
-        <span data-select-header="" style={{ flex: '0 1 auto', minWidth: 0, color: nothing ? '#999999' : '#333333', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span data-select-header="" style={{ flex: '0 1 auto', minWidth: 0, marginLeft: w(12), color: nothing ? '#999999' : '#333333', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {header}
         </span>
         <TolvIcon icon={58986} size={15} color="#999999" />

@@ -38,22 +38,30 @@ describe('render page early views', () => {
     expect(screen.getByTestId('render-page-empty').textContent).toContain('<No_Content_Yet>');
   });
 
-  it('the home page\'s navigation bar opens drawers through the page, never through the opener\'s key', () => {
-    const handed: { openEndDrawer(): void; openDrawer(): void }[] = [];
-    registerRenderPageView('IndexNavBarCompontent', ({ scaffoldKey }: { scaffoldKey: (typeof handed)[number] }) => {
+  it.each([
+    ['a host frame that opens drawers', () => ({ openEndDrawer: vi.fn(), openDrawer: vi.fn() }), true],
+    ['a host frame reached through its current state', () => ({ currentState: { openEndDrawer: vi.fn() } }), true],
+    ['no key', () => undefined, false],
+    ['a key that reaches no frame', () => ({ name: 'calendarScaffold' }), false],
+  ])('the home page\'s navigation bar, given %s, opens the host\'s drawers, else the page\'s own', (_name, given, isHost) => {
+    const handed: unknown[] = [];
+    registerRenderPageView('IndexNavBarCompontent', ({ scaffoldKey }: { scaffoldKey: unknown }) => {
       handed.push(scaffoldKey);
       return <span data-testid="index-bar" />;
     });
-    const host = { openEndDrawer: vi.fn(), openDrawer: vi.fn() };
+    const host = given();
     try {
       const view = render(<RenderPage pageId="INDEX" scaffoldKey={host} />);
       answer(0, {});
       expect(view.container.querySelector('[data-testid="render-page-empty"]')).not.toBeNull();
-      const key = handed.at(-1)!;
-      expect(key).not.toBe(host);
-      key.openEndDrawer();
-      key.openDrawer();
-      expect([host.openEndDrawer.mock.calls.length, host.openDrawer.mock.calls.length]).toEqual([0, 0]);
+      const key = handed.at(-1) as { openEndDrawer?: unknown; openDrawer?: unknown };
+      if (isHost) expect(key).toBe(host);
+      else {
+        expect(key).not.toBe(host);
+        expect([typeof key.openEndDrawer, typeof key.openDrawer]).toEqual(['function', 'function']);
+        // One key for the page's life: the bar is not handed a new one on every rebuild.
+        expect(new Set(handed).size).toBe(1);
+      }
     } finally {
       unregisterRenderPageView('IndexNavBarCompontent');
     }

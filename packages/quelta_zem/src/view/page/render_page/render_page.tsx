@@ -15,7 +15,7 @@ import { renderPageView } from '../render_page_views';
 import '../render_page_view_registrations';
 import { RenderPageState, type RenderPageParams } from './render_page_state';
 import { indexHeadBackground, RenderPageFrame, walkLayout } from './render_page_build';
-import { pageScaffoldKeyOf } from './render_page_actions';
+import { hostScaffoldKeyOf } from './render_page_actions';
 import { RenderPageScaffold } from './render_page_scaffold';
 import type { RenderPageContext } from '../render_tool/render_tool';
 
@@ -119,7 +119,7 @@ export function RenderPage(props: RenderPageParams) {
       return (
         <div data-render-page="INDEX" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: indexHeadBackground(LIGHT) }}>
           <div data-render-page-head="" style={{ flex: 'none' }}>
-            {renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: pageScaffoldKeyOf(state), refresh: () => state.initData() })}
+            {renderPageView('IndexNavBarCompontent', { indexNavBar: state.indexNavBar, scaffoldKey: hostScaffoldKeyOf(state), refresh: () => state.initData() })}
           </div>
           <div data-render-page-content="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: `url(${qvPicture('indexBody')}) top center / 100% auto no-repeat` }}>
             {content}

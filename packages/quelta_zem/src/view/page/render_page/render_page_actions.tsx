@@ -32,6 +32,11 @@ export class RenderPageDrawerControl {
   isFilterDrawerOpen = false;
   /** Opens the frame's drawers; set while the frame is mounted. */
   pageScaffoldKey: { openEndDrawer(): void; openDrawer(): void } | null = null;
+  /** The page's own key for its views, one for the page's life: it reaches the frame once it is up. */
+  readonly ownKey = {
+    openEndDrawer: (): void => this.pageScaffoldKey?.openEndDrawer(),
+    openDrawer: (): void => this.pageScaffoldKey?.openDrawer(),
+  };
   /** The card list's filter groups, read once per list so the drawer's flags stay with the page. */
   private raw: unknown[] | null = null;
   private groups: TaskProjectFilter[] = [];
@@ -52,12 +57,28 @@ export function drawerControlOf(state: RenderPageState): RenderPageDrawerControl
   return c;
 }
 
-/** The page's own scaffold key for the views it builds: it opens the page's drawers once the frame is up. */
+/** The page's own scaffold key: it opens the page's drawers once the frame is up. */
 export function pageScaffoldKeyOf(state: RenderPageState): { openEndDrawer(): void; openDrawer(): void } {
-  return {
-    openEndDrawer: () => drawerControlOf(state).pageScaffoldKey?.openEndDrawer(),
-    openDrawer: () => drawerControlOf(state).pageScaffoldKey?.openDrawer(),
-  };
+  return drawerControlOf(state).ownKey;
+}
+
+/** Whether a scaffold key reaches a frame that opens an end drawer (its own opener, or its current state's). */
+function opensEndDrawer(key: unknown): boolean {
+  if (key === null || typeof key !== 'object') return false;
+  if (typeof (key as { openEndDrawer?: unknown }).openEndDrawer === 'function') return true;
+  const current = (key as { currentState?: { openEndDrawer?: unknown } | null }).currentState;
+  return typeof current?.openEndDrawer === 'function';
+}
+
+/**
+ * The scaffold key the page hands the views it builds (the navigation bar, the tenant app bar, the
+ * entrance grid and the render tool's views): the host screen's frame the opener gave. A page on a
+ * route of its own is its own host screen, so when the opener gave no key that reaches a frame, the
+ * page's own frame stands for it.
+ */
+export function hostScaffoldKeyOf(state: RenderPageState): unknown {
+  const given = state.params.scaffoldKey;
+  return opensEndDrawer(given) ? given : pageScaffoldKeyOf(state);
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -19,7 +19,7 @@ import { RenderShowMoreWidget } from './render_show_more';
 import type { RenderPageState } from './render_page_state';
 import type { RefreshController } from './refresh_controller';
 import { PullUpList } from './pull_up_list';
-import { buildRightAction, pageScaffoldKeyOf } from './render_page_actions';
+import { buildRightAction, hostScaffoldKeyOf } from './render_page_actions';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -107,7 +107,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         view('UniSearch', { model: obj ?? {} });
         continue;
       case 'APP_PLAYGROUND':
-        view('AppPlayground', { appList: isMap(obj) ? (obj.appList ?? []) : [], layoutType: isMap(obj) ? obj.layoutType : null, scaffoldKey: pageScaffoldKeyOf(state) });
+        view('AppPlayground', { appList: isMap(obj) ? (obj.appList ?? []) : [], layoutType: isMap(obj) ? obj.layoutType : null, scaffoldKey: hostScaffoldKeyOf(state) });
         continue;
       case 'CUSTOM_TABS':
         walk.plainColumn = true;
@@ -144,8 +144,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         view('StageWidget', { list: Array.isArray(obj) ? obj : [], showProject: false });
         continue;
       case 'SEARCH':
-        // The app bar's drawer entries open this page's own end drawer.
-        walk.appBarOverride = renderPageView('TenantAppBar', { scaffoldKey: pageScaffoldKeyOf(state), customButtonList: isMap(obj) ? (obj.customButtonList ?? []) : [] });
+        walk.appBarOverride = renderPageView('TenantAppBar', { scaffoldKey: hostScaffoldKeyOf(state), customButtonList: isMap(obj) ? (obj.customButtonList ?? []) : [] });
         continue;
       case 'PAGE_DESC':
         if (!has) continue;
@@ -261,7 +260,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       pageId: state.pageId,
       editId: state.params.editId,
       rowData: state.params.rawData,
-      scaffoldKey: state.params.scaffoldKey,
+      scaffoldKey: hostScaffoldKeyOf(state),
       bodyWidgets: walk.body,
       bottomWidgets: walk.bottom,
       itemInfo: [],

@@ -20,9 +20,6 @@ import { _buildList, _getIndexStr, avatarOf, markRead, seeMoreApplies, timeHeade
 
 const SEE_MORE_GLYPH = 0xe66a;
 
-/** The app's own asset pictures are not part of this build: a system sender shows its name circle instead. */
-const shippedPicture = (url: string): string => (url.startsWith('assets/') ? '' : url);
-
 /** Sanitised HTML with every element's padding and margin set to 0px. */
 export function cleanChatHtml(html: string): string {
   const fragment = sanitizeServerHtml(html);
@@ -147,7 +144,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
       <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
       <UnreadDot unread={chat.state === 0}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), marginRight: avatar ? 33 : 0 }}>
-          {avatar ? <ImageBadgeWidget picture={shippedPicture(avatar.url)} name={avatar.name} radius={27} /> : null}
+          {avatar ? <ImageBadgeWidget picture={avatar.url} name={avatar.name} radius={27} /> : null}
           <div style={bubble}>
             {rows}
             {seeMore ? (
