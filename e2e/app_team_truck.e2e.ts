@@ -196,6 +196,18 @@ describe('the to-do, team and truck pages in Chromium', () => {
 
     await expect.poll(() => inject('CARGO-G-1001'), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => line('G-1001').locator('input').first().inputValue(), { timeout: 10_000 }).toMatch(/^2(\.0)?$/);
+    // Editing a line: the sheet shows the server's fields for the item, and OK writes them back into the line.
+    await line('G-1001').locator('[data-cargo-edit]').click();
+    const sheet = page.locator('[data-edit-goods]');
+    const qty = sheet.getByRole('textbox', { name: '装车数量' });
+    await qty.waitFor({ timeout: 15_000 });
+    await qty.fill('3');
+    // The number reaches the form's records a moment after typing; OK acts once the required value is in.
+    const ok = sheet.getByRole('button', { name: /^(确定|OK)$/ });
+    await expect.poll(() => ok.getAttribute('data-available')).toBe('true');
+    await ok.click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => line('G-1001').innerText()).toContain('3');
 
     await expect.poll(() => inject('CARGO-G-1002'), { timeout: 10_000 }).toBe(true);
     await line('G-1002').waitFor({ timeout: 15_000 });
