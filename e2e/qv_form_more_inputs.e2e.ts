@@ -42,6 +42,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
 
     await page.getByText('请选择日期').click();
+    // The year, month and day wheels are parted by "/".
+    await page.locator('.adm-picker-view-column').nth(2).waitFor();
+    const separators = await page.locator('.adm-picker-view-column').evaluateAll((wheels) => wheels.map((wheel) => getComputedStyle(wheel, '::before').content));
+    expect(separators).toEqual(['none', '"/"', '"/"']);
+    await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
