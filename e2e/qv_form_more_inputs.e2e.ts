@@ -109,3 +109,26 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await shot(page, 'qv-form-more-submitted');
   });
 });
+
+describe('a read-only record with a long multi-line text in Chromium', () => {
+  it('puts the expand link at the end of the last shown line, and the collapse link after the whole text', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_MORE_DONE');
+    const expand = page.getByRole('button', { name: '展开' });
+    await expand.waitFor({ timeout: 15_000 });
+    const text = page.locator('[data-qv-multi-text]');
+    const [textBox, linkBox] = [(await text.boundingBox())!, (await expand.boundingBox())!];
+    // On the text's last line, at its right end: not on a line of its own below the text.
+    expect(linkBox.y + linkBox.height).toBeLessThanOrEqual(textBox.y + textBox.height + 1);
+    expect(linkBox.y).toBeGreaterThan(textBox.y);
+    expect(Math.abs(linkBox.x + linkBox.width - (textBox.x + textBox.width))).toBeLessThanOrEqual(1);
+    await shot(page, 'qv-form-more-done-collapsed');
+    await expand.click();
+    const collapse = page.getByRole('button', { name: '收起' });
+    await collapse.waitFor();
+    const wholeText = (await text.boundingBox())!;
+    const collapseBox = (await collapse.boundingBox())!;
+    expect(collapseBox.y).toBeLessThan(wholeText.y + wholeText.height);
+    await shot(page, 'qv-form-more-done-expanded');
+  });
+});
