@@ -13,9 +13,13 @@ export default defineConfig({
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the
-    // test file's window away: a teardown race, not a test result. Every other error still fails the run.
+    // test file's window away, and jsdom's own animation-frame timer can fire once more while it closes the
+    // window (it then fails reading the gone document's location): teardown races, not test results.
+    // Every other error still fails the run.
     onUnhandledError(error) {
-      if (error.message === 'window is not defined' && /react-dom|scheduler/.test(error.stack ?? '')) return false;
+      const stack = error.stack ?? '';
+      if (error.message === 'window is not defined' && /react-dom|scheduler/.test(stack)) return false;
+      if (/reading '_location'/.test(error.message) && /jsdom[\\/]lib[\\/]jsdom[\\/]browser[\\/]Window\.js/.test(stack) && /runAnimationFrameCallbacks/.test(stack)) return false;
     },
   },
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 import { recordCanvasMedia } from './media';
 
 let h: Harness;
@@ -149,22 +149,7 @@ describe('app attachments and the message stream in Chromium', () => {
     await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(20);
     // The list has measured and drawn the new rows once the rows it mounts stay the same over three
     // frames: an end it reached on its own would have asked for the next page by then.
-    await page.locator('[data-chat-list]').evaluate(
-      (list) =>
-        new Promise<void>((resolve) => {
-          const look = () => [...list.querySelectorAll('[data-chat-item]')].map((e) => e.getAttribute('data-chat-item')).join();
-          let last = look();
-          let same = 0;
-          const step = () => {
-            const now = look();
-            same = now === last ? same + 1 : 0;
-            last = now;
-            if (same >= 3) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    await whenSame(page.locator('[data-chat-list]'), (list) => [...list.querySelectorAll('[data-chat-item]')].map((e) => e.getAttribute('data-chat-item')).join(), 3);
     expect(pagesSent).toEqual([1]);
     expect(pagesAsked()).toEqual([0, 1]);
 

@@ -251,4 +251,55 @@ describe('app cards, lists and tables in Chromium', () => {
     await order.locator('[data-testid="card-phone"]').click({ timeout: 15_000 });
     await expect.poll(launched).toEqual(['tel:%2B86%20138%200013%208000']);
   });
+  it('a section head keeps its title and its label chips inside the row, however many labels it has', async () => {
+    const { page } = h;
+    const head = (text: string, labels: Array<[string, string]>) => ({ content: { text }, labelList: labels.map(([type, t]) => ({ type, text: t })) });
+    await page.route('**/mobile/v1/zidad/model', (route) =>
+      route.fulfill({
+        json: {
+          code: '0',
+          msg: 'success',
+          data: {
+            pageTitle: '巡检',
+            dataId: 'D',
+            showMore: false,
+            layout: [
+              { schema: 'many', type: 'TITLE_DESC' },
+              { schema: 'long', type: 'TITLE_DESC' },
+            ],
+            pageData: {
+              many: head('Inspection plan', [['NORMAL', 'View all records'], ['STRESS', 'Key items'], ['NORMAL', 'Export report'], ['STRESS', 'More actions']]),
+              long: head('Inspection plan for the pump stations of the second workshop', [['NORMAL', 'View'], ['STRESS', 'Key']]),
+            },
+          },
+        },
+      }),
+    );
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APP_CARDS_QR');
+      const heads = page.locator('[data-testid="title-desc"]');
+      await heads.nth(1).waitFor({ timeout: 15_000 });
+      const measure = (k: number) =>
+        heads.nth(k).evaluate((row) => {
+          const right = row.getBoundingClientRect().right - parseFloat(getComputedStyle(row).paddingRight);
+          const title = row.firstElementChild as HTMLElement;
+          const chips = [...row.querySelectorAll<HTMLElement>('[data-label-type]')];
+          return {
+            titleWidth: title.getBoundingClientRect().width,
+            titleCut: title.scrollWidth > title.clientWidth,
+            inside: chips.every((c) => c.getBoundingClientRect().right <= right + 0.5),
+            chipsCut: chips.map((c) => c.scrollWidth > c.clientWidth),
+          };
+        });
+      const many = await measure(0);
+      expect(many.titleWidth).toBeGreaterThan(40);
+      expect(many.inside).toBe(true);
+      // A long title gives way first: two short labels stay whole.
+      const long = await measure(1);
+      expect([long.titleCut, long.inside, long.chipsCut]).toEqual([true, true, [false, false]]);
+      await shot(page, 'app-title-desc-labels');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
 });

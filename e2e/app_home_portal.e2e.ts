@@ -180,6 +180,16 @@ describe('the home portal in Chromium', () => {
     await shot(page, 'app-home-portal-side-slip');
   });
 
+  it("opens the search page from a tap on the navigation bar's search hint", async () => {
+    const { page } = h;
+    await openPortal(page, { id: 108, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 2 });
+    const hint = page.locator('[data-portal-nav-bar="QV_INDEX_NAVBAR"] [data-testid="uni-search-box"] input');
+    await hint.waitFor({ state: 'visible', timeout: 20_000 });
+    const at = (await hint.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await page.locator('[data-qv-uni-search-page]').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+
   it('has the manager choose the portal again after a refused permission', async () => {
     const { page } = h;
     h.server.faults.set({ path: '/semc/portal/info/checkPortalInfo', mode: 'notMap', body: { status: 200, response: { isHavePort: false } }, times: 1 });

@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const titles = () => h.page.locator('[data-track-category-title] span:first-child').allTextContents();
+const titles = () => h.page.locator('[data-track-category] [data-category-title]').allTextContents();
 const card = (id: string) => h.page.locator(`[data-project-track-card]`).filter({ has: h.page.locator('[data-track-title]', { hasText: id }) });
 
 describe('project tracks', () => {

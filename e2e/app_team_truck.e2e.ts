@@ -142,6 +142,17 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await root.locator('[data-team-tab="0"]').click();
     await root.locator('[data-team-group="设备点检"]').waitFor({ state: 'visible' });
     expect(teamBodies).toHaveLength(2);
+
+    // A keyword search of the team's projects leaves the cards it names.
+    await root.locator('[data-team-tab="1"]').click();
+    const projects = root.locator('[data-team-project-page]');
+    await projects.locator('[data-todo-search-box]').click();
+    const field = page.getByTestId('search-page').getByRole('searchbox');
+    await field.fill('泵站');
+    await field.press('Enter');
+    await page.getByTestId('search-page').waitFor({ state: 'detached', timeout: 10_000 });
+    await projects.getByText('配电升级').waitFor({ state: 'detached', timeout: 10_000 });
+    await projects.getByText('泵站改造').waitFor({ state: 'visible' });
   });
 
   it('loads a truck with typed scans and completes', async () => {

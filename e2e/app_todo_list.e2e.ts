@@ -88,6 +88,22 @@ describe('the TODO_LIST component in Chromium', () => {
     await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
   });
 
+  it("the task menu's switches show the handled tasks and the tasks' operations units", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    const row = (id: string) => root.locator(`[data-task-row="${id}"]`);
+    await row('TL-1').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await row('TL-7').count()).toBe(0);
+    expect(await row('TL-1').locator('[data-task-unit]').count()).toBe(0);
+    await root.locator('[data-todo-menu]').click();
+    const switches = page.locator('.adm-popover [role="switch"]');
+    await switches.nth(1).click();
+    await row('TL-7').waitFor({ state: 'visible', timeout: 10_000 });
+    await switches.nth(0).click();
+    await expect.poll(() => row('TL-1').locator('[data-task-unit]').innerText(), { timeout: 10_000 }).toBe('华东一厂');
+  });
+
   it('grouping by task type is saved with its key and name and regroups the table', async () => {
     const { page } = h;
     const saves: unknown[] = [];

@@ -94,6 +94,68 @@ describe('the workspace tabs in Chromium', () => {
     }
   });
 
+  it.each([
+    [0, 'rest', '暂无待处理事项，休息一下吧'],
+    [1, 'done', '做得好~'],
+  ])('a project-track tab without projects in empty mode %i shows its picture within the screen over its text', async (emptyMode, kind, text) => {
+    const { page } = h;
+    await page.route(`**${CONTENT}`, async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { emptyMode?: number; content?: Array<{ componentType?: string; data?: unknown }> } };
+      if (reply.data?.content?.some((c) => c.componentType === 'CARD_LIST')) {
+        reply.data.emptyMode = emptyMode;
+        for (const c of reply.data.content) if (c.componentType === 'CARD_LIST') c.data = [];
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const noWork = page.locator(`[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-no-work="${kind}"]`);
+      await noWork.getByText(text, { exact: true }).waitFor({ timeout: 15_000 });
+      const picture = noWork.locator('img');
+      // A picture the build does not carry gets its stand-in drawing, not an empty box.
+      await expect.poll(() => picture.evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 10_000 }).toBeGreaterThan(1);
+      const box = (await picture.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      await noWork.scrollIntoViewIfNeeded();
+      await shot(page, `app-work-tab-no-work-${kind}`);
+    } finally {
+      await page.unroute(`**${CONTENT}`);
+    }
+  });
+
+  it('a tab card picture shows the first downloaded file, a failed download its failure drawing, and both open the preview', async () => {
+    const { page } = h;
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: { pageData?: { tab_set?: Array<{ content?: Array<Record<string, unknown>> }> } } };
+      const items = reply.data?.pageData?.tab_set?.[0]?.content;
+      if (items?.[1]) {
+        items[0]!.pictureThumb = { fileList: [{ fileId: 'FV-PIC-2', fileName: '管道.svg', fileExtension: 'svg' }] };
+        items[1].pictureThumb = { fileList: [{ fileId: 'FV-MISSING', fileName: '丢失.png', fileExtension: 'png' }] };
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const cards = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-tabs] [data-tab-card]');
+      const shown = (k: number) => cards.nth(k).locator('[data-tab-picture="shown"] img');
+      for (const k of [0, 1]) {
+        // Every thumbnail draws something: the file, or the failure drawing in place of a picture the build does not carry.
+        await expect.poll(() => shown(k).evaluate((e: HTMLImageElement) => (e.complete ? e.naturalWidth : 0)), { timeout: 15_000 }).toBeGreaterThan(1);
+      }
+      expect(await shown(1).getAttribute('data-missing-picture')).toBe('assets/images/downloadimagefail.png');
+      await cards.nth(1).scrollIntoViewIfNeeded();
+      await shot(page, 'app-work-tab-card-pictures');
+      await cards.nth(1).locator('[data-tab-picture="shown"]').click();
+      await expect.poll(() => page.locator('[data-preview-images-page] [data-appbar-title]').evaluate((e) => (e.textContent ?? '').replace(/\u200b/g, '')), { timeout: 10_000 }).toBe('1/1');
+      await page.goBack();
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it("the button tab's custom button opens its page", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');

@@ -9,7 +9,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, shot, startHarness, whenSame, type Harness } from './harness';
 import { cardRow, openLegacyCardHistory, openWithCardTurn, submissionRequests } from './assistant_dev_chat';
 
 let h: Harness;
@@ -28,21 +28,13 @@ const TERMINATE = /^(Terminate Item|终止事项|終止事項)$/;
 export async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // The list lays out rows still loading around it: press once the target stays where it is.
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const frame = () => {
-          const r = el.getBoundingClientRect();
-          const at = `${r.x},${r.y}`;
-          still = at === last ? still + 1 : 0;
-          last = at;
-          if (still >= 20) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
+  await whenSame(
+    target,
+    (el) => {
+      const r = el.getBoundingClientRect();
+      return `${r.x},${r.y}`;
+    },
+    20,
   );
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -197,22 +189,14 @@ async function listPlace(page: Page): Promise<{ gap: number; newestInView: boole
  * stayed the same over 20 frames (rows that grow as they are drawn have grown).
  */
 async function listAtRest(page: Page): Promise<void> {
-  await page.getByTestId('vesk-message-list').evaluate(
-    (list) =>
-      new Promise<void>((resolve) => {
-        const scroller = list.querySelector('[data-virtuoso-scroller]') as HTMLElement;
-        let last = '';
-        let still = 0;
-        const frame = () => {
-          const pictures = [...list.querySelectorAll('img')].every((img) => img.complete);
-          const at = `${scroller.scrollHeight},${scroller.scrollTop},${pictures}`;
-          still = at === last && pictures ? still + 1 : 0;
-          last = at;
-          if (still >= 20) resolve();
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
+  await whenSame(
+    page.getByTestId('vesk-message-list'),
+    (list) => {
+      if (![...list.querySelectorAll('img')].every((img) => img.complete)) return null;
+      const scroller = list.querySelector('[data-virtuoso-scroller]') as HTMLElement;
+      return `${scroller.scrollHeight},${scroller.scrollTop}`;
+    },
+    20,
   );
 }
 

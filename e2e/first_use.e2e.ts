@@ -103,13 +103,15 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     const noIcon = [...document.querySelectorAll('#root [data-qv-icon-missing]')].filter(visible).map((el) => el.getAttribute('data-qv-icon') ?? '');
     // A component whose data could not be read or drawn shows its failure in its place.
     const failed = [...document.querySelectorAll('#root [data-qv-component-error]')].filter(visible).map((el) => (el.textContent ?? '').trim().slice(0, 120));
+    // A view missing from the build shows its notice (in the screen's language) in its place.
+    const unavailable = [...document.querySelectorAll('#root [data-testid="page-unavailable"]')].filter(visible).map((el) => (el.textContent ?? '').trim().slice(0, 120));
     const texts: string[] = [];
     const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
     }
-    return { wide, shifted, broken, noIcon, failed, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, failed, unavailable, texts, scrollWidth: document.documentElement.scrollWidth, vw };
   }, MISSING_PICTURE);
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
@@ -118,8 +120,8 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
   faults.push(...seen.failed.map((text) => `failed component: ${text}`));
+  faults.push(...seen.unavailable.map((text) => `missing view: ${text}`));
   for (const t of seen.texts) {
-    if (t.includes('not available in this build')) faults.push(`missing view: ${t}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
     if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
     // Addresses (mail, web) are not words.

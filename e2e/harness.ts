@@ -100,31 +100,46 @@ export async function browserClearMarkPixels(field: Locator): Promise<number> {
 }
 
 /**
+ * Waits until `measure` of the element reads the same over `frames` animation frames after a first
+ * reading. `measure` runs in the page, so it may use only its argument and the page's globals; a
+ * null reading (what it looks at is not ready) never counts as the same.
+ */
+export async function whenSame(target: Locator, measure: (el: Element) => string | null, frames: number): Promise<void> {
+  await target.evaluate(
+    (el, { source, frames }) =>
+      new Promise<void>((resolve) => {
+        // The reading is sent as source text: functions do not cross into the page.
+        const read = (0, eval)(`(${source})`) as (el: Element) => string | null;
+        let last = read(el);
+        let same = 0;
+        const step = () => {
+          const now = read(el);
+          same = now !== null && now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { source: measure.toString(), frames },
+  );
+}
+
+/**
  * Waits until an element has stopped moving and fading: its box and the opacity it is drawn with
  * (its own times its ancestors') are the same over three animation frames. For pictures of
  * something that opens with an animation.
  */
 export async function whenStill(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
-          return `${r.x},${r.y},${r.width},${r.height},${opacity}`;
-        };
-        let last = look();
-        let same = 0;
-        const step = () => {
-          const now = look();
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 2) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
+  await whenSame(
+    target,
+    (el) => {
+      const r = el.getBoundingClientRect();
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      return `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+    },
+    2,
   );
 }
 
@@ -147,22 +162,7 @@ export async function afterPageTimer(page: Page, ms: number): Promise<void> {
  * a chart that animates its first draw has finished it.
  */
 export async function canvasesStill(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        const look = () => [...el.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}:${c.toDataURL()}`).join('|');
-        let last = look();
-        let same = 0;
-        const step = () => {
-          const now = look();
-          same = now === last && now !== '' ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  await whenSame(target, (el) => [...el.querySelectorAll('canvas')].map((c) => `${c.width}x${c.height}:${c.toDataURL()}`).join('|') || null, 3);
 }
 
 /**

@@ -92,3 +92,23 @@ describe('the merged work-hour page in Chromium', () => {
     expect(await root.locator('[data-merge-tab-content="0"]').isVisible()).toBe(false);
   });
 });
+
+describe('an approved report page in Chromium', () => {
+  it('stamps its title body\'s postmark at the top right: a round stamp 140 design units across with the text at its centre', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_APPROVED_REPORT');
+    const stamp = page.locator('[data-render-page="MOBILE_DEMO_APPROVED_REPORT"] [data-render-postmark]');
+    await stamp.waitFor({ state: 'visible', timeout: 15_000 });
+    const text = stamp.locator('[data-render-postmark-text]');
+    expect(await text.innerText()).toBe('已审批');
+    const box = (await stamp.boundingBox())!;
+    const inner = (await text.boundingBox())!;
+    const side = (140 * 390) / 750;
+    expect(box.width).toBeCloseTo(side, 0);
+    expect(box.height).toBeCloseTo(side, 0);
+    expect(box.x + box.width).toBeCloseTo(390 - (42 * 390) / 750, 0);
+    expect(inner.x + inner.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
+    expect(inner.y + inner.height / 2).toBeCloseTo(box.y + box.height / 2, 0);
+    await shot(page, 'render-page-postmark');
+  });
+});

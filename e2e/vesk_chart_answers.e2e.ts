@@ -168,7 +168,8 @@ describe('chart answers in Chromium', () => {
     await horizontal.getByTestId('vesk-logic-prompt').click();
     const alert = page.getByTestId('vesk-data-logic-alert');
     await alert.waitFor({ state: 'visible' });
-    expect(await alert.textContent()).toContain('not available in this build');
+    // This build has no data-logic view: the dialog holds the notice for it, in the screen's language.
+    expect(await alert.getByTestId('page-unavailable').textContent()).toBe('此版本不提供“VeskChartDataLogicAlert”');
     await shot(page, 'vesk-chart-logic-alert');
     await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
     await alert.waitFor({ state: 'detached' });

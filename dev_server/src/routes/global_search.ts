@@ -98,9 +98,11 @@ const report = (title: string, i: number): Json => ({
 const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
   tasks: TASKS.map((name, i) => ({ id: `TASK-${i + 1}`, name })),
   project: PROJECTS.map((p) => ({ id: p.id, name: p.name })),
+  // The cards of the team project page's card list.
   'team-projects': [
-    { id: 'TP-01', name: '泵站自动化改造（团队）' },
-    { id: 'TP-02', name: '二号泵站检修计划' },
+    { id: 'PJ-11', name: '泵站改造' },
+    { id: 'PJ-12', name: '管网巡检' },
+    { id: 'PJ-13', name: '配电升级' },
   ],
 };
 

@@ -172,7 +172,7 @@ describe('the search requests', () => {
   it.each([
     ['TASK', false, null, ['TASK-1', 'TASK-2']],
     ['PROJECT', false, 'project', ['PRJ-01']],
-    ['TEAM_PROJECT', true, 'team-projects', ['TP-01', 'TP-02']],
+    ['TEAM_PROJECT', true, 'team-projects', ['PJ-11']],
   ])('the list search of %s lists the matching ids', async (type, qr, code, ids) => {
     const keyword = type === 'PROJECT' ? '泵站自动化' : '泵站';
     expect(await listSearch(keyword, '/mobile/v1/search/listSearch', type, qr)).toEqual({ ok: true, value: expect.objectContaining({ idList: ids }) });

@@ -29,7 +29,8 @@ describe('route manager', () => {
     const result = RouteManager.goRenderPage(undefined, 'P1', { openType });
     if (openType !== 3) {
       expect(nav.currentRoute?.settings.name).toBe('render');
-      expect(nav.currentRoute?.settings.arguments).toMatchObject({ pageType: 'RenderPage', props: { pageId: 'P1' } });
+      // The page is told how it was opened: a sheet's page draws no app bar of its own.
+      expect(nav.currentRoute?.settings.arguments).toMatchObject({ pageType: 'RenderPage', props: { pageId: 'P1', openType } });
       nav.pop(popWith);
     } else {
       expect(nav.stack).toHaveLength(1);

@@ -59,7 +59,8 @@ export class RouteManager {
 
   static async goRenderPage(navigator: AppNavigator | undefined, pageId: string, options: RenderPageOptions = {}): Promise<string> {
     const { openType = 1, ...named } = options;
-    const props: RoutePageProps = { pageId, ...named };
+    // The page hears how it was opened: a page in a sheet has no app bar, drawers or back handling of its own.
+    const props: RoutePageProps = { pageId, ...named, openType };
     if (openType === 1) {
       const result = await pushRoutePage<string>(nav(navigator), RENDER_ROUTE, 'RenderPage', props);
       return typeof result === 'string' ? result : '';

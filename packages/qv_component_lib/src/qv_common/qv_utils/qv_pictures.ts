@@ -21,6 +21,8 @@ import indexHead from '../../../assets/pictures/index_head.svg?url';
 import menuError from '../../../assets/pictures/menu_error.svg?url';
 import msgInformTip from '../../../assets/pictures/msg_inform_tip.svg?url';
 import noticeCoverDefault from '../../../assets/pictures/notice_cover_default.svg?url';
+import pictureFailed from '../../../assets/pictures/picture_failed.svg?url';
+import pictureLoading from '../../../assets/pictures/picture_loading.svg?url';
 import projectCardBlue from '../../../assets/pictures/project_card_blue.svg?url';
 import projectCardOrange from '../../../assets/pictures/project_card_orange.svg?url';
 import projectTrackTab from '../../../assets/pictures/project_track_tab.svg?url';
@@ -105,6 +107,12 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
  */
 export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'calendar_noevent_prompt.png': emptyState,
+  /** A work tab with nothing to do: "take a break" and "well done". */
+  'home_tab_no_work_item_prompt.png': emptyState,
+  'home_tab_well_done_item_prompt.png': emptyState,
+  /** A tab card's picture thumbnail (168 × 168) while it downloads, and when its download failed. */
+  'loadingPicture.png': pictureLoading,
+  'downloadimagefail.png': pictureFailed,
   'common_empty_img.png': emptyState,
   'list_empty_icon1.png': emptyState,
   'nodata_alert.png': emptyState,

@@ -209,10 +209,12 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
           }}
         >
           <span style={{ width: w(28) }} />
+          {/* A browser gives a tap on a disabled field to no one: the box takes it instead. */}
           <input
             disabled
             placeholder={hint}
             style={{
+              pointerEvents: 'none',
               flex: 1,
               border: 'none',
               background: 'transparent',
@@ -247,7 +249,7 @@ function _configSearchWidget(type: number | null, enable: boolean, hint: string)
             <input
               disabled
               placeholder={hint}
-              style={{ width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999' }}
+              style={{ pointerEvents: 'none', width: w(560.28), flex: 1, border: 'none', fontSize: sp(28), color: '#999999' }}
             />
             <span style={{ width: w(17.73) }} />
           </div>

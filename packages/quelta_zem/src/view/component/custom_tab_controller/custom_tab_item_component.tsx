@@ -45,13 +45,16 @@ function readOr<T>(read: () => T, what: string): T | null {
   }
 }
 
-/** The no-work picture: "well done" for empty mode 1, "take a break" otherwise. */
+/**
+ * The no-work picture: "well done" for empty mode 1, "take a break" otherwise. The picture keeps to
+ * the screen's width (the rest picture is wider than a phone) and to its drawing's proportions.
+ */
 export function NoWorkView({ emptyMode }: { emptyMode: number | null | undefined }) {
   const done = emptyMode === 1;
   const [height, width] = done ? [338, 346] : [480, 832];
   return (
     <div data-no-work={done ? 'done' : 'rest'} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: WHITE }}>
-      <img alt="" src={`${IMAGE_PATH_PREFIX}${done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt'}.png`} style={{ height: h(height), width: w(width), objectFit: 'fill' }} />
+      <img alt="" src={`${IMAGE_PATH_PREFIX}${done ? 'home_tab_well_done_item_prompt' : 'home_tab_no_work_item_prompt'}.png`} style={{ height: h(height), width: w(width), maxWidth: '100%', objectFit: 'contain' }} />
       <div style={{ height: w(24) }} />
       <span style={{ fontSize: sp(24), color: '#333333' }}>{done ? S.current.Well_Done : S.current.No_Work_Take_Break}</span>
     </div>

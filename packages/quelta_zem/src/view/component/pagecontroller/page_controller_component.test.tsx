@@ -141,6 +141,18 @@ describe('the dots', () => {
     const strip = screen.getByTestId('dot-strip').parentElement!;
     expect(strip.style.width).toBe(`${w(32) * visible}px`);
   });
+
+  // Ten pages, six dots: the strip keeps the dot after the current one in the middle.
+  it.each([
+    [1, undefined],
+    [2, '0'],
+    [3, '1'],
+    [6, '4'],
+    [7, undefined],
+  ])('page %i of ten puts the strip at %s steps', (index, steps) => {
+    render(<PageControllerComponent pages={pagesOf(10)} initialIndex={index} />);
+    expect(screen.getByTestId('dot-strip').dataset.steps).toBe(steps);
+  });
 });
 
 it('ends its subscriptions with its view', async () => {

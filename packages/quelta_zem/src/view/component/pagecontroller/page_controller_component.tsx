@@ -9,13 +9,13 @@ import { h, sp, useRoute, type AppNavigator, type AppRoute } from 'app_platform'
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVPageSwiper410Event, userManager } from 'corvelish_services_lib';
 import { GetExtension, QVRenderInitModel } from 'qv_component_lib';
-import { PageIndicatorNotifier, PageIndicatorWidget } from 'qv_component_lib/page_indicator';
 import { QVLog } from 'qv_log';
 import { DataSubmitItem } from '../../../bean/data_submit_item/data_submit_item';
 import type { TabContentDetailPage } from '../../../bean/tabs/tab_content_detail_page';
 import { QVPageSwiperEvent as GestureSwiperEvent } from '../../../common/base/qv_gesture_detector';
 import { Global, navigatorKey } from '../../../common/event/global';
 import { QVPageSwiperEvent } from '../../event/button_click_event_util/refresh_actions';
+import { PageIndicatorContext, PageIndicatorNotifier, PageIndicatorWidget } from '../../widget/common/display_views';
 
 const TAG = 'PageControllerComponent';
 type Json = Record<string, unknown>;
@@ -215,7 +215,9 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
       <div data-testid="page-swiper-no-dots" style={{ height: h(24) }} />
     ) : count > 1 ? (
       <div style={{ marginTop: h(10), display: 'flex', justifyContent: 'center' }}>
-        <PageIndicatorWidget key={count} notifier={notifier} count={count} visibleCount={Math.min(count, MAX_DOTS)} initialIndex={initialIndex} activeColor="#6667AB" inactiveColor="#EFEFEF" />
+        <PageIndicatorContext.Provider value={notifier}>
+          <PageIndicatorWidget key={count} count={count} visibleCount={Math.min(count, MAX_DOTS)} initialIndex={initialIndex} selectedColor="#6667AB" otherColor="#EFEFEF" />
+        </PageIndicatorContext.Provider>
       </div>
     ) : null;
 

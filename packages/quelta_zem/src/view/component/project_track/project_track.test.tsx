@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { ProjectTrack, ProjectTrackItem } from '../../../bean/projecttrack/project_track_category';
 import { Global } from '../../../common/event/global';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
@@ -191,7 +192,7 @@ describe('the list', () => {
       { categoryName: 'Team', cardList: [{ id: 'd', name: 'Delta', filterContentList: [group('stage', 'build')], isTeamProject: true, action: { type: 3, requestUrl: 'https://dev/team', dataId: 'D1' } }] },
     ],
   };
-  const titles = (c: HTMLElement) => [...c.querySelectorAll('[data-track-category-title] span:first-child')].map((e) => e.textContent);
+  const titles = (c: HTMLElement) => [...c.querySelectorAll('[data-track-category] [data-category-title]')].map((e) => e.textContent);
   const fire = async (bus: { fire(e: unknown): void }, e: unknown) => {
     await act(async () => {
       bus.fire(e);
@@ -220,6 +221,17 @@ describe('the list', () => {
     expect([titles(container), empty()]).toEqual([[], 'No search results are displayed']);
     await fire(Global.projectFilterEventBus, [{ categroyId: 'stage', filterList: [] }]);
     expect([titles(container), empty()]).toEqual([[], 'No screening results are available']);
+  });
+
+  it('a category folds and opens like every shared section, telling the page each time', () => {
+    const posted = vi.spyOn(CorvelishNotificationCenter, 'post');
+    const { container } = render(<ProjectTrackComponent data={data} />);
+    const mine = () => container.querySelector('[data-track-category="Mine"]')!;
+    fireEvent.click(mine().querySelector('[role="button"][aria-expanded]')!);
+    expect(mine().querySelector('[data-project-track-card]')).toBeNull();
+    fireEvent.click(mine().querySelector('[role="button"][aria-expanded]')!);
+    expect(mine().querySelectorAll('[data-project-track-card]')).toHaveLength(3);
+    expect(posted.mock.calls.filter(([channel]) => channel === 'expanded_close')).toHaveLength(2);
   });
 
   it.each([[{}], [{ categoryList: [{ categoryName: 'X', cardList: [] }] }]])('%j shows only "No Data"', (d) => {
@@ -278,7 +290,7 @@ describe('the list', () => {
     expect(cards()).toBe(60);
     // one load per card for the filter's redraw, however many frames it took to draw them all
     expect([first, load.mock.calls.length - first]).toEqual([60, 60]);
-    expect(container.querySelector('[data-track-category-title] span')!.textContent).toBe('All(60)');
+    expect(container.querySelector('[data-track-category] [data-category-title]')!.textContent).toBe('All(60)');
   });
 
   it.each([

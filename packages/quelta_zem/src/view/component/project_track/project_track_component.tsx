@@ -4,16 +4,16 @@
  * progress; a tap performs the card's action (a team project's request is asked first).
  */
 import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { sp, useNavigator, w } from 'app_platform';
+import { useNavigator, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { Empty } from '../../../bean/empty/empty';
 import { ProjectTrackItem, type ProjectTrack, type ProjectTrackCategory, type ProjectTrackCategoryList } from '../../../bean/projecttrack/project_track_category';
 import { Global } from '../../../common/event/global';
-import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { SearchProjectProvider } from '../../../provider/api/search_project_provider';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
+import { CategoryExpansionWidget } from '../../widget/common/crumb_navigation';
 import { EmptyCompent } from '../../widget/common/empty_compent';
 import { ProjectTrackItemWidget } from './project_track_item_widget';
 import { categoryTitle, clearNewLabels, narrow, planTap, readCategoryList, readFilterSelection, replyAction, showsNothing, type FilterSelection } from './project_track_rules';
@@ -100,7 +100,8 @@ export class ProjectTrackState {
   }
 }
 
-function CategoryExpansionWidget({
+/** One category: the shared expandable section (open at first) over the grid of its cards. */
+function ProjectTrackCategorySection({
   category,
   state,
   drawn,
@@ -112,23 +113,16 @@ function CategoryExpansionWidget({
   drawn: number;
   onTap: (track: ProjectTrack, item: ProjectTrackItem) => void;
 }) {
-  const [open, setOpen] = useState(true);
   const tracks = category.cardList ?? [];
   return (
-    <div data-track-category={category.categoryName ?? ''} style={{ background: '#F5F6FA', borderRadius: w(12), marginBottom: w(20), padding: `${w(12)}px ${w(16)}px` }}>
-      <div data-track-category-title="" role="button" onClick={() => setOpen((o) => !o)} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(12)}px 0`, cursor: 'pointer' }}>
-        <span style={{ fontSize: sp(30), fontWeight: 600, color: '#333333' }}>{categoryTitle(category)}</span>
-        <span style={{ transform: open ? 'rotate(180deg)' : undefined, display: 'inline-flex' }}>
-          <TolvIcon icon={0xe6a4} size={w(28)} color="#999999" />
-        </span>
-      </div>
-      {open ? (
-        <div data-track-grid="" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(16) }}>
+    <div data-track-category={category.categoryName ?? ''}>
+      <CategoryExpansionWidget title={categoryTitle(category)} backgroundColor="#F6F7FB">
+        <div data-track-grid="" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(16), padding: `0 ${w(16)}px ${w(16)}px` }}>
           {tracks.slice(0, drawn).map((track, i) => (
             <ProjectTrackItemWidget key={keyOf(track)} projectTrackItem={state.itemOf(track, i)} isRefresh={state.reload} onItemTap={(item) => onTap(track, item)} />
           ))}
         </div>
-      ) : null}
+      </CategoryExpansionWidget>
     </div>
   );
 }
@@ -223,7 +217,7 @@ export function ProjectTrackComponent({ data }: ProjectTrackComponentProps) {
           if (count === 0) return null;
           const drawn = Math.max(0, Math.min(count, left));
           left -= drawn;
-          return <CategoryExpansionWidget key={i} category={c} state={state} drawn={drawn} onTap={(t, item) => tapRef.current(t, item)} />;
+          return <ProjectTrackCategorySection key={i} category={c} state={state} drawn={drawn} onTap={(t, item) => tapRef.current(t, item)} />;
         })}
         {nothing ? <EmptyCompent empty={Empty.build(true, state.emptyText === '' ? LocaleLanguageUtils.getText('Data_Temporarily_No_Data_Msg') : state.emptyText)} /> : null}
       </>

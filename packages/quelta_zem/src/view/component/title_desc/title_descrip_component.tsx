@@ -31,6 +31,7 @@ export function TitleDescripComponent({ data }: { data: unknown }) {
   const navigator = useRoute()?.navigator;
   const context: ActionContext = navigator ? { navigator } : {};
   const desc = model.content?.desc ?? null;
+  const labels = shownLabels(model);
   const openDesc = () => {
     if (desc) showItemDescSheet(navigator, desc);
     else QVLog.d('the section has no description to show', { tag: 'TitleDescripComponent' });
@@ -50,33 +51,40 @@ export function TitleDescripComponent({ data }: { data: unknown }) {
       >
         <TolvIcon icon={INFO_MARK} size={w(32)} color="#9E9E9E" />
       </button>
-      {shownLabels(model).map((label, i) => {
-        const style = LABEL_STYLES[label.type ?? '']!;
-        return (
-          <div
-            key={i}
-            role="button"
-            data-label-type={label.type}
-            onClick={() => void ButtonClickEventUtil.action(context, label.action, [], null)}
-            style={{
-              flexShrink: 0,
-              maxWidth: w(240),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              fontSize: sp(22),
-              color: style.color,
-              background: style.background,
-              border: `1px solid ${style.border}`,
-              borderRadius: 999,
-              padding: `${w(4)}px ${w(14)}px`,
-              cursor: 'pointer',
-            }}
-          >
-            {label.text}
-          </div>
-        );
-      })}
+      {/* The chips take at most 60 % of the row, so the title always keeps a part of it; many chips
+          share that part and are cut with an ellipsis. */}
+      {labels.length > 0 && (
+      <div data-title-desc-labels="" style={{ display: 'flex', alignItems: 'center', gap: w(12), flex: '0 0 auto', maxWidth: '60%', minWidth: 0 }}>
+        {labels.map((label, i) => {
+          const style = LABEL_STYLES[label.type ?? '']!;
+          return (
+            <div
+              key={i}
+              role="button"
+              data-label-type={label.type}
+              onClick={() => void ButtonClickEventUtil.action(context, label.action, [], null)}
+              style={{
+                flex: '0 1 auto',
+                minWidth: 0,
+                maxWidth: w(240),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: sp(22),
+                color: style.color,
+                background: style.background,
+                border: `1px solid ${style.border}`,
+                borderRadius: 999,
+                padding: `${w(4)}px ${w(14)}px`,
+                cursor: 'pointer',
+              }}
+            >
+              {label.text}
+            </div>
+          );
+        })}
+      </div>
+      )}
     </div>
   );
 }

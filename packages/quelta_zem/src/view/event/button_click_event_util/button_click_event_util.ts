@@ -57,7 +57,9 @@ export function registerSubmissionFamilies(): void {
   registerActionPerformer('submit', (call) => {
     const store = tabScrollContainerUtil;
     const grouped = store.inputComponentMsgListMap.size > 0 && store.customGroupList.length > 0;
-    return call.event.type !== 39 && grouped ? _submit37(call) : _submit(call);
+    // Code 39 submits the page alone: no group ids and no return callback.
+    if (call.event.type === 39) return _submit({ ...call, named: { ...call.named, groupIdList: null }, returnCallback: null });
+    return grouped ? _submit37(call) : _submit(call);
   });
   registerActionPerformer('submit37', _submit37);
   registerActionPerformer('submit44', _submit44);

@@ -15,12 +15,13 @@ export async function performPrint(call: ActionCall): Promise<void> {
   if (!manager) return;
   const submitData = manager.buildSubmitData?.();
   const first = Array.isArray(submitData) && isMap(submitData[0]) ? submitData[0] : null;
-  const list = first ? (first.params ?? first.submitParams) : null;
+  // A list component submits {params: {submitParams: [{params: {rawData}}]}}.
+  const list = first && isMap(first.params) ? first.params.submitParams : null;
   if (!Array.isArray(list) || list.length === 0) {
     providerUi.current.toast(S.current.please_select_print_data);
     return;
   }
-  const rows = list.filter(isMap).map((e) => e.params ?? e.rawData);
+  const rows = list.filter(isMap).map((e) => (isMap(e.params) ? e.params.rawData : undefined));
   const raw = call.event.rawData;
   if (isMap(raw) && isMap(raw.data)) raw.data[String(raw.mainDataSourceName ?? null)] = rows;
   if (!printerPort.print) {

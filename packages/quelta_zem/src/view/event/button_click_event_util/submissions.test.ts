@@ -14,6 +14,7 @@ import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
 import { RENDER_SUBMIT_PATH } from '../../../provider/api/render_api_provider';
 import type { ActionCall, ActionNamed } from './action_call';
 import { _request32, _submit, _submit37, _submit44, submissionHooks } from './submissions';
+import { ButtonClickEventUtil } from './button_click_event_util';
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
 
 vi.mock('antd-mobile', () => ({}));
@@ -23,6 +24,7 @@ vi.mock('./confirm_dialog', () => ({
     dialogs.push(pop.content ?? '');
     return true;
   },
+  confirmDialog: async () => true,
 }));
 
 const server = startLocalBackEnd();
@@ -151,6 +153,17 @@ describe('_submit', () => {
   });
 });
 
+describe('from the dispatcher', () => {
+  it.each([
+    [34, [[{ schema: 'g1_remark' }]]],
+    [39, []],
+  ])('code %i sends %j for the group ids of the call', async (type, groups) => {
+    await ButtonClickEventUtil.action({ navigator: nav }, ActionEvent.fromJson({ type }), inputs, null, { groupIdList: ['g1'] });
+    await settled();
+    expect(lastBody()).toMatchObject({ groupSubmitParamList: groups });
+  });
+});
+
 describe('_submit37 and _submit44', () => {
   afterEach(() => {
     tabScrollContainerUtil.inputComponentMsgListMap.clear();
@@ -205,8 +218,8 @@ describe('_request32', () => {
     ['a returned 7', { code: '0', data: { type: 7, toastMsg: '去处理' } }, {}, { dispatched: [7], toasts: ['去处理'], dialogs: [], success: true }],
     ['a returned 1', { code: '0', data: { type: 1, jumpPageId: 'P' } }, {}, { dispatched: [1], toasts: [], dialogs: [], success: true }],
     ['an empty action without a page id', { code: '0', data: {} }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
-    ['code "-1"', { code: '-1', msg: '无权限' }, {}, { dispatched: [], toasts: [], dialogs: ['无权限'], success: false }],
-    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: [''], success: false }],
+    ['code "-1"', { code: '-1', msg: '无权限' }, {}, { dispatched: [], toasts: [], dialogs: ['无权限'], success: true }],
+    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: [''], success: true }],
     ['another code', { code: '9' }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
   ])('%s', async (_n, reply, named, expected) => {
     const back = await request(reply, named);

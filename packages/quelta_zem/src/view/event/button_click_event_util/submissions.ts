@@ -265,7 +265,9 @@ export async function _request32(call: ActionCall): Promise<void> {
   }
   const reply = isMap(outcome.reply) ? outcome.reply : {};
   if (reply.code === '-1' || reply.code === '-2') {
+    // A refusal is shown, and the caller still refreshes as after any answered request.
     void showFailure(typeof reply.msg === 'string' ? reply.msg : '');
+    call.returnCallback?.('success');
     return;
   }
   const pageId = named.pageId ?? '';

@@ -134,7 +134,8 @@ describe('code 20: sibling detail pages', () => {
 describe('code 71: printing', () => {
   it.each([
     ['no submit data', () => []],
-    ['an empty list', () => [{ params: [] }]],
+    ['an empty list', () => [{ params: { submitParams: [] } }]],
+    ['rows not nested under params', () => [{ params: [{ params: { rawData: 1 } }], submitParams: [{ params: { rawData: 1 } }] }]],
   ])('%s shows the toast, no crash', async (_n, build) => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: build }));
     await performPrint(call({ type: 71 }));
@@ -142,7 +143,7 @@ describe('code 71: printing', () => {
   });
 
   it('without the printer service says it is not available', async () => {
-    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: [{ params: { row: 1 } }] }] }));
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ schema: 'LIST', params: { submitParams: [{ params: { dataId: 'R1', rawData: { row: 1 } } }] } }] }));
     const raw = { data: {}, mainDataSourceName: 'rows' };
     const service = printerPort.print;
     printerPort.print = null;
@@ -156,7 +157,7 @@ describe('code 71: printing', () => {
   });
 
   it('hands the printer service the print request in its order', async () => {
-    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ submitParams: [{ rawData: { row: 2 } }] }] }));
+    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: { submitParams: [{ params: { rawData: { row: 2 } } }] } }] }));
     const printed: Array<Record<string, unknown>> = [];
     const service = printerPort.print;
     printerPort.print = async (_c, param) => void printed.push(param);

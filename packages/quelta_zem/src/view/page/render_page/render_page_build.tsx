@@ -5,7 +5,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
-import { h, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { qvPicture } from 'qv_component_lib';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
@@ -322,6 +322,24 @@ export function canBackOf(pageId: string, calenderTypeParam: unknown, mockId: st
 
 const NO_BOTTOM_GAP = new Set(['NOTIFICATION_PAGE', 'INDEX', 'DASHBOARD']);
 
+/** The angle of the postmark's text: 30.9375 degrees anticlockwise. */
+const POSTMARK_ANGLE = -0.5399612373357456;
+
+/** The postmark over the page's top right: a round stamp 140 high with the text across it. */
+function PostmarkStamp({ text }: { text: string }) {
+  const size = sp(140);
+  return (
+    <div data-render-postmark="" style={{ position: 'absolute', top: h(85), right: w(42), width: size, height: size, pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', border: `${sp(6)}px double #395CFF` }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: `rotate(${POSTMARK_ANGLE}rad)` }}>
+        <span data-render-postmark-text="" style={{ maxWidth: sp(90), textAlign: 'center', color: '#395CFF', fontSize: sp(28), fontWeight: 600, lineHeight: 1 }}>
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
+
 /** The frame around one walk. */
 export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk: RenderPageWalk }) {
   const openType = state.params.openType ?? 1;
@@ -397,11 +415,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
           {walk.bottom}
         </div>
       ) : null}
-      {state.postmarkText ? (
-        <div data-render-postmark="" style={{ position: 'absolute', top: h(85), right: w(42), transform: 'rotate(-0.5399612373357456rad)', color: '#395CFF', fontWeight: 600, maxWidth: 90 }}>
-          {state.postmarkText}
-        </div>
-      ) : null}
+      {state.postmarkText ? <PostmarkStamp text={state.postmarkText} /> : null}
     </div>
   );
 }

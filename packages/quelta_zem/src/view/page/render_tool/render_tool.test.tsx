@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { QVLog } from 'qv_log';
+import { userManager } from 'corvelish_services_lib';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { Data, Layout } from '../../../bean/render/render_data';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
@@ -106,6 +107,20 @@ describe('render tool dispatch', () => {
     expect(kept.text).toBe('1');
     render(<>{second}</>);
     expect(screen.getByText('9')).toBeTruthy();
+  });
+
+  it('a current-account field registers the signed-in user\'s name once it is read, and only once', async () => {
+    const name = vi.spyOn(userManager, 'getUserName').mockResolvedValue('zhangwei');
+    const list: InputComponentMsg[] = [];
+    const field = (value: string) =>
+      RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema: 'me', type: 'FIELD' }), pageData: { me: { type: 'CURRENT_ACCOUNT', value } }, bodyWidgets: [], inputComponentMsgList: list });
+    field('');
+    expect(list).toEqual([]);
+    await vi.waitFor(() => expect(list.map((r) => [r.componentType, r.text])).toEqual([['FIELD', 'zhangwei']]));
+    field('');
+    await Promise.resolve();
+    expect(list).toHaveLength(1);
+    name.mockRestore();
   });
 
   it('direct mode builds a key from its JSON alone, as a layout entry would', () => {

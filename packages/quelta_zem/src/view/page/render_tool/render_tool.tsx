@@ -7,6 +7,7 @@
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { QVLog } from 'qv_log';
+import { userManager } from 'corvelish_services_lib';
 import type { CommonShareData } from 'qv_component_lib';
 import { InputComponentMsg, type InputComponentMsgInit } from '../../../bean/base/input_component_msg';
 import { RelationRule } from '../../../bean/base/relation/relation_rule';
@@ -278,6 +279,14 @@ function register(list: InputComponentMsg[], record: InputComponentMsg): InputCo
   return record;
 }
 
+/** Registers a current-account field once the user name is read, unless its schema was registered meanwhile. */
+function registerAccountField(list: InputComponentMsg[], record: InputComponentMsg): void {
+  void userManager.getUserName().then((name) => {
+    record.text = name;
+    register(list, record);
+  });
+}
+
 // ---- change handlers -----------------------------------------------------------------------------
 
 /** The component family's report → the caller's callback, with the call's record and model. */
@@ -450,6 +459,11 @@ export class RenderTool {
     const fields = recordOf(model, source, schema);
     if (!fields) return { model, record: null };
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
+    if (key === 'FIELD' && source.type === 'CURRENT_ACCOUNT') {
+      // The current account's field holds the signed-in user's name, which is read first.
+      if (list && !list.some((r) => r.schema === schema)) registerAccountField(list, built);
+      return { model, record: null };
+    }
     // Without a list nothing is registered; a window select still hands its report this call's record.
     if (!list) return { model, record: key === 'WINDOW_SINGLE_SELECT' || key === 'WINDOW_MULTI_SELECT' ? built : null };
     const record = register(list, built);

@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { w } from 'app_platform';
 import { SearchModelContentList, SearchModelContentListData, SearchModelContentListDataFields } from '../../../bean/search_model/search_model';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import { ICON_NAME_LIST } from '../../../iconfont/icon_names';
@@ -98,6 +99,8 @@ describe('result rows', () => {
     const { container } = render(<SearchItem item={SearchModelContentList.fromJson({ data })} category="personnel_online_search" ctx={ctx} />);
     expect([...container.querySelectorAll('[data-person-line]')].map((e) => [...e.children].map((c) => c.textContent))).toEqual([['部门', '质检部'], ['工号']]);
     expect((container.querySelector('[data-person-status]') as HTMLElement).style.color).toBe('rgb(80, 55, 219)');
+    // The avatar is a disc of radius 44 design units, scaled once.
+    expect((container.querySelector('[data-avatar]') as HTMLElement).style.width).toBe(`${w(44) * 2}px`);
   });
 });
 

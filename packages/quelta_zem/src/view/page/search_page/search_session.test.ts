@@ -95,6 +95,17 @@ describe('the search page session', () => {
     expect([titles(session), log.bodies.length, session.showTabs]).toEqual([['泵站巡检', '泵站检修'], 1, true]);
   });
 
+  it.each([
+    ['groups that all came back empty', [group('quelta_task', []), group('kbs_question', [])], true],
+    ['one group with a result', [group('quelta_task', []), group('kbs_question', ['问题1'])], false],
+  ])('the overview of %s', async (_, groups, nothing) => {
+    const { session } = setup({ uniSearch: UNI }, [ok([group('all', [], { allContent: groups })])]);
+    session.selectCategory('all');
+    await session.submit('无此词');
+    session.choose();
+    expect(session.foundNothing).toBe(nothing);
+  });
+
   it('pages the questions, and sends nothing once all are shown', async () => {
     const { session, log } = setup({ uniSearch: UNI }, [FIRST, ok([group('kbs_question', questions(11, 4), { pagination: { record_count: 14 } })])]);
     await session.submit('问题');

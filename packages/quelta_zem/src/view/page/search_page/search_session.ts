@@ -303,7 +303,8 @@ export class SearchSession {
   /** Nothing found: in report mode no shown items, else neither items nor groups. */
   get foundNothing(): boolean {
     if (this.reportMode) return this.shownItems.length === 0;
-    return this.shownItems.length === 0 && (this.allGroups ?? []).length === 0;
+    // The overview leaves out groups without items, so groups that all came back empty show nothing either.
+    return this.shownItems.length === 0 && (this.allGroups ?? []).every((g) => (g.contentList ?? []).length === 0);
   }
 
   private emit(): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { QVNIMSession, QVNIMUser, type CorvelishIm } from 'corvelish_im';
+import { QVNIMSession, QVNIMTeam, QVNIMUser, type CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { Left } from '../../../bean/render/slip_config';
@@ -48,6 +48,18 @@ describe('left side-slip drawer', () => {
     render(<RenderSideSlipLeftPage config={null} im={im} />);
     await waitFor(() => expect([...document.querySelectorAll('[data-session]')].map((e) => e.getAttribute('data-session'))).toEqual(['new', 'old']));
     expect(document.querySelector('[data-side-slip-contacts]')).toBeNull();
+  });
+
+  it('titles each session with its chat team\'s or person\'s name, and with its id when the name is unknown', async () => {
+    const im = {
+      getCurrentUserInfo: async () => new QVNIMUser('me', 'Me'),
+      getAllTeam: async () => [new QVNIMTeam('T-1', '演示项目组', 3)],
+      getAllTeamRecentSessionAndUpdateNullSession: async () => [new QVNIMSession('T-1', 'team' as never, 0, null, 3)],
+      getAllSessions: async () => [session('acc-2', 2), session('acc-9', 1)],
+      getUserInfoList: async (ids: string[]) => new Map(ids.filter((id) => id === 'acc-2').map((id) => [id, new QVNIMUser(id, '李娜')])),
+    } as unknown as CorvelishIm;
+    render(<RenderSideSlipLeftPage config={null} im={im} />);
+    await waitFor(() => expect([...document.querySelectorAll('[data-session-title]')].map((e) => e.textContent)).toEqual(['演示项目组', '李娜', 'acc-9']));
   });
 
   it.each([

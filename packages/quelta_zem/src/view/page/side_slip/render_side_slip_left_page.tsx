@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { CorvelishIm, QVNIMSession, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
+import { CorvelishIm, NIMSessionType, QVNIMSession, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
@@ -43,6 +43,14 @@ export interface SideSlipGathering {
   isLoading: boolean;
   user: QVNIMUser | null;
   sessions: QVNIMSession[];
+  /** The names the entries show: a chat team's name, a person's name, by session id. */
+  names: ReadonlyMap<string, string>;
+}
+
+/** A session's title: the name of its chat team or person, else its id. */
+export function sessionTitle(session: QVNIMSession, names: ReadonlyMap<string, string>): string {
+  const name = names.get(session.sessionId);
+  return name ? name : session.sessionId;
 }
 
 /**
@@ -51,10 +59,21 @@ export interface SideSlipGathering {
  * ends the gathering with what it has and clears the loading flag, so the drawer shows its empty text.
  */
 export async function loadAllTeamData(im: CorvelishIm, alive: () => boolean, report: (g: SideSlipGathering) => void): Promise<void> {
-  const g: SideSlipGathering = { isLoading: true, user: null, sessions: [] };
+  const names = new Map<string, string>();
+  const g: SideSlipGathering = { isLoading: true, user: null, sessions: [], names };
   const chatTeamMap = new Map<string, { id: string; list: QVNIMSession[]; team: QVNIMTeam }>();
-  const finish = () => {
+  const finish = async () => {
     g.sessions = sortSessionByTime(g.sessions);
+    for (const { team } of chatTeamMap.values()) if (team.name) names.set(team.teamId, team.name);
+    // The persons of one-to-one sessions are looked up by account; a failed lookup leaves their ids.
+    const accounts = g.sessions.filter((s) => s.sessionType === NIMSessionType.p2p && !names.has(s.sessionId)).map((s) => s.sessionId);
+    if (accounts.length > 0) {
+      try {
+        for (const [id, user] of await im.getUserInfoList(accounts)) if (user.name) names.set(id, user.name);
+      } catch (e) {
+        QVLog.w(`session names not read: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+      }
+    }
     g.isLoading = false;
     if (alive()) report({ ...g, sessions: [...g.sessions] });
   };
@@ -68,7 +87,7 @@ export async function loadAllTeamData(im: CorvelishIm, alive: () => boolean, rep
   } catch (e) {
     QVLog.w(`chat sessions not gathered: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
   }
-  finish();
+  await finish();
 }
 
 /** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
@@ -133,7 +152,7 @@ function PersonCard({ person, onClose, navigator, onLeave }: { person: Person; o
 /** The left drawer's content; `dataId` is the page description's, not used by the drawer. */
 export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLeave }: { config: Left | null; dataId?: string; im?: CorvelishIm; onLeave?: () => void }) {
   const navigator = useNavigator();
-  const [gathering, setGathering] = useState<SideSlipGathering>({ isLoading: true, user: null, sessions: [] });
+  const [gathering, setGathering] = useState<SideSlipGathering>({ isLoading: true, user: null, sessions: [], names: new Map() });
   const [card, setCard] = useState<Person | null>(null);
   const [, setSideSlip] = useState<unknown>(null);
   const observer = useRef({});
@@ -188,7 +207,9 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
         ) : (
           gathering.sessions.map((s) => (
             <div key={s.sessionId} data-session={s.sessionId} style={{ padding: `${h(20)}px 0`, borderBottom: '1px solid #F2F2F2' }}>
-              <div style={{ fontSize: sp(28), color: '#333333' }}>{s.sessionId}</div>
+              <div data-session-title="" style={{ fontSize: sp(28), color: '#333333' }}>
+                {sessionTitle(s, gathering.names)}
+              </div>
               <div style={{ fontSize: sp(24), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.lastMessage?.text ?? ''}</div>
             </div>
           ))

@@ -56,7 +56,7 @@ export function CategoryExpansionWidget({ title, index, backgroundColor, childre
       <div role="button" aria-expanded={expanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(2)}px ${w(16)}px ${w(24)}px`, cursor: 'pointer' }}>
         <TolvIcon icon={expanded ? 0xe676 : 0xe683} size={w(26)} color="#666666" />
         <span style={{ width: w(20) }} />
-        <span style={{ fontSize: sp(28), fontWeight: 700, color: '#666666' }}>{title}</span>
+        <span data-category-title="" style={{ fontSize: sp(28), fontWeight: 700, color: '#666666' }}>{title}</span>
       </div>
       {expanded ? <div data-category-content="">{children}</div> : null}
     </div>

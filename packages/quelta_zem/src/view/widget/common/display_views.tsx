@@ -65,10 +65,10 @@ export function PageIndicatorWidget({ count, visibleCount, initialIndex, selecte
   useEffect(() => scrollToCentre(false));
   return (
     <div data-page-indicator="" style={{ width: w(STEP) * visibleCount }}>
-      <div ref={strip} data-dot-strip="" style={{ display: 'flex', overflow: 'hidden' }}>
+      <div ref={strip} data-dot-strip="" data-testid="dot-strip" style={{ display: 'flex', overflow: 'hidden' }}>
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ width: w(4 * MARGIN), height: w(4 * MARGIN), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span data-dot={i === current ? 'current' : ''} style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: i === current ? selectedColor : otherColor, transition: 'background-color 200ms' }} />
+            <span data-dot={i === current ? 'current' : ''} data-testid="dot" data-active={i === current} style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: i === current ? selectedColor : otherColor, transition: 'background-color 200ms' }} />
           </span>
         ))}
       </div>
