@@ -42,6 +42,11 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await expect(cost.inputValue()).resolves.toBe('1,234,567.89');
 
     await page.getByText('请选择日期').click();
+    // The year, month and day wheels are parted by "/".
+    await page.locator('.adm-picker-view-column').nth(2).waitFor();
+    const separators = await page.locator('.adm-picker-view-column').evaluateAll((wheels) => wheels.map((wheel) => getComputedStyle(wheel, '::before').content));
+    expect(separators).toEqual(['none', '"/"', '"/"']);
+    await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -102,5 +107,28 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     ]);
     await page.getByText('提交成功').waitFor();
     await shot(page, 'qv-form-more-submitted');
+  });
+});
+
+describe('a read-only record with a long multi-line text in Chromium', () => {
+  it('puts the expand link at the end of the last shown line, and the collapse link after the whole text', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_MORE_DONE');
+    const expand = page.getByRole('button', { name: '展开' });
+    await expand.waitFor({ timeout: 15_000 });
+    const text = page.locator('[data-qv-multi-text]');
+    const [textBox, linkBox] = [(await text.boundingBox())!, (await expand.boundingBox())!];
+    // On the text's last line, at its right end: not on a line of its own below the text.
+    expect(linkBox.y + linkBox.height).toBeLessThanOrEqual(textBox.y + textBox.height + 1);
+    expect(linkBox.y).toBeGreaterThan(textBox.y);
+    expect(Math.abs(linkBox.x + linkBox.width - (textBox.x + textBox.width))).toBeLessThanOrEqual(1);
+    await shot(page, 'qv-form-more-done-collapsed');
+    await expand.click();
+    const collapse = page.getByRole('button', { name: '收起' });
+    await collapse.waitFor();
+    const wholeText = (await text.boundingBox())!;
+    const collapseBox = (await collapse.boundingBox())!;
+    expect(collapseBox.y).toBeLessThan(wholeText.y + wholeText.height);
+    await shot(page, 'qv-form-more-done-expanded');
   });
 });

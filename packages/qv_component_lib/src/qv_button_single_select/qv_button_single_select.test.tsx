@@ -74,14 +74,14 @@ describe('values, rules and submit data', () => {
 });
 
 describe('view', () => {
-  it('single mode: a tap chooses, a second tap on the chosen pill changes nothing; hooks run once per change', async () => {
+  it('single mode: a tap chooses, a second tap on the chosen pill changes nothing; the hook runs before every tap and after a change', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({ title: 'Shift', type: 1, optionList: opts(), hooks: { onChange: 'c()' } })] })} />);
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     await settle();
-    expect([choice(), hooks, rules]).toEqual([['b', ['b'], [false, true]], ['c()'], ['qvDataChanged']]);
+    expect([choice(), hooks, rules]).toEqual([['b', ['b'], [false, true]], ['c()', 'c()'], ['qvDataChanged']]);
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     await settle();
-    expect([hooks.length, rules.length]).toEqual([1, 1]);
+    expect([hooks.length, rules.length]).toEqual([3, 1]);
     expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('true');
   });
 

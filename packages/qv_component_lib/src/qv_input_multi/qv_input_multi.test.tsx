@@ -100,11 +100,12 @@ describe('view', () => {
   it('disabled, shows a text taller than its lines collapsed, with a link that expands and collapses it', async () => {
     // jsdom lays nothing out: every box reports a content taller than itself.
     vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(100);
-    render(<QVBasePageView page={testPageOf({ body: [multi({ enable: false, text: 'long text', maxLines: 2 })] })} />);
+    const { container } = render(<QVBasePageView page={testPageOf({ body: [multi({ enable: false, text: 'long text', maxLines: 2 })] })} />);
+    const box = () => container.querySelector<HTMLElement>('[data-qv-multi-text]')!;
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.getByText('long text').style.webkitLineClamp).toBe('2');
+    expect(box().style.maxHeight).toBe(`${2 * parseFloat(box().style.lineHeight)}px`);
     fireEvent.click(screen.getByRole('button', { name: 'Expand' }));
-    expect(screen.getByText('long text').style.webkitLineClamp).toBe('');
+    expect(box().style.maxHeight).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Collapse' }));
     expect(screen.getByRole('button', { name: 'Expand' })).toBeTruthy();
   });

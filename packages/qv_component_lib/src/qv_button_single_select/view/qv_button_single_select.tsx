@@ -36,6 +36,11 @@ export function QVButtonSingleSelect({ dataManager, model, context }: QVComponen
   const isPart = dataManager.isPart;
   const options = (model.optionList ?? []).filter((o) => model.enable !== false || o.selected === true);
   const inline = model.styleType === 2;
+  // The hook first sees the choice as it was; a tap that changes it runs the hook again after.
+  const tapOption = (option: QVButtonSingleSelectOptionModel) => {
+    dataManager.onChange(context);
+    dataManager.updateSelected(option, context);
+  };
   return (
     <div
       data-qv-button-select={model.schema ?? ''}
@@ -54,7 +59,7 @@ export function QVButtonSingleSelect({ dataManager, model, context }: QVComponen
       </div>
       <div role="group" aria-label={model.title ?? ''} style={{ display: 'flex', flexWrap: 'wrap', gap: w(32), marginTop: inline ? 0 : h(24) }}>
         {options.map((option, i) => (
-          <QVSelectPill key={option.id ?? i} option={option} onTap={() => dataManager.updateSelected(option, context)} />
+          <QVSelectPill key={option.id ?? i} option={option} onTap={() => tapOption(option)} />
         ))}
       </div>
     </div>

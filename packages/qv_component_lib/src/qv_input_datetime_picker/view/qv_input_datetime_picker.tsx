@@ -22,6 +22,29 @@ export function _getPickerDateTimeType(type: number | null | undefined): 'day' |
   return 'minute';
 }
 
+/** The separators between the wheels by type: the column each follows and its character. */
+export function _configDelimiter(type: number | null | undefined): { after: number; text: string }[] {
+  if (type === 1) return [{ after: 0, text: '/' }, { after: 1, text: '/' }, { after: 3, text: ':' }];
+  if (type === 3) return [{ after: 0, text: '/' }, { after: 1, text: '/' }];
+  if (type === 5) return [{ after: 0, text: ':' }];
+  return [];
+}
+
+/**
+ * The separators drawn as white cells, 12 px wide, centred on the border between two wheels (the
+ * wheel library has no separator columns of its own).
+ */
+function delimiterCss(scope: string, type: number | null | undefined): string {
+  return _configDelimiter(type)
+    .map(
+      ({ after, text }) =>
+        `.${scope} .adm-picker-view-column:nth-child(${after + 2})::before{content:${JSON.stringify(text)};position:absolute;` +
+        'z-index:1;top:0;bottom:0;left:-6px;width:12px;display:flex;align-items:center;justify-content:center;background:#FFFFFF;color:#000000}',
+    )
+    .join('\n');
+}
+const DELIMITED = 'qv-datetime-wheels';
+
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: two(i), value: two(i) }));
 
@@ -33,11 +56,15 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
   const columns = _getPickerDateTimeType(model.type);
   const common = {
     visible: true,
+    className: DELIMITED,
     cancelText: <span style={{ color: '#9B9C9E', fontSize: sp(30) }}>{qvText('CANCEL')}</span>,
     confirmText: <span style={{ color: '#6667AB', fontSize: sp(30) }}>{qvText('DETERMINE')}</span>,
   };
-  void ModalStack.push<void>((close) =>
-    columns === 'time' ? (
+  const separators = <style>{delimiterCss(DELIMITED, model.type)}</style>;
+  void ModalStack.push<void>((close) => (
+    <>
+      {separators}
+      {columns === 'time' ? (
       <Picker
         {...common}
         columns={[range(24), range(60)]}
@@ -61,8 +88,9 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
         onClose={() => close()}
         onConfirm={(picked) => dataManager.confirm(picked, context)}
       />
-    ),
-  );
+      )}
+    </>
+  ));
 }
 
 /** The date-time row: title, the chosen moment or the placeholder, and the clear or calendar icon. */

@@ -22,18 +22,37 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
     const el = ref.current;
     if (el && !expanded) setOverflows(el.scrollHeight > el.clientHeight + 1);
   }, [text, lines, expanded]);
-  const clamp = expanded
-    ? {}
-    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' };
+  // Collapsed, the box keeps `lines` lines; a float as tall as all but the last line pushes the
+  // "… expand" float onto the end of the last shown line, the text flowing around it. Expanded, the
+  // text flows inline so that the collapse link follows its last line.
+  const lineHeight = Math.round(sp(28) * 1.5);
+  const textStyle = { color: '#333333', fontSize: sp(28), fontWeight: 400, lineHeight: `${lineHeight}px` };
+  const collapsed = !expanded;
   return (
-    <div style={{ width: '100%', marginTop: spaced ? h(12) : 0 }}>
-      <div ref={ref} style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, whiteSpace: 'pre-wrap', wordBreak: 'break-all', ...clamp }}>
-        {text}
+    <div style={{ width: '100%', marginTop: spaced ? h(12) : 0, display: collapsed ? 'flex' : 'block', whiteSpace: 'pre-wrap' }}>
+      <div
+        ref={ref}
+        data-qv-multi-text=""
+        style={{ ...textStyle, wordBreak: 'break-all', ...(collapsed ? { flex: 1, minWidth: 0, maxHeight: lines * lineHeight, overflow: 'hidden' } : { display: 'inline' }) }}
+      >
+        {collapsed && overflows ? (
+          <>
+            <span aria-hidden style={{ float: 'right', width: 0, height: `calc(100% - ${lineHeight}px)` }} />
+            <span data-qv-multi-more="" style={{ float: 'right', clear: 'both' }}>
+              {'… '}
+              <span role="button" style={link} onClick={() => setExpanded(true)}>
+                {'  '}
+                {S.current.expand}
+              </span>
+            </span>
+          </>
+        ) : null}
+        <span>{text}</span>
       </div>
-      {overflows || expanded ? (
-        <span role="button" style={link} onClick={() => setExpanded(!expanded)}>
+      {expanded ? (
+        <span role="button" style={link} onClick={() => setExpanded(false)}>
           {'  '}
-          {expanded ? S.current.packUp : S.current.expand}
+          {S.current.packUp}
         </span>
       ) : null}
     </div>
