@@ -14,6 +14,19 @@ const shownCards = () =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-edit-card')));
 
 describe('editable card list in Chromium', () => {
+  it('centres the app bar title and the bottom button on the page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    const middle = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    // The back button sits on the left alone; the title still centres on the bar.
+    expect(Math.abs((await middle('.qv-appbar-title')) - 195)).toBeLessThan(1);
+    expect(Math.abs((await middle('[data-qv-custom-button]')) - 195)).toBeLessThan(1);
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
