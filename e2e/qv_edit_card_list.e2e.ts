@@ -93,6 +93,23 @@ describe('card list in Chromium', () => {
     expect(await first.getByTestId('project-track-card').count()).toBe(0);
     await shot(page, 'qv-card-list-folded');
   });
+
+  it('lines up a row of two cards and lays the tab image 8 above each card body', async () => {
+    const { page } = h;
+    // The team's projects: cards without tags, where a margin at a column's top used to be cut.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_TEAM_PROJECT');
+    const cards = page.locator('[data-qv-category="王伟[工程部](2)"]').getByTestId('project-track-card');
+    await cards.nth(1).waitFor({ timeout: 15_000 });
+    const tops = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const tab = card.querySelector('img')!.getBoundingClientRect().top;
+        const body = card.querySelector<HTMLElement>('[data-project-track-body]')!.getBoundingClientRect().top;
+        return { card: card.getBoundingClientRect().top, tabAboveBody: body - tab };
+      }),
+    );
+    expect(tops[1]!.card).toBeCloseTo(tops[0]!.card, 0);
+    for (const t of tops) expect(t.tabAboveBody).toBeCloseTo(8, 0);
+  });
 });
 
 describe('an editable card that opens its detail page', () => {
