@@ -14,6 +14,19 @@ const shownCards = () =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-edit-card')));
 
 describe('editable card list in Chromium', () => {
+  it('centres the app bar title and the bottom button on the page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    const middle = async (selector: string) => {
+      const box = (await page.locator(selector).first().boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    // The back button sits on the left alone; the title still centres on the bar.
+    expect(Math.abs((await middle('.qv-appbar-title')) - 195)).toBeLessThan(1);
+    expect(Math.abs((await middle('[data-qv-custom-button]')) - 195)).toBeLessThan(1);
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
@@ -79,6 +92,23 @@ describe('card list in Chromium', () => {
     await first.getByRole('button', { expanded: false }).waitFor();
     expect(await first.getByTestId('project-track-card').count()).toBe(0);
     await shot(page, 'qv-card-list-folded');
+  });
+
+  it('lines up a row of two cards and lays the tab image 8 above each card body', async () => {
+    const { page } = h;
+    // The team's projects: cards without tags, where a margin at a column's top used to be cut.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_QUELTA_TEAM_PROJECT');
+    const cards = page.locator('[data-qv-category="王伟[工程部](2)"]').getByTestId('project-track-card');
+    await cards.nth(1).waitFor({ timeout: 15_000 });
+    const tops = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const tab = card.querySelector('img')!.getBoundingClientRect().top;
+        const body = card.querySelector<HTMLElement>('[data-project-track-body]')!.getBoundingClientRect().top;
+        return { card: card.getBoundingClientRect().top, tabAboveBody: body - tab };
+      }),
+    );
+    expect(tops[1]!.card).toBeCloseTo(tops[0]!.card, 0);
+    for (const t of tops) expect(t.tabAboveBody).toBeCloseTo(8, 0);
   });
 });
 

@@ -94,6 +94,14 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await shot(page, 'render-crumb-back');
   });
 
+  it('shows the summary line of an app crumb page with its label beside the value', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CRUMB');
+    const field = page.locator('[data-bread-crumb-content] [data-testid="report-field"]');
+    await field.getByText('楼栋').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(field.getByTestId('field-value').textContent()).resolves.toBe('3\u200B \u200B栋');
+  });
+
   it('filters a card list from the filter drawer', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_LIST');

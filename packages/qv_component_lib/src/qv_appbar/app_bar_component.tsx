@@ -234,7 +234,8 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
   return (
     <header
       className="qv-appbar"
-      style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff', position: 'relative' }}
+      // Equal side columns keep the title centred on the bar, whatever the back button and the actions take.
+      style={{ display: 'grid', gridTemplateColumns: '1fr auto 1fr', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff', position: 'relative' }}
     >
       <div style={{ minWidth: 48 }}>
         {s.canBack ? (
@@ -243,7 +244,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           </button>
         ) : null}
       </div>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>
         <span
           className="qv-appbar-title"
           {...titlePress}
@@ -267,7 +268,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           </span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>{bar.checkActions()}</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{bar.checkActions()}</div>
     </header>
   );
 }

@@ -73,6 +73,8 @@ export function QVCustomButton({ dataManager, model, context }: QVComponentViewP
       style={{
         width: w(model.width ?? 240),
         height,
+        // Columns centre their children across: a page's bottom button stands in the middle, not at the left.
+        alignSelf: 'center',
         borderRadius: model.height !== null ? height : h(32),
         background: hexColor(model.bgColor, '#6667AB'),
         display: 'flex',

@@ -176,13 +176,16 @@ export function ProjectTrackItemWidget({
       style={{ position: 'relative', width: w(339), cursor: 'pointer' }}
     >
       {_projectTrackTagArea(item)}
-      <div ref={cardRef} style={{ position: 'relative', paddingTop: item.tagTypeList?.length ? w(15) : 0 }}>
+      {/* Its own block context keeps the body's top margin inside: the tab image stays 8 above the body,
+          and a card at the top of a grid column keeps the same margin as its neighbour. */}
+      <div ref={cardRef} style={{ position: 'relative', display: 'flow-root', paddingTop: item.tagTypeList?.length ? w(15) : 0 }}>
         <img
           alt=""
           src={qvImage('project_track_item_bg')}
           style={{ position: 'absolute', width: w(124), height: 10 }}
         />
         <div
+          data-project-track-body=""
           style={{
             marginTop: 8,
             width: w(339),
