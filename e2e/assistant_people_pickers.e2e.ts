@@ -14,6 +14,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const TREE_PATH = '/kwaAdapter/user/employee/department/data';
+const SEARCH_TEAM_PATH = '/api/im/v1/open/member/searchTeam';
 
 /** Opens the development page of the people card. */
 async function openPeopleCard(page: Page): Promise<void> {
@@ -89,6 +90,34 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     } finally {
       await fetch(`${h.server.url}/__dev/faults`, { method: 'DELETE' });
     }
+  });
+
+  it('a failed group search is told in a toast over the sheet and leaves no earlier list; the retry finds the group', async () => {
+    const { page } = h;
+    await openPeopleCard(page);
+    const sheet = await openSheet(page);
+    await sheet.getByTestId('friends-tab-1').click();
+    const groups = page.locator('[data-testid="groups-row"]');
+    await groups.first().waitFor({ state: 'visible', timeout: 10_000 });
+    await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: SEARCH_TEAM_PATH, mode: 'status', status: 500 }) });
+    try {
+      await sheet.getByTestId('e-search-bar-field').fill('巡检');
+      const toast = page.locator('.qv-toast-text');
+      await toast.waitFor({ state: 'visible', timeout: 10_000 });
+      // The toast is the topmost thing where it is drawn, not hidden behind the sheet.
+      const onTop = await toast.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect([await toast.innerText(), onTop]).toEqual(['网络错误，请检查网络再重试', true]);
+      await sheet.getByTestId('vesk-error-view').waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await groups.count()).toBe(0);
+      await shot(page, 'assistant-friends-groups-search-failed');
+    } finally {
+      await fetch(`${h.server.url}/__dev/faults`, { method: 'DELETE' });
+    }
+    await sheet.getByTestId('vesk-error-view').click();
+    await expect.poll(() => groups.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id'))), { timeout: 10_000 }).toEqual(['T1']);
   });
 });
 

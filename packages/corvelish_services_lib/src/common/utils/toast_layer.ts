@@ -3,6 +3,7 @@
  * brings the animation library, which the first screen does not need. Calls made before it has
  * arrived run in their order once it has, so a toast shown and then cleared never appears.
  */
+import type { CSSProperties } from 'react';
 import { lazyModule } from 'app_platform';
 import type { ToastShowProps } from 'antd-mobile';
 import { QVLog } from 'qv_log';
@@ -35,10 +36,15 @@ function withToasts(call: (toasts: Toasts) => void): void {
   );
 }
 
+/** A toast is said over whatever is open: above every sheet, dialog and overlay of the app. */
+export const TOAST_Z_INDEX = 10000;
+
 /** The kit's `Toast.show`, `Toast.clear` and `Toast.config`, in call order. */
 export const ToastLayer = {
   show(props: ToastShowProps | string): void {
-    withToasts((toasts) => toasts.show(props));
+    const shown = typeof props === 'string' ? { content: props } : props;
+    const maskStyle = { '--z-index': String(TOAST_Z_INDEX), ...shown.maskStyle } as CSSProperties;
+    withToasts((toasts) => toasts.show({ ...shown, maskStyle }));
   },
   clear(): void {
     withToasts((toasts) => toasts.clear());

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { QVToast } from 'qv_component_lib';
+import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseResponse } from '../http/base_response';
 import { MeetingInputModel } from '../../model/legacy_card_models';
 import { organizationBoxStore, SelectingFriendsGroupsPopupOrganizationController, type OrganizationServices } from './selecting_friends_groups_popup_organization_controller';
@@ -22,6 +24,7 @@ function organization(who: { userId: string; tenantId: string }, answer: () => P
 const settle = () => new Promise((r) => setTimeout(r, 0));
 afterEach(async () => {
   Get.reset();
+  vi.restoreAllMocks();
   await organizationBoxStore.remove();
 });
 
@@ -160,6 +163,34 @@ describe('the groups tab', () => {
     pending[2]![2](teams(10));
     await settle();
     expect([c.dataList.length, c.refreshController.footerStatus]).toEqual([10, 'idle']);
+  });
+
+  it('a failed search or page is told in a toast, and a failed search does not leave the earlier list standing', async () => {
+    await VeskAppLocalizations.load({ languageCode: 'zh', countryCode: 'CN' });
+    const toasts: string[] = [];
+    vi.spyOn(QVToast, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
+    const pending: Array<(t: unknown[] | null | undefined) => void> = [];
+    const c = Get.put(new SelectingFriendsGroupsPopupGroupsController((_page, _name) => new Promise((resolve) => pending.push(resolve))), { tag: 'groups-failed' });
+    await settle();
+    pending[0]!(teams(10));
+    await settle();
+    // The next page fails: the list shown is still this search's.
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    pending[1]!(undefined);
+    await settle();
+    expect([c.dataList.length, c.status.kind, c.refreshController.footerStatus, toasts]).toEqual([10, 'success', 'failed', ['网络错误，请检查网络再重试']]);
+    c.searchText = 'Team 5';
+    c.loadNet();
+    pending[2]!(undefined);
+    await settle();
+    expect([c.dataList, c.status.kind, toasts.length]).toEqual([[], 'error', 2]);
+    // The error view's retry searches again for the text in the field.
+    c.showLoading();
+    c.loadNet();
+    pending[3]!(teams(1, 5));
+    await settle();
+    expect([c.dataList.map((g) => g.tid), c.status.kind]).toEqual([['T5'], 'success']);
   });
 
   it.each([

@@ -2,7 +2,9 @@
  * The groups tab of the friends-and-groups popup: the user's chat groups searched by name on the
  * messaging service, ten a page, with the groups the popup already holds ticked.
  */
+import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseRefreshController, Refresh } from '../base_component/base_controller';
 import { BaseService } from '../service/base_service';
 import { KxoApiProvider } from '../service/kxo_api_provider';
@@ -82,9 +84,15 @@ export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshCont
     if (this.disposed || generation !== this.generation) return;
     this.firstPagePending = false;
     if (teams === undefined) {
-      // A first load that failed shows the error view with its retry.
-      if (this.status.kind === 'loading' && this.dataList.length === 0) this.showError();
-      else if (this.refreshController.isLoading) this.refreshController.loadFailed();
+      QVToast.showToast(VeskAppLocalizations.current.network_error_tip);
+      if (refresh === Refresh.down) {
+        // The rows shown still answer the current search; only the next page is missing.
+        if (this.refreshController.isLoading) this.refreshController.loadFailed();
+        return;
+      }
+      // The earlier rows answer another search text: the error view with its retry replaces them.
+      this.dataList = [];
+      this.showError();
       return;
     }
     const entries = (teams ?? []).filter(isStringMap).flatMap((json) => {
