@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
 import {
   QVBaseDataManager,
@@ -168,6 +168,9 @@ export class QVBaseWidget<
  * Hosts a widget in the React tree: binds to its controller under the component tag (rebuild id
  * = tag), shows the content while the model is not hidden, runs the life-cycle hooks, and hands the
  * controller's deletion to `ViewBindings` when the view goes.
+ *
+ * A widget whose controller was let go (deleted while its view was off screen) draws nothing, takes
+ * a fresh controller as its view mounts or updates (never while drawing) and starts with that one.
  */
 export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSharedDataManager<M>>({
   widget,
@@ -179,9 +182,16 @@ export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSh
   const [, forceRender] = useReducer((n: number) => n + 1, 0);
   const host = useRef({ started: false, alive: false, widget });
   const tag = widget.fromTag;
-  if (widget.dataManager?.isClosed) widget.rebind();
-  const dataManager = widget.dataManager;
+  const closed = widget.dataManager?.isClosed === true;
+  const dataManager = closed ? null : widget.dataManager;
   useGetBuilder(dataManager ?? undefined, tag ?? undefined);
+
+  // Before the mount effect below, so the widget starts with the controller it then works with.
+  useLayoutEffect(() => {
+    if (!widget.dataManager?.isClosed) return;
+    widget.rebind();
+    forceRender();
+  });
 
   useEffect(() => {
     if (tag === null) return;
@@ -189,12 +199,16 @@ export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSh
     const current = state.widget;
     state.alive = true;
     ViewBindings.acquire(tag);
+    // Let go between the layout step and this one: take the fresh controller before starting.
+    if (current.dataManager?.isClosed) {
+      current.rebind();
+      forceRender();
+    }
     if (!state.started) {
       state.started = true;
       current.initState(context);
       current.didChangeDependencies(context);
     }
-    if (current.dataManager?.isClosed) forceRender();
     return () => {
       state.alive = false;
       setTimeout(() => {

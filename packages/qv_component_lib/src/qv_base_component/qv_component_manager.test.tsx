@@ -1,5 +1,6 @@
 import { StrictMode, useState, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { renderToString } from 'react-dom/server';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVLog } from 'qv_log';
@@ -10,7 +11,8 @@ import { QVPageInfo } from '../qv_render_page/qv_page_info';
 import { QVBaseComponentModel } from './qv_base_component_model';
 import { QVBuilder } from './qv_builder';
 import { QVComponentManager } from './qv_component_manager';
-import { TestInputDataManager, renders, testInputProxy } from './test_components';
+import { QVBaseWidget, QVBaseWidgetView, type QVWidgetContext } from './qv_base_widget';
+import { TestInputDataManager, TestInputModel, renders, testInputProxy } from './test_components';
 
 const manager = QVComponentManager.instance;
 
@@ -181,6 +183,26 @@ describe('controller lifetime', () => {
     unmount();
     await settle();
     expect(dm?.isClosed).toBe(true);
+  });
+
+  it('takes a fresh controller for a view whose controller was let go only once it mounts, never while drawing', () => {
+    const started: (TestInputDataManager | null)[] = [];
+    class RecordingWidget extends QVBaseWidget<TestInputModel, TestInputDataManager> {
+      override initState(context: QVWidgetContext): void {
+        started.push(this.dataManager);
+        super.initState(context);
+      }
+    }
+    const model = TestInputModel.fromJson({ schema: 'late', pageTag: 'P1', prefixTag: 'P1', text: 'kept' });
+    const widget = new RecordingWidget(testInputProxy.definition, { componentModel: model });
+    Get.delete(TestInputDataManager, 'P1_late', { force: true });
+    renderToString(<QVBaseWidgetView widget={widget} />);
+    expect(Get.isRegistered(TestInputDataManager, 'P1_late')).toBe(false);
+    render(<QVBaseWidgetView widget={widget} />);
+    const fresh = Get.find(TestInputDataManager, 'P1_late');
+    expect(fresh?.isClosed).toBe(false);
+    expect(started).toEqual([fresh]);
+    expect((screen.getByLabelText('late') as HTMLInputElement).value).toBe('kept');
   });
 
   it('finds a controller bound before its first view', () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigator, NavigatorView } from 'app_platform';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../../common/event/global';
 import { PersonalConfiguration } from '../../../bean/todolist/todolist';
 import { TeamCalender, TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
@@ -79,6 +79,9 @@ describe('taps on the display range marks', () => {
 
 describe('the calendar sheets', () => {
   let nav: AppNavigator;
+  // The settings sheet's code is its own chunk, fetched with the first opening: fetched here, the
+  // sheet is drawn as soon as its team request answers.
+  beforeAll(() => import('./calendar_setting_page'));
   beforeEach(() => {
     nav = new AppNavigator({ initialRoute: '/', routes: { '/': () => <div>home</div> }, useHistory: false });
     navigatorKey.attach(nav);

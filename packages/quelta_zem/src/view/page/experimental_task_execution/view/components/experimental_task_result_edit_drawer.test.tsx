@@ -1,6 +1,6 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { AppNavigator, Get } from 'app_platform';
-import { QVComponentLib } from 'qv_component_lib';
+import { QVComponentLib, QVComponentManager } from 'qv_component_lib';
 import { FileApiProvider } from 'qv_component_lib/file_api_provider';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -22,9 +22,11 @@ const row = (files: Json[] | null): Json => ({
   ],
 });
 
-// The attachment list is the component library's.
+// The attachment list is the component library's; its chunk is fetched here, so the drawer draws
+// it at once (the stand-in shown while a chunk is on its way has its own tests in the library).
 beforeAll(async () => {
   await new QVComponentLib().init();
+  await QVComponentManager.instance.prepare(['QV_ATTACHMENT']);
 });
 beforeEach(() => {
   nav = mountTrialNavigator();
@@ -54,7 +56,6 @@ describe('result row drawer attachments', () => {
       { id: 'F2', name: 'photo.jpg', size: 4096 },
     ];
     const upload = await openRow(row(files));
-    await waitFor(() => expect(upload.querySelector('[data-qv-component-loading]')).toBeNull());
     expect(fileNames(upload)).toEqual(['curve.pdf', 'photo.jpg']);
     expect(upload.querySelector('[data-qv-attachment]')?.getAttribute('data-qv-attachment')).toBe('attachment');
     expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull();
@@ -71,7 +72,7 @@ describe('result row drawer attachments', () => {
     ['no attachment entry', null],
   ])('offers the upload entry for %s and saves no files', async (_, files) => {
     const upload = await openRow(row(files));
-    await waitFor(() => expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull());
+    expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull();
     expect(fileNames(upload)).toEqual([]);
     await save();
     const saved = (c.testResultSamples[0]!.data as Json[])[0]!;

@@ -1,13 +1,15 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
-import { QVComponentLib } from 'qv_component_lib';
+import { QVComponentLib, QVComponentManager } from 'qv_component_lib';
 import { QVBaseDataManager } from 'qv_component_lib/form_wrapper_kit';
 import { QVFile } from 'qv_component_lib/qv_file';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ReadOnlyFiles } from './read_only_files';
 
+// The lists are the component library's attachment view; its chunk is fetched before they are drawn.
 beforeAll(async () => {
   await new QVComponentLib().init();
+  await QVComponentManager.instance.prepare(['QV_ATTACHMENT']);
 });
 afterEach(() => {
   cleanup();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator, Get, w } from 'app_platform';
-import { QVComponentLib } from 'qv_component_lib';
+import { QVComponentLib, QVComponentManager } from 'qv_component_lib';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentalTaskExecutionApiProvider } from '../../../../../provider/api/experimental_task_execution_api_provider';
 import { ExperimentalTaskExecutionController } from '../../controller/experimental_task_execution_controller';
@@ -36,9 +36,10 @@ function open(params: Json[], cells: Json[] = [], state = '1') {
   c.sampleDataMap = new Map([['1', { spl_seq: 1, test_doc_sd: { test_doc_test_param: params, test_doc_test_cond: cells } }]]);
 }
 
-// The drawers draw some of their inputs with the component library.
+// The drawers draw some of their inputs with the component library, whose chunks are fetched here.
 beforeAll(async () => {
   await new QVComponentLib().init();
+  await QVComponentManager.instance.prepare(['QV_INPUT_SINGLE', 'QV_INPUT_MULTI', 'QV_SINGLE_SELECT_LIST', 'QV_INPUT_DATETIME_PICKER']);
 });
 
 beforeEach(() => {
