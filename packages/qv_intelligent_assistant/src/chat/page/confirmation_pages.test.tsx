@@ -33,7 +33,11 @@ describe('business-visit page on the local back end', () => {
   const card = { departureTime: '2030/05/10', startEnd: '2030/05/11', businessItems: '' };
 
   it('a chosen client fills the place from the lookup, and a confirmed form closes the page', async () => {
-    const onClose = vi.fn();
+    // The page closes after the submission and the card's refresh have both come back: the test waits
+    // for the close itself, however long the round trips take.
+    let closed!: () => void;
+    const pageClosed = new Promise<void>((resolve) => (closed = resolve));
+    const onClose = vi.fn(() => closed());
     picks.page.mockResolvedValueOnce({ customerCode: 'C100', fullName: '远东物流' });
     render(<ChatNeotiationBusinessSurePage message={cardMessage(card)} onClose={onClose} />);
     fireEvent.click(screen.getByTestId('contact-box'));
@@ -41,7 +45,8 @@ describe('business-visit page on the local back end', () => {
     expect(lastBody(server, '/kwaAdapter/gp/form/param/business_client')).toEqual({ page: 1, rows: 1, customerName: '远东物流' });
     expect(screen.getByTestId('confirm-button').dataset.enabled).toBe('true');
     confirm();
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await pageClosed;
+    expect(onClose).toHaveBeenCalledTimes(1);
     const sent = lastBody(server, SUBMIT) as { value: Record<string, unknown>; executeContext: unknown };
     expect(sent.value).toMatchObject({ txtObjectId: 'C100', txtObject: '远东物流', drpReason: 'R001', txtEvent: t().visiting_clients, txtPlace: '台中市西屯区台湾大道三段99号' });
     expect(sent.executeContext).toEqual({ projectId: 'P1' });
