@@ -103,6 +103,24 @@ describe('the shipment form of the app in Chromium', () => {
     await sheet.waitFor();
     await whenStill(sheet);
     await shot(page, 'app-form-inputs-cascade-sheet');
+    // The chosen row stands on a rounded, lightly filled band (no rules above and below it), and
+    // the three columns keep the same gap before, between and after them.
+    const band = await sheet.locator('.adm-picker-view-mask-middle').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { radius: parseFloat(s.borderTopLeftRadius), rule: s.borderTopStyle, fill: s.backgroundColor };
+    });
+    expect(band.radius).toBeGreaterThan(0);
+    expect(band.rule).toBe('none');
+    expect(band.fill).not.toMatch(/^rgba\(0, 0, 0, 0\)$|^transparent$/);
+    const edges = await sheet.locator('.adm-picker-view').evaluate((view) => {
+      const outer = view.getBoundingClientRect();
+      const cols = [...view.querySelectorAll(':scope > .adm-picker-view-column')].map((c) => c.getBoundingClientRect());
+      const sheetBox = view.closest('[data-cascade-sheet]')!.getBoundingClientRect();
+      return { before: cols[0]!.left - sheetBox.left, between: cols[1]!.left - cols[0]!.right, after: sheetBox.right - cols.at(-1)!.right, outer: outer.width };
+    });
+    expect(edges.between).toBeGreaterThan(0);
+    expect(Math.abs(edges.between - edges.before)).toBeLessThan(1);
+    expect(Math.abs(edges.after - edges.before)).toBeLessThan(1);
     await sheet.getByRole('button', { name: /^(OK|确定)$/ }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
 

@@ -87,7 +87,7 @@ export function InputCascadeComponent({ schema, model: given, report }: Pick<Ren
       <Popup visible={open} onMaskClick={() => setOpen(false)} bodyStyle={{ background: 'transparent' }} destroyOnClose={false}>
         <div data-cascade-sheet={schema} style={{ height: w(868), background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
           <div style={{ textAlign: 'center', fontSize: sp(30), fontWeight: 500, color: '#333333', lineHeight: `${w(42)}px`, margin: `${w(40)}px 0` }}>{model.title ?? ''}</div>
-          <div style={{ display: 'flex', padding: spacers ? `0 ${w(24)}px` : undefined }}>
+          <div style={{ display: 'flex', padding: spacers ? `0 ${w(24)}px` : undefined, columnGap: spacers ? w(24) : 0 }}>
             {titles.map((t) => (
               <span key={t} style={{ flex: 1, textAlign: 'center', fontSize: sp(30), fontWeight: 500, color: '#333333', lineHeight: `${w(42)}px` }}>
                 {t}
@@ -95,6 +95,8 @@ export function InputCascadeComponent({ schema, model: given, report }: Pick<Ren
             ))}
           </div>
           <div style={{ flex: 1, minHeight: 0, padding: spacers ? `0 ${w(24)}px` : undefined }}>
+            {/* The chosen row's band: rounded, in the light tertiary fill, with the level spacers between the columns. */}
+            <style>{`[data-cascade-sheet=${JSON.stringify(schema)}] .adm-picker-view{column-gap:${spacers ? w(24) : 0}px}[data-cascade-sheet=${JSON.stringify(schema)}] .adm-picker-view-mask-middle{border:none;border-radius:${w(12)}px;background:rgba(118,118,128,0.12)}`}</style>
             <CascadePickerView
               options={pickerOptions(entries)}
               value={value}
