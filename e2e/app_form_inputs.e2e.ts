@@ -29,6 +29,11 @@ describe('the shipment form of the app in Chromium', () => {
     await weight.pressSequentially('1234.567');
     expect(await weight.inputValue()).toBe('1234.56');
     const delta = form.getByRole('textbox', { name: '差额' });
+    // The auto-fill caption fills the difference through its rule.
+    await form.locator('[data-auto-fill]').getByRole('button', { name: '自动填写' }).click();
+    await expect.poll(() => delta.inputValue()).toBe('0');
+    await delta.click();
+    await delta.press('Backspace');
     await delta.pressSequentially('-12.');
     expect(await delta.inputValue()).toBe('-12');
 
