@@ -74,4 +74,48 @@ describe('a submittable list in Chromium', () => {
     ]);
     await shot(page, 'submittable-list-submitted');
   });
+  it('folds a section of a list without circles and still draws the item separators of the next one', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 428, height: 926 });
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { pageData: { qcList: { selectable: boolean } } } };
+      json.data.pageData.qcList.selectable = false;
+      await route.fulfill({ response, json });
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
+    const list = page.locator('[data-submittable-list]');
+    await list.waitFor({ state: 'visible', timeout: 15_000 });
+    await list.locator('.qv-expansion-title').first().click();
+    await list.locator('[data-list-item="QC-1"]').waitFor({ state: 'detached' });
+    const boxes = (await list.locator('.qv-common-divider').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))).filter((b) => b.bottom < 800);
+    expect(boxes.length).toBeGreaterThan(1);
+    // The darkest screenshot pixel across each line's place, read back in the page.
+    const png = (await page.screenshot()).toString('base64');
+    const darkest = await page.evaluate(
+      async ({ png, boxes }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        const scale = img.width / window.innerWidth;
+        return boxes.map((b) => {
+          const x = Math.round((b.left + b.width / 2) * scale);
+          const top = Math.floor(b.top * scale) - 1;
+          const px = ctx.getImageData(x, top, 1, Math.ceil(b.bottom * scale) + 2 - top).data;
+          let min = 255;
+          for (let i = 0; i < px.length; i += 4) min = Math.min(min, px[i]!);
+          return `${b.top}:${min}`;
+        });
+      },
+      { png, boxes },
+    );
+    for (const d of darkest) expect(Number(d.split(':')[1]), `separator at ${d}`).toBeLessThan(250);
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
 });

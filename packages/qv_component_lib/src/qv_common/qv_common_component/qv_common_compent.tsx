@@ -162,7 +162,8 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
 export function QVCommonDivider() {
   return (
     <div style={{ padding: `${w(24)}px ${w(25)}px 0`, width: '100%', boxSizing: 'border-box' }}>
-      <div className="qv-common-divider" style={{ height: w(1), background: '#E7E9EB' }} />
+      {/* A border, not a filled box: a one-unit line thinner than a device pixel stays visible wherever it falls. */}
+      <div className="qv-common-divider" style={{ height: 0, borderTop: `${w(1)}px solid #E7E9EB` }} />
     </div>
   );
 }
