@@ -1,7 +1,7 @@
 /**
  * The assistant's history message search and selection sheet on the local back end: a search with
  * highlighted matches, a slow search overtaken by a later one, a failing search and its retry, the
- * recent searches, the jump to a match in the chat; the selection sheet reports the row tapped.
+ * recent searches, the jump to a match in the chat, a further page that fails and its retry from the footer; the selection sheet reports the row tapped.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -111,6 +111,30 @@ describe('assistant history message search in Chromium', () => {
     // Nothing found names the keyword.
     await submit(page, '不存在的内容');
     await expect.poll(() => page.getByTestId('vesk-query-no-data').innerText(), { timeout: 10_000 }).toContain('"不存在的内容"');
+  });
+
+  it('a further page that fails leaves an error mark on the footer, and a tap on it loads that page', async () => {
+    const { page } = h;
+    await openChat(page);
+    await openSearch(page);
+    await submit(page, '历史');
+    await expect.poll(async () => (await resultIds(page)).length, { timeout: 10_000 }).toBe(20);
+    const path = searches().at(-1)!.path;
+    const secondPages = () => searches().filter((r) => (r.body as { keyword?: string; pageNum?: number }).keyword === '历史' && (r.body as { pageNum?: number }).pageNum === 2).length;
+    h.server.faults.set({ path, mode: 'status', status: 500, times: 1 });
+    const footer = page.getByTestId('vesk-refresh-footer');
+    await footer.scrollIntoViewIfNeeded();
+    const mark = footer.locator('[data-qv-icon="glyph:e78d"]');
+    await mark.waitFor({ state: 'visible', timeout: 10_000 });
+    expect((await footer.innerText()).replaceAll('\u200b', '')).toContain('上拉加载更多');
+    expect(await resultIds(page)).toHaveLength(20);
+    await shot(page, 'vesk-message-search-more-failed');
+    // The failed request is answered by the fault table and not recorded; the tap asks once more.
+    const asked = secondPages();
+    await footer.click();
+    await expect.poll(async () => (await resultIds(page)).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(40);
+    expect(secondPages() - asked).toBe(1);
+    expect(await mark.count()).toBe(0);
   });
 
   it('the selection sheet checks the current assistant and reports the row tapped after closing', async () => {

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { Get, useGetBuilder, type GetxController } from 'app_platform';
-import { LoadingWidget } from 'qv_component_lib';
+import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskSizeExtension } from '../../tool/number_utils';
@@ -23,6 +23,8 @@ const EMPTY_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/common_empty_i
 const ERROR_IMAGE = 'packages/qv_intelligent_assistant/VKAssets/kxo/common_empty_img.png';
 const PAGE_ERROR_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png';
 const GRADIENT = 'linear-gradient(to bottom, #EBF0FF, #F9F9FC)';
+/** The error mark of the load-more footer once a page failed. */
+const FOOTER_ERROR_GLYPH = 0xe78d;
 
 /** The controller registered as `type` under `tag`; fails when there is none. */
 function findController<T>(type: Ctor<T>, tag: string | undefined): T {
@@ -177,18 +179,29 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
     startRefresh();
     await whenSettled(rc, () => !rc.isRefresh);
   };
+  // A load already running (started by a tap on the failed footer) is waited for, not started again.
   const loadMore = async () => {
-    rc.requestLoading();
-    startLoad();
+    if (!rc.isLoading) {
+      rc.requestLoading();
+      startLoad();
+    }
     await whenSettled(rc, () => !rc.isLoading);
   };
   const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : t.pull_refresh_tip6;
+  // After a failed page the footer stops loading by itself and loads that page again when tapped.
+  const failed = footer === 'failed';
   const list = (
     <>
       {child}
       {enablePullUp ? (
-        <InfiniteScroll loadMore={loadMore} hasMore={footer !== 'noMore' && footer !== 'failed'}>
-          <div data-testid="vesk-refresh-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <InfiniteScroll loadMore={loadMore} hasMore={footer !== 'noMore' && !failed}>
+          <div
+            data-testid="vesk-refresh-footer"
+            role={failed ? 'button' : undefined}
+            onClick={failed ? () => void loadMore() : undefined}
+            style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, cursor: failed ? 'pointer' : undefined }}
+          >
+            {failed ? <QVIcon icon={FOOTER_ERROR_GLYPH} size={16} color="#999999" /> : null}
             {indicatorText(footerText, 12)}
           </div>
         </InfiniteScroll>

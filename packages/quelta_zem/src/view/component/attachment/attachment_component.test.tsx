@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { afterAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, within } from '@testing-library/react';
 import { S } from 'corvelish_services_lib';
 import { Attachment } from '../../../bean/attachment/attachment';
 import { AttachmentComponent, fileDetailLine } from './attachment_component';
@@ -31,6 +31,18 @@ describe('AttachmentComponent', () => {
     expect(c.querySelector('[data-attachment-count]')?.textContent).toBe('1');
     expect(c.querySelector('[data-attachment-add]')).not.toBeNull();
     expect(c.querySelector('[data-attachment-title]')?.textContent).toBe('附件*');
+  });
+
+  describe('the add box is named for what it does, not for the upload under way', () => {
+    afterAll(() => S.load({ languageCode: 'en', countryCode: 'US' }));
+    it.each([
+      [{ languageCode: 'zh', countryCode: 'CN' }, '上传'],
+      [{ languageCode: 'en', countryCode: 'US' }, 'Upload'],
+    ])('%o', async (locale, name) => {
+      await S.load(locale);
+      const c = draw({ type: 2, fileList: [] });
+      expect(within(c).getByRole('button', { name }).hasAttribute('data-attachment-add')).toBe(true);
+    });
   });
 
   it('hidden shows nothing', () => expect(draw({ hidden: true, fileList: files(1) }).childElementCount).toBe(0));

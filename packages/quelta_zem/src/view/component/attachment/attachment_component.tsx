@@ -115,7 +115,7 @@ export function AttachmentComponent({ schema = '', model: given, isDrawingPage, 
       {canAdd && model.enable !== false ? (
         <div
           role="button"
-          aria-label={S.current.Uploading}
+          aria-label={S.current.upload}
           data-attachment-add=""
           onClick={add}
           style={{ margin: `${w(16)}px 0`, width: w(120), height: w(120), border: '1px dashed #DDDDDD', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60) }}

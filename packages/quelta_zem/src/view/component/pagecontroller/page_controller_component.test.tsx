@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppNavigator, NavigatorView, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVPageSwiper410Event, userManager } from 'corvelish_services_lib';
@@ -162,4 +162,42 @@ it('ends its subscriptions with its view', async () => {
   Global.pageSwiperNextEventBus.fire(event(true, false));
   await delivered();
   expect(reloads).toEqual([]);
+});
+
+describe('a looping swiper', () => {
+  // A finger drag across the page view (the page is 390 px wide).
+  const drag = (dx: number) => {
+    const track = document.querySelector('.adm-swiper-track')!;
+    const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 300, pageX: x, pageY: 300, target: track }];
+    const start = 200;
+    fireEvent.touchStart(track, { touches: at(start), changedTouches: at(start), targetTouches: at(start) });
+    for (let step = 1; step <= 4; step += 1) {
+      const x = start + (dx * step) / 4;
+      fireEvent.touchMove(track, { touches: at(x), changedTouches: at(x), targetTouches: at(x) });
+    }
+    fireEvent.touchEnd(track, { touches: [], changedTouches: at(start + dx), targetTouches: [] });
+  };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('cannot page backwards from its first position but pages forward past its last page', async () => {
+    render(<PageControllerComponent pages={pagesOf(3)} initialIndex={0} loop />);
+    const current = () => screen.getAllByTestId('dot').findIndex((d) => d.dataset.active === 'true');
+    // The next drag starts where the page view has come to rest.
+    const restsAt = (position: number) =>
+      waitFor(() => {
+        const transform = (document.querySelector('.adm-swiper-track-inner') as HTMLElement).style.transform;
+        expect(Number(/translate3d\((-?[\d.]+)%/.exec(transform)?.[1] ?? 0) + 0).toBe(-100 * position + 0);
+      });
+    drag(300);
+    expect(current()).toBe(0);
+    await restsAt(0);
+    for (const [position, page] of [[1, 1], [2, 2], [3, 0], [4, 1]] as const) {
+      drag(-300);
+      expect(current()).toBe(page);
+      await restsAt(position);
+    }
+  });
 });

@@ -24,6 +24,8 @@ export const GO_NEXT_PAGE = 'goNextPage';
 export const SAVE_SUBMIT_BOTTOM_BUTTON = 'saveSubmitBottomButton';
 export const FLASH_MY_TODO = 'FLASH_MY_TODO';
 const MAX_DOTS = 6;
+/** A looping swiper is a long run of positions from 0 on: it pages forward only, wrapping over its pages. */
+export const LOOP_POSITIONS = 10000;
 
 export interface PageControllerComponentProps {
   initialIndex?: number;
@@ -110,6 +112,8 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
   });
   const latest = useRef(props);
   latest.current = props;
+  // The page view's own position (in loop mode one of the loop positions).
+  const position = useRef(initialIndex);
 
   useEffect(() => {
     const closeOwn = () => {
@@ -139,6 +143,12 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
       const at = Math.min(notifier.currentPageIndex, list.length - 1);
       list.splice(at, 1);
       if (p.titleList && p.titleList.length > 0) p.titleList.splice(at, 1);
+      if (p.loop === true) {
+        // The position stays; it now shows the page that followed the removed one.
+        notifier.updateCurrentPageIndex(position.current % list.length);
+        rebuild();
+        return;
+      }
       const stay = Math.min(at, list.length - 1);
       notifier.updateCurrentPageIndex(stay);
       rebuild();
@@ -176,6 +186,7 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
   const titles = props.titleList ?? [];
 
   const onIndexChange = (i: number) => {
+    position.current = i;
     if (latest.current.isAllSubmitScene === true) setSaveSubmits(saved);
     notifier.updateCurrentPageIndex(count > 0 ? i % count : 0);
   };
@@ -228,18 +239,24 @@ export function PageControllerComponent(props: PageControllerComponentProps) {
       <Swiper
         key={loop ? 'loop' : 'pages'}
         ref={swiper}
-        loop={loop}
-        defaultIndex={Math.min(initialIndex, count - 1)}
+        defaultIndex={loop ? Math.min(initialIndex, LOOP_POSITIONS - 1) : Math.min(initialIndex, count - 1)}
         allowTouchMove={props.isCustomPageView !== true}
         indicator={() => null}
         onIndexChange={onIndexChange}
         style={{ height: '100%', ['--height' as string]: '100%' }}
+        {...(loop ? { total: LOOP_POSITIONS } : {})}
       >
-        {pages.map((page, i) => (
-          <Swiper.Item key={keyOf(page, i)} style={{ height: '100%' }}>
-            {pageListHasTitle(page, i)}
-          </Swiper.Item>
-        ))}
+        {loop
+          ? (i: number) => (
+              <Swiper.Item key={i} style={{ height: '100%' }}>
+                {pageListHasTitle(pages[i % count], i % count)}
+              </Swiper.Item>
+            )
+          : pages.map((page, i) => (
+              <Swiper.Item key={keyOf(page, i)} style={{ height: '100%' }}>
+                {pageListHasTitle(page, i)}
+              </Swiper.Item>
+            ))}
       </Swiper>
     );
 
