@@ -147,12 +147,32 @@ export class InputAreaController extends BaseAreaController {
   setInputFocus: ((focus: boolean) => void) | null = null;
   /** Puts a text into the field, or sends it at once; the input view installs it. */
   onFillInputText: ((content: string, mentions?: AtMatterEntry[], options?: FillInputOptions) => void | Promise<void>) | null = null;
+  /** A fill asked for before the field was shown; the field runs it once it installs its hooks. */
+  private pendingFill: { content: string; mentions: AtMatterEntry[]; options?: FillInputOptions } | null = null;
   atMattersFlagList: AtMatterEntry[] = [];
   atPersonList: AtPerson[] = [];
 
   /** The one under "super_vesk", else the untagged one of the open chat page. */
   static find(): InputAreaController | undefined {
     return Get.find(InputAreaController, 'super_vesk') ?? BaseChatController.findInputAreaController();
+  }
+
+  /**
+   * Puts a text into the field, or sends it at once. A view can show questions to tap before the
+   * field's own code has loaded; such a tap waits for the field instead of being lost (the latest
+   * one wins).
+   */
+  fillInput(content: string, mentions: AtMatterEntry[] = [], options?: FillInputOptions): void {
+    const fill = this.onFillInputText;
+    if (fill === null) this.pendingFill = { content, mentions, options };
+    else void fill(content, mentions, options);
+  }
+
+  /** The fill that waited for the field, handed over once. */
+  takePendingFill(): { content: string; mentions: AtMatterEntry[]; options?: FillInputOptions } | null {
+    const pending = this.pendingFill;
+    this.pendingFill = null;
+    return pending;
   }
 
   get assistantInfo(): GptAiListBean {

@@ -36,10 +36,8 @@ export function VeskMessagePrologueItemWidget({ text, onTap }: { text: string; o
 
 /** Puts a question with a slot into the input box; sends any other at once. */
 export function askQuestion(text: string): void {
-  const fill = InputAreaController.find()?.onFillInputText ?? null;
-  if (fill === null) return;
   const assistant = new VeskSingletonData().currentGptAiListBean;
-  void fill(text, [], { changeType: assistant.skillType, isDirectSend: !hasTemplateSlot(text) });
+  InputAreaController.find()?.fillInput(text, [], { changeType: assistant.skillType, isDirectSend: !hasTemplateSlot(text) });
 }
 
 function PrologueQuestions({ c }: { c: VeskMessagePrologueController }) {

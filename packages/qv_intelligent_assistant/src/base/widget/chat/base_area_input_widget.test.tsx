@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { InputAreaController } from '../../controller/base_chat_controller';
 import { BaseAreaInputView } from './base_area_input_widget';
 
@@ -24,5 +24,16 @@ describe('a text set by code goes through the text listener', () => {
     expect(controller.lastText).toBe(expected);
     act(() => type(`${expected}@`));
     expect(await screen.findByTestId('page-unavailable')).toBeDefined();
+  });
+});
+
+describe('a fill asked for before the field is shown', () => {
+  it('waits for the field and lands in it once, the latest one winning', async () => {
+    const controller = new InputAreaController();
+    controller.fillInput('first');
+    controller.fillInput('[区域]本季度的毛利率');
+    render(<BaseAreaInputView controller={controller} skillType="" onSendMessage={async () => ({ code: 1 })} />);
+    await waitFor(() => expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('[区域]本季度的毛利率'));
+    expect(controller.takePendingFill()).toBeNull();
   });
 });

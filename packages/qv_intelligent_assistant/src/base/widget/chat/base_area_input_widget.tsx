@@ -105,6 +105,9 @@ export function useInputControllerHooks(
       const t = controller.textController.text;
       processRef.current({ text: t, selectionStart: t.length, selectionEnd: t.length, composing: false });
     });
+    // A question tapped before the field was shown.
+    const pending = controller.takePendingFill();
+    if (pending !== null) void sender.fillInputText(pending.content, pending.mentions, pending.options);
     return () => {
       off();
       offCode();

@@ -24,9 +24,7 @@ const TAG = 'KwaChatRelatedInformation';
 
 /** Asks a follow-up question: sent at once, or put into the field when it holds a bracketed slot. */
 export function askFollowUp(text: string): void {
-  const fill = InputAreaController.find()?.onFillInputText ?? null;
-  if (fill === null) return;
-  void fill(text, [], { changeType: new VeskSingletonData().currentGptAiListBean.skillType, isDirectSend: !hasTemplateSlot(text) });
+  InputAreaController.find()?.fillInput(text, [], { changeType: new VeskSingletonData().currentGptAiListBean.skillType, isDirectSend: !hasTemplateSlot(text) });
 }
 
 export function KwaChatFollowUpWidget({ list }: { list: readonly BaseItemModel[] }) {

@@ -171,7 +171,7 @@ describe('opening the menu', () => {
       await waitFor(() => expect(screen.queryByTestId('vesk-pop-menu')).toBeNull());
     }
     expect(vi.mocked(writeClipboardText)).toHaveBeenLastCalledWith('再说一遍');
-    expect(fills).toEqual([['再说一遍', []]]);
+    expect(fills).toEqual([['再说一遍', [], undefined]]);
   });
 
   it('a copy the clipboard refuses says so', async () => {

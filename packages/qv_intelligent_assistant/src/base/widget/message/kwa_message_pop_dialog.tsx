@@ -271,8 +271,7 @@ function entryAction(type: KwaChatIMToolBarType, model: VeskChatMessageModel): v
   if (type === KwaChatIMToolBarType.copy) {
     void copyTextTelling(model.getMessageText(), (t) => QVToast.showToast(t), S.current.Copy_Success);
   } else if (type === KwaChatIMToolBarType.reEdit) {
-    const fill = InputAreaController.find()?.onFillInputText;
-    if (fill) void fill(model.getMessageText(), []);
+    InputAreaController.find()?.fillInput(model.getMessageText());
   } else if (type === KwaChatIMToolBarType.commonUsed) {
     void saveCommonQuestion(model);
   }

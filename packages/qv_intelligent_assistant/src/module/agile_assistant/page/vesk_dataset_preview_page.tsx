@@ -105,8 +105,7 @@ function getTableMaxWidth(): number {
 /** Sends a question to the chat input: at once, or into the field when it holds a placeholder. */
 export function askAction(text: string): void {
   if (text !== '') {
-    const fill = InputAreaController.find()?.onFillInputText;
-    if (fill) void fill(text, [], { isDirectSend: !StringUtils.matchSquareBrackets(text) });
+    InputAreaController.find()?.fillInput(text, [], { isDirectSend: !StringUtils.matchSquareBrackets(text) });
   }
   // The preview and the data-set sheet under it.
   ModalStack.pop();

@@ -40,8 +40,7 @@ export function VeskAnalystReport({ cardState, cardActions }: VeskAnalystReportP
     if (!cardState.isLastMessage || cardState.analysisStarted) return null;
     const start = () => {
       cardActions.setAnalysisStarted(true);
-      const fill = InputAreaController.find()?.onFillInputText;
-      if (fill) void fill(T.start_analysis, [], { isDirectSend: true });
+      InputAreaController.find()?.fillInput(T.start_analysis, [], { isDirectSend: true });
     };
     return (
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
