@@ -28,12 +28,12 @@ export class DecimalTextInputFormatter {
 /**
  * Keeps what the kind allows. The signed kinds allow a whole text only (their pattern is anchored);
  * a text with any other character is refused, so the field keeps its old value rather than
- * emptying on a stray key.
+ * emptying on a stray key. Their sign stands only in front: "0-12" is no number.
  */
 export function allowedCharacters(old: string, next: string, { type, precision }: NumberFilterConfig): string {
   if (precision === 0 || type === 1) return next.replace(/[^0-9]/g, '');
-  if (type === 5) return /^[0-9-]*$/.test(next) ? next : old;
-  if (type === 6) return /^[0-9.-]*$/.test(next) ? next : old;
+  if (type === 5) return /^-?[0-9]*$/.test(next) ? next : old;
+  if (type === 6) return /^-?[0-9.]*$/.test(next) ? next : old;
   return next.replace(/[^0-9.]/g, '');
 }
 
