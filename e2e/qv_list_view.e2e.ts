@@ -82,6 +82,20 @@ describe('card list and frozen-column table in Chromium', () => {
     await result.getByRole('button').click();
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('filters the cards through the filter page the filter button opens', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'filter', exact: true }).click();
+    await page.getByPlaceholder('站点名称包含').fill('阀门');
+    await shot(page, 'qv-list-view-filter-page');
+    await page.getByText('确定筛选').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-list-card]').length === 2);
+    expect(await shownCards()).toEqual(['RO-003', 'RO-004']);
+    expect(await page.getByRole('button', { name: 'filter', exact: true }).innerText()).toContain('(2)');
+    expect(h.consoleErrors).toEqual([]);
+  });
 });
 
 describe('small lists in Chromium', () => {
