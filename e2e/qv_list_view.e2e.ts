@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -45,7 +45,18 @@ describe('card list and frozen-column table in Chromium', () => {
     expect((await frozen.boundingBox())!.x).toBe(before);
     await shot(page, 'qv-list-view-table-sorted');
 
-    await page.getByRole('button', { name: 'more', exact: true }).click();
+    const more = page.getByRole('button', { name: 'more', exact: true });
+    await more.click();
+    // The menu is a popover below the "More" button, ending where it ends, as wide as its entries.
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await whenStill(menu);
+    const [menuBox, moreBox] = [(await menu.boundingBox())!, (await more.boundingBox())!];
+    expect(menuBox.y).toBeGreaterThanOrEqual(moreBox.y + moreBox.height);
+    expect(menuBox.y).toBeLessThan(moreBox.y + moreBox.height + 40);
+    expect(Math.abs(menuBox.x + menuBox.width - (moreBox.x + moreBox.width))).toBeLessThan(12);
+    expect(menuBox.width).toBeLessThan(page.viewportSize()!.width / 2);
+    await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
     await sheet.locator('[data-qv-export-field="status"]').click();
