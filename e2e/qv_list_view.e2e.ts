@@ -151,6 +151,23 @@ describe('small lists in Chromium', () => {
     await page.mouse.up();
     await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(before);
     await shot(page, 'qv-small-lists');
+
+    // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
+    // the multi-level list shows its sections.
+    const caption = page.locator('[data-qv-pageable-title]');
+    await caption.scrollIntoViewIfNeeded();
+    expect(await caption.innerText()).toBe('发货记录');
+    const goodsTitle = page.locator('[data-qv-multi-function-list="goods"] > div').first();
+    const [captionText, goodsText] = await Promise.all([caption, goodsTitle].map((el) => el.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().x;
+    })));
+    expect(captionText).toBeCloseTo(goodsText, 0);
+    const sections = page.locator('[data-qv-multi-level-list=""]');
+    await sections.scrollIntoViewIfNeeded();
+    expect(await sections.innerText()).toContain('一号仓');
+    await shot(page, 'qv-small-lists-pageable-multi-level');
     expect(h.consoleErrors).toEqual([]);
   });
 });
