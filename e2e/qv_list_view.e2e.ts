@@ -107,6 +107,27 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(await page.getByRole('button', { name: 'filter', exact: true }).innerText()).toContain('(2)');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('adds a card through the add page and opens the detail swiper at the tapped card', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    // Both add buttons show: the header's and the one below the cards.
+    expect(await page.getByRole('button', { name: /^add/ }).count()).toBe(2);
+    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await page.getByPlaceholder('如 RO-013').fill('RO-013');
+    await page.getByText('保存工单').click();
+    await page.locator('[data-qv-list-card="RO-013"]').waitFor();
+    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-013']);
+
+    await page.locator('[data-qv-list-card="RO-003"]').click();
+    const dots = page.locator('[data-page-indicator] [data-dot]');
+    await page.locator('[data-page-indicator] [data-dot="current"]').waitFor();
+    expect(await dots.count()).toBe(5);
+    expect(await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-dot') === 'current'))).toBe(2);
+    await shot(page, 'qv-list-view-detail-swiper');
+    expect(h.consoleErrors).toEqual([]);
+  });
 });
 
 describe('small lists in Chromium', () => {
