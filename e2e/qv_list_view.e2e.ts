@@ -128,6 +128,22 @@ describe('card list and frozen-column table in Chromium', () => {
     await shot(page, 'qv-list-view-detail-swiper');
     expect(h.consoleErrors).toEqual([]);
   });
+  it('shows a long list in a tab ten cards at a time as the page scrolls to its end', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW_TABS');
+    const cards = page.locator('[data-qv-list-view="allPoints"] [data-qv-list-card]');
+    await cards.first().waitFor({ timeout: 15_000 });
+    expect(await cards.count()).toBe(10);
+    // The filter count is the whole result, not the page on screen.
+    expect(await page.locator('[data-qv-list-view="allPoints"] [data-qv-list-header]').innerText()).toContain('(23)');
+    for (const shown of [20, 23]) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => cards.count()).toBe(shown);
+    }
+    await shot(page, 'qv-list-view-tab-paging');
+    expect(h.consoleErrors).toEqual([]);
+  });
 });
 
 describe('small lists in Chromium', () => {
