@@ -126,9 +126,11 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
     </div>
   );
   return (
-    <div ref={card} data-todolist-task={taskItem.taskId ?? ''} style={{ position: 'relative', margin: `${w(5)}px 16px ${w(25)}px` }}>
+    // A flow root: the body's offsets below the tags and above the strip stay inside the card instead
+    // of merging with the card's own margins (which would lay the body over both).
+    <div ref={card} data-todolist-task={taskItem.taskId ?? ''} style={{ position: 'relative', display: 'flow-root', margin: `${w(5)}px 16px ${w(25)}px` }}>
       {showTags ? (
-        <div data-task-tags="" style={{ position: 'absolute', top: 0, left: 0 }}>
+        <div data-task-tags="" style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}>
           {taskItem.isNewly ? <TagCard text="NEW" width={60} from="#FF7900" to="#FFA700" /> : null}
           {taskItem.isProxy ? <TagCard text={qvText('TODOLIST_TASK_PROXY_TAG')} width={60} from="#406CF8" to="#748EFB" /> : null}
           {taskItem.isChange ? <TagCard text={qvText('TODOLIST_TASK_CHANGE_TAG')} width={76} from="#9658FF" to="#C09BFF" /> : null}
@@ -139,7 +141,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
           {joinTextPieces(qvText('FROM'), taskItem.sourceTenantName)}
         </div>
       ) : null}
-      <div style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
+      <div data-task-body="" style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
         {showExecutor ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             {title}
