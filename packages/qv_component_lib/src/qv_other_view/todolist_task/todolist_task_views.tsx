@@ -10,6 +10,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../qv_common/qv_provider/qv_content_providers';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
 import { ReloadingWidget } from '../badges/badges_component';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -114,7 +115,11 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
       <span style={{ fontSize: sp(28), fontWeight: 500, color: colors.title, maxWidth: w(status ? 430 : 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskItem.taskTitle ?? ''}</span>
-      {status ? <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', padding: `0 ${w(12)}px`, background: '#FDE9DF', borderRadius: w(8) }}>{status}</span> : null}
+      {status ? (
+        <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', flexShrink: 0, padding: `0 ${w(12)}px ${h(4)}px`, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: '100% 100%' }}>
+          {status}
+        </span>
+      ) : null}
       <span style={{ flex: 1 }} />
       {showExecutor ? overdue : null}
     </div>
