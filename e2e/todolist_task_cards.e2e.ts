@@ -45,6 +45,9 @@ describe('the to-do cards of a project task in Chromium', () => {
     expect(plain.tags).toBeNull();
     expect(plain.strip).toBeNull();
     await shot(page, 'todolist-task-cards');
+    // The tab's title opens the page of all to-dos.
+    await page.locator('[data-tab-item-title]').getByText('归档待办').click();
+    await page.locator('[data-qv-todo-list-component]').waitFor();
     expect(h.consoleErrors).toEqual([]);
   });
 });

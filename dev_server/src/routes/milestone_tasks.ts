@@ -65,7 +65,16 @@ const TASK_PAGES: PagesById = {
       data: {
         cmptUuid: 'archive-todo',
         tabAlign: 1,
-        tabItems: [{ id: 'archiveTodo', name: '归档待办', asyncForData: true, asyncConfig: { requestUrl: ARCHIVE_TODO_PATH } }],
+        tabItems: [
+          {
+            id: 'archiveTodo',
+            name: '归档待办',
+            jumpPageId: 'QV_SAMPLE_TODO_LIST',
+            jumpPageTitle: '待办列表',
+            asyncForData: true,
+            asyncConfig: { requestUrl: ARCHIVE_TODO_PATH },
+          },
+        ],
       },
     },
   ],
