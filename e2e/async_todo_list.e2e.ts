@@ -30,7 +30,7 @@ describe('the home to-do block in Chromium', () => {
     await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-todo-table]').waitFor({ timeout: 15_000 });
     const titles = await page.locator('[data-category]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category')));
     expect(titles.slice(0, 3)).toEqual(['逾期任务', '今日任务', '以后任务']);
-    expect(await page.locator('[data-block-title]').textContent()).toBe('我的待办');
+    expect(await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-block-title]').textContent()).toBe('我的待办');
     const [block] = await requests('/mobile/v1/workspace/todo/block');
     expect(block!.body).toMatchObject({ taskCount: 12, iamUserToken: expect.any(String) });
     await card('TD-1').waitFor();

@@ -53,7 +53,7 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
     eocName: i % 2 === 0 ? '深圳工厂' : '',
     state: i % 4 === 0 ? '已逾期' : '进行中',
     category: 'TODO',
-    labels: i % 7 === 0 ? [{ text: '变更', color: '#FF8C00' }] : null,
+    labels: i % 7 === 0 ? [{ value: '变更', style: { color: '#FF8C00' } }] : null,
     contentUrl: `${origin}/mobile/v1/workspace/task/content?taskId=TD-${i + 1}`,
     businessMessage: { orderNo: `WO-${20240000 + i}`, qty: (i % 50) + 1 },
     action: { type: 1, jumpPageId: 'MOBILE_TASK_DETAIL', jumpPageTitle: activity },
