@@ -36,3 +36,12 @@ export function BlockTitleMarks({ isSearched }: { isSearched: boolean | null | u
     </span>
   );
 }
+
+/** The fold mark of a section header: open shows the expanded glyph, folded the collapsed one. */
+export function FoldMark({ expanded }: { expanded: boolean }) {
+  return (
+    <span data-fold-mark={expanded ? 'expanded' : 'collapsed'} style={{ display: 'inline-flex', flex: 'none' }}>
+      <QVIcon icon={expanded ? 0xe676 : 0xe683} size={sp(26)} color="#6465AA" />
+    </span>
+  );
+}
