@@ -102,3 +102,23 @@ describe('the home to-do block in Chromium', () => {
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
   });
 });
+
+describe('the project-track block of the sample page in Chromium', () => {
+  it('shows its cards in pairs with their fetched progress, and a bottom tip strip 34 units high', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
+    const block = page.locator('[data-async-block="INDEX-MY_WORKSPACE-CARD_LIST"]');
+    await block.waitFor({ timeout: 15_000 });
+    await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const first = block.locator('[data-testid="project-track-card"]').first();
+    await first.locator('[data-testid="progress-bar"]').first().waitFor({ timeout: 10_000 });
+    expect(await first.locator('[data-testid="progress-bar"]').count()).toBe(2);
+    const boxes = await block.locator('[data-testid="project-track-card"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, right: r.right })));
+    expect(boxes.every((b) => b.x >= 0 && b.right <= 390)).toBe(true);
+    const tip = first.locator('[data-bottom-tip]');
+    const [height, fits] = await tip.evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight <= el.clientHeight]);
+    expect(height).toBeCloseTo((34 * 390) / 750, 0);
+    expect(fits).toBe(true);
+    await shot(page, 'async_project_cards');
+  });
+});
