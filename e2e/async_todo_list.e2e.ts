@@ -122,3 +122,26 @@ describe('the project-track block of the sample page in Chromium', () => {
     await shot(page, 'async_project_cards');
   });
 });
+
+describe('a to-do block whose load fails, in Chromium', () => {
+  it('shows the no-match text on its two lines under the picture', async () => {
+    const { page } = h;
+    const faults = `${h.server.url}/__dev/faults`;
+    await fetch(faults, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/mobile/v1/workspace/todo/block', mode: 'status', status: 500 }) });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
+      const text = page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-empty-state] [data-empty-text]');
+      await text.waitFor({ timeout: 15_000 });
+      const [lines, full] = await text.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [tops.size, (el as HTMLElement).innerText];
+      });
+      expect(full.split('\n').length).toBe(2);
+      expect(lines).toBe(2);
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+  });
+});
