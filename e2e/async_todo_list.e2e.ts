@@ -145,3 +145,20 @@ describe('a to-do block whose load fails, in Chromium', () => {
     }
   });
 });
+
+describe('a filtered to-do block without matches, in Chromium', () => {
+  it('offers the new-task button, which opens the new-task page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO_FILTERED');
+    const block = page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"]');
+    const button = block.getByRole('button', { name: '+ 新建任务' });
+    await button.waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/workspace/todo/block')).at(-1)!.body).toMatchObject({ queryParam: '夜班' });
+    await whenStill(button);
+    await shot(page, 'async_todo_filtered_empty');
+    await button.click();
+    await page.getByText('任务名称').waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_MANUAL_TASK_DETAIL_APPROVAL_AGREE' });
+    await shot(page, 'async_todo_new_task_page');
+  });
+});
