@@ -62,3 +62,42 @@ describe('sample card page in Chromium', () => {
     await page.getByText('派工结果', { exact: true }).waitFor({ timeout: 15_000 });
   });
 });
+
+describe('containers of the equipment file page in Chromium', () => {
+  // Each child field spans its box (a grid cell, the container, the list) to the box's right edge.
+  const spans = (page: Page, box: string) =>
+    page.locator(`${box} [data-qv-field]`).evaluateAll((fields) =>
+      fields.map((field) => {
+        const holder = field.closest('[data-qv-grid-cell], [data-qv-container], [data-qv-single-list]')!.getBoundingClientRect();
+        return { holderRight: holder.right, fieldRight: field.getBoundingClientRect().right };
+      }),
+    );
+
+  it.each([
+    ['folding container', '[data-qv-container="maintenanceLog"]'],
+    ['grid group', '[data-qv-grid-group="meters"]'],
+    ['single list container', '[data-qv-single-list="spareParts"]'],
+  ])('the fields of a %s take its whole width', async (_kind, box) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    await page.locator(`${box} [data-qv-field]`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    const lines = await spans(page, box);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.fieldRight).toBeCloseTo(line.holderRight, 0);
+  });
+
+  it('cuts the tall maintenance log and opens it whole with its fold line', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const more = page.getByText('展开全部记录', { exact: true });
+    await more.waitFor({ state: 'visible', timeout: 15_000 });
+    const last = page.locator('[data-qv-field="log5"]');
+    const body = page.locator('[data-qv-container="maintenanceLog"] [data-qv-container-body]').locator('..');
+    const bottom = async (l: typeof last) => (await l.boundingBox())!.y + (await l.boundingBox())!.height;
+    expect(await bottom(last)).toBeGreaterThan(await bottom(body));
+    await shot(page, 'qv-containers-cut');
+    await more.click();
+    await page.getByText('收起', { exact: true }).waitFor();
+    expect(await bottom(last)).toBeLessThanOrEqual((await bottom(body)) + 0.5);
+  });
+});
