@@ -27,6 +27,27 @@ describe('editable card list in Chromium', () => {
     expect(Math.abs((await middle('[data-qv-custom-button]')) - 195)).toBeLessThan(1);
   });
 
+  it('pads the list above and below, and hints in the search box in light grey', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    const look = await page.locator('[data-qv-edit-card-list]').evaluate((list) => {
+      const box = list.querySelector('form[role="search"]')!;
+      const field = list.querySelector('input[role="searchbox"]')!;
+      const style = getComputedStyle(list);
+      return {
+        top: parseFloat(style.paddingTop),
+        bottom: parseFloat(style.paddingBottom),
+        // The search box keeps 16 above it; the list's own padding is 20.
+        boxMargin: parseFloat(getComputedStyle(box).marginTop),
+        hint: getComputedStyle(field, '::placeholder').color,
+      };
+    });
+    expect(look.top).toBeCloseTo((look.boxMargin * 20) / 16, 1);
+    expect(look.bottom).toBeCloseTo(look.top, 5);
+    expect(look.hint).toBe('rgb(153, 153, 153)');
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
