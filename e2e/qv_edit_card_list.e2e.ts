@@ -48,6 +48,17 @@ describe('editable card list in Chromium', () => {
     expect(look.hint).toBe('rgb(153, 153, 153)');
   });
 
+  it('opens the import and export entries from the More button, exporting the cards', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'more', exact: true }).click();
+    for (const entry of ['导出维修单', '导入维修单', '下载导入模板']) await page.getByText(entry, { exact: true }).waitFor();
+    await shot(page, 'qv-edit-card-list-more');
+    await page.getByText('导出维修单', { exact: true }).click();
+    await page.getByText('数据导出', { exact: true }).waitFor();
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
