@@ -126,6 +126,32 @@ describe('card list in Chromium', () => {
     await shot(page, 'qv-card-list-folded');
   });
 
+  it('clears the new mark of a tapped card, and asks the server for the action of a team project', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
+    const member = page.locator('[data-qv-category="王伟[工程部](2)"]');
+    await member.waitFor({ timeout: 15_000 });
+    const pump = member.getByTestId('project-track-card').filter({ hasText: '泵站改造' });
+    await pump.getByText('NEW', { exact: true }).waitFor();
+    const opened = (pageId: string) =>
+      page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model') && JSON.parse(r.postData() ?? '{}').pageId === pageId);
+    const fault = opened('QV_SAMPLE_FAULT_DETAIL');
+    await pump.click();
+    await fault;
+    const models = h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').length;
+    await page.goBack();
+    await pump.getByText('泵站改造').waitFor();
+    // The list came back as it was left, not loaded again.
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model')).toHaveLength(models);
+    expect(await pump.getByText('NEW', { exact: true }).count()).toBe(0);
+
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/project/team/action'));
+    const again = opened('QV_SAMPLE_FAULT_DETAIL');
+    await member.getByTestId('project-track-card').filter({ hasText: '配电升级' }).click();
+    expect(JSON.parse((await asked).postData() ?? '{}').detail).toEqual({ dataId: 'PJ-03', type: 'project' });
+    await again;
+  });
+
   it('lines up a row of two cards and lays the tab image 8 above each card body', async () => {
     const { page } = h;
     // The team's projects: cards without tags, where a margin at a column's top used to be cut.

@@ -109,8 +109,11 @@ export function QVCardList({ dataManager, context }: Props) {
         <StaggeredGrid columns={2} columnGap={3} rowGap={0}>
           {cards.map((card, i) => {
             const item = ProjectTrackItem.fromProjectTrack(card, String(i));
+            // An item card shows the item it started with; a card whose labels changed (its "new"
+            // mark cleared by a tap) starts again, so the mark goes from the screen too.
+            const labels = (card.labelList ?? []).map((label) => label.type ?? '').join(',');
             return (
-              <div key={card.id ?? i} style={{ marginBottom: w(24) }}>
+              <div key={`${card.id ?? i}|${labels}`} style={{ marginBottom: w(24) }}>
                 <ProjectTrackItemWidget projectTrackItem={item} isRefresh={dataManager.itemReload} onItemTap={(tapped) => onTap(tapped, card)} />
               </div>
             );
