@@ -86,6 +86,32 @@ describe('containers of the equipment file page in Chromium', () => {
     for (const line of lines) expect(line.fieldRight).toBeCloseTo(line.holderRight, 0);
   });
 
+  it('swipes between the pages of the tabbed container, as tapping its tabs does', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const tabs = page.locator('[data-qv-multi-list="assetTabs"]');
+    const pageOf = (name: string) => tabs.locator(`[data-qv-tab-page="${name}"]`);
+    await pageOf('参数').scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const selected = () => tabs.getByRole('tab', { selected: true }).innerText();
+    const swipe = async (from: number, to: number) => {
+      const box = (await pageOf('参数').or(pageOf('Tab0')).filter({ visible: true }).boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 40);
+      await page.mouse.move(box.x + from * box.width, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + (from + ((to - from) * i) / 8) * box.width, y);
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect.poll(selected).toBe('Tab0');
+    await pageOf('Tab0').getByText('HX-260 操作手册.pdf').waitFor();
+    await swipe(0.8, 0.2);
+    expect(await selected()).toBe('Tab0');
+    await swipe(0.2, 0.8);
+    await expect.poll(selected).toBe('参数');
+    await tabs.getByRole('tab', { name: 'Tab0' }).click();
+    await expect.poll(selected).toBe('Tab0');
+  });
+
   it('cuts the tall maintenance log and opens it whole with its fold line', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
