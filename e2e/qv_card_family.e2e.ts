@@ -62,3 +62,68 @@ describe('sample card page in Chromium', () => {
     await page.getByText('派工结果', { exact: true }).waitFor({ timeout: 15_000 });
   });
 });
+
+describe('containers of the equipment file page in Chromium', () => {
+  // Each child field spans its box (a grid cell, the container, the list) to the box's right edge.
+  const spans = (page: Page, box: string) =>
+    page.locator(`${box} [data-qv-field]`).evaluateAll((fields) =>
+      fields.map((field) => {
+        const holder = field.closest('[data-qv-grid-cell], [data-qv-container], [data-qv-single-list]')!.getBoundingClientRect();
+        return { holderRight: holder.right, fieldRight: field.getBoundingClientRect().right };
+      }),
+    );
+
+  it.each([
+    ['folding container', '[data-qv-container="maintenanceLog"]'],
+    ['grid group', '[data-qv-grid-group="meters"]'],
+    ['single list container', '[data-qv-single-list="spareParts"]'],
+  ])('the fields of a %s take its whole width', async (_kind, box) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    await page.locator(`${box} [data-qv-field]`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    const lines = await spans(page, box);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.fieldRight).toBeCloseTo(line.holderRight, 0);
+  });
+
+  it('swipes between the pages of the tabbed container, as tapping its tabs does', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const tabs = page.locator('[data-qv-multi-list="assetTabs"]');
+    const pageOf = (name: string) => tabs.locator(`[data-qv-tab-page="${name}"]`);
+    await pageOf('参数').scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const selected = () => tabs.getByRole('tab', { selected: true }).innerText();
+    const swipe = async (from: number, to: number) => {
+      const box = (await pageOf('参数').or(pageOf('Tab0')).filter({ visible: true }).boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 40);
+      await page.mouse.move(box.x + from * box.width, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + (from + ((to - from) * i) / 8) * box.width, y);
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect.poll(selected).toBe('Tab0');
+    await pageOf('Tab0').getByText('HX-260 操作手册.pdf').waitFor();
+    await swipe(0.8, 0.2);
+    expect(await selected()).toBe('Tab0');
+    await swipe(0.2, 0.8);
+    await expect.poll(selected).toBe('参数');
+    await tabs.getByRole('tab', { name: 'Tab0' }).click();
+    await expect.poll(selected).toBe('Tab0');
+  });
+
+  it('cuts the tall maintenance log and opens it whole with its fold line', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const more = page.getByText('展开全部记录', { exact: true });
+    await more.waitFor({ state: 'visible', timeout: 15_000 });
+    const last = page.locator('[data-qv-field="log5"]');
+    const body = page.locator('[data-qv-container="maintenanceLog"] [data-qv-container-body]').locator('..');
+    const bottom = async (l: typeof last) => (await l.boundingBox())!.y + (await l.boundingBox())!.height;
+    expect(await bottom(last)).toBeGreaterThan(await bottom(body));
+    await shot(page, 'qv-containers-cut');
+    await more.click();
+    await page.getByText('收起', { exact: true }).waitFor();
+    expect(await bottom(last)).toBeLessThanOrEqual((await bottom(body)) + 0.5);
+  });
+});
