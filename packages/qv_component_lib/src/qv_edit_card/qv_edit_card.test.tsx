@@ -58,6 +58,17 @@ describe('editable card', () => {
     expect(shown()).toEqual(['f0', 'f1', 'f2', 'f3']);
   });
 
+  it('draws its tags as the card tags are drawn, and a tag without an action opens nothing', async () => {
+    const performed = recordActions();
+    const { page } = cardPage({ tags: [{ type: 1, text: '紧急' }], cardAction: { type: 3 }, openDetailType: 2 });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    const chip = screen.getByText('紧急');
+    expect(chip.style.background).toBe('rgb(254, 234, 210)');
+    fireEvent.click(chip);
+    expect(performed).toHaveLength(0);
+  });
+
   it('tags its children under the card and binds its button groups as such', () => {
     const { card } = cardPage({ contentGroup: inputs(1), cardButtons: [{ componentType: 'QV_BUTTON', schema: 'b' }] });
     expect(card.fromTags).toContain('P1_card_f0');
