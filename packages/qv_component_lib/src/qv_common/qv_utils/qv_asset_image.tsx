@@ -1,10 +1,21 @@
 import { useState } from 'react';
+import { QV_PICTURE_STAND_INS } from './qv_pictures';
 
 /** Where the library's packaged images are served from. */
 export const QV_IMAGE_BASE = '/assets/qv_component_lib/images/';
 const EMPTY_STATE = 'calendar_noevent_prompt';
 
-/** A packaged image of the empty states; a missing one falls back to the empty-state picture, then to nothing. */
+/** Where a picture goes after `src` failed: the empty-state picture, then its drawing, then nothing. */
+function nextPicture(src: string): string | null {
+  const drawing = QV_PICTURE_STAND_INS[`${EMPTY_STATE}.png`] ?? null;
+  if (src === drawing) return null;
+  return src.endsWith(`${EMPTY_STATE}.png`) ? drawing : `${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`;
+}
+
+/**
+ * A packaged image of the empty states; a missing one falls back to the empty-state picture (the
+ * build's drawing of it when the picture itself is not carried), then to an empty box.
+ */
 export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { name?: string | null; height: number; width: number; base?: string }) {
   const wanted = name || EMPTY_STATE;
   const [src, setSrc] = useState<string | null>(`${base}Image_ViewModel/${wanted}.png`);
@@ -17,7 +28,7 @@ export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { na
       width={width}
       height={height}
       style={{ objectFit: 'contain' }}
-      onError={() => setSrc(src.endsWith(`${EMPTY_STATE}.png`) ? null : `${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`)}
+      onError={() => setSrc(nextPicture(src))}
     />
   );
 }
