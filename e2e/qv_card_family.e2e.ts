@@ -76,6 +76,15 @@ describe('sample card page in Chromium', () => {
       expect(new Set(inner.filter((r) => r.on).map((r) => r.length)).size, `${line} dashes`).toBe(1);
       expect(new Set(inner.filter((r) => !r.on).map((r) => r.length)).size, `${line} gaps`).toBe(1);
     }
+    // Avatars side by side stand in the middle of their columns.
+    const offsets = await page.locator('[data-qv-staggered-column]').evaluateAll((columns) =>
+      columns.map((column) => {
+        const c = column.getBoundingClientRect();
+        const a = column.querySelector('[data-qv-avatar-initials]')!.getBoundingClientRect();
+        return Math.abs(a.left + a.width / 2 - (c.left + c.width / 2)) < 1;
+      }),
+    );
+    expect(offsets).toEqual([true, true, true]);
     await shot(page, 'qv-display-components');
   });
 });
