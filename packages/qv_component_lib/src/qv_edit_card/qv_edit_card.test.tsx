@@ -69,6 +69,13 @@ describe('editable card', () => {
     expect(performed).toHaveLength(0);
   });
 
+  it('keeps the header band of the header style without a title or a mark', async () => {
+    const { page } = cardPage({ style: 3, title: null, contentGroup: inputs(1) });
+    const { container } = render(<QVBasePageView page={page} />);
+    await settle();
+    expect(container.querySelector('[data-qv-edit-card-header]')).not.toBeNull();
+  });
+
   it('tags its children under the card and binds its button groups as such', () => {
     const { card } = cardPage({ contentGroup: inputs(1), cardButtons: [{ componentType: 'QV_BUTTON', schema: 'b' }] });
     expect(card.fromTags).toContain('P1_card_f0');

@@ -175,32 +175,31 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
           contain: 'paint',
         }}
       >
-        {hasTitle || mark ? (
-          <div
-            style={{
-              background: QVAppColor.css(model.titleBgColor ?? 'DAE1FF', '#DAE1FF'),
-              marginBottom: h(9),
-              padding: `${h(16)}px ${w(24)}px`,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {mark}
-            {hasTitle && (
-              <div
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'flex-start',
-                }}
-              >
-                {titleText}
-                {subTitle}
-              </div>
-            )}
-          </div>
-        ) : null}
+        <div
+          data-qv-edit-card-header=""
+          style={{
+            background: QVAppColor.css(model.titleBgColor ?? 'DAE1FF', '#DAE1FF'),
+            marginBottom: h(9),
+            padding: `${h(16)}px ${w(24)}px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {mark}
+          {hasTitle && (
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'flex-start',
+              }}
+            >
+              {titleText}
+              {subTitle}
+            </div>
+          )}
+        </div>
         <div style={{ paddingLeft: choice === QVChoice.none ? w(24) : w(70), paddingRight: w(24) }}>
           {content}
         </div>
