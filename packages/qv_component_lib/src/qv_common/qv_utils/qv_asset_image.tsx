@@ -1,25 +1,17 @@
 import { useState } from 'react';
-import { QV_PICTURE_STAND_INS } from './qv_pictures';
 
 /** Where the library's packaged images are served from. */
 export const QV_IMAGE_BASE = '/assets/qv_component_lib/images/';
 const EMPTY_STATE = 'calendar_noevent_prompt';
 
-/** Where a picture goes after `src` failed: the empty-state picture, then its drawing, then nothing. */
-function nextPicture(src: string): string | null {
-  const drawing = QV_PICTURE_STAND_INS[`${EMPTY_STATE}.png`] ?? null;
-  if (src === drawing) return null;
-  return src.endsWith(`${EMPTY_STATE}.png`) ? drawing : `${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`;
-}
-
 /**
- * A packaged image of the empty states; a missing one falls back to the empty-state picture (the
- * build's drawing of it when the picture itself is not carried), then to an empty box.
+ * A packaged image of the empty states; a missing one falls back to the empty-state picture. When
+ * that one is missing too, the picture stays in its box for the app's missing-picture guard, which
+ * draws the empty state's stand-in there.
  */
 export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { name?: string | null; height: number; width: number; base?: string }) {
   const wanted = name || EMPTY_STATE;
-  const [src, setSrc] = useState<string | null>(`${base}Image_ViewModel/${wanted}.png`);
-  if (!src) return <span style={{ display: 'inline-block', width, height }} />;
+  const [src, setSrc] = useState(`${base}Image_ViewModel/${wanted}.png`);
   return (
     <img
       className="qv-asset-image"
@@ -28,7 +20,9 @@ export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { na
       width={width}
       height={height}
       style={{ objectFit: 'contain' }}
-      onError={() => setSrc(nextPicture(src))}
+      onError={() => {
+        if (!src.endsWith(`${EMPTY_STATE}.png`)) setSrc(`${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`);
+      }}
     />
   );
 }
