@@ -61,6 +61,32 @@ describe('sample card page in Chromium', () => {
     await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body ?? {}).includes('QV_SAMPLE_GROUP_DISPATCHED')), { timeout: 15_000 }).toBe(true);
     await page.getByText('派工结果', { exact: true }).waitFor({ timeout: 15_000 });
   });
+
+  it('draws the display components of a notice page: even dashes and dots, and the empty state with its picture', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_DISPLAY');
+    const empty = page.locator('[data-qv-empty="noRecords"]');
+    await empty.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => empty.locator('img').evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect(empty.innerText()).resolves.toBe('暂无点检记录');
+    for (const line of ['dashed', 'dotted']) {
+      const runs = await paintedRuns(page, `[data-qv-auxiliary-line="${line}"]`);
+      // The first and the last run may be cut by the band's edges.
+      const inner = runs.slice(1, -1);
+      expect(new Set(inner.filter((r) => r.on).map((r) => r.length)).size, `${line} dashes`).toBe(1);
+      expect(new Set(inner.filter((r) => !r.on).map((r) => r.length)).size, `${line} gaps`).toBe(1);
+    }
+    // Avatars side by side stand in the middle of their columns.
+    const offsets = await page.locator('[data-qv-staggered-column]').evaluateAll((columns) =>
+      columns.map((column) => {
+        const c = column.getBoundingClientRect();
+        const a = column.querySelector('[data-qv-avatar-initials]')!.getBoundingClientRect();
+        return Math.abs(a.left + a.width / 2 - (c.left + c.width / 2)) < 1;
+      }),
+    );
+    expect(offsets).toEqual([true, true, true]);
+    await shot(page, 'qv-display-components');
+  });
 });
 
 describe('containers of the equipment file page in Chromium', () => {
@@ -127,3 +153,28 @@ describe('containers of the equipment file page in Chromium', () => {
     expect(await bottom(last)).toBeLessThanOrEqual((await bottom(body)) + 0.5);
   });
 });
+
+/** The runs of drawn and blank device pixels along the middle row of a band, as painted. */
+async function paintedRuns(page: Page, selector: string): Promise<{ on: boolean; length: number }[]> {
+  const band = page.locator(selector);
+  const picture = (await band.screenshot()).toString('base64');
+  const row = await page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const d = c.getImageData(0, Math.floor(bitmap.height / 2), bitmap.width, 1).data;
+    const on: boolean[] = [];
+    for (let i = 0; i < d.length; i += 4) on.push(Math.min(d[i]!, d[i + 1]!, d[i + 2]!) < 200);
+    return on;
+  }, picture);
+  const first = row.indexOf(true);
+  const last = row.lastIndexOf(true);
+  const runs: { on: boolean; length: number }[] = [];
+  for (const on of row.slice(first, last + 1)) {
+    const tail = runs[runs.length - 1];
+    if (tail && tail.on === on) tail.length++;
+    else runs.push({ on, length: 1 });
+  }
+  return runs;
+}
