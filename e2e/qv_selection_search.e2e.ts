@@ -16,6 +16,10 @@ describe('selection and search in Chromium', () => {
     // The single select's default id is looked up on the server.
     await page.locator('[data-qv-window-select="leader"]').getByText('李娜').waitFor();
     await shot(page, 'qv-selection-opened');
+    // The inline single select is laid out in design units: its chips stand 24 units in from each side.
+    const shiftRow = page.locator('[data-qv-single-select="shift"] > div').first();
+    const inset = await shiftRow.evaluate((e) => e.getBoundingClientRect().width - e.firstElementChild!.getBoundingClientRect().width);
+    expect(inset).toBeCloseTo((2 * 24 * 390) / 750, 0);
 
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');
