@@ -115,4 +115,24 @@ describe('select', () => {
     await settle();
     expect([lists(), dm().isEmpty()]).toEqual([[[], []], true]);
   });
+  it.each([
+    ['required, shown and empty blocks', { required: true, hidden: false }, [], true],
+    ['required with a choice passes', { required: true, hidden: false }, ['a'], false],
+    ['required but hidden passes', { required: true, hidden: true }, [], false],
+    ['optional and empty passes', { required: false }, [], false],
+  ])('required check: %s', (_name, flags, ids, blocks) => {
+    bind({ type: 1, ...flags, selectIdList: ids });
+    expect(dm().checkRuleStatus()).toBe(blocks);
+  });
+
+  it('scripts read the choice and the options, and a script update replaces them and moves the marks', () => {
+    bind({ type: 2, selectIdList: ['a'], textList: ['Alpha'] });
+    const data = dm().getProxyData();
+    expect([data.type, data.selectIdList, data.textList, (data.value as { id: string }[]).map((o) => o.id)]).toEqual([2, ['a'], ['Alpha'], ['a', 'b', 'c']]);
+    dm().updateProxyData({ data: { value: JSON.stringify([{ id: 'x', text: 'X' }, { id: 'y', text: 'Y' }]), selectIdList: ['y'], textList: ['Y'], type: 2 } });
+    expect([lists(), dm().selectedOptions.map((o) => o.id), dm().baseModel?.optionList?.map((o) => o.selected)]).toEqual([[['y'], ['Y']], ['y'], [false, true]]);
+    // Only the options given: the lists and the type go with the data, so nothing stays chosen.
+    dm().updateProxyData({ data: { value: [{ id: 'z', text: 'Z' }] } });
+    expect([lists(), dm().baseModel?.type, dm().getValue(), dm().selectedOptions]).toEqual([[null, null], null, '', []]);
+  });
 });
