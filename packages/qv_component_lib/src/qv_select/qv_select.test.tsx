@@ -95,7 +95,11 @@ describe('select', () => {
     const sheet = await screen.findByRole('listbox');
     fireEvent.click(within(sheet).getByRole('option', { name: 'Beta' }));
     expect(dm().hasSelected).toBe(false);
+    // The sheet closes with the library's own bottom buttons: the confirm waits for a choice.
+    const confirm = () => document.querySelector('[data-qv-select-sheet] .qv-bottom-confirm');
+    expect(confirm()?.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(within(sheet).getByRole('option', { name: 'Gamma' }));
+    expect(confirm()?.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: /确定|Determine/ }));
     await settle();
     expect(lists()).toEqual([['c'], ['Gamma']]);
