@@ -139,4 +139,12 @@ describe('select', () => {
     dm().updateProxyData({ data: { value: [{ id: 'z', text: 'Z' }] } });
     expect([lists(), dm().baseModel?.type, dm().getValue(), dm().selectedOptions]).toEqual([[null, null], null, '', []]);
   });
+  it('a disabled single select is the read-only field row of the library, and does not open', async () => {
+    render(<QVBasePageView page={bind({ type: 1, enable: false })} />);
+    await settle();
+    const field = document.querySelector('[data-qv-select="sl"] .qv-field') as HTMLElement;
+    expect(field.textContent).toBe('Kind-');
+    fireEvent.click(field);
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
 });

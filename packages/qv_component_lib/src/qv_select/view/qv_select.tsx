@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { QVCommonComponentConfig } from '../../qv_common/qv_common_views';
+import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -60,9 +60,8 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
   dataManager.hasSelected = dataManager.selectedOptions.length > 0 && enabled;
   if (!enabled && model.type === SELECT_ONE) {
     return (
-      <div data-qv-select={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'space-between', padding: dataManager.isPart ? `${h(15)}px 0` : w(32), fontSize: sp(28) }}>
-        <span style={{ color: '#999999' }}>{model.title ?? ''}</span>
-        <span style={{ color: '#333333' }}>{dataManager.selectText()}</span>
+      <div data-qv-select={model.schema ?? ''}>
+        <QVFieldWidget label={model.title ?? ''} value={dataManager.selectText()} isPart={dataManager.isPart} />
       </div>
     );
   }
