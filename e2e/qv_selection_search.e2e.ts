@@ -49,6 +49,18 @@ describe('selection and search in Chromium', () => {
       [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
     );
 
+    // The select opens its options in a sheet; the confirm waits for a choice and the choice becomes chips.
+    const checks = page.locator('[data-qv-select="checkItems"]');
+    await checks.getByRole('button', { name: '检查项目' }).click();
+    const selectSheet = page.locator('[data-qv-select-sheet="checkItems"]');
+    await expect.poll(() => selectSheet.locator('.qv-bottom-confirm').getAttribute('aria-disabled')).toBe('true');
+    await selectSheet.getByRole('option', { name: '渗漏' }).click();
+    await selectSheet.getByRole('option', { name: '压力' }).click();
+    await shot(page, 'qv-select-sheet');
+    await selectSheet.locator('.qv-bottom-confirm').click();
+    await selectSheet.waitFor({ state: 'detached' });
+    await expect.poll(() => checks.locator('[data-chip]').allTextContents()).toEqual(['压力', '渗漏']);
+
     // Search with history: the search goes back to the box and is offered next time.
     await page.getByText('搜索工单').click();
     const field = page.locator('[data-qv-history-search] input');
