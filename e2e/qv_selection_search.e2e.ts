@@ -88,6 +88,16 @@ describe('selection and search in Chromium', () => {
     await page.locator('[data-qv-uni-search="globalSearch"]').click();
     const searchPage = page.locator('[data-qv-uni-search-page]');
     const field = searchPage.getByRole('searchbox');
+    // A long earlier search is offered as a chip cut with an ellipsis.
+    const long = 'pump station outlet pressure fluctuation report';
+    await field.fill(long);
+    await field.press('Enter');
+    await searchPage.getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-qv-uni-search="globalSearch"]').click();
+    const chip = searchPage.locator(`[data-history-chip="${long}"]`);
+    // At most 60 design units plus ten characters of its text wide: about 156 px at this width.
+    const width = await chip.evaluate((e) => e.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(157);
     await field.fill('泵站');
     await field.press('Enter');
     await searchPage.getByRole('tab', { name: '知识库' }).click();

@@ -85,7 +85,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
               <QVIcon icon={0xe6be} color="#999999" size={sp(30)} />
             </button>
           </div>
-          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: w(24), marginTop: h(24) }}>
+          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(24), rowGap: h(32), marginTop: h(24) }}>
             {historyList.map((entry, i) => (
               <button
                 key={`${entry}-${i}`}
@@ -99,10 +99,14 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
                     void session.search(entry);
                   }
                 }}
-                style={{ minWidth: w(128), border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={{ position: 'relative', minWidth: w(128), maxWidth: w(60) + 10 * sp(24), boxSizing: 'border-box', border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', overflow: 'visible' }}
               >
-                {entry}
-                {deleteMode ? <QVIcon icon={0xe663} color="#999999" size={sp(24)} /> : null}
+                <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry}</span>
+                {deleteMode ? (
+                  <span style={{ position: 'absolute', top: -sp(12), right: -sp(6), display: 'inline-flex', background: '#FFFFFF', borderRadius: '50%' }}>
+                    <QVIcon icon={0xe663} color="#999999" size={sp(24)} />
+                  </span>
+                ) : null}
               </button>
             ))}
           </div>
