@@ -35,6 +35,41 @@ describe('tab controller and custom component in Chromium', () => {
     expect(body).not.toContain('EQ-0099');
   });
 
+  it('scrolls a tab body longer than the screen under a tab bar that stays, with the bottom area in view', async () => {
+    const { page } = h;
+    const input = (i: number) => ({ componentType: 'QV_INPUT_SINGLE', schema: `f${i}`, data: { title: `字段${i}`, placeholder: `请输入字段${i}` } });
+    const tabs = {
+      componentType: 'QV_CUSTOM_TAB_CONTROLLER',
+      schema: 'longTabs',
+      data: {
+        tabAlign: 0,
+        tabItems: [
+          { id: 'a', name: '巡检项目', contentArea: { bodyArea: Array.from({ length: 16 }, (_, i) => input(i)), bottomArea: [{ componentType: 'QV_CUSTOM_BUTTON', schema: 'tabSave', data: { text: '保存本页', width: 640 } }], size: 16 } },
+          { id: 'b', name: '备注', contentArea: { bodyArea: [input(99)], size: 1 } },
+        ],
+      },
+    };
+    const model = { renderVersion: 2, pageTitle: '长表单', rawZiDadPageData: {}, renderData: { schema: 'longPage', header: [], body: [tabs], bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LONG_TABS');
+    const last = page.getByPlaceholder('请输入字段15');
+    await last.waitFor({ timeout: 15_000 });
+    // Scrolled as a person does, with the wheel over the body (a script could scroll a clipped box too).
+    await page.getByPlaceholder('请输入字段0').hover();
+    await page.mouse.wheel(0, 2000);
+    // What a person sees at the last field's place is that field, and the tab bar and the bottom button are on the screen too.
+    const onScreen = (locator: typeof last) =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom <= innerHeight && r.top >= 0 && hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+      });
+    await expect.poll(() => onScreen(last)).toBe(true);
+    await expect(onScreen(page.getByRole('tab', { name: '巡检项目 (16)' }))).resolves.toBe(true);
+    await expect(onScreen(page.locator('[data-qv-custom-button]', { hasText: '保存本页' }))).resolves.toBe(true);
+    await shot(page, 'qv-custom-tabs-long-body');
+  });
+
   it('shows a custom component whose page gets its attributes through getAttributeQV', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');

@@ -50,25 +50,29 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
     dm.update();
   };
   const head = nodesOfMaps(model.headList);
+  // The head scrolls away above the tab bar, the bar then stays at the top over the scrolling body, and
+  // the bottom area stays under them: the column fills the height its host gives it.
   return (
-    <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
-      <div style={{ marginTop: w(24), width: '100%' }}>
-        <Tabs
-          activeKey={String(index)}
-          onChange={select}
-          style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
-        >
-          {tabs.map((tab, i) => (
-            <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} (${sizes[i]?.size ?? 0})`} selected={i === index} />} />
-          ))}
-        </Tabs>
+    <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-qv-tab-scroll="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001, flexShrink: 0 }} />}
+        <div style={{ marginTop: w(24), width: '100%', flexShrink: 0, position: 'sticky', top: 0, zIndex: 1, background: '#F5F6FA' }}>
+          <Tabs
+            activeKey={String(index)}
+            onChange={select}
+            style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
+          >
+            {tabs.map((tab, i) => (
+              <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} (${sizes[i]?.size ?? 0})`} selected={i === index} />} />
+            ))}
+          </Tabs>
+        </div>
+        {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
+        <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }}>
+          {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
+        </div>
       </div>
-      {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
-      <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
-      </div>
-      <div key={`bottom${index}`} data-qv-tab-bottom={index}>
+      <div key={`bottom${index}`} data-qv-tab-bottom={index} style={{ flexShrink: 0 }}>
         {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
       </div>
     </div>
