@@ -115,8 +115,38 @@ describe('tab controller', () => {
     ]);
   });
 
+  it.each([
+    [0, '', true],
+    [1, 'card', false],
+  ])('on a page, tabAlign %i: the controller is drawn as %j, the other body components inside its head: %s', async (tabAlign, variant, inside) => {
+    const page = testPageOf({
+      body: [input('top', 'typed above'), { componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { tabAlign, tabItems: [{ name: 'A', contentArea: area([input('name', 'a0')]) }] } }],
+    });
+    const { container } = render(<QVBasePageView page={page} />);
+    await settle();
+    const view = container.querySelector('[data-qv-custom-tab-controller]')!;
+    expect(view.getAttribute('data-qv-custom-tab-controller')).toBe(variant);
+    expect(view.contains(screen.getByDisplayValue('typed above'))).toBe(inside);
+  });
+
   it('mounts only the selected body, keeps values across tabs and submits the shown tab', async () => {
-    const page = threeTabs({ defaultSelected: 0, headList: [input('head', 'h')] });
+    const page = testPageOf({
+      body: [
+        input('head', 'h'),
+        {
+          componentType: 'QV_CUSTOM_TAB_CONTROLLER',
+          schema: 'ctl',
+          data: {
+            defaultSelected: 0,
+            tabItems: [
+              { name: 'A', contentArea: area([input('name', 'a0')], [input('foot', 'f0')], 5) },
+              { name: 'B', contentArea: area([input('name', 'b1')]) },
+              { name: 'C', contentArea: area([input('other', 'c2')]) },
+            ],
+          },
+        },
+      ],
+    });
     render(<QVBasePageView page={page} />);
     await settle();
     expect(screen.getByText('A (5)')).toBeTruthy();
