@@ -165,6 +165,27 @@ describe('custom content reorder in Chromium', () => {
 });
 
 describe('custom content more page in Chromium', () => {
+  it('shows the reload view when the entry list fails on the more and manage pages, and its button loads the groups', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'status', status: 500, times: 1 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    const more = page.locator('[data-qv-content-more]');
+    await more.locator('[data-qv-content-reload]').getByText('暂无内容~').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-custom-content-more-failed');
+    await more.getByRole('button', { name: '刷新重试' }).click();
+    await more.locator('[data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
+
+    // The card's own header opens the manage page, which loads the groups itself.
+    await page.locator('[data-qv-content-back]').first().click();
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
+    h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'timeout', holdMs: 100, times: 1 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    const manage = page.locator('[data-qv-content-manage]');
+    await manage.getByRole('button', { name: '刷新重试' }).click({ timeout: 15_000 });
+    await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
+  });
+
   it('opens the manage page from the more page with the groups it loaded', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
