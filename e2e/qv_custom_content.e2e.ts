@@ -67,6 +67,10 @@ describe('tab controller and custom component in Chromium', () => {
     await expect.poll(() => onScreen(last)).toBe(true);
     await expect(onScreen(page.getByRole('tab', { name: '巡检项目 (16)' }))).resolves.toBe(true);
     await expect(onScreen(page.locator('[data-qv-custom-button]', { hasText: '保存本页' }))).resolves.toBe(true);
+    // The tabs stand packed from the start of the bar, 12 px on either side of each, not spread over the width.
+    const [first, second] = await page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(first!.left).toBeLessThanOrEqual(13);
+    expect(second!.left - first!.right).toBeLessThanOrEqual(25);
     await shot(page, 'qv-custom-tabs-long-body');
   });
 

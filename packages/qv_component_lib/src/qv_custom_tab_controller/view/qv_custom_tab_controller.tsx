@@ -57,7 +57,9 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
       <div data-qv-tab-scroll="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001, flexShrink: 0 }} />}
         <div style={{ marginTop: w(24), width: '100%', flexShrink: 0, position: 'sticky', top: 0, zIndex: 1, background: '#F5F6FA' }}>
+          {/* A scrollable bar with its tabs packed from the start, not spread over the width. */}
           <Tabs
+            stretch={false}
             activeKey={String(index)}
             onChange={select}
             style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
