@@ -111,6 +111,35 @@ describe('custom tabs in Chromium', () => {
     expect(body).not.toContain('李娜');
   });
 
+  it.each([0, undefined])('scrolls a strip of tabs wider than the screen from its first tab (alignmentType %s)', async (alignmentType) => {
+    const { page } = h;
+    const tabs = Array.from({ length: 8 }, (_, i) => ({
+      name: `分类名称较长${i}`,
+      unHandleCount: [3, 42, 120, 0, 7, 9, 11, 100][i],
+      scrollMode: 1,
+      content: [{ componentType: 'QV_INPUT_SINGLE', data: { cmptUuid: `u${i}`, title: `字段${i}`, placeholder: `请输入字段${i}` } }],
+    }));
+    const body = [{ componentType: 'QV_CUSTOM_TABS', schema: 'manyTabs', data: { alignmentType, defaultSelected: 0, bgColor: '#FFFFFF', data: tabs } }];
+    const model = { renderVersion: 2, pageTitle: '多分类', rawZiDadPageData: {}, renderData: { schema: 'manyPage', header: [], body, bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_MANY_TABS');
+    const strip = page.getByRole('tablist');
+    await strip.waitFor({ timeout: 15_000 });
+    const boxes = () => strip.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    const first = (await boxes())[0]!;
+    expect(first.left).toBeGreaterThanOrEqual(0);
+    // A badge keeps clear of the next tab's name.
+    const badge = (await strip.locator('[data-qv-tab-badge="42"]').boundingBox())!;
+    expect((await boxes())[2]!.left - (badge.x + badge.width)).toBeGreaterThanOrEqual(16);
+    // The last tab is reached by scrolling the strip sideways, and a tap on it shows its page.
+    await strip.hover();
+    await page.mouse.wheel(2000, 0);
+    await expect.poll(async () => (await boxes())[7]!.right <= 390).toBe(true);
+    await strip.getByRole('tab').nth(7).click();
+    await page.getByPlaceholder('请输入字段7').waitFor();
+    await shot(page, `qv-custom-tabs-many-${String(alignmentType)}`);
+  });
+
   it('opens the detail sheet at the tapped entry’s own detail page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_STRIP');
