@@ -235,3 +235,24 @@ describe('custom content more page in Chromium', () => {
     await shot(page, 'qv-custom-content-manage-from-more');
   });
 });
+
+describe('custom group in Chromium', () => {
+  it('frames its inputs, flips the expand text without hiding any, and submits what was typed', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_GROUP');
+    await page.getByText('设备清单').waitFor({ timeout: 15_000 });
+    await page.getByPlaceholder('请输入联系电话').fill('13900000002');
+    const devices = ['请输入一号泵', '请输入二号泵', '请输入三号泵'];
+    await page.getByText('展开全部设备').click();
+    await page.getByText('收起').waitFor();
+    for (const placeholder of devices) await expect(page.getByPlaceholder(placeholder).count()).resolves.toBe(1);
+    await page.getByPlaceholder('请输入三号泵').fill('EQ-0044');
+    await shot(page, 'qv-custom-group-sample');
+    // A text input reports its change to the page 200 ms later.
+    await afterPageTimer(page, 200);
+    const request = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    const body = (await request).postData() ?? '';
+    for (const typed of ['13900000002', 'EQ-0044', 'EQ-0042']) expect(body).toContain(typed);
+  });
+});
