@@ -159,6 +159,22 @@ describe('custom content reorder in Chromium', () => {
   const shownEntries = () =>
     h.page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-cell')));
 
+  it('lays the card and the more page out in lengths that scale with the screen width', async () => {
+    const { page } = h;
+    const designWidth = 750;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    const card = page.locator('[data-qv-custom-content="home"]');
+    await card.locator('[data-qv-content-grid] [data-qv-content-cell]').first().waitFor({ timeout: 15_000 });
+    const scale = (await page.evaluate(() => innerWidth)) / designWidth;
+    const px = (el: Element, key: string) => Number.parseFloat(getComputedStyle(el).getPropertyValue(key));
+    await expect(card.evaluate(px, 'padding-left')).resolves.toBeCloseTo(24 * scale, 1);
+    await expect(card.locator('[data-qv-content-grid]').evaluate(px, 'column-gap')).resolves.toBeCloseTo(24 * scale, 1);
+    await card.locator('[data-qv-content-header]').click();
+    const group = page.locator('[data-qv-content-more-group="eqp"]');
+    await group.waitFor({ timeout: 15_000 });
+    await expect(group.locator('xpath=..').evaluate(px, 'padding-left')).resolves.toBeCloseTo(40 * scale, 1);
+  });
+
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');

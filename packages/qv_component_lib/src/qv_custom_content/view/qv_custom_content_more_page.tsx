@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { sp, useGetBuilder } from 'app_platform';
+import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -37,15 +37,15 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
       {status === 'LOADING' ? <ContentLoading /> : null}
       {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
       {status === 'SUCESS' ? (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 40 }}>
-          <div style={{ marginBottom: 34 }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: w(40) }}>
+          <div style={{ marginBottom: h(34) }}>
             <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
           </div>
           {controller.shownGroups.map((group, i) => (
             <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
               <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
               {group.expend ? (
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 24, marginBottom: 26 }}>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
                   {group.itemList.map((entry, j) => (
                     <QvCustomContentItem key={String(entry.id ?? j)} item={entry} code={model.code} context={context} />
                   ))}
