@@ -76,6 +76,16 @@ describe('folding', () => {
     expect(card().showPicture).toBe(picture);
   });
 
+  it('a folded card draws no button bar, and draws it once unfolded', async () => {
+    const bars = [{ componentType: 'QV_BOTTOM_BUTTON', schema: 'b1', data: {} }];
+    const { container } = render(<QVBasePageView page={page(cardNode({ foldedType: 0, title: 'T', content: rows(1), cardButtons: bars }))} />);
+    await settle();
+    expect(container.querySelector('[data-qv-bottom-button]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-qv-fold-toggle]')!);
+    await settle();
+    expect(container.querySelector('[data-qv-bottom-button]')).not.toBeNull();
+  });
+
   it('a toggle tap flips the state and shows the other text', async () => {
     const { container } = render(<QVBasePageView page={page(cardNode({ foldedType: 1, maxContentDisplay: 1, title: 'T', content: rows(3) }))} />);
     await settle();
@@ -206,6 +216,19 @@ describe('badges and chips', () => {
     [{}, undefined],
   ])('%j has the background %j', (tag, background) => {
     expect(tagChipLook(Tag.fromJson(tag))?.background).toBe(background);
+  });
+});
+
+describe('card item business data', () => {
+  it.each([
+    [['a', 1], { dataId: 'd1' }],
+    ['text', { dataId: 'd1' }],
+    [{ k: 1 }, { k: 1, dataId: 'd1' }],
+  ])('business data %j reads and is kept as sent; scripts get %j', (rawData, proxy) => {
+    const model = QVDataItemModel.fromJson({ dataId: 'd1', rawData });
+    expect(QVDataItemModel.fromJson(JSON.parse(JSON.stringify(model.toJson()))).rawData).toEqual(rawData);
+    page(cardNode({ dataId: 'd1', rawData }));
+    expect(card().getProxyRawData()).toEqual(proxy);
   });
 });
 
