@@ -1,7 +1,8 @@
 /**
- * Instructions in the assistant's input on the local back end: "/" opens the instruction sheet, a
- * saved common question with two fields opens the quick-command editor, a send with an empty field
- * is refused, and the filled one is sent as its finished text; the picture preview's pager.
+ * Instructions in the assistant's input on the local back end: "/" opens the instruction sheet with
+ * the assistant's instruction groups, a saved common question with two fields opens the quick-command
+ * editor, a send with an empty field is refused, and the filled one is sent as its finished text; the
+ * picture preview's pager.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -27,6 +28,19 @@ describe('assistant instructions in Chromium', () => {
     await openWorkChat(page);
     await page.getByTestId('vesk-chat-input').pressSequentially('/');
     await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+    // The instruction tab: a group of five shows its first four, a template's web line break is dropped,
+    // and each row lies inside the sheet.
+    const items = page.getByTestId('vesk-instruction-item');
+    await expect.poll(() => items.count()).toBe(5);
+    const texts = (await items.allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+    expect(texts).toContain('列出本周未完成的待办并按截止日期排序');
+    expect(texts).not.toContain('本月请假记录');
+    const sheet = (await page.getByTestId('vesk-instruction-tips').boundingBox())!;
+    for (const item of await items.all()) {
+      const b = (await item.boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(sheet.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(sheet.x + sheet.width);
+    }
     // A swipe turns to the common questions and the tab strip follows; a tab tap turns back.
     const pages = page.getByTestId('vesk-instruction-pages');
     await pages.waitFor({ state: 'visible' });
