@@ -4,6 +4,8 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseItemModel } from '../../model/card_models';
+import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { toastMixin } from './toast_mixin';
 import { VeskDialogUtils } from './vesk_dialog_utils';
 import { VeskOverlay } from './vesk_overlay';
@@ -60,6 +62,22 @@ describe('showTopStackNotice', () => {
     expect(notices().map(plain)).toEqual(['Opsback up']);
     act(() => vi.advanceTimersByTime(1000));
     expect(notices()).toHaveLength(0);
+  });
+
+  it("shows the assistant's icon, and the placeholder once that icon fails to load", () => {
+    const data = new VeskSingletonData();
+    const saved = data.assistantList;
+    data.assistantList = [GptAiListBean.fromJson({ assistantId: 'A-OPS', assistantName: 'Ops', iconUrl: 'https://icons.example/ops.png', iconType: 'png' })];
+    try {
+      act(() => VeskDialogUtils.showTopStackNotice('A-OPS', 3000, undefined, 'disk full', () => {}, 'Ops'));
+      const notice = notices()[0]!;
+      const icon = notice.querySelector<HTMLImageElement>('[data-testid="vesk-icon-picture"]')!;
+      expect(icon.getAttribute('src')).toBe('https://icons.example/ops.png');
+      fireEvent.error(icon);
+      expect(notice.querySelector('[data-testid="vesk-icon-placeholder"]')).toBeTruthy();
+    } finally {
+      data.assistantList = saved;
+    }
   });
 
   it.each<[VeSkNoticeType, string]>([

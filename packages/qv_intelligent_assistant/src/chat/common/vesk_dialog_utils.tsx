@@ -12,7 +12,8 @@ import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { FastClickUtils } from '../../tool/date_time_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { EText } from '../../view/chat_message/e_text';
-import { AssistantImage, assistantAsset } from './assistant_pages';
+import { VeskImageProvider } from '../../view/image_provider/vesk_image_provider';
+import { AssistantImage } from './assistant_pages';
 import { VeskOverlay } from './vesk_overlay';
 import { VeSkNoticeType } from './vesk_toast_utils';
 
@@ -121,7 +122,9 @@ export class VeskDialogUtils {
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {entry ? (
-              <img alt="" src={entry.iconUrl || assistantAsset(AGENT_FALLBACK)} style={{ width: 20, height: 20, marginRight: 8 }} />
+              <div style={{ marginRight: 8, flex: 'none' }}>
+                <VeskImageProvider assistant={entry} width={20} height={20} placeholder={AGENT_FALLBACK} />
+              </div>
             ) : null}
             {EText.customerText(assistantName, { color: 0xff1a1a1a, fontSize: 12, maxLines: 2, overflow: 'ellipsis' })}
             {tag ? (
