@@ -19,7 +19,7 @@ describe('RefreshListView footer', () => {
     render(<RefreshListView refreshController={rc} onRefresh={() => undefined} onLoadMore={onLoadMore} child={<ul />} />);
     const footer = screen.getByTestId('vesk-refresh-footer');
     expect(footer.querySelector('[data-qv-icon="glyph:e78d"]')).toBeTruthy();
-    expect(footer.textContent).toContain(VeskAppLocalizations.current.pull_refresh_tip6);
+    expect(footer.textContent).toBe(S.current.Loading_Error);
     await settle();
     expect(onLoadMore).not.toHaveBeenCalled();
 

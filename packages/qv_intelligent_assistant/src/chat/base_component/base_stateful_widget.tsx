@@ -207,9 +207,9 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
     }
     await whenSettled(rc, () => !rc.isLoading);
   };
-  const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : t.pull_refresh_tip6;
   // After a failed page the footer stops loading by itself and loads that page again when tapped.
   const failed = footer === 'failed';
+  const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : failed ? S.current.Loading_Error : t.pull_refresh_tip6;
   const list = (
     <>
       {child}
