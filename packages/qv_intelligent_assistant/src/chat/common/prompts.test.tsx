@@ -104,6 +104,13 @@ describe('dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('confirmDialog draws its title and message at their own line heights', () => {
+    act(() => void VeskDialogUtils.confirmDialog('Remove the board?', () => {}, { title: 'Remove' }));
+    const dialog = screen.getByRole('dialog');
+    const lineHeightOf = (text: string) => [...dialog.querySelectorAll<HTMLElement>('.vesk-e-text')].find((e) => plain(e) === text)?.style.lineHeight;
+    expect([lineHeightOf('Remove'), lineHeightOf('Remove the board?')]).toEqual([String(1.4230769230769231), '1.375']);
+  });
+
   it('confirmDialog: without cancelAction the cancel button closes with false, the barrier with nothing; confirm leaves it open', async () => {
     let closed: Promise<unknown> | undefined;
     const onConfirm = vi.fn();

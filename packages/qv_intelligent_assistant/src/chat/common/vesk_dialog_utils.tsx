@@ -71,9 +71,9 @@ export class VeskDialogUtils {
       (close) => (
         <div role="dialog" style={{ width: 280, height: 165, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            {title ? <div style={{ marginTop: 25 }}>{EText.customerText(title, { color: 0xff333333, fontSize: 13, fontWeight: 500, textAlign: 'center' })}</div> : <div style={{ height: 25 }} />}
+            {title ? <div style={{ marginTop: 25 }}>{EText.customerText(title, { color: 0xff333333, fontSize: 13, fontWeight: 500, textAlign: 'center', height: 1.4230769230769231 })}</div> : <div style={{ height: 25 }} />}
             <div style={{ flex: 1, padding: '0 20px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {EText.customerText(message, { color: 0xff333333, fontSize: 12, textAlign: 'center', maxLines: contentMaxLines, overflow: 'ellipsis' })}
+              {EText.customerText(message, { color: 0xff333333, fontSize: 12, textAlign: 'center', maxLines: contentMaxLines, overflow: 'ellipsis', height: 1.375 })}
             </div>
           </div>
           <div data-testid="vesk-confirm-buttons" style={{ display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', padding: '0 12px', marginBottom: 24 }}>
