@@ -150,6 +150,11 @@ describe('dialogs', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
+  it.each([VeSkNoticeType.error, VeSkNoticeType.warning, VeSkNoticeType.info, VeSkNoticeType.success])('showCustomTipView of type %s draws its mark beside the text', (type) => {
+    act(() => VeskDialogUtils.showCustomTipView('Saved', { type }));
+    expect(screen.getByRole('status').querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+  });
+
   it('the action sheet shows the grey band above a "cancel" row and reports its index', async () => {
     const cb = vi.fn();
     let done: Promise<void> | undefined;
