@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { qvPicture } from 'qv_component_lib';
+import { assistantAsset } from './assistant_pages';
 import { drawnPicture } from './drawn_pictures';
 
 describe('drawnPicture', () => {
@@ -13,5 +15,16 @@ describe('drawnPicture', () => {
   it('has no drawing for a picture of another package or one it does not know', () => {
     expect(drawnPicture('packages/qv_component_lib/assets/images/blue_warning.png')).toBeUndefined();
     expect(drawnPicture('assets/images/never_drawn.png')).toBeUndefined();
+  });
+});
+
+describe('assistantAsset', () => {
+  it.each([
+    'packages/qv_intelligent_assistant/assets/kxo/common_empty_img.png',
+    'packages/qv_intelligent_assistant/VKAssets/kxo/common_empty_img.png',
+    'packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png',
+    'assets/kxo/common_empty_img.png',
+  ])('shows the library empty-state picture for %s', (path) => {
+    expect(assistantAsset(path)).toBe(qvPicture('emptyState'));
   });
 });
