@@ -7,6 +7,9 @@ describe('drawnPicture', () => {
   it.each([
     ['packages/qv_intelligent_assistant/assets/images/blue_warning.png', 'assets/images/blue_warning.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/chat_close.png', 'assets/kxo/chat_close.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/popup_close.png', 'assets/kxo/popup_close.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png', 'assets/kxo/base/gary_back_icon.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));
