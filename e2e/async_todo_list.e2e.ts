@@ -30,7 +30,7 @@ describe('the home to-do block in Chromium', () => {
     await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-todo-table]').waitFor({ timeout: 15_000 });
     const titles = await page.locator('[data-category]').evaluateAll((els) => els.map((e) => e.getAttribute('data-category')));
     expect(titles.slice(0, 3)).toEqual(['逾期任务', '今日任务', '以后任务']);
-    expect(await page.locator('[data-block-title]').textContent()).toBe('我的待办');
+    expect(await page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-block-title]').textContent()).toBe('我的待办');
     const [block] = await requests('/mobile/v1/workspace/todo/block');
     expect(block!.body).toMatchObject({ taskCount: 12, iamUserToken: expect.any(String) });
     await card('TD-1').waitFor();
@@ -100,5 +100,65 @@ describe('the home to-do block in Chromium', () => {
     await other.locator('[data-swipe-button="0"]').waitFor();
     await expect.poll(() => cell.locator('[data-swipe-button]').count()).toBe(0);
     expect(h.consoleErrors.filter((e) => !/favicon|Failed to load resource/.test(e))).toEqual([]);
+  });
+});
+
+describe('the project-track block of the sample page in Chromium', () => {
+  it('shows its cards in pairs with their fetched progress, and a bottom tip strip 34 units high', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
+    const block = page.locator('[data-async-block="INDEX-MY_WORKSPACE-CARD_LIST"]');
+    await block.waitFor({ timeout: 15_000 });
+    await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const first = block.locator('[data-testid="project-track-card"]').first();
+    await first.locator('[data-testid="progress-bar"]').first().waitFor({ timeout: 10_000 });
+    expect(await first.locator('[data-testid="progress-bar"]').count()).toBe(2);
+    const boxes = await block.locator('[data-testid="project-track-card"]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, right: r.right })));
+    expect(boxes.every((b) => b.x >= 0 && b.right <= 390)).toBe(true);
+    const tip = first.locator('[data-bottom-tip]');
+    const [height, fits] = await tip.evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight <= el.clientHeight]);
+    expect(height).toBeCloseTo((34 * 390) / 750, 0);
+    expect(fits).toBe(true);
+    await shot(page, 'async_project_cards');
+  });
+});
+
+describe('a to-do block whose load fails, in Chromium', () => {
+  it('shows the no-match text on its two lines under the picture', async () => {
+    const { page } = h;
+    const faults = `${h.server.url}/__dev/faults`;
+    await fetch(faults, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/mobile/v1/workspace/todo/block', mode: 'status', status: 500 }) });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
+      const text = page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"] [data-empty-state] [data-empty-text]');
+      await text.waitFor({ timeout: 15_000 });
+      const [lines, full] = await text.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return [tops.size, (el as HTMLElement).innerText];
+      });
+      expect(full.split('\n').length).toBe(2);
+      expect(lines).toBe(2);
+    } finally {
+      await fetch(faults, { method: 'DELETE' });
+    }
+  });
+});
+
+describe('a filtered to-do block without matches, in Chromium', () => {
+  it('offers the new-task button, which opens the new-task page', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO_FILTERED');
+    const block = page.locator('[data-async-block="INDEX-MY_WORKSPACE-TODO_LIST"]');
+    const button = block.getByRole('button', { name: '+ 新建任务' });
+    await button.waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/workspace/todo/block')).at(-1)!.body).toMatchObject({ queryParam: '夜班' });
+    await whenStill(button);
+    await shot(page, 'async_todo_filtered_empty');
+    await button.click();
+    await page.getByText('任务名称').waitFor({ timeout: 15_000 });
+    expect((await requests('/mobile/v1/zidad/model')).at(-1)!.body).toMatchObject({ pageId: 'MOBILE_MANUAL_TASK_DETAIL_APPROVAL_AGREE' });
+    await shot(page, 'async_todo_new_task_page');
   });
 });

@@ -211,3 +211,24 @@ describe('a long reply on the list page', () => {
     }
   });
 });
+
+describe('a search without matches', () => {
+  it('shows the empty picture above its text', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+    await block.getByRole('button', { name: '我的任务' }).first().click();
+    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
+    const search = page.locator('[data-qv-todo-search-page]');
+    await search.getByRole('searchbox').fill('没有这样的待办');
+    await search.getByRole('searchbox').press('Enter');
+    const empty = search.locator('[data-qv-todo-empty]');
+    await empty.getByText('抱歉，暂无相关数据').waitFor();
+    // The packaged picture is not in the build: its drawn stand-in fills the picture's box.
+    const picture = empty.locator('img[data-missing-picture]');
+    await picture.waitFor({ state: 'attached' });
+    await expect.poll(() => picture.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true);
+    expect(Math.round((await picture.boundingBox())!.width)).toBe(Math.round((300 * 390) / 750));
+  });
+});

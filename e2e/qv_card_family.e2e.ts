@@ -61,4 +61,120 @@ describe('sample card page in Chromium', () => {
     await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body ?? {}).includes('QV_SAMPLE_GROUP_DISPATCHED')), { timeout: 15_000 }).toBe(true);
     await page.getByText('派工结果', { exact: true }).waitFor({ timeout: 15_000 });
   });
+
+  it('draws the display components of a notice page: even dashes and dots, and the empty state with its picture', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_DISPLAY');
+    const empty = page.locator('[data-qv-empty="noRecords"]');
+    await empty.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => empty.locator('img').evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect(empty.innerText()).resolves.toBe('暂无点检记录');
+    for (const line of ['dashed', 'dotted']) {
+      const runs = await paintedRuns(page, `[data-qv-auxiliary-line="${line}"]`);
+      // The first and the last run may be cut by the band's edges.
+      const inner = runs.slice(1, -1);
+      expect(new Set(inner.filter((r) => r.on).map((r) => r.length)).size, `${line} dashes`).toBe(1);
+      expect(new Set(inner.filter((r) => !r.on).map((r) => r.length)).size, `${line} gaps`).toBe(1);
+    }
+    // Avatars side by side stand in the middle of their columns.
+    const offsets = await page.locator('[data-qv-staggered-column]').evaluateAll((columns) =>
+      columns.map((column) => {
+        const c = column.getBoundingClientRect();
+        const a = column.querySelector('[data-qv-avatar-initials]')!.getBoundingClientRect();
+        return Math.abs(a.left + a.width / 2 - (c.left + c.width / 2)) < 1;
+      }),
+    );
+    expect(offsets).toEqual([true, true, true]);
+    await shot(page, 'qv-display-components');
+  });
 });
+
+describe('containers of the equipment file page in Chromium', () => {
+  // Each child field spans its box (a grid cell, the container, the list) to the box's right edge.
+  const spans = (page: Page, box: string) =>
+    page.locator(`${box} [data-qv-field]`).evaluateAll((fields) =>
+      fields.map((field) => {
+        const holder = field.closest('[data-qv-grid-cell], [data-qv-container], [data-qv-single-list]')!.getBoundingClientRect();
+        return { holderRight: holder.right, fieldRight: field.getBoundingClientRect().right };
+      }),
+    );
+
+  it.each([
+    ['folding container', '[data-qv-container="maintenanceLog"]'],
+    ['grid group', '[data-qv-grid-group="meters"]'],
+    ['single list container', '[data-qv-single-list="spareParts"]'],
+  ])('the fields of a %s take its whole width', async (_kind, box) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    await page.locator(`${box} [data-qv-field]`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    const lines = await spans(page, box);
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) expect(line.fieldRight).toBeCloseTo(line.holderRight, 0);
+  });
+
+  it('swipes between the pages of the tabbed container, as tapping its tabs does', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const tabs = page.locator('[data-qv-multi-list="assetTabs"]');
+    const pageOf = (name: string) => tabs.locator(`[data-qv-tab-page="${name}"]`);
+    await pageOf('参数').scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const selected = () => tabs.getByRole('tab', { selected: true }).innerText();
+    const swipe = async (from: number, to: number) => {
+      const box = (await pageOf('参数').or(pageOf('Tab0')).filter({ visible: true }).boundingBox())!;
+      const y = box.y + Math.min(box.height / 2, 40);
+      await page.mouse.move(box.x + from * box.width, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + (from + ((to - from) * i) / 8) * box.width, y);
+      await page.mouse.up();
+    };
+    await swipe(0.8, 0.2);
+    await expect.poll(selected).toBe('Tab0');
+    await pageOf('Tab0').getByText('HX-260 操作手册.pdf').waitFor();
+    await swipe(0.8, 0.2);
+    expect(await selected()).toBe('Tab0');
+    await swipe(0.2, 0.8);
+    await expect.poll(selected).toBe('参数');
+    await tabs.getByRole('tab', { name: 'Tab0' }).click();
+    await expect.poll(selected).toBe('Tab0');
+  });
+
+  it('cuts the tall maintenance log and opens it whole with its fold line', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const more = page.getByText('展开全部记录', { exact: true });
+    await more.waitFor({ state: 'visible', timeout: 15_000 });
+    const last = page.locator('[data-qv-field="log5"]');
+    const body = page.locator('[data-qv-container="maintenanceLog"] [data-qv-container-body]').locator('..');
+    const bottom = async (l: typeof last) => (await l.boundingBox())!.y + (await l.boundingBox())!.height;
+    expect(await bottom(last)).toBeGreaterThan(await bottom(body));
+    await shot(page, 'qv-containers-cut');
+    await more.click();
+    await page.getByText('收起', { exact: true }).waitFor();
+    expect(await bottom(last)).toBeLessThanOrEqual((await bottom(body)) + 0.5);
+  });
+});
+
+/** The runs of drawn and blank device pixels along the middle row of a band, as painted. */
+async function paintedRuns(page: Page, selector: string): Promise<{ on: boolean; length: number }[]> {
+  const band = page.locator(selector);
+  const picture = (await band.screenshot()).toString('base64');
+  const row = await page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const d = c.getImageData(0, Math.floor(bitmap.height / 2), bitmap.width, 1).data;
+    const on: boolean[] = [];
+    for (let i = 0; i < d.length; i += 4) on.push(Math.min(d[i]!, d[i + 1]!, d[i + 2]!) < 200);
+    return on;
+  }, picture);
+  const first = row.indexOf(true);
+  const last = row.lastIndexOf(true);
+  const runs: { on: boolean; length: number }[] = [];
+  for (const on of row.slice(first, last + 1)) {
+    const tail = runs[runs.length - 1];
+    if (tail && tail.on === on) tail.length++;
+    else runs.push({ on, length: 1 });
+  }
+  return runs;
+}

@@ -27,6 +27,38 @@ describe('editable card list in Chromium', () => {
     expect(Math.abs((await middle('[data-qv-custom-button]')) - 195)).toBeLessThan(1);
   });
 
+  it('pads the list above and below, and hints in the search box in light grey', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    const look = await page.locator('[data-qv-edit-card-list]').evaluate((list) => {
+      const box = list.querySelector('form[role="search"]')!;
+      const field = list.querySelector('input[role="searchbox"]')!;
+      const style = getComputedStyle(list);
+      return {
+        top: parseFloat(style.paddingTop),
+        bottom: parseFloat(style.paddingBottom),
+        // The search box keeps 16 above it; the list's own padding is 20.
+        boxMargin: parseFloat(getComputedStyle(box).marginTop),
+        hint: getComputedStyle(field, '::placeholder').color,
+      };
+    });
+    expect(look.top).toBeCloseTo((look.boxMargin * 20) / 16, 1);
+    expect(look.bottom).toBeCloseTo(look.top, 5);
+    expect(look.hint).toBe('rgb(153, 153, 153)');
+  });
+
+  it('opens the import and export entries from the More button, exporting the cards', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'more', exact: true }).click();
+    for (const entry of ['导出维修单', '导入维修单', '下载导入模板']) await page.getByText(entry, { exact: true }).waitFor();
+    await shot(page, 'qv-edit-card-list-more');
+    await page.getByText('导出维修单', { exact: true }).click();
+    await page.getByText('数据导出', { exact: true }).waitFor();
+  });
+
   it('adds from a template, loads more, selects, searches and submits', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
@@ -92,6 +124,32 @@ describe('card list in Chromium', () => {
     await first.getByRole('button', { expanded: false }).waitFor();
     expect(await first.getByTestId('project-track-card').count()).toBe(0);
     await shot(page, 'qv-card-list-folded');
+  });
+
+  it('clears the new mark of a tapped card, and asks the server for the action of a team project', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
+    const member = page.locator('[data-qv-category="王伟[工程部](2)"]');
+    await member.waitFor({ timeout: 15_000 });
+    const pump = member.getByTestId('project-track-card').filter({ hasText: '泵站改造' });
+    await pump.getByText('NEW', { exact: true }).waitFor();
+    const opened = (pageId: string) =>
+      page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model') && JSON.parse(r.postData() ?? '{}').pageId === pageId);
+    const fault = opened('QV_SAMPLE_FAULT_DETAIL');
+    await pump.click();
+    await fault;
+    const models = h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').length;
+    await page.goBack();
+    await pump.getByText('泵站改造').waitFor();
+    // The list came back as it was left, not loaded again.
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model')).toHaveLength(models);
+    expect(await pump.getByText('NEW', { exact: true }).count()).toBe(0);
+
+    const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/project/team/action'));
+    const again = opened('QV_SAMPLE_FAULT_DETAIL');
+    await member.getByTestId('project-track-card').filter({ hasText: '配电升级' }).click();
+    expect(JSON.parse((await asked).postData() ?? '{}').detail).toEqual({ dataId: 'PJ-03', type: 'project' });
+    await again;
   });
 
   it('lines up a row of two cards and lays the tab image 8 above each card body', async () => {

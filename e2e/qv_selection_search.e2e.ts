@@ -16,6 +16,10 @@ describe('selection and search in Chromium', () => {
     // The single select's default id is looked up on the server.
     await page.locator('[data-qv-window-select="leader"]').getByText('李娜').waitFor();
     await shot(page, 'qv-selection-opened');
+    // The inline single select is laid out in design units: its chips stand 24 units in from each side.
+    const shiftRow = page.locator('[data-qv-single-select="shift"] > div').first();
+    const inset = await shiftRow.evaluate((e) => e.getBoundingClientRect().width - e.firstElementChild!.getBoundingClientRect().width);
+    expect(inset).toBeCloseTo((2 * 24 * 390) / 750, 0);
 
     await inspectors.getByRole('button', { name: '巡检人员' }).click();
     const sheet = page.locator('[data-qv-window-select-sheet]');
@@ -45,6 +49,18 @@ describe('selection and search in Chromium', () => {
       [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
     );
 
+    // The select opens its options in a sheet; the confirm waits for a choice and the choice becomes chips.
+    const checks = page.locator('[data-qv-select="checkItems"]');
+    await checks.getByRole('button', { name: '检查项目' }).click();
+    const selectSheet = page.locator('[data-qv-select-sheet="checkItems"]');
+    await expect.poll(() => selectSheet.locator('.qv-bottom-confirm').getAttribute('aria-disabled')).toBe('true');
+    await selectSheet.getByRole('option', { name: '渗漏' }).click();
+    await selectSheet.getByRole('option', { name: '压力' }).click();
+    await shot(page, 'qv-select-sheet');
+    await selectSheet.locator('.qv-bottom-confirm').click();
+    await selectSheet.waitFor({ state: 'detached' });
+    await expect.poll(() => checks.locator('[data-chip]').allTextContents()).toEqual(['压力', '渗漏']);
+
     // Search with history: the search goes back to the box and is offered next time.
     await page.getByText('搜索工单').click();
     const field = page.locator('[data-qv-history-search] input');
@@ -72,6 +88,16 @@ describe('selection and search in Chromium', () => {
     await page.locator('[data-qv-uni-search="globalSearch"]').click();
     const searchPage = page.locator('[data-qv-uni-search-page]');
     const field = searchPage.getByRole('searchbox');
+    // A long earlier search is offered as a chip cut with an ellipsis.
+    const long = 'pump station outlet pressure fluctuation report';
+    await field.fill(long);
+    await field.press('Enter');
+    await searchPage.getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-qv-uni-search="globalSearch"]').click();
+    const chip = searchPage.locator(`[data-history-chip="${long}"]`);
+    // At most 60 design units plus ten characters of its text wide: about 156 px at this width.
+    const width = await chip.evaluate((e) => e.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(157);
     await field.fill('泵站');
     await field.press('Enter');
     await searchPage.getByRole('tab', { name: '知识库' }).click();

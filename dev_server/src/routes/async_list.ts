@@ -53,7 +53,7 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
     eocName: i % 2 === 0 ? '深圳工厂' : '',
     state: i % 4 === 0 ? '已逾期' : '进行中',
     category: 'TODO',
-    labels: i % 7 === 0 ? [{ text: '变更', color: '#FF8C00' }] : null,
+    labels: i % 7 === 0 ? [{ value: '变更', style: { color: '#FF8C00' } }] : null,
     contentUrl: `${origin}/mobile/v1/workspace/task/content?taskId=TD-${i + 1}`,
     businessMessage: { orderNo: `WO-${20240000 + i}`, qty: (i % 50) + 1 },
     action: { type: 1, jumpPageId: 'MOBILE_TASK_DETAIL', jumpPageTitle: activity },
@@ -63,7 +63,10 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
 function todoBlock(body: Json, origin: string): Json {
   const count = typeof body.taskCount === 'number' && body.taskCount >= 0 ? Math.min(10_000, Math.floor(body.taskCount)) : 12;
   const now = new Date();
-  const tasks = Array.from({ length: count }, (_, i) => generatedTask(i, now, origin));
+  const all = Array.from({ length: count }, (_, i) => generatedTask(i, now, origin));
+  // A block filtered by a search text carries that text and only the to-dos whose name holds it.
+  const query = typeof body.queryParam === 'string' && body.queryParam !== '' ? body.queryParam : null;
+  const tasks = query === null ? all : all.filter((t) => String(t.name).includes(query));
   return {
     id: 'INDEX-MY_WORKSPACE-TODO_LIST',
     name: '我的待办',
@@ -73,6 +76,7 @@ function todoBlock(body: Json, origin: string): Json {
       {
         componentType: 'TODO_LIST',
         cmptUuid: 'todo-home',
+        ...(query === null ? {} : { queryParam: query }),
         data: tasks,
         showHandledCardSwitch: { isSelect: false },
         showEocSwitch: { isSelect: true },
@@ -85,7 +89,7 @@ function todoBlock(body: Json, origin: string): Json {
 /**
  * The home page's asynchronous blocks. The to-do block is generated relative to the clock (overdue,
  * today, later); `taskCount` in the body asks for another number of to-dos (at most 10,000), and
- * `emptyBlock` true for a block with no to-do entry. Each generated to-do's content has its own address.
+ * `emptyBlock` true for a block with no to-do entry, `queryParam` a text the block's to-dos are filtered by. Each generated to-do's content has its own address.
  */
 export function asyncListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.post('/mobile/v1/workspace/todo/block', async (req) => {

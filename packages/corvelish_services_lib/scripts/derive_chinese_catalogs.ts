@@ -2,7 +2,7 @@
  * Writes the app's zh_CN and zh_Hant_TW catalogs (src/generated/intl/messages_zh_CN.json and
  * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts:
  *
- * - zh_CN: every key of the app's zh_TW catalog; its text is the app's own text (below), else the
+ * - zh_CN: every key of the app's zh_TW catalog and the few it lacks (`ZH_CN_ONLY`); its text is the app's own text (below), else the
  *   assistant's zh_CN text of the key, else the card kit's, else the app's written texts
  *   (app_zh_cn_texts.json), else the zh_TW text in simplified characters and mainland wording.
  *   A key none of them holds has no text (its getter shows its default).
@@ -632,6 +632,8 @@ const APP_ZH_HANT_TW: Readonly<Record<string, Entry>> = {
   search_for_work_orders: '搜尋洽製令工單',
 };
 const ZH_HANT_TW_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
+/** Keys zh_TW lacks that zh_CN has a text for (the map chooser's Tencent Maps entry). */
+const ZH_CN_ONLY = ['Tencent_Map'];
 
 const WRITTEN: Readonly<Record<string, string>> = WRITTEN_ZH_CN;
 const toSimplified = Converter({ from: 'twp', to: 'cn' });
@@ -649,8 +651,8 @@ export function deriveZhCN(
   kit: Record<string, Entry>,
 ): Record<string, Entry> {
   const out: Record<string, Entry> = {};
-  for (const key of Object.keys(zhTW)) {
-    out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? WRITTEN[key] ?? convert(zhTW[key], toSimplified);
+  for (const key of [...Object.keys(zhTW), ...ZH_CN_ONLY]) {
+    out[key] = APP_ZH_CN[key] ?? assistant[key] ?? kit[key] ?? WRITTEN[key] ?? convert(zhTW[key] ?? null, toSimplified);
   }
   return sorted(out);
 }

@@ -76,6 +76,16 @@ describe('folding', () => {
     expect(card().showPicture).toBe(picture);
   });
 
+  it('a folded card draws no button bar, and draws it once unfolded', async () => {
+    const bars = [{ componentType: 'QV_BOTTOM_BUTTON', schema: 'b1', data: {} }];
+    const { container } = render(<QVBasePageView page={page(cardNode({ foldedType: 0, title: 'T', content: rows(1), cardButtons: bars }))} />);
+    await settle();
+    expect(container.querySelector('[data-qv-bottom-button]')).toBeNull();
+    fireEvent.click(container.querySelector('[data-qv-fold-toggle]')!);
+    await settle();
+    expect(container.querySelector('[data-qv-bottom-button]')).not.toBeNull();
+  });
+
   it('a toggle tap flips the state and shows the other text', async () => {
     const { container } = render(<QVBasePageView page={page(cardNode({ foldedType: 1, maxContentDisplay: 1, title: 'T', content: rows(3) }))} />);
     await settle();

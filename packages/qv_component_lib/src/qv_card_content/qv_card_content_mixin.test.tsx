@@ -76,6 +76,8 @@ describe('map chooser', () => {
     expect(asked).toHaveLength(4);
     expect(entries.map((e) => e.textContent)).toEqual([getMapName('Google Maps'), getMapName('Tencent Maps')]);
     expect(entries[0]!.textContent).not.toBe('');
+    // Each entry is the single select's boxed option, unselected.
+    expect((entries[0]!.firstElementChild as HTMLElement).style.border).toBe('1px solid rgb(226, 226, 226)');
     await act(async () => {
       fireEvent.click(entries[1]!);
       await done;

@@ -113,6 +113,23 @@ describe('card list view', () => {
     eventBus.fire(new TeamProjectSearchEvent(null, true));
     expect(names(dm)).toEqual(['Bob:2']);
   });
+
+  it('deals the cards of a category to its two columns left, right, left, in the order of the category', async () => {
+    const model = ProjectTrackCategoryListModel.fromJson({
+      schema: 'cards',
+      pageTag: 'P9',
+      cardList: cards.map((card) => ({ ...card, name: `P${card.id}` })),
+      groupFilter: { filterOptionList: [{ type: 'system', filterOptionId: 'noGrouping', isSelect: true }] },
+    });
+    const widget = new QVBaseWidget(QVProxyCardList.definition, { componentModel: model as never });
+    const view = render(<QVBaseWidgetView widget={widget} />);
+    await settle();
+    const columns = [...view.container.querySelectorAll('[data-qv-staggered-column]')];
+    expect(columns.map((column) => [...column.querySelectorAll('[data-testid="project-track-card"]')].map((card) => card.textContent?.match(/P\d/)?.[0]))).toEqual([
+      ['P1', 'P3'],
+      ['P2', 'P4'],
+    ]);
+  });
 });
 
 describe('card list taps', () => {

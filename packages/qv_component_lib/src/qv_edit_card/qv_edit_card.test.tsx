@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
@@ -40,6 +41,39 @@ describe('editable card', () => {
     card.folded();
     expect(hidden(5)).toEqual(expected);
     expect(card.pictureVisible).toBe(picture);
+  });
+
+  it.each([
+    // foldedType, shown inputs while folded
+    [1, ['f0', 'f1']],
+    [0, []],
+  ])('a page shows only what folding mode %s leaves, and everything once unfolded', async (foldedType, folded) => {
+    const { page } = cardPage({ foldedType, maxContentDisplay: 2, contentGroup: inputs(4) });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    const shown = () => ['f0', 'f1', 'f2', 'f3'].filter((name) => screen.queryByRole('textbox', { name }) !== null);
+    expect(shown()).toEqual(folded);
+    fireEvent.click(screen.getByText(S.current.expand_more));
+    await settle();
+    expect(shown()).toEqual(['f0', 'f1', 'f2', 'f3']);
+  });
+
+  it('draws its tags as the card tags are drawn, and a tag without an action opens nothing', async () => {
+    const performed = recordActions();
+    const { page } = cardPage({ tags: [{ type: 1, text: '紧急' }], cardAction: { type: 3 }, openDetailType: 2 });
+    render(<QVBasePageView page={page} />);
+    await settle();
+    const chip = screen.getByText('紧急');
+    expect(chip.style.background).toBe('rgb(254, 234, 210)');
+    fireEvent.click(chip);
+    expect(performed).toHaveLength(0);
+  });
+
+  it('keeps the header band of the header style without a title or a mark', async () => {
+    const { page } = cardPage({ style: 3, title: null, contentGroup: inputs(1) });
+    const { container } = render(<QVBasePageView page={page} />);
+    await settle();
+    expect(container.querySelector('[data-qv-edit-card-header]')).not.toBeNull();
   });
 
   it('tags its children under the card and binds its button groups as such', () => {

@@ -95,7 +95,11 @@ describe('select', () => {
     const sheet = await screen.findByRole('listbox');
     fireEvent.click(within(sheet).getByRole('option', { name: 'Beta' }));
     expect(dm().hasSelected).toBe(false);
+    // The sheet closes with the library's own bottom buttons: the confirm waits for a choice.
+    const confirm = () => document.querySelector('[data-qv-select-sheet] .qv-bottom-confirm');
+    expect(confirm()?.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(within(sheet).getByRole('option', { name: 'Gamma' }));
+    expect(confirm()?.getAttribute('aria-disabled')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: /确定|Determine/ }));
     await settle();
     expect(lists()).toEqual([['c'], ['Gamma']]);
@@ -114,5 +118,33 @@ describe('select', () => {
     fireEvent.click(screen.getByRole('button', { name: 'remove Alpha' }));
     await settle();
     expect([lists(), dm().isEmpty()]).toEqual([[[], []], true]);
+  });
+  it.each([
+    ['required, shown and empty blocks', { required: true, hidden: false }, [], true],
+    ['required with a choice passes', { required: true, hidden: false }, ['a'], false],
+    ['required but hidden passes', { required: true, hidden: true }, [], false],
+    ['optional and empty passes', { required: false }, [], false],
+  ])('required check: %s', (_name, flags, ids, blocks) => {
+    bind({ type: 1, ...flags, selectIdList: ids });
+    expect(dm().checkRuleStatus()).toBe(blocks);
+  });
+
+  it('scripts read the choice and the options, and a script update replaces them and moves the marks', () => {
+    bind({ type: 2, selectIdList: ['a'], textList: ['Alpha'] });
+    const data = dm().getProxyData();
+    expect([data.type, data.selectIdList, data.textList, (data.value as { id: string }[]).map((o) => o.id)]).toEqual([2, ['a'], ['Alpha'], ['a', 'b', 'c']]);
+    dm().updateProxyData({ data: { value: JSON.stringify([{ id: 'x', text: 'X' }, { id: 'y', text: 'Y' }]), selectIdList: ['y'], textList: ['Y'], type: 2 } });
+    expect([lists(), dm().selectedOptions.map((o) => o.id), dm().baseModel?.optionList?.map((o) => o.selected)]).toEqual([[['y'], ['Y']], ['y'], [false, true]]);
+    // Only the options given: the lists and the type go with the data, so nothing stays chosen.
+    dm().updateProxyData({ data: { value: [{ id: 'z', text: 'Z' }] } });
+    expect([lists(), dm().baseModel?.type, dm().getValue(), dm().selectedOptions]).toEqual([[null, null], null, '', []]);
+  });
+  it('a disabled single select is the read-only field row of the library, and does not open', async () => {
+    render(<QVBasePageView page={bind({ type: 1, enable: false })} />);
+    await settle();
+    const field = document.querySelector('[data-qv-select="sl"] .qv-field') as HTMLElement;
+    expect(field.textContent).toBe('Kind-');
+    fireEvent.click(field);
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { sp, w, h } from 'app_platform';
 
-const ACCENT = '#6A4CFF';
+const ACCENT = '#6667AB';
+const DARK = '#333333';
 
 /** The plain data of one displayed option. */
 export interface QVSelectItemModel {
@@ -11,21 +12,28 @@ export interface QVSelectItemModel {
   style: number | null | undefined;
 }
 
-/** One option: a centred chip, or a row with a check circle on the right. */
+/**
+ * One option: a centred chip on a light fill (accent border only while chosen and enabled, grey
+ * text while disabled), or a row with a check circle on the right that looks the same either way.
+ */
 export function QVSelectItem({ item }: { item: QVSelectItemModel }) {
   const selected = item.selected === true;
-  const colour = item.enable ? '#333333' : '#BBBBBB';
   if (item.style === 2) {
+    const marked = item.enable === true && selected;
     return (
       <span
+        data-chip-selected={marked ? '' : undefined}
         style={{
           display: 'flex',
           justifyContent: 'center',
+          textAlign: 'center',
           padding: `${h(12)}px ${w(16)}px`,
-          borderRadius: 6,
-          border: `1px solid ${item.enable && selected ? ACCENT : '#E2E2E2'}`,
-          color: item.enable && selected ? ACCENT : colour,
-          fontSize: sp(26),
+          borderRadius: 12,
+          background: '#F8F8F7',
+          border: `1px solid ${marked ? ACCENT : 'transparent'}`,
+          color: item.enable === true ? DARK : '#CCCCCC',
+          fontSize: sp(28),
+          lineHeight: 40 / 28,
         }}
       >
         {item.text}
@@ -33,12 +41,25 @@ export function QVSelectItem({ item }: { item: QVSelectItemModel }) {
     );
   }
   return (
-    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: sp(28), color: colour }}>
-      <span>{item.text}</span>
+    <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(16), fontSize: sp(28), color: DARK }}>
+      <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{item.text}</span>
       <span
         aria-hidden
         data-check={selected ? 'on' : 'off'}
-        style={{ width: 18, height: 18, borderRadius: 9, border: `1px solid ${selected ? ACCENT : '#CCCCCC'}`, background: selected ? ACCENT : 'transparent', color: '#FFFFFF', fontSize: 12, textAlign: 'center', lineHeight: '18px' }}
+        style={{
+          flex: 'none',
+          width: 18,
+          height: 18,
+          borderRadius: 9,
+          boxSizing: 'border-box',
+          border: `1px solid ${selected ? ACCENT : '#CCCCCC'}`,
+          background: selected ? ACCENT : 'transparent',
+          opacity: selected ? 1 : 0.5,
+          color: '#FFFFFF',
+          fontSize: 12,
+          textAlign: 'center',
+          lineHeight: '16px',
+        }}
       >
         {selected ? '✓' : ''}
       </span>

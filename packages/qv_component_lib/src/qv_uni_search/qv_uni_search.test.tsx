@@ -127,4 +127,16 @@ describe('entry and page', () => {
     expect(within(screen.getAllByRole('link')[0]!).getByText('泵站')).toBeTruthy();
     expect(hooks).toEqual(['done()']);
   });
+  it('marks the chosen tab with its picture and shows the empty state for a category without results', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { enable: true, type: 3, placeholder: '搜索', searchCategories: categories } }] })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = await screen.findByRole('searchbox');
+    fireEvent.change(field, { target: { value: 'zzz' } });
+    fireEvent.submit(field.closest('form')!);
+    fireEvent.click(await screen.findByRole('tab', { name: '任务' }));
+    const marked = screen.getAllByRole('tab').map((tab) => tab.querySelector('img') !== null);
+    expect(marked).toEqual([false, true, false]);
+    expect(document.querySelector('[data-qv-empty="SEARCH_PAGE_EMPTY"] img')).not.toBeNull();
+  });
 });

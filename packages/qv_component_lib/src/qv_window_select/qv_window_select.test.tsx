@@ -187,6 +187,17 @@ describe('values from rules and scripts', () => {
     if (value === 'not json') expect(warn).toHaveBeenCalled();
   });
 
+  it.each([
+    ['a single select', false, { defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} }],
+    ['a multi select', true, { selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}] }],
+  ])('emptying the ids of %s by rule looks nothing up and leaves nothing chosen', async (_name, multi, data) => {
+    page(data, multi);
+    const lookup = vi.spyOn(dm(), '_searchItemFromId');
+    dm().updateAttributeByRule({ name: 'selectIdList' }, '[]');
+    await settle();
+    expect([lookup.mock.calls, dm().selectedList]).toEqual([[], []]);
+  });
+
   it('the default-value rule sets the id and looks it up', async () => {
     page({});
     dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'E0005' }] }));

@@ -17,7 +17,7 @@ function Divider({ model }: { model: QVAuxiliaryLineModel }) {
     case 1:
       return <StyledDivider spacing={w(3)} itemWidth={w(4)} itemHeight={t} item={rect} />;
     case 2:
-      return <StyledDivider spacing={w(1)} itemWidth={t} itemHeight={t} item={() => <div style={{ width: t, height: t, borderRadius: '50%', background: colour }} />} />;
+      return <StyledDivider spacing={w(1)} itemWidth={t} itemHeight={t} item={() => <div style={{ width: '100%', height: t, borderRadius: '50%', background: colour }} />} />;
     default:
       return null;
   }

@@ -7,10 +7,22 @@ export function dividerItemCount(width: number, itemWidth: number, spacing: numb
 }
 
 /**
- * Repeats one item across the available width: as many as fit, `spacing` apart, the last one cut
- * at the right edge. The width is measured, and measured again when it changes.
+ * A length of the line's pattern in whole pixels (a length above nought stays at least one): items
+ * and gaps of fractional widths are drawn on the pixel grid by rounding each edge, which makes every
+ * few dashes longer and the gaps between them shorter.
  */
-export function StyledDivider({ spacing, itemWidth, itemHeight, item }: { spacing: number; itemWidth: number; itemHeight: number; item: (index: number) => ReactNode }) {
+export function patternLength(length: number): number {
+  return length > 0 ? Math.max(1, Math.round(length)) : 0;
+}
+
+/**
+ * Repeats one item across the available width: as many as fit, `spacing` apart, the last one cut
+ * at the right edge. The width is measured, and measured again when it changes. Item width and
+ * spacing are taken in whole pixels, so that all dashes and gaps come out alike.
+ */
+export function StyledDivider({ spacing: givenSpacing, itemWidth: givenWidth, itemHeight, item }: { spacing: number; itemWidth: number; itemHeight: number; item: (index: number) => ReactNode }) {
+  const spacing = patternLength(givenSpacing);
+  const itemWidth = patternLength(givenWidth);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

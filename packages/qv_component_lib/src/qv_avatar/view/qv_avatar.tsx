@@ -51,7 +51,7 @@ export function QVAvatar({ model, dataManager, context }: QVComponentViewProps<Q
     if (action?.dataId) QVButtonClickEventUtil.action(action, context);
   };
   return (
-    <div role="button" tabIndex={0} data-qv-avatar={model.schema ?? ''} onClick={tap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-avatar={model.schema ?? ''} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <Picture url={model.imageUrl ?? ''} size={dataManager.size} name={model.name} />
       {model.styleType === 1 && model.name && (
         <div style={{ marginTop: h(9), maxWidth: w(100), color: '#868A9C', fontSize: sp(24), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{model.name}</div>

@@ -1,6 +1,7 @@
 import { Get } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
+import { foldChild } from '../../qv_base_datamanager_tool/fold_child';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { QVCardContentModel } from '../../qv_card_content/model/qv_card_content_model';
@@ -79,9 +80,10 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     return this.tag;
   }
 
-  private childModel(tag: string): { hidden: boolean } | null {
+  /** Hides or shows the child under a tag; a child that is not registered is skipped. */
+  private foldChild(tag: string, hidden: boolean): void {
     const found = GetExtension.findDataManager(tag);
-    return found instanceof QVRenderSharedDataManager ? found.baseModel : null;
+    if (found instanceof QVRenderSharedDataManager) foldChild(found, hidden);
   }
 
   /** Applies the fold state ("defaultFolded" true is unfolded) to the children and the picture and stepper. */
@@ -92,17 +94,13 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
     const unfolded = model.defaultFolded === true;
     if (type === 0) {
       const hide = unfolded ? false : (model.title ?? '') !== '';
-      for (const tag of this.fromTags) {
-        const child = this.childModel(tag);
-        if (child) child.hidden = hide;
-      }
+      for (const tag of this.fromTags) this.foldChild(tag, hide);
       this.showPicture = hide;
       this.showStepper = hide;
     } else if (type === 1) {
       const visible = model.maxContentDisplay ?? 0;
       (model.content ?? []).forEach((item, i) => {
-        const child = this.childModel(`${this.tag ?? ''}_${item.schema ?? cardContentKey(item)}`);
-        if (child) child.hidden = unfolded ? false : i >= visible;
+        this.foldChild(`${this.tag ?? ''}_${item.schema ?? cardContentKey(item)}`, unfolded ? false : i >= visible);
       });
     }
     this.update();

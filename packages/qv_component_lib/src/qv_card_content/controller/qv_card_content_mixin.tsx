@@ -1,6 +1,7 @@
 import { h, screenAdapt, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { QVSelectItem } from '../../qv_select_common/qv_select_item';
 import {
   encodePhoneNumber,
   launchLink,
@@ -71,13 +72,8 @@ function MapChooser({ launchers, choose }: { launchers: MapLauncher[]; choose: (
         <div style={{ fontSize: sp(30), fontWeight: 500, textAlign: 'center' }}>请选择地图</div>
         <div style={{ overflowY: 'auto', margin: `${h(20)}px ${h(24)}px` }}>
           {launchers.map((launcher) => (
-            <div
-              key={launcher.name}
-              role="button"
-              onClick={() => choose(launcher)}
-              style={{ border: '1px solid #E5E6EB', borderRadius: w(8), padding: `${h(20)}px ${w(24)}px`, marginBottom: h(16), fontSize: sp(28), color: '#333333', textAlign: 'center' }}
-            >
-              {getMapName(launcher.name)}
+            <div key={launcher.name} role="button" onClick={() => choose(launcher)} style={{ cursor: 'pointer', marginBottom: h(16) }}>
+              <QVSelectItem item={{ selected: false, text: getMapName(launcher.name), enable: true, style: 2 }} />
             </div>
           ))}
         </div>

@@ -9,6 +9,7 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
 import { isMap } from '../../qv_common/record_kind';
+import { StaggeredGrid } from '../../qv_apposition/view/qv_apposition';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
@@ -104,15 +105,20 @@ export function QVCardList({ dataManager, context }: Props) {
     const cards = c.cardList ?? [];
     if (cards.length === 0) return null;
     return (
-      <div style={{ background: '#F6F7FB', margin: `1px 0 1px ${w(24)}px`, columnCount: 2, columnGap: 3 }}>
-        {cards.map((card, i) => {
-          const item = ProjectTrackItem.fromProjectTrack(card, String(i));
-          return (
-            <div key={card.id ?? i} style={{ breakInside: 'avoid', marginBottom: w(24) }}>
-              <ProjectTrackItemWidget projectTrackItem={item} isRefresh={dataManager.itemReload} onItemTap={(tapped) => onTap(tapped, card)} />
-            </div>
-          );
-        })}
+      <div style={{ background: '#F6F7FB', margin: `1px 0 1px ${w(24)}px` }}>
+        <StaggeredGrid columns={2} columnGap={3} rowGap={0}>
+          {cards.map((card, i) => {
+            const item = ProjectTrackItem.fromProjectTrack(card, String(i));
+            // An item card shows the item it started with; a card whose labels changed (its "new"
+            // mark cleared by a tap) starts again, so the mark goes from the screen too.
+            const labels = (card.labelList ?? []).map((label) => label.type ?? '').join(',');
+            return (
+              <div key={`${card.id ?? i}|${labels}`} style={{ marginBottom: w(24) }}>
+                <ProjectTrackItemWidget projectTrackItem={item} isRefresh={dataManager.itemReload} onItemTap={(tapped) => onTap(tapped, card)} />
+              </div>
+            );
+          })}
+        </StaggeredGrid>
       </div>
     );
   };

@@ -4,11 +4,14 @@ import { useState } from 'react';
 export const QV_IMAGE_BASE = '/assets/qv_component_lib/images/';
 const EMPTY_STATE = 'calendar_noevent_prompt';
 
-/** A packaged image of the empty states; a missing one falls back to the empty-state picture, then to nothing. */
+/**
+ * A packaged image of the empty states; a missing one falls back to the empty-state picture. When
+ * that one is missing too, the picture stays in its box for the app's missing-picture guard, which
+ * draws the empty state's stand-in there.
+ */
 export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { name?: string | null; height: number; width: number; base?: string }) {
   const wanted = name || EMPTY_STATE;
-  const [src, setSrc] = useState<string | null>(`${base}Image_ViewModel/${wanted}.png`);
-  if (!src) return <span style={{ display: 'inline-block', width, height }} />;
+  const [src, setSrc] = useState(`${base}Image_ViewModel/${wanted}.png`);
   return (
     <img
       className="qv-asset-image"
@@ -17,7 +20,9 @@ export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { na
       width={width}
       height={height}
       style={{ objectFit: 'contain' }}
-      onError={() => setSrc(src.endsWith(`${EMPTY_STATE}.png`) ? null : `${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`)}
+      onError={() => {
+        if (!src.endsWith(`${EMPTY_STATE}.png`)) setSrc(`${QV_IMAGE_BASE}Image_ViewModel/${EMPTY_STATE}.png`);
+      }}
     />
   );
 }

@@ -18,7 +18,8 @@ function HeaderBodyWrapWidget({ dataManager, model }: { dataManager: QVContainer
   }, []);
   const nodes = (model.contentList ?? []).flatMap((group) => group.groupList ?? []);
   return (
-    <div ref={box} data-qv-container-body="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', overflow: 'hidden' }}>
+    // A column from the start edge: each child takes the panel's width (a line lays out across it).
+    <div ref={box} data-qv-container-body="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', overflow: 'hidden' }}>
       {nodes.map((node, j) => (
         <Fragment key={node.schema ?? j}>
           {QVRenderTool.renderGenerateWidget(node, dataManager.tag, dataManager.tag, { builder, pageTag: model.pageTag })}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVBuilder } from '../../qv_base_component/qv_builder';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -48,6 +48,15 @@ export function TabViewItem(props: TabPageProps) {
   );
 }
 
+/** How far a mostly sideways drag goes before it turns the tab page, in CSS pixels. */
+const SWIPE_DISTANCE = 40;
+
+/** The tab a sideways drag of `dx` by `dy` leads to from `current` among `count` tabs. */
+export function swipedTab(current: number, count: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) <= Math.abs(dy)) return current;
+  return Math.min(Math.max(current + (dx < 0 ? 1 : -1), 0), Math.max(count - 1, 0));
+}
+
 /** Tabs over pages inside a scroll view with a header; pages once shown stay alive. */
 export function QVMultiListContainer({ dataManager, model }: QVComponentViewProps<QVMultiListModel, QVMuliListContainerDataManager>) {
   // The number of tabs is taken once, as the tab controller is made once.
@@ -58,6 +67,15 @@ export function QVMultiListContainer({ dataManager, model }: QVComponentViewProp
   const select = (i: number) => {
     setSelected(i);
     setShown((s) => new Set(s).add(i));
+  };
+  // The pages swipe: a sideways drag over them turns to the next or the previous tab.
+  const drag = useRef<{ x: number; y: number } | null>(null);
+  const onDragEnd = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start) return;
+    const next = swipedTab(selected, tabs.length, event.clientX - start.x, event.clientY - start.y);
+    if (next !== selected) select(next);
   };
   return (
     <div data-qv-multi-list={model.schema ?? ''} style={{ height: 500 }}>
@@ -78,7 +96,13 @@ export function QVMultiListContainer({ dataManager, model }: QVComponentViewProp
               </button>
             ))}
           </div>
-          <div style={{ flex: 1 }}>
+          <div
+            data-qv-tab-pages=""
+            onPointerDown={(event) => void (drag.current = { x: event.clientX, y: event.clientY })}
+            onPointerUp={onDragEnd}
+            onPointerCancel={() => void (drag.current = null)}
+            style={{ flex: 1, touchAction: 'pan-y' }}
+          >
             {tabs.map((tab: QVMultiListBodyChildTabs, i: number) =>
               shown.has(i) ? (
                 <div key={tab.name ?? i} role="tabpanel" hidden={i !== selected} style={{ height: '100%' }}>

@@ -4,6 +4,7 @@ import { QVPointType } from '../../qv_base_component/qv_base_model';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { qvRuleExecutor } from '../../qv_base_datamanager_tool/framework_ports';
+import { foldChild } from '../../qv_base_datamanager_tool/fold_child';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import {
@@ -147,14 +148,14 @@ export class QVEditCardDataManager extends QVRenderSharedDataManager<QVEditCardM
       const hide = !unfolded && (model.title ?? '') !== '';
       for (const childTag of this.fromTags) {
         const child = GetExtension.findDataManager(childTag);
-        if (child instanceof QVRenderSharedDataManager && child.baseModel) child.baseModel.hidden = hide;
+        if (child instanceof QVRenderSharedDataManager) foldChild(child, hide);
       }
       this.pictureVisible = hide;
     } else if (model.foldedType === 1) {
       const shown = model.maxContentDisplay ?? 0;
       model.contentGroup.forEach((node, i) => {
         const child = GetExtension.findDataManager(this.getComponentTag(node.schema));
-        if (child instanceof QVRenderSharedDataManager && child.baseModel) child.baseModel.hidden = !unfolded && i >= shown;
+        if (child instanceof QVRenderSharedDataManager) foldChild(child, !unfolded && i >= shown);
       });
     }
     this.update();

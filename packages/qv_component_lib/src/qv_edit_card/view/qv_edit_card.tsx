@@ -8,7 +8,8 @@ import { TabContentPicture } from '../../qv_other_view/tabbar/view/tab_content_v
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVEditCardDataManager, type QVTextStyle } from '../controller/qv_edit_card_datamanager';
 import { QVChoice, QVEditCardModel } from '../model/qv_edit_card_model';
-import { FoldToggle, TagChip, TapArea, choiceMark } from './qv_edit_card_parts';
+import { QVCardMixin, TagUtil } from '../../qv_card/view/qv_card_mixin';
+import { TapArea, choiceMark } from './qv_edit_card_parts';
 
 /** The extra data key of the list's detail callback. */
 export const ON_DETAIL_TAP = 'onDetailTap';
@@ -100,11 +101,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
     >
       {titleText}
       {(model.subTitle ?? '') !== '' && model.foldedType !== 0 && subTitle}
-      <FoldToggle
-        unfolded={model.defaultFolded ?? false}
-        visible={model.foldedType === 0 && (model.title ?? '') !== ''}
-        onToggle={toggle}
-      />
+      {QVCardMixin.buildFoldedWidget(toggle, model.defaultFolded ?? false, model.foldedType === 0 && (model.title ?? '') !== '')}
     </div>
   );
 
@@ -140,9 +137,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
           {!header && titleRow}
           {(model.tags?.length ?? 0) > 0 && (
             <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
-              {model.tags!.map((t, i) => (
-                <TagChip key={i} tag={t} context={context} />
-              ))}
+              {model.tags!.map((t, i) => TagUtil.getTagItem(context, t, i))}
             </div>
           )}
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -158,11 +153,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
               </>
             )}
           </div>
-          <FoldToggle
-            unfolded={model.defaultFolded ?? false}
-            visible={model.foldedType === 1}
-            onToggle={toggle}
-          />
+          {QVCardMixin.buildFoldedWidget(toggle, model.defaultFolded ?? false, model.foldedType === 1)}
         </div>
       </TapArea>
       {model.cardButtons.map((node, i) => {
@@ -184,32 +175,31 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
           contain: 'paint',
         }}
       >
-        {hasTitle || mark ? (
-          <div
-            style={{
-              background: QVAppColor.css(model.titleBgColor ?? 'DAE1FF', '#DAE1FF'),
-              marginBottom: h(9),
-              padding: `${h(16)}px ${w(24)}px`,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {mark}
-            {hasTitle && (
-              <div
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  alignItems: 'flex-start',
-                }}
-              >
-                {titleText}
-                {subTitle}
-              </div>
-            )}
-          </div>
-        ) : null}
+        <div
+          data-qv-edit-card-header=""
+          style={{
+            background: QVAppColor.css(model.titleBgColor ?? 'DAE1FF', '#DAE1FF'),
+            marginBottom: h(9),
+            padding: `${h(16)}px ${w(24)}px`,
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {mark}
+          {hasTitle && (
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'flex-start',
+              }}
+            >
+              {titleText}
+              {subTitle}
+            </div>
+          )}
+        </div>
         <div style={{ paddingLeft: choice === QVChoice.none ? w(24) : w(70), paddingRight: w(24) }}>
           {content}
         </div>

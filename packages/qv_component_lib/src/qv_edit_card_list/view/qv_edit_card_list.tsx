@@ -22,6 +22,7 @@ type Props = QVComponentViewProps<QVEditCardListModel, QVEditCardListDataManager
 
 const SEARCH_GLYPH = new QVIconData(0xe66d);
 const CLEAR_GLYPH = new QVIconData(0xe663);
+const SEARCH_HINT_CSS = '.qv-card-search-field::placeholder{color:#999999;opacity:1}';
 
 /** The plus and the "add" text. */
 function AddLabel({ color = '#FF333333', textStyle }: { color?: string; textStyle?: CSSProperties }) {
@@ -74,10 +75,12 @@ export function SearchBox({ dataManager, placeholder }: { dataManager: Searchabl
         alignItems: 'center',
       }}
     >
+      <style>{SEARCH_HINT_CSS}</style>
       <QVIcon icon={SEARCH_GLYPH} size={sp(30.16)} color="#CDCDCD" />
       <span style={{ width: w(17.73), flexShrink: 0 }} />
       <input
         type="text"
+        className="qv-card-search-field"
         role="searchbox"
         enterKeyHint="search"
         value={text}
@@ -136,7 +139,7 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
   // Cards a search hides keep their controllers (and what the user entered) until the page goes.
   const cardBuilder = useMemo(() => dataManager.getBuilder({ forceDelete: false }), [dataManager]);
   return (
-    <div data-qv-edit-card-list={model.schema ?? ''}>
+    <div data-qv-edit-card-list={model.schema ?? ''} style={{ padding: `${h(20)}px 0` }}>
       {showSearch && <SearchBox dataManager={dataManager} placeholder={model.searchConfig?.placeholder ?? ''} />}
       {(model.title ?? '') !== '' && cards.length > 0 ? (
         <div style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, lineHeight: 1.3, padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}>

@@ -34,7 +34,7 @@ export function ResponsiveGridList({ children, minItemWidth, spacing }: { childr
           <div key={r} data-qv-grid-row="" style={{ display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start', padding: `0 ${m}px`, columnGap: s }}>
             {row.map((cell, c) => (
               <Fragment key={c}>
-                <div data-qv-grid-cell="" style={{ width: itemWidth, flexShrink: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'flex-start' }}>
+                <div data-qv-grid-cell="" style={{ width: itemWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' }}>
                   {cell}
                 </div>
               </Fragment>

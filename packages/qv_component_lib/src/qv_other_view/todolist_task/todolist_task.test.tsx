@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordActions, resetPages } from '../../qv_render_page/view/test_pages';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { initTodoTasklist, overdueText } from './todo_list_grouping';
 import { RenderLazyLoad, TaskCardType, TodoListTaskItemModel, TodoListTaskModel, taskLevelOf } from './todolist_task_model';
 import { NotificationBadgeType, NotificationBadgeWidget, openTodoListTask, TodoListTableComponent } from './todolist_task_views';
@@ -134,6 +135,12 @@ describe('to-do table grouping', () => {
     const r = item({ dataId: 'T1', name: 'Check pump', endTime: '2030-05-07 10:00', sourceTenantName });
     const { container } = render(<TodoListTableComponent taskList={[r]} />);
     expect(container.querySelector('[data-share-strip]')?.textContent).toBe(text);
+  });
+
+  it('draws a task status on the status tag picture', () => {
+    const r = item({ dataId: 'T1', name: 'Check pump', state: 'Approving', endTime: '2030-05-07 10:00' });
+    const { getByText } = render(<TodoListTableComponent taskList={[r]} />);
+    expect(getByText('Approving').style.backgroundImage).toBe(`url("${QV_PICTURES.statusTag}")`);
   });
 
   it('opens a task of the table where the table is shown', () => {

@@ -10,6 +10,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../qv_common/qv_provider/qv_content_providers';
 import { SearchProjectProvider } from '../../qv_common/qv_provider/search_project_provider';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
+import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
 import { ReloadingWidget } from '../badges/badges_component';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -114,7 +115,11 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
   const title = (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
       <span style={{ fontSize: sp(28), fontWeight: 500, color: colors.title, maxWidth: w(status ? 430 : 500), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{taskItem.taskTitle ?? ''}</span>
-      {status ? <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', padding: `0 ${w(12)}px`, background: '#FDE9DF', borderRadius: w(8) }}>{status}</span> : null}
+      {status ? (
+        <span style={{ color: '#873F2C', fontSize: h(24), height: h(44), display: 'inline-flex', alignItems: 'center', flexShrink: 0, padding: `0 ${w(12)}px ${h(4)}px`, backgroundImage: `url("${QV_PICTURES.statusTag}")`, backgroundSize: '100% 100%' }}>
+          {status}
+        </span>
+      ) : null}
       <span style={{ flex: 1 }} />
       {showExecutor ? overdue : null}
     </div>
@@ -126,9 +131,11 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
     </div>
   );
   return (
-    <div ref={card} data-todolist-task={taskItem.taskId ?? ''} style={{ position: 'relative', margin: `${w(5)}px 16px ${w(25)}px` }}>
+    // A flow root: the body's offsets below the tags and above the strip stay inside the card instead
+    // of merging with the card's own margins (which would lay the body over both).
+    <div ref={card} data-todolist-task={taskItem.taskId ?? ''} style={{ position: 'relative', display: 'flow-root', margin: `${w(5)}px 16px ${w(25)}px` }}>
       {showTags ? (
-        <div data-task-tags="" style={{ position: 'absolute', top: 0, left: 0 }}>
+        <div data-task-tags="" style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}>
           {taskItem.isNewly ? <TagCard text="NEW" width={60} from="#FF7900" to="#FFA700" /> : null}
           {taskItem.isProxy ? <TagCard text={qvText('TODOLIST_TASK_PROXY_TAG')} width={60} from="#406CF8" to="#748EFB" /> : null}
           {taskItem.isChange ? <TagCard text={qvText('TODOLIST_TASK_CHANGE_TAG')} width={76} from="#9658FF" to="#C09BFF" /> : null}
@@ -139,7 +146,7 @@ export function TaskItemWidget({ taskItem, dueGroup }: { taskItem: TodoListTaskI
           {joinTextPieces(qvText('FROM'), taskItem.sourceTenantName)}
         </div>
       ) : null}
-      <div style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
+      <div data-task-body="" style={{ position: 'relative', marginTop: showTags ? w(30) : 0, marginBottom: fromShare ? w(40) : 0, background: colors.background, borderRadius: w(24), padding: `${w(20)}px ${w(24)}px` }}>
         {showExecutor ? (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
             {title}

@@ -1,8 +1,9 @@
 import { Get } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
-import { QVRenderSharedDataManager, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { QVSelectModel, QVSelectModelOptionList } from '../model/qv_select_model';
+import { QVRenderSharedDataManager, type QVProxyChangeRequest, type QVRuleOperation } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { isMap } from '../../qv_common/record_kind';
+import { QVSelectModel, QVSelectModelOptionList, QVSelectProxyModel } from '../model/qv_select_model';
 
 const TAG = 'QVSelect';
 export const SELECT_ONE = 1;
@@ -12,6 +13,19 @@ function jsonList(text: string): unknown[] | null {
   try {
     const decoded: unknown = JSON.parse(text);
     return Array.isArray(decoded) ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Options from a script: a list, or the JSON text of one, of option maps or their JSON texts; null when unreadable. */
+function readOptions(value: unknown): QVSelectModelOptionList[] | null {
+  const text = typeof value === 'string' ? value : null;
+  if (text === '') return [];
+  const list = text === null ? value : jsonList(text);
+  if (!Array.isArray(list)) return null;
+  try {
+    return list.map((e) => QVSelectModelOptionList.fromJson(typeof e === 'string' ? JSON.parse(e) : e));
   } catch {
     return null;
   }
@@ -126,6 +140,58 @@ export class QVSelectDataManager extends QVRenderSharedDataManager<QVSelectModel
       }
     }
     this.updateModel();
+  }
+
+  /** A required, shown select blocks the page while nothing is chosen. */
+  override checkRuleStatus(): boolean {
+    const model = this.baseModel;
+    return model?.required === true && model.hidden === false && (model.selectIdList ?? []).length === 0;
+  }
+
+  /** The script data: flags and type, the chosen ids and texts, and the options as "value". */
+  override getProxyData(): Record<string, unknown> {
+    const model = this.baseModel;
+    const proxy = QVSelectProxyModel.fromJson(model?.toJson() ?? {}).toJson();
+    proxy.textList = model?.textList ?? null;
+    proxy.selectIdList = model?.selectIdList ?? null;
+    proxy.value = model?.optionList ? model.optionList.map((o) => o.toJson()) : null;
+    return proxy;
+  }
+
+  /**
+   * A script's update: the common flags, then the options (a list or the JSON text of one) when
+   * "value" is given, and the ids, texts and type as they stand; the marks follow the ids.
+   */
+  override updateProxyData(request: QVProxyChangeRequest): void {
+    const data = isMap(request.data) ? request.data : {};
+    let options: QVSelectModelOptionList[] | undefined;
+    if (data.value !== undefined && data.value !== null) {
+      const read = readOptions(data.value);
+      if (read === null) {
+        QVLog.w('select options from a script are no list of options; nothing changed', { tag: TAG });
+        return;
+      }
+      options = read;
+    }
+    super.updateProxyData(request);
+    const model = this.baseModel;
+    if (!model) return;
+    const proxy = QVSelectProxyModel.fromJson(data);
+    if (options) model.optionList = options;
+    model.selectIdList = proxy.selectIdList ?? null;
+    model.textList = proxy.textList ?? null;
+    model.type = proxy.type ?? null;
+    this.updateSelect();
+    this.update();
+  }
+
+  /** Marks the options whose ids are chosen and rebuilds the option lists from the model. */
+  updateSelect(): void {
+    const model = this.baseModel;
+    const ids = model?.selectIdList ?? [];
+    for (const o of model?.optionList ?? []) o.selected = ids.includes(o.id ?? '');
+    this.options = [...(model?.optionList ?? [])];
+    this.selectedOptions = this.options.filter((o) => o.selected === true);
   }
 
   /** Removes a chip: the option and its equals are deselected; the lists follow; "onChange" runs. */

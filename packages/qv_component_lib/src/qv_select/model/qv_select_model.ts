@@ -1,4 +1,4 @@
-import { defineModel, type Kind } from 'app_platform';
+import { defineModel, modelClass, type Kind } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
@@ -39,3 +39,18 @@ export const QVSelectModelSpec = defineModel(
 
 /** A select whose options open in a bottom sheet: one (type 1) or several (type 2). */
 export class QVSelectModel extends qvModelClass(QVSelectModelSpec) {}
+
+export const QVSelectProxyModelSpec = defineModel('QVSelectProxyModel', {
+  enable: sk.bool(),
+  required: sk.bool(false),
+  hidden: sk.bool(false),
+  text: sk.any(''),
+  isPass: sk.bool(),
+  errorMessage: sk.text(),
+  type: sk.real(),
+  textList: sk.list(textKind, null),
+  selectIdList: sk.list(textKind, null),
+  value: sk.any(),
+});
+/** What scripts read and set of a select: the flags, the chosen ids and texts, and the options as "value". */
+export class QVSelectProxyModel extends modelClass(QVSelectProxyModelSpec) {}

@@ -2,6 +2,8 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
+import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
@@ -13,13 +15,12 @@ import { QVSelectModel } from '../model/qv_select_model';
 function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManager; close: (confirmed?: boolean) => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const model = dataManager.baseModel!;
+  const visible = dataManager.options.filter((o) => o.hidden !== true);
   return (
-    <div data-qv-select-sheet={model.schema ?? ''} style={{ background: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: `${h(30)}px ${w(32)}px` }}>
+    <div data-qv-select-sheet={model.schema ?? ''} style={{ background: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: `${h(30)}px 0`, maxHeight: QVScreenUtil.dialogHeight(visible), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ fontSize: sp(30), fontWeight: 500, textAlign: 'center', marginBottom: h(24) }}>{model.title ?? ''}</div>
-      <div role="listbox" aria-multiselectable={model.type === SELECT_SEVERAL} style={{ display: 'flex', flexDirection: 'column', gap: h(16), maxHeight: '60vh', overflowY: 'auto' }}>
-        {dataManager.options
-          .filter((o) => o.hidden !== true)
-          .map((option, i) => (
+      <div role="listbox" aria-multiselectable={model.type === SELECT_SEVERAL} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', gap: h(16), padding: `0 ${w(32)}px`, marginBottom: h(20), overflowY: 'auto' }}>
+        {visible.map((option, i) => (
             <div
               key={`${option.id ?? ''}-${i}`}
               role="option"
@@ -34,14 +35,7 @@ function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManage
             </div>
           ))}
       </div>
-      <div style={{ display: 'flex', gap: w(24), marginTop: h(30) }}>
-        <button type="button" onClick={() => close(false)} style={{ flex: 1, height: h(80), borderRadius: 8, border: '1px solid #DDDDDD', background: '#FFFFFF' }}>
-          {qvText('CANCEL')}
-        </button>
-        <button type="button" disabled={!dataManager.hasSelected} onClick={() => close(true)} style={{ flex: 1, height: h(80), borderRadius: 8, border: 'none', background: dataManager.hasSelected ? '#6A4CFF' : '#C9C1FF', color: '#FFFFFF' }}>
-          {qvText('DETERMINE')}
-        </button>
-      </div>
+      {QVCommonComponentConfig.configBottomButtons((confirmed) => (confirmed ? close(true) : close(false)), { confirmState: dataManager.hasSelected })}
     </div>
   );
 }
@@ -66,9 +60,8 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
   dataManager.hasSelected = dataManager.selectedOptions.length > 0 && enabled;
   if (!enabled && model.type === SELECT_ONE) {
     return (
-      <div data-qv-select={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'space-between', padding: dataManager.isPart ? `${h(15)}px 0` : w(32), fontSize: sp(28) }}>
-        <span style={{ color: '#999999' }}>{model.title ?? ''}</span>
-        <span style={{ color: '#333333' }}>{dataManager.selectText()}</span>
+      <div data-qv-select={model.schema ?? ''}>
+        <QVFieldWidget label={model.title ?? ''} value={dataManager.selectText()} isPart={dataManager.isPart} />
       </div>
     );
   }

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { h, sp, w } from 'app_platform';
+import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
+import { QVEmptyContent } from '../../qv_empty/view/qv_empty';
+import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
 import { SearchResultItem } from './search_result_item';
@@ -11,6 +15,8 @@ const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
 
 const countLine = (n: number) => <div style={{ padding: `${h(16)}px ${w(32)}px`, fontSize: sp(24), color: '#999999' }}>{qvText('SEARCH_RESULT_HINT').replace('=', String(n))}</div>;
 const theEnd = <div style={{ textAlign: 'center', padding: h(24), color: '#999999', fontSize: sp(24) }}>{qvText('THE_END')}</div>;
+
+const SEARCH_EMPTY = () => QVEmptyModel.fromJson({ schema: 'SEARCH_PAGE_EMPTY', showImage: true, imageWidth: 364, imageHeight: 197, text: qvText('SEARCH_NULL') });
 
 /** The global search page: input, history, category tabs and the selected category's results. */
 export function SearchPage({ model, controller, context, close }: { model: QVUniSearchModel | null; controller: QVUniSearchDataManager | null; context?: unknown; close: () => void }) {
@@ -79,7 +85,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
               <QVIcon icon={0xe6be} color="#999999" size={sp(30)} />
             </button>
           </div>
-          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', gap: w(24), marginTop: h(24) }}>
+          <div role="list" style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(24), rowGap: h(32), marginTop: h(24) }}>
             {historyList.map((entry, i) => (
               <button
                 key={`${entry}-${i}`}
@@ -93,10 +99,14 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
                     void session.search(entry);
                   }
                 }}
-                style={{ minWidth: w(128), border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+                style={{ position: 'relative', minWidth: w(128), maxWidth: w(60) + 10 * sp(24), boxSizing: 'border-box', border: '1px solid #D7D7D7', borderRadius: 32, background: '#FFFFFF', padding: `${h(8)}px ${w(24)}px`, fontSize: sp(24), color: '#34404B', overflow: 'visible' }}
               >
-                {entry}
-                {deleteMode ? <QVIcon icon={0xe663} color="#999999" size={sp(24)} /> : null}
+                <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry}</span>
+                {deleteMode ? (
+                  <span style={{ position: 'absolute', top: -sp(12), right: -sp(6), display: 'inline-flex', background: '#FFFFFF', borderRadius: '50%' }}>
+                    <QVIcon icon={0xe663} color="#999999" size={sp(24)} />
+                  </span>
+                ) : null}
               </button>
             ))}
           </div>
@@ -106,16 +116,22 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
         <div role="tablist" style={{ display: 'flex', gap: w(40), padding: `${h(16)}px ${w(32)}px`, background: '#FFFFFF', overflowX: 'auto' }}>
           {session.categories.map((c, i) => (
             <button key={`${c.id ?? ''}-${i}`} type="button" role="tab" aria-selected={c.id === session.selectedCategory} onClick={() => session.select(c.id ?? '')} style={{ border: 'none', background: 'none', fontSize: sp(28), fontWeight: 500, color: c.id === session.selectedCategory ? '#383878' : '#A8A8D9', whiteSpace: 'nowrap' }}>
-              {c.name ?? ''}
+              <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+                {c.name ?? ''}
+                {/* The chosen tab is marked by the picture under its name; the others keep its room. */}
+                {c.id === session.selectedCategory ? <img alt="" data-tab-mark="" src={qvPicture('bottomLabel')} style={{ width: w(24), height: w(24) }} /> : <span style={{ height: w(24) }} />}
+              </span>
             </button>
           ))}
         </div>
       ) : null}
       <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
         {session.loading ? (
-          <div style={{ textAlign: 'center', padding: h(60), color: '#999999' }}>{qvText('LOADING')}</div>
+          <LoadingWidget title={qvText('LOADING_GETTING_DATA_MSG')} subTitle={qvText('LOADING_WAITING_MSG')} />
         ) : session.showingHistory ? null : empty ? (
-          <div role="status" style={{ textAlign: 'center', padding: h(80), color: '#D2D2E6', fontSize: sp(26) }}>{qvText('SEARCH_NULL')}</div>
+          <div role="status">
+            <QVEmptyContent model={SEARCH_EMPTY()} presentation={{ viewHeight: h(400), imageSpacing: h(4), textStyle: { fontSize: sp(26), color: '#D2D2E6' } }} />
+          </div>
         ) : session.selectedCategory === ALL_CATEGORY ? (
           all.map((group, gi) => (
             <section key={gi} aria-label={group.name ?? ''}>

@@ -404,8 +404,10 @@ export class QVWindowSelectDataManager extends QVRenderSharedDataManager<QVWindo
     if (!model) return;
     this.updateSomeParamHandler(false);
     this.getPageDataManager()?.updateCheckStates();
-    if (needRequest) {
-      void this._searchItemFromId(this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : [model.defaultSelectId]);
+    // Only ids that are there are looked up: an emptied value is rebuilt (empty) without a request.
+    const ids = this.isMulti ? (model.windowSingleSelect?.selectIdList ?? []) : isBlank(model.defaultSelectId) ? [] : [model.defaultSelectId];
+    if (needRequest && ids.length > 0) {
+      void this._searchItemFromId(ids);
       return;
     }
     if (this.isMulti) this.initData();

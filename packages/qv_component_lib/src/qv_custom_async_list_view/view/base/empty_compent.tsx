@@ -35,7 +35,7 @@ export function EmptyCompent({ empty, image, textStyle, spacing = 0, height }: E
     <div data-empty-state style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       {picture}
       <div style={{ height: spacing }} />
-      <div style={{ textAlign: 'center', color: QVAppColor.css(empty.textColor ?? '333333', '#333333'), ...textStyle }}>{empty.text ?? ''}</div>
+      <div data-empty-text style={{ textAlign: 'center', whiteSpace: 'pre-line', color: QVAppColor.css(empty.textColor ?? '333333', '#333333'), ...textStyle }}>{empty.text ?? ''}</div>
     </div>
   );
 }

@@ -15,7 +15,7 @@ import { parseTaskTime } from '../../model/task_time';
 import type { QVCustomAsyncListViewDataManager } from '../../controller/qv_custom_async_list_view_data_manager';
 import { CustomButton } from '../../model/custom_button/custom_button';
 import { TabContentType } from '../../model/qv_custom_async_list_view_model';
-import { BlankAreaEntry, BlockLoading } from '../base/block_parts';
+import { BlankAreaEntry, BlockLoading, BlockTitleMarks } from '../base/block_parts';
 import { CustomButtonWidget, useHasTenant } from '../todo/custom_button_widget';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -89,7 +89,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
           return (
             <div key={i} style={{ display: 'flex', justifyContent: 'space-between', overflowX: 'auto', gap: w(16), padding: `0 ${w(24)}px` }}>
               {items.map((item, k) => (
-                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
+                <ProjectTrackItemWidget key={`${item.id}-${k}`} projectTrackItem={item} bottomTipHeight={w(34)} onItemTap={(it) => it.actionEvent && QVButtonClickEventUtil.action(it.actionEvent, null)} />
               ))}
             </div>
           );
@@ -111,9 +111,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
     <section data-async-block={model.id ?? ''}>
       <div role="button" onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), color: '#262645' }}>{model.name ?? ''}</span>
-        {hasTenant === true && !nothing && (
-          <svg aria-hidden width={sp(30)} height={sp(30)} viewBox="0 0 24 24"><path fill="#999999" d="M9 6l6 6-6 6z" /></svg>
-        )}
+        {hasTenant === true && !nothing && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>
       {body}
       <div style={{ height: h(5), background: '#FFFFFF' }} />

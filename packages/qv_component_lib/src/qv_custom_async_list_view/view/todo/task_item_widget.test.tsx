@@ -27,3 +27,38 @@ describe('the to-do card with and without app permission', () => {
     expect(card({ hasAppPermission: false }, false).querySelector('[data-unauthorized]')).toBeNull();
   });
 });
+
+describe('the glyphs and overdue markers of a card', () => {
+  const glyphs = (el: Element | null) => [...(el?.querySelectorAll('[data-qv-icon]') ?? [])].map((e) => e.getAttribute('data-qv-icon'));
+  const overdue = { endTime: '2020-01-01 10:00:00', finished: false };
+
+  it('in the to-do table the abnormal line leads with the exception glyph', () => {
+    const item = TodoListTaskItem.fromJson({ dataId: 'T2', name: '设备巡检', isTeamTask: false, hasAppPermission: true });
+    item.abnormalMsg = '设备数据未同步';
+    const c = render(<TaskItemWidget taskItem={item} isTodoList controller={factory} />).container;
+    const line = c.querySelector('[data-abnormal-line]');
+    expect([glyphs(line), line?.textContent]).toEqual([['glyph:e677'], '设备数据未同步']);
+  });
+
+  it.each([
+    ['emergency and exception', { emergency: true, exception: true }, ['glyph:e668', 'glyph:e677']],
+    ['exception', { exception: true }, ['glyph:e677']],
+    ['neither', {}, []],
+  ])('an external-system card leads its content with the %s glyphs', (_name, flags, expected) => {
+    const c = card({ ...flags, isTripartiteTodo: true }, false);
+    expect(glyphs(c.querySelector('[data-leading-icons]'))).toEqual(expected);
+  });
+
+  it.each([
+    ['overdue, no executor', { ...overdue }, 1],
+    ['overdue, no executor, not permitted', { ...overdue, hasAppPermission: false }, 2],
+    ['overdue, team task', { ...overdue, isTeamTask: true }, 1],
+    ['not overdue', { endTime: '2999-01-01 10:00:00' }, 0],
+  ])('an external-system card that is %s shows its overdue markers', (_name, json, markers) => {
+    expect(card(json, false).querySelectorAll('[data-overdue-marker]')).toHaveLength(markers);
+  });
+
+  it('a to-do table card never shows the overdue marker', () => {
+    expect(card(overdue).querySelectorAll('[data-overdue-marker]')).toHaveLength(0);
+  });
+});

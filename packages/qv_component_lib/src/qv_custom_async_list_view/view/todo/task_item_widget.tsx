@@ -4,6 +4,7 @@ import { eventBus, S, TaskProgressEventBusModel, ToastUtil } from 'corvelish_ser
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { QVAppColor } from '../../../qv_common/qv_utils/qv_app_color';
 import { IconFontView } from '../../../qv_iconfont/icon_font';
+import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
 import type { TaskItemController } from '../../controller/task_item_controller';
 import { TaskCardType, TodoTaskItemAsyncViewData, type TodoListTaskItem } from '../../model/todo_list_task_item';
 import { getTaskContent } from '../../provider/task_content_provider';
@@ -19,6 +20,7 @@ export interface TaskItemWidgetProps {
 }
 
 const GREY = '#999999';
+const FIVE_LINES = { display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
 
 function Tag({ text, from, to }: { text: string; from: string; to: string }) {
@@ -57,6 +59,21 @@ function UnauthorizedMark() {
       </span>
     </div>
   );
+}
+
+/** The overdue marker of an external-system card: a small red-to-orange box without words. */
+function OverdueMarker() {
+  return (
+    <span data-overdue-marker="" style={{ display: 'inline-block', borderRadius: 4, background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, fontSize: sp(22), lineHeight: 1.4, marginLeft: w(8) }}>
+      {'\u200b'}
+    </span>
+  );
+}
+
+/** The colour of a card's summary and executor texts, by its card kind. */
+function secondaryTextColor(type: TodoListTaskItem['taskCardType']): string | undefined {
+  if (type === null || type === undefined) return undefined;
+  return type === TaskCardType.TaskCardTypeFinish ? '#E1E1E1' : '#A5A5D8';
 }
 
 /** The task's tags: running, labels, state, data change, new; greyed without app permission. */
@@ -117,6 +134,12 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
   const content = task.asyncViewData?.taskItemContentSting ?? '';
   const bottomRoom = (showShare ? 40 : 0) + (showFactory ? 40 : 0);
   const titleColor = permitted ? '#383878' : GREY;
+  const showExecutor = task.isTeamTask === true || nonEmpty(task.proxyPerson?.name);
+  // Outside the to-do table the overdue marker stands in the title row when the executor shows,
+  // else after the header (twice for a card without app permission).
+  const markerInTitle = !isTodoList && showExecutor && overdue;
+  const markersAfter = !isTodoList && !showExecutor && overdue ? (permitted ? 1 : 2) : 0;
+  const secondary = secondaryTextColor(task.taskCardType);
 
   const body = (
     <div data-task-card={task.dataId ?? ''} style={{ position: 'relative', padding: `0 ${w(24)}px ${h(bottomRoom)}px` }}>
@@ -131,15 +154,18 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
           padding: `${h(20)}px ${w(24)}px`,
         }}
       >
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: sp(30), fontWeight: 500, color: titleColor, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: nonEmpty(task.subName) ? '60%' : '100%' }}>{task.name ?? ''}</span>
           {nonEmpty(task.subName) && <span style={{ fontSize: sp(28), fontWeight: 500, color: GREY, marginLeft: w(8), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '40%' }}>{task.subName}</span>}
-          <span style={{ marginLeft: 'auto', width: 20 }}>
+          <span style={{ marginLeft: 'auto', minWidth: 20, display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             {showImportance && (
-              <svg data-importance-mark width={sp(22)} height={sp(22)} viewBox="0 0 24 24" aria-hidden>
-                <path fill="#FA8250" d="M12 2l3 7h7l-5.5 4.5 2 7.5L12 16.5 5.5 21l2-7.5L2 9h7z" />
-              </svg>
+              <span data-importance-mark style={{ display: 'inline-flex' }}>
+                <QVIcon icon={0xe661} size={sp(22)} color="#FA8250" />
+              </span>
             )}
+            {markerInTitle && <OverdueMarker />}
           </span>
         </div>
         {nonEmpty(finish) && (
@@ -158,11 +184,16 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
           </span>
         )}
         {!isTodoList && (
-          <div style={{ display: 'flex', fontSize: sp(22), color: '#A5A5D8', marginTop: h(8) }}>
-            <span style={{ flex: 1 }}>{task.projectName ?? ''}</span>
+          <div style={{ display: 'flex', fontSize: sp(22), color: secondary, marginTop: h(8) }}>
+            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{task.projectName ?? ''}</span>
             <span>{task.proxyPerson?.name ?? ''}</span>
           </div>
         )}
+        </div>
+        {Array.from({ length: markersAfter }, (_, i) => (
+          <OverdueMarker key={i} />
+        ))}
+        </div>
         {isTodoList && task.showLoading === true ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: h(8) }}>
             <LoadingWidget imageSize={h(40)} />
@@ -170,10 +201,27 @@ export function TaskItemWidget({ taskItem: task, isTodoList, controller, onConte
         ) : (
           (nonEmpty(task.abnormalMsg) || nonEmpty(content) || !isTodoList) && (
             <div style={{ marginTop: h(12), background: isTodoList ? (permitted ? '#F8F9FD' : '#F7F7F7') : undefined, borderRadius: `0 0 ${w(16)}px ${w(16)}px`, padding: isTodoList ? w(12) : 0 }}>
-              {isTodoList && nonEmpty(task.abnormalMsg) && <div style={{ color: '#D85261', fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{task.abnormalMsg}</div>}
-              {nonEmpty(content) && (isTodoList || task.isTripartiteTodo === true) && (
-                <div style={{ color: isTodoList ? '#555555' : task.exception ? '#EA413C' : '#383878', fontSize: sp(isTodoList ? 26 : 24), display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{content}</div>
+              {isTodoList && nonEmpty(task.abnormalMsg) && (
+                <div data-abnormal-line="" style={{ display: 'flex', alignItems: 'center', gap: w(8), color: '#D85261', fontSize: sp(26) }}>
+                  <QVIcon icon={0xe677} size={sp(24)} color="#D85261" />
+                  <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{task.abnormalMsg}</span>
+                </div>
               )}
+              {isTodoList
+                ? nonEmpty(content) && <div style={{ color: '#555555', fontSize: sp(26), ...FIVE_LINES }}>{content}</div>
+                : (task.emergency === true || task.exception === true || (nonEmpty(content) && task.isTripartiteTodo === true)) && (
+                    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+                      {(task.emergency === true || task.exception === true) && (
+                        <span data-leading-icons="" style={{ display: 'inline-flex', flex: 'none', gap: w(4), marginRight: w(8), height: sp(24) * 1.4, alignItems: 'center' }}>
+                          {task.emergency === true && <QVIcon icon={0xe668} size={sp(22)} color="#FF883E" />}
+                          {task.exception === true && <QVIcon icon={0xe677} size={sp(22)} color="#EA413C" />}
+                        </span>
+                      )}
+                      {nonEmpty(content) && task.isTripartiteTodo === true && (
+                        <div style={{ flex: 1, minWidth: 0, color: task.exception ? '#EA413C' : '#383878', fontSize: sp(24), lineHeight: 1.4, ...FIVE_LINES }}>{content}</div>
+                      )}
+                    </div>
+                  )}
             </div>
           )
         )}

@@ -81,4 +81,16 @@ describe('the to-do tab', () => {
     expect(screen.getByText(S.current.TodoList_Filter_NoTask_Msg)).toBeTruthy();
     expect(screen.getByText('Go')).toBeTruthy();
   });
+
+  it.each([
+    [true, ['e61d', 'e66a']],
+    [false, ['e66a']],
+  ])('the title row of a searched tab (%s) carries the searched mark before the arrow', async (isSearched, marks) => {
+    userManager.saveTenantId('T0001');
+    const dm = block({ isSearched });
+    const { container } = render(<TodoListComponent dataManager={dm} />);
+    await settle(dm, LoadingStatusType.success, [{ componentType: 'TODO_LIST' }]);
+    const row = container.querySelector('[data-block-title-marks]');
+    expect([...(row?.querySelectorAll('[data-qv-icon]') ?? [])].map((e) => e.getAttribute('data-qv-icon'))).toEqual(marks.map((m) => `glyph:${m}`));
+  });
 });

@@ -10,7 +10,7 @@ import type { QVCustomAsyncListViewDataManager } from '../../controller/qv_custo
 import { CustomButton } from '../../model/custom_button/custom_button';
 import { Empty, todoBlockEmpty } from '../../model/empty/empty';
 import { AsyncListBlockId, TabContentType, type TabContent } from '../../model/qv_custom_async_list_view_model';
-import { BlankAreaEntry, BlockLoading } from '../base/block_parts';
+import { BlankAreaEntry, BlockLoading, BlockTitleMarks } from '../base/block_parts';
 import { EmptyCompent } from '../base/empty_compent';
 import { CustomButtonWidget, useHasTenant } from './custom_button_widget';
 import { TodoListTableComponent } from './todo_list_table_component';
@@ -123,11 +123,7 @@ export function TodoListComponent({ dataManager }: { dataManager: QVCustomAsyncL
     <section data-async-block={model.id ?? ''}>
       <div role="button" onClick={openList} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), lineHeight: 1.4, color: '#262645', flex: 1 }}>{title}</span>
-        {hasTenant === true && (
-          <span aria-hidden style={{ color: '#999999', fontSize: sp(30) }}>
-            <svg width={sp(30)} height={sp(30)} viewBox="0 0 24 24"><path fill="#999999" d="M9 6l6 6-6 6z" /></svg>
-          </span>
-        )}
+        {hasTenant === true && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>
       {body}
       <div style={{ background: '#FFFFFF', height: 5 }} />

@@ -12,6 +12,7 @@ import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component'
 import { qvImage } from '../../../qv_other_view/badges/qv_glyph';
 import type { TaskItemController } from '../../controller/task_item_controller';
 import type { TodoListSubTaskCategory, TodoListTaskCategory, TodoListTaskItem } from '../../model/todo_list_task_item';
+import { FoldMark } from '../base/block_parts';
 import { TaskItemWidget } from './task_item_widget';
 
 export interface TodoListTableComponentProps {
@@ -103,9 +104,7 @@ function CategoryHeader({ row, expanded, onToggle }: { row: Extract<TableRow, { 
       onClick={onToggle}
       style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', color: '#6465AA', fontSize: sp(28), fontWeight: 500, padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}
     >
-      <span aria-hidden style={{ display: 'inline-block', transform: expanded ? 'rotate(90deg)' : undefined, transition: 'transform 150ms', fontSize: sp(26) }}>
-        <svg width={sp(26)} height={sp(26)} viewBox="0 0 24 24"><path fill="#6465AA" d="M9 6l6 6-6 6z" /></svg>
-      </span>
+      <FoldMark expanded={expanded} />
       <span style={{ marginLeft: 10, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: 'calc(100vw - 80px)' }}>{row.title}</span>
       {row.count !== null && row.count >= 1 && <span>({row.count})</span>}
     </div>

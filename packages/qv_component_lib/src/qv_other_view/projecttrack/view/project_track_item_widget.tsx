@@ -60,6 +60,8 @@ export interface ProjectTrackItemWidgetProps {
   isRefresh?: boolean;
   onRefreshed?: () => void;
   onItemTap?: (item: ProjectTrackItem) => void;
+  /** Height of the bottom tip strip; without it the strip is one line of its text. */
+  bottomTipHeight?: number;
 }
 
 type Progress =
@@ -73,6 +75,7 @@ export function ProjectTrackItemWidget({
   isRefresh = false,
   onRefreshed,
   onItemTap,
+  bottomTipHeight,
 }: ProjectTrackItemWidgetProps) {
   const [item, setItem] = useState(projectTrackItem);
   const [progress, setProgress] = useState<Progress>({ state: 'loading' });
@@ -235,13 +238,15 @@ export function ProjectTrackItemWidget({
           </div>
           {item.bottomTipText ? (
             <div
+              data-bottom-tip=""
               style={{
                 background: '#5037DB',
                 borderRadius: `0 0 ${w(12)}px ${w(12)}px`,
                 padding: `0 ${w(16)}px 0 ${w(24)}px`,
                 color: '#C6C6FF',
                 fontSize: sp(22),
-                lineHeight: `${sp(22)}px`,
+                lineHeight: `${bottomTipHeight ?? sp(22)}px`,
+                height: bottomTipHeight,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -33,8 +33,11 @@ describe('the external-system list', () => {
     expect(screen.getByText('ERP (2)')).toBeTruthy();
     expect(screen.getByText('审批单 1')).toBeTruthy();
     expect(loaded.map((n) => n.data?.length)).toEqual([2]);
+    const mark = () => document.querySelector('[data-fold-mark] [data-qv-icon]')?.getAttribute('data-qv-icon');
+    expect(mark()).toBe('glyph:e676');
     fireEvent.click(screen.getByText('ERP (2)'));
     expect(screen.queryByText('审批单 1')).toBeNull();
+    expect(mark()).toBe('glyph:e683');
   });
 
   it('a failed node shows the failure text with a retry', async () => {

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import { Empty } from '../../../model/empty/empty';
 import type { TripartiteTodoData, TripartiteTodoModel } from '../../../model/todolist/tripartite_todo_model';
+import { FoldMark } from '../../base/block_parts';
 import { EmptyCompent } from '../../base/empty_compent';
 import { TripartiteTodoItemWidget } from './tripartite_todo_item_widget';
 
@@ -33,9 +34,7 @@ export function TripartiteTodoListComponent({ model, onNodeLoaded }: { model: Tr
               }}
               style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${h(16)}px ${w(24)}px`, color: '#6465AA', fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}
             >
-              <svg aria-hidden width={sp(26)} height={sp(26)} viewBox="0 0 24 24" style={{ transform: open ? 'rotate(90deg)' : undefined }}>
-                <path fill="#6465AA" d="M9 6l6 6-6 6z" />
-              </svg>
+              <FoldMark expanded={open} />
               <span style={{ marginLeft: 5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {`${node.nodeName ?? ''}${count > 0 ? ` (${count})` : ''}`}
               </span>

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const unit = (n: number) => (n * 390) / 750;
+
+describe('the to-do cards of a project task in Chromium', () => {
+  it('show their tags above the body and the sharing tenant below it', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_MILESTONE');
+    const header = page.locator('[data-qv-milestone-header]');
+    await header.waitFor({ timeout: 15_000 });
+    await header.locator('[data-qv-milestone-half="node"]').click();
+    await page.locator('[data-qv-milestone-node="3"]').click();
+    await page.locator('[data-todolist-table]').waitFor();
+
+    // Each card: [tag row top, body top, body bottom, strip bottom] on screen.
+    const parts = async (id: string) => {
+      const card = page.locator(`[data-todolist-task="${id}"]`);
+      await card.scrollIntoViewIfNeeded();
+      const box = async (selector: string) => (await card.locator(selector).first().boundingBox())!;
+      const body = await box('[data-task-body]');
+      const tags = (await card.locator('[data-task-tags]').count()) > 0 ? await box('[data-task-tags]') : null;
+      const strip = (await card.locator('[data-share-strip]').count()) > 0 ? await box('[data-share-strip]') : null;
+      return { body, tags, strip };
+    };
+
+    // A new task: the body covers only the lower half of its tag, so "NEW" shows above it.
+    const fresh = await parts('AT-1');
+    expect(fresh.body.y - fresh.tags!.y).toBeCloseTo(unit(30), 0);
+    expect(fresh.strip).toBeNull();
+    // Another tenant's task handled by a proxy: the proxy tag above, the tenant's strip below the body.
+    const shared = await parts('AT-2');
+    expect(shared.body.y - shared.tags!.y).toBeCloseTo(unit(30), 0);
+    expect(shared.strip!.y + shared.strip!.height - (shared.body.y + shared.body.height)).toBeCloseTo(unit(40), 0);
+    await page.locator('[data-todolist-task="AT-2"] [data-share-strip]').getByText('华南制造有限公司').waitFor();
+    expect(await page.locator('[data-todolist-task="AT-2"] [data-task-tags]').textContent()).toBe('代理');
+    // A task without flags or tenant: neither tags nor strip, the body at the card's top.
+    const plain = await parts('AT-6');
+    expect(plain.tags).toBeNull();
+    expect(plain.strip).toBeNull();
+    await shot(page, 'todolist-task-cards');
+    // The tab's title opens the page of all to-dos.
+    await page.locator('[data-tab-item-title]').getByText('归档待办').click();
+    await page.locator('[data-qv-todo-list-component]').waitFor();
+    expect(h.consoleErrors).toEqual([]);
+  });
+});
