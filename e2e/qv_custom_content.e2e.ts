@@ -35,6 +35,45 @@ describe('tab controller and custom component in Chromium', () => {
     expect(body).not.toContain('EQ-0099');
   });
 
+  it('scrolls a tab body longer than the screen under a tab bar that stays, with the bottom area in view', async () => {
+    const { page } = h;
+    const input = (i: number) => ({ componentType: 'QV_INPUT_SINGLE', schema: `f${i}`, data: { title: `字段${i}`, placeholder: `请输入字段${i}` } });
+    const tabs = {
+      componentType: 'QV_CUSTOM_TAB_CONTROLLER',
+      schema: 'longTabs',
+      data: {
+        tabAlign: 0,
+        tabItems: [
+          { id: 'a', name: '巡检项目', contentArea: { bodyArea: Array.from({ length: 16 }, (_, i) => input(i)), bottomArea: [{ componentType: 'QV_CUSTOM_BUTTON', schema: 'tabSave', data: { text: '保存本页', width: 640 } }], size: 16 } },
+          { id: 'b', name: '备注', contentArea: { bodyArea: [input(99)], size: 1 } },
+        ],
+      },
+    };
+    const model = { renderVersion: 2, pageTitle: '长表单', rawZiDadPageData: {}, renderData: { schema: 'longPage', header: [], body: [tabs], bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LONG_TABS');
+    const last = page.getByPlaceholder('请输入字段15');
+    await last.waitFor({ timeout: 15_000 });
+    // Scrolled as a person does, with the wheel over the body (a script could scroll a clipped box too).
+    await page.getByPlaceholder('请输入字段0').hover();
+    await page.mouse.wheel(0, 2000);
+    // What a person sees at the last field's place is that field, and the tab bar and the bottom button are on the screen too.
+    const onScreen = (locator: typeof last) =>
+      locator.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom <= innerHeight && r.top >= 0 && hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+      });
+    await expect.poll(() => onScreen(last)).toBe(true);
+    await expect(onScreen(page.getByRole('tab', { name: '巡检项目 (16)' }))).resolves.toBe(true);
+    await expect(onScreen(page.locator('[data-qv-custom-button]', { hasText: '保存本页' }))).resolves.toBe(true);
+    // The tabs stand packed from the start of the bar, 12 px on either side of each, not spread over the width.
+    const [first, second] = await page.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    expect(first!.left).toBeLessThanOrEqual(13);
+    expect(second!.left - first!.right).toBeLessThanOrEqual(25);
+    await shot(page, 'qv-custom-tabs-long-body');
+  });
+
   it('shows a custom component whose page gets its attributes through getAttributeQV', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS');
@@ -72,6 +111,35 @@ describe('custom tabs in Chromium', () => {
     expect(body).not.toContain('李娜');
   });
 
+  it.each([0, undefined])('scrolls a strip of tabs wider than the screen from its first tab (alignmentType %s)', async (alignmentType) => {
+    const { page } = h;
+    const tabs = Array.from({ length: 8 }, (_, i) => ({
+      name: `分类名称较长${i}`,
+      unHandleCount: [3, 42, 120, 0, 7, 9, 11, 100][i],
+      scrollMode: 1,
+      content: [{ componentType: 'QV_INPUT_SINGLE', data: { cmptUuid: `u${i}`, title: `字段${i}`, placeholder: `请输入字段${i}` } }],
+    }));
+    const body = [{ componentType: 'QV_CUSTOM_TABS', schema: 'manyTabs', data: { alignmentType, defaultSelected: 0, bgColor: '#FFFFFF', data: tabs } }];
+    const model = { renderVersion: 2, pageTitle: '多分类', rawZiDadPageData: {}, renderData: { schema: 'manyPage', header: [], body, bottom: [] } };
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: model }, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_MANY_TABS');
+    const strip = page.getByRole('tablist');
+    await strip.waitFor({ timeout: 15_000 });
+    const boxes = () => strip.getByRole('tab').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    const first = (await boxes())[0]!;
+    expect(first.left).toBeGreaterThanOrEqual(0);
+    // A badge keeps clear of the next tab's name.
+    const badge = (await strip.locator('[data-qv-tab-badge="42"]').boundingBox())!;
+    expect((await boxes())[2]!.left - (badge.x + badge.width)).toBeGreaterThanOrEqual(16);
+    // The last tab is reached by scrolling the strip sideways, and a tap on it shows its page.
+    await strip.hover();
+    await page.mouse.wheel(2000, 0);
+    await expect.poll(async () => (await boxes())[7]!.right <= 390).toBe(true);
+    await strip.getByRole('tab').nth(7).click();
+    await page.getByPlaceholder('请输入字段7').waitFor();
+    await shot(page, `qv-custom-tabs-many-${String(alignmentType)}`);
+  });
+
   it('opens the detail sheet at the tapped entry’s own detail page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_TABS_STRIP');
@@ -90,6 +158,22 @@ describe('custom tabs in Chromium', () => {
 describe('custom content reorder in Chromium', () => {
   const shownEntries = () =>
     h.page.locator('[data-qv-custom-content="home"] [data-qv-content-grid] [data-qv-content-cell]').evaluateAll((els) => els.map((e) => e.getAttribute('data-qv-content-cell')));
+
+  it('lays the card and the more page out in lengths that scale with the screen width', async () => {
+    const { page } = h;
+    const designWidth = 750;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    const card = page.locator('[data-qv-custom-content="home"]');
+    await card.locator('[data-qv-content-grid] [data-qv-content-cell]').first().waitFor({ timeout: 15_000 });
+    const scale = (await page.evaluate(() => innerWidth)) / designWidth;
+    const px = (el: Element, key: string) => Number.parseFloat(getComputedStyle(el).getPropertyValue(key));
+    await expect(card.evaluate(px, 'padding-left')).resolves.toBeCloseTo(24 * scale, 1);
+    await expect(card.locator('[data-qv-content-grid]').evaluate(px, 'column-gap')).resolves.toBeCloseTo(24 * scale, 1);
+    await card.locator('[data-qv-content-header]').click();
+    const group = page.locator('[data-qv-content-more-group="eqp"]');
+    await group.waitFor({ timeout: 15_000 });
+    await expect(group.locator('xpath=..').evaluate(px, 'padding-left')).resolves.toBeCloseTo(40 * scale, 1);
+  });
 
   it('drags an entry to the front after a long press, saves the order and the card follows', async () => {
     const { page } = h;
@@ -130,6 +214,27 @@ describe('custom content reorder in Chromium', () => {
 });
 
 describe('custom content more page in Chromium', () => {
+  it('shows the reload view when the entry list fails on the more and manage pages, and its button loads the groups', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
+    h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'status', status: 500, times: 1 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    const more = page.locator('[data-qv-content-more]');
+    await more.locator('[data-qv-content-reload]').getByText('暂无内容~').waitFor({ timeout: 15_000 });
+    await shot(page, 'qv-custom-content-more-failed');
+    await more.getByRole('button', { name: '刷新重试' }).click();
+    await more.locator('[data-qv-content-more-group="eqp"]').waitFor({ timeout: 15_000 });
+
+    // The card's own header opens the manage page, which loads the groups itself.
+    await page.locator('[data-qv-content-back]').first().click();
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT');
+    h.server.faults.set({ path: '/mobile/v2/dashboard/module/list/get', mode: 'timeout', holdMs: 100, times: 1 });
+    await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
+    const manage = page.locator('[data-qv-content-manage]');
+    await manage.getByRole('button', { name: '刷新重试' }).click({ timeout: 15_000 });
+    await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
+  });
+
   it('opens the manage page from the more page with the groups it loaded', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
@@ -144,5 +249,26 @@ describe('custom content more page in Chromium', () => {
     expect(groups).toEqual(['eqp', 'hr']);
     await expect(manage.getByText(/^(Loading|加载中)$/).count()).resolves.toBe(0);
     await shot(page, 'qv-custom-content-manage-from-more');
+  });
+});
+
+describe('custom group in Chromium', () => {
+  it('frames its inputs, flips the expand text without hiding any, and submits what was typed', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_GROUP');
+    await page.getByText('设备清单').waitFor({ timeout: 15_000 });
+    await page.getByPlaceholder('请输入联系电话').fill('13900000002');
+    const devices = ['请输入一号泵', '请输入二号泵', '请输入三号泵'];
+    await page.getByText('展开全部设备').click();
+    await page.getByText('收起').waitFor();
+    for (const placeholder of devices) await expect(page.getByPlaceholder(placeholder).count()).resolves.toBe(1);
+    await page.getByPlaceholder('请输入三号泵').fill('EQ-0044');
+    await shot(page, 'qv-custom-group-sample');
+    // A text input reports its change to the page 200 ms later.
+    await afterPageTimer(page, 200);
+    const request = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/action/submit'));
+    await page.locator('[data-qv-custom-button]', { hasText: '提交' }).click();
+    const body = (await request).postData() ?? '';
+    for (const typed of ['13900000002', 'EQ-0044', 'EQ-0042']) expect(body).toContain(typed);
   });
 });

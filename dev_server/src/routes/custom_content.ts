@@ -1,19 +1,27 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 
 type Json = Record<string, unknown>;
 
-const entry = (id: string, name: string, isTop: boolean, bgColor: string) => ({ id, name, isTop, bgColor, imageUrl: `/assets/apps/${id}.svg` });
+const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string) => ({ id, name, isTop, bgColor, imageUrl });
 
-/** The entries of the "home" content, grouped by application. */
-function initialGroups(): Json[] {
+/**
+ * The entries of the "home" content, grouped by application: icons as SVG and PNG on this server,
+ * one that is missing, and one given as a bare path (which the app shows as its error image).
+ */
+function initialGroups(origin: string): Json[] {
+  const icon = (name: string) => `${origin}/__dev/home_icons/${name}`;
   return [
     {
       appCode: 'eqp',
       appName: '设备管理',
-      itemList: [entry('eqp-inspect', '设备巡检', true, '#E8F1FF'), entry('eqp-repair', '报修', false, '#FFF3E4'), entry('eqp-ledger', '设备台账', false, '#EAF8F1')],
+      itemList: [
+        entry('eqp-inspect', '设备巡检', true, '#E8F1FF', icon('inspect.svg')),
+        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png')),
+        entry('eqp-ledger', '设备台账', false, '#EAF8F1', icon('missing')),
+      ],
     },
-    { appCode: 'hr', appName: '人事', itemList: [entry('hr-leave', '请假', true, '#FDEDEE'), entry('hr-clock', '考勤', false, '')] },
+    { appCode: 'hr', appName: '人事', itemList: [entry('hr-leave', '请假', true, '#FDEDEE', icon('leave.svg')), entry('hr-clock', '考勤', false, '', '/assets/apps/hr-clock.svg')] },
     { appCode: 'empty', appName: '空分组', itemList: [] },
   ];
 }
@@ -22,16 +30,17 @@ function initialGroups(): Json[] {
 export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   const stored = new Map<string, Json[]>();
   const keyOf = (body: Json) => `${String(body.userId ?? '')}|${String(body.code ?? '')}`;
-  const groupsOf = (body: Json) => {
+  const groupsOf = (body: Json, origin: string) => {
     const key = keyOf(body);
-    if (!stored.has(key)) stored.set(key, initialGroups());
+    if (!stored.has(key)) stored.set(key, initialGroups(origin));
     return stored.get(key)!;
   };
+  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
-    return { code: '0', msg: 'success', data: groupsOf(body) };
+    return { code: '0', msg: 'success', data: groupsOf(body, originOf(request)) };
   });
 
   app.post('/mobile/v2/dashboard/module/list/update', async (request) => {
@@ -39,7 +48,7 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
-    const groups = groupsOf(body);
+    const groups = groupsOf(body, originOf(request));
     for (const sent of appList) {
       const group = groups.find((g) => g.appCode === sent.appCode);
       if (!group || !Array.isArray(sent.itemList)) continue;

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { Get, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
+import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
@@ -115,8 +117,59 @@ describe('tab controller', () => {
     ]);
   });
 
+  it.each([
+    [0, '', true],
+    [1, 'card', false],
+  ])('on a page, tabAlign %i: the controller is drawn as %j, the other body components inside its head: %s', async (tabAlign, variant, inside) => {
+    const page = testPageOf({
+      body: [input('top', 'typed above'), { componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'ctl', data: { tabAlign, tabItems: [{ name: 'A', contentArea: area([input('name', 'a0')]) }] } }],
+    });
+    const { container } = render(<QVBasePageView page={page} />);
+    await settle();
+    const view = container.querySelector('[data-qv-custom-tab-controller]')!;
+    expect(view.getAttribute('data-qv-custom-tab-controller')).toBe(variant);
+    expect(view.contains(screen.getByDisplayValue('typed above'))).toBe(inside);
+  });
+
+  it('in an assistant card: the other components head the tabs, labels carry no count, the body scrolls within 800w', async () => {
+    const card = QVRenderDataModel.fromJson({
+      renderData: {
+        body: [
+          input('top', 'above the tabs'),
+          { componentType: 'QV_TITLE_BODY', schema: 'title', data: {} },
+          { componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema: 'cardTabs', data: { tabItems: [{ name: 'A', contentArea: area([input('name', 'a0')], [], 5) }, { name: 'B' }] } },
+        ],
+      },
+    });
+    const { container } = render(<div>{QVRenderTool.generateVeSkContainerWidget(card, null, 'CARD')}</div>);
+    await settle();
+    const view = container.querySelector('[data-qv-custom-tab-controller="card-horizontal"]')!;
+    expect(view.contains(screen.getByDisplayValue('above the tabs'))).toBe(true);
+    expect(screen.getByRole('tab', { name: 'A' })).toBeTruthy();
+    expect(screen.queryByText('A (5)')).toBeNull();
+    const body = view.querySelector<HTMLElement>('[data-qv-tab-body]')!;
+    expect(body.contains(screen.getByDisplayValue('a0'))).toBe(true);
+    expect([body.style.maxHeight, body.style.overflowY]).toEqual([`${w(800)}px`, 'auto']);
+  });
+
   it('mounts only the selected body, keeps values across tabs and submits the shown tab', async () => {
-    const page = threeTabs({ defaultSelected: 0, headList: [input('head', 'h')] });
+    const page = testPageOf({
+      body: [
+        input('head', 'h'),
+        {
+          componentType: 'QV_CUSTOM_TAB_CONTROLLER',
+          schema: 'ctl',
+          data: {
+            defaultSelected: 0,
+            tabItems: [
+              { name: 'A', contentArea: area([input('name', 'a0')], [input('foot', 'f0')], 5) },
+              { name: 'B', contentArea: area([input('name', 'b1')]) },
+              { name: 'C', contentArea: area([input('other', 'c2')]) },
+            ],
+          },
+        },
+      ],
+    });
     render(<QVBasePageView page={page} />);
     await settle();
     expect(screen.getByText('A (5)')).toBeTruthy();

@@ -3,6 +3,7 @@ import type { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVRenderTool, QVStandardTabsListener, hasTabComponent, nodeOfMap } from '../qv_render_tool/qv_render_tool';
+import { QVCustomTabControllerModel } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
 
 export interface QVPageLayoutArgs {
   parentTag: string | null;
@@ -26,15 +27,41 @@ export class QVRenderPageTool {
     return QVRenderPageTool.shared;
   }
 
-  generateComponent(args: QVPageLayoutArgs, map: Record<string, unknown>, key: string, noFlags = false): ReactElement {
+  generateComponent(args: QVPageLayoutArgs, map: Record<string, unknown>, key: string, noFlags = false, extraData?: Record<string, unknown>): ReactElement {
     const node = nodeOfMap(map);
     if (node instanceof Error) return QVRenderTool.generateComponent(args.pageId, null, map, key);
     return QVRenderTool.renderGenerateWidget(node, args.parentTag, args.prefixTag, {
       builder: noFlags ? null : args.builder,
+      extraData,
       pageID: args.pageId,
       pageTag: args.pageTag,
       key,
     });
+  }
+
+  /**
+   * A body with a tab controller: a horizontal controller (the last one wins) takes the body's other
+   * components as its head and fills the body alone; any other controller stands in the column beside
+   * them. Either way it is not on an index page.
+   */
+  private layoutAroundTabController(args: QVPageLayoutArgs, body: readonly Record<string, unknown>[]): ReactElement[] {
+    let tabMap: Record<string, unknown> | undefined;
+    const head: Record<string, unknown>[] = [];
+    for (const map of body) {
+      if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
+      else head.push(map);
+    }
+    const offIndex = { isIndex: false };
+    if (tabMap) {
+      const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
+      if (model.tabAlign === 0) {
+        model.headList = head;
+        return [this.generateComponent(args, { ...tabMap, data: model.toJson() }, 'tabs', true, offIndex)];
+      }
+    }
+    const views = body.map((map, i) => this.generateComponent(args, map, `b${i}`, true, map === tabMap ? offIndex : undefined));
+    if (args.model.showMore === true) views.push(<QVRenderShowMore key="more" pageTag={args.pageTag} />);
+    return views;
   }
 
   /** The views of the page, meant as the children of a full-height column. */
@@ -72,8 +99,7 @@ export class QVRenderPageTool {
       } else {
         out.push(
           <div key="body" data-qv-page-body="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            {body.map((map, i) => this.generateComponent(args, map, `b${i}`, true))}
-            {args.model.showMore === true && <QVRenderShowMore pageTag={args.pageTag} />}
+            {this.layoutAroundTabController(args, body)}
           </div>,
         );
       }

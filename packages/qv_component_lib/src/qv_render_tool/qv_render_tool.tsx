@@ -5,6 +5,7 @@ import type { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
+import { QVCustomTabControllerModel } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
 
 /** Component types whose presence lays a body out as a tab page. */
 export const QV_TAB_COMPONENT_TYPES: readonly string[] = [
@@ -99,6 +100,12 @@ export class QVRenderTool {
     const layout = layoutOf(model);
     const body = layout?.body ?? [];
     const tabbed = hasTabComponent(body);
+    if (tabbed && !(body.length === 1 && body[0]!.componentType === 'QV_TODO_LIST')) {
+      out.push(...QVRenderTool.configVeSkCustomTabController(body, builder, pageId));
+      if (model.showMore === true) out.push(<QVRenderShowMore key="more" />);
+      (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
+      return out;
+    }
     body.forEach((map, i) => {
       const key = `b${i}`;
       if (tabbed) {
@@ -130,6 +137,37 @@ export class QVRenderTool {
     if (tabbed && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
     (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
     return out;
+  }
+
+  /**
+   * A card body around a tab controller: a horizontal controller (the last one) takes the body's
+   * other components, title bodies left out, as its head and is drawn in its card form; any other
+   * controller stands in the column beside them. Neither is on an index page.
+   */
+  private static configVeSkCustomTabController(body: readonly Record<string, unknown>[], builder: QVBuilder | null | undefined, pageId: string | null | undefined): ReactElement[] {
+    let tabMap: Record<string, unknown> | undefined;
+    const head: Record<string, unknown>[] = [];
+    for (const map of body) {
+      if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
+      else if (map.componentType !== 'QV_TITLE_BODY') head.push(map);
+    }
+    const controller = (map: Record<string, unknown>, key: string, extraData: Record<string, unknown>, flags: QVBuilder | null | undefined) => {
+      const node = nodeOfMap(map);
+      if (node instanceof Error) return unreadable(node, key);
+      return QVRenderTool.renderGenerateWidget(node, null, null, { builder: flags, extraData, pageID: pageId, key });
+    };
+    if (tabMap) {
+      const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
+      if (model.tabAlign === 0) {
+        model.headList = head;
+        return [controller({ ...tabMap, data: model.toJson() }, 'tabs', { isIndex: false, isAssistantCard: true }, builder)];
+      }
+    }
+    return body.flatMap((map, i) => {
+      if (map.componentType === 'QV_TITLE_BODY') return [];
+      if (map === tabMap) return [controller(map, `b${i}`, { isIndex: false }, null)];
+      return [QVRenderTool.generateComponent(pageId, builder, map, `b${i}`)];
+    });
   }
 
   /** The stand-in for a tab content item's detail page. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactElement } from 'react';
-import { sp } from 'app_platform';
+import { h, r, sp, w } from 'app_platform';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVPlaceholderProxy } from '../../qv_component_registrations/qv_placeholder_proxy';
@@ -93,7 +93,7 @@ function _buildSectionHeader(dm: QVCustomContentDataManager, model: QVCustomCont
     else if (action) QVButtonClickEventUtil.action(new ActionEvent(action), context);
   };
   return (
-    <div role="button" data-qv-content-header="" onClick={onHeader} style={{ display: 'flex', gap: 12, cursor: 'pointer' }}>
+    <div role="button" data-qv-content-header="" onClick={onHeader} style={{ display: 'flex', gap: w(12), cursor: 'pointer' }}>
       <span style={{ flex: 2, fontSize: sp(30), fontWeight: 500, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.title ?? ''}</span>
       <span style={{ flex: 1, fontSize: sp(24), color: '#999999', textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{model.subTitle ?? ''}</span>
     </div>
@@ -111,7 +111,7 @@ function templateWgt(dm: QVCustomContentDataManager, model: QVCustomContentModel
       }}
       aria-hidden
       data-qv-content-template=""
-      style={{ position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none', width: `calc((100% - ${(columns - 1) * 24}px) / ${columns})` }}
+      style={{ position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none', width: `calc((100% - ${(columns - 1) * w(24)}px) / ${columns})` }}
     >
       {renderEntry(dm, template, model.appLayoutType)}
     </div>
@@ -137,10 +137,10 @@ function _buildManualProjectGrid(dm: QVCustomContentDataManager, model: QVCustom
   const columns = model.rowSize ?? (model.appLayoutType === 3 ? 4 : 2);
   const measured = fields.measuredSize;
   return (
-    <div style={{ position: 'relative', marginTop: 24, marginBottom: 4 }}>
+    <div style={{ position: 'relative', marginTop: h(24), marginBottom: h(4) }}>
       {templateWgt(dm, model, fields, entries, columns)}
       {measured && (
-        <div data-qv-content-grid={measured.height} style={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: measured.height, gap: 24 }}>
+        <div data-qv-content-grid={measured.height} style={{ position: 'relative', display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: measured.height, gap: w(24) }}>
           {entries.map((map, i) => (
             <div key={`${String((map.data as { id?: unknown } | null)?.id ?? '')}#${i}`} data-qv-content-cell={String((map.data as { id?: unknown } | null)?.id ?? '')} style={{ minHeight: 0, overflow: 'hidden' }}>
               {renderEntry(dm, map, model.appLayoutType)}
@@ -168,7 +168,7 @@ export function QVCustomContent({ dataManager, context, widget }: QVComponentVie
   if (model.contentGroup.length === 0) return null;
   if (model.subComponentName === 'CUSTOM_GROUP') return listView(dataManager, model);
   return (
-    <div data-qv-custom-content={model.code ?? ''} style={{ background: '#fff', borderRadius: 16, padding: 24, display: 'flex', flexDirection: 'column' }}>
+    <div data-qv-custom-content={model.code ?? ''} style={{ background: '#fff', borderRadius: r(16), padding: w(24), display: 'flex', flexDirection: 'column' }}>
       {_buildSectionHeader(dataManager, model, context)}
       {_buildManualProjectGrid(dataManager, model, fields)}
     </div>

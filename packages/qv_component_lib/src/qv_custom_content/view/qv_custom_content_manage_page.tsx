@@ -7,7 +7,12 @@ import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
 import { DragGrid } from '../drag_grid/drag_grid';
 import { DragDashBoardSuccess, type QVCustomContentModel } from '../model/qv_custom_content_model';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { QVIcon, TolvIconData } from '../../qv_iconfont/qv_icon_data';
+import { ContentBackIcon, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
 import { QvCustomContentItem } from './qv_custom_content_item';
+
+const DRAG_GLYPH = new TolvIconData(0xe657);
 
 function QvCustomContentManagerDragPage({ model, original, close }: { model: QVCustomContentModel; original?: QVCustomContentMoreGroup[] | null; close: (refresh: boolean) => void }) {
   const tag = QVCustomContentMoreController.tagOf(model);
@@ -40,31 +45,25 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
   return (
     <div data-qv-content-manage="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
-        <span role="button" onClick={() => close(false)} style={{ width: 60, cursor: 'pointer' }}>
-          ‹
-        </span>
+        <ContentBackIcon onTap={() => close(false)} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
         <span role="button" data-qv-content-finish="" onClick={() => void finish()} style={{ width: 60, textAlign: 'right', cursor: 'pointer' }}>
           {S.current.finish}
         </span>
       </div>
       <div style={{ color: '#999999', fontSize: sp(26), padding: `0 ${w(40)}px` }}>
-        {S.current.pressHold}“⠿”{S.current.dragChangeLocation}{" "}{S.current.tap}“♡”{S.current.showInDashBoard}
+        {S.current.pressHold}“<QVIcon icon={DRAG_GLYPH} size={sp(24)} color="#999999" />”{S.current.dragChangeLocation}
+        <span style={{ display: 'inline-block', width: w(30) }} />
+        {S.current.tap}“<IconFontView name="heart_line" size={w(24)} />”{S.current.showInDashBoard}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: h(40) }}>
-        {status === 'LOADING' ? <div style={{ textAlign: 'center' }}>{S.current.Loading}</div> : null}
-        {status === 'FAIL' ? (
-          <div role="button" onClick={() => void controller.configDashBoardList(model, original)} style={{ textAlign: 'center', color: '#999999' }}>
-            {S.current.No_Content_Yet}
-          </div>
-        ) : null}
+      {status === 'LOADING' ? <ContentLoading /> : null}
+      {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model, original).then(() => controller.update())} /> : null}
+      <div style={{ flex: status === 'SUCESS' ? 1 : undefined, minHeight: 0, overflowY: 'auto', padding: status === 'SUCESS' ? h(40) : 0 }}>
         {status === 'SUCESS'
           ? controller.editGroups.map((group, i) =>
               group.itemList.length === 0 ? null : (
                 <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-group={group.appCode ?? ''}>
-                  <div role="button" onClick={() => controller.updateExpend(group)} style={{ padding: `${w(24)}px 0`, fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}>
-                    {group.expend ? '▾' : '▸'} {group.appName ?? ''}
-                  </div>
+                  <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
                   {group.expend ? (
                     <DragGrid
                       gridController={controller.gridControllers[i]!}

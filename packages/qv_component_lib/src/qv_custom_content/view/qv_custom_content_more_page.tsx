@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { sp, useGetBuilder } from 'app_platform';
+import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';
 import type { QVCustomContentModel } from '../model/qv_custom_content_model';
+import { ContentBackIcon, ContentGroupHeader, ContentLoading, ContentReload } from './content_page_parts';
 import { openManagePage } from './qv_custom_content_manage_page';
 import { QvCustomContentItem } from './qv_custom_content_item';
 import { QvCustomContentSearchTextField } from './qv_custom_content_search_field';
@@ -22,9 +23,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
   return (
     <div data-qv-content-more="" style={{ height: '100vh', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
-        <span role="button" onClick={close} style={{ width: 60, cursor: 'pointer' }}>
-          ‹
-        </span>
+        <ContentBackIcon onTap={close} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
         <span
           role="button"
@@ -35,24 +34,18 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
           {S.current.manger}
         </span>
       </div>
-      {status === 'LOADING' ? <div style={{ textAlign: 'center' }}>{S.current.Loading}</div> : null}
-      {status === 'FAIL' ? (
-        <div role="button" onClick={() => void controller.configDashBoardList(model)} style={{ textAlign: 'center', background: '#F6F7FB', color: '#999999' }}>
-          {S.current.No_Content_Yet}
-        </div>
-      ) : null}
+      {status === 'LOADING' ? <ContentLoading /> : null}
+      {status === 'FAIL' ? <ContentReload onReload={() => void controller.configDashBoardList(model)} /> : null}
       {status === 'SUCESS' ? (
-        <div style={{ flex: 1, overflowY: 'auto', padding: 40 }}>
-          <div style={{ marginBottom: 34 }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: w(40) }}>
+          <div style={{ marginBottom: h(34) }}>
             <QvCustomContentSearchTextField onSearch={(text) => controller.search(text)} />
           </div>
           {controller.shownGroups.map((group, i) => (
             <div key={`${group.appCode ?? ''}#${i}`} data-qv-content-more-group={group.appCode ?? ''}>
-              <div role="button" onClick={() => controller.updateExpend(group)} style={{ padding: '24px 0', fontSize: sp(28), fontWeight: 500, cursor: 'pointer' }}>
-                {group.expend ? '▾' : '▸'} {group.appName ?? ''}
-              </div>
+              <ContentGroupHeader group={group} onTap={() => controller.updateExpend(group)} />
               {group.expend ? (
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 24, marginBottom: 26 }}>
+                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: w(24), marginBottom: h(26) }}>
                   {group.itemList.map((entry, j) => (
                     <QvCustomContentItem key={String(entry.id ?? j)} item={entry} code={model.code} context={context} />
                   ))}

@@ -36,11 +36,10 @@ function verticalTabNode(tab: QVCustomTabItem): Record<string, unknown> {
   return { componentType: 'QV_CUSTOM_ASYNC_LIST_VIEW', schema: tab.cmptUuid ?? tab.id ?? null, data };
 }
 
-function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
-  const model = dm.baseModel!;
-  const tabs = model.tabItems ?? [];
+/** The tab bar of both horizontal forms; a card's labels carry no count. */
+function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: boolean }) {
+  const tabs = dm.baseModel?.tabItems ?? [];
   const index = dm.selectedTabIndex;
-  const selected = tabs[index];
   const sizes = dm.proxyData?.tabItems ?? [];
   const select = (key: string) => {
     const next = Number(key);
@@ -49,26 +48,63 @@ function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
     dm.bindTabIndex = next;
     dm.update();
   };
+  return (
+    <Tabs
+      stretch={false}
+      activeKey={String(index)}
+      onChange={select}
+      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
+    >
+      {tabs.map((tab, i) => (
+        <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} />} />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The horizontal form inside an assistant card: no counts, and a body that scrolls within 800w. */
+function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
+  const model = dm.baseModel!;
+  const selected = (model.tabItems ?? [])[dm.selectedTabIndex];
   const head = nodesOfMaps(model.headList);
   return (
-    <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
+    <div data-qv-custom-tab-controller="card-horizontal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
       <div style={{ marginTop: w(24), width: '100%' }}>
-        <Tabs
-          activeKey={String(index)}
-          onChange={select}
-          style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
-        >
-          {tabs.map((tab, i) => (
-            <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} (${sizes[i]?.size ?? 0})`} selected={i === index} />} />
-          ))}
-        </Tabs>
+        <TabBar dm={dm} counts={false} />
       </div>
-      {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
-      <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div key={dm.selectedTabIndex} data-qv-tab-body={dm.selectedTabIndex} style={{ maxHeight: w(800), overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
         {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
       </div>
-      <div key={`bottom${index}`} data-qv-tab-bottom={index}>
+      <div key={`bottom${dm.selectedTabIndex}`} data-qv-tab-bottom={dm.selectedTabIndex} style={{ alignSelf: 'stretch' }}>
+        {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
+      </div>
+    </div>
+  );
+}
+
+function Horizontal({ dm }: { dm: CustomTabControllerViewModel }) {
+  const model = dm.baseModel!;
+  const tabs = model.tabItems ?? [];
+  const index = dm.selectedTabIndex;
+  const selected = tabs[index];
+  const head = nodesOfMaps(model.headList);
+  // The head scrolls away above the tab bar, the bar then stays at the top over the scrolling body, and
+  // the bottom area stays under them: the column fills the height its host gives it.
+  return (
+    <div data-qv-custom-tab-controller="" style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: '1 1 auto', minHeight: 0 }}>
+      <div data-qv-tab-scroll="" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001, flexShrink: 0 }} />}
+        <div style={{ marginTop: w(24), width: '100%', flexShrink: 0, position: 'sticky', top: 0, zIndex: 1, background: '#F5F6FA' }}>
+          {/* A scrollable bar with its tabs packed from the start, not spread over the width. */}
+          <TabBar dm={dm} counts />
+        </div>
+        {/* Only the selected tab's body is mounted: its children are the ones filed under its index. */}
+        <div key={index} data-qv-tab-body={index} style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', flexShrink: 0 }}>
+          {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bodyArea), 'body') : null}
+        </div>
+      </div>
+      <div key={`bottom${index}`} data-qv-tab-bottom={index} style={{ flexShrink: 0 }}>
         {selected ? renderArea(dm, nodesOfMaps(selected.contentArea?.bottomArea), 'bottom') : null}
       </div>
     </div>
@@ -112,8 +148,10 @@ export function QVCustomTabController({ dataManager, widget, context }: QVCompon
     });
   }, [dataManager]);
   if (!dataManager.baseModel) return null;
-  if (dataManager.baseModel.tabAlign === 0) return <Horizontal dm={dataManager} />;
   const extra = widget.extraData;
+  if (dataManager.baseModel.tabAlign === 0) {
+    return extra?.isAssistantCard === true ? <CardHorizontal dm={dataManager} /> : <Horizontal dm={dataManager} />;
+  }
   const isIndex = extra === null || extra === undefined || !('isIndex' in extra) ? true : extra.isIndex === true;
   return <Vertical dm={dataManager} isIndex={isIndex} context={context} />;
 }

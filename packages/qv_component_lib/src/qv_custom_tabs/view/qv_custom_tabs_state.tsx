@@ -13,6 +13,9 @@ import type { QVCustomSubTab } from '../model/qv_custom_tabs_model';
 const SELECTED_MARK = 0xe67a;
 const MAJOR_STRIP = '#F6F7FB';
 
+/** The room on either side of a tab in the strip, so that a badge never touches the next name. */
+const TAB_PADDING = 16;
+
 /** The badge's diameter for a count. */
 export function getBadgeWidth(count: number): number {
   if (count < 10) return w(24);
@@ -202,12 +205,16 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
   const align = tabs[0]?.alignmentType === 1 ? 'flex-start' : 'center';
   return (
     <div data-qv-custom-tabs={model?.schema ?? ''} style={{ display: 'flex', flexDirection: 'column', width: '100%', flex: 1, minHeight: 0, paddingTop: dm.isPersonnelState ? h(30) : 0 }}>
-      <div role="tablist" style={{ marginTop: h(15), height: h(90), width: '100%', display: 'flex', overflowX: 'auto', background: major ? MAJOR_STRIP : (dm.tabBarColor ?? TRANSPARENT), ...strip }}>
-        {tabs.map((tab, i) => (
-          <div key={i} role="tab" aria-selected={i === shown} onClick={() => tap(i)} style={{ flex: fill ? 1 : 'none', padding: '0 4px', cursor: 'pointer' }}>
-            {_itemTabWidget(tab, i, dm)}
-          </div>
-        ))}
+      {/* The row is at least as wide as the strip and grows past it, so that tabs wider than the
+          screen scroll from the first one whatever the placement. */}
+      <div style={{ marginTop: h(15), height: h(90), width: '100%', flexShrink: 0, overflowX: 'auto', background: major ? MAJOR_STRIP : (dm.tabBarColor ?? TRANSPARENT) }}>
+        <div role="tablist" style={{ display: 'flex', height: '100%', width: 'max-content', minWidth: '100%', ...strip }}>
+          {tabs.map((tab, i) => (
+            <div key={i} role="tab" aria-selected={i === shown} onClick={() => tap(i)} style={{ flex: fill ? '1 0 auto' : 'none', padding: `0 ${TAB_PADDING}px`, cursor: 'pointer' }}>
+              {_itemTabWidget(tab, i, dm)}
+            </div>
+          ))}
+        </div>
       </div>
       {/* Only the shown page is mounted: its children are the ones filed under the selected tab. */}
       <div key={`${shown}#${generation}`} data-qv-custom-tabs-page={shown} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,43 @@
+import { sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
+import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
+import { IconFontView } from '../../qv_iconfont/icon_font';
+import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
+import type { QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';
+
+/** The app bar's back icon of the more and manage pages. */
+export function ContentBackIcon({ onTap }: { onTap: () => void }) {
+  return (
+    <span role="button" aria-label="back" data-qv-content-back="" onClick={onTap} style={{ width: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <IconFontView name="fanhui" color="#333333" size={w(44)} />
+    </span>
+  );
+}
+
+/** A group's header: the fold arrow, then the application's name on one line. */
+export function ContentGroupHeader({ group, onTap }: { group: QVCustomContentMoreGroup; onTap: () => void }) {
+  return (
+    <div role="button" data-qv-content-group-header={group.expend ? 'open' : 'closed'} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: 'pointer' }}>
+      <IconFontView name={group.expend ? 'xiala' : 'xiala_shouqi'} color="#333333" size={w(40)} />
+      <span style={{ marginLeft: w(24), minWidth: 0, fontSize: sp(28), fontWeight: 500, lineHeight: 1.2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.appName ?? ''}</span>
+    </div>
+  );
+}
+
+/** The body while the groups load: the shared animation, centred in the free height. */
+export function ContentLoading() {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** The body after the groups could not be had: the reload view, centred on the light page colour. */
+export function ContentReload({ onReload }: { onReload: () => void }) {
+  return (
+    <div data-qv-content-reload="" style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F6F7FB' }}>
+      <ReloadingWidget message={S.current.No_Content_Yet} onReload={onReload} />
+    </div>
+  );
+}
