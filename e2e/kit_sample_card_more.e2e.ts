@@ -108,6 +108,19 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     ]);
   });
 
+  it('changes the trip\'s vehicle in its sheet and closes the sheet on a tap', async () => {
+    const { page } = h;
+    const vehicle = field(page, 'kwa_m_trip').locator('[data-kwa-trip-choice="vehicle"]');
+    for (const name of ['电动汽车', '燃油汽车']) {
+      await vehicle.getByRole('button', { name: '修改' }).click();
+      const sheet = page.getByTestId('kit-select-sheet');
+      await sheet.getByText('选择交通工具').waitFor();
+      await sheet.getByText(name, { exact: true }).click({ timeout: 5_000 });
+      await page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
+      await expect(vehicle.textContent()).resolves.toContain(name);
+    }
+  });
+
   it('starts a trip through the host with the message id and the card id', async () => {
     const { page } = h;
     const trip = field(page, 'kwa_m_trip');
