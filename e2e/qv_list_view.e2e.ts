@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -45,7 +45,18 @@ describe('card list and frozen-column table in Chromium', () => {
     expect((await frozen.boundingBox())!.x).toBe(before);
     await shot(page, 'qv-list-view-table-sorted');
 
-    await page.getByRole('button', { name: 'more', exact: true }).click();
+    const more = page.getByRole('button', { name: 'more', exact: true });
+    await more.click();
+    // The menu is a popover below the "More" button, ending where it ends, as wide as its entries.
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await whenStill(menu);
+    const [menuBox, moreBox] = [(await menu.boundingBox())!, (await more.boundingBox())!];
+    expect(menuBox.y).toBeGreaterThanOrEqual(moreBox.y + moreBox.height);
+    expect(menuBox.y).toBeLessThan(moreBox.y + moreBox.height + 40);
+    expect(Math.abs(menuBox.x + menuBox.width - (moreBox.x + moreBox.width))).toBeLessThan(12);
+    expect(menuBox.width).toBeLessThan(page.viewportSize()!.width / 2);
+    await shot(page, 'qv-list-view-menu');
     await page.getByRole('menuitem', { name: '导出全部' }).click();
     const sheet = page.locator('[data-qv-export-sheet]');
     await sheet.locator('[data-qv-export-field="status"]').click();
@@ -80,6 +91,57 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(await result.innerText()).toContain('broken.xlsx');
     await shot(page, 'qv-list-view-imported');
     await result.getByRole('button').click();
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('filters the cards through the filter page the filter button opens', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'filter', exact: true }).click();
+    await page.getByPlaceholder('站点名称包含').fill('阀门');
+    await shot(page, 'qv-list-view-filter-page');
+    await page.getByText('确定筛选').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-list-card]').length === 2);
+    expect(await shownCards()).toEqual(['RO-003', 'RO-004']);
+    expect(await page.getByRole('button', { name: 'filter', exact: true }).innerText()).toContain('(2)');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('adds a card through the add page and opens the detail swiper at the tapped card', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+    await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
+    // Both add buttons show: the header's and the one below the cards.
+    expect(await page.getByRole('button', { name: /^add/ }).count()).toBe(2);
+    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await page.getByPlaceholder('如 RO-013').fill('RO-013');
+    await page.getByText('保存工单').click();
+    await page.locator('[data-qv-list-card="RO-013"]').waitFor();
+    expect(await shownCards()).toEqual(['RO-001', 'RO-002', 'RO-003', 'RO-004', 'RO-013']);
+
+    await page.locator('[data-qv-list-card="RO-003"]').click();
+    const dots = page.locator('[data-page-indicator] [data-dot]');
+    await page.locator('[data-page-indicator] [data-dot="current"]').waitFor();
+    expect(await dots.count()).toBe(5);
+    expect(await dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-dot') === 'current'))).toBe(2);
+    await shot(page, 'qv-list-view-detail-swiper');
+    expect(h.consoleErrors).toEqual([]);
+  });
+  it('shows a long list in a tab ten cards at a time as the page scrolls to its end', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW_TABS');
+    const cards = page.locator('[data-qv-list-view="allPoints"] [data-qv-list-card]');
+    await cards.first().waitFor({ timeout: 15_000 });
+    expect(await cards.count()).toBe(10);
+    // The filter count is the whole result, not the page on screen.
+    expect(await page.locator('[data-qv-list-view="allPoints"] [data-qv-list-header]').innerText()).toContain('(23)');
+    for (const shown of [20, 23]) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 2000);
+      await expect.poll(() => cards.count()).toBe(shown);
+    }
+    await shot(page, 'qv-list-view-tab-paging');
     expect(h.consoleErrors).toEqual([]);
   });
 });
@@ -126,6 +188,23 @@ describe('small lists in Chromium', () => {
     await page.mouse.up();
     await expect.poll(async () => (await first.boundingBox())!.x).toBeLessThan(before);
     await shot(page, 'qv-small-lists');
+
+    // The pageable list (nothing fills its entries) shows its caption, lined up with the other lists' captions;
+    // the multi-level list shows its sections.
+    const caption = page.locator('[data-qv-pageable-title]');
+    await caption.scrollIntoViewIfNeeded();
+    expect(await caption.innerText()).toBe('发货记录');
+    const goodsTitle = page.locator('[data-qv-multi-function-list="goods"] > div').first();
+    const [captionText, goodsText] = await Promise.all([caption, goodsTitle].map((el) => el.evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().x;
+    })));
+    expect(captionText).toBeCloseTo(goodsText, 0);
+    const sections = page.locator('[data-qv-multi-level-list=""]');
+    await sections.scrollIntoViewIfNeeded();
+    expect(await sections.innerText()).toContain('一号仓');
+    await shot(page, 'qv-small-lists-pageable-multi-level');
     expect(h.consoleErrors).toEqual([]);
   });
 });

@@ -219,6 +219,19 @@ describe('badges and chips', () => {
   });
 });
 
+describe('card item business data', () => {
+  it.each([
+    [['a', 1], { dataId: 'd1' }],
+    ['text', { dataId: 'd1' }],
+    [{ k: 1 }, { k: 1, dataId: 'd1' }],
+  ])('business data %j reads and is kept as sent; scripts get %j', (rawData, proxy) => {
+    const model = QVDataItemModel.fromJson({ dataId: 'd1', rawData });
+    expect(QVDataItemModel.fromJson(JSON.parse(JSON.stringify(model.toJson()))).rawData).toEqual(rawData);
+    page(cardNode({ dataId: 'd1', rawData }));
+    expect(card().getProxyRawData()).toEqual(proxy);
+  });
+});
+
 describe('card stepper', () => {
   it.each([
     ['3.5', 3.5],

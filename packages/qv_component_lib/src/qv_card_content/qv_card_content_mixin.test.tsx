@@ -77,7 +77,7 @@ describe('map chooser', () => {
     expect(entries.map((e) => e.textContent)).toEqual([getMapName('Google Maps'), getMapName('Tencent Maps')]);
     expect(entries[0]!.textContent).not.toBe('');
     // Each entry is the single select's boxed option, unselected.
-    expect((entries[0]!.firstElementChild as HTMLElement).style.border).toBe('1px solid rgb(226, 226, 226)');
+    expect((entries[0]!.firstElementChild as HTMLElement).style.border).toBe('1px solid transparent');
     await act(async () => {
       fireEvent.click(entries[1]!);
       await done;

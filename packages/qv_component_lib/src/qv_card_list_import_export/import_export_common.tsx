@@ -1,4 +1,5 @@
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { DOWNLOADS_APP_FOLDER } from '../qv_common/downloads_folder';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVToastUtil } from '../qv_common/qv_toast';
 import { base64Bytes, safeFileName } from './import_export_rules';
@@ -19,7 +20,8 @@ export function saveBase64AsExcel(fileData: string, fileName: string, title: str
     QVToastUtil.show(S.current.operation_failed_tip1);
     return false;
   }
-  const name = `${safeFileName(fileName)}.xlsx`;
+  const safe = safeFileName(fileName);
+  const name = `${safe}.xlsx`;
   const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }));
   const link = document.createElement('a');
   link.href = url;
@@ -28,7 +30,8 @@ export function saveBase64AsExcel(fileData: string, fileName: string, title: str
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 1000);
-  showResultDialog(title, `${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${name}`)}`, [S.current.iKnow]);
+  // The download lands in the app's folder of the Downloads, named without its extension as the files list shows it.
+  showResultDialog(title, `${S.current.File} ${tipTemplate.replaceAll('###', `Downloads/${DOWNLOADS_APP_FOLDER}/${safe}`)}`, [S.current.iKnow]);
   return true;
 }
 

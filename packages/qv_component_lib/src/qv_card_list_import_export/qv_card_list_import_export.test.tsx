@@ -71,7 +71,7 @@ describe('import and export actions', () => {
     URL.revokeObjectURL = vi.fn();
     expect(saveBase64AsExcel('UEsD', '../模板', 'DownloadSuccess', 'has been saved to###')).toBe(true);
     expect(clicked).toEqual(['__模板.xlsx']);
-    expect(document.body.textContent).toContain('File has been saved toDownloads/__模板.xlsx');
+    expect(document.body.textContent).toContain('File has been saved toDownloads/tolvane/__模板I know');
     const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     expect(saveBase64AsExcel('%%%', 'a', '', '')).toBe(false);
     expect(toast).toHaveBeenCalledWith('Operation failed, please try again');

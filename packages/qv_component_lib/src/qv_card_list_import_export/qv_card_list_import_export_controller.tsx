@@ -1,5 +1,7 @@
-import { Popup } from 'antd-mobile';
-import { joinTextPieces, S } from 'corvelish_services_lib';
+import type { CSSProperties } from 'react';
+import { Mask, Popover } from 'antd-mobile';
+import { h, sp, w } from 'app_platform';
+import { joinTextPieces, S, Popup } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBottomButtonModel } from '../qv_bottom_button/model/qv_bottom_button_model';
@@ -8,6 +10,7 @@ import type { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { ModalStack } from '../qv_common/modal_stack';
 import { postAndWait } from '../qv_common/qv_provider/provider_session';
 import { QVToast, QVToastUtil } from '../qv_common/qv_toast';
+import { QVStringUtils } from '../qv_common/qv_utils/qv_text_utils';
 import { isMap } from '../qv_common/record_kind';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { DOWNLOAD_TEMPLATE, EXPORT_ALL, EXPORT_SELECTED, IMPORT, selectedRows, EXPORT_LIMIT } from './import_export_rules';
@@ -61,27 +64,65 @@ export function performEntry(owner: ImportExportOwner, action: ActionEvent | nul
   }
 }
 
-/** The menu of a list's import and export entries. */
-export function importExportAction(owner: ImportExportOwner, operationButtons: readonly QVBaseComponentModel[]): void {
+/** The menu's width: its widest entry name on one line, plus the icon and the insets, at most 392 design units. */
+export function menuWidth(buttons: readonly QVButtonModel[]): number {
+  const font = `${sp(28)}px sans-serif`;
+  const widest = Math.max(0, ...buttons.map((button) => (button.name ? QVStringUtils.calculateTextSize(button.name, { maxWidth: 1000, font }).width : 0)));
+  return Math.min(widest + w(112), w(392));
+}
+
+const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' };
+
+function MenuEntries({ buttons, onChoose }: { buttons: readonly QVButtonModel[]; onChoose: (action: ActionEvent | null) => void }) {
+  return (
+    <div role="menu" style={{ width: menuWidth(buttons), background: '#FFFFFF' }}>
+      {buttons.map((button, i) => (
+        <div
+          key={i}
+          role="menuitem"
+          onClick={() => onChoose(button.action ?? null)}
+          style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', maxHeight: h(140), padding: `${h(30)}px ${w(32)}px`, borderTop: i > 0 ? '1px solid #DDE0E3' : undefined, background: '#FFFFFF', cursor: 'pointer' }}
+        >
+          {_iconExist(button.iconName) && (
+            <span style={{ flexShrink: 0, display: 'inline-flex', marginRight: w(16) }}>
+              <IconFontView name={button.iconName!} size={sp(32)} />
+            </span>
+          )}
+          <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', ...twoLines }}>{button.name ?? ''}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The menu of a list's import and export entries: a popover below the tapped "More" element (a
+ * bottom sheet when there is no element to anchor at). An entry closes the menu, then acts.
+ */
+export function importExportAction(owner: ImportExportOwner, operationButtons: readonly QVBaseComponentModel[], anchor?: Element | null): void {
   if (operationButtons.length === 0) return;
   const buttons = menuButtons(operationButtons);
-  void ModalStack.push<ActionEvent | null>((close) => (
-    <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
-      <div role="menu">
-        {buttons.map((button, i) => (
-          <div
-            key={i}
-            role="menuitem"
-            onClick={() => close(button.action ?? null)}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '15px 16px', borderTop: i > 0 ? '1px solid #DDE0E3' : undefined, cursor: 'pointer', fontSize: 14 }}
-          >
-            {_iconExist(button.iconName) && <IconFontView name={button.iconName!} size={16} />}
-            <span style={{ wordBreak: 'break-all' }}>{button.name ?? ''}</span>
-          </div>
-        ))}
-      </div>
-    </Popup>
-  )).then((action) => {
+  const rect = anchor?.isConnected ? anchor.getBoundingClientRect() : null;
+  void ModalStack.push<ActionEvent | null>((close) =>
+    rect ? (
+      <>
+        <Mask visible getContainer={null} color="rgba(0, 0, 0, 0.502)" onMaskClick={() => close()} />
+        <Popover
+          visible
+          placement="bottom-end"
+          getContainer={null}
+          content={<MenuEntries buttons={buttons} onChoose={close} />}
+          style={{ '--arrow-size': `${w(20)}px`, '--content-padding': '0', '--background': '#FFFFFF', zIndex: 1100 } as CSSProperties}
+        >
+          <span data-qv-menu-anchor="" style={{ position: 'fixed', left: rect.left, top: rect.top, width: rect.width, height: rect.height, pointerEvents: 'none' }} />
+        </Popover>
+      </>
+    ) : (
+      <Popup visible onMaskClick={() => close()} bodyStyle={{ background: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <MenuEntries buttons={buttons} onChoose={close} />
+      </Popup>
+    ),
+  ).then((action) => {
     if (action !== undefined) performEntry(owner, action);
   });
 }

@@ -59,7 +59,7 @@ describe('number list', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(shownTitles(container)).toEqual(['A1', 'A2', 'A3']);
-    expect(screen.getByRole('link').textContent).toBe('More');
+    expect(screen.getByRole('link').textContent).toBe('Check More');
   });
 
   it('shows the empty view with the default text and no link for a category without cards', async () => {

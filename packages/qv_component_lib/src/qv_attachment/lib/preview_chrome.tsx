@@ -15,6 +15,7 @@ import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import type { QVFile } from '../model/qv_attachment_model';
 import { ItemDescWidget, type ItemDescData } from './item_desc_widget';
 import { LabelValue } from './label_value';
+import { DOWNLOADS_APP_FOLDER } from '../../qv_common/downloads_folder';
 
 /** Orientations the preview pages ask the host for (the device-setting channel's numbering). */
 export const Orientation = { portrait: 0, landscape_right: 3 } as const;
@@ -30,8 +31,7 @@ const wide = () => window.innerWidth > window.innerHeight;
 /** Turns a wide screen upright and an upright one to landscape; not awaited. */
 export const rotation = (): void => turnScreen(wide() ? Orientation.portrait : Orientation.landscape_right);
 
-/** The folder of the device's Downloads that saved files go to. */
-export const DOWNLOADS_APP_FOLDER = 'tolvane';
+export { DOWNLOADS_APP_FOLDER };
 
 /**
  * Saving into the device's Downloads. A host with a media store reports where the file went; the

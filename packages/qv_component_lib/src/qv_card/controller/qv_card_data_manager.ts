@@ -256,19 +256,22 @@ export class QVCardDataManager extends QVRenderSharedDataManager<QVDataItemModel
   override getProxyRawData(): Record<string, unknown> {
     const model = this.baseModel;
     if (!model) return {};
-    const map = (model.rawData ??= {});
+    // Business data that is no map (a list, a text) is the card's own: scripts get the card's id alone.
+    if (model.rawData !== null && model.rawData !== undefined && !isMap(model.rawData)) return { dataId: model.dataId };
+    const map = (model.rawData ??= {}) as Record<string, unknown>;
     map.dataId = model.dataId;
     return map;
   }
 
   override getBaseModelRawData(): Record<string, unknown> | undefined {
-    return this.baseModel?.rawData ?? undefined;
+    const raw = this.baseModel?.rawData;
+    return isMap(raw) ? raw : undefined;
   }
 
   updateRawData(params: unknown): void {
     const model = this.baseModel;
     if (!model || !isMap(params)) return;
-    if (model.rawData) Object.assign(model.rawData, params);
+    if (isMap(model.rawData)) Object.assign(model.rawData, params);
     else model.rawData = params;
   }
 

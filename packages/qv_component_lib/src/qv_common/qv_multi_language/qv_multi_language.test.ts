@@ -48,6 +48,10 @@ describe('library texts', () => {
     ['SCAN', 'Scan', '扫码', '掃碼'],
     ['FILE_EXIST', 'File Exist！', '文件已存在！', '檔案已存在！'],
     ['UPLOADINNG', 'Uploading', '正在上传', '正在上傳'],
+    ['SWITCH_CATOGERY', 'Switch catogery', '切换类别', '切換類別'],
+    ['CHECK_MORE', 'Check More', '查看更多', '查看更多'],
+    ['OK', 'OK', '确定', '確定'],
+    ['table', 'table', '表格', '表格'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });

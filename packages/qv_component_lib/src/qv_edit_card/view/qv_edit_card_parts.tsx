@@ -12,10 +12,10 @@ export function MdiIcon({ path, color, size, label }: { path: string; color: str
 }
 
 /** A tap area that keeps its tap from the areas around it. */
-export function TapArea({ onTap, children, label, style }: { onTap: () => void; children: ReactNode; label?: string; style?: React.CSSProperties }) {
-  const tap = (event: MouseEvent) => {
+export function TapArea({ onTap, children, label, style }: { onTap: (target: HTMLElement) => void; children: ReactNode; label?: string; style?: React.CSSProperties }) {
+  const tap = (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
-    onTap();
+    onTap(event.currentTarget);
   };
   return (
     <div role="button" tabIndex={0} aria-label={label} onClick={tap} style={{ cursor: 'pointer', ...style }}>

@@ -155,11 +155,11 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
         {hasMore && (
           <TapArea
             label="more"
-            onTap={() => {
+            onTap={(target) => {
               dataManager.importExportTag = tag ?? '';
               dataManager.importExportSubmitData = dataManager.buildSubmitData();
               dataManager.importExportPageId = model.pageId ?? '';
-              openImportExportMenu(dataManager, context, model.operationButtons ?? []);
+              openImportExportMenu(dataManager, target, model.operationButtons ?? []);
             }}
             style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}
           >

@@ -22,7 +22,7 @@ const ACCENT = '#6667AB';
 const TABLE_GLYPH = new QVIconData(58896);
 const FILTER_GLYPH = new QVIconData(58909);
 
-function HeaderButton({ label, color = ACCENT, onTap, children }: { label: string; color?: string; onTap: () => void; children: ReactNode }) {
+function HeaderButton({ label, color = ACCENT, onTap, children }: { label: string; color?: string; onTap: (target: HTMLElement) => void; children: ReactNode }) {
   return (
     <TapArea label={label} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(12)}px ${h(10)}px`, color, fontSize: sp(26), fontWeight: 500 }}>
       {children}
@@ -89,11 +89,11 @@ export function QVListView({ dataManager, model, context }: Props) {
           {hasMore && (
             <HeaderButton
               label="more"
-              onTap={() => {
+              onTap={(target) => {
                 dataManager.importExportTag = tag ?? '';
                 dataManager.importExportSubmitData = dataManager.buildChildRenSubmitData();
                 dataManager.importExportPageId = model.pageId ?? '';
-                openImportExportMenu(dataManager, context, model.operationButtons ?? []);
+                openImportExportMenu(dataManager, target, model.operationButtons ?? []);
               }}
             >
               <IconFontView name="zhongjian_1" size={18} />

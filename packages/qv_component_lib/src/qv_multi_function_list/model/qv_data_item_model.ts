@@ -81,7 +81,7 @@ export const QVDataItemModelSpec = QVBaseModelSpec.extend('QVDataItemModel', {
   adderSubstracter: sk.custom(modelKind('QVAdderSubstracterModel', (m) => QVAdderSubstracterModel.fromJson(m))),
   carCodeButton: sk.any(),
   detailPage: sk.custom(classKind<TabContentDetailPage>('TabContentDetailPage')),
-  rawData: sk.map(),
+  rawData: sk.any(),
   commonChildRawData: sk.map(),
   disableClick: sk.bool(false),
   tags: sk.list(classKind<Tag>('Tag'), null),

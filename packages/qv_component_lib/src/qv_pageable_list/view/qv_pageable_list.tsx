@@ -39,7 +39,8 @@ function Entry({ entry }: { entry: Record<string, unknown> }) {
 export function QVPageableList({ model, dataManager }: Props) {
   return (
     <div data-qv-pageable-list={model.schema ?? ''}>
-      {(model.title ?? '') !== '' && <div style={{ color: '#999999', fontSize: sp(28) }}>{model.title}</div>}
+      {/* The caption lines up with the entry cards below it, as the other lists' captions do. */}
+      {(model.title ?? '') !== '' && <div data-qv-pageable-title="" style={{ color: '#999999', fontSize: sp(28), padding: `${h(20)}px ${w(24)}px ${h(10)}px` }}>{model.title}</div>}
       {dataManager.dataList.map((entry, i) => (
         <Entry key={i} entry={entry} />
       ))}

@@ -1,0 +1,2 @@
+/** The folder of the device's Downloads that saved files go to. */
+export const DOWNLOADS_APP_FOLDER = 'tolvane';
