@@ -284,7 +284,9 @@ describe('assistant main page in Chromium', () => {
     const { page } = h;
     await openChat(page);
     await script(chatScript);
-    await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+    // A question of its own: the conversation keeps the questions of earlier cases.
+    const question = `明天有什么会？（${chatScript.mode}）`;
+    await page.getByTestId('vesk-chat-input').fill(question);
     await page.getByTestId('vesk-chat-send').click();
     const failure = page.getByTestId('vesk-turn-failure');
     await failure.waitFor({ state: 'visible', timeout: 10_000 });
@@ -298,8 +300,10 @@ describe('assistant main page in Chromium', () => {
     await failure.getByTestId('vesk-turn-retry').click();
     await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain('示例回答');
     expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+    // The question shows once: the retried turn's, not the failed one's as well.
+    expect(await page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question }).count()).toBe(1);
     expect(turns().length).toBe(before + 1);
-    expect(JSON.stringify(turns().at(-1)!.body)).toContain('明天有什么会？');
+    expect(JSON.stringify(turns().at(-1)!.body)).toContain(question);
   });
 
   it('shows a history that did not load as a failure, and its retry loads the conversation', async () => {

@@ -233,7 +233,11 @@ describe('a streamed turn against the local conversation service', () => {
       ['a body that is no event stream', () => server().faults.set({ path: CHAT, mode: 'malformed', times: 1 }), () => S.current.run_failed],
     ])('after %s shows once, in the list, and its retry sends the question again', async (_name, arrange, text) => {
       arrange();
-      await send('明天的会议？', { fileList: [] });
+      // The page shows the question under the turn's id; the retry's new turn shows it again.
+      const question = new VeskChatMessageModel({ chatType: VeskChatType.me });
+      question.imMessage.messageId = 'q-1';
+      area.messageList.unshift(question);
+      await area.connectToSSE('明天的会议？', null, null, 'q-1', { fileList: [] });
       await untilStatus(ChatFlowStatus.done);
       await vi.waitFor(() => expect(failures()).toHaveLength(1), { timeout: 8000, interval: 10 });
       expect(failures()[0].messageText).toBe(text());
@@ -242,6 +246,7 @@ describe('a streamed turn against the local conversation service', () => {
       await retryFailedTurn(failures()[0]);
       expect(resend).toHaveBeenCalledWith('明天的会议？', [], { attachList: [], customParams: undefined });
       expect(failures()).toEqual([]);
+      expect(area.messageList).not.toContain(question);
     });
 
     it('is not shown for an answer that streamed, nor for one the user stopped', async () => {

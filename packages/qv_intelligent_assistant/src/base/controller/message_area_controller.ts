@@ -89,6 +89,8 @@ const mapForm = (value: { toJson?(): Record<string, unknown> } | Record<string, 
 interface TurnInFlight {
   serial: number;
   text: string;
+  /** The client id the turn was sent with (the user's question carries it). */
+  messageId: string;
   options: ConnectOptions;
   /** Whether anything of an answer arrived: a data line or the turn's end event. */
   answered: boolean;
@@ -207,7 +209,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   ): Promise<void> {
     const serial = this.onStartSSE();
     const token = this.cancelToken;
-    this.turn = { serial, text: messageText, options: { customParams, fileList, selectSceneParams }, answered: false };
+    this.turn = { serial, text: messageText, messageId, options: { customParams, fileList, selectSceneParams }, answered: false };
     try {
       const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams });
       if (!this.isLive(serial)) return;
@@ -404,6 +406,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     markTurnFailure(failure, async () => {
       if (this.flowStatus.value !== ChatFlowStatus.done) return;
       this.removeTurnFailure(failure);
+      // The question goes out again as a new turn, which shows it anew: the failed one goes.
+      this.removeOwnQuestion(turn.messageId);
       await this.sendMessage(turn.text, [], { attachList: turn.options.fileList ?? undefined, customParams: turn.options.customParams ?? undefined });
     });
     this.showTurnFailure(failure);
@@ -432,6 +436,12 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   showTurnFailure(failure: VeskChatMessageModel): void {
     this.messageList.unshift(failure);
     this.update();
+  }
+
+  /** Takes the user's question sent with the client id `messageId` out of the list. */
+  private removeOwnQuestion(messageId: string): void {
+    const at = this.messageList.findIndex((m) => m.chatType === VeskChatType.me && (m.imMessage.messageId === messageId || m.imMessage.uuid === messageId));
+    if (at >= 0) this.messageList.splice(at, 1);
   }
 
   removeTurnFailure(failure: VeskChatMessageModel): void {

@@ -91,8 +91,8 @@ describe('the event table', () => {
     await delivered();
     expect(reloads).toEqual([]);
     Global.pageSwiper410EventBus.fire(new QVPageSwiper410Event(1, 'DETAIL', 'LIST', 'D1'));
-    await delivered();
-    expect(reloads.map((r) => [r.pageId, r.refreshDataId])).toEqual([['LIST', 'D1']]);
+    // One reload, of the named record: the other swiper's event, fired first, reloaded nothing.
+    await waitFor(() => expect(reloads.map((r) => [r.pageId, r.refreshDataId])).toEqual([['LIST', 'D1']]));
   });
 
   it('"goNextPage" at the end of the id list, or without one, closes the sheet', async () => {
