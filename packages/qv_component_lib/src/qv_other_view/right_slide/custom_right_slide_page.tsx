@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { eventBus, S } from 'corvelish_services_lib';
+import { eventBus, S, Popup } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useReducer, useRef } from 'react';
 

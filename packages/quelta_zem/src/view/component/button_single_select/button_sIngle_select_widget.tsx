@@ -6,8 +6,7 @@
  * before then sends none.
  */
 import { useEffect, useReducer, useState } from 'react';
-import { Popup } from 'antd-mobile';
-import { AppColor, S, TolvScreenUtil } from 'corvelish_services_lib';
+import { AppColor, S, TolvScreenUtil, Popup } from 'corvelish_services_lib';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';

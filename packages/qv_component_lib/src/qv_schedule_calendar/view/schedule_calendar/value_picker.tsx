@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, Popup } from 'corvelish_services_lib';
 import { useState, type ReactNode } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
