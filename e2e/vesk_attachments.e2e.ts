@@ -92,6 +92,6 @@ describe('assistant attachments in Chromium', () => {
     // The sent bubble holds the text with the picture under it.
     const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').last();
     await mine.getByTestId('vesk-image-single').waitFor({ state: 'visible', timeout: 5000 });
-    expect(await mine.innerText()).toContain('这张图片是什么');
+    expect((await mine.innerText()).replace(/\u200b/g, '')).toContain('这张图片是什么');
   });
 });
