@@ -40,7 +40,7 @@ function closingSoundly<P extends SheetProps>(Sheet: ComponentType<P>, name: str
 }
 
 /** The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. */
-export const Popup = closingSoundly<PopupProps>(LibraryPopup, 'Popup');
+export const Popup = /* @__PURE__ */ closingSoundly<PopupProps>(LibraryPopup, 'Popup');
 
 /** The centred dialog frame: antd-mobile's `CenterPopup`, closed soundly however early. */
-export const CenterPopup = closingSoundly<CenterPopupProps>(LibraryCenterPopup, 'CenterPopup');
+export const CenterPopup = /* @__PURE__ */ closingSoundly<CenterPopupProps>(LibraryCenterPopup, 'CenterPopup');
