@@ -32,6 +32,14 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/question_normal.png': stroke('#FF9F43', QUESTION_BUBBLE),
   'assets/chat/agent/question_little.png': stroke(INK, QUESTION_BUBBLE),
   'assets/chat/agent/question_highlight.png': stroke(ACCENT, QUESTION_BUBBLE),
+  // The attachment button: a plus in a ring (turned into a cross while the panel is open).
+  'assets/chat/agent/add.png': stroke(INK, '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
+  // The attachment panel's sources: camera, photo album and file, in the accent.
+  'assets/chat/agent/upload_camera.png': stroke(ACCENT, '<path d="M4 8h3l1.5-2h7L17 8h3v11H4z"/><circle cx="12" cy="13" r="3.2"/>'),
+  'assets/chat/agent/upload_photo.png': stroke(ACCENT, '<rect x="4" y="5" width="16" height="14" rx="2"/><circle cx="9" cy="10" r="1.5"/><path d="M4 17l5-4.5 3.5 3 2.5-2 5 4"/>'),
+  'assets/chat/agent/upload_file.png': stroke(ACCENT, '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>'),
+  // Remove an attachment or clear a search box: a cross on a grey disc.
+  'assets/chat/agent/upload_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C9CDD4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
   'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
   'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
