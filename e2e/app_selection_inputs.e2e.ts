@@ -193,5 +193,14 @@ describe('the person grid of a window select in Chromium', () => {
     await page.goBack();
     await sheet.waitFor({ state: 'hidden' });
     expect(await grid.isVisible()).toBe(true);
+
+    // A back press in the very frame the sheet starts opening (a loaded phone) closes it as well:
+    // nothing of it is left laid out below the screen.
+    await grid.getByRole('button', { name: '查看全部' }).evaluate((button: HTMLElement) => {
+      button.click();
+      requestAnimationFrame(() => dispatchEvent(new PopStateEvent('popstate', { state: { __navIndex: 0 } })));
+    });
+    await sheet.waitFor({ state: 'hidden' });
+    expect(await grid.isVisible()).toBe(true);
   });
 });

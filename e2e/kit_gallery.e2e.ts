@@ -81,6 +81,9 @@ describe('card kit gallery in Chromium', () => {
   it('chooses from the searchable dropdown, single and multi', async () => {
     const { page } = h;
     await open(page, 'single');
+    // The empty bar's hint is drawn in the kit's grey, not the browser's own placeholder colour.
+    const hint = await page.getByPlaceholder('搜索部门').evaluate((el) => getComputedStyle(el, '::placeholder').color);
+    expect(hint).toBe('rgb(153, 153, 153)');
     await page.getByPlaceholder('搜索部门').fill('分公司');
     await expect(page.locator('[data-kit-dropdown-option]').count()).resolves.toBe(4);
     await shot(page, 'kit-dropdown-single-search');

@@ -1,7 +1,8 @@
 /**
- * Instructions in the assistant's input on the local back end: "/" opens the instruction sheet, a
- * saved common question with two fields opens the quick-command editor, a send with an empty field
- * is refused, and the filled one is sent as its finished text; the picture preview's pager.
+ * Instructions in the assistant's input on the local back end: "/" opens the instruction sheet with
+ * the assistant's instruction groups, a saved common question with two fields opens the quick-command
+ * editor, a send with an empty field is refused, and the filled one is sent as its finished text; the
+ * picture preview's pager and its long-press sheet.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -31,6 +32,19 @@ describe('assistant instructions in Chromium', () => {
     await openWorkChat(page);
     await page.getByTestId('vesk-chat-input').pressSequentially('/');
     await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+    // The instruction tab: a group of five shows its first four, a template's web line break is dropped,
+    // and each row lies inside the sheet.
+    const items = page.getByTestId('vesk-instruction-item');
+    await expect.poll(() => items.count()).toBe(5);
+    const texts = (await items.allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+    expect(texts).toContain('列出本周未完成的待办并按截止日期排序');
+    expect(texts).not.toContain('本月请假记录');
+    const sheet = (await page.getByTestId('vesk-instruction-tips').boundingBox())!;
+    for (const item of await items.all()) {
+      const b = (await item.boundingBox())!;
+      expect(b.x).toBeGreaterThanOrEqual(sheet.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(sheet.x + sheet.width);
+    }
     // A swipe turns to the common questions and the tab strip follows; a tab tap turns back.
     const pages = page.getByTestId('vesk-instruction-pages');
     await pages.waitFor({ state: 'visible' });
@@ -106,5 +120,31 @@ describe('picture preview in Chromium', () => {
     await shot(page, 'vesk-image-preview-second');
     await page.mouse.click(box.width / 2, box.height / 2);
     await page.getByTestId('vesk-image-preview').waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  it('a long press on a picture offers save and cancel; cancel closes the sheet only', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    await page.evaluate(() => {
+      const c = document.createElement('canvas');
+      c.width = 300;
+      c.height = 400;
+      c.getContext('2d')!.fillRect(0, 0, 300, 400);
+      (window as unknown as { __veskPreview: (urls: string[]) => void }).__veskPreview([c.toDataURL('image/png')]);
+    });
+    const preview = page.getByTestId('vesk-image-preview');
+    await preview.waitFor({ state: 'visible', timeout: 10_000 });
+    await whenStill(page.getByTestId('vesk-preview-picture').first());
+    const box = (await preview.boundingBox())!;
+    await page.mouse.move(box.width / 2, box.height / 2);
+    await page.mouse.down();
+    const sheet = page.getByTestId('vesk-action-sheet');
+    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    await page.mouse.up();
+    const rows = sheet.getByRole('button');
+    expect((await rows.allInnerTexts()).map((t) => t.replaceAll('\u200b', '').trim())).toEqual(['保存', '取消']);
+    await rows.nth(1).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    expect(await preview.isVisible()).toBe(true);
   });
 });

@@ -126,7 +126,7 @@ describe('assistant history message search in Chromium', () => {
     await footer.scrollIntoViewIfNeeded();
     const mark = footer.locator('[data-qv-icon="glyph:e78d"]');
     await mark.waitFor({ state: 'visible', timeout: 10_000 });
-    expect((await footer.innerText()).replaceAll('\u200b', '')).toContain('上拉加载更多');
+    expect((await footer.innerText()).replaceAll('\u200b', '')).toContain('加载失败，点击重试');
     expect(await resultIds(page)).toHaveLength(20);
     await shot(page, 'vesk-message-search-more-failed');
     // The failed request is answered by the fault table and not recorded; the tap asks once more.

@@ -339,7 +339,33 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
  */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
-  { assistantId: 'A-WORK', assistantName: '工作助手', description: '日常工作：日报、日程与待办', skillType: '2', assistantType: 2, accessChannel: 'skc', conversationId: CONVERSATION_ID },
+  {
+    assistantId: 'A-WORK',
+    assistantName: '工作助手',
+    description: '日常工作：日报、日程与待办',
+    skillType: '2',
+    assistantType: 2,
+    accessChannel: 'skc',
+    conversationId: CONVERSATION_ID,
+    // Its instruction tab: a group of five folds to its first four; the web line breaks of a template are dropped.
+    inspirePrompts: {
+      intents: [
+        {
+          intent: 'daily',
+          groupName: '日常工作',
+          type: 0,
+          queryTemplates: [
+            { content: '帮我写今天的日报' },
+            { content: '明天上午有哪些日程？' },
+            { content: '列出本周未完成的待办<br>并按截止日期排序' },
+            { content: '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料' },
+            { content: '本月请假记录' },
+          ],
+        },
+        { intent: 'report', groupName: '周报', type: 0, queryTemplates: [{ content: '根据本周日报生成周报' }] },
+      ],
+    },
+  },
   {
     assistantId: 'A-DATA',
     assistantName: '数据助手',

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Fragment, type ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
@@ -85,5 +85,22 @@ describe('a field chunk that fails to load', () => {
     fail = false;
     retry.click();
     expect(await screen.findByText('点我，我是测试')).toBeTruthy();
+  });
+
+  it('one retry fetches every field that failed with it', async () => {
+    const { KwaLazyField } = await import('./kwa_widget_parser');
+    const { TestWidget } = await import('../implement/test/test_widget');
+    let fail = true;
+    const load = () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(TestWidget));
+    render(
+      <>
+        <KwaLazyField viewName="FlakyWidgetA" load={load} cardMap={{}} autoRemove />
+        <KwaLazyField viewName="FlakyWidgetB" load={load} cardMap={{}} autoRemove />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: qvText('REFRESH_RETRY') })).toHaveLength(2));
+    fail = false;
+    screen.getAllByRole('button', { name: qvText('REFRESH_RETRY') })[0]!.click();
+    await waitFor(() => expect(screen.getAllByText('点我，我是测试')).toHaveLength(2));
   });
 });

@@ -3,7 +3,7 @@
  * hands the card description (itself, not a copy) and `autoRemove` to that field's view and
  * returns it. The views are chunks of their own, fetched when a card first shows the kind; until
  * then the field takes no space, and a failed fetch shows the library's load-failure line with
- * its retry.
+ * its retry, which fetches every failed field view again.
  */
 import { type ReactElement } from 'react';
 import { lazyModule, useLazyModule, type LazyModule } from 'app_platform';
@@ -43,6 +43,14 @@ function fieldModule(viewName: string, load: () => Promise<KwaFieldViewClass>): 
   return module;
 }
 
+/**
+ * Fetches again every field view whose fetch failed: they usually failed together (the views
+ * table, the network), so one tap on a retry brings back every field of the card.
+ */
+function retryFailedFields(): void {
+  for (const module of modules.values()) if (module.state.status === 'failed') module.load().catch(() => {});
+}
+
 export interface KwaLazyFieldProps {
   /** The view class's name (the registry's answer, as tests and logs see it). */
   viewName: string;
@@ -60,7 +68,7 @@ export function KwaLazyField({ viewName, load, cardMap, autoRemove }: KwaLazyFie
   return (
     <div role="alert" data-kwa-field-failed={viewName} style={{ padding: 12, color: '#999999', fontSize: 14 }}>
       {qvText('DATA_LOADING_EXCEPTION_MSG')}{' '}
-      <button type="button" onClick={() => module.load().catch(() => {})} style={{ border: 'none', background: 'none', color: '#6056FF', padding: 0 }}>
+      <button type="button" onClick={retryFailedFields} style={{ border: 'none', background: 'none', color: '#6056FF', padding: 0 }}>
         {qvText('REFRESH_RETRY')}
       </button>
     </div>

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from '../../generated/l10n';
 import { KWACommonText } from './kwa_common_text';
+import { KWAAssetImage } from './kwa_common_asset';
 
 const ACCENT = '#6056FF';
 
@@ -124,7 +125,7 @@ export function KWACommonAvatarHeader({ size, name, avatar, memberNames, memberA
         type={NineGridType.dingTalkGp}
         itemBuilder={(i) => {
           const picture = memberAvatars[i] ?? '';
-          if (picture !== '') return <NetworkPicture src={picture} fit="fitHeight" placeholder={<Initials text="" fontSize={w(12)} />} />;
+          if (picture !== '') return <NetworkPicture src={picture} fit="fitHeight" placeholder={<KWAAssetImage name="common/assets/header_placeholder_icon.png" width={w(80)} height={w(80)} style={{ width: '100%', height: '100%' }} />} />;
           return <Initials text={getFirstName(memberNames?.[i])} fontSize={w(12)} />;
         }}
       />

@@ -102,4 +102,9 @@ describe('avatar header', () => {
     render(<KWACommonAvatarHeader size={w(80)} memberAvatars={['', 'https://x/b.png']} memberNames={['李四', '乙']} />);
     expect(document.querySelector('[data-kit-grid-tile="0"]')!.textContent).toBe('李四');
   });
+
+  it('shows the header placeholder in a member tile while its picture loads', () => {
+    render(<KWACommonAvatarHeader size={w(80)} memberAvatars={['https://x/b.png']} memberNames={['乙']} />);
+    expect(document.querySelector('[data-kit-grid-tile="0"] [data-kit-asset]')?.getAttribute('data-kit-asset')).toBe('common/assets/header_placeholder_icon.png');
+  });
 });

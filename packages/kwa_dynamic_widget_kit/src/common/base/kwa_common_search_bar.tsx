@@ -12,6 +12,9 @@ export interface KWACommonSearchBarWidgetProps {
   onClear: () => void;
 }
 
+/** The hint's colour: an input's placeholder takes no inline style. */
+const HINT_CSS = '.kit-search-bar-input::placeholder{color:#999999;opacity:1}';
+
 export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSubmit, onClear }: KWACommonSearchBarWidgetProps) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -26,11 +29,12 @@ export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSub
       }}
       style={{ height, margin: `${w(32)}px 0 ${w(24)}px`, background: '#F3F2F9', borderRadius: height / 2, display: 'flex', alignItems: 'center' }}
     >
+      <style>{HINT_CSS}</style>
       <KWAAssetImage name="common/assets/search_gary_icon.png" width={w(36)} height={w(36)} style={{ marginLeft: w(24), marginRight: w(16) }} />
       <input
         ref={input}
         type="search"
-        className="own-clear-search"
+        className="own-clear-search kit-search-bar-input"
         enterKeyHint="search"
         value={text}
         placeholder={placeholder}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { CascadePickerView, Popup } from 'antd-mobile';
+import { Popup } from 'corvelish_services_lib/popups';
+import { CascadePickerView } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';

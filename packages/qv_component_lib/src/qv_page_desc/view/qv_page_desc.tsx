@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Button, NavBar, Popup } from 'antd-mobile';
+import { Popup } from 'corvelish_services_lib/popups';
+import { Button, NavBar } from 'antd-mobile';
 import { sp, useNavigator, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { Get, useGetBuilder, type GetxController } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -23,8 +24,12 @@ const EMPTY_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/common_empty_i
 const ERROR_IMAGE = 'packages/qv_intelligent_assistant/VKAssets/kxo/common_empty_img.png';
 const PAGE_ERROR_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png';
 const GRADIENT = 'linear-gradient(to bottom, #EBF0FF, #F9F9FC)';
-/** The error mark of the load-more footer once a page failed. */
-const FOOTER_ERROR_GLYPH = 0xe78d;
+/** The grey marks left of the indicator texts: pull further, release now, done and failed. */
+const ARROW_DOWN_GLYPH = 0xe734;
+const ARROW_UP_GLYPH = 0xe732;
+const RELEASE_GLYPH = 0xe64d;
+const DONE_GLYPH = 0xe78c;
+const FAILED_GLYPH = 0xe78d;
 
 /** The controller registered as `type` under `tag`; fails when there is none. */
 function findController<T>(type: Ctor<T>, tag: string | undefined): T {
@@ -143,6 +148,21 @@ function whenSettled(rc: RefreshController, done: () => boolean): Promise<void> 
 }
 
 const indicatorText = (text: string, size: number) => <span style={{ color: '#999999', fontSize: size }}>{text}</span>;
+const indicatorMark = (glyph: number | undefined, size: number) => (glyph === undefined ? null : <QVIcon icon={glyph} size={size} color="#999999" />);
+
+/** The pull-down header's mark and text for the refresher's state; after a refresh, done or failed by the controller. */
+export function RefreshHeaderIndicator({ status, refreshController: rc }: { status: 'pulling' | 'canRelease' | 'refreshing' | 'complete'; refreshController: RefreshController }) {
+  const t = VeskAppLocalizations.current;
+  const failed = status === 'complete' && rc.headerStatus === 'failed';
+  const [glyph, text] =
+    status === 'pulling' ? [ARROW_DOWN_GLYPH, t.pull_refresh_tip4] : status === 'canRelease' ? [RELEASE_GLYPH, t.pull_refresh_tip1] : status === 'refreshing' ? [undefined, t.pull_refresh_tip2] : failed ? [FAILED_GLYPH, S.current.Refresh_Error] : [DONE_GLYPH, t.pull_refresh_tip3];
+  return (
+    <div data-testid="vesk-refresh-header" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15 }}>
+      {indicatorMark(glyph, 16)}
+      {indicatorText(text, 14)}
+    </div>
+  );
+}
 
 /** A list with a pull-to-refresh header and a load-more footer that drive a `BaseRefreshController`. */
 export function RefreshWidget<T extends BaseRefreshController>({ controllerType, tag, enablePullUp = true, enablePullDown = true, refreshController, child }: { controllerType: Ctor<T>; tag?: string; enablePullUp?: boolean; enablePullDown?: boolean; refreshController?: RefreshController; child: ReactNode }) {
@@ -187,9 +207,9 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
     }
     await whenSettled(rc, () => !rc.isLoading);
   };
-  const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : t.pull_refresh_tip6;
   // After a failed page the footer stops loading by itself and loads that page again when tapped.
   const failed = footer === 'failed';
+  const footerText = footer === 'noMore' ? t.pull_refresh_tip8 : footer === 'loading' ? t.pull_refresh_tip5 : failed ? S.current.Loading_Error : t.pull_refresh_tip6;
   const list = (
     <>
       {child}
@@ -201,7 +221,7 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
             onClick={failed ? () => void loadMore() : undefined}
             style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 15, cursor: failed ? 'pointer' : undefined }}
           >
-            {failed ? <QVIcon icon={FOOTER_ERROR_GLYPH} size={16} color="#999999" /> : null}
+            {indicatorMark(failed ? FAILED_GLYPH : footer === 'idle' ? ARROW_UP_GLYPH : undefined, 16)}
             {indicatorText(footerText, 12)}
           </div>
         </InfiniteScroll>
@@ -215,7 +235,7 @@ export function RefreshListView({ refreshController: rc, onRefresh: startRefresh
         onRefresh={onRefresh}
         headHeight={60}
         completeDelay={600}
-        renderText={(s) => indicatorText(s === 'pulling' ? t.pull_refresh_tip4 : s === 'canRelease' ? t.pull_refresh_tip1 : s === 'refreshing' ? t.pull_refresh_tip2 : t.pull_refresh_tip3, 14)}
+        renderText={(s) => <RefreshHeaderIndicator status={s} refreshController={rc} />}
       >
         {list}
       </PullToRefresh>

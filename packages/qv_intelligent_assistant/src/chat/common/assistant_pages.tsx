@@ -5,7 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { PageRegistry } from 'app_platform';
-import { QVDev } from 'qv_component_lib';
+import { QVDev, qvPicture } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { drawnPicture } from './drawn_pictures';
 
@@ -29,12 +29,16 @@ export function assistantView(name: string, props: object): ReactNode {
   return assistantPages.render(name, props);
 }
 
+/** The package's empty-state pictures (under each of their three names) are the library's empty-state picture. */
+const EMPTY_STATE_PICTURES = new Set(['assets/kxo/common_empty_img.png', 'VKAssets/kxo/common_empty_img.png', 'assets/kxo/base/common_empty_img.png']);
+const libraryStandIn = (path: string) => (EMPTY_STATE_PICTURES.has(path.replace(/^packages\/qv_intelligent_assistant\//, '')) ? qvPicture('emptyState') : undefined);
+
 /**
  * The address of a picture of the assistant's package ("packages/…" paths as they stand, "assets/…" inside the package);
- * the package's files are not shipped, so a picture it has a drawing of is that drawing.
+ * the package's files are not shipped, so a picture it has a drawing of (or a library stand-in for) is that picture.
  */
 export function assistantAsset(path: string): string {
-  return drawnPicture(path) ?? (path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`);
+  return drawnPicture(path) ?? libraryStandIn(path) ?? (path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`);
 }
 
 /** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */

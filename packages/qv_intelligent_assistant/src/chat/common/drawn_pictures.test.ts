@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { qvPicture } from 'qv_component_lib';
+import { assistantAsset } from './assistant_pages';
 import { drawnPicture } from './drawn_pictures';
 
 describe('drawnPicture', () => {
   it.each([
     ['packages/qv_intelligent_assistant/assets/images/blue_warning.png', 'assets/images/blue_warning.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/chat_close.png', 'assets/kxo/chat_close.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/popup_close.png', 'assets/kxo/popup_close.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png', 'assets/kxo/base/gary_back_icon.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));
@@ -13,5 +18,16 @@ describe('drawnPicture', () => {
   it('has no drawing for a picture of another package or one it does not know', () => {
     expect(drawnPicture('packages/qv_component_lib/assets/images/blue_warning.png')).toBeUndefined();
     expect(drawnPicture('assets/images/never_drawn.png')).toBeUndefined();
+  });
+});
+
+describe('assistantAsset', () => {
+  it.each([
+    'packages/qv_intelligent_assistant/assets/kxo/common_empty_img.png',
+    'packages/qv_intelligent_assistant/VKAssets/kxo/common_empty_img.png',
+    'packages/qv_intelligent_assistant/assets/kxo/base/common_empty_img.png',
+    'assets/kxo/common_empty_img.png',
+  ])('shows the library empty-state picture for %s', (path) => {
+    expect(assistantAsset(path)).toBe(qvPicture('emptyState'));
   });
 });

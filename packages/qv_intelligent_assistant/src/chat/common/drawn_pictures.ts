@@ -54,7 +54,16 @@ const drawings: Readonly<Record<string, string>> = {
   // A date the visit form does not accept: the warning triangle.
   'assets/images/warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5L22.5 21H1.5z" fill="#FF7C14" stroke="#FF7C14" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 9v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="18" r="1.3" fill="#fff"/></svg>',
   // Close a toast or a sheet: a grey cross.
+  // The tip marks: a failure's cross, a notice's exclamation and a success's tick, each on a filled disc.
+  'assets/chat/agent/operation_error.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#F53F3F"/><path d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  'assets/chat/agent/toast_tip.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17.3" r="1.5" fill="#fff"/></svg>`,
+  'assets/chat/agent/operation_success.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B42A"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // The grey back arrow of the tracked-matter title bars.
+  'assets/kxo/base/gary_back_icon.png': stroke('#666666', '<path d="M15 5l-7 7 7 7"/>'),
+  // A person's outline in white on grey, while an avatar picture loads.
+  'assets/kxo/header_placeholder.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#D9DAE3"/><circle cx="12" cy="9.5" r="4" fill="#fff"/><path d="M4.5 22a7.5 7.5 0 0 1 15 0z" fill="#fff"/></svg>',
   // An agent without a picture of its own: a robot's head on the accent, filling its (round) frame.
   'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   // The assistant's head beside the side-slip page's question bubble: the robot on a round disc.

@@ -4,6 +4,8 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseItemModel } from '../../model/card_models';
+import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { toastMixin } from './toast_mixin';
 import { VeskDialogUtils } from './vesk_dialog_utils';
 import { VeskOverlay } from './vesk_overlay';
@@ -62,6 +64,22 @@ describe('showTopStackNotice', () => {
     expect(notices()).toHaveLength(0);
   });
 
+  it("shows the assistant's icon, and the placeholder once that icon fails to load", () => {
+    const data = new VeskSingletonData();
+    const saved = data.assistantList;
+    data.assistantList = [GptAiListBean.fromJson({ assistantId: 'A-OPS', assistantName: 'Ops', iconUrl: 'https://icons.example/ops.png', iconType: 'png' })];
+    try {
+      act(() => VeskDialogUtils.showTopStackNotice('A-OPS', 3000, undefined, 'disk full', () => {}, 'Ops'));
+      const notice = notices()[0]!;
+      const icon = notice.querySelector<HTMLImageElement>('[data-testid="vesk-icon-picture"]')!;
+      expect(icon.getAttribute('src')).toBe('https://icons.example/ops.png');
+      fireEvent.error(icon);
+      expect(notice.querySelector('[data-testid="vesk-icon-placeholder"]')).toBeTruthy();
+    } finally {
+      data.assistantList = saved;
+    }
+  });
+
   it.each<[VeSkNoticeType, string]>([
     [VeSkNoticeType.warning, 'rgb(255, 127, 0)'],
     [VeSkNoticeType.success, 'rgb(0, 0, 0)'],
@@ -84,6 +102,13 @@ describe('dialogs', () => {
     expect(screen.getByRole('dialog')).toBeTruthy();
     act(() => VeskOverlay.dismiss());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('confirmDialog draws its title and message at their own line heights', () => {
+    act(() => void VeskDialogUtils.confirmDialog('Remove the board?', () => {}, { title: 'Remove' }));
+    const dialog = screen.getByRole('dialog');
+    const lineHeightOf = (text: string) => [...dialog.querySelectorAll<HTMLElement>('.vesk-e-text')].find((e) => plain(e) === text)?.style.lineHeight;
+    expect([lineHeightOf('Remove'), lineHeightOf('Remove the board?')]).toEqual([String(1.4230769230769231), '1.375']);
   });
 
   it('confirmDialog: without cancelAction the cancel button closes with false, the barrier with nothing; confirm leaves it open', async () => {
@@ -123,6 +148,11 @@ describe('dialogs', () => {
     expect(screen.getByRole('status').querySelector('img')).toBeNull();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([VeSkNoticeType.error, VeSkNoticeType.warning, VeSkNoticeType.info, VeSkNoticeType.success])('showCustomTipView of type %s draws its mark beside the text', (type) => {
+    act(() => VeskDialogUtils.showCustomTipView('Saved', { type }));
+    expect(screen.getByRole('status').querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
   });
 
   it('the action sheet shows the grey band above a "cancel" row and reports its index', async () => {

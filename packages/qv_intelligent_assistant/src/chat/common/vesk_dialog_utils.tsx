@@ -12,7 +12,8 @@ import type { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { FastClickUtils } from '../../tool/date_time_utils';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { EText } from '../../view/chat_message/e_text';
-import { AssistantImage, assistantAsset } from './assistant_pages';
+import { VeskImageProvider } from '../../view/image_provider/vesk_image_provider';
+import { AssistantImage } from './assistant_pages';
 import { VeskOverlay } from './vesk_overlay';
 import { VeSkNoticeType } from './vesk_toast_utils';
 
@@ -70,9 +71,9 @@ export class VeskDialogUtils {
       (close) => (
         <div role="dialog" style={{ width: 280, height: 165, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            {title ? <div style={{ marginTop: 25 }}>{EText.customerText(title, { color: 0xff333333, fontSize: 13, fontWeight: 500, textAlign: 'center' })}</div> : <div style={{ height: 25 }} />}
+            {title ? <div style={{ marginTop: 25 }}>{EText.customerText(title, { color: 0xff333333, fontSize: 13, fontWeight: 500, textAlign: 'center', height: 1.4230769230769231 })}</div> : <div style={{ height: 25 }} />}
             <div style={{ flex: 1, padding: '0 20px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {EText.customerText(message, { color: 0xff333333, fontSize: 12, textAlign: 'center', maxLines: contentMaxLines, overflow: 'ellipsis' })}
+              {EText.customerText(message, { color: 0xff333333, fontSize: 12, textAlign: 'center', maxLines: contentMaxLines, overflow: 'ellipsis', height: 1.375 })}
             </div>
           </div>
           <div data-testid="vesk-confirm-buttons" style={{ display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', padding: '0 12px', marginBottom: 24 }}>
@@ -121,7 +122,9 @@ export class VeskDialogUtils {
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             {entry ? (
-              <img alt="" src={entry.iconUrl || assistantAsset(AGENT_FALLBACK)} style={{ width: 20, height: 20, marginRight: 8 }} />
+              <div style={{ marginRight: 8, flex: 'none' }}>
+                <VeskImageProvider assistant={entry} width={20} height={20} placeholder={AGENT_FALLBACK} />
+              </div>
             ) : null}
             {EText.customerText(assistantName, { color: 0xff1a1a1a, fontSize: 12, maxLines: 2, overflow: 'ellipsis' })}
             {tag ? (

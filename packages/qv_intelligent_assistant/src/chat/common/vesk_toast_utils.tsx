@@ -4,9 +4,9 @@
  * callbacks, and the callbacks close their dialogs.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
 import { r, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
 import type { BaseItemModel } from '../../model/card_models';

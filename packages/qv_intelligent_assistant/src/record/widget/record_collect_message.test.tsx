@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from 'corvelish_services_lib';
+import { w } from 'app_platform';
 import { QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AttachmentFileModel } from '../../model/legacy_card_models';
@@ -98,5 +99,11 @@ describe('show-all sheet', () => {
     vi.spyOn(KWASystemInfo, 'safeAreaBottom', 'get').mockReturnValue(inset);
     render(<AllMessagePanel title="All" close={() => undefined} content={<span />} />);
     expect(screen.getByTestId('record-all-sheet').style.paddingBottom).toBe(bottom);
+  });
+
+  it('writes its title in the standard assistant text', () => {
+    render(<AllMessagePanel title="All" close={() => undefined} content={<span />} />);
+    const title = screen.getByTestId('record-all-sheet').querySelector('span')!;
+    expect([title.className, title.textContent?.replaceAll('\u200b', ''), title.style.fontSize, title.style.fontWeight]).toEqual(['vesk-e-text', 'All', `${w(30)}px`, '400']);
   });
 });

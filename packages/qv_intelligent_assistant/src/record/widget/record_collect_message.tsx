@@ -13,6 +13,7 @@ import { KWAFileGroup } from '../../chat/view/message/kwa_file_group';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import type { AttachmentFileModel } from '../../model/legacy_card_models';
 import { KWASvgPicture } from '../../temp/kwa_svg_picture';
+import { EText } from '../../view/chat_message/e_text';
 import { KWASystemInfo } from '../../tool/color_util';
 import { copyTextTelling } from '../../tool/vesk_copy_text';
 import type { GroupMembers } from '../model/record_detail_group_model';
@@ -383,7 +384,7 @@ export function AllMessagePanel({ title, close, content }: { title: string; clos
   return (
     <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px 0', paddingBottom: inset > 0 ? inset : 15, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>{EText.customerText(title)}</div>
         <span role="button" aria-label="close" data-testid="record-all-close" onClick={close} style={{ cursor: 'pointer' }}>
           {KWASvgPicture.close.icon(w(42), w(42))}
         </span>

@@ -16,6 +16,8 @@ export interface CustomerTextOptions {
   overflow?: 'visible' | 'ellipsis' | 'clip';
   linkUrlColor?: number;
   linkUrlDecoration?: CSSProperties['textDecoration'];
+  /** The line height as a multiple of the font size; 1.3 when absent. */
+  height?: number;
 }
 
 export interface ETextSpan {
@@ -69,7 +71,7 @@ export class EText {
       fontSize,
       fontWeight: o.fontWeight ?? 400,
       fontFamily: 'PingFang, PingFang SC, sans-serif',
-      lineHeight: 1.3,
+      lineHeight: o.height ?? 1.3,
       letterSpacing: 0,
       textAlign: o.textAlign ?? 'left',
       whiteSpace: 'pre-wrap',

@@ -4,15 +4,10 @@
  * status views, the preview's close button and bottom bar, and the side-slip drawer.
  */
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Popup, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { h, sp, useNavigator, w } from 'app_platform';
-import {
-  eventBus,
-  LocaleLanguageUtils,
-  PortalConfigChangedEvent,
-  RefreshSlidePageEvent,
-  S,
-} from 'corvelish_services_lib';
+import { eventBus, LocaleLanguageUtils, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import {

@@ -4,9 +4,10 @@
  * selected values; cancel or a tap outside closes it and changes nothing.
  */
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { DatePickerView, PickerView, Popup } from 'antd-mobile';
+import { DatePickerView, PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import {
   confirmedMoment,
   monthDayTree,

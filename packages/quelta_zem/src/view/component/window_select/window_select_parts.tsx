@@ -3,8 +3,9 @@
  * the option mark, the name avatar and the empty views of the list.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DotLoading, Popup } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';

@@ -1,6 +1,7 @@
-import { Popup, Tabs } from 'antd-mobile';
+import { Tabs } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { IamApiProvider, type IamRole, type IamUser } from '../../../qv_common/qv_organization/iam_api_provider';

@@ -38,7 +38,7 @@ const LONG_PRESS_MS = 500;
 const SLOP = 10;
 
 async function longPressPhoto(url: string): Promise<void> {
-  const items = [new BaseItemModel({ key: 'save', title: S.current.config_column_card_save_button }), new BaseItemModel({ key: 'cancel', title: S.current.cancel })];
+  const items = [new BaseItemModel({ key: 'save', value: S.current.config_column_card_save_button }), new BaseItemModel({ key: 'cancel', value: S.current.cancel })];
   await VeskToastUtils.showCustomBottomSheet(items, (index) => {
     if (index !== 0) return;
     // The tip shows only once the picture was saved.
