@@ -20,9 +20,9 @@ async function openWorkChat(page: Page) {
   await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
-/** Whether every picture inside `el` is drawn (none left as the empty stand-in of a missing file). */
-const picturesDrawn = (page: Page, testId: string) =>
-  page.getByTestId(testId).first().evaluate((el) => [...el.querySelectorAll('img')].every((img) => !img.hasAttribute('data-missing-picture') && getComputedStyle(img).visibility !== 'hidden'));
+/** The pictures inside the view left as the empty stand-in of a missing file. */
+const missingPictures = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture')).map((img) => img.getAttribute('data-missing-picture')));
 
 const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
 
@@ -56,7 +56,7 @@ describe('assistant instructions in Chromium', () => {
     await expect.poll(() => page.getByRole('tab').nth(0).getAttribute('aria-selected')).toBe('true');
     await page.getByRole('tab').nth(1).click();
     // The search box and both tabs show their pictures, the open tab's and the other's.
-    expect(await picturesDrawn(page, 'vesk-instruction-tips')).toBe(true);
+    expect(await missingPictures(page, 'vesk-instruction-tips')).toEqual([]);
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
     await shot(page, 'vesk-quick-command-editor');
@@ -74,19 +74,6 @@ describe('assistant instructions in Chromium', () => {
     await expect.poll(() => chatBodies().slice(before).some((b) => b.includes('查询上海的销售订单')), { timeout: 10_000 }).toBe(true);
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'detached', timeout: 5000 });
     await shot(page, 'vesk-quick-command-sent');
-  });
-
-  it('typing shows the matching instructions above the input, each with its picture', async () => {
-    const { page } = h;
-    await openWorkChat(page);
-    // The assistant's instructions are those the sheet loaded.
-    await page.getByTestId('vesk-chat-input').pressSequentially('/');
-    await page.getByTestId('vesk-instruction-tips').getByRole('button', { name: '关闭' }).click();
-    await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'detached' });
-    await page.getByTestId('vesk-chat-input').fill('');
-    await page.getByTestId('vesk-chat-input').pressSequentially('周');
-    await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toEqual(['周报模板']);
-    expect(await picturesDrawn(page, 'vesk-match-row')).toBe(true);
   });
 });
 

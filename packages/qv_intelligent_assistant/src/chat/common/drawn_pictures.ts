@@ -40,6 +40,9 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/upload_file.png': stroke(ACCENT, '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>'),
   // Remove an attachment or clear a search box: a cross on a grey disc.
   'assets/chat/agent/upload_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C9CDD4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  // An instruction group's fold arrows.
+  'assets/images/vesk/agent/agent_down_arrow.png': stroke('#8C8B99', '<path d="M7 10l5 5 5-5"/>'),
+  'assets/images/vesk/agent/agent_up_arrow.png': stroke('#8C8B99', '<path d="M7 14l5-5 5 5"/>'),
   'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
   'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
