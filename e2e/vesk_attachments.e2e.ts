@@ -48,6 +48,9 @@ describe('assistant attachments in Chromium', () => {
 
     await page.getByTestId('vesk-attachment-button').click();
     await page.getByTestId('vesk-attachment-panel').waitFor({ state: 'visible' });
+    // The button and the panel's sources show their pictures (none left as an empty stand-in).
+    const card = page.getByTestId('vesk-input-card');
+    expect(await card.evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture')).map((img) => img.getAttribute('data-missing-picture')))).toEqual([]);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-attachment-key-album').click();
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: picture });

@@ -20,6 +20,10 @@ async function openWorkChat(page: Page) {
   await page.getByTestId('vesk-chat-input').waitFor({ state: 'visible', timeout: 10_000 });
 }
 
+/** The pictures inside the view left as the empty stand-in of a missing file. */
+const missingPictures = (page: Page, testId: string) =>
+  page.getByTestId(testId).first().evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture')).map((img) => img.getAttribute('data-missing-picture')));
+
 const chatBodies = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat')).map((r) => JSON.stringify(r.body));
 
 describe('assistant instructions in Chromium', () => {
@@ -51,6 +55,8 @@ describe('assistant instructions in Chromium', () => {
     await page.getByRole('tab').nth(0).click();
     await expect.poll(() => page.getByRole('tab').nth(0).getAttribute('aria-selected')).toBe('true');
     await page.getByRole('tab').nth(1).click();
+    // The search box and both tabs show their pictures, the open tab's and the other's.
+    expect(await missingPictures(page, 'vesk-instruction-tips')).toEqual([]);
     await page.getByTestId('vesk-common-question').filter({ hasText: '查询订单' }).click();
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'visible' });
     await shot(page, 'vesk-quick-command-editor');

@@ -13,6 +13,7 @@ const MICROPHONE = '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.
 const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 9l2.5 2.5"/>';
 /** A robot's head in white with accent eyes, on a 24 × 24 box. */
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
+const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
 const drawings: Readonly<Record<string, string>> = {
@@ -26,9 +27,27 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/keyboard.png': stroke(INK, '<rect x="3" y="6" width="18" height="12" rx="2"/><path d="M7 10h.01M10.5 10h.01M14 10h.01M17.5 10h.01M8 14h8"/>'),
   // The instruction set: a slash command in a rounded box.
   'assets/chat/agent/instruction_highlight.png': stroke(ACCENT, '<rect x="3" y="4" width="18" height="16" rx="4"/><path d="M13.5 8l-3 8"/>'),
+  'assets/chat/agent/instruction_normal.png': stroke(INK, '<rect x="3" y="4" width="18" height="16" rx="4"/><path d="M13.5 8l-3 8"/>'),
+  // A saved question: a speech bubble holding a question mark; orange beside an instruction match.
+  'assets/chat/agent/question_normal.png': stroke('#FF9F43', QUESTION_BUBBLE),
+  'assets/chat/agent/question_little.png': stroke(INK, QUESTION_BUBBLE),
+  'assets/chat/agent/question_highlight.png': stroke(ACCENT, QUESTION_BUBBLE),
+  // The attachment button: a plus in a ring (turned into a cross while the panel is open).
+  'assets/chat/agent/add.png': stroke(INK, '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>'),
+  // The attachment panel's sources: camera, photo album and file, in the accent.
+  'assets/chat/agent/upload_camera.png': stroke(ACCENT, '<path d="M4 8h3l1.5-2h7L17 8h3v11H4z"/><circle cx="12" cy="13" r="3.2"/>'),
+  'assets/chat/agent/upload_photo.png': stroke(ACCENT, '<rect x="4" y="5" width="16" height="14" rx="2"/><circle cx="9" cy="10" r="1.5"/><path d="M4 17l5-4.5 3.5 3 2.5-2 5 4"/>'),
+  'assets/chat/agent/upload_file.png': stroke(ACCENT, '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>'),
+  // Remove an attachment or clear a search box: a cross on a grey disc.
+  'assets/chat/agent/upload_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C9CDD4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  // An instruction group's fold arrows.
+  'assets/images/vesk/agent/agent_down_arrow.png': stroke('#8C8B99', '<path d="M7 10l5 5 5-5"/>'),
+  'assets/images/vesk/agent/agent_up_arrow.png': stroke('#8C8B99', '<path d="M7 14l5-5 5 5"/>'),
   'assets/chat/app_bar/clear_context.png': stroke(INK, CLEAR_CONTEXT),
   'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
+  // The search box's magnifier, in the box's grey.
+  'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/search.png': stroke(INK, '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
   'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),

@@ -279,9 +279,10 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         data-testid="vesk-input-card"
         style={{
           margin: `0 ${w(24)}px`,
-          background: '#fff',
+          // The highlight is a 1 px border running from violet on the left to light blue on the right.
+          background: highlighted ? 'linear-gradient(#fff, #fff) padding-box, linear-gradient(90deg, #A587FF, #A587FF, #81C6FF) border-box' : '#fff',
           borderRadius: w(24),
-          border: highlighted ? '1px solid #A587FF' : '1px solid transparent',
+          border: '1px solid transparent',
           boxShadow: highlighted ? 'none' : '0 3px 8px 1px rgba(0,0,0,0.06)',
           minHeight: h(active ? 320 : 192) + attachmentRoom,
           maxHeight: h(active ? 860 : 600) + (hasCommand ? h(100) : 0) + attachmentRoom,
