@@ -75,6 +75,19 @@ describe('assistant instructions in Chromium', () => {
     await page.getByTestId('vesk-quick-command').waitFor({ state: 'detached', timeout: 5000 });
     await shot(page, 'vesk-quick-command-sent');
   });
+
+  it('typing shows the matching instructions above the input, each with its picture', async () => {
+    const { page } = h;
+    await openWorkChat(page);
+    // The assistant's instructions are those the sheet loaded.
+    await page.getByTestId('vesk-chat-input').pressSequentially('/');
+    await page.getByTestId('vesk-instruction-tips').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'detached' });
+    await page.getByTestId('vesk-chat-input').fill('');
+    await page.getByTestId('vesk-chat-input').pressSequentially('周');
+    await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
+    expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);
+  });
 });
 
 describe('picture preview in Chromium', () => {
