@@ -19,6 +19,15 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-this-alias': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
+      // Sheets and dialog frames close soundly only through the services package's own entry.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'antd-mobile', importNames: ['Popup', 'CenterPopup'], message: "Import Popup and CenterPopup from 'corvelish_services_lib/popups'." }] },
+      ],
     },
+  },
+  {
+    files: ['packages/corvelish_services_lib/src/common/utils/popups.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -95,4 +95,23 @@ describe("the data assistant's tools from the home", () => {
 
     expect(errors).toEqual([]);
   });
+
+  it('a tap beside the open popover closes it and reaches nothing under it', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.getByText('数据助手', { exact: true }).click();
+    await page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await more(page).click();
+    await moreItems(page).waitFor({ state: 'visible', timeout: 10_000 });
+    // A tap on the text field: the popover closes, the field does not take the focus.
+    const box = (await page.getByTestId('vesk-chat-input').boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => moreItems(page).count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null)).not.toBe('vesk-chat-input');
+    await more(page).click();
+    await moreItems(page).waitFor({ state: 'visible', timeout: 10_000 });
+    // A tap on the conversation above closes it too.
+    await page.mouse.click(195, 200);
+    await expect.poll(() => moreItems(page).count()).toBe(0);
+  });
 });

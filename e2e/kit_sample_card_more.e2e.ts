@@ -92,6 +92,35 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     expect(h.server.requests.filter((r) => r.path === '/dev/kwa/upload')).toHaveLength(2);
   });
 
+  it('draws the trip cards\' pill buttons 64 design units high', async () => {
+    const heights = await h.page.evaluate(() =>
+      ['kwa_m_trip', 'kwa_m_end'].flatMap((id) =>
+        [...document.querySelectorAll(`[data-kwa-sample-field="${id}"] [role="button"]`)]
+          .filter((b) => b.getBoundingClientRect().width > window.innerWidth / 2)
+          .map((b) => [(b as HTMLElement).innerText, Math.round((b.getBoundingClientRect().height * 750) / window.innerWidth)]),
+      ),
+    );
+    expect(heights).toEqual([
+      ['开始行程', 64],
+      ['终止', 64],
+      ['查看行驶轨迹', 64],
+      ['查看历史记录', 64],
+    ]);
+  });
+
+  it('changes the trip\'s vehicle in its sheet and closes the sheet on a tap', async () => {
+    const { page } = h;
+    const vehicle = field(page, 'kwa_m_trip').locator('[data-kwa-trip-choice="vehicle"]');
+    for (const name of ['电动汽车', '燃油汽车']) {
+      await vehicle.getByRole('button', { name: '修改' }).click();
+      const sheet = page.getByTestId('kit-select-sheet');
+      await sheet.getByText('选择交通工具').waitFor();
+      await sheet.getByText(name, { exact: true }).click({ timeout: 5_000 });
+      await page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
+      await expect(vehicle.textContent()).resolves.toContain(name);
+    }
+  });
+
   it('starts a trip through the host with the message id and the card id', async () => {
     const { page } = h;
     const trip = field(page, 'kwa_m_trip');

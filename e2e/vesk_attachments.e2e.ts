@@ -2,7 +2,8 @@
  * Attachments in the assistant's input on the local back end: the + panel picks a 3 MiB picture
  * through the browser's file chooser, it uploads in two segments with the second refused, shows
  * "Upload Failed", a send is refused while it has not uploaded, a tap uploads it again and shows
- * it; a document added through the add tile uploads and is removed; the send carries the picture.
+ * it; a document added through the add tile uploads and is removed; the send carries the picture,
+ * which the sent bubble shows under the text.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
@@ -94,5 +95,9 @@ describe('assistant attachments in Chromium', () => {
     await page.getByTestId('vesk-chat-send').click();
     await expect.poll(() => chatBodies().slice(before).some((b) => b.includes('site.png') && b.includes('LF-')), { timeout: 10_000 }).toBe(true);
     await page.getByTestId('vesk-upload-view').waitFor({ state: 'detached', timeout: 5000 });
+    // The sent bubble holds the text with the picture under it.
+    const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').last();
+    await mine.getByTestId('vesk-image-single').waitFor({ state: 'visible', timeout: 5000 });
+    expect((await mine.innerText()).replace(/\u200b/g, '')).toContain('这张图片是什么');
   });
 });

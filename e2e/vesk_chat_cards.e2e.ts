@@ -37,6 +37,15 @@ describe('assistant card messages in Chromium', () => {
     expect(submissions().at(-1)!.body).toMatchObject({ value: true, msgIdServer: 'card-bool-1', messageType: 0 });
 
     const number = row(page, 'card-int-1');
+    // The field's box stands out from the chat behind the transparent bubble.
+    const box = await number.getByTestId('vesk-card-input').evaluate((input) => {
+      const el = input.parentElement!;
+      let back = 'rgba(0, 0, 0, 0)';
+      for (let p = el.parentElement; p !== null && back === 'rgba(0, 0, 0, 0)'; p = p.parentElement) back = getComputedStyle(p).backgroundColor;
+      const s = getComputedStyle(el);
+      return { distinct: s.backgroundColor !== back || (parseFloat(s.borderTopWidth) > 0 && s.borderTopColor !== back) };
+    });
+    expect(box.distinct).toBe(true);
     const submit = number.getByTestId('vesk-card-submit');
     expect(await submit.isDisabled()).toBe(true);
     await number.getByTestId('vesk-card-input').fill('12a.5');

@@ -17,6 +17,8 @@ type Json = Record<string, unknown>;
 const INITIAL_STATES: Record<string, Json> = {
   'card-bool-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'card-int-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'card-date-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  'card-prompt-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'card-terminated-1': { finished: false, invalid: true, projectStatus: 3, value: null },
   'legacy-meeting-start-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-sign-in-1': { finished: false, invalid: false, projectStatus: 1, value: null },

@@ -4,7 +4,7 @@
  * so a close that comes twice, or after the back button already closed it, never pops a page.
  */
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { Mask } from 'antd-mobile';
 import { useRoute, w, type AppNavigator } from 'app_platform';
 import { QVDev } from 'qv_component_lib';

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { useMemo } from 'react';
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
-import { joinTextPieces, LocaleLanguageUtils, S, Popup } from 'corvelish_services_lib';
+import { joinTextPieces, LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';

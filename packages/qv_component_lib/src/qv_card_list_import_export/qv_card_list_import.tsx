@@ -1,6 +1,7 @@
 import { defineModel, Get, GetxController, h, modelClass, sp, useGetBuilder, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { HttpClient, joinTextPieces, S, ServerConfig, Popup } from 'corvelish_services_lib';
+import { HttpClient, joinTextPieces, S, ServerConfig } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { QVBaseDataManager } from '../qv_base_datamanager_tool/qv_base_data_manager';
 import type { ActionEvent } from '../qv_common/qv_action_event/action_event';

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Mask, Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { joinTextPieces, S, Popup } from 'corvelish_services_lib';
+import { joinTextPieces, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBottomButtonModel } from '../qv_bottom_button/model/qv_bottom_button_model';

@@ -1,5 +1,5 @@
 import { CenterPopup as LibraryCenterPopup, Popup as LibraryPopup, type CenterPopupProps, type PopupProps } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 
 interface SheetProps {
   visible?: boolean;
@@ -14,33 +14,33 @@ interface SheetProps {
  * the sheet stays laid out below the screen, holding the page's scroll lock. A sheet closed before
  * its opening has ended starts afresh, closed, and reports that it closed.
  */
-function closingSoundly<P extends SheetProps>(Sheet: ComponentType<P>, name: string): ComponentType<P> {
-  function SoundSheet(props: P) {
-    const { visible = false, afterShow, afterClose } = props;
-    const [generation, setGeneration] = useState(0);
-    const shown = useRef(visible);
-    const opening = useRef(false);
-    useLayoutEffect(() => {
-      if (visible && !shown.current) opening.current = true;
-      else if (!visible && shown.current && opening.current) {
-        opening.current = false;
-        setGeneration((g) => g + 1);
-        afterClose?.();
-      }
-      shown.current = visible;
-    }, [visible, afterClose]);
-    const opened = () => {
+function useSoundSheet<P extends SheetProps>(Sheet: ComponentType<P>, props: P): ReactElement {
+  const { visible = false, afterShow, afterClose } = props;
+  const [generation, setGeneration] = useState(0);
+  const shown = useRef(visible);
+  const opening = useRef(false);
+  useLayoutEffect(() => {
+    if (visible && !shown.current) opening.current = true;
+    else if (!visible && shown.current && opening.current) {
       opening.current = false;
-      afterShow?.();
-    };
-    return <Sheet key={generation} {...props} afterShow={opened} />;
-  }
-  SoundSheet.displayName = name;
-  return SoundSheet;
+      setGeneration((g) => g + 1);
+      afterClose?.();
+    }
+    shown.current = visible;
+  }, [visible, afterClose]);
+  const opened = () => {
+    opening.current = false;
+    afterShow?.();
+  };
+  return <Sheet key={generation} {...props} afterShow={opened} />;
 }
 
 /** The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. */
-export const Popup = closingSoundly<PopupProps>(LibraryPopup, 'Popup');
+export function Popup(props: PopupProps) {
+  return useSoundSheet(LibraryPopup, props);
+}
 
 /** The centred dialog frame: antd-mobile's `CenterPopup`, closed soundly however early. */
-export const CenterPopup = closingSoundly<CenterPopupProps>(LibraryCenterPopup, 'CenterPopup');
+export function CenterPopup(props: CenterPopupProps) {
+  return useSoundSheet(LibraryCenterPopup, props);
+}

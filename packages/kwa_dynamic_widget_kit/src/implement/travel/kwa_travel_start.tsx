@@ -9,7 +9,7 @@ import { QVLog } from 'qv_log';
 import { ABaseController } from '../../base/a_base_controller';
 import { ABaseStatelessWidget } from '../../base/a_base_stateless_widget';
 import { KWACommonText } from '../../common/base/kwa_common_text';
-import { KitBottomSheet, showKitOverlay, useCloseRoute } from '../../common/kit_overlay';
+import { showKitOverlay } from '../../common/kit_overlay';
 import { KWACommonShowSelectDialog } from '../../common/sub_components/kwa_common_dialog/kwa_common_dialogs';
 import { S } from '../../generated/l10n';
 import { kwaMap, kwaStr } from '../../parser/utils';
@@ -167,21 +167,16 @@ export class KWATravelStartController extends ABaseController {
   }
 }
 
+/** The vehicle sheet: the kit's single-select sheet, which closes itself on a tap of a row. */
 function VehicleSheet({ controller: c }: { controller: KWATravelStartController }) {
-  const close = useCloseRoute();
   return (
-    <KitBottomSheet testId="kwa-vehicle-sheet">
-      <KWACommonShowSelectDialog
-        title={S.current.select_vehicle}
-        values={c.vehicles.map((v) => v.name)}
-        defaultIndex={c.defaultIndex}
-        showSelectedMark
-        onSelect={(index: number) => {
-          close();
-          c.selectVehicle(index);
-        }}
-      />
-    </KitBottomSheet>
+    <KWACommonShowSelectDialog
+      title={S.current.select_vehicle}
+      values={c.vehicles.map((v) => v.name)}
+      defaultIndex={c.defaultIndex}
+      showSelectedMark
+      onSelect={(index: number) => c.selectVehicle(index)}
+    />
   );
 }
 

@@ -95,13 +95,16 @@ export function DetailRows({ rows }: { rows: readonly CollectBillsItem[] }) {
   );
 }
 
-/** A full-width pill 64 high: filled with white text, or white with a thin border. */
+/**
+ * A full-width pill 64 high: filled with white text, or white with a thin border. It grows to share
+ * a row; the minimum height keeps it 64 high in a column too, where growing would size it to its text.
+ */
 export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: { text: string; filled: boolean; onTap: () => void; border?: string; style?: CSSProperties }) {
   return (
     <div
       role="button"
       onClick={onTap}
-      style={{ height: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: filled ? '#6667AB' : '#fff', border: filled ? 'none' : `${w(1)}px solid ${border}`, boxSizing: 'border-box', flex: 1, ...style }}
+      style={{ height: w(64), minHeight: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: filled ? '#6667AB' : '#fff', border: filled ? 'none' : `${w(1)}px solid ${border}`, boxSizing: 'border-box', flex: 1, ...style }}
     >
       <KWACommonText text={text} fontSize={sp(28)} color={filled ? 0xffffffff : 0xff1a1a1a} />
     </div>

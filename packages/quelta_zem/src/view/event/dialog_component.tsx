@@ -4,7 +4,7 @@
  * press and a tap outside close it only when `canReturn` holds.
  */
 import { createContext, useContext, type ReactNode } from 'react';
-import { CenterPopup } from 'corvelish_services_lib';
+import { CenterPopup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 

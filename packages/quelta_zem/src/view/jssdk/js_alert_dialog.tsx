@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
-import { intlMessage, CenterPopup } from 'corvelish_services_lib';
+import { intlMessage } from 'corvelish_services_lib';
+import { CenterPopup } from 'corvelish_services_lib/popups';
 import { ModalStack } from 'qv_component_lib';
 
 /** The page's message in a dialog that only its button closes; the text scrolls when long. */

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
-import { S, eventBus, Popup } from 'corvelish_services_lib';
+import { S, eventBus } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from '../controller/qv_custom_content_more_controller';

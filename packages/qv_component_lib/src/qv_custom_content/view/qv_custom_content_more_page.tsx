@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { h, sp, useGetBuilder, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import type { QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVCustomContentMoreController } from '../controller/qv_custom_content_more_controller';

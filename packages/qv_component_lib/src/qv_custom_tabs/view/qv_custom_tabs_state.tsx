@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import { isMap } from '../../qv_common/record_kind';

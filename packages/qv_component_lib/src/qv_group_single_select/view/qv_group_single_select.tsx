@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';

@@ -1,4 +1,4 @@
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useState, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';

@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
-import { eventBus, S, Popup } from 'corvelish_services_lib';
+import { eventBus, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { useEffect, useReducer, useRef } from 'react';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { Button, NavBar } from 'antd-mobile';
 import { sp, useNavigator, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';

@@ -73,6 +73,9 @@ export class PlainChatMessageArea extends MessageAreaController {
     this.localMessageId = uuidv1();
     const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
     mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
+    // The sent bubble shows the pictures and files that went with the text.
+    mine.imMessage.files = o.attachList ?? [];
+    mine.files = o.attachList ?? [];
     const answer = new VeskChatMessageModel({ chatType: VeskChatType.other });
     answer.imMessage.messageId = `answer-${this.localMessageId}`;
     answer.imMessage.content = '';

@@ -5,7 +5,8 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { r, sp, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { LoadingWidget, QVStringUtils } from 'qv_component_lib';
 import { InputComponent } from 'qv_component_lib/veskpackage';
 import type { BaseItemModel } from '../../model/card_models';

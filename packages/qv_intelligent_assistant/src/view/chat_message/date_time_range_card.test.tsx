@@ -7,6 +7,7 @@ import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { Message } from '../../chat/model/legacy_message';
 import type { JsonMap } from '../../chat/model/strict_values';
 import { IMMessageStatus } from '../../chat/model/im_message_status';
+import { QVToast } from 'qv_component_lib';
 import { DateTimeRangeCard, DateTimeRangeCardState } from './date_time_range_card';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -134,5 +135,24 @@ describe('date-time-range card', () => {
     expect(screen.queryByTestId('vesk-dtr-submit')).toBeNull();
     fireEvent.click(screen.getByTestId('vesk-dtr-stop'));
     expect(actions.restartTimeRangeSubmitBlock).toHaveBeenCalledWith(true);
+  });
+});
+
+describe('a tap on the date-time-range card', () => {
+  it.each([
+    ['finished without answered values: the task-completed toast', { finished: true, value: [] }, 1],
+    ['finished with answered values: no toast', { finished: true, value: [option] }, 0],
+    ['still open: no toast', { finished: false, value: [] }, 0],
+  ])('%s', (_name, state, toasts) => {
+    const show = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const message = new ImMessage({
+      messageId: `tap${++n}`,
+      messageType: 'datetimeRange',
+      chatMsgBody: new ChatMessageBody({ message: Message.fromJson({ messageType: 1, taskType: 1, valueType: 'timeRange' }), status: IMMessageStatus.fromJsonMapList(state) }),
+    });
+    render(<DateTimeRangeCard message={message} multiTimeRangeSubmitBlock={vi.fn()} restartTimeRangeSubmitBlock={vi.fn()} ignoreClick={vi.fn()} terminateClickBlock={vi.fn()} joinCoordinateBlock={vi.fn()} modifyCoordinateBlock={vi.fn()} directAssignClickAssign={vi.fn()} directAssignClickNextTask={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('vesk-dtr-card'));
+    expect(show.mock.calls.filter(([text]) => text === VeskAppLocalizations.current.taskHaveComplete)).toHaveLength(toasts);
+    show.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ import { ImMessage } from '../../chat/model/im_message';
 import { StatusValueModel, IMMessageStatus } from '../../chat/model/im_message_status';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EventBusUtils } from '../../tool/event_bus_utils';
+import { dateTimeRangeMessageTap } from '../../chat/view/message/date_time_range_widget';
 import type { MeetingTimeRow } from '../../tool/vesk_message_tap';
 import {
   bottomButtonsOf,
@@ -268,7 +269,16 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
   const collapsible = coordination && (s.candidateOptions.length > 0 || s.noneOptions.length > 0 || s.previousRoundChoices.length > 0);
   const prompt = payload?.promptInformation ?? '';
   return (
-    <div data-testid="vesk-dtr-card" data-variant={coordination ? 'coordination' : 'collecting'} style={{ width: '100%' }}>
+    <div
+      data-testid="vesk-dtr-card"
+      data-variant={coordination ? 'coordination' : 'collecting'}
+      style={{ width: '100%' }}
+      // A tap on the card itself, not on one of its controls, goes to the card's own tap action.
+      onClick={(e) => {
+        if (e.target instanceof Element && e.target.closest('button, input, label, [role="button"]') !== null) return;
+        dateTimeRangeMessageTap(message);
+      }}
+    >
       {coordination && s.candidateOptions.length > 0 ? (
         <div style={{ marginTop: 20 }}>
           <div>{`${l10n('selectOriginator')}${valueName ?? l10n('option')}`}</div>

@@ -15,14 +15,15 @@ import { VeskMessageImageController } from '../../controller/vesk_message_small_
 import { FlexGrid } from '../table_chart/flex_grid/flex_grid';
 import { EText } from './e_text';
 import { markdownBlocks } from './vesk_markdown';
-import { ImageLayout } from './vesk_image_view_message';
+import VeskImageViewMessage, { ImageLayout } from './vesk_image_view_message';
+import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
 import VeskAgentMessage, { agentTitle, showGenerateWidget } from './vesk_agent_message';
 import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
 import { GUIDE_HEADING, VeskAnswerFeedBack, VeskFastAnswerMessage, VeskMessageConsultantAssistantGuide, hasTemplateSlot, prologueKind } from './vesk_prologue_feedback_views';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
 import { InputAreaController } from '../../base/controller/base_chat_controller';
 import { AgentQuestionModel } from '../../model/agent_question_model';
-import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
+import { VeskChatType, VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
 import { VeskMockDispatch, VeskMockNotification } from './vesk_mock_cards';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -73,6 +74,22 @@ describe('image grid', () => {
     expect(screen.queryAllByTestId('vesk-image-cell')).toHaveLength(cells);
     expect(screen.queryAllByTestId('vesk-image-single')).toHaveLength(n === 1 ? 1 : 0);
     expect(screen.queryByText(/^\+\d+$/)?.textContent ?? null).toBe(overlay);
+  });
+
+  it('an own text with a picture shows the text once, above the picture', () => {
+    const head = messageChrome.head;
+    messageChrome.head = ({ model }) => <span>{model.messageText}</span>;
+    try {
+      const model = new VeskChatMessageModel({ chatType: VeskChatType.me });
+      model.imMessage.messageId = 'own-1';
+      model.messageText = 'What is in this picture';
+      model.imMessage.files = [new QVFile({ fileName: 'site.png', fileExtension: 'png' })];
+      const { container } = render(<VeskImageViewMessage model={model} controller="VeskMessageImageController" />);
+      expect(container.textContent!.replace(/\u200b/g, '').split('What is in this picture').length - 1).toBe(1);
+      expect(screen.getAllByTestId('vesk-image-single')).toHaveLength(1);
+    } finally {
+      messageChrome.head = head;
+    }
   });
 });
 

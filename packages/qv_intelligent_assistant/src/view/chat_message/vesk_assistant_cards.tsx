@@ -105,7 +105,8 @@ export function InputWidget({ body, c }: CardProps) {
   return (
     <div data-testid="vesk-card-int" style={{ width: '100%' }}>
       <Title text={body.taskElementName ?? ''} />
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, background: '#F5F6FA', borderRadius: 8, padding: '0 12px', height: 40 }}>
+      {/* The bubble is transparent over a light chat background: the border keeps the field in sight. */}
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, background: '#F5F6FA', border: '1px solid #E5E5E5', boxSizing: 'border-box', borderRadius: 8, padding: '0 12px', height: 40 }}>
         <input
           data-testid="vesk-card-input"
           value={c.inputText}

@@ -97,6 +97,8 @@ export const imageKind: MessageKind<VeskMessageImageController> = {
     }
     return c;
   },
+  // The bubble content draws the text (with its links), so the base's head would draw it a second time.
+  buildBubbleHeadContent: () => null,
   buildContent({ model }) {
     const text = model.messageText;
     if (text === '') return null;

@@ -1,10 +1,11 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
 import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
 import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
+import { VeskInterfaceDesignerController } from '../../controller/vesk_message_agent_controller';
 import { KwaInterfaceDesignerManager, KwaRenderController } from '../../tool/tag_registries';
 import { KwaRenderCommonCard, designerKind } from './vesk_interface_designer_message';
 
@@ -46,5 +47,13 @@ describe('server-designed card in a message', () => {
     model.messageText = 'kept';
     const head = designerKind.buildBubbleHeadContent!({ model, controller: null, tag: 't' } as never);
     expect([head !== null, model.messageText]).toEqual([shown, display]);
+  });
+
+  it('shows the loading animation, not a bare text, while the layout is fetched', () => {
+    const model = modelWith('x');
+    const c = new VeskInterfaceDesignerController(model);
+    render(<>{designerKind.buildContent!({ model, controller: c, tag: 't' } as never)}</>);
+    const box = screen.getByTestId('vesk-designer-loading');
+    expect(box.querySelector('[role="img"][aria-label="loading"]')).not.toBeNull();
   });
 });

@@ -8,7 +8,7 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
-import { QVBuilder, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
+import { LoadingWidget, QVBuilder, QVPageInfoModel, QVRenderTool } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
@@ -100,8 +100,8 @@ export const designerKind: MessageKind<VeskInterfaceDesignerController> = {
     if (status === IMMessageLoadingStatus.success) view = <KwaRenderCommonCard key={c.renderKey} model={model} tag={tag ?? ''} renderKey={c.renderKey} />;
     else if (status === IMMessageLoadingStatus.init)
       view = (
-        <div data-testid="vesk-designer-loading" style={{ height: h(160), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999' }}>
-          {S.current.Loading}
+        <div data-testid="vesk-designer-loading" style={{ height: h(160), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget />
         </div>
       );
     else view = <RefreshFail c={c} status={status} />;

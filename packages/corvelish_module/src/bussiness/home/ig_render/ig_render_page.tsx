@@ -6,7 +6,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { h, sp, useNavigator, w } from 'app_platform';
-import { eventBus, LocaleLanguageUtils, PortalConfigChangedEvent, RefreshSlidePageEvent, S, Popup } from 'corvelish_services_lib';
+import { eventBus, LocaleLanguageUtils, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import {

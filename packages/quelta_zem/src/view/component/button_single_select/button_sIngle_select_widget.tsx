@@ -6,7 +6,8 @@
  * before then sends none.
  */
 import { useEffect, useReducer, useState } from 'react';
-import { AppColor, S, TolvScreenUtil, Popup } from 'corvelish_services_lib';
+import { AppColor, S, TolvScreenUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';

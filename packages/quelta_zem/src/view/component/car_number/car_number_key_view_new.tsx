@@ -3,7 +3,7 @@
  * number keyboard, with cancel and confirm, in a bottom sheet.
  */
 import { useState, type ReactNode } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { mdiBackspaceOutline } from '@mdi/js';
 import { h, w } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';

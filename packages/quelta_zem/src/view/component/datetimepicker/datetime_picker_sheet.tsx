@@ -6,7 +6,8 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DatePickerView, PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S, ToastUtil, Popup } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import {
   confirmedMoment,
   monthDayTree,

@@ -6,7 +6,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { CascadePickerView } from 'antd-mobile';
 import { sp, useNavigator, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import type { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';

@@ -5,7 +5,8 @@
  */
 import { useState } from 'react';
 import { mdiChevronDown } from '@mdi/js';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, useNavigator, w } from 'app_platform';
 import { navigatorKey } from '../../../common/event/global';
 import { Empty } from '../../../bean/empty/empty';

@@ -4,7 +4,8 @@
  * chips and a description sheet of pictures.
  */
 import { useEffect, useState } from 'react';
-import { AppColor, S, TolvScreenUtil, Popup } from 'corvelish_services_lib';
+import { AppColor, S, TolvScreenUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';

@@ -4,7 +4,8 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { S, TolvScreenUtil, Popup } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Empty } from '../../../bean/empty/empty';

@@ -4,7 +4,8 @@
  * match list. Everything it shows is the state of `_WindowSingleSelectCustomState`.
  */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AppColor, S, ToastUtil, TolvScreenUtil, Popup } from 'corvelish_services_lib';
+import { AppColor, S, ToastUtil, TolvScreenUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { BackInterceptors, sp, w } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';

@@ -1,5 +1,6 @@
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils, CenterPopup } from 'corvelish_services_lib';
+import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { CenterPopup } from 'corvelish_services_lib/popups';
 import { ModalStack } from 'qv_component_lib';
 
 const text = (key: string) => LocaleLanguageUtils.getText(key);

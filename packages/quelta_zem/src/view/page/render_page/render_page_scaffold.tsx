@@ -5,7 +5,7 @@
  * is made when it opens and discarded when it closes.
  */
 import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVPageScaffoldContext } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { Data } from '../../../bean/render/render_data';

@@ -4,7 +4,7 @@
  * It makes no request of its own.
  */
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, useNavigator, w } from 'app_platform';
 import { isMap } from '../../../provider/api/provider_request';
 import { TripartiteTodoModel } from '../../../bean/tripartite_todo/tripartite_todo_model';

@@ -1,4 +1,4 @@
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { h, r, sp, useNavigator, w } from 'app_platform';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';

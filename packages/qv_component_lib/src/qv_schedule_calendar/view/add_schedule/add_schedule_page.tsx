@@ -1,7 +1,8 @@
 import { Dialog } from 'antd-mobile';
 import { Get, sp, useGetBuilder, w } from 'app_platform';
 import { addDays } from 'date-fns';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVCommonComponentConfig } from '../../../qv_common/qv_common_views';

@@ -1,5 +1,5 @@
 import { PageUnavailable } from 'app_platform';
-import { Popup } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../../qv_common/modal_stack';
 
 /** What opens the add and edit sheet: a new schedule from a day, or an occurrence to edit. */

@@ -1,6 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { _kTimeItemExtent } from './time_range_picker';

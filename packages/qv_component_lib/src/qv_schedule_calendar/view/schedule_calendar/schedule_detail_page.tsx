@@ -1,5 +1,6 @@
 import { sp, w } from 'app_platform';
-import { eventBus, S, ToastUtil, Popup } from 'corvelish_services_lib';
+import { eventBus, S, ToastUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { IamApiProvider, type IamRole, type IamUser } from '../../../qv_common/qv_organization/iam_api_provider';

@@ -1,7 +1,8 @@
 import { PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { addDays, getDay } from 'date-fns';
-import { joinTextPieces, S, ToastUtil, Popup } from 'corvelish_services_lib';
+import { joinTextPieces, S, ToastUtil } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';

@@ -1,5 +1,6 @@
 import { sp, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { useState, type ReactNode } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';

@@ -1,7 +1,8 @@
 import { addSeconds, format, isValid, parse, startOfDay } from 'date-fns';
 import { lazy, Suspense } from 'react';
 import { h, sp, w } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { useNotifier } from '../../controller/change_notifier';
 import type { TimeRangePickerController } from './picker_controllers';

@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode, type RefObject } from 'react';
 import { h, useGetBuilder, w } from 'app_platform';
-import { LocaleLanguageUtils, S, Popup } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { GptAiListBean } from '../../../model/gpt_ai_list_bean';

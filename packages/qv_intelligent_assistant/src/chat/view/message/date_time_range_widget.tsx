@@ -27,6 +27,14 @@ export interface DateTimeRangeCallbacks {
   modify: (message: ImMessage) => void;
 }
 
+/** A tap on the card: a finished card without chosen times says the task is over. */
+export function dateTimeRangeMessageTap(message: ImMessage): void {
+  const type = legacyCardControllers.type;
+  if (type !== null) Get.find(type, message.messageId ?? '');
+  const status = message.chatMsgBody?.status;
+  if (status?.finished === true && status.valueMapList.length === 0) QVToast.showToast(VeskAppLocalizations.current.taskHaveComplete);
+}
+
 export class DateTimeRangeWidget {
   readonly isRestart: boolean;
   /** The user says no offered time suits; cleared when a time is picked. */
@@ -40,10 +48,7 @@ export class DateTimeRangeWidget {
   }
 
   messageTap(): void {
-    const type = legacyCardControllers.type;
-    if (type !== null) Get.find(type, this.message.messageId ?? '');
-    const status = this.message.chatMsgBody?.status;
-    if (status?.finished === true && status.valueMapList.length === 0) QVToast.showToast(VeskAppLocalizations.current.taskHaveComplete);
+    dateTimeRangeMessageTap(this.message);
   }
 
   associatedMessage(): void {

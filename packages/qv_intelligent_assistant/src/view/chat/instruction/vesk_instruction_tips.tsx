@@ -5,7 +5,8 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog, DotLoading, Empty } from 'antd-mobile';
 import { Get, useGetBuilder } from 'app_platform';
-import { S, Popup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
 import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';

@@ -6,6 +6,7 @@
  * the chat page's `BottomAreaController` and are read at every build.
  */
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Popover } from 'antd-mobile';
 import { w } from 'app_platform';
 import { QVIcon } from 'qv_component_lib';
@@ -160,12 +161,30 @@ function AgileSubFunctionEntry({ bottom }: { bottom: BottomAreaController }) {
         )}
       </div>
     );
+  // The open popover stands over a transparent barrier: a tap beside it only closes it.
+  const barrier =
+    items === null
+      ? null
+      : createPortal(
+          <div
+            data-testid="vesk-agile-more-barrier"
+            onClick={(e) => {
+              e.stopPropagation();
+              setItems(null);
+            }}
+            style={{ position: 'fixed', inset: 0, zIndex: 1029, background: 'transparent' }}
+          />,
+          document.body,
+        );
   return (
-    <Popover visible={items !== null} content={content} placement="top" mode="light" onVisibleChange={(v) => !v && setItems(null)}>
-      <span data-testid="vesk-agile-more" aria-label="more functions">
-        <VeskChatInputOperation name="" iconData={59238} iconSize={18} width={36} height={36} onTap={open} />
-      </span>
-    </Popover>
+    <>
+      {barrier}
+      <Popover visible={items !== null} content={content} placement="top" mode="light" onVisibleChange={(v) => !v && setItems(null)}>
+        <span data-testid="vesk-agile-more" aria-label="more functions">
+          <VeskChatInputOperation name="" iconData={59238} iconSize={18} width={36} height={36} onTap={open} />
+        </span>
+      </Popover>
+    </>
   );
 }
 

@@ -1,7 +1,8 @@
 /** The two-button confirmation dialog of the trial-task pages: Cancel only closes, confirm closes and then acts. */
 import type { CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
-import { S, CenterPopup } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { CenterPopup } from 'corvelish_services_lib/popups';
 import { ModalStack } from 'qv_component_lib';
 
 export interface QVCustomDialogProps {

@@ -84,7 +84,7 @@ describe('expense account page, submission', () => {
 
   it('one submission at a time; the posted value is the order', async () => {
     stubJobType();
-    vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
     const order = validOrder();
     render(<ExpenseAccountDetailPage message={messageOf('lc-exp-ok')} expenseOrderModel={order} sceneType={QVSceneType.Smart} />);
     const before = submits().length;
@@ -93,6 +93,8 @@ describe('expense account page, submission', () => {
     await waitFor(() => expect(submits().length).toBe(before + 1));
     const body = submits().at(-1)!.body as Record<string, unknown>;
     expect(body).toMatchObject({ msgIdServer: 'lc-exp-ok', msgIdClient: 'lc-exp-ok', messageType: 0, value: order.toJson() });
+    // The submission ends here, so its answer is not taken for the next test's.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully));
   });
 
   it.each<[string, string]>([
