@@ -78,12 +78,18 @@ describe('assistant attachments in Chromium', () => {
     // A document through the add tile's pop-up: it uploads to the document storage, then leaves again.
     await page.getByTestId('vesk-upload-add').click();
     await page.getByTestId('vesk-upload-sources').waitFor({ state: 'visible' });
+    // The add tile and each source row show their glyphs.
+    expect(await page.locator('[data-testid="vesk-upload-add"] svg.vesk-chrome-icon').count()).toBe(1);
+    expect(await page.locator('[data-testid^="vesk-upload-source-"] svg.vesk-chrome-icon').count()).toBe(3);
     await shot(page, 'vesk-attachment-sources');
     const fileChooser = page.waitForEvent('filechooser');
     await page.getByTestId('vesk-upload-source-file').click();
     await (await fileChooser).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 plan\n') });
     await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('vesk-upload-tile').count()).toBe(2);
+    // The file's type icon and every tile's close mark are drawn, not left blank.
+    expect(await page.getByTestId('vesk-file-cell').filter({ hasText: 'plan.pdf' }).locator('svg[data-asset="assets/chat/agent/file_pdf.png"]').count()).toBe(1);
+    expect(await page.locator('[data-testid="vesk-upload-close"] svg[data-asset="assets/chat/agent/upload_close.png"]').count()).toBe(2);
     await shot(page, 'vesk-attachment-strip');
     await page.getByTestId('vesk-upload-close').nth(1).click();
     await expect.poll(() => page.getByTestId('vesk-upload-tile').count()).toBe(1);

@@ -17,6 +17,12 @@ const MDI = {
     'M11,15H13V17H11V15M11,7H13V13H11V7M12,2C6.47,2 2,6.5 2,12A10,10 0 0,0 12,22A10,10 0 0,0 22,12A10,10 0 0,0 12,2M12,20A8,8 0 0,1 4,12A8,8 0 0,1 12,4A8,8 0 0,1 20,12A8,8 0 0,1 12,20Z',
   mdiBellOutline:
     'M10 21H14C14 22.1 13.1 23 12 23S10 22.1 10 21M21 19V20H3V19L5 17V11C5 7.9 7 5.2 10 4.3V4C10 2.9 10.9 2 12 2S14 2.9 14 4V4.3C17 5.2 19 7.9 19 11V17L21 19M17 11C17 8.2 14.8 6 12 6S7 8.2 7 11V18H17V11Z',
+  mdiPlus: 'M19,13H13V19H11V13H5V11H11V5H13V11H19V13Z',
+  mdiCameraOutline:
+    'M20,4H16.83L15,2H9L7.17,4H4A2,2 0 0,0 2,6V18A2,2 0 0,0 4,20H20A2,2 0 0,0 22,18V6A2,2 0 0,0 20,4M20,18H4V6H8.05L9.88,4H14.12L15.95,6H20V18M12,7A5,5 0 0,0 7,12A5,5 0 0,0 12,17A5,5 0 0,0 17,12A5,5 0 0,0 12,7M12,15A3,3 0 0,1 9,12A3,3 0 0,1 12,9A3,3 0 0,1 15,12A3,3 0 0,1 12,15Z',
+  mdiImageOutline: 'M19,19H5V5H19M19,3H5A2,2 0 0,0 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5A2,2 0 0,0 19,3M13.96,12.29L11.21,15.83L9.25,13.47L6.5,17H17.5L13.96,12.29Z',
+  mdiFolderOutline: 'M20,18H4V8H20M20,6H12L10,4H4C2.89,4 2,4.89 2,6V18A2,2 0 0,0 4,20H20A2,2 0 0,0 22,18V8C22,6.89 21.1,6 20,6Z',
+  mdiClose: 'M19,6.41L17.59,5L12,10.59L6.41,5L5,6.41L10.59,12L5,17.59L6.41,19L12,13.41L17.59,19L19,17.59L13.41,12L19,6.41Z',
   mdiChevronDown: 'M7.41,8.58L12,13.17L16.59,8.58L18,10L12,16L6,10L7.41,8.58Z',
   mdiChevronUp: 'M7.41,15.41L12,10.83L16.59,15.41L18,14L12,8L6,14L7.41,15.41Z',
   mdiCommentQuestionOutline:
@@ -57,6 +63,11 @@ const {
   mdiChevronDown,
   mdiChevronUp,
   mdiCommentQuestionOutline,
+  mdiCameraOutline,
+  mdiClose,
+  mdiFolderOutline,
+  mdiImageOutline,
+  mdiPlus,
   mdiContentCopy,
   mdiFileExcelBox,
   mdiFileImage,
@@ -102,6 +113,12 @@ const DRAWINGS: Readonly<Record<string, readonly [path: string, color: string]>>
   'assets/chat/agent/file_pdf.png': [mdiFilePdfBox, '#E5252A'],
   'assets/chat/agent/file_ppt.png': [mdiFilePowerpointBox, '#D24726'],
   'assets/chat/agent/file_zip.png': [mdiFolderZip, '#F7BA2A'],
+  'assets/chat/agent/file_other.png': [mdiFileOutline, '#8C8B99'],
+  'assets/chat/agent/upload_close.png': [mdiClose, '#FFFFFF'],
+  'packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_time_add.png': [mdiPlus, '#8C8B99'],
+  'packages/qv_intelligent_assistant/assets/kxo/img/chat/upload_camera.png': [mdiCameraOutline, BLACK],
+  'packages/qv_intelligent_assistant/assets/kxo/img/chat/upload_photo.png': [mdiImageOutline, BLACK],
+  'packages/qv_intelligent_assistant/assets/kxo/img/chat/upload_file.png': [mdiFolderOutline, BLACK],
 };
 
 /** The drawing of a chrome asset at the given size (a square unless `height` is given). */

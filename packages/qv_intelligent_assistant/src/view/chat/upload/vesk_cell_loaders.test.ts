@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
+vi.mock('antd-mobile', async (actual) => ({ ...(await actual<typeof import('antd-mobile')>()), Toast: { show: () => {}, clear: () => {} } }));
 import { configManager, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { QVFileLoadStatus, QVToast } from 'qv_component_lib';

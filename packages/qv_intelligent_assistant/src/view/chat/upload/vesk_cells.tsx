@@ -13,6 +13,7 @@ import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { FileCellLoader, ImageCellLoader, imageSizes } from './vesk_cell_loaders';
 import { fileSizeText, fileTypeIcon, isExpired } from './vesk_cell_rules';
+import { VeskChromeIcon } from '../../../base/widget/message/vesk_chrome_icons';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -119,11 +120,7 @@ export function VeskFileCellView({ file, onTap }: VeskFileCellViewProps) {
         cursor: 'pointer',
       }}
     >
-      {icon === '' ? (
-        <span style={{ width: 28, height: 28, flex: 'none' }} />
-      ) : (
-        <AssistantImage path={icon} style={{ width: 28, height: 28, flex: 'none' }} />
-      )}
+      {icon === '' ? <span style={{ width: 28, height: 28, flex: 'none' }} /> : <VeskChromeIcon path={icon} size={28} />}
       <div style={{ marginLeft: w(16), minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span
           style={{

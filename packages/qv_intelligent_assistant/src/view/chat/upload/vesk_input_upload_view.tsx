@@ -8,13 +8,13 @@ import { Mask, Popover } from 'antd-mobile';
 import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVFile } from '../../../chat/model/qv_file';
-import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { getFileType } from '../../../controller/vesk_message_small_controllers';
 import { PhotoUtils } from '../../../tool/photo_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { acceptPick, excelQueryAllowed, VeskInputUploadTool } from './vesk_attachment_input';
 import { VeskFilePicker } from './vesk_file_choice';
 import { VeskFileCellView, VeskImageCellView } from './vesk_cells';
+import { VeskChromeIcon } from '../../../base/widget/message/vesk_chrome_icons';
 
 /** The sources of the add tile's pop-up. */
 export enum VeskUploadFileType {
@@ -113,7 +113,7 @@ export function VeskInputUploadView({
             }}
             style={{ height: w(92), maxWidth: 200, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
           >
-            <AssistantImage path={`${ROW_ICON}${row.icon}`} style={{ width: w(26), height: w(24) }} />
+            <VeskChromeIcon path={`${ROW_ICON}${row.icon}`} size={w(26)} height={w(24)} />
             <span style={{ marginLeft: w(10), fontSize: 14, color: '#1A1A1A' }}>{row.label}</span>
           </div>
         </div>
@@ -176,10 +176,7 @@ export function VeskInputUploadView({
                   cursor: 'pointer',
                 }}
               >
-                <AssistantImage
-                  path="assets/chat/agent/upload_close.png"
-                  style={{ width: w(32), height: w(32) }}
-                />
+                <VeskChromeIcon path="assets/chat/agent/upload_close.png" size={w(32)} />
               </span>
             </div>
           );
@@ -203,10 +200,7 @@ export function VeskInputUploadView({
                 cursor: 'pointer',
               }}
             >
-              <AssistantImage
-                path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_time_add.png"
-                style={{ width: w(48), height: w(48), objectFit: 'contain' }}
-              />
+              <VeskChromeIcon path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_time_add.png" size={w(48)} />
             </div>
           </Popover>
         ) : null}
