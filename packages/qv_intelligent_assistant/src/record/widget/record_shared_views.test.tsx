@@ -43,7 +43,7 @@ describe('section views shown by name', () => {
   it('the members sheet is titled with its count and closes', () => {
     const close = vi.fn();
     render(<SharedProcessingMembers people={[{ name: 'A' }]} pending={false} close={close} />);
-    expect(screen.getByText(`${t().handled}1${t().people}`)).toBeTruthy();
+    expect(screen.getByTestId('record-all-sheet').textContent?.replaceAll('\u200b', '')).toContain(`${t().handled}1${t().people}`);
     fireEvent.click(screen.getByTestId('record-all-close'));
     expect(close).toHaveBeenCalledOnce();
   });

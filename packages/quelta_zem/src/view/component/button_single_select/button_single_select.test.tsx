@@ -115,6 +115,8 @@ describe('GroupSingleSelectWidget', () => {
     fireEvent.click(screen.getByRole('option', { name: /^X$/ }));
     expect(ids(reports)).toEqual(['x']);
     expect(screen.getByRole('button', { name: 'Level' }).textContent).toContain('X');
+    // Opened again, the sheet shows the pick ticked in every group.
+    fireEvent.click(screen.getByRole('button', { name: 'Level' }));
     const ticked = screen.getAllByRole('option', { hidden: true }).filter((o) => o.getAttribute('aria-selected') === 'true');
     expect(ticked.map((o) => o.textContent?.replace('✓', ''))).toEqual(['X', 'X again']);
     cleanup();
