@@ -149,6 +149,8 @@ export class InputAreaController extends BaseAreaController {
   onFillInputText: ((content: string, mentions?: AtMatterEntry[], options?: FillInputOptions) => void | Promise<void>) | null = null;
   /** A fill asked for before the field was shown; the field runs it once it installs its hooks. */
   private pendingFill: { content: string; mentions: AtMatterEntry[]; options?: FillInputOptions } | null = null;
+  /** Whether a field has installed its hooks on this controller once: after that, no fill waits. */
+  private fieldShown = false;
   atMattersFlagList: AtMatterEntry[] = [];
   atPersonList: AtPerson[] = [];
 
@@ -164,12 +166,14 @@ export class InputAreaController extends BaseAreaController {
    */
   fillInput(content: string, mentions: AtMatterEntry[] = [], options?: FillInputOptions): void {
     const fill = this.onFillInputText;
-    if (fill === null) this.pendingFill = { content, mentions, options };
-    else void fill(content, mentions, options);
+    if (fill !== null) void fill(content, mentions, options);
+    // Only the first field is waited for; a tap while a shown field has gone is not sent later.
+    else if (!this.fieldShown) this.pendingFill = { content, mentions, options };
   }
 
-  /** The fill that waited for the field, handed over once. */
+  /** The fill that waited for the field, handed over once; the field calls it as it installs its hooks. */
   takePendingFill(): { content: string; mentions: AtMatterEntry[]; options?: FillInputOptions } | null {
+    this.fieldShown = true;
     const pending = this.pendingFill;
     this.pendingFill = null;
     return pending;

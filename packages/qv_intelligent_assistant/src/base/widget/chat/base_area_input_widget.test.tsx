@@ -36,4 +36,14 @@ describe('a fill asked for before the field is shown', () => {
     await waitFor(() => expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('[区域]本季度的毛利率'));
     expect(controller.takePendingFill()).toBeNull();
   });
+
+  it('is dropped once a field has been shown and gone, so it is never sent later unasked', async () => {
+    const controller = new InputAreaController();
+    const view = <BaseAreaInputView controller={controller} skillType="" onSendMessage={async () => ({ code: 1 })} />;
+    render(view).unmount();
+    controller.fillInput('asked while the field was gone');
+    render(view);
+    await act(async () => undefined);
+    expect((screen.getByTestId('vesk-chat-input') as HTMLTextAreaElement).value).toBe('');
+  });
 });
