@@ -139,6 +139,12 @@ describe('select', () => {
     dm().updateProxyData({ data: { value: [{ id: 'z', text: 'Z' }] } });
     expect([lists(), dm().baseModel?.type, dm().getValue(), dm().selectedOptions]).toEqual([[null, null], null, '', []]);
   });
+
+  it('a script update with unreadable options still applies its flags and leaves the choice as it was', () => {
+    bind({ type: 2, selectIdList: ['a'], textList: ['Alpha'], hidden: false });
+    dm().updateProxyData({ data: { value: 'not a list', hidden: true, selectIdList: [] } });
+    expect([dm().baseModel?.hidden, lists()]).toEqual([true, [['a'], ['Alpha']]]);
+  });
   it('a disabled single select is the read-only field row of the library, and does not open', async () => {
     render(<QVBasePageView page={bind({ type: 1, enable: false })} />);
     await settle();

@@ -165,15 +165,18 @@ export class QVSelectDataManager extends QVRenderSharedDataManager<QVSelectModel
   override updateProxyData(request: QVProxyChangeRequest): void {
     const data = isMap(request.data) ? request.data : {};
     let options: QVSelectModelOptionList[] | undefined;
+    let unreadable = false;
     if (data.value !== undefined && data.value !== null) {
       const read = readOptions(data.value);
-      if (read === null) {
-        QVLog.w('select options from a script are no list of options; nothing changed', { tag: TAG });
-        return;
-      }
-      options = read;
+      if (read === null) unreadable = true;
+      else options = read;
     }
     super.updateProxyData(request);
+    if (unreadable) {
+      // The common flags of the update hold; the choice and the options stay as they were.
+      QVLog.w('select options from a script are no list of options; the choice is left as it was', { tag: TAG });
+      return;
+    }
     const model = this.baseModel;
     if (!model) return;
     const proxy = QVSelectProxyModel.fromJson(data);
