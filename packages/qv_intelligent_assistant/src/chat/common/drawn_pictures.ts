@@ -38,8 +38,6 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/agent/upload_camera.png': stroke(ACCENT, '<path d="M4 8h3l1.5-2h7L17 8h3v11H4z"/><circle cx="12" cy="13" r="3.2"/>'),
   'assets/chat/agent/upload_photo.png': stroke(ACCENT, '<rect x="4" y="5" width="16" height="14" rx="2"/><circle cx="9" cy="10" r="1.5"/><path d="M4 17l5-4.5 3.5 3 2.5-2 5 4"/>'),
   'assets/chat/agent/upload_file.png': stroke(ACCENT, '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 12h6M9 16h6"/>'),
-  // Remove an attachment or clear a search box: a cross on a grey disc.
-  'assets/chat/agent/upload_close.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#C9CDD4"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>',
   // An instruction group's fold arrows.
   'assets/images/vesk/agent/agent_down_arrow.png': stroke('#8C8B99', '<path d="M7 10l5 5 5-5"/>'),
   'assets/images/vesk/agent/agent_up_arrow.png': stroke('#8C8B99', '<path d="M7 14l5-5 5 5"/>'),
@@ -56,11 +54,11 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/blue_warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#2012D9"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17.3" r="1.5" fill="#fff"/></svg>',
   // A date the visit form does not accept: the warning triangle.
   'assets/images/warning.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5L22.5 21H1.5z" fill="#FF7C14" stroke="#FF7C14" stroke-width="1.5" stroke-linejoin="round"/><path d="M12 9v6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/><circle cx="12" cy="18" r="1.3" fill="#fff"/></svg>',
-  // Close a toast or a sheet: a grey cross.
   // The tip marks: a failure's cross, a notice's exclamation and a success's tick, each on a filled disc.
   'assets/chat/agent/operation_error.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#F53F3F"/><path d="M8.2 8.2l7.6 7.6M15.8 8.2l-7.6 7.6" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/></svg>',
   'assets/chat/agent/toast_tip.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="${ACCENT}"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="17.3" r="1.5" fill="#fff"/></svg>`,
   'assets/chat/agent/operation_success.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B42A"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   // The grey back arrow of the tracked-matter title bars.
