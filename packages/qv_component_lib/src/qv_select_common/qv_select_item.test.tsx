@@ -19,7 +19,7 @@ describe('select item', () => {
     const chip = chipOf({ selected, text: '水泵', enable, style: 2 });
     expect(chip.style.background).toBe('rgb(248, 248, 247)');
     if (border) expect(chip.style.border).toContain(ACCENT);
-    else expect(chip.style.borderColor === 'transparent' || chip.style.border === '' || chip.style.borderStyle === 'none').toBe(true);
+    else expect(chip.style.border).toBe('1px solid transparent');
     expect(chip.style.color).toBe(colour);
   });
 

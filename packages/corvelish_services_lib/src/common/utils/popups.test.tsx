@@ -1,0 +1,48 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** The library's sheet as the wrapper sees it: counts its mounts and hands out its opening's end. */
+const library = vi.hoisted(() => ({ mounts: 0, opened: null as null | (() => void) }));
+vi.mock('antd-mobile', () => {
+  function Sheet({ visible, afterShow }: { visible?: boolean; afterShow?: () => void }) {
+    useEffect(() => {
+      library.mounts++;
+    }, []);
+    library.opened = visible ? (afterShow ?? null) : null;
+    return visible ? <div data-testid="sheet" /> : null;
+  }
+  return { Popup: Sheet, CenterPopup: Sheet };
+});
+
+const { Popup } = await import('./popups');
+
+afterEach(() => {
+  cleanup();
+  library.mounts = 0;
+  library.opened = null;
+});
+
+describe('a sheet closed soundly', () => {
+  it.each([
+    ['before its opening has ended: it starts afresh and reports the close itself', false, 2, 1],
+    ['after its opening has ended: the close is the library\'s own', true, 1, 0],
+  ])('%s', (_name, openingEnded, mounts, closesReported) => {
+    const afterClose = vi.fn();
+    const view = render(<Popup visible={false} afterClose={afterClose} />);
+    view.rerender(<Popup visible afterClose={afterClose} />);
+    if (openingEnded) act(() => library.opened?.());
+    view.rerender(<Popup visible={false} afterClose={afterClose} />);
+    expect([library.mounts, afterClose.mock.calls.length]).toEqual([mounts, closesReported]);
+    // It opens again afterwards.
+    view.rerender(<Popup visible afterClose={afterClose} />);
+    expect(view.getByTestId('sheet')).toBeTruthy();
+  });
+
+  it('a sheet first drawn open closes through the library, its spring having a way to go', () => {
+    const afterClose = vi.fn();
+    const view = render(<Popup visible afterClose={afterClose} />);
+    view.rerender(<Popup visible={false} afterClose={afterClose} />);
+    expect([library.mounts, afterClose.mock.calls.length]).toEqual([1, 0]);
+  });
+});
