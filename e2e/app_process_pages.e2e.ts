@@ -83,12 +83,14 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     expect(records).toEqual([expect.objectContaining({ appId: 'APP-BX' })]);
   });
 
-  it('keeps a long button label inside the screen, cut with the ellipsis', async () => {
+  it('keeps a long button label cut with the ellipsis and a message with a long address inside the screen', async () => {
     const { page } = h;
     await openPage(page, 'MOBILE_DEMO_PAGE_ENTRIES', '[data-message-node]');
     const button = await page.locator('[data-button-component="1"]').evaluate((el) => ({ right: el.getBoundingClientRect().right, cut: el.scrollWidth > el.clientWidth }));
     expect(button).toEqual({ right: expect.any(Number) as number, cut: true });
     expect(button.right).toBeLessThanOrEqual(390);
+    const messages = await page.locator('[data-message-entry]').evaluateAll((rows) => rows.map((row) => Math.round(row.children[1].getBoundingClientRect().right)));
+    expect(messages.every((right) => right <= 390 - Math.floor(43 * unit))).toBe(true);
   });
 
   it('drills into task cards along the crumb trail and leads back to the root', async () => {
