@@ -126,6 +126,12 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
       { text: '导出报告', background: 'rgb(246, 246, 246)', width: Math.round(0.436 * 390) },
       { text: '确认汇总', background: 'rgb(102, 103, 171)', width: Math.round(0.436 * 390) },
     ]);
+    // The row stays at the bottom of the page, under the tab's pages; the groups follow each other from the top.
+    expect(await row.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(844);
+    const gaps = await page.locator('[role="tabpanel"] > div').evaluateAll((els) =>
+      els.slice(1).map((el, i) => Math.round(el.getBoundingClientRect().top - els[i].getBoundingClientRect().bottom)),
+    );
+    expect(gaps).toEqual([0]);
     await shot(page, 'app-tab-scroll-row');
     await row.getByRole('button', { name: '确认汇总' }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
