@@ -141,6 +141,22 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     expect(first.submitParams[0].params.params.map((p) => p.schema)).toEqual(['eq', 'line', 'hours', 'fault']);
   });
 
+  it('opens the detail page from the second tab with the records of the page, its faded button still acting', async () => {
+    const { page } = h;
+    const models = posted(page, '/mobile/v1/zidad/model');
+    await openPage(page, 'MOBILE_DEMO_TAB_SCROLL_SUMMARY', '[data-scroll-bottom-buttons]');
+    await page.getByRole('tab').nth(1).click();
+    const row = page.locator('[data-scroll-bottom-buttons="2"]');
+    const detail = row.getByRole('button', { name: '查看点检明细' });
+    await detail.waitFor({ state: 'visible', timeout: 5_000 });
+    const look = await detail.evaluate((el) => ({ border: getComputedStyle(el).borderTopColor, text: getComputedStyle(el.lastElementChild!).color }));
+    expect(look).toEqual({ border: 'rgba(209, 209, 209, 0.6)', text: 'rgba(51, 51, 51, 0.6)' });
+    await detail.click();
+    await page.locator('[data-render-page="MOBILE_DEMO_SUMMARY_DETAIL"] [data-message-node]').waitFor({ state: 'visible', timeout: 15_000 });
+    const request = models.find((b) => (b as { pageId?: string }).pageId === 'MOBILE_DEMO_SUMMARY_DETAIL') as { params: Array<{ schema: string }> };
+    expect(request.params.map((p) => p.schema)).toEqual(['eq', 'line', 'hours', 'fault', 'result']);
+  });
+
   it('shows the portal header with the scan and action icons; an icon with one child opens the launch dialog', async () => {
     const { page } = h;
     await openPage(page, 'MOBILE_DEMO_PORTAL_HEADER', '[data-index-navbar-actions]');
