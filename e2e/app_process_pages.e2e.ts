@@ -119,6 +119,9 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     const submits = posted(page, '/mobile/v1/action/submit');
     await openPage(page, 'MOBILE_DEMO_TAB_SCROLL_SUMMARY', '[data-scroll-bottom-buttons="0"]');
     const row = page.locator('[data-scroll-bottom-buttons="0"]');
+    // Faded until the tab contents are registered, then in full colour.
+    const confirm = row.getByRole('button', { name: '确认汇总' });
+    await expect.poll(() => confirm.evaluate((el) => getComputedStyle(el).backgroundColor), { timeout: 5_000 }).toBe('rgb(102, 103, 171)');
     const buttons = await row.locator('button').evaluateAll((els) =>
       els.map((el) => ({ text: (el as HTMLElement).innerText, background: getComputedStyle(el).backgroundColor, width: Math.round(el.getBoundingClientRect().width) })),
     );
@@ -133,7 +136,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     );
     expect(gaps).toEqual([0]);
     await shot(page, 'app-tab-scroll-row');
-    await row.getByRole('button', { name: '确认汇总' }).click();
+    await confirm.click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
     // The records the tab's groups registered go with the submission.
     const first = (submits[0] as { rawData: unknown; submitParams: Array<{ params: { params: Array<{ schema: string }> } }> });
@@ -155,6 +158,20 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     await page.locator('[data-render-page="MOBILE_DEMO_SUMMARY_DETAIL"] [data-message-node]').waitFor({ state: 'visible', timeout: 15_000 });
     const request = models.find((b) => (b as { pageId?: string }).pageId === 'MOBILE_DEMO_SUMMARY_DETAIL') as { params: Array<{ schema: string }> };
     expect(request.params.map((p) => p.schema)).toEqual(['eq', 'line', 'hours', 'fault', 'result']);
+  });
+
+  it("turns a group's greyed row to its state name once the group's detail page has opened", async () => {
+    const { page } = h;
+    await openPage(page, 'MOBILE_DEMO_TAB_SCROLL_SUMMARY', '[data-scroll-bottom-buttons]');
+    await page.getByRole('tab').nth(2).click();
+    const button = page.locator('[data-scroll-bottom-buttons="1"] button');
+    const look = () => button.evaluate((el) => ({ label: (el as HTMLElement).innerText, border: getComputedStyle(el).borderTopColor, text: getComputedStyle(el.lastElementChild!).color }));
+    await button.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await look()).toEqual({ label: '待填写整改结果', border: 'rgb(209, 209, 209)', text: 'rgb(51, 51, 51)' });
+    await button.click();
+    await page.locator('[data-render-page="MOBILE_DEMO_FIX_DETAIL"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goBack();
+    await expect.poll(look, { timeout: 5_000 }).toEqual({ label: '已填写整改结果', border: 'rgb(102, 103, 171)', text: 'rgb(102, 103, 171)' });
   });
 
   it('shows the portal header with the scan and action icons; an icon with one child opens the launch dialog', async () => {
