@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
-import { Get, h, w } from 'app_platform';
+import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -70,7 +70,8 @@ function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   return (
     <div data-qv-custom-tab-controller="card-horizontal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
-      <div style={{ marginTop: w(24), width: '100%' }}>
+      {/* The bar is a screen wide, so it widens the bubble as far as the bubble may grow. */}
+      <div style={{ marginTop: w(24), width: screenAdapt.screen.width, maxWidth: '100%' }}>
         <TabBar dm={dm} counts={false} />
       </div>
       <div key={dm.selectedTabIndex} data-qv-tab-body={dm.selectedTabIndex} style={{ maxHeight: w(800), overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
