@@ -1,6 +1,6 @@
 /**
  * A designer card whose layout holds tabs, on the development chat page: the card's other fields
- * stand above a tab bar that spans the bubble, the labels carry no counts, a tap moves the selected
+ * stand above a tab bar that spans the bubble with no divider under it, the labels carry no counts, a tap moves the selected
  * look and shows that tab's fields and bottom row, and a long tab scrolls inside its capped body.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -36,6 +36,12 @@ describe('a designer card holding tabs in Chromium', () => {
       });
       expect(bar.right).toBeLessThanOrEqual(viewport.width);
       expect(bar.width).toBeGreaterThan(viewport.width - 80);
+      // No divider line under the bar.
+      const divider = await card.locator('.adm-tabs-header').evaluate((el) => {
+        const s = getComputedStyle(el);
+        return s.borderBottomStyle !== 'none' && s.borderBottomWidth !== '0px' && s.borderBottomColor !== 'rgba(0, 0, 0, 0)';
+      });
+      expect(divider).toBe(false);
 
       const tabs = card.locator('.adm-tabs-tab');
       expect(await tabs.evaluateAll((els) => els.map((e) => e.textContent))).toEqual(['基本信息', '采购明细', '审批记录']);

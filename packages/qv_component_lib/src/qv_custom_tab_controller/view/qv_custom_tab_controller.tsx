@@ -53,7 +53,8 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
       stretch={false}
       activeKey={String(index)}
       onChange={select}
-      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
+      // No indicator line and no divider under the bar.
+      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit', '--adm-color-border': 'transparent' } as React.CSSProperties}
     >
       {tabs.map((tab, i) => (
         <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} />} />
