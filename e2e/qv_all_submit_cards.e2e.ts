@@ -78,4 +78,16 @@ describe('the all-submit bar in Chromium', () => {
       expect(h.consoleErrors).toEqual([]);
     });
   }
+
+  it('goes back from a card whose form does not pass yet', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ALL_SUBMIT_LIST');
+    await page.locator('[data-qv-list-card="AS-002"]').click({ timeout: 15_000 });
+    const bars = page.locator('[data-qv-save-submit-bar]');
+    await expect.poll(() => bars.nth(1).innerText()).toMatch(/保存\(0\/3\)/);
+    await bars.nth(1).getByText('返回').click();
+    await bars.first().waitFor({ state: 'detached' });
+    await page.locator('[data-qv-list-card="AS-002"]').waitFor({ state: 'visible' });
+  });
 });
