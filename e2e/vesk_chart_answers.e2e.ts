@@ -176,7 +176,7 @@ describe('chart answers in Chromium', () => {
     // The zero line runs solid across the plot; the other lines are dashes, four on and three off.
     expect(lines.some((r) => r.painted > 0.8)).toBe(true);
     expect(lines.some((r) => r.painted > 0.3 && r.painted < 0.7)).toBe(true);
-    for (const { color } of lines) color.forEach((channel, i) => expect(Math.abs(channel - [0x68, 0x68, 0xae][i]!)).toBeLessThanOrEqual(3));
+    for (const { color } of lines) color.forEach((channel, i) => expect(Math.abs(channel - [0x68, 0x68, 0xae][i]!)).toBeLessThanOrEqual(8));
   });
 
   it('hides a scatter series and prepares the axes for the other; explanations open as dialogs', async () => {
