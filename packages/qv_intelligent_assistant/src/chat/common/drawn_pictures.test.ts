@@ -10,6 +10,15 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/popup_close.png', 'assets/kxo/popup_close.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png', 'assets/kxo/base/gary_back_icon.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
+    // The sign-in sheet's and the phone reminder's star and sent tick, the conversation menu's entries, the loading rings.
+    ['packages/qv_intelligent_assistant/assets/kxo/five_star.png', 'assets/kxo/five_star.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/five_star.png', 'assets/kxo/base/five_star.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/tick_green.png', 'assets/kxo/tick_green.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/tick_green.png', 'assets/kxo/base/tick_green.png'],
+    ['assets/kxo/images/conversation_edite.png', 'assets/kxo/images/conversation_edite.png'],
+    ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
+    ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));
