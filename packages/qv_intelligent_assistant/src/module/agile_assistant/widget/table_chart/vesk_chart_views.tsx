@@ -74,7 +74,12 @@ function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: 
   );
 }
 
-/** The tick and mark lines as the chart library's mark lines. */
+/**
+ * The tick and mark lines as the chart library's mark lines, drawn below the bars and lines (the
+ * library would put its mark lines above the series they belong to).
+ */
+const markLineOption = (model: VeskChartBarModel): object => ({ silent: true, animation: false, symbol: 'none', z: 1, data: extraLines(model) });
+
 function extraLines(model: VeskChartBarModel): object[] {
   return getExtraLinesData(model).map((l) => ({
     yAxis: l.y,
@@ -298,7 +303,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               ...(drawnOnce.current ? { enterAnimation: { duration: 0 } } : null),
             };
           },
-          markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) },
+          markLine: markLineOption(model),
         },
       ],
     };
@@ -599,7 +604,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
           symbol: 'circle',
           symbolSize: 12,
           showSymbol: true,
-          ...(i === 0 ? { markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) } } : {}),
+          ...(i === 0 ? { markLine: markLineOption(model) } : {}),
         };
       }),
     };
