@@ -62,6 +62,17 @@ describe('data-answer cards in Chromium', () => {
     await shot(page, 'vesk-agile-flow-steps');
   });
 
+  it('draws the second card in its default show type, the pie, and its switcher marks the pie as shown', async () => {
+    const page = await open();
+    const second = cards(page).nth(1);
+    await second.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await second.getByTestId('vesk-bar-chart').count()).toBe(0);
+    await second.getByTestId('vesk-chart-switch').click();
+    const colourOf = (type: string) => page.getByTestId(`vesk-chart-type-${type}`).evaluate((e) => getComputedStyle(e).color);
+    expect([await colourOf('pieChart'), await colourOf('barChart')]).toEqual(['rgb(96, 92, 229)', 'rgb(51, 51, 51)']);
+    await shot(page, 'vesk-agile-second-card-pie');
+  });
+
   it('switches a card to a line chart on a slow reply: the converting layer only after 2 s', async () => {
     const page = await open();
     const first = cards(page).nth(0);

@@ -63,10 +63,17 @@ function tablePreview(tableId: unknown): Json {
   return { fields: [], data: [] };
 }
 
+/**
+ * The show type a snapshot of the fixture conversation is drawn in when the request names none:
+ * the share answer ("S200") is a pie, as its card's default show type says.
+ */
+const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6' };
+
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
-const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
+const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
   const basic = chartAnswer.data.basic;
+  const transId = (asked === undefined || asked === null || asked === '') && typeof dataId === 'string' ? SNAPSHOT_SHOW_TYPES[dataId] : asked;
   // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
   if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;
   if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
