@@ -130,6 +130,20 @@ describe('chart answers in Chromium', () => {
     expect(crossed).toEqual([]);
   });
 
+  it("draws the server's mark line across the horizontal bars", async () => {
+    const page = await open();
+    const horizontal = card(page, 'horizontal');
+    await horizontal.scrollIntoViewIfNeeded();
+    const plot = horizontal.getByTestId('vesk-horizontal-bar-plot');
+    await plot.locator('canvas').waitFor({ state: 'attached', timeout: 20_000 });
+    await canvasesStill(horizontal);
+    // The solid target line at 150 in the mark colour #686BE6 runs down the plot, one column of it.
+    const rows = await stripColours(page, (await plot.boundingBox())!);
+    const columns = new Set(rows.flatMap((row) => row.flatMap((c, x) => (c === '104,107,230' ? [x] : []))));
+    const tallest = Math.max(0, ...[...columns].map((x) => rows.filter((row) => row[x] === '104,107,230').length));
+    expect(tallest).toBeGreaterThan(100);
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');
