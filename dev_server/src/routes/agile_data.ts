@@ -408,7 +408,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
-  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: () => ({ selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) => (String(b.messageId) === '200' ? SHARE_ANSWER_STEPS : { selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
@@ -445,6 +445,24 @@ const METRIC_DEBUG = [
     ],
   },
 ];
+
+/**
+ * How the share answer (serial number 200) was worked out: its steps as the chips above the card
+ * (time range with region and channel, metric, dimension, order, count; one channel text long
+ * enough to wrap), under the card's own data tip.
+ */
+const SHARE_ANSWER_STEPS: Json = {
+  selectMultiple: [],
+  dataTipMessage: '数据截至2026-12-26',
+  stepAnalysis: [
+    { name: '时间范围：', value: '2026年1月1日至2026年12月31日', items: [{ name: '区域：', value: '华东' }, { name: '渠道：', value: '线上商城、线下门店、分销商、直营门店、加盟门店、电商平台、社区团购、企业客户' }] },
+    { name: '指标：', value: '销售额' },
+    { name: '维度：', value: '季度' },
+    { name: '排序：', value: '按销售额降序' },
+    { name: '条数：', value: '前10条' },
+  ],
+  stepFilterAnalysis: [],
+};
 
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
