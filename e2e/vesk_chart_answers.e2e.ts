@@ -144,6 +144,26 @@ describe('chart answers in Chromium', () => {
     expect(tallest).toBeGreaterThan(100);
   });
 
+  it("opens the data tip under its icon in a dark popover whose arrow points at the icon", async () => {
+    const page = await open();
+    const icon = card(page, 'bar').getByTestId('vesk-chart-tip');
+    await icon.click();
+    const tip = page.getByTestId('vesk-chart-tip-popover');
+    await tip.waitFor({ state: 'visible' });
+    expect(await tip.innerText()).toBe('数据截至2026-12-26');
+    const i = (await icon.boundingBox())!;
+    const t = (await tip.boundingBox())!;
+    const arrow = (await page.getByTestId('vesk-popover-arrow').boundingBox())!;
+    // The arrow stands between the icon and the popover, centred under the icon; the popover is
+    // at most 60% of the screen wide and inside it.
+    expect(Math.abs(arrow.x + arrow.width / 2 - (i.x + i.width / 2))).toBeLessThan(1);
+    expect([arrow.y >= i.y + i.height - 1, arrow.y + arrow.height <= t.y + 1]).toEqual([true, true]);
+    expect([t.width <= 390 * 0.6, t.x >= 0, t.x + t.width <= 390]).toEqual([true, true, true]);
+    await shot(page, 'vesk-chart-tip-popover');
+    await page.getByTestId('vesk-popover-barrier').click();
+    await tip.waitFor({ state: 'detached' });
+  });
+
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {
     const page = await open();
     const bar = card(page, 'bar');
