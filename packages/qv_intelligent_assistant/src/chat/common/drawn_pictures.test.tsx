@@ -1,6 +1,7 @@
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { qvPicture } from 'qv_component_lib';
-import { assistantAsset } from './assistant_pages';
+import { AssistantImage, assistantAsset } from './assistant_pages';
 import { drawnPicture } from './drawn_pictures';
 
 describe('drawnPicture', () => {
@@ -46,5 +47,17 @@ describe('assistantAsset', () => {
     'assets/kxo/common_empty_img.png',
   ])('shows the library empty-state picture for %s', (path) => {
     expect(assistantAsset(path)).toBe(qvPicture('emptyState'));
+  });
+});
+
+describe('AssistantImage', () => {
+  it('hides a picture that fails, and shows the stand-in put in its place once that has loaded', () => {
+    const { container } = render(<AssistantImage path="assets/agile/calendar_noevent_prompt.png" style={{ width: 150 }} />);
+    const picture = container.querySelector('img')!;
+    fireEvent.error(picture);
+    expect(picture.style.visibility).toBe('hidden');
+    picture.src = qvPicture('emptyState');
+    fireEvent.load(picture);
+    expect(picture.style.visibility).toBe('');
   });
 });
