@@ -114,6 +114,51 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     await page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"] [data-process-node]').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
+  it('shows the people of each task card inside the card and opens a person without drilling down', async () => {
+    const { page } = h;
+    const infos = posted(page, '/mobile/v1/contacts/emp/info');
+    await openPage(page, 'MOBILE_DEMO_TASK_CRUMBS', '[data-task-crumbs] [data-task-desc]');
+    const cards = page.locator('[data-task-crumbs] [data-task-detail]');
+    const entries = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const box = card.getBoundingClientRect();
+        return [...card.querySelectorAll('[data-task-desc]')].map((entry) => {
+          const [label, names] = [entry.children[0] as HTMLElement, entry.children[1] as HTMLElement];
+          const r = entry.getBoundingClientRect();
+          return {
+            kind: entry.getAttribute('data-task-desc'),
+            text: `${label.innerText}|${names.innerText.replace(/\s+/g, ' ')}`,
+            colors: `${getComputedStyle(label).color} ${getComputedStyle(names.querySelector('span') ?? names).color}`,
+            inside: r.left >= box.left && r.right <= box.right,
+          };
+        });
+      }),
+    );
+    const grey = 'rgb(153, 153, 153) rgb(51, 51, 51)';
+    expect(entries).toEqual([
+      [{ kind: 'person', text: '负责人|李娜', colors: grey, inside: true }],
+      [{ kind: 'person', text: '负责人|陈刚', colors: grey, inside: true }],
+      [
+        { kind: 'person', text: '负责人|王芳', colors: grey, inside: true },
+        { kind: 'people', text: '审核人|赵强 李华', colors: grey, inside: true },
+      ],
+    ]);
+    const chips = await cards.nth(2).locator('[data-task-desc-extras] > span').evaluateAll((els) =>
+      els.map((el) => `${(el as HTMLElement).innerText} ${getComputedStyle(el).color} ${getComputedStyle(el).backgroundColor}`),
+    );
+    expect(chips).toEqual(['加急 rgb(240, 98, 24) rgb(255, 238, 231)']);
+    await shot(page, 'app-task-crumbs-people');
+    // A person opens the contact details; the trail stays at the root.
+    await cards.first().locator('[data-task-desc="person"]').click();
+    await page.locator('[data-contact-details]').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => page.locator('[data-contact-details]').textContent()).toContain('设计师');
+    expect(infos).toEqual([expect.objectContaining({ eocId: 'EOC-1002', type: 1 })]);
+    await page.goBack();
+    const crumbs = page.locator('[data-task-crumbs]');
+    await crumbs.getByText('华东区年度报销整理').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await crumbs.locator(':scope > div').first().innerText()).toBe('全部任务');
+  });
+
   it('submits the records of every tab from the bottom row of the tab scroll page', async () => {
     const { page } = h;
     const submits = posted(page, '/mobile/v1/action/submit');
