@@ -81,6 +81,11 @@ describe('meeting minutes in Chromium', () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-E2E-2' });
     await page.getByTestId('meeting-summary-add').waitFor({ state: 'visible', timeout: 15_000 });
+    // The minutes and the to-do contents are written in the page's own type, not the field default.
+    const fonts = await page.$$eval('[data-testid="meeting-summary-minutes"], [data-testid="meeting-todo-item"] textarea', (els) =>
+      els.map((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily),
+    );
+    expect(fonts).toEqual([true, true]);
     await page.getByTestId('meeting-summary-add').click();
     await page.getByTestId('meeting-summary-action-1').click();
     await page.getByText('请完善待办信息').waitFor({ state: 'visible', timeout: 5000 });
