@@ -133,4 +133,25 @@ describe('meeting minutes in Chromium', () => {
     expect((await download).suggestedFilename()).toBe('「华东区三季度项目例会」会议纪要.docx');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it("opens a tracked matter's submitted meeting summary card read-only", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ has: page.locator('img[src*="vesk_view_record"], img[data-missing-picture*="vesk_view_record"]') });
+    await entry.click({ timeout: 15_000 });
+    const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-2"]');
+    await row.getByTestId('record-view').click({ timeout: 15_000 });
+    const handled = page.getByTestId('record-detail-page').getByTestId('processed-kit-card').filter({ hasText: '查看会议纪要' });
+    await handled.getByRole('button').click({ timeout: 15_000 });
+
+    const summary = page.getByTestId('designer-meeting-summary-page');
+    await summary.waitFor({ state: 'visible', timeout: 15_000 });
+    expect((await summary.innerText()).replace(/\u200b/g, '')).toContain('华东区回款复盘会');
+    await expect.poll(() => page.getByTestId('meeting-summary-minutes').inputValue()).toContain('本季度回款目标完成 92%');
+    expect(await page.getByTestId('meeting-summary-minutes').isDisabled()).toBe(true);
+    expect(await page.getByTestId('meeting-todo-item').count()).toBe(1);
+    expect(await page.getByTestId('designer-meeting-submit').count()).toBe(0);
+    await shot(page, 'designer-meeting-summary-finished');
+  });
 });
