@@ -54,6 +54,9 @@ describe('meeting minutes in Chromium', () => {
       { timeout: 15_000 },
     );
     expect((await page.getByTestId('meeting-record-count').innerText()).replace(/\u200b/g, '')).toContain('2/10');
+    // The heading and its count share one line.
+    const tops = await page.getByTestId('meeting-record-count').locator('.vesk-e-text').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
     await shot(page, 'meeting-minutes-two-segments');
     // Each segment's delete control shows its drawing.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
