@@ -137,6 +137,23 @@ describe('meeting minutes in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('shows the confirmation progress closed, then who still has to confirm and who has, latest first', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-CONFIRMING' });
+    const card = page.getByTestId('meeting-confirm-card');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    const text = async () => (await card.innerText()).replace(/\u200b/g, '');
+    expect(await text()).not.toContain('待处理');
+    await card.getByRole('button', { expanded: false }).click();
+    await expect.poll(text).toContain('全部10人');
+    const handled = (await text()).slice((await text()).indexOf('已处理'));
+    expect(handled).toContain('全部7人');
+    // Five of seven, latest first; the two without a time are left for the full list.
+    expect(handled.match(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/g)).toEqual(['2024/09/19 11:00', '2024/09/19 10:50', '2024/09/19 10:40', '2024/09/19 10:30', '2024/09/19 10:20']);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'meeting-summary-confirm-progress');
+  });
+
   it("opens a tracked matter's submitted meeting summary card read-only", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
