@@ -68,6 +68,17 @@ describe('VeskAppLocalizations', () => {
     expect([s.travel_record, s.travel_reimburse, s.travel_replacement, s.start + s.record, s.meeting_summary + s.generating, s.completed, s.terminated, s.quick + s.meeting_minutes]).toEqual(expected);
   });
 
+  // Titles of the meeting summary's confirmation-progress card.
+  it.each([
+    ['en_US', locale('en', 'US'), ['Consultation Content', 'Pending Processing', 'Handled']],
+    ['zh_CN', locale('zh', 'CN'), ['协商内容', '待处理', '已处理']],
+  ])('%s titles the confirmation progress', async (_case, wanted, expected) => {
+    await S.load(wanted);
+    await VeskAppLocalizations.load(wanted);
+    const s = VeskAppLocalizations.current;
+    expect([s.consultContent, s.awaitProcess, s.handled]).toEqual(expected);
+  });
+
   it('answers in the new locale on an instance taken before a switch; each load makes a new instance', async () => {
     const before = await VeskAppLocalizations.load(locale('zh', 'CN'));
     expect(before.confirm).toBe('确认');
