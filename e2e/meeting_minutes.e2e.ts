@@ -89,6 +89,11 @@ describe('meeting minutes in Chromium', () => {
       els.map((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily),
     );
     expect(fonts).toEqual([true, true]);
+    // The participants card follows the theme line directly; the cards below it stand 20 units apart.
+    const box = (id: string) => page.getByTestId(id).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const [theme, people, todos] = [await box('meeting-summary-theme'), await box('meeting-summary-participants'), await box('meeting-summary-todos')];
+    expect(Math.round(people.top - theme.bottom)).toBe(0);
+    expect(Math.round(todos.top - (await page.getByTestId('meeting-summary-minutes').evaluate((el) => el.parentElement!.getBoundingClientRect().bottom)))).toBe(Math.round((20 * 390) / 750));
     await page.getByTestId('meeting-summary-add').click();
     await page.getByTestId('meeting-summary-action-1').click();
     await page.getByText('请完善待办信息').waitFor({ state: 'visible', timeout: 5000 });
@@ -150,6 +155,8 @@ describe('meeting minutes in Chromium', () => {
     expect(handled).toContain('全部7人');
     // Five of seven, latest first; the two without a time are left for the full list.
     expect(handled.match(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/g)).toEqual(['2024/09/19 11:00', '2024/09/19 10:50', '2024/09/19 10:40', '2024/09/19 10:30', '2024/09/19 10:20']);
+    // The open card makes the page scroll; the theme line keeps its 80 units.
+    expect(await page.getByTestId('meeting-summary-theme').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(Math.round((80 * 390) / 750));
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'meeting-summary-confirm-progress');
   });

@@ -148,7 +148,7 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
       placeholder={`${t.please}${t.input}${t.theme}`}
       onChange={(e) => (c.themeController.value = e.target.value)}
       onBlur={() => (c.isThemeEditing.value = false)}
-      style={{ width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontFamily: 'inherit', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
+      style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontFamily: 'inherit', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
     />
   );
 }
@@ -238,11 +238,15 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
             <PageErrorView onTap={() => void c.query()} />
           ) : (
             <>
-              <div onClick={(e) => e.target === e.currentTarget && unfocus()} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+              <div onClick={(e) => e.target === e.currentTarget && unfocus()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+                {/* Block flow, so a long page scrolls instead of squeezing its cards. The participants card follows the theme line directly; a 20-unit gap follows each card after it. */}
                 <ThemeTitle c={c} />
                 <MeetingSummaryParticipants c={c} />
+                <div style={{ height: w(20) }} />
                 <MinutesCard c={c} />
+                <div style={{ height: w(20) }} />
                 <ToDoCard c={c} />
+                <div style={{ height: w(20) }} />
                 <MeetingConfirmCard c={c} />
               </div>
               <BottomAreaView c={c} />
