@@ -147,6 +147,14 @@ describe('meeting minutes in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-CONFIRMING' });
     const card = page.getByTestId('meeting-confirm-card');
     await card.waitFor({ state: 'visible', timeout: 15_000 });
+    // Forty participants need more than two lines: the "all" link opens them in rows of five.
+    await page.getByTestId('meeting-summary-participants').getByRole('button').click();
+    const sheet = page.getByTestId('meeting-all-people');
+    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    const lefts = await sheet.locator('[style*="grid"] > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    expect([lefts.length, new Set(lefts).size]).toEqual([40, 5]);
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
     const text = async () => (await card.innerText()).replace(/\u200b/g, '');
     expect(await text()).not.toContain('待处理');
     await card.getByRole('button', { expanded: false }).click();

@@ -65,7 +65,9 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
         },
       ],
       ...(workItemId === FINISHED_WORK_ITEM ? { value: { desc: '已确认', file: { fileUrl: '/kwaAdapter/dmc/file/sign.png', fileName: 'sign.png' } } } : {}),
-      ...(workItemId === CONFIRMING_WORK_ITEM ? { sendConfirm: true, minutesConfirm: confirmPhase() } : {}),
+      ...(workItemId === CONFIRMING_WORK_ITEM
+        ? { sendConfirm: true, minutesConfirm: confirmPhase(), personnel: Array.from({ length: 40 }, (_, i) => ({ userId: `u${2001 + i}`, name: CONFIRM_PEOPLE[i % CONFIRM_PEOPLE.length] + (i < CONFIRM_PEOPLE.length ? '' : String(i)), avatar: '', important: i < 2 })) }
+        : {}),
     },
   };
 }
