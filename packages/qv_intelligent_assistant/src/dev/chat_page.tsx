@@ -36,6 +36,7 @@ import {
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES, TAB_CARD_MESSAGE } from './card_message_fixtures';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
+import { registerBusinessPages } from '../chat/business_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -85,6 +86,8 @@ export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
 registerValueCards();
+// The legacy cards' sheets and pages (the sign-in sheet, the merged reminder, ...), as the main page registers them.
+registerBusinessPages();
 registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
