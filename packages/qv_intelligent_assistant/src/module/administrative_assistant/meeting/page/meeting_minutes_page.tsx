@@ -100,7 +100,7 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   const t = c.texts;
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <div data-testid="meeting-record-count">
+      <div data-testid="meeting-record-count" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
         {EText.customerText(`${t.completed}${t.record} `, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a })}
         {EText.customerText(`${records.length}/${MAX_SEGMENTS}`, { fontSize: w(28), color: 0xff6868ae })}
       </div>
