@@ -160,6 +160,7 @@ export class DevChatMessageArea extends PlainChatMessageArea {
             const round = Math.floor(i / fixtures.length);
             return round === 0 ? f : { ...f, messageId: `${f.messageId}-r${round}` };
           });
+    const kitCards: ImMessage[] = [];
     for (const card of cards) {
       const json = {
         messageId: card.messageId,
@@ -189,7 +190,10 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       });
       model.isLastOne = true;
       this.messageList.unshift(model);
+      if (model.cMessage.isDSLMessage) kitCards.push(model.cMessage);
     }
+    // Kit cards take their card data from the card state service, as the chat does on loading.
+    if (kitCards.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(kitCards);
     this.update();
   }
 

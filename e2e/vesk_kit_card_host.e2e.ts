@@ -1,0 +1,78 @@
+/**
+ * A kit card in the chat: its field with one button per action, a submission that sends the
+ * field's data with the tapped action and turns the card into its handled footer, a required field
+ * that keeps the buttons faded and inert, and a terminated card.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { acceptedSubmissions, cardRow } from './assistant_dev_chat';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+const CARD = 'lc-dsl-1';
+
+/** Replaces the kit card's state on the local back end, keeping the other cards' states. */
+async function withCardState(change: Record<string, unknown>): Promise<void> {
+  const { states } = (await (await devRequest(h.server.url, '/__dev/assistant/cards', 'GET')).json()) as { states: Record<string, Record<string, unknown>> };
+  await devRequest(h.server.url, '/__dev/assistant/cards', 'POST', { states: { ...states, [CARD]: { ...states[CARD], ...change } } });
+}
+
+/** Opens the chat with fresh card states (the kit card's changed by `change`) and the legacy card history. */
+async function openCard(change: Record<string, unknown> = {}) {
+  const { page } = h;
+  h.server.faults.clear();
+  await devRequest(h.server.url, '/__dev/assistant/cards', 'DELETE');
+  await withCardState(change);
+  await openAppRoute(page, h.server.url, '/vesk_dev_chat');
+  await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.evaluate(() => (window as unknown as { __veskDevChat: { showLegacyCardHistory(): Promise<void> } }).__veskDevChat.showLegacyCardHistory());
+  const host = cardRow(page, CARD).locator(`[data-kwa-card-host="${CARD}"]`);
+  await host.waitFor({ state: 'attached', timeout: 10_000 });
+  await host.scrollIntoViewIfNeeded();
+  return host;
+}
+
+describe('kit card host in Chromium', () => {
+  it('submits the field with the tapped action and then shows how the card was handled', async () => {
+    const host = await openCard();
+    const buttons = host.getByRole('button');
+    await expect.poll(() => buttons.allInnerTexts()).toEqual(['同意', '退回']);
+    await expect.poll(() => buttons.first().evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    await shot(h.page, 'vesk-kit-card-in-progress');
+    await buttons.last().click();
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/(您的处理方式|Your handling method)\s*退回/);
+    expect(await host.getByRole('button').count()).toBe(0);
+    const [sent] = await acceptedSubmissions(h);
+    expect(sent).toMatchObject({ messageId: CARD, value: { submitAction: { actionType: 'SUBMIT', title: '退回' }, pageData: { form: { reason: '办公用笔记本电脑 2 台' } } } });
+    await shot(h.page, 'vesk-kit-card-handled');
+  });
+
+  it('keeps the buttons faded and inert while a required field is empty', async () => {
+    const host = await openCard({
+      value: {
+        layout: { type: 'SingleLineInput', id: 'purchase_reason', path: 'form', schema: 'reason', dataType: 'string', headerName: '采购事由', isRequired: true },
+        pageData: {},
+        submitActions: [{ actionType: 'SUBMIT', title: '同意' }],
+        submitTitle: '',
+      },
+    });
+    const button = host.getByRole('button', { name: '同意' });
+    await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('0.3');
+    await button.click();
+    await host.locator('input, textarea').first().fill('显示器 1 台');
+    await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
+    expect(await acceptedSubmissions(h)).toEqual([]);
+  });
+
+  it('draws a terminated card faded with the terminated footer, whatever its finished flag says', async () => {
+    const host = await openCard({ finished: true, invalid: true });
+    await expect.poll(() => host.innerText()).toMatch(/(已终止|Terminated)$/);
+    expect(await host.getByRole('button').count()).toBe(0);
+    expect(await host.locator(':scope > div').first().evaluate((d) => getComputedStyle(d).opacity)).toBe('0.3');
+    await shot(h.page, 'vesk-kit-card-terminated');
+  });
+});
