@@ -75,6 +75,13 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/img/side_all.png': stroke(INK, '<path d="M10 7l5 5-5 5"/>'),
   // The greeting card's welcome: a waving hand in a speech bubble on the accent.
   'assets/chat/agent/welcome.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 3h16a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-8l-5 4v-4H4a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z" fill="${ACCENT}"/><path d="M8.2 11.2V7.4a1 1 0 0 1 2 0v3M10.2 10V6.6a1 1 0 0 1 2 0V10M12.2 10V7.2a1 1 0 0 1 2 0v3.6M14.2 9.6a1 1 0 0 1 2 0v2.2a4 4 0 0 1-4 4h-.4a3.6 3.6 0 0 1-3-1.6l-1.9-2.8a1 1 0 0 1 1.6-1.2l.7.9" fill="none" stroke="#fff" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  // The collection pages' header: a white back arrow over the header picture, the robot beside the
+  // title, and the download button's white arrow into a tray.
+  'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
+  'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
+  // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
+  'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 
