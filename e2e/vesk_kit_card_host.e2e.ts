@@ -68,6 +68,27 @@ describe('kit card host in Chromium', () => {
     expect(await acceptedSubmissions(h)).toEqual([]);
   });
 
+  it('starts a meeting recording card with the quick theme and opens the minutes page', async () => {
+    const host = await openCard({
+      value: {
+        layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
+        pageData: {},
+        submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
+        submitTitle: '',
+      },
+    });
+    await host.getByRole('button', { name: /开始记录|StartRecord/ }).click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
+    const [sent] = await acceptedSubmissions(h);
+    // The whole action list goes with the page data, which fixes the theme.
+    expect(sent).toMatchObject({ value: { submitActions: [{ actionType: 'SUBMIT', title: '提交' }], pageData: { meeting_recorder_obj: { conference_theme: '快速会议纪要' } } } });
+    const minutes = h.page.getByTestId('meeting-minutes-page');
+    await minutes.waitFor({ state: 'visible', timeout: 10_000 });
+    // The page's texts carry zero-width break points.
+    await expect.poll(async () => (await minutes.innerText()).replace(/\u200b/g, '')).toContain('快速会议纪要');
+    await shot(h.page, 'vesk-kit-card-meeting-minutes');
+  });
+
   it('draws a terminated card faded with the terminated footer, whatever its finished flag says', async () => {
     const host = await openCard({ finished: true, invalid: true });
     await expect.poll(() => host.innerText()).toMatch(/(已终止|Terminated)$/);

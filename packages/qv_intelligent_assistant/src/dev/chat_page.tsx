@@ -35,6 +35,8 @@ import {
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
+import { registerKitCardHost } from '../module/kit_card/registration';
+import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -84,6 +86,9 @@ export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
 registerValueCards();
+// Kit cards reach their bridge and their meeting pages as on the assistant's own page.
+registerKitCardHost();
+registerMeetingPages();
 registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
