@@ -1,7 +1,8 @@
 /**
  * A kit card in the chat: its field with one button per action, a submission that sends the
  * field's data with the tapped action and turns the card into its handled footer, a required field
- * that keeps the buttons faded and inert, and a terminated card.
+ * that keeps the buttons faded and inert, a meeting recording card's start, a terminated card, and
+ * the administrative assistant's history with several kit cards, each in its own state.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
@@ -95,5 +96,46 @@ describe('kit card host in Chromium', () => {
     expect(await host.getByRole('button').count()).toBe(0);
     expect(await host.locator(':scope > div').first().evaluate((d) => getComputedStyle(d).opacity)).toBe('0.3');
     await shot(h.page, 'vesk-kit-card-terminated');
+  });
+});
+
+describe('kit cards in the administrative assistant in Chromium', () => {
+  it('shows each card of the history with its own state', async () => {
+    const { page } = h;
+    const cards: Record<string, { state: Record<string, unknown>; expected: RegExp }> = {
+      'dsl-open': { state: { finished: false, invalid: false }, expected: /同意\s*退回$/ },
+      'dsl-done': { state: { finished: true, invalid: false, value: undefined }, expected: /(您的处理方式|Your handling method)\s*同意$/ },
+      'dsl-ended': { state: { finished: true, invalid: true }, expected: /(已终止|Terminated)$/ },
+    };
+    h.server.faults.clear();
+    await devRequest(h.server.url, '/__dev/admin_assistant/messages', 'DELETE');
+    await devRequest(h.server.url, '/__dev/assistant/cards', 'DELETE');
+    const { states } = (await (await devRequest(h.server.url, '/__dev/assistant/cards', 'GET')).json()) as { states: Record<string, Record<string, unknown>> };
+    const kit = states[CARD]!;
+    const ids = Object.keys(cards);
+    await devRequest(h.server.url, '/__dev/admin_assistant/messages', 'POST', {
+      messages: ids.map((id, i) => ({
+        messageId: id,
+        conversationId: 'conv-admin-1',
+        localMessageId: `local-${id}`,
+        msgType: 'CUSTOM',
+        userType: 2,
+        userId: 'U0001',
+        agentId: 'ADMIN01',
+        createTime: String(Date.now() - 60_000 + i * 1000),
+        ext: { skillType: '3' },
+        msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '采购申请', executeContext: { workitemId: `W-${id}` } },
+      })),
+    });
+    const kitStates = Object.fromEntries(ids.map((id) => [id, { ...kit, ...Object.fromEntries(Object.entries(cards[id]!.state).filter(([, v]) => v !== undefined)) }]));
+    await devRequest(h.server.url, '/__dev/assistant/cards', 'POST', { states: { ...states, ...kitStates } });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
+    for (const id of ids) {
+      const host = page.locator(`[data-testid="admin-chat-row"][data-message-id="${id}"] [data-kwa-card-host="${id}"]`);
+      await host.waitFor({ state: 'attached', timeout: 15_000 });
+      await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(cards[id]!.expected);
+    }
+    await shot(page, 'vesk-kit-cards-admin-assistant');
+    await devRequest(h.server.url, '/__dev/admin_assistant/messages', 'DELETE');
   });
 });
