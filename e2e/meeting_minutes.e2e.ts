@@ -44,7 +44,12 @@ describe('meeting minutes in Chromium', () => {
     expect(await statuses(page)).toEqual(['translatingFail']);
     await shot(page, 'meeting-minutes-failed');
 
+    // While the upload is sent again its picture turns.
+    h.server.faults.set({ path: UPLOAD, mode: 'slow', holdMs: 1_500, times: 1 });
     await page.getByTestId('meeting-record-refresh').click();
+    const retrying = page.getByTestId('meeting-record-retrying').getByTestId('turning-image');
+    await retrying.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await retrying.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
 
     await recordSegment(page, '第二段：苏州二期排期。', 'meeting-record-resume');

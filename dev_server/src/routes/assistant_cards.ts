@@ -44,6 +44,20 @@ const INITIAL_STATES: Record<string, Json> = {
       submitTitle: '同意',
     },
   },
+  // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
+  'lc-meetingStart-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    value: {
+      startMeetingStatus: 1,
+      signList: [
+        { userId: 'u1', name: 'Lin', signStatus: true, signTime: 1_767_000_000_000 },
+        { userId: 'u2', name: 'Wang', signStatus: false, important: false },
+        { userId: 'u3', name: 'Zhao' },
+      ],
+    },
+  },
 };
 
 export const assistantCards = {

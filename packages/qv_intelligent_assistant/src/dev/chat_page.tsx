@@ -38,6 +38,7 @@ import { CARD_MESSAGES, LEGACY_CARD_MESSAGES, TAB_CARD_MESSAGE } from './card_me
 import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { registerKitCardHost } from '../module/kit_card/registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
+import { registerBusinessPages } from '../chat/business_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -90,6 +91,8 @@ registerValueCards();
 // Kit cards reach their bridge and their meeting pages as on the assistant's own page.
 registerKitCardHost();
 registerMeetingPages();
+// The legacy cards' sheets and pages (the sign-in sheet, the merged reminder, ...), as the main page registers them.
+registerBusinessPages();
 registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */

@@ -14,6 +14,8 @@ const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 
 /** A robot's head in white with accent eyes, on a 24 × 24 box. */
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
+const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
+const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
 /** Material Design Icons (Apache-2.0) file-type paths, the ones the message chrome draws its files with. */
@@ -78,6 +80,18 @@ const drawings: Readonly<Record<string, string>> = {
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // An important person's mark beside the name: an orange star.
+  'assets/kxo/five_star.png': STAR,
+  'assets/kxo/base/five_star.png': STAR,
+  // A reminder already sent: a green tick on a green disc.
+  'assets/kxo/tick_green.png': GREEN_TICK,
+  'assets/kxo/base/tick_green.png': GREEN_TICK,
+  // The rename and delete entries of a conversation's menu: a pencil, and a bin in red.
+  'assets/kxo/images/conversation_edite.png': stroke(INK, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  'assets/kxo/images/conversation_delete.png': stroke('#F53F3F', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
+  // Something loading: three quarters of a ring, which the views turn.
+  'assets/kxo/common_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
+  'assets/images/record/retry_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
   // The grey back arrow of the tracked-matter title bars.
   'assets/kxo/base/gary_back_icon.png': stroke('#666666', '<path d="M15 5l-7 7 7 7"/>'),
   // A person's outline in white on grey, while an avatar picture loads.
