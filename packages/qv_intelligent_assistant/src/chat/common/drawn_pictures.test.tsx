@@ -11,6 +11,10 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/popup_close.png', 'assets/kxo/popup_close.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png', 'assets/kxo/base/gary_back_icon.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/white_back.png', 'assets/kxo/white_back.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/robot_header.png', 'assets/kxo/robot_header.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/chat_download.png', 'assets/kxo/chat_download.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/img/chat/location_dialog_close.png', 'assets/kxo/img/chat/location_dialog_close.png'],
     // The sign-in sheet's and the phone reminder's star and sent tick, the conversation menu's entries, the loading rings.
     ['packages/qv_intelligent_assistant/assets/kxo/five_star.png', 'assets/kxo/five_star.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/base/five_star.png', 'assets/kxo/base/five_star.png'],
