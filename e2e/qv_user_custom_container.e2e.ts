@@ -70,9 +70,12 @@ describe('user custom container in Chromium', () => {
     const config = page.locator('[data-config-column-page]');
     const chosen = () => config.locator('[data-config-chosen] [data-qv-drag-tile] [data-column-app]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-app')!));
     await expect.poll(chosen, { timeout: 15_000 }).toEqual(['请假申请', '出差申请', '报销单', '考勤打卡', '公告']);
+    // The catalogue shows what the column holds as added; a tap on it changes nothing.
+    const held = config.locator('[data-config-section="m-office"] [data-source-added]');
+    await expect.poll(() => held.evaluateAll((els) => els.map((e) => e.querySelector('[data-column-app]')?.getAttribute('data-column-app')))).toEqual(['请假申请', '出差申请', '报销单', '考勤打卡', '公告']);
     await config.locator('[data-config-section="m-office"] [data-column-app="请假申请"]').click();
-    // Moved to the end, not added a second time.
-    await expect.poll(chosen).toEqual(['出差申请', '报销单', '考勤打卡', '公告', '请假申请']);
+    await config.locator('[data-config-section="m-office"] [data-column-app="日程"]').click();
+    await expect.poll(chosen).toEqual(['请假申请', '出差申请', '报销单', '考勤打卡', '公告', '日程']);
     await shot(page, 'qv-config-column-edit');
   });
 

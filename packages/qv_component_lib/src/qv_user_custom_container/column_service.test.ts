@@ -240,6 +240,9 @@ describe('ConfigColumnController', () => {
     expect(c.classifications.length).toBeGreaterThan(0);
     expect(c.allClassifications).toEqual(c.classifications);
     expect(c.allClassifications).not.toBe(c.classifications);
+    // The catalogue reply marks nothing: the applications the column holds are shown as added, the others addable.
+    const marks = c.allClassifications.find((s) => s.moduleId === 'm-eqp')!.appRespSamplList!.map((a) => [a.id, a.isAdd]);
+    expect(marks).toEqual([['app-2-1', 1], ['app-2-2', 1], ['app-2-3', 1], ['app-2-4', 0], ['app-2-5', 0], ['app-2-6', 0]]);
   });
 
   it('a failed detail shows its message and leaves the form empty', async () => {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, getMaxY, leftInterval, leftTitle } from './qv_chart_axis';
 import { clampAxisLabel } from './qv_chart_echarts_common';
+import { buildBarOption } from '../qv_chart_bar/qv_chart_bar_option';
+import { buildLineOption } from '../qv_chart_line/qv_chart_line_option';
 
 const opt = (json: Record<string, unknown>) => QVChartOptionModel.fromJson(json);
 const css = (text: string, fallback: string) => (/^#?[0-9a-f]{6}$/i.test(text) ? text : fallback);
@@ -78,5 +80,21 @@ describe('bottom label lines', () => {
     ['empty', '', 60, ''],
   ])('%s', (_name, text, width, shown) => {
     expect(clampAxisLabel(text, width, 2, measure)).toBe(shown);
+  });
+});
+
+describe('bottom labels of the drawn charts', () => {
+  const long = '设备巡检完成率统计汇总月度报表';
+  const option = opt({ xAxis: { data: [long, '短'] }, series: [{ data: [1, 2] }] });
+  type Label = { formatter: (value: unknown, index: number) => string };
+  const bar = () => ((buildBarOption({ option, width: 300, groupWidth: 60, barsSpace: 10, defaultBarWidth: 16, touchedGroupIndex: -1, touchedRodIndex: -1, css }).xAxis as { axisLabel: Label }[])[1]!.axisLabel);
+  const line = () => ((buildLineOption(option, -1, css).xAxis as { axisLabel: Label }).axisLabel);
+  it.each([
+    ['bar', bar, (l: Label, i: number) => l.formatter('', i)],
+    ['line', line, (l: Label, i: number) => l.formatter(i, i)],
+  ])('the %s chart cuts a long category label to two lines ending in an ellipsis', (_name, label, shown) => {
+    const lines = shown(label(), 0).split('\n');
+    expect([lines.length, lines[1]!.endsWith('…')]).toEqual([2, true]);
+    expect(shown(label(), 1)).toBe('短');
   });
 });

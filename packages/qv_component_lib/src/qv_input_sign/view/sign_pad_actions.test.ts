@@ -55,7 +55,7 @@ describe('confirmSignPad', () => {
     expect(dm.filePath).toBe('/tmp/1.png');
   });
 
-  it('a stroke drawn while the stamp settles is in the result and the field as well as in the image', async () => {
+  it('a stroke drawn while the stamp settles is in the result and the field as well as in the image, one drawn while saving in neither', async () => {
     const dm = field();
     let pad = [{ x: 1, y: 1 }, M];
     const s = steps();
@@ -63,6 +63,8 @@ describe('confirmSignPad', () => {
     s.settle = async () => void (pad = [...pad, { x: 2, y: 2 }]);
     let captured: unknown;
     s.capture = async () => ((captured = pad), new Blob(['png']));
+    const save = s.save;
+    s.save = async (png) => ((pad = [...pad, { x: 3, y: 3 }]), save(png));
     const result = await confirmSignPad({}, () => pad, dm, s);
     expect(result?.points).toEqual([{ x: 1, y: 1 }, M, { x: 2, y: 2 }]);
     expect([result?.points, dm.points]).toEqual([captured, captured]);

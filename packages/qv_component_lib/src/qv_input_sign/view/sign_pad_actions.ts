@@ -49,7 +49,8 @@ export interface ConfirmSteps {
  * Confirm on the pad: nothing without strokes; otherwise stamps (only when `timestampAppend` is
  * true), captures and saves the image, and hands it to the field's controller when there is one:
  * its "onComplete" hook runs once the new image is stored. `strokes` gives the pad's current list:
- * strokes drawn while the stamp settles are in the image, so they are in the result too.
+ * strokes drawn while the stamp settles are in the image, so they are in the result too; strokes
+ * drawn while the image is saved are in neither.
  */
 export async function confirmSignPad(
   args: SignPadArgs,
@@ -61,8 +62,9 @@ export async function confirmSignPad(
   const stamp = args.timestampAppend === true ? signStamp(steps.now(), args.timeDifference) : '';
   if (stamp !== '') steps.setStamp(stamp);
   await steps.settle();
-  const file = await steps.save(await steps.capture(stamp));
+  // The strokes as the capture draws them, in the same turn: later ones are in neither.
   const points = strokes();
+  const file = await steps.save(await steps.capture(stamp));
   if (controller) {
     await controller.updateFilePath(file);
     controller.points = points;

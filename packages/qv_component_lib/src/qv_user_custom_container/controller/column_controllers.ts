@@ -140,7 +140,18 @@ export class ConfigColumnController extends GetxController {
     if (this.isClosed) return;
     this.classifications.splice(0, this.classifications.length, ...(catalogue.data ?? []));
     this.allClassifications = [...this.classifications];
+    this.markColumnApplications();
     this.update();
+  }
+
+  /**
+   * The catalogue request names no column, so its reply cannot tell which applications the edited
+   * column holds: those in the grid are marked added here, and the catalogue shows them as added.
+   */
+  private markColumnApplications(): void {
+    for (const section of this.allClassifications) {
+      for (const app of section.appRespSamplList ?? []) if (this.gridController.items.some((held) => ColumnApp.equals(held, app))) app.isAdd = 1;
+    }
   }
 
   /** Exact, case-sensitive substring search on names; sections without a match are left out. */

@@ -75,6 +75,25 @@ describe('ConfigColumnController', () => {
     expect(n.api.getPortalColumnDetail).not.toHaveBeenCalled();
   });
 
+  it('marks the catalogue applications the edited column holds as added, so none is added twice', async () => {
+    // The detail and the catalogue are separate replies: the same application, two records, the catalogue's not marked.
+    const f = fakes({
+      getPortalColumnDetail: vi.fn(async () => PortalColumnDetailResponse.fromJson({ code: '0', data: { id: 5, name: '常用', isNameShow: 1, mobileCustomAppList: [appJson(1, 11, { isAdd: 1, authFlag: true })] } })),
+      getColumnApplicationClassification: vi.fn(async () => PortalApplicationClassificationResponse.fromJson({ code: '0', data: [{ id: 11, mobileCustomAppList: [appJson(1), appJson(2)] }] })),
+    });
+    const c = configController(f);
+    await c.initData(5);
+    const [held, free] = c.classificationList[0]!.mobileCustomAppList! as ColumnApp[];
+    expect([held!.isAdd, free!.isAdd]).toEqual([1, 0]);
+    held!.isAdd = 0;
+    expect(c.addApplication(held!)).toBe(false);
+    expect(c.gridController.items.map((a) => a.id)).toEqual([1]);
+    // Removed from the column, the catalogue's record is addable again.
+    c.removeApplication(c.gridController.items[0]!);
+    expect(c.addApplication(held!)).toBe(true);
+    expect(c.gridController.items.map((a) => a.id)).toEqual([1]);
+  });
+
   it('accepts the thirtieth application, refuses the thirty-first, and skips one already added', () => {
     const f = fakes();
     const c = configController(f);

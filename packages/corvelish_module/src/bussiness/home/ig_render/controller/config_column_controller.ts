@@ -54,7 +54,19 @@ export class ConfigColumnController extends GetxController {
     const classifications = await this.api.getColumnApplicationClassification();
     this.ui.clearToasts();
     this.classificationList = present(classifications.data);
+    this.markColumnApplications();
     this.update();
+  }
+
+  /**
+   * The catalogue request names no column, so its reply cannot tell which applications the edited
+   * column holds: those in the grid are marked added here, so they cannot be added a second time.
+   */
+  private markColumnApplications(): void {
+    const inColumn = new Set(this.gridController.items.map((a) => a.id).filter((id) => id !== null));
+    for (const classification of this.classificationList) {
+      for (const app of classification.mobileCustomAppList ?? []) if (app && app.id !== null && inColumn.has(app.id)) app.isAdd = 1;
+    }
   }
 
   /** Taps on an application of a source section: adds it to the end of the column. */
@@ -63,7 +75,7 @@ export class ConfigColumnController extends GetxController {
       this.toast(S.current.config_column_add_application_max_tips);
       return false;
     }
-    if (app.isAdd === 1) return false;
+    if (app.isAdd === 1 || this.gridController.items.some((a) => a === app || (a.id !== null && a.id === app.id))) return false;
     app.isAdd = 1;
     app.authFlag = true;
     app.isNewFlag = true;
