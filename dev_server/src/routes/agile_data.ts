@@ -15,6 +15,10 @@ import { agileBoardRoutes } from './agile_boards';
 import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
+import { SCENE_CHOICE_SERIAL } from './agile_history';
+
+const scene = (tableId: string, tableName: string, applicationName: string | null, applicationCode: string | null) => ({ targetName: null, targetId: null, sceneCode: null, appCode: applicationCode, sceneTitle: null, applicationName, applicationCode, tableId, tableName });
+const SCENE_CHOICES = [scene('T_SALES', '销售订单', null, null), scene('T_STOCK', '库存台账', null, null), scene('T_BUDGET', '我的预算表', null, null)];
 
 type Json = Record<string, unknown>;
 
@@ -401,7 +405,8 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
-  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: () => ({ selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
+  // The scene-choice answer's question fits three tables of two applications; other answers have no choice to make.
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) => ({ selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
