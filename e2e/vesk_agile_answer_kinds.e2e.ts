@@ -66,7 +66,7 @@ describe('data answers of other kinds, from the home', () => {
     await shot(page, 'vesk-agile-scene-chosen');
   });
 
-  it('an Excel parse result: the partial form, and its link opens the per-sheet results', async () => {
+  it('an Excel parse result: the partial form; its link opens the per-sheet results and the upload rules; the file opens from the prompt', async () => {
     await dev('/__dev/agile/sample_answer', 'POST', { kind: 'excel' });
     const page = await openDataAssistant();
     const result = newestAnswer(page).getByTestId('vesk-excel-result');
@@ -87,6 +87,21 @@ describe('data answers of other kinds, from the home', () => {
       '汇总 解析失败 原因：表头存在合并单元格，无法识别字段,请查阅「上传限制说明」重新整理后上传',
     ]);
     await shot(page, 'vesk-agile-excel-details');
+    // The failed sheet's link opens the upload rules as a page; back returns to the sheet.
+    await details.nth(2).getByRole('link').click();
+    await page.getByTestId('vesk-excel-rule').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId('vesk-excel-rule-page').waitFor({ state: 'detached' });
+    expect(await details.count()).toBe(3);
+    // The file named in the prompt opens in the file view, titled without its brackets.
+    // The sheet stands on a route of its own: back closes it.
+    await page.goBack();
+    await page.getByTestId('vesk-parse-detail').first().waitFor({ state: 'detached' });
+    await newestAnswer(page).getByTestId('vesk-excel-word').click();
+    const view = page.getByTestId('vesk-ppt-file-view');
+    await view.waitFor({ state: 'visible', timeout: 10_000 });
+    const title = (await view.innerText()).replace(/\u200b/g, '');
+    expect([title.includes('2026年门店销售表.xlsx'), title.includes('【')]).toEqual([true, false]);
   });
 
   it('a metric-debug answer: the entry heads the card and opens the debug sheet', async () => {
