@@ -45,6 +45,16 @@ describe('assistant voice in Chromium', () => {
     const live = page.getByTestId('vesk-recognizer-text');
     await page.waitForFunction(() => document.querySelector('[data-testid="vesk-recognizer-text"]')?.textContent === '明天开会。几点开始？...', null, { timeout: 10_000 });
     await shot(page, 'assistant-voice-recording');
+    // The wave bar draws its frames, one on show at a time, and moves on to the next.
+    const frameOnShow = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="vesk-wave-bar"] img')].filter((i) => getComputedStyle(i).opacity === '1').map((i) => i.getAttribute('src')));
+    const shown = await frameOnShow();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatch(/^data:image\/svg\+xml,/);
+    await page.waitForFunction(
+      (first) => [...document.querySelectorAll('[data-testid="vesk-wave-bar"] img')].some((i) => getComputedStyle(i).opacity === '1' && i.getAttribute('src') !== first),
+      shown[0],
+    );
     expect(await page.getByText('松手发送，上滑取消').isVisible()).toBe(true);
     await page.mouse.up();
     await page.waitForFunction(() => (document.querySelector('[data-testid="vesk-voice-input"]') as HTMLTextAreaElement | null)?.value === '明天开会。几点开始？');

@@ -147,6 +147,38 @@ describe('chart answers in Chromium', () => {
     expect(await mixed.getByTestId('vesk-bar-line-series').count()).toBe(1);
   });
 
+  it('draws the scatter grid behind the points: dashed lines in #6868AE, the zero lines solid', async () => {
+    const page = await open();
+    const scatter = card(page, 'scatter');
+    await scatter.scrollIntoViewIfNeeded();
+    const grid = scatter.getByTestId('vesk-scatter-grid');
+    await grid.waitFor({ state: 'attached', timeout: 20_000 });
+    // Per device-pixel row of the grid: the share of its columns painted, and the colour of one painted pixel.
+    const rows = await grid.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const out: { painted: number; color: number[] }[] = [];
+      for (let y = 0; y < c.height; y++) {
+        let painted = 0;
+        let alpha = 0;
+        let color: number[] = [];
+        for (let x = 0; x < c.width; x++) {
+          const i = (y * c.width + x) * 4;
+          if (data[i + 3]! === 0) continue;
+          painted++;
+          if (data[i + 3]! > alpha) [alpha, color] = [data[i + 3]!, [data[i]!, data[i + 1]!, data[i + 2]!]];
+        }
+        out.push({ painted: painted / c.width, color });
+      }
+      return out;
+    });
+    const lines = rows.filter((r) => r.painted > 0.2);
+    // The zero line runs solid across the plot; the other lines are dashes, four on and three off.
+    expect(lines.some((r) => r.painted > 0.8)).toBe(true);
+    expect(lines.some((r) => r.painted > 0.3 && r.painted < 0.7)).toBe(true);
+    for (const { color } of lines) color.forEach((channel, i) => expect(Math.abs(channel - [0x68, 0x68, 0xae][i]!)).toBeLessThanOrEqual(8));
+  });
+
   it('hides a scatter series and prepares the axes for the other; explanations open as dialogs', async () => {
     const page = await open();
     const scatter = card(page, 'scatter');

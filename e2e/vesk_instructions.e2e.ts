@@ -81,9 +81,17 @@ describe('assistant instructions in Chromium', () => {
     await openWorkChat(page);
     // The assistant's instructions are those the sheet loaded.
     await page.getByTestId('vesk-chat-input').pressSequentially('/');
+    // Closed only once its instructions have come: a sheet closed while they load leaves none to match.
+    await page.getByTestId('vesk-instruction-item').first().waitFor({ timeout: 10_000 });
     await page.getByTestId('vesk-instruction-tips').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'detached' });
-    await page.getByTestId('vesk-chat-input').fill('');
+    // The "/" is taken back with a backspace at the end. A selection made right after the focus (as a
+    // fill of the empty text makes) can be collapsed by the field's own move of the caret to the end
+    // in the next frame, and the "/" would stay.
+    await page.getByTestId('vesk-chat-input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => page.getByTestId('vesk-chat-input').inputValue()).toBe('');
     await page.getByTestId('vesk-chat-input').pressSequentially('周');
     await expect.poll(() => page.getByTestId('vesk-match-row').allInnerTexts(), { timeout: 5000 }).toContain('周报模板');
     expect(await missingPictures(page, 'vesk-match-row')).toEqual([]);

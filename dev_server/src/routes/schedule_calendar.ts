@@ -189,6 +189,7 @@ export function demoSeries(today: Date): Series[] {
     { ...base, eventId: 106, title: '提醒：提交周报', typeId: 4, repeatType: 0, start: t, priority: 1, startTime: '17:00', endTime: '17:30', noMd5: true },
     { ...base, eventId: 107, title: '提醒：预约会议室', typeId: 4, repeatType: 0, start: t, priority: 1, startTime: '11:00', endTime: '11:10', noMd5: true },
     { ...base, eventId: 108, title: '客户拜访', typeId: 1, repeatType: 0, start: plusDays(t, 2), priority: 2, creator: OTHER_USER },
+    { ...base, eventId: 109, title: '夜间抢修值守', content: '泵站夜间抢修待命', typeId: 2, repeatType: 0, start: plusDays(t, -1), span: 1, priority: 3, startTime: '22:00', endTime: '06:00' },
     { ...base, eventId: 201, title: '采购合同审批', typeId: 4, repeatType: 0, start: t, priority: 3, calendarSource: 1, appName: 'OA协同办公', external: { mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }, creator: OTHER_USER },
     { ...base, eventId: 202, title: '报销单待确认', typeId: 4, repeatType: 0, start: t, priority: 2, calendarSource: 1, appName: '费用系统', external: { mobileUrl: '/fee/claim/404', primaryId: 'FEE-404', dataType: 3 }, creator: OTHER_USER },
   ];

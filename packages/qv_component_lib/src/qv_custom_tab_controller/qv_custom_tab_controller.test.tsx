@@ -11,7 +11,7 @@ import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { readTabContentReply, type TabContentOutcome } from './controller/custom_tab_content_request';
 import { CustomTabControllerViewModel, customTabPrefix, type TabContentLoader } from './controller/custom_tab_controller_view_model';
-import { QVCustomTabControllerModel } from './model/qv_custom_tab_controller_model';
+import { QVCustomTabControllerModel, splitAroundTabController } from './model/qv_custom_tab_controller_model';
 import { QVProxyCustomTabController } from './view/qv_custom_tab_controller';
 
 const realLoader = CustomTabControllerViewModel.loader;
@@ -44,6 +44,30 @@ describe('tab controller model', () => {
     expect([m.tabAlign, m.defaultSelected, m.submitType]).toEqual([0, 0, 'currentTab']);
     const tab = m.tabItems![2]!;
     expect([tab.asyncResponseType, tab.flushType, tab.isSearched, tab.loadingStatusType]).toEqual([1, 0, false, 'loading']);
+  });
+});
+
+describe('a body split around its tab controller', () => {
+  const tabs = (schema: string, tabAlign: number) => ({ componentType: 'QV_CUSTOM_TAB_CONTROLLER', schema, data: { tabAlign, tabItems: [] } });
+  const title = { componentType: 'QV_TITLE_BODY', schema: 't' };
+  const schemas = (maps: unknown) => (maps as Json[] | null | undefined)?.map((m) => m.schema) ?? null;
+
+  it.each([
+    ['no controller: nothing to split', [input('a', '')], undefined, null],
+    ['across the top: the last controller wins and the others head it', [input('a', ''), tabs('x', 0), title, tabs('y', 0)], 'y', ['a', 't']],
+    ['down the side: the body stands as a column', [input('a', ''), tabs('x', 1)], 'x', null],
+  ])('%s', (_name, body, tabSchema, head) => {
+    const { tabMap, headed } = splitAroundTabController(body);
+    expect(tabMap?.schema).toBe(tabSchema);
+    expect(headed ? schemas((headed.data as Json).headList) : null).toEqual(head);
+    if (headed) expect(headed.schema).toBe(tabSchema);
+  });
+
+  it('leaves the named components out of the head, and the body map as it was', () => {
+    const body: Json[] = [input('a', ''), title, tabs('x', 0)];
+    const { headed } = splitAroundTabController(body, (m) => m.componentType === 'QV_TITLE_BODY');
+    expect(schemas((headed!.data as Json).headList)).toEqual(['a']);
+    expect((body[2]!.data as Json).headList).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import type { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVRenderTool, QVStandardTabsListener, hasTabComponent, nodeOfMap } from '../qv_render_tool/qv_render_tool';
-import { QVCustomTabControllerModel } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
+import { splitAroundTabController } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
 
 export interface QVPageLayoutArgs {
   parentTag: string | null;
@@ -45,20 +45,9 @@ export class QVRenderPageTool {
    * them. Either way it is not on an index page.
    */
   private layoutAroundTabController(args: QVPageLayoutArgs, body: readonly Record<string, unknown>[]): ReactElement[] {
-    let tabMap: Record<string, unknown> | undefined;
-    const head: Record<string, unknown>[] = [];
-    for (const map of body) {
-      if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
-      else head.push(map);
-    }
+    const { tabMap, headed } = splitAroundTabController(body);
     const offIndex = { isIndex: false };
-    if (tabMap) {
-      const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
-      if (model.tabAlign === 0) {
-        model.headList = head;
-        return [this.generateComponent(args, { ...tabMap, data: model.toJson() }, 'tabs', true, offIndex)];
-      }
-    }
+    if (headed) return [this.generateComponent(args, headed, 'tabs', true, offIndex)];
     const views = body.map((map, i) => this.generateComponent(args, map, `b${i}`, true, map === tabMap ? offIndex : undefined));
     if (args.model.showMore === true) views.push(<QVRenderShowMore key="more" pageTag={args.pageTag} />);
     return views;

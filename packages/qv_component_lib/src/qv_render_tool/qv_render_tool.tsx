@@ -5,7 +5,7 @@ import type { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
-import { QVCustomTabControllerModel } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
+import { splitAroundTabController } from '../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
 
 /** Component types whose presence lays a body out as a tab page. */
 export const QV_TAB_COMPONENT_TYPES: readonly string[] = [
@@ -145,26 +145,16 @@ export class QVRenderTool {
    * controller stands in the column beside them. Neither is on an index page.
    */
   private static configVeSkCustomTabController(body: readonly Record<string, unknown>[], builder: QVBuilder | null | undefined, pageId: string | null | undefined): ReactElement[] {
-    let tabMap: Record<string, unknown> | undefined;
-    const head: Record<string, unknown>[] = [];
-    for (const map of body) {
-      if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
-      else if (map.componentType !== 'QV_TITLE_BODY') head.push(map);
-    }
+    const isTitleBody = (map: Record<string, unknown>) => map.componentType === 'QV_TITLE_BODY';
+    const { tabMap, headed } = splitAroundTabController(body, isTitleBody);
     const controller = (map: Record<string, unknown>, key: string, extraData: Record<string, unknown>, flags: QVBuilder | null | undefined) => {
       const node = nodeOfMap(map);
       if (node instanceof Error) return unreadable(node, key);
       return QVRenderTool.renderGenerateWidget(node, null, null, { builder: flags, extraData, pageID: pageId, key });
     };
-    if (tabMap) {
-      const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
-      if (model.tabAlign === 0) {
-        model.headList = head;
-        return [controller({ ...tabMap, data: model.toJson() }, 'tabs', { isIndex: false, isAssistantCard: true }, builder)];
-      }
-    }
+    if (headed) return [controller(headed, 'tabs', { isIndex: false, isAssistantCard: true }, builder)];
     return body.flatMap((map, i) => {
-      if (map.componentType === 'QV_TITLE_BODY') return [];
+      if (isTitleBody(map)) return [];
       if (map === tabMap) return [controller(map, `b${i}`, { isIndex: false }, null)];
       return [QVRenderTool.generateComponent(pageId, builder, map, `b${i}`)];
     });

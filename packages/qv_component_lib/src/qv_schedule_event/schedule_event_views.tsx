@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w, h } from 'app_platform';
 import { EventHeaderPainter } from './event_header_painter';
 
@@ -52,7 +52,8 @@ export function listTimeText(event: ScheduleEvent, shownDay: Date | null | undef
 /** A 25/255 tint of a #RRGGBB colour. */
 const tint = (hex: string) => `${hex}19`;
 
-function StatusDot({ event }: { event: ScheduleEvent }) {
+/** A task's status dot before its title; nothing for other events. */
+function taskStatusWidget(event: ScheduleEvent): ReactNode {
   const colour = statusDotColour(event);
   return colour ? <span data-status-dot={colour} style={{ width: 8, height: 8, borderRadius: 4, background: colour, flex: 'none', marginRight: w(8) }} /> : null;
 }
@@ -65,7 +66,7 @@ export function EventListItemWidget({ event, shownDay, onOpen }: { event: Schedu
   const colour = priorityColour(event.priority);
   return (
     <div role="button" data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(w(4), colour), cursor: 'pointer' }}>
-      <StatusDot event={event} />
+      {taskStatusWidget(event)}
       <span style={{ flex: 1, minWidth: 0, color: '#1D1C33', fontSize: sp(28) }}>{event.title ?? ''}</span>
       {event.appName ? <span style={{ color: '#407FFD', background: '#EBF4FE', border: '1px solid #6FA3FD', borderRadius: 4, padding: `0 ${w(8)}px`, fontSize: sp(22) }}>{event.appName}</span> : null}
       <span style={{ color: '#8C8B99', fontSize: sp(24) }}>{listTimeText(event, shownDay)}</span>
@@ -91,7 +92,7 @@ export function EventWidget({ event, startsInView }: { event: ScheduleEvent; sta
         padding: `0 ${w(8)}px`,
       }}
     >
-      <StatusDot event={event} />
+      {taskStatusWidget(event)}
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(24), color: '#1D1C33' }}>{event.title ?? ''}</span>
     </div>
   );

@@ -93,6 +93,17 @@ export const CARD_MESSAGES: Array<Record<string, unknown>> = [
   },
 ];
 
+/** A designer card whose layout holds tabs: the applicant's fields over the purchase request's tabs. */
+export const TAB_CARD_MESSAGE: Record<string, unknown> = {
+  messageId: 'card-designer-tabs-1',
+  conversationId: 'conv-demo-1',
+  msgType: 'CUSTOM',
+  userType: 2,
+  createTime: '1766003240000',
+  ext: { devKind: 'interfaceDesigner' },
+  msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '采购申请', executeContext: { backlogId: 'BL-TABS', tmTaskId: 'T-TABS', tmActivityId: 'A-TABS' } },
+};
+
 /** Legacy business cards of the card turn: the server message that carries each, its kind and its body message. */
 export const LEGACY_CARD_MESSAGES: Array<{ messageId: string; kind: string; payload: Record<string, unknown>; status?: Record<string, unknown> }> = [
   { messageId: 'legacy-meeting-start-1', kind: 'meetingStart', payload: { messageType: 4, executeContext: { workitemId: 'W-ms-1', kwa_taskId: 'T-ms-1' } }, status: { startMeetingStatus: 2 } },

@@ -4,7 +4,8 @@
  * top, streams a turn into a growing answer, and starts the assistant's push channel on the local
  * broker, so pushed notices show. Rows are drawn by the dispatcher with the assistant's message
  * views. `showCardTurn` adds the card
- * fixtures (business cards, a designer card, a stored agent answer), `showLegacyCardHistory` the
+ * fixtures (business cards, a designer card, a stored agent answer), `showTabCard` a designer card
+ * that holds tabs, `showLegacyCardHistory` the
  * local back end's legacy cards of every kind, and `streamAgentAnswer` plays an
  * agent flow the way the stream handling feeds it. With `{ assistant: "agile" }` the page opens the data assistant's conversation;
  * with `{ list: "virtual" }` it draws the assistant's own (virtualised) message list instead of the plain one.
@@ -33,7 +34,7 @@ import {
   preloadAssistantMessageViews,
   registerAssistantMessageViews,
 } from '../view/chat_message/message_view_registrations';
-import { CARD_MESSAGES, LEGACY_CARD_MESSAGES } from './card_message_fixtures';
+import { CARD_MESSAGES, LEGACY_CARD_MESSAGES, TAB_CARD_MESSAGE } from './card_message_fixtures';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
@@ -138,6 +139,15 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       model.isLastOne = true;
       this.messageList.unshift(model);
     }
+    this.update();
+  }
+
+  /** Adds the designer card whose layout holds tabs as the newest message. */
+  async showTabCard(): Promise<void> {
+    const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(TAB_CARD_MESSAGE), VeskChatType.other);
+    model.messageType = VeskMessageType.interfaceDesigner;
+    model.isLastOne = true;
+    this.messageList.unshift(model);
     this.update();
   }
 

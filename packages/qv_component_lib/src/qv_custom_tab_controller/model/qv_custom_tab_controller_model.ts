@@ -63,6 +63,35 @@ export class QVCustomTabControllerModel extends qvModelClass(QVCustomTabControll
   }
 }
 
+/** A body split around its custom tab controller (the last one, when there are several). */
+export interface QVTabControllerSplit {
+  /** The controller's map as the body has it, or undefined when the body has none. */
+  tabMap: Record<string, unknown> | undefined;
+  /**
+   * For a controller that lays its tabs across the top: its map with the body's other components as
+   * its head, to be drawn alone in place of the body. Null when the body stands as a column.
+   */
+  headed: Record<string, unknown> | null;
+}
+
+/** Splits a body around its tab controller; `leaveOut` names components that never join the head. */
+export function splitAroundTabController(
+  body: readonly Record<string, unknown>[],
+  leaveOut: (map: Record<string, unknown>) => boolean = () => false,
+): QVTabControllerSplit {
+  let tabMap: Record<string, unknown> | undefined;
+  const head: Record<string, unknown>[] = [];
+  for (const map of body) {
+    if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
+    else if (!leaveOut(map)) head.push(map);
+  }
+  if (!tabMap) return { tabMap, headed: null };
+  const model = QVCustomTabControllerModel.read(tabMap.data ?? {});
+  if (model.tabAlign !== 0) return { tabMap, headed: null };
+  model.headList = head;
+  return { tabMap, headed: { ...tabMap, data: model.toJson() } };
+}
+
 /** The body maps of every tab, flattened in tab order (bottom areas never). */
 export function getContentList(model: { tabItems?: readonly QVCustomTabItem[] | null }): Record<string, unknown>[] {
   return (model.tabItems ?? []).flatMap((tab) => (tab.contentArea?.bodyArea ?? []) as Record<string, unknown>[]);

@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { Tabs } from 'antd-mobile';
-import { Get, h, w } from 'app_platform';
+import { Get, h, screenAdapt, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -53,7 +53,8 @@ function TabBar({ dm, counts }: { dm: CustomTabControllerViewModel; counts: bool
       stretch={false}
       activeKey={String(index)}
       onChange={select}
-      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit' } as React.CSSProperties}
+      // No indicator line and no divider under the bar.
+      style={{ '--active-line-height': '0px', '--content-padding': '0', '--title-font-size': 'inherit', '--adm-color-border': 'transparent' } as React.CSSProperties}
     >
       {tabs.map((tab, i) => (
         <Tabs.Tab key={String(i)} title={<QVTabLabel text={counts ? `${tab.name ?? ''} (${sizes[i]?.size ?? 0})` : (tab.name ?? '')} selected={i === index} />} />
@@ -70,7 +71,8 @@ function CardHorizontal({ dm }: { dm: CustomTabControllerViewModel }) {
   return (
     <div data-qv-custom-tab-controller="card-horizontal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       {head.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>{renderArea(dm, head, 'head')}</div> : <div style={{ height: 0.001 }} />}
-      <div style={{ marginTop: w(24), width: '100%' }}>
+      {/* The bar is a screen wide, so it widens the bubble as far as the bubble may grow. */}
+      <div style={{ marginTop: w(24), width: screenAdapt.screen.width, maxWidth: '100%' }}>
         <TabBar dm={dm} counts={false} />
       </div>
       <div key={dm.selectedTabIndex} data-qv-tab-body={dm.selectedTabIndex} style={{ maxHeight: w(800), overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>

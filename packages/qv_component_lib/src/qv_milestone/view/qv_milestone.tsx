@@ -8,7 +8,7 @@ import type { QVBuilder } from '../../qv_base_component/qv_builder';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVBaseDataManager } from '../../qv_base_datamanager_tool/qv_base_data_manager';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
-import { QVCustomTabControllerModel } from '../../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
+import { splitAroundTabController } from '../../qv_custom_tab_controller/model/qv_custom_tab_controller_model';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { IconFontView } from '../../qv_iconfont';
@@ -151,20 +151,12 @@ function renderContentMap(dm: QVMilestoneController, model: QVMilestoneModel, bu
 /** The content around a custom tab controller: the other components become its head, or stand beside it. */
 export function buildCustomTabController(dm: QVMilestoneController, model: QVMilestoneModel, loaded: QVRenderDataModel, builder: QVBuilder, key: string): ReactNode {
   const body = layoutOf(loaded)?.body ?? [];
-  let tabMap: Json | null = null;
-  const headList: Json[] = [];
-  for (const map of body) {
-    if (map.componentType === 'QV_CUSTOM_TAB_CONTROLLER') tabMap = map;
-    else headList.push(map);
-  }
+  const { tabMap, headed } = splitAroundTabController(body);
   if (!tabMap) return null;
-  const tabModel = QVCustomTabControllerModel.fromJson(tabMap.data ?? {});
-  if (tabModel.tabAlign === 0) {
-    tabModel.headList = headList;
-    const map = { ...tabMap, data: tabModel.toJson() };
+  if (headed) {
     return (
       <div key={key} data-qv-milestone-tabs="head" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {renderContentMap(dm, model, builder, map, `${key}:tab`, { isIndex: false })}
+        {renderContentMap(dm, model, builder, headed, `${key}:tab`, { isIndex: false })}
       </div>
     );
   }

@@ -19,6 +19,14 @@ describe('drawnPicture', () => {
     expect(drawnPicture('packages/qv_component_lib/assets/images/blue_warning.png')).toBeUndefined();
     expect(drawnPicture('assets/images/never_drawn.png')).toBeUndefined();
   });
+
+  it('draws each of the 72 recording wave frames, each its own step of the wave, and no frame past them', () => {
+    const frame = (n: string) => drawnPicture(`packages/qv_intelligent_assistant/assets/chat/input_voice/input_voice${n}.png`);
+    const frames = Array.from({ length: 72 }, (_, i) => frame(String(i + 1).padStart(2, '0')));
+    expect(frames.every((f) => f?.startsWith('data:image/svg+xml,'))).toBe(true);
+    expect(new Set(frames).size).toBe(72);
+    expect([frame('00'), frame('73'), frame('1')]).toEqual([undefined, undefined, undefined]);
+  });
 });
 
 describe('assistantAsset', () => {

@@ -78,11 +78,35 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 
+const WAVE_FRAMES = 72;
+const WAVE_BARS = 29;
+
+/**
+ * Frame `n` (1 to 72) of the recording wave: white bars across the middle whose heights run as a
+ * wave that travels one full turn over the cycle, tallest in the centre, on a 240 × 48 box.
+ */
+export function waveFrame(n: number): string {
+  const phase = (2 * Math.PI * (n - 1)) / WAVE_FRAMES;
+  const bars: string[] = [];
+  for (let i = 0; i < WAVE_BARS; i++) {
+    const centre = 1 - Math.abs(i - (WAVE_BARS - 1) / 2) / ((WAVE_BARS + 1) / 2);
+    const height = 4 + 34 * centre * (0.5 + 0.5 * Math.sin(i * 0.7 - phase));
+    const x = 8 + i * 8;
+    bars.push(`<rect x="${x}" y="${(24 - height / 2).toFixed(1)}" width="3" height="${height.toFixed(1)}" rx="1.5"/>`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 48" fill="#fff" fill-opacity=".9">${bars.join('')}</svg>`;
+}
+
+const WAVE_FRAME_PATH = /^assets\/chat\/input_voice\/input_voice(\d{2,})\.png$/;
+
 /**
  * The drawing that stands for the package picture at `path` (relative to the package, or from
  * `packages/` on), as a data address; undefined when there is none.
  */
 export function drawnPicture(path: string): string | undefined {
-  const svg = drawings[path.replace(/^packages\/qv_intelligent_assistant\//, '')];
+  const inPackage = path.replace(/^packages\/qv_intelligent_assistant\//, '');
+  const frame = WAVE_FRAME_PATH.exec(inPackage);
+  const n = frame ? Number(frame[1]) : 0;
+  const svg = n >= 1 && n <= WAVE_FRAMES ? waveFrame(n) : drawings[inPackage];
   return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }

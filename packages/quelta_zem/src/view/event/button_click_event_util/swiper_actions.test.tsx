@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
-import { GetExtension } from 'qv_component_lib';
+import { GetExtension, QVBuilder } from 'qv_component_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
@@ -104,6 +104,14 @@ describe('code 2222: card detail pages', () => {
     await performSwiper(call({ type: 2222 }, { extraParameter: { detailPageList: [{ pageId: 'A' }, { pageId: 'B', submitParam: [{ schema: 'own' }] }], cardIds: ['c1', 'c2'], fromTags: ['t1', 't2'] } }));
     const pages = sheets[0].props.pages as Array<{ props: { args: { props: { submitParam: unknown } } } }>;
     expect(pages.map((p) => p.props.args.props.submitParam)).toEqual([[{ schema: 's' }], [{ schema: 'own' }]]);
+  });
+
+  it('gives every page render flags its nodes can write back, kept and not removed with the page', async () => {
+    await performSwiper(call({ type: 2222 }, { extraParameter: { detailPageList: [{ pageId: 'A' }], cardIds: ['c1'], fromTags: ['t1'] } }));
+    const pages = sheets[0].props.pages as Array<{ props: { args: { props: { builder: unknown } } } }>;
+    const builder = pages[0].props.args.props.builder;
+    expect(builder).toBeInstanceOf(QVBuilder);
+    expect((builder as QVBuilder).toJson()).toMatchObject({ useUUID: false, forceDelete: false, autoRemove: true, routerListen: true });
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { DomainType, S } from 'corvelish_services_lib';
-import { QVMultiLanguageUtils, QVRenderPageSharedDataManager } from 'qv_component_lib';
+import { QVBuilder, QVMultiLanguageUtils, QVRenderPageSharedDataManager } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { TabContentDetailPage } from '../../../bean/tabs/tab_content_detail_page';
 import { navigatorKey } from '../../../common/event/global';
@@ -168,7 +168,7 @@ export function _itemDetailPage(context: ActionContext, model: TabContentDetailP
       rawData,
       isHideAppBar: true,
       isKeepAlive: true,
-      builder: { useUUID: false, forceDelete: false, replaceBaseModel: false, isPart: false, autoRemove: true, singlePage: false, routerListen: true },
+      builder: new QVBuilder({ useUUID: false, forceDelete: false, replaceBaseModel: false, isPart: false, autoRemove: true, singlePage: false, routerListen: true }),
     },
     String(key),
   );

@@ -264,7 +264,7 @@ export function frameIndexAt(t: number, count: number): number {
 }
 
 /** Cycles the frames without end; redraws only when the frame index changes. */
-export function FrameAnimateWidget({ frames, width, height, duration = 1000 }: { frames: readonly string[]; width: number; height: number; duration?: number }) {
+export function FrameAnimateWidget({ frames, width, height, duration = 1000 }: { frames: readonly string[]; width: number | string; height: number; duration?: number }) {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (frames.length <= 1) return;

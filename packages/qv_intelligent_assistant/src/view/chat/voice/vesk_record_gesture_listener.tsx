@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { h, sp, useRx, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { Permission, PermissionHelper, QVToastUtil } from 'qv_component_lib';
-import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { FrameAnimateWidget } from '../../../base/widget/message/kwa_message_tool_view';
 import { VeskOverlay } from '../../../chat/common/vesk_overlay';
 import { VeskToastUtils } from '../../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../../generated/l10n';
@@ -20,9 +20,9 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import type { RecordBounceController } from './record_bounce_controller';
 import { RecordGestureState, type RecordGesturePorts } from './record_gesture_state';
 
-const FRAME_COUNT = 72;
-const FRAME_CYCLE_MS = 2500;
-const frameAsset = (n: number) => `packages/qv_intelligent_assistant/assets/chat/input_voice/input_voice${String(n).padStart(2, '0')}.png`;
+/** The wave bar's 72 frames, cycled in 2.5 s. */
+const WAVE_FRAMES = Array.from({ length: 72 }, (_, i) => `packages/qv_intelligent_assistant/assets/chat/input_voice/input_voice${String(i + 1).padStart(2, '0')}.png`);
+const WAVE_CYCLE_MS = 2500;
 const bottomInset = 'env(safe-area-inset-bottom, 0px)';
 
 /** Texts of the app catalog, then the assistant's. */
@@ -66,15 +66,6 @@ export function RecognizerText({ controller }: { controller: RecordBounceControl
 /** The reactive view of the controller's live text. */
 export const buildRecoginizerText = (controller: RecordBounceController) => <RecognizerText controller={controller} />;
 
-function FrameAnimation({ size }: { size: number }) {
-  const [frame, setFrame] = useState(1);
-  useEffect(() => {
-    const t = setInterval(() => setFrame((f) => (f % FRAME_COUNT) + 1), FRAME_CYCLE_MS / FRAME_COUNT);
-    return () => clearInterval(t);
-  }, []);
-  return <AssistantImage path={frameAsset(frame)} style={{ width: '100%', height: size, objectFit: 'contain' }} />;
-}
-
 /** The recording layer: live text, the operation tip and the wave bar. */
 export function ChatRecordingView({ barRef, controller }: { barRef: RefObject<HTMLDivElement | null>; controller: RecordBounceController }) {
   return (
@@ -97,7 +88,7 @@ export function ChatRecordingView({ barRef, controller }: { barRef: RefObject<HT
         data-testid="vesk-wave-bar"
         style={{ margin: 12, height: w(96), borderRadius: 12, background: 'linear-gradient(to right, #B38FFF, #65B5FF)', overflow: 'hidden' }}
       >
-        <FrameAnimation size={w(96)} />
+        <FrameAnimateWidget frames={WAVE_FRAMES} width="100%" height={w(96)} duration={WAVE_CYCLE_MS} />
       </div>
     </div>
   );

@@ -146,6 +146,8 @@ describe('difference arrows', () => {
     expect(up.cap.y).toBe(r2!.rodTop + 1);
     expect(up.head![0]).toEqual({ x: (r1!.rodLeft + r1!.rodRight) / 2, y: r2!.rodTop + 1 });
     expect(up.stem).toMatchObject({ y1: r2!.rodTop + 11, y2: r1!.rodTop, dashed: true });
+    // The label's centre stands 3 px plus half its height above the cap.
+    expect(up.label.y).toBe(up.cap.y - 3 - 17 / 2);
   });
 
   it('draws only cap and label when the difference is not longer than the head', () => {
@@ -165,6 +167,7 @@ describe('difference arrows', () => {
     expect(arrow!.color).toBe('#FF444E');
     expect(arrow!.cap.y).toBe(r2!.rodBottom);
     expect(arrow!.label.below).toBe(true);
+    expect(arrow!.label.y).toBe(arrow!.cap.y + 3 + 17 / 2);
     expect(arrow!.head![0]).toEqual({ x: (r1!.rodLeft + r1!.rodRight) / 2, y: r2!.rodBottom });
   });
 });

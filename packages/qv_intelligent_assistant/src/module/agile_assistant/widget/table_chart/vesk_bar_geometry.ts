@@ -190,8 +190,12 @@ export interface DifferenceArrow {
   /** The triangle (tip first) and its stem; absent when the difference is no longer than the head. */
   head?: [Point, Point, Point];
   stem?: { x: number; y1: number; y2: number; dashed: boolean };
+  /** `y` is the label's vertical centre: 3 px plus half its height above the cap, below it for negative bars. */
   label: { text: string; x: number; y: number; below: boolean };
 }
+
+/** Height of a difference label (one line of 12 px text). */
+export const DIFFERENCE_LABEL_HEIGHT = 17;
 
 /** "20%" for 100 → 120; empty when the first value is 0 (there is no relative change). */
 export function differencePercent(a: number, b: number): string {
@@ -202,7 +206,7 @@ export function differencePercent(a: number, b: number): string {
 }
 
 /** The difference arrows of the groups with exactly two bars, up to the first group without. */
-export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChartBarDataSeriesModel): DifferenceArrow[] {
+export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChartBarDataSeriesModel, labelHeight = DIFFERENCE_LABEL_HEIGHT): DifferenceArrow[] {
   const out: DifferenceArrow[] = [];
   for (let i = 0; i < groups.length; i++) {
     const rods = groups[i]!.rods;
@@ -246,7 +250,7 @@ export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChar
       group: i,
       color,
       cap: { x1: d - half, x2: d + half, y: c },
-      label: { text: '', x: d, y: c, below: bothNegative },
+      label: { text: '', x: d, y: bothNegative ? c + 3 + labelHeight / 2 : c - 3 - labelHeight / 2, below: bothNegative },
     };
     if (s < e) {
       let tipY: number;

@@ -17,7 +17,7 @@ import { unitConversion } from './vesk_chart_mix';
 import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
-import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState } from './vesk_scatter_chart_state';
+import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
 import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
@@ -380,7 +380,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                     <line x1={a.cap.x1} x2={a.cap.x2} y1={a.cap.y} y2={a.cap.y} />
                     {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
                     {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
-                    <text x={a.label.x} y={a.label.below ? a.label.y + 3 + 12 : a.label.y - 3} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle">
+                    <text x={a.label.x} y={a.label.y} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle" dominantBaseline="central">
                       {a.label.text}
                     </text>
                   </g>
@@ -772,6 +772,41 @@ export function VeskPieChart({ model: given, orientation, onLongPressElement }: 
 
 const samePie = (next: VeskChartPieModel, previous: VeskChartPieModel) => next.contrast(previous);
 
+/** The chart library's plot box of a scatter chart, in the pixels of its container. */
+interface PlotBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const samePlotBox = (a: PlotBox | null, b: PlotBox) => !!a && a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+
+/**
+ * The grid painter behind a scatter plot: its box is the chart's plot box with the y-label band on
+ * its left and the x-label band of 25 below, so its lines meet the chart's ticks.
+ */
+function ScatterGrid({ model, plot }: { model: VeskChartScatterModel; plot: PlotBox }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const w = Math.max(0, plot.right);
+  const h = Math.max(0, plot.bottom - plot.top + 25);
+  const x = model.options.xAxis?.[0];
+  const y = model.options.yAxis?.[0];
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    const ctx = el?.getContext('2d');
+    if (!el || !ctx) return;
+    const ratio = window.devicePixelRatio || 1;
+    el.width = Math.round(w * ratio);
+    el.height = Math.round(h * ratio);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    new VeskScatterCustomPainer({ left: plot.left, top: 0, right: 0, bottom: 25 }, model).paint(ctx, { width: w, height: h });
+    // The axes' bounds change in place when a series is hidden or shown.
+  }, [model, x?.axisMin, x?.axisMax, x?.axisInterval, y?.axisMin, y?.axisMax, y?.axisInterval, plot.left, w, h]);
+  return <canvas ref={canvas} data-testid="vesk-scatter-grid" style={{ position: 'absolute', left: 0, top: plot.top, width: w, height: h, pointerEvents: 'none' }} />;
+}
+
 /** A scatter or bubble answer: points on two value axes; legend entries hide and show series. */
 export function VeskScatterChart({ model, orientation }: { model: VeskChartScatterModel; orientation: ChartOrientation }) {
   const chartEl = useRef<HTMLDivElement>(null);
@@ -801,7 +836,8 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
     // A y axis without an interval (not prepared, or a range of one value) plots nothing.
     if (!plottable || !x || !y || width === 0 || !(layout.height > 0)) return null;
     const labelStyle = { color: 'rgba(0, 0, 0, 0.87)', fontSize: 12 };
-    const grid = { lineStyle: { color: '#6868AE', opacity: 0.2 } };
+    // The grid is the painter's, behind the chart.
+    const grid = { show: false };
     return {
       animationDuration: 150,
       animationEasing: 'linear',
@@ -815,7 +851,14 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       })),
     };
   }, [plottable, x, y, series, width, layout.yTitleWidth, layout.rightMargin, layout.skipAlternateXLabels, layout.height]);
+  const [plotBox, setPlotBox] = useState<PlotBox | null>(null);
   useEChart(chartEl, option, (c) => {
+    if (x && y) {
+      const [left, bottom] = c.convertToPixel({ gridIndex: 0 }, [x.axisMin, y.axisMin]) as number[];
+      const [right, top] = c.convertToPixel({ gridIndex: 0 }, [x.axisMax, y.axisMax]) as number[];
+      const next = { left: left ?? 0, top: top ?? 0, right: right ?? 0, bottom: bottom ?? 0 };
+      setPlotBox((cur) => (samePlotBox(cur, next) ? cur : next));
+    }
     c.off('click');
     // A tap on a point shows its tooltip; a tap on the point whose tooltip shows hides it.
     c.on('click', (e: { seriesIndex?: number; dataIndex?: number; event?: { offsetX: number; offsetY: number } }) => {
@@ -856,6 +899,7 @@ export function VeskScatterChart({ model, orientation }: { model: VeskChartScatt
       {y?.name ? <div style={{ ...axisName, marginBottom: 10, flex: 'none' }}>{y.name}</div> : null}
       <div ref={box} style={{ flex: landscape ? '1 1 0' : 'none', minHeight: 0, width: '100%' }}>
       <div data-testid="vesk-scatter-plot" style={{ position: 'relative', width, height: Number.isFinite(layout.height) ? layout.height : 0 }}>
+        {plotBox ? <ScatterGrid model={state.scatterModel} plot={plotBox} /> : null}
         <div ref={chartEl} style={{ position: 'absolute', inset: 0 }} />
         {/* The x axis name stands at the lower right of the plot, inside the margin kept for the last tick label. */}
         {x?.name ? <div style={{ ...axisName, position: 'absolute', right: layout.rightMargin + 5, bottom: (y?.axisMin ?? 0) < 0 ? 20 : 30, pointerEvents: 'none' }}>{x.name}</div> : null}
