@@ -104,7 +104,7 @@ describe('data answers of other kinds, from the home', () => {
     expect([title.includes('2026年门店销售表.xlsx'), title.includes('【')]).toEqual([true, false]);
   });
 
-  it('a metric-debug answer: the entry heads the card and opens the debug sheet', async () => {
+  it('a metric-debug answer: the entry heads the card and opens the debug sheet; its analysis steps fold to two lines', async () => {
     await dev('/__dev/agile/sample_answer', 'POST', { kind: 'metricDebug' });
     const page = await openDataAssistant();
     const entry = newestAnswer(page).getByTestId('vesk-metric-debug');
@@ -113,6 +113,15 @@ describe('data answers of other kinds, from the home', () => {
     // Once, in the card's head, above the chart.
     expect(await newestAnswer(page).getByTestId('vesk-metric-debug').count()).toBe(1);
     await newestAnswer(page).getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 15_000 });
+    // The steps of its analysis, folded to two lines with an arrow that unfolds them.
+    const steps = newestAnswer(page).getByTestId('vesk-step-analysis');
+    await steps.waitFor({ state: 'visible', timeout: 15_000 });
+    const foldedHeight = (await steps.boundingBox())!.height;
+    await steps.scrollIntoViewIfNeeded();
+    await shot(page, 'vesk-agile-step-analysis');
+    await steps.getByTestId('vesk-step-analysis-toggle').click();
+    await expect.poll(async () => (await steps.boundingBox())!.height).toBeGreaterThan(foldedHeight);
+    expect(await steps.innerText()).toContain('单位：元');
     await entry.click();
     await expect.poll(() => page.locator('body').innerText(), { timeout: 10_000 }).toContain('计算口径');
     await shot(page, 'vesk-agile-metric-debug');

@@ -121,13 +121,16 @@ export function addDashboardPlanAnswer(serialNo: number): void {
  *   choices come from the exception information);
  * - "excel": the parse result of an uploaded Excel file, one sheet of three failed, with the
  *   question's file named in the prompt;
- * - "metricDebug": a chart answer with the metric-debug entry in its head;
+ * - "metricDebug": a chart answer with the metric-debug entry in its head and, from its exception
+ *   information, the steps of its analysis;
  * - "paramCheck": the parameter check of an answer that could not run as asked, under the
  *   assistant's restatement of the question.
  */
 export type SampleAnswerKind = 'scenes' | 'excel' | 'metricDebug' | 'paramCheck';
 /** The serial number of the scene-choice answer: the exception information answers it with choices. */
 export const SCENE_CHOICE_SERIAL = 610;
+/** The serial number of the metric-debug answer: its exception information carries the analysis steps. */
+export const STEP_ANALYSIS_SERIAL = 630;
 
 /** The Excel file's address is written with the back end's own origin; `addSampleAnswer` puts it in. */
 const ORIGIN = '__ORIGIN__';
@@ -153,7 +156,7 @@ const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<
   },
   metricDebug: {
     question: '华东区本月销售额',
-    body: { snapshotId: 'S100', generateSerialNo: 630, debugModel: 'metric', question: '华东区本月销售额', transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false },
+    body: { snapshotId: 'S100', generateSerialNo: STEP_ANALYSIS_SERIAL, debugModel: 'metric', getMessageInfo: true, question: '华东区本月销售额', transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false },
   },
   paramCheck: {
     question: '上周华东区退货率超过5%的门店',
