@@ -4,6 +4,7 @@
  * says the matter may be terminated. The choice cards of the card turn: a single choice is posted and
  * turns read-only; a mixed check with one option is refused and goes with two; a coordination is
  * ignored from its handling block; a meeting-time row takes a day and a range (page clock frozen).
+ * The started meeting's reminder link opens its sign-in sheet, whose urge reports a refusal.
  * On the assistant's virtualised list, 200 cards arriving at once leave the list on the newest one
  * once their rows have grown, and a list the user scrolled up stays put when more cards come in.
  */
@@ -66,6 +67,34 @@ describe('legacy assistant cards in Chromium', () => {
     await page.goBack();
     await page.getByTestId('chat-popup-menu').waitFor({ state: 'detached', timeout: 5_000 });
     await own.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it("the started meeting's reminder link opens its sign-in sheet; a refused urge says why and a sent one shows it", async () => {
+    const { page } = h;
+    const URGE = '/kwaAdapter/minuteOfMeeting/minutes/signUrge';
+    await openLegacyCardHistory(h, page);
+    const card = cardRow(page, 'lc-meetingStart-1');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('meeting-phone-reminder').click();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByTestId('signed-section').waitFor({ state: 'visible', timeout: 10_000 });
+    // Lin signed in, Wang did not; Zhao has no sign-in state and is listed nowhere.
+    expect(await sheet.getByTestId('signed-cell').allInnerTexts()).toEqual([expect.stringContaining('Lin')]);
+    const row = sheet.getByTestId('unsigned-row');
+    expect(await row.allInnerTexts()).toEqual([expect.stringContaining('Wang')]);
+    expect(await sheet.innerText()).not.toContain('Zhao');
+
+    h.server.faults.set({ path: URGE, mode: 'code', code: '500', msg: '催办失败：对方已离会', times: 1 });
+    await row.getByRole('button').click();
+    await page.getByText('催办失败：对方已离会').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await row.getByTestId('reminder-sent').count()).toBe(0);
+
+    const before = h.server.requests.length;
+    await row.getByRole('button').click();
+    await row.getByTestId('reminder-sent').waitFor({ state: 'visible', timeout: 5_000 });
+    const sent = h.server.requests.slice(before).find((r) => r.path === URGE);
+    expect(sent?.body).toEqual({ userId: 'u2', executeContext: { workitemId: 'W-lc-mstart' } });
+    await shot(page, 'assistant-legacy-sign-in-sheet');
   });
 });
 

@@ -44,7 +44,12 @@ describe('meeting minutes in Chromium', () => {
     expect(await statuses(page)).toEqual(['translatingFail']);
     await shot(page, 'meeting-minutes-failed');
 
+    // While the upload is sent again its picture turns.
+    h.server.faults.set({ path: UPLOAD, mode: 'slow', holdMs: 1_500, times: 1 });
     await page.getByTestId('meeting-record-refresh').click();
+    const retrying = page.getByTestId('meeting-record-retrying').getByTestId('turning-image');
+    await retrying.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await retrying.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
 
     await recordSegment(page, '第二段：苏州二期排期。', 'meeting-record-resume');
@@ -54,6 +59,9 @@ describe('meeting minutes in Chromium', () => {
       { timeout: 15_000 },
     );
     expect((await page.getByTestId('meeting-record-count').innerText()).replace(/\u200b/g, '')).toContain('2/10');
+    // The heading and its count share one line.
+    const tops = await page.getByTestId('meeting-record-count').locator('.vesk-e-text').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
     await shot(page, 'meeting-minutes-two-segments');
     // Each segment's delete control shows its drawing.
     expect(await page.getByTestId('meeting-record-delete').first().locator('svg, img').first().isVisible()).toBe(true);
@@ -81,6 +89,16 @@ describe('meeting minutes in Chromium', () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-E2E-2' });
     await page.getByTestId('meeting-summary-add').waitFor({ state: 'visible', timeout: 15_000 });
+    // The minutes and the to-do contents are written in the page's own type, not the field default.
+    const fonts = await page.$$eval('[data-testid="meeting-summary-minutes"], [data-testid="meeting-todo-item"] textarea', (els) =>
+      els.map((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily),
+    );
+    expect(fonts).toEqual([true, true]);
+    // The participants card follows the theme line directly; the cards below it stand 20 units apart.
+    const box = (id: string) => page.getByTestId(id).evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const [theme, people, todos] = [await box('meeting-summary-theme'), await box('meeting-summary-participants'), await box('meeting-summary-todos')];
+    expect(Math.round(people.top - theme.bottom)).toBe(0);
+    expect(Math.round(todos.top - (await page.getByTestId('meeting-summary-minutes').evaluate((el) => el.parentElement!.getBoundingClientRect().bottom)))).toBe(Math.round((20 * 390) / 750));
     await page.getByTestId('meeting-summary-add').click();
     await page.getByTestId('meeting-summary-action-1').click();
     await page.getByText('请完善待办信息').waitFor({ state: 'visible', timeout: 5000 });
@@ -127,5 +145,53 @@ describe('meeting minutes in Chromium', () => {
     await page.getByTestId('meeting-download-2').click();
     expect((await download).suggestedFilename()).toBe('「华东区三季度项目例会」会议纪要.docx');
     expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('shows the confirmation progress closed, then who still has to confirm and who has, latest first', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-MEETING-CONFIRMING' });
+    const card = page.getByTestId('meeting-confirm-card');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    // Forty participants need more than two lines: the "all" link opens them in rows of five.
+    await page.getByTestId('meeting-summary-participants').getByRole('button').click();
+    const sheet = page.getByTestId('meeting-all-people');
+    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    const lefts = await sheet.locator('[style*="grid"] > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
+    expect([lefts.length, new Set(lefts).size]).toEqual([40, 5]);
+    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5000 });
+    const text = async () => (await card.innerText()).replace(/\u200b/g, '');
+    expect(await text()).not.toContain('待处理');
+    await card.getByRole('button', { expanded: false }).click();
+    await expect.poll(text).toContain('全部10人');
+    const handled = (await text()).slice((await text()).indexOf('已处理'));
+    expect(handled).toContain('全部7人');
+    // Five of seven, latest first; the two without a time are left for the full list.
+    expect(handled.match(/\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}/g)).toEqual(['2024/09/19 11:00', '2024/09/19 10:50', '2024/09/19 10:40', '2024/09/19 10:30', '2024/09/19 10:20']);
+    // The open card makes the page scroll; the theme line keeps its 80 units.
+    expect(await page.getByTestId('meeting-summary-theme').evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(Math.round((80 * 390) / 750));
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'meeting-summary-confirm-progress');
+  });
+
+  it("opens a tracked matter's submitted meeting summary card read-only", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ has: page.locator('img[src*="vesk_view_record"], img[data-missing-picture*="vesk_view_record"]') });
+    await entry.click({ timeout: 15_000 });
+    const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-2"]');
+    await row.getByTestId('record-view').click({ timeout: 15_000 });
+    const handled = page.getByTestId('record-detail-page').getByTestId('processed-kit-card').filter({ hasText: '查看会议纪要' });
+    await handled.getByRole('button').click({ timeout: 15_000 });
+
+    const summary = page.getByTestId('designer-meeting-summary-page');
+    await summary.waitFor({ state: 'visible', timeout: 15_000 });
+    expect((await summary.innerText()).replace(/\u200b/g, '')).toContain('华东区回款复盘会');
+    await expect.poll(() => page.getByTestId('meeting-summary-minutes').inputValue()).toContain('本季度回款目标完成 92%');
+    expect(await page.getByTestId('meeting-summary-minutes').isDisabled()).toBe(true);
+    expect(await page.getByTestId('meeting-todo-item').count()).toBe(1);
+    expect(await page.getByTestId('designer-meeting-submit').count()).toBe(0);
+    await shot(page, 'designer-meeting-summary-finished');
   });
 });

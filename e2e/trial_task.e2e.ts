@@ -188,6 +188,12 @@ describe('trial task in Chromium', () => {
     await manual.fill('12.3456789');
     await manual.blur();
     await expect.poll(() => manual.inputValue()).toBe('12.35');
+    // The second parameter's manual verdict has the same name and method: an entry there stays there.
+    const manuals = summary.locator('[data-summary-line] [data-qv-input-single] input');
+    await manuals.nth(1).fill('300.456');
+    await manuals.nth(1).blur();
+    await expect.poll(() => manuals.nth(1).inputValue()).toBe('300.46');
+    await expect(manual.inputValue()).resolves.toBe('12.35');
     await shot(page, 'trial-task-summary');
 
     await tabs.nth(3).click();

@@ -62,6 +62,31 @@ describe('data-answer cards in Chromium', () => {
     await shot(page, 'vesk-agile-flow-steps');
   });
 
+  it('draws the second card in its default show type, the pie, and its switcher marks the pie as shown', async () => {
+    const page = await open();
+    const second = cards(page).nth(1);
+    await second.getByTestId('vesk-pie-chart').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await second.getByTestId('vesk-bar-chart').count()).toBe(0);
+    await second.getByTestId('vesk-chart-switch').click();
+    const colourOf = (type: string) => page.getByTestId(`vesk-chart-type-${type}`).evaluate((e) => getComputedStyle(e).color);
+    expect([await colourOf('pieChart'), await colourOf('barChart')]).toEqual(['rgb(96, 92, 229)', 'rgb(51, 51, 51)']);
+    await shot(page, 'vesk-agile-second-card-pie');
+  });
+
+  it("shows the share card's steps as chips above the pie, folded to two lines until the arrow unfolds them", async () => {
+    const page = await open();
+    const steps = cards(page).nth(1).getByTestId('vesk-step-analysis');
+    await steps.waitFor({ state: 'visible', timeout: 10_000 });
+    const shown = () => steps.locator('[data-line-item="shown"]').allInnerTexts();
+    // A step and its items each make a chip: name and value run together.
+    const folded = await shown();
+    expect(folded.slice(0, 3)).toEqual(['时间范围：2026年1月1日至2026年12月31日', '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
+    expect(folded).not.toContain('条数：前10条');
+    await steps.getByTestId('vesk-step-analysis-toggle').click();
+    await expect.poll(shown).toContain('条数：前10条');
+    await shot(page, 'vesk-agile-step-chips');
+  });
+
   it('switches a card to a line chart on a slow reply: the converting layer only after 2 s', async () => {
     const page = await open();
     const first = cards(page).nth(0);

@@ -34,6 +34,28 @@ async function barPoint(page: Page, n: number, count: number) {
   return { x: box.x + gap * (n + 1) + 16 * n + 8, y: box.y + box.height - 6 };
 }
 
+/**
+ * The colours of a strip of the screen at device pixels, row by row (each pixel as "r,g,b"). A
+ * picture is taken, so it shows what a person sees, canvases and overlays together.
+ */
+async function stripColours(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<string[][]> {
+  const picture = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const c = canvas.getContext('2d')!;
+    c.drawImage(bitmap, 0, 0);
+    const d = c.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    const rows: string[][] = [];
+    for (let y = 0; y < bitmap.height; y++) {
+      const row: string[] = [];
+      for (let x = 0; x < bitmap.width; x++) row.push(`${d[(y * bitmap.width + x) * 4]},${d[(y * bitmap.width + x) * 4 + 1]},${d[(y * bitmap.width + x) * 4 + 2]}`);
+      rows.push(row);
+    }
+    return rows;
+  }, picture);
+}
+
 describe('chart answers in Chromium', () => {
   it('taps a bar for its value, long-presses it, drills down to the new snapshot and resets', async () => {
     const page = await open();
@@ -88,6 +110,58 @@ describe('chart answers in Chromium', () => {
     await expect.poll(() => h.server.requests.slice(beforeUp).some((r) => r.path === FILTER)).toBe(true);
     const up = h.server.requests.slice(beforeUp).find((r) => r.path === FILTER)!;
     expect((up.body as { message: { extData: { stepFilterAnalysis: Record<string, any>[] } } }).message.extData.stepFilterAnalysis.at(-1)!.cube).toMatchObject({ direction: 'up', changeLevel: { field: 'half' } });
+  });
+
+  it('draws the tick lines below the bars: a bar is one colour from its foot to its top', async () => {
+    const page = await open();
+    await canvasesStill(card(page, 'bar'));
+    const box = (await card(page, 'bar').getByTestId('vesk-bar-touch').boundingBox())!;
+    // Q4, the highest bar, rises past the dashed tick line at 1,000,000; its middle 10 pixels from
+    // near the foot up to the plot's top.
+    const foot = await barPoint(page, 3, 4);
+    const rows = await stripColours(page, { x: foot.x - 5, y: box.y, width: 10, height: foot.y - box.y });
+    const barColour = rows.at(-1)![0]!;
+    // From the foot upwards every row is the bar's own colour until the background above its top
+    // (the 2 rows of the rounded, smoothed top edge aside).
+    const up = rows.reverse();
+    const top = up.findIndex((row) => row.every((c) => c === '255,255,255'));
+    expect(top).toBeGreaterThan(40);
+    const crossed = up.slice(0, top - 4).filter((row) => row.some((c) => c !== barColour));
+    expect(crossed).toEqual([]);
+  });
+
+  it("draws the server's mark line across the horizontal bars", async () => {
+    const page = await open();
+    const horizontal = card(page, 'horizontal');
+    await horizontal.scrollIntoViewIfNeeded();
+    const plot = horizontal.getByTestId('vesk-horizontal-bar-plot');
+    await plot.locator('canvas').waitFor({ state: 'attached', timeout: 20_000 });
+    await canvasesStill(horizontal);
+    // The solid target line at 150 in the mark colour #686BE6 runs down the plot, one column of it.
+    const rows = await stripColours(page, (await plot.boundingBox())!);
+    const columns = new Set(rows.flatMap((row) => row.flatMap((c, x) => (c === '104,107,230' ? [x] : []))));
+    const tallest = Math.max(0, ...[...columns].map((x) => rows.filter((row) => row[x] === '104,107,230').length));
+    expect(tallest).toBeGreaterThan(100);
+  });
+
+  it("opens the data tip under its icon in a dark popover whose arrow points at the icon", async () => {
+    const page = await open();
+    const icon = card(page, 'bar').getByTestId('vesk-chart-tip');
+    await icon.click();
+    const tip = page.getByTestId('vesk-chart-tip-popover');
+    await tip.waitFor({ state: 'visible' });
+    expect(await tip.innerText()).toBe('数据截至2026-12-26');
+    const i = (await icon.boundingBox())!;
+    const t = (await tip.boundingBox())!;
+    const arrow = (await page.getByTestId('vesk-popover-arrow').boundingBox())!;
+    // The arrow stands between the icon and the popover, centred under the icon; the popover is
+    // at most 60% of the screen wide and inside it.
+    expect(Math.abs(arrow.x + arrow.width / 2 - (i.x + i.width / 2))).toBeLessThan(1);
+    expect([arrow.y >= i.y + i.height - 1, arrow.y + arrow.height <= t.y + 1]).toEqual([true, true]);
+    expect([t.width <= 390 * 0.6, t.x >= 0, t.x + t.width <= 390]).toEqual([true, true, true]);
+    await shot(page, 'vesk-chart-tip-popover');
+    await page.getByTestId('vesk-popover-barrier').click();
+    await tip.waitFor({ state: 'detached' });
   });
 
   it('switches to the pie on a slow reply: no loading layer before second 2, then the pie', async () => {

@@ -66,6 +66,12 @@ describe('chat history and agents in Chromium', () => {
     // Both headers keep clear of the status bar (the page runs edge to edge).
     const topInset = (id: string) => page.getByTestId(id).evaluate((el: HTMLElement) => el.style.paddingTop);
     expect(await topInset('agent-list-header')).toContain('safe-area-inset-top');
+    // More agents than the screen holds: every card keeps its 96 px and the list scrolls.
+    const cards = page.getByTestId('agent-list-page').getByTestId('vesk-agent-list-item');
+    await cards.first().waitFor({ state: 'visible', timeout: 15_000 });
+    const heights = await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(heights.length * 112).toBeGreaterThan(844);
+    expect(new Set(heights)).toEqual(new Set([96]));
     await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
     expect(await topInset('agent-search-header')).toContain('safe-area-inset-top');
     const field = page.getByTestId('agent-search-field').locator('input');

@@ -25,6 +25,13 @@ describe('on-going tasks in Chromium', () => {
 
     const rows = page.getByTestId('pending-task-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(20);
+    // A task of the open assistant is headed by its name beside its picture of 28 design units; a
+    // task of an assistant that is not loaded has the default picture and no name.
+    const header = (id: string) => page.locator(`[data-testid="pending-task-row"][data-workitem-id="${id}"] [data-testid="pending-assistant-header"]`);
+    expect(await header('WI-004').innerText()).toBe('行政助理');
+    expect(await header('WI-003').innerText()).toBe('');
+    const picture = (await header('WI-004').getByTestId('vesk-image-provider').boundingBox())!;
+    expect(picture.width).toBeCloseTo((28 * 390) / 750, 0);
     // The designer task shows its card live, laid out by the server.
     const designer = page.locator('[data-testid="pending-task-row"][data-workitem-id="WI-002"]');
     await expect.poll(() => designer.innerText(), { timeout: 10_000 }).toContain('申请人');

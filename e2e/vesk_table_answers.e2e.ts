@@ -127,6 +127,26 @@ describe('table answers in Chromium', () => {
     expect((await scrollOf(table, 'core')).top).toBe(210);
   });
 
+  it("a column's explanation is the small grey prompt beside its title, and opens the explanation dialog", async () => {
+    const table = await open();
+    const { page } = h;
+    const head = table.locator('[data-testid="vesk-table-header-cell"][data-column-id="sales"]');
+    // The prompt, not the chart's orange data-tip button, stands beside the title.
+    expect(await head.getByTestId('vesk-chart-tip').count()).toBe(0);
+    const unsorted = await head.getByTestId('vesk-table-sort').getAttribute('data-sort');
+    const prompt = head.getByTestId('vesk-logic-prompt');
+    const size = (await prompt.boundingBox())!;
+    expect(size.width).toBeLessThanOrEqual(20);
+    await prompt.click();
+    const alert = page.getByTestId('vesk-data-logic-alert');
+    await alert.waitFor({ state: 'visible' });
+    await shot(page, 'vesk-table-column-explanation');
+    await page.getByTestId('vesk-data-logic-barrier').click({ position: { x: 5, y: 5 } });
+    await alert.waitFor({ state: 'detached' });
+    // The tap was the prompt's alone: the column is not sorted.
+    expect(await head.getByTestId('vesk-table-sort').getAttribute('data-sort')).toBe(unsorted);
+  });
+
   it('sorts, reorders so another column freezes, pages, rotates and comes back with the sort kept', async () => {
     const table = await open();
     const page = h.page;

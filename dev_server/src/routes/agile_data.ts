@@ -81,10 +81,17 @@ function tablePreview(tableId: unknown): Json {
   return { fields: [], data: [] };
 }
 
+/**
+ * The show type a snapshot of the fixture conversation is drawn in when the request names none:
+ * the share answer ("S200") is a pie, as its card's default show type says.
+ */
+const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6' };
+
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
-const chartAnswerAs = (transId: unknown, dataId: unknown): Json => {
+const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
   const basic = chartAnswer.data.basic;
+  const transId = (asked === undefined || asked === null || asked === '') && typeof dataId === 'string' ? SNAPSHOT_SHOW_TYPES[dataId] : asked;
   // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
   if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;
   if (typeof dataId === 'string' && dataId.startsWith('S-F-')) {
@@ -419,14 +426,17 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
-  // The scene-choice answer's question fits three tables of two applications; other answers have no choice to make.
-  // The metric-debug answer lists the steps of its analysis.
-  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) => ({
-    selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
-    dataTipMessage: '本结果基于近30天数据',
-    stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
-    stepFilterAnalysis: [],
-  }),
+  // The second history answer's exception information carries its steps; the scene-choice answer's
+  // question fits three tables; the metric-debug answer lists the steps of its analysis.
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) =>
+    String(b.messageId) === '200'
+      ? SHARE_ANSWER_STEPS
+      : {
+          selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
+          dataTipMessage: '本结果基于近30天数据',
+          stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
+          stepFilterAnalysis: [],
+        },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
@@ -463,6 +473,24 @@ const METRIC_DEBUG = [
     ],
   },
 ];
+
+/**
+ * How the share answer (serial number 200) was worked out: its steps as the chips above the card
+ * (time range with region and channel, metric, dimension, order, count; one channel text long
+ * enough to wrap), under the card's own data tip.
+ */
+const SHARE_ANSWER_STEPS: Json = {
+  selectMultiple: [],
+  dataTipMessage: '数据截至2026-12-26',
+  stepAnalysis: [
+    { name: '时间范围：', value: '2026年1月1日至2026年12月31日', items: [{ name: '区域：', value: '华东' }, { name: '渠道：', value: '线上商城、线下门店、分销商、直营门店、加盟门店、电商平台、社区团购、企业客户' }] },
+    { name: '指标：', value: '销售额' },
+    { name: '维度：', value: '季度' },
+    { name: '排序：', value: '按销售额降序' },
+    { name: '条数：', value: '前10条' },
+  ],
+  stepFilterAnalysis: [],
+};
 
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });

@@ -58,7 +58,7 @@ export const agileHistoryMessages = [
       { type: 'text', text: '第四季度销售额最高。' },
       {
         type: 'card',
-        content: { cardType: 'agile_data', msgBody: { snapshotId: 'S200', generateSerialNo: 200, question: '各季度销售额占比', transIds: ['6', '3'], defaultShowType: 6, exceedSummarizeSize: false } },
+        content: { cardType: 'agile_data', msgBody: { snapshotId: 'S200', generateSerialNo: 200, question: '各季度销售额占比', transIds: ['6', '3'], defaultShowType: 6, exceedSummarizeSize: false, getMessageInfo: true } },
       },
     ],
   }),

@@ -28,6 +28,36 @@ const INITIAL_STATES: Record<string, Json> = {
   'legacy-single-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-mix-1': { finished: false, invalid: false, projectStatus: 1, value: null },
   'legacy-mix-time-1': { finished: false, invalid: false, projectStatus: 1, value: null },
+  // The kit card of the legacy card history: a purchase reason to fill in, then approve or send back.
+  'lc-dsl-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '采购申请',
+    value: {
+      layout: { type: 'SingleLineInput', id: 'purchase_reason', path: 'form', schema: 'reason', dataType: 'string', headerName: '采购事由', placeholder: '请输入采购事由', maxLength: 30 },
+      pageData: { form: { reason: '办公用笔记本电脑 2 台' } },
+      submitActions: [
+        { actionType: 'SUBMIT', title: '同意' },
+        { actionType: 'SUBMIT', title: '退回' },
+      ],
+      submitTitle: '同意',
+    },
+  },
+  // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
+  'lc-meetingStart-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    value: {
+      startMeetingStatus: 1,
+      signList: [
+        { userId: 'u1', name: 'Lin', signStatus: true, signTime: 1_767_000_000_000 },
+        { userId: 'u2', name: 'Wang', signStatus: false, important: false },
+        { userId: 'u3', name: 'Zhao' },
+      ],
+    },
+  },
 };
 
 export const assistantCards = {
@@ -52,7 +82,10 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 function handledValue(before: unknown, submitted: unknown): unknown {
   if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
   const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
-  return { ...before, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
+  // The handled card names the action taken.
+  const action = isMap(submitted) && isMap(submitted.submitAction) ? submitted.submitAction : {};
+  const title = typeof action.title === 'string' && action.title !== '' ? { submitTitle: action.title } : {};
+  return { ...before, ...title, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
 }
 
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {

@@ -56,6 +56,24 @@ function handledCards(base: number): Json[] {
       },
       layout: { type: 'MeetingMinute', id: 'F-RECORDING', pageId: 'customized_meeting_recording_page', title: '会议录音' },
     }),
+    person(10, {
+      name: '提交内容',
+      submitTime: base - 7_200_000,
+      value: {
+        submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT' },
+        pageData: {
+          meeting_recorder_obj: {
+            conference_theme: '华东区回款复盘会',
+            voice_list: [{ key: 'v1', duration: 95, voiceText: '本季度回款目标完成百分之九十二。', voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav' } }],
+          },
+          meeting_minutes_obj: {
+            meeting_minutes: '1. 本季度回款目标完成 92%。\n2. 苏州二期回款推迟至下月。',
+            meeting_backlog: [{ user_id: 'u1002', user_name: '李娜', to_do_content: '跟进苏州二期回款计划', completion_time: '2026/12/31 18:00:00' }],
+          },
+        },
+      },
+      layout: { type: 'MeetingSummary', id: 'F-SUMMARY', pageId: 'customized_meeting_minutes_page', path: 'meeting_minutes_obj', title: '会议纪要' },
+    }),
   ];
 }
 

@@ -15,6 +15,27 @@ const FAMILIES = ['/kwaAdapter/minuteOfMeeting', '/kwaAdapter/minuteOfMeetingPen
 /** A work item whose summary is already finished; one whose summary the reader cannot read. */
 export const FINISHED_WORK_ITEM = 'WI-MEETING-DONE';
 export const UNREADABLE_WORK_ITEM = 'WI-MEETING-BAD';
+/** A work item whose summary has been sent to its participants: ten still have to confirm, seven have. */
+export const CONFIRMING_WORK_ITEM = 'WI-MEETING-CONFIRMING';
+
+const CONFIRM_PEOPLE = ['张伟', '李娜', '王强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴芳', '徐丽', '孙浩', '马超', '朱婷', '胡军', '郭敏', '林峰'];
+
+/** The confirmation phase of a summary sent for confirmation; two confirmations carry no time. */
+function confirmPhase(): Json {
+  const who = (i: number, element?: Json): Json => ({ userId: `u${2001 + i}`, name: CONFIRM_PEOPLE[i], showName: CONFIRM_PEOPLE[i], avatar: '', ...(element ? { elementInfo: element } : {}) });
+  const base = Date.UTC(2024, 8, 19, 10, 0, 0);
+  return {
+    taskName: '纪要确认',
+    taskType: 1,
+    taskCode: 'meeting_minutes_confirm',
+    finish: false,
+    pendingDesc: '10人待确认',
+    processedDesc: '7人已确认',
+    defaultData: ['请在周五前确认会议纪要内容'],
+    pendingPersonnel: Array.from({ length: 10 }, (_, i) => who(i)),
+    processedPersonnel: Array.from({ length: 7 }, (_, i) => who(10 + i, i < 2 ? { name: '确认', data: ['已确认'] } : { name: '确认', data: ['已确认'], submitTime: base + i * 600_000 })),
+  };
+}
 
 /** The summary of a weekly project meeting, as the service answers it. */
 export function meetingSummaryFixture(workItemId: string, pending: boolean): Json {
@@ -44,6 +65,9 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
         },
       ],
       ...(workItemId === FINISHED_WORK_ITEM ? { value: { desc: '已确认', file: { fileUrl: '/kwaAdapter/dmc/file/sign.png', fileName: 'sign.png' } } } : {}),
+      ...(workItemId === CONFIRMING_WORK_ITEM
+        ? { sendConfirm: true, minutesConfirm: confirmPhase(), personnel: Array.from({ length: 40 }, (_, i) => ({ userId: `u${2001 + i}`, name: CONFIRM_PEOPLE[i % CONFIRM_PEOPLE.length] + (i < CONFIRM_PEOPLE.length ? '' : String(i)), avatar: '', important: i < 2 })) }
+        : {}),
     },
   };
 }

@@ -59,7 +59,11 @@ function scheme(progmState: string): Json {
         { sum_type: '2', sum_item_name: '平均值', sum_calc_mode: '3', calc_value: '452.03', calc_seq: 1, rez_dec_digit: 2 },
         { sum_type: '2', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '450.00', calc_seq: 2, rez_dec_digit: 2 },
       ], { files: [{ id: 'FILE-RS-1', name: '拉伸曲线.pdf', size: 182044 }] }),
-      param('P-YS', '屈服强度', 2, ['', '315.00', '318.20', '312.60'], [{ sum_type: '2', sum_item_name: '最小值', sum_calc_mode: '2', calc_value: '312.60', calc_seq: 1, rez_dec_digit: 2 }]),
+      // Each strength has a manual verdict of the same name and method.
+      param('P-YS', '屈服强度', 2, ['', '315.00', '318.20', '312.60'], [
+        { sum_type: '2', sum_item_name: '最小值', sum_calc_mode: '2', calc_value: '312.60', calc_seq: 1, rez_dec_digit: 2 },
+        { sum_type: '2', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '310.00', calc_seq: 2, rez_dec_digit: 2 },
+      ]),
       param('P-EL', '断后伸长率', 3, ['', '22.5', '23.0', '21.8'], [], {
         unit_name: '%',
         calc: [{ formu_prop: '2', formu_expr: '(Lu-L0)/L0*100', formu_no: 'F-EL', formu_type: '1' }],

@@ -27,12 +27,16 @@ import { startPushChannel, useDemoViews } from './demo_views';
 import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerRecordPages } from '../record/registration';
+import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 
-const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
+/** Its records code is the one its on-going tasks name on the local back end. */
+const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', assistantKwaCode: 'kwa-admin', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
 
 registerAssistantMessageViews();
 registerPendingTaskPage();
 registerRecordPages();
+// A tracked matter's meeting cards open the meeting pages, as on the main page.
+registerMeetingPages();
 // The section divider's view, as the main page registers it.
 if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 

@@ -79,7 +79,7 @@ const horizontal: ChartComponentNode = {
     type: 'line-bar',
     basic: { title: { data: [{ title: { text: '各区域销售额排行' } }] }, legend: { data: [{ ...legendItem('销售额', '#37D4CF'), description: '销售额 = 区域内订单金额合计' }] } },
     coordinate: { xAxes: [{ data: ['华东', '华南', '华北', '西南'] }], yAxes: [{ name: '销售额', data: ['0', '100', '200'], min: 0, max: 200, interval: 100 }] },
-    series: [{ type: 'line-bar', name: '销售额', data: [165, 119, 98, 61].map((v, i) => ({ x: ['华东', '华南', '华北', '西南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) }],
+    series: [{ type: 'line-bar', name: '销售额', markLine: { data: [{ yAxis: 150, label: '目标 150', lineType: 1, elementStyle: { color: '#686BE6' } }] }, data: [165, 119, 98, 61].map((v, i) => ({ x: ['华东', '华南', '华北', '西南'][i], y: [{ value: v, label: String(v), elementStyle: { color: '#37D4CF' } }] })) }],
   },
 };
 

@@ -36,6 +36,9 @@ import {
 } from '../view/chat_message/message_view_registrations';
 import { CARD_MESSAGES, LEGACY_CARD_MESSAGES, TAB_CARD_MESSAGE } from './card_message_fixtures';
 import { registerValueCards } from '../chat/view/message/value_card_registration';
+import { registerKitCardHost } from '../module/kit_card/registration';
+import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
+import { registerBusinessPages } from '../chat/business_registration';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
 import { IMMessageStatus } from '../chat/model/im_message_status';
 import { Message } from '../chat/model/legacy_message';
@@ -85,6 +88,11 @@ export { DEV_TOPIC_PREFIX } from './demo_views';
 
 registerAssistantMessageViews();
 registerValueCards();
+// Kit cards reach their bridge and their meeting pages as on the assistant's own page.
+registerKitCardHost();
+registerMeetingPages();
+// The legacy cards' sheets and pages (the sign-in sheet, the merged reminder, ...), as the main page registers them.
+registerBusinessPages();
 registerPptListViews();
 
 /** The development page's message area: the plain streaming area plus the card fixtures and a played agent flow. */
@@ -170,6 +178,7 @@ export class DevChatMessageArea extends PlainChatMessageArea {
             const round = Math.floor(i / fixtures.length);
             return round === 0 ? f : { ...f, messageId: `${f.messageId}-r${round}` };
           });
+    const kitCards: ImMessage[] = [];
     for (const card of cards) {
       const json = {
         messageId: card.messageId,
@@ -199,7 +208,10 @@ export class DevChatMessageArea extends PlainChatMessageArea {
       });
       model.isLastOne = true;
       this.messageList.unshift(model);
+      if (model.cMessage.isDSLMessage) kitCards.push(model.cMessage);
     }
+    // Kit cards take their card data from the card state service, as the chat does on loading.
+    if (kitCards.length > 0) await (await import('../tool/vesk_message_tap')).getMessageInfo(kitCards);
     this.update();
   }
 

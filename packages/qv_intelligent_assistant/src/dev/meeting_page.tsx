@@ -1,6 +1,10 @@
 /** The meeting minutes and summary pages opened straight from a route, for development and browser tests. */
 import { ExecuteContext } from '../chat/model/legacy_message';
 import { LazyMeetingMinutesPage, LazyMeetingSummaryPage } from '../module/administrative_assistant/meeting/registration';
+import { registerRecordPages } from '../record/registration';
+
+// The confirmation card draws the tracked-matter phase views, as on the main page.
+registerRecordPages();
 
 interface MeetingDevArgs {
   page?: string;

@@ -68,6 +68,17 @@ describe('VeskAppLocalizations', () => {
     expect([s.travel_record, s.travel_reimburse, s.travel_replacement, s.start + s.record, s.meeting_summary + s.generating, s.completed, s.terminated, s.quick + s.meeting_minutes]).toEqual(expected);
   });
 
+  // Titles of the meeting summary's participants card and sheet, and of its confirmation-progress card.
+  it.each([
+    ['en_US', locale('en', 'US'), ['Conference Participant', 'Attendee', 'Consultation Content', 'Pending Processing', 'Handled']],
+    ['zh_CN', locale('zh', 'CN'), ['参会人员', '参会人员', '协商内容', '待处理', '已处理']],
+  ])('%s titles the participants and the confirmation progress', async (_case, wanted, expected) => {
+    await S.load(wanted);
+    await VeskAppLocalizations.load(wanted);
+    const s = VeskAppLocalizations.current;
+    expect([s.conferee, s.attendPerson, s.consultContent, s.awaitProcess, s.handled]).toEqual(expected);
+  });
+
   it('answers in the new locale on an instance taken before a switch; each load makes a new instance', async () => {
     const before = await VeskAppLocalizations.load(locale('zh', 'CN'));
     expect(before.confirm).toBe('确认');

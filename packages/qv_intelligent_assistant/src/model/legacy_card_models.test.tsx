@@ -104,7 +104,10 @@ describe('AttachmentFileModel', () => {
     const image = fileTypeImage(type);
     expect(image === null ? null : image.split('/').pop()).toBe(picture);
     const { container } = render(AttachmentFileModel.getFileTypeWidget(type));
-    expect(container.querySelector(picture === null ? '[data-kwa-svg="other_file"]' : `img[src$="${picture}"]`)).not.toBeNull();
+    const shown = container.querySelector(picture === null ? '[data-kwa-svg="other_file"]' : `img[data-file-type-picture$="${picture}"]`);
+    expect(shown).not.toBeNull();
+    // The type's picture is drawn: no file of the package is asked for.
+    if (picture !== null) expect(shown!.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
   });
 });
 

@@ -10,6 +10,7 @@ import { KWAPersonnelModel } from './kwa_personnel_model';
 import { asTField, defineStrictModel, lazyListField, lazyModelField, unreadKind } from './model_fields';
 import { suspensionTagOf, type ISuspensionBean } from './suspension_tag';
 import { KWASvgPicture } from '../temp/kwa_svg_picture';
+import { drawnPicture } from '../chat/common/drawn_pictures';
 import { LoadingStatus } from '../tool/loading_status';
 
 const MEETING_INPUT_FIELDS = {
@@ -182,7 +183,8 @@ function FileTypeIcon({ type, width, height }: { type: string | null | undefined
   const image = fileTypeImage(type);
   const [failed, setFailed] = useState(false);
   if (image === null || failed) return KWASvgPicture.other_file.icon(width, height);
-  return <img alt="" src={`/${image}`} width={width} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  // The package's picture files are not shipped: the type's drawing stands for its picture.
+  return <img alt="" data-file-type-picture={image} src={drawnPicture(image) ?? `/${image}`} width={width} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
 }
 
 export class AttachmentFileModel extends modelClass(AttachmentFileSpec) {

@@ -41,7 +41,19 @@ export function assistantAsset(path: string): string {
   return drawnPicture(path) ?? libraryStandIn(path) ?? (path.startsWith('packages/') ? `/${path}` : `/packages/qv_intelligent_assistant/${path}`);
 }
 
-/** A picture of the package; one the build does not ship leaves its space empty instead of a broken-image mark. */
+/**
+ * A picture of the package; one the build does not ship leaves its space empty instead of a
+ * broken-image mark, and shows again when a stand-in put in its place (the app's missing-picture
+ * guard) has loaded.
+ */
 export function AssistantImage({ path, style }: { path: string; style?: CSSProperties }) {
-  return <img alt="" src={assistantAsset(path)} style={style} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />;
+  return (
+    <img
+      alt=""
+      src={assistantAsset(path)}
+      style={style}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      onLoad={(e) => (e.currentTarget.style.visibility = style?.visibility ?? '')}
+    />
+  );
 }

@@ -14,7 +14,26 @@ const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 
 /** A robot's head in white with accent eyes, on a 24 × 24 box. */
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
+const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
+const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
+
+/** Material Design Icons (Apache-2.0) file-type paths, the ones the message chrome draws its files with. */
+const FILE_ICONS = {
+  mdiFileImage:
+    'M13,9H18.5L13,3.5V9M6,2H14L20,8V20A2,2 0 0,1 18,22H6C4.89,22 4,21.1 4,20V4C4,2.89 4.89,2 6,2M6,20H15L18,20V12L14,16L12,14L6,20M8,9A2,2 0 0,0 6,11A2,2 0 0,0 8,13A2,2 0 0,0 10,11A2,2 0 0,0 8,9Z',
+  mdiFileWordBox:
+    'M15.5,17H14L12,9.5L10,17H8.5L6.1,7H7.8L9.34,14.5L11.3,7H12.7L14.67,14.5L16.2,7H17.9M19,3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3Z',
+  mdiFileExcelBox:
+    'M16.2,17H14.2L12,13.2L9.8,17H7.8L11,12L7.8,7H9.8L12,10.8L14.2,7H16.2L13,12M19,3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3Z',
+  mdiFilePowerpointBox:
+    'M9.8,13.4H12.3C13.8,13.4 14.46,13.12 15.1,12.58C15.74,12.03 16,11.25 16,10.23C16,9.26 15.75,8.5 15.1,7.88C14.45,7.29 13.83,7 12.3,7H8V17H9.8V13.4M19,3A2,2 0 0,1 21,5V19A2,2 0 0,1 19,21H5A2,2 0 0,1 3,19V5C3,3.89 3.9,3 5,3H19M9.8,12V8.4H12.1C12.76,8.4 13.27,8.65 13.6,9C13.93,9.35 14.1,9.72 14.1,10.24C14.1,10.8 13.92,11.19 13.6,11.5C13.28,11.81 12.9,12 12.22,12H9.8Z',
+  mdiFilePdfBox:
+    'M19 3H5C3.9 3 3 3.9 3 5V19C3 20.1 3.9 21 5 21H19C20.1 21 21 20.1 21 19V5C21 3.9 20.1 3 19 3M9.5 11.5C9.5 12.3 8.8 13 8 13H7V15H5.5V9H8C8.8 9 9.5 9.7 9.5 10.5V11.5M14.5 13.5C14.5 14.3 13.8 15 13 15H10.5V9H13C13.8 9 14.5 9.7 14.5 10.5V13.5M18.5 10.5H17V11.5H18.5V13H17V15H15.5V9H18.5V10.5M12 10.5H13V13.5H12V10.5M7 10.5H8V11.5H7V10.5Z',
+};
+
+/** An attachment type's picture: the chat's file-type icon in the type's colour. */
+const fileOfType = (icon: string, color: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
 
 const drawings: Readonly<Record<string, string>> = {
   // The drawer opener: a list whose lines point to the drawer at the left.
@@ -61,6 +80,18 @@ const drawings: Readonly<Record<string, string>> = {
   // Close a toast or a sheet: a grey cross.
   'assets/kxo/chat_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
   'assets/kxo/popup_close.png': stroke('#999999', '<path d="M6 6l12 12M18 6L6 18"/>'),
+  // An important person's mark beside the name: an orange star.
+  'assets/kxo/five_star.png': STAR,
+  'assets/kxo/base/five_star.png': STAR,
+  // A reminder already sent: a green tick on a green disc.
+  'assets/kxo/tick_green.png': GREEN_TICK,
+  'assets/kxo/base/tick_green.png': GREEN_TICK,
+  // The rename and delete entries of a conversation's menu: a pencil, and a bin in red.
+  'assets/kxo/images/conversation_edite.png': stroke(INK, '<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4"/>'),
+  'assets/kxo/images/conversation_delete.png': stroke('#F53F3F', '<path d="M4 7h16M9 7V4h6v3M6.5 7l1 13h9l1-13M10 11v5M14 11v5"/>'),
+  // Something loading: three quarters of a ring, which the views turn.
+  'assets/kxo/common_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
+  'assets/images/record/retry_loading.png': stroke(GREY, '<path d="M12 3a9 9 0 1 1-9 9"/>'),
   // The grey back arrow of the tracked-matter title bars.
   'assets/kxo/base/gary_back_icon.png': stroke('#666666', '<path d="M15 5l-7 7 7 7"/>'),
   // A person's outline in white on grey, while an avatar picture loads.
@@ -75,6 +106,19 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/img/side_all.png': stroke(INK, '<path d="M10 7l5 5-5 5"/>'),
   // The greeting card's welcome: a waving hand in a speech bubble on the accent.
   'assets/chat/agent/welcome.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 3h16a3 3 0 0 1 3 3v9a3 3 0 0 1-3 3h-8l-5 4v-4H4a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z" fill="${ACCENT}"/><path d="M8.2 11.2V7.4a1 1 0 0 1 2 0v3M10.2 10V6.6a1 1 0 0 1 2 0V10M12.2 10V7.2a1 1 0 0 1 2 0v3.6M14.2 9.6a1 1 0 0 1 2 0v2.2a4 4 0 0 1-4 4h-.4a3.6 3.6 0 0 1-3-1.6l-1.9-2.8a1 1 0 0 1 1.6-1.2l.7.9" fill="none" stroke="#fff" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  // The collection pages' header: a white back arrow over the header picture, the robot beside the
+  // title, and the download button's white arrow into a tray.
+  'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
+  'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
+  // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
+  'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
+  // An attachment's type, drawn as the chat's file-type icons are.
+  'assets/kxo/file_png.png': fileOfType(FILE_ICONS.mdiFileImage, '#00B42A'),
+  'assets/kxo/file_word.png': fileOfType(FILE_ICONS.mdiFileWordBox, '#2B579A'),
+  'assets/kxo/file_xlsx.png': fileOfType(FILE_ICONS.mdiFileExcelBox, '#217346'),
+  'assets/kxo/file_ppt.png': fileOfType(FILE_ICONS.mdiFilePowerpointBox, '#D24726'),
+  'assets/kxo/file_pdf.png': fileOfType(FILE_ICONS.mdiFilePdfBox, '#E5252A'),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 
@@ -105,8 +149,16 @@ const WAVE_FRAME_PATH = /^assets\/chat\/input_voice\/input_voice(\d{2,})\.png$/;
  */
 export function drawnPicture(path: string): string | undefined {
   const inPackage = path.replace(/^packages\/qv_intelligent_assistant\//, '');
-  const frame = WAVE_FRAME_PATH.exec(inPackage);
-  const n = frame ? Number(frame[1]) : 0;
-  const svg = n >= 1 && n <= WAVE_FRAMES ? waveFrame(n) : drawings[inPackage];
-  return svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  let address = addresses.get(inPackage);
+  if (address === undefined && !addresses.has(inPackage)) {
+    const frame = WAVE_FRAME_PATH.exec(inPackage);
+    const n = frame ? Number(frame[1]) : 0;
+    const svg = n >= 1 && n <= WAVE_FRAMES ? waveFrame(n) : drawings[inPackage];
+    address = svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    addresses.set(inPackage, address);
+  }
+  return address;
 }
+
+/** Each drawing's data address, made once: an animation asks for its frames at every step. */
+const addresses = new Map<string, string | undefined>();

@@ -136,3 +136,11 @@ export function DottedBorderBox({ border, shape, borderRadius, style, children }
     </div>
   );
 }
+
+/** The data answers' rule: 0.6 wide in 0xFF979797, dashes of 3 and gaps of 2, across the box it lies in. */
+export const ANSWER_RULE_SIDE: BorderSide = Object.freeze({ color: 0xff979797, width: 0.6, style: 'solid' });
+
+/** A full-width empty box whose only side, the top, is a dashed line. */
+export function DashedRule({ side = ANSWER_RULE_SIDE, dashLength = 3, gapLength = 2, style }: { side?: BorderSide; dashLength?: number; gapLength?: number; style?: CSSProperties }) {
+  return <DottedBorderBox border={new DottedLineBorder({ top: side, dashLength, gapLength })} style={{ width: '100%', ...style }} />;
+}

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { ChatPendingTaskModel } from '../../model/paging_contact_models';
@@ -9,6 +10,7 @@ import { assistantPages } from '../../chat/common/assistant_pages';
 import { ChatPendingDesignerCell, ChatPendingTotalCell, pendingDesignerMessage } from './chat_pending_cells';
 
 const t = () => VeskAppLocalizations.current;
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 const task = (json: Record<string, unknown>) => ChatPendingTaskModel.fromJson<ChatPendingTaskModel>({ workitemId: 'w1', taskName: 'Approve trip', creatorName: 'Lin', ...json });
 const CREATED = Date.UTC(2026, 0, 5, 9, 30);
 

@@ -8,6 +8,7 @@ import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import type { ChatPendingTaskModel } from '../../model/paging_contact_models';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { DateTimeUtils } from '../../tool/date_time_utils';
+import { VeskSizeExtension } from '../../tool/number_utils';
 import { VeskImageProvider } from '../../view/image_provider/vesk_image_provider';
 import { assistantView } from '../../chat/common/assistant_pages';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
@@ -16,6 +17,7 @@ import { isStringMap } from '../../model/model_fields';
 import type { JsonMap } from '../../chat/model/strict_values';
 
 const S = () => VeskAppLocalizations.current;
+const { w } = VeskSizeExtension;
 const DEFAULT_PICTURE = 'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png';
 
 const cardStyle = { background: '#FFFFFF', borderRadius: 8, padding: 12, margin: '8px 12px' } as const;
@@ -28,7 +30,7 @@ function _getAssitantName(task: ChatPendingTaskModel): GptAiListBean {
 
 const _getAssistantName = (assistant: GptAiListBean): string => assistant.assistantName ?? '';
 
-const _getAssistantImageWidget = (assistant: GptAiListBean): ReactNode => <VeskImageProvider assistant={assistant} width={28} height={28} placeholder={DEFAULT_PICTURE} />;
+const _getAssistantImageWidget = (assistant: GptAiListBean): ReactNode => <VeskImageProvider assistant={assistant} width={w(28)} height={w(28)} placeholder={DEFAULT_PICTURE} />;
 
 function _getTopContainer(task: ChatPendingTaskModel): ReactNode {
   const assistant = _getAssitantName(task);
@@ -91,7 +93,7 @@ export interface ChatPendingTotalCellProps {
 
 const line = (label: string, text: string) => (
   <div style={{ display: 'flex', fontSize: 13, marginTop: 6 }}>
-    <span style={{ width: 80, flexShrink: 0, color: '#999999' }}>{label}</span>
+    <span style={{ width: w(160), flexShrink: 0, color: '#999999' }}>{label}</span>
     <span style={{ color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
   </div>
 );

@@ -39,6 +39,8 @@ export function ButtonComponent({ button }: { button: Button }) {
       style={{
         width: typeof button.buttonWidth === 'number' ? w(button.buttonWidth) : undefined,
         height: typeof button.buttonHeight === 'number' ? h(button.buttonHeight) : undefined,
+        // Never wider than its place: a long label is cut with the ellipsis.
+        maxWidth: '100%',
         padding: `${h(18)}px ${w(32)}px`,
         boxSizing: 'border-box',
         background: outlined ? '#FFFFFF' : '#F8F8F7',

@@ -52,6 +52,9 @@ export function MessageNodeComponent({ json }: { json: unknown }) {
             <div
               style={{
                 flex: 1,
+                // A long word (an address, a number) breaks where it must instead of running off the row.
+                minWidth: 0,
+                overflowWrap: 'anywhere',
                 paddingTop: w(20),
                 paddingLeft: showNode ? w(69) : w(24),
                 lineHeight: 1.4,

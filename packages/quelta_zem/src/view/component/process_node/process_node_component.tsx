@@ -18,7 +18,7 @@ import type { RenderSharedData } from '../../page/render_shared_data/render_shar
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
-import { LoadingWidget } from 'qv_component_lib';
+import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { ViewState } from '../view_state';
 
@@ -124,15 +124,9 @@ export class ProcessNodeState extends ViewState {
 
 function NodeIcon({ state, step, active }: { state: ProcessNodeState; step: ProcessItem; active: boolean }) {
   const size = w(30);
-  if (step.status === 0 || step.status === 1 || step.status === 2) {
-    return (
-      <img
-        alt=""
-        src={`assets/images/status_${step.status}${active ? '_s' : ''}.png`}
-        style={{ width: size, height: size }}
-      />
-    );
-  }
+  // The status pictures are drawn in place; the asset name stays on the drawing.
+  const image = statusImageName(step.status, active);
+  if (image) return <ProcessNodeStatusIcon name={image} size={size} />;
   return (
     <span
       data-node-dot=""

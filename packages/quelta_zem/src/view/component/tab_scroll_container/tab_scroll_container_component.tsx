@@ -265,7 +265,8 @@ export function TabScrollContainerComponent(props: TabScrollContainerProps) {
         </div>
       )}
       {!showTitle && <div style={{ height: w(24) }} />}
-      <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      {/* The page scrolls its content, which keeps its own height: a short page leaves its free space at the end. */}
+      <div role="tabpanel" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }} onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
         {tabs.length > 0 ? getbodyAreaWigets(tab) : null}
       </div>
       <div data-testid="tab-bottom-area">{getBottomAreaWigets(tab)}</div>

@@ -245,7 +245,8 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (has) view('HorizontalProgressWidget', { progressList: isMap(obj) ? obj.progressList : null, dataId: state.dataId });
         continue;
       case 'TAB_SCROLL_CONTAINER':
-        if (has) view('TabScrollContainerComponent', { model: obj, inputComponentMsgList: list, ...tabScrollContainerCallbacks(callbacks, () => state.renderSharedData) });
+        // The tabs take the page's remaining height: the pages scroll under the tab bar, the bottom area stays.
+        if (has) view('TabScrollContainerComponent', { model: obj, inputComponentMsgList: list, ...tabScrollContainerCallbacks(callbacks, () => state.renderSharedData) }, true);
         continue;
       default:
         break;

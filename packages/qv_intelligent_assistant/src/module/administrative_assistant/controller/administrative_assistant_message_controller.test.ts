@@ -607,3 +607,30 @@ describe('scroll listener', () => {
     expect(c.showBackBottom.value).toBe(show);
   });
 });
+
+describe('legacy card records of a history page', () => {
+  /** A server-designed card of the history: its own card message, no content id. */
+  const kitCard = (id: string, index: number) =>
+    QVAgentMessage.fromKwa({
+      messageId: id,
+      localMessageId: `local-${id}`,
+      userType: 2,
+      userId: USER,
+      agentId: AGENT,
+      createTime: String(1_000 + index),
+      index,
+      msgType: 'CUSTOM',
+      msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: id, executeContext: { workitemId: `W-${id}` } },
+      ext: { skillType: '3' },
+    });
+
+  it('keeps each card its own record when neither the cards nor the records carry a content id', async () => {
+    const c = area(fakeServices({ getMessagesByIds: async () => [] }));
+    await c.loadHistoryDataDealWith([kitCard('k2', 2), kitCard('k1', 1)], true, false, null);
+    const cards = c.messageList.filter((m) => m.messageType !== VeskMessageType.prologue);
+    expect(cards.map((m) => [m.imMessage.messageId, m.cMessage?.messageId])).toEqual([
+      ['k2', 'k2'],
+      ['k1', 'k1'],
+    ]);
+  });
+});

@@ -609,9 +609,12 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     for (const model of this.messageList) {
       const contentId = asText(model.imMessage.msgBody?.contentId);
       for (const record of records) {
-        if (contentId === (record.contentId ?? '') && nonEmpty(record.content)) model.messageText = record.content;
+        // Content ids pair a message with its record only when there is one: cards without content
+        // ids would otherwise all take the last record.
+        const sameContent = contentId !== '' && contentId === (record.contentId ?? '');
+        if (sameContent && nonEmpty(record.content)) model.messageText = record.content;
         const own = model.cMessage;
-        if (own !== null && (own.messageId === record.messageId || contentId === (record.contentId ?? ''))) model.cMessage = record;
+        if (own !== null && (own.messageId === record.messageId || sameContent)) model.cMessage = record;
       }
     }
   }

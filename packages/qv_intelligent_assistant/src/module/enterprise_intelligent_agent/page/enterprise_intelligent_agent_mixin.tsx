@@ -52,7 +52,8 @@ export function buildCardWidget(agent: GptAiListBean, keyword: string, closeCoun
       data-testid="vesk-agent-list-item"
       data-assistant-id={agent.assistantId ?? ''}
       onClick={() => openAgent(agent, closeCount)}
-      style={{ height: 96, boxSizing: 'border-box', margin: '0 16px', padding: '0 16px', borderRadius: 12, background: '#fff', display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
+      // The list is a flex column: without flexShrink 0 a long list squeezes every card below 96.
+      style={{ height: 96, flexShrink: 0, boxSizing: 'border-box', margin: '0 16px', padding: '0 16px', borderRadius: 12, background: '#fff', display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
     >
       {buildIntelligentIcon(agent, { imageSize: 64 })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -41,10 +41,10 @@ export class VeskInstructionTipAlertController extends GetxController {
     this.allInstructionGroups = entry.inspirePrompts?.intents ?? [];
     this.shownInstructionGroups = this.allInstructionGroups;
     const list = await IntelligentAgentChatUtils.queryAgentQuestionList(entry.assistantId ?? '');
+    // The match pop-up offers them from the entry, also when the sheet was closed while they loaded.
+    entry.commandQuestions = list;
     if (this.closed) return;
     this.allCommonQuestions = list;
-    // The match pop-up offers them from the entry.
-    entry.commandQuestions = list;
     this.shownCommonQuestions = list;
     this.isLoading = false;
     if (this.searchText !== '') this._getSearchResult(this.searchText);

@@ -48,6 +48,16 @@ describe('VeskInstructionTipAlertController', () => {
     expect(entry.commandQuestions).toBe(c.allCommonQuestions);
   });
 
+  it('keeps the commands on the assistant entry when the sheet is closed while they load', async () => {
+    entry.commandQuestions = [];
+    const c = sheet();
+    const loading = c.requestData();
+    c.onClose();
+    await loading;
+    expect(entry.commandQuestions.map((q) => q.name)).toContain('周报模板');
+    expect(c.allCommonQuestions).toEqual([]);
+  });
+
   it('searches the open tab, filters the other tab by the same text when switched, and a clear restores both', async () => {
     const c = sheet();
     await c.requestData();

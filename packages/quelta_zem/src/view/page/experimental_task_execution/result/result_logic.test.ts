@@ -271,6 +271,20 @@ describe('summaries', () => {
     expect(h.summaryWrappers[0].wrapper?.value).toBe(want);
     expect(((h.testResultSamples[0].data as JsonMap[])[0].test_rs_sum as JsonMap[])[0].calc_value).toBe(want);
   });
+
+  it.each<[string, JsonMap[], number]>([
+    ['same name and method in two parameters', [param('a', 1, { test_rs_sum: [sum('6')] }), param('b', 2, { test_rs_sum: [sum('6')] })], 1],
+    ['same name and method, the first is typed into', [param('a', 1, { test_rs_sum: [sum('6')] }), param('b', 2, { test_rs_sum: [sum('6')] })], 0],
+    ['two manual lines of one parameter', [param('a', 1, { test_rs_sum: [sum('6', { sum_item_name: 'x' }), sum('6', { sum_item_name: 'y', calc_seq: 7 })] })], 1],
+  ])('an entry lands on the line typed into only: %s', (_, params, typed) => {
+    const h = host(params);
+    initSummaryWrappers(h);
+    const input = h.summaryWrappers[typed].wrapper as unknown as { onComplete: (t: string) => void };
+    input.onComplete('4.5');
+    const stored = (h.testResultSamples[0].data as JsonMap[]).flatMap((row) => (row.test_rs_sum as JsonMap[]).map((x) => x.calc_value ?? '-'));
+    const want = h.summaryWrappers.map((_w, i) => (i === typed ? '4.5000' : '-'));
+    expect([h.summaryWrappers.map((w) => w.calc_value), h.summaryWrappers.map((w) => w.wrapper?.value || '-'), stored]).toEqual([want, want, want]);
+  });
 });
 
 describe('comparison samples', () => {

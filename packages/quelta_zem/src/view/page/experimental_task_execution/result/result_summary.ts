@@ -56,16 +56,18 @@ export function initSummaryWrappers(
       const method = host.summaryMethods.find((m) => m.mapValue === item.sum_calc_mode) ?? null;
       k += 1;
       const stored = item.calc_value;
+      // The line this input belongs to, so an entry lands on it even when another line has the same name and method.
+      let line: QVSummaryItemWrapper | undefined;
       const wrapper = makeInput({
         value: stored === null || stored === undefined ? '' : String(stored as string | number),
         schema: `${String(item.sum_item_name ?? '')}${String(item.sum_calc_mode ?? '')}${k}`,
         placeholder: '请输入',
         prefixTag: 'summary_wrapper',
         title: '',
-        onComplete: (text) => onManualCalc(host, item, param.test_param_no, text),
+        onComplete: (text) => onManualCalc(host, item, param.test_param_no, text, line),
       });
       out.push(
-        new QVSummaryItemWrapper({
+        (line = new QVSummaryItemWrapper({
           sum_item_name: (item.sum_item_name as string | null) ?? null,
           calc_type: method,
           sum_calc_mode: (item.sum_calc_mode as string | null) ?? null,
@@ -76,7 +78,7 @@ export function initSummaryWrappers(
           test_param_seq: typeof param.test_param_seq === 'number' ? param.test_param_seq : null,
           calc_seq: typeof item.calc_seq === 'number' ? item.calc_seq : null,
           wrapper,
-        }),
+        })),
       );
     }
   }
@@ -118,13 +120,26 @@ export function computedSummary(host: ResultHost): void {
   host.update();
 }
 
-/** Stores a manual summary entry in its line, its input and every main row's stored items. */
-export function onManualCalc(host: ResultHost, item: JsonMap, testParamNo: unknown, text: string): void {
+/**
+ * Stores a manual summary entry in its line, its input and the stored items of the same name and method in
+ * the parameter's main rows. `line` is the line the entry was typed into; without it, the first line of the
+ * item's name and method.
+ */
+export function onManualCalc(
+  host: ResultHost,
+  item: JsonMap,
+  testParamNo: unknown,
+  text: string,
+  line?: QVSummaryItemWrapper,
+): void {
   const method = host.summaryMethods.find((m) => m.mapValue === item.sum_calc_mode);
   const r = method ? method.formula([text], placesOf(item.rez_dec_digit)) : '';
-  const target = host.summaryWrappers.find(
-    (w) => w.sum_calc_mode === item.sum_calc_mode && w.sum_item_name === item.sum_item_name,
-  );
+  const target =
+    line && host.summaryWrappers.includes(line)
+      ? line
+      : host.summaryWrappers.find(
+          (w) => w.sum_calc_mode === item.sum_calc_mode && w.sum_item_name === item.sum_item_name,
+        );
   if (target) {
     target.calc_value = r;
     try {
@@ -139,7 +154,9 @@ export function onManualCalc(host: ResultHost, item: JsonMap, testParamNo: unkno
     for (const row of mapsOf(table.data)) {
       const sums = Array.isArray(row.test_rs_sum) ? [...(row.test_rs_sum as unknown[])] : [];
       if (row.test_param_no === testParamNo) {
-        for (const s of mapsOf(sums)) if (s.sum_calc_mode === item.sum_calc_mode) s.calc_value = r;
+        for (const s of mapsOf(sums)) {
+          if (s.sum_calc_mode === item.sum_calc_mode && s.sum_item_name === item.sum_item_name) s.calc_value = r;
+        }
       }
       row.test_rs_sum = sums;
     }

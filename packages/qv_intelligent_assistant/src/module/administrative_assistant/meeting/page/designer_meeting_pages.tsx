@@ -40,12 +40,19 @@ export function DesignerMeetingSummaryPage({ message, designerData }: DesignerMe
             <PageErrorView onTap={() => void c.query()} />
           ) : (
             <>
-              <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+              {/* Block flow, so a long page scrolls instead of squeezing its cards. */}
+              <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
                 <div style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                   {EText.customerText(model?.value.theme ?? '', { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
                 </div>
+                <div style={{ height: w(20) }} />
                 <MinutesCard c={c} disabledWhenFinished />
-                {c.showsToDos ? <ToDoCard c={c} /> : null}
+                {c.showsToDos ? (
+                  <>
+                    <div style={{ height: w(20) }} />
+                    <ToDoCard c={c} />
+                  </>
+                ) : null}
               </div>
               {c.showsSubmit && !keyboard ? (
                 <div style={{ background: '#fff', padding: `${w(12)}px ${w(24)}px calc(${w(12)}px + env(safe-area-inset-bottom, 0px))`, display: 'flex' }}>

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { useBackHandler, useNavigator, useRx } from 'app_platform';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { LoadingAnimationWidget } from '../../../../chat/common/loading_views';
 import type { ExecuteContext } from '../../../../chat/model/legacy_message';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
@@ -39,7 +40,7 @@ function _getRecordDurationWidget(c: MeetingMinutesPageController, index: number
     case RecordDurationView.retrying:
       return (
         <span style={{ display: 'flex', alignItems: 'center', gap: w(8) }} data-testid="meeting-record-retrying">
-          <AssistantImage path={`${ASSETS}retry_loading.png`} style={{ width: w(22), height: w(22), animation: 'spin 1s linear infinite' }} />
+          <LoadingAnimationWidget imagePath="packages/qv_intelligent_assistant/assets/images/record/retry_loading.png" imageSize={w(22)} />
           {EText.customerText(t.Voice_refresh_in_progress, grey)}
           {EText.customerText('_:_', { fontSize: w(24), color: 0xfffa5151 })}
         </span>
@@ -99,7 +100,7 @@ function SegmentList({ c }: { c: MeetingMinutesPageController }) {
   const t = c.texts;
   return (
     <div style={{ margin: `0 ${w(24)}px`, background: 'rgba(255,255,255,0.6)', borderRadius: w(16), padding: w(24), display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
-      <div data-testid="meeting-record-count">
+      <div data-testid="meeting-record-count" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
         {EText.customerText(`${t.completed}${t.record} `, { fontSize: w(28), fontWeight: 600, color: 0xff1a1a1a })}
         {EText.customerText(`${records.length}/${MAX_SEGMENTS}`, { fontSize: w(28), color: 0xff6868ae })}
       </div>

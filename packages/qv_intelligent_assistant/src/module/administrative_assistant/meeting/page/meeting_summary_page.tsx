@@ -95,7 +95,7 @@ function BottomAreaView({ c }: { c: MeetingSummaryController }) {
           disabled={m.finished}
           placeholder={`${t.please}${t.input}${t.content}`}
           onChange={(e) => (c.signatureController.value = e.target.value)}
-          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : '1px solid #DDDDDD' }}
+          style={{ height: w(136), boxSizing: 'border-box', resize: 'none', fontFamily: 'inherit', fontSize: w(28), borderRadius: w(8), padding: w(16), background: m.finished ? '#F7F7F7' : '#fff', border: m.finished ? 'none' : '1px solid #DDDDDD' }}
         />
         {m.finished ? (
           m.value.value?.file?.fileUrl ? (
@@ -148,7 +148,7 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
       placeholder={`${t.please}${t.input}${t.theme}`}
       onChange={(e) => (c.themeController.value = e.target.value)}
       onBlur={() => (c.isThemeEditing.value = false)}
-      style={{ width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
+      style={{ display: 'block', width: '100%', boxSizing: 'border-box', height: w(80), textAlign: 'center', fontFamily: 'inherit', fontSize: w(34), fontWeight: 600, background: 'transparent', border: editable ? '1px solid #DDDDDD' : 'none', borderRadius: w(8), color: '#1A1A1A' }}
     />
   );
 }
@@ -180,7 +180,7 @@ export function MinutesCard({ c, disabledWhenFinished = false }: { c: MeetingSum
         disabled={disabledWhenFinished && model?.finished === true}
         placeholder={`${t.please}${t.input}${t.content}`}
         onChange={(e) => (c.minutesController.value = e.target.value)}
-        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? '1px solid #DDDDDD' : 'none', fieldSizing: 'content' } as React.CSSProperties}
+        style={{ width: '100%', boxSizing: 'border-box', marginTop: w(20), minHeight: w(240), maxHeight: w(520), fontFamily: 'inherit', fontSize: w(28), resize: 'none', padding: w(16), borderRadius: w(8), background: canEdit ? '#fff' : '#F7F7F7', border: canEdit ? '1px solid #DDDDDD' : 'none', fieldSizing: 'content' } as React.CSSProperties}
       />
     </div>
   );
@@ -238,11 +238,15 @@ export function MeetingSummaryPage({ executeContext, isConfirm, isPending, confi
             <PageErrorView onTap={() => void c.query()} />
           ) : (
             <>
-              <div onClick={(e) => e.target === e.currentTarget && unfocus()} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: w(20) }}>
+              <div onClick={(e) => e.target === e.currentTarget && unfocus()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(24)}px` }}>
+                {/* Block flow, so a long page scrolls instead of squeezing its cards. The participants card follows the theme line directly; a 20-unit gap follows each card after it. */}
                 <ThemeTitle c={c} />
                 <MeetingSummaryParticipants c={c} />
+                <div style={{ height: w(20) }} />
                 <MinutesCard c={c} />
+                <div style={{ height: w(20) }} />
                 <ToDoCard c={c} />
+                <div style={{ height: w(20) }} />
                 <MeetingConfirmCard c={c} />
               </div>
               <BottomAreaView c={c} />

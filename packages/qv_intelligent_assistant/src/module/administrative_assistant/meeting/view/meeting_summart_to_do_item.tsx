@@ -109,6 +109,7 @@ export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, par
             marginTop: w(12),
             minHeight: w(120),
             resize: 'none',
+            fontFamily: 'inherit',
             fontSize: w(28),
             outlineColor: '#6868AE',
             background: canEdit ? '#fff' : 'transparent',

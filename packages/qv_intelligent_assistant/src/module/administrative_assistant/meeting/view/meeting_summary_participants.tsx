@@ -81,7 +81,7 @@ export function MeetingSummaryParticipants({ c }: { c: MeetingSummaryController 
           maxLength={200}
           placeholder={`${t.please}${t.input}${t.attendPerson}`}
           onChange={(e) => (c.personStrController.value = e.target.value)}
-          style={{ width: '100%', boxSizing: 'border-box', marginTop: w(24), minHeight: w(120), maxHeight: w(1520), border: '1px solid #DDDDDD', outlineColor: '#6868AE', borderRadius: w(8), padding: w(16), fontSize: w(28), resize: 'none' }}
+          style={{ width: '100%', boxSizing: 'border-box', marginTop: w(24), minHeight: w(120), maxHeight: w(1520), border: '1px solid #DDDDDD', outlineColor: '#6868AE', borderRadius: w(8), padding: w(16), fontFamily: 'inherit', fontSize: w(28), resize: 'none' }}
         />
       </div>
     );

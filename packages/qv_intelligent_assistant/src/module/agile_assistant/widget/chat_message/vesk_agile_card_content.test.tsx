@@ -66,6 +66,16 @@ describe('card content', () => {
     expect(load).toHaveBeenCalledWith({ index: 0 });
   });
 
+  it.each<[string, Json]>([
+    ['the question understanding', { questionUnderstand: '查询华东区销售额' }],
+    ['a metric debug head', { debugModel: 'metric', generateSerialNo: 5 }],
+  ])('%s is ruled off by a dashed line of dashes 3 and gaps 2 in grey', (_name, body) => {
+    const c = controllerOf([body]);
+    const { container } = render(<VeskAgileCardContent cardScope={c.buildCardScopes()[0]!} isLastOfSeveral={false} />);
+    const rules = [...container.querySelectorAll('line')].map((l) => [l.getAttribute('stroke'), l.getAttribute('stroke-width'), l.getAttribute('stroke-dasharray')]);
+    expect(rules).toEqual([['rgba(151, 151, 151, 1)', '0.6', '3 2']]);
+  });
+
   it('a table answer draws its frozen-column table in the card', async () => {
     // The chart view and the table are chunks of their own: fetched first, so the wait is only for the drawing.
     await Promise.all([import('../table_chart/vesk_agile_chart_view'), import('../table_chart/freeze_custom_table')]);

@@ -21,6 +21,7 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataS
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
+import { DashedRule } from '../../../../chat/widget/dotted_line_border';
 
 const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
@@ -56,7 +57,9 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   );
 }
 
-const DOTTED = { borderBottom: '0.6px dotted #979797', paddingBottom: 12, marginBottom: 12 } as const;
+/** The head part above the answer, with the dashed rule along its bottom edge and 12 below it. */
+const DOTTED = { position: 'relative', paddingBottom: 12, marginBottom: 12 } as const;
+const bottomRule = <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />;
 
 function bubbleHead(scope: VeskAgileCardScope, stepsShownAbove: boolean): ReactNode {
   const r = scope.state.rawAttach;
@@ -66,12 +69,14 @@ function bubbleHead(scope: VeskAgileCardScope, stepsShownAbove: boolean): ReactN
     upper = (
       <div style={DOTTED}>
         <VeskAgileMetricDebug generateSerialNo={r.generateSerialNo} />
+        {bottomRule}
       </div>
     );
   else if (r?.questionUnderstand)
     upper = (
       <div style={DOTTED}>
         <ExpandableText text={r.questionUnderstand} style={{ color: '#333333', fontSize: sp(28) }} />
+        {bottomRule}
       </div>
     );
   else if (s.stepAnalysis !== null) upper = <div />;

@@ -15,6 +15,7 @@ import { veskChatLinks } from '../../tool/vesk_chat_links';
 import { VeskAgileAnswerCards } from './vesk_agile_card_content';
 import { VeskAgileMetricDebug, VeskFlowStepList } from './vesk_agile_card_parts';
 import { ExpandableText } from './vesk_agile_markdown_summary';
+import { DashedRule } from '../../../../chat/widget/dotted_line_border';
 
 interface ChartControllerLike extends VeskMessageChartControllerMixin {
   buildCardScopes(): VeskAgileCardScope[];
@@ -22,7 +23,9 @@ interface ChartControllerLike extends VeskMessageChartControllerMixin {
   readonly stepAnalysis: Record<string, unknown>[] | null;
 }
 
-const DOTTED = { borderBottom: '0.6px dotted #979797', paddingBottom: 12, marginBottom: 12 } as const;
+/** The head part above the answer, with the dashed rule along its bottom edge and 12 below it. */
+const DOTTED = { position: 'relative', paddingBottom: 12, marginBottom: 12 } as const;
+const bottomRule = <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />;
 
 export const VeskChartMessageBuidler = {
   /**
@@ -49,10 +52,12 @@ export const VeskChartMessageBuidler = {
           {metric ? (
             <div style={DOTTED}>
               <VeskAgileMetricDebug generateSerialNo={body?.generateSerialNo} />
+              {bottomRule}
             </div>
           ) : understand ? (
             <div style={{ ...DOTTED, alignSelf: 'stretch' }}>
               <ExpandableText text={body!.questionUnderstand!} />
+              {bottomRule}
             </div>
           ) : null}
           {model.messageText !== '' ? defaultHead : null}

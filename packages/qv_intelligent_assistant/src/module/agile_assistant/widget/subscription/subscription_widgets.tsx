@@ -11,6 +11,7 @@ import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
 import { LAST_DAY_CODE, SubscriptionCycle, SubscriptionSettingType, type SelectedGridModel, type SubscriptionListModel } from '../../model/vesk_subscription_models';
 import type { SubscriptionSwipeController } from './subscription_setting_state';
+import { ANSWER_RULE_SIDE, DottedBorderBox, DottedLineBorder } from '../../../../chat/widget/dotted_line_border';
 
 const ICON_DELETE = 59070;
 const ICON_DROP_DOWN = 59005;
@@ -86,17 +87,22 @@ export function VeskSubscriptionCycleTabbar({ texts, selectedIndex, onTap }: { t
   );
 }
 
+const ADD_FRAME = new DottedLineBorder({ top: ANSWER_RULE_SIDE, right: ANSWER_RULE_SIDE, bottom: ANSWER_RULE_SIDE, left: ANSWER_RULE_SIDE, dashLength: 3, gapLength: 2 });
+
 export function SubscriptionAddButton({ onTap }: { onTap: () => void }) {
+  // A frame of dashes 3 long with gaps of 2, 0.6 wide in 0xFF979797.
   return (
-    <button
-      type="button"
-      data-testid="vesk-subscription-add"
-      aria-label="+"
-      onClick={onTap}
-      style={{ width: '100%', height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: '0.6px dashed #979797', borderRadius: 0, padding: 0 }}
-    >
-      <QVIcon icon={ICON_PLUS} size={16} color="#979797" />
-    </button>
+    <DottedBorderBox border={ADD_FRAME} style={{ width: '100%', height: 40 }}>
+      <button
+        type="button"
+        data-testid="vesk-subscription-add"
+        aria-label="+"
+        onClick={onTap}
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', border: 'none', borderRadius: 0, padding: 0 }}
+      >
+        <QVIcon icon={ICON_PLUS} size={16} color="#979797" />
+      </button>
+    </DottedBorderBox>
   );
 }
 

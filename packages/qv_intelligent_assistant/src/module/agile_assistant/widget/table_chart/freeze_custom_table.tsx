@@ -15,7 +15,7 @@ import { SortType, type VeskChartHeaderDataset, type VeskChartTableModel } from 
 import { VeskTableDataStatusController } from './vesk_agile_chart_view_state';
 import type { ChartOrientation, LongPressedElement } from './vesk_chart_views';
 import { unitConversion } from './vesk_chart_mix';
-import { VeskChartDataMessageTipIcon } from './vesk_chart_widgets';
+import { VeskLogicPromptButton } from './vesk_chart_data_logic';
 import {
   _applySortStateToHeader,
   _getFilterItems,
@@ -298,7 +298,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
         <div data-testid="vesk-table-header-cell" data-column-id={c.id ?? ''} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', paddingLeft: pad.left, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: '0 1 auto' }}>
             {title}
-            {c.description ? <VeskChartDataMessageTipIcon message={c.description} /> : null}
+            {c.description ? <VeskLogicPromptButton title={c.content ?? ''} options={{ explain: c.description, titleColor: '#383878' }} /> : null}
           </div>
           <button type="button" aria-label="column settings" data-testid="vesk-table-settings" onClick={() => onTapSettings(j)} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SettingsIcon />

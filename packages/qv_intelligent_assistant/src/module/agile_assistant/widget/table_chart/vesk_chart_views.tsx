@@ -14,7 +14,7 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type Point } from './vesk_bar_geometry';
+import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
@@ -74,10 +74,15 @@ function AxisTitleColumn({ titles, ticks, min, max, plotHeight, width, align }: 
   );
 }
 
-/** The tick and mark lines as the chart library's mark lines. */
-function extraLines(model: VeskChartBarModel): object[] {
-  return getExtraLinesData(model).map((l) => ({
-    yAxis: l.y,
+/**
+ * The tick and mark lines as the chart library's mark lines, drawn below the bars and lines (the
+ * library would put its mark lines above the series they belong to).
+ */
+const markLineOption = (lines: readonly ExtraLine[], valueAxis: 'xAxis' | 'yAxis' = 'yAxis'): object => ({ silent: true, animation: false, symbol: 'none', z: 1, data: extraLines(lines, valueAxis) });
+
+function extraLines(lines: readonly ExtraLine[], valueAxis: 'xAxis' | 'yAxis'): object[] {
+  return lines.map((l) => ({
+    [valueAxis]: l.y,
     lineStyle: { color: l.color, width: l.width, type: l.dash.length > 0 ? l.dash : 'solid' },
     label: l.label === undefined ? { show: false } : { show: true, position: 'insideEndTop', formatter: l.label, fontSize: 9, fontWeight: 700, color: l.color },
   }));
@@ -298,7 +303,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
               ...(drawnOnce.current ? { enterAnimation: { duration: 0 } } : null),
             };
           },
-          markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) },
+          markLine: markLineOption(getExtraLinesData(model)),
         },
       ],
     };
@@ -488,6 +493,8 @@ function HorizontalBarChart({ model, orientation, onLongPressElement }: BarChart
         type: 'bar',
         barWidth: 16,
         barGap: '0%',
+        // The server's mark lines stand across the bars at their values (the ticks are the axis's split lines).
+        ...(r === 0 ? { markLine: markLineOption(getExtraLinesData(model).filter((l) => l.label !== undefined), 'xAxis') } : {}),
         data: barData.data.map((c) => {
           const v = c.y[r];
           return { value: v ? model.transformMultiYAxisPoint(v.yAxisIndex ?? 0, v.value ?? 0) : 0, itemStyle: { color: cssColor(v?.elementStyle?.color, '#7589a2'), borderRadius: (v?.value ?? 0) > 0 ? [0, 2, 2, 0] : [2, 0, 0, 2] } };
@@ -599,7 +606,7 @@ export function VeskLineChart({ model: shownModel, orientation, onLongPress }: {
           symbol: 'circle',
           symbolSize: 12,
           showSymbol: true,
-          ...(i === 0 ? { markLine: { silent: true, animation: false, symbol: 'none', data: extraLines(model) } } : {}),
+          ...(i === 0 ? { markLine: markLineOption(getExtraLinesData(model)) } : {}),
         };
       }),
     };

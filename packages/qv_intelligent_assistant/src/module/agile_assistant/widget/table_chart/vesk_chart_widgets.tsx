@@ -45,17 +45,32 @@ function SquareButton({ icon, onClick, testId, color = '#666666' }: { icon: numb
   );
 }
 
-/** A popover anchored under an element, closed by a tap outside. */
-function showPopover(anchor: HTMLElement, build: (close: () => void) => ReactNode, o: { maxWidthRatio: number; dark?: boolean }): Promise<unknown> {
+/** Size of the arrow of a dark popover: its base and its height. */
+const ARROW = { base: 12, height: 6 };
+
+/**
+ * A popover anchored under an element, closed by a tap outside. A dark one (the data tip) points at
+ * the element's centre with an arrow between the two.
+ */
+function showPopover(anchor: HTMLElement, build: (close: () => void) => ReactNode, o: { maxWidthRatio: number; dark?: boolean; testId?: string }): Promise<unknown> {
   const r = anchor.getBoundingClientRect();
   const maxWidth = window.innerWidth * o.maxWidthRatio;
   const right = Math.max(8, window.innerWidth - r.right);
+  const background = o.dark ? 'rgba(0,0,0,0.8)' : '#fff';
+  const top = r.bottom + (o.dark ? ARROW.height + 2 : 4);
   return ModalStack.push((pop) => (
     <div style={{ position: 'fixed', inset: 0, zIndex: 1300 }}>
       <div data-testid="vesk-popover-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0, background: 'transparent' }} />
+      {o.dark ? (
+        <div
+          data-testid="vesk-popover-arrow"
+          style={{ position: 'absolute', top: top - ARROW.height, left: r.left + r.width / 2 - ARROW.base / 2, width: 0, height: 0, borderLeft: `${ARROW.base / 2}px solid transparent`, borderRight: `${ARROW.base / 2}px solid transparent`, borderBottom: `${ARROW.height}px solid ${background}` }}
+        />
+      ) : null}
       <div
-        role="menu"
-        style={{ position: 'absolute', top: r.bottom + 4, right, maxWidth, background: o.dark ? 'rgba(0,0,0,0.8)' : '#fff', color: o.dark ? '#fff' : '#333', borderRadius: 6, boxShadow: '0 2px 10px rgba(0,0,0,0.15)', overflow: 'hidden' }}
+        role={o.dark ? 'tooltip' : 'menu'}
+        data-testid={o.testId}
+        style={{ position: 'absolute', top, right, maxWidth, background, color: o.dark ? '#fff' : '#333', borderRadius: 6, boxShadow: '0 2px 10px rgba(0,0,0,0.15)', overflow: 'hidden' }}
       >
         {build(() => pop())}
       </div>
@@ -114,7 +129,7 @@ export function VeskChartDataMessageTipIcon({ message }: { message: string }) {
       testId="vesk-chart-tip"
       icon={0xe693}
       color="#FF9A2E"
-      onClick={(el) => void showPopover(el, () => <div style={{ padding: 10, fontSize: 12 }}>{message}</div>, { maxWidthRatio: 0.6, dark: true })}
+      onClick={(el) => void showPopover(el, () => <div style={{ padding: 10, fontSize: 12 }}>{message}</div>, { maxWidthRatio: 0.6, dark: true, testId: 'vesk-chart-tip-popover' })}
     />
   );
 }

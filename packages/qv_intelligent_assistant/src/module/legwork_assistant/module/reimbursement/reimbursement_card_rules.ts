@@ -91,16 +91,14 @@ function parseAmount(text: string): number | null {
 }
 
 /**
- * The sum of the amounts, in cents to keep two-decimal sums exact. Empty amounts are skipped; the
- * walk ends at the first amount that does not parse, keeping the sum of the lines before it.
+ * The sum of the amounts, in cents to keep two-decimal sums exact. Empty amounts and amounts that do
+ * not parse are skipped, so one unreadable line does not hide the lines after it from the total.
  */
 export function totalOf(entries: readonly CardEntry[]): number {
   let cents = 0;
   for (const { line } of entries) {
-    if (line.mount === '') continue;
-    const n = parseAmount(line.mount);
-    if (n === null) break;
-    cents += Math.round(n * 100);
+    const n = line.mount === '' ? null : parseAmount(line.mount);
+    if (n !== null) cents += Math.round(n * 100);
   }
   return cents / 100;
 }

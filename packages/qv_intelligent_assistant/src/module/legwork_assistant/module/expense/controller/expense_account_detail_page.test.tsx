@@ -97,17 +97,23 @@ describe('expense account page, submission', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully));
   });
 
-  it.each<[string, string]>([
-    ['lc-exp-refused', 'The reimbursement window is closed for this period'],
-    ['lc-exp-numeric', 'success'],
-  ])('a reply of %s is refused with its message', async (id, msg) => {
+  it('a refusal shows its message and keeps the page', async () => {
     stubJobType();
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
-    render(<ExpenseAccountDetailPage message={messageOf(id)} expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+    render(<ExpenseAccountDetailPage message={messageOf('lc-exp-refused')} expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
     fireEvent.click(screen.getByTestId('expense-submit'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(msg));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('The reimbursement window is closed for this period'));
     expect(toast).not.toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully);
     expect(screen.getByTestId('expense-account-page')).toBeTruthy();
+  });
+
+  it('a reply whose code is the number 0 is a success, not a refusal inviting a second submission', async () => {
+    stubJobType();
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    render(<ExpenseAccountDetailPage message={messageOf('lc-exp-numeric')} expenseOrderModel={validOrder()} sceneType={QVSceneType.Smart} />);
+    fireEvent.click(screen.getByTestId('expense-submit'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(t().reimbursement_form_submitted_successfully));
+    expect(toast).not.toHaveBeenCalledWith('success');
   });
 
   it.each<[string, (o: { success?: (r: unknown) => void; fail?: (c: number, m: string) => void }) => Promise<void>]>([

@@ -152,7 +152,8 @@ describe('submission', () => {
   it.each<[unknown, ReturnType<typeof readSubmitReply>]>([
     [{ code: '0' }, { ok: true }],
     [{ code: '1', msg: 'closed' }, { ok: false, message: 'closed' }],
-    [{ code: 0, msg: 'success' }, { ok: false, message: 'success' }],
+    [{ code: 0, msg: 'success' }, { ok: true }],
+    [{ code: 1, msg: 'closed' }, { ok: false, message: 'closed' }],
     ['garbage', { ok: false, message: '' }],
   ])('reply %j', (reply, result) => expect(readSubmitReply(reply)).toEqual(result));
 });

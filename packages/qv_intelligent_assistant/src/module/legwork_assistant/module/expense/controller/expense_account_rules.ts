@@ -153,10 +153,13 @@ export function submitParams(order: ExpenseOrderModel, message: ImMessage | null
   };
 }
 
-/** A submission reply: accepted only for the code text "0"; otherwise the server's message. */
+/**
+ * A submission reply: accepted for the code "0", as text or as a number (a success read as a refusal would
+ * invite the same account to be submitted again); otherwise the server's message.
+ */
 export function readSubmitReply(reply: unknown): { ok: true } | { ok: false; message: string } {
   const map = isStringMap(reply) ? reply : {};
-  if (map.code === '0') return { ok: true };
+  if (map.code === '0' || map.code === 0) return { ok: true };
   return { ok: false, message: typeof map.msg === 'string' ? map.msg : '' };
 }
 

@@ -1,6 +1,7 @@
+import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { qvPicture } from 'qv_component_lib';
-import { assistantAsset } from './assistant_pages';
+import { AssistantImage, assistantAsset } from './assistant_pages';
 import { drawnPicture } from './drawn_pictures';
 
 describe('drawnPicture', () => {
@@ -10,6 +11,19 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/popup_close.png', 'assets/kxo/popup_close.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png', 'assets/kxo/base/gary_back_icon.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/white_back.png', 'assets/kxo/white_back.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/robot_header.png', 'assets/kxo/robot_header.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/chat_download.png', 'assets/kxo/chat_download.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/img/chat/location_dialog_close.png', 'assets/kxo/img/chat/location_dialog_close.png'],
+    // The sign-in sheet's and the phone reminder's star and sent tick, the conversation menu's entries, the loading rings.
+    ['packages/qv_intelligent_assistant/assets/kxo/five_star.png', 'assets/kxo/five_star.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/five_star.png', 'assets/kxo/base/five_star.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/tick_green.png', 'assets/kxo/tick_green.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/base/tick_green.png', 'assets/kxo/base/tick_green.png'],
+    ['assets/kxo/images/conversation_edite.png', 'assets/kxo/images/conversation_edite.png'],
+    ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
+    ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));
@@ -37,5 +51,17 @@ describe('assistantAsset', () => {
     'assets/kxo/common_empty_img.png',
   ])('shows the library empty-state picture for %s', (path) => {
     expect(assistantAsset(path)).toBe(qvPicture('emptyState'));
+  });
+});
+
+describe('AssistantImage', () => {
+  it('hides a picture that fails, and shows the stand-in put in its place once that has loaded', () => {
+    const { container } = render(<AssistantImage path="assets/agile/calendar_noevent_prompt.png" style={{ width: 150 }} />);
+    const picture = container.querySelector('img')!;
+    fireEvent.error(picture);
+    expect(picture.style.visibility).toBe('hidden');
+    picture.src = qvPicture('emptyState');
+    fireEvent.load(picture);
+    expect(picture.style.visibility).toBe('');
   });
 });
