@@ -336,7 +336,8 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /**
  * Eight assistants of the tenant: a drawer of six shows its link to all. The data assistant has
- * skill "1" (an indicator topic) and the data-set assistant a data-set topic (see getAgileVersion).
+ * skill "1" (an indicator topic), the data-set assistant a data-set topic (see getAgileVersion) and
+ * the general assistant none.
  */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
@@ -387,7 +388,7 @@ export const tenantAssistants = [
     },
   },
   { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
-  ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
+  ...['出行助手', '知识助手', '会议助手', '报销助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,
     assistantName,
     skillType: String(i + 3),
@@ -395,6 +396,8 @@ export const tenantAssistants = [
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
   })),
+  // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
+  { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
 ];
 
 /**
