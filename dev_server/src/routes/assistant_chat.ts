@@ -18,6 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
+import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
@@ -328,9 +329,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   if (kept && complete) await announce(kept.answer(pieces.join('')), mqtt);
 }
 
-/** The records assistant of the local back end: its code and the code its matters carry. */
+/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
 export const RECORDS_ASSISTANT_CODE = 'kwaaa';
-export const RECORDS_ASSISTANT_KWA_CODE = 'kwa-admin';
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 

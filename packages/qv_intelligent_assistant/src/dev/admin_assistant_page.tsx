@@ -41,9 +41,9 @@ registerMeetingPages();
 if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
 /** The same conversation under a travel assistant's skill: its page keeps the travel web module beside the chat. */
-const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantName: '差旅助理', skillType: 'trmvesk' };
+const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantKwaCode: 'kwa-travel', assistantName: '差旅助理', skillType: 'trmvesk' };
 /** The same conversation under the records assistant's code: its bottom bar has the records entry. */
-const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa', assistantKwaCode: 'kwa-admin' };
+const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa' };
 
 function useAdminAssistant(travel: boolean, records = false): void {
   const state = new VeskSingletonData();

@@ -21,7 +21,7 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataS
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
-import { DashedRule } from '../../../../chat/widget/dotted_line_border';
+import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 
 const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
@@ -57,27 +57,21 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   );
 }
 
-/** The head part above the answer, with the dashed rule along its bottom edge and 12 below it. */
-const DOTTED = { position: 'relative', paddingBottom: 12, marginBottom: 12 } as const;
-const bottomRule = <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />;
-
 function bubbleHead(scope: VeskAgileCardScope, stepsShownAbove: boolean): ReactNode {
   const r = scope.state.rawAttach;
   const s = scope.state;
   let upper: ReactNode = null;
   if (r?.debugModel === 'metric')
     upper = (
-      <div style={DOTTED}>
+      <DashedHeadBox>
         <VeskAgileMetricDebug generateSerialNo={r.generateSerialNo} />
-        {bottomRule}
-      </div>
+      </DashedHeadBox>
     );
   else if (r?.questionUnderstand)
     upper = (
-      <div style={DOTTED}>
+      <DashedHeadBox>
         <ExpandableText text={r.questionUnderstand} style={{ color: '#333333', fontSize: sp(28) }} />
-        {bottomRule}
-      </div>
+      </DashedHeadBox>
     );
   else if (s.stepAnalysis !== null) upper = <div />;
   if (s.isChartMessage && s.functionSteps.length > 0 && !stepsShownAbove) {
