@@ -16,7 +16,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
@@ -231,7 +231,8 @@ function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessa
   const text = questionText(body);
   if (text === '') return null;
   if (conversationId === AGILE_CONVERSATION_ID) {
-    const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID);
+    const clientExt = turnExt(body)?.clientExt;
+    const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
     return { asked, answer: (answer) => addAgileAnswer(asked, answer) };
   }
   if (conversationId === CONVERSATION_ID) {
@@ -462,6 +463,14 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const serialNo = Number((req.body as { serialNo?: unknown } | null)?.serialNo ?? 500);
     if (!Number.isInteger(serialNo)) return { ok: false };
     addDashboardPlanAnswer(serialNo);
+    return { ok: true };
+  });
+  // Development: a data answer of another kind ("scenes", "excel", "metricDebug", "paramCheck")
+  // becomes the data conversation's newest exchange.
+  root.post('/__dev/agile/sample_answer', async (req) => {
+    const kind = (req.body as { kind?: unknown } | null)?.kind;
+    if (!isSampleAnswerKind(kind)) return { ok: false };
+    addSampleAnswer(kind, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));

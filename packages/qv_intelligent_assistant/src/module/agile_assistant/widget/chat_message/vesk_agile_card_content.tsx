@@ -8,7 +8,7 @@
  */
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { sp } from 'app_platform';
-import { LoadingWidget } from 'qv_component_lib';
+import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { assistantView, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { InputAreaController } from '../../../../base/controller/base_chat_controller';
@@ -118,6 +118,12 @@ function mainContent(scope: VeskAgileCardScope, isLastOfSeveral: boolean): React
     main = (
       <div data-testid="vesk-card-loading" style={{ ...FRAME, width: '100%', height: 170, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <LoadingWidget />
+      </div>
+    );
+  else if (s.chartError !== null && s.chartLoadFailed)
+    main = (
+      <div data-testid="vesk-card-failure" style={{ ...FRAME, width: '100%', minHeight: 170, padding: '12px 0', boxSizing: 'border-box' }}>
+        <ReloadingWidget message={s.chartError} onReload={() => void scope.actions.loadChartData().catch(() => undefined)} />
       </div>
     );
   else if (s.chartError !== null) main = <div data-testid="vesk-card-failure" style={{ color: '#999999', fontSize: 14 }}>{s.chartError}</div>;
