@@ -98,7 +98,9 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     const sheet = await openSheet(page);
     await sheet.getByTestId('friends-tab-1').click();
     const groups = page.locator('[data-testid="groups-row"]');
-    await groups.first().waitFor({ state: 'visible', timeout: 10_000 });
+    // The first page's end is in view, so the list asks for the second at once: the failure is set
+    // once that has come, or the second page would fail too and tell it in a toast of its own.
+    await expect.poll(() => groups.count(), { timeout: 10_000 }).toBe(20);
     await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: SEARCH_TEAM_PATH, mode: 'status', status: 500 }) });
     try {
       await sheet.getByTestId('e-search-bar-field').fill('巡检');
