@@ -101,15 +101,20 @@ export function addGeneratedPptAnswer(ext: Record<string, unknown>): void {
  * one that acts. Its serial number names the plan the board routes keep (998 refuses its analysis, 997 its load).
  */
 export function addDashboardPlanAnswer(serialNo: number): void {
+  addDataCardExchange('生成经营看板', { generateSerialNo: serialNo, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' });
+}
+
+/** A question and its data-card answer, added as the newest exchange of the conversation. */
+function addDataCardExchange(asked: string, body: Record<string, unknown>): void {
   const index = agileHistoryMessages.length + addedMessages.length + 1;
-  addedMessages.push(question(index, '生成经营看板'));
+  addedMessages.push(question(index, asked));
   addedMessages.push(
     message(index + 1, {
       msgType: 'CUSTOM',
       userType: 2,
       ext: { skillType: '1', applicationCode: 'AGILE01' },
       msgBody: { msg: '' },
-      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: serialNo, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' } } }],
+      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: body } }],
     }),
   );
 }
@@ -178,18 +183,7 @@ const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<
 /** Adds the question and its answer of that kind; `origin` is the back end's address as the app reaches it. */
 export function addSampleAnswer(kind: SampleAnswerKind, origin: string): void {
   const sample = SAMPLE_ANSWERS[kind];
-  const body = JSON.parse(JSON.stringify(sample.body).split(ORIGIN).join(origin)) as Record<string, unknown>;
-  const index = agileHistoryMessages.length + addedMessages.length + 1;
-  addedMessages.push(question(index, sample.question));
-  addedMessages.push(
-    message(index + 1, {
-      msgType: 'CUSTOM',
-      userType: 2,
-      ext: { skillType: '1', applicationCode: 'AGILE01' },
-      msgBody: { msg: '' },
-      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: body } }],
-    }),
-  );
+  addDataCardExchange(sample.question, JSON.parse(JSON.stringify(sample.body).split(ORIGIN).join(origin)) as Record<string, unknown>);
 }
 
 export const isSampleAnswerKind = (v: unknown): v is SampleAnswerKind => typeof v === 'string' && v in SAMPLE_ANSWERS;
