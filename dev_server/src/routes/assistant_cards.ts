@@ -44,6 +44,19 @@ const INITIAL_STATES: Record<string, Json> = {
       submitTitle: '同意',
     },
   },
+  // The administrative assistant's meeting recording card: the proposed theme, then recording.
+  'am-meeting-rec-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '会议录音',
+    value: {
+      layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
+      pageData: { _default_conference_theme: '华东区三季度项目例会' },
+      submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
+      submitTitle: '',
+    },
+  },
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,
