@@ -216,19 +216,32 @@ describe('meeting minutes in Chromium', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
     await shot(page, 'admin-meeting-recording-minutes');
 
-    const submitted = page.waitForRequest((r) => r.url().endsWith('/mobile/aiassistant/submitNewRecordOverview') && JSON.stringify(r.postDataJSON()).includes('PROCESS_VARIABLE_SUBMIT'));
-    const end = await page.getByTestId('meeting-record-end').boundingBox();
-    await page.mouse.move(end!.x + end!.width / 2, end!.y + end!.height / 2);
-    await page.mouse.down();
-    const request = await submitted;
-    await page.mouse.up();
+    const holdEnd = async () => {
+      const submitted = page.waitForRequest((r) => r.url().endsWith('/mobile/aiassistant/submitNewRecordOverview') && JSON.stringify(r.postDataJSON()).includes('PROCESS_VARIABLE_SUBMIT'));
+      const end = await page.getByTestId('meeting-record-end').boundingBox();
+      await page.mouse.move(end!.x + end!.width / 2, end!.y + end!.height / 2);
+      await page.mouse.down();
+      const sent = await submitted;
+      await page.mouse.up();
+      return sent;
+    };
+    // A refused submission shows the reply's text and keeps the page with its recording.
+    h.server.faults.set({ path: '/mobile/aiassistant/submitNewRecordOverview', mode: 'code', code: '201', body: '会议纪要提交失败，请稍后重试', times: 1 });
+    await holdEnd();
+    await expect.poll(() => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents(), { timeout: 5_000 }).toContain('会议纪要提交失败，请稍后重试');
+    expect(await statuses(page)).toEqual(['done']);
+    const request = await holdEnd();
     const body = request.postDataJSON() as { msgIdServer: string; value: Record<string, unknown> & { pageData: { meeting_recorder_obj: { voice_list: Array<{ voiceText: string; voiceAttachment: { fileId: string } }> } } } };
     expect(body.msgIdServer).toBe('am-meeting-rec-1');
     expect(body.value.submitAction).toMatchObject({ actionType: 'PROCESS_VARIABLE_SUBMIT', actionParams: [{ name: 'meeting_recorder_obj', type: 'ACTIVE_ROW', value: 'meeting_recorder_obj' }], title: '提交' });
     expect(body.value.pageData.meeting_recorder_obj.voice_list.map((v) => v.voiceText)).toEqual(['第一段：回款情况。']);
     expect(body.value.pageData.meeting_recorder_obj.voice_list[0]!.voiceAttachment.fileId).toMatch(/^VA-/);
     expect(Object.keys(body.value)).not.toContain('layout');
+    expect(Object.keys(body.value)).not.toContain('submitActions');
     await minutes.waitFor({ state: 'detached', timeout: 10_000 });
+    // The card is refreshed by the update the back end announces: its field again, now completed.
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toMatch(/会议主题[\s\S]*已完成/);
+    await shot(page, 'admin-meeting-recording-submitted');
     expect(h.consoleErrors).toEqual([]);
   });
 });
