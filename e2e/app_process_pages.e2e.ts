@@ -11,13 +11,10 @@ afterAll(async () => h?.close());
 /** A design width unit at the 390 px screen. */
 const unit = 390 / 750;
 
-/** The bodies the page posts to paths ending with `suffix`, from now on. */
-function posted(page: Page, suffix: string): unknown[] {
-  const bodies: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(suffix)) bodies.push(JSON.parse(r.postData() ?? 'null'));
-  });
-  return bodies;
+/** The bodies the server receives by POST on paths ending with `suffix` from now on, read when called. */
+function posted(suffix: string): () => unknown[] {
+  const before = new Set(h.server.requests);
+  return () => h.server.requests.filter((r) => !before.has(r) && r.method === 'POST' && r.path.endsWith(suffix)).map((r) => r.body);
 }
 
 async function openPage(page: Page, pageId: string, ready: string): Promise<void> {
@@ -59,7 +56,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
 
   it('draws the page buttons and buttons, records the click and opens the page of the action', async () => {
     const { page } = h;
-    const records = posted(page, '/mobile/v1/demo/button_record');
+    const records = posted('/mobile/v1/demo/button_record');
     await openPage(page, 'MOBILE_DEMO_PAGE_ENTRIES', '[data-page-button]');
     const rows = await page.locator('[data-page-button]').evaluateAll((els) =>
       els.map((el) => ({ text: (el as HTMLElement).innerText.replace(/\n/g, '|'), left: Math.round(el.firstElementChild!.getBoundingClientRect().left) })),
@@ -80,7 +77,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     await shot(page, 'app-page-entries');
     await remind.click();
     await page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"] [data-process-node]').waitFor({ state: 'visible', timeout: 15_000 });
-    expect(records).toEqual([expect.objectContaining({ appId: 'APP-BX' })]);
+    await expect.poll(records).toEqual([expect.objectContaining({ appId: 'APP-BX' })]);
   });
 
   it('keeps a long button label cut with the ellipsis and a message with a long address inside the screen', async () => {
@@ -116,7 +113,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
 
   it('shows the people of each task card inside the card and opens a person without drilling down', async () => {
     const { page } = h;
-    const infos = posted(page, '/mobile/v1/contacts/emp/info');
+    const infos = posted('/mobile/v1/contacts/emp/info');
     await openPage(page, 'MOBILE_DEMO_TASK_CRUMBS', '[data-task-crumbs] [data-task-desc]');
     const cards = page.locator('[data-task-crumbs] [data-task-detail]');
     const entries = await cards.evaluateAll((els) =>
@@ -152,7 +149,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     await cards.first().locator('[data-task-desc="person"]').click();
     await page.locator('[data-contact-details]').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => page.locator('[data-contact-details]').textContent()).toContain('设计师');
-    expect(infos).toEqual([expect.objectContaining({ eocId: 'EOC-1002', type: 1 })]);
+    expect(infos()).toEqual([expect.objectContaining({ eocId: 'EOC-1002', type: 1 })]);
     await page.goBack();
     const crumbs = page.locator('[data-task-crumbs]');
     await crumbs.getByText('华东区年度报销整理').waitFor({ state: 'visible', timeout: 5_000 });
@@ -161,7 +158,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
 
   it('submits the records of every tab from the bottom row of the tab scroll page', async () => {
     const { page } = h;
-    const submits = posted(page, '/mobile/v1/action/submit');
+    const submits = posted('/mobile/v1/action/submit');
     await openPage(page, 'MOBILE_DEMO_TAB_SCROLL_SUMMARY', '[data-scroll-bottom-buttons="0"]');
     const row = page.locator('[data-scroll-bottom-buttons="0"]');
     // Faded until the tab contents are registered, then in full colour.
@@ -182,16 +179,16 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     expect(gaps).toEqual([0]);
     await shot(page, 'app-tab-scroll-row');
     await confirm.click();
-    await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => submits().length, { timeout: 10_000 }).toBe(1);
     // The records the tab's groups registered go with the submission.
-    const first = (submits[0] as { rawData: unknown; submitParams: Array<{ params: { params: Array<{ schema: string }> } }> });
+    const first = (submits()[0] as { rawData: unknown; submitParams: Array<{ params: { params: Array<{ schema: string }> } }> });
     expect(first.rawData).toEqual({ formId: 'INSPECT-SUM-12' });
     expect(first.submitParams[0].params.params.map((p) => p.schema)).toEqual(['eq', 'line', 'hours', 'fault']);
   });
 
   it('opens the detail page from the second tab with the records of the page, its faded button still acting', async () => {
     const { page } = h;
-    const models = posted(page, '/mobile/v1/zidad/model');
+    const models = posted('/mobile/v1/zidad/model');
     await openPage(page, 'MOBILE_DEMO_TAB_SCROLL_SUMMARY', '[data-scroll-bottom-buttons]');
     await page.getByRole('tab').nth(1).click();
     const row = page.locator('[data-scroll-bottom-buttons="2"]');
@@ -201,7 +198,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     expect(look).toEqual({ border: 'rgba(209, 209, 209, 0.6)', text: 'rgba(51, 51, 51, 0.6)' });
     await detail.click();
     await page.locator('[data-render-page="MOBILE_DEMO_SUMMARY_DETAIL"] [data-message-node]').waitFor({ state: 'visible', timeout: 15_000 });
-    const request = models.find((b) => (b as { pageId?: string }).pageId === 'MOBILE_DEMO_SUMMARY_DETAIL') as { params: Array<{ schema: string }> };
+    const request = models().find((b) => (b as { pageId?: string }).pageId === 'MOBILE_DEMO_SUMMARY_DETAIL') as { params: Array<{ schema: string }> };
     expect(request.params.map((p) => p.schema)).toEqual(['eq', 'line', 'hours', 'fault', 'result']);
   });
 

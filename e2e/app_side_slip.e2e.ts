@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -70,29 +70,19 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     const header = tabPage.locator('[data-tab-header]');
     await expect(header.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).top])).resolves.toEqual(['sticky', '0px']);
     const start = (await header.boundingBox())!.y;
-    const scrolled = await header.evaluate((el) => {
-      let box: HTMLElement | null = el.parentElement;
-      while (box && !(box.scrollHeight > box.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))) box = box.parentElement;
-      if (!box) return 0;
-      box.scrollTop = 60;
-      return box.scrollTop;
-    });
+    const { scrollTop: scrolled } = await scrollAround(header, 60);
     expect(scrolled).toBeGreaterThan(0);
     await expect.poll(async () => Math.round(start - (await header.boundingBox())!.y), { timeout: 5_000 }).toBe(scrolled);
     await shot(page, 'app-head-body-tabs-scrolled');
     // With a tab content taller than the scrolling box, scrolling past the head leaves the row pinned at the box's top.
-    const pinned = await header.evaluate((el) => {
+    await header.evaluate((el) => {
       const panel = el.closest('[data-corvelish-tab-page]')!.querySelector('[role="tabpanel"][aria-hidden="false"]')!;
       const spacer = document.createElement('div');
       spacer.style.height = '3000px';
       panel.appendChild(spacer);
-      let box: HTMLElement | null = el.parentElement;
-      while (box && !(box.scrollHeight > box.clientHeight && ['auto', 'scroll'].includes(getComputedStyle(box).overflowY))) box = box.parentElement;
-      if (!box) return null;
-      box.scrollTop = box.scrollHeight;
-      return [Math.round(el.getBoundingClientRect().top - box.getBoundingClientRect().top), box.scrollTop > 2000];
     });
-    expect(pinned).toEqual([0, true]);
+    const pinned = await scrollAround(header);
+    expect([pinned.offset, pinned.scrollTop > 2000]).toEqual([0, true]);
     await shot(page, 'app-head-body-tabs-pinned');
   });
 

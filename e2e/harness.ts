@@ -299,3 +299,17 @@ export async function openColleagueChat(page: Page, baseUrl: string, prepare: st
   await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
   await page.locator('[data-page="TolvaneChatPage"]').waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+/**
+ * Scrolls the nearest box around `target` that scrolls (the page when none does) to `top` at once,
+ * to its end when no `top` is given; its scroll position after and `target`'s top inside it.
+ */
+export function scrollAround(target: Locator, top = Number.MAX_SAFE_INTEGER): Promise<{ scrollTop: number; offset: number }> {
+  return target.evaluate((el, to) => {
+    let box = el.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    const scroller = box ?? document.scrollingElement!;
+    scroller.scrollTo({ top: to, behavior: 'instant' });
+    return { scrollTop: scroller.scrollTop, offset: Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top) };
+  }, top);
+}

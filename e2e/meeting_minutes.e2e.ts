@@ -48,9 +48,16 @@ describe('meeting minutes in Chromium', () => {
     // While the upload is sent again its picture turns.
     h.server.faults.set({ path: UPLOAD, mode: 'slow', holdMs: 1_500, times: 1 });
     await page.getByTestId('meeting-record-refresh').click();
-    const retrying = page.getByTestId('meeting-record-retrying').getByTestId('turning-image');
-    await retrying.waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await retrying.evaluate((el) => el.getAnimations().map((a) => a.playState))).toEqual(['running']);
+    // Seen and read in one step, while the upload is still held.
+    const retrying = await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="meeting-record-retrying"] [data-testid="turning-image"]');
+        return el?.checkVisibility() ? el.getAnimations().map((a) => a.playState) : null;
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    expect(await retrying.jsonValue()).toEqual(['running']);
     await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
 
     await recordSegment(page, '第二段：苏州二期排期。', 'meeting-record-resume');

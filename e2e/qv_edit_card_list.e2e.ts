@@ -133,8 +133,9 @@ describe('card list in Chromium', () => {
     await member.waitFor({ timeout: 15_000 });
     const pump = member.getByTestId('project-track-card').filter({ hasText: '泵站改造' });
     await pump.getByText('NEW', { exact: true }).waitFor();
+    // The page's reply, not its request: the back end has logged a request once it answers it.
     const opened = (pageId: string) =>
-      page.waitForRequest((r) => r.url().endsWith('/mobile/v1/zidad/model') && JSON.parse(r.postData() ?? '{}').pageId === pageId);
+      page.waitForResponse((r) => r.url().endsWith('/mobile/v1/zidad/model') && JSON.parse(r.request().postData() ?? '{}').pageId === pageId);
     const fault = opened('QV_SAMPLE_FAULT_DETAIL');
     await pump.click();
     await fault;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
-import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -138,14 +138,8 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(await page.locator('[data-qv-list-view="allPoints"] [data-qv-list-header]').innerText()).toContain('(23)');
     // One jump to the end per page: a smooth wheel scroll still running when the next ten arrive
     // would carry on to the new end and ask for a third page before the second is counted.
-    const toEnd = () =>
-      cards.last().evaluate((card) => {
-        let box = card.parentElement;
-        while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
-        (box ?? document.scrollingElement!).scrollTo({ top: 1e9, behavior: 'instant' });
-      });
     for (const shown of [20, 23]) {
-      await toEnd();
+      await scrollAround(cards.last());
       await expect.poll(() => cards.count()).toBe(shown);
     }
     await shot(page, 'qv-list-view-tab-paging');

@@ -14,7 +14,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { ADMIN_ASSISTANT_KWA_CODE, ongoingTaskPage } from './pending_tasks';
+import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
+import { ongoingTaskPage } from './pending_tasks';
 
 export const ADMIN_CONVERSATION_ID = 'conv-admin-1';
 export const ADMIN_ASSISTANT_ID = 'ADMIN01';
@@ -188,6 +189,6 @@ export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaCo
 export function adminConversationDetail() {
   return {
     conversation: { id: 'admin-c1', conversationId: ADMIN_CONVERSATION_ID, agentId: ADMIN_ASSISTANT_ID, agentType: 1, title: '行政助理', messageIndex: 3, readMessageIndex: 3 },
-    agentInfo: { assistantId: ADMIN_ASSISTANT_ID, assistantKwaCode: ADMIN_ASSISTANT_KWA_CODE, assistantName: '行政助理', conversationId: ADMIN_CONVERSATION_ID, skillType: '0', assistantSubType: '3' },
+    agentInfo: { assistantId: ADMIN_ASSISTANT_ID, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE, assistantName: '行政助理', conversationId: ADMIN_CONVERSATION_ID, skillType: '0', assistantSubType: '3' },
   };
 }

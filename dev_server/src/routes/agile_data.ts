@@ -15,6 +15,24 @@ import { agileBoardRoutes } from './agile_boards';
 import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
+import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
+
+const STEP_ANALYSIS = [
+  { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
+  { name: '时间：', value: '2026年第一季度至第四季度' },
+  { name: '区域：', value: '华东区' },
+  { name: '分组：', value: '按季度' },
+  { name: '排序：', value: '按季度升序' },
+  { name: '筛选：', value: '订单状态为已完成' },
+  { name: '渠道：', value: '线上商城、直营门店、分销商' },
+  { name: '客户类型：', value: '企业客户与个人客户' },
+  { name: '币种：', value: '人民币' },
+  { name: '去重：', value: '按订单号去重' },
+  { name: '单位：', value: '元' },
+];
+
+const scene = (tableId: string, tableName: string, applicationName: string | null, applicationCode: string | null) => ({ targetName: null, targetId: null, sceneCode: null, appCode: applicationCode, sceneTitle: null, applicationName, applicationCode, tableId, tableName });
+const SCENE_CHOICES = [scene('T_SALES', '销售订单', null, null), scene('T_STOCK', '库存台账', null, null), scene('T_BUDGET', '我的预算表', null, null)];
 
 type Json = Record<string, unknown>;
 
@@ -408,7 +426,17 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
-  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) => (String(b.messageId) === '200' ? SHARE_ANSWER_STEPS : { selectMultiple: [], dataTipMessage: '本结果基于近30天数据', stepAnalysis: [], stepFilterAnalysis: [] }),
+  // The second history answer's exception information carries its steps; the scene-choice answer's
+  // question fits three tables; the metric-debug answer lists the steps of its analysis.
+  [`${ASSISTANT}/queryExceptionInfoByMessageId`]: (b) =>
+    String(b.messageId) === '200'
+      ? SHARE_ANSWER_STEPS
+      : {
+          selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
+          dataTipMessage: '本结果基于近30天数据',
+          stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
+          stepFilterAnalysis: [],
+        },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [

@@ -114,6 +114,86 @@ export function addDashboardPlanAnswer(serialNo: number): void {
   );
 }
 
+/**
+ * Data answers of the kinds a question can end in besides a chart, each added as the newest
+ * exchange (question and answer) of the conversation:
+ * - "scenes": the question fits several data tables, so the card asks which one (serial 610; its
+ *   choices come from the exception information);
+ * - "excel": the parse result of an uploaded Excel file, one sheet of three failed, with the
+ *   question's file named in the prompt;
+ * - "metricDebug": a chart answer with the metric-debug entry in its head and, from its exception
+ *   information, the steps of its analysis;
+ * - "paramCheck": the parameter check of an answer that could not run as asked, under the
+ *   assistant's restatement of the question.
+ */
+export type SampleAnswerKind = 'scenes' | 'excel' | 'metricDebug' | 'paramCheck';
+/** The serial number of the scene-choice answer: the exception information answers it with choices. */
+export const SCENE_CHOICE_SERIAL = 610;
+/** The serial number of the metric-debug answer: its exception information carries the analysis steps. */
+export const STEP_ANALYSIS_SERIAL = 630;
+
+/** The Excel file's address is written with the back end's own origin; `addSampleAnswer` puts it in. */
+const ORIGIN = '__ORIGIN__';
+const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<string, unknown> }> = {
+  scenes: {
+    question: '本月销售额是多少',
+    body: { generateSerialNo: SCENE_CHOICE_SERIAL, agileDataMessageType: '1', getMessageInfo: true, question: '本月销售额是多少', vidizerQuestion: '本月销售额是多少' },
+  },
+  excel: {
+    question: '分析一下2026年门店销售表.xlsx',
+    body: {
+      generateSerialNo: 620,
+      prompt: '已读取【2026年门店销售表.xlsx】，可以开始提问。',
+      excelQuestion: { fileUrl: `${ORIGIN}/mobile/agileData/v2/ppt/files/${encodeURIComponent('2026年门店销售表')}.pdf`, highLightWord: '【2026年门店销售表.xlsx】' },
+      failedResultSize: 1,
+      successResultSize: 2,
+      analysicInfo: [
+        { status: true, name: '华东门店', tableName: 'excel_east_stores' },
+        { status: true, name: '华南门店', tableName: 'excel_south_stores' },
+        { status: false, name: '汇总', reason: '表头存在合并单元格，无法识别字段', ifCheckExcelFormat: true, highLightWords: '' },
+      ],
+    },
+  },
+  metricDebug: {
+    question: '华东区本月销售额',
+    body: { snapshotId: 'S100', generateSerialNo: STEP_ANALYSIS_SERIAL, debugModel: 'metric', getMessageInfo: true, question: '华东区本月销售额', transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false },
+  },
+  paramCheck: {
+    question: '上周华东区退货率超过5%的门店',
+    body: {
+      generateSerialNo: 640,
+      agileDataMessageType: '4',
+      questionUnderstand: '您想查询的是：2026年12月21日至12月27日（上周）华东区各门店的退货率，并筛选出退货率高于5%的门店；其中退货率 = 退货订单数 ÷ 总订单数，门店范围为华东区全部直营门店与加盟门店；结果按退货率从高到低排序，仅列出前20家门店，并给出每家门店的退货订单数、总订单数与环比变化。',
+      queryAnalysis: JSON.stringify([
+        { showType: 0, showName: '指标', showValue: '退货率', br: false },
+        { showType: 0, showName: '时间', showValue: '2026-12-21 至 2026-12-27', br: true },
+        { hrLine: true, br: true },
+        { showType: 1, showName: '区域', operation: '=', showValue: '华东区', color: '#333333' },
+        { showType: 1, showName: '退货率', operation: '>', showValue: '5%（该指标暂不支持按门店拆分）', color: '#F53F3F' },
+      ]),
+    },
+  },
+};
+
+/** Adds the question and its answer of that kind; `origin` is the back end's address as the app reaches it. */
+export function addSampleAnswer(kind: SampleAnswerKind, origin: string): void {
+  const sample = SAMPLE_ANSWERS[kind];
+  const body = JSON.parse(JSON.stringify(sample.body).split(ORIGIN).join(origin)) as Record<string, unknown>;
+  const index = agileHistoryMessages.length + addedMessages.length + 1;
+  addedMessages.push(question(index, sample.question));
+  addedMessages.push(
+    message(index + 1, {
+      msgType: 'CUSTOM',
+      userType: 2,
+      ext: { skillType: '1', applicationCode: 'AGILE01' },
+      msgBody: { msg: '' },
+      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: body } }],
+    }),
+  );
+}
+
+export const isSampleAnswerKind = (v: unknown): v is SampleAnswerKind => typeof v === 'string' && v in SAMPLE_ANSWERS;
+
 /** One message kept for a turn: `localMessageId` is the turn's own id, on the question and on its answer. */
 export interface TurnMessage {
   messageId: string;
@@ -128,11 +208,13 @@ export interface TurnMessage {
 
 /**
  * A plain question of the data assistant's conversation, kept as the newest message when it
- * arrives: under the turn's local id, asked of `agentId` (the assistant the turn was sent to).
+ * arrives: under the turn's local id, asked of `agentId` (the assistant the turn was sent to), with
+ * the turn's client extension when it has one.
  */
-export function addAgileQuestion(text: string, localMessageId: string, agentId: string): TurnMessage {
+export function addAgileQuestion(text: string, localMessageId: string, agentId: string, clientExt: Record<string, unknown> | null = null): TurnMessage {
   const index = agileHistoryMessages.length + addedMessages.length + 1;
-  const kept = { ...question(index, text), localMessageId, agentId, createTime: String(Date.now()) };
+  // A follow-up that carries a client extension (a confirmed scene, hidden on the user's side) keeps it.
+  const kept = { ...question(index, text), localMessageId, agentId, createTime: String(Date.now()), ...(clientExt === null ? {} : { ext: { clientExt } }) };
   addedMessages.push(kept);
   return kept;
 }

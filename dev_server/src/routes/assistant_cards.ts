@@ -59,6 +59,22 @@ const INITIAL_STATES: Record<string, Json> = {
       submitTitle: '',
     },
   },
+  // A travel assistant's trip start card: the vehicle from the user's travel setting, a trip not yet started.
+  'travel-start-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '出差行程',
+    value: {
+      layout: { type: 'TravelStart', id: 'trip_start', path: 'trip', schema: 'itinerary_no' },
+      pageData: { userConfig: { user_locomotive_type: '7', corporation_code: 'C01', corporation_name: '杭州总部' } },
+      submitActions: [
+        { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' },
+        { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' },
+      ],
+      submitTitle: '',
+    },
+  },
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,

@@ -16,8 +16,9 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, agileConversation, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
+import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
@@ -231,7 +232,8 @@ function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessa
   const text = questionText(body);
   if (text === '') return null;
   if (conversationId === AGILE_CONVERSATION_ID) {
-    const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID);
+    const clientExt = turnExt(body)?.clientExt;
+    const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
     return { asked, answer: (answer) => addAgileAnswer(asked, answer) };
   }
   if (conversationId === CONVERSATION_ID) {
@@ -327,15 +329,15 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   if (kept && complete) await announce(kept.answer(pieces.join('')), mqtt);
 }
 
-/** The records assistant of the local back end: its code and the code its matters carry. */
+/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
 export const RECORDS_ASSISTANT_CODE = 'kwaaa';
-export const RECORDS_ASSISTANT_KWA_CODE = 'kwa-admin';
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /**
  * Eight assistants of the tenant: a drawer of six shows its link to all. The data assistant has
- * skill "1" (an indicator topic) and the data-set assistant a data-set topic (see getAgileVersion).
+ * skill "1" (an indicator topic), the data-set assistant a data-set topic (see getAgileVersion) and
+ * the general assistant none.
  */
 export const tenantAssistants = [
   // The work assistant is reached through an access channel: its instruction sheet has the common-question tab.
@@ -386,7 +388,7 @@ export const tenantAssistants = [
     },
   },
   { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
-  ...['出行助手', '知识助手', '会议助手', '报销助手', '招聘助手'].map((assistantName, i) => ({
+  ...['出行助手', '知识助手', '会议助手', '报销助手'].map((assistantName, i) => ({
     assistantId: `A-${i + 3}`,
     assistantName,
     skillType: String(i + 3),
@@ -394,6 +396,8 @@ export const tenantAssistants = [
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
   })),
+  // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
+  { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
 ];
 
 /**
@@ -462,6 +466,14 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const serialNo = Number((req.body as { serialNo?: unknown } | null)?.serialNo ?? 500);
     if (!Number.isInteger(serialNo)) return { ok: false };
     addDashboardPlanAnswer(serialNo);
+    return { ok: true };
+  });
+  // Development: a data answer of another kind ("scenes", "excel", "metricDebug", "paramCheck")
+  // becomes the data conversation's newest exchange.
+  root.post('/__dev/agile/sample_answer', async (req) => {
+    const kind = (req.body as { kind?: unknown } | null)?.kind;
+    if (!isSampleAnswerKind(kind)) return { ok: false };
+    addSampleAnswer(kind, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));

@@ -40,9 +40,11 @@ export const RECORD_COUNTS = { starting: 0, executing: 45, done: 20, initial_ter
 
 const INITIAL_STATUS: Record<string, number> = { starting: -1, executing: 0, done: 1, initial_terminated: 3 };
 const RECEIVE_STATUS: Record<string, number> = { pending: 1, handled: 2, receive_terminated: 3 };
+/** The administrative (records) assistant's code, which its matters, tasks and conversation detail carry. */
+export const RECORDS_ASSISTANT_KWA_CODE = 'kwa-admin';
 const ASSISTANTS = [
   { code: 'kwa-transaction', name: '事务助理' },
-  { code: 'kwa-admin', name: '行政助理' },
+  { code: RECORDS_ASSISTANT_KWA_CODE, name: '行政助理' },
 ];
 const KINDS = ['collect', 'notice', 'consult', 'meeting'];
 const NAMES = ['华东区季度回款统计', '苏州二期进度确认', '年会节目报名', '新员工入职材料收集', '客户拜访反馈'];

@@ -9,15 +9,14 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 
 const BASE_TIME = 1_766_800_000_000;
 const PROJECTS = ['华东区季度采购', '新员工入职', '客户拜访计划', '年度预算评审'];
 const TASKS = ['审批采购申请', '确认入职资料', '填写拜访纪要', '复核预算明细', '确认会议室预定'];
-/** The administrative assistant's code in the records, which its tasks name (its conversation detail carries it). */
-export const ADMIN_ASSISTANT_KWA_CODE = 'kwa-admin';
 /** Every other task belongs to the travel assistant, which the administrative chat has not loaded. */
 const ASSISTANTS = [
-  { assistantCode: ADMIN_ASSISTANT_KWA_CODE, assistantName: '行政助理' },
+  { assistantCode: RECORDS_ASSISTANT_KWA_CODE, assistantName: '行政助理' },
   { assistantCode: 'kwa-travel', assistantName: '差旅助手' },
 ];
 

@@ -9,8 +9,8 @@ describe('derived Chinese catalogs', () => {
     const zhTW = { b: '乙', a: '甲', cancel: null, resultOfWorkingTogether: '共識結果為', c: null, d: '載入異常', e: ['已閱：', '人'] as [string, string], calendar_hour: null };
     const assistant = { a: '甲甲', cancel: '取消', resultOfWorkingTogether: '共事结果为', t23: '超过100MB,已过滤', b: null };
     const kit = { b: '乙乙', a: '不用', only_kit: '只有' };
-    expect(deriveZhCN(zhTW, assistant, kit)).toEqual({ Tencent_Map: '腾讯地图', a: '甲甲', b: '乙乙', c: null, calendar_hour: '时', cancel: '取消', d: '加载异常', e: ['已阅：', '人'], resultOfWorkingTogether: '共识结果为' });
-    expect(Object.keys(deriveZhCN(zhTW, assistant, kit))).toEqual(['Tencent_Map', 'a', 'b', 'c', 'calendar_hour', 'cancel', 'd', 'e', 'resultOfWorkingTogether']);
+    expect(deriveZhCN(zhTW, assistant, kit)).toEqual({ Tencent_Map: '腾讯地图', a: '甲甲', b: '乙乙', c: null, calendar_hour: '时', cancel: '取消', d: '加载异常', e: ['已阅：', '人'], feel_free_to_ask_me: '有什么问题尽管问我', resultOfWorkingTogether: '共识结果为' });
+    expect(Object.keys(deriveZhCN(zhTW, assistant, kit))).toEqual(['Tencent_Map', 'a', 'b', 'c', 'calendar_hour', 'cancel', 'd', 'e', 'feel_free_to_ask_me', 'resultOfWorkingTogether']);
   });
 
   it('zh_Hant_TW: the zh_TW texts, its own four and two more keys, and the zh_CN text in traditional characters where zh_TW has none', () => {
@@ -42,6 +42,7 @@ describe('derived Chinese catalogs', () => {
     ['notice_filter_option_filter', '筛选'],
     ['notice_detail_page_title', '公告详情'],
     ['Tencent_Map', '腾讯地图'],
+    ['feel_free_to_ask_me', '有什么问题尽管问我'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;

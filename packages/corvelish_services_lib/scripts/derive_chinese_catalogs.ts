@@ -632,8 +632,8 @@ const APP_ZH_HANT_TW: Readonly<Record<string, Entry>> = {
   search_for_work_orders: '搜尋洽製令工單',
 };
 const ZH_HANT_TW_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
-/** Keys zh_TW lacks that zh_CN has a text for (the map chooser's Tencent Maps entry). */
-const ZH_CN_ONLY = ['Tencent_Map'];
+/** Keys zh_TW lacks that zh_CN has a text for (the map chooser's Tencent Maps entry, the hint under a chosen agent). */
+const ZH_CN_ONLY = ['Tencent_Map', 'feel_free_to_ask_me'];
 
 const WRITTEN: Readonly<Record<string, string>> = WRITTEN_ZH_CN;
 const toSimplified = Converter({ from: 'twp', to: 'cn' });

@@ -9,6 +9,8 @@ export type BackInterceptor = () => boolean;
 
 const layers: BackInterceptor[] = [];
 const pageHandlers: BackInterceptor[] = [];
+/** The pages the history-backed navigator shows now. */
+let pages = 0;
 
 function addTo(list: BackInterceptor[], interceptor: BackInterceptor): () => void {
   list.push(interceptor);
@@ -27,6 +29,19 @@ export const BackInterceptors = {
   /** Adds a page's handler, asked only when no layer took the press; the function returned removes it. */
   addPageHandler(handler: BackInterceptor): () => void {
     return addTo(pageHandlers, handler);
+  },
+
+  /**
+   * The pages the history-backed navigator shows now. A layer opened under fewer pages leaves the
+   * press to the page opened above it.
+   */
+  get pageDepth(): number {
+    return pages;
+  },
+
+  /** The navigator tells its page count at every change. */
+  setPageDepth(count: number): void {
+    pages = count;
   },
 
   /** Offers a back press to the layers, then to the page handlers, newest first; true when one took it. */

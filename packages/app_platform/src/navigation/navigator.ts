@@ -289,6 +289,7 @@ export class AppNavigator {
   };
 
   private changed(): void {
+    if (this.useHistory) BackInterceptors.setPageDepth(this._stack.length);
     for (const l of [...this.listeners]) l();
   }
 }

@@ -6,6 +6,8 @@ interface ModalEntry {
   layer: OverlayLayer;
   resolve: (value: unknown) => void;
   backCloses: boolean;
+  /** The navigator's page count when the modal opened. */
+  pages: number;
 }
 
 export interface ModalOptions {
@@ -26,6 +28,8 @@ BackInterceptors.add(() => {
   for (const shown of backBlockers) if (shown()) return true;
   const top = modals[modals.length - 1];
   if (!top) return false;
+  // A page opened from the modal (a link in a sheet) stands above it: that page goes back first.
+  if (top.pages < BackInterceptors.pageDepth) return false;
   if (top.backCloses) ModalStack.pop();
   return true;
 });
@@ -33,7 +37,8 @@ BackInterceptors.add(() => {
 /**
  * The library's modal layers, kept as a stack above the pages: each completes with the value it
  * is popped with, and popping always closes the top one. The system back press closes the top one
- * too, unless it was pushed with `backCloses` false.
+ * too, unless it was pushed with `backCloses` false or a page was opened above it since (that page
+ * goes back first).
  */
 export class ModalStack {
   static push<T>(
@@ -41,7 +46,7 @@ export class ModalStack {
     { backCloses = true }: ModalOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = { resolve, backCloses } as ModalEntry;
+      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth } as ModalEntry;
       const pop = (value?: T) => ModalStack.remove(entry, value);
       entry.layer = insertOverlayLayer(build(pop));
       modals.push(entry);

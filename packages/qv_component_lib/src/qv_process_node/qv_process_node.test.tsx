@@ -149,6 +149,8 @@ describe('process node on a page', () => {
       { connectors: ['bar', 'blank'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['归\u200B档', 'rgb(153, 153, 153)'] },
     ]);
     expect(document.querySelector<HTMLElement>('[data-qv-node-connector="bar"]')!.style.background).toBe('rgb(119, 136, 153)');
+    // The status picture is decoration: a screen reader reads the step's name, not the picture's file.
+    expect(screen.queryAllByRole('img')).toEqual([]);
     act(() => dm.selectNode(1));
     await settle();
     expect(look().map((i) => i.icon)).toEqual(['assets/images/status_1.png', 'rgb(17, 34, 51)', 'rgb(68, 85, 102)']);

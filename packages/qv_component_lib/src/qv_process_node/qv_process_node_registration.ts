@@ -9,6 +9,3 @@ export const qvProcessNodeFamily = defineQVComponentFamily({
 });
 
 qvComponentProxies.push(qvProcessNodeFamily);
-
-/** The drawn status images, for the app's own process node too. */
-export { ProcessNodeStatusIcon, statusImageName } from './view/process_node_status_icon';

@@ -28,6 +28,7 @@ import { BottomBar } from '../base/widget/chat/default_area_bottom_widget';
 import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerRecordPages } from '../record/registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
+import { registerKitCardHost } from '../module/kit_card/registration';
 
 /** Its records code is the one its on-going tasks name on the local back end. */
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', assistantKwaCode: 'kwa-admin', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
@@ -37,13 +38,15 @@ registerPendingTaskPage();
 registerRecordPages();
 // A tracked matter's meeting cards open the meeting pages, as on the main page.
 registerMeetingPages();
+// Its kit cards' buttons reach the card host's bridge (trips, files, meeting minutes), as on the main page.
+registerKitCardHost();
 // The section divider's view, as the main page registers it.
 if (!messageViews.has('VeskNewSessionIndicator')) messageViews.register('VeskNewSessionIndicator', VeskNewSessionIndicator);
 
-/** The same conversation under a travel assistant's skill: its page keeps the travel web module beside the chat. */
-const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'TRAVEL01', assistantName: '差旅助理', skillType: 'trmvesk' };
+/** The same conversation under a travel assistant's skill and code: its page keeps the travel web module beside the chat, and its trip cards call that family's trip services. */
+const TRAVEL_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'trmvesk', assistantKwaCode: 'kwa-travel', assistantName: '差旅助理', skillType: 'trmvesk' };
 /** The same conversation under the records assistant's code: its bottom bar has the records entry. */
-const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa', assistantKwaCode: 'kwa-admin' };
+const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa' };
 
 function useAdminAssistant(travel: boolean, records = false): void {
   const state = new VeskSingletonData();
@@ -51,7 +54,11 @@ function useAdminAssistant(travel: boolean, records = false): void {
   if (!state.assistantList.some((a) => a.assistantId === entry.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(entry)];
   state.currentAssistantId.value = entry.assistantId;
   // On the local back end the travel web host is this server (its "/webview" page).
-  if (travel) administrativeAssistantServices.chooseWebHost = async () => void (VeskSingletonData.isvWebHost = window.location.origin);
+  if (!travel) return;
+  const localHost = async () => void (VeskSingletonData.isvWebHost = window.location.origin);
+  administrativeAssistantServices.chooseWebHost = localHost;
+  // The trip cards prepare the same host before they open a trip page.
+  state.getISVWebHost = localHost;
 }
 
 /** A question and its answer placeholder, as a turn that has started streaming leaves them. */

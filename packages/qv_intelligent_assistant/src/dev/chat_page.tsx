@@ -113,16 +113,18 @@ export class DevChatMessageArea extends PlainChatMessageArea {
     void this.reload();
   }
 
+  /** Adds one card fixture as the newest message; a fixture marked as a designer card is drawn as one. */
+  private async addCardMessage(json: Record<string, unknown>): Promise<void> {
+    const message = QVAgentMessage.fromKwa(json);
+    const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
+    if (message.remoteExtension?.devKind === 'interfaceDesigner') model.messageType = VeskMessageType.interfaceDesigner;
+    model.isLastOne = true;
+    this.messageList.unshift(model);
+  }
+
   /** Adds the card fixtures as the newest messages. */
   async showCardTurn(): Promise<void> {
-    for (const json of CARD_MESSAGES) {
-      const message = QVAgentMessage.fromKwa(json);
-      const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
-      if (message.remoteExtension?.devKind === 'interfaceDesigner')
-        model.messageType = VeskMessageType.interfaceDesigner;
-      model.isLastOne = true;
-      this.messageList.unshift(model);
-    }
+    for (const json of CARD_MESSAGES) await this.addCardMessage(json);
     for (const card of LEGACY_CARD_MESSAGES) {
       const json = {
         messageId: card.messageId,
@@ -150,12 +152,12 @@ export class DevChatMessageArea extends PlainChatMessageArea {
     this.update();
   }
 
-  /** Adds the designer card whose layout holds tabs as the newest message. */
+  /**
+   * Adds the designer card whose layout holds tabs as the newest message. It stays out of the card
+   * turn: a failure set on the layout request for the turn's designer card must not be taken by it.
+   */
   async showTabCard(): Promise<void> {
-    const model = await KwaChatMessageRender.generateMessageModel(QVAgentMessage.fromKwa(TAB_CARD_MESSAGE), VeskChatType.other);
-    model.messageType = VeskMessageType.interfaceDesigner;
-    model.isLastOne = true;
-    this.messageList.unshift(model);
+    await this.addCardMessage(TAB_CARD_MESSAGE);
     this.update();
   }
 

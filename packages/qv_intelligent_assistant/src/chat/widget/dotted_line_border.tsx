@@ -144,3 +144,13 @@ export const ANSWER_RULE_SIDE: BorderSide = Object.freeze({ color: 0xff979797, w
 export function DashedRule({ side = ANSWER_RULE_SIDE, dashLength = 3, gapLength = 2, style }: { side?: BorderSide; dashLength?: number; gapLength?: number; style?: CSSProperties }) {
   return <DottedBorderBox border={new DottedLineBorder({ top: side, dashLength, gapLength })} style={{ width: '100%', ...style }} />;
 }
+
+/** The head part above a data answer: its content with the dashed rule along its bottom edge and 12 below it. */
+export function DashedHeadBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div style={{ position: 'relative', paddingBottom: 12, marginBottom: 12, ...style }}>
+      {children}
+      <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />
+    </div>
+  );
+}

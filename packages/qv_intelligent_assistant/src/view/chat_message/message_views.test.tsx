@@ -206,6 +206,28 @@ it('an agent answer with data cards draws them after the answer text: the text p
   expect(screen.getByTestId('vesk-agile-summary').textContent?.trim()).toBe('两张卡之间');
 });
 
+describe('steps of an agent answer from the history with a data card', () => {
+  // The cards of an agent answer list no flow steps (only a chart message's cards do); the agent's
+  // own steps, when the message has them, are listed once, in its panel, which starts closed.
+  it.each([
+    ['with its own steps: once, in the panel', true, 1],
+    ['without: none at all', false, 0],
+  ])('%s', (_name, withHeaders, panelSteps) => {
+    const model = new VeskChatMessageModel();
+    model.imMessage.messageId = `KNOWLEDGE_ASSISTANTh${withHeaders ? 1 : 0}`;
+    const functionList = [{ type: 'function_call', message: '{"name":"查询数据集"}', status: 'success' }, { type: 'function_answer', message: '已找到3个相关指标' }];
+    model.imMessage.contentModels = [AgentFlowContentModel.fromJson({ type: 'card', content: { generateSerialNo: 7, failedResultSize: 1, functionList } }, 0)];
+    if (withHeaders) model.imMessage.headerInfos = [new AgentFlowGenerateModel(AgentFlowGenerateStatus.success, '查询数据集', '已找到3个相关指标', null)];
+    const c = Get.put(new VeskMessageAgentController(model), { tag: model.imMessage.messageId! });
+    // A stored answer's panel starts closed; opened, it lists the agent's steps.
+    expect(c.isExpanded).toBe(!withHeaders);
+    c.isExpanded = true;
+    render(<VeskAgentMessage model={model} controller="VeskMessageAgentController" />);
+    expect(screen.getByTestId('vesk-agile-card')).toBeTruthy();
+    expect([screen.queryAllByTestId('vesk-flow-steps').length, document.querySelectorAll('.vesk-agent-step').length]).toEqual([0, panelSteps]);
+  });
+});
+
 describe('agent title', () => {
   const controller = (steps: AgentFlowGenerateStatus[], running: boolean, current: string | null = null) => {
     const c = new VeskMessageAgentController(new VeskChatMessageModel());

@@ -23,6 +23,8 @@ export class VeskAgileCardRuntimeState {
   renderData: VeskAgileChartRenderData | null = null;
   /** Why the last component answer could not be read. */
   chartError: string | null = null;
+  /** The last chart request failed with no chart to keep: the card offers a retry. */
+  chartLoadFailed = false;
   exceptionStatus: LoadingStatus | null = null;
   selectMultiple: VeskMultiSelectModel[] | null = null;
   dataTipMessage: string | null = null;
@@ -70,6 +72,7 @@ export interface VeskAgileCardState {
   readonly hasComponentModel: boolean;
   readonly renderData: VeskAgileChartRenderData | null;
   readonly chartError: string | null;
+  readonly chartLoadFailed: boolean;
   readonly exceptionStatus: LoadingStatus | null;
   readonly selectMultiple: readonly VeskMultiSelectModel[] | null;
   readonly dataTipMessage: string | null;

@@ -190,6 +190,28 @@ describe('loads', () => {
     expect([loadingAfterCache, s.chartTitle]).toEqual([false, '销售额']);
   });
 
+  it.each([
+    ['a first load', false, '图表服务繁忙', '图表服务繁忙', true],
+    ['a first load refused without a text', false, '', S.current.systemError, true],
+    ['a chart-kind switch over a drawn chart', true, '图表服务繁忙', null, false],
+  ])('a failed chart request after %s: the card says why and can retry, unless a chart stands', async (_name, drawn, reply, failure, retry) => {
+    const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
+    c.initDefaultData();
+    if (drawn) c.applyChartSource(BAR);
+    const done = c.loadChartData(drawn ? { transId: '6', ifChartConvertIf: true } : {});
+    callsOf('loadChartData')[0]!.no(reply);
+    await expect(done).rejects.toThrow();
+    const state = c.buildCardScopes()[0]!.state;
+    expect([state.chartError, state.chartLoadFailed, state.renderData !== null, state.isLoadingChart]).toEqual([failure, retry, drawn, false]);
+    // A retry that succeeds takes the failure away.
+    const again = c.loadChartData();
+    expect(c.buildCardScopes()[0]!.state.isLoadingChart).toBe(true);
+    callsOf('loadChartData')[1]!.ok(BAR);
+    await again;
+    const after = c.buildCardScopes()[0]!.state;
+    expect([after.chartError, after.chartLoadFailed, after.renderData !== null]).toEqual([null, false, true]);
+  });
+
   it('an answer of the wrong JSON type leaves the card with a failure, not a chart', async () => {
     const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
     c.initDefaultData();

@@ -302,6 +302,10 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       }
       if (!ifChartConvertIf && !s.isLoadingChart) {
         s.isLoadingChart = true;
+        if (s.chartLoadFailed) {
+          s.chartLoadFailed = false;
+          s.chartError = null;
+        }
         this.update();
       }
       const serial = ++s.chartRequestSerial;
@@ -332,6 +336,11 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
             if (serial !== s.chartRequestSerial) return resolve(undefined);
             s.isConvertingChart = false;
             s.isLoadingChart = false;
+            // A chart already drawn stays; a card with none says why and offers to load it again.
+            if (s.renderData === null) {
+              s.chartError = nonEmpty(message) ? message : S.current.systemError;
+              s.chartLoadFailed = true;
+            }
             this.update();
             reject(new Error(message));
           },
@@ -371,6 +380,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         const render = VeskAgileChartRenderData.fromComponentModel(node, { versionKey: version });
         s.renderData = render;
         s.chartError = null;
+        s.chartLoadFailed = false;
         s.chartTitle = render.title ?? null;
         if (render.chartType) s.chartType = render.chartType;
       } catch (e) {
@@ -645,6 +655,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         hasComponentModel: s.componentModel !== null,
         renderData: s.renderData,
         chartError: s.chartError,
+        chartLoadFailed: s.chartLoadFailed,
         exceptionStatus: s.exceptionStatus,
         selectMultiple: s.selectMultiple,
         dataTipMessage: s.dataTipMessage,

@@ -6,6 +6,7 @@ import { QVAgentMessage, AgentFlowContentModel } from '../../../chat/model/qv_ag
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
 import { VeskViewHelper } from './vesk_view_helper';
+import { VeskChatCustomParams } from '../../administrative_assistant/model/agent_conversation_models';
 import { CacheManager } from 'qv_cache';
 import { VeskCacheManager } from './vesk_cache_manager';
 import type { ReactNode } from 'react';
@@ -65,7 +66,9 @@ describe('scene choice of a card', () => {
     render(<>{VeskViewHelper.buildMultiSelectContent(c.buildCardScopes()[0]!)}</>);
     fireEvent.click(screen.getByTestId('vesk-scene-sure'));
     const [text, , o] = area.sendMessage.mock.calls[0]!;
-    expect([text, o.customParams.multiDialogue, o.customParams.tableId, o.customParams.clientExt]).toEqual(['销售额', false, 'T9', expect.objectContaining({ hide: 1, sourceSerialNo: '42', tableId: 'T9', tableName: '订单表' })]);
+    // The custom parameters every chat page reads: the page that hosts the data assistant takes no others.
+    expect(o.customParams).toBeInstanceOf(VeskChatCustomParams);
+    expect([text, o.customParams.toJson()]).toEqual(['销售额', expect.objectContaining({ multiDialogue: false, tableId: 'T9', tableName: '订单表', clientExt: expect.objectContaining({ hide: 1, sourceSerialNo: '42', tableId: 'T9', tableName: '订单表' }) })]);
   });
 
   it('a card without scenes shows no choice', () => {

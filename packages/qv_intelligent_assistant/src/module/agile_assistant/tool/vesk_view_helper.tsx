@@ -16,6 +16,7 @@ import type { VeskAgileCardScope } from '../controller/vesk_agile_card_models';
 import { VeskMultiSelectModel, VeskIMClientExtModel } from '../model/vesk_message_ext_models';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskMultiSceneSelect, type VeskSelectComponentModel } from '../widget/chat_message/vesk_agile_card_parts';
+import { VeskChatCustomParams } from '../../administrative_assistant/model/agent_conversation_models';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -215,7 +216,8 @@ export class VeskViewHelper {
     const onSure = (i: number) => {
       const s = scenes[i]!;
       const six = { sceneCode: s.sceneCode, targetId: s.targetId, applicationName: s.applicationName, applicationCode: s.applicationCode, tableId: s.tableId, tableName: s.tableName };
-      void area?.sendMessage(body?.vidizerQuestion ?? '', [], { attachList: [], customParams: { multiDialogue: false, ...six, clientExt: { hide: 1, sourceSerialNo: serial, ...six } } });
+      const customParams = VeskChatCustomParams.fromJson<VeskChatCustomParams>({ multiDialogue: false, ...six, clientExt: { hide: 1, sourceSerialNo: serial, ...six } });
+      void area?.sendMessage(body?.vidizerQuestion ?? '', [], { attachList: [], customParams });
     };
     return <VeskMultiSceneSelect cardScope={scope} options={options} sureCallback={onSure} chosen={chosen} promptTitle={title} />;
   }

@@ -53,6 +53,19 @@ describe('card content', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('a chart that failed to load shows why with a retry that loads it again', () => {
+    const c = controllerOf([{ snapshotId: 'S1' }]);
+    const s = c._runtimeStateForIndex(0);
+    s.chartError = '图表服务繁忙';
+    s.chartLoadFailed = true;
+    const load = vi.spyOn(c, 'loadChartData').mockResolvedValue(undefined);
+    render(<VeskAgileCardContent cardScope={c.buildCardScopes()[0]!} isLastOfSeveral={false} />);
+    const failure = screen.getByTestId('vesk-card-failure');
+    expect(failure.textContent).toContain('图表服务繁忙');
+    fireEvent.click(failure.querySelector('button')!);
+    expect(load).toHaveBeenCalledWith({ index: 0 });
+  });
+
   it.each<[string, Json]>([
     ['the question understanding', { questionUnderstand: '查询华东区销售额' }],
     ['a metric debug head', { debugModel: 'metric', generateSerialNo: 5 }],

@@ -8,7 +8,7 @@
  */
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { sp } from 'app_platform';
-import { LoadingWidget } from 'qv_component_lib';
+import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
 import { assistantView, openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { InputAreaController } from '../../../../base/controller/base_chat_controller';
@@ -21,7 +21,7 @@ import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataS
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
-import { DashedRule } from '../../../../chat/widget/dotted_line_border';
+import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 
 const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
@@ -57,27 +57,21 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   );
 }
 
-/** The head part above the answer, with the dashed rule along its bottom edge and 12 below it. */
-const DOTTED = { position: 'relative', paddingBottom: 12, marginBottom: 12 } as const;
-const bottomRule = <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />;
-
 function bubbleHead(scope: VeskAgileCardScope, stepsShownAbove: boolean): ReactNode {
   const r = scope.state.rawAttach;
   const s = scope.state;
   let upper: ReactNode = null;
   if (r?.debugModel === 'metric')
     upper = (
-      <div style={DOTTED}>
+      <DashedHeadBox>
         <VeskAgileMetricDebug generateSerialNo={r.generateSerialNo} />
-        {bottomRule}
-      </div>
+      </DashedHeadBox>
     );
   else if (r?.questionUnderstand)
     upper = (
-      <div style={DOTTED}>
+      <DashedHeadBox>
         <ExpandableText text={r.questionUnderstand} style={{ color: '#333333', fontSize: sp(28) }} />
-        {bottomRule}
-      </div>
+      </DashedHeadBox>
     );
   else if (s.stepAnalysis !== null) upper = <div />;
   if (s.isChartMessage && s.functionSteps.length > 0 && !stepsShownAbove) {
@@ -118,6 +112,12 @@ function mainContent(scope: VeskAgileCardScope, isLastOfSeveral: boolean): React
     main = (
       <div data-testid="vesk-card-loading" style={{ ...FRAME, width: '100%', height: 170, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <LoadingWidget />
+      </div>
+    );
+  else if (s.chartError !== null && s.chartLoadFailed)
+    main = (
+      <div data-testid="vesk-card-failure" style={{ ...FRAME, width: '100%', minHeight: 170, padding: '12px 0', boxSizing: 'border-box' }}>
+        <ReloadingWidget message={s.chartError} onReload={() => void scope.actions.loadChartData().catch(() => undefined)} />
       </div>
     );
   else if (s.chartError !== null) main = <div data-testid="vesk-card-failure" style={{ color: '#999999', fontSize: 14 }}>{s.chartError}</div>;

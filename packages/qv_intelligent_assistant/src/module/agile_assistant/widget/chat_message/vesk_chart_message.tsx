@@ -15,17 +15,13 @@ import { veskChatLinks } from '../../tool/vesk_chat_links';
 import { VeskAgileAnswerCards } from './vesk_agile_card_content';
 import { VeskAgileMetricDebug, VeskFlowStepList } from './vesk_agile_card_parts';
 import { ExpandableText } from './vesk_agile_markdown_summary';
-import { DashedRule } from '../../../../chat/widget/dotted_line_border';
+import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 
 interface ChartControllerLike extends VeskMessageChartControllerMixin {
   buildCardScopes(): VeskAgileCardScope[];
   buildCardScope(o?: object): VeskAgileCardScope;
   readonly stepAnalysis: Record<string, unknown>[] | null;
 }
-
-/** The head part above the answer, with the dashed rule along its bottom edge and 12 below it. */
-const DOTTED = { position: 'relative', paddingBottom: 12, marginBottom: 12 } as const;
-const bottomRule = <DashedRule style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }} />;
 
 export const VeskChartMessageBuidler = {
   /**
@@ -50,15 +46,13 @@ export const VeskChartMessageBuidler = {
       head = (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           {metric ? (
-            <div style={DOTTED}>
+            <DashedHeadBox>
               <VeskAgileMetricDebug generateSerialNo={body?.generateSerialNo} />
-              {bottomRule}
-            </div>
+            </DashedHeadBox>
           ) : understand ? (
-            <div style={{ ...DOTTED, alignSelf: 'stretch' }}>
+            <DashedHeadBox style={{ alignSelf: 'stretch' }}>
               <ExpandableText text={body!.questionUnderstand!} />
-              {bottomRule}
-            </div>
+            </DashedHeadBox>
           ) : null}
           {model.messageText !== '' ? defaultHead : null}
         </div>

@@ -1,0 +1,91 @@
+/**
+ * The agent picker of a general assistant (one without a skill), reached from the home: "@" in the
+ * input opens the loaded assistants in a bottom sheet, its search box narrows them at every change
+ * (any letter case), a tap chooses one, which then heads the input with "为你回答" and its own
+ * hint; a sheet dismissed without a tap keeps the typed text. An assistant with a skill opens
+ * nothing on "@".
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, whenStill, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+const LOADED = ['工作助手', '数据助手', '数据集助手', '出行助手', '知识助手', '会议助手', '报销助手', '通用助手'];
+const input = (page: Page) => page.getByTestId('vesk-chat-input');
+const sheet = (page: Page) => page.getByTestId('select-agent-sheet');
+/** The agents' names, each its row's first line (the description follows it). */
+const rowNames = (page: Page) => page.getByTestId('select-agent-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')[0].trim()));
+const search = (page: Page) => page.getByTestId('select-agent-search').locator('input');
+
+async function openAssistant(page: Page, name: string) {
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: name }).click({ timeout: 15_000 });
+  await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe(name);
+  await input(page).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+describe('the agent picker of a general assistant', () => {
+  it('"@" opens every loaded agent, typing narrows them, a tap heads the input with the agent', async () => {
+    const { page } = h;
+    await openAssistant(page, '通用助手');
+    expect(await input(page).getAttribute('placeholder')).toBe('@智能体，发送消息');
+    await input(page).click();
+    await page.keyboard.type('帮我查@');
+    await sheet(page).waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => rowNames(page)).toEqual(LOADED);
+    await whenStill(sheet(page));
+    await shot(page, 'vesk-agent-picker');
+
+    // Each change narrows the list, no submit needed; the name or description in any letter case.
+    for (const [keyword, names] of [
+      ['数据', ['数据助手', '数据集助手']],
+      ['EXCEL', ['数据集助手']],
+      ['没有这个', []],
+      ['', LOADED],
+    ] as const) {
+      await search(page).fill(keyword);
+      await expect.poll(() => rowNames(page)).toEqual(names);
+    }
+
+    // Dismissed without a tap: nothing chosen, the typed text stays.
+    await page.locator('.adm-popup', { has: sheet(page) }).locator('.adm-mask').click({ position: { x: 195, y: 40 } });
+    await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await input(page).inputValue()).toBe('帮我查@');
+    expect(await page.getByTestId('vesk-selected-agent').count()).toBe(0);
+
+    // Picked: the text is cleared, the agent heads the input, the hint changes.
+    await input(page).fill('');
+    await input(page).click();
+    await page.keyboard.type('@');
+    await sheet(page).waitFor({ state: 'visible', timeout: 5_000 });
+    await search(page).fill('excel');
+    await expect.poll(() => rowNames(page)).toEqual(['数据集助手']);
+    await page.getByTestId('select-agent-row').click();
+    await sheet(page).waitFor({ state: 'detached', timeout: 5_000 });
+    const header = page.getByTestId('vesk-selected-agent');
+    await expect.poll(() => header.innerText()).toMatch(/数据集助手\s*为你回答/);
+    expect(await input(page).inputValue()).toBe('');
+    expect(await input(page).getAttribute('placeholder')).toBe('有什么问题尽管问我');
+    await shot(page, 'vesk-agent-picked');
+
+    // The close image drops the agent and the first hint comes back.
+    await header.getByRole('button').click();
+    await header.waitFor({ state: 'detached' });
+    expect(await input(page).getAttribute('placeholder')).toBe('@智能体，发送消息');
+  });
+
+  it('an assistant with a skill keeps "@" as a character and opens no picker', async () => {
+    const { page } = h;
+    await openAssistant(page, '工作助手');
+    await input(page).click();
+    await page.keyboard.type('@张三');
+    await expect.poll(() => input(page).inputValue()).toBe('@张三');
+    expect(await sheet(page).count()).toBe(0);
+  });
+});
