@@ -1,11 +1,12 @@
 /**
  * Meeting minutes in Chromium with the fake microphone on the local back end: two recorded segments,
  * the first upload failing and retried, a 3 s hold that submits them; the summary with a new to-do
- * refused until it is complete, then saved and submitted; the Word download of a finished summary.
+ * refused until it is complete, then saved and submitted; the Word download of a finished summary;
+ * the administrative assistant's recording card, whose recordings go back into the card.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { devRequest, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 const UPLOAD = '/kwaAdapter/dmc/upload';
 
@@ -200,5 +201,54 @@ describe('meeting minutes in Chromium', () => {
     expect(await page.getByTestId('meeting-todo-item').count()).toBe(1);
     expect(await page.getByTestId('designer-meeting-submit').count()).toBe(0);
     await shot(page, 'designer-meeting-summary-finished');
+  });
+
+  it("records from the administrative assistant's recording card and submits into the card", async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await devRequest(h.server.url, '/__dev/admin_assistant/messages', 'DELETE');
+    await devRequest(h.server.url, '/__dev/assistant/cards', 'DELETE');
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
+    const card = page.locator('[data-testid="admin-chat-row"][data-message-id="am-meeting-rec-1"] [data-kwa-card-host="am-meeting-rec-1"]');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'admin-meeting-recording-card');
+    await card.getByRole('button', { name: '开始记录' }).click();
+
+    const minutes = page.getByTestId('meeting-minutes-page');
+    await minutes.waitFor({ state: 'visible', timeout: 10_000 });
+    // The theme is the one the card was started with; the page opens without recordings.
+    await expect.poll(async () => (await minutes.innerText()).replace(/\u200b/g, '')).toContain('华东区三季度项目例会');
+    expect(await page.getByTestId('meeting-record-item').count()).toBe(0);
+    await recordSegment(page, '第一段：回款情况。', 'meeting-record-start');
+    await page.waitForFunction(() => document.querySelector('[data-testid="meeting-record-item"]')?.getAttribute('data-status') === 'done', null, { timeout: 15_000 });
+    await shot(page, 'admin-meeting-recording-minutes');
+
+    const holdEnd = async () => {
+      const submitted = page.waitForRequest((r) => r.url().endsWith('/mobile/aiassistant/submitNewRecordOverview') && JSON.stringify(r.postDataJSON()).includes('PROCESS_VARIABLE_SUBMIT'));
+      const end = await page.getByTestId('meeting-record-end').boundingBox();
+      await page.mouse.move(end!.x + end!.width / 2, end!.y + end!.height / 2);
+      await page.mouse.down();
+      const sent = await submitted;
+      await page.mouse.up();
+      return sent;
+    };
+    // A refused submission shows the reply's text and keeps the page with its recording.
+    h.server.faults.set({ path: '/mobile/aiassistant/submitNewRecordOverview', mode: 'code', code: '201', body: '会议纪要提交失败，请稍后重试', times: 1 });
+    await holdEnd();
+    await expect.poll(() => page.locator('.qv-toast-layer, .adm-toast-main').allTextContents(), { timeout: 5_000 }).toContain('会议纪要提交失败，请稍后重试');
+    expect(await statuses(page)).toEqual(['done']);
+    const request = await holdEnd();
+    const body = request.postDataJSON() as { msgIdServer: string; value: Record<string, unknown> & { pageData: { meeting_recorder_obj: { voice_list: Array<{ voiceText: string; voiceAttachment: { fileId: string } }> } } } };
+    expect(body.msgIdServer).toBe('am-meeting-rec-1');
+    expect(body.value.submitAction).toMatchObject({ actionType: 'PROCESS_VARIABLE_SUBMIT', actionParams: [{ name: 'meeting_recorder_obj', type: 'ACTIVE_ROW', value: 'meeting_recorder_obj' }], title: '提交' });
+    expect(body.value.pageData.meeting_recorder_obj.voice_list.map((v) => v.voiceText)).toEqual(['第一段：回款情况。']);
+    expect(body.value.pageData.meeting_recorder_obj.voice_list[0]!.voiceAttachment.fileId).toMatch(/^VA-/);
+    expect(Object.keys(body.value)).not.toContain('layout');
+    expect(Object.keys(body.value)).not.toContain('submitActions');
+    await minutes.waitFor({ state: 'detached', timeout: 10_000 });
+    // The card is refreshed by the update the back end announces: its field again, now completed.
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toMatch(/会议主题[\s\S]*已完成/);
+    await shot(page, 'admin-meeting-recording-submitted');
+    expect(h.consoleErrors).toEqual([]);
   });
 });

@@ -214,10 +214,15 @@ describe("the administrative assistant's own page in Chromium", () => {
         { timeout: 20_000, interval: 300 },
       )
       .toBe(1);
-    // The divider sits between the last message of section A and the first of B.
-    const order = await page.locator('[data-testid="vesk-chat-row"]').evaluateAll((rows) => rows.map((r) => (r.querySelector('[data-testid="vesk-new-session"]') ? 'divider' : r.getAttribute('data-message-id'))));
-    const at = order.indexOf('hist-12');
-    expect(order.slice(at, at + 3)).toEqual(['hist-12', 'divider', 'hist-13']);
+    // The divider sits between the last message of section A and the first of B (read once the rows
+    // around it are drawn: cards above load their states after the page has come in).
+    const around = async () => {
+      await row('hist-12').scrollIntoViewIfNeeded();
+      const order = await page.locator('[data-testid="vesk-chat-row"]').evaluateAll((rows) => rows.map((r) => (r.querySelector('[data-testid="vesk-new-session"]') ? 'divider' : r.getAttribute('data-message-id'))));
+      const at = order.indexOf('hist-12');
+      return order.slice(at, at + 3);
+    };
+    await expect.poll(around, { timeout: 10_000 }).toEqual(['hist-12', 'divider', 'hist-13']);
     await expect.poll(() => page.getByTestId('vesk-list-footer').innerText(), { timeout: 10_000 }).not.toBe('');
     await shot(page, 'vesk-admin-page-history');
   });

@@ -1,5 +1,6 @@
 /**
- * The administrative assistant's conversation on the local back end: the chat history list (25
+ * The administrative assistant's conversation on the local back end (a meeting recording card, a
+ * question, its answer and a business card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
  * one slow), the user's job type, the on-going task count and a live message list that tests
  * append to before they publish a notice.
@@ -24,7 +25,7 @@ const SLOW_ICON_MS = 8_000;
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
-/** The conversation's first messages: a question, its answer and a business card. */
+/** The conversation's first messages: a meeting recording card, a question, its answer and a business card. */
 function fixtureMessages(): Array<Record<string, unknown>> {
   const base = 1_766_800_000_000;
   const card = {
@@ -60,7 +61,22 @@ function fixtureMessages(): Array<Record<string, unknown>> {
     createTime: String(base + index * 60_000),
     index,
   }));
-  return [...chat, card];
+  // The meeting assistant's recording card for this morning's meeting, the conversation's first
+  // message (its state is on the card service).
+  const recording = {
+    messageId: 'am-meeting-rec-1',
+    conversationId: ADMIN_CONVERSATION_ID,
+    localMessageId: 'local-am-meeting-rec-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    userId: ADMIN_USER_ID,
+    agentId: ADMIN_ASSISTANT_ID,
+    createTime: String(base),
+    index: 0,
+    ext: { skillType: '3' },
+    msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '会议录音', executeContext: { workitemId: 'W-admin-meeting-1', projectId: 'P-admin-meeting-1' } },
+  };
+  return [recording, ...chat, card];
 }
 
 export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };

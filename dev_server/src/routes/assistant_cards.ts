@@ -1,7 +1,8 @@
 /**
  * The assistant's card messages on the render server: the state of card messages by message id
  * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
- * the card finished with the submitted value) and task hand-overs ("taskDistribute").
+ * the card finished with the submitted value; a handled process variable is announced on the push
+ * channel as a "card" notice) and task hand-overs ("taskDistribute").
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
@@ -10,6 +11,7 @@
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
+import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +44,19 @@ const INITIAL_STATES: Record<string, Json> = {
         { actionType: 'SUBMIT', title: '退回' },
       ],
       submitTitle: '同意',
+    },
+  },
+  // The administrative assistant's meeting recording card: the proposed theme, then recording.
+  'am-meeting-rec-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '会议录音',
+    value: {
+      layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
+      pageData: { _default_conference_theme: '华东区三季度项目例会' },
+      submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
+      submitTitle: '',
     },
   },
   // A travel assistant's trip start card: the vehicle from the user's travel setting, a trip not yet started.
@@ -104,6 +119,14 @@ function handledValue(before: unknown, submitted: unknown): unknown {
   return { ...before, ...title, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
 }
 
+/** Tells every subscribed chat that the card of `workitemId` changed. */
+async function announceCard(ctx: AreaContext, workitemId: string): Promise<void> {
+  const notice = { type: 'card', data: JSON.stringify({ workitemId, mqttSendTime: Date.now() }) };
+  for (const topic of ctx.mqtt.subscriptions().filter((t) => t.startsWith(`${ASSISTANT_TOPIC_PREFIX}/`))) {
+    await ctx.mqtt.publish(topic, notice).catch(() => undefined);
+  }
+}
+
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
   assistantCards.reset();
 
@@ -132,6 +155,10 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const saved = isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE';
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
       assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
+      // A handled process variable is announced as a card update, so the chats showing the card refetch it.
+      const context = isMap(body.executeContext) ? body.executeContext : {};
+      const workitemId = typeof context.workitemId === 'string' ? context.workitemId : '';
+      if (!saved && isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SUBMIT' && workitemId !== '') await announceCard(ctx, workitemId);
     }
     return reply.code(route?.status ?? 200).send(answer);
   });
