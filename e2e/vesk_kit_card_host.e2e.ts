@@ -128,6 +128,8 @@ describe('kit cards in the administrative assistant in Chromium', () => {
       })),
     });
     const kitStates = Object.fromEntries(ids.map((id) => [id, { ...kit, ...Object.fromEntries(Object.entries(cards[id]!.state).filter(([, v]) => v !== undefined)) }]));
+    // The handled card names the action it was handled with.
+    kitStates['dsl-done']!.value = { ...(kit.value as Record<string, unknown>), submitTitle: '同意' };
     await devRequest(h.server.url, '/__dev/assistant/cards', 'POST', { states: { ...states, ...kitStates } });
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
     for (const id of ids) {

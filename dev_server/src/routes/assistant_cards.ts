@@ -43,7 +43,7 @@ const INITIAL_STATES: Record<string, Json> = {
         { actionType: 'SUBMIT', title: '同意' },
         { actionType: 'SUBMIT', title: '退回' },
       ],
-      submitTitle: '同意',
+      submitTitle: '',
     },
   },
   // The administrative assistant's meeting recording card: the proposed theme, then recording.
@@ -113,9 +113,10 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
 function handledValue(before: unknown, submitted: unknown): unknown {
   if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
   const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
-  // The handled card names the action taken.
+  // The handled card keeps the title it was given, else names the action taken.
   const action = isMap(submitted) && isMap(submitted.submitAction) ? submitted.submitAction : {};
-  const title = typeof action.title === 'string' && action.title !== '' ? { submitTitle: action.title } : {};
+  const given = typeof before.submitTitle === 'string' && before.submitTitle !== '';
+  const title = !given && typeof action.title === 'string' && action.title !== '' ? { submitTitle: action.title } : {};
   return { ...before, ...title, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
 }
 
