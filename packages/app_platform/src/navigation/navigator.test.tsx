@@ -138,6 +138,16 @@ describe('navigator', () => {
     nav.dispose();
   });
 
+  it('counts its first page before any change, so a layer opened over it is under one page', () => {
+    BackInterceptors.setPageDepth(0);
+    const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
+    expect(BackInterceptors.pageDepth).toBe(1);
+    void nav.push('a');
+    nav.pop();
+    expect(BackInterceptors.pageDepth).toBe(1);
+    nav.dispose();
+  });
+
   it('counts the browser\'s back step as the pop of a page whose handler closes it', () => {
     const nav = new AppNavigator({ routes: { home: () => null, a: () => null }, initialRoute: 'home', useHistory: true });
     void nav.push('a');

@@ -77,6 +77,8 @@ export class AppNavigator {
       this._stack = [this.makeRoute({ name: options.initialRoute, arguments: options.initialArguments })];
       if (this.useHistory) window.history.replaceState({ [HISTORY_KEY]: 0 }, '');
     }
+    // The first page counts before any change: a layer opened over it is under one page.
+    if (this.useHistory) BackInterceptors.setPageDepth(this._stack.length);
     if (this.useHistory) window.addEventListener('popstate', this.onPopState);
   }
 
