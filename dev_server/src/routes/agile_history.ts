@@ -186,7 +186,7 @@ export function addSampleAnswer(kind: SampleAnswerKind, origin: string): void {
   addDataCardExchange(sample.question, JSON.parse(JSON.stringify(sample.body).split(ORIGIN).join(origin)) as Record<string, unknown>);
 }
 
-export const isSampleAnswerKind = (v: unknown): v is SampleAnswerKind => typeof v === 'string' && v in SAMPLE_ANSWERS;
+export const isSampleAnswerKind = (v: unknown): v is SampleAnswerKind => typeof v === 'string' && Object.hasOwn(SAMPLE_ANSWERS, v);
 
 /** One message kept for a turn: `localMessageId` is the turn's own id, on the question and on its answer. */
 export interface TurnMessage {

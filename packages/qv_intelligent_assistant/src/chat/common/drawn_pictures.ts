@@ -150,15 +150,19 @@ const WAVE_FRAME_PATH = /^assets\/chat\/input_voice\/input_voice(\d{2,})\.png$/;
 export function drawnPicture(path: string): string | undefined {
   const inPackage = path.replace(/^packages\/qv_intelligent_assistant\//, '');
   let address = addresses.get(inPackage);
-  if (address === undefined && !addresses.has(inPackage)) {
+  if (address === undefined) {
     const frame = WAVE_FRAME_PATH.exec(inPackage);
     const n = frame ? Number(frame[1]) : 0;
     const svg = n >= 1 && n <= WAVE_FRAMES ? waveFrame(n) : drawings[inPackage];
-    address = svg === undefined ? undefined : `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    if (svg === undefined) return undefined;
+    address = `data:image/svg+xml,${encodeURIComponent(svg)}`;
     addresses.set(inPackage, address);
   }
   return address;
 }
 
-/** Each drawing's data address, made once: an animation asks for its frames at every step. */
-const addresses = new Map<string, string | undefined>();
+/**
+ * Each drawing's data address, made once: an animation asks for its frames at every step. Only
+ * drawings are kept (the set is finite); a path without one is looked up again.
+ */
+const addresses = new Map<string, string>();
