@@ -2,6 +2,8 @@
  * Drawings of the chat's own control pictures (the package's picture files are not shipped): each
  * has the meaning of the picture it stands for and fills the box the picture is given.
  */
+import { FILE_TYPE_DRAWINGS } from '../../base/widget/message/vesk_chrome_icons';
+
 const ACCENT = '#605CE5';
 const INK = '#1D1C33';
 const GREY = '#B8B8C7';
@@ -18,22 +20,8 @@ const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path 
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
-/** Material Design Icons (Apache-2.0) file-type paths, the ones the message chrome draws its files with. */
-const FILE_ICONS = {
-  mdiFileImage:
-    'M13,9H18.5L13,3.5V9M6,2H14L20,8V20A2,2 0 0,1 18,22H6C4.89,22 4,21.1 4,20V4C4,2.89 4.89,2 6,2M6,20H15L18,20V12L14,16L12,14L6,20M8,9A2,2 0 0,0 6,11A2,2 0 0,0 8,13A2,2 0 0,0 10,11A2,2 0 0,0 8,9Z',
-  mdiFileWordBox:
-    'M15.5,17H14L12,9.5L10,17H8.5L6.1,7H7.8L9.34,14.5L11.3,7H12.7L14.67,14.5L16.2,7H17.9M19,3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3Z',
-  mdiFileExcelBox:
-    'M16.2,17H14.2L12,13.2L9.8,17H7.8L11,12L7.8,7H9.8L12,10.8L14.2,7H16.2L13,12M19,3H5C3.89,3 3,3.89 3,5V19A2,2 0 0,0 5,21H19A2,2 0 0,0 21,19V5C21,3.89 20.1,3 19,3Z',
-  mdiFilePowerpointBox:
-    'M9.8,13.4H12.3C13.8,13.4 14.46,13.12 15.1,12.58C15.74,12.03 16,11.25 16,10.23C16,9.26 15.75,8.5 15.1,7.88C14.45,7.29 13.83,7 12.3,7H8V17H9.8V13.4M19,3A2,2 0 0,1 21,5V19A2,2 0 0,1 19,21H5A2,2 0 0,1 3,19V5C3,3.89 3.9,3 5,3H19M9.8,12V8.4H12.1C12.76,8.4 13.27,8.65 13.6,9C13.93,9.35 14.1,9.72 14.1,10.24C14.1,10.8 13.92,11.19 13.6,11.5C13.28,11.81 12.9,12 12.22,12H9.8Z',
-  mdiFilePdfBox:
-    'M19 3H5C3.9 3 3 3.9 3 5V19C3 20.1 3.9 21 5 21H19C20.1 21 21 20.1 21 19V5C21 3.9 20.1 3 19 3M9.5 11.5C9.5 12.3 8.8 13 8 13H7V15H5.5V9H8C8.8 9 9.5 9.7 9.5 10.5V11.5M14.5 13.5C14.5 14.3 13.8 15 13 15H10.5V9H13C13.8 9 14.5 9.7 14.5 10.5V13.5M18.5 10.5H17V11.5H18.5V13H17V15H15.5V9H18.5V10.5M12 10.5H13V13.5H12V10.5M7 10.5H8V11.5H7V10.5Z',
-};
-
 /** An attachment type's picture: the chat's file-type icon in the type's colour. */
-const fileOfType = (icon: string, color: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
+const fileOfType = ([icon, color]: readonly [string, string]) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
 
 const drawings: Readonly<Record<string, string>> = {
   // The drawer opener: a list whose lines point to the drawer at the left.
@@ -114,11 +102,11 @@ const drawings: Readonly<Record<string, string>> = {
   // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
   'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
   // An attachment's type, drawn as the chat's file-type icons are.
-  'assets/kxo/file_png.png': fileOfType(FILE_ICONS.mdiFileImage, '#00B42A'),
-  'assets/kxo/file_word.png': fileOfType(FILE_ICONS.mdiFileWordBox, '#2B579A'),
-  'assets/kxo/file_xlsx.png': fileOfType(FILE_ICONS.mdiFileExcelBox, '#217346'),
-  'assets/kxo/file_ppt.png': fileOfType(FILE_ICONS.mdiFilePowerpointBox, '#D24726'),
-  'assets/kxo/file_pdf.png': fileOfType(FILE_ICONS.mdiFilePdfBox, '#E5252A'),
+  'assets/kxo/file_png.png': fileOfType(FILE_TYPE_DRAWINGS.image),
+  'assets/kxo/file_word.png': fileOfType(FILE_TYPE_DRAWINGS.word),
+  'assets/kxo/file_xlsx.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
+  'assets/kxo/file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
+  'assets/kxo/file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 

@@ -89,6 +89,15 @@ const GREY = '#4E5369';
 const BLACK = '#1A1A1A';
 const VIOLET = '#605CE5';
 
+/** The file types the chat draws its files with: each a Material Design Icons path and its colour. */
+export const FILE_TYPE_DRAWINGS = {
+  image: [mdiFileImage, '#00B42A'],
+  word: [mdiFileWordBox, '#2B579A'],
+  excel: [mdiFileExcelBox, '#217346'],
+  pdf: [mdiFilePdfBox, '#E5252A'],
+  ppt: [mdiFilePowerpointBox, '#D24726'],
+} as const satisfies Record<string, readonly [path: string, color: string]>;
+
 const DRAWINGS: Readonly<Record<string, readonly [path: string, color: string]>> = {
   'assets/chat/agent/praise_normal.png': [mdiThumbUpOutline, GREY],
   'assets/chat/agent/praise_selected.png': [mdiThumbUp, VIOLET],
@@ -107,11 +116,11 @@ const DRAWINGS: Readonly<Record<string, readonly [path: string, color: string]>>
   'assets/images/vesk/agent/agent_down_arrow.png': [mdiChevronDown, '#8C8B99'],
   'assets/chat/agent/souce_link.png': [mdiLinkVariant, '#6868AE'],
   'assets/chat/agent/souce_default.png': [mdiFileOutline, '#8C8B99'],
-  'assets/chat/agent/file_img.png': [mdiFileImage, '#00B42A'],
-  'assets/chat/agent/file_doc.png': [mdiFileWordBox, '#2B579A'],
-  'assets/chat/agent/file_excel.png': [mdiFileExcelBox, '#217346'],
-  'assets/chat/agent/file_pdf.png': [mdiFilePdfBox, '#E5252A'],
-  'assets/chat/agent/file_ppt.png': [mdiFilePowerpointBox, '#D24726'],
+  'assets/chat/agent/file_img.png': FILE_TYPE_DRAWINGS.image,
+  'assets/chat/agent/file_doc.png': FILE_TYPE_DRAWINGS.word,
+  'assets/chat/agent/file_excel.png': FILE_TYPE_DRAWINGS.excel,
+  'assets/chat/agent/file_pdf.png': FILE_TYPE_DRAWINGS.pdf,
+  'assets/chat/agent/file_ppt.png': FILE_TYPE_DRAWINGS.ppt,
   'assets/chat/agent/file_zip.png': [mdiFolderZip, '#F7BA2A'],
   'assets/chat/agent/file_other.png': [mdiFileOutline, '#8C8B99'],
   'assets/chat/agent/upload_close.png': [mdiClose, '#FFFFFF'],
