@@ -20,6 +20,7 @@ import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
+import { requestOrigin } from './dev_origin';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -473,7 +474,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   root.post('/__dev/agile/sample_answer', async (req) => {
     const kind = (req.body as { kind?: unknown } | null)?.kind;
     if (!isSampleAnswerKind(kind)) return { ok: false };
-    addSampleAnswer(kind, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
+    addSampleAnswer(kind, requestOrigin(req));
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));
@@ -504,7 +505,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
     return envelope({ records: latestConversations, total: latestConversations.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).

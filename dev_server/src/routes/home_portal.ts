@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { HOME_PORTAL_ID, homeFeatureGrid } from './bottom_navigation';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -142,7 +143,7 @@ function initialColumns(): StoredColumn[] {
 
 /** Icons at the local back end's own address, as the service gives them (absolute). */
 function withOrigin(apps: Json[], req: FastifyRequest): Json[] {
-  const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  const origin = requestOrigin(req);
   return apps.map((a) => (typeof a.icon === 'string' && a.icon.startsWith('/') ? { ...a, icon: origin + a.icon } : a));
 }
 

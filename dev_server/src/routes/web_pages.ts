@@ -11,6 +11,7 @@ import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
 import { demoOrigins } from './demo_origins';
+import { requestOrigin } from './dev_origin';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -174,12 +175,12 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
 
 /** Web pages on the app's origin (and, by the other loopback name, on a second one) and the demo pages that show them. */
 export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)));
+  app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, requestOrigin(req))));
   app.get('/web/demo/history', async (req, reply) => {
     const step = Number.parseInt(String((req.query as Record<string, unknown>).step ?? '1'), 10);
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
   });
-  app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(`http://${req.headers.host ?? ''}`)));
+  app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(requestOrigin(req))));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   const demoPages = (req: FastifyRequest): Record<string, Record<string, unknown>> => ({
