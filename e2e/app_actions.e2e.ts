@@ -71,6 +71,18 @@ describe('app action buttons in Chromium', () => {
     await page.locator('.app-goods-arrival-sheet button', { hasText: /Cancel|取消/ }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
 
+    // A filter button opens the filter sheet instead of its page: the saved conditions and the filter form.
+    await page.getByRole('button', { name: '筛选报表' }).click();
+    const filter = page.locator('[data-report-dialog]');
+    await filter.getByText('本月华东').waitFor();
+    await filter.getByText('上周退货').waitFor();
+    await filter.getByPlaceholder('请输入仓库名称').waitFor();
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_DEMO_REPORT_FILTER', rawData: { reportId: 'WH-DAILY' } });
+    await shot(page, 'app-actions-filter-sheet');
+    await filter.getByText('查询', { exact: true }).last().click();
+    await filter.waitFor({ state: 'detached' });
+    await expect(page.getByText('已加载 4 次').isVisible()).resolves.toBe(true);
+
     // A scan through the browser host's scanner screen (a typed code) performs the returned action.
     await page.getByRole('button', { name: '扫码' }).click();
     const permissionOk = page.locator('.qv-permission-ok');
