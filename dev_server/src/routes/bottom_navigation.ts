@@ -10,6 +10,15 @@ import { SAMPLE_INDEX_PAGE_ID } from './sample_index';
 
 type Json = Record<string, unknown>;
 
+/** The categories the global search offers, the first one (all) chosen when it opens. */
+export const SEARCH_CATEGORIES: Json[] = [
+  { id: 'all', name: '全部' },
+  { id: 'quelta_task', name: '任务' },
+  { id: 'quelta_project', name: '项目' },
+  { id: 'kbs_question', name: '知识库' },
+  { id: 'personnel_online_search', name: '人员' },
+];
+
 /** The portal the home tab opens: the navigation bar, the feature grid and the portal's columns. */
 export const HOME_PORTAL_ID = '100';
 
@@ -104,13 +113,7 @@ export function homeFeatureGrid(): Json {
             uniSearch: {
               enable: true,
               placeholder: '搜索任务、项目、知识库、人员',
-              searchCategories: [
-                { id: 'all', name: '全部' },
-                { id: 'quelta_task', name: '任务' },
-                { id: 'quelta_project', name: '项目' },
-                { id: 'kbs_question', name: '知识库' },
-                { id: 'personnel_online_search', name: '人员' },
-              ],
+              searchCategories: SEARCH_CATEGORIES,
             },
           }),
         ),
