@@ -396,6 +396,8 @@ export const tenantAssistants = [
     assistantType: 1,
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
+    // The expense assistant talks in topics: its header starts a new dialogue instead of clearing the context.
+    ...(assistantName === '报销助手' ? { dialogueMode: { mode: 'topicBasedDialogueMode' } } : {}),
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
   { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
