@@ -38,7 +38,7 @@ describe('a tracked matter in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
     let topic: string | undefined;
     await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 15_000 }).toBeDefined();
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ has: page.locator('img[src*="vesk_view_record"], img[data-missing-picture*="vesk_view_record"]') });
+    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^(记录|Record)$/ });
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -104,10 +104,27 @@ describe('a tracked matter in Chromium', () => {
     // 7. The consultation's statistics start new matters for the people of one option.
     await openFromList(page, 'P-executing-4');
     await expect.poll(() => detailPage(page).getByTestId('statistics-bubble').innerText()).toBe('方案A：3人 75%');
+    // The long collect instruction folds to two lines; its "all" link shows the whole text in a sheet.
+    const instruction = detailPage(page).getByTestId('record-collect-message').getByTestId('collect-row').first();
+    await instruction.getByTestId('multi-text-all').click();
+    const all = page.getByTestId('record-all-sheet');
+    await all.waitFor({ state: 'visible' });
+    expect(await all.innerText()).toContain('跨区域合作项目由牵头区域统一填报，避免重复统计。');
+    const [sheetBox, viewport] = [await all.boundingBox(), page.viewportSize()!];
+    expect(sheetBox!.y + sheetBox!.height).toBeCloseTo(viewport.height, 0);
+    await shot(page, 'assistant-matter-detail-show-all');
+    await all.getByTestId('record-all-close').click();
+    await all.waitFor({ state: 'detached' });
     await shot(page, 'assistant-matter-detail-statistics');
     await detailPage(page).getByTestId('statistics-new-event').click();
     const sheet = page.getByTestId('new-event-sheet');
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    // The dashed connector, 320 design units long, sits between the first step's title and the second circle.
+    const dash = await sheet.getByTestId('new-event-dash').boundingBox();
+    const [firstTitle, secondCircle] = [await sheet.getByText(/^(选择分组|SelectSegmentation)$/).boundingBox(), await sheet.getByText('2', { exact: true }).boundingBox()];
+    expect(dash!.width).toBeCloseTo((390 * 320) / 750, 0);
+    expect(dash!.x).toBeGreaterThan(firstTitle!.x + firstTitle!.width);
+    expect(dash!.x + dash!.width).toBeLessThan(secondCircle!.x);
     await sheet.getByTestId('new-event-option').first().getByRole('checkbox').click();
     await sheet.getByTestId('new-event-next').click();
     await sheet.getByTestId('new-event-message').first().fill('请方案A组补充实施计划');
