@@ -64,6 +64,25 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
   };
 });
 
+/** A conversation of the work assistant that ends in a data-collection task card. */
+const COLLECT_CONVERSATION_ID = 'conv-3';
+const COLLECT_CARD_ID = 'hm-collect-1';
+const collectConversation = [
+  ...historyMessages.map((m) => ({ ...m, conversationId: COLLECT_CONVERSATION_ID })),
+  {
+    messageId: COLLECT_CARD_ID,
+    conversationId: COLLECT_CONVERSATION_ID,
+    localMessageId: `local-${COLLECT_CARD_ID}`,
+    msgType: 'CUSTOM',
+    userType: 2,
+    userId: DEMO_USER_ID,
+    agentId: WORK_ASSISTANT_ID,
+    createTime: String(1_766_000_000_000 + (HISTORY_SIZE + 1) * 60_000),
+    index: HISTORY_SIZE + 1,
+    msgBody: { messageType: 0, title: '本周工作量填报', buttonName: '去填写', executeContext: { workitemId: 'W-collect-1', projectId: 'P-collect-1', cardType: 'collectTask' } },
+  },
+];
+
 interface LiveStream {
   end(): void;
 }
@@ -499,7 +518,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    const all = body.conversationId === CONVERSATION_ID ? generalConversation() : historyMessages;
+    const all = body.conversationId === CONVERSATION_ID ? generalConversation() : body.conversationId === COLLECT_CONVERSATION_ID ? collectConversation : historyMessages;
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });
