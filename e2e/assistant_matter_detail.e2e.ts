@@ -125,7 +125,11 @@ describe('a tracked matter in Chromium', () => {
     expect(dash!.width).toBeCloseTo((390 * 320) / 750, 0);
     expect(dash!.x).toBeGreaterThan(firstTitle!.x + firstTitle!.width);
     expect(dash!.x + dash!.width).toBeLessThan(secondCircle!.x);
-    await sheet.getByTestId('new-event-option').first().getByRole('checkbox').click();
+    // Each option's check box is drawn, and shows when it is ticked.
+    const box = sheet.getByTestId('new-event-option').first().getByRole('checkbox');
+    expect(await box.locator('[data-card-icon="meeting_check_box_normal"]').isVisible()).toBe(true);
+    await box.click();
+    await box.locator('[data-card-icon="meeting_check_box_selected"]').waitFor({ state: 'visible' });
     await sheet.getByTestId('new-event-next').click();
     await sheet.getByTestId('new-event-message').first().fill('请方案A组补充实施计划');
     await sheet.getByTestId('new-event-initiate').click();

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Get, sp, w } from 'app_platform';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
-import { AssistantImage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { ChatTextField } from '../../chat/base_widget/input_chat';
 import { KeyboardProvider } from '../../chat/model/keyboard_provider';
 import { KWAAppBar } from '../../module/chat_history/widget/kwa_app_bar';
@@ -307,7 +307,7 @@ export function NewEventSheet({
                     onClick={() => setChosen((c) => toggleOption(c, i))}
                     style={{ cursor: 'pointer' }}
                   >
-                    <AssistantImage
+                    <CardIcon
                       path={
                         chosen.includes(i)
                           ? 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_selected.png'

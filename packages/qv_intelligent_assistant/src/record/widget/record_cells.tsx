@@ -6,6 +6,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
 import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
 import { TextHighlight } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
@@ -245,7 +246,7 @@ export function RecordCheckBox(props: RecordCheckBoxProps) {
       }}
       style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
     >
-      <AssistantImage path={value ? 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_selected.png' : 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_normal.png'} style={{ width: w(36), height: w(36) }} />
+      <CardIcon path={value ? 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_selected.png' : 'packages/qv_intelligent_assistant/assets/kxo/img/chat/meeting_check_box_normal.png'} style={{ width: w(36), height: w(36) }} />
       {title !== '' ? <span>{title}</span> : null}
     </div>
   );

@@ -18,7 +18,7 @@ afterEach(() => {
   opened.length = 0;
 });
 const t = VeskAppLocalizations.current;
-const checkImage = () => screen.getByTestId('record-check').querySelector('img')!.getAttribute('src')!;
+const checkImage = () => screen.getByTestId('record-check').querySelector('[data-card-icon]')!.getAttribute('data-card-icon')!;
 
 describe('an initiated matter in selection mode', () => {
   const executing = (serialNumber: string) =>
@@ -31,7 +31,7 @@ describe('an initiated matter in selection mode', () => {
     fireEvent.click(screen.getByTestId('record-check'));
     const afterTap = checkImage();
     rerender(<RecordMeListCell model={m} sortType={RecordSortType.executing} handleCheck={handleCheck} />);
-    expect([afterTap.endsWith('meeting_check_box_selected.png'), checkImage().endsWith('meeting_check_box_normal.png'), handleCheck.mock.calls]).toEqual([true, true, []]);
+    expect([afterTap, checkImage(), handleCheck.mock.calls]).toEqual(['meeting_check_box_selected', 'meeting_check_box_normal', []]);
   });
 
   it('a box with a serial number reports the new value; Terminate and Directly assign are idle, View Details still opens', () => {
