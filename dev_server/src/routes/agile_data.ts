@@ -16,6 +16,7 @@ import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
+import { requestOrigin } from './dev_origin';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -495,9 +496,7 @@ const SHARE_ANSWER_STEPS: Json = {
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
-function origin(req: FastifyRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
+const origin = requestOrigin;
 
 function pptFile(req: FastifyRequest, id: string, name: string): Json {
   return {

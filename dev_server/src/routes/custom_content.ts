@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -35,7 +36,7 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     if (!stored.has(key)) stored.set(key, initialGroups(origin));
     return stored.get(key)!;
   };
-  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  const originOf = requestOrigin;
 
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;

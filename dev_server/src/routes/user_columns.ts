@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -52,7 +53,7 @@ function absolute(value: unknown, origin: string): unknown {
     Object.entries(value).map(([k, v]) => [k, k === 'icon' && typeof v === 'string' && v.startsWith('/') ? origin + v : absolute(v, origin)]),
   );
 }
-const originOf = (request: { protocol: string; headers: { host?: string } }) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+const originOf = requestOrigin;
 
 /**
  * The user's portal columns, kept for the server's run: saves, deletes, order and show/hide

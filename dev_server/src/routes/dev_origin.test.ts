@@ -1,0 +1,19 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { requestOrigin } from './dev_origin';
+
+describe('the origin replies name this server by', () => {
+  it.each([
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['localhost:9270', 'http://localhost:9270'],
+    ['[::1]:8787', 'http://[::1]:8787'],
+    ['dev.example.test', 'http://dev.example.test'],
+    // Spliced into JSON and HTML text: anything but a plain host gives way to the loopback address.
+    ['x","fileUrl":"javascript:alert(1)', 'http://127.0.0.1'],
+    ['evil.test/<script>', 'http://127.0.0.1'],
+    ['a b', 'http://127.0.0.1'],
+    [undefined, 'http://127.0.0.1'],
+  ])('host %s → %s', (host, origin) => {
+    expect(requestOrigin({ protocol: 'http', headers: { host } })).toBe(origin);
+  });
+});
