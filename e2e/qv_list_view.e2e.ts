@@ -208,4 +208,18 @@ describe('small lists in Chromium', () => {
     await shot(page, 'qv-small-lists-pageable-multi-level');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('scrolls a page led by a multi-function list down to its last list under the finger', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    await page.locator('[data-qv-multi-function-item="G-010"]').waitFor({ timeout: 15_000 });
+    const last = page.locator('[data-qv-multi-level-list=""]');
+    const inView = () => last.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight);
+    expect(await inView()).toBe(false);
+    await page.mouse.move(195, 420);
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return inView();
+    }).toBe(true);
+  });
 });

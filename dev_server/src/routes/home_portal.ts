@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { HOME_PORTAL_ID, homeFeatureGrid } from './bottom_navigation';
+import { HOME_PORTAL_ID, SEARCH_CATEGORIES, homeFeatureGrid } from './bottom_navigation';
 import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
@@ -42,7 +42,7 @@ const PORTAL_NAVBAR: Json = {
     hintTitle: '欢迎',
     person: { userId: 'U0001', name: '演示用户' },
     personState: [],
-    uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2 },
+    uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2, searchCategories: SEARCH_CATEGORIES },
     // The shortcut's action replaces every custom button's own: the side-slip refresh.
     shortcutButton: { action: { type: 6, requestUrl: '/mobile/v1/portal/sideSlip' } },
     customButtonList: [{ iconData: 59942, name: '快捷入口', action: { type: 1, jumpPageId: 'QV_SAMPLE_HOME_PEOPLE' } }],

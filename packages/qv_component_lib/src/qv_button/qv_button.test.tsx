@@ -264,6 +264,18 @@ describe('button view', () => {
     expect(document.querySelector(`[data-qv-button-look="${lookName}"]`)).toBeTruthy();
   });
 
+  // A button straight on a page (no bar hands it colours) is drawn in its type's colours, never white on clear.
+  it.each([
+    [{ type: 1 }, ['rgb(102, 103, 171)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']],
+    [{ type: 3 }, ['rgb(255, 255, 255)', 'rgb(102, 103, 171)', 'rgb(102, 103, 171)']],
+    [{}, ['rgb(102, 103, 171)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']],
+  ])('a button %j on its own draws background, text and border %j', async (button, colours) => {
+    render(<QVBasePageView page={page({ action: { type: 7 }, ...button })} />);
+    await settle();
+    const look = document.querySelector<HTMLElement>('[data-qv-button-look="pill"]')!;
+    expect([look.style.backgroundColor, look.style.color, look.style.borderColor]).toEqual(colours);
+  });
+
   it('a menu row runs only its child action', async () => {
     const performed = recordActions();
     const p = page({ children: [{ name: 'First', action: { type: 8 } }, { name: 'Second', action: { type: 9 } }] });

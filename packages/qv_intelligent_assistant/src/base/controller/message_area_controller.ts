@@ -172,6 +172,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   handleFlowSuccessResult(_line: string): void {}
   async loadHistoryDataDealWith(_page: QVAgentMessage[], _isBefore: boolean, _isInter: boolean, _message: QVAgentMessage | null): Promise<void> {}
   addNewSectionMessageIntoChat(): void {}
+  /** Puts the assistant's greeting into the list where one applies (the chat's own rule). */
+  addPrologueMessageIntoMessageList(): void {}
   startNewConversationSection(): void {}
 
   async sendMessage(_text: string, _mentions: unknown[], _o: { attachList?: QVFile[]; customParams?: unknown } = {}): Promise<QVAgentResult<QVAgentMessage>> {

@@ -409,7 +409,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     return model;
   }
 
-  addPrologueMessageIntoMessageList(now: number = Date.now()): void {
+  override addPrologueMessageIntoMessageList(now: number = Date.now()): void {
     const entry = this.currentEntry;
     const showOnce = entry.showPrologue === true;
     const prologue = this._getPrologueMessage(now);
