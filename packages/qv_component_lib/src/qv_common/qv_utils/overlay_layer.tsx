@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 
 export interface OverlayLayer {
   remove(): void;
+  /** Hides the layer (it keeps its state) or shows it again. */
+  setHidden(hidden: boolean): void;
 }
 
 /** Renders `node` into its own element on top of the page until `remove`. */
@@ -15,6 +17,9 @@ export function insertOverlayLayer(node: ReactNode): OverlayLayer {
   flushSync(() => root.render(node));
   let removed = false;
   return {
+    setHidden(hidden) {
+      host.style.display = hidden ? 'none' : '';
+    },
     remove() {
       if (removed) return;
       removed = true;
