@@ -1,3 +1,4 @@
+import { SheetContainer } from 'corvelish_services_lib/sheet_container';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -14,7 +15,7 @@ export function insertOverlayLayer(node: ReactNode): OverlayLayer {
   host.className = 'qv-overlay-layer';
   document.body.appendChild(host);
   const root = createRoot(host);
-  flushSync(() => root.render(node));
+  flushSync(() => root.render(<SheetContainer.Provider value={host}>{node}</SheetContainer.Provider>));
   let removed = false;
   return {
     setHidden(hidden) {
