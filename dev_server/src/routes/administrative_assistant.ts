@@ -1,6 +1,6 @@
 /**
  * The administrative assistant's conversation on the local back end (a meeting recording card, a
- * question, its answer and a business card), the chat history list (25
+ * question, its answer and a business card), the travel assistant's conversation (a trip start card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
  * one slow), the user's job type, the on-going task count and a live message list that tests
  * append to before they publish a notice.
@@ -81,11 +81,37 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
-/** One page of the live list after `cursor`, oldest first ("asc"), or before it, newest first. */
-export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; order?: unknown }) {
+/** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
+export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
+export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
+export const TRAVEL_START_CARD_ID = 'travel-start-home';
+
+/** The travel conversation, oldest first: a question, its answer and the trip start card. */
+export function travelMessages(): Array<Record<string, unknown>> {
+  const base = 1_766_900_000_000;
+  const common = { conversationId: TRAVEL_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: TRAVEL_ASSISTANT_CODE };
+  return [
+    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 1 },
+    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 2 },
+    {
+      ...common,
+      messageId: TRAVEL_START_CARD_ID,
+      localMessageId: `local-${TRAVEL_START_CARD_ID}`,
+      msgType: 'CUSTOM',
+      userType: 2,
+      createTime: String(base + 120_000),
+      index: 3,
+      ext: { skillType: TRAVEL_ASSISTANT_CODE },
+      msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差行程', executeContext: { workitemId: `W-${TRAVEL_START_CARD_ID}` } },
+    },
+  ];
+}
+
+/** One page of the live list (or of `list`) after `cursor`, oldest first ("asc"), or before it, newest first. */
+export function adminMessagePage(body: { pageSize?: unknown; cursor?: unknown; order?: unknown }, list = adminAssistant.messages) {
   const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
   const cursor = typeof body.cursor === 'number' ? body.cursor : null;
-  const indexed = adminAssistant.messages as Array<{ index: number }>;
+  const indexed = list as Array<{ index: number }>;
   if (body.order === 'asc') return indexed.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
   return indexed.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
 }

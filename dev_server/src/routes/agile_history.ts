@@ -226,6 +226,18 @@ export function addAgileAnswer(asked: TurnMessage, answer: string): TurnMessage 
   return reply;
 }
 
+/** The question the data assistant answers with a chart of its sales snapshot (its summary types in as it arrives). */
+export const CHART_QUESTION = '各区域销售额排名';
+
+/** The answer to the chart question: the streamed text, then a data card on the sales snapshot. */
+export function addAgileChartAnswer(asked: TurnMessage, answer: string): TurnMessage {
+  const reply = addAgileAnswer(asked, answer);
+  const question = typeof (asked.msgBody as { text?: unknown } | undefined)?.text === 'string' ? (asked.msgBody as { text: string }).text : CHART_QUESTION;
+  const card = { cardType: 'agile_data', msgBody: { snapshotId: 'S100', generateSerialNo: 120, question, transIds: ['3', '5', '6'], defaultShowType: 3, exceedSummarizeSize: false } };
+  reply.content = [{ type: 'text', text: answer }, { type: 'card', content: card }];
+  return reply;
+}
+
 /** Forgets the answers added by turns. */
 export function resetAgileConversation(): void {
   addedMessages.length = 0;

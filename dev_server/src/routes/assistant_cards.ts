@@ -12,8 +12,26 @@ import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
+import { TRAVEL_START_CARD_ID } from './administrative_assistant';
 
 type Json = Record<string, unknown>;
+
+/** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
+const tripStartCard = (): Json => ({
+  finished: false,
+  invalid: false,
+  projectStatus: 1,
+  title: '出差行程',
+  value: {
+    layout: { type: 'TravelStart', id: 'trip_start', path: 'trip', schema: 'itinerary_no' },
+    pageData: { userConfig: { user_locomotive_type: '7', corporation_code: 'C01', corporation_name: '杭州总部' } },
+    submitActions: [
+      { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' },
+      { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' },
+    ],
+    submitTitle: '',
+  },
+});
 
 /** Cards of the development chat page, not yet handled. */
 const INITIAL_STATES: Record<string, Json> = {
@@ -60,21 +78,9 @@ const INITIAL_STATES: Record<string, Json> = {
     },
   },
   // A travel assistant's trip start card: the vehicle from the user's travel setting, a trip not yet started.
-  'travel-start-1': {
-    finished: false,
-    invalid: false,
-    projectStatus: 1,
-    title: '出差行程',
-    value: {
-      layout: { type: 'TravelStart', id: 'trip_start', path: 'trip', schema: 'itinerary_no' },
-      pageData: { userConfig: { user_locomotive_type: '7', corporation_code: 'C01', corporation_name: '杭州总部' } },
-      submitActions: [
-        { actionType: 'PROCESS_VARIABLE_SAVE', title: '保存' },
-        { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '结束行程' },
-      ],
-      submitTitle: '',
-    },
-  },
+  'travel-start-1': tripStartCard(),
+  // The same card in the travel assistant's own conversation.
+  [TRAVEL_START_CARD_ID]: tripStartCard(),
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,

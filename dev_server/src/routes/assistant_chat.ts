@@ -16,8 +16,8 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileQuestion, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation } from './administrative_assistant';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileChartAnswer, addAgileQuestion, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -235,7 +235,7 @@ function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessa
   if (conversationId === AGILE_CONVERSATION_ID) {
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
-    return { asked, answer: (answer) => addAgileAnswer(asked, answer) };
+    return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
   }
   if (conversationId === CONVERSATION_ID) {
     const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
@@ -389,13 +389,17 @@ export const tenantAssistants = [
     },
   },
   { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
-  ...['出行助手', '知识助手', '会议助手', '报销助手'].map((assistantName, i) => ({
-    assistantId: `A-${i + 3}`,
+  // The travel assistant: its code and skill name the family of trip services; its chat keeps the travel web module.
+  { assistantId: TRAVEL_ASSISTANT_CODE, assistantName: '出行助手', description: '出差行程、补录与报销', skillType: TRAVEL_ASSISTANT_CODE, assistantType: 1, conversationId: TRAVEL_CONVERSATION_ID },
+  ...['知识助手', '会议助手', '报销助手'].map((assistantName, i) => ({
+    assistantId: `A-${i + 4}`,
     assistantName,
-    skillType: String(i + 3),
+    skillType: String(i + 4),
     assistantType: 1,
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
+    // The expense assistant talks in topics: its header starts a new dialogue instead of clearing the context.
+    ...(assistantName === '报销助手' ? { dialogueMode: { mode: 'topicBasedDialogueMode' } } : {}),
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
   { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
@@ -490,6 +494,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     }
     // The administrative assistant's conversation is a live list that tests append to.
     if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
+    if (body.conversationId === TRAVEL_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, travelMessages()) });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';

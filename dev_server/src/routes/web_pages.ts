@@ -10,6 +10,7 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
 
@@ -193,11 +194,12 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // The ids of the render pages this server describes, for the browser host's page list.
   app.get('/__dev/pages', async (req) => {
     const fixtured = ctx.fixtures.filter((r) => r.path === '/mobile/v1/zidad/model' && typeof r.match?.pageId === 'string').map((r) => r.match!.pageId as string);
-    return { renderPages: [...new Set([...Object.keys(demoPages(req)), TRIAL_TASK_PAGE_ID, ...fixtured])].sort() };
+    return { renderPages: [...new Set([...Object.keys(demoPages(req)), SAMPLE_INDEX_PAGE_ID, TRIAL_TASK_PAGE_ID, ...fixtured])].sort() };
   });
   // Render pages: the demo pages above, every other page from the fixtures.
   app.post('/mobile/v1/zidad/model', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.pageId === SAMPLE_INDEX_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: sampleIndexPage(samplePages(ctx.fixtures, demoPages(req))) });
     const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });

@@ -4,7 +4,7 @@
  * development against the local back end. The token and the API key are log secrets, and nothing
  * here is ever written to a log.
  */
-import { MAINLAND_APPLICATION_ID, readSetting } from 'corvelish_services_lib';
+import { MAINLAND_APPLICATION_ID, readSetting, ServerConfig } from 'corvelish_services_lib';
 import { addLogSecret } from 'qv_log';
 
 /** The render-server environments the travel pages' hosts are keyed by. */
@@ -21,10 +21,16 @@ function travelCode(n: 1 | 2) {
   const prefix = `VITE_VESK_TRAVEL${n}`;
   return {
     code: readSetting(`${prefix}_CODE`, `DEV_TRAVEL_ASSISTANT_${n}`),
+    // The test host left unset is the render server's, so that development against the local back end opens its pages.
     hosts: Object.fromEntries(
-      TRAVEL_SERVERS.map((s) => [s, readSetting(`${prefix}_HOST_${SERVER_SETTING[s]}`, `https://travel${n}-${s.toLowerCase()}.dev.invalid`)]),
+      TRAVEL_SERVERS.map((s) => [s, readSetting(`${prefix}_HOST_${SERVER_SETTING[s]}`, s === 'mainlandTest' ? '' : `https://travel${n}-${s.toLowerCase()}.dev.invalid`)]),
     ) as Record<TravelServer, string>,
   };
+}
+
+/** A travel host as its address: an empty one is the render server (without a trailing slash). */
+export function travelHostAddress(host: string): string {
+  return host === '' ? ServerConfig.getRenderPath().replace(/\/+$/, '') : host;
 }
 
 export interface VeskSettingsValues {
@@ -40,6 +46,7 @@ export interface VeskSettingsValues {
   travelTripKind: string;
   /** Render-server addresses that choose a travel host (the fixed-address test server counts as any other). */
   travelServers: Record<TravelServer, string>;
+  /** The two travel assistants' codes and their hosts by render server; an empty host is the render server's. */
   travelAssistants: [ReturnType<typeof travelCode>, ReturnType<typeof travelCode>];
   /** The speech service's subscription key (32 hexadecimal characters); a log secret. */
   speechKey: string;

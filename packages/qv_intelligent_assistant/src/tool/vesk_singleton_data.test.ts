@@ -130,6 +130,20 @@ describe('getISVWebHost', () => {
     state.assistantList = [bean({ assistantId: 'A1', assistantCode: code, skillType: '5' })];
     state.currentAssistantId.value = 'A1';
     await state.getISVWebHost();
-    expect(VeskSingletonData.isvWebHost).toBe(host);
+    // The test host is left unset in development: the render server's address stands for it.
+    expect(VeskSingletonData.isvWebHost).toBe(host === '' ? renderPath : host);
+  });
+
+  it('takes a configured test host as it is', async () => {
+    VeskSettings.use({ travelAssistants: [{ ...first, hosts: { ...first.hosts, mainlandTest: 'https://trip.example.com' } }, second] });
+    try {
+      configManager.selectServer = new AppServerServerList({ name: 'x', renderPath: 'https://fixed-address.example.com/' });
+      state.assistantList = [bean({ assistantId: 'A1', assistantCode: first.code, skillType: '5' })];
+      state.currentAssistantId.value = 'A1';
+      await state.getISVWebHost();
+      expect(VeskSingletonData.isvWebHost).toBe('https://trip.example.com');
+    } finally {
+      VeskSettings.reset();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { ServerConfig } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { ChatMainService } from '../chat/service/chat_main_service';
-import { VeskSettings, type TravelServer } from './vesk_settings';
+import { travelHostAddress, VeskSettings, type TravelServer } from './vesk_settings';
 
 /** The data assistant's tenant configuration, which the data assistant fills. */
 export class VeskAgileConfigInfoModel {
@@ -175,6 +175,6 @@ export class VeskSingletonData {
     const server = (Object.entries(settings.travelServers) as Array<[TravelServer, string]>).find(([, address]) => address === renderPath)?.[0];
     const [first, second] = settings.travelAssistants;
     const travel = code === second.code ? second : first;
-    VeskSingletonData.isvWebHost = code === first.code || code === second.code ? travel.hosts[server ?? 'mainlandTest'] : first.hosts.mainlandTest;
+    VeskSingletonData.isvWebHost = travelHostAddress(code === first.code || code === second.code ? travel.hosts[server ?? 'mainlandTest'] : first.hosts.mainlandTest);
   }
 }

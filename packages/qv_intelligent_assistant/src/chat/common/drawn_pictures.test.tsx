@@ -24,6 +24,10 @@ describe('drawnPicture', () => {
     ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
     ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
+    // The Excel upload's workbook type and its pictures before and while parsing.
+    ['packages/qv_intelligent_assistant/assets/images/vesk/file/vesk_file_xls.png', 'assets/images/vesk/file/vesk_file_xls.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/agile_excel_unUpload.png', 'assets/agile/agile_excel_unUpload.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/agile_excel_uploading.png', 'assets/agile/agile_excel_uploading.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));

@@ -20,6 +20,10 @@ const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path 
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
+/** A green spreadsheet with a folded corner and its grid, on a 120 × 120 box, with `mark` over it. */
+const excelSheet = (mark: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><path d="M28 10h46l22 22v78H28z" fill="#21A366"/><path d="M74 10v22h22z" fill="#9BD7B8"/><path d="M38 40h30M38 50h30" stroke="#fff" stroke-opacity=".45" stroke-width="3"/>${mark}</svg>`;
+
 /** An attachment type's picture: the chat's file-type icon in the type's colour. */
 const fileOfType = ([icon, color]: readonly [string, string]) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
 
@@ -107,6 +111,16 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/file_xlsx.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/kxo/file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
   'assets/kxo/file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
+  // The bottom bar's entries: the records (a sheet with its lines), the reminder rules (a bell with
+  // its clapper) and the on-going tasks (a checklist), in the accent.
+  'assets/images/vesk/file/vesk_view_record.png': stroke(ACCENT, '<path d="M6 3h9l3 3v15H6z"/><path d="M9 9h6M9 13h6M9 17h4"/>'),
+  'assets/images/vesk/data_input_call_rule.png': stroke(ACCENT, '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5h4M12 3v2"/>'),
+  'assets/images/vesk/agent/pending_task.png': stroke(ACCENT, '<rect x="4" y="3.5" width="16" height="17" rx="2"/><path d="M7.5 9l1.5 1.5 2.5-2.5M7.5 15l1.5 1.5 2.5-2.5M14 9.5h3M14 15.5h3"/>'),
+  // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
+  // green sheet with an arrow up, then with the arrows of work going on).
+  'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
+  'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
+  'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 

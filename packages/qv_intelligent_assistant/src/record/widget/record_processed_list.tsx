@@ -22,7 +22,7 @@ import { MeetingMinutesModel } from '../../module/administrative_assistant/meeti
 import { MeetingMinutesAudioSheet } from '../../module/administrative_assistant/meeting/view/meeting_minutes_audio_sheet';
 import { travelEdition } from '../../module/kit_card/kit_travel';
 import { DateTimeUtils } from '../../tool/date_time_utils';
-import { VeskSettings } from '../../tool/vesk_settings';
+import { travelHostAddress, VeskSettings } from '../../tool/vesk_settings';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import type { RecordProjectDetailElementInfoModel, RecordProjectDetailPersonModel } from '../model/record_project_detail_model';
 import { AllMessagePanel, KWARecordMultiText, showAllMessage } from './record_collect_message';
@@ -99,7 +99,7 @@ export function describesKitCard(m: Json): boolean {
 
 /** Every travel host the deployment names. */
 export function configuredTravelHosts(): string[] {
-  return VeskSettings.get().travelAssistants.flatMap((a) => Object.values(a.hosts));
+  return VeskSettings.get().travelAssistants.flatMap((a) => Object.values(a.hosts).map(travelHostAddress));
 }
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);

@@ -1,0 +1,65 @@
+/**
+ * Deleting a favourites group from the data assistant reached from the home: in the group manager
+ * a group's minus mark slides its row left onto a red "删除" action, a tap on the row slides it back,
+ * and the action asks before the group goes.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { shot, startHarness, whenStill, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+/** The red action beside the row's content. */
+const actionOf = (row: Locator) => row.getByTestId('vesk-slide-cell').locator(':scope > [role="button"]');
+
+/** Where the delete action stands against its row: its width and how far its right edge is past the row's. */
+async function actionPlace(row: Locator): Promise<{ width: number; past: number }> {
+  const cell = row.getByTestId('vesk-slide-cell');
+  const action = actionOf(row);
+  await whenStill(action);
+  const [c, a] = [(await cell.boundingBox())!, (await action.boundingBox())!];
+  return { width: Math.round(a.width), past: Math.round(a.x + a.width - (c.x + c.width)) };
+}
+
+describe('a favourites group deleted in the group manager', () => {
+  it('slides onto the delete action, slides back on a tap, and deletes after the confirmation', async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agile-more').click({ timeout: 15_000 });
+    await page.getByText('收藏', { exact: true }).click();
+    await page.getByTestId('vesk-board-manage').click({ timeout: 10_000 });
+    const manager = page.getByTestId('vesk-group-manager');
+    const names = () => manager.getByTestId('vesk-group-name').allTextContents();
+    await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+    // A single group cannot be deleted; a second one makes both deletable.
+    expect(await manager.getByTestId('vesk-group-delete-mark').count()).toBe(0);
+    await manager.getByTestId('vesk-group-create').click();
+    const dialog = page.getByTestId('vesk-add-group-dialog');
+    await dialog.getByRole('textbox').fill('差旅');
+    await dialog.getByRole('button').last().click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(names).toEqual(['销售', '差旅']);
+
+    const row = manager.getByTestId('vesk-group-row').filter({ hasText: '差旅' });
+    expect(await actionPlace(row)).toEqual({ width: 80, past: 80 });
+    await row.getByTestId('vesk-group-delete-mark').click();
+    expect(await actionPlace(row)).toEqual({ width: 80, past: 0 });
+    await shot(page, 'data-board-group-slide-open');
+    await row.getByTestId('vesk-group-name').click();
+    expect(await actionPlace(row)).toEqual({ width: 80, past: 80 });
+
+    await row.getByTestId('vesk-group-delete-mark').click();
+    expect(await actionPlace(row)).toEqual({ width: 80, past: 0 });
+    expect(await actionOf(row).innerText()).toBe('删除');
+    await actionOf(row).click();
+    const confirm = page.getByTestId('vesk-confirm-buttons').last();
+    await confirm.waitFor({ state: 'visible' });
+    await confirm.getByRole('button').last().click();
+    await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+  });
+});
