@@ -4,11 +4,12 @@ import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
-const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string) => ({ id, name, isTop, bgColor, imageUrl });
+const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string, action?: Json) => ({ id, name, isTop, bgColor, imageUrl, ...(action ? { action } : {}) });
 
 /**
  * The entries of the "home" content, grouped by application: icons as SVG and PNG on this server,
- * one that is missing, and one given as a bare path (which the app shows as its error image).
+ * one that is missing, and one given as a bare path (which the app shows as its error image). The
+ * repair entry opens a page; the others carry no action (the app tells the link is not valid).
  */
 function initialGroups(origin: string): Json[] {
   const icon = (name: string) => `${origin}/__dev/home_icons/${name}`;
@@ -18,7 +19,7 @@ function initialGroups(origin: string): Json[] {
       appName: '设备管理',
       itemList: [
         entry('eqp-inspect', '设备巡检', true, '#E8F1FF', icon('inspect.svg')),
-        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png')),
+        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png'), { type: 1, jumpPageId: 'QV_SAMPLE_CONTENT_TARGET', jumpPageTitle: '报修' }),
         entry('eqp-ledger', '设备台账', false, '#EAF8F1', icon('missing')),
       ],
     },
