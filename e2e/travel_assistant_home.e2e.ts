@@ -56,6 +56,24 @@ describe('the travel assistant from the home', () => {
     for (const shown of ['杭州云帆科技有限公司', '燃油汽车', '2026-12-29 09:10:00-2026-12-29 10:02:30', '00:52:30', '18.6']) expect(rows).toContain(shown);
     const [parking, toll] = [card.getByRole('textbox').nth(0), card.getByRole('textbox').nth(1)];
     expect([await parking.getAttribute('placeholder'), await parking.inputValue()]).toEqual(['请输入', '']);
+    // The fee keeps to a decimal number with two places, typed key by key or pasted whole.
+    for (const [typed, shown, keyByKey] of [
+      ['12.345', '12.34', true],
+      ['.', '0.', true],
+      ['1.2.', '1.2', true],
+      ['-5', '5', false],
+      ['1.2.3', '', false],
+    ] as const) {
+      await parking.fill('');
+      if (keyByKey) await parking.pressSequentially(typed);
+      else await parking.fill(typed);
+      expect([typed, await parking.inputValue()]).toEqual([typed, shown]);
+    }
+    // An edit in the middle puts the caret at the end.
+    await parking.fill('12');
+    await parking.press('Home');
+    await parking.press('3');
+    expect(await parking.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd])).toEqual(['312', 3, 3]);
     await parking.fill('15');
     await toll.fill('40');
     await shot(page, 'travel-assistant-home-supplement');
