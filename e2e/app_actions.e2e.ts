@@ -7,6 +7,9 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** A one-pixel PNG. */
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
 const submissions = () => h.server.requests.filter((r) => r.path === '/mobile/v1/action/submit');
 
 describe('app action buttons in Chromium', () => {
@@ -70,6 +73,34 @@ describe('app action buttons in Chromium', () => {
     await shot(page, 'app-actions-goods-arrival');
     await page.locator('.app-goods-arrival-sheet button', { hasText: /Cancel|取消/ }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
+
+    // A filter button opens the filter sheet instead of its page: the saved conditions and the filter form.
+    await page.getByRole('button', { name: '筛选报表' }).click();
+    const filter = page.locator('[data-report-dialog]');
+    await filter.getByText('本月华东').waitFor();
+    await filter.getByText('上周退货').waitFor();
+    await filter.getByPlaceholder('请输入仓库名称').waitFor();
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_DEMO_REPORT_FILTER', rawData: { reportId: 'WH-DAILY' } });
+    await shot(page, 'app-actions-filter-sheet');
+    await filter.getByText('查询', { exact: true }).last().click();
+    await filter.waitFor({ state: 'detached' });
+    await expect(page.getByText('已加载 4 次').isVisible()).resolves.toBe(true);
+
+    // Recognition: a picture chosen in the browser host's recognition screen is sent to the back end,
+    // whose answer is performed; a code typed there instead is handled as a scanned code.
+    await page.getByRole('button', { name: '识别车牌' }).click();
+    await page.getByTestId('host-ocr-file').setInputFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1X1, 'base64') });
+    await page.getByTestId('host-ocr-done').click();
+    await page.getByText('车牌 沪A12345').waitFor();
+    const recognition = h.server.requests.filter((r) => r.path === '/mobile/v1/ocr/ocrCarNumber');
+    expect(recognition).toHaveLength(1);
+    await page.getByRole('button', { name: '识别车牌' }).click();
+    await page.getByTestId('host-ocr-text').fill('WO-20261227-0042');
+    await page.getByTestId('host-ocr-done').click();
+    await page.getByText('已识别工单 WO-20261227-0042').waitFor();
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1)?.body).toMatchObject({ content: 'WO-20261227-0042' });
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/ocr/ocrCarNumber')).toHaveLength(1);
+    await page.getByText('已识别工单 WO-20261227-0042').waitFor({ state: 'detached' });
 
     // A scan through the browser host's scanner screen (a typed code) performs the returned action.
     await page.getByRole('button', { name: '扫码' }).click();

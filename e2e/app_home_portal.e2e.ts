@@ -187,7 +187,15 @@ describe('the home portal in Chromium', () => {
     await hint.waitFor({ state: 'visible', timeout: 20_000 });
     const at = (await hint.boundingBox())!;
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-    await page.locator('[data-qv-uni-search-page]').waitFor({ state: 'visible', timeout: 10_000 });
+    const searchPage = page.locator('[data-qv-uni-search-page]');
+    await searchPage.waitFor({ state: 'visible', timeout: 10_000 });
+
+    // A search from there shows the categories and finds what the back end holds.
+    await searchPage.locator('input').fill('泵');
+    await searchPage.locator('input').press('Enter');
+    await searchPage.getByText('一号泵站巡检').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await searchPage.getByText('无搜索结果').count()).toBe(0);
+    await searchPage.getByText('知识库', { exact: true }).first().waitFor();
   });
 
   it('has the manager choose the portal again after a refused permission', async () => {

@@ -125,6 +125,19 @@ describe('the workspace tabs in Chromium', () => {
     }
   });
 
+  it('a project-track tab sets its two cards side by side at their own width, one at each edge', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const cards = page.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-project-track-card]');
+    await cards.nth(1).waitFor({ timeout: 15_000 });
+    const boxes = await Promise.all([0, 1].map(async (k) => (await cards.nth(k).boundingBox())!));
+    // 339 of the 750 design units each, inside 24 units at either side.
+    for (const box of boxes) expect(box.width).toBeCloseTo((339 * 390) / 750, 0);
+    expect(boxes[0]!.x).toBeCloseTo((24 * 390) / 750, 0);
+    expect(boxes[1]!.x + boxes[1]!.width).toBeCloseTo(390 - (24 * 390) / 750, 0);
+    expect(boxes[0]!.y).toBeCloseTo(boxes[1]!.y, 0);
+  });
+
   it('a tab card picture shows the first downloaded file, a failed download its failure drawing, and both open the preview', async () => {
     const { page } = h;
     await page.route('**/mobile/v1/zidad/model', async (route) => {

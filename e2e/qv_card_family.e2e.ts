@@ -138,6 +138,22 @@ describe('containers of the equipment file page in Chromium', () => {
     await expect.poll(selected).toBe('Tab0');
   });
 
+  it('keeps the bottom bar of the tabbed container at the foot of its box once the header has scrolled under the tabs', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');
+    const tabs = page.locator('[data-qv-multi-list="assetTabs"]');
+    const bar = tabs.locator('[data-qv-tab-page="参数"] [data-qv-tab-bottom]');
+    await bar.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    const scroller = tabs.locator('[data-scroll-view]');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const bottom = async (l: typeof bar) => ((b) => b.y + b.height)((await l.boundingBox())!);
+    await expect.poll(() => bottom(bar)).toBeCloseTo(await bottom(scroller), 0);
+    // Only the header's pinned part scrolls away: the tabs stay right under it.
+    const header = (await tabs.locator('[data-qv-multi-list-header]').boundingBox())!;
+    const tabBar = (await tabs.getByRole('tablist').boundingBox())!;
+    expect(tabBar.y).toBeCloseTo(header.y + header.height, 0);
+  });
+
   it('cuts the tall maintenance log and opens it whole with its fold line', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CONTAINERS');

@@ -94,6 +94,40 @@ describe('card list and frozen-column table in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('keeps each header button on one line beside a long title', async () => {
+    const { page } = h;
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      const list = json.data?.renderData?.body?.find((node: { componentType?: string }) => node.componentType === 'QV_KVH_VIEW_LIST');
+      if (list) list.data.title = '二号车间东区泵站与阀门井的年度巡检工单及整改记录汇总（含上年度遗留问题、设备更换计划与安全隐患排查的全部明细）';
+      await route.fulfill({ response: reply, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
+      const header = page.locator('[data-qv-list-view="inspections"] [data-qv-list-header]');
+      await header.getByRole('heading').waitFor({ timeout: 15_000 });
+      const lines = await header.getByRole('button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          // The distinct lines its words stand on.
+          const tops = new Set<number>();
+          const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+          for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
+          }
+          return [button.getAttribute('aria-label'), tops.size];
+        }),
+      );
+      expect(lines).toEqual([['table', 1], ['add', 1], ['filter', 1], ['more', 1]]);
+      const [title, headerBox] = [(await header.getByRole('heading').boundingBox())!, (await header.boundingBox())!];
+      expect(title.x + title.width).toBeLessThanOrEqual(headerBox.x + headerBox.width);
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('filters the cards through the filter page the filter button opens', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
@@ -207,5 +241,19 @@ describe('small lists in Chromium', () => {
     expect(await sections.innerText()).toContain('一号仓');
     await shot(page, 'qv-small-lists-pageable-multi-level');
     expect(h.consoleErrors).toEqual([]);
+  });
+
+  it('scrolls a page led by a multi-function list down to its last list under the finger', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    await page.locator('[data-qv-multi-function-item="G-010"]').waitFor({ timeout: 15_000 });
+    const last = page.locator('[data-qv-multi-level-list=""]');
+    const inView = () => last.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight);
+    expect(await inView()).toBe(false);
+    await page.mouse.move(195, 420);
+    await expect.poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return inView();
+    }).toBe(true);
   });
 });

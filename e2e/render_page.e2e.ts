@@ -67,6 +67,22 @@ describe('the work-hour sample page in Chromium', () => {
     expect(await body.getByTestId('page-unavailable').count()).toBe(0);
     await shot(page, 'render-page-work-hour');
   });
+
+  it('clears the finish day when the start day is picked after it, through the calendar page', async () => {
+    const { page } = h;
+    const errors = h.consoleErrors.length;
+    const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
+    const finish = body.locator('[data-input-calendar="actual_finish_date"]');
+    await expect(finish.textContent()).resolves.toContain('2024.03.01');
+    await body.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
+    const march = page.locator('[data-testid="month-2024-3"]');
+    await march.waitFor({ state: 'visible', timeout: 10_000 });
+    await march.locator('[role="button"]', { hasText: /^5$/ }).first().click();
+    await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+    await expect.poll(() => body.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.05');
+    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).not.toContain('2024.03.01');
+    expect(h.consoleErrors.slice(errors)).toEqual([]);
+  });
 });
 
 describe('the merged work-hour page in Chromium', () => {

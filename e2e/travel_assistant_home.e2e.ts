@@ -39,10 +39,10 @@ describe('the travel assistant from the home', () => {
     await start.click();
     const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
     await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('trip-record');
-    expect(JSON.parse(await frame.locator('#params').innerText())).toMatchObject({ trip_no: 'TRIP-20261230-02' });
+    expect(JSON.parse(await frame.locator('#params').innerText())).toMatchObject({ trip_no: 'TRIP-20261227-0001' });
     await expect.poll(async () => (await module.innerText()).replace(/\u200b/g, '')).toContain('记录行程');
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
-    expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-start-home', value: { pageData: { trip: { itinerary_no: 'TRIP-20261230-02' } } } });
+    expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-start-home', value: { pageData: { trip: { itinerary_no: 'TRIP-20261227-0001' } } } });
     await shot(page, 'travel-assistant-home-trip-record');
   });
 

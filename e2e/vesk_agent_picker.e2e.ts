@@ -86,6 +86,9 @@ describe('the agent picker of a general assistant', () => {
     await input(page).click();
     await page.keyboard.type('@张三');
     await expect.poll(() => input(page).inputValue()).toBe('@张三');
+    // A picker would cover the send button; the question goes out as typed.
+    await page.getByTestId('vesk-chat-send').click({ timeout: 5_000 });
+    await page.getByTestId('vesk-chat-row').filter({ hasText: '@张三' }).first().waitFor({ state: 'visible', timeout: 10_000 });
     expect(await sheet(page).count()).toBe(0);
   });
 });

@@ -66,7 +66,10 @@ describe('kit card host in Chromium', () => {
     await button.click();
     await host.locator('input, textarea').first().fill('显示器 1 台');
     await expect.poll(() => button.evaluate((b) => getComputedStyle(b).opacity)).toBe('1');
-    expect(await acceptedSubmissions(h)).toEqual([]);
+    // Once filled, a tap submits: the one submission there is comes from it, not from the faded tap.
+    await button.click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
+    expect((await acceptedSubmissions(h))[0]).toMatchObject({ value: { pageData: { form: { reason: '显示器 1 台' } } } });
   });
 
   it('starts a meeting recording card with the quick theme and opens the minutes page', async () => {

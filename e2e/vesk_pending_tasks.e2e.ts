@@ -21,6 +21,13 @@ describe('on-going tasks in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant');
     const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: '3' });
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    // Every entry of the bar shows its picture: none is left as the empty stand-in of a missing file.
+    const bar = page.getByTestId('vesk-bottom-bar');
+    await expect
+      .poll(() =>
+        bar.evaluate((el) => [...el.querySelectorAll('img')].filter((img) => img.hasAttribute('data-missing-picture') && !/\.svg$/.test(img.getAttribute('src') ?? '')).map((img) => img.getAttribute('data-missing-picture'))),
+      )
+      .toEqual([]);
     await entry.click();
 
     const rows = page.getByTestId('pending-task-row');

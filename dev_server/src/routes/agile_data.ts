@@ -16,6 +16,7 @@ import { NOTICE_FILES_PATH } from './notice_detail';
 import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from './agile_personal_datasets';
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
+import { requestOrigin } from './dev_origin';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -433,7 +434,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     return null;
   },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
-  [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
+  [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
   // The second history answer's exception information carries its steps; the scene-choice answer's
@@ -451,7 +452,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
-    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${origin(req)}${NOTICE_FILES_PATH}/briefing.mp4` }] },
+    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${NOTICE_FILES_PATH}/briefing.mp4` }] },
     { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
   ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
@@ -506,17 +507,14 @@ const SHARE_ANSWER_STEPS: Json = {
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
-function origin(req: FastifyRequest): string {
-  return `http://${req.headers.host ?? '127.0.0.1'}`;
-}
 
 function pptFile(req: FastifyRequest, id: string, name: string): Json {
   return {
     pptId: id,
     pptDocId: `DOC-${id}`,
     pptName: name,
-    pptUrl: `${origin(req)}${AGILE}/ppt/files/${id}.pptx`,
-    pptPreviewUrl: `${origin(req)}${AGILE}/ppt/preview/${id}`,
+    pptUrl: `${requestOrigin(req)}${AGILE}/ppt/files/${id}.pptx`,
+    pptPreviewUrl: `${requestOrigin(req)}${AGILE}/ppt/preview/${id}`,
     expireDate: '2099-12-31 23:59:59',
   };
 }

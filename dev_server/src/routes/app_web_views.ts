@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
@@ -197,10 +198,10 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
 /** Web pages for the app's web views and the custom content service. */
 export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get('/web/app/page', async (req, reply) =>
-    reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
+    reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, requestOrigin(req))),
   );
   app.get('/web/app/bridge', async (req, reply) =>
-    reply.type('text/html; charset=utf-8').send(bridgePage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)),
+    reply.type('text/html; charset=utf-8').send(bridgePage(req.query as Record<string, string | undefined>, requestOrigin(req))),
   );
   // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
   app.post('/mobile/v1/app/precise/skip', async (req) => {

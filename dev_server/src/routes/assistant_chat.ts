@@ -20,6 +20,7 @@ import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
+import { requestOrigin } from './dev_origin';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -397,6 +398,8 @@ export const tenantAssistants = [
     assistantType: 1,
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
+    // The expense assistant talks in topics: its header starts a new dialogue instead of clearing the context.
+    ...(assistantName === '报销助手' ? { dialogueMode: { mode: 'topicBasedDialogueMode' } } : {}),
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
   { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
@@ -475,7 +478,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   root.post('/__dev/agile/sample_answer', async (req) => {
     const kind = (req.body as { kind?: unknown } | null)?.kind;
     if (!isSampleAnswerKind(kind)) return { ok: false };
-    addSampleAnswer(kind, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
+    addSampleAnswer(kind, requestOrigin(req));
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));
@@ -507,7 +510,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
-    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, `${req.protocol}://${req.headers.host ?? 'localhost'}`);
+    if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
     return envelope({ records: latestConversations, total: latestConversations.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -94,7 +95,7 @@ function todoBlock(body: Json, origin: string): Json {
 export function asyncListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.post('/mobile/v1/workspace/todo/block', async (req) => {
     const body = (req.body ?? {}) as Json;
-    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+    const origin = requestOrigin(req);
     if (body.emptyBlock === true) {
       return { code: '0', msg: 'success', data: { id: 'INDEX-MY_WORKSPACE-TODO_LIST', name: '我的待办', isSearched: false, emptyMode: 1, content: [{ componentType: 'EMPTY', data: { text: '' } }] } };
     }

@@ -6,8 +6,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { DEV_ORIGIN_MARKER as origin } from './dev_origin';
+import { SAMPLE_INDEX_PAGE_ID } from './sample_index';
 
 type Json = Record<string, unknown>;
+
+/** The categories the global search offers, the first one (all) chosen when it opens. */
+export const SEARCH_CATEGORIES: Json[] = [
+  { id: 'all', name: '全部' },
+  { id: 'quelta_task', name: '任务' },
+  { id: 'quelta_project', name: '项目' },
+  { id: 'kbs_question', name: '知识库' },
+  { id: 'personnel_online_search', name: '人员' },
+];
 
 /** The portal the home tab opens: the navigation bar, the feature grid and the portal's columns. */
 export const HOME_PORTAL_ID = '100';
@@ -26,6 +36,7 @@ const GLYPHS: Record<string, string> = {
   workspace: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z',
   contacts: 'M5 3h13v18H5zM12 11a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5zM8 17c0-2.2 1.8-4 4-4s4 1.8 4 4M3 7h3M3 12h3M3 17h3',
   data: 'M11 4a8 8 0 1 0 8 8h-8zM14 2.5a8 8 0 0 1 7 7h-7z',
+  samples: 'M4 4h16v5H4zM4 12h7v8H4zM14 12h6M14 16h6M14 20h4',
 };
 
 const TINTS = ['#6667AB', '#2F80ED', '#27AE60', '#F2994A', '#EB5757', '#9B51E0', '#00A3A3'];
@@ -102,18 +113,14 @@ export function homeFeatureGrid(): Json {
             uniSearch: {
               enable: true,
               placeholder: '搜索任务、项目、知识库、人员',
-              searchCategories: [
-                { id: 'all', name: '全部' },
-                { id: 'quelta_task', name: '任务' },
-                { id: 'quelta_project', name: '项目' },
-                { id: 'kbs_question', name: '知识库' },
-                { id: 'personnel_online_search', name: '人员' },
-              ],
+              searchCategories: SEARCH_CATEGORIES,
             },
           }),
         ),
         feature('智能助手', 'assistant', named('AI_ASSISTANT')),
         feature('数据助手', 'data', named('AI_DATA_ASSISTANT', { assistantId: 'A-DATA' })),
+        // Every sample page of this server, one tap further.
+        feature('组件示例', 'samples', page(SAMPLE_INDEX_PAGE_ID)),
       ],
     },
   };

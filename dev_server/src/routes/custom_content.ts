@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -35,12 +36,11 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     if (!stored.has(key)) stored.set(key, initialGroups(origin));
     return stored.get(key)!;
   };
-  const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
-    return { code: '0', msg: 'success', data: groupsOf(body, originOf(request)) };
+    return { code: '0', msg: 'success', data: groupsOf(body, requestOrigin(request)) };
   });
 
   app.post('/mobile/v2/dashboard/module/list/update', async (request) => {
@@ -48,7 +48,7 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
-    const groups = groupsOf(body, originOf(request));
+    const groups = groupsOf(body, requestOrigin(request));
     for (const sent of appList) {
       const group = groups.find((g) => g.appCode === sent.appCode);
       if (!group || !Array.isArray(sent.itemList)) continue;

@@ -1,12 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The marker fixture replies put where an address must name this server ("{{devOrigin}}/path"). */
 export const DEV_ORIGIN_MARKER = '{{devOrigin}}';
+
+/** A host header as browsers send it: a name or address, optionally with a port. */
+const HOST_PATTERN = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/**
+ * The host the client reached this server by. Replies splice it into JSON and HTML text, so a header
+ * that is not a plain host (quotes, slashes, spaces) is not taken: the loopback address stands in.
+ */
+export function requestHost(req: Pick<FastifyRequest, 'headers'>): string {
+  const host = req.headers.host;
+  return typeof host === 'string' && HOST_PATTERN.test(host) ? host : '127.0.0.1';
+}
+
+/** This server's origin as the client reached it. */
+export function requestOrigin(req: Pick<FastifyRequest, 'headers' | 'protocol'>): string {
+  return `${req.protocol === 'https' ? 'https' : 'http'}://${requestHost(req)}`;
+}
 
 /** Replies that name this server get its origin as the client reached it. */
 export function devOriginRoutes(app: FastifyInstance): void {
   app.addHook('onSend', async (req, _reply, payload) => {
     if (typeof payload !== 'string' || !payload.includes(DEV_ORIGIN_MARKER)) return payload;
-    return payload.replaceAll(DEV_ORIGIN_MARKER, `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`);
+    return payload.replaceAll(DEV_ORIGIN_MARKER, requestOrigin(req));
   });
 }

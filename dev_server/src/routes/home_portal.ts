@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { HOME_PORTAL_ID, homeFeatureGrid } from './bottom_navigation';
+import { HOME_PORTAL_ID, SEARCH_CATEGORIES, homeFeatureGrid } from './bottom_navigation';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -41,7 +42,7 @@ const PORTAL_NAVBAR: Json = {
     hintTitle: '欢迎',
     person: { userId: 'U0001', name: '演示用户' },
     personState: [],
-    uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2 },
+    uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2, searchCategories: SEARCH_CATEGORIES },
     // The shortcut's action replaces every custom button's own: the side-slip refresh.
     shortcutButton: { action: { type: 6, requestUrl: '/mobile/v1/portal/sideSlip' } },
     customButtonList: [{ iconData: 59942, name: '快捷入口', action: { type: 1, jumpPageId: 'QV_SAMPLE_HOME_PEOPLE' } }],
@@ -142,7 +143,7 @@ function initialColumns(): StoredColumn[] {
 
 /** Icons at the local back end's own address, as the service gives them (absolute). */
 function withOrigin(apps: Json[], req: FastifyRequest): Json[] {
-  const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  const origin = requestOrigin(req);
   return apps.map((a) => (typeof a.icon === 'string' && a.icon.startsWith('/') ? { ...a, icon: origin + a.icon } : a));
 }
 

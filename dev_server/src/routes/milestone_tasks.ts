@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { pageByIdReply, type PagesById } from './page_by_id';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -136,7 +137,7 @@ export function milestoneTaskRoutes(app: FastifyInstance, _ctx: AreaContext): vo
   app.post(ARCHIVE_TODO_PATH, async (request) => ({
     code: '0',
     msg: 'success',
-    data: { id: 'archiveTodo', name: '归档待办', emptyMode: 0, content: [{ componentType: 'TODO_LIST', cmptUuid: 'archiveTodoList', data: archiveTodos(new Date(), `http://${request.headers.host ?? ''}`) }] },
+    data: { id: 'archiveTodo', name: '归档待办', emptyMode: 0, content: [{ componentType: 'TODO_LIST', cmptUuid: 'archiveTodoList', data: archiveTodos(new Date(), requestOrigin(request)) }] },
   }));
   app.get('/mobile/v1/milestone/todo/text/:id', async () => ({ code: '0', msg: 'success', data: { contentMsg: '竣工图纸已扫描，请核对页数后归档。' } }));
 }

@@ -6,6 +6,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import commands from './printer_commands.json' with { type: 'json' };
+import { requestOrigin } from './dev_origin';
 
 export const PRINTER_COMMANDS: Readonly<Record<string, readonly string[]>> = commands;
 
@@ -96,7 +97,7 @@ export function printerRoutes(app: FastifyInstance): void {
     const list = PRINTER_COMMANDS[type];
     if (!list) return { code: '1', msg: `unknown command type "${type}"`, data: null };
     const template = isMap(body.printTemplate) ? body.printTemplate : {};
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    const origin = requestOrigin(req);
     const name = `${String(template.code ?? 'print')}_${type}.pdf`;
     return {
       code: '0',

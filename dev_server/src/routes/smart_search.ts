@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ export function smartSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void
     };
   });
   app.post(SMART_SEARCH_PATH, async (req) => {
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+    const origin = requestOrigin(req);
     const body = req.body;
     if (!isMap(body)) return { code: '-1', msg: 'the request must be a JSON map', data: null };
     const question = typeof body.question === 'string' ? body.question.trim() : '';

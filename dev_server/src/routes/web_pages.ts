@@ -10,7 +10,9 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
+import { requestOrigin } from './dev_origin';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -174,12 +176,12 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
 
 /** Web pages on the app's origin (and, by the other loopback name, on a second one) and the demo pages that show them. */
 export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, `http://${req.headers.host ?? ''}`)));
+  app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, requestOrigin(req))));
   app.get('/web/demo/history', async (req, reply) => {
     const step = Number.parseInt(String((req.query as Record<string, unknown>).step ?? '1'), 10);
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
   });
-  app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(`http://${req.headers.host ?? ''}`)));
+  app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(requestOrigin(req))));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   const demoPages = (req: FastifyRequest): Record<string, Record<string, unknown>> => ({
@@ -192,11 +194,12 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // The ids of the render pages this server describes, for the browser host's page list.
   app.get('/__dev/pages', async (req) => {
     const fixtured = ctx.fixtures.filter((r) => r.path === '/mobile/v1/zidad/model' && typeof r.match?.pageId === 'string').map((r) => r.match!.pageId as string);
-    return { renderPages: [...new Set([...Object.keys(demoPages(req)), TRIAL_TASK_PAGE_ID, ...fixtured])].sort() };
+    return { renderPages: [...new Set([...Object.keys(demoPages(req)), SAMPLE_INDEX_PAGE_ID, TRIAL_TASK_PAGE_ID, ...fixtured])].sort() };
   });
   // Render pages: the demo pages above, every other page from the fixtures.
   app.post('/mobile/v1/zidad/model', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.pageId === SAMPLE_INDEX_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: sampleIndexPage(samplePages(ctx.fixtures, demoPages(req))) });
     const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });

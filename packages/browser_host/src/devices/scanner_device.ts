@@ -152,20 +152,20 @@ export class ScannerDevice {
         picture.style.display = 'block';
       });
       const text = document.createElement('input');
-      text.placeholder = 'Type the text the picture shows';
+      text.placeholder = 'Or type the code a scanner would read';
       text.dataset.testid = 'host-ocr-text';
       dialog.body.append(file, picture, text);
-      dialog.status.textContent = 'A browser cannot read text from a picture.';
+      dialog.status.textContent = 'The picture goes to the back end for recognition.';
       const done = (result: Record<string, unknown>) => {
         dialog.close();
         resolve(result);
       };
+      // As the device answers: a captured picture is "ocr" with its address, a read code is "scan".
       dialog.button('Done', 'host-ocr-done', () => {
-        if (!localPath || !text.value.trim()) {
-          dialog.status.textContent = 'Pick a picture and type its text first.';
-          return;
-        }
-        done({ localPath, result: text.value.trim() });
+        const code = text.value.trim();
+        if (code) done({ type: 'scan', result: code });
+        else if (localPath) done({ type: 'ocr', result: localPath, localPath });
+        else dialog.status.textContent = 'Pick a picture or type a code first.';
       });
       dialog.button('Cancel', 'host-ocr-cancel', () => done({}));
     });

@@ -87,7 +87,8 @@ export class QVRenderPageTool {
         );
       } else {
         out.push(
-          <div key="body" data-qv-page-body="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          // Whatever its tab-type parts leave over the screen's height still scrolls into reach.
+          <div key="body" data-qv-page-body="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
             {this.layoutAroundTabController(args, body)}
           </div>,
         );

@@ -202,8 +202,8 @@ describe('assistant codes, leaving and closing', () => {
     expect(veskMainPage()).toBeUndefined();
     const main = open();
     await main.changeAssistant({ assistantId: 'A2', conversationId: 'c9' });
-    veskMainPage()!.analysisConfigCache.set('AGILE01', 'config');
-    expect([veskMainPage()?.conversationId, main.analysisConfigCache.get('AGILE01')]).toEqual(['c9', 'config']);
+    veskMainPage()!.analysisConfigs.set('AGILE01', 'config');
+    expect([veskMainPage()?.conversationId, main.analysisConfigs.get('AGILE01')]).toEqual(['c9', 'config']);
     main.closePage();
     expect(veskMainPage()).toBeUndefined();
   });

@@ -140,7 +140,7 @@ export class VeskChatMainController extends GetxController {
   conversationId: string | null = null;
   assistantController: AssistantChatController | null = null;
   /** The analysis configurations of the data assistants read while the page is open, by assistant code. */
-  readonly analysisConfigCache = new Map<string, unknown>();
+  readonly analysisConfigs = new Map<string, unknown>();
   /** The match configuration's values (read, not used on this page). */
   matchConfig: { fuzzyMatching: boolean; precision: number } | null = null;
 

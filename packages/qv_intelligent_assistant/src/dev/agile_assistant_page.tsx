@@ -92,7 +92,7 @@ export default function AgileAssistantPage({ args }: { args?: unknown }) {
   useDataSetAssistant();
   const [ready, setReady] = useState<VeskAgileChatController | null>(null);
   useEffect(() => {
-    const closeMainPage = registerVeskMainPage({ conversationId: ASSISTANT.conversationId, analysisConfigCache: new Map() });
+    const closeMainPage = registerVeskMainPage({ conversationId: ASSISTANT.conversationId, analysisConfigs: new Map() });
     const page = Get.put(new VeskAgileChatController(), { as: BaseChatController });
     page.putAreaControllers();
     const area = page.messageAreaController as VeskAgileMessageAreaController;

@@ -509,7 +509,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
       // The data answers read the analysis configuration from the main page's cache.
       closeMainPage = registerVeskMainPage({
         conversationId: AGILE_ASSISTANT.conversationId,
-        analysisConfigCache: new Map(),
+        analysisConfigs: new Map(),
       });
       void VeskMessageTool.getAnalysisConfig(AGILE_ASSISTANT.assistantId, {
         complete: () => void preloadAssistantMessageViews().then(() => area.loadHistoryData()),

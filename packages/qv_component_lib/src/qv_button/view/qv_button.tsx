@@ -10,7 +10,7 @@ import { PopoverWidget } from '../../qv_other_view/user_info/user_info_area';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
 import { QVButtonModel } from '../model/qv_button_model';
-import { TRANSPARENT } from './qv_button_mixin';
+import { QVButtonMixin, TRANSPARENT } from './qv_button_mixin';
 
 /** The extra data of a button placed without a container. */
 export const DEFAULT_BUTTON_EXTRA_DATA: Readonly<Record<string, unknown>> = Object.freeze({ fromCard: false, bgColor: TRANSPARENT, text: '', componentType: '' });
@@ -80,7 +80,10 @@ function look(model: QVButtonModel, extra: Record<string, unknown>): ReactNode {
       </div>
     );
   }
-  const text = css(extra.textColor, '#FFFFFF');
+  // Containers hand their buttons a text colour with the rest of their colours. A button placed on its
+  // own gets none (its default background is clear), so it takes its type's colours, as in a bar.
+  const colours = extra.textColor === null || extra.textColor === undefined ? QVButtonMixin.configExtraData(model, true) : extra;
+  const text = css(colours.textColor, '#FFFFFF');
   const card = model.buttonWidth !== null && model.buttonWidth !== undefined;
   const height = h(card ? 64 : 80);
   return (
@@ -88,11 +91,11 @@ function look(model: QVButtonModel, extra: Record<string, unknown>): ReactNode {
       data-qv-button-look={card ? 'card' : 'pill'}
       style={{
         width: card ? model.buttonWidth! : undefined, height, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center',
-        background: css(extra.bgColor, QVAppColor.colorTheme.css), border: `${card ? h(2) : r(1)}px solid ${css(extra.borderColor, 'transparent')}`,
+        background: css(colours.bgColor, QVAppColor.colorTheme.css), border: `${card ? h(2) : r(1)}px solid ${css(colours.borderColor, 'transparent')}`,
         borderRadius: card ? h(32) : height / 2, color: text, fontSize: sp(28), fontWeight: !card && extra.sizeType === 2 ? 500 : 400,
       }}
     >
-      <ButtonIcon model={model} color={QVAppColor.colorToHex((extra.textColor as Color | undefined) ?? QVAppColor.colorTheme)} />
+      <ButtonIcon model={model} color={QVAppColor.colorToHex((colours.textColor as Color | undefined) ?? QVAppColor.colorTheme)} />
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
     </div>
   );
@@ -130,7 +133,8 @@ class QVButtonProxy extends QVProxyComponentBase<QVButtonModel, QVButtonDataMana
     if (dataManager?.baseModel && args.componentModel) {
       const width = args.extraData?.buttonWidth;
       dataManager.baseModel.buttonWidth = typeof width === 'number' ? width : null;
-      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA };
+      // A button on its own takes its type's colours, and tells a web page asking for them the same.
+      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA, ...QVButtonMixin.configExtraData(dataManager.baseModel, true) };
     }
     return widget;
   }

@@ -52,6 +52,7 @@ describe('library texts', () => {
     ['CHECK_MORE', 'Check More', '查看更多', '查看更多'],
     ['OK', 'OK', '确定', '確定'],
     ['table', 'table', '表格', '表格'],
+    ['OPENQUERY_HINIT_SEARCH', 'Search', '搜索', '搜索'],
   ])('%s reads as the shared views show it', (key, en, cn, tw) => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });

@@ -34,7 +34,7 @@ export function TabViewItem(props: TabPageProps) {
   const { tab, pageKey } = props;
   const body = useMemo(() => tab.body ?? {}, [tab]);
   return (
-    <div data-qv-tab-page={pageKey} style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-qv-tab-page={pageKey} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div data-qv-tab-page-content="" style={{ flex: 1, width: '100%', display: 'flex', flexDirection: 'column' }}>
         {(tab.head ?? []).map((map, i) => renderMap(map, props, `h${i}`))}
         <div style={{ flex: 1 }}>{renderMap(body, props, 'body')}</div>
@@ -81,7 +81,8 @@ export function QVMultiListContainer({ dataManager, model }: QVComponentViewProp
     <div data-qv-multi-list={model.schema ?? ''} style={{ height: 500 }}>
       <div data-scroll-view={dataManager.scrollViewKey} style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
         <div data-qv-multi-list-header="" style={{ height: `calc(2 * ${PINNED})`, background: BLUE_GREY, position: 'sticky', top: `calc(-1 * ${PINNED})`, zIndex: 1 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        {/* The tabs and the pages fill the box below the header's pinned part, so a page's bottom bar ends at the box's foot. */}
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: `calc(100% - ${PINNED})` }}>
           <div role="tablist" style={{ display: 'flex', justifyContent: 'flex-start', position: 'sticky', top: PINNED, background: '#FFFFFF', zIndex: 1 }}>
             {tabs.map((tab: QVMultiListBodyChildTabs, i: number) => (
               <button
@@ -101,11 +102,11 @@ export function QVMultiListContainer({ dataManager, model }: QVComponentViewProp
             onPointerDown={(event) => void (drag.current = { x: event.clientX, y: event.clientY })}
             onPointerUp={onDragEnd}
             onPointerCancel={() => void (drag.current = null)}
-            style={{ flex: 1, touchAction: 'pan-y' }}
+            style={{ flex: 1, display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
           >
             {tabs.map((tab: QVMultiListBodyChildTabs, i: number) =>
               shown.has(i) ? (
-                <div key={tab.name ?? i} role="tabpanel" hidden={i !== selected} style={{ height: '100%' }}>
+                <div key={tab.name ?? i} role="tabpanel" hidden={i !== selected} style={{ flex: 1, display: i === selected ? 'flex' : 'none', flexDirection: 'column' }}>
                   <TabViewItem tab={tab} pageKey={tab.name ?? ''} parentTag={dataManager.tag} pageTag={model.pageTag} prefixTag={model.prefixTag} builder={builder} />
                 </div>
               ) : null,

@@ -24,7 +24,7 @@ const FILTER_GLYPH = new QVIconData(58909);
 
 function HeaderButton({ label, color = ACCENT, onTap, children }: { label: string; color?: string; onTap: (target: HTMLElement) => void; children: ReactNode }) {
   return (
-    <TapArea label={label} onTap={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(12)}px ${h(10)}px`, color, fontSize: sp(26), fontWeight: 500 }}>
+    <TapArea label={label} onTap={onTap} style={{ display: 'inline-flex', flexShrink: 0, alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(12)}px ${h(10)}px`, color, fontSize: sp(26), fontWeight: 500, whiteSpace: 'nowrap' }}>
       {children}
     </TapArea>
   );
@@ -62,7 +62,8 @@ export function QVListView({ dataManager, model, context }: Props) {
             <span
               role="heading"
               aria-level={3}
-              style={{ padding: `${h(20)}px ${w(12)}px ${h(10)}px`, fontSize: sp(28), color: model.titleStyle === 1 ? '#333333' : '#999999', fontWeight: model.titleStyle === 1 ? 500 : 400 }}
+              // A long title wraps in the room the buttons leave it.
+              style={{ minWidth: 0, overflowWrap: 'anywhere', padding: `${h(20)}px ${w(12)}px ${h(10)}px`, fontSize: sp(28), color: model.titleStyle === 1 ? '#333333' : '#999999', fontWeight: model.titleStyle === 1 ? 500 : 400 }}
             >
               {title}
             </span>

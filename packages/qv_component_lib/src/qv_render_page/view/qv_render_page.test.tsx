@@ -198,10 +198,10 @@ describe('page layout', () => {
     expect(view.container.querySelector('[data-qv-page-body]')).toBeNull();
   });
 
-  it('lays a body with a tab component out in a column and keeps the other maps beside it', () => {
+  it('lays a body with a tab component out in a column, keeps the other maps beside it and lets what overflows scroll', () => {
     const { view } = openPage({ body: [{ componentType: 'QV_TABS', schema: 'tabs' }, input('b1')] });
     const body = view.container.querySelector('[data-qv-page-body]') as HTMLElement;
-    expect(body.style.overflowY).toBe('');
+    expect([body.style.display, body.style.flexDirection, body.style.overflowY]).toEqual(['flex', 'column', 'auto']);
     expect(screen.getByRole('textbox')).toBeTruthy();
   });
 

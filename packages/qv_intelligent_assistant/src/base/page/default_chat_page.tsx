@@ -131,6 +131,7 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
     area.historyCount = 0;
     area.showBackBottom.value = false;
     area.messageList = [];
+    area.addPrologueMessageIntoMessageList();
     area.update();
     VeskDialogUtils.showCustomTipView(S.current.conversation_initiated, { type: VeSkNoticeType.info });
   }

@@ -111,6 +111,11 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/file_xlsx.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/kxo/file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
   'assets/kxo/file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
+  // The bottom bar's entries: the records (a sheet with its lines), the reminder rules (a bell with
+  // its clapper) and the on-going tasks (a checklist), in the accent.
+  'assets/images/vesk/file/vesk_view_record.png': stroke(ACCENT, '<path d="M6 3h9l3 3v15H6z"/><path d="M9 9h6M9 13h6M9 17h4"/>'),
+  'assets/images/vesk/data_input_call_rule.png': stroke(ACCENT, '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5h4M12 3v2"/>'),
+  'assets/images/vesk/agent/pending_task.png': stroke(ACCENT, '<rect x="4" y="3.5" width="16" height="17" rx="2"/><path d="M7.5 9l1.5 1.5 2.5-2.5M7.5 15l1.5 1.5 2.5-2.5M14 9.5h3M14 15.5h3"/>'),
   // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
   // green sheet with an arrow up, then with the arrows of work going on).
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),

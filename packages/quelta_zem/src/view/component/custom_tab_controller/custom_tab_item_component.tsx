@@ -74,9 +74,10 @@ function ProjectTrackCards({ tab, entry }: { tab: TabItem; entry: TabContent }) 
   if (maps.length === 0) return <NoWorkView emptyMode={tab.emptyMode} />;
   const items = maps.map((m) => readOr(() => ProjectTrackItem.fromProjectTrack(ProjectTrack.fromJson(m), tab.id ?? ''), 'project track')).filter((i): i is ProjectTrackItem => i !== null);
   return (
-    <div data-project-cards="" style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(24)}px ${w(24)}px`, background: WHITE }}>
+    <div data-project-cards="" style={{ display: 'flex', justifyContent: 'space-between', gap: w(16), overflowX: 'auto', padding: `0 ${w(24)}px ${w(24)}px`, background: WHITE }}>
       {items.map((item, k) => (
-        <div key={k}>
+        // Each card is 339 of the 750 design units wide, so two stand in a row.
+        <div key={k} style={{ width: w(339), flexShrink: 0 }}>
           {renderPageView('ProjectTrackItemWidget', {
             projectTrackItem: item,
             isRefresh: false,

@@ -1,12 +1,11 @@
 /** Code 71: prints the rows the page has selected through the printer service. */
 import { DomainType, HttpClient, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
 import { isMap, params, providerUi, type Json } from '../../../provider/api/provider_request';
 import type { ActionCall, ActionContext } from './action_call';
 import { getPageDataManager } from './action_dispatcher';
 
 /** The printer service (the print flow's chunk, fetched with the first print; tests replace it). */
-export const printerPort: { print: ((context: ActionContext, param: Json) => Promise<void>) | null } = {
+export const printerPort: { print: (context: ActionContext, param: Json) => Promise<void> } = {
   print: (_context, printData) => import('../../../common/event/printing_registrations').then((m) => m.printForAction(printData)),
 };
 
@@ -24,11 +23,6 @@ export async function performPrint(call: ActionCall): Promise<void> {
   const rows = list.filter(isMap).map((e) => (isMap(e.params) ? e.params.rawData : undefined));
   const raw = call.event.rawData;
   if (isMap(raw) && isMap(raw.data)) raw.data[String(raw.mainDataSourceName ?? null)] = rows;
-  if (!printerPort.print) {
-    QVLog.w('code 71 not performed: the printer service is not available in this build', { tag: 'action' });
-    providerUi.current.toast('Printing is not available in this build.');
-    return;
-  }
   const param = await params([
     ['locale', LocaleLanguageUtils.getCurrentLocaleString()],
     'iamUserToken',

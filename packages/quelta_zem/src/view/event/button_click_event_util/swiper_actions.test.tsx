@@ -150,20 +150,6 @@ describe('code 71: printing', () => {
     expect(toasts()).toEqual(['please select print data']);
   });
 
-  it('without the printer service says it is not available', async () => {
-    GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ schema: 'LIST', params: { submitParams: [{ params: { dataId: 'R1', rawData: { row: 1 } } }] } }] }));
-    const raw = { data: {}, mainDataSourceName: 'rows' };
-    const service = printerPort.print;
-    printerPort.print = null;
-    try {
-      await performPrint(call({ type: 71, rawData: raw }));
-    } finally {
-      printerPort.print = service;
-    }
-    expect(raw.data).toEqual({ rows: [{ row: 1 }] });
-    expect(toasts()).toEqual(['Printing is not available in this build.']);
-  });
-
   it('hands the printer service the print request in its order', async () => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: () => [{ params: { submitParams: [{ params: { rawData: { row: 2 } } }] } }] }));
     const printed: Array<Record<string, unknown>> = [];

@@ -80,6 +80,7 @@ describe('work reminders', () => {
   ])('clears the read ones: %s', async (_name, body, toast, reloads) => {
     if (body) server().faults.set({ path: REMOVE_READ_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 1 }] });
+    state.chatList.push(Chat.fromJson({ state: 1 }));
     const initData = vi.spyOn(state, 'initData').mockImplementation(() => undefined);
     // The first chat page was merged already; a reload has to merge it again.
     state.lastChatPageNum = 0;
@@ -89,6 +90,8 @@ describe('work reminders', () => {
     expect(toasts()).toEqual([toast === 'systemError' ? S.current.systemError : toast]);
     expect(initData).toHaveBeenCalledTimes(reloads);
     if (reloads) expect(state.pageDataMap.chats).toEqual([]);
+    // The reloaded first page is the whole list again, not added under the items already shown.
+    expect(state.chatList).toHaveLength(1 - reloads);
     if (reloads) expect([state.lastChatPageNum, state.chatPageNum]).toEqual([-1, 0]);
   });
 });

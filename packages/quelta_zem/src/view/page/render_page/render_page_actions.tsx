@@ -141,6 +141,7 @@ export function loadIndexData(state: RenderPageState): void {
   const schema = state.layoutList?.find((l) => l.type === 'CHATTING')?.schema;
   const chats = schema ? state.pageDataMap[schema] : null;
   if (Array.isArray(chats)) chats.splice(0);
+  state.chatList.splice(0);
   state.lastChatPageNum = -1;
   state.chatPageNum = 0;
   Global.initFunationLoadingEventBus.fire(true);

@@ -144,6 +144,21 @@ describe('render tool dispatch', () => {
     expect(one.inputComponentMsgList[0].text).toBe('2024.03.05');
   });
 
+  it('a start day after the finish day clears the finish, as built on a page', () => {
+    const inputComponentMsgList: InputComponentMsg[] = [];
+    const store = new RenderSharedData();
+    store.inputComponentMsgList = inputComponentMsgList;
+    const pageData = {
+      actual_start_date: { type: 1, dateValueList: [], relationRule: { dateRuleList: [{ type: 'minDate', targetSchema: 'actual_finish_date' }] } },
+      actual_finish_date: { type: 1, dateValueList: [{ year: '2024', month: '3', date: '1' }] },
+    };
+    for (const schema of Object.keys(pageData)) {
+      RenderTool.renderGenerateWidget({ layout: Layout.fromJson({ schema, type: 'INPUT_CALENDAR' }), pageData, bodyWidgets: [], bottomWidgets: [], inputComponentMsgList, renderSharedData: store });
+    }
+    store.updateInputComponentText('actual_start_date', '2024.03.05', new Date(2024, 2, 5));
+    expect(inputComponentMsgList.find((r) => r.schema === 'actual_finish_date')?.text).toBe('');
+  });
+
   it.each([
     [{ state: 0 }, '0'],
     [{ state: 1 }, '1'],

@@ -15,6 +15,7 @@ import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { KvhViewListModel } from '../../../bean/kvh_view_list/kvh_view_list_model';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { InPutnumberIcModel } from '../../../bean/input/in_putnumber_ic_model';
+import { DateTime } from '../../../bean/base/date_time';
 import { InputCalendarModel } from '../../../bean/datetimepicker/input_calendar_model';
 import { DateTimeModel } from '../../../bean/datetime/date_time_model';
 import { datetimeMode, reportDataMap } from '../../component/datetimepicker/datetime_rules';
@@ -195,7 +196,7 @@ export function calendarDateText(model: InputCalendarModel): string {
   const y = Number.parseInt(first.year ?? '', 10);
   const m = Number.parseInt(first.month ?? '', 10);
   const day = Number.parseInt(first.date ?? '', 10);
-  if (Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(day)) (model as { currentSelectDate: Date | null }).currentSelectDate = new Date(y, m - 1, day);
+  if (Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(day)) model.currentSelectDate = DateTime.fromDate(new Date(y, m - 1, day));
   return model.type === 2 && list.length > 1 ? `${one(first)}-${one(list[1])}` : one(first);
 }
 

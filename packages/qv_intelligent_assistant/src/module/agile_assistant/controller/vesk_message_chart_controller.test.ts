@@ -349,7 +349,7 @@ describe('actions', () => {
     [5, [3, 1]],
     [7, [3, 6, 2]],
   ])('with %s intentions the offset runs %j', (count, offsets) => {
-    const off = registerVeskMainPage({ conversationId: null, analysisConfigCache: new Map([['AGILE01', VeskAgileAnalysisConfigModel.fromJson({ enableDataRecommend: true })]]) });
+    const off = registerVeskMainPage({ conversationId: null, analysisConfigs: new Map([['AGILE01', VeskAgileAnalysisConfigModel.fromJson({ enableDataRecommend: true })]]) });
     const c = new VeskMessageChartController(message({ content: [card({ intentions: Array.from({ length: count }, (_, i) => `问题${i + 1}`) })] }));
     const seen = offsets.map(() => {
       c.buildCardActions().showNextIntentions();
@@ -360,7 +360,7 @@ describe('actions', () => {
   });
 
   it('no intentions with a follow-up list or under topic V2', () => {
-    const off = registerVeskMainPage({ conversationId: null, analysisConfigCache: new Map([['AGILE01', VeskAgileAnalysisConfigModel.fromJson({ enableDataRecommend: true })]]) });
+    const off = registerVeskMainPage({ conversationId: null, analysisConfigs: new Map([['AGILE01', VeskAgileAnalysisConfigModel.fromJson({ enableDataRecommend: true })]]) });
     const m = message({ content: [card({ intentions: ['a'] })] });
     expect(new VeskMessageChartController(m).buildCardScopes()[0]!.state.intentions).toEqual(['a']);
     useAssistant('V2');

@@ -598,7 +598,7 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       if (message.followUp.length > 0) return null;
       const topic = current().topicInfo;
       if (topic === null || topic === undefined || topic.version === VeskTopicVersionEnum.V2) return null;
-      const config = veskMainPage()?.analysisConfigCache.get(this.appCode());
+      const config = veskMainPage()?.analysisConfigs.get(this.appCode());
       if (!(config instanceof VeskAgileAnalysisConfigModel) || config.enableDataRecommend !== true) return null;
       const own = (body?.intentions ?? []).map((e) => String(e));
       if (own.length > 0) return own;

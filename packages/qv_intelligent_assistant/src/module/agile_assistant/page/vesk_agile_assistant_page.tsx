@@ -49,7 +49,7 @@ export function VeskAgileAssistantPage({ assistantId, onBack = () => {} }: VeskA
     entry.topicInfo ??= new VeskTopicInfo({ isAgileDataApp: true });
     entry.topicInfo.isAgileDataApp = true;
     state.currentAssistantId.value = entry.assistantId ?? '';
-    const closeLink = registerVeskMainPage({ conversationId: entry.conversationId, analysisConfigCache: new Map() });
+    const closeLink = registerVeskMainPage({ conversationId: entry.conversationId, analysisConfigs: new Map() });
     const page = Get.put(new VeskAgileChatController(), { as: BaseChatController });
     page.putAreaControllers();
     const area = page.messageAreaController as VeskAgileMessageAreaController;

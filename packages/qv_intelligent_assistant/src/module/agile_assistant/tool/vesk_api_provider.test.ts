@@ -124,7 +124,7 @@ describe('VeskApiProvider operations', () => {
     ['the main page open and a caller code', true, { kwaCode: 'MINE' }, 'MINE'],
     ['no main page and a caller code', false, { kwaCode: 'MINE' }, 'MINE'],
   ])('with %s the body carries the right kwaCode', async (_case, open, params, expected) => {
-    if (open) unlink = registerVeskMainPage({ conversationId: 'CV1', analysisConfigCache: new Map() });
+    if (open) unlink = registerVeskMainPage({ conversationId: 'CV1', analysisConfigs: new Map() });
     const body = await VeskApiProvider.pushCommonParams(params);
     expect(body.kwaCode).toBe(expected);
   });

@@ -7,7 +7,7 @@ export interface VeskMainPageLink {
   /** The open conversation's id (none before one is opened). */
   readonly conversationId: string | null | undefined;
   /** The analysis configurations read this session, by assistant code. */
-  readonly analysisConfigCache: Map<string, unknown>;
+  readonly analysisConfigs: Map<string, unknown>;
 }
 
 let current: VeskMainPageLink | undefined;

@@ -118,7 +118,7 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
 
   it('answers a second analysis configuration from the open main page without a request', async () => {
     const cache = new Map<string, unknown>();
-    cleanups.push(registerVeskMainPage({ conversationId: 'CV9', analysisConfigCache: cache }));
+    cleanups.push(registerVeskMainPage({ conversationId: 'CV9', analysisConfigs: cache }));
     const read = () => new Promise<VeskAgileAnalysisConfigModel | null>((resolve) => void VeskMessageTool.getAnalysisConfig('AGILE01', { complete: resolve }));
     const first = await read();
     const count = server().requests.length;
@@ -140,7 +140,7 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
 
   it('takes the conversation id of the assistant, else of the open main page', () => {
     expect(VeskAgileMemoryController.getConversationId()).toBeNull();
-    cleanups.push(registerVeskMainPage({ conversationId: 'CV9', analysisConfigCache: new Map() }));
+    cleanups.push(registerVeskMainPage({ conversationId: 'CV9', analysisConfigs: new Map() }));
     expect(VeskAgileMemoryController.getConversationId()).toBe('CV9');
   });
 });

@@ -94,7 +94,7 @@ export class VeskMessageTool {
   /** The analysis configuration of an assistant, from the open main page's cache or the server; `complete` is called once. */
   static async getAnalysisConfig(id: string, o: { complete?: (config: VeskAgileAnalysisConfigModel | null) => void }): Promise<void> {
     const complete = (config: VeskAgileAnalysisConfigModel | null) => o.complete?.(config);
-    const cached = veskMainPage()?.analysisConfigCache.get(id);
+    const cached = veskMainPage()?.analysisConfigs.get(id);
     if (cached instanceof VeskAgileAnalysisConfigModel) {
       complete(cached);
       return;
@@ -110,7 +110,7 @@ export class VeskMessageTool {
           QVLog.w(`analysis configuration unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
           return complete(null);
         }
-        veskMainPage()?.analysisConfigCache.set(id, config);
+        veskMainPage()?.analysisConfigs.set(id, config);
         complete(config);
       },
       fail: () => complete(null),

@@ -94,7 +94,7 @@ export function VeskAgileSelectedModeBanner({ bottom, onClose }: { bottom: Botto
 /** The analysis configuration the main page keeps for the current assistant, if any. */
 function currentAnalysisConfig(): VeskAgileAnalysisConfigModel | null {
   const id = new VeskSingletonData().currentGptAiListBean.assistantId ?? '';
-  const cached = veskMainPage()?.analysisConfigCache.get(id);
+  const cached = veskMainPage()?.analysisConfigs.get(id);
   return cached instanceof VeskAgileAnalysisConfigModel ? cached : null;
 }
 

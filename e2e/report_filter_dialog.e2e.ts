@@ -1,0 +1,37 @@
+/**
+ * The filter dialog, opened from a report page's button: the saved common conditions as chips above
+ * the server-described form, with its reset and query bar in sight at the foot of the sheet.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+describe('the filter dialog of the warehouse report', () => {
+  it('opens from the report by taps and shows the saved conditions, the form and its bar', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    const row = page.locator('[data-qv-title-tile="sample_MOBILE_DEMO_WAREHOUSE_REPORT"]');
+    await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await row.click();
+    await page.getByText('筛选条件', { exact: true }).click({ timeout: 20_000 });
+
+    const dialog = page.locator('[data-report-dialog]');
+    await dialog.locator('[data-condition="本月华东"]').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await dialog.locator('[data-condition]').evaluateAll((es) => es.map((e) => e.getAttribute('data-condition')))).toEqual(['本月华东', '上周退货', '全部仓库']);
+    await dialog.getByPlaceholder('请输入仓库名称').fill('华东一号仓');
+    expect(await dialog.getByPlaceholder('请输入仓库名称').inputValue()).toBe('华东一号仓');
+
+    const bar = dialog.locator('[data-report-dialog-bottom]');
+    for (const name of ['重置', '查询']) {
+      const box = (await bar.getByText(name, { exact: true }).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(844);
+    }
+    await shot(page, 'report-filter-dialog');
+  });
+});
