@@ -17,7 +17,7 @@ describe('the show-all sheet of a matter', () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ has: page.locator('img[src*="vesk_view_record"], img[data-missing-picture*="vesk_view_record"]') });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.click({ timeout: 20_000 });
     const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-2"]');
     await row.getByTestId('record-view').click({ timeout: 15_000 });
