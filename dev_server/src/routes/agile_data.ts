@@ -40,6 +40,16 @@ type Json = Record<string, unknown>;
 const AGILE = '/mobile/agileData/v2';
 const ASSISTANT = '/mobile/aiassistant';
 
+/** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
+const QUARTER_LEVEL = { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 };
+const QUARTER_CUBE = {
+  cubeId: 'C-QUARTER',
+  drillDown: [
+    { currentLevel: QUARTER_LEVEL, field: 'city', fieldName: '城市', name: '城市', sort: 2 },
+    { currentLevel: QUARTER_LEVEL, field: 'channel', fieldName: '渠道', name: '渠道', sort: 2 },
+  ],
+};
+
 const chartAnswer = {
   componentType: 'QV_CHART',
   data: {
@@ -47,7 +57,7 @@ const chartAnswer = {
     basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
     // The y axis carries its scale, as the service sends it: without one a bar chart has no range to draw in.
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value }] })) }],
+    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value, cube: QUARTER_CUBE }] })) }],
   },
 };
 
@@ -436,7 +446,8 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
           dataTipMessage: '本结果基于近30天数据',
           stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
-          stepFilterAnalysis: [],
+          // The regional sales chart's answer was filtered to this year, so its bars can be drilled down.
+          stepFilterAnalysis: String(b.messageId) === '120' ? [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026', filter: { children: [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' }] } }] : [],
         },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
