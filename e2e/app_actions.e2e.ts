@@ -74,6 +74,16 @@ describe('app action buttons in Chromium', () => {
     await page.locator('.app-goods-arrival-sheet button', { hasText: /Cancel|取消/ }).click();
     await page.locator('.app-goods-arrival-sheet').waitFor({ state: 'detached' });
 
+    // Once the check reports the goods as arrived, the sheet closes and the arrival confirmation opens.
+    await page.getByRole('button', { name: '已到货运单' }).click();
+    await page.locator('.app-goods-arrival-sheet img').waitFor();
+    await page.getByText('运单 WB-ARRIVED 已送达，请核对货物后确认收货').waitFor();
+    await expect(page.locator('.app-goods-arrival-sheet').count()).resolves.toBe(0);
+    await shot(page, 'app-actions-goods-arrived');
+    expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_KVH_ARRIVAL_SCAN_CONFIRM', rawData: { waybillNo: 'WB-ARRIVED' } });
+    await page.getByRole('button', { name: '确认收货' }).click();
+    await page.getByText('运单 WB-ARRIVED 已送达，请核对货物后确认收货').waitFor({ state: 'detached' });
+
     // A filter button opens the filter sheet instead of its page: the saved conditions and the filter form.
     await page.getByRole('button', { name: '筛选报表' }).click();
     const filter = page.locator('[data-report-dialog]');

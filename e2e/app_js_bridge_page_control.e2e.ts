@@ -61,6 +61,17 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await button.click();
     await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('mark');
     expect(Object.keys(await byId())).toEqual(expect.arrayContaining(['ti2', 'b2']));
+    // Two buttons: the "more" glyph opens them in a popover; an entry runs its function and the popover stays.
+    await frame.locator('#buttons-v2').click();
+    await webPage.locator('[data-appbar-more-button]').click();
+    const more = page.locator('[data-appbar-more]');
+    await more.getByText('复制链接').click();
+    await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('copy');
+    await shot(page, 'app-js-page-control-more');
+    await expect(more.getByText('分享').isVisible()).resolves.toBe(true);
+    // A tap outside closes it.
+    await page.mouse.click(20, 600);
+    await more.waitFor({ state: 'detached' });
 
     // A new window: two steps forward in its own history, back twice walks them, the third back closes it.
     await frame.locator('#window-v2').click();
@@ -91,7 +102,7 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     await top.locator('[data-appbar-back]').click();
     await expect.poll(() => windows.count(), { timeout: 10_000 }).toBe(1);
     // The opener is shown again as it was left: its page was not loaded again, and the title it set stays.
-    await expect.poll(() => frame.locator('body').getAttribute('data-marked')).toBe('mark');
+    await expect.poll(() => frame.locator('body').getAttribute('data-marked')).toBe('copy');
     expect((await replies()).length).toBeGreaterThanOrEqual(13);
     await expect.poll(() => titleOf(webPage)).toBe('桥接标题');
   });

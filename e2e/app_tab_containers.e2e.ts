@@ -120,6 +120,20 @@ describe('the app tab containers in Chromium', () => {
     expect(hours?.params).toMatchObject({ datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] });
   });
 
+  it("a group's button opens the detail pages of the groups in a swiper, at its own group's page", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TAB_SCROLL');
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TAB_SCROLL"]');
+    await form.getByRole('tab', { name: '点检记录 0' }).click({ timeout: 15_000 });
+    await form.getByRole('button', { name: '逐项查看' }).click();
+    const swiper = page.getByTestId('page-swiper');
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
+    await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
+    const pages = bodiesOf('/mobile/v1/zidad/model').filter((b) => b.pageId === 'MOBILE_DEMO_DETAIL_PAGE');
+    expect(pages.map((b) => b.editId)).toEqual(expect.arrayContaining(['G-CHECK-1', 'G-CHECK-2']));
+    await shot(page, 'app-tab-scroll-detail-swiper');
+  });
+
   it('swipes detail pages; 124 moves on, 12001 removes the current page, and removing the last page closes the sheet', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DETAIL_LIST');

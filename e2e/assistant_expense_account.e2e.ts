@@ -96,7 +96,7 @@ describe('the expense account in Chromium', () => {
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
     await fetch(`${h.server.url}/__dev/records/update`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ projectId: 'P-executing-4', intentionCode: 'collect', expenseForm: true }) });
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^记录$/ });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     await hideHostToggle(page);

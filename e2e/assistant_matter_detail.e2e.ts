@@ -38,7 +38,7 @@ describe('a tracked matter in Chromium', () => {
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
     let topic: string | undefined;
     await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 15_000 }).toBeDefined();
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^(记录|Record)$/ });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });

@@ -18,8 +18,7 @@ const post = (path: string, body: unknown) => fetch(`${h.server.url}${path}`, { 
 
 const records = async () => (await (await fetch(`${h.server.url}/__dev/records`)).json()) as { terminated: string[]; rules: Record<string, { count: number; urgeWayShow: number; urgeTypes: Array<{ urgeWay: number; numberOfTime: number }> }> };
 const rows = (type: string) => h.page.locator(`[data-testid="record-list"][data-sort-type="${type}"] [data-testid="record-row"]`);
-/** The chat bottom bar's entry named `name`. */
-const bottomEntry = (name: string) => h.page.getByTestId('vesk-bottom-entry').filter({ hasText: new RegExp(`^${name}$`) });
+const bottomEntry = (kind: 'record' | 'reminderRule') => h.page.locator(`[data-testid="vesk-bottom-entry"][data-entry="${kind}"]`);
 
 /** The records assistant's chat with fresh matters. */
 async function openChat(): Promise<void> {
@@ -31,7 +30,7 @@ async function openChat(): Promise<void> {
 /** The records page from the chat's bar, its executing list loaded. */
 async function openRecordsPage(): Promise<void> {
   await openChat();
-  const entry = bottomEntry('记录');
+  const entry = bottomEntry('record');
   await entry.waitFor({ state: 'visible', timeout: 15_000 });
   await entry.click();
   await h.page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -59,7 +58,7 @@ describe('records in Chromium', () => {
     await openChat();
     let topic: string | undefined;
     await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 15_000 }).toBeDefined();
-    const entry = bottomEntry('记录');
+    const entry = bottomEntry('record');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
@@ -159,7 +158,7 @@ describe('records in Chromium', () => {
   it("sets the assistant's reminder way and sends it with OK", async () => {
     const { page } = h;
     await openChat();
-    const entry = bottomEntry('催办规则');
+    const entry = bottomEntry('reminderRule');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     await page.getByTestId('assistant-rule-page').waitFor({ state: 'visible', timeout: 15_000 });

@@ -33,7 +33,7 @@ describe('reminder rules in Chromium', () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^记录$/ });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     await entry.click();
     const rows = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]');

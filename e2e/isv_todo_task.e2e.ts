@@ -107,6 +107,27 @@ describe('the to-do component of integrated systems in Chromium', () => {
     await block.locator('[data-qv-todo-counts]').waitFor();
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it("opens a to-do's address above the list page, and back shows the list again", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+    await block.getByRole('button', { name: '我的任务' }).first().click({ timeout: 15_000 });
+    const listPage = page.locator('[data-qv-todo-list-page]');
+    const card = listPage.locator('[data-qv-todo-list="none"] [role=listitem]').first();
+    await card.waitFor();
+    const topmostIn = (selector: string) => page.evaluate((sel) => !!document.elementFromPoint(195, 500)?.closest(sel), selector);
+
+    await card.click();
+    const web = page.locator('[data-page="WebViewPage"] iframe');
+    await web.waitFor({ state: 'attached' });
+    expect(await web.getAttribute('src')).toMatch(/^https:\/\/erp\.example\.com\/todo\/ISV-001/);
+    // The web page is what the person sees, not the list it was opened from.
+    await expect.poll(() => topmostIn('[data-page="WebViewPage"]')).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => topmostIn('[data-qv-todo-list-page]')).toBe(true);
+  });
 });
 
 describe('a failed first load of the to-do component', () => {

@@ -186,7 +186,7 @@ describe('meeting minutes in Chromium', () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
     await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    const entry = page.getByTestId('vesk-bottom-entry').filter({ hasText: /^记录$/ });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.click({ timeout: 15_000 });
     const row = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-2"]');
     await row.getByTestId('record-view').click({ timeout: 15_000 });

@@ -22,10 +22,11 @@ const STOOD_IN = [
   ['assets/images/task_running.png', 30, 30],
   ['assets/images/unauthorized.png', 50, 50],
   ['packages/qv_component_lib/assets/images/project_track_item_bg.png', 64, 10],
+  ['assets/svg/ic_garbage.svg', 15, 15],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks and the project card tab show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab and the reminders\' clear mark show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -11,7 +11,9 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
   it('picks a day, a range and a district, then submits what the calendars hold', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM_DATES');
-    await page.getByText('请选择日期').click();
+    // The auto-fill link brings in the last inspection day; the calendar then opens from it.
+    await page.getByText('带入上次').click();
+    await page.getByText('2026.12.15').click();
     const list = page.locator('[data-qv-calendar-list="single"]');
     await list.locator('[data-qv-calendar-month="2026-12"] [data-qv-calendar-day="24"]').click();
     await shot(page, 'qv-form-dates-calendar');
@@ -32,7 +34,6 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();
-    await page.getByText('带入上次').waitFor();
 
     const answer = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/action/submit'));
     await page.getByText('提交', { exact: true }).click();

@@ -1,6 +1,7 @@
 /**
  * The filter dialog, opened from a report page's button: the saved common conditions as chips above
- * the server-described form, with its reset and query bar in sight at the foot of the sheet.
+ * the server-described form, with its reset and query bar in sight at the foot of the sheet; in edit
+ * mode a tapped chip is deleted, or kept with the server's reason.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 describe('the filter dialog of the warehouse report', () => {
-  it('opens from the report by taps and shows the saved conditions, the form and its bar', { timeout: 90_000 }, async () => {
+  it('opens from the report by taps, shows the saved conditions, the form and its bar, and deletes a condition', { timeout: 90_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
@@ -33,5 +34,13 @@ describe('the filter dialog of the warehouse report', () => {
       expect(box.y + box.height).toBeLessThanOrEqual(844);
     }
     await shot(page, 'report-filter-dialog');
+
+    // Deleting saved conditions: one the server deletes goes, one it refuses stays with its reason.
+    await dialog.locator('[data-conditions-edit]').click();
+    await dialog.locator('[data-condition="全部仓库"]').click();
+    await dialog.locator('[data-condition="全部仓库"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await dialog.locator('[data-condition="上周退货"]').click();
+    await page.getByText('该条件被报表引用，不能删除').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await dialog.locator('[data-condition]').evaluateAll((es) => es.map((e) => e.getAttribute('data-condition')))).toEqual(['本月华东', '上周退货']);
   });
 });

@@ -73,4 +73,25 @@ describe('a text form with a bottom bar in Chromium', () => {
     await shot(page, 'text-form-submitted');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('caps the remark at its 50 characters: a key past the cap is ignored and a paste is cut, each with the word-limit toast', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TEXT_FORM');
+    const remark = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"] [data-input-multi="remark"] textarea');
+    await remark.waitFor({ state: 'visible', timeout: 15_000 });
+    const toast = page.locator('.qv-toast').getByText('超出规定字数限制');
+    const full = '门岗核验'.repeat(12) + '通过';
+    await remark.fill(full);
+    expect(await toast.count()).toBe(0);
+    await remark.press('End');
+    await remark.press('A');
+    expect(await remark.inputValue()).toBe(full);
+    await toast.first().waitFor({ state: 'visible', timeout: 5_000 });
+    await toast.first().waitFor({ state: 'detached', timeout: 10_000 });
+
+    await remark.fill('');
+    await remark.fill('夜'.repeat(60));
+    expect(await remark.evaluate((e: HTMLTextAreaElement) => [e.value.length, e.selectionStart])).toEqual([50, 50]);
+    await toast.first().waitFor({ state: 'visible', timeout: 5_000 });
+  });
 });

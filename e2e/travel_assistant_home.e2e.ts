@@ -1,7 +1,8 @@
 /**
  * The travel assistant reached from the home by taps: its chat holds the trip start card, whose
  * "开始行程" starts a trip through the trip service, saves the trip number into the card and opens
- * the trip record page in the web module beside the chat (the local back end serves its pages).
+ * the trip record page in the web module beside the chat (the local back end serves its pages);
+ * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
@@ -13,14 +14,19 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+async function openTravelChat(): Promise<void> {
+  const { page } = h;
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '出行助手' }).click({ timeout: 15_000 });
+}
+
 describe('the travel assistant from the home', () => {
   it('shows the trip start card, and its start opens the trip record of the new trip', async () => {
     const { page } = h;
     await page.context().grantPermissions(['geolocation'], { origin: h.server.url });
     await page.context().setGeolocation({ latitude: 30.25, longitude: 120.16 });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '出行助手' }).click({ timeout: 15_000 });
+    await openTravelChat();
     const card = page.locator('[data-kwa-card-host="travel-start-home"]');
     const start = card.getByRole('button', { name: '开始行程' });
     await start.waitFor({ state: 'visible', timeout: 15_000 });
@@ -38,5 +44,48 @@ describe('the travel assistant from the home', () => {
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-start-home', value: { pageData: { trip: { itinerary_no: 'TRIP-20261227-0001' } } } });
     await shot(page, 'travel-assistant-home-trip-record');
+  });
+
+  it("closes yesterday's trip with its fees: the record, the typed fees in the update and the card, then the fees as text", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openTravelChat();
+    const card = page.locator('[data-kwa-card-host="travel-supplement-home"]');
+    await card.getByRole('button', { name: '确定提交' }).waitFor({ state: 'visible', timeout: 15_000 });
+    const rows = await card.innerText();
+    for (const shown of ['杭州云帆科技有限公司', '燃油汽车', '2026-12-29 09:10:00-2026-12-29 10:02:30', '00:52:30', '18.6']) expect(rows).toContain(shown);
+    const [parking, toll] = [card.getByRole('textbox').nth(0), card.getByRole('textbox').nth(1)];
+    expect([await parking.getAttribute('placeholder'), await parking.inputValue()]).toEqual(['请输入', '']);
+    // The fee keeps to a decimal number with two places, typed key by key or pasted whole.
+    for (const [typed, shown, keyByKey] of [
+      ['12.345', '12.34', true],
+      ['.', '0.', true],
+      ['1.2.', '1.2', true],
+      ['-5', '5', false],
+      ['1.2.3', '', false],
+    ] as const) {
+      await parking.fill('');
+      if (keyByKey) await parking.pressSequentially(typed);
+      else await parking.fill(typed);
+      expect([typed, await parking.inputValue()]).toEqual([typed, shown]);
+    }
+    // An edit in the middle puts the caret at the end.
+    await parking.fill('12');
+    await parking.press('Home');
+    await parking.press('3');
+    expect(await parking.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd])).toEqual(['312', 3, 3]);
+    await parking.fill('15');
+    await toll.fill('40');
+    await shot(page, 'travel-assistant-home-supplement');
+    const before = h.server.requests.length;
+    await card.getByRole('button', { name: '确定提交' }).click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
+    const update = h.server.requests.slice(before).find((r) => (r.body as { requestParam?: { serviceName?: string } } | null)?.requestParam?.serviceName === 'qvtrm.qverp2vesk.trips.update');
+    expect((update?.body as { requestParam: { parameter: Record<string, unknown> } }).requestParam.parameter).toMatchObject({ trip_no: 'TRIP-20261229-03', parking_fees: '15', toll: '40', amount: '55', state_id: '3', is_manual: false, apply_no: 'AP-20261229-07' });
+    expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-supplement-home', value: { submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', dispatch: true, title: '确定提交' }, pageData: { trip: { fees: { parking_fees: '15', toll_fees: '40' } }, tripDetail: { trip_no: 'TRIP-20261229-03' } } } });
+    // Handled: the fees stand as text, the buttons are gone.
+    await expect.poll(() => card.getByRole('textbox').count(), { timeout: 10_000 }).toBe(0);
+    expect(await card.getByRole('button', { name: '确定提交' }).count()).toBe(0);
+    expect(await card.innerText()).toMatch(/停车费\s*15\s*通行费\s*40/);
   });
 });

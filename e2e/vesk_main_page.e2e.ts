@@ -252,6 +252,39 @@ describe('assistant main page in Chromium', () => {
     expect(scrolls.at(-1)!.body).toMatchObject({ cursor: 26, order: 'desc', pageSize: 20 });
   });
 
+  it('the load-more header shows its arrow beside its text, and an error mark when the older page fails', async () => {
+    const { page } = h;
+    await openChat(page);
+    const footer = page.getByTestId('vesk-list-footer');
+    const icon = () => footer.locator('[data-footer-icon]').getAttribute('data-footer-icon');
+    await footer.waitFor({ state: 'attached' });
+    expect(await icon()).toBe('idle');
+    const [mark, text] = await Promise.all([footer.locator('[data-footer-icon]').boundingBox(), footer.locator('span').last().boundingBox()]);
+    expect(text!.x - (mark!.x + mark!.width)).toBeCloseTo(15, 0);
+    await fetch(`${h.server.url}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/orlu/assistant/message/scroll', mode: 'status', status: 500 }) });
+    try {
+      await page.evaluate(() => (document.querySelector('[data-testid="virtuoso-scroller"]')!.scrollTop = 0));
+      await expect.poll(icon, { timeout: 10_000 }).toBe('failed');
+      expect(await footer.innerText()).toBe('加载失败');
+      await shot(page, 'vesk-list-footer-failed');
+    } finally {
+      await fetch(`${h.server.url}/__dev/faults`, { method: 'DELETE' });
+    }
+    // The failure is not the end of the history: back at the top, the older page loads.
+    const rows = () => page.locator('[data-message-id="hm6"]').count();
+    await expect
+      .poll(async () => {
+        await page.evaluate(async () => {
+          const scroller = document.querySelector('[data-testid="virtuoso-scroller"]')!;
+          scroller.scrollTop = 200;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          scroller.scrollTop = 0;
+        });
+        return rows();
+      }, { timeout: 10_000, interval: 300 })
+      .toBe(1);
+  });
+
   it('changes no mention range while a composition runs, and moves it once committed', async () => {
     const { page } = h;
     await openChat(page);

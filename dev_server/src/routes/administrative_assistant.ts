@@ -1,6 +1,6 @@
 /**
  * The administrative assistant's conversation on the local back end (a meeting recording card, a
- * question, its answer and a business card), the travel assistant's conversation (a trip start card), the chat history list (25
+ * question, its answer and a business card), the travel assistant's conversation (a trip supplement and a trip start card), the chat history list (25
  * conversations over 3 pages, two of them of a hidden agent type, icons served here, one svg and
  * one slow), the user's job type, the on-going task count and a live message list that tests
  * append to before they publish a notice.
@@ -85,25 +85,31 @@ export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
 export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
 export const TRAVEL_START_CARD_ID = 'travel-start-home';
+export const TRAVEL_SUPPLEMENT_CARD_ID = 'travel-supplement-home';
 
-/** The travel conversation, oldest first: a question, its answer and the trip start card. */
+/**
+ * The travel conversation, oldest first: yesterday's ended trip to close with its fees, then a
+ * question, its answer and the trip start card.
+ */
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
   const common = { conversationId: TRAVEL_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: TRAVEL_ASSISTANT_CODE };
+  const card = (messageId: string, title: string, createTime: number, index: number) => ({
+    ...common,
+    messageId,
+    localMessageId: `local-${messageId}`,
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: String(createTime),
+    index,
+    ext: { skillType: TRAVEL_ASSISTANT_CODE },
+    msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } },
+  });
   return [
-    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 1 },
-    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 2 },
-    {
-      ...common,
-      messageId: TRAVEL_START_CARD_ID,
-      localMessageId: `local-${TRAVEL_START_CARD_ID}`,
-      msgType: 'CUSTOM',
-      userType: 2,
-      createTime: String(base + 120_000),
-      index: 3,
-      ext: { skillType: TRAVEL_ASSISTANT_CODE },
-      msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差行程', executeContext: { workitemId: `W-${TRAVEL_START_CARD_ID}` } },
-    },
+    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 1),
+    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 2 },
+    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 3 },
+    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 4),
   ];
 }
 

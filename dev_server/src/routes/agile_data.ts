@@ -40,6 +40,16 @@ type Json = Record<string, unknown>;
 const AGILE = '/mobile/agileData/v2';
 const ASSISTANT = '/mobile/aiassistant';
 
+/** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
+const QUARTER_LEVEL = { field: 'quarter', fieldName: '季度', originalName: 'quarter', name: '季度', sort: 1 };
+const QUARTER_CUBE = {
+  cubeId: 'C-QUARTER',
+  drillDown: [
+    { currentLevel: QUARTER_LEVEL, field: 'city', fieldName: '城市', name: '城市', sort: 2 },
+    { currentLevel: QUARTER_LEVEL, field: 'channel', fieldName: '渠道', name: '渠道', sort: 2 },
+  ],
+};
+
 const chartAnswer = {
   componentType: 'QV_CHART',
   data: {
@@ -47,7 +57,7 @@ const chartAnswer = {
     basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
     // The y axis carries its scale, as the service sends it: without one a bar chart has no range to draw in.
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
-    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value }] })) }],
+    series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value, cube: QUARTER_CUBE }] })) }],
   },
 };
 
@@ -424,7 +434,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     return null;
   },
   [`${AGILE}/ppt/generatePPT`]: (b, req) => ({ ...pptFile(req, String(b.pptId ?? 'P01'), '年度经营回顾.pptx'), pptType: 'create', pptPageSize: '12', createDate: '2026-12-28 10:20:00' }),
-  [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${origin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
+  [`${AGILE}/ppt/getPDFDmcShareUrl`]: (b, req) => `${requestOrigin(req)}${AGILE}/ppt/files/${encodeURIComponent(String(b.fileName ?? 'file').replace(/\.pptx?$/i, ''))}.pdf`,
   [`${ASSISTANT}/getTenantApplicationIsBilling`]: () => ({ billing: true }),
   [`${ASSISTANT}/queryLiteTenantId`]: () => ({ showCollectionAndKanban: true }),
   // The second history answer's exception information carries its steps; the scene-choice answer's
@@ -436,12 +446,13 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
           dataTipMessage: '本结果基于近30天数据',
           stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
-          stepFilterAnalysis: [],
+          // The regional sales chart's answer was filtered to this year, so its bars can be drilled down.
+          stepFilterAnalysis: String(b.messageId) === '120' ? [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026', filter: { children: [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' }] } }] : [],
         },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
   [`${ASSISTANT}/queryProductBulletinList`]: (_b, req) => [
-    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${origin(req)}${NOTICE_FILES_PATH}/briefing.mp4` }] },
+    { id: 'B1', title: '数据助手新增Excel问数', content: '上传Excel即可直接提问', source: 'product', coverUrl: '', documentList: [{ title: '功能介绍', url: `${requestOrigin(req)}${NOTICE_FILES_PATH}/briefing.mp4` }] },
     { id: 'B2', title: '看板支持分组排序', content: '长按分组即可拖动', source: 'product', coverUrl: '', documentList: [] },
   ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
@@ -496,15 +507,14 @@ const SHARE_ANSWER_STEPS: Json = {
 /** Messages of the envelopes that succeed with "success". */
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
-const origin = requestOrigin;
 
 function pptFile(req: FastifyRequest, id: string, name: string): Json {
   return {
     pptId: id,
     pptDocId: `DOC-${id}`,
     pptName: name,
-    pptUrl: `${origin(req)}${AGILE}/ppt/files/${id}.pptx`,
-    pptPreviewUrl: `${origin(req)}${AGILE}/ppt/preview/${id}`,
+    pptUrl: `${requestOrigin(req)}${AGILE}/ppt/files/${id}.pptx`,
+    pptPreviewUrl: `${requestOrigin(req)}${AGILE}/ppt/preview/${id}`,
     expireDate: '2099-12-31 23:59:59',
   };
 }

@@ -32,6 +32,19 @@ function pageControlPage(): string {
       'addCustomRightButtonQV',
       { jsSdkVersion: 'v2', callbackId: 'b2', isHide: 0, buttons: [{ button_id: 'mark', button_name: '标记', button_function: "markFromApp('mark')" }] },
     ],
+    [
+      'buttons-v2',
+      'addCustomRightButtonQV',
+      {
+        jsSdkVersion: 'v2',
+        callbackId: 'b3',
+        isHide: 0,
+        buttons: [
+          { button_id: 'share', button_name: '分享', button_function: "markFromApp('share')" },
+          { button_id: 'copy', button_name: '复制链接', button_function: "markFromApp('copy')" },
+        ],
+      },
+    ],
     ['window-v2', 'createWindowQV', { jsSdkVersion: 'v2', callbackId: 'w2', url: '/web/demo/history?step=1' }],
     ['close-v2', 'closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'x2' }],
   ];

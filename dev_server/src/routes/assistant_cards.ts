@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
-import { TRAVEL_START_CARD_ID } from './administrative_assistant';
+import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID } from './administrative_assistant';
 
 type Json = Record<string, unknown>;
 
@@ -81,6 +81,38 @@ const INITIAL_STATES: Record<string, Json> = {
   'travel-start-1': tripStartCard(),
   // The same card in the travel assistant's own conversation.
   [TRAVEL_START_CARD_ID]: tripStartCard(),
+  // Yesterday's ended trip in the travel conversation: its record, the parking fee and toll to give.
+  [TRAVEL_SUPPLEMENT_CARD_ID]: {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '行程补充',
+    value: {
+      layout: { type: 'TravelSupplement', id: 'trip_supplement', path: 'trip', schema: 'fees', dataType: 'map' },
+      pageData: {
+        trip: { fees: {} },
+        tripDetail: {
+          trip_no: 'TRIP-20261229-03',
+          user_code: 'U0001',
+          user_name: '演示用户',
+          locomotive_id: '7',
+          customer_id: 'C-1029',
+          customer_name: '杭州云帆科技有限公司',
+          main_content: '季度合同续签沟通',
+          begin_date: '2026-12-29',
+          begin_time: '09:10:00',
+          begin_place: '杭州市西湖区文三路 90 号',
+          end_date: '2026-12-29',
+          end_time: '10:02:30',
+          end_place: '杭州市滨江区网商路 599 号',
+          actual_mileage: '18.6',
+          apply_no: 'AP-20261229-07',
+        },
+      },
+      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '确定提交' }],
+      submitTitle: '',
+    },
+  },
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,

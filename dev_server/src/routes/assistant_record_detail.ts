@@ -35,6 +35,13 @@ function initiatePhases(kind: string): Json[] {
         other: [4, 5].map((i) => ({ userId: `u${1001 + i}`, name: PEOPLE[i], avatar: '', important: false })),
       },
     },
+    // A long note: more than two lines, so the row offers its whole text in the show-all sheet.
+    {
+      taskName: '填写说明',
+      taskType: 1,
+      finishValues: ['回款金额按合同口径填写，含税；跨季度回款请拆分到对应季度。已开票未回款的请在备注中注明预计回款日期与负责人，金额单位为万元，保留两位小数。涉及多个客户的合同请逐一列出客户名称与合同编号，并附上最近一次对账单的截图或文件，便于财务核对。如本季度无回款，请填写 0 并说明原因（如客户付款周期调整、合同变更或验收延期），同时列出下一次预计回款的时间节点。汇总表将在截止后第二个工作日发给各区域负责人确认，确认后不再修改，如有疑问请联系财务部王敏。'],
+      taskElement: { type: 'text', name: '填写说明' },
+    },
     ...(kind === 'consult' ? [{ taskName: '截止时间', taskType: 1, finishValues: ['2026/12/25 18:00'], taskElement: { type: 'datetime', name: '截止时间' } }] : []),
   ];
 }

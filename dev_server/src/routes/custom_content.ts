@@ -4,11 +4,12 @@ import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
-const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string) => ({ id, name, isTop, bgColor, imageUrl });
+const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string, action?: Json) => ({ id, name, isTop, bgColor, imageUrl, ...(action ? { action } : {}) });
 
 /**
  * The entries of the "home" content, grouped by application: icons as SVG and PNG on this server,
- * one that is missing, and one given as a bare path (which the app shows as its error image).
+ * one that is missing, and one given as a bare path (which the app shows as its error image). The
+ * repair entry opens a page; the others carry no action (the app tells the link is not valid).
  */
 function initialGroups(origin: string): Json[] {
   const icon = (name: string) => `${origin}/__dev/home_icons/${name}`;
@@ -18,7 +19,7 @@ function initialGroups(origin: string): Json[] {
       appName: '设备管理',
       itemList: [
         entry('eqp-inspect', '设备巡检', true, '#E8F1FF', icon('inspect.svg')),
-        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png')),
+        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png'), { type: 1, jumpPageId: 'QV_SAMPLE_CONTENT_TARGET', jumpPageTitle: '报修' }),
         entry('eqp-ledger', '设备台账', false, '#EAF8F1', icon('missing')),
       ],
     },
@@ -36,12 +37,11 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     if (!stored.has(key)) stored.set(key, initialGroups(origin));
     return stored.get(key)!;
   };
-  const originOf = requestOrigin;
 
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
-    return { code: '0', msg: 'success', data: groupsOf(body, originOf(request)) };
+    return { code: '0', msg: 'success', data: groupsOf(body, requestOrigin(request)) };
   });
 
   app.post('/mobile/v2/dashboard/module/list/update', async (request) => {
@@ -49,7 +49,7 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
     const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
-    const groups = groupsOf(body, originOf(request));
+    const groups = groupsOf(body, requestOrigin(request));
     for (const sent of appList) {
       const group = groups.find((g) => g.appCode === sent.appCode);
       if (!group || !Array.isArray(sent.itemList)) continue;

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import type { FastifyRequest } from 'fastify';
+import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
 
 describe('the origin replies name this server by', () => {
@@ -15,5 +17,16 @@ describe('the origin replies name this server by', () => {
     [undefined, 'http://127.0.0.1'],
   ])('host %s → %s', (host, origin) => {
     expect(requestOrigin({ protocol: 'http', headers: { host } })).toBe(origin);
+  });
+});
+
+describe('the second origin of the bridge demos', () => {
+  it.each([
+    ['127.0.0.1:8787', 'http://localhost:8787'],
+    ['localhost:9270', 'http://127.0.0.1:9270'],
+    ['[::1]:8787', 'http://localhost:8787'],
+    ['dev.example.test', 'http://localhost'],
+  ])('host %s → %s', (host, other) => {
+    expect(demoOrigins({ headers: { host } } as unknown as FastifyRequest)).toEqual({ own: `http://${host}`, other });
   });
 });

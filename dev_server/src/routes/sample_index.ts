@@ -13,6 +13,8 @@ export const SAMPLE_INDEX_PAGE_ID = 'MOBILE_DEMO_SAMPLE_PAGES';
 const GROUPS: { title: string; holds: (id: string) => boolean }[] = [
   { title: '组件库示例', holds: (id) => id.startsWith('QV_SAMPLE_') },
   { title: '应用页面示例', holds: (id) => id.startsWith('MOBILE_DEMO_') },
+  // The app's own named pages the server answers, such as the work reminders.
+  { title: '应用业务页面', holds: (id) => id.startsWith('MOBILE_QUELTA_') },
   { title: '网页与桥接示例', holds: (id) => id.startsWith('APP_') && id.includes('SAMPLE') },
 ];
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { SCAN_CHECK_PATH } from './scan_check';
+import { APP_SCAN_CHECK_PATH, SCAN_CHECK_PATH } from './scan_check';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -9,8 +9,8 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const check = (body: Record<string, unknown>) =>
-  fetch(`${s.url}${SCAN_CHECK_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+const check = (body: Record<string, unknown>, path = SCAN_CHECK_PATH) =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
 
 describe('the scan check', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('the scan check', () => {
     s.faults.set({ path: SCAN_CHECK_PATH, mode: 'status', status: 500, times: 1 });
     const reply = await fetch(`${s.url}${SCAN_CHECK_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
     expect(reply.status).toBe(500);
+  });
+});
+
+describe("the app's scan check", () => {
+  it.each([
+    ['a parcel code, as scanned', ' PKG-1001 ', { code: '0', data: { qrCodeResult: 'PKG-1001' } }],
+    ['another code, kept apart from the first', 'SF-77810', { code: '0', data: { qrCodeResult: 'SF-77810' } }],
+    ['an unknown code', 'BAD-CODE', { code: '-1', msg: '条码不存在' }],
+    ['no code', '  ', { code: '-1' }],
+  ])('answers %s', async (_case, qrCode, answer) => {
+    expect(await check({ iamUserToken: 'tok', locale: 'zh_CN', qrCode, rawData: { shipId: 'SHIP-0815' }, checkSchemaData: { schema: 'parcels' } }, APP_SCAN_CHECK_PATH)).toMatchObject(answer);
+  });
+
+  it('refuses a request without the token', async () => {
+    expect(await check({ qrCode: 'PKG-1001' }, APP_SCAN_CHECK_PATH)).toMatchObject({ code: '-1' });
   });
 });

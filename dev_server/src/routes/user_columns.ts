@@ -53,7 +53,6 @@ function absolute(value: unknown, origin: string): unknown {
     Object.entries(value).map(([k, v]) => [k, k === 'icon' && typeof v === 'string' && v.startsWith('/') ? origin + v : absolute(v, origin)]),
   );
 }
-const originOf = requestOrigin;
 
 /**
  * The user's portal columns, kept for the server's run: saves, deletes, order and show/hide
@@ -73,16 +72,16 @@ export function userColumnRoutes(app: FastifyInstance, _ctx: AreaContext): void 
 
   // The list leaves out each column's applications after the first: the client loads them by detail.
   app.post('/portal/getApplicationColumnListNew', async (request) =>
-    ok(absolute(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow })), originOf(request))),
+    ok(absolute(columns.map((c, i) => (i === 0 ? c : { id: c.id, name: c.name, status: c.status, isNameShow: c.isNameShow })), requestOrigin(request))),
   );
 
   app.post('/portal/getApplicationColumnDetailNew', async (request) => {
     const id = reqOf(bodyOf(request)).id;
     const found = columns.find((c) => c.id === id);
-    return found ? ok(absolute(found, originOf(request))) : { code: '404', msg: '栏目不存在', data: null };
+    return found ? ok(absolute(found, requestOrigin(request))) : { code: '404', msg: '栏目不存在', data: null };
   });
 
-  app.post('/portal/getClassificationListNew', async (request) => ok(absolute(catalogue(), originOf(request))));
+  app.post('/portal/getClassificationListNew', async (request) => ok(absolute(catalogue(), requestOrigin(request))));
 
   app.post('/portal/saveApplicationColumnNew', async (request) => {
     const req = reqOf(bodyOf(request));

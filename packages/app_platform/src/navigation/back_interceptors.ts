@@ -11,6 +11,9 @@ const layers: BackInterceptor[] = [];
 const pageHandlers: BackInterceptor[] = [];
 /** The pages the history-backed navigator shows now. */
 let pages = 0;
+/** Of those, the ones that are not overlays: each covers everything opened before it. */
+let coveringPages = 0;
+const depthListeners = new Set<() => void>();
 
 function addTo(list: BackInterceptor[], interceptor: BackInterceptor): () => void {
   list.push(interceptor);
@@ -39,9 +42,26 @@ export const BackInterceptors = {
     return pages;
   },
 
-  /** The navigator tells its page count at every change. */
-  setPageDepth(count: number): void {
+  /**
+   * The pages of the navigator that are not overlays (sheets, dialogs). A layer opened under fewer
+   * of them is covered by a page opened above it.
+   */
+  get coveringPageDepth(): number {
+    return coveringPages;
+  },
+
+  /** The navigator tells its page count (and how many of them are not overlays) at every change. */
+  setPageDepth(count: number, covering = count): void {
+    const changed = count !== pages || covering !== coveringPages;
     pages = count;
+    coveringPages = covering;
+    if (changed) for (const listener of [...depthListeners]) listener();
+  },
+
+  /** Calls `listener` whenever the page counts change; the function returned stops it. */
+  onPageDepth(listener: () => void): () => void {
+    depthListeners.add(listener);
+    return () => depthListeners.delete(listener);
   },
 
   /** Offers a back press to the layers, then to the page handlers, newest first; true when one took it. */

@@ -78,7 +78,7 @@ export class AppNavigator {
       if (this.useHistory) window.history.replaceState({ [HISTORY_KEY]: 0 }, '');
     }
     // The first page counts before any change: a layer opened over it is under one page.
-    if (this.useHistory) BackInterceptors.setPageDepth(this._stack.length);
+    if (this.useHistory) this.tellPageDepth();
     if (this.useHistory) window.addEventListener('popstate', this.onPopState);
   }
 
@@ -290,8 +290,12 @@ export class AppNavigator {
     if (index === 0 && top === 0) this.onPopRoot?.();
   };
 
+  private tellPageDepth(): void {
+    BackInterceptors.setPageDepth(this._stack.length, this._stack.filter((r) => !r.settings.overlay).length);
+  }
+
   private changed(): void {
-    if (this.useHistory) BackInterceptors.setPageDepth(this._stack.length);
+    if (this.useHistory) this.tellPageDepth();
     for (const l of [...this.listeners]) l();
   }
 }

@@ -62,6 +62,10 @@ describe('app string class and its catalogs', () => {
     ['Loading_Error', '載入失敗，點擊重試'],
     ['Cycle', '週期'],
     ['Entry', '詞條'],
+    ['newBegin', '全新的開始'],
+    ['conversation_initiated', '已開啟新對話'],
+    ['history_message_query', '消息查詢'],
+    ['send_success', '發送成功'],
   ])('has the zh_TW text of %s', (key, text) => {
     expect(taiwan[key]).toBe(text);
   });
@@ -83,6 +87,10 @@ describe('app string class and its catalogs', () => {
     ['TodoList_NoTask_Msg', 'No task is pending'],
     ['No_Tripartite_Msg', 'Nothing to be done at the moment'],
     ['OpenQuery_Search_Empty', 'Search Empty'],
+    ['newBegin', 'Fresh start'],
+    ['conversation_initiated', 'A new conversation has been initiated'],
+    ['history_message_query', 'Message query'],
+    ['send_success', 'Send Success'],
   ])('speaks English for %s', (key, text) => {
     expect(members[key]).toBe(text);
   });

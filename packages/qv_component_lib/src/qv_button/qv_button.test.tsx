@@ -36,6 +36,12 @@ afterEach(async () => {
   await resetPages();
 });
 
+/** "#aarrggbb" as the view's style reads it. */
+function rgba(argb: string): string {
+  const n = parseInt(argb.slice(1), 16) >>> 0;
+  const [a, r, g, b] = [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+  return a === 0 ? 'rgba(0, 0, 0, 0)' : a === 255 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(2)})`;
+}
 const hex = (c: unknown) => (c instanceof Color ? `#${c.value.toString(16).padStart(8, '0')}` : c);
 
 describe('button model', () => {
@@ -274,6 +280,10 @@ describe('button view', () => {
     await settle();
     const look = document.querySelector<HTMLElement>('[data-qv-button-look="pill"]')!;
     expect([look.style.backgroundColor, look.style.color, look.style.borderColor]).toEqual(colours);
+    // A web page asking for the button's colours is told the drawn ones.
+    const told = dm().getProxyData();
+    const toCss = (v: unknown) => (typeof v === 'string' ? rgba(v) : 'rgba(0, 0, 0, 0)');
+    expect([told.bgColor, told.textColor, told.borderColor].map(toCss)).toEqual(colours);
   });
 
   it('a menu row runs only its child action', async () => {

@@ -8,6 +8,8 @@ interface ModalEntry {
   backCloses: boolean;
   /** The navigator's page count when the modal opened. */
   pages: number;
+  /** Of those, the pages that are not overlays: a further one opened from the modal covers it. */
+  coveringPages: number;
 }
 
 export interface ModalOptions {
@@ -34,6 +36,12 @@ BackInterceptors.add(() => {
   return true;
 });
 
+// A page opened from a modal (a to-do's web page from the list page, a search result's page)
+// stands above it: the modal hides while such a page is open and shows again when it has gone.
+BackInterceptors.onPageDepth(() => {
+  for (const entry of modals) entry.layer.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
+});
+
 /**
  * The library's modal layers, kept as a stack above the pages: each completes with the value it
  * is popped with, and popping always closes the top one. The system back press closes the top one
@@ -46,7 +54,7 @@ export class ModalStack {
     { backCloses = true }: ModalOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth } as ModalEntry;
+      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth } as ModalEntry;
       const pop = (value?: T) => ModalStack.remove(entry, value);
       entry.layer = insertOverlayLayer(build(pop));
       modals.push(entry);

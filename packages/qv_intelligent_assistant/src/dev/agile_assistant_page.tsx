@@ -1,7 +1,9 @@
 /**
  * The development page of the data assistant's own chat page: a data-set assistant ("AGILE02")
  * whose permissions, analysis configuration and history come from the local back end, with the
- * day's instruction (a guide video and example questions) set by this host.
+ * day's instruction (a guide video and example questions) set by this host. With {demo: true} the
+ * newest message is a scripted demonstration answer: a task notification whose state changes after
+ * a moment, and a task to dispatch whose choice is sent as the reply.
  */
 import { useEffect, useState } from 'react';
 import { Get } from 'app_platform';
@@ -16,12 +18,41 @@ import { VeskAgileChatController, type VeskAgileMessageAreaController } from '..
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { VeskAgileAssistantContent, VeskAgileMessageList } from '../module/agile_assistant/widget/conversation/vesk_agile_assistant_content';
 import { LazyAgileInput } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
+import { QVAgentMessage } from '../chat/model/qv_agent_message';
 
 const ASSISTANT = { assistantId: 'AGILE02', assistantCode: 'AGILE02', conversationId: 'conv-agile-1', assistantName: '数据集助手', skillType: '1' };
 
 registerAssistantMessageViews();
 registerInstructionInput();
 registerAgileConversation();
+
+const value = (v: string) => ({ value: v });
+
+/** The demonstration answer: an overdue collection task handled after 1.5 s, then a task to hand over. */
+function demoMessage(): VeskChatMessageModel {
+  const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.mock });
+  model.imMessage = new QVAgentMessage({ messageId: 'demo-mock-1', timestamp: Date.now() });
+  model.contentMap = {
+    componentList: [
+      {
+        componentType: 'QV_NOTIFICATION',
+        data: [
+          { taskName: value('华东区季度回款跟进'), taskValue: { value: '已逾期', delayValue: '已处理' }, deptTitle: value('责任部门'), deptValue: value('华东销售部'), taskTitle: value('任务'), taskTitleValue: value('催收杭州云帆科技的 3 笔逾期回款，合计 42.6 万元'), delayTime: 1500 },
+        ],
+      },
+      {
+        componentType: 'QV_DISTRIBUTE',
+        data: [
+          { taskTitle: value('任务'), taskTitleValue: value('跟进杭州云帆科技的合同续签') },
+          { taskTitle: value('截止'), taskTitleValue: value('2026-12-31') },
+        ],
+        choice: ['派给张敏', '派给李强', '暂不派发'],
+      },
+    ],
+  };
+  return model;
+}
 
 function useDataSetAssistant(): void {
   const state = new VeskSingletonData();
@@ -37,11 +68,15 @@ function useDataSetAssistant(): void {
  * The host's composition: the page's list and the data assistant's input bar, built the way the
  * administrative assistant page builds it for a data assistant.
  */
-function HostedAgileBar({ page }: { page: VeskAgileChatController }) {
+function HostedAgileBar({ page, demo }: { page: VeskAgileChatController; demo: boolean }) {
   const area = page.messageAreaController as VeskAgileMessageAreaController;
   useEffect(() => {
-    void area.loadData();
-  }, [area]);
+    void area.loadData().then(() => {
+      if (!demo) return;
+      area.messageList.unshift(demoMessage());
+      area.update();
+    });
+  }, [area, demo]);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <VeskAgileMessageList controller={area} />
@@ -53,6 +88,7 @@ function HostedAgileBar({ page }: { page: VeskAgileChatController }) {
 /** Arguments {page: "own"} show the own chat page as it stands (the chat core's input). */
 export default function AgileAssistantPage({ args }: { args?: unknown }) {
   const own = (args as { page?: unknown } | null | undefined)?.page === 'own';
+  const demo = (args as { demo?: unknown } | null | undefined)?.demo === true;
   useDataSetAssistant();
   const [ready, setReady] = useState<VeskAgileChatController | null>(null);
   useEffect(() => {
@@ -83,5 +119,5 @@ export default function AgileAssistantPage({ args }: { args?: unknown }) {
     };
   }, []);
   if (ready === null) return <div style={{ height: '100vh' }} />;
-  return <div style={{ height: '100vh' }}>{own ? <VeskAgileAssistantContent /> : <HostedAgileBar page={ready} />}</div>;
+  return <div style={{ height: '100vh' }}>{own ? <VeskAgileAssistantContent /> : <HostedAgileBar page={ready} demo={demo} />}</div>;
 }

@@ -1119,7 +1119,7 @@ defineStringMembers(
     selectOriginator: "Select the initiator's",
     selectTimeRangeTip1: "The time you selected is less than",
     selectTip1: "Selected this item",
-    send_success: "Sent successfully",
+    send_success: "Send Success",
     sendByOriginalText: "Send by original text",
     sign_in: "Sign In",
     signed_in: "Signed In",

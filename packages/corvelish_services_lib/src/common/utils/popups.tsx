@@ -1,5 +1,6 @@
 import { CenterPopup as LibraryCenterPopup, Popup as LibraryPopup, type CenterPopupProps, type PopupProps } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { SheetContainer } from './sheet_container';
 
 interface SheetProps {
   visible?: boolean;
@@ -35,12 +36,21 @@ function useSoundSheet<P extends SheetProps>(Sheet: ComponentType<P>, props: P):
   return <Sheet key={generation} {...props} afterShow={opened} />;
 }
 
+export { SheetContainer };
+
+/** The props with the enclosing layer as container, unless they name one of their own. */
+function inLayer<P extends { getContainer?: unknown }>(props: P, layer: HTMLElement | null): P {
+  return layer === null || 'getContainer' in props ? props : { ...props, getContainer: layer };
+}
+
 /** The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. */
 export function Popup(props: PopupProps) {
-  return useSoundSheet(LibraryPopup, props);
+  const layer = useContext(SheetContainer);
+  return useSoundSheet(LibraryPopup, inLayer(props, layer));
 }
 
 /** The centred dialog frame: antd-mobile's `CenterPopup`, closed soundly however early. */
 export function CenterPopup(props: CenterPopupProps) {
-  return useSoundSheet(LibraryCenterPopup, props);
+  const layer = useContext(SheetContainer);
+  return useSoundSheet(LibraryCenterPopup, inLayer(props, layer));
 }

@@ -150,10 +150,14 @@ function FeeInput({ label, onChange }: { label: string; onChange: (text: string)
       placeholder={S.current.please_input}
       inputMode="decimal"
       onChange={(e) => {
-        const typed = e.target.value;
-        const next = format.formatEditUpdate({ text, selection: { start: text.length, end: text.length } }, { text: typed, selection: { start: typed.length, end: typed.length } }).text;
-        setText(next);
-        onChange(next);
+        const el = e.target;
+        const typed = el.value;
+        const next = format.formatEditUpdate({ text, selection: { start: text.length, end: text.length } }, { text: typed, selection: { start: el.selectionStart ?? typed.length, end: el.selectionEnd ?? typed.length } });
+        // The field shows the formatted value with its selection (the caret at the end), also when the edit was refused.
+        el.value = next.text;
+        el.setSelectionRange(next.selection.start, next.selection.end);
+        setText(next.text);
+        onChange(next.text);
       }}
       style={{ width: '100%', border: 'none', outline: 'none', background: '#fff', borderRadius: w(8), height: w(64), padding: `0 ${w(16)}px`, boxSizing: 'border-box', fontSize: sp(26) }}
     />

@@ -133,7 +133,8 @@ class QVButtonProxy extends QVProxyComponentBase<QVButtonModel, QVButtonDataMana
     if (dataManager?.baseModel && args.componentModel) {
       const width = args.extraData?.buttonWidth;
       dataManager.baseModel.buttonWidth = typeof width === 'number' ? width : null;
-      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA };
+      // A button on its own takes its type's colours, and tells a web page asking for them the same.
+      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA, ...QVButtonMixin.configExtraData(dataManager.baseModel, true) };
     }
     return widget;
   }

@@ -1,9 +1,12 @@
+import { SheetContainer } from 'corvelish_services_lib/sheet_container';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 export interface OverlayLayer {
   remove(): void;
+  /** Hides the layer (it keeps its state) or shows it again. */
+  setHidden(hidden: boolean): void;
 }
 
 /** Renders `node` into its own element on top of the page until `remove`. */
@@ -12,9 +15,12 @@ export function insertOverlayLayer(node: ReactNode): OverlayLayer {
   host.className = 'qv-overlay-layer';
   document.body.appendChild(host);
   const root = createRoot(host);
-  flushSync(() => root.render(node));
+  flushSync(() => root.render(<SheetContainer.Provider value={host}>{node}</SheetContainer.Provider>));
   let removed = false;
   return {
+    setHidden(hidden) {
+      host.style.display = hidden ? 'none' : '';
+    },
     remove() {
       if (removed) return;
       removed = true;

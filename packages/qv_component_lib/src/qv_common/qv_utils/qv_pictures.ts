@@ -16,6 +16,7 @@ import driveHomeTips from '../../../assets/pictures/drive_home_tips.svg?url';
 import emergencyMark from '../../../assets/pictures/emergency_mark.svg?url';
 import emptyState from '../../../assets/pictures/empty_state.svg?url';
 import exceptionWarning from '../../../assets/pictures/exception_warning.svg?url';
+import garbage from '../../../assets/pictures/garbage.svg?url';
 import indexBody from '../../../assets/pictures/index_body.svg?url';
 import indexHead from '../../../assets/pictures/index_head.svg?url';
 import menuError from '../../../assets/pictures/menu_error.svg?url';
@@ -148,4 +149,6 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'index_head.png': indexHead,
   'index_body.png': indexBody,
   'qrcode.png': qrCode,
+  /** The work reminders' clear action, before its text. */
+  'ic_garbage.svg': garbage,
 };

@@ -508,7 +508,11 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   // ---- history ----
-  async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc' }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string } = {}): Promise<boolean> {
+  /**
+   * Loads a history page. `throwOnFailure`: a page that fails is thrown rather than read as an empty
+   * one (the load-more gesture shows the failure instead of the end of the history).
+   */
+  async loadHistoryData({ isBefore = true, isInter = false, message = null, order = 'desc', throwOnFailure = false }: { isBefore?: boolean; isInter?: boolean; message?: QVAgentMessage | null; order?: string; throwOnFailure?: boolean } = {}): Promise<boolean> {
     const conversationId = new VeskSingletonData().currentGptAiListBean.conversationId;
     let page: QVAgentMessage[];
     if (message === null && !isInter) {
@@ -521,7 +525,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
         return false;
       }
     } else {
-      page = await IntelligentAgentChatUtils.getMessageList(conversationId, message?.index ?? null, { pageSize: HISTORY_PAGE_SIZE, order });
+      const read = throwOnFailure ? IntelligentAgentChatUtils.getMessagePage : IntelligentAgentChatUtils.getMessageList;
+      page = await read(conversationId, message?.index ?? null, { pageSize: HISTORY_PAGE_SIZE, order });
     }
     this.historyCount += page.length;
     await this.loadHistoryDataDealWith(page, isBefore, isInter, message);

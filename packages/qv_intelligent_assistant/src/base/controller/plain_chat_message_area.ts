@@ -26,6 +26,7 @@ export class PlainChatMessageArea extends MessageAreaController {
   private frame = 0;
   hasOlder = true;
   loadingOlder = false;
+  olderFailed = false;
   /** The newest messages, kept aside while a window of older history is shown. */
   keptList: VeskChatMessageModel[] = [];
   isHistoryWindow = false;
@@ -140,11 +141,16 @@ export class PlainChatMessageArea extends MessageAreaController {
   async loadOlder(): Promise<void> {
     if (this.loadingOlder || !this.hasOlder) return;
     this.loadingOlder = true;
+    this.olderFailed = false;
     const oldest = this.messageList.at(-1)?.imMessage ?? null;
     try {
-      await this.loadHistoryData({ message: oldest !== null && oldest.index !== null ? oldest : null });
+      await this.loadHistoryData({ message: oldest !== null && oldest.index !== null ? oldest : null, throwOnFailure: true });
+    } catch (e) {
+      this.olderFailed = true;
+      QVLog.w(`older page not loaded: ${String(e)}`, { tag: 'PlainChatMessageArea' });
     } finally {
       this.loadingOlder = false;
+      this.update();
     }
   }
 

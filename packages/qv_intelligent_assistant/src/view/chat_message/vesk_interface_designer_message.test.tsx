@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { ChatMessageBody, ImMessage } from '../../chat/model/im_message';
+import { Message } from '../../chat/model/legacy_message';
+import { IMMessageLoadingStatus } from '../../chat/model/chat_input_enums';
 import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
 import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
 import { VeskInterfaceDesignerController } from '../../controller/vesk_message_agent_controller';
@@ -47,6 +49,22 @@ describe('server-designed card in a message', () => {
     model.messageText = 'kept';
     const head = designerKind.buildBubbleHeadContent!({ model, controller: null, tag: 't' } as never);
     expect([head !== null, model.messageText]).toEqual([shown, display]);
+  });
+
+  it('a rebuild with a fresh copy of the message keeps the card the controller fetched', () => {
+    const message = (detail: Record<string, unknown>) => {
+      const model = new VeskChatMessageModel();
+      model.cMessage = new ImMessage({ messageId: 'WI-9', chatMsgBody: new ChatMessageBody({ message: new Message({ interfaceDesignerDetail: detail }) }) });
+      return model;
+    };
+    const fetched = message({ renderVersion: 2, renderData: { header: [], body: [], bottom: [] } });
+    fetched.cMessage!.chatMsgBody!.message!.loadingStatus = IMMessageLoadingStatus.success;
+    const c = new VeskInterfaceDesignerController(fetched);
+    const { rerender } = render(<>{designerKind.buildContent!({ model: fetched, controller: c, tag: 'WI-9' } as never)}</>);
+    expect(KwaRenderController.find('WI-9')!.renderDataModel).not.toBeNull();
+    // A list redrawing its rows hands the view a new message without the fetched layout.
+    rerender(<>{designerKind.buildContent!({ model: message({}), controller: c, tag: 'WI-9' } as never)}</>);
+    expect(KwaRenderController.find('WI-9')!.renderDataModel).not.toBeNull();
   });
 
   it('shows the loading animation, not a bare text, while the layout is fetched', () => {

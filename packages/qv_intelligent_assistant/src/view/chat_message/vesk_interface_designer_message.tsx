@@ -93,11 +93,13 @@ export const designerKind: MessageKind<VeskInterfaceDesignerController> = {
     const head = messageChrome.head?.(args) ?? null;
     return head === null ? null : <div style={{ margin: w(24) }}>{head}</div>;
   },
-  buildContent({ controller: c, model, tag }) {
+  buildContent({ controller: c, tag }) {
     if (c === null) return null;
     const status = c.loadingStatus;
     let view;
-    if (status === IMMessageLoadingStatus.success) view = <KwaRenderCommonCard key={c.renderKey} model={model} tag={tag ?? ''} renderKey={c.renderKey} />;
+    // The card is what the controller fetched into its own message: a rebuild of the view with a fresh
+    // copy of the message (a list redrawing its rows) keeps it.
+    if (status === IMMessageLoadingStatus.success) view = <KwaRenderCommonCard key={c.renderKey} model={c.messageModel} tag={tag ?? ''} renderKey={c.renderKey} />;
     else if (status === IMMessageLoadingStatus.init)
       view = (
         <div data-testid="vesk-designer-loading" style={{ height: h(160), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -56,7 +56,8 @@ async function openRecords(): Promise<void> {
   await VeskChatMainController.find()?.changeAssistant({});
 }
 
-export function BottomOperationItemWidget({ onTap, name, image, width, height }: Omit<BottomEntry, 'key'>) {
+/** One entry of the bar; `entryKey` names its kind on the page ("record", "reminderRule", "pendingTask"). */
+export function BottomOperationItemWidget({ onTap, name, image, width, height, entryKey }: Omit<BottomEntry, 'key'> & { entryKey?: string }) {
   const size = { width: w(width ?? 32), height: w(height ?? 32) };
   let picture: ReactNode = null;
   if (image !== '') {
@@ -70,6 +71,7 @@ export function BottomOperationItemWidget({ onTap, name, image, width, height }:
     <div
       role="button"
       data-testid="vesk-bottom-entry"
+      data-entry={entryKey}
       onClick={onTap}
       style={{ flex: 'none', height: h(64), padding: `0 ${w(16)}px`, background: '#fff', border: '1px solid #F0F0F5', borderRadius: w(16), display: 'flex', alignItems: 'center', boxSizing: 'border-box', cursor: 'pointer' }}
     >
@@ -81,7 +83,7 @@ export function BottomOperationItemWidget({ onTap, name, image, width, height }:
 
 /** The on-going task entry: the count of the chat's on-going tasks, opening their list. */
 export function PendingTaskEntry({ count }: { count: number }) {
-  return <BottomOperationItemWidget name={pendingTaskName(count)} image="assets/images/vesk/agent/pending_task.png" width={26} height={28} onTap={() => void openAssistantPage('ChatPendingTaskPage', {})} />;
+  return <BottomOperationItemWidget entryKey="pendingTask" name={pendingTaskName(count)} image="assets/images/vesk/agent/pending_task.png" width={26} height={28} onTap={() => void openAssistantPage('ChatPendingTaskPage', {})} />;
 }
 const NO_COUNT = new Rx<number>(0);
 
@@ -95,7 +97,7 @@ export function BottomBar({ controller, area = BaseChatController.findMessageAre
     <div data-testid="vesk-bottom-bar" style={{ height: h(64), margin: `${h(16)}px 0`, display: 'flex', gap: w(16), padding: `0 ${w(24)}px`, overflowX: 'auto' }}>
       {showPending ? <PendingTaskEntry count={count} /> : null}
       {entries.map(({ key, ...entry }) => (
-        <BottomOperationItemWidget key={key} {...entry} />
+        <BottomOperationItemWidget key={key} entryKey={key} {...entry} />
       ))}
     </div>
   );

@@ -18,6 +18,7 @@ import type { MessageAreaController } from '../../controller/message_area_contro
 import { HISTORY_PAGE_SIZE } from '../../controller/message_area_controller';
 import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
 import { BaseAreaWidget } from '../../page/base_chat_page';
+import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
 
 /** A message area whose list can page older history (the concrete list supplies it). */
 export interface PagedMessageArea {
@@ -25,6 +26,8 @@ export interface PagedMessageArea {
   isLoading?: boolean;
   hasOlder?: boolean;
   loadingOlder?: boolean;
+  /** On when the last older page failed to load (until the next try). */
+  olderFailed?: boolean;
   loadOlder?(): Promise<void>;
 }
 
@@ -107,11 +110,28 @@ export function onMessageListTap(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
+const footerIcon = (body: string) => (
+  <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#999999" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" dangerouslySetInnerHTML={{ __html: body }} />
+);
+/** The load-more header's marks, grey: an upward arrow, the turning arrows while loading, an error mark. */
+const FOOTER_ICONS = {
+  idle: footerIcon('<path d="M12 19V5M6 11l6-6 6 6"/>'),
+  loading: footerIcon('<path d="M20 12a8 8 0 0 1-13.7 5.7M4 12a8 8 0 0 1 13.7-5.7"/><path d="M18 3v4h-4M6 21v-4h4"/>'),
+  failed: footerIcon('<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5M12 16.5h.01"/>'),
+};
+
 function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageArea }) {
-  const text = area.loadingOlder ? S.current.pull_refresh_tip5 : area.hasOlder === false ? S.current.refresh_no_more_data : S.current.pull_refresh_tip6;
+  const state = area.loadingOlder ? 'loading' : area.olderFailed === true ? 'failed' : area.hasOlder === false ? 'noMore' : 'idle';
+  const text = { loading: S.current.pull_refresh_tip5, failed: S.current.loading_fail, noMore: S.current.refresh_no_more_data, idle: S.current.pull_refresh_tip6 }[state];
+  const icon = state === 'noMore' ? null : state === 'loading' ? <VeskRotatingWidget>{FOOTER_ICONS.loading}</VeskRotatingWidget> : FOOTER_ICONS[state];
   return (
     <div data-testid="vesk-list-footer" style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: h(24) }}>
-      {text}
+      {icon === null ? null : (
+        <span data-footer-icon={state} style={{ display: 'inline-flex', marginRight: 15 }}>
+          {icon}
+        </span>
+      )}
+      <span>{text}</span>
     </div>
   );
 }

@@ -631,6 +631,8 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   }
 
   loadingOlder = false;
+  /** On when the last older page failed to load (the list's header shows it). */
+  olderFailed = false;
   loadingNewer = false;
 
   /** The load-more gesture at the oldest end: the page before the oldest server message shown. */
@@ -640,10 +642,12 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     const oldest = [...list].reverse().find((m) => m.imMessage.index !== null && m.imMessage.index !== undefined) ?? list.at(-1);
     if (oldest === undefined) return;
     this.loadingOlder = true;
+    this.olderFailed = false;
     this.update();
     try {
       await this.loadHistoryData({ message: oldest.imMessage, isBefore: true });
     } catch (e) {
+      this.olderFailed = true;
       QVLog.w(`older page not loaded: ${String(e)}`, { tag: TAG });
     } finally {
       this.loadingOlder = false;
