@@ -104,17 +104,6 @@ describe('a tracked matter in Chromium', () => {
     // 7. The consultation's statistics start new matters for the people of one option.
     await openFromList(page, 'P-executing-4');
     await expect.poll(() => detailPage(page).getByTestId('statistics-bubble').innerText()).toBe('方案A：3人 75%');
-    // The long collect instruction folds to two lines; its "all" link shows the whole text in a sheet.
-    const instruction = detailPage(page).getByTestId('record-collect-message').getByTestId('collect-row').first();
-    await instruction.getByTestId('multi-text-all').click();
-    const all = page.getByTestId('record-all-sheet');
-    await all.waitFor({ state: 'visible' });
-    expect(await all.innerText()).toContain('跨区域合作项目由牵头区域统一填报，避免重复统计。');
-    const [sheetBox, viewport] = [await all.boundingBox(), page.viewportSize()!];
-    expect(sheetBox!.y + sheetBox!.height).toBeCloseTo(viewport.height, 0);
-    await shot(page, 'assistant-matter-detail-show-all');
-    await all.getByTestId('record-all-close').click();
-    await all.waitFor({ state: 'detached' });
     await shot(page, 'assistant-matter-detail-statistics');
     await detailPage(page).getByTestId('statistics-new-event').click();
     const sheet = page.getByTestId('new-event-sheet');

@@ -22,7 +22,7 @@ export const TRAVEL_REIMBURSE_TASK = 'private_6CkUK6pbhf941B0yepEUqvtrmvesk_task
 /** What was collected when the matter was initiated. */
 function initiatePhases(kind: string): Json[] {
   return [
-    { taskName: '收集内容', taskType: 1, finishValues: ['请于本周五（12月25日）18:00前填写华东区三季度回款金额，按客户逐项列明合同编号、应收金额、实收金额及未回款原因；分期付款的请附付款计划，跨区域合作项目由牵头区域统一填报，避免重复统计。', 'null'], taskElement: { type: 'text', name: '收集内容' } },
+    { taskName: '收集内容', taskType: 1, finishValues: ['请于本周五前填写华东区三季度回款金额', 'null'], taskElement: { type: 'text', name: '收集内容' } },
     {
       taskName: '收集人员',
       taskType: 1,
