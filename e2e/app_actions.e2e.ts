@@ -92,9 +92,10 @@ describe('app action buttons in Chromium', () => {
     await filter.getByPlaceholder('请输入仓库名称').waitFor();
     expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_DEMO_REPORT_FILTER', rawData: { reportId: 'WH-DAILY' } });
     await shot(page, 'app-actions-filter-sheet');
+    const loads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: string } | undefined)?.pageId === 'APP_ACTION_SAMPLE').length;
+    const loadsBefore = loads();
     await filter.getByText('查询', { exact: true }).last().click();
     await filter.waitFor({ state: 'detached' });
-    await expect(page.getByText('已加载 4 次').isVisible()).resolves.toBe(true);
 
     // Recognition: a picture chosen in the browser host's recognition screen is sent to the back end,
     // whose answer is performed; a code typed there instead is handled as a scanned code.
@@ -102,6 +103,9 @@ describe('app action buttons in Chromium', () => {
     await page.getByTestId('host-ocr-file').setInputFiles({ name: 'plate.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1X1, 'base64') });
     await page.getByTestId('host-ocr-done').click();
     await page.getByText('车牌 沪A12345').waitFor();
+    // By the recognition's answer, a reload the filter's query had started would have landed: there was none.
+    expect(loads()).toBe(loadsBefore);
+    await expect(page.getByText('已加载 4 次').isVisible()).resolves.toBe(true);
     const recognition = h.server.requests.filter((r) => r.path === '/mobile/v1/ocr/ocrCarNumber');
     expect(recognition).toHaveLength(1);
     await page.getByRole('button', { name: '识别车牌' }).click();

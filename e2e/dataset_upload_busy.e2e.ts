@@ -31,7 +31,13 @@ describe('the busy bar of the Excel upload', () => {
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
 
-    h.server.faults.set({ path: PARSE, mode: 'slow', holdMs: 8_000, times: 1 });
+    // The parse reply is held until every check of the busy bar is done.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**' + PARSE + '*', async (route) => {
+      await held;
+      await route.continue();
+    });
     const chooser = page.waitForEvent('filechooser');
     await upload.getByTestId('vesk-dataset-add-file').click();
     await (await chooser).setFiles({ name: '预算.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: await workbook() });
@@ -66,7 +72,9 @@ describe('the busy bar of the Excel upload', () => {
       imgs.map((i) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).visibility !== 'hidden' && !(i.dataset.missingPicture !== undefined && i.getAttribute('src') === missing));
     await expect.poll(() => pictures.evaluateAll(drawn, MISSING_PICTURE)).toEqual([true, true]);
 
+    release();
     await upload.getByTestId('vesk-dataset-parse-count').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await bar.count()).toBe(0);
+    await page.unroute('**' + PARSE + '*');
   });
 });

@@ -70,10 +70,11 @@ describe('the work-hour sample page in Chromium', () => {
 
   it('clears the finish day when the start day is picked after it, through the calendar page', async () => {
     const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
     const errors = h.consoleErrors.length;
     const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
     const finish = body.locator('[data-input-calendar="actual_finish_date"]');
-    await expect(finish.textContent()).resolves.toContain('2024.03.01');
+    await expect.poll(() => finish.textContent(), { timeout: 15_000 }).toContain('2024.03.01');
     await body.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
     const march = page.locator('[data-testid="month-2024-3"]');
     await march.waitFor({ state: 'visible', timeout: 10_000 });

@@ -26,9 +26,9 @@ describe('the sample pages list', () => {
     const samples = renderPages.filter((id) => /^(QV_SAMPLE_|MOBILE_DEMO_)/.test(id) && id !== SAMPLE_INDEX_PAGE_ID);
     // A page left out is one opened only with a record: every fixture of it asks for more than the id.
     const fixtures = loadFixtures(FIXTURE_DIR).filter((r) => r.path === '/mobile/v1/zidad/model');
-    const byIdAlone = (id: string) => fixtures.some((r) => r.match?.pageId === id && Object.keys(r.match).length === 1);
+    const byIdAlone = (id: string) => fixtures.some((r) => r.match?.pageId === id && !('dataId' in r.match));
     expect(samples.filter((id) => !opened.includes(id) && byIdAlone(id))).toEqual([]);
-    expect(opened).toEqual(expect.arrayContaining(['MOBILE_DEMO_TAB_SCROLL_SUMMARY', 'MOBILE_DEMO_PAGE_ENTRIES', 'MOBILE_DEMO_PORTAL_HEADER', 'MOBILE_DEMO_PROCESS_FLOW', 'MOBILE_DEMO_TASK_CRUMBS', 'QV_SAMPLE_ALL_SUBMIT_LIST', 'QV_SAMPLE_WEBVIEW', 'MOBILE_QUELTA_ASSISTANT']));
+    expect(opened).toEqual(expect.arrayContaining(['MOBILE_DEMO_TAB_SCROLL_SUMMARY', 'MOBILE_DEMO_PAGE_ENTRIES', 'MOBILE_DEMO_PORTAL_HEADER', 'MOBILE_DEMO_PROCESS_FLOW', 'MOBILE_DEMO_TASK_CRUMBS', 'QV_SAMPLE_ALL_SUBMIT_LIST', 'QV_SAMPLE_WEBVIEW', 'MOBILE_QUELTA_ASSISTANT', 'MOBILE_DEMO_CHAT']));
   });
 
   it('names each row by its page title, and the page id under it', async () => {

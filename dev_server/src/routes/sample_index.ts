@@ -24,11 +24,14 @@ function titleOf(reply: unknown): string | undefined {
   return isMap(data) && typeof data.pageTitle === 'string' && data.pageTitle ? data.pageTitle : undefined;
 }
 
+/** A page's first reply, asked for by the page id alone (a paged page's first page counts; a record's page does not). */
+const asksForPageOnly = (match: Json): boolean => Object.keys(match).every((k) => k === 'pageId' || (k === 'pageNum' && match.pageNum === 0));
+
 /** The sample pages by id with their titles: the fixtures' pages asked for by id alone, and the built ones. */
 export function samplePages(fixtures: readonly FixtureRoute[], built: Record<string, Json>): Map<string, string> {
   const pages = new Map<string, string>();
   for (const r of fixtures) {
-    if (r.path !== '/mobile/v1/zidad/model' || !r.match || Object.keys(r.match).length !== 1) continue;
+    if (r.path !== '/mobile/v1/zidad/model' || !r.match || !asksForPageOnly(r.match)) continue;
     const id = r.match.pageId;
     if (typeof id === 'string' && !pages.has(id)) pages.set(id, titleOf(r.response) ?? id);
   }

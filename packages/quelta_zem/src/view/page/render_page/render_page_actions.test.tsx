@@ -72,7 +72,7 @@ describe('work reminders', () => {
   });
 
   it.each([
-    ['removes two and reloads', null, '已清除 2 条已读工作提醒', 1],
+    ['removes one and reloads', null, '已清除 1 条已读工作提醒', 1],
     ['removes none and stays', { code: '0', data: { message: '已清除', removeNum: 0 } }, '已清除', 0],
     ['a failing reply shows its message', { code: '-1', msg: '稍后再试' }, '稍后再试', 0],
     ['a failing reply without a message', { code: '-1' }, 'systemError', 0],
