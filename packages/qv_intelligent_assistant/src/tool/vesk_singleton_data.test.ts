@@ -134,27 +134,17 @@ describe('getISVWebHost', () => {
     expect(VeskSingletonData.isvWebHost).toBe(host === '' ? renderPath : host);
   });
 
-  it('an unset test host is the render server without its trailing slash', async () => {
-    VeskSettings.use({ travelAssistants: [{ ...first, hosts: { ...first.hosts, mainlandTest: '' } }, second] });
+  it.each([
+    ['an unset test host is the render server without its trailing slash', '', 'https://fixed-address.example.com'],
+    ['a configured test host is taken as it is', 'https://trip.example.com', 'https://trip.example.com'],
+  ])('%s', async (_name, mainlandTest, expected) => {
+    VeskSettings.use({ travelAssistants: [{ ...first, hosts: { ...first.hosts, mainlandTest } }, second] });
     try {
       configManager.selectServer = new AppServerServerList({ name: 'x', renderPath: 'https://fixed-address.example.com/' });
       state.assistantList = [bean({ assistantId: 'A1', assistantCode: first.code, skillType: '5' })];
       state.currentAssistantId.value = 'A1';
       await state.getISVWebHost();
-      expect(VeskSingletonData.isvWebHost).toBe('https://fixed-address.example.com');
-    } finally {
-      VeskSettings.reset();
-    }
-  });
-
-  it('takes a configured test host as it is', async () => {
-    VeskSettings.use({ travelAssistants: [{ ...first, hosts: { ...first.hosts, mainlandTest: 'https://trip.example.com' } }, second] });
-    try {
-      configManager.selectServer = new AppServerServerList({ name: 'x', renderPath: 'https://fixed-address.example.com/' });
-      state.assistantList = [bean({ assistantId: 'A1', assistantCode: first.code, skillType: '5' })];
-      state.currentAssistantId.value = 'A1';
-      await state.getISVWebHost();
-      expect(VeskSingletonData.isvWebHost).toBe('https://trip.example.com');
+      expect(VeskSingletonData.isvWebHost).toBe(expected);
     } finally {
       VeskSettings.reset();
     }
