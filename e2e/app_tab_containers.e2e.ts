@@ -129,8 +129,9 @@ describe('the app tab containers in Chromium', () => {
     const swiper = page.getByTestId('page-swiper');
     await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
-    const pages = bodiesOf('/mobile/v1/zidad/model').filter((b) => b.pageId === 'MOBILE_DEMO_DETAIL_PAGE');
-    expect(pages.map((b) => b.editId)).toEqual(expect.arrayContaining(['G-CHECK-1', 'G-CHECK-2']));
+    // Each page asks for its model once it is mounted.
+    const asked = () => bodiesOf('/mobile/v1/zidad/model').filter((b) => b.pageId === 'MOBILE_DEMO_DETAIL_PAGE').map((b) => b.editId);
+    await expect.poll(asked).toEqual(expect.arrayContaining(['G-CHECK-1', 'G-CHECK-2']));
     await shot(page, 'app-tab-scroll-detail-swiper');
   });
 

@@ -270,6 +270,19 @@ describe('button view', () => {
     expect(document.querySelector(`[data-qv-button-look="${lookName}"]`)).toBeTruthy();
   });
 
+  it('a container that hands no colours: the button is drawn, and described to web pages, in its type\'s colours', async () => {
+    const p = page({ action: { type: 7 } });
+    render(<QVBasePageView page={p} />);
+    const node = { componentType: 'QV_BUTTON', schema: 'b', pageTag: 'P1', prefixTag: 'P1', data: { name: 'Go', schema: 'b', pageTag: 'P1', prefixTag: 'P1' } };
+    const { QVBaseComponentModel } = await import('../qv_base_component/qv_base_component_model');
+    const { container } = render(QVProxyButton.construct(QVBaseComponentModel.fromJson(node), {}));
+    await settle();
+    const look = container.querySelector<HTMLElement>('[data-qv-button-look="pill"]')!;
+    const told = dm().getProxyData();
+    expect([told.bgColor, told.textColor, told.borderColor].map((v) => rgba(String(v)))).toEqual([look.style.backgroundColor, look.style.color, look.style.borderColor]);
+    expect([look.style.backgroundColor, look.style.color]).toEqual(['rgb(102, 103, 171)', 'rgb(255, 255, 255)']);
+  });
+
   // A button straight on a page (no bar hands it colours) is drawn in its type's colours, never white on clear.
   it.each([
     [{ type: 1 }, ['rgb(102, 103, 171)', 'rgb(255, 255, 255)', 'rgba(0, 0, 0, 0)']],

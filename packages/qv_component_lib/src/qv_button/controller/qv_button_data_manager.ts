@@ -19,6 +19,7 @@ import { isMap } from '../../qv_common/record_kind';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVCrumbModel } from '../../qv_bread_crumb/model/qv_crumb_model';
 import { QVButtonModel, QVButtonProxyModel } from '../model/qv_button_model';
+import { QVButtonMixin } from '../view/qv_button_mixin';
 
 /** Taps closer together than this are one tap. */
 export const BUTTON_TAP_DEBOUNCE_MS = 500;
@@ -244,9 +245,11 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
 
   override getProxyData(): Record<string, unknown> {
     const proxy = QVButtonProxyModel.fromJson(this.baseModel?.toJson() ?? {});
-    proxy.bgColor = this.extra<Color>('bgColor') ?? null;
-    proxy.borderColor = this.extra<Color>('borderColor') ?? null;
-    proxy.textColor = this.extra<Color>('textColor') ?? null;
+    // The colours the button is drawn in.
+    const colours = this.baseModel ? QVButtonMixin.drawnColours(this.baseModel, this.extraData ?? {}) : (this.extraData ?? {});
+    proxy.bgColor = (colours.bgColor as Color | undefined) ?? null;
+    proxy.borderColor = (colours.borderColor as Color | undefined) ?? null;
+    proxy.textColor = (colours.textColor as Color | undefined) ?? null;
     return proxy.toJson();
   }
 

@@ -80,9 +80,7 @@ function look(model: QVButtonModel, extra: Record<string, unknown>): ReactNode {
       </div>
     );
   }
-  // Containers hand their buttons a text colour with the rest of their colours. A button placed on its
-  // own gets none (its default background is clear), so it takes its type's colours, as in a bar.
-  const colours = extra.textColor === null || extra.textColor === undefined ? QVButtonMixin.configExtraData(model, true) : extra;
+  const colours = QVButtonMixin.drawnColours(model, extra);
   const text = css(colours.textColor, '#FFFFFF');
   const card = model.buttonWidth !== null && model.buttonWidth !== undefined;
   const height = h(card ? 64 : 80);
@@ -133,8 +131,7 @@ class QVButtonProxy extends QVProxyComponentBase<QVButtonModel, QVButtonDataMana
     if (dataManager?.baseModel && args.componentModel) {
       const width = args.extraData?.buttonWidth;
       dataManager.baseModel.buttonWidth = typeof width === 'number' ? width : null;
-      // A button on its own takes its type's colours, and tells a web page asking for them the same.
-      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA, ...QVButtonMixin.configExtraData(dataManager.baseModel, true) };
+      dataManager.extraData = args.extraData ?? { ...DEFAULT_BUTTON_EXTRA_DATA };
     }
     return widget;
   }

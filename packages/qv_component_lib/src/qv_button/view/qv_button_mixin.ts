@@ -65,6 +65,15 @@ export const QVButtonMixin = {
     return BUTTON_STYLES.get(type ?? -1);
   },
 
+  /**
+   * The colours `model` is drawn in. Containers hand their buttons a text colour with the rest of
+   * their colours; a button given none (placed on its own, or by a container that sets no colours)
+   * takes its type's, as in a bar.
+   */
+  drawnColours(model: QVButtonModel, extra: Record<string, unknown>): Record<string, unknown> {
+    return extra.textColor === null || extra.textColor === undefined ? QVButtonMixin.configExtraData(model, true) : extra;
+  },
+
   /** The availability, label and colours of `model` in `bar` (`available`: the page's check state). */
   configExtraData(model: QVButtonModel, available: boolean | null | undefined, bar?: QVButtonBar | null): Record<string, unknown> {
     const name = model.name ?? '';
