@@ -36,8 +36,6 @@ function useSoundSheet<P extends SheetProps>(Sheet: ComponentType<P>, props: P):
   return <Sheet key={generation} {...props} afterShow={opened} />;
 }
 
-export { SheetContainer };
-
 /** The props with the enclosing layer as container, unless they name one of their own. */
 function inLayer<P extends { getContainer?: unknown }>(props: P, layer: HTMLElement | null): P {
   return layer === null || 'getContainer' in props ? props : { ...props, getContainer: layer };
