@@ -98,7 +98,8 @@ describe('the schedule calendar in Chromium', () => {
     await todays.getByText('采购合同审批').click();
     await expect.poll(async () => (await requests('/semc/calendar/jump/routing')).length).toBe(1);
     expect((await requests('/semc/calendar/jump/routing'))[0]).toMatchObject({ clientType: 1, calendarSource: 1, primaryId: 'OA-9', dataType: 2, url: '/oa/approval/9' });
-    await page.locator('iframe[src^="https://oa.example.com"]').waitFor();
+    // The other system's page opens in the web view and shows the approval.
+    await page.frameLocator('iframe[src*="/oa/approval/9"]').locator('[data-approval="9"]').getByText('OA-9').waitFor();
     await shot(page, 'schedule-external-link');
   });
 });

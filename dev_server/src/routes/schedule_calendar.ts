@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
 
@@ -301,6 +302,15 @@ export class CalendarStore {
 const ok = (response: unknown = null) => ({ status: 200, errorMessage: null, response });
 const failed = (errorMessage: string) => ({ status: 500, errorMessage, response: null });
 
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The other system's mobile page of one approval, as its schedule link opens it. */
+function approvalPage(id: string, primaryId: string, dataType: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>采购合同审批</title></head>
+<body style="font:14px sans-serif;margin:12px;background:#F5F7FF"><h3 style="margin:0 0 8px">采购合同审批</h3>
+<dl data-approval="${escapeHtml(id)}" style="margin:0"><dt>单号</dt><dd>${escapeHtml(primaryId)}</dd><dt>类型</dt><dd>${escapeHtml(dataType)}</dd><dt>状态</dt><dd>待审批</dd></dl></body></html>`;
+}
+
 export function scheduleCalendarRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   let store = new CalendarStore();
   // Tests start from the demo calendar again.
@@ -342,8 +352,15 @@ export function scheduleCalendarRoutes(app: FastifyInstance, _ctx: AreaContext):
     if (body.clientType !== 1 || body.calendarSource !== 1) return failed('clientType 和 calendarSource 须为 1');
     // One system has no mobile page for its events: the link stays empty.
     if (body.primaryId === 'FEE-404') return ok({ cloudwebsite: null });
-    const link = `https://oa.example.com${typeof body.url === 'string' ? body.url : '/'}?primaryId=${encodeURIComponent(String(body.primaryId))}&dataType=${String(body.dataType)}`;
+    // The other system's mobile pages live on the second origin of this server.
+    const path = typeof body.url === 'string' && body.url.startsWith('/') ? body.url : '/';
+    const link = `${demoOrigins(req).other}${path}?primaryId=${encodeURIComponent(String(body.primaryId))}&dataType=${String(body.dataType)}`;
     return ok({ cloudwebsite: link });
+  });
+  app.get('/oa/approval/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const { primaryId = '', dataType = '' } = req.query as Record<string, string | undefined>;
+    return reply.type('text/html; charset=utf-8').send(approvalPage(id, primaryId, dataType));
   });
   app.post(CALENDAR_PATHS.attribute, async (req) => {
     const raw = Buffer.isBuffer(req.body) ? req.body.toString() : JSON.stringify(req.body ?? null);

@@ -52,6 +52,21 @@ describe('add and edit sheet', () => {
     await waitFor(() => expect(approval()).toBe(false));
   });
 
+  it('an edited task: "Terminated" yes hides the processed row without an update during a render', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const now = new Date();
+    await AddSchedulePage.show({ eventId: 102, displayDate: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`, operationType: 0 });
+    const sheet = await waitFor(() => found(document.querySelector('[data-add-schedule-page="edit"]')));
+    const row = (title: string) => sheet.querySelector(`[data-form-row="${title}"]`);
+    await waitFor(() => found(row('Operation - Processed')));
+    fireEvent.click(row('Operation - Terminated')!.querySelector('[role="button"]')!);
+    fireEvent.click(await screen.findByRole('radio', { name: '是' }));
+    fireEvent.click(document.querySelector('[data-value-picker] [role="button"][aria-disabled="false"]')!);
+    await waitFor(() => expect(row('Operation - Processed')).toBeNull());
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('while rendering a different component'))).toEqual([]);
+  });
+
   it('the type sheet ticks the current type and hands back its choice; dismissing changes nothing', async () => {
     const types = [new CalendarType({ id: 1, name: '会议' }), new CalendarType({ id: 2, name: '巡检' })];
     const choose = vi.fn();

@@ -155,7 +155,7 @@ describe('opening a schedule', () => {
     await launchEventDetail(ScheduleEvent.fromJson({ calendarSource: 1, mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }));
     server().faults.set({ path: '/semc/calendar/jump/routing', mode: 'notMap', body: { status: 200, response: { cloudwebsite: 'javascript:alert(1)' } }, times: 1 });
     await launchEventDetail(ScheduleEvent.fromJson({ calendarSource: 1, mobileUrl: '/x', primaryId: 'X', dataType: 1 }));
-    expect(performed.map(([event]) => [event.type, event.requestUrl?.split('?')[0]])).toEqual([[9, 'https://oa.example.com/oa/approval/9']]);
+    expect(performed.map(([event]) => [event.type, new URL(event.requestUrl ?? '').pathname])).toEqual([[9, '/oa/approval/9']]);
   });
 
   it('does nothing for an own event without its id', async () => {

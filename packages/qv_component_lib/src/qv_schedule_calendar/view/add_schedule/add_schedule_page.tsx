@@ -3,7 +3,7 @@ import { Get, sp, useGetBuilder, w } from 'app_platform';
 import { addDays } from 'date-fns';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { QVCommonComponentConfig } from '../../../qv_common/qv_common_views';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
@@ -161,7 +161,10 @@ const readOnly = (title: string, text: string, required = false) => (
 function ProcessedRow({ c }: { c: AddScheduleController }) {
   useNotifiers(c.terminationStatusController);
   const terminated = c.terminationStatusController.choice;
-  c.processStatusController.disabled = terminated === YesOrNo.yes;
+  // After each rebuild, not during it: the flag tells the processed row's own listeners at once.
+  useLayoutEffect(() => {
+    c.processStatusController.disabled = terminated === YesOrNo.yes;
+  });
   if (c.data?.processorFlag !== true || terminated !== YesOrNo.no) return null;
   return <OptionSelect controller={c.processStatusController} title={S.current.calendar_operation_processed} options={[YesOrNo.yes, YesOrNo.no]} />;
 }

@@ -1,4 +1,3 @@
-import { PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -6,6 +5,7 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { _kTimeItemExtent } from './time_range_picker';
 import { PickerBottomBar } from './value_picker';
+import { ScheduleWheels } from './schedule_wheels';
 
 export interface RangeValuePickerProps {
   max: number;
@@ -36,10 +36,10 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
         <span style={{ flex: 1, textAlign: 'center' }}>{endTitle}</span>
       </div>
       <div style={{ height: w(_kTimeItemExtent * 5) }}>
-        <PickerView
+        <ScheduleWheels
+          itemExtent={_kTimeItemExtent}
           columns={[column, column]}
           defaultValue={initial}
-          style={{ '--height': '100%', '--item-height': `${w(_kTimeItemExtent)}px` } as CSSProperties}
           onChange={(v) => {
             if (v[0] !== null && v[0] !== undefined) setStart(Number(v[0]));
             if (v[1] !== null && v[1] !== undefined) setEnd(Number(v[1]));

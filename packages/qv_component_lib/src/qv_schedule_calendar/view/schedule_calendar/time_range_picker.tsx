@@ -1,4 +1,3 @@
-import { PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { addDays, getDay } from 'date-fns';
 import { joinTextPieces, S, ToastUtil } from 'corvelish_services_lib';
@@ -12,6 +11,7 @@ import { SCHEDULE_COLORS } from './calendar_event_widget';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { PickType, TimeInfo } from './time_info';
 import { PickerBottomBar } from './value_picker';
+import { ScheduleWheels } from './schedule_wheels';
 
 export enum PickView {
   date = 'date',
@@ -309,10 +309,10 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
         </div>
       </div>
       <div data-time-wheels="" style={{ flex: 1, minHeight: 0, display: controller.pickView === PickView.time ? 'flex' : 'none', alignItems: 'center' }}>
-        <PickerView
+        <ScheduleWheels
+          itemExtent={_kTimeItemExtent}
           columns={[HOUR_ITEMS.map((i) => ({ ...i, label: joinTextPieces(i.label, S.current.calendar_hour) })), MINUTE_ITEMS.map((i) => ({ ...i, label: joinTextPieces(i.label, S.current.calendar_minute) }))]}
           defaultValue={initialWheels.current}
-          style={{ '--height': '100%', '--item-height': `${w(_kTimeItemExtent)}px`, width: '100%' } as CSSProperties}
           onChange={(values) => {
             const [h, m] = values.map((v) => (v === null || v === undefined ? null : String(v)));
             if (h !== null && h !== undefined && h !== wheels.current[0]) controller.changeTime('hour', Number(h));

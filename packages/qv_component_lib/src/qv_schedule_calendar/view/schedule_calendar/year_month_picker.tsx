@@ -1,10 +1,10 @@
-import { PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { useMemo, useRef } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
 import { PickerBottomBar, PickerSheet } from './value_picker';
+import { ScheduleWheels } from './schedule_wheels';
 
 export const FIRST_YEAR = 1900;
 export const YEAR_SPAN = 300;
@@ -39,10 +39,10 @@ export function YearMonthPicker({ year, month, onConfirm, close }: { year: numbe
     <PickerSheet close={close} marker="data-year-month-picker">
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: `${w(32)}px 0 ${w(16)}px`, color: SCHEDULE_COLORS.text }}>{S.current.year_month_picker_title}</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <PickerView
+        <ScheduleWheels
+          itemExtent={_kItemExtent}
           columns={columns}
           defaultValue={initial}
-          style={{ '--height': '100%', '--item-height': `${w(_kItemExtent)}px`, width: '100%' } as React.CSSProperties}
           onChange={(values) => {
             const [y, m] = values;
             if (y !== null && y !== undefined && String(y) !== yearController.current) selected.current.selectedYear = yearOfItem(Number(y));
