@@ -158,6 +158,7 @@ describe('notice publish date', () => {
     ['America/Los_Angeles', '2026-12-20', '2026/12/20'],
     ['America/Los_Angeles', '2026-12-20 08:30:00', '2026/12/20'],
     ['Asia/Shanghai', '2026-12-20', '2026/12/20'],
+    ['America/Los_Angeles', '2026-12-20T08:30:00+08:00', '2026/12/20'],
     ['UTC', 'not a date', 'not a date'],
   ])('in %s, "%s" shows %s', (tz, time, shown) => {
     process.env.TZ = tz;

@@ -41,11 +41,12 @@ export function highlightPieces(keyword: string | null | undefined, text: string
   ].filter((p) => p.text !== '');
 }
 
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)(Z|[+-]\d{2}:?\d{2})?$/;
+const DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:\.\d{1,6})?)?)(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
  * A publish time ("yyyy-MM-ddTHH:mm:ss", a space may stand for the T, seconds, fractions and an
- * offset optional) as "yyyy/MM/dd"; null for an empty text or one that is no such date-time.
+ * offset optional; or the date alone) as the day it is written for, "yyyy/MM/dd"; null for an empty
+ * text or one that is no such date-time.
  */
 export function noticeDate(value: string | null | undefined): string | null {
   const m = DATE_TIME.exec((value ?? '').trim());

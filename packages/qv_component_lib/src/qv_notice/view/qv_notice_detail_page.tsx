@@ -9,6 +9,7 @@ import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_actio
 import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
+import { noticeDate } from '../controller/notice_item_rules';
 import { QvNoticeDetailController } from '../controller/qv_notice_detail_controller';
 import type { QvNoticeDetailModel } from '../model/notice_models';
 import { NoticeAttachmentListDialog, NoticeReadPersonListDialog, type NoticeSheetContext } from './notice_dialogs';
@@ -18,12 +19,9 @@ const GREY = '#868A9C';
 const OFF = '#8C8B99';
 const ON = '#4D4C66';
 
-/** The publish time "yyyy-MM-dd[ HH:mm[:ss]]" as "yyyy/MM/dd", read in local time (a date alone is a local day, not UTC midnight). */
+/** The publish time as the day it is written for, "yyyy/MM/dd", by the list items' rule; a text that is no date-time shows its first ten characters. */
 export function noticeDateText(time: string): string {
-  const local = /^(\d{4})-(\d{2})-(\d{2})$/.exec(time.trim());
-  const d = local ? new Date(Number(local[1]), Number(local[2]) - 1, Number(local[3])) : new Date(time.replace(' ', 'T'));
-  const p = (n: number) => String(n).padStart(2, '0');
-  return Number.isNaN(d.getTime()) ? time.slice(0, 10).replaceAll('-', '/') : `${d.getFullYear()}/${p(d.getMonth() + 1)}/${p(d.getDate())}`;
+  return noticeDate(time) ?? time.slice(0, 10).replaceAll('-', '/');
 }
 
 /** The publish date as "yyyy/MM/dd"; nothing without a time. */

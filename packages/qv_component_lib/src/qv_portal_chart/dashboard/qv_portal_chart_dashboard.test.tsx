@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
+import { sp, w } from 'app_platform';
+import { QVStringUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { DistanceDashboard, QVPortalChartDashboardController, QVPortalChartDashboardModel } from './qv_portal_chart_dashboard';
 import { aggregate, arcPath, calcAxisRange, dashboardMinY, gaugeFraction, polar, subTicks, tickLabel, tickValues } from './qv_portal_chart_dashboard_rules';
 
@@ -86,5 +88,21 @@ describe('gauge geometry', () => {
     await expect.poll(() => document.querySelector('.qv-gauge-text')?.textContent, { timeout: 10_000 }).toBe('7.33');
     screen.getByText('设备部').click();
     expect((await screen.findByRole('tooltip')).textContent).toBe('设备部');
+  });
+
+  it.each([
+    ['a short caption', '设备部'],
+    ['a caption wider than the measuring width', '设备部门年度累计完成工单数量统计（含外包、临时派工与跨部门协作工单）'],
+  ])('sizes the tip to %s and keeps it to two lines', async (_case, caption) => {
+    render(<DistanceDashboard value={1} lower={0} upper={10} tickRingPercent={100} chartHeight={320} gaugeSide={320} arcWidth={20} tickCount={4} caption={caption} roundCap valueFontSize={32} />);
+    screen.getByText(caption).click();
+    const tip = await screen.findByRole('tooltip');
+    const box = tip.firstElementChild as HTMLElement;
+    const measured = QVStringUtils.calculateTextSize(caption, { font: `${sp(24)}px sans-serif` }).width;
+    expect(measured).toBeLessThanOrEqual(360);
+    expect(box.style.width).toBe(`${measured + 2 * w(24)}px`);
+    const text = box.firstElementChild as HTMLElement;
+    expect(text.textContent).toBe(caption);
+    expect([text.style.webkitLineClamp, text.style.overflow, text.style.textOverflow]).toEqual(['2', 'hidden', 'ellipsis']);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Get, h, modelClass, screenAdapt, sp, w } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -7,6 +7,7 @@ import { sf } from '../../qv_base_component/strict_fields';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { classKind, registerRecord } from '../../qv_common/record_kind';
+import { QVStringUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
 import { CHART_COLOR_LIST, formatNumber } from '../controller/qv_portal_chart_numbers';
@@ -92,17 +93,26 @@ export interface DistanceDashboardProps {
 
 const ARC_COLOR = CHART_COLOR_LIST[0];
 
-/** The tip above the caption: the dark box and, pinned to its bottom, the pointer that joins it to the caption. */
+/** The tip's text style: white at 24 (sp), in the family it is measured in. */
+const tipTextStyle = () => ({ fontSize: sp(24), fontFamily: 'sans-serif', color: '#FFFFFF' });
+
+/** The tip box's width: the caption as laid out (at most the measuring width) plus its side insets. */
+export function tipBoxWidth(caption: string): number {
+  const style = tipTextStyle();
+  return QVStringUtils.calculateTextSize(caption, { font: `${style.fontSize}px ${style.fontFamily}` }).width + 2 * w(24);
+}
+
+const TIP_SHADOW = '0 4px 16px 4px rgba(65, 63, 131, 0.05), 0 8px 8px 2px rgba(63, 62, 97, 0.06), 0 3px 2px -3px rgba(57, 56, 77, 0.1)';
+
+/** The tip above the caption: the dark box (two lines at most) and, pinned to its bottom, the pointer that joins it to the caption. */
 function DashboardTip({ text }: { text: string }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setWidth(box.current?.offsetWidth ?? 0), [text]);
+  const width = tipBoxWidth(text);
   return (
     <span role="tooltip" style={{ position: 'absolute', bottom: '100%', left: '50%', transform: 'translateX(-50%)', display: 'inline-block' }}>
-      <span ref={box} style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', height: h(72), marginBottom: h(10), padding: `0 ${w(24)}px`, background: '#1D1C33', color: '#FFFFFF', borderRadius: 4, fontSize: sp(24), fontWeight: 'normal', whiteSpace: 'nowrap' }}>
-        {text}
+      <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', width, height: h(72), marginBottom: h(10), padding: `${h(16)}px ${w(24)}px`, background: '#1D1C33', borderRadius: 4, boxShadow: TIP_SHADOW, fontWeight: 'normal' }}>
+        <span style={{ ...tipTextStyle(), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}>{text}</span>
       </span>
-      {width > 0 && <TrianglePainterCanvas width={width} height={h(12)} style={{ position: 'absolute', left: 0, bottom: 0 }} />}
+      <TrianglePainterCanvas width={width} height={h(12)} style={{ position: 'absolute', left: 0, bottom: 0 }} />
     </span>
   );
 }
