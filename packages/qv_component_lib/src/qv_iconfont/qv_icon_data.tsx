@@ -52,6 +52,11 @@ export function QVIcon({ icon, color, size, style }: { icon: { codePoint: number
   return <DrawingIcon drawing={GLYPH_DRAWINGS[codePoint]} label={`glyph:${hex}`} kind="qv-glyph" codePoint={hex} color={color} size={size} style={style} />;
 }
 
+/** Whether the library ships a drawing of the SVG asset at this path. */
+export function hasAssetDrawing(asset: string): boolean {
+  return ASSET_DRAWINGS[assetKey(asset)] !== undefined;
+}
+
 /**
  * An SVG asset of the library ("assets/svg/…") by its path, drawn from the asset table; an asset
  * the table does not hold shows the icon placeholder.

@@ -2,6 +2,7 @@
 import { lazy, Suspense, useState } from 'react';
 import { screenAdapt, sp, w } from 'app_platform';
 import { BadgesComponent } from 'qv_component_lib/badges';
+import { hasAssetDrawing, QVAssetIcon } from 'qv_component_lib';
 import type { BottomNavigationData, TabData } from './bottom_navigation_manager';
 
 const VeskCenterHiItem = lazy(() => import('qv_intelligent_assistant/center_hi_item').then((m) => ({ default: m.VeskCenterHiItem })));
@@ -30,11 +31,18 @@ function TabIcon({ src, source, size, svg }: { src: string; source: string; size
   return <img alt="" data-tab-icon={source} data-tab-icon-kind={svg ? 'svg' : 'bitmap'} src={src} style={{ width: size, height: size }} onError={() => setFailed(true)} />;
 }
 
+const SELECTED_COLOUR = '#6667AB';
+const UNSELECTED_COLOUR = '#999999';
+
 export function iconWidget(tab: TabData, selected: boolean) {
   const source = (selected ? tab.selectedIcon : tab.unSelectedIcon) ?? '';
   const network = networkAddress(source);
+  const svg = (tab.iconType ?? 'svg') === 'svg';
+  // The library's own SVG assets are drawn inline from the drawings it ships.
+  if (!network && svg && hasAssetDrawing(source))
+    return <QVAssetIcon key={source} asset={source} size={w(48)} color={selected ? SELECTED_COLOUR : UNSELECTED_COLOUR} />;
   const src = network ?? `${ICON_PACKAGE}${source}`;
-  return <TabIcon key={src} src={src} source={source} size={w(48)} svg={(tab.iconType ?? 'svg') === 'svg'} />;
+  return <TabIcon key={src} src={src} source={source} size={w(48)} svg={svg} />;
 }
 
 export interface BottomBaviTabbarProps {

@@ -38,8 +38,8 @@ describe('QVAttachmentDataManager pick checks', () => {
   const limits = { fileMaxSize: { imageMaxSize: 5 * MB, otherMaxSize: 200 * MB } };
   it.each<[string, Record<string, unknown>, QVFile, string | null, string[]?]>([
     ['an upper-case PNG', {}, picked('a.PNG', 10), null],
-    ['a txt', {}, picked('a.txt', 10), 'This file type is not supported'],
-    ['a pdf outside the allowed list', {}, picked('a.pdf', 10), 'This file type is not supported', ['xls', 'xlsx']],
+    ['a txt', {}, picked('a.txt', 10), 'Not Support File Type'],
+    ['a pdf outside the allowed list', {}, picked('a.pdf', 10), 'Not Support File Type', ['xls', 'xlsx']],
     ['an allowed xlsx', {}, picked('a.xlsx', 10), null, ['xls', 'xlsx']],
     ['a 6 MB jpg over the picture limit', limits, picked('a.jpg', 6 * MB), 'Please Upload Less Than 5MB'],
     ['a 6 MB mpg, a picture too', limits, picked('a.mpg', 6 * MB), 'Please Upload Less Than 5MB'],
@@ -81,7 +81,7 @@ describe('QVAttachmentDataManager uploads', () => {
     expect(dismissed).toBe(0);
     uploads[0]!.finish(null);
     await done[0];
-    expect(toasts).toEqual(['Upload failed...']);
+    expect(toasts).toEqual(['Upload Error...']);
     uploads[1]!.finish({ fileId: 'F2', fileShareUrl: '/s/2' });
     await done[1];
     expect(dm.files.map((f) => f.fileName)).toEqual(['old.pdf', 'c.pdf', 'b.png']);

@@ -57,6 +57,22 @@ describe('library texts', () => {
     expect([qvText(key, 'en_US'), qvText(key, 'zh_CN'), qvText(key, 'zh_TW')]).toEqual([en, cn, tw]);
   });
 
+  // The English texts of the attachment field, the file view and the video preview.
+  it.each([
+    ['NOT_SUPPORT_FILE', 'Not Support File Type'],
+    ['UPLOAD_ERROR', 'Upload Error'],
+    ['UPLOAD_ATTACHMENT', 'Upload Attachment'],
+    ['No_FILE', 'No File'],
+    ['NOT_SUPPORTED_PREVIEW_ATTACHMENT', 'Unable to support preview, please click to share and use other applications to open'],
+    ['READ_FILE_HINT', 'Currently does not support previewing fileExtension format files'],
+    ['WEBVIEW_LOADING_ERROR', 'Loading Error'],
+    ['LESS_THAN', 'Please Upload Less Than 50MB'],
+    ['UPLOAD_AT', 'Upload At'],
+    ['Download_Error', 'Download Error'],
+  ])('%s reads in English as the file views show it', (key, en) => {
+    expect(qvText(key, 'en_US')).toBe(en);
+  });
+
   it('writes enumeration members as "<enumeration>.<member>"', () => {
     expect(QVImageType.toText(QVImageType.svg)).toBe('QVImageType.svg');
     expect(QVImageType.values).toEqual(['normal', 'svg', 'unknown']);

@@ -4,7 +4,7 @@ import { eventBus, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'co
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLoadingStatus, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
 import { BottomBaviTabbar, itemWidth } from '../bottom_navi_bar';
-import { BottomNavigationData, TabData } from '../bottom_navigation_manager';
+import { BottomNavigationData, previewBottomNavigationData, TabData } from '../bottom_navigation_manager';
 import { IgRenderPageDelegate, navBarType } from './ig_render_page';
 import { IgRenderPageDataManager } from './ig_render_page_data_manager';
 import { PortalAsyncUpdateEvent } from './portal_async_update_event';
@@ -128,6 +128,30 @@ describe('bottom bar', () => {
     const view = render(<BottomBaviTabbar currentPageId="A" data={new BottomNavigationData(tabs)} onTabTap={() => {}} />);
     const images = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(images).toEqual(['packages/qv_component_lib/assets/svg/a_on.svg', 'https://cdn.example.com/b.png']);
+  });
+
+  it('draws the preview tabs\' icons, the selected one apart, from the drawings the library ships', () => {
+    const data = previewBottomNavigationData();
+    const drawn = (current: string) => {
+      const view = render(<BottomBaviTabbar currentPageId={current} data={data} onTabTap={() => {}} />);
+      const icons = [...view.container.querySelectorAll('[data-tab]')].map((tab) => {
+        const icon = tab.querySelector('svg[data-qv-icon]');
+        return [tab.getAttribute('data-tab'), icon?.getAttribute('data-qv-icon'), icon?.querySelector('path')?.getAttribute('fill')];
+      });
+      expect(view.container.querySelector('[data-bottom-bar] img, [data-qv-icon-missing]')).toBeNull();
+      view.unmount();
+      return icons;
+    };
+    const unselected = drawn('INDEX_PORTAL');
+    expect(unselected.map(([tab, icon]) => [tab, icon])).toEqual([
+      ['NOTIFICATION_PAGE', 'asset:ic_msg_unselected.svg'],
+      ['INDEX', 'asset:ic_home_unselected.svg'],
+      ['MOBILE_QUELTA_FOUND_PAGE', 'asset:ic_discover_unselected.svg'],
+      ['ME', 'asset:ic_my_unselected.svg'],
+    ]);
+    const selected = drawn('INDEX');
+    expect(selected[1][1]).toBe('asset:ic_home_selected.svg');
+    expect(selected[1][2]).not.toBe(unselected[1][2]);
   });
 
   it.each([
