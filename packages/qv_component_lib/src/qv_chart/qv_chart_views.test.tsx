@@ -32,6 +32,27 @@ describe('chart views', () => {
     }).toEqual(want);
   });
 
+  it('dashboard in portrait: the gauge takes the row beside the legend, its rings centred in that space', () => {
+    const size = { w: window.innerWidth, h: window.innerHeight };
+    Object.assign(window, { innerWidth: 390, innerHeight: 844 });
+    // The row is 366 wide: the legend takes 16 + 107, the gauge the remaining 243.
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.classList.contains('qv-chart-dashboard-gauge') ? 243 : 0;
+      },
+    });
+    try {
+      const { container } = render(QVProxyChartDashboard.construct(node('QV_CHART_DASHBOARD', { option: one })));
+      const svg = container.querySelector('.qv-chart-dashboard-gauge svg')!;
+      const label = (text: string) => [...svg.querySelectorAll('text')].find((t) => t.textContent === text)!;
+      expect({ width: svg.getAttribute('width'), height: svg.getAttribute('height'), fifty: label('50%').getAttribute('x') }).toEqual({ width: '243', height: '170', fifty: '121.5' });
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'clientWidth');
+      Object.assign(window, { innerWidth: size.w, innerHeight: size.h });
+    }
+  });
+
   it.each([
     [{ layoutStyle: 2, fontPosition: 2 }, 4, { placeholder: 0, cover: 0, values: 4 }],
     [{ layoutStyle: 2, fontPosition: 1 }, 5, { placeholder: 0, cover: 1, values: 5 }],

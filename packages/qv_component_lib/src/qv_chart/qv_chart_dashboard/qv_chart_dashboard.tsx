@@ -17,16 +17,20 @@ type Props = QVComponentViewProps<QVChartDashboardModel, QVChartDashboardControl
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center', wordBreak: 'break-all' };
 
-/** The rings on a paint area `size` high, as wide as it gets (at most `size`). */
+/**
+ * The rings on a paint area `size` high. Growing, the area is as wide as the space its row leaves
+ * beside the legend (in a column, at most `size`); the rings take the smaller half-side of the area.
+ */
 function DashboardGauge({ entries, colors, pm, size, small, grow }: { entries: QVChartOptionModelSeriesData[]; colors: string[]; pm: QVChartDashboardPainterModel; size: number; small: boolean; grow: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const measured = useElementWidth(ref);
-  const width = grow ? Math.min(measured || size, size) : size;
+  const inRow = grow && !small;
+  const width = !grow ? size : inRow ? measured || size : Math.min(measured || size, size);
   const g = dashboardGeometry(entries, colors, pm, width, size, small);
   const R = Math.min(width, size) / 2;
   const single = entries.length === 1 ? entries[0]! : null;
   return (
-    <div ref={ref} className="qv-chart-dashboard-gauge" style={{ position: 'relative', height: size, width: grow ? undefined : size, flex: grow ? '1 1 0' : 'none', maxWidth: size, minWidth: 0 }}>
+    <div ref={ref} className="qv-chart-dashboard-gauge" style={{ position: 'relative', height: size, width: grow ? undefined : size, flex: grow ? '1 1 0' : 'none', maxWidth: inRow ? undefined : size, minWidth: 0 }}>
       <svg width={width} height={size} style={{ overflow: 'visible', display: 'block' }}>
         {g.rings.map((ring, i) => (
           <g key={i} className="qv-chart-dashboard-ring" data-sweep={ring.valueSweep}>

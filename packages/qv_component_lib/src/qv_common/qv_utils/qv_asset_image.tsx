@@ -27,12 +27,12 @@ export function QVAssetImage({ name, height, width, base = QV_IMAGE_BASE }: { na
   );
 }
 
-/** An image of the library by name (its image folder, the name, ".png"). */
+/**
+ * An image of the library by name (its image folder, the name, ".png"). A picture the build does not
+ * carry stays in its box, where the app's missing-picture guard draws its stand-in (or nothing).
+ */
 export function QVLibraryImage({ name, width, height }: { name: string; width?: number; height?: number }) {
-  const [failed, setFailed] = useState(false);
-  // A picture the build does not carry keeps its box instead of showing a broken image.
-  if (failed) return <span style={{ display: 'inline-block', width, height }} />;
-  return <img alt="" src={`${QV_IMAGE_BASE}${name}.png`} width={width} height={height} style={{ objectFit: 'contain' }} onError={() => setFailed(true)} />;
+  return <img alt="" src={`${QV_IMAGE_BASE}${name}.png`} width={width} height={height} style={{ objectFit: 'contain' }} />;
 }
 
 /** The app's own empty-state images, with the library's picture as the fallback. */
