@@ -8,6 +8,16 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const PAGE = 'QV_SAMPLE_USER_COLUMNS';
+/** A dialog panel's gaps to its dialog frame and its outer buttons' insets from the panel, left and right. */
+const panelInsets = (panel: string) =>
+  h.page.locator(panel).evaluate((el) => {
+    const p = el.getBoundingClientRect();
+    const frame = el.closest('.adm-dialog-body')!.getBoundingClientRect();
+    const buttons = [...el.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+    const px = (n: number) => Math.round(n);
+    return { frame: [px(p.left - frame.left), px(frame.right - p.right)], buttons: [px(buttons[0]!.left - p.left), px(p.right - buttons.at(-1)!.right)] };
+  });
+
 const post = (path: string, body: unknown = {}) =>
   fetch(`${h.server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
@@ -94,6 +104,11 @@ describe('user custom container in Chromium', () => {
     await config.locator('[data-config-title]').click();
     const input = page.locator('[data-column-name-input]');
     await input.waitFor();
+    // The panel fills its dialog, its buttons at the same inset from either side.
+    const named = await panelInsets('[data-column-name-dialog]');
+    expect(named.frame).toEqual([0, 0]);
+    expect(named.buttons[0]).toBeGreaterThan(0);
+    expect(named.buttons[1]).toBe(named.buttons[0]);
     await input.fill('巡检😀常用栏目名称过长');
     expect(await input.inputValue()).toBe('巡检常用栏目名称');
     await page.locator('[data-column-name-sure]').click();
@@ -104,7 +119,11 @@ describe('user custom container in Chromium', () => {
     const abandon = page.getByText('是否放弃操作');
     await abandon.waitFor({ timeout: 10_000 });
     await shot(page, 'qv-config-abandon');
-    await page.locator('.adm-dialog-button', { hasText: /取消|Cancel/ }).click();
+    const asked = await panelInsets('[data-column-confirm-dialog]');
+    expect(asked.frame).toEqual([0, 0]);
+    expect(asked.buttons[0]).toBeGreaterThan(0);
+    expect(asked.buttons[1]).toBe(asked.buttons[0]);
+    await page.locator('[data-column-confirm-dialog] button', { hasText: /取消|Cancel/ }).click();
     await abandon.waitFor({ state: 'hidden' });
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
 

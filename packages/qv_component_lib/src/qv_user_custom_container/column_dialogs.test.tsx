@@ -29,7 +29,12 @@ const openName = (name: string) => {
   render(<>{last().content}</>);
   return result;
 };
-const action = (key: string) => last().actions!.flat().find((a) => a.key === key)!.onClick!();
+const openConfirm = (message: string, options?: { title?: string }) => {
+  const result = CancelAndSureDialog.show(message, options);
+  render(<>{last().content}</>);
+  return result;
+};
+const button = (text: string) => screen.getByRole('button', { name: text });
 
 afterEach(() => {
   cleanup();
@@ -66,18 +71,21 @@ describe('CancelAndSureDialog', () => {
   it.each([
     ['no title', undefined],
     ['an empty title', ''],
-  ])('with %s keeps an empty title line', (_what, title) => {
-    void CancelAndSureDialog.show('确认删除选中卡片', { title });
-    expect(last().title).toBe('\u00a0');
-    action('cancel');
+  ])('with %s keeps an empty title line above the message', (_what, title) => {
+    void openConfirm('确认删除选中卡片', { title });
+    const lines = [...document.querySelector('[data-column-confirm-dialog]')!.children].map((e) => e.textContent);
+    expect(lines.slice(0, 2)).toEqual(['', '确认删除选中卡片']);
+    // The panel draws its own buttons: the dialog adds no row of its own.
+    expect(last().actions).toBeUndefined();
+    fireEvent.click(button(S.current.Cancel));
   });
 
   it.each([
-    ['confirm', true],
-    ['cancel', false],
-  ])('%s gives %s', async (key, want) => {
-    const result = CancelAndSureDialog.show('是否放弃操作');
-    action(key);
+    ['sure', true],
+    ['Cancel', false],
+  ] as const)('the %s button gives %s', async (key, want) => {
+    const result = openConfirm('是否放弃操作');
+    fireEvent.click(button(S.current[key]));
     await expect(result).resolves.toBe(want);
   });
 });

@@ -8,7 +8,13 @@ import { filterColumnName } from '../utils/column_name_filter';
 
 const CLEAR = new QVIconData(0xe663);
 const ACCENT = '#6667AB';
-const LAYER = { '--z-index': '1300' } as CSSProperties;
+/** Above the pages' own popups; the panel sets its own width, so the dialog keeps no minimum. */
+const LAYER = { '--z-index': '1300', '--adm-center-popup-min-width': '0px' } as CSSProperties;
+/** The dialogs draw a whole panel of their own: the dialog frame adds no inset around it. */
+const PANEL_BODY = 'qv-column-dialog-body';
+const PANEL_BODY_STYLE = `.${PANEL_BODY} .adm-dialog-content{padding:0;max-height:none}`;
+const PANEL_FRAME: CSSProperties = { padding: 0, borderRadius: 16, overflow: 'hidden' };
+const panelBody = <style href={PANEL_BODY} precedence="default">{PANEL_BODY_STYLE}</style>;
 
 const pill = (accent: boolean): CSSProperties => ({
   borderRadius: w(34),
@@ -32,7 +38,8 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
     popupKeyboard(field.current, () => field.current !== null);
   };
   return (
-    <div style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
+    <div data-column-name-dialog="" style={{ background: '#FFFFFF', width: w(560), padding: `${h(54)}px ${w(36)}px ${h(48)}px`, boxSizing: 'border-box' }}>
+      {panelBody}
       <div style={{ fontWeight: 'bold', fontSize: sp(26), textAlign: 'center' }}>{S.current.config_column_dialog_title}</div>
       <div style={{ marginTop: h(20), paddingTop: h(40), paddingBottom: h(10), display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5' }}>
         <input
@@ -59,6 +66,26 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
         </button>
         <button type="button" data-column-name-sure="" style={pill(true)} onClick={() => onDone(filterColumnName(text))}>
           {S.current.login_verify_dialog_sure}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The confirmation panel: a title line (kept when empty), the message and two buttons of equal width. */
+function ConfirmPanel({ title, message, onDone }: { title: string; message: string; onDone: (sure: boolean) => void }) {
+  const button = (accent: boolean): CSSProperties => ({ ...pill(accent), flex: 1, minWidth: 0, padding: `${h(16)}px 0` });
+  return (
+    <div data-column-confirm-dialog="" style={{ background: '#FFFFFF', width: w(560), padding: `${h(56)}px ${w(48)}px ${h(48)}px`, boxSizing: 'border-box', textAlign: 'center' }}>
+      {panelBody}
+      <div style={{ fontWeight: 'bold', fontSize: sp(26), minHeight: sp(26) * 1.4 }}>{title}</div>
+      <div style={{ marginTop: h(24), fontSize: sp(24), color: '#333333' }}>{message}</div>
+      <div style={{ marginTop: h(48), display: 'flex', gap: w(40) }}>
+        <button type="button" style={button(false)} onClick={() => onDone(false)}>
+          {S.current.Cancel}
+        </button>
+        <button type="button" data-column-confirm-sure="" style={button(true)} onClick={() => onDone(true)}>
+          {S.current.sure}
         </button>
       </div>
     </div>
@@ -96,7 +123,8 @@ export const ColumnNameInputDialog = {
     return openDialog<string | undefined>(undefined, (finish) =>
       Dialog.show({
         closeOnMaskClick: false,
-        bodyStyle: { padding: 0, borderRadius: 16, overflow: 'hidden' },
+        bodyClassName: PANEL_BODY,
+        bodyStyle: PANEL_FRAME,
         style: LAYER,
         content: <NameInput initial={name} onDone={finish} />,
         afterClose: () => finish(undefined),
@@ -110,16 +138,11 @@ export const CancelAndSureDialog = {
   show(message: string, { title }: { title?: string } = {}): Promise<boolean> {
     return openDialog(false, (finish) =>
       Dialog.show({
-        title: title || '\u00a0',
-        content: message,
         closeOnMaskClick: false,
+        bodyClassName: PANEL_BODY,
+        bodyStyle: PANEL_FRAME,
         style: LAYER,
-        actions: [
-          [
-            { key: 'cancel', text: S.current.Cancel, onClick: () => finish(false) },
-            { key: 'confirm', text: S.current.sure, bold: true, onClick: () => finish(true) },
-          ],
-        ],
+        content: <ConfirmPanel title={title ?? ''} message={message} onDone={finish} />,
         afterClose: () => finish(false),
       }),
     );
