@@ -13,7 +13,6 @@ import type { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { ImageConverter } from '../../../tool/image_converter';
-import { AssistantImage } from '../../common/assistant_pages';
 import { toastMixin } from '../../common/toast_mixin';
 import { VeskOverlay } from '../../common/vesk_overlay';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
@@ -25,6 +24,7 @@ import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { MessageChatTextField } from './input_chat';
 import { KWAFileGroup } from './kwa_file_group';
 import { BoardButton } from './text_button_cards';
+import { CardIcon } from './card_icons';
 
 const { w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
@@ -139,7 +139,7 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
     const full = count >= MAX_ATTACHMENTS;
     const selectButton = (text: string, asset: string, isPicture: boolean) => (
       <button type="button" data-testid={isPicture ? 'attachment-pick-picture' : 'attachment-pick-file'} onClick={() => uploadFile(isPicture)} style={{ flex: 1, opacity: full ? 0.3 : 1, border: '1px solid #DDDDDD', borderRadius: w(8), background: '#FFFFFF', height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8) }}>
-        <AssistantImage path={(`${KXO}${asset}`)} style={{ width: w(32), height: w(32) }} />
+        <CardIcon path={`${KXO}${asset}`} style={{ width: w(32), height: w(32) }} />
         <span style={{ color: '#666666', fontSize: w(26) }}>{text}</span>
       </button>
     );

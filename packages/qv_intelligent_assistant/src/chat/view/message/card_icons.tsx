@@ -1,6 +1,7 @@
 /**
  * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
- * signed-in tick, the failed-send mark), drawn inline: the package's picture files are not shipped, and a card whose
+ * signed-in tick, the failed-send mark, the upload buttons, the change-batch control and the
+ * satisfaction faces), drawn inline: the package's picture files are not shipped, and a card whose
  * check image stayed empty would not show what is chosen. A picture without a drawing here is
  * loaded as a file.
  */
@@ -48,6 +49,27 @@ const DRAWINGS: Record<string, ReactNode> = {
       <circle cx="12" cy="17.2" r="1.4" fill="#FFFFFF" />
     </>
   ),
+  upload_photo: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" {...stroke('#666666', 1.6)} />
+      <circle cx="8.5" cy="10" r="1.6" fill="#666666" />
+      <polyline points="4,17 9.5,12.5 13,15.5 16,13 20,16.5" {...stroke('#666666', 1.6)} />
+    </>
+  ),
+  upload_file: (
+    <>
+      <path d="M6 3h8l4 4v14H6z" {...stroke('#666666', 1.6)} />
+      <polyline points="14,3 14,7 18,7" {...stroke('#666666', 1.6)} />
+      <path d="M9 12h6M9 16h6" {...stroke('#666666', 1.6)} />
+    </>
+  ),
+  i_change_batch: (
+    <>
+      <path d="M19 12a7 7 0 0 1-12.2 4.7M5 12a7 7 0 0 1 12.2-4.7" {...stroke(ACCENT)} />
+      <polyline points="17.5,3.5 17.5,7.5 13.5,7.5" {...stroke(ACCENT)} />
+      <polyline points="6.5,20.5 6.5,16.5 10.5,16.5" {...stroke(ACCENT)} />
+    </>
+  ),
   tick_green: (
     <>
       <circle cx="12" cy="12" r="10" fill="#11C587" />
@@ -55,6 +77,28 @@ const DRAWINGS: Record<string, ReactNode> = {
     </>
   ),
 };
+
+/** The mouths of the five satisfaction levels, from very dissatisfied to very satisfied. */
+const MOUTHS = ['M8 17q4-4 8 0', 'M8.5 16.5q3.5-2 7 0', 'M8.5 15.5h7', 'M8.5 14.5q3.5 2.5 7 0', 'M7.5 14q4.5 5 9 0'];
+const LEVELS = ['first', 'second', 'third', 'fourth', 'fifth'];
+
+/** A satisfaction face: grey lines when not chosen, filled in the accent colour when chosen. */
+function face(mouth: string, selected: boolean): ReactNode {
+  const line = selected ? '#FFFFFF' : MUTED;
+  return (
+    <>
+      <circle cx="12" cy="12" r="10" {...(selected ? { fill: ACCENT } : stroke(LINE, 1.5))} />
+      <circle cx="8.8" cy="9.5" r="1.2" fill={line} />
+      <circle cx="15.2" cy="9.5" r="1.2" fill={line} />
+      <path d={mouth} {...stroke(line, 1.6)} />
+    </>
+  );
+}
+
+for (const [i, level] of LEVELS.entries()) {
+  DRAWINGS[`satisfaction_normal_level_${level}`] = face(MOUTHS[i], false);
+  DRAWINGS[`satisfaction_selected_level_${level}`] = face(MOUTHS[i], true);
+}
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
 

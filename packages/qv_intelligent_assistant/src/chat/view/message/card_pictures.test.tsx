@@ -17,6 +17,11 @@ import { ChatSignInWidget } from './meeting_cards';
 import { MeetingTimeSelectWidget } from './meeting_time_select_widget';
 import { MessageCheckBox } from './message_check_box';
 import { setUpCardTests } from './card_test_setup';
+import { AttachmentNoticeMessage } from './attachment_notice_message';
+import { ChatFeedBackWidget } from './chat_feed_back_widget';
+import { InitiateGuidanceMessageWidget } from './guidance_cards';
+import { MoreDateSelectWidget } from './more_date_select_widget';
+import { TimeLengthSelectWidget } from './time_length_select_widget';
 
 setUpCardTests();
 
@@ -74,6 +79,30 @@ describe('check marks are drawn and follow the choice', () => {
   it('a signed-in card shows its green tick', () => {
     render(<ChatSignInWidget message={card('signIn', { meetingInfo: 'Weekly' }, { finished: true })} signInTapBlock={none} />);
     expect(drawn()).toEqual(['tick_green']);
+  });
+});
+
+describe('the value, attachment, feedback and guidance cards draw their pictures', () => {
+  const none = () => {};
+  it.each<[string, () => ReactElement, string[]]>([
+    ['a time-length choice', () => <TimeLengthSelectWidget message={card('timeLengthSelect', {})} submitTimeLength={none} />, ['meeting_time_select_down_arrow']],
+    ['a multi-date choice', () => <MoreDateSelectWidget message={card('datetimeRangePrior', {})} moreDatesSubmitMsg={none} />, ['meeting_time_select_down_arrow']],
+    ['the upload buttons', () => <AttachmentNoticeMessage message={card('attachmentNoticeUpload', {})} withDescription={false} onSubmit={async () => {}} />, ['upload_photo', 'upload_file']],
+    ['the change-batch control', () => <InitiateGuidanceMessageWidget message={card('initiateGuidance', { pilotOperations: [{ message: 'q' }] })} guidanceClick={none} />, ['i_change_batch']],
+    [
+      'the five satisfaction levels',
+      () => <ChatFeedBackWidget message={card('feedback', {})} feedbackSubmit={none} />,
+      ['first', 'second', 'third', 'fourth', 'fifth'].map((n) => `satisfaction_normal_level_${n}`),
+    ],
+  ])('%s', (_n, view, pictures) => {
+    render(view());
+    expect(drawn()).toEqual(expect.arrayContaining(pictures));
+  });
+
+  it('a tapped satisfaction level turns to its selected picture, the others stay normal', () => {
+    render(<ChatFeedBackWidget message={card('feedback', {})} feedbackSubmit={none} />);
+    act(() => fireEvent.click(screen.getAllByTestId('feedback-level')[3]));
+    expect(drawn()).toEqual(['first', 'second', 'third'].map((n) => `satisfaction_normal_level_${n}`).concat(['satisfaction_selected_level_fourth', 'satisfaction_normal_level_fifth']));
   });
 });
 

@@ -7,12 +7,12 @@ import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { ChatFeedBackCardModel } from '../../../model/card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
 import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { cardBodyStyle, useRxs } from './card_fields';
+import { CardIcon } from './card_icons';
 import { MessageChatTextField } from './input_chat';
 
 const { w, sp } = VeskSizeExtension;
@@ -64,7 +64,7 @@ export function ChatFeedBackCard({ model, onSelectChanged, canSelect }: ChatFeed
   };
   return (
     <div role="button" data-testid="feedback-level" data-selected={model.isSelected} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: '0.9', cursor: canSelect ? 'pointer' : 'default' }}>
-      <AssistantImage path={model.isSelected ? model.selectedImg : model.normalImg} style={{ width: '70%', aspectRatio: '1' }} />
+      <CardIcon path={model.isSelected ? model.selectedImg : model.normalImg} style={{ width: '70%', aspectRatio: '1' }} />
       <span style={{ marginTop: w(8), fontSize: sp(22), textAlign: 'center', color: model.isSelected ? '#6868AE' : '#555555' }}>{model.name}</span>
     </div>
   );

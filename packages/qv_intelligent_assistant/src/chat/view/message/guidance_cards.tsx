@@ -10,13 +10,14 @@ import { BaseChatController } from '../../../base/controller/base_chat_controlle
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { BeginnerBannerModel } from '../../../model/card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage, assistantAsset } from '../../common/assistant_pages';
+import { assistantAsset } from '../../common/assistant_pages';
 import { EButtons } from '../../common/small_views';
 import { showSheet, VeskLoadingDialogUtils } from '../../common/vesk_toast_utils';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import { ChatBaseTextMessage, type EdgeInsets } from './chat_base_text_message';
 import { cardBodyStyle, useRxs } from './card_fields';
+import { CardIcon } from './card_icons';
 
 const { w, sp } = VeskSizeExtension;
 const KXO = 'packages/qv_intelligent_assistant/assets/kxo/';
@@ -112,7 +113,7 @@ function InitiateGuidanceBody({ controller: c, message: m, guidanceClick }: Init
               <span style={{ color: '#666666' }}>{t.changeBatchTitleText}</span>
               <span role="button" data-testid="guidance-change-batch" onClick={() => void guidanceChangeBatch(m, c)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: '#6868AE', cursor: 'pointer' }}>
                 {t.changeBatchText}
-                <AssistantImage path={`${KXO}i_change_batch.png`} style={{ width: w(28), height: w(28) }} />
+                <CardIcon path={`${KXO}i_change_batch.png`} style={{ width: w(28), height: w(28) }} />
               </span>
             </div>
           </>

@@ -6,7 +6,6 @@ import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { DateTimeUtils } from '../../../tool/date_time_utils';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
 import { EButtons } from '../../common/small_views';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
@@ -15,6 +14,7 @@ import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { cardBodyStyle, useRxs } from './card_fields';
 import { showCardSelector } from './chat_direct_assign_widget';
 import { SelectorMode } from './time_calendar_select_state';
+import { CardIcon } from './card_icons';
 
 const { w, sp } = VeskSizeExtension;
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -63,7 +63,7 @@ function MoreDateBody({ controller: c, message, submit }: { controller: ChatBase
           <span data-testid="more-date-days" style={{ flex: 1, whiteSpace: 'pre-line', fontSize: sp(28), fontFamily: days.length === 0 ? undefined : 'PingFang', color: days.length === 0 ? '#999999' : '#1A1A1A' }}>
             {days.length === 0 ? t.pleaseSelectTime : _dealDateText(days)}
           </span>
-          {finished ? null : <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/meeting_time_select_down_arrow.png" style={{ width: w(32), height: w(32) }} />}
+          {finished ? null : <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/meeting_time_select_down_arrow.png" style={{ width: w(32), height: w(32) }} />}
         </div>
       </div>
       {finished ? null : <div data-testid="more-date-confirm">{EButtons.chatBoardButton(() => confirmMoreDates(c.dateList.value, submit), t.confirm2)}</div>}

@@ -6,13 +6,13 @@
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
-import { AssistantImage } from '../../common/assistant_pages';
 import { EButtons } from '../../common/small_views';
 import { toastMixin, type SheetOption } from '../../common/toast_mixin';
 import type { ChatBaseController } from '../../controller/chat_base_controller';
 import type { ImMessage } from '../../model/im_message';
 import { ChatBaseTextMessage, type CardHooks } from './chat_base_text_message';
 import { cardBodyStyle, useRxs } from './card_fields';
+import { CardIcon } from './card_icons';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -73,7 +73,7 @@ function TimeLengthBody({ controller: c, options, submit }: { controller: ChatBa
           <span data-testid="time-length-value" style={{ flex: 1, fontSize: sp(28), color: selected === '' ? '#999999' : '#1A1A1A' }}>
             {selected === '' ? t.selectHourLength : `${selected}${t.hour}`}
           </span>
-          {finished ? null : <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/meeting_time_select_down_arrow.png" style={{ width: w(32), height: w(32) }} />}
+          {finished ? null : <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/meeting_time_select_down_arrow.png" style={{ width: w(32), height: w(32) }} />}
         </div>
       </div>
       {finished ? null : <div data-testid="time-length-confirm">{EButtons.chatBoardButton(() => confirmDuration(c.selectedText.value, submit), t.confirm2)}</div>}
