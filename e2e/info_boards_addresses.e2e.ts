@@ -128,6 +128,9 @@ describe('information boards and addresses in Chromium', () => {
     await edit.locator('[data-address-field="mobile"] input').fill('1370000111122');
     expect(await edit.locator('[data-address-field="mobile"] input').inputValue()).toBe('13700001111');
     await edit.locator('[data-address-field="detail"] textarea').fill('长安街 1 号');
+    // The detailed address is written in the page's own font, not the browser's fixed-width one.
+    const fonts = await edit.locator('[data-address-field="detail"] textarea').evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el.parentElement!).fontFamily]);
+    expect(fonts[0]).toBe(fonts[1]);
     expect(await edit.locator('[data-address-save]').getAttribute('data-enabled')).toBe('false');
     await edit.locator('[data-qv-district]').click();
     await page.locator('[data-qv-district-sheet] .adm-picker-view-column').first().waitFor({ timeout: 10_000 });
