@@ -128,4 +128,12 @@ describe('portal charts in Chromium', () => {
     const reply = (await (await answer).json()) as { data: { received: { submitParams: { schema: string; params: unknown }[] } } };
     expect(reply.data.received.submitParams.find((p) => p.schema === 'progress')?.params).toEqual({ text: '完成 60%' });
   });
+
+  it("a card's link hands its action on: the monthly card's link opens the chart samples", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    const card = page.locator('.qv-portal-chart').filter({ hasText: '月度工单' });
+    await card.getByRole('link').click();
+    await page.locator('.qv-chart-bar-canvas canvas').first().waitFor({ timeout: 15_000 });
+  });
 });

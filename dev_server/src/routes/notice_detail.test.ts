@@ -29,3 +29,13 @@ describe('notice bodies', () => {
     expect(SLIPS.filter((s) => html.includes(s))).toEqual(slips);
   });
 });
+
+describe('notice attachments', () => {
+  it('a stored document offers its online preview at a full web address of this server', async () => {
+    const res = await fetch(`${server.url}${NOTICE_DETAIL_PATHS.detail}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: CARELESS_NOTICE_ID }) });
+    const files = ((await res.json()) as { data: { fileList: { id: string; mobileOnlineUrl: string }[] } }).data.fileList;
+    const online = files.filter((f) => f.id !== '').map((f) => new URL(f.mobileOnlineUrl));
+    expect(online.length).toBeGreaterThan(0);
+    expect(online.map((u) => u.origin)).toEqual(online.map(() => new URL(server.url).origin));
+  });
+});

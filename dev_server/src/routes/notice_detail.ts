@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { paintPng } from '../png';
+import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 
@@ -69,7 +70,7 @@ function filesOf(id: number): Json[] {
   return [
     { id: '', name: '现场照片.png', type: 'PNG', size: '2048', url: `${NOTICE_FILES_PATH}/photo.png`, createDate: date, mobileOnlineUrl: '' },
     { id: '', name: '演练录像.mp4', type: 'mp4', size: String(CLIP.length), url: `${NOTICE_FILES_PATH}/drill.mp4`, createDate: date, mobileOnlineUrl: '' },
-    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: '1048576', url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `/web/demo/echo?file=rules.pdf` },
+    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: '1048576', url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `${DEV_ORIGIN_MARKER}/web/demo/echo?file=rules.pdf` },
     { id: '', name: 'README', type: 'zip', size: 'n/a', url: `${NOTICE_FILES_PATH}/readme.zip`, createDate: date, mobileOnlineUrl: '' },
   ];
 }
