@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { CALENDAR_PATHS } from './schedule_calendar';
+import { CALENDAR_PATHS, CalendarStore, dayText, md5Of, occurrenceDays, type Series } from './schedule_calendar';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -21,5 +21,64 @@ describe('links of other systems’ events', () => {
     const page = await fetch(link!);
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
     expect(await page.text()).toContain('OA-9');
+  });
+});
+
+const today = new Date(2024, 4, 15); // Wed 15 May 2024
+const days = (store: CalendarStore, id: number, from = '2024-04-01', to = '2024-07-31') =>
+  store.list(from, to).filter((e) => e.eventId === id).map((e) => e.displayDate);
+
+describe('the calendar store', () => {
+  it.each([
+    [102, 'daily', ['2024-05-12', '2024-05-13', '2024-05-14', '2024-05-15', '2024-05-16', '2024-05-17', '2024-05-18']],
+    [103, 'monthly', ['2024-04-15', '2024-05-15', '2024-06-15', '2024-07-15']],
+    [104, 'single', ['2024-05-16']],
+  ])('expands event %i (%s) into its occurrences', (id, _, expected) => {
+    expect(days(new CalendarStore(today), id)).toEqual(expected);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5, 6])("has the weekly meeting on today's date %i days after a Wednesday", (offset) => {
+    const day = new Date(2026, 11, 30 + offset);
+    const key = dayText(day);
+    expect(days(new CalendarStore(day), 101, key, key)).toEqual([key]);
+  });
+
+  it('lists an occurrence that began before the range and fingerprints each occurrence', () => {
+    const store = new CalendarStore(today);
+    const trip = store.list('2024-05-18', '2024-05-18').find((e) => e.eventId === 104);
+    const notes = store.list('2024-05-15', '2024-05-15').filter((e) => e.eventId === 106 || e.eventId === 107);
+    expect([trip?.displayEndDate, trip?.md5, notes.map((e) => e.md5)]).toEqual(['2024-05-19', md5Of(104, '2024-05-16'), [null, null]]);
+  });
+
+  it.each([
+    [0, ['2024-05-01', '2024-05-15', '2024-05-22']],
+    [1, ['2024-05-01']],
+  ])('deleting the 8 May weekly occurrence with scope %i leaves %j in May', (scope, left) => {
+    const store = new CalendarStore(today);
+    const before = days(store, 101, '2024-05-01', '2024-05-31');
+    store.delete(101, '2024-05-08', scope);
+    expect([before.length, days(store, 101, '2024-05-01', '2024-05-31').filter((d) => d !== '2024-05-29')]).toEqual([5, left]);
+  });
+
+  it.each([
+    ['a two-day schedule', { repeatType: 0, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-21' }, [['2024-05-20', '2024-05-21']]],
+    ['a Monday-to-Wednesday weekly one', { repeatType: 3, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-27', weeklyDaysStart: 1, weeklyDaysEnd: 3 }, [['2024-05-20', '2024-05-22'], ['2024-05-27', '2024-05-29']]],
+  ])('a saved schedule keeps its end: %s', (_name, params, spans) => {
+    const store = new CalendarStore(today);
+    expect(store.add({ title: '巡检', repeatStartTime: '08:00', repeatEndTime: '17:00', ...params })).toBeNull();
+    const saved = store.list('2024-05-19', '2024-05-31').filter((e) => e.title === '巡检');
+    expect(saved.map((e) => [e.displayDate, e.displayEndDate])).toEqual(spans);
+  });
+
+  it('records a processed task per occurrence with its history', () => {
+    const store = new CalendarStore(today);
+    expect([store.setStatus(102, '2024-05-15', 1), store.setStatus(105, '2024-05-15', 1)]).toEqual([true, false]);
+    const [processed, other] = ['2024-05-15', '2024-05-14'].map((d) => store.detail(102, d));
+    expect([processed?.processStatus, processed?.status, (processed?.processHistory as unknown[]).length, other?.processStatus]).toEqual([1, 2, 1, 0]);
+  });
+
+  it('skips months without the day of a monthly schedule', () => {
+    const s = { repeatType: 4, start: '2024-01-31', repeatEnd: '2024-06-30', span: 0, excluded: new Set<string>() } as Series;
+    expect(occurrenceDays(s, '2024-01-01', '2024-06-30')).toEqual(['2024-01-31', '2024-03-31', '2024-05-31']);
   });
 });
