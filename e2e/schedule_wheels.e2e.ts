@@ -33,7 +33,7 @@ async function expectSelectedOnBand(page: Page, sheet: Locator, name: string) {
 }
 
 describe('the schedule wheels in Chromium', () => {
-  it('shows the chosen year and month, hour and minute, and days on the band', async () => {
+  it('opens the date list on this month and shows the chosen year and month, hour and minute, and days on the band', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
     const strip = page.locator('[data-simple-schedule-calendar]');
@@ -54,6 +54,11 @@ describe('the schedule wheels in Chromium', () => {
     const rowTap = (title: RegExp) => sheet.locator('[data-form-row]').filter({ hasText: title }).getByRole('button').first();
     await rowTap(/日程时间/).click();
     const range = page.locator('[data-time-range-picker]');
+    // The month list opens on this month: its heading at the top of the list.
+    const month = range.locator(`[data-month="${todayKey.slice(0, 7)}"]`);
+    await month.waitFor();
+    const listTop = await month.evaluate((el) => el.parentElement!.getBoundingClientRect().top);
+    await expect.poll(async () => Math.abs((await month.boundingBox())!.y - listTop)).toBeLessThanOrEqual(1);
     await range.locator(`[data-pick-day="${todayKey}"]`).click();
     await range.locator('[data-time-wheels]').waitFor();
     await expectSelectedOnBand(page, range, 'hour-minute');

@@ -181,7 +181,7 @@ describe('calendar service', () => {
     const found = await CalendarProvider.getThirdEventUrl(2, 'OA-9', '/oa/approval/9');
     const missing = await CalendarProvider.getThirdEventUrl(3, 'FEE-404', '/fee/claim/404');
     expect(server().requests.find((r) => r.path === '/semc/calendar/jump/routing')?.body).toMatchObject({ clientType: 1, calendarSource: 1, url: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 });
-    expect([found.response?.startsWith('https://'), missing.isSuccessful, missing.response]).toEqual([true, true, null]);
+    expect([new URL(found.response ?? '').pathname, missing.isSuccessful, missing.response]).toEqual(['/oa/approval/9', true, null]);
   });
 });
 

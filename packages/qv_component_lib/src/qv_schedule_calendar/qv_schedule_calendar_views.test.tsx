@@ -7,7 +7,7 @@ import { providerServerForTests } from '../qv_common/qv_provider/provider_test_s
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
 import { CalendarReloadEvents, ScheduleEvent } from './model/schedule_models';
-import { QVProxyScheduleCalendar, QVScheduleCalendarDataManager } from './qv_schedule_calendar';
+import { QVProxyScheduleCalendar, QVScheduleCalendarDataManager, QVScheduleCalendarModel } from './qv_schedule_calendar';
 import { registerAddSchedulePage } from './view/schedule_calendar/add_schedule_page_registry';
 import { CalendarEventWidget } from './view/schedule_calendar/calendar_event_widget';
 import { EDIT_DELAY_MS, launchEventDetail, ScheduleDetailPage } from './view/schedule_calendar/schedule_detail_page';
@@ -68,6 +68,15 @@ describe('the portal calendar on a page', () => {
     act(() => eventBus.fire(new CalendarReloadEvents()));
     await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toBe(before + 1);
+  });
+
+  it('reads a node without data with the common defaults and writes the 24 common keys in order', () => {
+    const json = QVScheduleCalendarModel.fromJson({}).toJson() as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual([
+      'componentType', 'enable', 'required', 'schema', 'hidden', 'requestUrl', 'text', 'isPass', 'cmptUuid', 'pageId', 'pageTag', 'prefixTag',
+      'isRuleHidden', 'errorMessage', 'oldText', 'oldEnable', 'oldHidden', 'oldErrorMessage', 'oldRequried', 'oldIsPass', 'cmptVersion', 'pointType', 'mobilePath', 'hooks',
+    ]);
+    expect(json).toMatchObject({ enable: true, hidden: false, text: '', isPass: true, isRuleHidden: false, oldEnable: false, oldRequried: false, oldIsPass: false, pointType: 'qvDefault', mobilePath: '' });
   });
 });
 

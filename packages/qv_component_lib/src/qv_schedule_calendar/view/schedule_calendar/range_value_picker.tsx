@@ -1,7 +1,9 @@
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, type CSSProperties } from 'react';
+import { ValueNotifier } from '../../controller/form_controllers';
+import { useNotifiers } from '../form/form_items';
 import { ModalStack } from '../../../qv_common/modal_stack';
 import { _kTimeItemExtent } from './time_range_picker';
 import { PickerBottomBar } from './value_picker';
@@ -22,10 +24,27 @@ export const selectInRange = (values: readonly number[], value: number | null | 
 
 export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, initEnd, onConfirm, close }: RangeValuePickerProps & { close: () => void }) {
   const values = useMemo(() => Array.from({ length: Math.max(max, 0) }, (_, i) => i + 1), [max]);
-  const [start, setStart] = useState(() => selectInRange(values, initStart));
-  const [end, setEnd] = useState(() => selectInRange(values, initEnd));
-  const initial = useMemo(() => [String(start), String(end)], []); // eslint-disable-line react-hooks/exhaustive-deps
-  const column = useMemo(() => values.map((v) => ({ label: String(v), value: String(v) })), [values]);
+  // The start and the end, each observable on its own; both begin at the first value.
+  const [startNotifier, endNotifier] = useMemo(() => [new ValueNotifier(values[0] ?? 1), new ValueNotifier(values[0] ?? 1)], [values]);
+  useNotifiers(startNotifier, endNotifier);
+  // The wheels' positions: the value each stands at.
+  const minController = useRef<string | null>(null);
+  const maxController = useRef<string | null>(null);
+  /** Stores the given value (the first one when it is not listed) as the start and turns the start wheel to it. */
+  const selectMin = (value: number | null | undefined) => {
+    startNotifier.value = selectInRange(values, value);
+    minController.current = String(startNotifier.value);
+  };
+  /** The same for the end and the end wheel. */
+  const selectMax = (value: number | null | undefined) => {
+    endNotifier.value = selectInRange(values, value);
+    maxController.current = String(endNotifier.value);
+  };
+  // The opening positions, before the wheels are first drawn.
+  if (minController.current === null) selectMin(initStart);
+  if (maxController.current === null) selectMax(initEnd);
+  const start = startNotifier.value;
+  const end = endNotifier.value;
   const valid = end >= start;
   return (
     <div data-range-value-picker="" style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
@@ -36,15 +55,10 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
         <span style={{ flex: 1, textAlign: 'center' }}>{endTitle}</span>
       </div>
       <div style={{ height: w(_kTimeItemExtent * 5) }}>
-        <ScheduleWheels
-          itemExtent={_kTimeItemExtent}
-          columns={[column, column]}
-          defaultValue={initial}
-          onChange={(v) => {
-            if (v[0] !== null && v[0] !== undefined) setStart(Number(v[0]));
-            if (v[1] !== null && v[1] !== undefined) setEnd(Number(v[1]));
-          }}
-        />
+        {buildPicker(values, [minController.current!, maxController.current!], (v) => {
+          if (v[0] !== null && v[0] !== undefined) startNotifier.value = Number(v[0]);
+          if (v[1] !== null && v[1] !== undefined) endNotifier.value = Number(v[1]);
+        })}
       </div>
       <PickerBottomBar
         onCancel={close}
@@ -58,6 +72,16 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
       />
     </div>
   );
+}
+
+/** The start wheel's items: one per value, no unit, no loop. */
+const _buildMinPicker = (values: readonly number[]) => values.map((v) => ({ label: String(v), value: String(v) }));
+/** The end wheel's items: the same values. */
+const _buildMaxPicker = (values: readonly number[]) => values.map((v) => ({ label: String(v), value: String(v) }));
+
+/** The two wheels over the band, opened at the given positions; every turn reports both values. */
+function buildPicker(values: readonly number[], positions: [string, string], onChange: (v: ReadonlyArray<string | number | null | undefined>) => void) {
+  return <ScheduleWheels itemExtent={_kTimeItemExtent} columns={[_buildMinPicker(values), _buildMaxPicker(values)]} defaultValue={positions} onChange={onChange} />;
 }
 
 /** Opens the picker and returns at once. */

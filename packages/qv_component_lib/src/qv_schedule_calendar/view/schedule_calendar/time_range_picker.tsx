@@ -264,8 +264,10 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
     const now = TimeInfo.now();
     const current = new TimeInfo(now.year, now.month);
     const index = controller.months.findIndex((m) => m.equals(current));
-    const target = listRef.current?.querySelectorAll('[data-month]')[index >= 0 ? index : controller.months.length - 1];
-    if (target && listRef.current) listRef.current.scrollTop = (target as HTMLElement).offsetTop - listRef.current.offsetTop;
+    const list = listRef.current;
+    const target = list?.querySelectorAll<HTMLElement>('[data-month]')[index >= 0 ? index : controller.months.length - 1];
+    // The list is its months' offset parent: a month's offset is its place in the list.
+    if (target && list) list.scrollTop = target.offsetTop;
   }, [controller]);
   const showBack = controller.pickType === PickType.yearMonthDayHourMinute && controller.pickView === PickView.time;
   return (
