@@ -149,7 +149,7 @@ describe('bottom bar', () => {
     const drawn = (current: string) => {
       const view = render(<BottomBaviTabbar currentPageId={current} data={data} onTabTap={() => {}} />);
       const icons = [...view.container.querySelectorAll('[data-tab]')].map((tab) => {
-        const icon = tab.querySelector('svg[data-qv-icon]');
+        const icon = tab.querySelector('[data-tab-icon] svg[data-qv-icon]');
         return [tab.getAttribute('data-tab'), icon?.getAttribute('data-qv-icon'), icon?.querySelector('path')?.getAttribute('fill')];
       });
       expect(view.container.querySelector('[data-bottom-bar] img, [data-qv-icon-missing]')).toBeNull();
