@@ -40,7 +40,11 @@ export function iconWidget(tab: TabData, selected: boolean) {
   const svg = (tab.iconType ?? 'svg') === 'svg';
   // The library's own SVG assets are drawn inline from the drawings it ships.
   if (!network && svg && hasAssetDrawing(source))
-    return <QVAssetIcon key={source} asset={source} size={w(48)} color={selected ? SELECTED_COLOUR : UNSELECTED_COLOUR} />;
+    return (
+      <span key={source} data-tab-icon={source} data-tab-icon-kind="drawing" style={{ display: 'inline-flex' }}>
+        <QVAssetIcon asset={source} size={w(48)} color={selected ? SELECTED_COLOUR : UNSELECTED_COLOUR} />
+      </span>
+    );
   const src = network ?? `${ICON_PACKAGE}${source}`;
   return <TabIcon key={src} src={src} source={source} size={w(48)} svg={svg} />;
 }

@@ -6,6 +6,7 @@ import { QVToastUtil } from '../../qv_common/qv_toast';
 import { QVAttachmentDataManager } from '../controller/qv_attachment_datamanager';
 import { FileApiProvider } from '../lib/file_api_provider';
 import { QVTimeUtils } from '../lib/qv_time_utils';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { QVAttachmentModel } from '../model/qv_attachment_model';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVFile } from '../model/qv_file';
@@ -84,6 +85,12 @@ describe('QVAttachment', () => {
     }
     fireEvent.click(entry!);
     await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(more));
+  });
+
+  it('draws the upload entry over the upload picture the library ships', () => {
+    const { r } = show({ type: 2, enable: true, fileList: [] });
+    const entry = r.container.querySelector<HTMLElement>('[data-qv-attachment-upload]')!;
+    expect(entry.style.backgroundImage).toBe(`url("${qvPicture('uploadFile')}")`);
   });
 
   it('hands the picker its own maximum when there is no limit', async () => {

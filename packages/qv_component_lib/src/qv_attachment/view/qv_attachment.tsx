@@ -8,7 +8,7 @@ import type { FilePickerOption, QVPickedFile } from '../../qv_common/qv_file_typ
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVAttachmentDataManager, lessThanText } from '../controller/qv_attachment_datamanager';
@@ -197,7 +197,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
         ),
       )}
       {dataManager.canUpload && !fromCard && m.enable === true ? (
-        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), background: `#FFFFFF url(${QV_IMAGE_BASE}upload_file.svg) center / 100% 100% no-repeat`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
+        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), backgroundColor: '#FFFFFF', backgroundImage: `url("${qvPicture('uploadFile')}")`, backgroundPosition: 'center', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
           <IconFontView name="sjq_jia" color="#999999" size={w(32)} />
           {qvText('UPLOAD_ATTACHMENT')}
         </div>

@@ -40,6 +40,7 @@ import taskRunning from '../../../assets/pictures/task_running.svg?url';
 import taskUnread from '../../../assets/pictures/task_unread.svg?url';
 import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?url';
 import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
+import uploadFile from '../../../assets/pictures/upload_file.svg?url';
 import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 import workPlaceholder from '../../../assets/pictures/work_placeholder.svg?url';
 
@@ -69,6 +70,8 @@ export const QV_PICTURES = {
   workPlaceholder,
   /** An entry's icon that cannot be shown (100 × 64). */
   menuError,
+  /** The attachment field's upload entry, stretched over it: a dashed frame. */
+  uploadFile,
   /** A form sent (224 × 224). */
   submitted,
   /** The background of the to-do status tag of kind 11, stretched over the chip. */

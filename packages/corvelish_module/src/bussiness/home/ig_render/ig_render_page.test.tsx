@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, PortalConfigChangedEvent, RefreshSlidePageEvent, S } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { QVLoadingStatus, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
+import { QVLoadingStatus, QVPageInfoModel, QVRenderDataModel, qvPicture } from 'qv_component_lib';
 import { BottomBaviTabbar, itemWidth } from '../bottom_navi_bar';
 import { BottomNavigationData, previewBottomNavigationData, TabData } from '../bottom_navigation_manager';
 import { IgRenderPageDelegate, navBarType } from './ig_render_page';
@@ -32,6 +32,20 @@ describe('navigation bar type', () => {
     ['no version', {}, [], null],
   ])('from %s', (_name, rawData, body, type) => {
     expect(navBarType(manager(rawData, body))).toBe(type);
+  });
+});
+
+describe('portal skeleton', () => {
+  it.each([
+    ['the built-in bar', { versionDefault: 2 }, [], true],
+    ['a body index bar', {}, [{ componentType: 'QV_INDEX_NAVBAR', schema: 'nav' }], true],
+    ['a toolbar', { versionDefault: 1 }, [], false],
+  ])('under %s, draws the header picture the app ships only over an index bar', (_name, rawData, body, header) => {
+    const view = show(manager(rawData, body));
+    const skeleton = view.container.querySelector<HTMLElement>('[data-portal-skeleton]')!;
+    const image = skeleton.querySelector<HTMLElement>('[data-portal-head]');
+    expect(skeleton.getAttribute('data-portal-skeleton')).toBe(header ? 'index' : 'plain');
+    expect(image?.style.backgroundImage ?? null).toBe(header ? `url("${qvPicture('indexHead')}")` : null);
   });
 });
 
@@ -135,7 +149,7 @@ describe('bottom bar', () => {
     const drawn = (current: string) => {
       const view = render(<BottomBaviTabbar currentPageId={current} data={data} onTabTap={() => {}} />);
       const icons = [...view.container.querySelectorAll('[data-tab]')].map((tab) => {
-        const icon = tab.querySelector('svg[data-qv-icon]');
+        const icon = tab.querySelector('[data-tab-icon] svg[data-qv-icon]');
         return [tab.getAttribute('data-tab'), icon?.getAttribute('data-qv-icon'), icon?.querySelector('path')?.getAttribute('fill')];
       });
       expect(view.container.querySelector('[data-bottom-bar] img, [data-qv-icon-missing]')).toBeNull();

@@ -24,6 +24,7 @@ import {
   QVPageScaffoldContext,
   QVRenderPage,
   QVRenderTool,
+  qvPicture,
   ReloadingWidget,
   SkeletonComponent,
   SkeletonType,
@@ -42,7 +43,6 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 const PAGE_BACKGROUND = '#F6F7FB';
 const GREY = '#999999';
-export const INDEX_HEAD_IMAGE = 'packages/corvelish_module/assets/images/index_head.png';
 const NAV_BAR_TYPES = new Set(['QV_INDEX_NAVBAR', 'QV_TOOLBAR']);
 const SLIVER_TYPES = new Set(['QV_CUSTOM_TAB_CONTROLLER', 'QV_CUSTOM_ASYNC_LIST_VIEW']);
 const RENDER_INIT_PAGES = new Set(['FLASH_MY_TODO', 'FLASH_MY_PROJECT', 'INDEX_PORTAL', 'INDEX']);
@@ -233,7 +233,7 @@ function portalPageSkeleton(dm: IgRenderPageDataManager, controller: PullControl
   if (navBarType(dm) === 'QV_INDEX_NAVBAR') {
     return (
       <div data-portal-skeleton="index" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ position: 'absolute', inset: 0, backgroundImage: `url(${INDEX_HEAD_IMAGE})`, backgroundSize: '100% auto', backgroundPosition: 'top', backgroundRepeat: 'no-repeat' }} />
+        <div data-portal-head="" style={{ position: 'absolute', inset: 0, backgroundImage: `url("${qvPicture('indexHead')}")`, backgroundSize: '100% auto', backgroundPosition: 'top', backgroundRepeat: 'no-repeat' }} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {renderIndexNavBar(dm)}
           <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND, borderRadius: 9, overflow: 'hidden' }}>{list}</div>
