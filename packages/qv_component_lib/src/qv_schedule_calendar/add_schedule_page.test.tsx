@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { httpClient, storePlatformApiConfig, ToastLayer, ToastUtil, userManager } from 'corvelish_services_lib';
+import { w } from 'app_platform';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalStack } from '../qv_common/modal_stack';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
@@ -79,6 +80,18 @@ describe('add and edit sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     ModalStack.pop();
     expect(choose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['type', () => ScheduleTypePicker.showPicker(vi.fn(), vi.fn(), [new CalendarType({ id: 1, name: '会议' })], null)],
+    ['repeat type', () => ScheduleRepeatTypePicker.showPicker(vi.fn(), vi.fn(), Object.values(CalendarRepeatType), null)],
+  ])('the %s sheet: header 32 inside every edge, rows 32 from the left with 32 above and below their label, Confirm 16 above and 58 below inside the safe area', async (_, open) => {
+    void open();
+    const row = (await screen.findAllByRole('radio'))[0]!;
+    const header = document.querySelector<HTMLElement>('[data-value-picker] > div')!;
+    const bar = screen.getByRole('button', { name: 'Confirm' }).parentElement!;
+    const u = (n: number) => `${w(n)}px`;
+    expect([header.style.padding, row.style.padding, row.parentElement!.style.padding, bar.style.padding]).toEqual([u(32), `${u(32)} 0px`, `0px ${u(32)}`, `${u(16)} ${u(32)} ${u(58)}`]);
   });
 
   it('the range picker confirms its initial range', async () => {

@@ -61,7 +61,7 @@ function _buildPicker<T>(options: readonly T[], selected: T | null, select: (opt
   return (
     <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
       {options.map((option, i) => (
-        <div key={i} role="radio" aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
+        <div key={i} role="radio" aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(32)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
           <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
           <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
         </div>
@@ -75,7 +75,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
   const active = selected !== null;
   return (
     <PickerSheet close={close} marker="data-value-picker">
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: `${w(32)}px ${w(32)}px ${w(16)}px` }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: w(32) }}>
         <span />
         <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: SCHEDULE_COLORS.text }}>{title}</span>
         <span
@@ -90,19 +90,21 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
         </span>
       </div>
       {_buildPicker(options, selected, setSelected)}
-      <div style={{ display: 'flex', padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-        <span
-          role="button"
-          aria-disabled={!active}
-          style={pickerButton(active, true)}
-          onClick={() => {
-            if (selected === null) return;
-            onSelected(selected);
-            close();
-          }}
-        >
-          {S.current.sure}
-        </span>
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ display: 'flex', padding: `${w(16)}px ${w(32)}px ${w(58)}px` }}>
+          <span
+            role="button"
+            aria-disabled={!active}
+            style={pickerButton(active, true)}
+            onClick={() => {
+              if (selected === null) return;
+              onSelected(selected);
+              close();
+            }}
+          >
+            {S.current.sure}
+          </span>
+        </div>
       </div>
     </PickerSheet>
   );
