@@ -65,6 +65,9 @@ describe('IconFont', () => {
     ['the landscape back and show toggle', 0xe706],
   ])('%s glyph points left', (_n, codePoint) => expect(GLYPH_DRAWINGS[codePoint]).toBe('mdiChevronLeft'));
 
+  // "select" ends a picker row (the form rows, the district field, the board content row, the status pill).
+  it('draws the select icon as an arrow pointing right', () => expect(ICON_GLYPHS.select).toBe('mdiChevronRight'));
+
   it('has a drawing for every name, code point and asset of its tables', () => {
     const missing = [
       ...Object.entries(ICON_GLYPHS).filter(([, d]) => !drawingOf(d)),

@@ -562,7 +562,7 @@ export const ICON_GLYPHS: Readonly<Record<IconNames, MdiName>> = {
   sjq_sousuo: 'mdiMagnify',
   more: 'mdiDotsVertical',
   sjq_gengduo: 'mdiDotsVertical',
-  select: 'mdiCheckboxMarked',
+  select: 'mdiChevronRight',
   no: 'mdiCancel',
   share: 'mdiShareVariant',
   jujue: 'mdiCloseOctagon',

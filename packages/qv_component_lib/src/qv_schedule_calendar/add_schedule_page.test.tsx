@@ -137,4 +137,15 @@ describe('add and edit sheet', () => {
     const { container } = render(<FormSelectWidget required isEmpty={given !== '1 - 7'} title="t" valueText={() => given} showArrow disabled={false} />);
     expect(container.querySelector('[role="button"]')!.textContent).toBe(shown);
   });
+
+  it.each([
+    ['shown', true, false, 1],
+    ['hidden while disabled', true, true, 0],
+    ['hidden without showArrow', false, false, 0],
+  ])('a select row\'s arrow is the icon-font select glyph: %s', (_, showArrow, disabled, count) => {
+    const { container } = render(<FormSelectWidget required isEmpty title="t" valueText={() => undefined} showArrow={showArrow} disabled={disabled} />);
+    const arrows = [...container.querySelectorAll<SVGElement>('svg[data-qv-icon]')];
+    expect(arrows.map((a) => a.getAttribute('data-qv-icon'))).toEqual(Array(count).fill('select'));
+    expect(arrows.flatMap((a) => [...a.querySelectorAll('path')].map((p) => p.getAttribute('fill')))).toEqual(Array(count).fill('#A6A6B2'));
+  });
 });

@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { useEffect, useReducer, type ReactNode } from 'react';
+import { IconFontView } from '../../../qv_iconfont/icon_font';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import type { ChangeNotifier, FormInputController, FormSelectController, FormSwitchController, FormTextAreaController, TextController } from '../../controller/form_controllers';
 import { PersonPickerType, type ParticipantInfo } from '../../model/schedule_models';
@@ -106,7 +107,7 @@ export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, t
         style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(8), cursor: disabled ? 'default' : 'pointer', minWidth: 0 }}
       >
         {rightBuilder ? rightBuilder() : <span style={{ fontSize: sp(28), color: isEmpty ? SCHEDULE_COLORS.grey : SCHEDULE_COLORS.text, textAlign: 'right' }}>{text}</span>}
-        {showArrow && !disabled && <QVAssetIcon asset="assets/svg/ic_arrow_right.svg" size={w(32)} color="#A6A6B2" />}
+        {showArrow && !disabled && <IconFontView name="select" size={w(32)} color="#A6A6B2" />}
       </div>
     </div>
   );
