@@ -75,7 +75,10 @@ describe('chat history and agents in Chromium', () => {
     await page.getByTestId('agent-search-open').click({ timeout: 15_000 });
     expect(await topInset('agent-search-header')).toContain('safe-area-inset-top');
     const field = page.getByTestId('agent-search-field').locator('input');
-    await field.fill('eXCEL');
+    // Typed key by key: the field keeps the focus and every character while the page redraws.
+    await field.click();
+    await field.pressSequentially('eXCEL');
+    expect(await field.inputValue()).toBe('eXCEL');
     await field.press('Enter');
     const results = page.getByTestId('agent-search-page').getByTestId('vesk-agent-list-item');
     await expect.poll(() => results.allInnerTexts(), { timeout: 10_000 }).toEqual([expect.stringContaining('数据集助手')]);

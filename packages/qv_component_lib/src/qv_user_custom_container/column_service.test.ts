@@ -1,6 +1,7 @@
 import { eventBus, httpClient, PortalConfigChangedEvent, S, ToastLayer, ToastUtil } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
+import { QVToast } from '../qv_common/qv_toast';
 import { ConfigColumnController, ManageColumnController, nextColumnStatus } from './controller/column_controllers';
 import { ApplicationClassification, ColumnApp, SaveColumn, SaveColumnRequestParams, UserCustomizeColumn } from './model/column_models';
 import { UserCustomizeHomeApiProvider as Api } from './provider/user_customize_home_api_provider';
@@ -247,9 +248,18 @@ describe('ConfigColumnController', () => {
 
   it('a failed detail shows its message and leaves the form empty', async () => {
     server().faults.set({ path: DETAIL, mode: 'code', code: '500', msg: '栏目读取失败' });
+    const overlay: string[] = [];
+    shown.mockImplementation((text) => void overlay.push(`toast ${text}`));
+    const clear = QVToast.dismissAll;
+    vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => {
+      overlay.push('cleared');
+      clear();
+    });
     const c = new ConfigColumnController();
     await c.initData(102);
     expect([c.columnName.value, c.showColumnTitle.value, c.gridController.items, toasts()]).toEqual(['', false, [], ['栏目读取失败']]);
+    // The loading overlay goes when the catalogue arrives; the message is not cleared with it.
+    expect(overlay.at(-1)).toBe('toast 栏目读取失败');
     expect(c.classifications.length).toBeGreaterThan(0);
   });
 

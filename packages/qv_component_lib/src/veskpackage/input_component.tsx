@@ -36,33 +36,37 @@ export interface InputComponentProps {
  * caller's `text`: a caller that does not keep what `onChanged` reports gets its own text back on
  * its next rebuild.
  */
-export function InputComponent({
-  borderRadius,
-  onChanged,
-  onSubmitted,
-  textInputAction,
-  text,
-  backgroundColor = '#FFFFFF',
-  focusNode,
-  hasClear = true,
-  height,
-  icon,
-  inputFormatters,
-  maxLines = 1,
-  placeholder,
-}: InputComponentProps) {
+export function InputComponent(props: InputComponentProps) {
+  const {
+    borderRadius,
+    onChanged,
+    onSubmitted,
+    textInputAction,
+    backgroundColor = '#FFFFFF',
+    focusNode,
+    hasClear = true,
+    height,
+    icon,
+    inputFormatters,
+    maxLines = 1,
+    placeholder,
+  } = props;
   const [value, setValue] = useState('');
   const [showClear, setShowClear] = useState(false);
   const ownFocus = useRef<HTMLTextAreaElement | HTMLInputElement | null>(null);
   const focus = focusNode ?? ownFocus;
+  const shown = useRef(value);
+  shown.current = value;
 
-  // At every build the box takes the caller's text when it holds another, and gives up the focus.
+  // At every build by its caller (a new set of settings; the box's own redraws keep the old one) the
+  // box takes the caller's text when it holds another, and gives up the focus. A caller that stores
+  // what is typed and redraws a turn later thus keeps the focus and every character.
   useLayoutEffect(() => {
-    if (value !== text) {
-      setValue(text);
-      focus.current?.blur();
+    if (shown.current !== props.text) {
+      setValue(props.text);
+      (props.focusNode ?? ownFocus).current?.blur();
     }
-  }, [value, text, focus]);
+  }, [props]);
 
   // A field of several lines grows with its text up to `maxLines`, then scrolls.
   useLayoutEffect(() => {

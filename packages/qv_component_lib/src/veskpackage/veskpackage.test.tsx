@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { act, useReducer, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { INPUT_COMPONENT_MAX_LENGTH, InputComponent } from './input_component';
 
@@ -21,6 +21,25 @@ function Keeping({ hasClear, onChanged, onSubmitted, text: start = '' }: { hasCl
         onSubmitted={(t) => onSubmitted?.(t)}
       />
     </>
+  );
+}
+
+/** A caller that stores the text at once but redraws on the next turn, as the page controllers do. */
+function Deferred({ onChanged }: { onChanged?: (t: string) => void }) {
+  const kept = useRef('');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <InputComponent
+      borderRadius={8}
+      textInputAction="search"
+      text={kept.current}
+      onChanged={(t) => {
+        kept.current = t;
+        onChanged?.(t);
+        setTimeout(redraw, 0);
+      }}
+      onSubmitted={() => {}}
+    />
   );
 }
 
@@ -65,10 +84,28 @@ describe('InputComponent', () => {
     expect(document.activeElement).not.toBe(field(container));
   });
 
-  it('a caller that keeps nothing gets its own text back', () => {
-    const { container } = render(<InputComponent borderRadius={8} textInputAction="done" text="固定" onChanged={() => {}} onSubmitted={() => {}} />);
+  it('a caller that keeps nothing gets its own text back on its next rebuild', () => {
+    const box = () => <InputComponent borderRadius={8} textInputAction="done" text="固定" onChanged={() => {}} onSubmitted={() => {}} />;
+    const { container, rerender } = render(box());
     fireEvent.change(field(container), { target: { value: '固定x' } });
+    rerender(box());
     expect(field(container).value).toBe('固定');
+  });
+
+  it('keeps the focus and every character while a caller redraws on the next turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const changed: string[] = [];
+      const { container } = render(<Deferred onChanged={(t) => changed.push(t)} />);
+      field(container).focus();
+      for (const typed of ['会', '会议', '会议室']) {
+        fireEvent.change(field(container), { target: { value: typed } });
+        await act(async () => vi.runAllTimers());
+      }
+      expect([field(container).value, changed, document.activeElement === field(container)]).toEqual(['会议室', ['会', '会议', '会议室'], true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('accepts at most 100 characters and shows the placeholder from the catalog', () => {

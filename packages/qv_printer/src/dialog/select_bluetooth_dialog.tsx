@@ -1,4 +1,5 @@
 /** The device sheet: scan for printers (20 s), connect one, choose the command language, preview switch, history, print. */
+import { Switch } from 'antd-mobile';
 import type { BluetoothDevice, BluetoothEvent } from 'qv_bluetooth';
 import { S } from '../generated/l10n';
 import { PrintStatus } from '../model/print_status';
@@ -266,7 +267,7 @@ export class SelectBluetoothDialog {
               </button>
             ))}
           </div>
-          <label
+          <div
             style={{
               display: 'flex',
               justifyContent: 'space-between',
@@ -275,14 +276,14 @@ export class SelectBluetoothDialog {
             }}
           >
             <span>{s.preview}</span>
-            <input
+            <Switch
               data-testid="printer-preview-switch"
-              type="checkbox"
+              aria-label={s.preview}
               checked={this.isPreviewOn}
-              onChange={(e) => this.setPreview(e.target.checked)}
-              style={{ accentColor: ACCENT, width: 20, height: 20 }}
+              onChange={(v) => this.setPreview(v)}
+              style={{ '--checked-color': ACCENT, '--height': '28px', '--width': '48px' }}
             />
-          </label>
+          </div>
           <div
             data-testid="printer-history-row"
             onClick={() => this.openHistory()}

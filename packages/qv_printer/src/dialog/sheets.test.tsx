@@ -100,6 +100,20 @@ describe('device sheet', () => {
     expect(sheet.devices.filter((d) => d.select).map((d) => d.address)).toEqual(c.marked);
   });
 
+  it('shows the preview as a switch that follows and stores each tap, starting from the stored choice', async () => {
+    const { util } = setup();
+    localStorage.setItem('preview_is_open', 'false');
+    const sheet = new SelectBluetoothDialog(() => util);
+    await act(() => sheet.show());
+    const control = () => document.querySelector('[data-testid="printer-preview-switch"]')!;
+    expect([control().getAttribute('role'), control().getAttribute('aria-checked')]).toEqual(['switch', 'false']);
+    await act(async () => (control() as HTMLElement).click());
+    expect([control().getAttribute('aria-checked'), localStorage.getItem('preview_is_open'), sheet.isPreviewOn]).toEqual(['true', 'true', true]);
+    await act(async () => (control() as HTMLElement).click());
+    expect([control().getAttribute('aria-checked'), localStorage.getItem('preview_is_open')]).toEqual(['false', 'false']);
+    await act(async () => sheet.sheet?.close());
+  });
+
   it('a connect call the host fails ends the connecting state with the failure toast', async () => {
     const { bt, util, toasts } = setup();
     bt.connect = () => Promise.reject(new Error('host gone'));

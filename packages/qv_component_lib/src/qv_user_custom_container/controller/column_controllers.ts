@@ -119,6 +119,8 @@ export class ConfigColumnController extends GetxController {
   async initData(columnId: number | null): Promise<void> {
     this.columnId = columnId;
     QVToast.showLoading();
+    // A failed detail is told once the loading overlay has gone: clearing the overlay would take the message with it.
+    let failure: string | null = null;
     if (columnId !== null) {
       const reply = await Api.getPortalColumnDetail(columnId);
       if (this.isClosed) {
@@ -131,13 +133,14 @@ export class ConfigColumnController extends GetxController {
         this.columnName.value = reply.data?.name ?? '';
         this.showColumnTitle.value = reply.data?.isNameShow === 1;
       } else {
-        ToastUtil.show(reply.msg || S.current.systemError);
+        failure = reply.msg || S.current.systemError;
       }
       this.update();
     }
     const catalogue = await Api.getColumnApplicationClassification();
     QVToast.dismissAll();
     if (this.isClosed) return;
+    if (failure !== null) ToastUtil.show(failure);
     this.classifications.splice(0, this.classifications.length, ...(catalogue.data ?? []));
     this.allClassifications = [...this.classifications];
     this.markColumnApplications();
