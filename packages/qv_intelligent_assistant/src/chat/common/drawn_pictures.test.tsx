@@ -28,6 +28,14 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/images/vesk/file/vesk_file_xls.png', 'assets/images/vesk/file/vesk_file_xls.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_unUpload.png', 'assets/agile/agile_excel_unUpload.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_uploading.png', 'assets/agile/agile_excel_uploading.png'],
+    // The data-set search's magnifier, a board card's failed load, the announcements' marks, the
+    // analyst report's start arrow and the template upload's cover sketch.
+    ['packages/qv_intelligent_assistant/assets/images/search.png', 'assets/images/search.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/load_error.png', 'assets/agile/load_error.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_home_gonggao.png', 'assets/kxo/icon_home_gonggao.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_home_gonggao_1.png', 'assets/kxo/icon_home_gonggao_1.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/icon_right_direction_jiantou.png', 'assets/agile/icon_right_direction_jiantou.png'],
+    ['packages/qv_intelligent_assistant/assets/agile/agile_ppt_template_example_bg.png', 'assets/agile/agile_ppt_template_example_bg.png'],
   ])('draws %s as it draws the same picture named from the package', (full, relative) => {
     expect(drawnPicture(full)).toMatch(/^data:image\/svg\+xml,/);
     expect(drawnPicture(full)).toBe(drawnPicture(relative));

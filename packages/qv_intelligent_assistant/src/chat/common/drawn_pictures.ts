@@ -121,6 +121,17 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
+  // The data-set search's magnifier, in the field's grey.
+  'assets/images/search.png': stroke('#A6A6B2', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  // A board card whose answer did not load: a grey chart panel with a broken line and a red mark, on a 200 × 110 box.
+  'assets/agile/load_error.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 110"><rect x="52" y="14" width="96" height="72" rx="8" fill="#F0F1F5"/><path d="M66 70l18-20 14 12 10-12" fill="none" stroke="#B8B8C7" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M118 44l14-14" stroke="#B8B8C7" stroke-width="4" stroke-linecap="round" stroke-dasharray="3 7"/><circle cx="142" cy="80" r="16" fill="#F53F3F"/><path d="M142 71v11" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="142" cy="89" r="2.4" fill="#fff"/><path d="M40 98h120" stroke="#E6E6EB" stroke-width="3" stroke-linecap="round"/></svg>',
+  // An announcement: a white loudspeaker on the accent; the product announcements' one on orange.
+  'assets/kxo/icon_home_gonggao.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${ACCENT}"/><path d="M6 10h3l6-3.5v11L9 14H6z" fill="#fff"/><path d="M9 14l1 4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>`,
+  'assets/kxo/icon_home_gonggao_1.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#FF9356"/><path d="M6 10h3l6-3.5v11L9 14H6z" fill="#fff"/><path d="M9 14l1 4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>',
+  // The start button's arrow to the right, in the button's purple.
+  'assets/agile/icon_right_direction_jiantou.png': stroke(ACCENT, '<path d="M5 12h13M13 7l5 5-5 5"/>'),
+  // The cover of a template: a pale 16 : 9 slide with a title band and lines, on a 320 × 180 box.
+  'assets/agile/agile_ppt_template_example_bg.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180"><rect x="1" y="1" width="318" height="178" rx="8" fill="#F5F5FA" stroke="#E6E6EB" stroke-width="2"/><rect x="1" y="1" width="318" height="20" rx="8" fill="#E6E6F5"/><path d="M110 128h100M130 142h60" stroke="#DADAE6" stroke-width="6" stroke-linecap="round"/><path d="M264 150l22-26 18 26z" fill="#E6E6F5"/></svg>',
   'assets/chat/app_bar/more.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="${INK}"><circle cx="5" cy="12" r="1.8"/><circle cx="12" cy="12" r="1.8"/><circle cx="19" cy="12" r="1.8"/></svg>`,
 };
 
