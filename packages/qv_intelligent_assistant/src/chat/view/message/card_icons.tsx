@@ -1,7 +1,8 @@
 /**
  * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
  * signed-in tick, the failed-send mark, the upload buttons, the change-batch control, the
- * satisfaction faces, the settings mark and the filter arrow), drawn inline: the package's picture files are not shipped, and a card whose
+ * satisfaction faces, the settings mark, the filter arrow and
+ * the rows' right arrow), drawn inline: the package's picture files are not shipped, and a card whose
  * check image stayed empty would not show what is chosen. A picture without a drawing here is
  * loaded as a file.
  */
@@ -32,6 +33,7 @@ const DRAWINGS: Record<string, ReactNode> = {
   meeting_check_box_normal: <rect x="3.75" y="3.75" width="16.5" height="16.5" rx="3.5" {...stroke(LINE, 1.5)} />,
   meeting_time_select_down_arrow: <polyline points="6,9 12,15 18,9" {...stroke(MUTED)} />,
   chat_right_arrow: <polyline points="9,6 15,12 9,18" {...stroke(MUTED)} />,
+  right_arrow: <polyline points="9,6 15,12 9,18" {...stroke(MUTED)} />,
   navi_back_black: <polyline points="15,5 8,12 15,19" {...stroke('#333333')} />,
   chat_time_add: <path d="M12 5v14M5 12h14" {...stroke(ACCENT)} />,
   chat_time_delete: (
