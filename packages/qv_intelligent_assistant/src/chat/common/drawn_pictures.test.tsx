@@ -24,6 +24,9 @@ describe('drawnPicture', () => {
     ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
     ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
+    // The search bars' magnifier (the records page, the people pickers, the agent search).
+    ['packages/qv_intelligent_assistant/assets/images/search_bar.png', 'assets/images/search_bar.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/search_bar.png', 'assets/kxo/search_bar.png'],
     // The Excel upload's workbook type and its pictures before and while parsing.
     ['packages/qv_intelligent_assistant/assets/images/vesk/file/vesk_file_xls.png', 'assets/images/vesk/file/vesk_file_xls.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_unUpload.png', 'assets/agile/agile_excel_unUpload.png'],

@@ -57,6 +57,9 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
   // The search box's magnifier, in the box's grey.
   'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  // The search bars' magnifier, in their hint's grey.
+  'assets/images/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/kxo/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/search.png': stroke(INK, '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
   'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),
