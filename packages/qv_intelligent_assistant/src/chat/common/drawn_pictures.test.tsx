@@ -24,6 +24,13 @@ describe('drawnPicture', () => {
     ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
     ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
+    // The reference documents' type icons.
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_pdf.png', 'assets/kxo/icon_file_pdf.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_word.png', 'assets/kxo/icon_file_word.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_excel.png', 'assets/kxo/icon_file_excel.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_ppt.png', 'assets/kxo/icon_file_ppt.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_txt.png', 'assets/kxo/icon_file_txt.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_other.png', 'assets/kxo/icon_file_other.png'],
     // The search bars' magnifier (the records page, the people pickers, the agent search).
     ['packages/qv_intelligent_assistant/assets/images/search_bar.png', 'assets/images/search_bar.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/search_bar.png', 'assets/kxo/search_bar.png'],
