@@ -13,6 +13,8 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/white_back.png', 'assets/kxo/white_back.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/robot_header.png', 'assets/kxo/robot_header.png'],
+    // The robot avatar of the card history and feedback detail pages.
+    ['packages/qv_intelligent_assistant/assets/kxo/chat_robot.png', 'assets/kxo/chat_robot.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/chat_download.png', 'assets/kxo/chat_download.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/img/chat/location_dialog_close.png', 'assets/kxo/img/chat/location_dialog_close.png'],
     // The sign-in sheet's and the phone reminder's star and sent tick, the conversation menu's entries, the loading rings.

@@ -105,6 +105,8 @@ const drawings: Readonly<Record<string, string>> = {
   // title, and the download button's white arrow into a tray.
   'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
   'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  // The round robot avatar of the card history and feedback detail pages.
+  'assets/kxo/chat_robot.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
   // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
   'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
