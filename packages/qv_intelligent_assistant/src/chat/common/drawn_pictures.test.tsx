@@ -13,6 +13,8 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/header_placeholder.png', 'assets/kxo/header_placeholder.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/white_back.png', 'assets/kxo/white_back.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/robot_header.png', 'assets/kxo/robot_header.png'],
+    // The robot avatar of the card history and feedback detail pages.
+    ['packages/qv_intelligent_assistant/assets/kxo/chat_robot.png', 'assets/kxo/chat_robot.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/chat_download.png', 'assets/kxo/chat_download.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/img/chat/location_dialog_close.png', 'assets/kxo/img/chat/location_dialog_close.png'],
     // The sign-in sheet's and the phone reminder's star and sent tick, the conversation menu's entries, the loading rings.
@@ -24,6 +26,16 @@ describe('drawnPicture', () => {
     ['assets/kxo/images/conversation_delete.png', 'assets/kxo/images/conversation_delete.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/common_loading.png', 'assets/kxo/common_loading.png'],
     ['packages/qv_intelligent_assistant/assets/images/record/retry_loading.png', 'assets/images/record/retry_loading.png'],
+    // The reference documents' type icons.
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_pdf.png', 'assets/kxo/icon_file_pdf.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_word.png', 'assets/kxo/icon_file_word.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_excel.png', 'assets/kxo/icon_file_excel.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_ppt.png', 'assets/kxo/icon_file_ppt.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_txt.png', 'assets/kxo/icon_file_txt.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/icon_file_other.png', 'assets/kxo/icon_file_other.png'],
+    // The search bars' magnifier (the records page, the people pickers, the agent search).
+    ['packages/qv_intelligent_assistant/assets/images/search_bar.png', 'assets/images/search_bar.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/search_bar.png', 'assets/kxo/search_bar.png'],
     // The Excel upload's workbook type and its pictures before and while parsing.
     ['packages/qv_intelligent_assistant/assets/images/vesk/file/vesk_file_xls.png', 'assets/images/vesk/file/vesk_file_xls.png'],
     ['packages/qv_intelligent_assistant/assets/agile/agile_excel_unUpload.png', 'assets/agile/agile_excel_unUpload.png'],

@@ -57,6 +57,9 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
   // The search box's magnifier, in the box's grey.
   'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  // The search bars' magnifier, in their hint's grey.
+  'assets/images/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/kxo/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/search.png': stroke(INK, '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
   'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
   'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),
@@ -102,6 +105,8 @@ const drawings: Readonly<Record<string, string>> = {
   // title, and the download button's white arrow into a tray.
   'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
   'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  // The round robot avatar of the card history and feedback detail pages.
+  'assets/kxo/chat_robot.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
   // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
   'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
@@ -118,6 +123,13 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/vesk/agent/pending_task.png': stroke(ACCENT, '<rect x="4" y="3.5" width="16" height="17" rx="2"/><path d="M7.5 9l1.5 1.5 2.5-2.5M7.5 15l1.5 1.5 2.5-2.5M14 9.5h3M14 15.5h3"/>'),
   // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
   // green sheet with an arrow up, then with the arrows of work going on).
+  // The reference documents' type icons: the chat's file-type icons, a text page and a plain page.
+  'assets/kxo/icon_file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
+  'assets/kxo/icon_file_word.png': fileOfType(FILE_TYPE_DRAWINGS.word),
+  'assets/kxo/icon_file_excel.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
+  'assets/kxo/icon_file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
+  'assets/kxo/icon_file_txt.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 11h6M9 14h6M9 17h4"/>'),
+  'assets/kxo/icon_file_other.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/>'),
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),

@@ -6,6 +6,7 @@ import type { StorageUtils } from '../../tool/photo_utils';
 import { RecordSortController } from '../controller/record_controller';
 import { INITIAL_SORT_TYPES, RECEIVE_SORT_TYPES, RecordSortType, RecordTabType } from '../controller/record_sort_type';
 import { RecordTableController } from '../controller/record_table_controller';
+import { BaseItemModel } from '../../model/card_models';
 import { RecordListModel } from '../model/record_list_model';
 import { RecordInitialPage, RecordReceivePage } from './record_side_pages';
 
@@ -48,6 +49,17 @@ describe('the initiated lists in check mode', () => {
     expect([c.checkedList.value.length, c.dataList[10]!.isChecked, boxes()[10]!.getAttribute('aria-checked')]).toEqual([10, false, 'false']);
     act(() => void fireEvent.click(boxes()[0]!));
     expect([c.checkedList.value.map((m) => m.projectId).slice(0, 2), boxes()[0]!.getAttribute('aria-checked'), screen.getByTestId('record-check-terminate').textContent]).toEqual([['P2', 'P3'], 'false', expect.stringMatching(/\(9\)$/)]);
+  });
+});
+
+describe('the Filter entry', () => {
+  it('draws its arrow, lit while filter items are chosen', () => {
+    side(RecordTabType.initial);
+    render(<RecordInitialPage />);
+    const arrow = () => screen.getByTestId('record-filter').querySelector('[data-card-icon]')?.getAttribute('data-card-icon');
+    expect(arrow()).toBe('down_arrow_normal');
+    act(() => void (Get.find(RecordSortController, RecordTabType.initial)!.selectedSortItems.value = [new BaseItemModel()]));
+    expect(arrow()).toBe('down_arrow_highlight');
   });
 });
 

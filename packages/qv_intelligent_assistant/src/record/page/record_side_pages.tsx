@@ -6,7 +6,8 @@
 import { useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useRx, w } from 'app_platform';
 import { QVDev, QVToast } from 'qv_component_lib';
-import { AssistantImage, assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
+import { assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { VeskOverlay, type OverlayHandle } from '../../chat/common/vesk_overlay';
 import { showSheet, VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { ASSISTANT_CHAT_ROUTE } from '../../chat/controller/chat_exhibit_detail_controller';
@@ -132,7 +133,7 @@ function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController
         </div>
         <div role="button" data-testid="record-filter" data-lit={lit} onClick={onFilter} style={{ flex: 'none', display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(24)}px`, cursor: 'pointer' }}>
           <span style={{ fontSize: sp(28), color: lit ? ACCENT : '#1A1A1A' }}>{t.filtrate}</span>
-          <AssistantImage path={lit ? 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_highlight.png' : 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_normal.png'} style={{ width: w(24), height: w(24) }} />
+          <CardIcon path={lit ? 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_highlight.png' : 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_normal.png'} style={{ width: w(24), height: w(24) }} />
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

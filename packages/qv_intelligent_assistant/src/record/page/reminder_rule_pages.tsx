@@ -6,7 +6,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVToast, VeskAppBarComponent } from 'qv_component_lib';
-import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
 import { VeskOverlay } from '../../chat/common/vesk_overlay';
@@ -28,7 +29,7 @@ function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: stri
       <span data-testid={`${testId}-value`} style={{ fontSize: sp(26), color: '#999999', textAlign: 'right' }}>
         {subtitle}
       </span>
-      <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32), marginLeft: w(8) }} />
+      <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32), marginLeft: w(8) }} />
     </div>
   );
 }

@@ -5,7 +5,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
-import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -339,7 +339,7 @@ export function RecordMeListCell(p: RecordMeListCellProps) {
               maxWidth={timeWidth}
               tail={
                 <span role="button" data-testid="record-rule" onClick={() => !selecting && p.ruleClickBlock?.()} style={{ marginLeft: 'auto', cursor: 'pointer' }}>
-                  <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/icons/i_setting.png" style={{ width: w(32), height: w(32) }} />
+                  <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/icons/i_setting.png" style={{ width: w(32), height: w(32) }} />
                 </span>
               }
             />

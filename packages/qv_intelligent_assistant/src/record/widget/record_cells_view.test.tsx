@@ -57,6 +57,17 @@ describe('an initiated matter in selection mode', () => {
   });
 });
 
+describe('the reminder-rule row of an initiated matter', () => {
+  it('shows its drawn settings mark, which opens the rule', () => {
+    const rule = vi.fn();
+    render(<RecordMeListCell model={new RecordListModel({ status: 0, urgeSetTypeDesc: 'Vesk' })} sortType={RecordSortType.executing} ruleClickBlock={rule} />);
+    const mark = document.querySelector('[data-card-icon="i_setting"]');
+    expect(mark).not.toBeNull();
+    fireEvent.click(mark!);
+    expect(rule).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a received matter', () => {
   it.each([
     [1, t.toHandle, [], ['pending', 'goHandle']],

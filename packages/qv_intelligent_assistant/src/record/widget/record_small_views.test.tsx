@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { Rx } from 'app_platform';
+import { BaseItemModel } from '../../model/card_models';
+import { RecordTabType } from '../controller/record_sort_type';
 import { KWARecordBottomAlertInput, KWARecordProcessListHeader, RelatedMattersSheet } from './record_small_views';
+import { RecordSortView } from './record_sort_view';
 
 const opened = vi.hoisted(() => [] as Array<[string, object]>);
 vi.mock('../../chat/common/assistant_pages', async (importOriginal) => ({
@@ -16,6 +20,18 @@ afterEach(() => {
   opened.length = 0;
 });
 const t = VeskAppLocalizations.current;
+
+describe('the marks of the matter sheets are drawn', () => {
+  const drawn = () => [...document.querySelectorAll('[data-card-icon]')].map((e) => e.getAttribute('data-card-icon'));
+  it.each([
+    ['a related matter leads on with an arrow, under the close mark', () => <RelatedMattersSheet matters={[{ projectName: 'Forms', projectId: 'P1', projectType: '' }]} />, ['popup_close', 'right_arrow']],
+    ['the process header with its all-people link', () => <KWARecordProcessListHeader title="Handlers" count={3} showLine={false} showAll leftPadding={0} />, ['right_arrow']],
+    ['the filter sheet has its close mark', () => <RecordSortView sideType={RecordTabType.initial} currentSelection={new Rx<BaseItemModel[]>([])} onSure={() => {}} close={() => {}} />, ['chat_close']],
+  ])('%s', (_n, view, marks) => {
+    render(view());
+    expect(drawn()).toEqual(expect.arrayContaining(marks));
+  });
+});
 
 describe('the related-matters sheet', () => {
   it('counts the matters in its title, tags only typed matters and opens a tapped matter', () => {

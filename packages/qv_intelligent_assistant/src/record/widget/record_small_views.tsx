@@ -4,7 +4,8 @@
  */
 import { useState } from 'react';
 import { h, sp, useNavigator, w } from 'app_platform';
-import { AssistantImage, openAssistantPage } from '../../chat/common/assistant_pages';
+import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { ChatTextField } from '../../chat/base_widget/input_chat';
 import { buildTitle } from '../../chat/common/small_views';
 import { GroupListManager } from '../../chat/view/message/group_list_manager';
@@ -29,7 +30,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
         <span style={{ width: w(48) }} />
         <span style={{ fontSize: sp(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.related}${t.matters}(${matters.length})`}</span>
         <span role="button" aria-label="close" onClick={() => (close ? close() : navigator?.pop())} style={{ cursor: 'pointer' }}>
-          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/popup_close.png" style={{ width: w(42), height: w(42) }} />
+          <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/popup_close.png" style={{ width: w(42), height: w(42) }} />
         </span>
       </div>
       <div style={{ height: w(36), flex: 'none' }} />
@@ -47,7 +48,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
                 <span style={{ fontSize: sp(24), color: ACCENT, border: `1px solid ${ACCENT}`, borderRadius: w(8), padding: 2, marginRight: w(8 + 12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none', maxWidth: '40%' }}>{getIntentionCodeStr(m.projectType)}</span>
               ) : null}
               <span style={{ flex: 1, fontSize: sp(28), fontWeight: 500, color: '#1A1A1A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{m.projectName}</span>
-              <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32) }} />
+              <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(32), height: w(32) }} />
             </div>
           ))}
         </div>
@@ -118,7 +119,7 @@ export function KWARecordProcessListHeader({ title, count, showLine, onTap, show
             {showAll ? (
               <>
                 <span data-testid="process-header-all" style={{ fontSize: sp(20), color: '#1A1A1A' }}>{`${t.all}${count}${t.people}`}</span>
-                <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: 24, height: 20 }} />
+                <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: 24, height: 20 }} />
               </>
             ) : null}
           </div>

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { sp, w, type Rx } from 'app_platform';
 import { ToastUtil } from 'corvelish_services_lib';
-import { AssistantImage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { EButtons } from '../../chat/common/small_views';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseItemModel } from '../../model/card_models';
@@ -172,7 +172,7 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
       <div style={{ height: w(140), display: 'flex', alignItems: 'center', flex: 'none' }}>
         <div style={{ width: `calc(100vw - ${w(250)}px)`, marginLeft: w(100), textAlign: 'center', fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{t.filtrate}</div>
         <div role="button" aria-label="close" onClick={close} style={{ width: w(100), paddingLeft: w(20), boxSizing: 'border-box', cursor: 'pointer' }}>
-          <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png" style={{ width: w(42), height: w(42) }} />
+          <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png" style={{ width: w(42), height: w(42) }} />
         </div>
       </div>
       <div style={{ maxHeight: screenH * 0.8 - w(140) - w(80) - w(40), overflowY: 'auto' }}>

@@ -9,7 +9,7 @@ import { sp, w } from 'app_platform';
 import { QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
-import { AssistantImage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { ChatSelectPeopleWidget } from '../../chat/base_widget/chat_select_people_widget';
 import { CommonSearchPage, type CommonSearchPageProps } from '../../chat/common/search/common_search_page';
 import { QVChooseType, QVSearchSceneType } from '../../chat/model/vesk_chat_message_model';
@@ -131,7 +131,7 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
               }}
               style={{ width: 50, height: 50, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
             >
-              <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/chat_time_delete.png" style={{ width: w(34), height: w(34) }} />
+              <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/chat_time_delete.png" style={{ width: w(34), height: w(34) }} />
             </span>
           ) : null}
         </div>

@@ -1,10 +1,16 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CacheManager } from 'qv_cache';
 import { DepartmentPersonModel as CarriedEntry } from '../../model/neighbour_records';
 import { attendeesOf, chipTitle } from '../../chat/controller/meeting_schedule_rules';
 import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { entryFromCaller, entryToCaller } from './choose_people_picker_sheet';
+import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
+import { ChoosePeoplePicker } from './choose_people_picker';
 
+import { ScreenUtil } from 'corvelish_services_lib';
+
+ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 afterEach(cleanup);
 
 describe('entries between the meeting page and the picker', () => {
@@ -33,5 +39,17 @@ describe('bottom button', () => {
     const { getByRole } = render(<>{GroupListManager.buildBottomButton('OK', enabled, onTap)}</>);
     fireEvent.click(getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('the picker with people chosen', () => {
+  beforeAll(() => CacheManager.init());
+  afterAll(() => CacheManager.closeAll());
+  it('offers its drawn clear mark, which empties the choice', () => {
+    const { container } = render(<ChoosePeoplePicker onConfirm={() => {}} close={() => {}} selectedList={[DepartmentPersonModel.fromJson({ id: 'E1', name: '孙丽', userId: 'U1' })]} />);
+    const clear = container.querySelector('[data-picker-clear]')!;
+    expect(clear.querySelector('[data-card-icon]')?.getAttribute('data-card-icon')).toBe('chat_time_delete');
+    fireEvent.click(clear);
+    expect(container.querySelector('[data-picker-clear]')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { ToastUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
 import { AssistantImage } from '../../chat/common/assistant_pages';
+import { CardIcon } from '../../chat/view/message/card_icons';
 import { AvatarHeader } from '../../chat/common/small_views';
 import { VeskLoadingDialogUtils } from '../../chat/common/vesk_toast_utils';
 import { EventBusUtils } from '../../tool/event_bus_utils';
@@ -88,7 +89,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
   page._configData();
   if (page._dataList.length === 0) return <OrganizationEmptyView />;
 
-  const arrow = <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(24), height: w(24), flex: 'none' }} />;
+  const arrow = <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png" style={{ width: w(24), height: w(24), flex: 'none' }} />;
   const breadcrumb = page._getSelectedDepartmentWidgetList(t.organization);
   const rows: ReactNode[] = page._dataList.map((node, i) =>
     node.isDepartment ? (
