@@ -126,4 +126,23 @@ describe('a tracked matter in Chromium', () => {
     expect(((await records()).groupInitiated as Array<{ sourceProjectId: string }>)[0]!.sourceProjectId).toBe('P-executing-4');
 
   });
+
+  it('keeps the buttons of a meeting matter in sight under its phase headers', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    await openFromList(page, 'P-executing-4');
+    const buttons = detailPage(page).getByTestId('meeting-phase-button');
+    await expect.poll(() => buttons.count()).toBe(2);
+    // Each button is what a tap at its centre reaches, not a header drawn over it.
+    for (const button of await buttons.all()) {
+      await button.scrollIntoViewIfNeeded();
+      expect(await button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+    }
+    await shot(page, 'assistant-matter-detail-meeting');
+  });
 });
