@@ -23,10 +23,20 @@ const STOOD_IN = [
   ['assets/images/unauthorized.png', 50, 50],
   ['packages/qv_component_lib/assets/images/project_track_item_bg.png', 64, 10],
   ['assets/svg/ic_garbage.svg', 15, 15],
+  // The expense cards and the expense account: the arrow between two cities, the line between a visit's
+  // two ends, the one-way and round-trip marks, a ticket's side notches and the dashed rule under a header.
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/straight_direction.png', 16, 8],
+  ['packages/qv_intelligent_assistant/assets/kxo/line.png', 62, 6],
+  ['packages/qv_intelligent_assistant/assets/kxo/one_way.png', 63, 6],
+  ['packages/qv_intelligent_assistant/assets/kxo/round_trip.png', 63, 6],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/come_and_go.png', 33, 33],
+  ['packages/qv_intelligent_assistant/assets/kxo/left_semicircle.png', 6, 12],
+  ['packages/qv_intelligent_assistant/assets/kxo/right_semicircle.png', 6, 12],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_dash.png', 370, 1],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab and the reminders\' clear mark show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -42,6 +42,14 @@ import todolistStatusTag from '../../../assets/pictures/todolist_status_tag.svg?
 import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
 import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 import workPlaceholder from '../../../assets/pictures/work_placeholder.svg?url';
+import dashRule from '../../../assets/pictures/dash_rule.svg?url';
+import directionArrow from '../../../assets/pictures/direction_arrow.svg?url';
+import notchLeft from '../../../assets/pictures/notch_left.svg?url';
+import notchRight from '../../../assets/pictures/notch_right.svg?url';
+import tripLine from '../../../assets/pictures/trip_line.svg?url';
+import tripOneWay from '../../../assets/pictures/trip_one_way.svg?url';
+import tripRound from '../../../assets/pictures/trip_round.svg?url';
+import tripToggle from '../../../assets/pictures/trip_toggle.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -107,6 +115,19 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
  * missing-picture guard shows them where such a picture fails to load.
  */
 export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
+  /**
+   * The expense cards and the expense account: the arrow between two cities (32 × 16), the line between
+   * a visit's two ends (120 × 12), the one-way and round-trip marks (122 × 12; the editor's toggle 64 × 64),
+   * a ticket's side notches (12 × 24) and the dashed rule under a header (2 high).
+   */
+  'straight_direction.png': directionArrow,
+  'line.png': tripLine,
+  'one_way.png': tripOneWay,
+  'round_trip.png': tripRound,
+  'come_and_go.png': tripToggle,
+  'left_semicircle.png': notchLeft,
+  'right_semicircle.png': notchRight,
+  'kxo_dash.png': dashRule,
   'calendar_noevent_prompt.png': emptyState,
   /** A work tab with nothing to do: "take a break" and "well done". */
   'home_tab_no_work_item_prompt.png': emptyState,
