@@ -33,10 +33,16 @@ const STOOD_IN = [
   ['packages/qv_intelligent_assistant/assets/kxo/left_semicircle.png', 6, 12],
   ['packages/qv_intelligent_assistant/assets/kxo/right_semicircle.png', 6, 12],
   ['packages/qv_intelligent_assistant/assets/kxo/kxo_dash.png', 370, 1],
+  // A matter's reminder-rule setting mark and the arrow of its related-matters button; an expense line's
+  // delete and add marks.
+  ['packages/qv_intelligent_assistant/assets/kxo/icons/i_setting.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/delete.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/add_one_stroke.png', 17, 17],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule, a matter\'s setting and arrow marks and an expense line\'s delete and add marks show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -50,6 +50,10 @@ import tripLine from '../../../assets/pictures/trip_line.svg?url';
 import tripOneWay from '../../../assets/pictures/trip_one_way.svg?url';
 import tripRound from '../../../assets/pictures/trip_round.svg?url';
 import tripToggle from '../../../assets/pictures/trip_toggle.svg?url';
+import chevronRight from '../../../assets/pictures/chevron_right.svg?url';
+import lineAdd from '../../../assets/pictures/line_add.svg?url';
+import lineDelete from '../../../assets/pictures/line_delete.svg?url';
+import settingMark from '../../../assets/pictures/setting_mark.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -128,6 +132,11 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'left_semicircle.png': notchLeft,
   'right_semicircle.png': notchRight,
   'kxo_dash.png': dashRule,
+  /** A matter's reminder-rule setting mark and the arrow after a tappable row (32 × 32); an expense line's delete and add marks (32 × 32). */
+  'i_setting.png': settingMark,
+  'right_arrow.png': chevronRight,
+  'delete.png': lineDelete,
+  'add_one_stroke.png': lineAdd,
   'calendar_noevent_prompt.png': emptyState,
   /** A work tab with nothing to do: "take a break" and "well done". */
   'home_tab_no_work_item_prompt.png': emptyState,
