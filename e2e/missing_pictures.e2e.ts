@@ -39,10 +39,15 @@ const STOOD_IN = [
   ['packages/qv_intelligent_assistant/assets/kxo/base/right_arrow.png', 17, 17],
   ['packages/qv_intelligent_assistant/assets/images/vesk/expense/delete.png', 17, 17],
   ['packages/qv_intelligent_assistant/assets/images/vesk/expense/add_one_stroke.png', 17, 17],
+  // The tiles of the reimbursement-method and visit-method cards: the assistant fills in, the user fills in.
+  ['packages/qv_intelligent_assistant/assets/kxo/vesk_reimbursement.png', 42, 42],
+  ['packages/qv_intelligent_assistant/assets/kxo/user_reimbursement.png', 42, 42],
+  ['packages/qv_intelligent_assistant/assets/kxo/visit_vesk.png', 25, 25],
+  ['packages/qv_intelligent_assistant/assets/kxo/self_write.png', 25, 25],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule, a matter\'s setting and arrow marks and an expense line\'s delete and add marks show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule, a matter\'s setting and arrow marks and an expense line\'s delete and add marks, and the method cards\' tiles show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -54,6 +54,8 @@ import chevronRight from '../../../assets/pictures/chevron_right.svg?url';
 import lineAdd from '../../../assets/pictures/line_add.svg?url';
 import lineDelete from '../../../assets/pictures/line_delete.svg?url';
 import settingMark from '../../../assets/pictures/setting_mark.svg?url';
+import fillByAssistant from '../../../assets/pictures/fill_by_assistant.svg?url';
+import fillByUser from '../../../assets/pictures/fill_by_user.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -137,6 +139,11 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'right_arrow.png': chevronRight,
   'delete.png': lineDelete,
   'add_one_stroke.png': lineAdd,
+  /** The method cards' tiles (80 × 80 and 48 × 48): the assistant fills the form in, the user fills it in. */
+  'vesk_reimbursement.png': fillByAssistant,
+  'visit_vesk.png': fillByAssistant,
+  'user_reimbursement.png': fillByUser,
+  'self_write.png': fillByUser,
   'calendar_noevent_prompt.png': emptyState,
   /** A work tab with nothing to do: "take a break" and "well done". */
   'home_tab_no_work_item_prompt.png': emptyState,
