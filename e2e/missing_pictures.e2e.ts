@@ -44,10 +44,27 @@ const STOOD_IN = [
   ['packages/qv_intelligent_assistant/assets/kxo/user_reimbursement.png', 42, 42],
   ['packages/qv_intelligent_assistant/assets/kxo/visit_vesk.png', 25, 25],
   ['packages/qv_intelligent_assistant/assets/kxo/self_write.png', 25, 25],
+  // The type marks on the badges of an expense ticket and of an expense line.
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_hsr.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/high_speed_railway.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_train.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/train.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_air.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/air.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_taxi.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/taxi.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_bed.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/hotel.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_other.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/other.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_social.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/socia_and_other.png', 17, 17],
+  ['packages/qv_intelligent_assistant/assets/kxo/kxo_eat.png', 12, 12],
+  ['packages/qv_intelligent_assistant/assets/images/vesk/expense/overtime_meal.png', 17, 17],
 ] as const;
 
 describe('pictures the build does not carry, in Chromium', () => {
-  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule, a matter\'s setting and arrow marks and an expense line\'s delete and add marks, and the method cards\' tiles show their drawings in their boxes', async () => {
+  it('the urgent and warning marks, the add button, the value arrow, the avatars, the add and see-all items of a person grid, the task marks, the project card tab, the reminders\' clear mark and the expense cards\' arrows, lines, notches and dashed rule, a matter\'s setting and arrow marks and an expense line\'s delete and add marks, the method cards\' tiles and the expense badges\' type marks show their drawings in their boxes', async () => {
     const { page } = h;
     await page.goto(h.server.url);
     await page.locator('#root > *').first().waitFor({ timeout: 15_000 });

@@ -56,6 +56,14 @@ import lineDelete from '../../../assets/pictures/line_delete.svg?url';
 import settingMark from '../../../assets/pictures/setting_mark.svg?url';
 import fillByAssistant from '../../../assets/pictures/fill_by_assistant.svg?url';
 import fillByUser from '../../../assets/pictures/fill_by_user.svg?url';
+import expenseRail from '../../../assets/pictures/expense_rail.svg?url';
+import expenseTrain from '../../../assets/pictures/expense_train.svg?url';
+import expenseAir from '../../../assets/pictures/expense_air.svg?url';
+import expenseTaxi from '../../../assets/pictures/expense_taxi.svg?url';
+import expenseBed from '../../../assets/pictures/expense_bed.svg?url';
+import expenseOther from '../../../assets/pictures/expense_other.svg?url';
+import expenseSocial from '../../../assets/pictures/expense_social.svg?url';
+import expenseMeal from '../../../assets/pictures/expense_meal.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -144,6 +152,23 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'visit_vesk.png': fillByAssistant,
   'user_reimbursement.png': fillByUser,
   'self_write.png': fillByUser,
+  /** The white type marks on the blue badges of an expense ticket (24 × 24) and of an expense line (32 × 32). */
+  'kxo_hsr.png': expenseRail,
+  'high_speed_railway.png': expenseRail,
+  'kxo_train.png': expenseTrain,
+  'train.png': expenseTrain,
+  'kxo_air.png': expenseAir,
+  'air.png': expenseAir,
+  'kxo_taxi.png': expenseTaxi,
+  'taxi.png': expenseTaxi,
+  'kxo_bed.png': expenseBed,
+  'hotel.png': expenseBed,
+  'kxo_other.png': expenseOther,
+  'other.png': expenseOther,
+  'kxo_social.png': expenseSocial,
+  'socia_and_other.png': expenseSocial,
+  'kxo_eat.png': expenseMeal,
+  'overtime_meal.png': expenseMeal,
   'calendar_noevent_prompt.png': emptyState,
   /** A work tab with nothing to do: "take a break" and "well done". */
   'home_tab_no_work_item_prompt.png': emptyState,
