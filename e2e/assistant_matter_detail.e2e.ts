@@ -126,4 +126,47 @@ describe('a tracked matter in Chromium', () => {
     expect(((await records()).groupInitiated as Array<{ sourceProjectId: string }>)[0]!.sourceProjectId).toBe('P-executing-4');
 
   });
+
+  it('keeps the buttons of a meeting matter in sight under its phase headers', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    await openFromList(page, 'P-executing-4');
+    const buttons = detailPage(page).getByTestId('meeting-phase-button');
+    await expect.poll(() => buttons.count()).toBe(2);
+    // Each button is what a tap at its centre reaches, not a header drawn over it.
+    for (const button of await buttons.all()) {
+      await button.scrollIntoViewIfNeeded();
+      expect(await button.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      })).toBe(true);
+    }
+    await shot(page, 'assistant-matter-detail-meeting');
+  });
+
+  it('pins the list headers of a phase under its pinned header, not over it', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    await openFromList(page, 'P-executing-2');
+    const phase = detailPage(page).getByTestId('record-phase').nth(3);
+    const pending = phase.locator('[data-testid="pinned-header"]:has([data-testid="pending-header"])');
+    const handled = phase.locator('[data-testid="pinned-header"]:has([data-testid="handled-header"])');
+    await handled.waitFor({ state: 'visible', timeout: 10_000 });
+    // On a short screen scrolled to the end of the phase's handled people, all three headers are pinned at the top.
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width, height: 480 });
+    try {
+      await detailPage(page).getByTestId('record-detail-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const [own, first, second] = await Promise.all([phase.getByTestId('pinned-header').first().boundingBox(), pending.boundingBox(), handled.boundingBox()]);
+      expect(first!.y).toBeCloseTo(own!.y + own!.height, 0);
+      expect(second!.y).toBeCloseTo(first!.y + first!.height, 0);
+      await shot(page, 'assistant-matter-detail-pinned');
+    } finally {
+      await page.setViewportSize(size);
+    }
+  });
 });

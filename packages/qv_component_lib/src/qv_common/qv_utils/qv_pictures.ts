@@ -43,6 +43,28 @@ import unauthorized from '../../../assets/pictures/unauthorized.svg?url';
 import uploadFile from '../../../assets/pictures/upload_file.svg?url';
 import todoAssistantBadge from '../../../assets/pictures/todo_assistant_badge.svg?url';
 import workPlaceholder from '../../../assets/pictures/work_placeholder.svg?url';
+import dashRule from '../../../assets/pictures/dash_rule.svg?url';
+import directionArrow from '../../../assets/pictures/direction_arrow.svg?url';
+import notchLeft from '../../../assets/pictures/notch_left.svg?url';
+import notchRight from '../../../assets/pictures/notch_right.svg?url';
+import tripLine from '../../../assets/pictures/trip_line.svg?url';
+import tripOneWay from '../../../assets/pictures/trip_one_way.svg?url';
+import tripRound from '../../../assets/pictures/trip_round.svg?url';
+import tripToggle from '../../../assets/pictures/trip_toggle.svg?url';
+import chevronRight from '../../../assets/pictures/chevron_right.svg?url';
+import lineAdd from '../../../assets/pictures/line_add.svg?url';
+import lineDelete from '../../../assets/pictures/line_delete.svg?url';
+import settingMark from '../../../assets/pictures/setting_mark.svg?url';
+import fillByAssistant from '../../../assets/pictures/fill_by_assistant.svg?url';
+import fillByUser from '../../../assets/pictures/fill_by_user.svg?url';
+import expenseRail from '../../../assets/pictures/expense_rail.svg?url';
+import expenseTrain from '../../../assets/pictures/expense_train.svg?url';
+import expenseAir from '../../../assets/pictures/expense_air.svg?url';
+import expenseTaxi from '../../../assets/pictures/expense_taxi.svg?url';
+import expenseBed from '../../../assets/pictures/expense_bed.svg?url';
+import expenseOther from '../../../assets/pictures/expense_other.svg?url';
+import expenseSocial from '../../../assets/pictures/expense_social.svg?url';
+import expenseMeal from '../../../assets/pictures/expense_meal.svg?url';
 
 export const QV_PICTURES = {
   /** The assistants' notification icon (88 × 88). */
@@ -110,6 +132,46 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
  * missing-picture guard shows them where such a picture fails to load.
  */
 export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
+  /**
+   * The expense cards and the expense account: the arrow between two cities (32 × 16), the line between
+   * a visit's two ends (120 × 12), the one-way and round-trip marks (122 × 12; the editor's toggle 64 × 64),
+   * a ticket's side notches (12 × 24) and the dashed rule under a header (2 high).
+   */
+  'straight_direction.png': directionArrow,
+  'line.png': tripLine,
+  'one_way.png': tripOneWay,
+  'round_trip.png': tripRound,
+  'come_and_go.png': tripToggle,
+  'left_semicircle.png': notchLeft,
+  'right_semicircle.png': notchRight,
+  'kxo_dash.png': dashRule,
+  /** A matter's reminder-rule setting mark and the arrow after a tappable row (32 × 32); an expense line's delete and add marks (32 × 32). */
+  'i_setting.png': settingMark,
+  'right_arrow.png': chevronRight,
+  'delete.png': lineDelete,
+  'add_one_stroke.png': lineAdd,
+  /** The method cards' tiles (80 × 80 and 48 × 48): the assistant fills the form in, the user fills it in. */
+  'vesk_reimbursement.png': fillByAssistant,
+  'visit_vesk.png': fillByAssistant,
+  'user_reimbursement.png': fillByUser,
+  'self_write.png': fillByUser,
+  /** The white type marks on the blue badges of an expense ticket (24 × 24) and of an expense line (32 × 32). */
+  'kxo_hsr.png': expenseRail,
+  'high_speed_railway.png': expenseRail,
+  'kxo_train.png': expenseTrain,
+  'train.png': expenseTrain,
+  'kxo_air.png': expenseAir,
+  'air.png': expenseAir,
+  'kxo_taxi.png': expenseTaxi,
+  'taxi.png': expenseTaxi,
+  'kxo_bed.png': expenseBed,
+  'hotel.png': expenseBed,
+  'kxo_other.png': expenseOther,
+  'other.png': expenseOther,
+  'kxo_social.png': expenseSocial,
+  'socia_and_other.png': expenseSocial,
+  'kxo_eat.png': expenseMeal,
+  'overtime_meal.png': expenseMeal,
   'calendar_noevent_prompt.png': emptyState,
   /** A work tab with nothing to do: "take a break" and "well done". */
   'home_tab_no_work_item_prompt.png': emptyState,

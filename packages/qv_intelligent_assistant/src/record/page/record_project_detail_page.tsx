@@ -46,11 +46,15 @@ function recordService(): RecordService {
   return Get.find(RecordService)!;
 }
 
-/** A header that stays pinned (sticky) while its section scrolls, or scrolls with it. */
-export function setPersistentHeader(header: ReactNode, { headerHeight, isPersisten = true }: { headerHeight?: number; isPersisten?: boolean } = {}): ReactNode {
+/**
+ * A header that stays pinned (sticky) while its section scrolls, or scrolls with it. `top` is the
+ * height of the headers pinned above it in the same section, so pinned headers stack instead of
+ * covering each other.
+ */
+export function setPersistentHeader(header: ReactNode, { headerHeight, isPersisten = true, top = 0 }: { headerHeight?: number; isPersisten?: boolean; top?: number } = {}): ReactNode {
   if (!isPersisten || headerHeight === undefined) return header;
   return (
-    <div data-testid="pinned-header" style={{ position: 'sticky', top: 0, zIndex: 2, height: headerHeight }}>
+    <div data-testid="pinned-header" style={{ position: 'sticky', top, zIndex: 2, height: headerHeight }}>
       {header}
     </div>
   );
@@ -191,15 +195,17 @@ function OrdinaryPhase({ c, phase, i, n }: { c: RecordProjectDetailController; p
   const last = i === n - 1;
   const toggle = () => c.togglePhase(phase);
   let header: ReactNode;
+  let pinnedTop = 0;
   if (phase.optionData) header = <KWARecordDetailStatisticsHeader phaseData={phase} projectId={d.projectId ?? ''} showLine={c.lineShown} isExpanded={phase.expanded} bottomMargin={last && !phase.expanded ? 12 : 0} onToggle={toggle} />;
   else {
     const h = phaseHeaderHeight(phase);
+    if (isPinned(i, n)) pinnedTop = h;
     header = setPersistentHeader(<KWARecordCoordinateHeader phase={phase} isExpanded={phase.expanded} onToggle={toggle} showLine={c.lineShown} height={h} isBold={false} leftPadding={12} />, { headerHeight: h, isPersisten: isPinned(i, n) });
   }
   return (
     <div onClick={(e) => (e.target as HTMLElement).closest('button,[role=button]') && e.stopPropagation()}>
       {header}
-      <ProcessList c={c} phase={phase} />
+      <ProcessList c={c} phase={phase} pinnedTop={pinnedTop} />
       <Replenishment c={c} phase={phase} last={last} />
     </div>
   );
@@ -238,7 +244,7 @@ function MeetingPhase({ c, phase, i, n }: { c: RecordProjectDetailController; ph
           <KWARecordProcessLineContainer showLine={c.lineShown} child={<div style={{ background: '#F7F7F7', borderRadius: '0 0 4px 4px', paddingBottom: w(20) }}>{pillButton(phase.finish === true ? `${t.view}${phase.taskName}` : t.toHandle, own(tap), 'meeting-phase-button')}</div>} />
         </div>
       ) : (
-        <ProcessList c={c} phase={phase} />
+        <ProcessList c={c} phase={phase} pinnedTop={isPinned(i, n) ? height : 0} />
       )}
       <Replenishment c={c} phase={phase} last={i === n - 1} />
     </div>
@@ -253,7 +259,11 @@ function pillButton(text: string, onClick: (e: { stopPropagation(): void }) => v
   );
 }
 
-function ProcessList({ c, phase }: { c: RecordProjectDetailController; phase: RecordProjectDetailPhaseDataModel }) {
+/** The height of a pinned pending or handled list header. */
+const LIST_HEADER_HEIGHT = 35;
+
+/** The phase's lists; `pinnedTop` is the height of the phase header pinned above them (0 when it scrolls). */
+function ProcessList({ c, phase, pinnedTop }: { c: RecordProjectDetailController; phase: RecordProjectDetailPhaseDataModel; pinnedTop: number }) {
   const t = S();
   if (!phase.expanded) return null;
   const pending = phase.pendingPersonnel ?? [];
@@ -270,7 +280,7 @@ function ProcessList({ c, phase }: { c: RecordProjectDetailController; phase: Re
             <div data-testid="pending-header" data-show-all={pendingAll} onClick={(e) => e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.awaitProcess} count={pending.length} showLine={c.lineShown} leftPadding={12} showAll={pendingAll} onTap={() => showProcessingMembers(pending, true)} />
             </div>,
-            { headerHeight: 35, isPersisten: pendingAll },
+            { headerHeight: LIST_HEADER_HEIGHT, isPersisten: pendingAll, top: pinnedTop },
           )}
           <KWARecordUserGrid personnel={pending} maxRows={2} showLine={c.lineShown} isPlain={false} />
           <KWARecordPhoneUrging showLine={c.lineShown} radius={handled.length === 0 ? 4 : 0} status={phase.immediatePhoneFollowUpStatus ?? 3} onUrge={() => void c.phoneFollowUp(phase)} />
@@ -282,7 +292,7 @@ function ProcessList({ c, phase }: { c: RecordProjectDetailController; phase: Re
             <div data-testid="handled-header" data-show-all={handledAll} onClick={(e) => e.stopPropagation()}>
               <KWARecordProcessListHeader title={t.handled} count={handled.length} showLine={c.lineShown} leftPadding={12} showAll={handledAll} onTap={() => showProcessingMembers(handled, false)} />
             </div>,
-            { headerHeight: 35, isPersisten: handledAll },
+            { headerHeight: LIST_HEADER_HEIGHT, isPersisten: handledAll, top: pinnedTop + (pending.length > 0 && pendingAll ? LIST_HEADER_HEIGHT : 0) },
           )}
           <KWARecordProcessedList personnel={handled} showLine={c.lineShown} isPlain={false} maxCount={HANDLED_SHOW_ALL} radius={4} leftPadding={12} taskCode={phase.taskCode ?? ''} />
         </>

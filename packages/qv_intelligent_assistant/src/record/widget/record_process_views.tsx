@@ -152,11 +152,12 @@ export function meetingStatusContent(phase: RecordProjectDetailPhaseDataModel, i
 
 export function RecordMeetingExecutionView({ phase, isExpanded, onToggle, showLine }: { phase: RecordProjectDetailPhaseDataModel; isExpanded: boolean; onToggle: () => void; showLine: boolean }) {
   return (
-    <div data-testid="meeting-phase-header" style={{ height: '100%', minHeight: 120, background: '#FFFFFF', padding: '0 12px', boxSizing: 'border-box' }}>
+    // The view fills the header box the page gives it and never draws past it onto the rows below.
+    <div data-testid="meeting-phase-header" style={{ height: '100%', display: 'grid', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden', background: '#FFFFFF', padding: '0 12px', boxSizing: 'border-box' }}>
       <KWARecordProcessLineContainer
         showLine={showLine}
         child={
-          <div style={{ height: '100%', minHeight: 120, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <div style={{ color: '#1A1A1A', fontSize: sp(24), paddingTop: 12, paddingBottom: 5 }}>{phase.taskName}</div>
             <div style={{ ...panel(isExpanded), flex: 1, fontSize: sp(24) }}>
               <div style={{ height: 20 }} />
