@@ -1,10 +1,11 @@
 /**
  * A small in-memory messaging service in place of the host's: login, users, sessions, local history,
  * sending (text, pictures, videos, files, voice, team notices), teams and membership, seeded with the
- * local back end's demo contacts and a longer conversation with the first of them. The host signs the
- * demo user (`DEMO_ACCOUNT`) in through the app's "IM_LOGIN" after the context sync. Sent messages are
- * kept for the page's life and pushed to the app's listeners as incoming messages. One colleague of the
- * contact directory (王芳, `ANSWERING_ACCOUNT`) answers each text sent to her, so a chat shows both sides.
+ * local back end's demo contacts, a longer conversation with the first of them and a few messages in
+ * the demo team. The host signs the demo user (`DEMO_ACCOUNT`) in through the app's "IM_LOGIN" after
+ * the context sync. Sent messages are kept for the page's life and pushed to the app's listeners as
+ * incoming messages. One colleague of the contact directory (王芳, `ANSWERING_ACCOUNT`) answers each
+ * text sent to her, so a chat shows both sides.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
@@ -46,6 +47,13 @@ const CONTACTS: User[] = [
   { accountId: 'acc-u0007', name: '杨磊' },
 ];
 const LONG_CHAT_LINES = ['图纸已经更新了，请查收。', '好的，我下午看一下。', '检验报告什么时候能出？', '预计周五。', '收到，谢谢！'];
+/** The demo team's own conversation: who says what, oldest first. */
+const TEAM_CHAT_LINES: [string, string][] = [
+  ['E-2', '本周的项目例会改到周四下午两点。'],
+  ['E-3', '收到，我把进度表更新一下。'],
+  ['E0001', '好的，会议室我来订。'],
+  ['E-2', '进度表请在周三前发到群里。'],
+];
 const fail = (code: string, message: string): never => {
   throw new PlatformException({ code, message });
 };
@@ -79,6 +87,11 @@ export class DemoIm {
   constructor() {
     // A conversation of 45 messages, two minutes apart, so that older pages load on scrolling up.
     const start = this.clock - 45 * 120_000;
+    // Before it, a few words among the demo team's members, five minutes apart.
+    TEAM_CHAT_LINES.forEach(([fromAccount, line], i) => {
+      const timestamp = start - (TEAM_CHAT_LINES.length - i) * 300_000;
+      this.messages.push({ messageId: `demo-${this.nextId++}`, messageType: 'Text', sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', timestamp, text: line, fromAccount });
+    });
     for (let i = 0; i < 45; i++) {
       const fromAccount = i % 2 === 0 ? 'acc-u0002' : 'E0001';
       const sessionId = i % 2 === 0 ? 'E0001' : 'acc-u0002';

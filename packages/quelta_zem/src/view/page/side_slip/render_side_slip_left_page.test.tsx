@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from 'app_platform';
 import { QVNIMSession, QVNIMTeam, QVNIMUser, type CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
@@ -85,5 +86,34 @@ describe('left side-slip drawer', () => {
     CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: '/mobile/v1/demo/side/refresh' });
     await new Promise((r) => setTimeout(r, 20));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a chat team', 'T-1', { sessionId: 'T-1', sessionType: 1 }, null],
+    ['a colleague', 'acc-2', { sessionId: 'acc-2', sessionType: 0 }, { accountId: 'acc-2', name: '李娜' }],
+  ])('a tapped session of %s opens its chat over the page', async (_, id, props, peer) => {
+    const im = {
+      getCurrentUserInfo: async () => new QVNIMUser('me', 'Me'),
+      getAllTeam: async () => [new QVNIMTeam('T-1', '演示项目组', 3)],
+      getAllTeamRecentSessionAndUpdateNullSession: async () => [new QVNIMSession('T-1', 'team' as never, 0, null, 3)],
+      getAllSessions: async () => [session('acc-2', 2)],
+      getUserInfoList: async (ids: string[]) => new Map(ids.map((i) => [i, new QVNIMUser(i, '李娜')])),
+    } as unknown as CorvelishIm;
+    const onLeave = vi.fn();
+    const nav = new AppNavigator({ initialRoute: 'home', routes: { home: () => <RenderSideSlipLeftPage config={null} im={im} onLeave={onLeave} /> }, useHistory: false });
+    render(<NavigatorView navigator={nav} />);
+    const row = await waitFor(() => {
+      const found = document.querySelector(`[data-session="${id}"]`);
+      if (!found) throw new Error(`no session ${id} listed`);
+      return found;
+    });
+    fireEvent.click(row);
+    await waitFor(() => expect(nav.stack).toHaveLength(2));
+    const pushed = nav.stack.at(-1)?.settings.arguments as { pageType: string; props: Record<string, unknown> };
+    expect(pushed.pageType).toBe('TolvaneChatPage');
+    expect(pushed.props).toMatchObject(props);
+    const user = pushed.props.user as QVNIMUser | null;
+    expect(user ? { accountId: user.accountId, name: user.name } : null).toEqual(peer);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 });

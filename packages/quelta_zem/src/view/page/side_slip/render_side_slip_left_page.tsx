@@ -1,7 +1,7 @@
 /**
  * The left drawer of the home page: the slip's title, up to five contact persons and the user's
  * recent chat sessions from the instant-messaging service. A person opens a card with a call and a
- * send-message action. The content is made when the drawer opens and its subscriptions end when
+ * send-message action; a session opens its chat. The content is made when the drawer opens and its subscriptions end when
  * it closes.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -88,6 +88,24 @@ export async function loadAllTeamData(im: CorvelishIm, alive: () => boolean, rep
     QVLog.w(`chat sessions not gathered: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
   }
   await finish();
+}
+
+/** The chat page's session type of a session: 0 one-to-one, 1 chat team, 2 chat room. */
+const chatTypeOf = (session: QVNIMSession): number => (session.sessionType === NIMSessionType.p2p ? 0 : session.sessionType === NIMSessionType.team ? 1 : 2);
+
+/**
+ * Opens a session's chat over the page (the drawer slides away first): a chat team's by its team id,
+ * a one-to-one chat with the person as its peer.
+ */
+function openSessionChat(navigator: AppNavigator, session: QVNIMSession, title: string, onLeave?: () => void): void {
+  const sessionType = chatTypeOf(session);
+  onLeave?.();
+  void pushRoutePage(navigator, TOLVANE_CHAT_ROUTE, 'TolvaneChatPage', {
+    sessionId: session.sessionId,
+    sessionType,
+    user: sessionType === 0 ? new QVNIMUser(session.sessionId, title, '') : null,
+    backgroundColor: '#F6F7FB',
+  });
 }
 
 /** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
@@ -206,7 +224,13 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
           <div style={{ height: '70vh' }}>{gathering.isLoading ? <LoadingWidget title={`${text('Loading')}...`} /> : <SlipEmptyView label={text('Side_Slip_Left_No_Data')} />}</div>
         ) : (
           gathering.sessions.map((s) => (
-            <div key={s.sessionId} data-session={s.sessionId} style={{ padding: `${h(20)}px 0`, borderBottom: '1px solid #F2F2F2' }}>
+            <div
+              key={s.sessionId}
+              role="button"
+              data-session={s.sessionId}
+              onClick={() => navigator && openSessionChat(navigator, s, sessionTitle(s, gathering.names), onLeave)}
+              style={{ padding: `${h(20)}px 0`, borderBottom: '1px solid #F2F2F2', cursor: 'pointer' }}
+            >
               <div data-session-title="" style={{ fontSize: sp(28), color: '#333333' }}>
                 {sessionTitle(s, gathering.names)}
               </div>

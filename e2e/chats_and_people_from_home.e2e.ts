@@ -1,0 +1,99 @@
+/**
+ * The team chat, its settings and member removal, and a colleague's contact details, each reached
+ * from the home by taps: the host's page list opens the collaboration page, whose left drawer lists
+ * the recent sessions; the samples entry opens the team people page.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, swipe, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+/** From the home: the host's page list, the collaboration page, and its left drawer swiped open. */
+async function openDrawerFromHome(page: Page) {
+  await page.goto(h.server.url + '/');
+  // The home is up before the host opens a page over it.
+  await page.locator('[data-qv-index-recommend="homeFeatures"]').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('host-panel-toggle').click();
+  await page.getByTestId('host-page-search').fill('INDEX');
+  await page.locator('[data-host-page="INDEX"]').click({ timeout: 20_000 });
+  await page.getByTestId('host-panel-toggle').click();
+  await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
+  await swipe(page, 60, 340);
+  const drawer = page.locator('[data-side-slip-left]');
+  await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+  return drawer;
+}
+
+const top = (page: Page, selector: string) => page.locator(selector).last();
+
+describe('chats and people reached from the home', () => {
+  it("the drawer's team session opens the team chat, whose settings list the members and offer them for removal", { timeout: 90_000 }, async () => {
+    const { page } = h;
+    const drawer = await openDrawerFromHome(page);
+    const team = drawer.locator('[data-session="T-1"]');
+    await expect(team.locator('[data-session-title]').textContent({ timeout: 10_000 })).resolves.toBe('演示项目组');
+    await team.click();
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    // The title counts the team's three members once they are read.
+    await expect.poll(() => chat.locator('[data-chat-title]').textContent(), { timeout: 10_000 }).toMatch(/（3）$/);
+    await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('进度表请在周三前发到群里。');
+    await page.locator('[data-side-slip-left]').waitFor({ state: 'hidden' });
+    await shot(page, 'home-team-chat');
+
+    await chat.locator('[data-chat-settings]').click();
+    const settings = page.locator('[data-page="TolvaneTeamSetting"]');
+    await settings.locator('[data-member="E-3"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await settings.locator('[data-member]').evaluateAll((els) => els.map((e) => e.getAttribute('data-member')))).toEqual(['E0001', 'E-2', 'E-3']);
+    await shot(page, 'home-team-settings');
+
+    await settings.locator('[data-round="remove-member"]').click();
+    await page.locator('[data-delete-person="E-2"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('[data-delete-person]').evaluateAll((els) => els.map((e) => e.getAttribute('data-delete-person')))).toEqual(['E-2', 'E-3']);
+    await shot(page, 'home-team-remove-members');
+    expect(h.consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
+  });
+
+  it("a colleague's chat settings start a team: the directory's search finds a colleague whose row opens the details", { timeout: 90_000 }, async () => {
+    const { page } = h;
+    const drawer = await openDrawerFromHome(page);
+    await drawer.locator('[data-contact="0"]').click();
+    await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
+    await page.locator('[data-page="TolvaneChatPage"] [data-chat-settings]').click({ timeout: 15_000 });
+    await page.locator('[data-page="TolvaneChatSetting"] [data-round="create-team"]').click();
+    const root = top(page, '[data-contact-directory-page="0"]');
+    await root.locator('[data-contact-department="1"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-contact-search-input]').fill('李');
+    await root.locator('[data-contact-search-input]').press('Enter');
+    await root.locator('[data-contact-search-result="EOC-2"]').click({ timeout: 10_000 });
+    const details = top(page, '[data-contact-details]');
+    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('设备工程师');
+    expect(await details.textContent()).toContain('李华');
+    await shot(page, 'home-search-contact-details');
+  });
+
+  it("the team people sample's attendance opens the people on duty, and a person's avatar their details", { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    const row = page.locator('[data-qv-title-tile="sample_MOBILE_DEMO_PEOPLE"]');
+    await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+    await row.click();
+    await page.locator('[data-personnel-entry="0"]').click({ timeout: 20_000 });
+    const onDuty = page.locator('[data-render-page="MOBILE_DEMO_PEOPLE_ON_DUTY"]');
+    await onDuty.locator('[data-personnel-avatar="EOC-6"]').click({ timeout: 20_000 });
+    const details = top(page, '[data-contact-details]');
+    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('装配组长');
+    expect(await details.textContent()).toContain('陈静');
+    await shot(page, 'home-people-contact-details');
+    await page.goBack();
+    // The other tab holds the people on leave.
+    await onDuty.getByRole('tab', { name: '请假' }).click();
+    await onDuty.locator('[data-personnel-avatar="EOC-7"]').click({ timeout: 10_000 });
+    await expect.poll(() => top(page, '[data-contact-details]').textContent(), { timeout: 10_000 }).toContain('赵磊');
+  });
+});
