@@ -1,7 +1,8 @@
 /**
  * Fixture routes: JSON files under `dev_server/fixtures/` list answers by method, path and an optional
  * partial match on the request body or query. The entry with the most matching keys wins; among
- * equally specific ones the last listed (so a test's added entry overrides a file's).
+ * equally specific ones the last listed (so a test's added entry overrides a file's). An answer (method,
+ * path and match) lives in one file only: two files giving it would leave the loser silently unused.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,11 +21,32 @@ export interface FixtureFile {
   routes: FixtureRoute[];
 }
 
+/** The match with its keys in order, so that equal matches read the same. */
+function canonical(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const map = value as Record<string, unknown>;
+  return Object.fromEntries(Object.keys(map).sort().map((k) => [k, canonical(map[k])]));
+}
+
+function routeKey(r: FixtureRoute): string {
+  const match = r.match && Object.keys(r.match).length > 0 ? canonical(r.match) : null;
+  return `${r.method.toUpperCase()} ${r.path} ${JSON.stringify(match)}`;
+}
+
 export function loadFixtures(dir: string): FixtureRoute[] {
   const routes: FixtureRoute[] = [];
+  const fileOf = new Map<string, string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
     const parsed = JSON.parse(readFileSync(join(dir, file), 'utf8')) as FixtureFile;
     if (!Array.isArray(parsed.routes)) throw new Error(`Fixture file ${file} has no "routes" list`);
+    for (const route of parsed.routes) {
+      const key = routeKey(route);
+      const earlier = fileOf.get(key);
+      if (earlier !== undefined && earlier !== file) {
+        throw new Error(`Fixture ${key} is defined in both ${earlier} and ${file}`);
+      }
+      fileOf.set(key, file);
+    }
     routes.push(...parsed.routes);
   }
   return routes;
