@@ -89,6 +89,9 @@ export function ChatTextField(p: ChatTextFieldProps) {
     // several lines without an action of their own break the line, as the multi-line keyboard does
     if (e.key !== 'Enter' || (multiline && (p.textInputAction ?? 'newline') === 'newline')) return;
     if (multiline && e.shiftKey) return;
+    // An Enter that picks an input method's candidate (still composing, or taken by it: key code 229)
+    // commits the text; it is not the field's action.
+    if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     e.preventDefault();
     p.onSubmitted?.(p.value);
     p.onEditingComplete?.();
