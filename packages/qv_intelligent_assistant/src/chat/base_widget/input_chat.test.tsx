@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatTextField } from './input_chat';
 
@@ -17,5 +18,43 @@ describe('chat text field: the Enter key', () => {
     render(<ChatTextField testId="f" value="zhang" maxLines={maxLines} textInputAction="search" onSubmitted={onSubmitted} onEditingComplete={onEditingComplete} />);
     fireEvent.keyDown(screen.getByTestId('f'), { key: 'Enter', ...init });
     expect([onSubmitted.mock.calls, onEditingComplete.mock.calls.length]).toEqual([submits ? [['zhang']] : [], submits]);
+  });
+});
+
+describe('chat text field: the length limit and an input method', () => {
+  /** A field that holds what it reports, as its callers do. */
+  function Held({ onChanged }: { onChanged: (text: string) => void }) {
+    const [value, setValue] = useState('');
+    return (
+      <ChatTextField
+        testId="f"
+        value={value}
+        maxLength={4}
+        onChanged={(text) => {
+          onChanged(text);
+          setValue(text);
+        }}
+      />
+    );
+  }
+
+  it.each([
+    ['typed plainly, the text is cut at once', false, ['张三李四']],
+    ['composed, the letters stay whole until the input method commits, then the text is cut', true, ['张三李zhang', '张三李四王', '张三李四']],
+  ] as const)('%s', (_, composed, reported) => {
+    const onChanged = vi.fn();
+    render(<Held onChanged={onChanged} />);
+    const field = screen.getByTestId('f') as HTMLInputElement;
+    if (composed) {
+      fireEvent.compositionStart(field);
+      fireEvent.change(field, { target: { value: '张三李zhang' } });
+      expect(field.value).toBe('张三李zhang');
+      fireEvent.change(field, { target: { value: '张三李四王' } });
+      fireEvent.compositionEnd(field);
+    } else {
+      fireEvent.change(field, { target: { value: '张三李四王' } });
+    }
+    expect(field.value).toBe('张三李四');
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 });
