@@ -2,7 +2,7 @@
  * The shared chat text field: a thin wrapper around the browser's text input (one line) or text
  * area (several lines) with the chat's fixed settings; the text lives in the caller's value.
  */
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 
 export type ChatKeyboardType = 'text' | 'multiline' | 'number' | 'decimal';
 export type ChatTextInputAction = 'done' | 'send' | 'newline' | 'search';
@@ -58,11 +58,14 @@ export interface ChatTextFieldProps {
   testId?: string;
 }
 
-/** Applies the filters and the length limit to a change. */
-export function filteredText(next: string, previous: string, formatters: ChatInputFormatter[] | undefined, maxLength: number | undefined): string {
+/**
+ * Applies the filters and the length limit to a change. While an input method is composing, the
+ * length limit waits for it to commit: cutting its letters would break the word being composed.
+ */
+export function filteredText(next: string, previous: string, formatters: ChatInputFormatter[] | undefined, maxLength: number | undefined, composing = false): string {
   let text = next;
   for (const f of formatters ?? []) text = f(text, previous);
-  if (maxLength !== undefined && [...text].length > maxLength) text = [...text].slice(0, maxLength).join('');
+  if (!composing && maxLength !== undefined && [...text].length > maxLength) text = [...text].slice(0, maxLength).join('');
   return text;
 }
 
@@ -84,11 +87,15 @@ export function ChatTextField(p: ChatTextFieldProps) {
     ...decoration.style,
     ...p.style,
   };
-  const change = (next: string) => p.onChanged?.(filteredText(next, p.value, p.inputFormatters, p.maxLength));
+  const composing = useRef(false);
+  const change = (next: string) => p.onChanged?.(filteredText(next, p.value, p.inputFormatters, p.maxLength, composing.current));
   const keyDown = (e: KeyboardEvent) => {
     // several lines without an action of their own break the line, as the multi-line keyboard does
     if (e.key !== 'Enter' || (multiline && (p.textInputAction ?? 'newline') === 'newline')) return;
     if (multiline && e.shiftKey) return;
+    // An Enter that picks an input method's candidate (still composing, or taken by it: key code 229)
+    // commits the text; it is not the field's action.
+    if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     e.preventDefault();
     p.onSubmitted?.(p.value);
     p.onEditingComplete?.();
@@ -107,6 +114,13 @@ export function ChatTextField(p: ChatTextFieldProps) {
     inputMode: inputModeOf(keyboard),
     onClick: p.onTap,
     onKeyDown: keyDown,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (e: { currentTarget: { value: string } }) => {
+      composing.current = false;
+      change(e.currentTarget.value);
+    },
     style,
   } as const;
   return (
