@@ -85,6 +85,38 @@ describe('data subscriptions in Chromium', () => {
     expect(model).toMatchObject({ ruleId: '', caller: 'agileSubscribe', enableStatus: 'Y', scheduleParam: { question: '2026年各季度销售额', chartTitle: '2026年各季度销售额' } });
   });
 
+  it('reveals a row\'s delete pane, a fifth of the row wide, by a swipe and deletes the row with it', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+    const bar = page.getByTestId('vesk-answer-bar');
+    await bar.waitFor({ state: 'visible', timeout: 20_000 });
+    await bar.getByTestId('vesk-chart-more').click();
+    await page.getByRole('menuitem').first().click();
+    await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('vesk-subscription-add').click();
+    await expect.poll(() => rows(page).count()).toBe(2);
+
+    const swipeRow = rows(page).nth(1).locator('.adm-swipe-action');
+    const box = (await swipeRow.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.6 * i) / 10, y);
+    await page.mouse.up();
+    const pane = rows(page).nth(1).locator('.adm-swipe-action-actions-right');
+    await whenStill(rows(page).nth(1).locator('.adm-swipe-action-track'));
+    const paneBox = (await pane.boundingBox())!;
+    expect(Math.abs(paneBox.width - box.width / 5)).toBeLessThan(1);
+    // Opened, the pane stands at the row's end, inside the row.
+    expect(Math.abs(paneBox.x + paneBox.width - (box.x + box.width))).toBeLessThan(1);
+    const glyph = (await rows(page).nth(1).getByTestId('vesk-subscription-row-delete').boundingBox())!;
+    expect(Math.abs(glyph.width - paneBox.width)).toBeLessThan(1);
+    await shot(page, 'assistant-data-subscription-row-delete');
+
+    await rows(page).nth(1).getByTestId('vesk-subscription-row-delete').click();
+    await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(1);
+  });
+
   it('edits a subscription from the list and deletes it', async () => {
     const { page } = h;
     // The chart answers page opens the sheet on its list, as the assistant's function menu does.

@@ -14,6 +14,10 @@ import type { SubscriptionSwipeController } from './subscription_setting_state';
 import { ANSWER_RULE_SIDE, DottedBorderBox, DottedLineBorder } from '../../../../chat/widget/dotted_line_border';
 
 const ICON_DELETE = 59070;
+// The delete pane takes a fifth of the swipe row (the track is the row's width) and its button fills
+// it: the library's action button would size itself to its content padded by 20 on each side.
+const ROW_SWIPE_STYLE =
+  '.vesk-subscription-swipe .adm-swipe-action-actions-right{width:20%}.vesk-subscription-swipe .adm-swipe-action-action-button{padding:0 !important;width:100%}';
 const ICON_DROP_DOWN = 59005;
 const ICON_PLUS = 59074;
 export const DEFAULT_PICKER_HEIGHT = 215;
@@ -308,8 +312,12 @@ export function SubscriptionItem({ cycle, firstRow = false, row, monthDays, inde
             <SelectedGridTextButtons testId="vesk-subscription-week-days" entries={row.weekDays ?? []} cellWidth={40} cellHeight={40} justify="space-between" onTap={onWeekSelect} />
           </div>
         ) : null}
+        <style href="vesk-subscription-swipe" precedence="default">
+          {ROW_SWIPE_STYLE}
+        </style>
         <SwipeAction
           ref={swipeRef}
+          className="vesk-subscription-swipe"
           rightActions={[
             {
               key: 'delete',
