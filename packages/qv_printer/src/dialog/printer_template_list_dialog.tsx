@@ -34,6 +34,8 @@ export class PrinterTemplateListDialog {
   show(templates: PrinterTemplateListItem[]): void {
     if (templates.length === 0) return;
     this.allTemplates = templates;
+    // Each opening starts from the template last confirmed, also after a restart.
+    this.lastTemplateId = this.util().sharePreferences().getString(PREF_LAST_TEMPLATE);
     this.searchData();
     this.sheet = openSheet(() => this.view(), { testId: 'printer-template-sheet' });
     void this.sheet.closed.then(() => (this.sheet = null));
