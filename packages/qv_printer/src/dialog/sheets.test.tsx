@@ -203,6 +203,32 @@ describe('template sheet', () => {
     expect(dialog.allTemplates.some((t) => t.selected)).toBe(false);
   });
 
+  it('a print started from the device sheet it opened closes that sheet and the template sheet beneath', async () => {
+    const { bt, util } = open();
+    const templates = new PrinterTemplateListDialog(() => util);
+    const device = new SelectBluetoothDialog(() => util);
+    templates.openDeviceSheet = (beneath) => void device.show(beneath);
+    bt.connected = false;
+    const openSheets = () =>
+      ['printer-template-sheet', 'printer-device-sheet'].filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    act(() => templates.show(list()));
+    await act(() => templates.confirm());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(openSheets()).toEqual(['printer-template-sheet', 'printer-device-sheet']);
+    // Cancelling the device sheet goes back to the templates.
+    await act(async () => device.sheet?.close());
+    expect(openSheets()).toEqual(['printer-template-sheet']);
+    await act(() => templates.confirm());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    bt.connected = true;
+    Object.assign(device, { sheetAddress: 'A1', directive: 'ZPL' });
+    const asked = vi.spyOn(util, 'getPrinterParam').mockResolvedValue();
+    await device.main();
+    const origin = asked.mock.calls[0]![1]!;
+    await act(async () => origin.close());
+    expect(openSheets()).toEqual([]);
+  });
+
   it.each([
     ['a template confirmed before', 'd', ['a', 'b', 'c', 'd*'], 'd'],
     ['nothing stored', null, ['a*', 'b', 'c', 'd'], 'a'],
