@@ -158,6 +158,44 @@ describe('Bluetooth printing with the virtual printer', () => {
   }, 90_000);
 });
 
+describe('printing from the home', () => {
+  let home: Harness;
+  beforeAll(async () => {
+    home = await startHarness({ width: 390, height: 844 }, { home: true });
+  });
+  afterAll(async () => home?.close());
+
+  it('the print button of a page reached by taps, a template, a printer picked on the way; printing closes every sheet', async () => {
+    const { page } = home;
+    await page.goto(`${home.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_PRINT_SAMPLE').click();
+    await page.getByRole('button', { name: '打印标签' }).last().click();
+    const templates = page.getByTestId('printer-template-sheet');
+    await templates.waitFor();
+    await templates.getByTestId('printer-template-row').nth(1).click();
+    await templates.getByTestId('printer-template-confirm').click();
+    const device = page.getByTestId('printer-device-sheet');
+    await device.waitFor();
+    await device.getByTestId('printer-device-row').first().click();
+    await page.getByText('连接设备成功').waitFor();
+    await device.getByTestId('printer-directive-CPCL').click();
+    await device.getByTestId('printer-device-main').click();
+    const preview = page.getByTestId('printer-preview-sheet');
+    await preview.getByTestId('printer-preview-print').click();
+    expect(utf8(await waitForWrites(page, PRINTER_COMMANDS.CPCL.length))).toEqual(PRINTER_COMMANDS.CPCL);
+    await expect(page.locator('[data-testid$="-sheet"]').count()).resolves.toBe(0);
+    const command = home.server.requests.filter((r) => r.path === '/mobile/v1/printer/command').at(-1)?.body as {
+      printTemplate: { templateId: string };
+      rawData: { data: { po: Array<{ po_no: string }> } };
+    };
+    expect([command.printTemplate.templateId, command.rawData.data.po.map((r) => r.po_no)]).toEqual([
+      'tpl-po-box',
+      ['PO-2026-0042', 'PO-2026-0043'],
+    ]);
+  }, 60_000);
+});
+
 type LabelHook = { labelPrinter: { jobs: Array<{ printerAddress: string; bytes: number[] }>; fails: boolean } };
 const labelJobs = (page: Page) =>
   page.evaluate(() =>

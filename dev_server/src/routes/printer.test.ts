@@ -56,4 +56,20 @@ describe('printer services', () => {
   it('an unknown command language is answered with a failure code', async () => {
     expect((await post('/mobile/v1/printer/command', { commandType: 'zpl' })).code).toBe('1');
   });
+
+  it('a sample page prints its selected records with a code 71 button, asking for several templates', async () => {
+    type Node = { componentType: string; data: Record<string, unknown> & { content?: Node[]; contentGroup?: Node[] } };
+    const page = (await post('/mobile/v1/zidad/model', { pageId: 'APP_PRINT_SAMPLE' })) as unknown as {
+      data: { pageTitle: string; renderData: { body: Node[]; bottom: Node[] } };
+    };
+    const [group] = page.data.renderData.body;
+    expect([group!.componentType, group!.data.choice]).toEqual(['QV_RETRACYABLE', 'MULTIPLE_CHOICE']);
+    const records = group!.data.content!.map((c) => c.data.rawData);
+    expect(records.length).toBeGreaterThan(1);
+    const buttons = page.data.renderData.bottom.flatMap((b) => b.data.contentGroup ?? []);
+    const print = buttons.find((b) => (b.data.action as { type?: number } | undefined)?.type === 71);
+    const rawData = (print!.data.action as { rawData: unknown }).rawData;
+    const templates = await post('/mobile/v1/printer/template/list', { rawData });
+    expect([templates.code, templates.data.length]).toEqual(['0', 3]);
+  });
 });

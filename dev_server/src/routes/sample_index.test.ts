@@ -35,5 +35,8 @@ describe('the sample pages list', () => {
     const body = (await pageModel(SAMPLE_INDEX_PAGE_ID)).data.renderData!.body;
     const row = body.find((n) => n.data.action?.jumpPageId === 'QV_SAMPLE_ALL_SUBMIT_LIST')!;
     expect([row.data.title, row.data.subTitle]).toEqual([(await pageModel('QV_SAMPLE_ALL_SUBMIT_LIST')).data.pageTitle, 'QV_SAMPLE_ALL_SUBMIT_LIST']);
+    // The trial-task launcher is a page of the app's own shape: it is named too.
+    const trial = body.find((n) => n.data.action?.jumpPageId === 'APP_TRIAL_TASK_SAMPLE')!;
+    expect(trial.data.title).toBe('试验任务');
   });
 });

@@ -141,6 +141,11 @@ export class PrinterUtil {
   }
 
   async getSharePreferences(): Promise<PrinterPreferences> {
+    return this.sharePreferences();
+  }
+
+  /** The preference store, made on first use; the browser's store answers at once. */
+  sharePreferences(): PrinterPreferences {
     return (this.preferences ??= this.preferenceFactory());
   }
 

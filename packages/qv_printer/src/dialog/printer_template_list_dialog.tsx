@@ -2,7 +2,7 @@
 import { S } from '../generated/l10n';
 import { PrinterTemplateListItem } from '../model/printer_template_list_item';
 import { PREF_DIRECTIVE, PREF_LAST_TEMPLATE } from '../preferences';
-import { PrinterUtil } from '../printer_util';
+import { PrinterUtil, type Surface } from '../printer_util';
 import { Check } from './select_bluetooth_dialog';
 import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
@@ -21,8 +21,8 @@ export class PrinterTemplateListDialog {
   keyword: string | null = null;
   lastTemplateId: string | null = null;
   sheet: SheetHandle | null = null;
-  /** Opens the device sheet; set by the surfaces. */
-  openDeviceSheet: () => void = () => undefined;
+  /** Opens the device sheet over `beneath`; set by the surfaces. */
+  openDeviceSheet: (beneath: Surface | null) => void = () => undefined;
 
   constructor(private readonly util: () => PrinterUtil = () => PrinterUtil.instance) {}
 
@@ -34,6 +34,8 @@ export class PrinterTemplateListDialog {
   show(templates: PrinterTemplateListItem[]): void {
     if (templates.length === 0) return;
     this.allTemplates = templates;
+    // Each opening starts from the template last confirmed, also after a restart.
+    this.lastTemplateId = this.util().sharePreferences().getString(PREF_LAST_TEMPLATE);
     this.searchData();
     this.sheet = openSheet(() => this.view(), { testId: 'printer-template-sheet' });
     void this.sheet.closed.then(() => (this.sheet = null));
@@ -99,7 +101,7 @@ export class PrinterTemplateListDialog {
       const prefs = await util.getSharePreferences();
       await util.getPrinterParam(prefs.getString(PREF_DIRECTIVE) ?? '', this.sheet);
       prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
-    } else this.openDeviceSheet();
+    } else this.openDeviceSheet(this.sheet);
   }
 
   private view() {

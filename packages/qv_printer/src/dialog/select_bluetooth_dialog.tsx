@@ -9,7 +9,7 @@ import {
   PREF_DIRECTIVE,
   PREF_PREVIEW_OPEN,
 } from '../preferences';
-import { PrinterUtil } from '../printer_util';
+import { PrinterUtil, type Surface } from '../printer_util';
 import { ACCENT, openSheet, QVLoadingWidget, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
 
 export const SCAN_DURATION_MS = 20000;
@@ -33,6 +33,8 @@ export class SelectBluetoothDialog {
   isPreviewOn = true;
   scanTimer: ReturnType<typeof setTimeout> | null = null;
   sheet: SheetHandle | null = null;
+  /** The sheet this one was opened over (the template sheet); a print started here closes it too. */
+  private beneath: Surface | null = null;
   /** Opens the history sheet; set by the surfaces. */
   openHistory: () => void = () => undefined;
 
@@ -57,9 +59,10 @@ export class SelectBluetoothDialog {
     this.scanTimer = null;
   }
 
-  async show(): Promise<void> {
+  async show(beneath: Surface | null = null): Promise<void> {
     const util = this.util();
     if (util.isDeviceSheetOpen) return;
+    this.beneath = beneath;
     const prefs = await util.getSharePreferences();
     this.isPreviewOn = prefs.getBool(PREF_PREVIEW_OPEN) ?? true;
     this.directive = prefs.getString(PREF_DIRECTIVE) ?? '';
@@ -129,12 +132,25 @@ export class SelectBluetoothDialog {
     this.redraw();
   }
 
+  /** What a print start from this sheet closes: the sheet, and the sheet it was opened over. */
+  private printOrigin(): Surface | null {
+    const sheet = this.sheet;
+    const beneath = this.beneath;
+    if (!beneath) return sheet;
+    return {
+      close: () => {
+        sheet?.close();
+        beneath.close();
+      },
+    };
+  }
+
   async main(): Promise<void> {
     const util = this.util();
     if (util.isSelectOnly) return this.sheet?.close();
     const connected = await util.bluetooth.connectStatus().catch(() => null);
     if (connected === true && this.sheetAddress !== '') {
-      if (this.directive !== '') await util.getPrinterParam(this.directive, this.sheet);
+      if (this.directive !== '') await util.getPrinterParam(this.directive, this.printOrigin());
       else util.toast(S.current.please_select_agreement);
     } else util.toast(S.current.bluetooth_disconnect);
   }

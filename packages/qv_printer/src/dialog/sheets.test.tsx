@@ -175,10 +175,11 @@ describe('template sheet', () => {
     PrinterTemplateListItem.fromJson({ templateId, name });
   const list = () => [item('a', 'Box label'), item('b', 'box small'), item('c', null), item('d', 'Receipt')];
   const open = () => {
-    const { util } = setup();
+    const { bt, util } = setup();
     util.printData = { param: {} };
     const dialog = new PrinterTemplateListDialog(() => util);
     return {
+      bt,
       util,
       dialog,
       chosen: () =>
@@ -200,17 +201,57 @@ describe('template sheet', () => {
     expect(shown(dialog)).toEqual(['a*', 'b', 'c', 'd']);
   });
 
-  it('the remembered template wins, also when the keyword hides it', () => {
-    const { dialog, chosen } = open();
+  it('the remembered template wins, also when the keyword hides it', async () => {
+    const { bt, util, dialog, chosen } = open();
     act(() => dialog.show(list()));
     act(() => dialog.tapRow(3));
     expect(chosen()).toBe('d');
+    bt.connected = true;
+    vi.spyOn(util, 'getPrinterParam').mockResolvedValue();
+    await dialog.confirm();
     act(() => dialog.sheet?.close());
     act(() => dialog.changeText('Box'));
     act(() => dialog.show(list()));
     expect([shown(dialog), chosen()]).toEqual([['a'], 'd']);
     // copies: marking rows never marks the reply's templates
     expect(dialog.allTemplates.some((t) => t.selected)).toBe(false);
+  });
+
+  it('a print started from the device sheet it opened closes that sheet and the template sheet beneath', async () => {
+    const { bt, util } = open();
+    const templates = new PrinterTemplateListDialog(() => util);
+    const device = new SelectBluetoothDialog(() => util);
+    templates.openDeviceSheet = (beneath) => void device.show(beneath);
+    bt.connected = false;
+    const openSheets = () =>
+      ['printer-template-sheet', 'printer-device-sheet'].filter((id) => document.querySelector(`[data-testid="${id}"]`));
+    act(() => templates.show(list()));
+    await act(() => templates.confirm());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(openSheets()).toEqual(['printer-template-sheet', 'printer-device-sheet']);
+    // Cancelling the device sheet goes back to the templates.
+    await act(async () => device.sheet?.close());
+    expect(openSheets()).toEqual(['printer-template-sheet']);
+    await act(() => templates.confirm());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    bt.connected = true;
+    Object.assign(device, { sheetAddress: 'A1', directive: 'ZPL' });
+    const asked = vi.spyOn(util, 'getPrinterParam').mockResolvedValue();
+    await device.main();
+    const origin = asked.mock.calls[0]![1]!;
+    await act(async () => origin.close());
+    expect(openSheets()).toEqual([]);
+  });
+
+  it.each([
+    ['a template confirmed before', 'd', ['a', 'b', 'c', 'd*'], 'd'],
+    ['nothing stored', null, ['a*', 'b', 'c', 'd'], 'a'],
+    ['a template no longer offered', 'gone', ['a*', 'b', 'c', 'd'], 'a'],
+  ])('a fresh sheet starts from the stored choice: %s', (_name, stored, rows, printed) => {
+    const { dialog, chosen } = open();
+    if (stored !== null) localStorage.setItem('last_select_template_id', stored);
+    act(() => dialog.show(list()));
+    expect([shown(dialog), chosen()]).toEqual([rows, printed]);
   });
 });
 

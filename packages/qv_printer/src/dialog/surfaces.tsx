@@ -11,7 +11,7 @@ export function appPrinterSurfaces(): PrinterSurfaces {
   const device = SelectBluetoothDialog.instance;
   const templates = PrinterTemplateListDialog.instance;
   device.openHistory = () => void HistoryPrintDialog.instance.show();
-  templates.openDeviceSheet = () => void device.show();
+  templates.openDeviceSheet = (beneath) => void device.show(beneath);
   return {
     showLoading: (text) => QVLoadingDialog.showLoadingDialog(text),
     toast: (text) => ToastUtil.show(text),
