@@ -226,8 +226,13 @@ export class ReminderRuleController extends BaseController<RecordService> {
   }
 }
 
-/** Opens the rule page of `projectId` with a fresh controller. */
+/**
+ * The controller of the rule page of `projectId`: the registered one while it belongs to that matter
+ * (a page drawn again before it shows keeps it and its load), otherwise a fresh one.
+ */
 export function putReminderRuleController(projectId: string | null | undefined, ui?: RuleUi): ReminderRuleController {
+  const registered = Get.find(ReminderRuleController);
+  if (registered && registered.projectId === (projectId ?? '')) return registered;
   Get.delete(ReminderRuleController);
   const c = new ReminderRuleController(ui);
   c.projectId = projectId ?? '';
