@@ -5,7 +5,7 @@ import { BaseResponse } from '../../chat/http/base_response';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { ReminderRuleDetailModel } from '../model/record_list_model';
 import { RecordService } from '../service/record_service';
-import { combinedWay, padUrgeTypes, putReminderRuleController, ReminderRuleController, startAfterText, VeskCallRoleController } from './reminder_rule_controllers';
+import { combinedWay, padUrgeTypes, putReminderRuleController, ReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController } from './reminder_rule_controllers';
 
 afterEach(() => {
   Get.reset();
@@ -184,5 +184,20 @@ describe('opening the rule of a matter', () => {
     const other = putReminderRuleController('P2');
     await new Promise((r) => setTimeout(r, 0));
     expect([other === first, Get.find(ReminderRuleController) === other, other.projectId, queried]).toEqual([false, true, 'P2', ['P1', 'P2']]);
+  });
+});
+
+describe("opening the assistant's rule", () => {
+  it('a page drawn again before it shows keeps its controller and queries once; the next opening queries again', async () => {
+    const dispatch = vi.fn(async () => BaseResponse.success(0, { count: 1, urgeTypes: [e(0, 1)] }) as BaseResponse);
+    const make = () => new VeskCallRoleController({ requestEspDispatch: dispatch } as never);
+    const first = takeVeskCallRoleController(make);
+    const again = takeVeskCallRoleController(make);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([again === first, Get.find(VeskCallRoleController) === first, dispatch.mock.calls.length]).toEqual([true, true, 1]);
+    first.shown = true;
+    const next = takeVeskCallRoleController(make);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([next === first, Get.find(VeskCallRoleController) === next, dispatch.mock.calls.length]).toEqual([false, true, 2]);
   });
 });

@@ -248,6 +248,8 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 export class VeskCallRoleController extends GetxController {
   rule = new UrgeRuleModel();
   loading = true;
+  /** Set once a rule page shows this controller; a page drawn again before that keeps it. */
+  shown = false;
   readonly startAfterOptions: RuleOption[];
   readonly intervalOptions: RuleOption[];
   readonly countOptions: RuleOption[];
@@ -393,4 +395,12 @@ export class VeskCallRoleController extends GetxController {
     }
     return '';
   }
+}
+
+/** The controller of an opening of the assistant's rule page: the one no page has shown yet, else a fresh one. */
+export function takeVeskCallRoleController(make: () => VeskCallRoleController): VeskCallRoleController {
+  const registered = Get.find(VeskCallRoleController);
+  if (registered && !registered.shown) return registered;
+  Get.delete(VeskCallRoleController);
+  return Get.put(make());
 }

@@ -13,7 +13,7 @@ import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { VeskLoadingDialogUtils, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
-import { ReminderRuleController, putReminderRuleController, startAfterText, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
+import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
 
 const T = () => VeskAppLocalizations.current;
 
@@ -144,11 +144,11 @@ function assistantUi(close: () => void) {
 /** The assistant's rule page: edits stay here until OK sends them. */
 export function VeskUrgeRolePage() {
   const navigator = useNavigator();
-  const [c] = useState(() => {
-    Get.delete(VeskCallRoleController);
-    return Get.put(new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop())));
-  });
-  useEffect(() => () => void Get.delete(VeskCallRoleController), []);
+  const [c] = useState(() => takeVeskCallRoleController(() => new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop()))));
+  useEffect(() => {
+    c.shown = true;
+    return () => void Get.delete(VeskCallRoleController);
+  }, [c]);
   useGetBuilder(c);
   const t = T();
   const tap = (i: number) => {
