@@ -67,3 +67,38 @@ describe("a matter's detail routes", () => {
     expect((detail.data as { seen?: unknown }).seen).toBe(true);
   });
 });
+
+describe('the list rows carry what their cells show', () => {
+  type Row = Record<string, unknown> & { currentTask?: Record<string, unknown>; minutesOfMeeting?: { minutesOfMeetingStatus?: unknown; meetingTime?: unknown; currentTask?: { workItemId?: unknown } } };
+  const list = async (path: string, body: Record<string, unknown>): Promise<Row[]> => ((await post(`${A}${path}`, { ...body, page: 1, rows: 20 })).data as { value: Row[] }).value;
+  const initial = (status: number) => list('/project/list', { status });
+  const received = (cardStatus: number) => list('/newRecordOverview/getMyTaskInfo', { cardStatus });
+  const isTime = (v: unknown) => typeof v === 'number' && v > 0;
+  const isText = (v: unknown) => typeof v === 'string' && v !== '';
+
+  it.each([
+    ['executing: the reminder rule and the task progress', () => initial(0), (m: Row) => isText(m.urgeSetTypeDesc) && isText(m.currentTask?.pendingDesc) && isText(m.currentTask?.processedDesc)],
+    ['completed: the completion time', () => initial(1), (m: Row) => isTime(m.closingTime)],
+    ['terminated: the termination time', () => initial(3), (m: Row) => isTime(m.closingTime)],
+    ['handled: the processing time', () => received(2), (m: Row) => isTime(m.endTime)],
+    ['received terminated: the termination time', () => received(3), (m: Row) => isTime(m.terminateTime)],
+  ])('%s', async (_name, load, shows) => {
+    const rows = await load();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((m) => !shows(m)).map((m) => m.projectId ?? m.workitemId)).toEqual([]);
+  });
+
+  it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {
+    const meetings = (await initial(1)).filter((m) => m.intentionCode === 'meeting');
+    expect(meetings.length).toBeGreaterThan(0);
+    for (const m of meetings) expect([typeof m.minutesOfMeeting?.minutesOfMeetingStatus, isText(m.minutesOfMeeting?.currentTask?.workItemId)]).toEqual(['number', true]);
+    // The codes that start, hand over and sum up a meeting are all there.
+    expect(meetings.map((m) => m.minutesOfMeeting?.minutesOfMeetingStatus)).toEqual(expect.arrayContaining([0, 2, 4]));
+    const meetingTask = meetings[0]!.minutesOfMeeting!.currentTask!.workItemId as string;
+    expect((await get(`${A}/card/task/distribute?workItemId=${meetingTask}`)).code).toBe(0);
+
+    await post(`${A}/project/terminate`, { projectIds: ['P-executing-2'] });
+    const stopped = (await initial(3)).find((m) => m.projectId === 'P-executing-2');
+    expect(isTime(stopped?.closingTime)).toBe(true);
+  });
+});

@@ -52,23 +52,39 @@ const DAY = 86_400_000;
 /** The fixtures' clock: the newest matter is an hour before this. */
 const BASE_TIME = Date.UTC(2026, 11, 20, 2, 0, 0);
 
-function initialMatter(state: string, i: number): Json {
+/** Meeting states of the completed meetings in turn: to start (one later today), its record, its summary, to start (overdue). */
+const MEETING_STATES = [0, 2, 4, 1];
+
+/** The meeting data of a completed meeting matter: its state and the meeting task's work item. */
+function meetingOf(projectId: string, n: number, now: number): Json {
+  const status = MEETING_STATES[n % MEETING_STATES.length]!;
+  const meetingTime = n === 0 ? now + 2 * 3_600_000 : now - (n + 1) * 3_600_000;
+  return { projectId, meetingTime, minutesOfMeetingStatus: status, currentTask: { taskId: `${projectId}-M2`, workItemId: `WI-${projectId}-M2`, taskName: '会议纪要', finish: status === 4, success: status === 4, canBeSpecified: false } };
+}
+
+function initialMatter(state: string, i: number, now = Date.now()): Json {
   const a = ASSISTANTS[i % 2]!;
+  const status = INITIAL_STATUS[state]!;
+  const startTime = BASE_TIME - 3_600_000 - i * DAY;
+  const kind = KINDS[i % KINDS.length]!;
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
     serialNumber: `SN-${state}-${i + 1}`,
-    intentionCode: KINDS[i % KINDS.length],
+    intentionCode: kind,
     templateName: '通用模板',
     intentTypeName: '收集',
-    status: INITIAL_STATUS[state],
-    startTime: BASE_TIME - 3_600_000 - i * DAY,
-    createTime: BASE_TIME - 3_600_000 - i * DAY,
+    status,
+    startTime,
+    createTime: startTime,
+    closingTime: status >= 1 ? startTime + DAY : null,
+    urgeSetTypeDesc: status < 1 ? '任务开始后1小时，每30分钟催办，共2次' : null,
     creatorName: '张伟',
     assistantCode: a.code,
     assistantName: a.name,
     seen: i % 3 !== 0,
-    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 },
+    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
+    ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
 }
 
@@ -83,6 +99,8 @@ function receivedMatter(state: string, i: number): Json {
     intentionCode: KINDS[i % KINDS.length],
     cardStatus: RECEIVE_STATUS[state],
     createTime: BASE_TIME - 3_600_000 - i * DAY,
+    endTime: state === 'handled' ? BASE_TIME - 3_600_000 - i * DAY + 7_200_000 : null,
+    terminateTime: state === 'receive_terminated' ? BASE_TIME - 3_600_000 - i * DAY + DAY : null,
     creatorName: '李娜',
     assistantCode: a.code,
     assistantName: a.name,
@@ -205,7 +223,9 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
       const m = findInitial(String(id));
       if (m) {
         m.status = 3;
-        m.terminateTime = Date.now();
+        m.closingTime = Date.now();
+        m.terminateTime = m.closingTime;
+        m.urgeSetTypeDesc = null;
       }
       store.terminated.push(String(id));
     }

@@ -5,7 +5,7 @@ import { BaseResponse } from '../../chat/http/base_response';
 import { EventBusUtils } from '../../tool/event_bus_utils';
 import { ReminderRuleDetailModel } from '../model/record_list_model';
 import { RecordService } from '../service/record_service';
-import { combinedWay, padUrgeTypes, ReminderRuleController, startAfterText, VeskCallRoleController } from './reminder_rule_controllers';
+import { combinedWay, padUrgeTypes, putReminderRuleController, ReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController } from './reminder_rule_controllers';
 
 afterEach(() => {
   Get.reset();
@@ -169,5 +169,35 @@ describe('loading the rules', () => {
     const c = new VeskCallRoleController({ requestEspDispatch: vi.fn(async () => reply as BaseResponse) } as never);
     await c._queryData();
     expect([c.loading, [1, 3, 4].map((i) => c.getListSubTitle(i))]).toEqual([false, subtitles]);
+  });
+});
+
+describe('opening the rule of a matter', () => {
+  it('a page drawn again before it shows keeps its matter\'s controller and loads once; another matter starts afresh', async () => {
+    const queried: string[] = [];
+    const service = { queryReminderDetail: vi.fn(async (id: string) => (queried.push(id), BaseResponse.success(0, { projectId: id, count: 1, urgeTypes: [e(0, 1)] }) as BaseResponse)) };
+    Get.put(service as unknown as RecordService, { as: RecordService });
+    const first = putReminderRuleController('P1');
+    const again = putReminderRuleController('P1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([again === first, Get.find(ReminderRuleController) === first, queried]).toEqual([true, true, ['P1']]);
+    const other = putReminderRuleController('P2');
+    await new Promise((r) => setTimeout(r, 0));
+    expect([other === first, Get.find(ReminderRuleController) === other, other.projectId, queried]).toEqual([false, true, 'P2', ['P1', 'P2']]);
+  });
+});
+
+describe("opening the assistant's rule", () => {
+  it('a page drawn again before it shows keeps its controller and queries once; the next opening queries again', async () => {
+    const dispatch = vi.fn(async () => BaseResponse.success(0, { count: 1, urgeTypes: [e(0, 1)] }) as BaseResponse);
+    const make = () => new VeskCallRoleController({ requestEspDispatch: dispatch } as never);
+    const first = takeVeskCallRoleController(make);
+    const again = takeVeskCallRoleController(make);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([again === first, Get.find(VeskCallRoleController) === first, dispatch.mock.calls.length]).toEqual([true, true, 1]);
+    first.shown = true;
+    const next = takeVeskCallRoleController(make);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([next === first, Get.find(VeskCallRoleController) === next, dispatch.mock.calls.length]).toEqual([false, true, 2]);
   });
 });

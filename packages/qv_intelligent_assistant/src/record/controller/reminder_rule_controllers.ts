@@ -226,8 +226,13 @@ export class ReminderRuleController extends BaseController<RecordService> {
   }
 }
 
-/** Opens the rule page of `projectId` with a fresh controller. */
+/**
+ * The controller of the rule page of `projectId`: the registered one while it belongs to that matter
+ * (a page drawn again before it shows keeps it and its load), otherwise a fresh one.
+ */
 export function putReminderRuleController(projectId: string | null | undefined, ui?: RuleUi): ReminderRuleController {
+  const registered = Get.find(ReminderRuleController);
+  if (registered && registered.projectId === (projectId ?? '')) return registered;
   Get.delete(ReminderRuleController);
   const c = new ReminderRuleController(ui);
   c.projectId = projectId ?? '';
@@ -243,6 +248,8 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 export class VeskCallRoleController extends GetxController {
   rule = new UrgeRuleModel();
   loading = true;
+  /** Set once a rule page shows this controller; a page drawn again before that keeps it. */
+  shown = false;
   readonly startAfterOptions: RuleOption[];
   readonly intervalOptions: RuleOption[];
   readonly countOptions: RuleOption[];
@@ -388,4 +395,12 @@ export class VeskCallRoleController extends GetxController {
     }
     return '';
   }
+}
+
+/** The controller of an opening of the assistant's rule page: the one no page has shown yet, else a fresh one. */
+export function takeVeskCallRoleController(make: () => VeskCallRoleController): VeskCallRoleController {
+  const registered = Get.find(VeskCallRoleController);
+  if (registered && !registered.shown) return registered;
+  Get.delete(VeskCallRoleController);
+  return Get.put(make());
 }

@@ -14,7 +14,7 @@ import { VeskOverlay } from '../../chat/common/vesk_overlay';
 import { VeskLoadingDialogUtils, VeskToastUtils } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { VeskViewHelper } from '../../module/agile_assistant/tool/vesk_view_helper';
-import { ReminderRuleController, putReminderRuleController, startAfterText, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
+import { ReminderRuleController, putReminderRuleController, startAfterText, takeVeskCallRoleController, VeskCallRoleController, wayRowTitle, wayText, type RuleOption } from '../controller/reminder_rule_controllers';
 
 const T = () => VeskAppLocalizations.current;
 
@@ -36,7 +36,13 @@ function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: stri
 
 function Switch({ value, onChange, testId }: { value: boolean; onChange: (v: boolean) => void; testId: string }) {
   return (
-    <div role="switch" aria-checked={value} data-testid={testId} onClick={() => onChange(!value)} style={{ width: w(88), height: w(48), borderRadius: w(24), background: value ? '#6868AE' : '#DCDCDC', position: 'relative', cursor: 'pointer', flex: 'none' }}>
+    <div role="switch" aria-checked={value} data-testid={testId}
+      onClick={(e) => {
+        // The switch acts alone, also on a row that toggles when tapped.
+        e.stopPropagation();
+        onChange(!value);
+      }}
+      style={{ width: w(88), height: w(48), borderRadius: w(24), background: value ? '#6868AE' : '#DCDCDC', position: 'relative', cursor: 'pointer', flex: 'none' }}>
       <div style={{ position: 'absolute', top: w(4), left: value ? w(44) : w(4), width: w(40), height: w(40), borderRadius: '50%', background: '#FFFFFF' }} />
     </div>
   );
@@ -145,11 +151,11 @@ function assistantUi(close: () => void) {
 /** The assistant's rule page: edits stay here until OK sends them. */
 export function VeskUrgeRolePage() {
   const navigator = useNavigator();
-  const [c] = useState(() => {
-    Get.delete(VeskCallRoleController);
-    return Get.put(new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop())));
-  });
-  useEffect(() => () => void Get.delete(VeskCallRoleController), []);
+  const [c] = useState(() => takeVeskCallRoleController(() => new VeskCallRoleController(undefined, assistantUi(() => navigator?.pop()))));
+  useEffect(() => {
+    c.shown = true;
+    return () => void Get.delete(VeskCallRoleController);
+  }, [c]);
   useGetBuilder(c);
   const t = T();
   const tap = (i: number) => {
@@ -168,7 +174,7 @@ export function VeskUrgeRolePage() {
       ) : (
         <div data-testid="assistant-rule-page">
           <div style={card}>
-            <div style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE' }}>
+            <div role="button" data-testid="assistant-rule-0" onClick={() => tap(0)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
               <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{c.getListTitle(0)}</span>
               <Switch testId="assistant-rule-switch" value={c.rule.effectiveStatus} onChange={(v) => c.switchChange(0, v)} />
             </div>
