@@ -18,6 +18,10 @@ const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" strok
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
 const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+/** A magnifier, for a stroked 24 × 24 box. */
+const MAGNIFIER = '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>';
+/** An announcement's white loudspeaker, on a 24 × 24 box. */
+const LOUDSPEAKER = '<path d="M6 10h3l6-3.5v11L9 14H6z" fill="#fff"/><path d="M9 14l1 4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>';
 const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 
 /** A green spreadsheet with a folded corner and its grid, on a 120 × 120 box, with `mark` over it. */
@@ -56,11 +60,11 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/chat/app_bar/clear_context_disabled.png': stroke(GREY, CLEAR_CONTEXT),
   'assets/chat/app_bar/new_dialogue.png': stroke(INK, '<path d="M20 12a8 8 0 1 1-3.3-6.5M20 4v4h-4M12 9v6M9 12h6"/>'),
   // The search box's magnifier, in the box's grey.
-  'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/kxo/icon_message_query_search.png': stroke('#A9ACBA', MAGNIFIER),
   // The search bars' magnifier, in their hint's grey.
-  'assets/images/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
-  'assets/kxo/search_bar.png': stroke('#A9ACBA', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
-  'assets/chat/app_bar/search.png': stroke(INK, '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/images/search_bar.png': stroke('#A9ACBA', MAGNIFIER),
+  'assets/kxo/search_bar.png': stroke('#A9ACBA', MAGNIFIER),
+  'assets/chat/app_bar/search.png': stroke(INK, MAGNIFIER),
   'assets/chat/app_bar/notice.png': stroke(INK, '<path d="M6 17V11a6 6 0 0 1 12 0v6M4 17h16M10 20h4"/>'),
   'assets/chat/app_bar/sound.png': stroke(INK, `${SPEAKER}<path d="M16 9.5l4 5M20 9.5l-4 5"/>`),
   'assets/chat/app_bar/sound_play.png': stroke(ACCENT, `${SPEAKER}<path d="M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11"/>`),
@@ -134,12 +138,12 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   // The data-set search's magnifier, in the field's grey.
-  'assets/images/search.png': stroke('#A6A6B2', '<circle cx="11" cy="11" r="6.5"/><path d="M16 16l4 4"/>'),
+  'assets/images/search.png': stroke('#A6A6B2', MAGNIFIER),
   // A board card whose answer did not load: a grey chart panel with a broken line and a red mark, on a 200 × 110 box.
   'assets/agile/load_error.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 110"><rect x="52" y="14" width="96" height="72" rx="8" fill="#F0F1F5"/><path d="M66 70l18-20 14 12 10-12" fill="none" stroke="#B8B8C7" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/><path d="M118 44l14-14" stroke="#B8B8C7" stroke-width="4" stroke-linecap="round" stroke-dasharray="3 7"/><circle cx="142" cy="80" r="16" fill="#F53F3F"/><path d="M142 71v11" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="142" cy="89" r="2.4" fill="#fff"/><path d="M40 98h120" stroke="#E6E6EB" stroke-width="3" stroke-linecap="round"/></svg>',
   // An announcement: a white loudspeaker on the accent; the product announcements' one on orange.
-  'assets/kxo/icon_home_gonggao.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${ACCENT}"/><path d="M6 10h3l6-3.5v11L9 14H6z" fill="#fff"/><path d="M9 14l1 4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>`,
-  'assets/kxo/icon_home_gonggao_1.png': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#FF9356"/><path d="M6 10h3l6-3.5v11L9 14H6z" fill="#fff"/><path d="M9 14l1 4" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M17.5 9.5a3.5 3.5 0 0 1 0 5" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></svg>',
+  'assets/kxo/icon_home_gonggao.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" rx="6" fill="${ACCENT}"/>${LOUDSPEAKER}</svg>`,
+  'assets/kxo/icon_home_gonggao_1.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#FF9356"/>${LOUDSPEAKER}</svg>`,
   // The start button's arrow to the right, in the button's purple.
   'assets/agile/icon_right_direction_jiantou.png': stroke(ACCENT, '<path d="M5 12h13M13 7l5 5-5 5"/>'),
   // The cover of a template: a pale 16 : 9 slide with a title band and lines, on a 320 × 180 box.
