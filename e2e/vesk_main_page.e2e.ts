@@ -78,7 +78,7 @@ describe('assistant main page in Chromium', () => {
     await page.evaluate(() => document.querySelector('[data-testid="vesk-chat-page"]')?.setAttribute('data-mark', 'same'));
     await page.getByTestId('vesk-header-drawer').click();
     await expect.poll(() => drawerOpen(page)).toBe('true');
-    // Eight assistants and twelve conversations: six and ten rows, each section with its link to all.
+    // Nine assistants and twelve conversations: six and ten rows, each section with its link to all.
     const rows = page.getByTestId('vesk-drawer-conversation');
     await expect.poll(() => rows.count()).toBe(10);
     expect(await page.getByTestId('vesk-drawer-assistant').count()).toBe(6);

@@ -355,7 +355,7 @@ export const RECORDS_ASSISTANT_CODE = 'kwaaa';
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /**
- * Eight assistants of the tenant: a drawer of six shows its link to all. The data assistant has
+ * Nine assistants of the tenant: a drawer of six shows its link to all. The data assistant has
  * skill "1" (an indicator topic), the data-set assistant a data-set topic (see getAgileVersion) and
  * the general assistant none.
  */
@@ -422,6 +422,17 @@ export const tenantAssistants = [
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
   { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
+  // The records assistant: the administrative conversation under the records code, so its chat's bar offers the records.
+  {
+    assistantId: RECORDS_ASSISTANT_CODE,
+    assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE,
+    assistantName: '行政助理',
+    description: '会议、用车与事项跟踪',
+    skillType: '0',
+    assistantSubType: '3',
+    assistantType: 1,
+    conversationId: ADMIN_CONVERSATION_ID,
+  },
 ];
 
 /**

@@ -1,0 +1,30 @@
+/**
+ * The records assistant reached from the home by taps: its chat's bottom bar offers the records
+ * entry, which opens the records page with the assistant's matters.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+describe('records from the home', () => {
+  it('the records assistant of 智能助手 shows the records entry, and it opens the records page', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await entry.innerText()).toContain('记录');
+    await shot(page, 'records-from-home-chat');
+    await entry.click();
+    await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'records-from-home-page');
+  });
+});
