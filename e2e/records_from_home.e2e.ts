@@ -28,3 +28,19 @@ describe('records from the home', () => {
     await shot(page, 'records-from-home-page');
   });
 });
+
+describe('the people card from the home', () => {
+  it("the records assistant's conversation holds the people card, whose choice box opens the friends-and-groups sheet", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await card.innerText()).toContain('提供参与人员');
+    await card.getByTestId('people-choice-box').click();
+    await page.getByTestId('friends-groups-popup').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'people-card-from-home-sheet');
+  });
+});

@@ -363,10 +363,10 @@ const pictureWidth = (page: Page, testId: string) =>
     .first()
     .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden' ? img.getBoundingClientRect().width : 0));
 
-/** Waits for the tenant's eight assistants in the list the page opened with. */
+/** Waits for the tenant's nine assistants in the list the page opened with. */
 async function agentList(page: Page) {
   const items = page.getByTestId('vesk-agent-list-item');
-  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(8);
+  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(9);
   // The assistants' own list page, not the notice of a page missing from the build.
   await page.getByTestId('agent-list-page').waitFor({ state: 'visible' });
   expect(await page.getByTestId('agent-list-page').getByTestId('page-unavailable').count()).toBe(0);

@@ -17,7 +17,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileChartAnswer, addAgileQuestion, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -431,7 +431,7 @@ export const tenantAssistants = [
     skillType: '0',
     assistantSubType: '3',
     assistantType: 1,
-    conversationId: ADMIN_CONVERSATION_ID,
+    conversationId: RECORDS_CONVERSATION_ID,
   },
 ];
 
@@ -525,6 +525,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     // The administrative assistant's conversation is a live list that tests append to.
     if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
     if (body.conversationId === TRAVEL_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, travelMessages()) });
+    if (body.conversationId === RECORDS_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, recordsMessages()) });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
@@ -557,7 +558,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     // The records assistant: the administrative conversation under its own codes.
     if (body.agentId === RECORDS_ASSISTANT_CODE) {
       const detail = adminConversationDetail();
-      return envelope({ ...detail, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE } });
+      // Opened from the tenant's list it shows its own conversation; the development page asks for the administrative one.
+      const conversationId = body.conversationId === ADMIN_CONVERSATION_ID ? ADMIN_CONVERSATION_ID : RECORDS_CONVERSATION_ID;
+      return envelope({ conversation: { ...detail.conversation, conversationId }, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE, conversationId } });
     }
     // A tenant assistant answers with its own record, carrying the conversation shown: the one asked
     // for, else the assistant's own.
