@@ -44,3 +44,20 @@ describe('the people card from the home', () => {
     await shot(page, 'people-card-from-home-sheet');
   });
 });
+
+describe('a legacy choice card from the home', () => {
+  it("the records assistant's conversation holds a single choice, which posts the checked option and turns read-only", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]');
+    await card.getByTestId('single-choice-option').nth(1).click({ timeout: 15_000 });
+    await card.getByTestId('single-choice-confirm').getByRole('button').click();
+    await card.locator('[data-testid="single-choice-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
+    const posted = h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview').at(-1);
+    expect(posted?.body).toMatchObject({ msgIdServer: 'rm-single-1', value: [{ key: 'a', checked: false }, { key: 'b', checked: true }] });
+    await shot(page, 'legacy-single-from-home');
+  });
+});
