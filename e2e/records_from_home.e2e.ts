@@ -61,3 +61,17 @@ describe('a legacy choice card from the home', () => {
     await shot(page, 'legacy-single-from-home');
   });
 });
+
+describe("the work assistant's greeting from the home", () => {
+  it('suggests questions as plain words, without web line-break marks', async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    const items = page.getByTestId('vesk-prologue-item');
+    await items.first().waitFor({ state: 'visible', timeout: 15_000 });
+    const texts = (await items.allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text).not.toMatch(/<br\s*\/?>|__newline__/);
+  });
+});

@@ -370,6 +370,7 @@ export const tenantAssistants = [
     accessChannel: 'skc',
     conversationId: CONVERSATION_ID,
     // Its instruction tab: a group of five folds to its first four; the web line breaks of a template are dropped.
+    // The greeting suggests the first three as they stand, so the template with a web line break comes fourth.
     inspirePrompts: {
       intents: [
         {
@@ -379,8 +380,8 @@ export const tenantAssistants = [
           queryTemplates: [
             { content: '帮我写今天的日报' },
             { content: '明天上午有哪些日程？' },
-            { content: '列出本周未完成的待办<br>并按截止日期排序' },
             { content: '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料' },
+            { content: '列出本周未完成的待办<br>并按截止日期排序' },
             { content: '本月请假记录' },
           ],
         },
