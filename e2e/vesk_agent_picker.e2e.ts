@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-const LOADED = ['工作助手', '数据助手', '数据集助手', '出行助手', '知识助手', '会议助手', '报销助手', '通用助手'];
+const LOADED = ['工作助手', '数据助手', '数据集助手', '出行助手', '知识助手', '会议助手', '报销助手', '通用助手', '行政助理'];
 const input = (page: Page) => page.getByTestId('vesk-chat-input');
 const sheet = (page: Page) => page.getByTestId('select-agent-sheet');
 /** The agents' names, each its row's first line (the description follows it). */

@@ -78,7 +78,7 @@ describe('assistant main page in Chromium', () => {
     await page.evaluate(() => document.querySelector('[data-testid="vesk-chat-page"]')?.setAttribute('data-mark', 'same'));
     await page.getByTestId('vesk-header-drawer').click();
     await expect.poll(() => drawerOpen(page)).toBe('true');
-    // Eight assistants and twelve conversations: six and ten rows, each section with its link to all.
+    // Nine assistants and twelve conversations: six and ten rows, each section with its link to all.
     const rows = page.getByTestId('vesk-drawer-conversation');
     await expect.poll(() => rows.count()).toBe(10);
     expect(await page.getByTestId('vesk-drawer-assistant').count()).toBe(6);
@@ -363,10 +363,10 @@ const pictureWidth = (page: Page, testId: string) =>
     .first()
     .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 && getComputedStyle(img).visibility !== 'hidden' ? img.getBoundingClientRect().width : 0));
 
-/** Waits for the tenant's eight assistants in the list the page opened with. */
+/** Waits for the tenant's nine assistants in the list the page opened with. */
 async function agentList(page: Page) {
   const items = page.getByTestId('vesk-agent-list-item');
-  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(8);
+  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(9);
   // The assistants' own list page, not the notice of a page missing from the build.
   await page.getByTestId('agent-list-page').waitFor({ state: 'visible' });
   expect(await page.getByTestId('agent-list-page').getByTestId('page-unavailable').count()).toBe(0);

@@ -142,8 +142,8 @@ describe('assistant history message search in Chromium', () => {
     await openChat(page);
     await page.evaluate(() => (window as unknown as { __veskSelectAssistant: () => void }).__veskSelectAssistant());
     const rows = page.getByTestId('vesk-select-assistant-row');
-    await expect.poll(() => rows.count()).toBe(8);
-    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(7).fill('false')]);
+    await expect.poll(() => rows.count()).toBe(9);
+    expect(await rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-selected')))).toEqual(['true', ...Array(8).fill('false')]);
     expect(await rows.first().getByTestId('vesk-select-assistant-check').isVisible()).toBe(true);
     await shot(page, 'vesk-select-assistant');
     await rows.filter({ hasText: '数据助手' }).click();

@@ -81,6 +81,55 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
+/** The records assistant's own conversation: the administrative messages, a card asking for the participants and a single choice. */
+export const RECORDS_CONVERSATION_ID = 'conv-records-1';
+export function recordsMessages(): Array<Record<string, unknown>> {
+  const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
+  const people = {
+    messageId: 'rm-people-1',
+    conversationId: RECORDS_CONVERSATION_ID,
+    localMessageId: 'local-rm-people-1',
+    msgType: 'CUSTOM',
+    userType: 2,
+    userId: ADMIN_USER_ID,
+    agentId: ADMIN_ASSISTANT_ID,
+    createTime: String(1_766_800_000_000 + 4 * 60_000),
+    index: 4,
+    ext: { skillType: '3' },
+    msgBody: {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'people',
+      valueName: '参与人员',
+      title: '项目周会',
+      taskElementName: '请选择本次周会的参与人员',
+      buttonName: '提交',
+      executeContext: { workitemId: 'W-records-people-1', projectId: 'P-records-people-1', cardType: 'collectConfirm' },
+    },
+  };
+  // A legacy single choice: who chairs the weekly meeting.
+  const single = {
+    ...people,
+    messageId: 'rm-single-1',
+    localMessageId: 'local-rm-single-1',
+    createTime: String(1_766_800_000_000 + 5 * 60_000),
+    index: 5,
+    msgBody: {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'radio',
+      title: '项目周会',
+      taskElementName: '请选择本次周会的主持人',
+      value: [
+        { key: 'a', value: '张三' },
+        { key: 'b', value: '李四', contactInformation: '研发部' },
+      ],
+      executeContext: { workitemId: 'W-records-single-1', projectId: 'P-records-single-1' },
+    },
+  };
+  return [...own, people, single];
+}
+
 /** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
 export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
 export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';

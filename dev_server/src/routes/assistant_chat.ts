@@ -17,7 +17,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileChartAnswer, addAgileQuestion, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -355,7 +355,7 @@ export const RECORDS_ASSISTANT_CODE = 'kwaaa';
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /**
- * Eight assistants of the tenant: a drawer of six shows its link to all. The data assistant has
+ * Nine assistants of the tenant: a drawer of six shows its link to all. The data assistant has
  * skill "1" (an indicator topic), the data-set assistant a data-set topic (see getAgileVersion) and
  * the general assistant none.
  */
@@ -370,6 +370,7 @@ export const tenantAssistants = [
     accessChannel: 'skc',
     conversationId: CONVERSATION_ID,
     // Its instruction tab: a group of five folds to its first four; the web line breaks of a template are dropped.
+    // The greeting suggests the first three as they stand, so the template with a web line break comes fourth.
     inspirePrompts: {
       intents: [
         {
@@ -379,8 +380,8 @@ export const tenantAssistants = [
           queryTemplates: [
             { content: '帮我写今天的日报' },
             { content: '明天上午有哪些日程？' },
-            { content: '列出本周未完成的待办<br>并按截止日期排序' },
             { content: '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料' },
+            { content: '列出本周未完成的待办<br>并按截止日期排序' },
             { content: '本月请假记录' },
           ],
         },
@@ -422,6 +423,17 @@ export const tenantAssistants = [
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
   { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
+  // The records assistant: the administrative conversation under the records code, so its chat's bar offers the records.
+  {
+    assistantId: RECORDS_ASSISTANT_CODE,
+    assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE,
+    assistantName: '行政助理',
+    description: '会议、用车与事项跟踪',
+    skillType: '0',
+    assistantSubType: '3',
+    assistantType: 1,
+    conversationId: RECORDS_CONVERSATION_ID,
+  },
 ];
 
 /**
@@ -514,6 +526,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     // The administrative assistant's conversation is a live list that tests append to.
     if (body.conversationId === ADMIN_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body) });
     if (body.conversationId === TRAVEL_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, travelMessages()) });
+    if (body.conversationId === RECORDS_CONVERSATION_ID) return envelope({ messages: adminMessagePage(body, recordsMessages()) });
     const pageSize = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
@@ -546,7 +559,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     // The records assistant: the administrative conversation under its own codes.
     if (body.agentId === RECORDS_ASSISTANT_CODE) {
       const detail = adminConversationDetail();
-      return envelope({ ...detail, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE } });
+      // Opened from the tenant's list it shows its own conversation; the development page asks for the administrative one.
+      const conversationId = body.conversationId === ADMIN_CONVERSATION_ID ? ADMIN_CONVERSATION_ID : RECORDS_CONVERSATION_ID;
+      return envelope({ conversation: { ...detail.conversation, conversationId }, agentInfo: { ...detail.agentInfo, assistantId: RECORDS_ASSISTANT_CODE, assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE, conversationId } });
     }
     // A tenant assistant answers with its own record, carrying the conversation shown: the one asked
     // for, else the assistant's own.

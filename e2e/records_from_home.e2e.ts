@@ -1,0 +1,77 @@
+/**
+ * The records assistant reached from the home by taps: its chat's bottom bar offers the records
+ * entry, which opens the records page with the assistant's matters.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+describe('records from the home', () => {
+  it('the records assistant of 智能助手 shows the records entry, and it opens the records page', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
+    await entry.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await entry.innerText()).toContain('记录');
+    await shot(page, 'records-from-home-chat');
+    await entry.click();
+    await page.getByTestId('record-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await shot(page, 'records-from-home-page');
+  });
+});
+
+describe('the people card from the home', () => {
+  it("the records assistant's conversation holds the people card, whose choice box opens the friends-and-groups sheet", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await card.innerText()).toContain('提供参与人员');
+    await card.getByTestId('people-choice-box').click();
+    await page.getByTestId('friends-groups-popup').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'people-card-from-home-sheet');
+  });
+});
+
+describe('a legacy choice card from the home', () => {
+  it("the records assistant's conversation holds a single choice, which posts the checked option and turns read-only", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]');
+    await card.getByTestId('single-choice-option').nth(1).click({ timeout: 15_000 });
+    await card.getByTestId('single-choice-confirm').getByRole('button').click();
+    await card.locator('[data-testid="single-choice-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
+    const posted = h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview').at(-1);
+    expect(posted?.body).toMatchObject({ msgIdServer: 'rm-single-1', value: [{ key: 'a', checked: false }, { key: 'b', checked: true }] });
+    await shot(page, 'legacy-single-from-home');
+  });
+});
+
+describe("the work assistant's greeting from the home", () => {
+  it('suggests questions as plain words, without web line-break marks', async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    const items = page.getByTestId('vesk-prologue-item');
+    await items.first().waitFor({ state: 'visible', timeout: 15_000 });
+    const texts = (await items.allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(text).not.toMatch(/<br\s*\/?>|__newline__/);
+  });
+});
