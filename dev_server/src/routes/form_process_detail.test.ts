@@ -21,7 +21,7 @@ describe('the form of an ordinary matter', () => {
     expect(d.procedureNumber).toMatch(/\S/);
     expect(d.flowStatus).toMatch(/^[0-9]$/);
     expect(d.approvalList?.length).toBeGreaterThan(1);
-    for (const a of d.approvalList ?? []) expect(a).toMatchObject({ userName: expect.stringMatching(/\S/), approveStatus: expect.stringMatching(/^[0-9]$/) });
+    for (const a of d.approvalList ?? []) expect(a).toMatchObject({ userName: expect.stringMatching(/\S/), approveStatus: expect.stringMatching(/\S/) });
     const f = d.fromData ?? {};
     expect(f).toMatchObject({ txaSubject: expect.stringMatching(/\S/), meetingDate: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/), startTime: expect.stringMatching(/^\d{2}:\d{2}$/), endTime: expect.stringMatching(/^\d{2}:\d{2}$/) });
     const names = f.txaNoticeList as string[];
@@ -29,6 +29,11 @@ describe('the form of an ordinary matter', () => {
     expect(names.length).toBeGreaterThan(0);
     expect(people.map((p) => p.name)).toEqual(names);
     for (const p of people) expect(p.userId).toMatch(/\S/);
+  });
+
+  it('names its approval steps by the flow states of the approval service', async () => {
+    const d = await detailOf('P-executing-2');
+    expect(d.approvalList?.map((a) => a.approveStatus)).toEqual(['Execution', 'Completed', 'In progress']);
   });
 
   it.each([
