@@ -146,6 +146,24 @@ describe('a tracked matter in Chromium', () => {
     await shot(page, 'assistant-matter-detail-meeting');
   });
 
+  it('opens the filled meeting form of its meeting arrangement phase', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    await openFromList(page, 'P-executing-2');
+    await detailPage(page).getByTestId('form-phase-button').filter({ hasText: '会议安排' }).click();
+    const form = page.getByTestId('meeting-schedule-detail');
+    await form.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => form.getByTestId('meeting-schedule-theme').innerText(), { timeout: 10_000 }).toBe('华东区三季度回款复盘会');
+    expect(await form.getByTestId('meeting-schedule-code').innerText()).toContain('MT20261221003');
+    expect(await form.getByTestId('meeting-schedule-date').innerText()).toMatch(/^2026\/12\/22 \S+/);
+    expect(await form.getByTestId('meeting-schedule-start').innerText()).toBe('14:00');
+    expect(await form.getByTestId('meeting-schedule-attendees').innerText()).toBe('张伟，李娜，王强，刘洋，陈静');
+    await expect.poll(() => form.getByTestId('expense-flow-node').count(), { timeout: 10_000 }).toBe(3);
+    await shot(page, 'assistant-matter-detail-meeting-form');
+  });
+
   it('pins the list headers of a phase under its pinned header, not over it', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });

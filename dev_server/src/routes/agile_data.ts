@@ -17,6 +17,7 @@ import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from '
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
+import { TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -38,6 +39,8 @@ const SCENE_CHOICES = [scene('T_SALES', '销售订单', null, null), scene('T_ST
 type Json = Record<string, unknown>;
 
 const AGILE = '/mobile/agileData/v2';
+/** Assistants of the tenant that have no data topic. */
+const NO_DATA_ASSISTANTS = new Set(['A-WORK', 'A-GENERAL', TRAVEL_ASSISTANT_CODE]);
 const ASSISTANT = '/mobile/aiassistant';
 
 /** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
@@ -341,10 +344,11 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
-  // The tenant's data assistant asks on indicators; its other assistants are no data assistants.
+  // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
+  // travel, general and numbered assistants are no data assistants. Other apps ask on data sets.
   [`${AGILE}/getAgileVersion`]: (body) => {
     if (body.appCode === 'A-DATA') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
-    if (typeof body.appCode === 'string' && /^A-(WORK|\d+)$/.test(body.appCode)) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
+    if (typeof body.appCode === 'string' && (NO_DATA_ASSISTANTS.has(body.appCode) || /^A-\d+$/.test(body.appCode))) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
     return { topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true };
   },
   // The data-set assistant "AGILE02" searches the web in its analyst mode; the others do not.

@@ -1,0 +1,45 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+type Detail = { procedureNumber?: string; flowStatus?: string; approvalList?: Record<string, unknown>[]; fromData?: Record<string, unknown> };
+const detailOf = async (projectId: string) =>
+  fetch(`${s.url}/kwaAdapter/gp/form/process/detailed?projectId=${encodeURIComponent(projectId)}`)
+    .then((r) => r.json() as Promise<{ code: number; data: Detail }>)
+    .then((r) => r.data);
+
+describe('the form of an ordinary matter', () => {
+  // The meeting arrangement phase of a tracked matter opens its meeting form by the matter's id.
+  it.each(['P-executing-2', 'P-done-1'])('%s has a filled meeting form with its approvals', async (projectId) => {
+    const d = await detailOf(projectId);
+    expect(d.procedureNumber).toMatch(/\S/);
+    expect(d.flowStatus).toMatch(/^[0-9]$/);
+    expect(d.approvalList?.length).toBeGreaterThan(1);
+    for (const a of d.approvalList ?? []) expect(a).toMatchObject({ userName: expect.stringMatching(/\S/), approveStatus: expect.stringMatching(/\S/) });
+    const f = d.fromData ?? {};
+    expect(f).toMatchObject({ txaSubject: expect.stringMatching(/\S/), meetingDate: expect.stringMatching(/^\d{4}\/\d{2}\/\d{2}$/), startTime: expect.stringMatching(/^\d{2}:\d{2}$/), endTime: expect.stringMatching(/^\d{2}:\d{2}$/) });
+    const names = f.txaNoticeList as string[];
+    const people = f.txaNoticeObject as { name: string; userId: string; id: string }[];
+    expect(names.length).toBeGreaterThan(0);
+    expect(people.map((p) => p.name)).toEqual(names);
+    for (const p of people) expect(p.userId).toMatch(/\S/);
+  });
+
+  it('names its approval steps by the flow states of the approval service', async () => {
+    const d = await detailOf('P-executing-2');
+    expect(d.approvalList?.map((a) => a.approveStatus)).toEqual(['Execution', 'Completed', 'In progress']);
+  });
+
+  it.each([
+    ['P-mt-1', 'MT20301104000'],
+    ['P-exp-1', 'EXP-2026-0088'],
+  ])('%s keeps its own form', async (projectId, number) => {
+    expect((await detailOf(projectId)).procedureNumber).toBe(number);
+  });
+});
