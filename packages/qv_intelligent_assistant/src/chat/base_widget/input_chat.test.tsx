@@ -58,3 +58,34 @@ describe('chat text field: the length limit and an input method', () => {
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
   });
 });
+
+describe('chat text field: the end of a composition', () => {
+  function Held({ onChanged }: { onChanged: (text: string) => void }) {
+    const [value, setValue] = useState('');
+    return (
+      <ChatTextField
+        testId="f"
+        value={value}
+        maxLength={4}
+        onChanged={(text) => {
+          onChanged(text);
+          setValue(text);
+        }}
+      />
+    );
+  }
+
+  it.each([
+    ['a word that fits is reported once, when it is committed', ['zh', '张'], ['zh', '张']],
+    ['a word the limit cuts is reported cut', ['张三李zh', '张三李四王'], ['张三李zh', '张三李四王', '张三李四']],
+    ['a composition left empty reports nothing more', ['z', ''], ['z', '']],
+  ] as const)('%s', (_, steps, reported) => {
+    const onChanged = vi.fn();
+    render(<Held onChanged={onChanged} />);
+    const field = screen.getByTestId('f') as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    for (const step of steps) fireEvent.change(field, { target: { value: step } });
+    fireEvent.compositionEnd(field);
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual(reported);
+  });
+});

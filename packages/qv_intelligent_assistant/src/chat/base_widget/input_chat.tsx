@@ -119,7 +119,10 @@ export function ChatTextField(p: ChatTextFieldProps) {
     },
     onCompositionEnd: (e: { currentTarget: { value: string } }) => {
       composing.current = false;
-      change(e.currentTarget.value);
+      // The committed word has come in with its input already; only a text the limits now cut (or
+      // one that arrived without an input) is news to the caller.
+      const next = filteredText(e.currentTarget.value, p.value, p.inputFormatters, p.maxLength, false);
+      if (next !== p.value) p.onChanged?.(next);
     },
     style,
   } as const;

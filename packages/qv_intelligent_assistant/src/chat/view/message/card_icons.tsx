@@ -2,11 +2,12 @@
  * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
  * signed-in tick, the failed-send mark, the upload buttons, the change-batch control, the
  * satisfaction faces, the settings mark, the filter arrow and
- * the rows' right arrow), drawn inline: the package's picture files are not shipped, and a card whose
+ * the rows' right arrow), drawn in place: the package's picture files are not shipped, and a card whose
  * check image stayed empty would not show what is chosen. A picture without a drawing here is
  * loaded as a file.
  */
 import type { CSSProperties, ReactNode } from 'react';
+import { QV_PICTURE_STAND_INS } from 'qv_component_lib';
 import { AssistantImage } from '../../common/assistant_pages';
 
 const ACCENT = '#6868AE';
@@ -32,8 +33,6 @@ const DRAWINGS: Record<string, ReactNode> = {
   ),
   meeting_check_box_normal: <rect x="3.75" y="3.75" width="16.5" height="16.5" rx="3.5" {...stroke(LINE, 1.5)} />,
   meeting_time_select_down_arrow: <polyline points="6,9 12,15 18,9" {...stroke(MUTED)} />,
-  chat_right_arrow: <polyline points="9,6 15,12 9,18" {...stroke(MUTED)} />,
-  right_arrow: <polyline points="9,6 15,12 9,18" {...stroke(MUTED)} />,
   navi_back_black: <polyline points="15,5 8,12 15,19" {...stroke('#333333')} />,
   chat_time_add: <path d="M12 5v14M5 12h14" {...stroke(ACCENT)} />,
   chat_time_delete: (
@@ -72,16 +71,6 @@ const DRAWINGS: Record<string, ReactNode> = {
       <polyline points="6.5,20.5 6.5,16.5 10.5,16.5" {...stroke(ACCENT)} />
     </>
   ),
-  i_setting: (
-    <>
-      <circle cx="12" cy="12" r="3" {...stroke(MUTED, 1.6)} />
-      <path
-        d="M12 3.5v2.2M12 18.3v2.2M3.5 12h2.2M18.3 12h2.2M6 6l1.6 1.6M16.4 16.4L18 18M6 18l1.6-1.6M16.4 7.6L18 6"
-        {...stroke(MUTED, 1.6)}
-      />
-      <circle cx="12" cy="12" r="6.3" {...stroke(MUTED, 1.6)} />
-    </>
-  ),
   down_arrow_normal: <polyline points="7,10 12,15 17,10" {...stroke('#1A1A1A')} />,
   down_arrow_highlight: <polyline points="7,10 12,15 17,10" {...stroke(ACCENT)} />,
   tick_green: (
@@ -114,14 +103,26 @@ for (const [i, level] of LEVELS.entries()) {
   DRAWINGS[`satisfaction_selected_level_${level}`] = face(MOUTHS[i], true);
 }
 
+/**
+ * Marks that also stand in for their picture where a view loads it as a file: the cards show the
+ * stand-in's own drawing, so the two routes cannot drift apart.
+ */
+const SHARED: Readonly<Record<string, string | undefined>> = {
+  i_setting: QV_PICTURE_STAND_INS['i_setting.png'],
+  right_arrow: QV_PICTURE_STAND_INS['right_arrow.png'],
+  chat_right_arrow: QV_PICTURE_STAND_INS['right_arrow.png'],
+};
+
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/i, '');
 
 /** Whether a picture path of the cards is drawn inline. */
-export const hasCardDrawing = (path: string): boolean => fileName(path) in DRAWINGS;
+export const hasCardDrawing = (path: string): boolean => fileName(path) in DRAWINGS || SHARED[fileName(path)] !== undefined;
 
 /** A card picture by its asset path: its drawing, else the picture file. */
 export function CardIcon({ path, style }: { path: string; style?: CSSProperties }) {
   const name = fileName(path);
+  const shared = SHARED[name];
+  if (shared !== undefined) return <img data-card-icon={name} src={shared} alt="" aria-hidden="true" style={{ display: 'block', flex: 'none', ...style }} />;
   const drawing = DRAWINGS[name];
   if (drawing === undefined) return <AssistantImage path={path} style={style} />;
   return (
