@@ -86,6 +86,7 @@ export function addGeneratedPptAnswer(ext: Record<string, unknown>): TurnMessage
   const index = agileHistoryMessages.length + addedMessages.length + 1;
   const client = (ext.clientExt ?? {}) as Record<string, unknown>;
   const answer: TurnMessage = message(index, {
+    createTime: String(Date.now()),
     msgType: 'CUSTOM',
     userType: 2,
     ext: { skillType: '1', applicationCode: 'AGILE01', clientExt: { sourceSerialNo: client.sourceSerialNo ?? String(ext.analyzeMessageId ?? ''), pptName: client.pptName ?? '' } },

@@ -40,6 +40,7 @@ describe('a generate-PPT turn on the chat route', () => {
     await client.subscribeAsync('kwa-dev/ppt-user');
     const announced = new Promise<Json>((resolve) => client.on('message', (_t, p) => resolve(JSON.parse(p.toString()) as Json)));
     try {
+      const before = Date.now();
       const { ids } = await streamOf('/orlu/history/assistant/chat', generateTurn);
       const event = await announced;
       const content = event.content as Json;
@@ -48,6 +49,8 @@ describe('a generate-PPT turn on the chat route', () => {
       const card = ((content.content as Json[])[0]!.content as { msgBody: Json }).msgBody;
       expect(card).toMatchObject({ agileDataSkillType: '1', pptAction: '1' });
       expect(card.pptId).toEqual(expect.any(Number));
+      // Stamped when it was made: the chat orders its newest messages by time.
+      expect(Number(content.createTime)).toBeGreaterThanOrEqual(before);
 
       // The chat asks for what came after the streamed turn's index: the announced answer is there.
       const page = (await (await fetch(`${s.url}/orlu/assistant/message/scroll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-agile-1', cursor: ids.messageIndex, order: 'asc' }) })).json()) as { data: { messages: Json[] } };
