@@ -82,18 +82,19 @@ export const agileConversation = () => [...agileHistoryMessages, ...addedMessage
  * The answer to a generate-PPT turn (PPT action "1"): a data answer carrying the generated file's
  * record id, with the plan's serial number and the PPT name in its client extension.
  */
-export function addGeneratedPptAnswer(ext: Record<string, unknown>): void {
+export function addGeneratedPptAnswer(ext: Record<string, unknown>): TurnMessage {
   const index = agileHistoryMessages.length + addedMessages.length + 1;
   const client = (ext.clientExt ?? {}) as Record<string, unknown>;
-  addedMessages.push(
-    message(index, {
-      msgType: 'CUSTOM',
-      userType: 2,
-      ext: { skillType: '1', applicationCode: 'AGILE01', clientExt: { sourceSerialNo: client.sourceSerialNo ?? String(ext.analyzeMessageId ?? ''), pptName: client.pptName ?? '' } },
-      msgBody: { msg: '' },
-      content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 400 + index, agileDataSkillType: '1', pptAction: '1', pptId: index, question: typeof ext.msg === 'string' ? ext.msg : '' } } }],
-    }),
-  );
+  const answer: TurnMessage = message(index, {
+    createTime: String(Date.now()),
+    msgType: 'CUSTOM',
+    userType: 2,
+    ext: { skillType: '1', applicationCode: 'AGILE01', clientExt: { sourceSerialNo: client.sourceSerialNo ?? String(ext.analyzeMessageId ?? ''), pptName: client.pptName ?? '' } },
+    msgBody: { msg: '' },
+    content: [{ type: 'card', content: { cardType: 'agile_data', msgBody: { generateSerialNo: 400 + index, agileDataSkillType: '1', pptAction: '1', pptId: index, question: typeof ext.msg === 'string' ? ext.msg : '' } } }],
+  });
+  addedMessages.push(answer);
+  return answer;
 }
 
 /**

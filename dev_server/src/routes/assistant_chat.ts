@@ -268,6 +268,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   assistantChat.bodies.push(req.body ?? null);
   if (assistantChat.bodies.length > 50) assistantChat.bodies.shift();
   const ext = turnExt(req.body);
+  // The answer of a generate-PPT turn is kept when the turn arrives and announced when its stream has ended.
+  let generated: TurnMessage | null = null;
   if (ext !== null && isAgileTurn(ext)) {
     const checked = checkAgileTurnKeys(ext);
     if ('error' in checked) {
@@ -275,7 +277,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
       return;
     }
     assistantChat.agileTurns.push(checked.keys);
-    if (ext.pptAction === '1') addGeneratedPptAnswer(ext);
+    if (ext.pptAction === '1') generated = addGeneratedPptAnswer(ext);
   }
   const localMessageId = typeof body.localMessageId === 'string' ? body.localMessageId : 'local';
   const script = takeScript();
@@ -283,7 +285,11 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId) : null;
-  const ids: TurnIds = kept ? { localMessageId, messageId: kept.asked.messageId, messageIndex: kept.asked.index } : { localMessageId, messageId: `srv-${localMessageId}`, messageIndex: HISTORY_SIZE + turn };
+  // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
+  // the chat's fetch after the announcement finds that answer.
+  const ids: TurnIds = kept
+    ? { localMessageId, messageId: kept.asked.messageId, messageIndex: kept.asked.index }
+    : { localMessageId, messageId: `srv-${localMessageId}`, messageIndex: generated ? generated.index - 1 : HISTORY_SIZE + turn };
   const flowId = `flow-${turn}`;
   reply.hijack();
   const res = reply.raw;
@@ -347,6 +353,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const complete = !closed;
   end();
   if (kept && complete) await announce(kept.answer(pieces.join('')), mqtt);
+  if (generated && complete) await announce(generated, mqtt);
 }
 
 /** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */

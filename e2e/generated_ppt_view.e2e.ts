@@ -1,0 +1,42 @@
+/**
+ * The data assistant's PPT plan, reached from home through the assistants tab: analysed, then the
+ * PPT asked for. The generating file view waits for the generated answer the chat is told of, then
+ * shows its preview; its back button leaves it for the chat.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+const tab = (page: Page, pageId: string) => page.getByTestId('host-bottom-bar').locator(`[data-host-tab="${pageId}"]`);
+
+describe('generating a PPT from the data assistant', () => {
+  it('the file view finishes with the preview and its back button returns to the chat', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    await tab(page, 'GPT_AI').click({ timeout: 20_000 });
+    await page.locator('[data-assistant-id="A-DATA"]').click({ timeout: 20_000 });
+    const plan = page.getByTestId('vesk-ppt-plan').last();
+    await plan.getByTestId('vesk-ppt-analyse').click({ timeout: 20_000 });
+    await plan.getByTestId('vesk-ppt-generate').click({ timeout: 30_000 });
+    const view = page.getByTestId('vesk-ppt-file-view');
+    await view.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await view.getAttribute('data-generating')).toBe('true');
+    try {
+      await view.getByTestId('vesk-ppt-view-frame').waitFor({ state: 'attached', timeout: 30_000 });
+    } catch (e) {
+      await shot(page, 'ppt_view_waiting');
+      throw e;
+    }
+    await expect.poll(() => view.getAttribute('data-generating'), { timeout: 20_000 }).toBe('false');
+    expect(await view.getByTestId('vesk-ppt-view-frame').getAttribute('src')).toMatch(/^https?:\/\//);
+    await view.getByRole('button', { name: 'back' }).first().click();
+    await view.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('vesk-message-list').waitFor({ state: 'visible', timeout: 10_000 });
+  });
+});
