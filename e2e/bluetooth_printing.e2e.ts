@@ -194,6 +194,20 @@ describe('printing from the home', () => {
       ['PO-2026-0042', 'PO-2026-0043'],
     ]);
   }, 60_000);
+
+  it('a tap in the middle of the floating printer status opens the printer picker; its close icon closes it', async () => {
+    const { page } = home;
+    const chip = page.getByTestId('printer-status');
+    await chip.waitFor();
+    const box = (await chip.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('printer-device-sheet').waitFor();
+    await expect(chip.count()).resolves.toBe(1);
+    await page.getByTestId('printer-device-cancel').click();
+    await page.getByTestId('printer-device-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('printer-status-close').click();
+    await chip.waitFor({ state: 'detached' });
+  }, 30_000);
 });
 
 type LabelHook = { labelPrinter: { jobs: Array<{ printerAddress: string; bytes: number[] }>; fails: boolean } };

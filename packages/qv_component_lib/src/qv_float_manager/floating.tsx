@@ -28,6 +28,8 @@ export interface Size2 {
 
 export const FLOATING_BOTTOM_LIMIT = 60;
 export const FLOATING_DRAG_OPACITY = 0.3;
+/** How far (CSS px) a pointer travels before a press becomes a drag rather than a tap. */
+const DRAG_SLOP = 4;
 
 /** Keeps the window inside the usable area: [0, parent − window] across, [top limit, parent − window − 60] down. */
 export function clampFloating(left: number, top: number, parent: Size2, size: Size2, topLimit: number): { left: number; top: number } {
@@ -66,7 +68,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
   const [placed, setPlaced] = useState(false);
   const [opacity, setOpacity] = useState(1);
   const [glideMs, setGlideMs] = useState(0);
-  const drag = useRef<{ x: number; y: number; left: number; top: number } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number; left: number; top: number; moving?: boolean } | undefined>(undefined);
   const glideEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A glide still running when the window closes ends with it.
   useEffect(() => () => clearTimeout(glideEnd.current), []);
@@ -136,11 +138,17 @@ export function FloatingView({ floating }: { floating: Floating }) {
       onPointerDown={(e) => {
         drag.current = { x: e.clientX, y: e.clientY, left: data.left ?? 0, top: data.top };
         setGlideMs(0);
-        (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d) return;
+        // The pointer is captured only once it really moves: a captured tap would be delivered to this
+        // box instead of the content's own tap targets.
+        if (!d.moving) {
+          if (Math.hypot(e.clientX - d.x, e.clientY - d.y) < DRAG_SLOP) return;
+          d.moving = true;
+          (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+        }
         setOpacity(FLOATING_DRAG_OPACITY);
         move(clampFloating(d.left + e.clientX - d.x, d.top + e.clientY - d.y, parent.current, size.current, floating.topLimit));
       }}

@@ -53,7 +53,8 @@ export function PrinterStatus() {
       <span style={{ width: w(24) }} />
       <IconFont name={look.icon} size={w(32)} />
       <span style={{ width: w(12) }} />
-      <span style={{ fontSize: sp(26), color: look.color }}>{look.text()}</span>
+      {/* The word takes the free width, so the close icon keeps to the card's right end whatever the font. */}
+      <span style={{ flex: 1, minWidth: 0, fontSize: sp(26), color: look.color, whiteSpace: 'nowrap' }}>{look.text()}</span>
       <span style={{ width: w(24) }} />
       <span
         data-testid="printer-status-close"
