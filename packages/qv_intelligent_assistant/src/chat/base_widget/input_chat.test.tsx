@@ -5,6 +5,22 @@ import { ChatTextField } from './input_chat';
 
 afterEach(cleanup);
 
+/** A field of four characters at most that holds what it reports, as its callers do. */
+function Held({ onChanged }: { onChanged: (text: string) => void }) {
+  const [value, setValue] = useState('');
+  return (
+    <ChatTextField
+      testId="f"
+      value={value}
+      maxLength={4}
+      onChanged={(text) => {
+        onChanged(text);
+        setValue(text);
+      }}
+    />
+  );
+}
+
 describe('chat text field: the Enter key', () => {
   it.each([
     ['one line, plain Enter submits', 1, {}, 1],
@@ -22,22 +38,6 @@ describe('chat text field: the Enter key', () => {
 });
 
 describe('chat text field: the length limit and an input method', () => {
-  /** A field that holds what it reports, as its callers do. */
-  function Held({ onChanged }: { onChanged: (text: string) => void }) {
-    const [value, setValue] = useState('');
-    return (
-      <ChatTextField
-        testId="f"
-        value={value}
-        maxLength={4}
-        onChanged={(text) => {
-          onChanged(text);
-          setValue(text);
-        }}
-      />
-    );
-  }
-
   it.each([
     ['typed plainly, the text is cut at once', false, ['张三李四']],
     ['composed, the letters stay whole until the input method commits, then the text is cut', true, ['张三李zhang', '张三李四王', '张三李四']],
@@ -60,21 +60,6 @@ describe('chat text field: the length limit and an input method', () => {
 });
 
 describe('chat text field: the end of a composition', () => {
-  function Held({ onChanged }: { onChanged: (text: string) => void }) {
-    const [value, setValue] = useState('');
-    return (
-      <ChatTextField
-        testId="f"
-        value={value}
-        maxLength={4}
-        onChanged={(text) => {
-          onChanged(text);
-          setValue(text);
-        }}
-      />
-    );
-  }
-
   it.each([
     ['a word that fits is reported once, when it is committed', ['zh', '张'], ['zh', '张']],
     ['a word the limit cuts is reported cut', ['张三李zh', '张三李四王'], ['张三李zh', '张三李四王', '张三李四']],
