@@ -436,7 +436,7 @@ export const tenantAssistants = [
     assistantKwaCode: RECORDS_ASSISTANT_KWA_CODE,
     assistantName: '行政助理',
     description: '会议、用车与事项跟踪',
-    skillType: '0',
+    skillType: RECORDS_ASSISTANT_CODE, // a skill of its own, so it is not taken for the administrative assistant (skill "0")
     assistantSubType: '3',
     assistantType: 1,
     conversationId: RECORDS_CONVERSATION_ID,
