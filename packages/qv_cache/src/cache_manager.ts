@@ -47,9 +47,9 @@ export class CacheManager {
     return this._boxName;
   }
 
+  /** Opens the two app boxes side by side (each is a database of its own). */
   static async init(): Promise<void> {
-    await openBox(DATA_BOX);
-    await openBox(CACHE_BOX);
+    await Promise.all([openBox(DATA_BOX), openBox(CACHE_BOX)]);
   }
 
   static get data(): Box {
