@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import { errorMessageWidget } from '../../qv_base_component/error_message_widget';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { fieldRowContainment } from '../../qv_common/qv_common_views';
 import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import { PERCENT_TYPE, QVInputNumericDataManager } from '../controller/qv_input_numeric_data_manager';
@@ -37,7 +38,7 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
     <div
       data-qv-input-numeric={model.schema ?? ''}
       onClick={tapOutside}
-      style={{ background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px` }}
+      style={{ ...fieldRowContainment, background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px` }}
     >
       <label style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
         <span style={{ color: enabled ? '#333333' : '#8F959E', fontSize: sp(28) }}>{model.title ?? ''}</span>

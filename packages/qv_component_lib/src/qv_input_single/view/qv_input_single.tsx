@@ -2,7 +2,7 @@ import { h, sp, w } from 'app_platform';
 import { errorMessageWidget } from '../../qv_base_component/error_message_widget';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { QVFieldWidget } from '../../qv_common/qv_common_views';
+import { fieldRowContainment, QVFieldWidget } from '../../qv_common/qv_common_views';
 import { QVInputSingleDataManager } from '../controller/qv_input_single_data_manager';
 import { QVInputSingleModel } from '../model/qv_input_single_model';
 import { QVTextField } from './qv_text_field';
@@ -29,6 +29,7 @@ export function QVInputSingle({
     <div
       data-qv-input-single={schema}
       style={{
+        ...fieldRowContainment,
         background: '#FFFFFF',
         padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px`,
         display: 'flex',

@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
+import { fieldRowContainment, QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -67,7 +67,7 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
   }
   const chosen = dataManager.selectedOptions.length > 0;
   return (
-    <div data-qv-select={model.schema ?? ''} style={{ background: '#FFFFFF', padding: w(32) }}>
+    <div data-qv-select={model.schema ?? ''} style={{ ...fieldRowContainment, background: '#FFFFFF', padding: w(32) }}>
       <div role="button" aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
         <span style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
           {model.title ?? ''}
