@@ -26,7 +26,8 @@ export async function run() {
       return route.continue({ postData: JSON.stringify({ ...body, taskCount: 10_000 }) });
     });
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ASYNC_TODO');
-    await page.locator('[data-task-card]').first().waitFor({ timeout: 60_000 });
+    // The scroll finds its scroller from the list, so wait for a card inside the list.
+    await page.locator('[data-todo-table] [data-task-card]').first().waitFor({ timeout: 60_000 });
     const figures = (await page.evaluate(scrollProbe('[data-todo-table]', '[data-task-card]', 40))) as ScrollFigures;
     return {
       'long tasks over 50 ms during the scroll': figures.long.filter((d) => d > 50).length,
