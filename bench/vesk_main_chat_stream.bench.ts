@@ -1,0 +1,73 @@
+/**
+ * The assistant main page's streamed answer in headless Chromium: one question whose answer comes
+ * as 1,000 delta lines, one every 16 ms, into one answer row. Measured: main-thread scripting per
+ * delta (the page's script time from the send to the last line drawn, over the deltas, beside the
+ * idle page's over the same span) and the tasks over 50 ms meanwhile. The aim: under 0.5 ms per
+ * delta, no task over 50 ms.
+ */
+import { join } from 'node:path';
+import { build } from 'vite';
+import { REPO_ROOT } from '../dev_server/src/index';
+import { openAppRoute, startHarness } from '../e2e/harness';
+
+export const name = 'Assistant main page: a 1,000-delta streamed answer at 60 deltas a second, in headless Chromium';
+
+const DELTAS = 1000;
+const INTERVAL_MS = 16;
+const LAST_TEXT = `第${DELTAS}行`;
+
+export async function run() {
+  await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  const h = await startHarness();
+  try {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_main_chat');
+    await page.getByTestId('vesk-agent-list-item').first().click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await fetch(`${h.server.url}/__dev/assistant/chat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      // The main page's assistants read agent-flow answers: one delta event heads the lines.
+      body: JSON.stringify({ mode: 'bulk', times: 1, lines: DELTAS, intervalMs: INTERVAL_MS, linesPerTick: 1, deltaEvent: true }),
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const scriptSeconds = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+    };
+    await page.evaluate(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    await page.getByTestId('vesk-chat-input').fill('生成一份很长的回答');
+    const started = await scriptSeconds();
+    const t0 = Date.now();
+    await page.getByTestId('vesk-chat-send').click();
+    await page.waitForFunction(
+      (last) => [...document.querySelectorAll('[data-testid="vesk-chat-row"][data-side="other"]')].some((row) => (row.textContent ?? '').includes(last)),
+      LAST_TEXT,
+      { timeout: 120_000, polling: 100 },
+    );
+    const spanMs = Date.now() - t0;
+    const scriptMs = ((await scriptSeconds()) - started) * 1000;
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    // The same span with the stream over: what the page scripts anyway (its timers, the probe's polls).
+    const idleFrom = await scriptSeconds();
+    await page.waitForFunction((until) => Date.now() >= until, Date.now() + spanMs, { polling: 100 });
+    const idleMs = ((await scriptSeconds()) - idleFrom) * 1000;
+    return {
+      deltas: DELTAS,
+      'streaming span (ms)': spanMs,
+      'scripting per delta (ms)': scriptMs / DELTAS,
+      'idle page scripting over the same span, per delta (ms)': idleMs / DELTAS,
+      'main-thread tasks over 50 ms while streaming': longTasks.length,
+      'longest such task (ms)': longTasks.length === 0 ? 0 : Math.max(...longTasks),
+    };
+  } finally {
+    await h.close();
+  }
+}
