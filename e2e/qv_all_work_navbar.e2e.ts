@@ -67,6 +67,10 @@ describe('all-work list and index navbar in Chromium', () => {
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -400);
     await expect.poll(() => list.locator('[data-qv-all-work-title="0"]').getAttribute('data-selected'), { timeout: 5_000 }).toBe('true');
 
+    // Scrolled down into the last section (a long one), the page's scrolling selects its title too.
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
+    await expect.poll(() => list.locator('[data-qv-all-work-title][data-selected="true"]').getAttribute('data-qv-all-work-title'), { timeout: 5_000 }).toBe('19');
+
     // The grid of all titles: a choice jumps there too.
     await list.locator('[data-qv-all-work-toggle]').click();
     const popup = page.locator('[data-qv-all-work-popup]');

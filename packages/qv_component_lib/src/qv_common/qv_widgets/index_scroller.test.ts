@@ -28,9 +28,12 @@ describe('IndexScrollerController', () => {
   });
 
   it.each([
-    [0, [0], -1],
+    [0, [0], 0],
     [35, [0, 1, 2], 1],
-    [75, [0, 1, 2], -1],
+    // The last measured item is the current one while the page is inside it: the last section gets its highlight.
+    [75, [0, 1, 2], 2],
+    [95, [0, 1, 2], -1],
+    [45, [2, 0, 1], 1],
   ])('at offset %d with sizes for %j the current index is %d', (offset, indexes, expected) => {
     const c = new IndexScrollerController();
     c.attach(scrollable(offset));

@@ -111,14 +111,17 @@ export class IndexScrollerController {
     if (!known && repeats < MAX_REPEATS) void this.scrollTo(index, repeats + 1);
   }
 
+  /**
+   * The item the position's offset lies in, from item 0 up to the highest one measured (the last item
+   * included, so that the last section of a list becomes current too); -1 when nothing is measured or
+   * the offset lies beyond every measured item.
+   */
   getCurrentIndex(): number {
-    if (!this.position) return -1;
-    const keys = [...this.itemSizes.keys()];
-    const count = keys[keys.length - 1];
-    if (count === undefined || count <= 0) return -1;
+    if (!this.position || this.itemSizes.size === 0) return -1;
+    const last = Math.max(...this.itemSizes.keys());
     let total = 0;
     const offset = this.offset;
-    for (let i = 0; i < count; i++) {
+    for (let i = 0; i <= last; i++) {
       total += this.extent(this.itemSizes.get(i)) + this.extent(this.separatorSizes.get(i));
       if (offset < total + this.alignment) return i;
     }
