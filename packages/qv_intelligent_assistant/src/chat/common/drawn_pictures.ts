@@ -125,8 +125,6 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/vesk/file/vesk_view_record.png': stroke(ACCENT, '<path d="M6 3h9l3 3v15H6z"/><path d="M9 9h6M9 13h6M9 17h4"/>'),
   'assets/images/vesk/data_input_call_rule.png': stroke(ACCENT, '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5h4M12 3v2"/>'),
   'assets/images/vesk/agent/pending_task.png': stroke(ACCENT, '<rect x="4" y="3.5" width="16" height="17" rx="2"/><path d="M7.5 9l1.5 1.5 2.5-2.5M7.5 15l1.5 1.5 2.5-2.5M14 9.5h3M14 15.5h3"/>'),
-  // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
-  // green sheet with an arrow up, then with the arrows of work going on).
   // The reference documents' type icons: the chat's file-type icons, a text page and a plain page.
   'assets/kxo/icon_file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
   'assets/kxo/icon_file_word.png': fileOfType(FILE_TYPE_DRAWINGS.word),
@@ -134,6 +132,8 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/icon_file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
   'assets/kxo/icon_file_txt.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 11h6M9 14h6M9 17h4"/>'),
   'assets/kxo/icon_file_other.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/>'),
+  // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
+  // green sheet with an arrow up, then with the arrows of work going on).
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
