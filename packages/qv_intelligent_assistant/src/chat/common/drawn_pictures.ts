@@ -15,6 +15,8 @@ const MICROPHONE = '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.
 const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 9l2.5 2.5"/>';
 /** A robot's head in white with accent eyes, on a 24 × 24 box. */
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
+/** The robot head on a round violet disc. */
+const ROBOT_AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`;
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
 const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
@@ -98,7 +100,7 @@ const drawings: Readonly<Record<string, string>> = {
   // An agent without a picture of its own: a robot's head on the accent, filling its (round) frame.
   'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   // The assistant's head beside the side-slip page's question bubble: the robot on a round disc.
-  'assets/images/vesk/vesk_slide_search_head.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/images/vesk/vesk_slide_search_head.png': ROBOT_AVATAR,
   // Another batch of suggested questions: two turning arrows in the link's colour.
   'assets/kxo/icons/i_change_batch.png': stroke('#6667AB', '<path d="M19 8.5A7.5 7.5 0 0 0 5.6 7.2M5 15.5a7.5 7.5 0 0 0 13.4 1.3"/><path d="M19.5 4v4.8h-4.8M4.5 20v-4.8h4.8"/>'),
   // The drawer's "all" link: a small chevron to the right.
@@ -108,9 +110,9 @@ const drawings: Readonly<Record<string, string>> = {
   // The collection pages' header: a white back arrow over the header picture, the robot beside the
   // title, and the download button's white arrow into a tray.
   'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
-  'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/robot_header.png': ROBOT_AVATAR,
   // The round robot avatar of the card history and feedback detail pages.
-  'assets/kxo/chat_robot.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/chat_robot.png': ROBOT_AVATAR,
   'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
   // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
   'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
