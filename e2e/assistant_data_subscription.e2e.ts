@@ -18,6 +18,16 @@ const bodiesOf = (name: string) => h.server.requests.filter((r) => r.path.endsWi
 const sheet = (page: Page) => page.getByTestId('vesk-subscription-sheet');
 const rows = (page: Page) => page.getByTestId('vesk-subscription-row');
 
+/** Opens the chart answers page and, from its answer's more menu, the subscription sheet of that answer. */
+async function openSubscriptionSheet(page: Page): Promise<void> {
+  await openAppRoute(page, h.server.url, '/vesk_chart_answers');
+  const bar = page.getByTestId('vesk-answer-bar');
+  await bar.waitFor({ state: 'visible', timeout: 20_000 });
+  await bar.getByTestId('vesk-chart-more').click();
+  await page.getByRole('menuitem').first().click();
+  await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+}
+
 /** Drags the hour wheel of the open picker up by about `lines` lines. */
 async function turnHour(page: Page, lines: number): Promise<void> {
   const column = page.getByTestId('vesk-subscription-time-picker').locator('.adm-picker-view-column').first();
@@ -36,12 +46,7 @@ async function turnHour(page: Page, lines: number): Promise<void> {
 describe('data subscriptions in Chromium', () => {
   it('subscribes an answer weekly at two times, after refusing a duplicate', async () => {
     const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
-    const bar = page.getByTestId('vesk-answer-bar');
-    await bar.waitFor({ state: 'visible', timeout: 20_000 });
-    await bar.getByTestId('vesk-chart-more').click();
-    await page.getByRole('menuitem').first().click();
-    await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+    await openSubscriptionSheet(page);
     expect(await page.getByTestId('vesk-subscription-title').textContent()).toBe('数据订阅，自动推送');
     expect(await page.getByTestId('vesk-subscription-question').textContent()).toBe('2026年各季度销售额');
     // The lazy chunk's styles came with it: the row's delete pane stays hidden until swiped.
@@ -87,12 +92,7 @@ describe('data subscriptions in Chromium', () => {
 
   it('reveals a row\'s delete pane, a fifth of the row wide, by a swipe and deletes the row with it', async () => {
     const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_chart_answers');
-    const bar = page.getByTestId('vesk-answer-bar');
-    await bar.waitFor({ state: 'visible', timeout: 20_000 });
-    await bar.getByTestId('vesk-chart-more').click();
-    await page.getByRole('menuitem').first().click();
-    await sheet(page).waitFor({ state: 'visible', timeout: 10_000 });
+    await openSubscriptionSheet(page);
     await page.getByTestId('vesk-subscription-add').click();
     await expect.poll(() => rows(page).count()).toBe(2);
 

@@ -25,6 +25,14 @@ async function openFromList(page: Page, projectId: string): Promise<void> {
   await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
+/** From fresh records, the administrative assistant's records entry and then the matter's detail. */
+async function openMatter(page: Page, projectId: string): Promise<void> {
+  await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+  await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
+  await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+  await openFromList(page, projectId);
+}
+
 const detailPage = (page: Page) => page.getByTestId('record-detail-page');
 
 describe('a tracked matter in Chromium', () => {
@@ -129,10 +137,7 @@ describe('a tracked matter in Chromium', () => {
 
   it('keeps the buttons of a meeting matter in sight under its phase headers', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
-    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
-    await openFromList(page, 'P-executing-4');
+    await openMatter(page, 'P-executing-4');
     const buttons = detailPage(page).getByTestId('meeting-phase-button');
     await expect.poll(() => buttons.count()).toBe(2);
     // Each button is what a tap at its centre reaches, not a header drawn over it.
@@ -148,10 +153,7 @@ describe('a tracked matter in Chromium', () => {
 
   it('opens the filled meeting form of its meeting arrangement phase', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
-    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
-    await openFromList(page, 'P-executing-2');
+    await openMatter(page, 'P-executing-2');
     await detailPage(page).getByTestId('form-phase-button').filter({ hasText: '会议安排' }).click();
     const form = page.getByTestId('meeting-schedule-detail');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
@@ -166,10 +168,7 @@ describe('a tracked matter in Chromium', () => {
 
   it('pins the list headers of a phase under its pinned header, not over it', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
-    await openAppRoute(page, h.server.url, '/vesk_admin_assistant', { records: true });
-    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
-    await openFromList(page, 'P-executing-2');
+    await openMatter(page, 'P-executing-2');
     const phase = detailPage(page).getByTestId('record-phase').nth(3);
     const pending = phase.locator('[data-testid="pinned-header"]:has([data-testid="pending-header"])');
     const handled = phase.locator('[data-testid="pinned-header"]:has([data-testid="handled-header"])');

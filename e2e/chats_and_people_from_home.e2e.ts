@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, swipe, type Harness } from './harness';
+import { openSampleFromHome, shot, startHarness, swipe, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -78,11 +78,7 @@ describe('chats and people reached from the home', () => {
 
   it("the team people sample's attendance opens the people on duty, and a person's avatar their details", { timeout: 90_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    const row = page.locator('[data-qv-title-tile="sample_MOBILE_DEMO_PEOPLE"]');
-    await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
-    await row.click();
+    await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_PEOPLE');
     await page.locator('[data-personnel-entry="0"]').click({ timeout: 20_000 });
     const onDuty = page.locator('[data-render-page="MOBILE_DEMO_PEOPLE_ON_DUTY"]');
     await onDuty.locator('[data-personnel-avatar="EOC-6"]').click({ timeout: 20_000 });

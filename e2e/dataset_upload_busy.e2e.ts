@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
 import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
-import { shot, startHarness, type Harness } from './harness';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,9 +23,7 @@ async function workbook(): Promise<Buffer> {
 describe('the busy bar of the Excel upload', () => {
   it('shows while the workbook is parsed, sweeping its band, and gives way to the result', async () => {
     const { page } = h;
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '数据集助手' }).click({ timeout: 15_000 });
+    await openAssistantFromHome(page, h.server.url, '数据集助手');
     await page.getByTestId('vesk-agile-more').click({ timeout: 20_000 });
     await page.getByTestId('vesk-agile-more-items').getByText(/Excel/).click();
     const upload = page.getByTestId('vesk-dataset-upload');

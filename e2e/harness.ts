@@ -215,6 +215,22 @@ export async function openAppRoute(page: Page, baseUrl: string, name: string, ar
   );
 }
 
+/** From the home, by taps: the 智能助手 entry of its features and then the named assistant of the list. */
+export async function openAssistantFromHome(page: Page, baseUrl: string, name: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: name }).click({ timeout: 15_000 });
+}
+
+/** From the home, by taps: the 组件示例 entry, then the row of the sample page `pageId` in its list. */
+export async function openSampleFromHome(page: Page, baseUrl: string, pageId: string): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+  const row = page.locator(`[data-qv-title-tile="sample_${pageId}"]`);
+  await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await row.click();
+}
+
 /**
  * Opens a render page the way a host does: "OPEN_PAGE" with a render-page action from the browser
  * host. Until the app's button-action dispatcher is part of the build, a small stand-in that opens

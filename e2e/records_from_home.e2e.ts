@@ -3,7 +3,7 @@
  * entry, which opens the records page with the assistant's matters.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,9 +15,7 @@ describe('records from the home', () => {
   it('the records assistant of 智能助手 shows the records entry, and it opens the records page', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
     const entry = page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]');
     await entry.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await entry.innerText()).toContain('记录');
@@ -33,9 +31,7 @@ describe('the people card from the home', () => {
   it("the records assistant's conversation holds the people card, whose choice box opens the friends-and-groups sheet", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
     const card = page.getByTestId('chat-selecting-people-groups');
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await card.innerText()).toContain('提供参与人员');
@@ -49,9 +45,7 @@ describe('a legacy choice card from the home', () => {
   it("the records assistant's conversation holds a single choice, which posts the checked option and turns read-only", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
     const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]');
     await card.getByTestId('single-choice-option').nth(1).click({ timeout: 15_000 });
     await card.getByTestId('single-choice-confirm').getByRole('button').click();
@@ -65,9 +59,7 @@ describe('a legacy choice card from the home', () => {
 describe("the work assistant's greeting from the home", () => {
   it('suggests questions as plain words, without web line-break marks', async () => {
     const { page } = h;
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+    await openAssistantFromHome(page, h.server.url, '工作助手');
     const items = page.getByTestId('vesk-prologue-item');
     await items.first().waitFor({ state: 'visible', timeout: 15_000 });
     const texts = (await items.allInnerTexts()).map((t) => t.replaceAll('\u200b', ''));

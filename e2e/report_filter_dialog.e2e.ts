@@ -4,7 +4,7 @@
  * mode a tapped chip is deleted, or kept with the server's reason.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -15,11 +15,7 @@ afterAll(async () => h?.close());
 describe('the filter dialog of the warehouse report', () => {
   it('opens from the report by taps, shows the saved conditions, the form and its bar, and deletes a condition', { timeout: 90_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    const row = page.locator('[data-qv-title-tile="sample_MOBILE_DEMO_WAREHOUSE_REPORT"]');
-    await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
-    await row.click();
+    await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_WAREHOUSE_REPORT');
     await page.getByText('筛选条件', { exact: true }).click({ timeout: 20_000 });
 
     const dialog = page.locator('[data-report-dialog]');

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,11 +38,7 @@ describe('sample pages from the home', () => {
 
   it('the action sample opens with its buttons, and a button performs its action', { timeout: 60_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    const row = renderPage(page, 'MOBILE_DEMO_SAMPLE_PAGES').locator('[data-qv-title-tile="sample_APP_ACTION_SAMPLE"]');
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
     const sample = renderPage(page, 'APP_ACTION_SAMPLE');
     await sample.getByText('报工单 REPORT-2026-0412 夜班设备巡检与补录').waitFor({ timeout: 20_000 });
     await sample.getByRole('button', { name: '显示提示' }).click();
@@ -55,11 +51,7 @@ describe('sample pages from the home', () => {
 
   it('the trial task sample opens the trial task list of its task', { timeout: 60_000 }, async () => {
     const { page } = h;
-    await page.goto(h.server.url + '/');
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    const row = renderPage(page, 'MOBILE_DEMO_SAMPLE_PAGES').locator('[data-qv-title-tile="sample_APP_TRIAL_TASK_SAMPLE"]');
-    await row.scrollIntoViewIfNeeded();
-    await row.click();
+    await openSampleFromHome(page, h.server.url, 'APP_TRIAL_TASK_SAMPLE');
     await renderPage(page, 'APP_TRIAL_TASK_SAMPLE').getByRole('button', { name: '执行试验任务' }).click({ timeout: 20_000 });
     await page.locator('[data-trial-header] [data-trial-title]').waitFor({ timeout: 20_000 });
     expect(await page.locator('[data-trial-title]').textContent()).toContain('钢材拉伸性能试验');

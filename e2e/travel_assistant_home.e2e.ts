@@ -5,7 +5,7 @@
  * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 import { acceptedSubmissions } from './assistant_dev_chat';
 
 let h: Harness;
@@ -16,9 +16,7 @@ afterAll(async () => h?.close());
 
 async function openTravelChat(): Promise<void> {
   const { page } = h;
-  await page.goto(`${h.server.url}/`);
-  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '出行助手' }).click({ timeout: 15_000 });
+  await openAssistantFromHome(page, h.server.url, '出行助手');
 }
 
 describe('the travel assistant from the home', () => {

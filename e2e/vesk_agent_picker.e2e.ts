@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, whenStill, type Harness } from './harness';
+import { openAssistantFromHome, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -23,9 +23,7 @@ const rowNames = (page: Page) => page.getByTestId('select-agent-row').evaluateAl
 const search = (page: Page) => page.getByTestId('select-agent-search').locator('input');
 
 async function openAssistant(page: Page, name: string) {
-  await page.goto(`${h.server.url}/`);
-  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-  await page.getByTestId('vesk-agent-list-item').filter({ hasText: name }).click({ timeout: 15_000 });
+  await openAssistantFromHome(page, h.server.url, name);
   await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe(name);
   await input(page).waitFor({ state: 'visible', timeout: 10_000 });
 }

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,9 +14,7 @@ afterAll(async () => h?.close());
 
 /** The collect task's card in the conversation "工作会话 3", opened from the home. */
 async function openTaskCard(page: Page) {
-  await page.goto(`${h.server.url}/`);
-  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
-  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+  await openAssistantFromHome(page, h.server.url, '工作助手');
   await page.getByTestId('vesk-header-drawer').click({ timeout: 15_000 });
   await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '工作会话 3' }).click();
   const card = page.locator('[data-message-tag="hm-collect-1"]').getByTestId('vesk-card-collect');

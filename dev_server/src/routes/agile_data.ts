@@ -18,6 +18,7 @@ import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
+import { RECORDS_ASSISTANT_CODE } from './assistant_chat';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -40,7 +41,7 @@ type Json = Record<string, unknown>;
 
 const AGILE = '/mobile/agileData/v2';
 /** Assistants of the tenant that have no data topic. */
-const NO_DATA_ASSISTANTS = new Set(['A-WORK', 'A-GENERAL', TRAVEL_ASSISTANT_CODE]);
+const NO_DATA_ASSISTANTS = new Set(['A-WORK', 'A-GENERAL', TRAVEL_ASSISTANT_CODE, RECORDS_ASSISTANT_CODE]);
 const ASSISTANT = '/mobile/aiassistant';
 
 /** A quarter's bar drills down to its cities or its channels (the long-press menu asks which). */
@@ -345,7 +346,7 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
-  // travel, general and numbered assistants are no data assistants. Other apps ask on data sets.
+  // travel, general, records and numbered assistants are no data assistants. Other apps ask on data sets.
   [`${AGILE}/getAgileVersion`]: (body) => {
     if (body.appCode === 'A-DATA') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
     if (typeof body.appCode === 'string' && (NO_DATA_ASSISTANTS.has(body.appCode) || /^A-\d+$/.test(body.appCode))) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };

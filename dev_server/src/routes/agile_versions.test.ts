@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
+import { RECORDS_ASSISTANT_CODE } from './assistant_chat';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -22,6 +23,7 @@ describe('topics of the assistants', () => {
     ['the work assistant has no topic', 'A-WORK', { version: 'V1', isAgileDataApp: false }],
     ['the travel assistant has no topic', TRAVEL_ASSISTANT_CODE, { version: 'V1', isAgileDataApp: false }],
     ['the general assistant has no topic', 'A-GENERAL', { version: 'V1', isAgileDataApp: false }],
+    ['the records assistant has no topic', RECORDS_ASSISTANT_CODE, { version: 'V1', isAgileDataApp: false }],
   ])('%s', async (_, appCode, expected) => {
     const data = await versionOf(appCode);
     expect(data).toMatchObject(expected);

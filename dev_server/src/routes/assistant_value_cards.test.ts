@@ -20,3 +20,10 @@ describe('the beginner tutorial', () => {
     expect((await fetch(`${s.url}/assets/demo/banner_99.png`)).status).toBe(404);
   });
 });
+
+describe('the demo people', () => {
+  it('serves the avatar picture the directory and the assistant kit name', async () => {
+    const res = await fetch(`${s.url}/assets/demo/avatar_1.png`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\//)]);
+  });
+});

@@ -3,7 +3,8 @@
  * GET "/kwaAdapter/dmc/file/<id>.<type>/download" answers the uploaded file of that name, else a
  * small file of that type. Failures come
  * from the fault table (POST /__dev/faults with the path). GET "/assets/demo/<name>" answers the
- * beginner tutorial's page pictures (a phone screen of each step, the last one a welcome).
+ * beginner tutorial's page pictures (a phone screen of each step, the last one a welcome) and the
+ * demo person's avatar.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -43,9 +44,16 @@ const TUTORIAL_PICTURES: Record<string, string> = {
   'banner_4.png': tutorialPage('#FF9355', '<path d="M300 380l34 70 76 10-56 52 14 76-68-38-68 38 14-76-56-52 76-10z" fill="#FF9355"/>'),
 };
 
+/** The demo pictures by name: the tutorial's pages and the avatar the demo directory's first person carries. */
+const DEMO_PICTURES: Record<string, string> = {
+  ...TUTORIAL_PICTURES,
+  'avatar_1.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#8E8BF0"/><circle cx="48" cy="38" r="16" fill="#FFFFFF"/><path d="M18 82a30 30 0 0 1 60 0z" fill="#FFFFFF"/></svg>',
+};
+
 export function assistantValueCardRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.get('/assets/demo/:name', async (req, reply) => {
-    const picture = TUTORIAL_PICTURES[(req.params as { name: string }).name];
+    const picture = DEMO_PICTURES[(req.params as { name: string }).name];
     if (picture === undefined) return reply.code(404).send({ code: 404, msg: 'not found' });
     return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'max-age=3600').send(picture);
   });

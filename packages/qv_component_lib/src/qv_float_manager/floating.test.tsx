@@ -49,6 +49,20 @@ describe('FloatingManager', () => {
     expect(floatingManager().createFloating(new Floating(null))).not.toBe(first);
   });
 
+  it('a press that leaves the window before it moves is no drag: the window stays when the pointer comes back', () => {
+    const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+    act(() => win.open());
+    const el = document.querySelector('.qv-floating') as HTMLElement;
+    const before = [el.style.left, el.style.top];
+    act(() => {
+      fireEvent.pointerDown(el, { clientX: 300, clientY: 300 });
+      // The press goes out of the window (its release lands elsewhere) before it has moved enough to drag.
+      fireEvent.pointerLeave(el, { clientX: 302, clientY: 300 });
+      fireEvent.pointerMove(el, { clientX: 100, clientY: 200 });
+    });
+    expect([el.style.left, el.style.top, el.style.opacity]).toEqual([...before, '1']);
+  });
+
   it('a glide still running when the window closes leaves no timer behind', () => {
     vi.useFakeTimers();
     try {

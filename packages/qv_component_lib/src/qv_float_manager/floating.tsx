@@ -153,6 +153,11 @@ export function FloatingView({ floating }: { floating: Floating }) {
         move(clampFloating(d.left + e.clientX - d.x, d.top + e.clientY - d.y, parent.current, size.current, floating.topLimit));
       }}
       onPointerUp={release}
+      onPointerLeave={() => {
+        // A press that leaves the window before it drags is not captured: its release lands elsewhere,
+        // so the press ends here, or the window would follow the pointer when it comes back unpressed.
+        if (drag.current && !drag.current.moving) drag.current = undefined;
+      }}
       onPointerCancel={() => {
         drag.current = undefined;
         move(clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit));

@@ -15,6 +15,8 @@ const MICROPHONE = '<rect x="9" y="3" width="6" height="11" rx="3"/><path d="M5.
 const CLEAR_CONTEXT = '<path d="M4 20h16M7 16l9-9 2.5 2.5-9 9H7z"/><path d="M14 9l2.5 2.5"/>';
 /** A robot's head in white with accent eyes, on a 24 × 24 box. */
 const ROBOT_HEAD = `<path d="M12 4.2v2.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/><circle cx="12" cy="3.9" r="1.1" fill="#fff"/><rect x="5.5" y="7" width="13" height="10.5" rx="3.5" fill="#fff"/><circle cx="9.4" cy="12" r="1.4" fill="${ACCENT}"/><circle cx="14.6" cy="12" r="1.4" fill="${ACCENT}"/><path d="M10.2 15h3.6" stroke="${ACCENT}" stroke-width="1.1" stroke-linecap="round"/><rect x="3.6" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/><rect x="18.8" y="10.5" width="1.6" height="3.6" rx=".8" fill="#fff"/>`;
+/** The robot head on a round violet disc. */
+const ROBOT_AVATAR = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`;
 const QUESTION_BUBBLE = '<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M10 9.2a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2M12 14.2h.01"/>';
 const STAR = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M12 2.5l2.8 6.1 6.7.7-5 4.6 1.4 6.6L12 17.1l-5.9 3.4 1.4-6.6-5-4.6 6.7-.7z" fill="#FF9356"/></svg>';
 const GREEN_TICK = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#00B578"/><path d="M7 12.4l3.3 3.3L17.2 8.8" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
@@ -98,7 +100,7 @@ const drawings: Readonly<Record<string, string>> = {
   // An agent without a picture of its own: a robot's head on the accent, filling its (round) frame.
   'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><rect width="24" height="24" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
   // The assistant's head beside the side-slip page's question bubble: the robot on a round disc.
-  'assets/images/vesk/vesk_slide_search_head.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/images/vesk/vesk_slide_search_head.png': ROBOT_AVATAR,
   // Another batch of suggested questions: two turning arrows in the link's colour.
   'assets/kxo/icons/i_change_batch.png': stroke('#6667AB', '<path d="M19 8.5A7.5 7.5 0 0 0 5.6 7.2M5 15.5a7.5 7.5 0 0 0 13.4 1.3"/><path d="M19.5 4v4.8h-4.8M4.5 20v-4.8h4.8"/>'),
   // The drawer's "all" link: a small chevron to the right.
@@ -108,9 +110,9 @@ const drawings: Readonly<Record<string, string>> = {
   // The collection pages' header: a white back arrow over the header picture, the robot beside the
   // title, and the download button's white arrow into a tray.
   'assets/kxo/white_back.png': stroke('#FFFFFF', '<path d="M15 5l-7 7 7 7"/>'),
-  'assets/kxo/robot_header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/robot_header.png': ROBOT_AVATAR,
   // The round robot avatar of the card history and feedback detail pages.
-  'assets/kxo/chat_robot.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="12" fill="#8E8BF0"/>${ROBOT_HEAD}</svg>`,
+  'assets/kxo/chat_robot.png': ROBOT_AVATAR,
   'assets/kxo/chat_download.png': stroke('#FFFFFF', '<path d="M12 4v11M7 10.5l5 5 5-5M5 20h14"/>'),
   // The location tip's close mark below its card, on the dimmed backdrop: a white cross in a white ring.
   'assets/kxo/img/chat/location_dialog_close.png': stroke('#FFFFFF', '<circle cx="12" cy="12" r="10.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
@@ -125,8 +127,6 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/images/vesk/file/vesk_view_record.png': stroke(ACCENT, '<path d="M6 3h9l3 3v15H6z"/><path d="M9 9h6M9 13h6M9 17h4"/>'),
   'assets/images/vesk/data_input_call_rule.png': stroke(ACCENT, '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5h4M12 3v2"/>'),
   'assets/images/vesk/agent/pending_task.png': stroke(ACCENT, '<rect x="4" y="3.5" width="16" height="17" rx="2"/><path d="M7.5 9l1.5 1.5 2.5-2.5M7.5 15l1.5 1.5 2.5-2.5M14 9.5h3M14 15.5h3"/>'),
-  // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
-  // green sheet with an arrow up, then with the arrows of work going on).
   // The reference documents' type icons: the chat's file-type icons, a text page and a plain page.
   'assets/kxo/icon_file_pdf.png': fileOfType(FILE_TYPE_DRAWINGS.pdf),
   'assets/kxo/icon_file_word.png': fileOfType(FILE_TYPE_DRAWINGS.word),
@@ -134,6 +134,8 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/icon_file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
   'assets/kxo/icon_file_txt.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 11h6M9 14h6M9 17h4"/>'),
   'assets/kxo/icon_file_other.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/>'),
+  // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
+  // green sheet with an arrow up, then with the arrows of work going on).
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
   'assets/agile/agile_excel_unUpload.png': excelSheet('<path d="M60 92V62M48 74l12-12 12 12" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),
   'assets/agile/agile_excel_uploading.png': excelSheet('<path d="M44 70a16 16 0 0 1 28-9M76 78a16 16 0 0 1-28 9" stroke="#fff" stroke-width="6" stroke-linecap="round" fill="none"/><path d="M73 52v10H63M47 96V86h10" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>'),

@@ -74,14 +74,13 @@ export function RangeValuePicker({ max, title, startTitle, endTitle, initStart, 
   );
 }
 
-/** The start wheel's items: one per value, no unit, no loop. */
-const _buildMinPicker = (values: readonly number[]) => values.map((v) => ({ label: String(v), value: String(v) }));
-/** The end wheel's items: the same values. */
-const _buildMaxPicker = (values: readonly number[]) => values.map((v) => ({ label: String(v), value: String(v) }));
+/** A wheel's items: one per value, no unit, no loop (the start and the end wheel list the same). */
+const wheelItems = (values: readonly number[]) => values.map((v) => ({ label: String(v), value: String(v) }));
 
 /** The two wheels over the band, opened at the given positions; every turn reports both values. */
 function buildPicker(values: readonly number[], positions: [string, string], onChange: (v: ReadonlyArray<string | number | null | undefined>) => void) {
-  return <ScheduleWheels itemExtent={_kTimeItemExtent} columns={[_buildMinPicker(values), _buildMaxPicker(values)]} defaultValue={positions} onChange={onChange} />;
+  const items = wheelItems(values);
+  return <ScheduleWheels itemExtent={_kTimeItemExtent} columns={[items, items]} defaultValue={positions} onChange={onChange} />;
 }
 
 /** Opens the picker and returns at once. */
