@@ -180,6 +180,33 @@ describe('the home portal in Chromium', () => {
     await shot(page, 'app-home-portal-side-slip');
   });
 
+  it('shows the empty-state picture and prompt of a side-slip reply without entries', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/portal/sideSlip', mode: 'notMap', body: { code: '0', msg: 'success', data: { title: '快捷入口', noDataPrompt: '暂无快捷入口', optionList: [] } }, times: 10 });
+    try {
+      await openPortal(page, { id: 108, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 2 });
+      const button = page.locator('[data-portal-nav-bar="QV_INDEX_NAVBAR"] [data-qv-index-navbar-actions]').getByRole('button', { name: '快捷入口' });
+      await button.waitFor({ state: 'visible', timeout: 20_000 });
+      await button.click();
+      const empty = page.locator('[data-side-slip-page] [data-side-slip-empty]');
+      await empty.waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await empty.innerText()).toContain('暂无快捷入口');
+      const picture = empty.locator('img');
+      // The picture draws (the packaged one, or its stand-in), at its 181.5 × 100 box.
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-side-slip-empty] img');
+        return !!img && img.complete && img.naturalWidth > 1;
+      });
+      expect(await picture.evaluate((img) => getComputedStyle(img).visibility)).toBe('visible');
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeGreaterThan(80);
+      expect(box.height).toBeGreaterThan(40);
+      await shot(page, 'app-home-portal-side-slip-empty');
+    } finally {
+      h.server.faults.clear();
+    }
+  });
+
   it("opens the search page from a tap on the navigation bar's search hint", async () => {
     const { page } = h;
     await openPortal(page, { id: 108, scene: 0, pageType: 0, portalTypeSource: 1, versionDefault: 2 });

@@ -132,6 +132,38 @@ describe('scan inputs in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('turns a code scanned from the script icon into other fields, and shows the check text while a hooked field is typed in', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCAN');
+    const icon = page.locator('[data-qv-input-scan="quickScan"]');
+    await icon.waitFor({ state: 'visible', timeout: 15_000 });
+    // Only the icon, at the right: no title, field or error line.
+    expect(await icon.locator('input, textarea').count()).toBe(0);
+    const box = (await icon.locator('[data-qv-scan-button]').boundingBox())!;
+    expect(box.x + box.width).toBeGreaterThan(390 - 40);
+    await shot(page, 'qv-scan-script-icon');
+
+    await icon.locator('[data-qv-scan-button]').click();
+    const scanner = page.locator('[data-qv-barcode-scanner]');
+    await scanner.waitFor({ state: 'visible', timeout: 15_000 });
+    await scanner.waitFor({ state: 'detached', timeout: 15_000 });
+    const device = page.locator('[data-qv-input-scan="deviceCode"] input');
+    const remark = page.locator('[data-qv-input-scan="remark"] textarea');
+    await expect.poll(() => device.inputValue(), { timeout: 10_000 }).toBe(CAMERA_CODE);
+    await expect.poll(() => remark.inputValue()).toBe('扫码入库：A7');
+
+    // The remark has an "onChange" hook: while typing pauses are short, it says it is checking.
+    await remark.click();
+    await remark.press('End');
+    await remark.type('，已复核');
+    const checking = page.locator('[data-qv-input-scan="remark"]').getByText('正在校验，请稍等...');
+    await checking.waitFor({ state: 'visible', timeout: 5_000 });
+    await shot(page, 'qv-scan-checking');
+    await checking.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await remark.inputValue()).toBe('扫码入库：A7，已复核');
+    expect(h.consoleErrors).toEqual([]);
+  });
+
   it("fills the app smart search's field from the camera and searches the code", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SMART_SEARCH');

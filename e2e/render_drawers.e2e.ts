@@ -45,6 +45,34 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(slipRequests).toHaveLength(1);
   });
 
+  it('shows the empty-state picture above its text when the right drawer\'s body cannot be loaded', async () => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/demo/slip', mode: 'code', code: '1', msg: '暂不可用', times: 10 });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
+      await page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"] [data-schema="hours"]').waitFor({ state: 'visible', timeout: 15_000 });
+      await swipe(page, 340, 60);
+      const drawer = page.locator('[data-side-slip-right]');
+      await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+      const empty = drawer.locator('[data-side-slip-body]');
+      await empty.getByText('暂无数据').waitFor({ state: 'visible', timeout: 10_000 });
+      // The picture draws (the packaged one, or its stand-in), at its 181.5 × 100 box.
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-side-slip-right] [data-side-slip-body] img');
+        return !!img && img.complete && img.naturalWidth > 1;
+      }, undefined, { timeout: 10_000 });
+      const picture = empty.locator('img');
+      expect(await picture.evaluate((img) => getComputedStyle(img).visibility)).toBe('visible');
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeGreaterThan(80);
+      expect(box.height).toBeGreaterThan(40);
+      await drawerStill(page, drawer);
+      await shot(page, 'render-drawer-right-empty');
+    } finally {
+      h.server.faults.clear();
+    }
+  });
+
   it('opens the home page\'s left drawer: five contacts, the signed-in user\'s recent chats, a person card', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'INDEX');

@@ -7,6 +7,7 @@ import { screenAdapt, sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { DeviceInfoUtils, LocaleLanguageUtils, RouterManager, userManager } from 'corvelish_services_lib';
 import { isBackEndUrl, LoadingWidget, QVPageInfoModel, ReloadingWidget } from 'qv_component_lib';
+import { QV_IMAGE_BASE } from 'qv_component_lib/column_views';
 import { QVLog } from 'qv_log';
 import { SideSlipApiProvider } from '../provider/sideslip_api_provider';
 import type { SideData, SideSlipModel } from '../render/slip/side_slip_model';
@@ -14,7 +15,8 @@ import { REFRESH_SIDE_NOTIFICATION } from './sideslip_constants';
 
 export { REFRESH_SIDE_NOTIFICATION };
 
-export const SIDE_SLIP_NO_DATA_IMAGE = 'assets/images/calendar_noevent_prompt.png';
+/** The library's empty-state picture; where the build lacks it, the app's missing-picture guard draws its stand-in. */
+export const SIDE_SLIP_NO_DATA_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 const TAG = 'SideSlipPage';
 
 type Json = Record<string, unknown>;
@@ -101,10 +103,6 @@ export class SideSlipPageState {
 }
 
 const text = (key: string) => LocaleLanguageUtils.getText(key);
-// A picture the build lacks leaves its place empty instead of the broken-image mark.
-const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
 
 function SideSlipEntries({ model }: { model: SideSlipModel }) {
   const list = model.optionList ?? [];
@@ -130,7 +128,7 @@ function SideSlipEntries({ model }: { model: SideSlipModel }) {
       </div>
       {list.length === 0 ? (
         <div data-side-slip-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <img alt="" src={SIDE_SLIP_NO_DATA_IMAGE} onError={hideBroken} style={{ width: w(181.5), height: w(100) }} />
+          <img alt="" src={SIDE_SLIP_NO_DATA_IMAGE} style={{ width: w(181.5), height: w(100), objectFit: 'contain' }} />
           <div style={{ color: '#999999', fontSize: sp(24) }}>{model.noDataPrompt ?? ''}</div>
         </div>
       ) : (

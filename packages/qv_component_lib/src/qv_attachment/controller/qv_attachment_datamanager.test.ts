@@ -88,7 +88,36 @@ describe('QVAttachmentDataManager uploads', () => {
     expect(dm.files[1]).toMatchObject({ fileId: 'F3', shareUrl: '/s/3', status: 'NEW', isAdd: true, uploader: 'Li Lei' });
     expect(dm.files[1]!.uploadTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(dm.attachmentModel?.fileList).toBe(dm.files);
-    expect(dismissed).toBeGreaterThanOrEqual(2);
+    // The failure's toast closed the loading; the last upload leaves that toast on screen.
+    expect(dismissed).toBe(1);
+  });
+
+  it.each<[string, QVFile[], number[], string[]]>([
+    ['a refused file before an accepted one', [picked('a.txt', 1), picked('b.png', 2)], [1], ['Not Support File Type']],
+    ['a refused file after an accepted one', [picked('b.png', 2), picked('a.txt', 1)], [0], ['Not Support File Type']],
+  ])('keeps the toast of %s on screen when the last upload ends', async (_n, pick, uploaded, shown) => {
+    const dm = manager();
+    const done = pick.map((f, i) => dm.upLoadFileItem(f, null, i, pick.length));
+    await flush();
+    expect(uploads.map((u) => u.name)).toEqual(uploaded.map((i) => pick[i]!.fileName));
+    expect(dismissed).toBe(1);
+    uploads[0]!.finish({ fileId: 'F1' });
+    await Promise.all(done);
+    expect(toasts).toEqual(shown);
+    expect(dismissed).toBe(1);
+  });
+
+  it('closes the loading after the last upload of a pick with no refusal', async () => {
+    const dm = manager();
+    const pick = [picked('a.pdf', 1), picked('b.png', 2)];
+    const done = pick.map((f, i) => dm.upLoadFileItem(f, null, i, pick.length));
+    await flush();
+    uploads[0]!.finish({ fileId: 'F1' });
+    await done[0];
+    expect(dismissed).toBe(0);
+    uploads[1]!.finish({ fileId: 'F2' });
+    await done[1];
+    expect(dismissed).toBe(1);
   });
 
   it('uploads a video cover with the file and keeps its id', async () => {

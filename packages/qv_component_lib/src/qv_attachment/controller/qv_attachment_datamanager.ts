@@ -57,6 +57,11 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
   fromCard = false;
   /** Uploads of the current pick still running; the loading indication closes when none are left. */
   private pendingUploads = 0;
+  /**
+   * A toast of the current pick (a refusal or a failed upload) took the loading indication's
+   * place; the end of the pick then leaves it on screen.
+   */
+  private toastedInPick = false;
 
   override onComponentDataInit(): void {
     this.initValue();
@@ -75,6 +80,7 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
   private refuse(text: string): void {
     QVToast.dismissAll();
     QVToastUtil.show(text);
+    this.toastedInPick = true;
   }
 
   maxSizeToast(bytes: number, _context?: unknown): void {
@@ -101,7 +107,10 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
    */
   async upLoadFileItem(file: QVFile, context: unknown, index: number, count: number): Promise<void> {
     QVLog.d(`文件路径：${file.localPath ?? ''}`, { tag: 'filePath' });
-    if (index === 0) this.batchCount = 0;
+    if (index === 0) {
+      this.batchCount = 0;
+      this.toastedInPick = false;
+    }
     this.batchCount += 1;
     const ext = (file.fileExtension ?? '').toLowerCase();
     if (this.allowedExtensions.length > 0 && !this.allowedExtensions.includes(ext)) return this.refuse(qvText('NOT_SUPPORT_FILE'));
@@ -131,8 +140,7 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
       // Only this file's own entry goes; other files of the pick may still be uploading.
       const at = this.files.indexOf(descriptor);
       if (at >= 0) this.files.splice(at, 1);
-      QVToast.dismissAll();
-      QVToastUtil.show(`${qvText('UPLOAD_ERROR')}...`);
+      this.refuse(`${qvText('UPLOAD_ERROR')}...`);
     } else {
       if (typeof reply.fileId === 'string') descriptor.fileId = reply.fileId;
       descriptor.shareUrl = typeof reply.fileShareUrl === 'string' ? reply.fileShareUrl : null;
@@ -141,7 +149,7 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
       descriptor.status = 'NEW';
       descriptor.isAdd = true;
       putFile(this.files, descriptor);
-      if (this.batchCount === count && this.pendingUploads === 0) QVToast.dismissAll();
+      if (this.batchCount === count && this.pendingUploads === 0 && !this.toastedInPick) QVToast.dismissAll();
     }
     this.uploadFiles(this.files);
   }

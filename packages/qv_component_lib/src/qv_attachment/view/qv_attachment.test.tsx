@@ -100,6 +100,21 @@ describe('QVAttachment', () => {
     await waitFor(() => expect(pick.mock.calls[0]?.[0]).toBe(7));
   });
 
+  it('takes up the files of one pick one after the other, their uploads running together', async () => {
+    vi.spyOn(FilePickerUtils, 'pickFiles').mockImplementation((_max, _multiple, _sources, onResult) =>
+      onResult([
+        { fileName: 'a.pdf', fileExtension: 'pdf', fileSize: 1, localPath: 'blob:a' },
+        { fileName: 'b.pdf', fileExtension: 'pdf', fileSize: 2, localPath: 'blob:b' },
+      ] as never),
+    );
+    const started: string[] = [];
+    vi.spyOn(FileApiProvider, 'uploadFile').mockImplementation(async (name) => void started.push(name));
+    const { r } = show({ type: 2, enable: true, fileList: [] });
+    fireEvent.click(r.container.querySelector('[data-qv-attachment-upload]')!);
+    // Neither upload has answered, yet both are under way.
+    await waitFor(() => expect(started).toEqual(['a.pdf', 'b.pdf']));
+  });
+
   it.each<[Record<string, unknown>, boolean]>([
     [{ type: 1 }, true],
     [{}, false],

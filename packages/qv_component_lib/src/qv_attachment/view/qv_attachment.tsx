@@ -134,15 +134,14 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
     void import('../../qv_common/qv_file_type/file_picker').then(({ FilePickerUtils }) => FilePickerUtils.pickFiles(Math.max(0, allowed - dataManager.getRealLength()), (m.fileChoice ?? Choice.MULTIPLE_CHOICE) === Choice.MULTIPLE_CHOICE, uploadSources(m.uploadTypes), (picked: QVPickedFile[]) => {
       if (picked.length === 0) return;
       QVToast.showLoading({ text: qvText('UPLOADINNG') });
-      void (async () => {
-        for (let i = 0; i < picked.length; i++) {
-          const p = picked[i]!;
-          const file = new QVFile({ fileExtension: p.fileExtension, fileName: p.fileName, fileSize: p.fileSize, localPath: p.localPath, thumbnailPath: p.thumbnailPath ?? null });
-          if (p.file) downloadedFiles.set(p.localPath, p.file);
-          await dataManager.upLoadFileItem(file, context, i, picked.length);
-        }
-        refresh();
-      })();
+      // Each file is checked and its upload started in pick order (that part of the take-up runs
+      // at once); the uploads themselves run together and finish in any order.
+      const taken = picked.map((p, i) => {
+        const file = new QVFile({ fileExtension: p.fileExtension, fileName: p.fileName, fileSize: p.fileSize, localPath: p.localPath, thumbnailPath: p.thumbnailPath ?? null });
+        if (p.file) downloadedFiles.set(p.localPath, p.file);
+        return dataManager.upLoadFileItem(file, context, i, picked.length);
+      });
+      void Promise.all(taken).then(refresh);
     }));
   };
   const remove = (file: QVFile) => {

@@ -34,7 +34,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
   const scan = () => goScan(navigator, dataManager, context);
   if (model.scanType === QVScanType.scriptIcon)
     return (
-      <div style={{ display: 'flex', justifyContent: 'flex-end', margin: MARGIN() }}>
+      <div data-qv-input-scan={model.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end', margin: MARGIN() }}>
         <span role="button" aria-label="scan" data-qv-scan-button="" onClick={scan} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <IconFontView name={IconNames.saomiao} color="#6667AB" size={w(40)} />
         </span>

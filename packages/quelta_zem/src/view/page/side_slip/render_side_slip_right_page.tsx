@@ -8,6 +8,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
+import { QV_IMAGE_BASE } from 'qv_component_lib/column_views';
 import { AppLog, QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { RenderData } from '../../../bean/render/render_data';
@@ -23,7 +24,8 @@ import { sideSlipParams, sideSlipPreloadKey } from '../render_tool/render_params
 const TAG = 'RenderSideSlipRightPage';
 /** Side inset of the drawer's content, design width units. */
 export const SIDE_SLIP__VERTICAL_PADDING = 24;
-export const NO_EVENT_IMAGE = 'assets/images/calendar_noevent_prompt.png';
+/** The library's empty-state picture; where the build lacks it, the app's missing-picture guard draws its stand-in. */
+export const NO_EVENT_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 /** The drawers' width: 70/75 of the screen. */
 export const DRAWER_WIDTH = `${(70 / 75) * 100}vw`;
 
@@ -101,7 +103,7 @@ export const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
 export function SlipEmptyView({ label, height }: { label: string; height?: number | string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: height ?? '100%' }}>
-      <img alt="" src={NO_EVENT_IMAGE} onError={hideBroken} style={{ width: w(181.5), height: w(100) }} />
+      <img alt="" src={NO_EVENT_IMAGE} style={{ width: w(181.5), height: w(100), objectFit: 'contain' }} />
       <div style={{ marginTop: h(16), fontSize: sp(24), color: '#666666' }}>{label}</div>
     </div>
   );
