@@ -159,4 +159,35 @@ describe('adding and editing a schedule in Chromium', () => {
     expect(update).toMatchObject({ title: '设备周检（改）', operationType: 1, repeatType: 3, displayDate: todayKey, repeatStartTime: '09:00', repeatEndTime: '11:00' });
     expect(typeof update!.eventId).toBe('number');
   });
+
+  it('asks before saving an edit in a session that has shown no message yet', async () => {
+    const { page } = h;
+    const added = await fetch(`${h.server.url}${ADD}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title: '配电房巡视', typeId: 1, repeatType: 0, repeatStartDate: todayKey, repeatEndDate: todayKey, repeatStartTime: '15:00', repeatEndTime: '16:00', priority: 2, calendarType: 0, participantList: [{ authId: 1001, authType: 3, authName: '演示用户（U0001）', authBizId: 'U0001' }] }),
+    });
+    expect(((await added.json()) as { status: number }).status).toBe(200);
+    const updates = (await requests(UPDATE)).length;
+
+    // A fresh app: the way to the edit sheet shows no toast and no loading overlay.
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).getByText('配电房巡视').click({ timeout: 15_000 });
+    const detail = page.locator('[data-schedule-detail]').filter({ hasText: '配电房巡视' });
+    await detail.getByRole('button', { name: /Edit|编辑/ }).click();
+    const editSheet = page.locator('[data-add-schedule-page="edit"]');
+    const title = editSheet.locator('input').first();
+    await expect.poll(() => title.inputValue()).toBe('配电房巡视');
+    await title.fill('配电房巡视（夜间）');
+    await editSheet.locator('.qv-bottom-confirm').click();
+
+    const dialog = page.locator('.adm-dialog');
+    await dialog.getByText('确定修改吗？').waitFor({ timeout: 5_000 });
+    expect(await requests(UPDATE)).toHaveLength(updates);
+    await dialog.locator('.adm-dialog-button-bold').click();
+    await editSheet.waitFor({ state: 'detached' });
+    const sent = await requests(UPDATE);
+    expect(sent.slice(updates)).toEqual([expect.objectContaining({ title: '配电房巡视（夜间）', operationType: 0, displayDate: todayKey })]);
+  });
 });

@@ -1,7 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { Get, sp, useGetBuilder, w } from 'app_platform';
 import { addDays } from 'date-fns';
-import { S } from 'corvelish_services_lib';
+import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { useEffect, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { ModalStack } from '../../../qv_common/modal_stack';
@@ -23,6 +23,8 @@ import { FormInput, FormParticipant, FormSelect, FormSelectWidget, FormSwitch, F
 /** A yes/no confirmation a tap outside does not close; true only for Confirm. */
 export const CancelAndSureDialog = {
   async show(body: string, { title }: { title: string }): Promise<boolean> {
+    // The kit's imperative dialogs draw nothing until its renderer is set, which a toast may not have done yet.
+    ensureImperativeRender();
     return Dialog.confirm({ title, content: body, closeOnMaskClick: false, cancelText: S.current.Cancel, confirmText: S.current.sure, style: { '--z-index': '1300' } as CSSProperties }).then((v) => v === true);
   },
 };
