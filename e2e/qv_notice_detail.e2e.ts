@@ -49,6 +49,21 @@ describe('notice detail in Chromium', () => {
     await expect.poll(titleColour).toBe('rgb(134, 138, 156)');
   });
 
+  it("the sample's second card shows its type's newest notices with covers and like counts", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
+    // The page's second notice card.
+    const card = page.locator('[data-qv-notice]').nth(1);
+    await card.locator('[data-notice-item="pic"]').first().waitFor({ timeout: 15_000 });
+    expect(await card.locator('[data-notice-item="pic"]').count()).toBe(2);
+    expect(await card.locator('[data-notice-cover]').count()).toBe(2);
+    expect(await card.locator('[data-notice-like-count]').count()).toBe(2);
+    const lists = h.server.requests.filter((r) => r.path === '/news/info/queryMobileNewsListPage').map((r) => r.body as { newsTypeIdList?: unknown });
+    expect(lists.some((b) => JSON.stringify(b.newsTypeIdList) === '[3]')).toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'notice_card_pictures');
+  });
+
   it('likes and favourites as the server answers, and keeps them on reopening', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
