@@ -49,6 +49,21 @@ describe('notice detail in Chromium', () => {
     await expect.poll(titleColour).toBe('rgb(134, 138, 156)');
   });
 
+  it("the sample's second card shows its type's newest notices with covers and like counts", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
+    // The page's second notice card.
+    const card = page.locator('[data-qv-notice]').nth(1);
+    await card.locator('[data-notice-item="pic"]').first().waitFor({ timeout: 15_000 });
+    expect(await card.locator('[data-notice-item="pic"]').count()).toBe(2);
+    expect(await card.locator('[data-notice-cover]').count()).toBe(2);
+    expect(await card.locator('[data-notice-like-count]').count()).toBe(2);
+    const lists = h.server.requests.filter((r) => r.path === '/news/info/queryMobileNewsListPage').map((r) => r.body as { newsTypeIdList?: unknown });
+    expect(lists.some((b) => JSON.stringify(b.newsTypeIdList) === '[3]')).toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'notice_card_pictures');
+  });
+
   it('likes and favourites as the server answers, and keeps them on reopening', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
@@ -93,5 +108,36 @@ describe('notice detail in Chromium', () => {
     await shot(page, 'notice_detail_video');
     await back(page);
     expect(await sheet.isVisible()).toBe(true);
+  });
+
+  it('a body link whose page cannot be reached shows the failure with a retry, and the retry loads it', async () => {
+    const { page } = h;
+    const SAFETY = 'https://www.example.com/safety**';
+    await page.route(SAFETY, (route) => route.abort('internetdisconnected'));
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
+      await page.locator('[data-notice-id="10"]').waitFor({ timeout: 15_000 });
+      await openNotice(page);
+      await detail(page).locator('[data-notice-body]').getByText('安全规范全文').click();
+      const view = page.locator('[data-testid="webview-view"]').last();
+      const failure = view.locator('[data-qv-web-frame-failed]');
+      await failure.waitFor({ timeout: 15_000 });
+      expect(await failure.innerText()).toContain('网页加载失败');
+      expect(await view.locator('iframe').count()).toBe(0);
+      await shot(page, 'notice_link_failed');
+    } finally {
+      await page.unroute(SAFETY);
+    }
+    await page.route(SAFETY, (route) => route.fulfill({ contentType: 'text/html', body: '<title>安全规范</title><p id="safety">全文</p>' }));
+    try {
+      const view = page.locator('[data-testid="webview-view"]').last();
+      await view.locator('.qv-web-frame-retry').click();
+      await page.frameLocator('[data-testid="webview-view"] iframe').last().locator('#safety').waitFor({ timeout: 15_000 });
+      expect(await view.locator('[data-qv-web-frame-failed]').count()).toBe(0);
+    } finally {
+      await page.unroute(SAFETY);
+    }
+    await back(page);
+    await back(page);
   });
 });

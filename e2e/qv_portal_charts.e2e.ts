@@ -37,6 +37,15 @@ describe('portal charts in Chromium', () => {
     await shot(page, 'portal_charts_bar_percent_grid');
   });
 
+  it("the sample's timed-out chart shows the failure placeholder in place of its chart", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');
+    // A failed chart is its placeholder alone, without its card and title.
+    await expect.poll(() => page.locator('.qv-portal-chart').count(), { timeout: 15_000 }).toBe(9);
+    await expect.poll(() => page.locator('.qv-chart-placeholder').count()).toBe(3);
+    expect(await page.locator('.qv-portal-chart').filter({ hasText: '超时图表' }).count()).toBe(0);
+  });
+
   it('draws the lines with their dots and answers a tap near a point with every series there', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PORTAL_CHARTS');

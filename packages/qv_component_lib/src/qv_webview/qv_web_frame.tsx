@@ -87,7 +87,7 @@ export async function frameLoadFailed(frame: HTMLIFrameElement, url: string): Pr
 }
 
 /** The failure of a frame's load, in the frame's place, with a retry. */
-function FrameLoadFailure({ style, onRetry }: { style?: CSSProperties; onRetry: () => void }) {
+export function QVWebFrameLoadFailure({ style, onRetry }: { style?: CSSProperties; onRetry: () => void }) {
   return (
     <div
       className="qv-web-frame-failed"
@@ -185,7 +185,7 @@ export function QVWebFrame({
   }, [channels, url, decision, alertAndLog, attempt, showsFailure]);
 
   if (decision !== 'load') return <div className="qv-web-frame-empty" data-refused={url} style={{ width: '100%', height: '100%', ...style }} />;
-  if (showsFailure) return <FrameLoadFailure style={style} onRetry={() => setAttempt((n) => n + 1)} />;
+  if (showsFailure) return <QVWebFrameLoadFailure style={style} onRetry={() => setAttempt((n) => n + 1)} />;
   return (
     <iframe
       key={attempt}

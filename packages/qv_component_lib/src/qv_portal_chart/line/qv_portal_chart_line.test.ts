@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { w } from 'app_platform';
+import * as echarts from 'echarts/core';
+import { LineChart } from 'echarts/charts';
+import { GridComponent } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { DotCirclePainter, DotDiamondPainter, DotSquarePainter, DotTrianglePainter } from '../paiter/dot_painters';
 import { handleLineTouch, QVPortalChartLineController } from './qv_portal_chart_line';
@@ -182,6 +186,20 @@ describe('line chart drawing', () => {
   it('an empty reply draws no points on a 0 to 0 range', () => {
     const option = buildLineOption(input({ xAxis: true }, [], []));
     expect((option.xAxis as { min: number; max: number }[])[0]).toMatchObject({ min: 0, max: 0 });
+  });
+
+  it('every category keeps its bottom label, also where the labels are closer than their boxes', () => {
+    echarts.use([LineChart, GridComponent, SVGRenderer]);
+    const months = ['2026-01', '2026-02', '2026-03', '2026-04', '2026-05', '2026-06', '2026-07', '2026-08'];
+    const option = buildLineOption(input({ xAxis: true, lineStyle: true }, months.map((x, i) => ({ x, y: [i] })), ['A']));
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 240, height: 300 });
+    try {
+      chart.setOption(option, { notMerge: true });
+      const texts = [...chart.renderToSVGString().matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('');
+      for (const month of months) expect(texts.replace(/\u200b/g, '')).toContain(month.replace('-', '/'));
+    } finally {
+      chart.dispose();
+    }
   });
 });
 

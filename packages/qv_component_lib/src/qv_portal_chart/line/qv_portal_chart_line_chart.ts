@@ -166,8 +166,9 @@ export function buildLineOption(o: LineChartInput): Json {
           show: style.xAxis === true,
           ...AXIS_LABEL,
           margin: w(1),
-          showMinLabel: true,
-          showMaxLabel: true,
+          // One label at every category, each in its own box, however close they stand: the
+          // axis's own overlap rule would drop the one beside each end.
+          customValues: Array.from({ length: count }, (_, i) => i),
           width: w(80),
           overflow: 'breakAll',
           lineOverflow: 'truncate',

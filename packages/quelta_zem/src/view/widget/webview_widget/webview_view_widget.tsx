@@ -2,7 +2,9 @@ import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_
 import { QVLog } from 'qv_log';
 import {
   LocalServerCacheBinder,
+  QVWebFrameLoadFailure,
   QVWebViewFrameBridge,
+  frameLoadFailed,
   loadWebViewShim,
   maskWebViewToken,
   navigationDecision,
@@ -87,6 +89,10 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
   const [address, setAddress] = useState<{ url: string; trusted: boolean } | null>(null);
   const [refused, setRefused] = useState(false);
   const [progress, setProgress] = useState(0);
+  // Each retry loads the address in a new frame; a first load that failed shows the failure instead.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<{ url: string; attempt: number } | null>(null);
+  const showsFailure = address !== null && failedAttempt !== null && failedAttempt.url === address.url && failedAttempt.attempt === attempt;
   // The last title the page reported, kept on the view for its owner's tools and tests.
   const [shownTitle, setShownTitle] = useState<string | null>(null);
   const [bridge] = useState<WebViewJsBridge>(() => createWebViewJsBridge());
@@ -142,7 +148,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
 
   useEffect(() => {
     const frame = frameRef.current;
-    if (!frame || address === null) return;
+    if (!frame || address === null || showsFailure) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let reportedTitle: string | undefined;
@@ -201,8 +207,18 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
     const onLoad = () => {
       const load = ++loads;
       if (timer !== undefined) clearTimeout(timer);
-      setProgress(1);
       void (async () => {
+        // A first load that reached no server shows the browser's error page in the frame: the
+        // view shows its own failure with a retry in its place.
+        if (load === 1 && (await frameLoadFailed(frame, address.url))) {
+          if (!live) return;
+          QVLog.w('the page could not be loaded', { tag: TAG });
+          setProgress(1);
+          setFailedAttempt({ url: address.url, attempt });
+          return;
+        }
+        if (!live || load !== loads) return;
+        setProgress(1);
         const doc = sameOriginDocument(frame);
         if (doc) {
           // A navigation inside the page brings the progress bar back until the next page loaded.
@@ -234,14 +250,27 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
       control.dispose();
       bridge.webViewController = undefined;
     };
-  }, [address, bridge]);
+  }, [address, bridge, attempt, showsFailure]);
 
   const box: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style };
   if (refused) return <div data-testid="webview-refused" style={box} />;
+  if (showsFailure) {
+    return (
+      <div style={box} data-testid="webview-view">
+        <QVWebFrameLoadFailure
+          onRetry={() => {
+            setProgress(0);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
   return (
     <div style={box} data-testid="webview-view" data-page-title={shownTitle ?? undefined}>
       {address !== null && (
         <iframe
+          key={attempt}
           ref={frameRef}
           src={address.url}
           title={url}
