@@ -127,6 +127,9 @@ describe('user custom container in Chromium', () => {
     await abandon.waitFor({ state: 'hidden' });
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
 
+    // The search hint is the same text in every language, in its own grey.
+    const hint = await config.locator('[data-config-search]').evaluate((e) => [e.getAttribute('placeholder'), getComputedStyle(e, '::placeholder').color]);
+    expect(hint).toEqual(['请输入', 'rgb(166, 166, 178)']);
     await config.locator('[data-config-search]').fill('检验');
     await config.locator('[data-config-search]').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);
