@@ -90,6 +90,7 @@ export class QVToastUtil {
   static show(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
+    ToastUtil.forget();
     ToastLayer.show({
       position: 'center',
       duration: 2000,
