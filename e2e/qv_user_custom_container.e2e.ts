@@ -70,6 +70,31 @@ describe('user custom container in Chromium', () => {
     expect(await home.locator('[data-column-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-column-card')))).toEqual(['101', '102']);
   });
 
+  it('with every column deleted, customise-home shows its empty picture and text centred in its body and only the add button', async () => {
+    const { page } = h;
+    await post('/__dev/userColumns/reset');
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    await page.locator('[data-user-custom-edit]').click();
+    const home = page.locator('[data-customize-home-page]');
+    await home.locator('[data-column-card="101"]').waitFor({ timeout: 15_000 });
+    await home.locator('[data-manage-columns]').click();
+    const manage = page.locator('[data-manage-column-page]');
+    await manage.locator('[data-manage-row="101"]').waitFor({ timeout: 15_000 });
+    await manage.locator('[data-manage-select-all]').click();
+    await manage.locator('[data-manage-delete]').dispatchEvent('click');
+    await page.locator('[data-column-confirm-sure]').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-manage-row]').length === 0);
+    await page.locator('[data-column-confirm-dialog]').waitFor({ state: 'detached' });
+    await page.goBack();
+    const empty = home.locator('[data-customize-home-empty]');
+    await empty.waitFor({ timeout: 10_000 });
+    expect((await empty.innerText()).trim()).toBe('暂无栏目卡片，点击下方按钮新增');
+    expect(await home.locator('[data-manage-columns]').count()).toBe(0);
+    const [body, content] = await empty.evaluate((el) => [el.parentElement!.getBoundingClientRect(), el.getBoundingClientRect()].map((r) => r.top + r.height / 2));
+    expect(Math.abs(content! - body!)).toBeLessThan(4);
+    await shot(page, 'qv-customize-home-empty');
+  });
+
   it('an application the edited column already holds is kept once when tapped in the catalogue', async () => {
     const { page } = h;
     await post('/__dev/userColumns/reset');
@@ -127,6 +152,9 @@ describe('user custom container in Chromium', () => {
     await abandon.waitFor({ state: 'hidden' });
     await config.locator('[data-config-title]', { hasText: '巡检常用栏目名称' }).waitFor();
 
+    // The search hint is the same text in every language, in its own grey.
+    const hint = await config.locator('[data-config-search]').evaluate((e) => [e.getAttribute('placeholder'), getComputedStyle(e, '::placeholder').color]);
+    expect(hint).toEqual(['请输入', 'rgb(166, 166, 178)']);
     await config.locator('[data-config-search]').fill('检验');
     await config.locator('[data-config-search]').press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-config-section]').length === 1);

@@ -1,7 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { AppNavigator, h, w } from 'app_platform';
-import { afterEach, describe, expect, it } from 'vitest';
+import { ToastLayer, ToastUtil } from 'corvelish_services_lib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingDialogUtils, LoadingStatusType, LoadingView, loadingBoxSizes, loadingStatusTypeFromJson } from './loading_view';
 import { ModalStack } from './modal_stack';
 import { QVDialogUtil, QVToast, QVToastUtil } from './qv_toast';
@@ -56,6 +57,47 @@ describe('QVToast', () => {
     await act(async () => QVToast.showToast('done'));
     await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
     await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe('done'));
+  });
+
+  // A message said just before a page reloads under its loading layer is still read once the layer goes.
+  it('a message toast that a loading layer covered shows again, for the rest of its two seconds', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    const layer = vi.spyOn(ToastLayer, 'show');
+    /** The durations of the app's message toasts put on the layer since the last look. */
+    const messagesShown = () => {
+      const durations = layer.mock.calls.flatMap(([p]) => (typeof p !== 'string' && p.maskClassName === 'qv-toast-mask' ? [p.duration] : []));
+      layer.mockClear();
+      return durations;
+    };
+    try {
+      await act(async () => ToastUtil.show('已删除'));
+      await act(async () => QVToast.showLoading());
+      await waitFor(() => expect(document.querySelector('.qv-toast')).toBeNull());
+      now.mockReturnValue(10_400);
+      messagesShown();
+      await act(async () => QVToast.dismissAll());
+      expect(messagesShown()).toEqual([1600]);
+      await waitFor(() => expect(document.querySelector('.qv-toast')?.textContent).toBe('已删除'));
+      await waitFor(() => expect(document.querySelector('.qv-white-loading')).toBeNull());
+
+      // Past its two seconds, or after a newer toast, it stays gone.
+      await act(async () => QVToast.showLoading());
+      now.mockReturnValue(12_100);
+      messagesShown();
+      await act(async () => QVToast.dismissAll());
+      expect(messagesShown()).toEqual([]);
+      now.mockReturnValue(20_000);
+      for (const newer of [() => QVToast.showToast('done'), () => QVToastUtil.show('saved')]) {
+        await act(async () => ToastUtil.show('已删除'));
+        await act(async () => newer());
+        messagesShown();
+        await act(async () => QVToast.dismissAll());
+        expect(messagesShown()).toEqual([]);
+      }
+    } finally {
+      layer.mockRestore();
+      now.mockRestore();
+    }
   });
 });
 

@@ -37,32 +37,63 @@ function ensureToastStyle(): void {
   document.head.appendChild(style);
 }
 
+const TOAST_MS = 2000;
+
+/** The message on screen and when its two seconds end: the loading layer shares the kit's one toast. */
+let said: { text: string; icon?: ReactNode; until: number } | null = null;
+
+function showBox(text: string, icon: ReactNode | undefined, duration: number): void {
+  ToastLayer.show({
+    position: 'center',
+    duration,
+    maskClassName: 'qv-toast-mask',
+    content: (
+      <div
+        className="qv-toast"
+        style={{
+          padding: `${h(16)}px ${w(32)}px`,
+          background: 'rgba(0, 0, 0, 0.75)',
+          borderRadius: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {icon ?? null}
+        <span style={{ color: '#fff', fontSize: sp(24) }}>{text}</span>
+      </div>
+    ),
+  });
+}
+
 /** The short centred message box: one at a time, 2 seconds. */
 export class ToastUtil {
   static show(text: string, opts?: { icon?: ReactNode }): void {
     ensureImperativeRender();
     ensureToastStyle();
     ToastLayer.clear();
-    ToastLayer.show({
-      position: 'center',
-      duration: 2000,
-      maskClassName: 'qv-toast-mask',
-      content: (
-        <div
-          className="qv-toast"
-          style={{
-            padding: `${h(16)}px ${w(32)}px`,
-            background: 'rgba(0, 0, 0, 0.75)',
-            borderRadius: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          {opts?.icon ?? null}
-          <span style={{ color: '#fff', fontSize: sp(24) }}>{text}</span>
-        </div>
-      ),
-    });
+    said = { text, icon: opts?.icon, until: Date.now() + TOAST_MS };
+    showBox(text, opts?.icon, TOAST_MS);
+  }
+
+  /**
+   * Shows again, for what is left of its two seconds, the message that a loading layer took off the
+   * screen (the kit holds one toast): a page that reloads right after a message does not swallow it.
+   */
+  static resume(): void {
+    if (said === null) return;
+    const left = said.until - Date.now();
+    if (left <= 0) {
+      said = null;
+      return;
+    }
+    ensureImperativeRender();
+    ensureToastStyle();
+    showBox(said.text, said.icon, left);
+  }
+
+  /** A newer toast has replaced the message: it does not come back. */
+  static forget(): void {
+    said = null;
   }
 }

@@ -15,6 +15,7 @@ import { ACCENT, pillStyle } from './customize_home_page';
 const EDIT = new QVIconData(0xe643);
 const DASH_COLOR = new Color(0xffc3cdf1);
 const SEARCH_HINT = '请输入';
+const SEARCH_HINT_STYLE = '[data-config-search]::placeholder{color:#A6A6B2}';
 const GUIDE_WAIT_MS = 100;
 
 /** Whether the soft keyboard shows: the visual viewport well below the window's height. */
@@ -68,6 +69,9 @@ function SearchBar({ controller, field }: { controller: ConfigColumnController; 
       style={{ display: 'flex', alignItems: 'center', gap: w(12), margin: `${w(24)}px ${w(32)}px`, background: '#F0F0F5', borderRadius: w(16), padding: `${h(12)}px ${w(20)}px` }}
     >
       <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color="#A6A6B2" />
+      <style href="config-column-search-hint" precedence="default">
+        {SEARCH_HINT_STYLE}
+      </style>
       <input
         ref={field}
         data-config-search=""

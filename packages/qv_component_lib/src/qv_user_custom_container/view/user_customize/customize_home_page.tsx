@@ -87,7 +87,7 @@ export function CustomizeHomePage() {
       {bar.build()}
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(24)}px ${w(24)}px` }}>
         {columns.length === 0 ? (
-          <div data-customize-home-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: h(200) }}>
+          <div data-customize-home-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
             <img alt="" src={EMPTY_PICTURE} style={{ width: w(360), height: h(195), objectFit: 'contain' }} />
             <div style={{ fontSize: sp(26), color: '#999999', marginTop: h(24), textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
           </div>
