@@ -135,10 +135,14 @@ export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
 export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
 export const TRAVEL_START_CARD_ID = 'travel-start-home';
 export const TRAVEL_SUPPLEMENT_CARD_ID = 'travel-supplement-home';
+/** The business visits of the travel conversation: an earlier one, submitted, and next week's, to confirm. */
+export const TRAVEL_VISIT_DONE_CARD_ID = 'travel-visit-done';
+export const TRAVEL_VISIT_CARD_ID = 'travel-visit-1';
 
 /**
  * The travel conversation, oldest first: yesterday's ended trip to close with its fees, then a
- * question, its answer and the trip start card.
+ * question, its answer and the trip start card; then an earlier submitted business visit and next
+ * week's, collected and waiting for its confirmation.
  */
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
@@ -154,11 +158,35 @@ export function travelMessages(): Array<Record<string, unknown>> {
     ext: { skillType: TRAVEL_ASSISTANT_CODE },
     msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } },
   });
+  // A collected business visit (a legacy card): the visited party, the places and dates, the matters.
+  const visit = (messageId: string, workitemId: string, createTime: number, index: number, value: Record<string, string>) => ({
+    ...common,
+    messageId,
+    localMessageId: `local-${messageId}`,
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: String(createTime),
+    index,
+    ext: { skillType: TRAVEL_ASSISTANT_CODE },
+    msgBody: {
+      messageType: 0,
+      // The business code makes the chat fetch the card's state (finished once submitted).
+      messageBusinessCode: 'gp_qia_gong',
+      taskType: 6,
+      title: '洽公申请',
+      value: { qiaGongContact: '宏达电子股份有限公司', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
+      executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
+    },
+  });
   return [
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 1),
     { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 2 },
     { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 3 },
     card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 4),
+    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 5 },
+    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 6, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
+    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 7 },
+    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 8, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
   ];
 }
 
