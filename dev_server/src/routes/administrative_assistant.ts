@@ -14,6 +14,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { ongoingTaskPage } from './pending_tasks';
 
@@ -81,7 +82,11 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
-/** The records assistant's own conversation: the administrative messages, a card asking for the participants and a single choice. */
+/**
+ * The records assistant's own conversation: the administrative messages, a card asking for the
+ * participants and a single choice, then the turns kept since (a question meant for another
+ * assistant and its recommendation).
+ */
 export const RECORDS_CONVERSATION_ID = 'conv-records-1';
 export function recordsMessages(): Array<Record<string, unknown>> {
   const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
@@ -127,7 +132,53 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-single-1', projectId: 'P-records-single-1' },
     },
   };
-  return [...own, people, single];
+  return [...own, people, single, ...addedRecords];
+}
+
+/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
+export const RECORDS_ASSISTANT_CODE = 'kwaaa';
+
+/** The records conversation's turns kept since the fixture, oldest first. */
+const addedRecords: TurnMessage[] = [];
+
+/** A question the records assistant leaves to another assistant: its answer recommends one. */
+export const RECOMMENDED_QUESTION = '本月销售额是多少？';
+
+/** The records conversation back to its fixture. */
+export function resetRecordsConversation(): void {
+  addedRecords.length = 0;
+}
+
+/**
+ * Keeps a question of the records conversation that another assistant should answer, and gives the
+ * answer to keep once its stream has ended: a recommendation carrying the question; none for other questions.
+ */
+export function keepRecordsQuestion(text: string, localMessageId: string): { asked: TurnMessage; answer: () => TurnMessage } | null {
+  if (text.trim() !== RECOMMENDED_QUESTION) return null;
+  const next = () => Math.max(...recordsMessages().map((m) => m.index as number)) + 1;
+  // New messages name the assistant the chat shows; the chat merges no message of another.
+  const common = { conversationId: RECORDS_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: RECORDS_ASSISTANT_CODE };
+  const index = next();
+  const asked: TurnMessage = { ...common, messageId: `rq${index}`, localMessageId, msgType: 'TEXT', userType: 1, msgBody: { text }, createTime: String(Date.now()), index };
+  addedRecords.push(asked);
+  const answer = () => {
+    const at = next();
+    const reply: TurnMessage = {
+      ...common,
+      messageId: `rq${at}`,
+      // A message of its own after the streamed answer (not in its place), so the chat reads its recommendation.
+      localMessageId: `local-rq${at}`,
+      msgType: 'TEXT',
+      userType: 2,
+      msgBody: { text: '这个问题更适合由其他助手回答' },
+      ext: { recommendAssistance: true, fromClientType: 'APP', replyMessage: text },
+      createTime: String(Date.now()),
+      index: at,
+    };
+    addedRecords.push(reply);
+    return reply;
+  };
+  return { asked, answer };
 }
 
 /** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
@@ -250,6 +301,7 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 
 export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
+  resetRecordsConversation();
   historyConversations = fixtureConversations();
   adminAssistant.ongoing = 3;
 
