@@ -75,3 +75,32 @@ describe("the work assistant's greeting from the home", () => {
     for (const text of texts) expect(text).not.toMatch(/<br\s*\/?>|__newline__/);
   });
 });
+
+describe('a recommendation from the home', () => {
+  it('a question meant for another assistant is answered with the assistants that fit, legible across the chat, and a tap switches to one', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
+    await page.getByTestId('vesk-chat-send').click();
+    const result = page.getByTestId('recommend-result');
+    await result.waitFor({ state: 'visible', timeout: 20_000 });
+    const asked = h.server.requests.filter((r) => (r.body as { dispatchUrl?: string } | null)?.dispatchUrl === '/assistant/affairs/recommend').at(-1);
+    expect(asked?.body).toMatchObject({ requestParam: { supportAssistantCodes: ['A-5'], currentAssistantCode: 'kwaaa', clientType: 'APP', sentence: '本月销售额是多少？' } });
+    const row = result.getByTestId('recommend-row');
+    expect(await row.count()).toBe(1);
+    expect(await row.innerText()).toContain('数据助手');
+    // Body-sized type, and the row takes the card's width rather than shrinking to its name.
+    const heading = await result.locator('div').first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(heading).toBeGreaterThanOrEqual(13);
+    expect((await row.boundingBox())!.width).toBeGreaterThan(200);
+    await shot(page, 'recommendation-from-home');
+    await row.click();
+    // The chat switches to the chosen assistant and asks it the question again.
+    const askedAgain = () => h.server.requests.filter((r) => r.path.endsWith('/history/assistant/chat') && JSON.stringify(r.body).includes('本月销售额是多少')).length;
+    await expect.poll(askedAgain, { timeout: 20_000 }).toBe(1);
+    expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/info')).at(-1)?.body).toMatchObject({ agentId: 'A-DATA' });
+  });
+});
