@@ -84,7 +84,7 @@ export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
 /**
  * The records assistant's own conversation: the administrative messages, a card asking for the
- * participants and a single choice, then the turns kept since (a question meant for another
+ * participants, a single choice and a meeting summary, then the turns kept since (a question meant for another
  * assistant and its recommendation).
  */
 export const RECORDS_CONVERSATION_ID = 'conv-records-1';
@@ -132,7 +132,22 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-single-1', projectId: 'P-records-single-1' },
     },
   };
-  return [...own, people, single, ...addedRecords];
+  // The weekly meeting's summary, ready to be gone over: its to-dos name who is responsible.
+  const summary = {
+    ...people,
+    messageId: 'rm-summary-1',
+    localMessageId: 'local-rm-summary-1',
+    createTime: String(1_766_800_000_000 + 6 * 60_000),
+    index: 6,
+    msgBody: {
+      messageType: 0,
+      taskType: 4,
+      title: '项目周会',
+      taskElementName: '本次周会的会议纪要已生成，请查看并完善待办',
+      executeContext: { workitemId: 'W-records-summary-1', projectId: 'P-records-summary-1', cardType: 'minutesMeetingMinutes' },
+    },
+  };
+  return [...own, people, single, summary, ...addedRecords];
 }
 
 /** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
