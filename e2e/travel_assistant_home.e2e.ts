@@ -113,6 +113,8 @@ describe('the travel assistant from the home', () => {
     await shot(page, 'travel-assistant-home-visit-detail');
     await page.goBack();
     await open.getByText('去处理', { exact: true }).click({ timeout: 10_000 });
+    // The confirmation page starts from the collected visit: its contact and dates.
     await expect.poll(async () => (await page.locator('body').innerText()).replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('确认提交');
+    expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
   });
 });

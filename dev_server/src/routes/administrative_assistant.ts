@@ -240,7 +240,8 @@ export function travelMessages(): Array<Record<string, unknown>> {
       messageBusinessCode: 'gp_qia_gong',
       taskType: 6,
       title: '洽公申请',
-      value: { qiaGongContact: '宏达电子股份有限公司', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
+      // The confirmation page starts its form from the visit's own keys (the contact as "businessTarget" with its customer code).
+      value: { qiaGongContact: '宏达电子股份有限公司', businessTarget: '宏达电子股份有限公司', txtObjectId: 'C-20931', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
       executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
     },
   });
