@@ -67,3 +67,79 @@ describe("the work assistant's greeting from the home", () => {
     for (const text of texts) expect(text).not.toMatch(/<br\s*\/?>|__newline__/);
   });
 });
+
+describe('a recommendation from the home', () => {
+  it('a question meant for another assistant is answered with the assistants that fit, legible across the chat, and a tap switches to one', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+    await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
+    await page.getByTestId('vesk-chat-send').click();
+    const result = page.getByTestId('recommend-result');
+    await result.waitFor({ state: 'visible', timeout: 20_000 });
+    const asked = h.server.requests.filter((r) => (r.body as { dispatchUrl?: string } | null)?.dispatchUrl === '/assistant/affairs/recommend').at(-1);
+    expect(asked?.body).toMatchObject({ requestParam: { supportAssistantCodes: ['A-5'], currentAssistantCode: 'kwaaa', clientType: 'APP', sentence: '本月销售额是多少？' } });
+    const row = result.getByTestId('recommend-row');
+    expect(await row.count()).toBe(1);
+    expect(await row.innerText()).toContain('数据助手');
+    // Body-sized type, and the row takes the card's width rather than shrinking to its name.
+    const heading = await result.locator('div').first().evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(heading).toBeGreaterThanOrEqual(13);
+    expect((await row.boundingBox())!.width).toBeGreaterThan(200);
+    await shot(page, 'recommendation-from-home');
+    await row.click();
+    // The chat switches to the chosen assistant and asks it the question again.
+    const askedAgain = () => h.server.requests.filter((r) => r.path.endsWith('/history/assistant/chat') && JSON.stringify(r.body).includes('本月销售额是多少')).length;
+    await expect.poll(askedAgain, { timeout: 20_000 }).toBe(1);
+    expect(h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/info')).at(-1)?.body).toMatchObject({ agentId: 'A-DATA' });
+  });
+});
+
+describe('people lists of the records assistant from the home', () => {
+  const openRecordsChat = async () => {
+    const { page } = h;
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+  };
+
+  it("the meeting summary card opens the summary, whose to-do person row lists the attendees as contact rows to pick from", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-summary-1"]');
+    await card.getByTestId('meeting-summary-button').click({ timeout: 15_000 });
+    await page.getByTestId('meeting-summary-page').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('meeting-todo-person').click();
+    const cells = page.getByTestId('contact-item-cell');
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
+    expect((await cells.allInnerTexts()).map((t) => t.replace(/\u200b/g, ''))).toEqual([expect.stringContaining('张伟'), expect.stringContaining('李娜')]);
+    // A tap ticks the row's radio mark.
+    await cells.nth(0).click();
+    await expect.poll(() => cells.nth(0).getByTestId('contact-item-mark').getAttribute('data-selected')).toBe('true');
+    await shot(page, 'records-summary-todo-person');
+  });
+
+  it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    const rows = popup.getByTestId('organization-row');
+    await rows.nth(2).waitFor({ state: 'visible', timeout: 10_000 });
+    // A department and a person.
+    await rows.nth(0).locator('.adm-checkbox').first().click();
+    await rows.nth(2).locator('.adm-checkbox').first().click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    const row = page.locator('[data-mark-important-row]');
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await row.first().click();
+    await expect.poll(() => row.first().locator('[data-star]').getAttribute('data-star')).toBe('on');
+    await shot(page, 'records-mark-important-sheet');
+  });
+});

@@ -2,7 +2,8 @@
  * The travel assistant reached from the home by taps: its chat holds the trip start card, whose
  * "开始行程" starts a trip through the trip service, saves the trip number into the card and opens
  * the trip record page in the web module beside the chat (the local back end serves its pages);
- * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it.
+ * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it;
+ * and two collected business visits: the submitted one opens its detail, the other its confirmation.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
@@ -85,5 +86,33 @@ describe('the travel assistant from the home', () => {
     await expect.poll(() => card.getByRole('textbox').count(), { timeout: 10_000 }).toBe(0);
     expect(await card.getByRole('button', { name: '确定提交' }).count()).toBe(0);
     expect(await card.innerText()).toMatch(/停车费\s*15\s*通行费\s*40/);
+  });
+
+  it('shows the business visits: the submitted one opens its detail with the approval route, the other its confirmation', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openTravelChat();
+    const cards = page.getByTestId('negotiation-business-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    const [done, open] = [cards.nth(0), cards.nth(1)];
+    // The state service says which one is submitted: it shows its start date and leads to the detail.
+    await expect.poll(() => done.getAttribute('data-finished'), { timeout: 10_000 }).toBe('true');
+    expect(await open.getAttribute('data-finished')).toBe('false');
+    expect(await done.innerText()).toMatch(/宏达电子股份有限公司[\s\S]*2030\/10\/20[\s\S]*2030\/10\/21[\s\S]*确认明年度采购合约与交期[\s\S]*查看详情/);
+    expect(await open.innerText()).toMatch(/2030\/11\/04[\s\S]*2030\/11\/06[\s\S]*去处理/);
+    // No matters collected yet: no matters box.
+    expect(await open.getByTestId('negotiation-business-items').count()).toBe(0);
+    await done.scrollIntoViewIfNeeded();
+    await shot(page, 'travel-assistant-home-visits');
+    await done.getByText('查看详情', { exact: true }).click();
+    const detail = page.getByTestId('negotiation-business-detail');
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await detail.innerText()).toMatch(/QG20301020007[\s\S]*已完成/);
+    await shot(page, 'travel-assistant-home-visit-detail');
+    await page.goBack();
+    await open.getByText('去处理', { exact: true }).click({ timeout: 10_000 });
+    // The confirmation page starts from the collected visit: its contact and dates.
+    await expect.poll(async () => (await page.locator('body').innerText()).replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('确认提交');
+    expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
   });
 });

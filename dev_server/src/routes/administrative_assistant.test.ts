@@ -30,3 +30,24 @@ describe('the chat history back end', () => {
     expect((service.data as { std_data: { parameter: { data: unknown[] } } }).std_data.parameter.data.length).toBeGreaterThan(0);
   });
 });
+
+describe("the records assistant's conversation", () => {
+  const scroll = async () => ((await post('/orlu/assistant/message/scroll', { conversationId: 'conv-records-1', pageSize: 20, cursor: 6, order: 'asc' })).data as { messages: Array<Record<string, unknown>> }).messages;
+  const ask = async (text: string, localMessageId: string) => {
+    const res = await fetch(`${s.url}/orlu/assistant/conversation/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-records-1', assistantCode: 'kwaaa', localMessageId, message: { content: JSON.stringify({ text }) } }) });
+    await res.text();
+  };
+
+  it('keeps a question meant for another assistant with a recommendation of its own, and forgets both on reset', async () => {
+    await ask('明天上午有哪些会议？', 'l-other');
+    expect(await scroll()).toEqual([]);
+    await ask('本月销售额是多少？', 'l-sales');
+    const [asked, answer] = await scroll();
+    expect(asked).toMatchObject({ index: 7, userType: 1, localMessageId: 'l-sales', agentId: 'kwaaa', msgBody: { text: '本月销售额是多少？' } });
+    // A message of its own (not in place of the streamed answer), under the assistant the chat shows.
+    expect(answer).toMatchObject({ index: 8, userType: 2, agentId: 'kwaaa', ext: { recommendAssistance: true, fromClientType: 'APP', replyMessage: '本月销售额是多少？' } });
+    expect(answer.localMessageId).not.toBe('l-sales');
+    await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    expect(await scroll()).toEqual([]);
+  });
+});

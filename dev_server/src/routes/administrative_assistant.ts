@@ -14,6 +14,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { TurnMessage } from './agile_history';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { ongoingTaskPage } from './pending_tasks';
 
@@ -81,7 +82,11 @@ function fixtureMessages(): Array<Record<string, unknown>> {
 
 export const adminAssistant = { messages: fixtureMessages(), ongoing: 3 };
 
-/** The records assistant's own conversation: the administrative messages, a card asking for the participants and a single choice. */
+/**
+ * The records assistant's own conversation: the administrative messages, a card asking for the
+ * participants, a single choice and a meeting summary, then the turns kept since (a question meant for another
+ * assistant and its recommendation).
+ */
 export const RECORDS_CONVERSATION_ID = 'conv-records-1';
 export function recordsMessages(): Array<Record<string, unknown>> {
   const own = fixtureMessages().map((m) => ({ ...m, conversationId: RECORDS_CONVERSATION_ID, messageId: `r-${String(m.messageId)}`, localMessageId: `local-r-${String(m.messageId)}` }));
@@ -127,7 +132,68 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-single-1', projectId: 'P-records-single-1' },
     },
   };
-  return [...own, people, single];
+  // The weekly meeting's summary, ready to be gone over: its to-dos name who is responsible.
+  const summary = {
+    ...people,
+    messageId: 'rm-summary-1',
+    localMessageId: 'local-rm-summary-1',
+    createTime: String(1_766_800_000_000 + 6 * 60_000),
+    index: 6,
+    msgBody: {
+      messageType: 0,
+      taskType: 4,
+      title: '项目周会',
+      taskElementName: '本次周会的会议纪要已生成，请查看并完善待办',
+      executeContext: { workitemId: 'W-records-summary-1', projectId: 'P-records-summary-1', cardType: 'minutesMeetingMinutes' },
+    },
+  };
+  return [...own, people, single, summary, ...addedRecords];
+}
+
+/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
+export const RECORDS_ASSISTANT_CODE = 'kwaaa';
+
+/** The records conversation's turns kept since the fixture, oldest first. */
+const addedRecords: TurnMessage[] = [];
+
+/** A question the records assistant leaves to another assistant: its answer recommends one. */
+export const RECOMMENDED_QUESTION = '本月销售额是多少？';
+
+/** The records conversation back to its fixture. */
+export function resetRecordsConversation(): void {
+  addedRecords.length = 0;
+}
+
+/**
+ * Keeps a question of the records conversation that another assistant should answer, and gives the
+ * answer to keep once its stream has ended: a recommendation carrying the question; none for other questions.
+ */
+export function keepRecordsQuestion(text: string, localMessageId: string): { asked: TurnMessage; answer: () => TurnMessage } | null {
+  if (text.trim() !== RECOMMENDED_QUESTION) return null;
+  const next = () => Math.max(...recordsMessages().map((m) => m.index as number)) + 1;
+  // New messages name the assistant the chat shows; the chat merges no message of another.
+  const common = { conversationId: RECORDS_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: RECORDS_ASSISTANT_CODE };
+  const index = next();
+  const asked: TurnMessage = { ...common, messageId: `rq${index}`, localMessageId, msgType: 'TEXT', userType: 1, msgBody: { text }, createTime: String(Date.now()), index };
+  addedRecords.push(asked);
+  const answer = () => {
+    const at = next();
+    const reply: TurnMessage = {
+      ...common,
+      messageId: `rq${at}`,
+      // A message of its own after the streamed answer (not in its place), so the chat reads its recommendation.
+      localMessageId: `local-rq${at}`,
+      msgType: 'TEXT',
+      userType: 2,
+      msgBody: { text: '这个问题更适合由其他助手回答' },
+      ext: { recommendAssistance: true, fromClientType: 'APP', replyMessage: text },
+      createTime: String(Date.now()),
+      index: at,
+    };
+    addedRecords.push(reply);
+    return reply;
+  };
+  return { asked, answer };
 }
 
 /** The travel assistant of the tenant (its code names the family of trip services) and its conversation. */
@@ -135,10 +201,14 @@ export const TRAVEL_ASSISTANT_CODE = 'qvtrmvesk';
 export const TRAVEL_CONVERSATION_ID = 'conv-travel-1';
 export const TRAVEL_START_CARD_ID = 'travel-start-home';
 export const TRAVEL_SUPPLEMENT_CARD_ID = 'travel-supplement-home';
+/** The business visits of the travel conversation: an earlier one, submitted, and next week's, to confirm. */
+export const TRAVEL_VISIT_DONE_CARD_ID = 'travel-visit-done';
+export const TRAVEL_VISIT_CARD_ID = 'travel-visit-1';
 
 /**
  * The travel conversation, oldest first: yesterday's ended trip to close with its fees, then a
- * question, its answer and the trip start card.
+ * question, its answer and the trip start card; then an earlier submitted business visit and next
+ * week's, collected and waiting for its confirmation.
  */
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
@@ -154,11 +224,36 @@ export function travelMessages(): Array<Record<string, unknown>> {
     ext: { skillType: TRAVEL_ASSISTANT_CODE },
     msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } },
   });
+  // A collected business visit (a legacy card): the visited party, the places and dates, the matters.
+  const visit = (messageId: string, workitemId: string, createTime: number, index: number, value: Record<string, string>) => ({
+    ...common,
+    messageId,
+    localMessageId: `local-${messageId}`,
+    msgType: 'CUSTOM',
+    userType: 2,
+    createTime: String(createTime),
+    index,
+    ext: { skillType: TRAVEL_ASSISTANT_CODE },
+    msgBody: {
+      messageType: 0,
+      // The business code makes the chat fetch the card's state (finished once submitted).
+      messageBusinessCode: 'gp_qia_gong',
+      taskType: 6,
+      title: '洽公申请',
+      // The confirmation page starts its form from the visit's own keys (the contact as "businessTarget" with its customer code).
+      value: { qiaGongContact: '宏达电子股份有限公司', businessTarget: '宏达电子股份有限公司', txtObjectId: 'C-20931', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
+      executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
+    },
+  });
   return [
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 1),
     { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 2 },
     { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 3 },
     card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 4),
+    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 5 },
+    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 6, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
+    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 7 },
+    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 8, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
   ];
 }
 
@@ -222,6 +317,7 @@ const SVG = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle
 
 export function administrativeAssistantRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   adminAssistant.messages = fixtureMessages();
+  resetRecordsConversation();
   historyConversations = fixtureConversations();
   adminAssistant.ongoing = 3;
 

@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
-import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID } from './administrative_assistant';
+import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 
 type Json = Record<string, unknown>;
 
@@ -113,6 +113,9 @@ const INITIAL_STATES: Record<string, Json> = {
       submitTitle: '',
     },
   },
+  // The travel conversation's business visits: an earlier one submitted (its detail opens), next week's to confirm.
+  [TRAVEL_VISIT_DONE_CARD_ID]: { finished: true, invalid: false, projectStatus: 2, value: null },
+  [TRAVEL_VISIT_CARD_ID]: { finished: false, invalid: false, projectStatus: 1, value: null },
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,

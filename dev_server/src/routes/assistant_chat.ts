@@ -17,7 +17,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileChartAnswer, addAgileQuestion, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -214,6 +214,7 @@ const addedGeneral: TurnMessage[] = [];
 /** The conversations back to their fixtures: the turns kept since are forgotten. */
 export function resetConversations(): void {
   resetAgileConversation();
+  resetRecordsConversation();
   addedGeneral.length = 0;
 }
 
@@ -255,6 +256,9 @@ function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessa
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
     return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
+  }
+  if (conversationId === RECORDS_CONVERSATION_ID) {
+    return keepRecordsQuestion(text, localMessageId);
   }
   if (conversationId === CONVERSATION_ID) {
     const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
@@ -356,8 +360,6 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   if (generated && complete) await announce(generated, mqtt);
 }
 
-/** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
-export const RECORDS_ASSISTANT_CODE = 'kwaaa';
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
@@ -423,6 +425,8 @@ export const tenantAssistants = [
     assistantName,
     skillType: String(i + 4),
     assistantType: 1,
+    // The meeting assistant handles matters, as the records assistant does: a question may be recommended between them.
+    ...(assistantName === '会议助手' ? { assistantSubType: '3' } : {}),
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
     // The expense assistant talks in topics: its header starts a new dialogue instead of clearing the context.

@@ -36,6 +36,7 @@ function param(id: string, name: string, seq: number, values: string[], sums: Js
     // The first entry holds the parameter's attachments.
     test_rs: values.map((v, i) => ({ test_rs_sub_seq: i, test_value: v, doc_atchm: { data: i === 0 && Array.isArray(extra.files) ? clone(extra.files) : [] } })),
     test_rs_sum: sums,
+    ...(isMap(extra.own) ? extra.own : {}),
   };
 }
 
@@ -60,13 +61,20 @@ function scheme(progmState: string): Json {
         { sum_type: '2', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '450.00', calc_seq: 2, rez_dec_digit: 2 },
       ], { files: [{ id: 'FILE-RS-1', name: '拉伸曲线.pdf', size: 182044 }] }),
       // Each strength has a manual verdict of the same name and method.
+      // Inherited from the scheme but open to edit: its method and decimal places stay as the scheme has them.
       param('P-YS', '屈服强度', 2, ['', '315.00', '318.20', '312.60'], [
         { sum_type: '2', sum_item_name: '最小值', sum_calc_mode: '2', calc_value: '312.60', calc_seq: 1, rez_dec_digit: 2 },
         { sum_type: '2', sum_item_name: '人工判定', sum_calc_mode: '6', calc_value: '310.00', calc_seq: 2, rez_dec_digit: 2 },
-      ]),
+      ], { own: { isEditable: true, test_meth_desc: 'GB/T 228.1 方法 A' } }),
+      // Added to this document (not inherited): every field of it may be edited.
       param('P-EL', '断后伸长率', 3, ['', '22.5', '23.0', '21.8'], [], {
         unit_name: '%',
         calc: [{ formu_prop: '2', formu_expr: '(Lu-L0)/L0*100', formu_no: 'F-EL', formu_type: '1' }],
+        own: {
+          progm_inht_param: false,
+          test_meth_desc: '引伸计法',
+          test_doc_test_param_basis: [{ basis_no: 'B001', basis_atchm: { data: [{ id: 'B001-file-1', name: 'GB/T 528-2009.pdf' }] } }],
+        },
       }),
     ],
     atchm: { data: [] },

@@ -25,7 +25,10 @@ import type { VeskChatMessageModel } from '../../model/vesk_chat_message_model';
 import { ChatMainService } from '../../service/chat_main_service';
 
 const TAG = 'RecommendAssistantWidget';
-const { w } = VeskSizeExtension;
+// The card's lengths and type sizes are written for a design half as wide as the chat's (body-sized type).
+const { nw: w, nsp: sp } = VeskSizeExtension;
+/** The widest a chat bubble grows (in the chat's own design units). */
+const BUBBLE_WIDTH = (): number => VeskSizeExtension.w(540);
 const FALLBACK_ICON = 'assets/enterprise_intelligent_agent/enterprise_intelligent_agent_3.png';
 
 export interface RecommendResult {
@@ -147,10 +150,10 @@ function AssistantRow({ model, entry }: { model: VeskChatMessageModel; entry: Gp
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {(entry.iconUrl ?? '') !== '' ? <VeskImageProvider assistant={entry} width={w(16)} height={w(16)} placeholder={FALLBACK_ICON} /> : null}
         <span style={{ width: w(8) }} />
-        <span style={{ color: '#1A1A1A', fontWeight: 500, fontSize: w(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, minWidth: 0 }}>{entry.assistantName ?? ''}</span>
-        {entry.permission !== 1 ? <span data-testid="recommend-not-open" style={{ background: '#EEEEEE', color: '#999999', fontSize: w(10), padding: `0 ${w(4)}px`, borderRadius: w(2) }}>{AppS.current.vesk_header_no_tip1}</span> : null}
+        <span style={{ color: '#1A1A1A', fontWeight: 500, fontSize: sp(15), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 1, minWidth: 0 }}>{entry.assistantName ?? ''}</span>
+        {entry.permission !== 1 ? <span data-testid="recommend-not-open" style={{ background: '#EEEEEE', color: '#999999', fontSize: sp(10), padding: `0 ${w(4)}px`, borderRadius: w(2) }}>{AppS.current.vesk_header_no_tip1}</span> : null}
       </div>
-      <div style={{ marginTop: w(5), color: '#666666', fontSize: w(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.briefDescription ?? ''}</div>
+      <div style={{ marginTop: w(5), color: '#666666', fontSize: sp(12), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{entry.briefDescription ?? ''}</div>
     </div>
   );
 }
@@ -169,13 +172,14 @@ function buildList(model: VeskChatMessageModel) {
     );
   }
   return (
-    <div data-testid="recommend-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {(result?.subText ?? '') !== '' ? <div style={{ marginTop: w(8), fontSize: w(14), color: '#666666' }}>{result?.subText}</div> : null}
+    // As wide as a bubble may grow, so the rows span the card and a long name is cut rather than squeezed.
+    <div data-testid="recommend-result" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: BUBBLE_WIDTH(), maxWidth: '100%' }}>
+      {(result?.subText ?? '') !== '' ? <div style={{ marginTop: w(8), fontSize: sp(14), color: '#666666' }}>{result?.subText}</div> : null}
       <div style={{ margin: `${w(8)}px 0` }}>
         {data.map((e, i) => (e instanceof GptAiListBean ? <AssistantRow key={i} model={model} entry={e} /> : null))}
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE', marginBottom: w(10) }} />
-      <div data-testid="recommend-select" onClick={() => _showAssistantList(model)} style={{ color: '#6056FF', fontSize: w(12), cursor: 'pointer' }}>
+      <div data-testid="recommend-select" onClick={() => _showAssistantList(model)} style={{ color: '#6056FF', fontSize: sp(12), cursor: 'pointer' }}>
         {AppS.current.vesk_header_select}
       </div>
     </div>

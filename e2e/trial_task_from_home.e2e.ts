@@ -1,0 +1,71 @@
+/**
+ * The trial task's scheme reached from the home by taps: a parameter added to the document opens its
+ * edit drawer, an inherited one open to edit keeps the scheme's method, and a summary entry opens its own.
+ */
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+describe('trial task scheme from the home', () => {
+  it("from the home: a parameter added to the document opens its edit drawer; an inherited one keeps the scheme's method", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    const scheme = page.getByTestId('scheme-drawer');
+    await scheme.getByTestId('scheme-tab-button-1').click();
+    const cards = scheme.locator('[data-testid^="param-card-"]:not([data-testid$="-delete"])');
+    const param = page.getByTestId('param-drawer');
+    const text = async (l: Locator) => (await l.innerText()).replace(/\u200b/g, '');
+
+    await cards.filter({ hasText: '断后伸长率' }).click();
+    expect(await param.getByTestId('param-method').locator('input').inputValue()).toBe('引伸计法');
+    expect(await text(param.getByTestId('param-row-basis'))).toContain('共1项');
+    expect(await text(param.getByTestId('param-basis-tags'))).toContain('GB/T 528-2009.pdf');
+    await shot(page, 'trial-scheme-own-param');
+    // Removing the only basis hides the tags and brings the hint back; Cancel keeps the parameter as it was.
+    await param.getByTestId('param-basis-tags').locator('[data-tag-delete]').click();
+    expect(await param.getByTestId('param-basis-tags').count()).toBe(0);
+    expect(await text(param.getByTestId('param-row-basis'))).toContain('请选择');
+    await param.getByTestId('param-cancel').click();
+    await param.waitFor({ state: 'detached' });
+    expect(await text(cards.filter({ hasText: '断后伸长率' }))).toContain('GB/T 528-2009.pdf');
+    // A new method saved reaches the card.
+    await cards.filter({ hasText: '断后伸长率' }).click();
+    await param.getByTestId('param-method').locator('input').fill('GB/T 228.1 引伸计法');
+    await param.getByTestId('param-save').click();
+    await param.waitFor({ state: 'detached' });
+    expect(await text(cards.filter({ hasText: '断后伸长率' }))).toContain('GB/T 228.1 引伸计法');
+
+    // Inherited but open to edit: the method shows as text, not a field.
+    await cards.filter({ hasText: '屈服强度' }).click();
+    await param.waitFor();
+    expect(await param.getByTestId('param-method').locator('input').count()).toBe(0);
+    expect(await text(param.getByTestId('param-method'))).toContain('GB/T 228.1 方法 A');
+    await param.getByTestId('param-cancel').click();
+    await param.waitFor({ state: 'detached' });
+
+    // A summary entry: its parameter shown as number and name; saved without one, the drawer refuses and stays.
+    await scheme.getByTestId('scheme-tab-button-2').click();
+    await scheme.getByTestId('summary-child-0-0').click();
+    const summary = page.getByTestId('summary-drawer');
+    await summary.waitFor();
+    expect(await text(summary)).toMatch(/试验结果[\s\S]*P-TS-抗拉强度/);
+    await shot(page, 'trial-scheme-summary-entry');
+    await summary.getByTestId('summary-drawer-body').locator('[data-select-clear]').first().click();
+    await summary.getByTestId('summary-save').click();
+    await page.locator('.qv-toast-layer').getByText('请选择参数').waitFor({ timeout: 5000 });
+    expect(await summary.isVisible()).toBe(true);
+    await summary.getByTestId('summary-cancel').click();
+  });
+});
