@@ -17,8 +17,7 @@ import { createdDatasetsOf, personalDatasetRoutes, removeCreatedDataset } from '
 import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
-import { TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
-import { RECORDS_ASSISTANT_CODE } from './assistant_chat';
+import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
-import { RECORDS_ASSISTANT_CODE } from './assistant_chat';
+import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 
 let s: DevServer;
 beforeAll(async () => {
