@@ -156,3 +156,34 @@ describe('picture preview in Chromium', () => {
     expect(await preview.isVisible()).toBe(true);
   });
 });
+
+describe('the kit dialogs of a fresh app in Chromium', () => {
+  it('deleting a saved common question asks first, though no toast has been shown yet', async () => {
+    const { page } = h;
+    const deletes = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/commands/sets/delete')).map((r) => JSON.stringify(r.body));
+    await openWorkChat(page);
+    await page.getByTestId('vesk-chat-input').pressSequentially('/');
+    await page.getByTestId('vesk-instruction-tips').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByRole('tab').nth(1).click();
+    const row = page.getByTestId('vesk-common-question').filter({ hasText: '日报' });
+    await row.waitFor({ state: 'visible', timeout: 10_000 });
+    // Nothing has yet drawn one of the kit's overlays in this load of the app.
+    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+
+    await row.getByTestId('vesk-common-question-delete').click();
+    const dialog = page.locator('.adm-dialog-body');
+    await dialog.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await dialog.innerText()).toContain('是否确认删除?');
+    await shot(page, 'vesk-common-question-delete-ask');
+    // Cancel keeps the question; confirm deletes it.
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached', timeout: 5000 });
+    expect(deletes()).toEqual([]);
+    await row.waitFor({ state: 'visible' });
+
+    await row.getByTestId('vesk-common-question-delete').click();
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => deletes().some((b) => b.includes('"cmd1"')), { timeout: 5000 }).toBe(true);
+    await row.waitFor({ state: 'detached', timeout: 5000 });
+  });
+});

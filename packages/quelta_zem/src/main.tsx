@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
+import { ensureImperativeRender, LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -116,6 +116,9 @@ function wireLocaleSources(): void {
 export async function main(container: HTMLElement): Promise<void> {
   QVLog.i(`app 启动入口 pid: ${processId()}`);
   setStatusBar();
+  // The kit's imperative views (dialogs, action sheets, picture viewers, toasts) draw nothing until
+  // their renderer is set: set it before any page can open one.
+  ensureImperativeRender();
   installToastDefaults();
   installGuardedZone();
   wireLocaleSources();
