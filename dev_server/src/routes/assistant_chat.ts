@@ -418,7 +418,8 @@ export const tenantAssistants = [
           intent: 'analysis',
           groupName: '深入分析',
           type: 0,
-          queryTemplates: [{ content: '各季度销售明细' }, { content: '华东区本月销售额' }, { content: '生成经营看板' }, { content: '生成经营分析报告' }],
+          // The greeting's batches show the second and third of these; the others are asked by typing.
+          queryTemplates: [{ content: '生成经营看板' }, { content: '生成经营分析报告' }, { content: '各季度销售明细' }, { content: '华东区本月销售额' }],
         },
       ],
     },
