@@ -68,6 +68,35 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 10_000 }).toContain('sum(amount) where status = 1');
   });
 
+  it('the tool row of a chart answer saves it to a board and subscribes to it', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await ask(page, '各区域销售额排名');
+    await page.getByTestId('vesk-tool-collect').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-select-group').first().waitFor({ timeout: 10_000 });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('vesk-select-group').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(async () => {
+      await page.mouse.click(195, 60);
+      await page.getByTestId('vesk-select-group').first().waitFor({ state: 'detached', timeout: 10_000 });
+    });
+    await page.getByTestId('vesk-tool-subscribe').click();
+    await page.getByTestId('vesk-subscription-cycle-tabbar').waitFor({ timeout: 10_000 });
+    expect(clean(await page.locator('body').innerText())).toContain('数据订阅，自动推送');
+  });
+
+  it('for IT staff (set in the host panel) an answer without data offers its error query', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await page.getByRole('button', { name: /^Host/ }).click();
+    await page.getByTestId('host-panel-it-staff').check();
+    await page.getByTestId('host-panel-toggle').click();
+    await ask(page, '生成经营看板');
+    await page.getByTestId('vesk-dashboard-plan').last().waitFor({ timeout: 20_000 });
+    await page.getByTestId('vesk-tool-inquireError').last().click({ timeout: 10_000 });
+    await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 10_000 }).toContain('sql：select region, sum(amount) from orders group by region');
+    await page.evaluate(() => localStorage.removeItem('qv_pref.VESK_DATA_IS_IT_KEY'));
+  });
+
   it('the analyst starts from its button and its report opens in the report page', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
