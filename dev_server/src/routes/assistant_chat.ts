@@ -412,14 +412,17 @@ export const tenantAssistants = [
           intent: 'sales',
           groupName: '经营分析',
           type: 0,
-          queryTemplates: [{ content: '本月销售额是多少？' }, { content: '各区域销售额排名' }, { content: '[区域]本季度的毛利率' }, { content: '上月订单数同比变化' }],
-        },
-        {
-          intent: 'analysis',
-          groupName: '深入分析',
-          type: 0,
-          // The greeting's batches show the second and third of these; the others are asked by typing.
-          queryTemplates: [{ content: '生成经营看板' }, { content: '生成经营分析报告' }, { content: '各季度销售明细' }, { content: '华东区本月销售额' }],
+          // The greeting's batches show the sixth and seventh (the report and the quarters' table); the others after the fourth are asked by typing.
+          queryTemplates: [
+            { content: '本月销售额是多少？' },
+            { content: '各区域销售额排名' },
+            { content: '[区域]本季度的毛利率' },
+            { content: '上月订单数同比变化' },
+            { content: '生成经营看板' },
+            { content: '生成经营分析报告' },
+            { content: '各季度销售明细' },
+            { content: '华东区本月销售额' },
+          ],
         },
       ],
     },
