@@ -111,5 +111,10 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     expect([src.pathname, src.origin === new URL(h.server.url).origin]).toEqual(['/agile_report_app/sso-login', false]);
     await expect.poll(() => page.frameLocator('[data-testid="vesk-report-frame"]').locator('#params').innerText(), { timeout: 10_000 }).toContain('"messageId":670');
     expect(clean(await page.getByTestId('vesk-analyst-report-page').innerText())).toContain('2026年华东区经营分析报告');
+    // When the report completes, its card asks for the report's status again.
+    const asked = () => h.server.requests.filter((r) => r.path.endsWith('/autoAnalyst/getAutoDataReportStatus')).length;
+    const before = asked();
+    await page.frameLocator('[data-testid="vesk-report-frame"]').locator('#done').click();
+    await expect.poll(asked, { timeout: 10_000 }).toBeGreaterThan(before);
   });
 });
