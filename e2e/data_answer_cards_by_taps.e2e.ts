@@ -68,18 +68,24 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 10_000 }).toContain('sum(amount) where status = 1');
   });
 
-  it('the tool row of a chart answer saves it to a board and subscribes to it', { timeout: 90_000 }, async () => {
+  it('the tool row of a chart answer saves it to a board, confirmed at the foot of the sheet', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
     await ask(page, '各区域销售额排名');
     await page.getByTestId('vesk-tool-collect').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-select-group').first().waitFor({ timeout: 10_000 });
-    await page.keyboard.press('Escape');
-    await page.getByTestId('vesk-select-group').first().waitFor({ state: 'detached', timeout: 10_000 }).catch(async () => {
-      await page.mouse.click(195, 60);
-      await page.getByTestId('vesk-select-group').first().waitFor({ state: 'detached', timeout: 10_000 });
-    });
-    await page.getByTestId('vesk-tool-subscribe').click();
+    const groups = page.getByTestId('vesk-select-group').first();
+    await groups.getByRole('option').first().click({ timeout: 10_000 });
+    // The sheet opens over the host's bottom bar: its confirm button, at the window's bottom, takes the tap.
+    await page.getByRole('button', { name: '确定' }).last().click({ timeout: 5_000 });
+    await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/addDataCollectConfig')).length, { timeout: 10_000 }).toBe(1);
+    await groups.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the tool row of a chart answer subscribes to it', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await ask(page, '各区域销售额排名');
+    await page.getByTestId('vesk-tool-subscribe').click({ timeout: 20_000 });
     await page.getByTestId('vesk-subscription-cycle-tabbar').waitFor({ timeout: 10_000 });
     expect(clean(await page.locator('body').innerText())).toContain('数据订阅，自动推送');
   });
