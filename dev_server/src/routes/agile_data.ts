@@ -97,9 +97,10 @@ function tablePreview(tableId: unknown): Json {
 
 /**
  * The show type a snapshot of the fixture conversation is drawn in when the request names none:
- * the share answer ("S200") is a pie, as its card's default show type says.
+ * the share answer ("S200") is a pie and the quarters' detail ("S300") a table, as their cards'
+ * default show types say.
  */
-const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6' };
+const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6', S300: '0' };
 
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
@@ -121,6 +122,7 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
       },
     };
   }
+  if (transId === '0') return quarterTable;
   if (transId === '6') {
     return {
       componentType: 'QV_CHART',

@@ -239,6 +239,30 @@ export function addAgileChartAnswer(asked: TurnMessage, answer: string): TurnMes
   return reply;
 }
 
+/** The serial number of the analyst-report answer whose report is already written (its file row shows). */
+export const WRITTEN_REPORT_SERIAL = 670;
+const REPORT_BLUEPRINT = { title: '2026年华东区经营分析报告', sections: ['销售概况', '区域对比', '风险与建议'] };
+
+/**
+ * Questions the data assistant answers with a card of another kind, asked in its chat: a table of
+ * the quarters whose figures open an attribution by long press, a dashboard plan, an answer with
+ * its metric debugging, and the intelligent analyst (a plan to confirm, then the written report).
+ */
+export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
+  各季度销售明细: { snapshotId: 'S300', generateSerialNo: 650, question: '各季度销售明细', transIds: ['0', '3'], defaultShowType: 0, exceedSummarizeSize: false, attributionOnline: true, getMessageInfo: true },
+  生成经营看板: { generateSerialNo: 500, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' },
+  华东区本月销售额: SAMPLE_ANSWERS.metricDebug.body,
+  生成经营分析报告: { generateSerialNo: 660, agileDataSkillType: '2', question: '生成经营分析报告', recognitionResult: { type: 'clarify', blueprint: REPORT_BLUEPRINT } },
+  开始分析: { generateSerialNo: WRITTEN_REPORT_SERIAL, agileDataSkillType: '2', question: '生成经营分析报告', recognitionResult: { type: 'report', blueprint: REPORT_BLUEPRINT } },
+};
+
+/** The answer to a card question: the streamed text, then the question's card. */
+export function addAgileCardAnswer(asked: TurnMessage, answer: string, body: Record<string, unknown>): TurnMessage {
+  const reply = addAgileAnswer(asked, answer);
+  reply.content = [{ type: 'text', text: answer }, { type: 'card', content: { cardType: 'agile_data', msgBody: body } }];
+  return reply;
+}
+
 /** Forgets the answers added by turns. */
 export function resetAgileConversation(): void {
   addedMessages.length = 0;

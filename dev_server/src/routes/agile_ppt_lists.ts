@@ -8,6 +8,7 @@
  * expire in the past.
  */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { WRITTEN_REPORT_SERIAL } from './agile_history';
 import { demoOrigins } from './demo_origins';
 
 type Json = Record<string, unknown>;
@@ -104,7 +105,8 @@ async function formFields(req: FastifyRequest): Promise<FormData | undefined> {
 }
 
 /** The report status per message: "running" until the report app says it completed. */
-const reportDone = new Set<string>();
+// The fixture conversation's written report is done from the start.
+const reportDone = new Set<string>([String(WRITTEN_REPORT_SERIAL)]);
 
 const REPORT_APP_PAGE = (own: string) => `<!doctype html><html><head><meta charset="utf-8"><title>分析报告</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px;background:#F7F8FA;color:#1D1C33}button{margin:6px 6px 0 0;padding:8px 12px;border:none;border-radius:6px;background:#605CE5;color:#fff}pre{white-space:pre-wrap;font-size:11px;background:#fff;padding:8px;border-radius:6px}</style></head>

@@ -16,7 +16,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileChartAnswer, addAgileQuestion, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, CARD_QUESTIONS, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
@@ -255,6 +255,8 @@ function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessa
   if (conversationId === AGILE_CONVERSATION_ID) {
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
+    const card = Object.hasOwn(CARD_QUESTIONS, text) ? CARD_QUESTIONS[text]! : null;
+    if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card) };
     return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
   }
   if (conversationId === RECORDS_CONVERSATION_ID) {
@@ -412,7 +414,17 @@ export const tenantAssistants = [
           intent: 'sales',
           groupName: '经营分析',
           type: 0,
-          queryTemplates: [{ content: '本月销售额是多少？' }, { content: '各区域销售额排名' }, { content: '[区域]本季度的毛利率' }, { content: '上月订单数同比变化' }],
+          // The greeting's batches show the sixth and seventh (the report and the quarters' table); the others after the fourth are asked by typing.
+          queryTemplates: [
+            { content: '本月销售额是多少？' },
+            { content: '各区域销售额排名' },
+            { content: '[区域]本季度的毛利率' },
+            { content: '上月订单数同比变化' },
+            { content: '生成经营看板' },
+            { content: '生成经营分析报告' },
+            { content: '各季度销售明细' },
+            { content: '华东区本月销售额' },
+          ],
         },
       ],
     },

@@ -49,7 +49,9 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
         orluMqttPath: DEMO_AGENT_TOPIC_PREFIX,
         dmcUrl: origin,
       },
-      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, mqttUrl: options.mqttUrl ?? '' },
+      // The data assistant's report web app is the local back end's, reached under the other
+      // loopback name so that it runs on an origin of its own.
+      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, mqttUrl: options.mqttUrl ?? '', agileWebUrl: `${url.protocol}//${url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${url.port === '' ? '' : `:${url.port}`}/agile_report_app` },
     },
   };
 }

@@ -7,6 +7,12 @@ import type { HostHome } from './host_home';
  * host's bar: a page laid out against the window's bottom keeps its bottom controls in view.
  */
 export const HOST_BAR_HEIGHT = 56;
+/**
+ * Over the app's pages (the app's root, contained while the bar shows, stays under it) but under the
+ * app's sheets, dialogs and menus, which open over the whole window as a native host's modal
+ * presentation does: their bottom buttons are never hidden behind the bar.
+ */
+export const HOST_BAR_Z_INDEX = 1000;
 
 /** The host's bottom navigation bar, under the app, while the app shows a tab's page. */
 export function HostBottomBar({ home, appRoot }: { home: HostHome; appRoot?: HTMLElement }) {
@@ -20,7 +26,7 @@ export function HostBottomBar({ home, appRoot }: { home: HostHome; appRoot?: HTM
   return (
     <nav
       data-testid="host-bottom-bar"
-      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: HOST_BAR_HEIGHT, zIndex: 99999, display: 'flex', background: '#fff', borderTop: '1px solid #e5e6eb', boxSizing: 'border-box' }}
+      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: HOST_BAR_HEIGHT, zIndex: HOST_BAR_Z_INDEX, display: 'flex', background: '#fff', borderTop: '1px solid #e5e6eb', boxSizing: 'border-box' }}
     >
       {tabs.map((tab) => {
         const selected = tab.pageId === current?.pageId;

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HOST_CHANNEL, type BrowserHost } from './browser_host';
+import { IT_STAFF_PREFERENCE, hostPreference, setHostPreference } from './host_preferences';
 
 const panelStyle: React.CSSProperties = {
   position: 'fixed',
@@ -42,6 +43,7 @@ export function HostPanel({ host, onSyncContext, pages }: { host: BrowserHost; o
   const [query, setQuery] = useState('');
   const [listed, setListed] = useState<PanelPage[]>([]);
   const [error, setError] = useState('');
+  const [itStaff, setItStaff] = useState(() => hostPreference(IT_STAFF_PREFERENCE) === true);
   const entries = useSyncExternalStore(
     (cb) => host.log.subscribe(cb),
     () => host.log.entries,
@@ -104,6 +106,18 @@ export function HostPanel({ host, onSyncContext, pages }: { host: BrowserHost; o
         <button data-testid="host-panel-data-push" onClick={() => host.openPushMessage(SUBSCRIPTION_PUSH).catch(failed)}>
           Data push
         </button>
+        <label title="The signed-in user is IT staff" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+          <input
+            type="checkbox"
+            data-testid="host-panel-it-staff"
+            checked={itStaff}
+            onChange={(e) => {
+              setHostPreference(IT_STAFF_PREFERENCE, e.currentTarget.checked);
+              setItStaff(e.currentTarget.checked);
+            }}
+          />
+          IT
+        </label>
         <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
           Hide
         </button>

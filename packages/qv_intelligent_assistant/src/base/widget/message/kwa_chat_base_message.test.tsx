@@ -5,6 +5,7 @@ import { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_
 import { MessageAreaController } from '../../controller/message_area_controller';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { BaseItemModel } from '../../../model/card_models';
+import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import { VeskOverlay } from '../../../chat/common/vesk_overlay';
 import { KwaChatBaseMessage, defaultToolView, messageChrome, type MessageKind } from './kwa_chat_base_message';
 
@@ -82,6 +83,18 @@ describe('KwaChatBaseMessage', () => {
     });
     expect(screen.queryByTestId('vesk-tool-row')).toBeNull();
     expect(screen.queryByTestId('vesk-follow-ups')).toBeNull();
+  });
+
+  it('the latest data answer\'s tool row shows the entries its controller decides', () => {
+    class DataAnswer extends KwaChatMessageBaseController {
+      dataAnswerToolEntries() {
+        return [KwaChatIMToolBarType.like, KwaChatIMToolBarType.dislike, KwaChatIMToolBarType.collect, KwaChatIMToolBarType.subscribe];
+      }
+    }
+    const m = model(VeskChatType.other, 'd1');
+    m.isLastOne = true;
+    render(<KwaChatBaseMessage model={m} kind={{ ...kind, controllerType: DataAnswer, initController: (x) => new DataAnswer(x) }} />);
+    expect(screen.queryAllByTestId(/^vesk-tool-(like|dislike|collect|subscribe|copy)$/).map((e) => e.getAttribute('data-testid'))).toEqual(['vesk-tool-like', 'vesk-tool-dislike', 'vesk-tool-collect', 'vesk-tool-subscribe', 'vesk-tool-copy']);
   });
 
   it.each([

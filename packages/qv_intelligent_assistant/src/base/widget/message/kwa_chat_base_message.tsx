@@ -14,7 +14,7 @@ import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import type { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageHead } from './vesk_message_head';
-import { KwaMessageToolView } from './kwa_message_tool_view';
+import { KwaMessageToolView, controllerToolEntries } from './kwa_message_tool_view';
 import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
 import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
 import { VESK_STEP_ANSWER_GRADIENT, VeskGradientBorderPainter, type VeskBorderGradient } from './vesk_gradient_border_painter';
@@ -49,10 +49,13 @@ type ChromePart = ((args: MessageHookArgs<KwaChatMessageBaseController>) => Reac
 
 /** The head: the message text (Markdown where it applies), or the waiting text while the answer loads. */
 export const defaultMessageHead: NonNullable<ChromePart> = ({ model, controller }) => <VeskMessageHead model={model} waiting={controller?.isLoading ?? false} hide={false} />;
-/** The tool row with its default entries, 24 height-scaled units left, right and below. */
+/**
+ * The tool row, 24 height-scaled units left, right and below: the default entries, or those a data
+ * answer's controller decides (data board, subscription, exception query).
+ */
 export const defaultToolView: NonNullable<ChromePart> = ({ model, controller }) => (
   <div style={{ padding: `0 ${h(24)}px ${h(24)}px` }}>
-    <KwaMessageToolView model={model} controller={controller} />
+    <KwaMessageToolView model={model} controller={controller} toolTypes={model.chatType === VeskChatType.me ? null : controllerToolEntries(model, controller)} />
   </div>
 );
 export const defaultFollowUps: NonNullable<ChromePart> = ({ model }) => <KwaChatFollowUpWidget list={model.imMessage.followUp} />;

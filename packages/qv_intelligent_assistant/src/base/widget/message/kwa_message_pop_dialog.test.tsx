@@ -20,6 +20,7 @@ import { VeskChatMainController } from '../../../controller/vesk_chat_main_contr
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { writeClipboardText } from '../../../tool/vesk_clipboard';
 import { popMenuPlacement, popViewTops, removeNewlinesAndBR, showBubblePop, type PopPlacementInput } from './kwa_message_pop_dialog';
+import { controllerToolEntries } from './kwa_message_tool_view';
 
 const message = (side: VeskChatType, text: string, id = 'srv-1', type = VeskMessageType.normal) => {
   const m = new VeskChatMessageModel({ chatType: side, messageType: type });
@@ -89,6 +90,29 @@ describe('menu entries', () => {
       [K.inquireError, false],
       [K.copy, false],
     ]);
+  });
+});
+
+describe('a data answer shown by another kind of message', () => {
+  class AgentStandIn extends KwaChatMessageBaseController {
+    constructor(
+      model: VeskChatMessageModel,
+      readonly cards: boolean,
+    ) {
+      super(model);
+    }
+    dataAnswerToolEntries() {
+      return this.cards ? [K.like, K.dislike, K.collect, K.subscribe, K.copy] : null;
+    }
+  }
+
+  it.each([
+    ['with data cards takes the entries its controller decides', true, [K.like, K.dislike, K.collect, K.subscribe, K.copy]],
+    ['without data cards keeps the default entries', false, [K.like, K.dislike, K.copy]],
+  ])('%s', (_, cards, kinds) => {
+    const m = message(VeskChatType.other, 'answer', 'srv-agent');
+    expect(popViewTops(m, new AgentStandIn(m, cards)).map((e) => e.type)).toEqual(kinds);
+    expect(controllerToolEntries(m, new AgentStandIn(m, cards))).toEqual(cards ? kinds : null);
   });
 });
 

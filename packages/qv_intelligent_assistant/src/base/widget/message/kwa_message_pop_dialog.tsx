@@ -17,11 +17,12 @@ import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../
 import { VeskOverlay, type OverlayHandle } from '../../../chat/common/vesk_overlay';
 import { VeskToastUtils, VeSkNoticeType } from '../../../chat/common/vesk_toast_utils';
 import { VeskDialogUtils } from '../../../chat/common/vesk_dialog_utils';
-import { chatPorts, findMessageController } from '../../controller/chat_ports';
+import { chatPorts } from '../../controller/chat_ports';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { EText } from '../../../view/chat_message/e_text';
 import { VeskChromeIcon } from './vesk_chrome_icons';
+import { controllerToolEntries } from './kwa_message_tool_view';
 
 const TAG = 'KwaMessagePopDialog';
 export const POP_WIDTH = 304;
@@ -42,9 +43,8 @@ export function popViewKinds(model: VeskChatMessageModel, accessChannel: boolean
 /** The menu's entries: one per kind that has a row and whose condition holds, in order. */
 export function popViewTops(model: VeskChatMessageModel, controller: KwaChatMessageBaseController | null): PopEntry[] {
   const entry = new VeskSingletonData().currentGptAiListBean;
-  const id = model.imMessage.messageId ?? '';
-  const chart = id === '' ? undefined : findMessageController<{ setToolBarConfigure(): KwaChatIMToolBarType[] }>('VeskMessageChartController', id);
-  const kinds = popViewKinds(model, entry.isAccessChannel, chart === undefined ? null : () => chart.setToolBarConfigure());
+  const decided = model.chatType === VeskChatType.me ? null : controllerToolEntries(model, controller);
+  const kinds = popViewKinds(model, entry.isAccessChannel, decided === null ? null : () => decided);
   const hasText = model.getMessageText() !== '';
   const rows: Partial<Record<KwaChatIMToolBarType, () => PopEntry | null>> = {
     [KwaChatIMToolBarType.like]: () => ({ title: S.current.notice_like_action, type: KwaChatIMToolBarType.like, selected: controller?.isLike.value ?? false }),

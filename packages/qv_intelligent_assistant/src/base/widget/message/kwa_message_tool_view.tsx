@@ -10,7 +10,7 @@ import { QVToast } from 'qv_component_lib';
 import type { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
 import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
-import { chatPorts } from '../../controller/chat_ports';
+import { chatPorts, findMessageController } from '../../controller/chat_ports';
 import { FastClickUtils } from '../../../tool/date_time_utils';
 import { copyTextTelling } from '../../../tool/vesk_copy_text';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
@@ -24,6 +24,19 @@ const SHOWN = new Set([
   KwaChatIMToolBarType.inquireError,
   KwaChatIMToolBarType.copy,
 ]);
+
+/**
+ * The entries a message's controller decides, or null for the default ones: those of the chart
+ * controller registered for the message, else those of the message's own controller when it
+ * carries a data answer (an agent answer with data cards).
+ */
+export function controllerToolEntries(model: VeskChatMessageModel, controller: KwaChatMessageBaseController | null): KwaChatIMToolBarType[] | null {
+  const id = model.imMessage.messageId ?? '';
+  const chart = id === '' ? undefined : findMessageController<{ setToolBarConfigure(): KwaChatIMToolBarType[] }>('VeskMessageChartController', id);
+  if (chart !== undefined) return chart.setToolBarConfigure();
+  const own = controller as (KwaChatMessageBaseController & { dataAnswerToolEntries?: () => KwaChatIMToolBarType[] | null }) | null;
+  return own?.dataAnswerToolEntries?.() ?? null;
+}
 
 /** The entries of the row: the given ones (like and dislike by default), with copy added at the end for a message with text. */
 export function toolEntries(toolTypes: readonly KwaChatIMToolBarType[] | null | undefined, messageText: string): KwaChatIMToolBarType[] {

@@ -494,6 +494,25 @@ describe('tool bar', () => {
     expect([tell.mock.calls.map((a) => a[0]), open.mock.calls.length]).toEqual([told, 0]);
   });
 
+  it.each<[string, Json[], KwaChatIMToolBarType[] | null]>([
+    ['with a data card decides its entries', [text('答'), card({ cardType: 'agile_data', msgBody: { question: 'q' } })], [KwaChatIMToolBarType.like, KwaChatIMToolBarType.dislike, KwaChatIMToolBarType.inquireError, KwaChatIMToolBarType.copy]],
+    ['without one leaves the default entries', [text('答')], null],
+  ])('another message kind with the card logic (an agent answer) %s', (_name, content, expected) => {
+    class AgentLike extends VeskMessageChartControllerMixin(KwaChatMessageBaseController) {}
+    VeskPreferences.set('VESK_DATA_IS_IT_KEY', true);
+    const c = new AgentLike(message({ content, text: '答' }));
+    expect(c.dataAnswerToolEntries()).toEqual(expected);
+  });
+
+  it('another message kind with the card logic handles the data entries it offers', () => {
+    class AgentLike extends VeskMessageChartControllerMixin(KwaChatMessageBaseController) {}
+    const open = vi.spyOn(agileCardPorts, 'openErrorQuery').mockImplementation(() => {});
+    const c = new AgentLike(message({ content: [card({ cardType: 'agile_data', msgBody: { question: 'q', generateSerialNo: 77 } })] }));
+    void c.onClickToolBar(KwaChatIMToolBarType.inquireError);
+    c.onClickToolBar(KwaChatIMToolBarType.subscribe);
+    expect([open.mock.calls[0]?.[0], callsOf('getSubscriptionEnable').length]).toEqual(['77', 1]);
+  });
+
   it('copy is left to the message view', () => {
     expect(new VeskMessageChartController(message()).clickFeedback(KwaChatIMToolBarType.copy)).toBe(false);
   });

@@ -951,6 +951,20 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       };
     }
 
+    /**
+     * The tool entries of a message of another kind that shows data cards (an agent answer):
+     * those of `setToolBarConfigure` while the message has a data card, else none (the default entries).
+     */
+    dataAnswerToolEntries(): KwaChatIMToolBarType[] | null {
+      return this.resolveCardRawAttachContent(0) === null ? null : this.setToolBarConfigure();
+    }
+
+    /** Like and dislike go to the base; the data entries to `clickFeedback` (card 0), the rest back to the base. */
+    override onClickToolBar(type: KwaChatIMToolBarType, context?: unknown): void | Promise<void> {
+      if (type === KwaChatIMToolBarType.like || type === KwaChatIMToolBarType.dislike) return super.onClickToolBar(type, context);
+      if (!this.clickFeedback(type, { context, index: 0 })) return super.onClickToolBar(type, context);
+    }
+
     setToolBarConfigure(): KwaChatIMToolBarType[] {
       const entries = [KwaChatIMToolBarType.like, KwaChatIMToolBarType.dislike];
       const b = this.resolveCardRawAttachContent(0) ?? this.parsedBody;
@@ -1051,10 +1065,6 @@ export class VeskMessageChartController extends VeskMessageChartControllerMixin(
     return Get.find(VeskMessageChartController, id);
   }
 
-  override onClickToolBar(type: KwaChatIMToolBarType, context?: unknown): void | Promise<void> {
-    if (type === KwaChatIMToolBarType.like || type === KwaChatIMToolBarType.dislike) return super.onClickToolBar(type, context);
-    if (!this.clickFeedback(type, { context, index: 0 })) return super.onClickToolBar(type, context);
-  }
 }
 
 registerMessageControllerType('VeskMessageChartController', VeskMessageChartController);

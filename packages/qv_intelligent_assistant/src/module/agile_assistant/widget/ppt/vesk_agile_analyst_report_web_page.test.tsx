@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { userManager } from 'corvelish_services_lib';
 import { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
+import * as chatPorts from '../../../../base/controller/chat_ports';
 import { VeskMessageChartController } from '../../controller/vesk_message_chart_controller';
 import { VeskAgileFileTool } from '../../tool/vesk_agile_file_tool';
 import { VeskCacheManager } from '../../tool/vesk_cache_manager';
@@ -65,6 +66,30 @@ describe('analyst report page', () => {
     const exportPPT = vi.spyOn(VeskAgileFileTool, 'exportPPT').mockResolvedValue();
     await downloadReport(url, false, 'x');
     expect(exportPPT).not.toHaveBeenCalled();
+  });
+
+  it('refreshes the report card of an agent answer, whose serial number is in its first card', async () => {
+    await showPage('https://report.example.com');
+    const frame = screen.getByTestId('vesk-report-frame') as HTMLIFrameElement;
+    const messageList = [
+      { msgBody: null, imMessage: { messageId: 'A1' } },
+      { msgBody: { msg: '' }, imMessage: { messageId: 'A2' } },
+    ];
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ messageList } as unknown as ReturnType<typeof BaseChatController.findMessageAreaController>);
+    const statusOf = { A1: vi.fn(), A2: vi.fn() };
+    const cardSerial = { A1: 41, A2: 42 };
+    const agentOf = (id: string) => (id in statusOf ? { resolveCardRawAttachContent: () => ({ generateSerialNo: cardSerial[id as 'A1'] }), getAutoDataReportStatus: statusOf[id as 'A1'] } : undefined);
+    vi.spyOn(chatPorts, 'findMessageController').mockImplementation(((name: string, id: string) => (name === 'VeskMessageAgentController' ? agentOf(id) : undefined)) as never);
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        window.dispatchEvent(new MessageEvent('message', { data: { channel: 'TolvAgileAPP', message: '{"method":"report_completed"}' }, origin: 'https://report.example.com', source: frame.contentWindow }));
+      });
+      act(() => void vi.advanceTimersByTime(1000));
+      expect([statusOf.A1.mock.calls.length, statusOf.A2.mock.calls[0]?.[0]]).toEqual([0, expect.objectContaining({ index: 0, inFlow: false })]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refreshes the report status of the answer with the same serial number 1 s after the report completes', async () => {

@@ -9,6 +9,7 @@ import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { BaseChatController, BottomAreaController } from '../../../../base/controller/base_chat_controller';
+import { findMessageController } from '../../../../base/controller/chat_ports';
 import { Get } from 'app_platform';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskLoadingDialogUtils } from '../../../../chat/common/vesk_toast_utils';
@@ -36,14 +37,29 @@ function blueprintTitle(raw: VeskChatBaseRawContent | null): string | null {
   return isMap(blueprint) && typeof blueprint.title === 'string' ? blueprint.title : null;
 }
 
-/** Asks the answer's card for its report status again, so it shows the file row. */
+interface ReportCardController {
+  resolveCardRawAttachContent(index: number): VeskChatBaseRawContent | null;
+  getAutoDataReportStatus(o: { index?: number; inFlow?: boolean }): void;
+}
+
+/**
+ * Asks the answer's card for its report status again, so it shows the file row. The answer is the
+ * first message whose body, or (an agent answer's) first card, has the page's serial number; its
+ * controller is the agent answer's or the chart message's registered under its id.
+ */
 function refreshReportStatus(raw: VeskChatBaseRawContent | null): void {
   const serial = raw?.generateSerialNo;
   if (serial === null || serial === undefined) return;
   const messages = BaseChatController.findMessageAreaController()?.messageList ?? [];
-  const message = messages.find((m) => m.msgBody?.generateSerialNo === serial);
-  if (!message) return;
-  VeskMessageChartController.find(message.imMessage.messageId ?? '')?.getAutoDataReportStatus({ index: 0, inFlow: false });
+  for (const m of messages) {
+    const id = m.imMessage.messageId ?? '';
+    const controller: ReportCardController | undefined = findMessageController<ReportCardController>('VeskMessageAgentController', id) ?? VeskMessageChartController.find(id);
+    const own = m.msgBody?.generateSerialNo;
+    const shown = own === null || own === undefined ? controller?.resolveCardRawAttachContent(0)?.generateSerialNo : own;
+    if (shown !== serial) continue;
+    controller?.getAutoDataReportStatus({ index: 0, inFlow: false });
+    return;
+  }
 }
 
 /** Saves the report under its cleaned title (one report kept on the device) and offers it. */

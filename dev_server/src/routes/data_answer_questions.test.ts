@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+type Json = Record<string, unknown>;
+
+const post = async (path: string, body: Json): Promise<Response> =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** Asks the data assistant a plain question and returns the card of the answer the chat then finds. */
+async function answerCardOf(text: string): Promise<Json | undefined> {
+  const streamed = await (await post('/orlu/history/assistant/chat', { localMessageId: `q-${text}`, conversationId: 'conv-agile-1', assistantCode: 'A-DATA', message: { text } })).text();
+  expect(streamed).toContain('chat.completed');
+  const page = (await (await post('/orlu/assistant/message/scroll', { conversationId: 'conv-agile-1' })).json()) as { data: { messages: Json[] } };
+  const answer = page.data.messages.find((m) => m.localMessageId === `q-${text}` && m.userType === 2);
+  const card = ((answer?.content ?? []) as Json[]).find((c) => c.type === 'card');
+  return (card?.content as { msgBody?: Json } | undefined)?.msgBody;
+}
+
+describe('questions the data assistant answers with a card of their own kind', () => {
+  it.each([
+    ['各季度销售明细', { snapshotId: 'S300', defaultShowType: 0, attributionOnline: true }],
+    ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
+    ['华东区本月销售额', { debugModel: 'metric', snapshotId: 'S100' }],
+    ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
+    ['开始分析', { agileDataSkillType: '2', recognitionResult: { type: 'report' } }],
+  ])('%s', async (text, card) => {
+    expect(await answerCardOf(text)).toMatchObject(card);
+  });
+
+  it('the quarters detail is drawn as a table, and the written report has its file', async () => {
+    const table = (await (await post('/mobile/v2/zidad/component', { dataId: 'S300', requestId: 'AGILE_DATA_FOR_AI_ASSISTANT', iamUserToken: 'demo-token-0001' })).json()) as { data: Json };
+    expect(table.data.componentType).toBe('QV_TABLE');
+    const report = (await (await post('/mobile/agileData/v2/autoAnalyst/getAutoDataReportStatus', { messageId: 670, iamUserToken: 'demo-token-0001' })).json()) as { data: Json };
+    expect(report.data).toMatchObject({ status: '0', fileName: expect.any(String) });
+  });
+
+  it('the greeting suggests them', async () => {
+    const list = (await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string; inspirePrompts?: { intents: Array<{ queryTemplates: Array<{ content: string }> }> } }> };
+    const data = list.data.find((a) => a.assistantId === 'A-DATA')!;
+    const suggested = data.inspirePrompts!.intents.flatMap((i) => i.queryTemplates.map((t) => t.content));
+    expect(suggested).toEqual(expect.arrayContaining(['各季度销售明细', '华东区本月销售额', '生成经营看板', '生成经营分析报告']));
+  });
+});
