@@ -43,6 +43,21 @@ describe('VeskTableSorter.sortRows', () => {
     expect(VeskTableSorter.sortRows(false, 'amount', 'v', null, input).map((r) => r.id)).toEqual(['c', 'd', 'b', 'a']);
   });
 
+  it.each<[string, (string | number | null)[], string | null, (string | number | null)[]]>([
+    // Neighbours a double cannot tell apart, and numbers with many digits after the point.
+    ['integers beyond double precision', ['9007199254740993', '9007199254740992', '9007199254740994', '-1'], 'amount', ['-1', '9007199254740992', '9007199254740993', '9007199254740994']],
+    ['neighbours whose text orders the other way', ['10000000000000001', '9999999999999999.5', '10000000000000000'], 'amount', ['9999999999999999.5', '10000000000000000', '10000000000000001']],
+    ['long fractions', ['0.30000000000000004', '0.3', '0.30000000000000001', '0.1'], 'amount', ['0.1', '0.3', '0.30000000000000001', '0.30000000000000004']],
+    ['exponents beside plain numbers', ['1e3', '999', '-2.5E-1', 1000.5, '-0.3'], null, ['-0.3', '-2.5E-1', '999', '1e3', 1000.5]],
+    ['numbers, then text, then empty in a number column', ['abc', '¥2,000', '', '15', 'ABC', '1.5e1', null, ' 7 '], 'amount', [' 7 ', '1.5e1', '15', '¥2,000', 'ABC', 'abc', '', null]],
+    ['repeated Chinese and Latin values, equal keys by their text', ['上海', 'beijing', '北京', '上海', 'Beijing', '北京'], null, ['Beijing', 'beijing', '北京', '北京', '上海', '上海']],
+  ])('orders %s', (_case, cells, businessType, ascending) => {
+    expect(sorted(true, cells, businessType)).toEqual(ascending);
+    expect(sorted(false, cells, businessType)).toEqual(
+      [...ascending.filter((v) => String(v ?? '').trim() !== '')].reverse().concat(ascending.filter((v) => String(v ?? '').trim() === '')),
+    );
+  });
+
   it('returns an empty list unchanged and a single row as a list of it', () => {
     const empty: { v: string }[] = [];
     expect(VeskTableSorter.sortRows(true, null, 'v', null, empty)).toBe(empty);

@@ -25,6 +25,8 @@ enum _SortValueKind {
 interface _SortKey {
   kind: _SortValueKind;
   number?: Decimal;
+  /** The number as a double, set only where the double keeps its exact order (15 significant digits or fewer). */
+  double?: number;
   /** Epoch milliseconds. */
   date?: number;
   normalized?: string;
@@ -141,18 +143,32 @@ function _buildSortKey(text: string, kind: VeskTableSortDataType): _SortKey {
     if (date !== undefined) return { kind: _SortValueKind.date, date, raw: '' };
   } else if (kind === VeskTableSortDataType.rate) {
     const number = _tryParseRate(t);
-    if (number) return { kind: _SortValueKind.number, number, raw: '' };
+    if (number) return numberKey(number);
   } else if (kind === VeskTableSortDataType.number) {
     const number = _tryParseNumber(t);
-    if (number) return { kind: _SortValueKind.number, number, raw: '' };
+    if (number) return numberKey(number);
   }
   return { kind: _SortValueKind.text, normalized: _normalizeText(t), raw: t };
+}
+
+/**
+ * A double for a number of at most 15 significant digits in a modest range: every such decimal has
+ * a double of its own and the doubles keep their order, so comparing them equals comparing the
+ * decimals (and is much cheaper).
+ */
+function exactDouble(n: Decimal): number | undefined {
+  return n.sd() <= 15 && Math.abs(n.e) < 300 ? n.toNumber() : undefined;
+}
+
+function numberKey(number: Decimal): _SortKey {
+  return { kind: _SortValueKind.number, number, double: exactDouble(number), raw: '' };
 }
 
 function _compareSortKey(a: _SortKey, b: _SortKey): number {
   if (a.kind !== b.kind) return a.kind - b.kind;
   switch (a.kind) {
     case _SortValueKind.number:
+      if (a.double !== undefined && b.double !== undefined) return a.double < b.double ? -1 : a.double > b.double ? 1 : 0;
       return a.number!.comparedTo(b.number!);
     case _SortValueKind.date:
       return Math.sign(a.date! - b.date!);
@@ -187,7 +203,14 @@ export class VeskTableSorter {
       dataType,
       texts.map((t) => t.trim()).filter((t) => t !== ''),
     );
-    const indexed: _IndexedRow<R>[] = rows.map((row, index) => ({ index, row, text: texts[index]!.trim(), key: _buildSortKey(texts[index]!, kind) }));
+    // A key is made once per distinct text (a column often repeats its values; pinyin is dear).
+    const keys = new Map<string, _SortKey>();
+    const keyOf = (text: string): _SortKey => {
+      let key = keys.get(text);
+      if (key === undefined) keys.set(text, (key = _buildSortKey(text, kind)));
+      return key;
+    };
+    const indexed: _IndexedRow<R>[] = rows.map((row, index) => ({ index, row, text: texts[index]!.trim(), key: keyOf(texts[index]!) }));
     indexed.sort((a, b) => {
       const aEmpty = a.key.kind === _SortValueKind.empty;
       const bEmpty = b.key.kind === _SortValueKind.empty;

@@ -132,6 +132,20 @@ function PressableCell(p: CellProps) {
   return <Cell {...p} press={press} />;
 }
 
+let cellStylesAdded = false;
+
+/** The fixed part of every cell and its text, as page rules added once (tables build hundreds of cells). */
+function ensureCellStyles(): void {
+  if (cellStylesAdded || typeof document === 'undefined') return;
+  cellStylesAdded = true;
+  const style = document.createElement('style');
+  style.textContent = [
+    '.vesk-table-cell{display:flex;align-items:center;width:100%;height:100%;box-sizing:border-box;touch-action:pan-x pan-y}',
+    '.vesk-table-cell-text{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all;font-size:14px}',
+  ].join('');
+  document.head.appendChild(style);
+}
+
 function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof usePress> }) {
   const interactive = press !== undefined;
   const h = c.header;
@@ -151,13 +165,18 @@ function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof use
       </div>
     );
   } else {
-    body = <span style={{ ...clamp, color, fontSize: 14, textDecoration: c.canDrillDown ? 'underline' : undefined }}>{[...convert(c.cellText)].join('\u200B')}</span>;
+    body = (
+      <span className="vesk-table-cell-text" style={{ textAlign: c.textAlign, color, textDecoration: c.canDrillDown ? 'underline' : undefined }}>
+        {[...convert(c.cellText)].join('\u200B')}
+      </span>
+    );
   }
   return (
     <div
       data-testid={c.canDrillDown ? 'vesk-table-drill-link' : undefined}
       {...press}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: justify, width: '100%', height: '100%', boxSizing: 'border-box', paddingLeft: padding.left, paddingRight: padding.right, cursor: interactive ? 'pointer' : undefined, userSelect: interactive ? 'none' : undefined, touchAction: 'pan-x pan-y' }}
+      className="vesk-table-cell"
+      style={{ justifyContent: justify, paddingLeft: padding.left, paddingRight: padding.right, cursor: interactive ? 'pointer' : undefined, userSelect: interactive ? 'none' : undefined }}
     >
       {body}
     </div>
@@ -180,6 +199,7 @@ async function openReorderSheet(columns: VeskChartHeaderDataset[], selectedIndex
 }
 
 export function FreezeCustomTable({ tableModel, fillHeight = false, orientation = 'portrait', onLongPressElement, rawContent, onStatusChanged, tableDataStatusController }: FreezeCustomTableProps) {
+  ensureCellStyles();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const status = useRef<VeskTableDataStatusController>(undefined);
   const sort = useRef<TableSortState>({ sortType: SortType.none });

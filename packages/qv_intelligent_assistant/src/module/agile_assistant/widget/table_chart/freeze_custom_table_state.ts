@@ -250,8 +250,18 @@ export function sortIconColors(type: SortType): [string, string] {
 /** A cell's text colour from its hexadecimal text: six digits opaque, eight digits alpha first; anything else the default. */
 export function cellTextColor(text: string | undefined, fallback = '#333333'): string {
   const t = (text ?? '').trim().replace(/^(#|0x)/i, '');
-  return /^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(t) ? AppColor.getColorFromHex(t).css : fallback;
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(t)) return fallback;
+  // A table repeats a handful of colours over all its cells: each is read once.
+  let css = cellColours.get(t);
+  if (css === undefined) {
+    css = AppColor.getColorFromHex(t).css;
+    if (cellColours.size > 256) cellColours.clear();
+    cellColours.set(t, css);
+  }
+  return css;
 }
+
+const cellColours = new Map<string, string>();
 
 /** Cell padding for the alignment: right swaps the sides, centre takes the smaller on both. */
 export function cellPaddingFor(align: CellAlign, p: { left: number; right: number }): { left: number; right: number } {

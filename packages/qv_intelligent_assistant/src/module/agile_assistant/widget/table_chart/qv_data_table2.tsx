@@ -35,6 +35,23 @@ export interface QVDataTable2Props {
 }
 
 const HIDE_SCROLLBAR: CSSProperties = { scrollbarWidth: 'none' };
+
+let bodyStylesAdded = false;
+
+/**
+ * The fixed part of every body row and cell, as page rules added once: a table builds hundreds of
+ * cells, and each inline property is one more write when a cell is made.
+ */
+function ensureBodyStyles(): void {
+  if (bodyStylesAdded || typeof document === 'undefined') return;
+  bodyStylesAdded = true;
+  const style = document.createElement('style');
+  style.textContent = [
+    '.qv-dt2-row{position:absolute;left:0;box-sizing:border-box;contain:strict}',
+    '.qv-dt2-cell{position:absolute;top:0;height:100%;display:flex;align-items:center;font-size:14px;overflow:hidden}',
+  ].join('');
+  document.head.appendChild(style);
+}
 const DEFAULT_ROW_HEIGHT = 48;
 
 /** The first and one-past-last row to build for a viewport, from the rows' running tops. */
@@ -77,13 +94,13 @@ function Body({ rows, from, to, span, shown, lefts, tops, line }: { rows: DataRo
     const cells: ReactNode[] = [];
     for (let i = shown[0]; i < shown[1]; i++) {
       cells.push(
-        <div key={i} role="cell" style={{ position: 'absolute', left: lefts[i]! - lefts[span[0]]!, top: 0, width: lefts[i + 1]! - lefts[i]!, height: '100%', display: 'flex', alignItems: 'center', fontSize: 14, overflow: 'hidden' }}>
+        <div key={i} role="cell" className="qv-dt2-cell" style={{ left: lefts[i]! - lefts[span[0]]!, width: lefts[i + 1]! - lefts[i]! }}>
           {row.cells[i]}
         </div>,
       );
     }
     out.push(
-      <div key={row.key} data-row={j} role="row" style={{ position: 'absolute', top: tops[j], left: 0, width, height, background: row.color, borderBottom: line, boxSizing: 'border-box', contain: 'strict' }}>
+      <div key={row.key} data-row={j} role="row" className="qv-dt2-row" style={{ top: tops[j], width, height, background: row.color, borderBottom: line }}>
         {cells}
       </div>,
     );
@@ -115,9 +132,11 @@ interface Viewport {
 }
 
 export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, borderColor, scrollController, headingRowHeight = 32, overscan = 8 }: QVDataTable2Props) {
+  ensureBodyStyles();
   const sync = useMemo(() => new SyncedScrollControllersState(scrollController), [scrollController]);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const viewport = useRef<Viewport>({ top: 0, height: 600, left: 0, width: 400 });
+  // Until the core has been laid out, the window's size stands in for its own (it is never larger).
+  const viewport = useRef<Viewport>({ top: 0, height: typeof window === 'undefined' ? 600 : window.innerHeight || 600, left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth || 400 });
   const built = useRef({ rows: [0, 0] as [number, number], columns: [0, 0] as [number, number] });
 
   useEffect(() => {
@@ -148,6 +167,9 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
     const columnWindow = chunkedRange([a + F, b + F], C, COLUMN_CHUNK);
     return { rows: rowWindow, columns: [Math.max(F, columnWindow[0]), columnWindow[1]] as [number, number] };
   };
+
+  const windowsRef = useRef(windows);
+  windowsRef.current = windows;
 
   // The built rows and columns follow the core's offsets, looked at once a frame.
   useEffect(() => {
@@ -188,7 +210,10 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
         const v = viewport.current;
         if (!box || (box.height === v.height && box.width === v.width)) return;
         viewport.current = { ...v, height: box.height || v.height, width: box.width || v.width };
-        repaint();
+        // Built again only when the rows or columns now in view were not built yet.
+        const next = windowsRef.current(viewport.current);
+        const prev = built.current;
+        if (next.rows[0] < prev.rows[0] || next.rows[1] > prev.rows[1] || next.columns[0] < prev.columns[0] || next.columns[1] > prev.columns[1]) repaint();
       });
       observer.current.observe(el);
     },
