@@ -57,6 +57,11 @@ export class GetxController {
     };
   }
 
+  /** Whether a view is bound to `id` (to every update when `id` is absent). */
+  hasListener(id?: string): boolean {
+    return (this._listeners.get(id ?? ALL)?.size ?? 0) > 0;
+  }
+
   /** A number that changes whenever views bound to `id` must rebuild. */
   version(id?: string): number {
     return this._versions.get(id ?? ALL) ?? 0;

@@ -96,6 +96,17 @@ interface TurnInFlight {
   answered: boolean;
 }
 
+/** Update ids of messages' own rows: one per message object, kept while it lives. */
+const rowIds = new WeakMap<VeskChatMessageModel, string>();
+let nextRowId = 0;
+
+/** The update id the row of `message` listens to, besides the area's own updates. */
+export function messageRowId(message: VeskChatMessageModel): string {
+  let id = rowIds.get(message);
+  if (id === undefined) rowIds.set(message, (id = `row#${++nextRowId}`));
+  return id;
+}
+
 const nextFrame = () => new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
 
 export class MessageAreaController extends withToastMixin(BaseAreaController) {
@@ -640,6 +651,18 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   updateAssistant(): void {
     this.cancelListener();
     this.deleteGetController();
+  }
+
+  /**
+   * Repaints only the row of `message` (an answer growing as it streams) when a row view is bound to
+   * it: the list, the rest of the area and the main page stay as they are. Without such a row (a
+   * list that draws its rows itself, a row scrolled out of the list's window) the area updates.
+   */
+  updateMessageRow(message: VeskChatMessageModel): void {
+    if (this.isClosed) return;
+    const id = messageRowId(message);
+    if (this.hasListener(id)) super.update([id]);
+    else this.update();
   }
 
   override update(ids?: readonly string[]): void {

@@ -62,11 +62,14 @@ export class PlainChatMessageArea extends MessageAreaController {
     }
   }
 
+  /** Paints the growing answer at the next frame: its own row when one is bound to it, else the area. */
   private paintSoon(): void {
     if (this.frame !== 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      this.update();
+      const answer = this.answer;
+      if (answer !== null && this.messageList.includes(answer)) this.updateMessageRow(answer);
+      else this.update();
     });
   }
 

@@ -15,7 +15,7 @@ import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
 import { InputAreaController } from '../../controller/base_chat_controller';
 import type { MessageAreaController } from '../../controller/message_area_controller';
-import { HISTORY_PAGE_SIZE } from '../../controller/message_area_controller';
+import { HISTORY_PAGE_SIZE, messageRowId } from '../../controller/message_area_controller';
 import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
 import { BaseAreaWidget } from '../../page/base_chat_page';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
@@ -132,6 +132,23 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
         </span>
       )}
       <span>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * A row of the list: drawn with the list, and drawn again on its own when only its message changed
+ * (the area's row update of a streamed answer), so the list around it does not rebuild.
+ */
+function MessageRow({ area, model, node, render }: { area: MessageAreaController; model: VeskChatMessageModel; node: ReactNode; render: (m: VeskChatMessageModel) => ReactNode }) {
+  const version = useGetBuilder(area, messageRowId(model));
+  // The row update the list's node was drawn at; a later one draws the message afresh.
+  const drawnAt = useRef<{ node: ReactNode; version: number } | null>(null);
+  if (drawnAt.current === null || drawnAt.current.node !== node) drawnAt.current = { node, version };
+  const body = drawnAt.current.version === version ? node : render(model);
+  return (
+    <div data-testid="vesk-chat-row" data-side={model.chatType} data-message-id={textForm(model.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>
+      {body}
     </div>
   );
 }
@@ -295,11 +312,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
           Header: () => (long ? <LoadMoreHeader area={area} /> : <div style={{ height: 30 }} />),
           Footer: () => (newestFooter === undefined || newestFooter === null ? <div style={{ height: 10 }} /> : <>{newestFooter}</>),
         }}
-        itemContent={(_, m) => (
-          <div data-testid="vesk-chat-row" data-side={m.chatType} data-message-id={textForm(m.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>
-            {drawn.get(m) ?? render(m)}
-          </div>
-        )}
+        itemContent={(_, m) => <MessageRow area={area} model={m} node={drawn.get(m) ?? render(m)} render={render} />}
       />
     </div>
   );
