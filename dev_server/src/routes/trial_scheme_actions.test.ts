@@ -35,6 +35,16 @@ describe('trial scheme actions', () => {
     expect(rows(page, 'calc_formu').map((r) => r.formu_no)).toEqual(numbers);
   });
 
+  it("gives the document's parameters their type and unit number, as the parameter records have them", async () => {
+    const docs = await action('bm.test_doc.test_rs.get', { test_doc: [{ spl_seq: 1 }] });
+    const sd = (((docs.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!;
+    expect((sd.test_doc_test_param as Json[]).map((p) => [p.test_param_no, p.test_param_type, p.unit_no, p.unit_name])).toEqual([
+      ['P-TS', '1', 'MPA', 'MPa'],
+      ['P-YS', '1', 'MPA', 'MPa'],
+      ['P-EL', '1', 'PCT', '%'],
+    ]);
+  });
+
   it('applies an update to the sample it names and records the body', async () => {
     const docs = await action('bm.test_doc.test_rs.get', { test_doc: [{ spl_seq: 1 }] });
     const sd = (((docs.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!;

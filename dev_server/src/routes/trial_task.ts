@@ -28,6 +28,8 @@ function param(id: string, name: string, seq: number, values: string[], sums: Js
     test_param_name: name,
     test_param_seq: seq,
     test_param_desc: `${name}（按标准测定）`,
+    test_param_type: '1',
+    unit_no: extra.unit_no ?? 'MPA',
     unit_name: extra.unit_name ?? 'MPa',
     rez_dec_digit: 2,
     input_pers_no: '',
@@ -68,6 +70,7 @@ function scheme(progmState: string): Json {
       ], { own: { isEditable: true, test_meth_desc: 'GB/T 228.1 方法 A' } }),
       // Added to this document (not inherited): every field of it may be edited.
       param('P-EL', '断后伸长率', 3, ['', '22.5', '23.0', '21.8'], [], {
+        unit_no: 'PCT',
         unit_name: '%',
         calc: [{ formu_prop: '2', formu_expr: '(Lu-L0)/L0*100', formu_no: 'F-EL', formu_type: '1' }],
         own: {
