@@ -111,3 +111,23 @@ describe('trial task save', () => {
     expect((after[0]!.test_rs as Json[])[1]).toEqual({ test_rs_sub_seq: 1, test_value: '451.13' });
   });
 });
+
+describe('trial comparison items', () => {
+  const notTestSample = { search_field: 'is_test_spl', search_value: [false], search_field_path: 'item_gen_info', search_operator: 'equal' };
+
+  it('offers items with their stock unit, leaving out items that are test samples', async () => {
+    const all = rows(await action('bm.item_gen_info.get', { page_size: 100 }), 'item_gen_info');
+    const offered = rows(await action('bm.item_gen_info.get', { page_size: 100, search_info: [notTestSample] }), 'item_gen_info');
+    expect(offered.length).toBeGreaterThan(0);
+    expect(offered.length).toBeLessThan(all.length);
+    expect(offered.every((i) => i.is_test_spl === false && typeof i.invnt_unit_no === 'string' && typeof i.invnt_unit_name === 'string')).toBe(true);
+  });
+
+  it('keeps the unit a created comparison sample was sent with', async () => {
+    const line = { spl_seq: 1001, spl_no: 'IT-002', spl_name: '对比物料 2', unit_no: 'KG', unit_name: '千克', is_cmp_spl: true, test_doc_sd: [{ test_sub_seq: '1', test_progm_no: 'PG-1' }] };
+    await action('asc_plm.test_doc.cmp_spl.create', { test_doc: [{ test_doc_no: 'TD-20240305-01', ops_unit_no: 'OU-QC', test_doc_d: [line] }] });
+    const docs = await action('bm.test_doc.test_rs.get', { test_doc: [{ test_doc_no: 'TD-20240305-01', ops_unit_no: 'OU-QC', is_cmp_spl: true }] });
+    const made = ((docs.response.test_doc as Json[])[0]!.test_doc_d as Json[]).find((d) => d.spl_seq === 1001);
+    expect([made?.spl_no, made?.unit_no, made?.unit_name]).toEqual(['IT-002', 'KG', '千克']);
+  });
+});

@@ -108,6 +108,7 @@ const DOC = { test_doc_no: 'TD-20240305-01', test_apply_doc_no: 'TA-20240301-07'
 
 const TESTER_NAMES = ['王检验', '李化验', '赵工', 'Anna Berg', '陈质检', '刘分析', '孙测试', '周检测', 'Bruno Keller', '吴试验', '郑化验', '冯检验'];
 const MACHINE_KINDS = ['硬度计', '冲击试验机', '金相显微镜', '光谱仪', '电子天平'];
+const ITEM_UNITS: ReadonlyArray<readonly [string, string]> = [['PCS', '件'], ['KG', '千克'], ['M', '米']];
 
 /** The fixture: one document, three samples (the third a comparison sample of the first), testers, equipment. */
 function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
@@ -144,7 +145,16 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
       ops_unit_name: '质检中心',
       manage_status: 'Y',
     })),
-    items: Array.from({ length: 45 }, (_, i) => ({ item_no: `IT-${String(i + 1).padStart(3, '0')}`, item_name: `对比物料 ${i + 1}`, item_spec: `Q${235 + i}`, is_test_spl: false, manage_status: 'Y' })),
+    // Every seventh item is itself a test sample, which the comparison picker leaves out.
+    items: Array.from({ length: 45 }, (_, i) => ({
+      item_no: `IT-${String(i + 1).padStart(3, '0')}`,
+      item_name: `对比物料 ${i + 1}`,
+      item_spec: `Q${235 + i}`,
+      invnt_unit_no: ITEM_UNITS[i % ITEM_UNITS.length][0],
+      invnt_unit_name: ITEM_UNITS[i % ITEM_UNITS.length][1],
+      is_test_spl: (i + 1) % 7 === 0,
+      manage_status: 'Y',
+    })),
     abnSeq: 0,
   };
 }
@@ -314,7 +324,8 @@ const handlers: Record<string, Handler> = {
       const seq = typeof line?.spl_seq === 'number' ? line.spl_seq : Math.max(...state.samples.map((s) => Number(s.spl_seq))) + 1;
       const no = String(line?.spl_no ?? item.item_no ?? `SP-${seq}`);
       const name = String(line?.spl_name ?? item.item_name ?? '对比样');
-      state.samples.push({ ...sampleRow(seq, no, name, '1', true), cmp_of: line ? 1 : main });
+      const unit = line && typeof line.unit_no === 'string' ? { unit_no: line.unit_no, unit_name: line.unit_name ?? null } : {};
+      state.samples.push({ ...sampleRow(seq, no, name, '1', true), ...unit, cmp_of: line ? 1 : main });
     }
     return { test_doc: [] };
   },
