@@ -60,6 +60,39 @@ describe('the TODO_LIST component in Chromium', () => {
     expect(backlog).toHaveLength(1);
   });
 
+  it('a month without tasks shows the empty-state picture the build ships, at its 181.5 × 100 box', async () => {
+    const { page } = h;
+    const unserved: string[] = [];
+    const onResponse = (r: import('playwright-core').Response) => {
+      if (r.request().resourceType() === 'image' && (!r.ok() || (r.headers()['content-type'] ?? '').includes('html'))) unserved.push(r.url());
+    };
+    page.on('response', onResponse);
+    try {
+      // A day years after the fixtures' tasks: the month shown holds none.
+      await page.clock.setFixedTime(new Date(2031, 5, 10, 10, 0, 0));
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_CALENDAR');
+      const calendar = page.locator('[data-render-page="MOBILE_DEMO_TODO_CALENDAR"] [data-todo-calendar]');
+      await calendar.waitFor({ state: 'visible', timeout: 15_000 });
+      const picture = calendar.locator('[data-calendar-tasks] img');
+      await picture.waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForFunction(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-todo-calendar] [data-calendar-tasks] img');
+        return !!img && img.complete && img.naturalWidth > 1;
+      });
+      // Its own address answered with the picture: nothing had to be put in its place.
+      expect(await picture.getAttribute('data-missing-picture')).toBeNull();
+      expect(await picture.evaluate((img) => getComputedStyle(img).visibility)).toBe('visible');
+      const box = (await picture.boundingBox())!;
+      expect(box.width).toBeCloseTo(181.5 * (390 / 750), 0);
+      expect(box.height).toBeCloseTo(100 * (390 / 750), 0);
+      expect(unserved).toEqual([]);
+      await shot(page, 'app-todo-list-calendar-empty');
+    } finally {
+      await page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+      page.off('response', onResponse);
+    }
+  });
+
   it('sorting by finish time descending is saved with the chosen option and applied', async () => {
     const { page } = h;
     const saves: unknown[] = [];

@@ -8,6 +8,7 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { QVEmptyDataManager } from './controller/qv_empty_data_manager';
 import { QVEmptyModel } from './model/qv_empty_model';
 import { QVEmptyState, QVProxyEmpty } from './view/qv_empty';
+import { QV_PICTURES } from '../qv_common/qv_utils/qv_pictures';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -36,13 +37,15 @@ describe('empty state view', () => {
   it.each([
     [{ showImage: false, image: 'search_empty' }, null],
     [{ image: 'search_empty' }, null],
-    [{ showImage: true }, 'calendar_noevent_prompt'],
-    [{ showImage: true, image: '' }, 'calendar_noevent_prompt'],
-    [{ showImage: true, image: 'search_empty' }, 'search_empty'],
+    // The shared state pictures are the drawings the build ships; another name is the library's image.
+    [{ showImage: true }, QV_PICTURES.emptyState],
+    [{ showImage: true, image: '' }, QV_PICTURES.emptyState],
+    [{ showImage: true, image: 'search_empty' }, QV_PICTURES.searchEmpty],
+    [{ showImage: true, image: 'task_banner' }, '/assets/qv_component_lib/images/Image_ViewModel/task_banner.png'],
   ])('%j shows picture %s', (json, picture) => {
     const { container } = render(<QVEmptyState model={QVEmptyModel.fromJson({ text: 'x', ...json })} />);
     const img = container.querySelector('img');
-    expect(img?.getAttribute('src')?.match(/Image_ViewModel\/(\w+)\.png$/)?.[1] ?? null).toBe(picture);
+    expect(img?.getAttribute('src') ?? null).toBe(picture);
   });
 
   it('is 65% of the screen high without a height, and the given heights win in order', () => {

@@ -7,7 +7,7 @@ import { screenAdapt, sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { DeviceInfoUtils, LocaleLanguageUtils, RouterManager, userManager } from 'corvelish_services_lib';
 import { isBackEndUrl, LoadingWidget, QVPageInfoModel, ReloadingWidget } from 'qv_component_lib';
-import { QV_IMAGE_BASE } from 'qv_component_lib/column_views';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import { QVLog } from 'qv_log';
 import { SideSlipApiProvider } from '../provider/sideslip_api_provider';
 import type { SideData, SideSlipModel } from '../render/slip/side_slip_model';
@@ -15,8 +15,8 @@ import { REFRESH_SIDE_NOTIFICATION } from './sideslip_constants';
 
 export { REFRESH_SIDE_NOTIFICATION };
 
-/** The library's empty-state picture; where the build lacks it, the app's missing-picture guard draws its stand-in. */
-export const SIDE_SLIP_NO_DATA_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
+/** The library's empty-state picture. */
+export const SIDE_SLIP_NO_DATA_IMAGE = QV_EMPTY_PICTURE;
 const TAG = 'SideSlipPage';
 
 type Json = Record<string, unknown>;

@@ -3,6 +3,7 @@ import { ActionSheet } from 'antd-mobile';
 import { AppConfigConst, ensureImperativeRender, LocaleLanguageUtils, readSetting } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { nativeCall } from './native_call';
+import { qvStatePicture } from 'qv_component_lib/pictures';
 
 export enum MapType {
   Apple_Map = 'Apple_Map',
@@ -119,7 +120,7 @@ export class MapUtils {
       extra:
         maps.length === 0 ? (
           <div data-testid="no-map-app" style={{ paddingTop: 50, textAlign: 'center' }}>
-            <img src="assets/images/nodata_alert.png" alt="" width={100} />
+            <img src={qvStatePicture('nodata_alert')} alt="" width={100} />
             <div>{text('NO_Map_APP_Tip')}</div>
           </div>
         ) : undefined,

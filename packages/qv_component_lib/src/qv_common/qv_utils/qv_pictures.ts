@@ -126,6 +126,35 @@ export const STATUS_CHIP_PICTURES: Readonly<Record<'LOADING' | 'OVERDUE' | 'DONE
   OVERDUE_DONE: statusOverdueDone,
 };
 
+/** The library's empty-state picture: nothing to show. */
+export const QV_EMPTY_PICTURE: string = emptyState;
+
+/**
+ * The shared state pictures (nothing to show, no work left, nothing found, a load that failed) by the
+ * names views give them ("calendar_noevent_prompt"). Views show these drawings at those names; an
+ * address built elsewhere from such a name gets the same drawing from the missing-picture guard.
+ */
+const STATE_PICTURES: Readonly<Record<string, string>> = {
+  calendar_noevent_prompt: emptyState,
+  /** A work tab with nothing to do: "take a break" and "well done". */
+  home_tab_no_work_item_prompt: emptyState,
+  home_tab_well_done_item_prompt: emptyState,
+  common_empty_img: emptyState,
+  list_empty_icon1: emptyState,
+  nodata_alert: emptyState,
+  no_data: emptyState,
+  empty: emptyState,
+  agile_file_data_empty: emptyState,
+  smart_search_nodata: searchEmpty,
+  smart_search_nodata_error: searchEmpty,
+  search_empty: searchEmpty,
+};
+
+/** The drawing of a shared state picture by its name, or `undefined` for any other name. */
+export function qvStatePicture(name: string): string | undefined {
+  return Object.hasOwn(STATE_PICTURES, name) ? STATE_PICTURES[name] : undefined;
+}
+
 /**
  * Drawings that stand in, by file name, for pictures views name at addresses the build does not
  * carry (the empty states, the assistants' notification icons, the urgent and warning marks): the
@@ -172,21 +201,11 @@ export const QV_PICTURE_STAND_INS: Readonly<Record<string, string>> = {
   'socia_and_other.png': expenseSocial,
   'kxo_eat.png': expenseMeal,
   'overtime_meal.png': expenseMeal,
-  'calendar_noevent_prompt.png': emptyState,
-  /** A work tab with nothing to do: "take a break" and "well done". */
-  'home_tab_no_work_item_prompt.png': emptyState,
-  'home_tab_well_done_item_prompt.png': emptyState,
+  /** The shared state pictures. */
+  ...Object.fromEntries(Object.entries(STATE_PICTURES).map(([name, address]) => [`${name}.png`, address])),
   /** A tab card's picture thumbnail (168 × 168) while it downloads, and when its download failed. */
   'loadingPicture.png': pictureLoading,
   'downloadimagefail.png': pictureFailed,
-  'common_empty_img.png': emptyState,
-  'list_empty_icon1.png': emptyState,
-  'nodata_alert.png': emptyState,
-  'no_data.png': emptyState,
-  'empty.png': emptyState,
-  'agile_file_data_empty.png': emptyState,
-  'smart_search_nodata.png': searchEmpty,
-  'smart_search_nodata_error.png': searchEmpty,
   'Quelta_MOBILE_ASSISTANT.png': assistantBadge,
   'Quelta_PROJECT_ASSISTANT.png': assistantBadge,
   /** The urgent chip's mark (20 × 20) and the warning before a project's abnormal notes (10 × 10). */

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
-import { qvAssetImage } from '../../qv_other_view/badges/qv_glyph';
+import { QV_EMPTY_PICTURE } from '../../qv_common/qv_utils/qv_pictures';
 import { useNotifier } from '../../qv_todo_task/controller/change_notifier';
 import type { QvNoticeListDataManager } from '../controller/qv_notice_list_data_manager';
 
@@ -35,7 +35,7 @@ export function NoticeLoadingView() {
 export function NoticeEmptyView({ text }: { text: string }) {
   return (
     <div data-notice-empty={text} style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <img alt="" src={qvAssetImage('assets/images/calendar_noevent_prompt.png')} style={{ width: w(360), height: h(195), objectFit: 'fill' }} />
+      <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(360), height: h(195), objectFit: 'fill' }} />
       <span style={{ fontSize: sp(26), color: '#ABABB6' }}>{text}</span>
     </div>
   );

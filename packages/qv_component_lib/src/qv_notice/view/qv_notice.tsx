@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { qvAssetImage } from '../../qv_other_view/badges/qv_glyph';
+import { QV_EMPTY_PICTURE } from '../../qv_common/qv_utils/qv_pictures';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 import { QVNoticeDataManager } from '../controller/qv_notice_data_manager';
 import { QVNoticeModel } from '../model/qv_notice_model';
@@ -22,7 +22,7 @@ export function QVNotice({ dataManager, model }: QVComponentViewProps<QVNoticeMo
   if (status === QVLoadingStatus.NODATA || status === QVLoadingStatus.FAIL)
     return (
       <div data-qv-notice="empty" style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <img alt="" src={qvAssetImage('assets/images/calendar_noevent_prompt.png')} style={{ width: w(200), height: h(108) }} />
+        <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(200), height: h(108) }} />
         <span style={{ marginTop: h(8), fontSize: sp(26), color: '#ABABB6' }}>{S.current.notice_no_data}</span>
       </div>
     );

@@ -3,7 +3,7 @@ import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVDev } from '../../qv_common/qv_dev/qv_dev';
-import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
+import { QV_EMPTY_PICTURE } from '../../qv_common/qv_utils/qv_pictures';
 import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { InkTap } from '../../qv_index_recommend/view/ink_tap';
@@ -20,7 +20,6 @@ import { GridItemSizeUtils } from '../utils/grid_item_size_utils';
 
 const EDIT_ICON = new QVIconData(0xea26);
 const COLUMN_EDIT_ICON = new QVIconData(0xea22);
-const EMPTY_PICTURE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 
 /** The horizontal gap between four cells of `cellWidth` in `available`, never negative. */
 export function columnGridGap(available: number, cellWidth: number): number {
@@ -54,7 +53,7 @@ function emptyWidget() {
       data-user-custom-empty=""
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(32)}px 0` }}
     >
-      <img alt="" src={EMPTY_PICTURE} style={{ width: w(200), height: w(108), objectFit: 'contain' }} />
+      <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(200), height: w(108), objectFit: 'contain' }} />
       <div style={{ marginTop: w(16), fontSize: sp(26), color: '#333333' }}>
         {S.current.my_custom_no_data_text}
       </div>

@@ -2,14 +2,14 @@
 import { useEffect, useState } from 'react';
 import { sp, useGetBuilder, w } from 'app_platform';
 import { eventBus, PortalConfigChangedEvent, S } from 'corvelish_services_lib';
-import { QV_IMAGE_BASE } from 'qv_component_lib/column_views';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import { useTakeContext } from '../../util/take_context_mixin';
 import { pushConfigColumnPage, pushManageColumnPage } from './column_routes';
 import { ManageColumnController } from './controller/manage_column_controller';
 import { ColumnItemWidget } from './widget/column_item_widget';
 import { COLUMN_ACCENT, ColumnPageFrame, roundButton } from './widget/column_page_frame';
 
-export const NO_COLUMN_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
+export const NO_COLUMN_IMAGE = QV_EMPTY_PICTURE;
 
 export function CustomizeHomePage() {
   const pageState = useTakeContext();

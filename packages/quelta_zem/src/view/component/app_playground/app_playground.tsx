@@ -11,10 +11,11 @@ import {
   ButtonApiProvider,
 } from '../../../provider/api/app_entrance_provider';
 import { performAppViewAction } from '../app_view_actions';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 export const IMAGE_VIEW_MODEL_DIR = 'assets/images/Image_ViewModel/';
 export const WORK_PLACEHOLDER = `${IMAGE_VIEW_MODEL_DIR}IMAGE_WORK_PLACEHOLDER.png`;
-export const ASSET_FALLBACK = `${IMAGE_VIEW_MODEL_DIR}calendar_noevent_prompt.png`;
+export const ASSET_FALLBACK = QV_EMPTY_PICTURE;
 export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
 export const INDEX_PAGE_ID = 'INDEX';
 const DEFAULT_ICON_COLOR = '#5246F8';

@@ -13,6 +13,7 @@ import { TaskCardType, type TodoListTaskItem } from '../../../bean/todolist/todo
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import { renderPageView } from '../../page/render_page_views';
 import { pageChange, visibleDays, type CalendarFormat } from './calendar_paging';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 export interface CalendarWidgetProps {
   firstDay: Date;
@@ -194,7 +195,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
       <div data-calendar-tasks style={{ flex: 1, minHeight: 0 }}>
         {groups.length === 0 ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
-            <img src="assets/images/calendar_noevent_prompt.png" alt="" style={{ width: w(181.5), height: w(100) }} />
+            <img src={QV_EMPTY_PICTURE} alt="" style={{ width: w(181.5), height: w(100) }} />
             <span style={{ fontSize: sp(28), color: '#999999', marginTop: h(20) }}>{S.current.TodoList_NoTask_Msg}</span>
           </div>
         ) : (

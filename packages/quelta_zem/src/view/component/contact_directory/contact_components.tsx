@@ -29,6 +29,7 @@ import {
   employeeSections,
   type ContactComponentHandle,
 } from './contact_models';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 export { employeeSections, type EmployeeSection } from './contact_models';
 
@@ -36,7 +37,7 @@ export const ARROW_GLYPH = 0xe66a;
 export const DEPARTMENT_GLYPH = 0xe6b2;
 export const GROUP_IMAGE = 'assets/images/notification/Quelta_GROUP.png';
 export const OUTSIDE_GROUP_IMAGE = 'assets/images/notification/Quelta_GROUP_out.png';
-export const NO_MEMBERS_IMAGE = 'assets/images/calendar_noevent_prompt.png';
+export const NO_MEMBERS_IMAGE = QV_EMPTY_PICTURE;
 const THEME = '#6667AB';
 const GREY = '#CCCCCC';
 const LINE = '1px solid #EEEEEE';

@@ -7,6 +7,7 @@ import { CustomTabControllerApiProvider } from '../../../provider/api/quelta_api
 import { RouteManager } from '../../route/route_manager';
 import { CustomTabControllerComponent, CustomTabTitleComponent, TabBarTitleAlignTypeEnum } from './custom_tab_controller_component';
 import { CustomTabItemComponent, NoWorkView } from './custom_tab_item_component';
+import { QV_PICTURES } from 'qv_component_lib/pictures';
 
 type Json = Record<string, unknown>;
 type Load = Parameters<typeof CustomTabControllerApiProvider.getTabItemContent>;
@@ -128,12 +129,12 @@ describe('the workspace to-do tab', () => {
 
 describe('the no-work view', () => {
   it.each([
-    [1, 'done', 'home_tab_well_done_item_prompt.png', 'Well done~'],
-    [0, 'rest', 'home_tab_no_work_item_prompt.png', "There is nothing to deal with at the moment, let's take a break"],
-    [null, 'rest', 'home_tab_no_work_item_prompt.png', "There is nothing to deal with at the moment, let's take a break"],
+    [1, 'done', QV_PICTURES.emptyState, 'Well done~'],
+    [0, 'rest', QV_PICTURES.emptyState, "There is nothing to deal with at the moment, let's take a break"],
+    [null, 'rest', QV_PICTURES.emptyState, "There is nothing to deal with at the moment, let's take a break"],
   ])('empty mode %j', (mode, kind, image, text) => {
     const { container } = render(<NoWorkView emptyMode={mode} />);
-    expect([container.querySelector('[data-no-work]')?.getAttribute('data-no-work'), container.querySelector('img')?.getAttribute('src'), container.textContent]).toEqual([kind, `assets/images/${image}`, text]);
+    expect([container.querySelector('[data-no-work]')?.getAttribute('data-no-work'), container.querySelector('img')?.getAttribute('src'), container.textContent]).toEqual([kind, image, text]);
   });
 });
 

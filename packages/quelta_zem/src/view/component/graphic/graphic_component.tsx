@@ -8,10 +8,11 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { RouteManager } from '../../route/route_manager';
 import { breakable, telUrl } from '../report_views/field_widget';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
+import { qvStatePicture } from 'qv_component_lib/pictures';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-export const GRAPHIC_ERROR_IMAGE = 'assets/images/smart_search_nodata_error.png';
+export const GRAPHIC_ERROR_IMAGE = qvStatePicture('smart_search_nodata_error')!;
 const PHONE_GLYPH = 58908;
 
 /** A row of the field blocks: one field of its own, or a group sharing a row (a lone one gets an empty partner). */

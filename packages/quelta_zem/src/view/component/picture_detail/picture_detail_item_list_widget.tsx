@@ -9,13 +9,13 @@ import { RouteManager } from '../../route/route_manager';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { breakable } from '../report_views/field_widget';
 import { SMART_SEARCH_RESULT_PAGE } from './picture_detail_routes';
+import { QV_EMPTY_PICTURE, qvStatePicture } from 'qv_component_lib/pictures';
 
 const TAG = 'PicturDetailItemListWidget';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-const EMPTY_IMAGE = 'assets/images/calendar_noevent_prompt.png';
-const LOADING_IMAGE = 'assets/images/smart_search_nodata.png';
-const ERROR_IMAGE = 'assets/images/smart_search_nodata_error.png';
+const LOADING_IMAGE = qvStatePicture('smart_search_nodata');
+const ERROR_IMAGE = qvStatePicture('smart_search_nodata_error');
 const LINK_BLUE = '#4244FF';
 
 /** A line of field cells: one field of its own, or a pair (a lone field gets an empty partner). */
@@ -109,7 +109,7 @@ export function PicturDetailItemListWidget({ json, contentList, countNumText, ex
   if (items.length === 0) {
     return (
       <div data-testid="picture-detail-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(536) }}>
-        <img alt="" src={EMPTY_IMAGE} style={{ width: w(364), height: w(201) }} />
+        <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(364), height: w(201) }} />
         <span style={{ fontSize: sp(24) }}>{S.current.OpenQuery_Search_Empty}</span>
       </div>
     );

@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { SmartFuzzyContent, SmartFuzzySearch } from '../../../bean/smart_search/smart_search';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 const INK = '#333333';
 
@@ -12,7 +13,7 @@ export function SearchResultRealTimeListWidget({ fuzzyResult, onSuggestionTap }:
   if (entries.length === 0)
     return (
       <div data-smart-search-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(60) }}>
-        <img src="assets/images/calendar_noevent_prompt.png" alt="" style={{ width: w(181.5), height: w(100) }} />
+        <img src={QV_EMPTY_PICTURE} alt="" style={{ width: w(181.5), height: w(100) }} />
         <span style={{ marginTop: h(20), color: '#999999', fontSize: sp(28) }}>{S.current.OpenQuery_Search_Empty}</span>
       </div>
     );

@@ -32,6 +32,7 @@ import { BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
 import { CommonHandleCompent, CommonHandleWidget } from './common_handle';
 import { useShareData } from './use_share_data';
 import { itemChanged, itemsOf, listModelFor, sectionSelected, sectionsOf } from './common_list_rules';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 type OnChanged = (
   section: CommonContentModel,
@@ -344,7 +345,7 @@ export function CommonTaskCompent({
         }}
       >
         <img
-          src="assets/images/calendar_noevent_prompt.png"
+          src={QV_EMPTY_PICTURE}
           alt=""
           style={{ width: w(181.5), height: w(100) }}
         />

@@ -6,6 +6,7 @@ import { CustomContentApiProvider } from '../../../provider/api/quelta_api_provi
 import { BottomPopupWidget } from '../../widget/common/bottom_popup_widget';
 import { TableComponent } from './table_component';
 import { _getChooseDate, _getIdx, chosenPeriodId, periodSheetHeights, shownRows, showsMoreLink } from './table_rules';
+import { QV_PICTURES } from 'qv_component_lib/pictures';
 
 afterEach(() => {
   cleanup();
@@ -79,7 +80,7 @@ describe('the table', () => {
     render(<TableComponent tableModel={three} />);
     expect(screen.queryAllByTestId('table-row')).toHaveLength(0);
     expect(screen.getByTestId('table-header')).toBeTruthy();
-    expect(document.querySelector('[data-asset-image]')?.getAttribute('data-asset-image')).toMatch(/\/no_data\.png$/);
+    expect(document.querySelector('[data-asset-image]')?.getAttribute('data-asset-image')).toBe(QV_PICTURES.emptyState);
     expect(screen.getByText('No Data').style.color).toBe('rgb(153, 153, 153)');
   });
 

@@ -14,6 +14,7 @@ import { TabsComponent } from './tabs_component';
 import { FieldRow, readTabsItem } from './tabs_item_component';
 import { FieldModel } from '../../../bean/field/field_model';
 import { cardTap, initialSelectedIndex, mergeDetailRawData, readTabs, rightActionFor, tabLabel } from './tabs_rules';
+import { QV_PICTURES } from 'qv_component_lib/pictures';
 
 type Json = Record<string, unknown>;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -152,7 +153,7 @@ describe('the tab content picture', () => {
   it('no files: the no-data picture at once, nothing requested', () => {
     const calls = downloads();
     const { container } = render(<TabContentPicture picture={picture([])} />);
-    expect(container.querySelector('[data-tab-picture="none"]')?.getAttribute('src')).toBe('assets/images/smart_search_nodata.png');
+    expect(container.querySelector('[data-tab-picture="none"]')?.getAttribute('src')).toBe(QV_PICTURES.searchEmpty);
     expect(calls).toHaveLength(0);
   });
 

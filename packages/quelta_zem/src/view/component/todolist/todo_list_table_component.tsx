@@ -13,8 +13,9 @@ import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { TaskCategoryExpansionWidget, TodoTableScroller } from './task_category_expansion_widget';
 import { TodoListViewModel, useTodoListContext } from './todo_list_model';
 import { buildTodoTableCategories } from './todo_table_rules';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
-export const TODO_TABLE_EMPTY_IMAGE = 'assets/images/calendar_noevent_prompt.png';
+export const TODO_TABLE_EMPTY_IMAGE = QV_EMPTY_PICTURE;
 
 export interface TodoListTableComponentProps {
   groupOptionId?: string | null;

@@ -27,6 +27,7 @@ import { EmptyCompent, ReloadingWidget } from '../../widget/common/empty_compent
 import { RoundButton } from '../../widget/common/label_widget';
 import { renderPageView } from '../render_page_views';
 import { KvhTruckSession, type KvhTruckPorts } from './kvh_truck_session';
+import { qvStatePicture } from 'qv_component_lib/pictures';
 
 const ACCENT = '#6667AB';
 const SCAN_VIEW_TYPE = 'tolvane_custom_scanview';
@@ -236,7 +237,7 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
           <div style={{ flex: 1, minHeight: 0, overflow: 'auto', padding: `0 ${w(30)}px` }}>
             {lines.length === 0 ? (
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(24), paddingTop: h(30) }}>
-                <img alt="" src="assets/images/Image_ViewModel/home_tab_no_work_item_prompt.png" style={{ width: w(300) }} />
+                <img alt="" src={qvStatePicture('home_tab_no_work_item_prompt')} style={{ width: w(300) }} />
                 <span style={{ color: '#999999', fontSize: sp(26) }}>{S.current.Please_Scan_The_Cargo_Code_For_Loading_Out_Of_The_Warehouse}</span>
                 {addLink(true)}
               </div>

@@ -8,7 +8,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { LoadingWidget } from 'qv_component_lib';
-import { QV_IMAGE_BASE } from 'qv_component_lib/column_views';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import { AppLog, QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { RenderData } from '../../../bean/render/render_data';
@@ -24,8 +24,8 @@ import { sideSlipParams, sideSlipPreloadKey } from '../render_tool/render_params
 const TAG = 'RenderSideSlipRightPage';
 /** Side inset of the drawer's content, design width units. */
 export const SIDE_SLIP__VERTICAL_PADDING = 24;
-/** The library's empty-state picture; where the build lacks it, the app's missing-picture guard draws its stand-in. */
-export const NO_EVENT_IMAGE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
+/** The library's empty-state picture. */
+export const NO_EVENT_IMAGE = QV_EMPTY_PICTURE;
 /** The drawers' width: 70/75 of the screen. */
 export const DRAWER_WIDTH = `${(70 / 75) * 100}vw`;
 

@@ -9,6 +9,7 @@ import { BackInterceptors, h, r, sp, w } from 'app_platform';
 import { AppColor, S, TolvScreenUtil, userManager } from 'corvelish_services_lib';
 import { LoadErrorPicture, LoadingWidget } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
+import { QV_EMPTY_PICTURE, qvStatePicture } from 'qv_component_lib/pictures';
 import type { Empty } from '../../../bean/empty/empty';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
 
@@ -17,10 +18,9 @@ const FALLBACK = 'calendar_noevent_prompt';
 
 function AssetImage({ name, width, height }: { name: string; width: number; height: number }) {
   const [failed, setFailed] = useState(0);
-  const src = `${ASSET_DIR}${failed === 0 ? name : FALLBACK}.png`;
-  // Without the fallback picture too, the missing-picture guard puts the empty state's drawing (or
-  // nothing) in the same box.
-  return <img alt="" data-asset-image={src} src={src} onError={() => setFailed((n) => n + 1)} style={{ width, height, objectFit: 'contain' }} />;
+  // A shared state picture is the drawing the build ships; a missing picture shows the empty state's.
+  const src = failed === 0 ? (qvStatePicture(name) ?? `${ASSET_DIR}${name}.png`) : QV_EMPTY_PICTURE;
+  return <img alt="" data-asset-image={src} src={src} onError={() => setFailed(1)} style={{ width, height, objectFit: 'contain' }} />;
 }
 
 export class ImageUtils {

@@ -13,6 +13,7 @@ import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, s
 import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
 import { userManager } from 'corvelish_services_lib';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
+import { QV_PICTURES } from 'qv_component_lib/pictures';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -85,7 +86,8 @@ describe('round button', () => {
 describe('empty view', () => {
   it.each([
     ['no image when showImage is false', { showImage: false, text: 'None' }, null],
-    ['the default picture for an empty image name', { showImage: true, image: '', text: 'None' }, 'assets/images/Image_ViewModel/calendar_noevent_prompt.png'],
+    ['the default picture for an empty image name', { showImage: true, image: '', text: 'None' }, QV_PICTURES.emptyState],
+    ['a shared state picture by its name', { showImage: true, image: 'search_empty', text: 'None' }, QV_PICTURES.searchEmpty],
     ['the named picture', { showImage: true, image: 'x', text: 'None' }, 'assets/images/Image_ViewModel/x.png'],
   ])('shows %s', (_, json, src) => {
     render(<EmptyCompent empty={Empty.fromJson(json)} />);
@@ -96,7 +98,7 @@ describe('empty view', () => {
   it('falls back to the default picture when the named one is missing', () => {
     render(<EmptyCompent empty={Empty.fromJson({ showImage: true, image: 'missing' })} />);
     act(() => void fireEvent.error(document.querySelector('img')!));
-    expect(document.querySelector('img')?.getAttribute('src')).toBe('assets/images/Image_ViewModel/calendar_noevent_prompt.png');
+    expect(document.querySelector('img')?.getAttribute('src')).toBe(QV_PICTURES.emptyState);
   });
 
   it.each([

@@ -26,7 +26,7 @@ export function EmptyCompent({ empty, image, textStyle, spacing = 0, height }: E
         src={qvImage(empty.image || DEFAULT_IMAGE)}
         onError={(e) => {
           const img = e.currentTarget;
-          if (!img.src.endsWith(`${DEFAULT_IMAGE}.png`)) img.src = qvImage(DEFAULT_IMAGE);
+          if (img.getAttribute('src') !== qvImage(DEFAULT_IMAGE)) img.src = qvImage(DEFAULT_IMAGE);
         }}
         style={{ width: w(empty.imageWidth ?? 181.5), height: h(empty.imageHeight ?? 100) }}
       />

@@ -14,6 +14,7 @@ import {
   titleText,
 } from './tab_content_view';
 import { tabPictureDownloader, type PictureDownload } from './tab_picture_download';
+import { QV_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
 
 afterEach(() => {
   cleanup();
@@ -113,7 +114,7 @@ describe('tab picture', () => {
 
   it('shows no-data at once without files', () => {
     render(<TabContentPicture model={picture(0)} />);
-    expect(screen.getByTestId('tab-picture').getAttribute('src')).toContain('smart_search_nodata');
+    expect(screen.getByTestId('tab-picture').getAttribute('src')).toBe(QV_PICTURES.searchEmpty);
   });
 
   it('shows the loading image until every download ended, then the first that finished', () => {

@@ -2,7 +2,7 @@ import { h, sp, useGetBuilder, useNavigator, w } from 'app_platform';
 import { eventBus, PortalConfigChangedEvent, S } from 'corvelish_services_lib';
 import { useEffect, useState } from 'react';
 import { AppBarComponent } from '../../../qv_appbar/app_bar_component';
-import { QV_IMAGE_BASE } from '../../../qv_common/qv_utils/qv_asset_image';
+import { QV_EMPTY_PICTURE } from '../../../qv_common/qv_utils/qv_pictures';
 import { LoadingWidget } from '../../../qv_attachment/lib/loading_widget';
 import { goConfigColumnPage, goManageColumnPage } from '../../column_routes';
 import { ManageColumnController } from '../../controller/column_controllers';
@@ -10,7 +10,6 @@ import type { UserCustomizeColumn } from '../../model/column_models';
 import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
 
 export const ACCENT = '#6667AB';
-const EMPTY_PICTURE = `${QV_IMAGE_BASE}calendar_noevent_prompt.png`;
 
 const columnName = (column: UserCustomizeColumn) => (column.name ? column.name : S.current.column_default_title);
 
@@ -88,7 +87,7 @@ export function CustomizeHomePage() {
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(24)}px ${w(24)}px` }}>
         {columns.length === 0 ? (
           <div data-customize-home-empty="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-            <img alt="" src={EMPTY_PICTURE} style={{ width: w(360), height: h(195), objectFit: 'contain' }} />
+            <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(360), height: h(195), objectFit: 'contain' }} />
             <div style={{ fontSize: sp(26), color: '#999999', marginTop: h(24), textAlign: 'center' }}>{S.current.no_column_add_tips}</div>
           </div>
         ) : (
