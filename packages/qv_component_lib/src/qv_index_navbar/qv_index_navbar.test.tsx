@@ -118,16 +118,28 @@ describe('custom buttons', () => {
     expect(fired).toEqual([]);
   });
 
-  it('when the bar goes, its pending side-slip waits are dropped', async () => {
+  it('when the bar goes before the drawer opens, nothing more happens', async () => {
+    const bar = barOf({ shortcutButton: { action: side('/slip/a') } });
+    const done = bar.onCustomButtonTap(QVButtonModel.fromJson({}));
+    await vi.advanceTimersByTimeAsync(299);
+    bar.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(openDrawer).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
+    expect(fired).toEqual([]);
+  });
+
+  it('when the bar goes after the drawer opened (a portal redrawn from its reply), the drawer still gets its address', async () => {
     const bar = barOf({ shortcutButton: { action: side('/slip/a') } });
     const done = bar.onCustomButtonTap(QVButtonModel.fromJson({}));
     await vi.advanceTimersByTimeAsync(300);
     bar.dispose();
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(300);
     await done;
     expect(openDrawer).toHaveBeenCalledTimes(1);
-    expect(posted).toEqual([]);
-    expect(fired).toEqual([]);
+    expect(posted).toEqual([['RefreshSideNotification', '/slip/a']]);
+    expect(fired.map((e) => (e as RefreshSlidePageEvent).data)).toEqual(['/slip/a']);
   });
 });
 

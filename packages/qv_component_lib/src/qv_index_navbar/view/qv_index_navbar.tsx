@@ -75,7 +75,9 @@ export class QVIndexNavbarActions {
     const url = this.model.isLocal === true ? `${ServerConfig.getRenderPath() ?? ''}${requestUrl}` : requestUrl;
     if (!(await this.timers.wait(300))) return;
     this.scaffold?.openEndDrawer();
-    if (!(await this.timers.wait(shortcut ? 300 : 500))) return;
+    // The drawer is open now: it gets its address even when this bar goes in the meantime (a portal
+    // shown from its cache is redrawn when its fresh reply lands), or it would wait for it forever.
+    await new Promise((resolve) => setTimeout(resolve, shortcut ? 300 : 500));
     if (shortcut) eventBus.fire(new RefreshSlidePageEvent(action.requestUrl ?? null));
     CorvelishNotificationCenter.post(REFRESH_SIDE_NOTIFICATION, { options: url });
   }
