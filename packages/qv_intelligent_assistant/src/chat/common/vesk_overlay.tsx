@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { ModalStack } from 'qv_component_lib';
+import { addPageRulesOnce } from './page_rules';
 
 export type OverlayAlignment = 'center' | 'topCenter' | 'bottomCenter';
 export type OverlayAnimation = 'scale' | 'fade' | 'slideUp' | 'none';
@@ -58,17 +59,12 @@ const animationName: Record<OverlayAnimation, string | undefined> = {
   none: undefined,
 };
 
-let styleAdded = false;
 function ensureStyle(): void {
-  if (styleAdded || typeof document === 'undefined') return;
-  styleAdded = true;
-  const style = document.createElement('style');
-  style.textContent = [
+  addPageRulesOnce('vesk-overlay', [
     '@keyframes vesk-overlay-scale{from{transform:scale(.8);opacity:0}to{transform:none;opacity:1}}',
     '@keyframes vesk-overlay-fade{from{opacity:0}to{opacity:1}}',
     '@keyframes vesk-overlay-slide{from{transform:translateY(100%)}to{transform:none}}',
-  ].join('');
-  document.head.appendChild(style);
+  ]);
 }
 
 export class VeskOverlay {

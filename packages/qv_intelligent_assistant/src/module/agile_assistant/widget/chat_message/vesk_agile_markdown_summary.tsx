@@ -10,6 +10,7 @@ import { sp } from 'app_platform';
 import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
 import { openAssistantPage } from '../../../../chat/common/assistant_pages';
 import { AGILE_CARD_PAGES } from '../../controller/vesk_agile_card_ports';
+import { addPageRulesOnce } from '../../../../chat/common/page_rules';
 
 const markdown = new MarkdownIt({ html: false, linkify: true, breaks: true });
 // An image loads only from an http(s) address; any other shows its alternative text.
@@ -55,18 +56,12 @@ const NORMAL_COLOR = '#4D4C66';
 
 const HEADS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'th'].map((t) => `.vesk-agile-markdown ${t}`).join(',');
 
-let cardStylesAdded = false;
-
 /**
  * The page rules of the card texts, added once: the summaries' style sheet (links in the link colour;
  * headings, strong text and table heads bold in the title colour) and the turn of a running step.
  */
 export function ensureAgileCardStyles(): void {
-  if (cardStylesAdded || typeof document === 'undefined') return;
-  cardStylesAdded = true;
-  const style = document.createElement('style');
-  style.textContent = ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}'].join('');
-  document.head.appendChild(style);
+  addPageRulesOnce('vesk-agile-card', ['.vesk-agile-markdown a{color:#605CE5}', `${HEADS}{font-weight:700;color:#1D1C33;font-size:inherit}`, '@keyframes vesk-spin{to{transform:rotate(360deg)}}']);
 }
 
 function openLink(e: MouseEvent<HTMLDivElement>): void {

@@ -38,6 +38,7 @@ import { initTableCellHeight } from './vesk_table_measure';
 import { QVDataTable2, type DataColumn2, type DataRow2 } from './qv_data_table2';
 import { ScrollController } from './synced_scroll_controllers';
 import { openTableLinkDetailPage } from './vesk_table_link_detail_link';
+import { addPageRulesOnce } from '../../../../chat/common/page_rules';
 
 export interface FreezeCustomTableProps {
   tableModel: VeskChartTableModel;
@@ -132,18 +133,12 @@ function PressableCell(p: CellProps) {
   return <Cell {...p} press={press} />;
 }
 
-let cellStylesAdded = false;
-
 /** The fixed part of every cell and its text, as page rules added once (tables build hundreds of cells). */
 function ensureCellStyles(): void {
-  if (cellStylesAdded || typeof document === 'undefined') return;
-  cellStylesAdded = true;
-  const style = document.createElement('style');
-  style.textContent = [
+  addPageRulesOnce('vesk-table-cell', [
     '.vesk-table-cell{display:flex;align-items:center;width:100%;height:100%;box-sizing:border-box;touch-action:pan-x pan-y}',
     '.vesk-table-cell-text{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all;font-size:14px}',
-  ].join('');
-  document.head.appendChild(style);
+  ]);
 }
 
 function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof usePress> }) {

@@ -6,6 +6,7 @@
  */
 import { useCallback, useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ScrollController, SyncedScrollControllersState } from './synced_scroll_controllers';
+import { addPageRulesOnce } from '../../../../chat/common/page_rules';
 
 export interface DataColumn2 {
   label: ReactNode;
@@ -36,21 +37,15 @@ export interface QVDataTable2Props {
 
 const HIDE_SCROLLBAR: CSSProperties = { scrollbarWidth: 'none' };
 
-let bodyStylesAdded = false;
-
 /**
  * The fixed part of every body row and cell, as page rules added once: a table builds hundreds of
  * cells, and each inline property is one more write when a cell is made.
  */
 function ensureBodyStyles(): void {
-  if (bodyStylesAdded || typeof document === 'undefined') return;
-  bodyStylesAdded = true;
-  const style = document.createElement('style');
-  style.textContent = [
+  addPageRulesOnce('qv-dt2-body', [
     '.qv-dt2-row{position:absolute;left:0;box-sizing:border-box;contain:strict}',
     '.qv-dt2-cell{position:absolute;top:0;height:100%;display:flex;align-items:center;font-size:14px;overflow:hidden}',
-  ].join('');
-  document.head.appendChild(style);
+  ]);
 }
 const DEFAULT_ROW_HEIGHT = 48;
 

@@ -1,0 +1,13 @@
+const added = new Set<string>();
+
+/**
+ * Adds `rules` to the page as one style sheet, once per `name`: the fixed styles that every
+ * instance of a view shares (a table builds hundreds of cells), and the keyframes of its animations.
+ */
+export function addPageRulesOnce(name: string, rules: readonly string[]): void {
+  if (added.has(name) || typeof document === 'undefined') return;
+  added.add(name);
+  const style = document.createElement('style');
+  style.textContent = rules.join('');
+  document.head.appendChild(style);
+}
