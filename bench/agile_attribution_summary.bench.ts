@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { openAppRoute, startHarness } from '../e2e/harness';
+import { scriptSecondsOf, watchLongTasks } from './page_figures';
 
 export const name = 'Attribution summary: 50 paragraphs streamed in 12-character deltas into the page, in headless Chromium';
 
@@ -22,19 +23,8 @@ export async function run() {
     const set = await fetch(`${h.server.url}/__dev/agile/summary`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ paragraphs: PARAGRAPHS, intervalMs: INTERVAL_MS }) });
     const { chunks } = (await set.json()) as { chunks: number };
     await openAppRoute(page, h.server.url, '/vesk_agile_follow_ups');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    };
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
+    const scriptSeconds = await scriptSecondsOf(page);
+    const longTasksSoFar = await watchLongTasks(page);
     await page.getByTestId('dev-attribution').click({ timeout: 20_000 });
     const summary = page.getByTestId('vesk-attribution-summary');
     await summary.waitFor({ state: 'attached', timeout: 20_000 });
@@ -47,7 +37,7 @@ export async function run() {
     );
     const spanMs = Date.now() - t0;
     const scriptMs = ((await scriptSeconds()) - started) * 1000;
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const longTasks = await longTasksSoFar();
     // The same span with the stream over: what the page scripts anyway (its timers, the probe's polls).
     const idleFrom = await scriptSeconds();
     await page.waitForFunction((until) => Date.now() >= until, Date.now() + spanMs, { polling: 100 });

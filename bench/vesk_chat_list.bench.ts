@@ -6,7 +6,8 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
-import { openAppRoute, startHarness } from '../e2e/harness';
+import { startHarness } from '../e2e/harness';
+import { openMainChat } from './page_figures';
 
 export const name = 'Assistant main page: a 500-message conversation, a 20-message prepend and scrolling';
 
@@ -79,9 +80,7 @@ export async function run() {
   const h = await startHarness();
   try {
     const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_main_chat');
-    await page.getByTestId('vesk-agent-list-item').first().click({ timeout: 15_000 });
-    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await openMainChat(page, h.server.url);
     const figures = (await page.evaluate(`(${PROBE})(${JSON.stringify({ count: MESSAGES, prepend: PREPEND, scrollFrames: SCROLL_FRAMES })})`)) as Figures;
     const frames = [...figures.frames].sort((a, b) => a - b);
     return {

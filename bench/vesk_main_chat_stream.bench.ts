@@ -8,7 +8,8 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
-import { openAppRoute, startHarness } from '../e2e/harness';
+import { startHarness } from '../e2e/harness';
+import { openMainChat, scriptSecondsOf, watchLongTasks } from './page_figures';
 
 export const name = 'Assistant main page: a 1,000-delta streamed answer at 60 deltas a second, in headless Chromium';
 
@@ -21,28 +22,15 @@ export async function run() {
   const h = await startHarness();
   try {
     const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_main_chat');
-    await page.getByTestId('vesk-agent-list-item').first().click({ timeout: 15_000 });
-    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await openMainChat(page, h.server.url);
     await fetch(`${h.server.url}/__dev/assistant/chat`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       // The main page's assistants read agent-flow answers: one delta event heads the lines.
       body: JSON.stringify({ mode: 'bulk', times: 1, lines: DELTAS, intervalMs: INTERVAL_MS, linesPerTick: 1, deltaEvent: true }),
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const scriptSeconds = async () => {
-      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-      return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-    };
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push(e.duration);
-      }).observe({ type: 'longtask', buffered: false });
-    });
+    const scriptSeconds = await scriptSecondsOf(page);
+    const longTasksSoFar = await watchLongTasks(page);
     await page.getByTestId('vesk-chat-input').fill('生成一份很长的回答');
     const started = await scriptSeconds();
     const t0 = Date.now();
@@ -54,7 +42,7 @@ export async function run() {
     );
     const spanMs = Date.now() - t0;
     const scriptMs = ((await scriptSeconds()) - started) * 1000;
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const longTasks = await longTasksSoFar();
     // The same span with the stream over: what the page scripts anyway (its timers, the probe's polls).
     const idleFrom = await scriptSeconds();
     await page.waitForFunction((until) => Date.now() >= until, Date.now() + spanMs, { polling: 100 });
