@@ -51,10 +51,13 @@ const PROBE = `async ({ count, prepend, scrollFrames }) => {
   const rowsDrawn = rows().length;
   const scroller = document.querySelector('[data-testid="virtuoso-scroller"]');
   scroller.scrollTop = Math.max(0, scroller.scrollTop - 300);
-  await frame();
-  await frame();
   const box = scroller.getBoundingClientRect();
-  const anchor = rows().find((r) => r.getBoundingClientRect().top >= box.top + 20);
+  // The list draws the rows scrolled into view within a few frames.
+  let anchor;
+  for (let i = 0; i < 60 && !anchor; i++) {
+    await frame();
+    anchor = rows().find((r) => r.getBoundingClientRect().top >= box.top + 20);
+  }
   const id = anchor.getAttribute('data-message-id');
   const before = anchor.getBoundingClientRect().top;
   area.messageList.push(...Array.from({ length: prepend }, (_, i) => make(-i)));
