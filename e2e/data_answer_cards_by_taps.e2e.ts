@@ -95,12 +95,15 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await openDataAssistant(page);
     await page.getByRole('button', { name: /^Host/ }).click();
     await page.getByTestId('host-panel-it-staff').check();
-    await page.getByTestId('host-panel-toggle').click();
-    await ask(page, '生成经营看板');
-    await page.getByTestId('vesk-dashboard-plan').last().waitFor({ timeout: 20_000 });
-    await page.getByTestId('vesk-tool-inquireError').last().click({ timeout: 10_000 });
-    await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 10_000 }).toContain('sql：select region, sum(amount) from orders group by region');
-    await page.evaluate(() => localStorage.removeItem('qv_pref.VESK_DATA_IS_IT_KEY'));
+    try {
+      await page.getByTestId('host-panel-toggle').click();
+      await ask(page, '生成经营看板');
+      await page.getByTestId('vesk-dashboard-plan').last().waitFor({ timeout: 20_000 });
+      await page.getByTestId('vesk-tool-inquireError').last().click({ timeout: 10_000 });
+      await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 10_000 }).toContain('sql：select region, sum(amount) from orders group by region');
+    } finally {
+      await page.evaluate(() => localStorage.removeItem('qv_pref.VESK_DATA_IS_IT_KEY'));
+    }
   });
 
   it('the analyst starts from its button and its report opens in the report page', { timeout: 90_000 }, async () => {

@@ -155,9 +155,11 @@ describe('scan inputs in Chromium', () => {
     // The remark has an "onChange" hook: while typing pauses are short, it says it is checking.
     await remark.click();
     await remark.press('End');
-    await remark.type('，已复核');
     const checking = page.locator('[data-qv-input-scan="remark"]').getByText('正在校验，请稍等...');
-    await checking.waitFor({ state: 'visible', timeout: 5_000 });
+    // The text shows only while typing pauses are short: watch for it from the first key.
+    const seen = checking.waitFor({ state: 'visible', timeout: 5_000 });
+    await remark.type('，已复核');
+    await seen;
     await shot(page, 'qv-scan-checking');
     await checking.waitFor({ state: 'detached', timeout: 5_000 });
     expect(await remark.inputValue()).toBe('扫码入库：A7，已复核');

@@ -100,6 +100,8 @@ describe('a recommendation from the home', () => {
 describe('people lists of the records assistant from the home', () => {
   const openRecordsChat = async () => {
     const { page } = h;
+    // The conversation as its fixture has it: an earlier test's questions move its newest end.
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     await page.goto(`${h.server.url}/`);
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 20_000 });
     await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });

@@ -107,6 +107,18 @@ describe('QVAttachmentDataManager uploads', () => {
     expect(dismissed).toBe(1);
   });
 
+  it('refuses a second file of one pick equal to a first one still uploading', async () => {
+    const dm = manager();
+    const pick = [picked('a.pdf', 1), picked('a.pdf', 1)];
+    const done = pick.map((f, i) => dm.upLoadFileItem(f, null, i, pick.length));
+    await flush();
+    expect(uploads.map((u) => u.name)).toEqual(['a.pdf']);
+    expect(toasts).toEqual(['File Exist！']);
+    uploads[0]!.finish({ fileId: 'F1' });
+    await Promise.all(done);
+    expect(dm.files.map((f) => f.fileId)).toEqual(['F1']);
+  });
+
   it('closes the loading after the last upload of a pick with no refusal', async () => {
     const dm = manager();
     const pick = [picked('a.pdf', 1), picked('b.png', 2)];

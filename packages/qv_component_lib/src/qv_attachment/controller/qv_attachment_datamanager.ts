@@ -57,6 +57,8 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
   fromCard = false;
   /** Uploads of the current pick still running; the loading indication closes when none are left. */
   private pendingUploads = 0;
+  /** The files whose uploads are under way. */
+  private readonly uploading: QVFile[] = [];
   /**
    * A toast of the current pick (a refusal or a failed upload) took the loading indication's
    * place; the end of the pick then leaves it on screen.
@@ -128,9 +130,12 @@ export class QVAttachmentDataManager extends QVRenderSharedDataManager<QVAttachm
       loadStatus: QVFileLoadStatus.none,
     });
     const listed = this.files.some((f) => f.equals(descriptor) && (f.status === null || f.status === undefined || f.status === 'NEW'));
-    if (listed) return this.refuse(qvText('FILE_EXIST'));
+    // A file of the same pick still uploading counts as listed too (the uploads run together).
+    if (listed || this.uploading.some((f) => f.equals(descriptor))) return this.refuse(qvText('FILE_EXIST'));
     this.pendingUploads += 1;
+    this.uploading.push(descriptor);
     const [coverId, reply] = await Promise.all([this.uploadCoverIdFile(file), this.uploadFile(file)]);
+    this.uploading.splice(this.uploading.indexOf(descriptor), 1);
     this.pendingUploads -= 1;
     if (coverId !== '') {
       descriptor.coverId = coverId;
