@@ -349,7 +349,8 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
   // travel, general, records and numbered assistants are no data assistants. Other apps ask on data sets.
   [`${AGILE}/getAgileVersion`]: (body) => {
-    if (body.appCode === 'A-DATA') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
+    // The tenant's data assistant and the development chat's ("AGILE01") answer from metrics.
+    if (body.appCode === 'A-DATA' || body.appCode === 'AGILE01') return { topicVersion: 'V1', version: 'V1', dataType: 'metric', isAgileDataApp: true };
     if (typeof body.appCode === 'string' && (NO_DATA_ASSISTANTS.has(body.appCode) || /^A-\d+$/.test(body.appCode))) return { topicVersion: 'V1', version: 'V1', isAgileDataApp: false };
     return { topicVersion: 'V2', version: 'V2', dataType: 'dataset', isAgileDataApp: true };
   },

@@ -17,6 +17,7 @@ const versionOf = async (appCode: string) =>
 describe('topics of the assistants', () => {
   it.each([
     ['the data assistant asks on indicators', 'A-DATA', { version: 'V1', dataType: 'metric', isAgileDataApp: true }],
+    ["the development chat's data assistant asks on indicators, as that page sets it up", 'AGILE01', { version: 'V1', dataType: 'metric', isAgileDataApp: true }],
     ['the data-set assistant asks on data sets', 'A-DATASET', { version: 'V2', dataType: 'dataset', isAgileDataApp: true }],
     ['the data-set sample app asks on data sets', 'AGILE02', { version: 'V2', dataType: 'dataset', isAgileDataApp: true }],
     ['the work assistant has no topic', 'A-WORK', { version: 'V1', isAgileDataApp: false }],
