@@ -213,7 +213,8 @@ export const TRAVEL_VISIT_CARD_ID = 'travel-visit-1';
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
   const common = { conversationId: TRAVEL_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: TRAVEL_ASSISTANT_CODE };
-  const card = (messageId: string, title: string, createTime: number, index: number) => ({
+  // A card the assistant sent: the custom message around its body.
+  const custom = (messageId: string, createTime: number, index: number, msgBody: Record<string, unknown>) => ({
     ...common,
     messageId,
     localMessageId: `local-${messageId}`,
@@ -222,19 +223,13 @@ export function travelMessages(): Array<Record<string, unknown>> {
     createTime: String(createTime),
     index,
     ext: { skillType: TRAVEL_ASSISTANT_CODE },
-    msgBody: { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } },
+    msgBody,
   });
+  const card = (messageId: string, title: string, createTime: number, index: number) =>
+    custom(messageId, createTime, index, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } });
   // A collected business visit (a legacy card): the visited party, the places and dates, the matters.
-  const visit = (messageId: string, workitemId: string, createTime: number, index: number, value: Record<string, string>) => ({
-    ...common,
-    messageId,
-    localMessageId: `local-${messageId}`,
-    msgType: 'CUSTOM',
-    userType: 2,
-    createTime: String(createTime),
-    index,
-    ext: { skillType: TRAVEL_ASSISTANT_CODE },
-    msgBody: {
+  const visit = (messageId: string, workitemId: string, createTime: number, index: number, value: Record<string, string>) =>
+    custom(messageId, createTime, index, {
       messageType: 0,
       // The business code makes the chat fetch the card's state (finished once submitted).
       messageBusinessCode: 'gp_qia_gong',
@@ -243,8 +238,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
       // The confirmation page starts its form from the visit's own keys (the contact as "businessTarget" with its customer code).
       value: { qiaGongContact: '宏达电子股份有限公司', businessTarget: '宏达电子股份有限公司', txtObjectId: 'C-20931', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
       executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
-    },
-  });
+    });
   return [
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 1),
     { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 2 },
