@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StreamIdleTimeoutError, Utf8LineSplitter, readStreamLines } from './stream_lines';
 import { ChatFlowStatus, flowStatusOfLine } from './chat_flow_status';
 
@@ -59,6 +59,31 @@ describe('readStreamLines', () => {
   it('fails a body that goes quiet for the idle time-out', async () => {
     const quiet = new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new TextEncoder().encode('id:1\n')) });
     await expect(readStreamLines(quiet, () => {}, { idleTimeoutMs: 30 })).rejects.toBeInstanceOf(StreamIdleTimeoutError);
+  });
+
+  it.each([
+    ['goes on past the time-out while chunks keep coming, and closes', 20, true],
+    ['fails once the chunks stop for the time-out', 30, false],
+  ])('%s', async (_name, lastQuietMs, resolves) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      let feed!: ReadableStreamDefaultController<Uint8Array>;
+      const seen: string[] = [];
+      const read = readStreamLines(new ReadableStream<Uint8Array>({ start: (c) => void (feed = c) }), (l) => seen.push(l), { idleTimeoutMs: 30 });
+      const outcome = read.then(() => 'closed', (e: unknown) => e);
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(20);
+        feed.enqueue(new TextEncoder().encode(`l${i}\n`));
+      }
+      await vi.advanceTimersByTimeAsync(lastQuietMs);
+      if (resolves) feed.close();
+      const result = await outcome;
+      expect(seen).toEqual(['l0', 'l1', 'l2', 'l3', 'l4']);
+      if (resolves) expect(result).toBe('closed');
+      else expect(result).toBeInstanceOf(StreamIdleTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops quietly once keepReading turns false', async () => {

@@ -85,6 +85,24 @@ export async function readStreamLines(
   const reader = body.getReader();
   const splitter = new Utf8LineSplitter();
   let sliceStart = performance.now();
+  // One lazy timer watches for silence, so a chunk costs no timer of its own: each wait for the
+  // next chunk only notes when it began, and the timer, firing early, sleeps out the rest. Time
+  // spent handing lines over is not silence.
+  let waitingSince: number | null = null;
+  let idleError: StreamIdleTimeoutError | null = null;
+  let idleTimer: ReturnType<typeof setTimeout> | undefined;
+  const watchIdle = (ms: number): void => {
+    idleTimer = setTimeout(() => {
+      const quietFor = waitingSince === null ? 0 : performance.now() - waitingSince;
+      if (quietFor < idleTimeoutMs) {
+        watchIdle(idleTimeoutMs - quietFor);
+        return;
+      }
+      idleError = new StreamIdleTimeoutError(idleTimeoutMs);
+      // The pending read ends as the body is cancelled; the loop then fails with the time-out.
+      void reader.cancel(idleError).catch(() => {});
+    }, ms);
+  };
   // A chunk of many lines is handed over in slices, so no task holds the page for long.
   const deliver = async (lines: string[]): Promise<boolean> => {
     for (const line of lines) {
@@ -98,17 +116,12 @@ export async function readStreamLines(
     return true;
   };
   try {
+    watchIdle(idleTimeoutMs);
     for (;;) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const idle = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new StreamIdleTimeoutError(idleTimeoutMs)), idleTimeoutMs);
-      });
-      let step: ReadableStreamReadResult<Uint8Array>;
-      try {
-        step = await Promise.race([reader.read(), idle]);
-      } finally {
-        clearTimeout(timer);
-      }
+      waitingSince = performance.now();
+      const step = await reader.read();
+      waitingSince = null;
+      if (idleError !== null) throw idleError;
       sliceStart = performance.now();
       if (step.done) {
         await deliver(splitter.end());
@@ -123,6 +136,7 @@ export async function readStreamLines(
     void reader.cancel(error).catch(() => {});
     throw error;
   } finally {
+    clearTimeout(idleTimer);
     reader.releaseLock();
   }
 }

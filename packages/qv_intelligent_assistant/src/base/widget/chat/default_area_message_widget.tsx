@@ -5,7 +5,7 @@
  * starts under the header. The displayed range tells the long-press bubble when its message has
  * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud.
  */
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { h, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -138,9 +138,10 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
 
 /**
  * A row of the list: drawn with the list, and drawn again on its own when only its message changed
- * (the area's row update of a streamed answer), so the list around it does not rebuild.
+ * (the area's row update of a streamed answer), so the list around it does not rebuild. The list's
+ * own passes (a row measured anew) leave rows whose message and drawing stayed the same as they are.
  */
-function MessageRow({ area, model, node, render }: { area: MessageAreaController; model: VeskChatMessageModel; node: ReactNode; render: (m: VeskChatMessageModel) => ReactNode }) {
+const MessageRow = memo(function MessageRow({ area, model, node, render }: { area: MessageAreaController; model: VeskChatMessageModel; node: ReactNode; render: (m: VeskChatMessageModel) => ReactNode }) {
   const version = useGetBuilder(area, messageRowId(model));
   // The row update the list's node was drawn at; a later one draws the message afresh.
   const drawnAt = useRef<{ node: ReactNode; version: number } | null>(null);
@@ -151,7 +152,7 @@ function MessageRow({ area, model, node, render }: { area: MessageAreaController
       {body}
     </div>
   );
-}
+});
 
 export interface MessageListViewProps {
   area: MessageAreaController & PagedMessageArea;
