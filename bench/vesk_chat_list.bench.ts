@@ -44,20 +44,27 @@ const PROBE = `async ({ count, prepend, scrollFrames }) => {
   area.messageList = list;
   area.historyCount = count;
   area.update();
-  await frame();
-  await frame();
+  // The conversation's rows (not the greeting's the page showed before).
+  const rows = () => [...document.querySelectorAll('[data-testid="vesk-chat-row"][data-message-id^="bench-"]')];
+  // The new list mounts, measures its rows and opens at its newest end over a few frames.
+  for (let i = 0; i < 120 && rows().length === 0; i++) await frame();
   const firstPaintMs = performance.now() - t0;
-  const rows = () => [...document.querySelectorAll('[data-testid="vesk-chat-row"]')];
   const rowsDrawn = rows().length;
   const scroller = document.querySelector('[data-testid="virtuoso-scroller"]');
+  // Waits until the list holds still for a few frames (its own jumps to the newest end done).
+  const settle = async () => {
+    let last = scroller.scrollTop, still = 0;
+    for (let i = 0; i < 120 && still < 5; i++) {
+      await frame();
+      still = scroller.scrollTop === last ? still + 1 : 0;
+      last = scroller.scrollTop;
+    }
+  };
+  await settle();
   scroller.scrollTop = Math.max(0, scroller.scrollTop - 300);
+  await settle();
   const box = scroller.getBoundingClientRect();
-  // The list draws the rows scrolled into view within a few frames.
-  let anchor;
-  for (let i = 0; i < 60 && !anchor; i++) {
-    await frame();
-    anchor = rows().find((r) => r.getBoundingClientRect().top >= box.top + 20);
-  }
+  const anchor = rows().find((r) => r.getBoundingClientRect().top >= box.top + 20);
   const id = anchor.getAttribute('data-message-id');
   const before = anchor.getBoundingClientRect().top;
   area.messageList.push(...Array.from({ length: prepend }, (_, i) => make(-i)));
