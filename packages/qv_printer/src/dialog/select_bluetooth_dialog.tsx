@@ -10,7 +10,15 @@ import {
   PREF_PREVIEW_OPEN,
 } from '../preferences';
 import { PrinterUtil, type Surface } from '../printer_util';
-import { ACCENT, openSheet, QVLoadingWidget, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import {
+  ACCENT,
+  openSheet,
+  QVLoadingWidget,
+  SheetButtons,
+  SheetEmpty,
+  SheetTitle,
+  type SheetHandle,
+} from './sheet';
 
 export const SCAN_DURATION_MS = 20000;
 export const DIRECTIVES = ['ZPL', 'CPCL', 'TSPL', 'ESC'] as const;
@@ -232,12 +240,7 @@ export class SelectBluetoothDialog {
             </button>
           </div>
           {this.devices.length === 0 ? (
-            <div
-              data-testid="printer-no-devices"
-              style={{ textAlign: 'center', color: '#86909C', padding: '24px 0' }}
-            >
-              {s.no_devices}
-            </div>
+            <SheetEmpty testId="printer-no-devices" text={s.no_devices} />
           ) : (
             this.devices.map((d, i) => (
               <div
