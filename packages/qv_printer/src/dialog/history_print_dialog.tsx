@@ -64,7 +64,7 @@ export class HistoryPrintDialog {
 
   async reprint(record: Json, sheet: SheetHandle): Promise<void> {
     const util = this.util();
-    if ((await util.bluetooth.connectStatus()) === true) await util.startPrint({ ...record }, sheet);
+    if (await util.isConnected()) await util.startPrint({ ...record }, sheet);
     else util.toast(S.current.connect_device_fail);
   }
 

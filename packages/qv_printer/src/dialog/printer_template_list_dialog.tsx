@@ -97,7 +97,7 @@ export class PrinterTemplateListDialog {
 
   async confirm(): Promise<void> {
     const util = this.util();
-    if ((await util.bluetooth.connectStatus()) === true) {
+    if (await util.isConnected()) {
       const prefs = await util.getSharePreferences();
       await util.getPrinterParam(prefs.getString(PREF_DIRECTIVE) ?? '', this.sheet);
       prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');

@@ -156,8 +156,7 @@ export class SelectBluetoothDialog {
   async main(): Promise<void> {
     const util = this.util();
     if (util.isSelectOnly) return this.sheet?.close();
-    const connected = await util.bluetooth.connectStatus().catch(() => null);
-    if (connected === true && this.sheetAddress !== '') {
+    if ((await util.isConnected()) && this.sheetAddress !== '') {
       if (this.directive !== '') await util.getPrinterParam(this.directive, this.printOrigin());
       else util.toast(S.current.please_select_agreement);
     } else util.toast(S.current.bluetooth_disconnect);
