@@ -244,6 +244,17 @@ describe('template sheet', () => {
     expect(openSheets()).toEqual([]);
   });
 
+  it('a template confirmed while no printer is connected is remembered too, so the next sheet starts from it', async () => {
+    const { bt, dialog, chosen } = open();
+    bt.connected = false;
+    act(() => dialog.show(list()));
+    act(() => dialog.tapRow(3));
+    await act(() => dialog.confirm());
+    act(() => dialog.sheet?.close());
+    act(() => dialog.show(list()));
+    expect([shown(dialog), chosen()]).toEqual([['a', 'b', 'c', 'd*'], 'd']);
+  });
+
   it.each([
     ['a template confirmed before', 'd', ['a', 'b', 'c', 'd*'], 'd'],
     ['nothing stored', null, ['a*', 'b', 'c', 'd'], 'a'],
