@@ -327,18 +327,28 @@ export class SelectBluetoothDialog {
   }
 }
 
+/** A row's mark: a filled accent circle with a white check when chosen, else a pale outlined circle. */
 export function Check({ on }: { on: boolean }) {
   return (
-    <span
-      data-check={on}
-      style={{
-        display: 'inline-block',
-        width: 18,
-        height: 18,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: on ? `5px solid ${ACCENT}` : '1px solid #C9CDD4',
-      }}
-    />
+    <svg data-check={on} width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <circle
+        cx={9}
+        cy={9}
+        r={on ? 8.5 : 8}
+        fill={on ? ACCENT : 'none'}
+        stroke={on ? ACCENT : '#C9CDD4'}
+        strokeWidth={1}
+      />
+      {on ? (
+        <path
+          d="M5 9.2l2.7 2.7L13 6.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </svg>
   );
 }

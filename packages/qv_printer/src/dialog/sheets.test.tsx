@@ -255,6 +255,21 @@ describe('template sheet', () => {
     expect([shown(dialog), chosen()]).toEqual([['a', 'b', 'c', 'd*'], 'd']);
   });
 
+  it('the chosen row is marked by a filled accent circle holding a check, the others by a pale outline', () => {
+    const { dialog } = open();
+    act(() => dialog.show(list()));
+    const marks = [...document.querySelectorAll('[data-testid="printer-template-row"] [data-check]')].map((m) => {
+      const circle = m.querySelector('circle');
+      return [circle?.getAttribute('fill'), circle?.getAttribute('stroke'), m.querySelectorAll('path').length];
+    });
+    expect(marks).toEqual([
+      ['#6667AB', '#6667AB', 1],
+      ['none', '#C9CDD4', 0],
+      ['none', '#C9CDD4', 0],
+      ['none', '#C9CDD4', 0],
+    ]);
+  });
+
   it.each([
     ['a template confirmed before', 'd', ['a', 'b', 'c', 'd*'], 'd'],
     ['nothing stored', null, ['a*', 'b', 'c', 'd'], 'a'],
