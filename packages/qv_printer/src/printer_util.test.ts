@@ -351,6 +351,15 @@ describe('sending', () => {
     expect(h.history().map((r) => r.printStatus)).toEqual([false]);
   });
 
+  it('a connection check the host fails counts as no printer: a failed attempt is recorded and told', async () => {
+    const h = await harness();
+    h.bt.connectStatusFails = true;
+    const origin = { close: vi.fn() };
+    await h.util.startPrint(job(['A']), origin);
+    expect([origin.close.mock.calls.length, h.bt.writes, h.log]).toEqual([1, [], ['toast connect device fail']]);
+    expect(h.history().map((r) => r.printStatus)).toEqual([false]);
+  });
+
   it('empty commands close the origin and write no history', async () => {
     const h = await harness();
     const origin = { close: vi.fn() };

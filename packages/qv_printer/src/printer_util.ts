@@ -153,6 +153,15 @@ export class PrinterUtil {
     this.surfaces?.toast(text);
   }
 
+  /** Whether the plug-in reports a connected printer; an absent answer or a failed call counts as none. */
+  async isConnected(): Promise<boolean> {
+    try {
+      return (await this.bluetooth.connectStatus()) === true;
+    } catch {
+      return false;
+    }
+  }
+
   private dispatch(event: BluetoothEvent): void {
     switch (event.type) {
       case 'ScanDevice':
@@ -223,8 +232,7 @@ export class PrinterUtil {
     if (templates.length === 1) {
       param.printTemplate = templates[0];
       // A failed check counts as no printer: the device sheet lets the user connect one.
-      const connected = await this.bluetooth.connectStatus().catch(() => null);
-      if (connected === true) {
+      if (await this.isConnected()) {
         const language = (await this.getSharePreferences()).getString(PREF_DIRECTIVE) ?? '';
         await this.getPrinterParam(language, loading, true);
         return;
@@ -300,7 +308,7 @@ export class PrinterUtil {
     origin?.close();
     const commands = commandData.commands;
     if (!Array.isArray(commands) || commands.length === 0) return;
-    if ((await this.bluetooth.connectStatus()) !== true) {
+    if (!(await this.isConnected())) {
       await this.saveHistoryPrinter(commandData, false);
       this.toast(S.current.connect_device_fail);
       return;
@@ -349,13 +357,8 @@ export class PrinterUtil {
   }
 
   private async reportConnection(): Promise<void> {
-    let connected: boolean | null = null;
-    try {
-      connected = await this.bluetooth.connectStatus();
-    } catch {
-      connected = null;
-    }
-    this.statusCallback?.(connected === true ? PrintStatus.CONNECT : PrintStatus.DISCONNECT);
+    const connected = await this.isConnected();
+    this.statusCallback?.(connected ? PrintStatus.CONNECT : PrintStatus.DISCONNECT);
   }
 
   private clearEndTimer(): void {

@@ -64,6 +64,20 @@ describe('Web Bluetooth printer', () => {
   });
 
   it.each([
+    { name: 'picked in the chooser', chooserCancelled: false, list: [{ name: 'Label printer', address: 'dev-1' }] },
+    { name: 'chooser closed', chooserCancelled: true, list: [] },
+  ])('a browser that allows no printer yet answers the scan with the printer $name', async ({ chooserCancelled, list }) => {
+    // The device sheet only adds scanned printers to a list that already holds one, so the chooser's
+    // pick has to be in the scan's answer itself.
+    const web = fakeWebBluetooth({ allowed: false, chooserCancelled });
+    const device = new BluetoothPrinterDevice(web.bluetooth, DEFAULT_PRINTER_OPTIONS, false);
+    const events = listen(device);
+    expect(await call(device, 'getBluetoothList')).toEqual(list);
+    await settle();
+    expect(events.filter((e) => (e as { type: string }).type === 'ScanDevice')).toEqual([]);
+  });
+
+  it.each([
     ['no Web Bluetooth', null],
     ['no adapter', fakeWebBluetooth({ available: false }).bluetooth],
   ])('%s: Bluetooth is reported off, the list is empty and a connect fails', async (_n, bluetooth) => {

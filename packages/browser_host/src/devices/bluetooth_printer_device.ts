@@ -199,9 +199,14 @@ export class BluetoothPrinterDevice {
     } catch {
       /* the browser lists no allowed devices */
     }
-    bluetooth
+    const chosen = bluetooth
       .requestDevice({ acceptAllDevices: true, optionalServices: [this.options.serviceUuid] })
-      .then((device) => this.events.emit({ type: 'ScanDevice', value: this.remember(device) }))
+      .then((device) => this.remember(device));
+    // The device sheet adds a scanned printer only to a list that already holds one: with nothing
+    // known yet, the answer waits for the chooser so that its pick is listed at all.
+    if (list.length === 0) return chosen.then((device) => [device], () => list);
+    chosen
+      .then((device) => this.events.emit({ type: 'ScanDevice', value: device }))
       .catch(() => undefined);
     return list;
   }

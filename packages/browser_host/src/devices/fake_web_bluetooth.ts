@@ -8,7 +8,10 @@ import {
 } from './bluetooth_printer_device';
 
 /** A Web Bluetooth with one printer whose write characteristic records every chunk. */
-export function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolean } = {}) {
+/** `allowed` false: the browser allows no device yet, so only the chooser finds one (`chooserCancelled`: the user closes it). */
+export function fakeWebBluetooth(
+  opts: { available?: boolean; failWrite?: boolean; allowed?: boolean; chooserCancelled?: boolean } = {},
+) {
   const chunks: number[][] = [];
   const characteristic: GattCharacteristic = {
     properties: { write: true, writeWithoutResponse: false },
@@ -43,8 +46,11 @@ export function fakeWebBluetooth(opts: { available?: boolean; failWrite?: boolea
   }) as WebBluetoothDevice & { gatt: NonNullable<WebBluetoothDevice['gatt']> };
   const bluetooth: WebBluetooth = {
     getAvailability: async () => opts.available ?? true,
-    getDevices: async () => [device],
-    requestDevice: vi.fn(async () => device),
+    getDevices: async () => (opts.allowed === false ? [] : [device]),
+    requestDevice: vi.fn(async () => {
+      if (opts.chooserCancelled) throw new DOMException('User cancelled the requestDevice() chooser.', 'NotFoundError');
+      return device;
+    }),
   };
   return { bluetooth, device, chunks };
 }

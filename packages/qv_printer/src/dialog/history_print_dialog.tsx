@@ -2,7 +2,7 @@
 import { S } from '../generated/l10n';
 import { PREF_HISTORY } from '../preferences';
 import { PrinterUtil, type Json } from '../printer_util';
-import { openSheet, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import { openSheet, SheetButtons, SheetEmpty, SheetTitle, type SheetHandle } from './sheet';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -14,6 +14,28 @@ function PrinterIcon() {
       <rect x={3} y={8} width={18} height={9} rx={2} />
       <path d="M7 14h10v7H7z" fill="#fff" />
       <circle cx={17.5} cy={11} r={0.8} fill="#6667AB" stroke="none" />
+    </svg>
+  );
+}
+
+/** The outcome pictures of the chips: a check in a circle for a sent job, a cross for a failed one. */
+function OutcomeIcon({ ok }: { ok: boolean }) {
+  const colour = ok ? '#00B42A' : '#F53F3F';
+  return (
+    <svg
+      data-picture={ok ? 'print_success' : 'print_fail'}
+      width={12}
+      height={12}
+      viewBox="0 0 12 12"
+      fill="none"
+      stroke={colour}
+      strokeWidth={1.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <circle cx={6} cy={6} r={5.2} />
+      {ok ? <path d="M3.6 6.2l1.7 1.7 3.2-3.4" /> : <path d="M4.2 4.2l3.6 3.6M7.8 4.2L4.2 7.8" />}
     </svg>
   );
 }
@@ -42,7 +64,7 @@ export class HistoryPrintDialog {
 
   async reprint(record: Json, sheet: SheetHandle): Promise<void> {
     const util = this.util();
-    if ((await util.bluetooth.connectStatus()) === true) await util.startPrint({ ...record }, sheet);
+    if (await util.isConnected()) await util.startPrint({ ...record }, sheet);
     else util.toast(S.current.connect_device_fail);
   }
 
@@ -53,12 +75,7 @@ export class HistoryPrintDialog {
         <SheetTitle text={s.history_print} />
         <div style={{ overflowY: 'auto', padding: '0 16px' }}>
           {this.records.length === 0 ? (
-            <div
-              data-testid="printer-history-empty"
-              style={{ textAlign: 'center', color: '#86909C', padding: '32px 0' }}
-            >
-              {s.empty_history_data}
-            </div>
+            <SheetEmpty testId="printer-history-empty" text={s.empty_history_data} />
           ) : (
             this.records.map((r, i) => {
               const ok = r.printStatus === true;
@@ -79,7 +96,11 @@ export class HistoryPrintDialog {
                     <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 4 }}>
                       <span style={{ color: '#86909C', fontSize: 12 }}>{text(r.printTime)}</span>
                       <span
+                        data-testid="printer-history-chip"
                         style={{
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: 3,
                           fontSize: 12,
                           padding: '1px 6px',
                           borderRadius: 3,
@@ -87,6 +108,7 @@ export class HistoryPrintDialog {
                           background: ok ? '#E8FFEA' : '#FFECE8',
                         }}
                       >
+                        <OutcomeIcon ok={ok} />
                         {ok ? s.print_success : s.print_fail}
                       </span>
                     </div>

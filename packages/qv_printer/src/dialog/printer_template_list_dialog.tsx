@@ -97,11 +97,15 @@ export class PrinterTemplateListDialog {
 
   async confirm(): Promise<void> {
     const util = this.util();
-    if ((await util.bluetooth.connectStatus()) === true) {
-      const prefs = await util.getSharePreferences();
+    const prefs = await util.getSharePreferences();
+    if (await util.isConnected()) {
       await util.getPrinterParam(prefs.getString(PREF_DIRECTIVE) ?? '', this.sheet);
       prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
-    } else this.openDeviceSheet(this.sheet);
+    } else {
+      // The job goes on in the device sheet with this template: the next sheet starts from it as well.
+      prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
+      this.openDeviceSheet(this.sheet);
+    }
   }
 
   private view() {

@@ -10,7 +10,15 @@ import {
   PREF_PREVIEW_OPEN,
 } from '../preferences';
 import { PrinterUtil, type Surface } from '../printer_util';
-import { ACCENT, openSheet, QVLoadingWidget, SheetButtons, SheetTitle, type SheetHandle } from './sheet';
+import {
+  ACCENT,
+  openSheet,
+  QVLoadingWidget,
+  SheetButtons,
+  SheetEmpty,
+  SheetTitle,
+  type SheetHandle,
+} from './sheet';
 
 export const SCAN_DURATION_MS = 20000;
 export const DIRECTIVES = ['ZPL', 'CPCL', 'TSPL', 'ESC'] as const;
@@ -148,8 +156,7 @@ export class SelectBluetoothDialog {
   async main(): Promise<void> {
     const util = this.util();
     if (util.isSelectOnly) return this.sheet?.close();
-    const connected = await util.bluetooth.connectStatus().catch(() => null);
-    if (connected === true && this.sheetAddress !== '') {
+    if ((await util.isConnected()) && this.sheetAddress !== '') {
       if (this.directive !== '') await util.getPrinterParam(this.directive, this.printOrigin());
       else util.toast(S.current.please_select_agreement);
     } else util.toast(S.current.bluetooth_disconnect);
@@ -232,12 +239,7 @@ export class SelectBluetoothDialog {
             </button>
           </div>
           {this.devices.length === 0 ? (
-            <div
-              data-testid="printer-no-devices"
-              style={{ textAlign: 'center', color: '#86909C', padding: '24px 0' }}
-            >
-              {s.no_devices}
-            </div>
+            <SheetEmpty testId="printer-no-devices" text={s.no_devices} />
           ) : (
             this.devices.map((d, i) => (
               <div
@@ -325,18 +327,28 @@ export class SelectBluetoothDialog {
   }
 }
 
+/** A row's mark: a filled accent circle with a white check when chosen, else a pale outlined circle. */
 export function Check({ on }: { on: boolean }) {
   return (
-    <span
-      data-check={on}
-      style={{
-        display: 'inline-block',
-        width: 18,
-        height: 18,
-        borderRadius: '50%',
-        boxSizing: 'border-box',
-        border: on ? `5px solid ${ACCENT}` : '1px solid #C9CDD4',
-      }}
-    />
+    <svg data-check={on} width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <circle
+        cx={9}
+        cy={9}
+        r={on ? 8.5 : 8}
+        fill={on ? ACCENT : 'none'}
+        stroke={on ? ACCENT : '#C9CDD4'}
+        strokeWidth={1}
+      />
+      {on ? (
+        <path
+          d="M5 9.2l2.7 2.7L13 6.5"
+          fill="none"
+          stroke="#fff"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </svg>
   );
 }

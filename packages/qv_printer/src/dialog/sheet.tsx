@@ -1,6 +1,7 @@
 /** The printer package's overlays: bottom sheets and the loading dialog, each closed by its own handle. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { ModalStack } from 'qv_component_lib';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import type { Surface } from '../printer_util';
 
 export const ACCENT = '#6667AB';
@@ -70,6 +71,27 @@ export function openSheet(
     closed,
   });
   return handle;
+}
+
+/** An empty area of a sheet: the empty picture with the text below it. */
+export function SheetEmpty({ text, testId }: { text: string; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: '20px 0',
+        color: '#86909C',
+        fontSize: 14,
+      }}
+    >
+      <img src={QV_EMPTY_PICTURE} alt="" width={100} height={100} style={{ objectFit: 'contain' }} />
+      <div>{text}</div>
+    </div>
+  );
 }
 
 export function SheetTitle({ text }: { text: string }) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { QvBluetoothPlatform } from 'qv_bluetooth';
+import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 import { FakeBluetooth } from '../testing/fake_bluetooth';
 import { PrinterUtil, type PrinterSurfaces } from '../printer_util';
 import { PrinterTemplateListItem } from '../model/printer_template_list_item';
@@ -243,6 +244,32 @@ describe('template sheet', () => {
     expect(openSheets()).toEqual([]);
   });
 
+  it('a template confirmed while no printer is connected is remembered too, so the next sheet starts from it', async () => {
+    const { bt, dialog, chosen } = open();
+    bt.connected = false;
+    act(() => dialog.show(list()));
+    act(() => dialog.tapRow(3));
+    await act(() => dialog.confirm());
+    act(() => dialog.sheet?.close());
+    act(() => dialog.show(list()));
+    expect([shown(dialog), chosen()]).toEqual([['a', 'b', 'c', 'd*'], 'd']);
+  });
+
+  it('the chosen row is marked by a filled accent circle holding a check, the others by a pale outline', () => {
+    const { dialog } = open();
+    act(() => dialog.show(list()));
+    const marks = [...document.querySelectorAll('[data-testid="printer-template-row"] [data-check]')].map((m) => {
+      const circle = m.querySelector('circle');
+      return [circle?.getAttribute('fill'), circle?.getAttribute('stroke'), m.querySelectorAll('path').length];
+    });
+    expect(marks).toEqual([
+      ['#6667AB', '#6667AB', 1],
+      ['none', '#C9CDD4', 0],
+      ['none', '#C9CDD4', 0],
+      ['none', '#C9CDD4', 0],
+    ]);
+  });
+
   it.each([
     ['a template confirmed before', 'd', ['a', 'b', 'c', 'd*'], 'd'],
     ['nothing stored', null, ['a*', 'b', 'c', 'd'], 'a'],
@@ -275,6 +302,50 @@ describe('history sheet', () => {
     expect(bt.writes.map((b) => new TextDecoder().decode(b))).toEqual(['^XA^FDx^XZ']);
     expect(document.querySelector('[data-testid="printer-history-sheet"]')).toBeNull();
     expect(JSON.parse(localStorage.getItem('history_printer_list')!)).toHaveLength(3);
+  });
+});
+
+describe('empty sheets', () => {
+  it.each([
+    {
+      name: 'device sheet without a printer found',
+      open: (util: PrinterUtil) => new SelectBluetoothDialog(() => util).show(),
+      area: 'printer-no-devices',
+      text: 'no devices',
+    },
+    {
+      name: 'history sheet without a job',
+      open: (util: PrinterUtil) => new HistoryPrintDialog(() => util).show(),
+      area: 'printer-history-empty',
+      text: 'empty history data',
+    },
+  ])('$name: the empty picture with the text below it', async ({ open, area, text }) => {
+    const { bt, util } = setup();
+    bt.devices = [];
+    await act(() => open(util));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const box = document.querySelector(`[data-testid="${area}"]`)!;
+    const picture = box.querySelector('img');
+    expect([picture?.getAttribute('src'), box.lastElementChild?.textContent]).toEqual([QV_EMPTY_PICTURE, text]);
+  });
+});
+
+describe('history chips', () => {
+  it('each job shows its outcome picture in front of its outcome text; a record without an outcome counts as failed', async () => {
+    const { util } = setup();
+    const records = [
+      { fileName: 'PO-1.pdf', printStatus: true, printTime: '2026-12-28 10:00:00' },
+      { fileName: 'PO-2.pdf', printStatus: false, printTime: '2026-12-28 10:01:00' },
+      { fileName: 'PO-3.pdf', printTime: '2026-12-28 10:02:00' },
+    ];
+    localStorage.setItem('history_printer_list', JSON.stringify(records));
+    await act(() => new HistoryPrintDialog(() => util).show());
+    const chips = [...document.querySelectorAll('[data-testid="printer-history-chip"]')];
+    expect(chips.map((c) => [c.firstElementChild?.getAttribute('data-picture'), c.textContent])).toEqual([
+      ['print_success', 'print success'],
+      ['print_fail', 'print fail'],
+      ['print_fail', 'print fail'],
+    ]);
   });
 });
 

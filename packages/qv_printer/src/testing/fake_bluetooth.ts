@@ -4,6 +4,8 @@ import { QvBluetoothPlatform, type BluetoothDevice, type BluetoothEvent } from '
 
 export class FakeBluetooth extends QvBluetoothPlatform {
   connected: boolean | null = true;
+  /** "connectStatus" is rejected by the host. */
+  connectStatusFails = false;
   enabled: boolean | null = true;
   devices: BluetoothDevice[] = [];
   /** What "printBytes" answers: a value, or a rejection. */
@@ -28,6 +30,7 @@ export class FakeBluetooth extends QvBluetoothPlatform {
   }
   async connectStatus(): Promise<boolean | null> {
     this.calls.push({ method: 'connectStatus' });
+    if (this.connectStatusFails) throw new Error('connectStatus failed');
     return this.connected;
   }
   async connect(address: string): Promise<unknown> {
