@@ -139,7 +139,7 @@ describe('the travel assistant from the home', () => {
     expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
   });
 
-  it('answers how the visit meeting is held, and opens the arranged meeting with its people', async () => {
+  it('answers how the visit meeting is held and its note, and opens the arranged meeting with its people', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openTravelChat();
@@ -151,6 +151,16 @@ describe('the travel assistant from the home', () => {
     await method.getByTestId('visit-meeting-submit').getByRole('button').click();
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-visit-method-1', value: { visitType: 2, meetingPredetermine: 2 } });
+
+    // A note to the schedule: its button waits for a text, then sends it; the card then shows it.
+    const note = page.getByTestId('meeting-input-card');
+    await note.scrollIntoViewIfNeeded();
+    expect(await note.getByTestId('meeting-input-submit').isDisabled()).toBe(true);
+    await note.getByTestId('meeting-input-text').fill('请提前十分钟进入会议测试投影');
+    await note.getByTestId('meeting-input-submit').click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(2);
+    expect((await acceptedSubmissions(h))[1]).toMatchObject({ msgIdServer: 'travel-meeting-input-1', value: ['请提前十分钟进入会议测试投影'] });
+    await expect.poll(() => page.getByTestId('meeting-input-answer').innerText(), { timeout: 10_000 }).toBe('请提前十分钟进入会议测试投影');
 
     // Arranged by the assistant: the proposed time as it stands, and its detail.
     const meeting = page.getByTestId('meeting-time-card');

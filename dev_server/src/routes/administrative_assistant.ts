@@ -208,13 +208,14 @@ export const TRAVEL_VISIT_CARD_ID = 'travel-visit-1';
 export const TRAVEL_VISIT_METHOD_CARD_ID = 'travel-visit-method-1';
 export const TRAVEL_MEETING_CARD_ID = 'travel-meeting-1';
 export const TRAVEL_MEETING_WORK_ITEM = 'W-travel-mt-1';
+export const TRAVEL_MEETING_INPUT_CARD_ID = 'travel-meeting-input-1';
 /** The reimbursement of last fortnight's visit: who fills it in, then the prepared expense account. */
 export const TRAVEL_REIMBURSE_METHOD_CARD_ID = 'travel-reimburse-method-1';
 export const TRAVEL_REIMBURSE_LIST_CARD_ID = 'travel-reimburse-list-1';
 
 /**
  * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
- * still to answer; its arranged time) and the reimbursement of another visit (who fills it in, the
+ * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who fills it in, the
  * prepared expense account); then yesterday's ended trip to close with its fees, a question, its
  * answer and the trip start card; then an earlier submitted business visit and next week's,
  * collected and waiting for its confirmation.
@@ -267,8 +268,18 @@ export function travelMessages(): Array<Record<string, unknown>> {
       value: { meetingDate: '2030/11/04', startTime: '10:00', endTime: '11:30', txaSubject: '宏达电子年度采购合约线上洽谈' },
       executeContext: { workitemId: TRAVEL_MEETING_WORK_ITEM, projectId: '' },
     }),
-    { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 4 },
-    custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 5, {
+    // The note the assistant asks for with the schedule, typed freely.
+    custom(TRAVEL_MEETING_INPUT_CARD_ID, early + 570_000, 4, {
+      messageType: 0,
+      messageBusinessCode: 'gp_meeting',
+      taskType: 3,
+      valueType: 'other',
+      valueRule: { accuracy: 'exact', textType: 'multiInput' },
+      title: '会议备注',
+      executeContext: { workitemId: 'W-travel-mi-1' },
+    }),
+    { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 5 },
+    custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 6, {
       messageType: 31,
       messageBusinessCode: 'gp_expense_report',
       title: '报销方式',
@@ -276,7 +287,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
     }),
     // The account the assistant prepared from the visit: the order's form, a return rail trip, a taxi ride,
     // two nights for a guest still to be named (the signed-in user) and a business meal; no window yet.
-    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 6, {
+    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 7, {
       messageType: 0,
       messageBusinessCode: 'gp_expense_report',
       taskType: 6,
@@ -307,14 +318,14 @@ export function travelMessages(): Array<Record<string, unknown>> {
       },
     }),
     // Then yesterday and today.
-    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 7),
-    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 8 },
-    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 9 },
-    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 10),
-    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 11 },
-    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 12, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
-    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 13 },
-    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 14, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
+    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 8),
+    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 9 },
+    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 10 },
+    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 11),
+    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 12 },
+    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 13, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
+    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 14 },
+    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 15, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
   ];
 }
 
