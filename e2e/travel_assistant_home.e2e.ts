@@ -151,6 +151,8 @@ describe('the travel assistant from the home', () => {
     await method.getByTestId('visit-meeting-submit').getByRole('button').click();
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-visit-method-1', value: { visitType: 2, meetingPredetermine: 2 } });
+    // Answered: the card reads back the chosen way.
+    await expect.poll(() => page.getByTestId('visit-meeting-answer-option').innerText(), { timeout: 10_000 }).toContain('填写拜访信息');
 
     // A note to the schedule: its button waits for a text, then sends it; the card then shows it.
     const note = page.getByTestId('meeting-input-card');
@@ -194,6 +196,7 @@ describe('the travel assistant from the home', () => {
     await method.getByTestId('reimbursement-method-submit').click();
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-reimburse-method-1', value: 2 });
+    await expect.poll(() => method.getByTestId('reimbursement-method-chosen').innerText(), { timeout: 10_000 }).toBe('自行处理');
 
     // The account the assistant prepared: four tickets, the cents of the taxi ride, the total.
     const card = page.getByTestId('reimbursement-list-card');
