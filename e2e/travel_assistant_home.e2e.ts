@@ -198,10 +198,10 @@ describe('the travel assistant from the home', () => {
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-reimburse-method-1', value: 2 });
     await expect.poll(() => method.getByTestId('reimbursement-method-chosen').innerText(), { timeout: 10_000 }).toBe('自行处理');
 
-    // The account the assistant prepared: four tickets, the cents of the taxi ride, the total.
+    // The account the assistant prepared: five tickets, the cents of the taxi ride, the total.
     const card = page.getByTestId('reimbursement-list-card');
-    expect(await card.getByTestId('reimbursement-ticket-amount').allInnerTexts()).toEqual(['1490', '235.50', '3200', '1280']);
-    expect(await card.getByTestId('reimbursement-total').innerText()).toBe('合计 6205.50');
+    expect(await card.getByTestId('reimbursement-ticket-amount').allInnerTexts()).toEqual(['1490', '235.50', '3200', '1280', '300']);
+    expect(await card.getByTestId('reimbursement-total').innerText()).toBe('合计 6505.50');
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'travel-assistant-home-reimbursement-card');
     await card.getByTestId('reimbursement-list-button').click();
@@ -211,7 +211,7 @@ describe('the travel assistant from the home', () => {
     // The lodging named nobody: the signed-in user stays there.
     const lodging = account.locator('[data-testid="expense-detail"][data-type="Hotel"]');
     await expect.poll(() => lodging.getByTestId('expense-stay-persons').innerText(), { timeout: 10_000 }).toContain('演示用户');
-    expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6205.5');
+    expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-account');
 
     // No reimbursement window yet: refused, then one picked by its floor.
@@ -237,6 +237,7 @@ describe('the travel assistant from the home', () => {
       value: {
         bizForm: { qiaGongFormId: 'QG20261214002', feePersonId: 'F1002', feePersonName: '林志明', claimReason: 'R001', customerCode: 'C-20931', isStay: true },
         trafficForm: { taxiForm: [{ mount: '235.50' }], accommodationForm: [{ userId: ['P0001'], userName: ['演示用户'], employeeId: ['E0001'] }] },
+        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价' }],
       },
     });
 
@@ -248,6 +249,9 @@ describe('the travel assistant from the home', () => {
     await expect.poll(() => account.getByTestId('expense-process-number').innerText(), { timeout: 10_000 }).toBe('EXP-2026-0142');
     expect(await account.getByTestId('expense-process-status').innerText()).toBe('进行中');
     for (const id of ['expense-big-tabs', 'expense-submit', 'expense-cancel']) expect(await account.getByTestId(id).count()).toBe(0);
+    // Read-only, the overtime meal names its people as text.
+    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('演示用户，林志明');
+    expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-detail');
   });
 });

@@ -286,7 +286,8 @@ export function travelMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-travel-rm-1' },
     }),
     // The account the assistant prepared from the visit: the order's form, a return rail trip, a taxi ride,
-    // two nights for a guest still to be named (the signed-in user) and a business meal; no window yet.
+    // two nights for a guest still to be named (the signed-in user), a business meal and an overtime meal for
+    // two; no window yet.
     custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 7, {
       messageType: 0,
       messageBusinessCode: 'gp_expense_report',
@@ -314,7 +315,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
           accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
         },
         socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
-        overtimeForm: [],
+        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
       },
     }),
     // Then yesterday and today.
