@@ -3,13 +3,19 @@
  * "开始行程" starts a trip through the trip service, saves the trip number into the card and opens
  * the trip record page in the web module beside the chat (the local back end serves its pages);
  * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it;
- * and two collected business visits: the submitted one opens its detail, the other its confirmation.
+ * and two collected business visits: the submitted one opens its detail, the other its confirmation;
+ * the visit's online meeting (how it is held, answered; the arranged one opens its detail); and the
+ * visit's reimbursement: who fills it in, and the prepared expense account, completed and submitted.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 import { acceptedSubmissions } from './assistant_dev_chat';
 
 let h: Harness;
+const toast = (text: string) => h.page.locator('.adm-toast-main').filter({ hasText: text }).waitFor({ state: 'visible', timeout: 10_000 });
+/** The development host's floating toggle sits over the expense account's bottom bar. */
+const hideHostToggle = () => h.page.addStyleTag({ content: '[data-testid="host-panel-toggle"] { display: none !important; }' });
 beforeAll(async () => {
   h = await startHarness({ width: 390, height: 844 }, { home: true });
 });
@@ -18,6 +24,23 @@ afterAll(async () => h?.close());
 async function openTravelChat(): Promise<void> {
   const { page } = h;
   await openAssistantFromHome(page, h.server.url, '出行助手');
+}
+
+/** Scrolls the conversation up, as a user does, until `target` is drawn among the earlier messages. */
+async function scrollChatTo(target: Locator): Promise<void> {
+  const scroller = h.page.getByTestId('vesk-message-list').locator('[data-virtuoso-scroller="true"]');
+  await scroller.waitFor({ state: 'visible', timeout: 15_000 });
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await scroller.evaluate((e) => e.scrollBy(0, -400));
+        return false;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
 }
 
 describe('the travel assistant from the home', () => {
@@ -114,5 +137,121 @@ describe('the travel assistant from the home', () => {
     // The confirmation page starts from the collected visit: its contact and dates.
     await expect.poll(async () => (await page.locator('body').innerText()).replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('确认提交');
     expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
+  });
+
+  it('answers how the visit meeting is held and its note, and opens the arranged meeting with its people', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openTravelChat();
+    const method = page.getByTestId('visit-meeting-card');
+    await scrollChatTo(method);
+    await method.locator('[data-testid="visit-meeting-submit"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await method.getByTestId('visit-meeting-type').nth(1).click();
+    await method.getByTestId('visit-meeting-option').nth(1).click();
+    await method.getByTestId('visit-meeting-submit').getByRole('button').click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
+    expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-visit-method-1', value: { visitType: 2, meetingPredetermine: 2 } });
+    // Answered: the card reads back the chosen way.
+    await expect.poll(() => page.getByTestId('visit-meeting-answer-option').innerText(), { timeout: 10_000 }).toContain('填写拜访信息');
+
+    // A note to the schedule: its button waits for a text, then sends it; the card then shows it.
+    const note = page.getByTestId('meeting-input-card');
+    await note.scrollIntoViewIfNeeded();
+    expect(await note.getByTestId('meeting-input-submit').isDisabled()).toBe(true);
+    await note.getByTestId('meeting-input-text').fill('请提前十分钟进入会议测试投影');
+    await note.getByTestId('meeting-input-submit').click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(2);
+    expect((await acceptedSubmissions(h))[1]).toMatchObject({ msgIdServer: 'travel-meeting-input-1', value: ['请提前十分钟进入会议测试投影'] });
+    await expect.poll(() => page.getByTestId('meeting-input-answer').innerText(), { timeout: 10_000 }).toBe('请提前十分钟进入会议测试投影');
+
+    // Arranged by the assistant: the proposed time as it stands, and its detail.
+    const meeting = page.getByTestId('meeting-time-card');
+    expect(await meeting.innerText()).toMatch(/2030\/11\/04[\s\S]*10:00[\s\S]*11:30[\s\S]*宏达电子年度采购合约线上洽谈[\s\S]*查看详情/);
+    await meeting.scrollIntoViewIfNeeded();
+    await shot(page, 'travel-assistant-home-meeting-card');
+    // Twelve names need three lines with a Chinese font's glyphs; wide spacing makes them need three with any.
+    await page.addStyleTag({ content: '[data-testid="meeting-schedule-attendees"] { letter-spacing: 1em; }' });
+    await meeting.getByTestId('meeting-time-button').getByRole('button').click();
+    const detail = page.getByTestId('meeting-schedule-detail');
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('meeting-schedule-code').innerText()).toMatch(/MT20301104001[\s\S]*已完成/);
+    expect(await page.getByTestId('meeting-schedule-date').innerText()).toBe('2030/11/04 周一');
+    expect(await page.getByTestId('meeting-schedule-link').innerText()).toMatch(/846 2931 5570[\s\S]*520318[\s\S]*731904/);
+    await shot(page, 'travel-assistant-home-meeting-detail');
+    await page.getByTestId('meeting-schedule-all').click();
+    await page.getByTestId('look-all-person').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('look-all-person-cell').count()).toBe(12);
+    await page.getByTestId('look-all-person-close').click();
+    await page.getByTestId('look-all-person').waitFor({ state: 'detached' });
+  });
+
+  it("reimburses the visit: the method chosen, the prepared account completed with a window and submitted, then read-only", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openTravelChat();
+    await hideHostToggle();
+    const method = page.getByTestId('reimbursement-method-card');
+    await scrollChatTo(method);
+    await method.getByTestId('reimbursement-method-2').click({ timeout: 15_000 });
+    await method.getByTestId('reimbursement-method-submit').click();
+    await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
+    expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-reimburse-method-1', value: 2 });
+    await expect.poll(() => method.getByTestId('reimbursement-method-chosen').innerText(), { timeout: 10_000 }).toBe('自行处理');
+
+    // The account the assistant prepared: five tickets, the cents of the taxi ride, the total.
+    const card = page.getByTestId('reimbursement-list-card');
+    expect(await card.getByTestId('reimbursement-ticket-amount').allInnerTexts()).toEqual(['1490', '235.50', '3200', '1280', '300']);
+    expect(await card.getByTestId('reimbursement-total').innerText()).toBe('合计 6505.50');
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'travel-assistant-home-reimbursement-card');
+    await card.getByTestId('reimbursement-list-button').click();
+    const account = page.getByTestId('expense-account-page');
+    await account.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await account.getAttribute('data-scene')).toBe('Smart');
+    // The lodging named nobody: the signed-in user stays there.
+    const lodging = account.locator('[data-testid="expense-detail"][data-type="Hotel"]');
+    await expect.poll(() => lodging.getByTestId('expense-stay-persons').innerText(), { timeout: 10_000 }).toContain('演示用户');
+    expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
+    await shot(page, 'travel-assistant-home-expense-account');
+
+    // No reimbursement window yet: refused, then one picked by its floor.
+    await account.getByTestId('expense-submit').click();
+    await toast('请选择报销窗口');
+    expect(await account.count()).toBe(1);
+    await account.getByTestId('expense-window').click();
+    const rows = page.getByTestId('reimbursement-window-row');
+    await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByPlaceholder('搜索姓名或工号/地点楼层或分机号').fill('B栋');
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('林志明 (F1002)')]);
+    await shot(page, 'travel-assistant-home-expense-window');
+    await rows.first().click();
+    await expect.poll(() => account.getByTestId('expense-window').innerText()).toContain('林志明');
+
+    await account.getByTestId('expense-submit').click();
+    await toast('报销单提交成功');
+    await account.waitFor({ state: 'detached', timeout: 10_000 });
+    const posted = (await acceptedSubmissions(h)).at(-1)!;
+    expect(posted).toMatchObject({
+      msgIdServer: 'travel-reimburse-list-1',
+      executeContext: { projectId: 'P-travel-rl-1' },
+      value: {
+        bizForm: { qiaGongFormId: 'QG20261214002', feePersonId: 'F1002', feePersonName: '林志明', claimReason: 'R001', customerCode: 'C-20931', isStay: true },
+        trafficForm: { taxiForm: [{ mount: '235.50' }], accommodationForm: [{ userId: ['P0001'], userName: ['演示用户'], employeeId: ['E0001'] }] },
+        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价' }],
+      },
+    });
+
+    // Submitted: the card leads to the account read-only, with its process number and state.
+    await expect.poll(() => card.getByTestId('reimbursement-list-button').innerText(), { timeout: 10_000 }).toBe('查看详情');
+    await card.getByTestId('reimbursement-list-button').click();
+    await account.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await account.getAttribute('data-scene')).toBe('Detail');
+    await expect.poll(() => account.getByTestId('expense-process-number').innerText(), { timeout: 10_000 }).toBe('EXP-2026-0142');
+    expect(await account.getByTestId('expense-process-status').innerText()).toBe('进行中');
+    for (const id of ['expense-big-tabs', 'expense-submit', 'expense-cancel']) expect(await account.getByTestId(id).count()).toBe(0);
+    // Read-only, the overtime meal names its people as text.
+    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('演示用户，林志明');
+    expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
+    await shot(page, 'travel-assistant-home-expense-detail');
   });
 });

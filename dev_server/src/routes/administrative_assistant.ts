@@ -204,11 +204,21 @@ export const TRAVEL_SUPPLEMENT_CARD_ID = 'travel-supplement-home';
 /** The business visits of the travel conversation: an earlier one, submitted, and next week's, to confirm. */
 export const TRAVEL_VISIT_DONE_CARD_ID = 'travel-visit-done';
 export const TRAVEL_VISIT_CARD_ID = 'travel-visit-1';
+/** The online meeting of a visit: how it is held (to answer) and its arranged time (its detail opens). */
+export const TRAVEL_VISIT_METHOD_CARD_ID = 'travel-visit-method-1';
+export const TRAVEL_MEETING_CARD_ID = 'travel-meeting-1';
+export const TRAVEL_MEETING_WORK_ITEM = 'W-travel-mt-1';
+export const TRAVEL_MEETING_INPUT_CARD_ID = 'travel-meeting-input-1';
+/** The reimbursement of last fortnight's visit: who fills it in, then the prepared expense account. */
+export const TRAVEL_REIMBURSE_METHOD_CARD_ID = 'travel-reimburse-method-1';
+export const TRAVEL_REIMBURSE_LIST_CARD_ID = 'travel-reimburse-list-1';
 
 /**
- * The travel conversation, oldest first: yesterday's ended trip to close with its fees, then a
- * question, its answer and the trip start card; then an earlier submitted business visit and next
- * week's, collected and waiting for its confirmation.
+ * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
+ * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who fills it in, the
+ * prepared expense account); then yesterday's ended trip to close with its fees, a question, its
+ * answer and the trip start card; then an earlier submitted business visit and next week's,
+ * collected and waiting for its confirmation.
  */
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
@@ -239,15 +249,84 @@ export function travelMessages(): Array<Record<string, unknown>> {
       value: { qiaGongContact: '宏达电子股份有限公司', businessTarget: '宏达电子股份有限公司', txtObjectId: 'C-20931', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
       executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
     });
+  const early = base - 12 * 86_400_000;
   return [
-    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 1),
-    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 2 },
-    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 3 },
-    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 4),
-    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 5 },
-    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 6, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
-    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 7 },
-    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 8, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
+    // A fortnight ago: the online meeting of a visit and the reimbursement of another one.
+    { ...common, messageId: 'tm5', localMessageId: 'local-tm5', msgType: 'TEXT', userType: 1, msgBody: { text: '和宏达电子约一个线上会议' }, createTime: String(early + 420_000), index: 1 },
+    custom(TRAVEL_VISIT_METHOD_CARD_ID, early + 480_000, 2, {
+      messageType: 0,
+      messageBusinessCode: 'gp_meeting',
+      taskType: 10,
+      title: '拜访方式',
+      executeContext: { workitemId: 'W-travel-vm-1', cardType: 'COLLECT_VISITING_METHODS' },
+    }),
+    // Arranged by the assistant (kind 34): the proposed time as it stands, and its detail page.
+    custom(TRAVEL_MEETING_CARD_ID, early + 540_000, 3, {
+      messageType: 34,
+      messageBusinessCode: 'gp_meeting',
+      title: '会议安排',
+      value: { meetingDate: '2030/11/04', startTime: '10:00', endTime: '11:30', txaSubject: '宏达电子年度采购合约线上洽谈' },
+      executeContext: { workitemId: TRAVEL_MEETING_WORK_ITEM, projectId: '' },
+    }),
+    // The note the assistant asks for with the schedule, typed freely.
+    custom(TRAVEL_MEETING_INPUT_CARD_ID, early + 570_000, 4, {
+      messageType: 0,
+      messageBusinessCode: 'gp_meeting',
+      taskType: 3,
+      valueType: 'other',
+      valueRule: { accuracy: 'exact', textType: 'multiInput' },
+      title: '会议备注',
+      executeContext: { workitemId: 'W-travel-mi-1' },
+    }),
+    { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 5 },
+    custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 6, {
+      messageType: 31,
+      messageBusinessCode: 'gp_expense_report',
+      title: '报销方式',
+      executeContext: { workitemId: 'W-travel-rm-1' },
+    }),
+    // The account the assistant prepared from the visit: the order's form, a return rail trip, a taxi ride,
+    // two nights for a guest still to be named (the signed-in user), a business meal and an overtime meal for
+    // two; no window yet.
+    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 7, {
+      messageType: 0,
+      messageBusinessCode: 'gp_expense_report',
+      taskType: 6,
+      title: '费用报销',
+      executeContext: { workitemId: 'W-travel-rl-1', projectId: 'P-travel-rl-1', cardType: 'COLLECT_REIMBURSE_FROM' },
+      value: {
+        bizForm: {
+          qiaGongFormId: 'QG20261214002',
+          event: '宏达电子年度采购洽谈',
+          departureLocation: '台北',
+          destination: '台中',
+          txtPlace: '台中市西屯区台湾大道三段99号',
+          customerCode: 'C-20931',
+          customerName: '宏达电子股份有限公司',
+          claimReason: 'R001',
+          startDate: '2026/12/14',
+          startEnd: '2026/12/16',
+          canSelectBiz: true,
+          jobType: '2',
+        },
+        trafficForm: {
+          highrailForm: [{ departureStation: 'H001', arrivalStation: 'H040', tripDate: '2026/12/14', mount: '1490', type: 2 }],
+          taxiForm: [{ tripDate: '2026/12/15', mount: '235.5', txtTPlaceStart: '台中高铁站', txtTPlaceEnd: '宏达电子台中厂' }],
+          accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
+        },
+        socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
+        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
+      },
+    }),
+    // Then yesterday and today.
+    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 8),
+    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 9 },
+    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 10 },
+    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 11),
+    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 12 },
+    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 13, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
+    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 14 },
+    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 15, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
   ];
 }
 

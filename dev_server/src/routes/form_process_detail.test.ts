@@ -43,3 +43,26 @@ describe('the form of an ordinary matter', () => {
     expect((await detailOf(projectId)).procedureNumber).toBe(number);
   });
 });
+
+describe('the approval steps of the field-work forms', () => {
+  // The approval service names a step's state by its flow-state word; the approval route draws its icon and text from it.
+  const FLOW_STATES = ['Notice', 'Execution', 'Completed', 'In progress', 'Un-Read', 'Revoked', 'Terminated', 'Reexecute', 'Suspended'];
+  const stepsOf = async (path: string) =>
+    fetch(`${s.url}/kwaAdapter/gp${path}`)
+      .then((r) => r.json() as Promise<{ data: Detail }>)
+      .then((r) => r.data.approvalList ?? []);
+  it.each([
+    '/form/process/detailed?projectId=P-qg-1',
+    '/form/process/detailed?projectId=P-mt-1',
+    '/form/process/detailed?projectId=P-exp-1',
+    '/form/process/detailed?projectId=P-travel-rl-1',
+    '/form/qia_gong/detailed',
+    '/form/qia_gong/detailed?workItemId=W-lc-qg-done',
+    '/meeting/form/info?workItemId=W-lc-mfrom',
+    '/meeting/form/info?workItemId=W-travel-mt-1',
+  ])('%s names every step by a flow state', async (path) => {
+    const steps = await stepsOf(path);
+    expect(steps.length).toBeGreaterThan(0);
+    for (const step of steps) expect(FLOW_STATES).toContain(step.approveStatus);
+  });
+});
