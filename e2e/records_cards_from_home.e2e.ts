@@ -1,0 +1,80 @@
+/**
+ * The records assistant's earlier cards, reached from the home by taps and by scrolling its
+ * conversation up: the greetings, the time and entry lists, the options, the attachments, the
+ * direct assignment, the days and the satisfaction survey.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+/** The conversation of 行政助理, scrolled up until its oldest card has been loaded. */
+async function openEarlierCards(page: Page): Promise<void> {
+  await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  await openAssistantFromHome(page, h.server.url, '行政助理');
+  await page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]').waitFor({ state: 'visible', timeout: 15_000 });
+  const oldest = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-guidance-1"]');
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -3000);
+        return oldest.count();
+      },
+      { timeout: 20_000, interval: 300 },
+    )
+    .toBe(1);
+}
+
+/** A card's row, scrolled into view (rows far from the view are kept undrawn). */
+async function cardRow(page: Page, messageId: string): Promise<Locator> {
+  const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(
+      async () => {
+        const drawn = (await row.count()) === 1 && (await row.evaluate((e) => e.getBoundingClientRect().height > 0).catch(() => false));
+        if (!drawn) {
+          await page.mouse.wheel(0, 300);
+          return false;
+        }
+        return row.evaluate((e) => {
+          e.scrollIntoView({ block: 'center' });
+          const box = e.getBoundingClientRect();
+          return box.top < window.innerHeight && box.bottom > 0;
+        }).catch(() => false);
+      },
+      { timeout: 30_000, interval: 200 },
+    )
+    .toBe(true);
+  return row;
+}
+
+describe("the records assistant's earlier cards from the home", () => {
+  it('each card is drawn in its row', async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const cards: Array<[string, string]> = [
+      ['rm-guidance-1', 'initiate-guidance-card'],
+      ['rm-novice-1', 'novice-guidance-card'],
+      ['rm-mix-time-1', 'meeting-time-select'],
+      ['rm-mix-text-1', 'no-select-input-list'],
+      ['rm-place-1', 'custom-input-list'],
+      ['rm-collect-option-1', 'collect-option-card'],
+      ['rm-attachment-1', 'attachment-notice'],
+      ['rm-direct-1', 'direct-assign-card'],
+      ['rm-more-date-1', 'more-date-card'],
+      ['rm-feedback-1', 'feedback-card'],
+    ];
+    for (const [messageId, card] of cards) {
+      const row = await cardRow(page, messageId);
+      await row.getByTestId(card).waitFor({ state: 'visible', timeout: 10_000 });
+    }
+    await shot(page, 'records-earlier-cards');
+  });
+});
