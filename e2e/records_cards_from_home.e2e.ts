@@ -55,6 +55,22 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
   return row;
 }
 
+/** A view's box once it is drawn in view (a scroll still running may carry it away first). */
+async function boxOf(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        await view.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+        box = await view.boundingBox({ timeout: 2_000 }).catch(() => null);
+        return box !== null;
+      },
+      { timeout: 20_000, interval: 200 },
+    )
+    .toBe(true);
+  return box!;
+}
+
 describe("the records assistant's earlier cards from the home", () => {
   it('each card is drawn in its row', async () => {
     const { page } = h;
@@ -76,5 +92,20 @@ describe("the records assistant's earlier cards from the home", () => {
       await row.getByTestId(card).waitFor({ state: 'visible', timeout: 10_000 });
     }
     await shot(page, 'records-earlier-cards');
+  });
+
+  it('the attachment card is as wide as the other cards, before and after a file is added', async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const widthOf = async (messageId: string, card: string) => (await boxOf((await cardRow(page, messageId)).getByTestId(card))).width;
+    const cardWidth = await widthOf('rm-collect-option-1', 'collect-option-card');
+    expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
+    const row = await cardRow(page, 'rm-attachment-1');
+    await row.getByTestId('attachment-pick-file').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.adm-popup-body').last().getByText('文件', { exact: true }).click()]);
+    await chooser.setFiles({ name: '评审会议程安排（第三版，含各部门汇报顺序与时间）.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 agenda') });
+    await row.getByTestId('file-group-row').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
+    await shot(page, 'records-attachment-card');
   });
 });
