@@ -108,4 +108,21 @@ describe("the records assistant's earlier cards from the home", () => {
     expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
     await shot(page, 'records-attachment-card');
   });
+
+  it("an uploaded file's row reads at the size of the card's other texts", async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const row = await cardRow(page, 'rm-attachment-1');
+    await row.getByTestId('attachment-pick-file').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.adm-popup-body').last().getByText('文件', { exact: true }).click()]);
+    await chooser.setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(150_000, 1) });
+    const fileRow = row.getByTestId('file-group-row');
+    await row.getByTestId('file-group-status').waitFor({ state: 'visible', timeout: 10_000 });
+    const px = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    // 14, 10 and 12 of the half-width design at 390 px, a 50-high row.
+    expect(await px(fileRow.getByText('agenda.pdf'))).toBeCloseTo(14.56, 1);
+    expect(await px(row.getByTestId('file-group-size'))).toBeCloseTo(10.4, 1);
+    expect(await px(row.getByTestId('file-group-status'))).toBeCloseTo(12.48, 1);
+    expect((await boxOf(fileRow)).height).toBeCloseTo(52, 0);
+  });
 });

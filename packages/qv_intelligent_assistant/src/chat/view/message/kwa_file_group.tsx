@@ -12,7 +12,8 @@ import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
 
-const { w } = VeskSizeExtension;
+// The group's lengths and type sizes are written for the design half as wide.
+const { nw: w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
 const KXO = 'packages/qv_intelligent_assistant/assets/kxo/';
 
