@@ -153,7 +153,7 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 /**
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
  * of the conversation's start holds them): proposed review times and dinner places to fill in, a
- * meeting room to pick or add, the training format, the meeting material with a note, the
+ * meeting place to agree on (offered ones or one's own), the training format, the meeting material with a note, the
  * interview's start, the days a trainer is free, a satisfaction survey and the two greetings.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
@@ -167,7 +167,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
       'rm-place-1',
       {
         messageType: 0,
-        taskType: 3,
+        // A coordination: the offered places to tick, and places of one's own to add.
+        taskType: 2,
         valueType: 'place',
         valueName: '会议地点',
         title: '客户交流会',
