@@ -147,7 +147,53 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-summary-1', projectId: 'P-records-summary-1', cardType: 'minutesMeetingMinutes' },
     },
   };
-  return [...own, people, single, summary, ...addedRecords];
+  return [...earlierCards(people), ...own, people, single, summary, ...addedRecords];
+}
+
+/**
+ * Cards the records assistant sent before the administrative messages (older indexes, so the page
+ * of the conversation's start holds them): proposed review times and dinner places to fill in, a
+ * meeting place to agree on (offered ones or one's own), the training format, the meeting material with a note, the
+ * interview's start, the days a trainer is free, a satisfaction survey and the two greetings.
+ */
+function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
+  const base = 1_766_700_000_000;
+  const cards: Array<[string, Record<string, unknown>]> = [
+    ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
+    ['rm-novice-1', { messageType: 103, title: '新手上路', subTitle: '三步了解行政助理', text: '添加好友、发起事项、查看进度，几分钟就能上手。', buttonName: '查看新手教程' }],
+    ['rm-mix-time-1', { messageType: 0, taskType: 3, valueType: 'datetimeRange', valueRule: { duration: 1 }, title: '项目评审会', taskElementName: '请提出两个以上可选的评审会时间', executeContext: { workitemId: 'W-records-mix-time-1', projectId: 'P-records-mix-time-1', cardType: 'collectOption' } }],
+    ['rm-mix-text-1', { messageType: 0, taskType: 3, valueType: 'text', title: '部门聚餐', taskElementName: '请提出两个以上可选的聚餐地点', executeContext: { workitemId: 'W-records-mix-text-1', projectId: 'P-records-mix-text-1', cardType: 'collectOption' } }],
+    [
+      'rm-place-1',
+      {
+        messageType: 0,
+        // A coordination: the offered places to tick, and places of one's own to add.
+        taskType: 2,
+        valueType: 'place',
+        valueName: '会议地点',
+        title: '客户交流会',
+        taskElementName: '请选择交流会的地点，也可以填写其他地点',
+        value: [
+          { key: 'p1', value: '总部一号会议室' },
+          { key: 'p2', value: '研发中心三楼大会议室' },
+        ],
+        executeContext: { workitemId: 'W-records-place-1', projectId: 'P-records-place-1' },
+      },
+    ],
+    ['rm-collect-option-1', { messageType: 0, taskType: 3, valueType: 'text', valueName: '请选择本次培训的方式', valueRule: { optionType: 'radio' }, title: '新员工培训', value: [{ key: 'o1', name: '线上直播' }, { key: 'o2', name: '线下集中授课' }, { key: 'o3', name: '录播课程，自行安排时间学习' }], executeContext: { workitemId: 'W-records-option-1', projectId: 'P-records-option-1' } }],
+    ['rm-attachment-1', { messageType: 0, taskType: 3, valueType: 'file', title: '项目评审会', taskElementName: '请上传评审会的会议材料', executeContext: { workitemId: 'W-records-file-1', projectId: 'P-records-file-1' } }],
+    ['rm-direct-1', { messageType: 14, valueType: 'datetime', title: '候选人面试', taskElementName: '请指定面试开始的时间', executeContext: { workitemId: 'W-records-direct-1', projectId: 'P-records-direct-1' } }],
+    ['rm-more-date-1', { messageType: 0, taskType: 3, valueType: 'date', title: '讲师排期', taskElementName: '请选择讲师可以授课的日期（最多七天）', executeContext: { workitemId: 'W-records-dates-1', projectId: 'P-records-dates-1', cardType: 'datetimeRangePrior' } }],
+    ['rm-feedback-1', { messageType: 100, title: '满意度调查', taskElementName: '本次会议室预定的办理，您满意吗？', executeContext: { workitemId: 'W-records-feedback-1', projectId: 'P-records-feedback-1' } }],
+  ];
+  return cards.map(([messageId, msgBody], i) => ({
+    ...like,
+    messageId,
+    localMessageId: `local-${messageId}`,
+    createTime: String(base + i * 60_000),
+    index: i - cards.length,
+    msgBody,
+  }));
 }
 
 /** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */

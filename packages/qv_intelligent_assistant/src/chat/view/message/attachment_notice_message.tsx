@@ -25,6 +25,7 @@ import { MessageChatTextField } from './input_chat';
 import { KWAFileGroup } from './kwa_file_group';
 import { BoardButton } from './text_button_cards';
 import { CardIcon } from './card_icons';
+import { cardBodyStyle } from './card_fields';
 
 const { w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
@@ -204,7 +205,7 @@ export function AttachmentNotice({ withDescription, imMessage, onSubmit, control
   }
 
   return (
-    <div data-testid="attachment-notice" style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="attachment-notice" style={{ ...cardBodyStyle(), display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       {uploadSection}
       {notes}
       {canUpload && !finished && label !== '' ? <BoardButton testId="attachment-submit" title={label} isFill dimmed={!enabled} onTap={makeSureCheckAlert} /> : null}

@@ -1,5 +1,6 @@
 /**
  * The small pictures of the cards (check boxes, radios, arrows, add, delete and close marks, the
+ * file group's round delete badge, the
  * signed-in tick, the failed-send mark, the upload buttons, the change-batch control, the
  * satisfaction faces, the settings mark, the filter arrow and
  * the rows' right arrow), drawn in place: the package's picture files are not shipped, and a card whose
@@ -42,6 +43,12 @@ const DRAWINGS: Record<string, ReactNode> = {
     </>
   ),
   chat_close: <path d="M7 7l10 10M17 7L7 17" {...stroke(MUTED)} />,
+  circle_close: (
+    <>
+      <circle cx="12" cy="12" r="9" fill="#B2B2B2" />
+      <path d="M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4" {...stroke('#FFFFFF', 1.8)} />
+    </>
+  ),
   popup_close: <path d="M6 6l12 12M18 6L6 18" {...stroke('#333333')} />,
   send_fail: (
     <>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Rx } from 'app_platform';
-import { MeetingInputModel } from '../../../model/legacy_card_models';
+import { AttachmentFileModel, MeetingInputModel } from '../../../model/legacy_card_models';
 import { chatBaseControllerOf, registerChatBaseController } from '../../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../../model/im_message';
 import { IMMessageStatus, StatusValueModel } from '../../model/im_message_status';
@@ -18,6 +18,7 @@ import { MeetingTimeSelectWidget } from './meeting_time_select_widget';
 import { MessageCheckBox } from './message_check_box';
 import { setUpCardTests } from './card_test_setup';
 import { AttachmentNoticeMessage } from './attachment_notice_message';
+import { KWAFileGroup } from './kwa_file_group';
 import { ChatFeedBackWidget } from './chat_feed_back_widget';
 import { InitiateGuidanceMessageWidget } from './guidance_cards';
 import { MoreDateSelectWidget } from './more_date_select_widget';
@@ -88,6 +89,18 @@ describe('the value, attachment, feedback and guidance cards draw their pictures
     ['a time-length choice', () => <TimeLengthSelectWidget message={card('timeLengthSelect', {})} submitTimeLength={none} />, ['meeting_time_select_down_arrow']],
     ['a multi-date choice', () => <MoreDateSelectWidget message={card('datetimeRangePrior', {})} moreDatesSubmitMsg={none} />, ['meeting_time_select_down_arrow']],
     ['the upload buttons', () => <AttachmentNoticeMessage message={card('attachmentNoticeUpload', {})} withDescription={false} onSubmit={async () => {}} />, ['upload_photo', 'upload_file']],
+    [
+      "an uploading file group's delete marks: the file row's and the picture badge's",
+      () => (
+        <KWAFileGroup
+          files={[new AttachmentFileModel({ fileName: 'a.pdf', fileType: 'pdf', fileUrl: 'https://f/a' }), new AttachmentFileModel({ fileName: 'b.png', fileType: 'png', isPic: true, fileUrl: 'https://f/b' })]}
+          finish={false}
+          isUpload
+          removeAction={none}
+        />
+      ),
+      ['circle_close', 'chat_time_delete'],
+    ],
     ['the change-batch control', () => <InitiateGuidanceMessageWidget message={card('initiateGuidance', { pilotOperations: [{ message: 'q' }] })} guidanceClick={none} />, ['i_change_batch']],
     [
       'the five satisfaction levels',

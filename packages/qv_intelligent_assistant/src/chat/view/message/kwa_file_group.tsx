@@ -10,9 +10,11 @@ import { AttachmentFileModel } from '../../../model/legacy_card_models';
 import { LoadingStatus } from '../../../tool/loading_status';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
+import { CardIcon } from './card_icons';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
 
-const { w } = VeskSizeExtension;
+// The group's lengths and type sizes are written for the design half as wide.
+const { nw: w } = VeskSizeExtension;
 const S = () => VeskAppLocalizations.current;
 const KXO = 'packages/qv_intelligent_assistant/assets/kxo/';
 
@@ -82,7 +84,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
       </div>
       {uploading ? (
         <button type="button" aria-label="delete" data-testid="file-group-badge" onClick={() => remove?.(e)} style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28), borderRadius: '50%', background: '#FFFFFF', border: 'none', padding: 0 }}>
-          <AssistantImage path={(`${KXO}circle_close.png`)} style={{ width: '100%', height: '100%' }} />
+          <CardIcon path={`${KXO}circle_close.png`} style={{ width: '100%', height: '100%' }} />
         </button>
       ) : null}
     </div>
@@ -115,7 +117,7 @@ function FileRow({ e, uploading, showDelete, remove, background }: { e: Attachme
       </div>
       {showDelete ? (
         <button type="button" aria-label="delete" data-testid="file-group-delete" onClick={() => remove?.(e)} style={{ border: 'none', background: 'transparent', padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px` }}>
-          <AssistantImage path={(`${KXO}chat_time_delete.png`)} style={{ width: w(32), height: w(32) }} />
+          <CardIcon path={`${KXO}chat_time_delete.png`} style={{ width: w(32), height: w(32) }} />
         </button>
       ) : null}
     </div>

@@ -1,0 +1,128 @@
+/**
+ * The records assistant's earlier cards, reached from the home by taps and by scrolling its
+ * conversation up: the greetings, the time and entry lists, the options, the attachments, the
+ * direct assignment, the days and the satisfaction survey.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+/** The conversation of 行政助理, scrolled up until its oldest card has been loaded. */
+async function openEarlierCards(page: Page): Promise<void> {
+  await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  await openAssistantFromHome(page, h.server.url, '行政助理');
+  await page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-single-1"]').waitFor({ state: 'visible', timeout: 15_000 });
+  const oldest = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-guidance-1"]');
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -3000);
+        return oldest.count();
+      },
+      { timeout: 20_000, interval: 300 },
+    )
+    .toBe(1);
+}
+
+/** A card's row, scrolled into view (rows far from the view are kept undrawn). */
+async function cardRow(page: Page, messageId: string): Promise<Locator> {
+  const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(
+      async () => {
+        const drawn = (await row.count()) === 1 && (await row.evaluate((e) => e.getBoundingClientRect().height > 0).catch(() => false));
+        if (!drawn) {
+          await page.mouse.wheel(0, 300);
+          return false;
+        }
+        return row.evaluate((e) => {
+          e.scrollIntoView({ block: 'center' });
+          const box = e.getBoundingClientRect();
+          return box.top < window.innerHeight && box.bottom > 0;
+        }).catch(() => false);
+      },
+      { timeout: 30_000, interval: 200 },
+    )
+    .toBe(true);
+  return row;
+}
+
+/** A view's box once it is drawn in view (a scroll still running may carry it away first). */
+async function boxOf(view: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        await view.scrollIntoViewIfNeeded({ timeout: 2_000 }).catch(() => undefined);
+        box = await view.boundingBox({ timeout: 2_000 }).catch(() => null);
+        return box !== null;
+      },
+      { timeout: 20_000, interval: 200 },
+    )
+    .toBe(true);
+  return box!;
+}
+
+describe("the records assistant's earlier cards from the home", () => {
+  it('each card is drawn in its row', async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const cards: Array<[string, string]> = [
+      ['rm-guidance-1', 'initiate-guidance-card'],
+      ['rm-novice-1', 'novice-guidance-card'],
+      ['rm-mix-time-1', 'meeting-time-select'],
+      ['rm-mix-text-1', 'no-select-input-list'],
+      ['rm-place-1', 'custom-input-list'],
+      ['rm-collect-option-1', 'collect-option-card'],
+      ['rm-attachment-1', 'attachment-notice'],
+      ['rm-direct-1', 'direct-assign-card'],
+      ['rm-more-date-1', 'more-date-card'],
+      ['rm-feedback-1', 'feedback-card'],
+    ];
+    for (const [messageId, card] of cards) {
+      const row = await cardRow(page, messageId);
+      await row.getByTestId(card).waitFor({ state: 'visible', timeout: 10_000 });
+    }
+    await shot(page, 'records-earlier-cards');
+  });
+
+  it('the attachment card is as wide as the other cards, before and after a file is added', async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const widthOf = async (messageId: string, card: string) => (await boxOf((await cardRow(page, messageId)).getByTestId(card))).width;
+    const cardWidth = await widthOf('rm-collect-option-1', 'collect-option-card');
+    expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
+    const row = await cardRow(page, 'rm-attachment-1');
+    await row.getByTestId('attachment-pick-file').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.adm-popup-body').last().getByText('文件', { exact: true }).click()]);
+    await chooser.setFiles({ name: '评审会议程安排（第三版，含各部门汇报顺序与时间）.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 agenda') });
+    await row.getByTestId('file-group-row').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await widthOf('rm-attachment-1', 'attachment-notice')).toBeCloseTo(cardWidth, 0);
+    await shot(page, 'records-attachment-card');
+  });
+
+  it("an uploaded file's row reads at the size of the card's other texts", async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const row = await cardRow(page, 'rm-attachment-1');
+    await row.getByTestId('attachment-pick-file').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.adm-popup-body').last().getByText('文件', { exact: true }).click()]);
+    await chooser.setFiles({ name: 'agenda.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(150_000, 1) });
+    const fileRow = row.getByTestId('file-group-row');
+    await row.getByTestId('file-group-status').waitFor({ state: 'visible', timeout: 10_000 });
+    const px = (l: Locator) => l.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    // 14, 10 and 12 of the half-width design at 390 px, a 50-high row.
+    expect(await px(fileRow.getByText('agenda.pdf'))).toBeCloseTo(14.56, 1);
+    expect(await px(row.getByTestId('file-group-size'))).toBeCloseTo(10.4, 1);
+    expect(await px(row.getByTestId('file-group-status'))).toBeCloseTo(12.48, 1);
+    expect((await boxOf(fileRow)).height).toBeCloseTo(52, 0);
+  });
+});
