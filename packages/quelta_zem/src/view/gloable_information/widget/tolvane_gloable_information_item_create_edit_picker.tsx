@@ -1,5 +1,5 @@
 /** The board editor sheet: the name, the chosen reports (picked in the report picker) in board order. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Get, h, sp, useGetBuilder, useNavigator, w, type AppNavigator } from 'app_platform';
@@ -7,7 +7,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { pageUtil } from '../../../common/page_util/page_util';
 import { IconFont } from '../../../iconfont/icon_font';
 import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
-import { BOARD_NAME_MAX, TolvaneGloableInformationCEDController } from '../controller/tolvane_gloable_information_ced_controller';
+import { TolvaneGloableInformationCEDController } from '../controller/tolvane_gloable_information_ced_controller';
 import type { TolvaneGloableInfomationContentModel, TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
 import { TolvaneGloableInformationChoiceBoraderPicker } from './tolvane_gloable_information_choice_borader_picker';
 import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
@@ -71,6 +71,14 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
   useGetBuilder(controller);
   const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: LIFT }), useSensor(TouchSensor, { activationConstraint: LIFT }));
   const { choicedList } = controller;
+  // Words an input method is still composing are shown as typed; the name takes them, cut to its
+  // length, once they are committed (a cut in the middle would leave the method's letters behind).
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  const takeName = (value: string) => {
+    setDraft(null);
+    controller.setBoardName(value);
+  };
   const keys = chosenReportKeys(choicedList);
   const dragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
@@ -110,10 +118,17 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
         <input
           type="text"
           data-board-name=""
-          value={controller.boardName}
-          maxLength={BOARD_NAME_MAX}
+          value={draft ?? controller.boardName}
           placeholder="最多输入20个字符"
-          onChange={(e) => controller.setBoardName(e.target.value)}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            takeName(e.currentTarget.value);
+          }}
+          onChange={(e) => {
+            if (composing.current || (e.nativeEvent as InputEvent).isComposing) setDraft(e.target.value);
+            else takeName(e.target.value);
+          }}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
         />
       </div>
