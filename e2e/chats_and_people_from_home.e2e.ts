@@ -92,4 +92,30 @@ describe('chats and people reached from the home', () => {
     await onDuty.locator('[data-personnel-avatar="EOC-7"]').click({ timeout: 10_000 });
     await expect.poll(() => top(page, '[data-contact-details]').textContent(), { timeout: 10_000 }).toContain('赵磊');
   });
+
+  it("the team chat's file sheet is closed by the back press alone: the chosen files stay on the file page", { timeout: 90_000 }, async () => {
+    const { page } = h;
+    const drawer = await openDrawerFromHome(page);
+    await drawer.locator('[data-session="T-1"]').click();
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await chat.locator('[data-chat-plus]').click({ timeout: 15_000 });
+    await chat.locator('[data-add-entry="file"]').click();
+    const choice = page.locator('[data-page="TolvaneChatChoiceFilePage"]');
+    await choice.waitFor({ state: 'visible', timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await choice.locator('[data-choice-pick]').click();
+    await (await chooser).setFiles({ name: '周报.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.alloc(2048) });
+    const sheet = page.locator('[data-file-detail-picker]');
+    await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect(choice.locator('[data-choice-count]').textContent()).resolves.toBe('已选1 个文件');
+    await expect(choice.locator('[data-choice-send]').textContent()).resolves.toBe('发送(1)');
+    // The count opens the sheet again; removing its last file closes it and empties the page's list.
+    await choice.locator('[data-choice-count]').click();
+    await sheet.locator('[data-file-remove]').click({ timeout: 5_000 });
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect(choice.locator('[data-choice-count]').textContent()).resolves.toBe('已选0 个文件');
+    await shot(page, 'home-team-chat-file-page-after-sheet');
+  });
 });

@@ -22,4 +22,16 @@ describe('demo messaging', () => {
     expect(call(im, 'getAllTeamRecentSessionAndUpdateNullSession')).toEqual([]);
     expect((call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' } }) as { data: unknown[] }).data).toEqual([]);
   });
+
+  it.each([
+    ['sendVoiceMessage', { path: 'blob:http://127.0.0.1:9330/baa3fb0b-68f8-4c7c-9251-60d2802549cd', size: 2048, duration: 3000 }, ''],
+    ['sendImageMessage', { path: 'blob:http://127.0.0.1:9330/0f6e2c1a-0000-4000-8000-000000000001', size: 512 }, ''],
+    ['sendFileMessage', { path: 'blob:http://127.0.0.1:9330/0f6e2c1a-0000-4000-8000-000000000002', name: '周报.docx' }, '周报.docx'],
+    ['sendFileMessage', { path: '/storage/docs/plan.pdf' }, 'plan.pdf'],
+  ])("a %s message carries its file's name as its text, and none for an in-memory picture or recording", (method, media, shown) => {
+    const im = new DemoIm();
+    im.signIn();
+    const reply = call(im, method, { sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', ...media }) as { data: { text: string } };
+    expect(reply.data.text).toBe(shown);
+  });
 });

@@ -36,6 +36,17 @@ interface Team {
 const ok = (data?: unknown) => ({ code: 200, message: 'success', ...(data === undefined ? {} : { data }) });
 /** Sends answer with the sending service's own success code. */
 const sent = (data: unknown) => ({ code: 0, message: 'success', data });
+/**
+ * The text a media message carries: the file's name, or the last part of a stored file's path. A
+ * picture or recording held in memory (a blob: or data: address) has no name of its own, only an
+ * id, so it carries none.
+ */
+function mediaText(path: string, name: string): string {
+  if (name) return name;
+  if (/^(blob|data):/i.test(path)) return '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 const MEDIA: Record<string, MessageKind> = { sendImageMessage: 'Image', sendVideoMessage: 'Video', sendFileMessage: 'File', sendVoiceMessage: 'Audio' };
 /** The local back end's contacts (the home page's collaboration people), by their messaging accounts. */
 const CONTACTS: User[] = [
@@ -173,7 +184,7 @@ export class DemoIm {
     if (media) {
       const path = text(args.path);
       if (!path) fail('INVALID_ARGUMENT', 'A file path is needed');
-      return sent(this.send(args, media, text(args.name) || path.slice(path.lastIndexOf('/') + 1)));
+      return sent(this.send(args, media, mediaText(path, text(args.name))));
     }
     switch (call.method) {
       case 'login': {

@@ -1,18 +1,57 @@
 /** The board editor sheet: the name, the chosen reports (picked in the report picker) in board order. */
 import { useEffect, useRef, useState } from 'react';
+import { DndContext, MouseSensor, TouchSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { Get, h, sp, useGetBuilder, useNavigator, w, type AppNavigator } from 'app_platform';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { pageUtil } from '../../../common/page_util/page_util';
 import { IconFont } from '../../../iconfont/icon_font';
 import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
-import { BOARD_NAME_MAX, TolvaneGloableInformationCEDController } from '../controller/tolvane_gloable_information_ced_controller';
-import type { TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
+import { TolvaneGloableInformationCEDController } from '../controller/tolvane_gloable_information_ced_controller';
+import type { TolvaneGloableInfomationContentModel, TolvaneGloableInfomationModel } from '../model/tolvane_gloable_infomation_model';
 import { TolvaneGloableInformationChoiceBoraderPicker } from './tolvane_gloable_information_choice_borader_picker';
 import { ACTIVE_COLOR, SheetButton, SheetFrame } from './sheet_frame';
 import { boardText } from '../model/board_texts';
 
 const t = boardText;
 const required = <span style={{ color: '#F53F3F' }}>*</span>;
+const rowStyle = { display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(28)}px ${w(32)}px`, borderBottom: '1px solid #F1F1F1', fontSize: sp(28) } as const;
+/**
+ * A row is lifted after a short hold, so a quick swipe still scrolls the sheet. Fingers and mice have
+ * a sensor each: a finger's pointer events would be cancelled by the sheet's own panning.
+ */
+const LIFT = { delay: 250, tolerance: 8 } as const;
+
+/** The drag keys of the chosen reports: each one's `resCode`, or its place when it has none or shares it. */
+export function chosenReportKeys(list: readonly TolvaneGloableInfomationContentModel[]): string[] {
+  return list.map((r, i) => (r.resCode != null && list.findIndex((o) => o.resCode === r.resCode) === i ? r.resCode : `#${i}`));
+}
+
+function ChosenReportRow({ report, id }: { report: TolvaneGloableInfomationContentModel; id: string }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <div
+      ref={setNodeRef}
+      data-chosen-report={report.resCode ?? ''}
+      {...attributes}
+      {...listeners}
+      style={{
+        ...rowStyle,
+        cursor: 'grab',
+        background: '#FFFFFF',
+        position: 'relative',
+        zIndex: isDragging ? 2 : undefined,
+        boxShadow: isDragging ? '0 2px 8px rgba(0,0,0,0.15)' : undefined,
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+        touchAction: 'manipulation',
+      }}
+    >
+      <TolvIcon icon={0xe657} size={sp(32)} color="#999999" />
+      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{report.name ?? ''}</span>
+    </div>
+  );
+}
 
 export interface CreateEditPickerProps {
   infomationModel?: TolvaneGloableInfomationModel | null;
@@ -30,8 +69,25 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
     [controller],
   );
   useGetBuilder(controller);
-  const dragFrom = useRef<number | null>(null);
+  const sensors = useSensors(useSensor(MouseSensor, { activationConstraint: LIFT }), useSensor(TouchSensor, { activationConstraint: LIFT }));
   const { choicedList } = controller;
+  // Words an input method is still composing are shown as typed; the name takes them, cut to its
+  // length, once they are committed (a cut in the middle would leave the method's letters behind).
+  const composing = useRef(false);
+  const [draft, setDraft] = useState<string | null>(null);
+  const takeName = (value: string) => {
+    setDraft(null);
+    controller.setBoardName(value);
+  };
+  const keys = chosenReportKeys(choicedList);
+  const dragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    if (from < 0 || to < 0 || from === to) return;
+    // The drop position counts the places before the row is taken out.
+    controller.reorder(from, from < to ? to + 1 : to);
+  };
 
   const openPicker = async () => {
     pageUtil.closeKeyboard();
@@ -45,7 +101,7 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
     onSaved(saved);
     close();
   };
-  const row = { display: 'flex', alignItems: 'center', gap: w(16), padding: `${h(28)}px ${w(32)}px`, borderBottom: '1px solid #F1F1F1', fontSize: sp(28) } as const;
+  const row = rowStyle;
   const footer = (
     <>
       <SheetButton name="cancel" label={t('cancel')} color="#F2F3F5" textColor="#333333" onClick={() => close()} />
@@ -62,10 +118,17 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
         <input
           type="text"
           data-board-name=""
-          value={controller.boardName}
-          maxLength={BOARD_NAME_MAX}
+          value={draft ?? controller.boardName}
           placeholder="最多输入20个字符"
-          onChange={(e) => controller.setBoardName(e.target.value)}
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            takeName(e.currentTarget.value);
+          }}
+          onChange={(e) => {
+            if (composing.current || (e.nativeEvent as InputEvent).isComposing) setDraft(e.target.value);
+            else takeName(e.target.value);
+          }}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
         />
       </div>
@@ -79,25 +142,15 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
         </span>
         <IconFont name="select" size={sp(28)} color="#999999" />
       </div>
-      {choicedList.map((report, i) => (
-        <div
-          key={report.resCode ?? `#${i}`}
-          data-chosen-report={report.resCode ?? ''}
-          draggable
-          onDragStart={() => (dragFrom.current = i)}
-          onDragOver={(e) => e.preventDefault()}
-          onDrop={() => {
-            const from = dragFrom.current;
-            dragFrom.current = null;
-            if (from === null || from === i) return;
-            controller.reorder(from, from < i ? i + 1 : i);
-          }}
-          style={{ ...row, cursor: 'grab' }}
-        >
-          <TolvIcon icon={0xe657} size={sp(32)} color="#999999" />
-          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{report.name ?? ''}</span>
-        </div>
-      ))}
+      {choicedList.length > 0 && (
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
+          <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+            {choicedList.map((report, i) => (
+              <ChosenReportRow key={keys[i]} id={keys[i]!} report={report} />
+            ))}
+          </SortableContext>
+        </DndContext>
+      )}
     </SheetFrame>
   );
 }

@@ -259,7 +259,7 @@ function SearchResultList({ employees }: { employees: ContactEmployeeInfo[] }) {
           onClick={() => navigator && void pushRoutePage(navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: e.eocId })}
           style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px ${w(28)}px`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}
         >
-          <ImageBadgeWidget name={e.name} radius={22} />
+          <ImageBadgeWidget name={e.name} radius={44} />
           <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>
             {e.name ? (
               <div>

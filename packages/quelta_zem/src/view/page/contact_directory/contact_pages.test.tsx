@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { AppNavigator, NavigatorView } from 'app_platform';
+import { AppNavigator, NavigatorView, w } from 'app_platform';
 import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVNIMTeamMember } from 'corvelish_im';
 import { ContactDepartmentEmployeeList, ContactDepartmentList, ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
@@ -154,6 +154,18 @@ describe('contact directory flow', () => {
     fireEvent.submit(input.form!);
     expect(page().querySelector('[data-contact-search-results]')).toBeNull();
     expect(page().querySelector('[data-contact-departments]')).not.toBeNull();
+  });
+
+  it("a result row's avatar is the name badge of size 44, as big as the three lines beside it", async () => {
+    await openFlow();
+    const page = () => top('[data-contact-directory-page="0"]')!;
+    const input = page().querySelector('[data-contact-search-input]') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '王' } });
+    fireEvent.submit(input.form!);
+    await act(async () => searches[0]!.ok([ContactEmployeeInfo.fromJson(person('A0', '王芳', '演示租户'))]));
+    const avatar = page().querySelector('[data-contact-search-result="EOCA0"] [data-avatar="name"]') as HTMLElement;
+    expect(avatar.textContent).toBe('王芳');
+    expect(avatar.style.width).toBe(`${w(44) * 2}px`);
   });
 
   it('a failed search says so and shows no results', async () => {

@@ -2,8 +2,8 @@
  * Choosing files for the chat: the user extracts documents one at a time into a list of at most nine,
  * reviews them in the detail sheet (type icon, name, size, remove) and sends them as file messages.
  */
-import { useReducer, useRef, useState } from 'react';
-import { h, MethodChannel, sp, useRoute, w, type AppNavigator, type AppRoute } from 'app_platform';
+import { useReducer, useRef } from 'react';
+import { h, MethodChannel, sp, useNavigator, useRoute, w, type AppNavigator, type AppRoute } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { mediaPermission, PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -12,6 +12,7 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { TolvaneImMainController } from '../controller/tolvane_im_main_controller';
 import { extensionOf, judgeFile, nameParts, sheetMaySend, TolvaneChatFileIcon } from '../tool/tolvane_chat_file_icon';
 import { addContentPorts, refuse } from '../widiget/tolvane_chat_add_content';
+import { BottomPopupWidget, useBottomPopupClose } from '../../widget/common/bottom_popup_widget';
 
 const ACCENT = '#6667AB';
 const picker = new MethodChannel(FILE_PICKER_CHANNEL);
@@ -80,8 +81,20 @@ function FileRow({ file, onRemove }: { file: ChosenFile; onRemove: () => void })
   );
 }
 
-/** The bottom sheet over the file list; it changes the shared list in place and tells the page. */
-export function TolvaneChatFileDetailPicker({ files, change, sessionId, close, closePage }: { files: ChosenFile[]; change: () => void; sessionId: string; close: () => void; closePage: () => void }) {
+export interface TolvaneChatFileDetailPickerProps {
+  files: ChosenFile[];
+  change: () => void;
+  sessionId: string;
+  /** Closes the file choice page under the sheet, once the files have gone. */
+  closePage: () => void;
+}
+
+/**
+ * The bottom sheet over the file list; it changes the shared list in place and tells the page. It is
+ * a route of its own, so the back press closes the sheet and leaves the page with its files.
+ */
+export function TolvaneChatFileDetailPicker({ files, change, sessionId, closePage }: TolvaneChatFileDetailPickerProps) {
+  const close = useBottomPopupClose();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const remove = (index: number) => {
     files.splice(index, 1);
@@ -100,7 +113,7 @@ export function TolvaneChatFileDetailPicker({ files, change, sessionId, close, c
   return (
     <div data-file-detail-picker="" style={{ background: '#FFFFFF', borderRadius: `${w(15)}px ${w(15)}px 0 0`, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', textAlign: 'center', padding: `${h(28)}px 0`, fontSize: sp(30), fontWeight: 500 }}>
-        <span role="button" aria-label="close" data-sheet-close="" onClick={close} style={{ position: 'absolute', left: w(32), top: h(28) }}>
+        <span role="button" aria-label="close" data-sheet-close="" onClick={() => close()} style={{ position: 'absolute', left: w(32), top: h(28) }}>
           <IconFont name="yuandijiantou_xia" size={w(40)} />
         </span>
         <span data-sheet-title="">{`${S.current.choicedFile} ${files.length} ${S.current.fileCount}`}</span>
@@ -119,21 +132,25 @@ export function TolvaneChatFileDetailPicker({ files, change, sessionId, close, c
   );
 }
 
+TolvaneChatFileDetailPicker.show = (navigator: AppNavigator | null | undefined, props: TolvaneChatFileDetailPickerProps): Promise<string> =>
+  BottomPopupWidget.show(navigator, <TolvaneChatFileDetailPicker {...props} />, { fullScreen: false });
+
 function pop(route: { navigator: AppNavigator; route: AppRoute } | null): void {
   if (route) route.navigator.removeRoute(route.route);
 }
 
 export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType }: { sessionId: string; sessionType?: number }) {
   const route = useRoute();
+  const navigator = useNavigator();
   const files = useRef<ChosenFile[]>([]).current;
   const [, refresh] = useReducer((n: number) => n + 1, 0);
-  const [sheet, setSheet] = useState(false);
   const count = files.length;
+  const openSheet = () => void TolvaneChatFileDetailPicker.show(navigator, { files, change: refresh, sessionId, closePage: () => pop(route) });
 
   const file = async () => {
     try {
       if (await extractFile(files)) {
-        setSheet(true);
+        openSheet();
         refresh();
       }
     } catch (e) {
@@ -168,7 +185,7 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(32)}px`, borderTop: '1px solid #F0F0F0', paddingBottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" data-choice-count="" onClick={() => count > 0 && setSheet(true)} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: '#333333' }}>
+        <span role="button" data-choice-count="" onClick={() => count > 0 && openSheet()} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: '#333333' }}>
           <IconFont name="yuandijiantou_shang" size={w(32)} />
           <span style={{ marginLeft: w(8) }}>{`${S.current.choicedFile}${count} ${S.current.fileCount}`}</span>
         </span>
@@ -177,13 +194,6 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
           {count === 0 ? S.current.send : `${S.current.send}(${count})`}
         </button>
       </div>
-      {sheet && (
-        <div data-sheet-mask="" onClick={() => setSheet(false)} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', zIndex: 1000 }}>
-          <div onClick={(e) => e.stopPropagation()}>
-            <TolvaneChatFileDetailPicker files={files} change={refresh} sessionId={sessionId} close={() => setSheet(false)} closePage={() => pop(route)} />
-          </div>
-        </div>
-      )}
     </div>
   );
 }
