@@ -250,7 +250,7 @@ export function KWARecordMultiText(p: KWARecordMultiTextProps) {
             return <KWAFileGroup key={i} files={item.files} interactive={false} backgroundColor="#F7F7F7" />;
           case 'remark':
             return (
-              <span key={i} data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
+              <span key={i} role="button" data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
                 {item.text}
               </span>
             );

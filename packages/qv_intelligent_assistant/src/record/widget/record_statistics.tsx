@@ -99,6 +99,7 @@ export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, o
             return (
               <div
                 key={i}
+                role="button"
                 data-testid="statistics-segment"
                 data-selected={i === selectedIndex}
                 onClick={() => onTap(i)}
