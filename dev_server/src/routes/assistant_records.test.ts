@@ -88,6 +88,18 @@ describe('the list rows carry what their cells show', () => {
     expect(rows.filter((m) => !shows(m)).map((m) => m.projectId ?? m.workitemId)).toEqual([]);
   });
 
+  it('handled tasks carry the matter content and what was handled, in each of the forms their page shows', async () => {
+    const rows = await received(2);
+    expect(rows.filter((m) => !isText(m.title)).map((m) => m.workitemId)).toEqual([]);
+    const value = (m: Row) => (typeof m.value === 'string' && m.value.startsWith('{') ? (JSON.parse(m.value) as Record<string, unknown>) : null);
+    // A handled text with a file, a card read or known, a meeting summary, and a detail of its own.
+    expect(rows.some((m) => m.dslWork !== true && isText(m.value) && Array.isArray(m.fileValue) && m.fileValue.length > 0)).toBe(true);
+    expect(rows.some((m) => m.dslWork === true && value(m) !== null && value(m)!.submitAction === undefined)).toBe(true);
+    expect(rows.some((m) => m.dslWork === true && Object.keys((value(m)?.submitAction as object | undefined) ?? {}).length > 0)).toBe(true);
+    expect(rows.some((m) => m.cardType === 'minutesMeetingMinutes' && isText(m.workitemId))).toBe(true);
+    expect(rows.some((m) => m.taskType === 5 && isText(m.value))).toBe(true);
+  });
+
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {
     const meetings = (await initial(1)).filter((m) => m.intentionCode === 'meeting');
     expect(meetings.length).toBeGreaterThan(0);

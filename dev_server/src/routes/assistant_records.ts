@@ -88,6 +88,28 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
   };
 }
 
+const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fileSize: 18_432, fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+
+/** What a handled task shows: the matter's content and, by turns, each form of handling. */
+function handling(i: number): Json {
+  const content = { title: '请在周五 18:00 前填写本周各项目投入的工时，按项目分行填写；没有投入的项目可不填。' };
+  switch (i % 5) {
+    case 0:
+      return { ...content, titleFile: [{ ...HANDLED_SHEET, fileId: 'F-workload-template', fileName: '工时填写模板.xlsx' }], value: '苏州二期 16 小时；华东区回款 12 小时；年会筹备 4 小时', fileValue: [HANDLED_SHEET] };
+    case 1:
+      // A card that was only read.
+      return { ...content, dslWork: true, value: JSON.stringify({ pageData: {} }), layout: '' };
+    case 2:
+      // A card whose receipt was confirmed.
+      return { ...content, dslWork: true, value: JSON.stringify({ pageData: {}, submitAction: { type: 'know', text: '已知晓' } }), layout: '' };
+    case 3:
+      return { ...content, cardType: 'minutesMeetingMinutes', value: '已确认会议纪要，待办已分派' };
+    default:
+      // A task handled on its own page.
+      return { ...content, taskType: 5, value: '已在任务页提交' };
+  }
+}
+
 function receivedMatter(state: string, i: number): Json {
   const a = ASSISTANTS[i % 2]!;
   return {
@@ -106,6 +128,7 @@ function receivedMatter(state: string, i: number): Json {
     assistantName: a.name,
     seen: i % 2 === 0,
     ownCurrentWorkItemId: `W-${state}-${i + 1}`,
+    ...(state === 'handled' ? handling(i) : {}),
   };
 }
 
