@@ -88,6 +88,12 @@ describe('the list rows carry what their cells show', () => {
     expect(rows.filter((m) => !shows(m)).map((m) => m.projectId ?? m.workitemId)).toEqual([]);
   });
 
+  it("the records assistant's own matters, which its records page lists, hold every kind, and some can be assigned directly", async () => {
+    const own = (await list('/project/list', { status: 0, assistantCodeList: ['kwa-admin'] })).concat(await list('/project/list', { status: 1, assistantCodeList: ['kwa-admin'] }));
+    expect(new Set(own.map((m) => m.intentionCode))).toEqual(new Set(['collect', 'notice', 'consult', 'meeting']));
+    expect(own.some((m) => m.intentionCode === 'collect' && m.currentTask?.canBeSpecified === true)).toBe(true);
+  });
+
   it('handled tasks carry the matter content and what was handled, in each of the forms their page shows', async () => {
     const rows = await received(2);
     expect(rows.filter((m) => !isText(m.title)).map((m) => m.workitemId)).toEqual([]);

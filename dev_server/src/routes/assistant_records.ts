@@ -62,11 +62,21 @@ function meetingOf(projectId: string, n: number, now: number): Json {
   return { projectId, meetingTime, minutesOfMeetingStatus: status, currentTask: { taskId: `${projectId}-M2`, workItemId: `WI-${projectId}-M2`, taskName: '会议纪要', finish: status === 4, success: status === 4, canBeSpecified: false } };
 }
 
+/**
+ * The kind of the i-th matter of a list. The two assistants take turns, so by position alone the
+ * records assistant would only get notices and meetings; every fourth of its notices is a collection
+ * or a consultation in turn instead, so that its own records page shows every kind.
+ */
+function kindOf(i: number): string {
+  if (i % 8 === 5) return Math.floor(i / 8) % 2 === 0 ? 'collect' : 'consult';
+  return KINDS[i % KINDS.length]!;
+}
+
 function initialMatter(state: string, i: number, now = Date.now()): Json {
   const a = ASSISTANTS[i % 2]!;
   const status = INITIAL_STATUS[state]!;
   const startTime = BASE_TIME - 3_600_000 - i * DAY;
-  const kind = KINDS[i % KINDS.length]!;
+  const kind = kindOf(i);
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
@@ -83,7 +93,7 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
     assistantCode: a.code,
     assistantName: a.name,
     seen: i % 3 !== 0,
-    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
+    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 || i % 8 === 5, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
     ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
 }
