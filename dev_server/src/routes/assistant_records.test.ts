@@ -92,6 +92,11 @@ describe('the list rows carry what their cells show', () => {
     const own = (await list('/project/list', { status: 0, assistantCodeList: ['kwa-admin'] })).concat(await list('/project/list', { status: 1, assistantCodeList: ['kwa-admin'] }));
     expect(new Set(own.map((m) => m.intentionCode))).toEqual(new Set(['collect', 'notice', 'consult', 'meeting']));
     expect(own.some((m) => m.intentionCode === 'collect' && m.currentTask?.canBeSpecified === true)).toBe(true);
+    // The initiator also acts in some of them: their own work item goes to the chat.
+    const acting = own.filter((m) => m.status === 0 && isText(m.ownCurrentWorkItemId));
+    expect(acting.length).toBeGreaterThan(0);
+    for (const m of acting) expect((await get(`${A}/project/query/info?projectId=${String(m.projectId)}`)).data).toMatchObject({ ownCurrentWorkItemId: m.ownCurrentWorkItemId });
+    expect((await get(`${A}/card/task/distribute?workItemId=${String(acting[0]!.ownCurrentWorkItemId)}`)).code).toBe(0);
   });
 
   it('handled tasks carry the matter content and what was handled, in each of the forms their page shows', async () => {

@@ -93,6 +93,8 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
     assistantCode: a.code,
     assistantName: a.name,
     seen: i % 3 !== 0,
+    // The initiator of a running collection or consultation is one of its executors too.
+    ...(status === 0 && i % 8 === 5 ? { ownCurrentWorkItemId: `WI-${state}-${i + 1}` } : {}),
     currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 || i % 8 === 5, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
     ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
