@@ -111,6 +111,16 @@ describe('the list rows carry what their cells show', () => {
     expect(rows.some((m) => m.taskType === 5 && isText(m.value))).toBe(true);
   });
 
+  it("a completed meeting's recording phase holds its recordings, and their files are served", async () => {
+    const meeting = (await initial(1)).find((m) => m.intentionCode === 'meeting')!;
+    const detail = (await get(`${A}/project/query/info?projectId=${String(meeting.projectId)}`)).data as { executingData: Array<{ meetingType?: number; finish?: boolean; voiceInfos?: Array<{ voiceAttachment?: { fileUrl?: string } }> }> };
+    const recording = detail.executingData.find((p) => p.meetingType === 0)!;
+    expect(recording.finish).toBe(true);
+    expect(recording.voiceInfos?.length).toBeGreaterThan(0);
+    const file = await fetch(`${s.url}${recording.voiceInfos![0]!.voiceAttachment!.fileUrl!}`);
+    expect(file.status).toBe(200);
+  });
+
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {
     const meetings = (await initial(1)).filter((m) => m.intentionCode === 'meeting');
     expect(meetings.length).toBeGreaterThan(0);
