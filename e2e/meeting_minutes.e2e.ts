@@ -97,6 +97,8 @@ describe('meeting minutes in Chromium', () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_meeting', { page: 'summary', workItemId: 'WI-E2E-2' });
     await page.getByTestId('meeting-summary-add').waitFor({ state: 'visible', timeout: 15_000 });
+    // The to-do rows come with the summary's reply, which can land after the page's frame.
+    await page.locator('[data-testid="meeting-todo-item"] textarea').first().waitFor({ state: 'visible', timeout: 15_000 });
     // The minutes and the to-do contents are written in the page's own type, not the field default.
     const fonts = await page.$$eval('[data-testid="meeting-summary-minutes"], [data-testid="meeting-todo-item"] textarea', (els) =>
       els.map((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily),

@@ -85,12 +85,18 @@ function handledCards(base: number): Json[] {
 }
 
 /** The executing phases of a matter by its kind and state. */
+/** The recordings of a held meeting. */
+const MEETING_RECORDINGS: Json[] = [
+  { key: 'v1', duration: 95, voiceText: '本季度回款目标完成百分之九十二。', voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav' } },
+  { key: 'v2', duration: 62, voiceText: '苏州二期回款推迟至下月，由李娜跟进。', voiceAttachment: { fileId: 'VA-31241', fileName: 'meeting_yuyin_2.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31241.wav' } },
+];
+
 function executingPhases(kind: string, status: number, start: number, projectId: string, expenseForm = false): Json[] {
   const over = status === 1;
   if (kind === 'meeting') {
     return [
       { taskId: `${projectId}-M1`, taskName: '会议通知', meetingType: 2, finish: true, success: true, finishDesc: '已通知 6 人', processedDesc: '6人已读', processedPersonnel: handled(2, start + 3_600_000, () => ({ data: ['已读'] })) },
-      { taskId: `${projectId}-M2`, taskName: '会议纪要', meetingType: 0, finish: over, success: over, workItemId: `WI-${projectId}-M2`, unGeneratedDesc: over ? null : '纪要待生成', voiceInfos: [] },
+      { taskId: `${projectId}-M2`, taskName: '会议纪要', meetingType: 0, finish: over, success: over, workItemId: `WI-${projectId}-M2`, unGeneratedDesc: over ? null : '纪要待生成', voiceInfos: over ? MEETING_RECORDINGS : [] },
       { taskId: `${projectId}-M3`, taskName: '会议总结', meetingType: 1, finish: over, success: over, workItemId: `WI-${projectId}-M3` },
     ];
   }

@@ -88,6 +88,39 @@ describe('the list rows carry what their cells show', () => {
     expect(rows.filter((m) => !shows(m)).map((m) => m.projectId ?? m.workitemId)).toEqual([]);
   });
 
+  it("the records assistant's own matters, which its records page lists, hold every kind, and some can be assigned directly", async () => {
+    const own = (await list('/project/list', { status: 0, assistantCodeList: ['kwa-admin'] })).concat(await list('/project/list', { status: 1, assistantCodeList: ['kwa-admin'] }));
+    expect(new Set(own.map((m) => m.intentionCode))).toEqual(new Set(['collect', 'notice', 'consult', 'meeting']));
+    expect(own.some((m) => m.intentionCode === 'collect' && m.currentTask?.canBeSpecified === true)).toBe(true);
+    // The initiator also acts in some of them: their own work item goes to the chat.
+    const acting = own.filter((m) => m.status === 0 && isText(m.ownCurrentWorkItemId));
+    expect(acting.length).toBeGreaterThan(0);
+    for (const m of acting) expect((await get(`${A}/project/query/info?projectId=${String(m.projectId)}`)).data).toMatchObject({ ownCurrentWorkItemId: m.ownCurrentWorkItemId });
+    expect((await get(`${A}/card/task/distribute?workItemId=${String(acting[0]!.ownCurrentWorkItemId)}`)).code).toBe(0);
+  });
+
+  it('handled tasks carry the matter content and what was handled, in each of the forms their page shows', async () => {
+    const rows = await received(2);
+    expect(rows.filter((m) => !isText(m.title)).map((m) => m.workitemId)).toEqual([]);
+    const value = (m: Row) => (typeof m.value === 'string' && m.value.startsWith('{') ? (JSON.parse(m.value) as Record<string, unknown>) : null);
+    // A handled text with a file, a card read or known, a meeting summary, and a detail of its own.
+    expect(rows.some((m) => m.dslWork !== true && isText(m.value) && Array.isArray(m.fileValue) && m.fileValue.length > 0)).toBe(true);
+    expect(rows.some((m) => m.dslWork === true && value(m) !== null && value(m)!.submitAction === undefined)).toBe(true);
+    expect(rows.some((m) => m.dslWork === true && Object.keys((value(m)?.submitAction as object | undefined) ?? {}).length > 0)).toBe(true);
+    expect(rows.some((m) => m.cardType === 'minutesMeetingMinutes' && isText(m.workitemId))).toBe(true);
+    expect(rows.some((m) => m.taskType === 5 && isText(m.value))).toBe(true);
+  });
+
+  it("a completed meeting's recording phase holds its recordings, and their files are served", async () => {
+    const meeting = (await initial(1)).find((m) => m.intentionCode === 'meeting')!;
+    const detail = (await get(`${A}/project/query/info?projectId=${String(meeting.projectId)}`)).data as { executingData: Array<{ meetingType?: number; finish?: boolean; voiceInfos?: Array<{ voiceAttachment?: { fileUrl?: string } }> }> };
+    const recording = detail.executingData.find((p) => p.meetingType === 0)!;
+    expect(recording.finish).toBe(true);
+    expect(recording.voiceInfos?.length).toBeGreaterThan(0);
+    const file = await fetch(`${s.url}${recording.voiceInfos![0]!.voiceAttachment!.fileUrl!}`);
+    expect(file.status).toBe(200);
+  });
+
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {
     const meetings = (await initial(1)).filter((m) => m.intentionCode === 'meeting');
     expect(meetings.length).toBeGreaterThan(0);

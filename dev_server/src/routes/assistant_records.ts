@@ -62,11 +62,21 @@ function meetingOf(projectId: string, n: number, now: number): Json {
   return { projectId, meetingTime, minutesOfMeetingStatus: status, currentTask: { taskId: `${projectId}-M2`, workItemId: `WI-${projectId}-M2`, taskName: '会议纪要', finish: status === 4, success: status === 4, canBeSpecified: false } };
 }
 
+/**
+ * The kind of the i-th matter of a list. The two assistants take turns, so by position alone the
+ * records assistant would only get notices and meetings; every fourth of its notices is a collection
+ * or a consultation in turn instead, so that its own records page shows every kind.
+ */
+function kindOf(i: number): string {
+  if (i % 8 === 5) return Math.floor(i / 8) % 2 === 0 ? 'collect' : 'consult';
+  return KINDS[i % KINDS.length]!;
+}
+
 function initialMatter(state: string, i: number, now = Date.now()): Json {
   const a = ASSISTANTS[i % 2]!;
   const status = INITIAL_STATUS[state]!;
   const startTime = BASE_TIME - 3_600_000 - i * DAY;
-  const kind = KINDS[i % KINDS.length]!;
+  const kind = kindOf(i);
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
@@ -83,9 +93,33 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
     assistantCode: a.code,
     assistantName: a.name,
     seen: i % 3 !== 0,
-    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
+    // The initiator of a running collection or consultation is one of its executors too.
+    ...(status === 0 && i % 8 === 5 ? { ownCurrentWorkItemId: `WI-${state}-${i + 1}` } : {}),
+    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 || i % 8 === 5, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
     ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
+}
+
+const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fileSize: 18_432, fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+
+/** What a handled task shows: the matter's content and, by turns, each form of handling. */
+function handling(i: number): Json {
+  const content = { title: '请在周五 18:00 前填写本周各项目投入的工时，按项目分行填写；没有投入的项目可不填。' };
+  switch (i % 5) {
+    case 0:
+      return { ...content, titleFile: [{ ...HANDLED_SHEET, fileId: 'F-workload-template', fileName: '工时填写模板.xlsx' }], value: '苏州二期 16 小时；华东区回款 12 小时；年会筹备 4 小时', fileValue: [HANDLED_SHEET] };
+    case 1:
+      // A card that was only read.
+      return { ...content, dslWork: true, value: JSON.stringify({ pageData: {} }), layout: '' };
+    case 2:
+      // A card whose receipt was confirmed.
+      return { ...content, dslWork: true, value: JSON.stringify({ pageData: {}, submitAction: { type: 'know', text: '已知晓' } }), layout: '' };
+    case 3:
+      return { ...content, cardType: 'minutesMeetingMinutes', value: '已确认会议纪要，待办已分派' };
+    default:
+      // A task handled on its own page.
+      return { ...content, taskType: 5, value: '已在任务页提交' };
+  }
 }
 
 function receivedMatter(state: string, i: number): Json {
@@ -106,6 +140,7 @@ function receivedMatter(state: string, i: number): Json {
     assistantName: a.name,
     seen: i % 2 === 0,
     ownCurrentWorkItemId: `W-${state}-${i + 1}`,
+    ...(state === 'handled' ? handling(i) : {}),
   };
 }
 

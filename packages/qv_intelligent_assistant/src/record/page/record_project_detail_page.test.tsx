@@ -52,6 +52,40 @@ describe('the detail page', () => {
     expect(screen.queryByTestId('record-detail-closing-line')?.textContent ?? null).toBe(text);
   });
 
+  it('a tap on a control of the page is not a background tap; a tap beside the controls refreshes silently', async () => {
+    let loads = 0;
+    const detail = {
+      status: 0,
+      relatedProjectList: [{ projectName: 'r', projectId: 'R' }],
+      executingData: [
+        { taskName: 'a', finish: false, pendingPersonnel: people(2) },
+        { taskName: 'b', finish: false, optionData: { optionType: 'radio', optionCount: { A: 3, B: 1 } } },
+      ],
+    };
+    const fake = {
+      queryDetailByProjectId: async () => {
+        loads++;
+        return BaseResponse.success(0, structuredClone(detail));
+      },
+      updateReadStatus: async () => BaseResponse.success(0, true),
+      getGroupMattersAssociation: async () => BaseResponse.success(0, []),
+    };
+    Get.put(fake as unknown as RecordService, { as: RecordService });
+    render(<RecordProjectDetailPage projectId="P" />);
+    await waitFor(() => screen.getByTestId('record-detail-content'));
+    const [first] = screen.getAllByTestId('record-phase');
+    within(first!).getByTestId('phase-toggle').click();
+    await waitFor(() => expect(first!.getAttribute('data-expanded')).toBe('false'));
+    screen.getAllByTestId('statistics-segment')[1]!.click();
+    screen.getByTestId('record-detail-related').click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toBe(1);
+    // The phase the user closed stays closed.
+    expect(screen.getAllByTestId('record-phase')[0]!.getAttribute('data-expanded')).toBe('false');
+    screen.getByTestId('record-detail-title').click();
+    await waitFor(() => expect(loads).toBe(2));
+  });
+
   it('an unreadable detail shows the error view', async () => {
     const fake = { queryDetailByProjectId: async () => BaseResponse.success(0, { executingData: 'none' }), updateReadStatus: async () => BaseResponse.success(0, true) };
     Get.put(fake as unknown as RecordService, { as: RecordService });

@@ -137,7 +137,7 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
   else
     body = (
       <>
-        <div data-testid="record-detail-scroll" onClick={() => c.backgroundTap()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', margin: '0 10px' }}>
+        <div data-testid="record-detail-scroll" onClick={(e) => !tapTakenByControl(e) && c.backgroundTap()} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', margin: '0 10px' }}>
           {c.detail ? <DetailSections c={c} onRule={goRulePage} /> : null}
         </div>
         <div onClick={(e) => e.stopPropagation()}>
@@ -155,6 +155,12 @@ export function RecordProjectDetailPage({ projectId }: RecordProjectDetailPagePr
       )}
     </div>
   );
+}
+
+/** Whether a tap inside the page was taken by a control (a button, a link, a field or anything acting as a button). */
+export function tapTakenByControl(e: { target: EventTarget; currentTarget: EventTarget }): boolean {
+  const hit = e.target instanceof Element ? e.target.closest('button,[role=button],a[href],input,textarea,select,label') : null;
+  return hit !== null && e.currentTarget instanceof Node && e.currentTarget.contains(hit);
 }
 
 /** Stops a tap on a control from counting as a background tap. */

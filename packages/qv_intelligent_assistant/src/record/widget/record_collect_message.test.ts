@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AttachmentFileModel } from '../../model/legacy_card_models';
 import { RecordProjectDetailModel } from '../model/record_project_detail_model';
-import { allLinkText, collectMessageModels, layoutMultiText, starTextOrder, type KWARecordMultiTextProps } from './record_collect_message';
+import { allLinkText, collectMessageModels, layoutMultiText, starTextOrder, starTextOverflows, type KWARecordMultiTextProps } from './record_collect_message';
 
 const base: KWARecordMultiTextProps = { texts: [], maxLines: 2, showAll: false, maxImageCount: 3, maxFileCount: 2, minItemLength: 10 };
 /** One line per 20 characters of each text line. */
@@ -38,6 +38,15 @@ describe('the folding multi-line text', () => {
       { name: 'a', star: true, comma: true },
       { name: 'b', star: false, comma: false },
     ]);
+  });
+
+  // Every character 10 wide: "aaaa，bbbb" takes 90 of a 55-wide view, two lines; each star takes 15 more.
+  it.each([
+    [[], false],
+    [['aaaa'], false],
+    [['aaaa', 'bbbb'], true],
+  ])('star text of two names at width 55, starred %j: overflows %s', (starred, overflows) => {
+    expect(starTextOverflows(['aaaa', 'bbbb'], starred, 55, (text) => text.length * 10)).toBe(overflows);
   });
 });
 

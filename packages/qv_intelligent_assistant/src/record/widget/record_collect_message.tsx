@@ -25,6 +25,7 @@ const S = () => VeskAppLocalizations.current;
 const RED = '#FA5151';
 const DARK = '#1A1A1A';
 const font = () => `${sp(24)}px PingFang SC, sans-serif`;
+const STAR_SPACE = 15;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? 'null' : typeof v === 'object' ? JSON.stringify(v) : String(v));
 
 /** Lines `text` takes at `width`. */
@@ -250,7 +251,7 @@ export function KWARecordMultiText(p: KWARecordMultiTextProps) {
             return <KWAFileGroup key={i} files={item.files} interactive={false} backgroundColor="#F7F7F7" />;
           case 'remark':
             return (
-              <span key={i} data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
+              <span key={i} role="button" data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
                 {item.text}
               </span>
             );
@@ -275,6 +276,16 @@ export function starTextOrder(names: string[], starred: string[]): Array<{ name:
   return order.map((name) => ({ name, star: starred.includes(name), comma: order.indexOf(name) !== order.length - 1 }));
 }
 
+/**
+ * Whether the names (in their own order, comma-separated) take more than two lines at `width`,
+ * each starred name's icon counting as 15 more.
+ */
+export function starTextOverflows(names: string[], starred: string[], width: number, measureWidth: (text: string) => number = (text) => QVStringUtils.calculateTextSize(text, { maxWidth: 1_000_000, font: font() }).width): boolean {
+  const plain = names.map((n) => (names.indexOf(n) === names.length - 1 ? n : `${n}，`)).join('');
+  const stars = names.filter((n) => starred.includes(n)).length;
+  return Math.ceil((measureWidth(plain) + STAR_SPACE * stars) / Math.max(width, 1)) > 2;
+}
+
 function Star() {
   return <span style={{ display: 'inline-flex', width: 15, justifyContent: 'center', verticalAlign: 'middle' }}>{KWASvgPicture.five_star.icon(12, 12)}</span>;
 }
@@ -296,8 +307,7 @@ export function KWARecordStarText({ names, starredNames, phaseData, isPeople, to
   );
   // Overflow is measured once, after the first frame.
   useLayoutEffect(() => {
-    const plain = names.map((n) => (names.indexOf(n) === names.length - 1 ? n : `${n}，`)).join('');
-    if (measureLines(plain, box.current?.clientWidth ?? 0) > 2) setOverflow(true);
+    if (starTextOverflows(names, starredNames, box.current?.clientWidth ?? 0)) setOverflow(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const openAll = () => {

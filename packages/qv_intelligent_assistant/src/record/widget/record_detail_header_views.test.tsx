@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { QVToast } from 'qv_component_lib';
+import { QVStringUtils, QVToast } from 'qv_component_lib';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -95,6 +95,26 @@ describe('the statistics header', () => {
     fireEvent.click(a!);
     expect(screen.getByTestId('statistics-bubble').textContent).toBe('A：1票 33%');
     expect([a!.style.height, b!.style.height]).toEqual(['20px', '16px']);
+  });
+
+  it.each([
+    ['the first', 0],
+    ['the last', 1],
+  ])("the bubble's label of %s option stays within the bar, its arrow under the segment's centre", (_name, index) => {
+    header(phase({ optionType: 'radio', optionCount: { A: 3, B: 1 } }));
+    fireEvent.click(screen.getAllByTestId('statistics-segment')[index]!);
+    const segments = screen.getAllByTestId('statistics-segment').map((s) => parseFloat(s.style.width));
+    const maxWidth = segments.reduce((a, b) => a + b, 0);
+    const centre = 10 + segments.slice(0, index).reduce((a, b) => a + b, 0) + segments[index]! / 2;
+    const label = screen.getByTestId('statistics-label');
+    const left = parseFloat(label.style.marginLeft);
+    const width = parseFloat(label.style.width);
+    // Wide enough for its text and inner space, and ending with the bar at the latest.
+    expect(width).toBeGreaterThanOrEqual(QVStringUtils.calculateTextSize(screen.getByTestId('statistics-bubble').textContent!, { maxWidth: 10_000, font: label.style.font }).width + 20);
+    expect(left + width).toBeLessThanOrEqual(10 + maxWidth + 1);
+    expect(left).toBeGreaterThanOrEqual(10);
+    // The arrow's tip (half its 18 width in) is over the centre.
+    expect(Math.abs(parseFloat(screen.getByTestId('statistics-arrow').style.marginLeft) + 9 - centre)).toBeLessThanOrEqual(1);
   });
 
   it.each([

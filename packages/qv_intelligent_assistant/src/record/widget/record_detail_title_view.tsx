@@ -48,6 +48,7 @@ export function KWARecordDetailTitleView({ recordStatus, detailModel: d, onRuleT
       </div>
       <div
         data-testid="record-detail-rule"
+        role={rule.ruleTap ? 'button' : undefined}
         onClick={rule.ruleTap ? onRuleTap : undefined}
         style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: sp(24), marginTop: w(8), paddingBottom: related.length === 0 ? w(30) : w(10), cursor: rule.ruleTap ? 'pointer' : 'default' }}
       >

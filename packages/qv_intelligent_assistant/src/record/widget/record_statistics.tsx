@@ -3,7 +3,7 @@
  * under the selected segment, the expand label, and the buttons for new matters by option and for
  * the related matters.
  */
-import { QVToast } from 'qv_component_lib';
+import { QVStringUtils, QVToast } from 'qv_component_lib';
 import { useState } from 'react';
 import { sp, w } from 'app_platform';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
@@ -99,6 +99,7 @@ export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, o
             return (
               <div
                 key={i}
+                role="button"
                 data-testid="statistics-segment"
                 data-selected={i === selectedIndex}
                 onClick={() => onTap(i)}
@@ -127,6 +128,18 @@ export function KWARecordTrianglePainter({ color, width = 18, height = 8 }: { co
   );
 }
 
+const BUBBLE_FONT = '12px PingFang SC, sans-serif';
+
+/**
+ * The bubble label's width (its text and inner space, at most 0.9 of the bar) and indent: under the
+ * selected segment like its arrow, moved left only as far as it needs to end with the bar, so that
+ * the label of a segment near the end stays on the screen.
+ */
+export function bubbleLabelBox(text: string, containerLeft: number, maxWidth: number): { left: number; width: number } {
+  const width = Math.min(QVStringUtils.calculateTextSize(text, { maxWidth: 100_000, font: BUBBLE_FONT }).width + 20, 0.9 * maxWidth);
+  return { left: Math.max(10, Math.min(containerLeft, 10 + maxWidth - width)), width };
+}
+
 const barWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth) - 20 - w(16) - 6 - 24 - 20;
 
 export function KWARecordDetailStatistics({ lineModels }: { lineModels: KWARecordStatisticsLineModel[] }) {
@@ -139,16 +152,24 @@ export function KWARecordDetailStatistics({ lineModels }: { lineModels: KWARecor
   return (
     <div data-testid="record-statistics" style={{ background: '#F7F7F7' }}>
       <KWARecordStatisticsLine lineModels={lineModels} maxWidth={maxWidth} selectedIndex={index} onTap={setSelected} />
-      {m ? (
-        <div style={{ paddingLeft: KWARecordStatisticsLineModel.getContainerPaddingleft(lineModels, index, maxWidth), paddingBottom: 6, transition: 'padding-left 200ms' }}>
-          <div style={{ marginTop: 10, marginLeft: KWARecordStatisticsLineModel.getArrowPaddingleft(lineModels, index, maxWidth), transition: 'margin-left 200ms' }}>
-            <KWARecordTrianglePainter color="#414141" />
-          </div>
-          <div style={{ display: 'inline-block', maxWidth: 0.9 * maxWidth, background: '#414141', color: '#FFFFFF', fontSize: 12, borderRadius: 4, padding: '7px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            <span data-testid="statistics-bubble">{m.text}</span>
-          </div>
-        </div>
-      ) : null}
+      {m ? <Bubble text={m.text} containerLeft={KWARecordStatisticsLineModel.getContainerPaddingleft(lineModels, index, maxWidth)} arrowLeft={KWARecordStatisticsLineModel.getArrowPaddingleft(lineModels, index, maxWidth)} maxWidth={maxWidth} /> : null}
+    </div>
+  );
+}
+
+function Bubble({ text, containerLeft, arrowLeft, maxWidth }: { text: string; containerLeft: number; arrowLeft: number; maxWidth: number }) {
+  const label = bubbleLabelBox(text, containerLeft, maxWidth);
+  return (
+    <div style={{ paddingBottom: 6 }}>
+      <div data-testid="statistics-arrow" style={{ marginTop: 10, marginLeft: containerLeft + arrowLeft, width: 18, transition: 'margin-left 200ms' }}>
+        <KWARecordTrianglePainter color="#414141" />
+      </div>
+      <div
+        data-testid="statistics-label"
+        style={{ marginLeft: label.left, width: label.width, boxSizing: 'border-box', background: '#414141', color: '#FFFFFF', font: BUBBLE_FONT, borderRadius: 4, padding: '7px 10px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', transition: 'margin-left 200ms' }}
+      >
+        <span data-testid="statistics-bubble">{text}</span>
+      </div>
     </div>
   );
 }
