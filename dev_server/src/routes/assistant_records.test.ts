@@ -78,6 +78,7 @@ describe('the list rows carry what their cells show', () => {
 
   it.each([
     ['executing: the reminder rule and the task progress', () => initial(0), (m: Row) => isText(m.urgeSetTypeDesc) && isText(m.currentTask?.pendingDesc) && isText(m.currentTask?.processedDesc)],
+    ['executing: a task that can be assigned directly names its element and value type', () => initial(0), (m: Row) => m.currentTask?.canBeSpecified !== true || (isText((m.currentTask.taskElement as Row | undefined)?.name) && isText((m.currentTask.taskElement as Row | undefined)?.type))],
     ['completed: the completion time', () => initial(1), (m: Row) => isTime(m.closingTime)],
     ['terminated: the termination time', () => initial(3), (m: Row) => isTime(m.closingTime)],
     ['handled: the processing time', () => received(2), (m: Row) => isTime(m.endTime)],

@@ -62,6 +62,14 @@ function meetingOf(projectId: string, n: number, now: number): Json {
   return { projectId, meetingTime, minutesOfMeetingStatus: status, currentTask: { taskId: `${projectId}-M2`, workItemId: `WI-${projectId}-M2`, taskName: '会议纪要', finish: status === 4, success: status === 4, canBeSpecified: false } };
 }
 
+/** The elements of the tasks that can be assigned directly: a number, a free text, a day and a duration. */
+const ASSIGNABLE_ELEMENTS = [
+  { type: 'int', name: '回款金额（万元）' },
+  { type: 'other', name: '负责人说明' },
+  { type: 'date', name: '截止日期' },
+  { type: 'duration', name: '预计时长' },
+];
+
 function initialMatter(state: string, i: number, now = Date.now()): Json {
   const a = ASSISTANTS[i % 2]!;
   const status = INITIAL_STATUS[state]!;
@@ -83,7 +91,15 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
     assistantCode: a.code,
     assistantName: a.name,
     seen: i % 3 !== 0,
-    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
+    currentTask: {
+      taskName: '填写数据',
+      workItemId: `WI-${state}-${i + 1}`,
+      taskId: `T-${state}-${i + 1}`,
+      canBeSpecified: i % 2 === 0,
+      ...(i % 2 === 0 ? { taskElement: ASSIGNABLE_ELEMENTS[(i / 2) % ASSIGNABLE_ELEMENTS.length] } : {}),
+      pendingDesc: `${(i % 3) + 1}人待处理`,
+      processedDesc: `${(i % 4) + 2}人已处理`,
+    },
     ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
 }
