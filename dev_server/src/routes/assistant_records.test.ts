@@ -89,6 +89,19 @@ describe('the list rows carry what their cells show', () => {
     expect(rows.filter((m) => !shows(m)).map((m) => m.projectId ?? m.workitemId)).toEqual([]);
   });
 
+  it.each([
+    ['thisMonth', (now: Date) => [new Date(now.getFullYear(), now.getMonth(), 1).getTime(), Infinity]],
+    ['lastMonth', (now: Date) => [new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(), new Date(now.getFullYear(), now.getMonth(), 1).getTime()]],
+    ['all', () => [-Infinity, Infinity]],
+  ] as const)('the date filter %s lets through exactly the matters of its range', async (timeInterval, range) => {
+    const [from, to] = range(new Date());
+    const page = async (filter: Record<string, unknown>) => ((await post(`${A}/project/list`, { status: 0, ...filter, page: 1, rows: 100 })).data as { value: Row[] }).value;
+    const all = await page({});
+    const rows = await page({ timeInterval });
+    const inRange = (m: Row) => Number(m.startTime) >= from && Number(m.startTime) <= to;
+    expect(rows.map((m) => m.projectId)).toEqual(all.filter(inRange).map((m) => m.projectId));
+  });
+
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {
     const meetings = (await initial(1)).filter((m) => m.intentionCode === 'meeting');
     expect(meetings.length).toBeGreaterThan(0);
