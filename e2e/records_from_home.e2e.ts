@@ -27,6 +27,71 @@ describe('records from the home', () => {
   });
 });
 
+describe('assigning and following up matters from the records page', () => {
+  /** home → 智能助手 → 行政助理 → 记录, then a search that lists every assistant's matters. */
+  async function searchRecords(text: string) {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    const field = page.getByTestId('record-page').locator('input').first();
+    await field.fill(text);
+    await field.press('Enter');
+    const rows = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"]');
+    await expect.poll(async () => (await rows.allInnerTexts()).every((t) => t.includes(text)) && (await rows.count()) > 0, { timeout: 10_000 }).toBe(true);
+    return rows;
+  }
+  const records = async () => (await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { appointed: unknown[]; groupInitiated: unknown[] };
+
+  it('Directly assign asks for the value in the bottom input and sends it for the task', async () => {
+    const { page } = h;
+    const rows = await searchRecords('年会');
+    const row = rows.filter({ has: page.getByTestId('record-assign') }).first();
+    const taskId = `T-${(await row.getAttribute('data-id'))!.slice(2)}`;
+    await row.getByTestId('record-assign').click();
+    const sheet = page.getByTestId('record-alert-input');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByTestId('record-alert-field').fill('12.5');
+    await shot(page, 'records-direct-assign-input');
+    await sheet.getByText('确定', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(async () => (await records()).appointed).toEqual([{ taskId, value: '12.5' }]);
+  });
+
+  it("a consultation's detail starts follow-up matters per answer group, each with the type picked from its menu", async () => {
+    const { page } = h;
+    const rows = await searchRecords('年会');
+    const consult = rows.filter({ hasText: '协商事项' }).first();
+    const projectId = await consult.getAttribute('data-id');
+    await consult.getByTestId('record-view').click();
+    await page.getByTestId('statistics-related').first().click({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId('related-matters').innerText()).toContain('(1)');
+    await page.getByTestId('related-matters').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('statistics-new-event').first().click();
+    const boxes = page.locator('[data-testid="new-event-option"] [role="checkbox"]');
+    await boxes.nth(1).click();
+    await boxes.nth(0).click();
+    await page.getByTestId('new-event-next').click();
+    const groups = page.getByTestId('new-event-group');
+    await groups.first().getByTestId('menu-button-face').click();
+    await page.getByTestId('menu-button-row').filter({ hasText: '协商' }).click();
+    await page.getByTestId('new-event-message').nth(0).fill('请按方案B推进');
+    await page.getByTestId('new-event-message').nth(1).fill('请确认方案A');
+    await shot(page, 'records-new-event-step-two');
+    await page.getByTestId('new-event-initiate').click();
+    await page.getByTestId('new-event-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    expect((await records()).groupInitiated).toEqual([
+      {
+        sourceProjectId: projectId,
+        body: [
+          { operateType: 'consult', groupName: '方案B', message: '请按方案B推进', userIds: ['u1004'] },
+          { operateType: 'notice', groupName: '方案A', message: '请确认方案A', userIds: ['u1001', 'u1002', 'u1003'] },
+        ],
+      },
+    ]);
+  });
+});
+
 describe('the people card from the home', () => {
   it("the records assistant's conversation holds the people card, whose choice box opens the friends-and-groups sheet", async () => {
     const { page } = h;

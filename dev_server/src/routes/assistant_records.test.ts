@@ -78,6 +78,7 @@ describe('the list rows carry what their cells show', () => {
 
   it.each([
     ['executing: the reminder rule and the task progress', () => initial(0), (m: Row) => isText(m.urgeSetTypeDesc) && isText(m.currentTask?.pendingDesc) && isText(m.currentTask?.processedDesc)],
+    ['executing: a task that can be assigned directly names its element and value type', () => initial(0), (m: Row) => m.currentTask?.canBeSpecified !== true || (isText((m.currentTask.taskElement as Row | undefined)?.name) && isText((m.currentTask.taskElement as Row | undefined)?.type))],
     ['completed: the completion time', () => initial(1), (m: Row) => isTime(m.closingTime)],
     ['terminated: the termination time', () => initial(3), (m: Row) => isTime(m.closingTime)],
     ['handled: the processing time', () => received(2), (m: Row) => isTime(m.endTime)],
@@ -119,6 +120,19 @@ describe('the list rows carry what their cells show', () => {
     expect(recording.voiceInfos?.length).toBeGreaterThan(0);
     const file = await fetch(`${s.url}${recording.voiceInfos![0]!.voiceAttachment!.fileUrl!}`);
     expect(file.status).toBe(200);
+  });
+
+  it.each([
+    ['thisMonth', (now: Date) => [new Date(now.getFullYear(), now.getMonth(), 1).getTime(), Infinity]],
+    ['lastMonth', (now: Date) => [new Date(now.getFullYear(), now.getMonth() - 1, 1).getTime(), new Date(now.getFullYear(), now.getMonth(), 1).getTime()]],
+    ['all', () => [-Infinity, Infinity]],
+  ] as const)('the date filter %s lets through exactly the matters of its range', async (timeInterval, range) => {
+    const [from, to] = range(new Date());
+    const page = async (filter: Record<string, unknown>) => ((await post(`${A}/project/list`, { status: 0, ...filter, page: 1, rows: 100 })).data as { value: Row[] }).value;
+    const all = await page({});
+    const rows = await page({ timeInterval });
+    const inRange = (m: Row) => Number(m.startTime) >= from && Number(m.startTime) <= to;
+    expect(rows.map((m) => m.projectId)).toEqual(all.filter(inRange).map((m) => m.projectId));
   });
 
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {

@@ -72,11 +72,20 @@ function kindOf(i: number): string {
   return KINDS[i % KINDS.length]!;
 }
 
+/** The elements of the tasks that can be assigned directly: a number, a free text, a day and a duration. */
+const ASSIGNABLE_ELEMENTS = [
+  { type: 'int', name: '回款金额（万元）' },
+  { type: 'other', name: '负责人说明' },
+  { type: 'date', name: '截止日期' },
+  { type: 'duration', name: '预计时长' },
+];
+
 function initialMatter(state: string, i: number, now = Date.now()): Json {
   const a = ASSISTANTS[i % 2]!;
   const status = INITIAL_STATUS[state]!;
   const startTime = BASE_TIME - 3_600_000 - i * DAY;
   const kind = kindOf(i);
+  const assignable = i % 2 === 0 || i % 8 === 5;
   return {
     projectId: `P-${state}-${i + 1}`,
     projectName: `${NAMES[i % NAMES.length]} ${i + 1}`,
@@ -95,7 +104,15 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
     seen: i % 3 !== 0,
     // The initiator of a running collection or consultation is one of its executors too.
     ...(status === 0 && i % 8 === 5 ? { ownCurrentWorkItemId: `WI-${state}-${i + 1}` } : {}),
-    currentTask: { taskName: '填写数据', workItemId: `WI-${state}-${i + 1}`, taskId: `T-${state}-${i + 1}`, canBeSpecified: i % 2 === 0 || i % 8 === 5, pendingDesc: `${(i % 3) + 1}人待处理`, processedDesc: `${(i % 4) + 2}人已处理` },
+    currentTask: {
+      taskName: '填写数据',
+      workItemId: `WI-${state}-${i + 1}`,
+      taskId: `T-${state}-${i + 1}`,
+      canBeSpecified: assignable,
+      ...(assignable ? { taskElement: ASSIGNABLE_ELEMENTS[Math.floor(i / 2) % ASSIGNABLE_ELEMENTS.length] } : {}),
+      pendingDesc: `${(i % 3) + 1}人待处理`,
+      processedDesc: `${(i % 4) + 2}人已处理`,
+    },
     ...(status === 1 && kind === 'meeting' ? { minutesOfMeeting: meetingOf(`P-${state}-${i + 1}`, Math.floor(i / KINDS.length), now) } : {}),
   };
 }
@@ -174,17 +191,45 @@ function page(list: Json[], body: Json): Json {
   return { value: list.slice((p - 1) * rows, p * rows), total: list.length, page: p, pageSize: rows };
 }
 
+/** Whether the time `t` lies in the date range `interval` ("thisWeek", "lastMonth", …) seen at `now`; any other key is every date. */
+export function inDateRange(interval: unknown, t: number, now = new Date()): boolean {
+  const n = now.getTime();
+  const w = now.getDay() === 0 ? 7 : now.getDay();
+  const [y, mo, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+  const midnight = (year: number, month: number, day: number) => new Date(year, month, day).getTime();
+  switch (interval) {
+    case 'thisWeek':
+      return t >= n - w * DAY;
+    case 'lastWeek':
+      return t >= n - (w + 7) * DAY && t <= n - w * DAY;
+    case 'thisMonth':
+      return t >= midnight(y, mo, 1);
+    case 'lastMonth':
+      return t >= midnight(y, mo - 1, 1) && t <= midnight(y, mo, 1);
+    case 'lastThreeMonths':
+      return t >= midnight(y, mo - 3, d);
+    case 'lastSixMonths':
+      return t >= midnight(y, mo - 6, d);
+    case 'lastYear':
+      return t >= midnight(y - 1, mo, d);
+    default:
+      return true;
+  }
+}
+
 /** The matters of one side that the filter body lets through, newest first. */
 function filtered(list: Json[], body: Json, codeKey: 'status' | 'cardStatus', timeKey: 'startTime' | 'createTime'): Json[] {
   const code = body[codeKey];
   const search = typeof body.searchItemName === 'string' ? body.searchItemName : '';
   const codes = Array.isArray(body.assistantCodeList) ? (body.assistantCodeList as unknown[]) : [];
   const kinds = Array.isArray(body.projectType) ? (body.projectType as unknown[]) : [];
+  const now = new Date();
   return list
     .filter((m) => code === undefined || code === null || m[codeKey] === code || (codeKey === 'status' && code === 3 && m.status === 2))
     .filter((m) => search === '' || String(m.projectName ?? '').includes(search) || String(m.taskName ?? '').includes(search))
     .filter((m) => codes.length === 0 || codes.includes(m.assistantCode))
     .filter((m) => kinds.length === 0 || kinds.includes(m.intentionCode))
+    .filter((m) => inDateRange(body.timeInterval, Number(m[timeKey] ?? 0), now))
     .sort((a, b) => Number(b[timeKey] ?? 0) - Number(a[timeKey] ?? 0));
 }
 

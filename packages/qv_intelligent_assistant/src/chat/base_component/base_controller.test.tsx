@@ -133,17 +133,20 @@ describe('BaseRefreshController', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
-  it.each<[string, 'refresh' | 'loading' | 'none', number, boolean | undefined, string, string]>([
+  it.each<[string, 'refresh' | 'loading' | 'none' | 'spent', number, boolean | undefined, string, string]>([
     ['load-more with 20 rows in the whole list', 'loading', 20, undefined, 'idle', 'idle'],
     ['load-more with 19 rows in the whole list', 'loading', 19, undefined, 'noMore', 'idle'],
     ['load-more with finishLoadMore', 'loading', 40, true, 'noMore', 'idle'],
     ['a pull resets the footer', 'refresh', 5, true, 'idle', 'completed'],
     ['finishLoadMore while neither runs', 'none', 40, true, 'noMore', 'idle'],
+    ['a full reload after the end was reached can load more again', 'spent', 20, false, 'idle', 'idle'],
+    ['a reload that does not say frees nothing', 'spent', 20, undefined, 'noMore', 'idle'],
   ])('hideRefresh: %s', (_name, running, rows, finishLoadMore, footer, header) => {
     Get.put(new FakeService(0));
     const c = Get.put(new ListController());
     c.dataList = Array.from({ length: rows }, (_, i) => ({ id: i }));
     if (running === 'loading') c.refreshController.requestLoading();
+    if (running === 'spent') c.refreshController.loadNoData();
     if (running === 'refresh') {
       c.refreshController.loadNoData();
       c.refreshController.requestRefresh();

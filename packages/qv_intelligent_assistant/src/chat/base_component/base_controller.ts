@@ -206,6 +206,9 @@ export abstract class BaseRefreshController<S = unknown, E = unknown> extends Ba
       else refreshController.loadComplete();
     } else if (finishLoadMore === true) {
       refreshController.loadNoData();
+    } else if (finishLoadMore === false && refreshController.footerStatus === 'noMore') {
+      // A reload (a new filter or search) that brought a full page again can load the next one.
+      refreshController.resetNoData();
     }
   }
 

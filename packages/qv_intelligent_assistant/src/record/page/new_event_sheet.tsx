@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Get, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { CardIcon } from '../../chat/view/message/card_icons';
@@ -219,7 +220,7 @@ export function NewEventSheet({
     sending.current = false;
     // A refused request keeps the sheet and what was typed, and says why.
     if (failure !== null) {
-      if (failure !== '') QVToast.showToast(failure);
+      QVToast.showToast(failure !== '' ? failure : S.current.operation_failed_tip1);
       return;
     }
     QVDev.instance.navigator?.popUntil(ASSISTANT_CHAT_ROUTE);

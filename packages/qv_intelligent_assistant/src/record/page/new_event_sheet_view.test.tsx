@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { QVToast } from 'qv_component_lib';
-import { ScreenUtil } from 'corvelish_services_lib';
+import { S, ScreenUtil } from 'corvelish_services_lib';
 import { BaseResponse } from '../../chat/http/base_response';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { RecordService } from '../service/record_service';
@@ -82,12 +82,15 @@ describe('the new-event sheet, step 2', () => {
     await waitFor(() => expect(face.querySelector('[data-testid="new-event-arrow-more"]')).not.toBeNull());
   });
 
-  it('a refused request says why and keeps the sheet with what was typed', async () => {
-    const { service, toast } = openStepTwo(BaseResponse.failure(500, '分组信息不完整') as BaseResponse);
+  it.each([
+    ['with its text', BaseResponse.failure(500, '分组信息不完整'), '分组信息不完整'],
+    ['without a text', BaseResponse.failure(500, null), S.current.operation_failed_tip1],
+  ])('a refused request %s says why and keeps the sheet with what was typed', async (_n, reply, said) => {
+    const { service, toast } = openStepTwo(reply as BaseResponse);
     const fields = screen.getAllByTestId('new-event-message');
     fireEvent.change(fields[0]!, { target: { value: 'a' } });
     fireEvent.change(fields[1]!, { target: { value: 'b' } });
     await act(async () => fireEvent.click(screen.getByTestId('new-event-initiate')));
-    expect([service.groupInitiateMatters.mock.calls.length, toast.mock.calls.map((c) => c[0]), screen.getAllByTestId('new-event-message').map((f) => (f as HTMLTextAreaElement).value)]).toEqual([1, ['分组信息不完整'], ['a', 'b']]);
+    expect([service.groupInitiateMatters.mock.calls.length, toast.mock.calls.map((c) => c[0]), screen.getAllByTestId('new-event-message').map((f) => (f as HTMLTextAreaElement).value)]).toEqual([1, [said], ['a', 'b']]);
   });
 });

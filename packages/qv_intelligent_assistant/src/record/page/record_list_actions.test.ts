@@ -15,6 +15,7 @@ import {
   initialSortModel,
   meetingStep,
   receiveSortModel,
+  startMeeting,
   terminateMatters,
   withStatusOfTab,
   type HandOverDeps,
@@ -58,12 +59,13 @@ describe('check mode', () => {
 });
 
 describe('terminating matters', () => {
-  const ui = () => ({ showLoading: vi.fn(() => handle()), toast: vi.fn(), successText: () => 'Operation Successful' });
+  const ui = () => ({ showLoading: vi.fn(() => handle()), toast: vi.fn(), successText: () => 'Operation Successful', failedText: () => 'Operation failed, please try again' });
 
   it.each([
     ['confirmed with a text', BaseResponse.success(0, 'Terminated 2'), true, true, 'Terminated 2'],
     ['confirmed without a text', BaseResponse.success(0, { n: 2 }), false, true, 'Operation Successful'],
     ['refused', BaseResponse.failure(500, 'not allowed'), true, false, 'not allowed'],
+    ['refused without a text', BaseResponse.failure(500, null), true, false, 'Operation failed, please try again'],
   ])('%s: closes its own loading view and the asking dialog, reloads only when confirmed', async (_name, reply, clear, reloads, toast) => {
     const c = list(3);
     enterCheckMode(c);
@@ -90,6 +92,7 @@ describe('handing a task to the chat', () => {
     showLoading: () => handle(),
     toast: vi.fn(),
     successText: () => '',
+    failedText: () => 'Operation failed, please try again',
     chatOpen: () => true,
     switchAssistant: async () => true,
     backToChat: vi.fn(),
@@ -99,6 +102,7 @@ describe('handing a task to the chat', () => {
   it.each([
     ['accepted', BaseResponse.success(0, null), true, null],
     ['refused', BaseResponse.failure(1, 'task already taken'), false, 'task already taken'],
+    ['refused without a text', BaseResponse.failure(1, null), false, 'Operation failed, please try again'],
   ])('%s: returns to the chat only when the task was handed over', async (_n, reply, back, toast) => {
     const c = list(1);
     c.distributeWork = vi.fn(async () => reply as BaseResponse);
@@ -126,6 +130,26 @@ describe('handing a task to the chat', () => {
     c.distributeWork = vi.fn();
     expect(await handOverToChat(c, c.dataList[0]!, 'W1', deps({ chatOpen: () => false }))).toBe(false);
     expect(c.distributeWork).not.toHaveBeenCalled();
+  });
+});
+
+describe('starting a meeting', () => {
+  it.each([
+    ['started', BaseResponse.success(0, null), true, null],
+    ['refused', BaseResponse.failure(1, 'meeting room busy'), false, 'meeting room busy'],
+    ['refused without a text', BaseResponse.failure(1, null), false, 'Operation failed, please try again'],
+  ])('%s: reloads and hands the meeting task over only when started, else says why', async (_n, reply, started, toast) => {
+    const c = list(1);
+    c.page = 3;
+    c.startMeeting = vi.fn(async () => reply as BaseResponse);
+    c.distributeWork = vi.fn(async () => BaseResponse.success(0, null) as BaseResponse);
+    const u = { showLoading: vi.fn(() => handle()), toast: vi.fn(), successText: () => '', failedText: () => 'Operation failed, please try again' };
+    await startMeeting(c, 'P0', 'W9', u);
+    expect(c.startMeeting).toHaveBeenCalledWith('P0');
+    expect(c.requestPageData).toHaveBeenCalledTimes(started ? 1 : 0);
+    expect(c.distributeWork).toHaveBeenCalledTimes(started ? 1 : 0);
+    if (toast === null) expect(u.toast).not.toHaveBeenCalled();
+    else expect(u.toast).toHaveBeenCalledWith(toast);
   });
 });
 

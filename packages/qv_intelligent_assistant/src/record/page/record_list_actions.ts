@@ -104,11 +104,14 @@ export interface RecordActionUi {
   showLoading(): OverlayHandle | undefined;
   toast(text: string): void;
   successText(): string;
+  /** Said when a refused operation brings no text of its own. */
+  failedText(): string;
 }
 
 /**
  * Terminates `projectIds`; closes the loading view it opened and the confirmation `dialog` that asked,
- * and no other view. A confirmed reply reloads the list from page 1.
+ * and no other view. A confirmed reply reloads the list from page 1. The toast is the reply's text,
+ * else the success text, or the failure text for a refusal.
  */
 export async function terminateMatters(c: RecordTableController, projectIds: string[], clearSelection: boolean, ui: RecordActionUi, dialog?: OverlayHandle): Promise<BaseResponse> {
   const loading = ui.showLoading();
@@ -120,7 +123,8 @@ export async function terminateMatters(c: RecordTableController, projectIds: str
     c.page = 1;
     c.requestPageData();
   }
-  ui.toast(typeof reply.data === 'string' ? reply.data : ui.successText());
+  // A refusal without a text of its own is never announced as a success.
+  ui.toast(typeof reply.data === 'string' ? reply.data : reply.state ? ui.successText() : ui.failedText());
   return reply;
 }
 
@@ -129,6 +133,12 @@ export function failureText(reply: BaseResponse): string {
   if (typeof reply.data === 'string') return reply.data;
   if (reply.error instanceof Error) return reply.error.message;
   return '';
+}
+
+/** Says why an operation was refused: the reply's text, else the failure text. */
+export function reportFailure(reply: BaseResponse, ui: Pick<RecordActionUi, 'toast' | 'failedText'>): void {
+  const text = failureText(reply);
+  ui.toast(text !== '' ? text : ui.failedText());
 }
 
 export interface HandOverDeps extends RecordActionUi {
@@ -170,8 +180,7 @@ export async function handOverToChat(c: RecordTableController, m: RecordListMode
   const reply = await c.distributeWork(workItemId);
   loading?.close();
   if (!reply.state) {
-    const text = failureText(reply);
-    if (text !== '') deps.toast(text);
+    reportFailure(reply, deps);
     return false;
   }
   deps.backToChat();
@@ -210,6 +219,6 @@ export async function startMeeting(c: RecordTableController, projectId: string, 
     c.page = 1;
     c.requestPageData();
     void c.distributeWork(workItemId);
-  } else ui.toast(typeof reply.data === 'string' ? reply.data : '');
+  } else reportFailure(reply, ui);
   return reply;
 }

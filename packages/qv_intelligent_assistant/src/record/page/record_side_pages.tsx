@@ -5,6 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder, useRx, w } from 'app_platform';
+import { S as CS } from 'corvelish_services_lib';
 import { QVDev, QVToast } from 'qv_component_lib';
 import { assistantView, openAssistantPage } from '../../chat/common/assistant_pages';
 import { CardIcon } from '../../chat/view/message/card_icons';
@@ -34,6 +35,7 @@ import {
   meetingStep,
   meetingWorkItemId,
   receiveSortModel,
+  reportFailure,
   startMeeting,
   terminateMatters,
   withStatusOfTab,
@@ -50,6 +52,7 @@ const ui: RecordActionUi = {
   showLoading: () => VeskLoadingDialogUtils.showLoadingDialog(S().isLoading),
   toast: (text) => QVToast.showToast(text),
   successText: () => S().successfulOperation,
+  failedText: () => CS.current.operation_failed_tip1,
 };
 
 const handOver: HandOverDeps = {
@@ -231,7 +234,7 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
     else if (step === 'handle')
       void c.distributeWork(meetingWorkItemId(m)).then((reply) => {
         if (reply.state) QVDev.instance.navigator?.popUntil(ASSISTANT_CHAT_ROUTE);
-        else if (typeof reply.data === 'string' && reply.data !== '') ui.toast(reply.data);
+        else reportFailure(reply, ui);
       });
     else if (step === 'summary') void openAssistantPage('MeetingSummaryPage', { executeContext: { workitemId: meetingWorkItemId(m) }, isConfirm: false, isPending: false });
   };
