@@ -39,6 +39,27 @@ describe('the people card from the home', () => {
     await page.getByTestId('friends-groups-popup').waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'people-card-from-home-sheet');
   });
+
+  it("the sheet's organisation tab leaves the user's own row and a person without an account faded and unticked", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    await page.getByTestId('chat-selecting-people-groups').getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    const department = popup.locator('[data-testid="organization-row"][data-id="D200"]');
+    await department.waitFor({ state: 'visible', timeout: 10_000 });
+    await department.locator('> div').first().click();
+    const rows = [department.locator('[data-testid="organization-employee"][data-id="E0001"]'), popup.locator('[data-testid="organization-row"][data-id="E4002"] > div').first()];
+    for (const row of rows) {
+      await row.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await row.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+      // A tap on the disabled box changes nothing.
+      await row.locator('.adm-checkbox').first().click({ force: true });
+      expect(await row.locator('.adm-checkbox-checked').count()).toBe(0);
+    }
+    expect(await popup.getByTestId('friends-chip').count()).toBe(0);
+    await shot(page, 'people-card-from-home-disabled-rows');
+  });
 });
 
 describe('a legacy choice card from the home', () => {
