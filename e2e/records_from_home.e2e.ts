@@ -145,6 +145,39 @@ describe('people lists of the records assistant from the home', () => {
     await shot(page, 'records-summary-todo-person');
   });
 
+  it("the mark-important sheet's starred chips, needing three rows, show the arrow that expands them", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    await popup.getByTestId('friends-tab-1').click();
+    const groups = popup.getByTestId('groups-row');
+    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    const unstarred = page.locator('[data-mark-important-row]:has([data-star="off"])');
+    await unstarred.first().waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 20; i++) {
+      const row = unstarred.first();
+      // The rows are drawn as the list scrolls: bring the next one to the middle, then tap it.
+      await row.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await row.dispatchEvent('click');
+    }
+    const arrow = page.locator('[data-wrap-arrow]');
+    await arrow.waitFor({ state: 'visible', timeout: 5_000 });
+    // The arrow is drawn (the package's picture is not shipped), and a tap shows every row.
+    expect(await arrow.locator('svg').count()).toBe(1);
+    const rowsShown = () => page.locator('[data-important-chip]').evaluateAll((chips) => new Set(chips.filter((c) => c.getBoundingClientRect().height > 0).map((c) => Math.round(c.getBoundingClientRect().top))).size);
+    expect(await rowsShown()).toBe(2);
+    await arrow.click();
+    await expect.poll(() => arrow.getAttribute('data-wrap-arrow')).toBe('up');
+    expect(await rowsShown()).toBeGreaterThanOrEqual(3);
+    await shot(page, 'records-mark-important-expanded');
+  });
+
   it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
