@@ -178,6 +178,30 @@ describe('people lists of the records assistant from the home', () => {
     await shot(page, 'records-mark-important-expanded');
   });
 
+  it("the mark-important list's group headers scroll with their rows: none stays pinned over the list", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    await popup.getByTestId('friends-tab-1').click();
+    const groups = popup.getByTestId('groups-row');
+    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    await page.locator('[data-az-header]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    const scroller = page.locator('[data-az-list] [data-virtuoso-scroller]');
+    // Halfway down the third row of the first group: its header has gone up with the rows above.
+    const [header, row] = await Promise.all([page.locator('[data-az-header]').first().boundingBox(), page.locator('[data-mark-important-row]').first().boundingBox()]);
+    await scroller.evaluate((e, by) => (e.scrollTop = by), Math.round(header!.height + row!.height * 2.5));
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    const top = (await scroller.boundingBox())!.y;
+    const pinned = await page.locator('[data-az-header]').evaluateAll((els, y) => els.filter((e) => Math.abs(e.getBoundingClientRect().top - y) < 2).map((e) => e.textContent), top);
+    expect(pinned).toEqual([]);
+  });
+
   it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
