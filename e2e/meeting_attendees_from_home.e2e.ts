@@ -41,6 +41,9 @@ describe('meeting attendees from the home', () => {
     const search = page.getByTestId('common-search-page');
     await search.getByTestId('common-search-field').fill('李伟');
     await search.getByTestId('common-search-row').filter({ hasText: 'E3025' }).locator('.adm-checkbox').click({ timeout: 15_000 });
+    // The search page's clear-all is the picker's picture, drawn the same.
+    const clearMark = (root: typeof picker) => root.locator('[data-card-icon="chat_time_delete"]').first().evaluate((e) => e.innerHTML);
+    expect(await clearMark(search.getByTestId('common-search-clear-all'))).toBe(await clearMark(picker.locator('[data-picker-clear]')));
     await search.getByTestId('common-search-save').click();
     await search.waitFor({ state: 'detached' });
     expect(await picker.getByTestId('people-chip').allInnerTexts()).toEqual(['李伟', '销售中心(2)']);
