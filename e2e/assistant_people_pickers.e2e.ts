@@ -83,7 +83,7 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
       const started = h.server.requests.filter((r) => r.path === TREE_PATH).length;
       await openSheet(page);
       await orgRow(page, 'D100').waitFor({ state: 'visible', timeout: 2_500 });
-      expect(await page.locator('[data-testid="organization-row"]').count()).toBe(3);
+      expect(await page.locator('[data-testid="organization-row"]').count()).toBe(4);
       // The background refresh is answered (and logged) once the held reply goes out.
       await expect.poll(() => h.server.requests.filter((r) => r.path === TREE_PATH).length, { timeout: 9_000 }).toBe(started + 1);
       await shot(page, 'assistant-friends-groups-stored');

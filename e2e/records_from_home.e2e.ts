@@ -104,6 +104,27 @@ describe('the people card from the home', () => {
     await page.getByTestId('friends-groups-popup').waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'people-card-from-home-sheet');
   });
+
+  it("the sheet's organisation tab leaves the user's own row and a person without an account faded and unticked", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    await page.getByTestId('chat-selecting-people-groups').getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    const department = popup.locator('[data-testid="organization-row"][data-id="D200"]');
+    await department.waitFor({ state: 'visible', timeout: 10_000 });
+    await department.locator('> div').first().click();
+    const rows = [department.locator('[data-testid="organization-employee"][data-id="E0001"]'), popup.locator('[data-testid="organization-row"][data-id="E4002"] > div').first()];
+    for (const row of rows) {
+      await row.waitFor({ state: 'visible', timeout: 10_000 });
+      expect(await row.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+      // A tap on the disabled box changes nothing.
+      await row.locator('.adm-checkbox').first().click({ force: true });
+      expect(await row.locator('.adm-checkbox-checked').count()).toBe(0);
+    }
+    expect(await popup.getByTestId('friends-chip').count()).toBe(0);
+    await shot(page, 'people-card-from-home-disabled-rows');
+  });
 });
 
 describe('a legacy choice card from the home', () => {
@@ -187,6 +208,63 @@ describe('people lists of the records assistant from the home', () => {
     await cells.nth(0).click();
     await expect.poll(() => cells.nth(0).getByTestId('contact-item-mark').getAttribute('data-selected')).toBe('true');
     await shot(page, 'records-summary-todo-person');
+  });
+
+  it("the mark-important sheet's starred chips, needing three rows, show the arrow that expands them", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    await popup.getByTestId('friends-tab-1').click();
+    const groups = popup.getByTestId('groups-row');
+    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    const unstarred = page.locator('[data-mark-important-row]:has([data-star="off"])');
+    await unstarred.first().waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 20; i++) {
+      const row = unstarred.first();
+      // The rows are drawn as the list scrolls: bring the next one to the middle, then tap it.
+      await row.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      await row.dispatchEvent('click');
+    }
+    const arrow = page.locator('[data-wrap-arrow]');
+    await arrow.waitFor({ state: 'visible', timeout: 5_000 });
+    // The arrow is drawn (the package's picture is not shipped), and a tap shows every row.
+    expect(await arrow.locator('svg').count()).toBe(1);
+    const rowsShown = () => page.locator('[data-important-chip]').evaluateAll((chips) => new Set(chips.filter((c) => c.getBoundingClientRect().height > 0).map((c) => Math.round(c.getBoundingClientRect().top))).size);
+    expect(await rowsShown()).toBe(2);
+    await arrow.click();
+    await expect.poll(() => arrow.getAttribute('data-wrap-arrow')).toBe('up');
+    expect(await rowsShown()).toBeGreaterThanOrEqual(3);
+    await shot(page, 'records-mark-important-expanded');
+  });
+
+  it("the mark-important list's group headers scroll with their rows: none stays pinned over the list", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    await popup.getByTestId('friends-tab-1').click();
+    const groups = popup.getByTestId('groups-row');
+    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    await page.locator('[data-az-header]').first().waitFor({ state: 'visible', timeout: 10_000 });
+    const scroller = page.locator('[data-az-list] [data-virtuoso-scroller]');
+    // Halfway down the third row of the first group: its header has gone up with the rows above.
+    const [header, row] = await Promise.all([page.locator('[data-az-header]').first().boundingBox(), page.locator('[data-mark-important-row]').first().boundingBox()]);
+    await scroller.evaluate((e, by) => (e.scrollTop = by), Math.round(header!.height + row!.height * 2.5));
+    await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    const top = (await scroller.boundingBox())!.y;
+    const pinned = await page.locator('[data-az-header]').evaluateAll((els, y) => els.filter((e) => Math.abs(e.getBoundingClientRect().top - y) < 2).map((e) => e.textContent), top);
+    expect(pinned).toEqual([]);
   });
 
   it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {

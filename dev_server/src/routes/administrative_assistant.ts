@@ -259,28 +259,43 @@ export const TRAVEL_MEETING_INPUT_CARD_ID = 'travel-meeting-input-1';
 export const TRAVEL_REIMBURSE_METHOD_CARD_ID = 'travel-reimburse-method-1';
 export const TRAVEL_REIMBURSE_LIST_CARD_ID = 'travel-reimburse-list-1';
 
+/** The request the travel assistant answers with an online meeting to arrange before that visit. */
+export const TRAVEL_MEETING_QUESTION = '帮我约宏达电子的行前线上会议';
+
+const travelCommon = () => ({ conversationId: TRAVEL_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: TRAVEL_ASSISTANT_CODE });
+/** A card the travel assistant sent: the custom message around its body. */
+const travelCustom = (messageId: string, createTime: number, index: number, msgBody: Record<string, unknown>, localMessageId = `local-${messageId}`) => ({
+  ...travelCommon(),
+  messageId,
+  localMessageId,
+  msgType: 'CUSTOM',
+  userType: 2,
+  createTime: String(createTime),
+  index,
+  ext: { skillType: TRAVEL_ASSISTANT_CODE },
+  msgBody,
+});
+
+/** The travel conversation's turns kept since the fixture, oldest first. */
+const addedTravel: TurnMessage[] = [];
+
+/** The travel conversation back to its fixture. */
+export function resetTravelConversation(): void {
+  addedTravel.length = 0;
+}
+
 /**
  * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
  * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who fills it in, the
  * prepared expense account); then yesterday's ended trip to close with its fees, a question, its
  * answer and the trip start card; then an earlier submitted business visit and next week's,
- * collected and waiting for its confirmation.
+ * collected and waiting for its confirmation; then the turns kept since (the meeting asked
+ * for below).
  */
 export function travelMessages(): Array<Record<string, unknown>> {
   const base = 1_766_900_000_000;
-  const common = { conversationId: TRAVEL_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: TRAVEL_ASSISTANT_CODE };
-  // A card the assistant sent: the custom message around its body.
-  const custom = (messageId: string, createTime: number, index: number, msgBody: Record<string, unknown>) => ({
-    ...common,
-    messageId,
-    localMessageId: `local-${messageId}`,
-    msgType: 'CUSTOM',
-    userType: 2,
-    createTime: String(createTime),
-    index,
-    ext: { skillType: TRAVEL_ASSISTANT_CODE },
-    msgBody,
-  });
+  const common = travelCommon();
+  const custom = travelCustom;
   const card = (messageId: string, title: string, createTime: number, index: number) =>
     custom(messageId, createTime, index, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title, executeContext: { workitemId: `W-${messageId}` } });
   // A collected business visit (a legacy card): the visited party, the places and dates, the matters.
@@ -373,7 +388,40 @@ export function travelMessages(): Array<Record<string, unknown>> {
     visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 13, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
     { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 14 },
     visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 15, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
+    ...addedTravel,
   ];
+}
+
+/**
+ * Keeps the meeting request of the travel conversation, and gives the answer to keep once its stream
+ * has ended: the meeting to arrange (not yet a meeting of kind 34), whose card opens the meeting
+ * confirmation page and its attendee picker, in place of the streamed answer; none for other questions.
+ */
+export function keepTravelQuestion(text: string, localMessageId: string): { asked: TurnMessage; answer: () => TurnMessage } | null {
+  if (text.trim() !== TRAVEL_MEETING_QUESTION) return null;
+  const next = () => Math.max(...travelMessages().map((m) => m.index as number)) + 1;
+  const index = next();
+  const asked: TurnMessage = { ...travelCommon(), messageId: `tq${index}`, localMessageId, msgType: 'TEXT', userType: 1, msgBody: { text }, createTime: String(Date.now()), index };
+  addedTravel.push(asked);
+  const answer = () => {
+    const at = next();
+    const reply: TurnMessage = travelCustom(
+      `tq${at}`,
+      Date.now(),
+      at,
+      {
+        messageType: 0,
+        taskType: 6,
+        title: '会议预约',
+        value: { meetingDate: '2030/11/03', startTime: '14:00', endTime: '15:00', txaSubject: '宏达电子洽公行前会' },
+        executeContext: { workitemId: `W-travel-mt-${at}`, cardType: 'COLLECT_MEETING_FROM' },
+      },
+      localMessageId,
+    );
+    addedTravel.push(reply);
+    return reply;
+  };
+  return { asked, answer };
 }
 
 /** One page of the live list (or of `list`) after `cursor`, oldest first ("asc"), or before it, newest first. */

@@ -19,16 +19,16 @@ const FIRST_ROW_CAP = 5;
  * The expand and collapse arrow under a chip strip: the package's picture over a drawn chevron, so
  * the control shows also where the picture is not shipped.
  */
-export function WrapArrow({ expanded, onTap }: { expanded: boolean; onTap: () => void }): ReactNode {
+export function WrapArrow({ expanded, onTap, pictures = [WRAP_UP, WRAP_DOWN], padding = w(8), attributes }: { expanded: boolean; onTap: () => void; pictures?: readonly [up: string, down: string]; padding?: number; attributes?: Record<string, string> }): ReactNode {
   const width = w(60);
   const height = w(14);
   return (
-    <div data-testid="wrap-arrow" data-expanded={expanded ? 'true' : 'false'} onClick={onTap} style={{ display: 'flex', justifyContent: 'center', padding: `${w(8)}px 0`, cursor: 'pointer' }}>
+    <div data-testid="wrap-arrow" data-expanded={expanded ? 'true' : 'false'} {...attributes} onClick={onTap} style={{ display: 'flex', justifyContent: 'center', padding: `${padding}px 0`, cursor: 'pointer' }}>
       <div style={{ position: 'relative', width, height }}>
         <svg width={width} height={height} viewBox="0 0 60 14" style={{ position: 'absolute', inset: 0 }} aria-hidden>
           <polyline points={expanded ? '18,12 30,3 42,12' : '18,2 30,11 42,2'} fill="none" stroke="#B3B9DC" strokeWidth="3" strokeLinecap="round" />
         </svg>
-        <AssistantImage path={expanded ? WRAP_UP : WRAP_DOWN} style={{ position: 'absolute', inset: 0, width, height }} />
+        <AssistantImage path={expanded ? pictures[0] : pictures[1]} style={{ position: 'absolute', inset: 0, width, height }} />
       </div>
     </div>
   );

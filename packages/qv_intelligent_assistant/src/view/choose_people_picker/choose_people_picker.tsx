@@ -136,13 +136,16 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
           ) : null}
         </div>
         {selected.length > 0 ? (
-          <ChatSelectPeopleWidget
-            selectedList={selected}
-            onDelete={(m) => {
-              state._removeDepartmentOrPerson(m);
-              redraw();
-            }}
-          />
+          // The chips keep the block's margin, under the "已选" label, clear of the sheet's edge.
+          <div data-picker-strip style={{ padding: `0 ${w(30)}px` }}>
+            <ChatSelectPeopleWidget
+              selectedList={selected}
+              onDelete={(m) => {
+                state._removeDepartmentOrPerson(m);
+                redraw();
+              }}
+            />
+          </div>
         ) : (
           <div style={{ height: 1, background: '#EEEEEE' }} />
         )}

@@ -41,6 +41,16 @@ const ASSISTANT: ReadonlyArray<[key: string, en: string, zhCN: string, zhTW: str
   ['Check_All', 'Check All', '全选', '全選'],
   ['no_user', 'User does not exist', '用户不存在', '用戶不存在'],
   ['vesk_id', 'Vesk ID', 'PirraID', 'PirraID'],
+  // The people card's title, link and hint, and the avatar's initials when a person has no name.
+  ['offer', 'Offer', '提供', '提供'],
+  ['participant', 'Participant', '参与人员', '參與人員'],
+  ['location', 'Location', '地点', '地點'],
+  ['number', 'Number', '数字', '數字'],
+  ['associatedMessage', 'Related content', '相关内容', '相關內容'],
+  ['tag_important_people', 'Mark important people', '标记重要人物', '標記重要人物'],
+  ['OpenQuery_Choose', 'Choose', '请选择', '請選擇'],
+  ['all', 'All', '全部', '全部'],
+  ['user', 'User', '用户', '用戶'],
 ];
 
 describe('people picker texts', () => {

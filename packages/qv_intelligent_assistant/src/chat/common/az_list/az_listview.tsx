@@ -1,10 +1,11 @@
 /**
  * The A-Z index list: entries already sorted by tag, in groups of equal tags with a header row in
- * front of each group, and a slot for an index bar at the right edge. Rows are virtualised with
- * fixed heights, so the group offsets the `SuspensionView` works out match the scroll positions.
+ * front of each group, and a slot for an index bar at the right edge. The header rows are rows of
+ * the list that scroll with it (none floats over it). Rows are virtualised with fixed heights, so
+ * the group offsets the `SuspensionView` works out match the scroll positions.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { GroupedVirtuoso, type LogLevel } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { SuspensionUtil, type ISuspensionBean } from './az_common';
 import { IndexBarDetails, type IndexBarTouchHandler } from './index_bar';
 import { AzScrollController, SuspensionView } from './suspension_view';
@@ -41,8 +42,6 @@ export function AzListView<T extends ISuspensionBean>({ dataList, itemBuilder, s
   const entries = [...dataList];
   SuspensionUtil.setShowSuspensionStatus(entries);
   const tagList = SuspensionUtil.getTagIndexList(entries);
-  const groups = groupsOf(entries);
-  const leadingWithoutHeader = groups.length > 0 && !groups[0].header;
 
   const onIndexBarTouch: IndexBarTouchHandler = (details: IndexBarDetails) => {
     setTouch({ tag: details.tag ?? '', touching: details.touching ?? false });
@@ -51,17 +50,28 @@ export function AzListView<T extends ISuspensionBean>({ dataList, itemBuilder, s
     scrollController.jumpTo(Math.min(Math.max(0, offset), scrollController.maxScrollExtent));
   };
 
+  // One row per group header and per entry, in list order; a leading run without a tag has no header.
+  const rows: Array<{ header: string } | { entry: number }> = [];
+  entries.forEach((entry, i) => {
+    if (entry.isShowSuspension) rows.push({ header: entry.getSuspensionTag() });
+    rows.push({ entry: i });
+  });
+
   const content = (
-    <GroupedVirtuoso
+    <Virtuoso
       style={{ height: '100%' }}
       scrollerRef={scrollController.attach}
-      groupCounts={groups.map((g) => g.count)}
-      fixedItemHeight={itemHeight}
-      fixedGroupHeight={leadingWithoutHeader ? undefined : susHeight}
-      // A leading run without a tag has a header of no height; the list would report it.
-      logLevel={leadingWithoutHeader ? (4 as LogLevel) : undefined}
-      groupContent={(g) => (groups[g].header ? <div style={{ height: susHeight, overflow: 'hidden' }}>{susItemBuilder(groups[g].tag)}</div> : <div style={{ height: 0 }} />)}
-      itemContent={(i) => <div style={{ height: itemHeight, overflow: 'hidden' }}>{itemBuilder(entries[i], i)}</div>}
+      totalCount={rows.length}
+      defaultItemHeight={itemHeight}
+      itemContent={(r) => {
+        const row = rows[r];
+        if (row === undefined) return null;
+        return 'header' in row ? (
+          <div style={{ height: susHeight, overflow: 'hidden' }}>{susItemBuilder(row.header)}</div>
+        ) : (
+          <div style={{ height: itemHeight, overflow: 'hidden' }}>{itemBuilder(entries[row.entry], row.entry)}</div>
+        );
+      }}
     />
   );
 

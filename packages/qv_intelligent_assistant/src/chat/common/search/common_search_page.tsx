@@ -15,7 +15,7 @@ import { RefreshController } from '../../base_component/refresh_controller';
 import { RefreshListView } from '../../base_component/base_stateful_widget';
 import { ChatSelectPeopleWidget } from '../../base_widget/chat_select_people_widget';
 import { QVChooseType, QVSearchSceneType } from '../../model/vesk_chat_message_model';
-import { AssistantImage } from '../assistant_pages';
+import { CardIcon } from '../../view/message/card_icons';
 import { AvatarHeader } from '../small_views';
 import { CommonSearchController, type CommonSearchServices } from './common_search_controller';
 import { CommonSearchModel as CommonSearchModelClass, type CommonSearchModel } from './common_search_model';
@@ -205,10 +205,8 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: sp(24), color: '#999999' }}>{t.Have_selected}</span>
             <span data-testid="common-search-clear-all" onClick={() => page.clearAll()} style={{ width: w(50), height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-              <svg width={w(34)} height={w(34)} viewBox="0 0 24 24" aria-hidden style={{ position: 'absolute' }}>
-                <path d="M5 7h14M9 7V5h6v2M7 7l1 12h8l1-12" fill="none" stroke="#999999" strokeWidth="1.6" />
-              </svg>
-              <AssistantImage path={CLEAR_ALL} style={{ width: w(34), height: w(34), position: 'relative' }} />
+              {/* The same picture, drawn the same, as the choose-people picker's clear-all. */}
+              <CardIcon path={CLEAR_ALL} style={{ width: w(34), height: w(34) }} />
             </span>
           </div>
           <ChatSelectPeopleWidget selectedList={page.selection} onDelete={(entry) => page.removeDepartmentOrPerson(entry)} />

@@ -19,6 +19,9 @@ import { LoadingWidget } from 'qv_component_lib';
 import { GroupListManager } from './group_list_manager';
 import { MarkImportantPeopleCell } from './mark_important_people_cell';
 import { GroupPersonListState } from './mark_important_people_rules';
+import { WrapArrow } from '../../base_widget/chat_select_people_widget';
+
+const WRAP_PICTURES = ['packages/qv_intelligent_assistant/assets/img/chat/wrap_up.png', 'packages/qv_intelligent_assistant/assets/img/chat/wrap_down.png'] as const;
 
 export { GroupListManager } from './group_list_manager';
 
@@ -162,11 +165,13 @@ export function MarkImportantPeopleList({ confirmText, dataSource, loadingStatus
         </div>
       ) : null}
       {totalLines >= 3 ? (
-        <div
-          role="button"
-          data-wrap-arrow={wrapExpanded ? 'up' : 'down'}
-          style={{ display: 'flex', justifyContent: 'center', padding: w(4) }}
-          onClick={() => {
+        // Drawn under the package's picture, which is not shipped, so the control shows.
+        <WrapArrow
+          expanded={wrapExpanded}
+          pictures={WRAP_PICTURES}
+          padding={w(4)}
+          attributes={{ role: 'button', 'data-wrap-arrow': wrapExpanded ? 'up' : 'down' }}
+          onTap={() => {
             if (wrapExpanded) {
               setWrapExpanded(false);
               setShownLines(2);
@@ -175,9 +180,7 @@ export function MarkImportantPeopleList({ confirmText, dataSource, loadingStatus
               setShownLines(totalLines);
             }
           }}
-        >
-          <AssistantImage path={wrapExpanded ? 'packages/qv_intelligent_assistant/assets/img/chat/wrap_up.png' : 'packages/qv_intelligent_assistant/assets/img/chat/wrap_down.png'} style={{ width: w(60), height: w(14) }} />
-        </div>
+        />
       ) : null}
       {starred.length > 0 ? <div style={{ height: 2, boxShadow: '0 2px 1px 1px rgba(0,0,0,0.047)' }} /> : null}
       <div style={{ flex: 1, minHeight: 0 }}>{listContent()}</div>
