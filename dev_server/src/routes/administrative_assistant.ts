@@ -147,7 +147,67 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-summary-1', projectId: 'P-records-summary-1', cardType: 'minutesMeetingMinutes' },
     },
   };
-  return [...own, people, single, summary, ...addedRecords];
+  return [...earlierRecordCards(people), ...own, people, single, summary, ...addedRecords];
+}
+
+/**
+ * Cards from earlier in the records conversation, before the administrative messages (lower
+ * indexes, reached by scrolling up): the meeting's expected length, its time, its agenda options,
+ * its candidate time ranges and a notice to acknowledge.
+ */
+function earlierRecordCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
+  const base = 1_766_790_000_000;
+  const card = (id: string, at: number, msgBody: Record<string, unknown>) => ({
+    ...like,
+    messageId: id,
+    localMessageId: `local-${id}`,
+    createTime: String(base + (at + 4) * 60_000),
+    index: at,
+    msgBody,
+  });
+  return [
+    card('rm-duration-1', -5, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'duration',
+      title: '项目周会',
+      taskElementName: '本次周会预计开多久？',
+      executeContext: { workitemId: 'W-records-duration-1', projectId: 'P-records-duration-1' },
+    }),
+    card('rm-datetime-1', -4, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'datetime',
+      title: '项目周会',
+      taskElementName: '本次周会安排在什么时间？',
+      executeContext: { workitemId: 'W-records-datetime-1', projectId: 'P-records-datetime-1' },
+    }),
+    card('rm-mix-1', -3, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'text',
+      title: '项目周会',
+      taskElementName: '请设置本次周会议题的备选项',
+      executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }),
+    card('rm-mix-time-1', -2, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'datetimeRange',
+      valueRule: { duration: 1 },
+      title: '项目周会',
+      taskElementName: '请设置本次周会的备选时间段',
+      executeContext: { workitemId: 'W-records-mix-time-1', projectId: 'P-records-mix-time-1', cardType: 'collectOption' },
+    }),
+    card('rm-notify-1', -1, {
+      messageType: 0,
+      taskType: 1,
+      title: '项目周会',
+      taskElementName: '本周五的周会改在 301 会议室举行',
+      confirmName: '我知道了',
+      executeContext: { workitemId: 'W-records-notify-1', projectId: 'P-records-notify-1', cardType: 'notification' },
+    }),
+  ];
 }
 
 /** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */
