@@ -3,6 +3,7 @@
  * entry, which opens the records page with the assistant's matters.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -146,6 +147,22 @@ describe('people lists of the records assistant from the home', () => {
   });
 });
 
+/**
+ * One step of bringing an older row of the chat into view with the wheel, as a user scrolls: up
+ * while it is not drawn or above the screen, down while it is below. True once it is on the screen.
+ */
+async function wheelIntoView(row: Locator): Promise<boolean> {
+  const page = h.page;
+  // A row the list stops drawing between the two looks has no box.
+  const box = (await row.count()) === 0 ? null : await row.boundingBox({ timeout: 500 }).catch(() => null);
+  const height = page.viewportSize()!.height;
+  if (box !== null && box.y >= 40 && box.y + Math.min(box.height, 200) <= height - 160) return true;
+  await page.mouse.move(195, 300);
+  // Unequal steps, so a row that a step carries past the screen's band is caught on the way back.
+  await page.mouse.wheel(0, box !== null && box.y >= 40 ? 120 : box !== null ? -170 : -300);
+  return false;
+}
+
 describe('earlier cards of the records conversation from the home', () => {
   /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
   const openEarlierCard = async (messageId: string) => {
@@ -156,23 +173,15 @@ describe('earlier cards of the records conversation from the home', () => {
     const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
     await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.move(195, 300);
-    await expect
-      .poll(
-        async () => {
-          if ((await card.count()) === 0) await page.mouse.wheel(0, -300);
-          else await card.scrollIntoViewIfNeeded();
-          return card.isVisible();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(true);
+    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
     // The list has stopped moving (an older page it loaded is laid out) before the card is tapped.
     await expect
       .poll(
         async () => {
-          const before = JSON.stringify(await card.boundingBox());
+          const before = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
           await page.waitForTimeout(300);
-          return before === JSON.stringify(await card.boundingBox());
+          const after = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
+          return after !== 'null' && before === after;
         },
         { timeout: 10_000 },
       )
@@ -218,6 +227,15 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-mix-check-done');
   });
 
+  it('a tap on an option field of the mixed-check card keeps the keyboard there, so typing fills it', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-mix-1');
+    const field = card.locator('input, textarea').first();
+    await field.click();
+    await page.keyboard.type('预算');
+    await expect.poll(() => field.inputValue()).toBe('预算');
+  });
+
   it("the mixed-check card's time rows open the date selector, whose range page gives the rule's one-hour ranges", async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-mix-time-1');
@@ -244,5 +262,29 @@ describe('earlier cards of the records conversation from the home', () => {
     await expect.poll(() => lastPosted('rm-notify-1'), { timeout: 10_000 }).toMatchObject({ value: true });
     await expect.poll(() => button.getAttribute('data-dimmed'), { timeout: 10_000 }).toBe('true');
     await shot(page, 'records-notify-done');
+  });
+});
+
+describe('a coordination left to its initiator, from the home', () => {
+  it('assigning directly opens the input with the keyboard on its field, and the typed place is posted as the assignment', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.mouse.move(195, 300);
+    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await card.innerText()).replace(/\s+/g, ' '), { timeout: 10_000 }).toContain('忽略 直接指定 加入重新协商');
+    await card.getByText('直接指定', { exact: true }).click();
+    const field = page.getByTestId('chat-pop-input-field');
+    await field.waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => field.evaluate((el) => document.activeElement === el), { timeout: 5_000 }).toBe(true);
+    await page.keyboard.type('301 会议室');
+    await page.getByTestId('chat-pop-input-confirm').click();
+    const posted = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-coordination-1').at(-1)?.body;
+    await expect.poll(posted, { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('指定: 301 会议室');
+    await shot(page, 'records-coordination-assigned');
   });
 });

@@ -152,8 +152,9 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 
 /**
  * Cards from earlier in the records conversation, before the administrative messages (lower
- * indexes, reached by scrolling up): the meeting's expected length, its time, its agenda options,
- * its candidate time ranges and a notice to acknowledge.
+ * indexes, reached by scrolling up): a negotiation of the meeting's place left to its initiator,
+ * the meeting's expected length, its time, its agenda options, its candidate time ranges and a
+ * notice to acknowledge.
  */
 function earlierRecordCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const base = 1_766_790_000_000;
@@ -166,6 +167,20 @@ function earlierRecordCards(like: Record<string, unknown>): Array<Record<string,
     msgBody,
   });
   return [
+    // The place of the meeting could not be agreed on: the initiator decides how to go on.
+    card('rm-coordination-1', -6, {
+      messageType: 12,
+      taskType: 2,
+      valueType: 'other',
+      valueName: '会议地点',
+      title: '项目周会',
+      taskElementName: '会议地点协商未达成一致，请选择处理方式',
+      value: [
+        { key: 'o1', value: '301 会议室' },
+        { key: 'o2', value: '线上会议' },
+      ],
+      executeContext: { workitemId: 'W-records-coordination-1', projectId: 'P-records-coordination-1' },
+    }),
     card('rm-duration-1', -5, {
       messageType: 0,
       taskType: 3,
