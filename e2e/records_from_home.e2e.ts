@@ -3,7 +3,8 @@
  * entry, which opens the records page with the assistant's matters.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
+import type { Locator } from 'playwright-core';
+import { openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -286,5 +287,147 @@ describe('people lists of the records assistant from the home', () => {
     await row.first().click();
     await expect.poll(() => row.first().locator('[data-star]').getAttribute('data-star')).toBe('on');
     await shot(page, 'records-mark-important-sheet');
+  });
+});
+
+/**
+ * One step of bringing an older row of the chat into view with the wheel, as a user scrolls: up
+ * while it is not drawn or above the screen, down while it is below. True once it is on the screen.
+ */
+async function wheelIntoView(row: Locator): Promise<boolean> {
+  const page = h.page;
+  // A row the list stops drawing between the two looks has no box.
+  const box = (await row.count()) === 0 ? null : await row.boundingBox({ timeout: 500 }).catch(() => null);
+  const height = page.viewportSize()!.height;
+  if (box !== null && box.y >= 40 && box.y + Math.min(box.height, 200) <= height - 160) return true;
+  await page.mouse.move(195, 300);
+  // Unequal steps, so a row that a step carries past the screen's band is caught on the way back.
+  await page.mouse.wheel(0, box !== null && box.y >= 40 ? 120 : box !== null ? -170 : -300);
+  return false;
+}
+
+describe('earlier cards of the records conversation from the home', () => {
+  /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
+  const openEarlierCard = async (messageId: string) => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.mouse.move(195, 300);
+    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
+    // The list has stopped moving (an older page it loaded is laid out) before the card is tapped.
+    await expect
+      .poll(
+        async () => {
+          const before = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
+          await page.waitForTimeout(300);
+          const after = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
+          return after !== 'null' && before === after;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    return card;
+  };
+  const toasts = () => h.page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
+  const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
+
+  it('the time-length card refuses a confirm with no duration, then posts the chosen one and turns read-only', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-duration-1');
+    await card.getByTestId('time-length-confirm').getByRole('button').click();
+    await expect.poll(toasts, { timeout: 5_000 }).toContain('请选择时长');
+    expect(lastPosted('rm-duration-1')).toBeUndefined();
+    await card.getByTestId('time-length-field').click();
+    await page.locator('.adm-popup').last().getByText('确定').click();
+    await expect.poll(() => card.getByTestId('time-length-value').innerText()).toBe('0.5小时');
+    await card.getByTestId('time-length-confirm').getByRole('button').click();
+    await card.locator('[data-testid="time-length-card"][data-finished="true"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(lastPosted('rm-duration-1')).toMatchObject({ value: '0.5' });
+    expect(await card.getByTestId('time-length-confirm').count()).toBe(0);
+    await shot(page, 'records-time-length-done');
+  });
+
+  it('the mixed-check card refuses one option and repeated ones, then posts the single choice of two', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-mix-1');
+    const submit = card.getByRole('button', { name: '提交选项' });
+    const fields = card.locator('input, textarea');
+    await fields.nth(0).fill('预算');
+    await submit.click();
+    await expect.poll(toasts, { timeout: 5_000 }).toContain('请最少输入两个选项');
+    await fields.nth(1).fill('预算');
+    await submit.click();
+    await expect.poll(toasts, { timeout: 5_000 }).toContain('输入的文字有重复的');
+    expect(lastPosted('rm-mix-1')).toBeUndefined();
+    await fields.nth(1).fill('进度 ');
+    await card.getByText('单选', { exact: true }).click();
+    await submit.click();
+    await expect.poll(() => lastPosted('rm-mix-1'), { timeout: 10_000 }).toMatchObject({ value: { optionType: 1, optionValues: ['预算', '进度'] } });
+    await expect.poll(() => card.getByRole('button', { name: '提交选项' }).count(), { timeout: 10_000 }).toBe(0);
+    await shot(page, 'records-mix-check-done');
+  });
+
+  it('a tap on an option field of the mixed-check card keeps the keyboard there, so typing fills it', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-mix-1');
+    const field = card.locator('input, textarea').first();
+    await field.click();
+    await page.keyboard.type('预算');
+    await expect.poll(() => field.inputValue()).toBe('预算');
+  });
+
+  it("the mixed-check card's time rows open the date selector, whose range page gives the rule's one-hour ranges", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-mix-time-1');
+    await card.getByText('选择日期和时间段').first().click();
+    const sheet = page.locator('.adm-popup').last();
+    expect(await sheet.innerText()).toContain('请选择日期');
+    // A day of the next month, whatever today is.
+    await pastTapGuard(page);
+    await sheet.getByText('15', { exact: true }).nth(1).click();
+    await pastTapGuard(page);
+    await sheet.getByText('确定').click();
+    await expect.poll(() => sheet.innerText(), { timeout: 5_000 }).toContain('请选择时间段');
+    await shot(page, 'records-mix-time-range-page');
+    await pastTapGuard(page);
+    await sheet.getByText('确定').click();
+    await expect.poll(() => card.innerText(), { timeout: 5_000 }).toMatch(/\/15 \S+ 00:00-01:00/);
+  });
+
+  it('the notice card acknowledges once and then shows its button dimmed', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-notify-1');
+    const button = card.getByTestId('chat-board-button');
+    await button.getByRole('button').click();
+    await expect.poll(() => lastPosted('rm-notify-1'), { timeout: 10_000 }).toMatchObject({ value: true });
+    await expect.poll(() => button.getAttribute('data-dimmed'), { timeout: 10_000 }).toBe('true');
+    await shot(page, 'records-notify-done');
+  });
+});
+
+describe('a coordination left to its initiator, from the home', () => {
+  it('assigning directly opens the input with the keyboard on its field, and the typed place is posted as the assignment', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.mouse.move(195, 300);
+    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await card.innerText()).replace(/\s+/g, ' '), { timeout: 10_000 }).toContain('忽略 直接指定 加入重新协商');
+    await card.getByText('直接指定', { exact: true }).click();
+    const field = page.getByTestId('chat-pop-input-field');
+    await field.waitFor({ state: 'visible', timeout: 5_000 });
+    await expect.poll(() => field.evaluate((el) => document.activeElement === el), { timeout: 5_000 }).toBe(true);
+    await page.keyboard.type('301 会议室');
+    await page.getByTestId('chat-pop-input-confirm').click();
+    const posted = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-coordination-1').at(-1)?.body;
+    await expect.poll(posted, { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
+    await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('指定: 301 会议室');
+    await shot(page, 'records-coordination-assigned');
   });
 });

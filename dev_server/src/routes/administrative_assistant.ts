@@ -154,7 +154,8 @@ export function recordsMessages(): Array<Record<string, unknown>> {
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
  * of the conversation's start holds them): proposed review times and dinner places to fill in, a
  * meeting place to agree on (offered ones or one's own), the training format, the meeting material with a note, the
- * interview's start, the days a trainer is free, a satisfaction survey and the two greetings.
+ * interview's start, the days a trainer is free, a satisfaction survey and the two greetings; then
+ * the week's meeting cards.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const base = 1_766_700_000_000;
@@ -186,14 +187,75 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-more-date-1', { messageType: 0, taskType: 3, valueType: 'date', title: '讲师排期', taskElementName: '请选择讲师可以授课的日期（最多七天）', executeContext: { workitemId: 'W-records-dates-1', projectId: 'P-records-dates-1', cardType: 'datetimeRangePrior' } }],
     ['rm-feedback-1', { messageType: 100, title: '满意度调查', taskElementName: '本次会议室预定的办理，您满意吗？', executeContext: { workitemId: 'W-records-feedback-1', projectId: 'P-records-feedback-1' } }],
   ];
-  return cards.map(([messageId, msgBody], i) => ({
+  const all = [
+    ...cards.map(([messageId, msgBody], i) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody })),
+    ...earlierRecordCards(like),
+  ];
+  // Indexes below the administrative messages', oldest first.
+  return all.map((m, i) => ({ ...m, index: i - all.length }));
+}
+
+/**
+ * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
+ * initiator, the meeting's expected length, its time, its agenda options and a notice to acknowledge.
+ */
+function earlierRecordCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
+  const base = 1_766_790_000_000;
+  const card = (id: string, at: number, msgBody: Record<string, unknown>) => ({
     ...like,
-    messageId,
-    localMessageId: `local-${messageId}`,
-    createTime: String(base + i * 60_000),
-    index: i - cards.length,
+    messageId: id,
+    localMessageId: `local-${id}`,
+    createTime: String(base + at * 60_000),
     msgBody,
-  }));
+  });
+  return [
+    // The place of the meeting could not be agreed on: the initiator decides how to go on.
+    card('rm-coordination-1', 0, {
+      messageType: 12,
+      taskType: 2,
+      valueType: 'other',
+      valueName: '会议地点',
+      title: '项目周会',
+      taskElementName: '会议地点协商未达成一致，请选择处理方式',
+      value: [
+        { key: 'o1', value: '301 会议室' },
+        { key: 'o2', value: '线上会议' },
+      ],
+      executeContext: { workitemId: 'W-records-coordination-1', projectId: 'P-records-coordination-1' },
+    }),
+    card('rm-duration-1', 1, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'duration',
+      title: '项目周会',
+      taskElementName: '本次周会预计开多久？',
+      executeContext: { workitemId: 'W-records-duration-1', projectId: 'P-records-duration-1' },
+    }),
+    card('rm-datetime-1', 2, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'datetime',
+      title: '项目周会',
+      taskElementName: '本次周会安排在什么时间？',
+      executeContext: { workitemId: 'W-records-datetime-1', projectId: 'P-records-datetime-1' },
+    }),
+    card('rm-mix-1', 3, {
+      messageType: 0,
+      taskType: 3,
+      valueType: 'text',
+      title: '项目周会',
+      taskElementName: '请设置本次周会议题的备选项',
+      executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }),
+    card('rm-notify-1', 4, {
+      messageType: 0,
+      taskType: 1,
+      title: '项目周会',
+      taskElementName: '本周五的周会改在 301 会议室举行',
+      confirmName: '我知道了',
+      executeContext: { workitemId: 'W-records-notify-1', projectId: 'P-records-notify-1', cardType: 'notification' },
+    }),
+  ];
 }
 
 /** The records assistant of the local back end (its matters carry RECORDS_ASSISTANT_KWA_CODE). */

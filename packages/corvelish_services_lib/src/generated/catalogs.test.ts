@@ -66,6 +66,8 @@ describe('app string class and its catalogs', () => {
     ['conversation_initiated', '已開啟新對話'],
     ['history_message_query', '消息查詢'],
     ['send_success', '發送成功'],
+    ['selectTimeRangeTip1', '你選擇的時間耗時小於'],
+    ['pleaseChoseAgain', '不要提交相同時間'],
   ])('has the zh_TW text of %s', (key, text) => {
     expect(taiwan[key]).toBe(text);
   });

@@ -3,7 +3,7 @@ import { Get } from 'app_platform';
 import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskChatMainController } from '../../../controller/vesk_chat_main_controller';
-import { checkBubbleInView, followsAfterScroll, isNewList, messageKey, prependShift } from './default_area_message_widget';
+import { checkBubbleInView, followsAfterScroll, isNewList, messageKey, onMessageListTap, prependShift } from './default_area_message_widget';
 import { GptAiAssistantDialogueMode, GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { drawerSection, DRAWER_ASSISTANT_ROWS, DRAWER_CONVERSATION_ROWS } from '../../../view/slide_page/side_left_draw_page';
 import { headerActionsFor } from '../../page/default_chat_page';
@@ -132,5 +132,24 @@ describe('message list', () => {
     ['a scrolled list is brought back to its end', false, place(3000), place(4400), true],
   ])('the list follows its newest end when %s', (_name, was, before, now, follows) => {
     expect(followsAfterScroll(was, before, now)).toBe(follows);
+  });
+});
+
+describe('a tap on the message list', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['the field focused when the press began loses the focus', true, false],
+    ['a field the tap opened and focused keeps it', false, true],
+  ])('%s', (_name, focusedBeforePress, keeps) => {
+    const field = document.createElement('textarea');
+    document.body.append(field);
+    let atPress: Element | null = document.activeElement;
+    if (focusedBeforePress) {
+      field.focus();
+      atPress = document.activeElement;
+    } else field.focus();
+    onMessageListTap(atPress);
+    expect(document.activeElement === field).toBe(keeps);
   });
 });

@@ -99,15 +99,20 @@ export function checkBubbleInView(displayed: VeskChatMessageModel[]): void {
   if (!displayed.some((m) => textForm(m.imMessage.messageId) === main.bubbleMessageId)) main.removeBubblePop();
 }
 
-/** A tap on the list: bubble, read-aloud, focus. */
-export function onMessageListTap(): void {
+/**
+ * A tap on the list: bubble, read-aloud, focus. `focusedAtPress` is what had the focus when the
+ * press began: only that field loses it, so a field the tap itself opened and focused (a card's
+ * input sheet) keeps its keyboard.
+ */
+export function onMessageListTap(focusedAtPress: Element | null = document.activeElement): void {
   const main = VeskChatMainController.find();
   if (main !== undefined) {
     main.removeBubblePop();
     if (main.playState === '1') void main.stop();
   }
   InputAreaController.find()?.setInputFocus?.(false);
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused === focusedAtPress) focused.blur();
 }
 
 const footerIcon = (body: string) => (
@@ -193,6 +198,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   const long = area.historyCount >= HISTORY_PAGE_SIZE;
 
   const listBox = useRef<HTMLDivElement>(null);
+  const focusedAtPress = useRef<Element | null>(null);
   // A jump asked for while the list is hidden (under a page pushed over the chat) waits until it shows.
   const pendingJump = useRef<{ index: number; offset: number } | null>(null);
 
@@ -284,7 +290,7 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     );
   }
   return (
-    <div ref={listBox} data-testid="vesk-message-list" onClick={onMessageListTap} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div ref={listBox} data-testid="vesk-message-list" onPointerDownCapture={() => (focusedAtPress.current = document.activeElement)} onClick={() => onMessageListTap(focusedAtPress.current)} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Virtuoso
         key={generation.current.count}
         ref={virtuoso}
