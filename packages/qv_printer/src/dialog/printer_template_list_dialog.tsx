@@ -98,14 +98,10 @@ export class PrinterTemplateListDialog {
   async confirm(): Promise<void> {
     const util = this.util();
     const prefs = await util.getSharePreferences();
-    if (await util.isConnected()) {
-      await util.getPrinterParam(prefs.getString(PREF_DIRECTIVE) ?? '', this.sheet);
-      prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
-    } else {
-      // The job goes on in the device sheet with this template: the next sheet starts from it as well.
-      prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
-      this.openDeviceSheet(this.sheet);
-    }
+    // Printed now or through the device sheet, the next sheet starts from this template.
+    prefs.setString(PREF_LAST_TEMPLATE, this.lastTemplateId ?? '');
+    if (await util.isConnected()) await util.getPrinterParam(prefs.getString(PREF_DIRECTIVE) ?? '', this.sheet);
+    else this.openDeviceSheet(this.sheet);
   }
 
   private view() {
