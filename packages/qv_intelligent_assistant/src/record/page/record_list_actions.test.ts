@@ -66,6 +66,7 @@ describe('terminating matters', () => {
     ['confirmed without a text', BaseResponse.success(0, { n: 2 }), false, true, 'Operation Successful'],
     ['refused', BaseResponse.failure(500, 'not allowed'), true, false, 'not allowed'],
     ['refused without a text', BaseResponse.failure(500, null), true, false, 'Operation failed, please try again'],
+    ['refused with an empty text', BaseResponse.failure(500, ''), true, false, 'Operation failed, please try again'],
   ])('%s: closes its own loading view and the asking dialog, reloads only when confirmed', async (_name, reply, clear, reloads, toast) => {
     const c = list(3);
     enterCheckMode(c);

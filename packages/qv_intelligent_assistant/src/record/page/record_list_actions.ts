@@ -124,7 +124,8 @@ export async function terminateMatters(c: RecordTableController, projectIds: str
     c.requestPageData();
   }
   // A refusal without a text of its own is never announced as a success.
-  ui.toast(typeof reply.data === 'string' ? reply.data : reply.state ? ui.successText() : ui.failedText());
+  if (!reply.state) reportFailure(reply, ui);
+  else ui.toast(typeof reply.data === 'string' ? reply.data : ui.successText());
   return reply;
 }
 
