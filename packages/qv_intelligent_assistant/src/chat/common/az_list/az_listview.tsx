@@ -1,8 +1,9 @@
 /**
  * The A-Z index list: entries already sorted by tag, in groups of equal tags with a header row in
  * front of each group, and a slot for an index bar at the right edge. The header rows are rows of
- * the list that scroll with it (none floats over it). Rows are virtualised with fixed heights, so
- * the group offsets the `SuspensionView` works out match the scroll positions.
+ * the list that scroll with it (none floats over it). Rows are virtualised; the list is told each
+ * row's height (a header's or an entry's) before it measures them, so the group offsets the
+ * `SuspensionView` works out match the scroll positions from the start.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
@@ -63,6 +64,7 @@ export function AzListView<T extends ISuspensionBean>({ dataList, itemBuilder, s
       scrollerRef={scrollController.attach}
       totalCount={rows.length}
       defaultItemHeight={itemHeight}
+      heightEstimates={rows.map((r) => ('header' in r ? susHeight : itemHeight))}
       itemContent={(r) => {
         const row = rows[r];
         if (row === undefined) return null;
