@@ -324,10 +324,11 @@ async function walk(server: Harness['server'], page: Page, suffix = ''): Promise
         await step.shows(page).first().waitFor({ state: 'visible', timeout: 20_000 });
         // A page slides in: the screen is looked at once it has come to rest.
         await whenStill(step.shows(page).first());
-        // What the step shows comes to the front (a closing layer fades away first).
-        const shown = await step.shows(page).first().elementHandle();
-        await page.waitForFunction((el) => el !== null && el.contains(frontAt(el)), shown, { timeout: 5_000 }).catch(async () => {
-          throw new Error(`what it shows is covered by ${await page.evaluate((el) => el && frontAt(el)?.outerHTML.slice(0, 80), shown)}`);
+        // What the step shows comes to the front (a closing layer fades away first). It is looked up
+        // afresh each time: a list may draw the same row anew (an answer taking its server id).
+        const atFront = () => step.shows(page).first().evaluate((el) => el.contains(frontAt(el)), undefined, { timeout: 1_000 }).catch(() => false);
+        await expect.poll(atFront, { timeout: 5_000 }).toBe(true).catch(async () => {
+          throw new Error(`what it shows is covered by ${await step.shows(page).first().evaluate((el) => frontAt(el)?.outerHTML.slice(0, 80)).catch(() => 'nothing')}`);
         });
       };
       await reached().catch(async (e: unknown) => {
