@@ -70,8 +70,8 @@ describe('meeting-schedule detail page', () => {
     expect(text('meeting-schedule-attendees')).toMatch(/^陈美玲，林志明，黄雅婷，.*，蔡明宏$/);
     expect(text('meeting-schedule-link')).toContain('https://meet.example.com/j/845221907');
     expect(flow?.approvalList.map((s) => [s.userName, s.approveStatus])).toEqual([
-      ['陈美玲', '1'],
-      ['林志明', '0'],
+      ['陈美玲', 'Execution'],
+      ['林志明', 'In progress'],
     ]);
   });
 
