@@ -379,6 +379,39 @@ describe('earlier cards of the records conversation from the home', () => {
     await expect.poll(() => field.inputValue()).toBe('预算');
   });
 
+  it('what was typed into the mixed-check card is still there after its row scrolled out of the list and back', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-mix-1');
+    const field = card.locator('input, textarea').first();
+    await field.click();
+    await page.keyboard.type('预算');
+    await expect.poll(() => field.inputValue()).toBe('预算');
+    // Far enough towards the older messages that the list stops drawing the card's row.
+    await page.mouse.move(195, 300);
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) === 0) return true;
+          await page.mouse.wheel(0, -400);
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    // Back down to it: the row is drawn again below, then brought into view.
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return wheelIntoView(card);
+          await page.mouse.wheel(0, 250);
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => card.locator('input, textarea').first().inputValue()).toBe('预算');
+  });
+
   it("the mixed-check card's time rows open the date selector, whose range page gives the rule's one-hour ranges", async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-mix-time-1');

@@ -10,7 +10,7 @@ import { ChatMessageBody, ImMessage } from '../model/im_message';
 import { IMMessageStatus } from '../model/im_message_status';
 import { Message } from '../model/legacy_message';
 import type { JsonMap } from '../model/strict_values';
-import { ChatBaseController, findChatBaseController, registerChatBaseController, useChatBaseControllerHold } from './chat_base_controller';
+import { ChatBaseController, findChatBaseController, registerChatBaseController, useChatBaseControllerHold, useChatBaseControllersOfList } from './chat_base_controller';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
 beforeAll(() => VeskAppLocalizations.load({ languageCode: 'en', countryCode: 'US' }));
@@ -36,7 +36,7 @@ describe('lifetime under the message id', () => {
     return <span>{findChatBaseController(message.messageId ?? '') ? 'found' : 'none'}</span>;
   }
 
-  it('is made at the first lookup, shared by two views, deleted with the last one, and survives StrictMode', async () => {
+  it('is made at the first lookup, shared by two views, deleted with the last one when no message list lists it, and survives StrictMode', async () => {
     const m = card('collect', {});
     registerChatBaseController(m);
     expect(Get.isRegistered(ChatBaseController, 'm1')).toBe(false);
@@ -56,6 +56,61 @@ describe('lifetime under the message id', () => {
     await tick();
     expect(Get.isRegistered(ChatBaseController, 'm1')).toBe(false);
     expect(c!.isClosed).toBe(true);
+  });
+
+  /** A chat's message list: the ids it lists keep their controllers; only the `shown` rows are drawn. */
+  function List({ listed, shown }: { listed: string[]; shown: ImMessage[] }) {
+    useChatBaseControllersOfList(listed);
+    return (
+      <>
+        {shown.map((m) => (
+          <Item key={m.messageId} message={m} />
+        ))}
+      </>
+    );
+  }
+
+  it.each<[string, (ui: ReturnType<typeof render>) => void]>([
+    ['its message leaves the list', (ui) => ui.rerender(<List listed={['m2']} shown={[]} />)],
+    ['the list is replaced', (ui) => ui.rerender(<List listed={['n1', 'n2']} shown={[]} />)],
+    ['the list goes', (ui) => ui.unmount()],
+  ])('outlives its row while its message is listed, and is deleted when %s', async (_n, leave) => {
+    const m = card('collect', {});
+    const ui = render(
+      <StrictMode>
+        <List listed={['m1', 'm2']} shown={[m]} />
+      </StrictMode>,
+    );
+    await tick();
+    const c = Get.find(ChatBaseController, 'm1');
+    expect(c).toBeDefined();
+    c!.selectedText.value = 'typed';
+    ui.rerender(<List listed={['m1', 'm2']} shown={[]} />);
+    await tick();
+    expect(Get.find(ChatBaseController, 'm1')).toBe(c);
+    ui.rerender(<List listed={['m1', 'm2']} shown={[m]} />);
+    await tick();
+    expect(Get.find(ChatBaseController, 'm1')).toBe(c);
+    expect(c!.selectedText.value).toBe('typed');
+    ui.rerender(<List listed={['m1', 'm2']} shown={[]} />);
+    await tick();
+    leave(ui);
+    await tick();
+    expect(Get.isRegistered(ChatBaseController, 'm1')).toBe(false);
+    expect(c!.isClosed).toBe(true);
+  });
+
+  it('a message that leaves the list while its row is drawn loses its controller with the row', async () => {
+    const m = card('collect', {});
+    const ui = render(<List listed={['m1']} shown={[m]} />);
+    await tick();
+    const c = Get.find(ChatBaseController, 'm1');
+    ui.rerender(<List listed={[]} shown={[m]} />);
+    await tick();
+    expect(Get.find(ChatBaseController, 'm1')).toBe(c);
+    ui.rerender(<List listed={[]} shown={[]} />);
+    await tick();
+    expect(Get.isRegistered(ChatBaseController, 'm1')).toBe(false);
   });
 
   it('a deleted controller no longer follows the bus', async () => {

@@ -443,10 +443,19 @@ export function chatBaseControllerOf(message: ImMessage): ChatBaseController {
   return found;
 }
 
-/** Deletes the controller and its factory when no item view of the message is shown any more. */
+/**
+ * The message ids each shown chat message list lists now. A list draws only the rows near the
+ * screen; the card of a message still listed keeps its controller (and what the user entered in it)
+ * while its row is away.
+ */
+const listings = new Set<{ tags: ReadonlySet<string> }>();
+
+const isListed = (tag: string): boolean => [...listings].some((l) => l.tags.has(tag));
+
+/** Deletes the controller and its factory when no item view of the message is shown and no list lists it. */
 function releaseLater(tag: string): void {
   queueMicrotask(() => {
-    if ((holders.get(tag) ?? 0) > 0) return;
+    if ((holders.get(tag) ?? 0) > 0 || isListed(tag)) return;
     holders.delete(tag);
     factories.delete(tag);
     if (Get.isRegistered(ChatBaseController, tag)) Get.delete(ChatBaseController, tag);
@@ -473,6 +482,30 @@ export function useChatBaseControllerHold(message: ImMessage): void {
       releaseLater(tag);
     };
   }, [tag, message]);
+}
+
+/**
+ * A chat message list's hold on the controllers of the card messages it lists (`tags`, their message
+ * ids): a controller outlives its row while the list lists its message, and goes when the message
+ * leaves the list, the list is replaced or the list itself goes.
+ */
+export function useChatBaseControllersOfList(tags: readonly string[]): void {
+  const [listing] = useState<{ tags: ReadonlySet<string> }>(() => ({ tags: new Set() }));
+  const key = tags.join('\n');
+  useEffect(() => {
+    const before = listing.tags;
+    listing.tags = new Set(key === '' ? [] : key.split('\n'));
+    listings.add(listing);
+    for (const tag of before) if (!listing.tags.has(tag)) releaseLater(tag);
+  }, [listing, key]);
+  useEffect(
+    () => () => {
+      listings.delete(listing);
+      for (const tag of listing.tags) releaseLater(tag);
+      listing.tags = new Set();
+    },
+    [listing],
+  );
 }
 
 // The card actions find the controller of a card message by this name.

@@ -5,7 +5,7 @@ import { Get } from 'app_platform';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { assistantPages } from '../common/assistant_pages';
-import { ChatBaseController } from '../controller/chat_base_controller';
+import { ChatBaseController, useChatBaseControllersOfList } from '../controller/chat_base_controller';
 import { ChatMessageBody, ImMessage } from '../model/im_message';
 import { IMMessageStatus } from '../model/im_message_status';
 import { Message } from '../model/legacy_message';
@@ -195,21 +195,38 @@ describe('ending the project', () => {
 });
 
 describe('controller lifetime in the item view', () => {
-  it('registers lazily under the message id, shares, and deletes on dispose; a new build registers again', async () => {
+  /** The item views of one message inside a chat's message list that lists `listed`. */
+  function InList({ listed, views }: { listed: string[]; views: ImMessageItemViewProps[] }) {
+    useChatBaseControllersOfList(listed);
+    return (
+      <>
+        {views.map((p, i) => (
+          <ImMessageItemView key={i} {...p} />
+        ))}
+      </>
+    );
+  }
+
+  it('registers lazily under the message id, shares, keeps it while the list lists the message and deletes it after; a new build registers again', async () => {
     const m = card('collect');
     const a = render(
       <StrictMode>
-        <ImMessageItemView {...viewProps(m)} />
+        <InList listed={['c1']} views={[viewProps(m)]} />
       </StrictMode>,
     );
     const b = render(<ImMessageItemView {...viewProps(m)} />);
     await Promise.resolve();
     const c = Get.find(ChatBaseController, 'c1');
     expect(c?.imMessage).toBe(m);
-    a.unmount();
+    a.rerender(<InList listed={['c1']} views={[]} />);
     await Promise.resolve();
     expect(Get.find(ChatBaseController, 'c1')).toBe(c);
     b.unmount();
+    await Promise.resolve();
+    expect(Get.find(ChatBaseController, 'c1')).toBe(c);
+    a.rerender(<InList listed={['c1']} views={[viewProps(m)]} />);
+    expect(Get.find(ChatBaseController, 'c1')).toBe(c);
+    a.rerender(<InList listed={[]} views={[]} />);
     await Promise.resolve();
     expect(Get.isRegistered(ChatBaseController, 'c1')).toBe(false);
     render(<ImMessageItemView {...viewProps(m)} />);

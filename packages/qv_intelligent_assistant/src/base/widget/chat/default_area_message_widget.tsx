@@ -3,7 +3,8 @@
  * back when older messages come in above, so the message in view stays where it is. A list of 20
  * or more history messages is bottom-anchored and loads older pages at its top; a shorter one
  * starts under the header. The displayed range tells the long-press bubble when its message has
- * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud.
+ * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud. The cards of the
+ * listed messages keep their controllers while their rows are away.
  */
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
@@ -18,6 +19,7 @@ import type { MessageAreaController } from '../../controller/message_area_contro
 import { HISTORY_PAGE_SIZE, messageRowId } from '../../controller/message_area_controller';
 import { KwaChatMessageRender } from '../../controller/kwa_chat_message_render';
 import { BaseAreaWidget } from '../../page/base_chat_page';
+import { useChatBaseControllersOfList } from '../../../chat/controller/chat_base_controller';
 import { VeskRotatingWidget } from '../message/kwa_chat_base_message';
 
 /** A message area whose list can page older history (the concrete list supplies it). */
@@ -182,6 +184,8 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     if (node !== null && node !== undefined && node !== false) drawn.set(m, node);
   }
   const rows = [...area.messageList].reverse().filter((m) => drawn.has(m));
+  // Only rows near the screen are drawn: the cards of the listed messages keep their controllers.
+  useChatBaseControllersOfList(area.messageList.map((m) => m.cMessage?.messageId ?? '').filter((id) => id !== ''));
   const keys = rows.map(messageKey);
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
   const generation = useRef({ count: 0, keys: new Set<string>() });
