@@ -193,15 +193,16 @@ function page(list: Json[], body: Json): Json {
 
 /** Whether the time `t` lies in the date range `interval` ("thisWeek", "lastMonth", …) seen at `now`; any other key is every date. */
 export function inDateRange(interval: unknown, t: number, now = new Date()): boolean {
-  const n = now.getTime();
   const w = now.getDay() === 0 ? 7 : now.getDay();
   const [y, mo, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
   const midnight = (year: number, month: number, day: number) => new Date(year, month, day).getTime();
+  // Weeks begin on Monday at midnight.
+  const monday = midnight(y, mo, d - (w - 1));
   switch (interval) {
     case 'thisWeek':
-      return t >= n - w * DAY;
+      return t >= monday;
     case 'lastWeek':
-      return t >= n - (w + 7) * DAY && t <= n - w * DAY;
+      return t >= midnight(y, mo, d - (w - 1) - 7) && t < monday;
     case 'thisMonth':
       return t >= midnight(y, mo, 1);
     case 'lastMonth':
