@@ -152,10 +152,10 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 
 /**
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
- * of the conversation's start holds them): proposed review times and dinner places to fill in, a
- * meeting place to agree on (offered ones or one's own), the training format, the meeting material with a note, the
- * interview's start, the days a trainer is free, a satisfaction survey and the two greetings; then
- * the week's meeting cards.
+ * of the conversation's start holds them): the two greetings, proposed review times and dinner
+ * places to fill in, a meeting place to agree on (offered ones or one's own), the training format,
+ * the meeting material to upload, the interview's start, the days a trainer is free and a
+ * satisfaction survey; then the week's meeting cards.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const base = 1_766_700_000_000;
@@ -348,10 +348,10 @@ export function resetTravelConversation(): void {
 
 /**
  * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
- * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who fills it in, the
- * prepared expense account); then yesterday's ended trip to close with its fees, a question, its
- * answer and the trip start card; then an earlier submitted business visit and next week's,
- * collected and waiting for its confirmation; then the turns kept since (the meeting asked
+ * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who
+ * fills it in, the prepared expense account); then yesterday's ended trip to close with its fees, a
+ * question, its answer and the trip start card; then an earlier submitted business visit and next
+ * week's, collected and waiting for its confirmation; then the turns kept since (the meeting asked
  * for below).
  */
 export function travelMessages(): Array<Record<string, unknown>> {
