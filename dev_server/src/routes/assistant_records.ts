@@ -64,7 +64,7 @@ function meetingOf(projectId: string, n: number, now: number): Json {
 
 /**
  * The kind of the i-th matter of a list. The two assistants take turns, so by position alone the
- * records assistant would only get notices and meetings; every fourth of its notices is a collection
+ * records assistant would only get notices and meetings; every second of its notices is a collection
  * or a consultation in turn instead, so that its own records page shows every kind.
  */
 function kindOf(i: number): string {
