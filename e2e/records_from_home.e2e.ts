@@ -302,6 +302,9 @@ async function wheelIntoView(row: Locator): Promise<boolean> {
   return false;
 }
 
+/** The last card answer posted for the message `messageId`. */
+const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
+
 describe('earlier cards of the records conversation from the home', () => {
   /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
   const openEarlierCard = async (messageId: string) => {
@@ -328,7 +331,6 @@ describe('earlier cards of the records conversation from the home', () => {
     return card;
   };
   const toasts = () => h.page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
-  const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
 
   it('the time-length card refuses a confirm with no duration, then posts the chosen one and turns read-only', async () => {
     const { page } = h;
@@ -421,8 +423,7 @@ describe('a coordination left to its initiator, from the home', () => {
     await expect.poll(() => field.evaluate((el) => document.activeElement === el), { timeout: 5_000 }).toBe(true);
     await page.keyboard.type('301 会议室');
     await page.getByTestId('chat-pop-input-confirm').click();
-    const posted = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-coordination-1').at(-1)?.body;
-    await expect.poll(posted, { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
+    await expect.poll(() => lastPosted('rm-coordination-1'), { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
     await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('指定: 301 会议室');
     await shot(page, 'records-coordination-assigned');
   });
