@@ -1,8 +1,8 @@
 /**
  * The meeting to arrange in the travel assistant's chat, reached from the home by taps: asked for,
- * the assistant answers with its card, which opens the meeting confirmation page, whose attendee box opens the choose-people picker over the
- * organisation tree; a ticked department and a person found on the search page come back to the
- * page as its attendees.
+ * the assistant answers with its card, which opens the meeting confirmation page, whose attendee
+ * box opens the choose-people picker over the organisation tree; a ticked department and a person
+ * found on the search page come back to the page as its attendees.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';

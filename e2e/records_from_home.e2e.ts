@@ -194,6 +194,22 @@ describe('people lists of the records assistant from the home', () => {
     await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
   };
 
+  /** The people card with the first eight groups chosen, and its mark-important sheet opened. */
+  const openMarkImportantOfEightGroups = async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openRecordsChat();
+    const card = page.getByTestId('chat-selecting-people-groups');
+    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
+    const popup = page.getByTestId('friends-groups-popup');
+    await popup.getByTestId('friends-tab-1').click();
+    const groups = popup.getByTestId('groups-row');
+    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
+    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+  };
+
   it("the meeting summary card opens the summary, whose to-do person row lists the attendees as contact rows to pick from", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
@@ -213,17 +229,7 @@ describe('people lists of the records assistant from the home', () => {
 
   it("the mark-important sheet's starred chips, needing three rows, show the arrow that expands them", async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await openRecordsChat();
-    const card = page.getByTestId('chat-selecting-people-groups');
-    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
-    const popup = page.getByTestId('friends-groups-popup');
-    await popup.getByTestId('friends-tab-1').click();
-    const groups = popup.getByTestId('groups-row');
-    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
-    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
-    await popup.getByTestId('friends-groups-confirm').click();
-    await card.getByTestId('mark-important-link').click();
+    await openMarkImportantOfEightGroups();
     const unstarred = page.locator('[data-mark-important-row]:has([data-star="off"])');
     await unstarred.first().waitFor({ state: 'visible', timeout: 10_000 });
     for (let i = 0; i < 20; i++) {
@@ -246,17 +252,7 @@ describe('people lists of the records assistant from the home', () => {
 
   it("the mark-important list's group headers scroll with their rows: none stays pinned over the list", async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await openRecordsChat();
-    const card = page.getByTestId('chat-selecting-people-groups');
-    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
-    const popup = page.getByTestId('friends-groups-popup');
-    await popup.getByTestId('friends-tab-1').click();
-    const groups = popup.getByTestId('groups-row');
-    await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
-    for (let i = 0; i < 8; i++) await groups.nth(i).locator('.adm-checkbox').click();
-    await popup.getByTestId('friends-groups-confirm').click();
-    await card.getByTestId('mark-important-link').click();
+    await openMarkImportantOfEightGroups();
     await page.locator('[data-az-header]').first().waitFor({ state: 'visible', timeout: 10_000 });
     const scroller = page.locator('[data-az-list] [data-virtuoso-scroller]');
     // Halfway down the third row of the first group: its header has gone up with the rows above.
@@ -306,6 +302,9 @@ async function wheelIntoView(row: Locator): Promise<boolean> {
   return false;
 }
 
+/** The last card answer posted for the message `messageId`. */
+const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
+
 describe('earlier cards of the records conversation from the home', () => {
   /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
   const openEarlierCard = async (messageId: string) => {
@@ -332,7 +331,6 @@ describe('earlier cards of the records conversation from the home', () => {
     return card;
   };
   const toasts = () => h.page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
-  const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
 
   it('the time-length card refuses a confirm with no duration, then posts the chosen one and turns read-only', async () => {
     const { page } = h;
@@ -458,8 +456,7 @@ describe('a coordination left to its initiator, from the home', () => {
     await expect.poll(() => field.evaluate((el) => document.activeElement === el), { timeout: 5_000 }).toBe(true);
     await page.keyboard.type('301 会议室');
     await page.getByTestId('chat-pop-input-confirm').click();
-    const posted = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-coordination-1').at(-1)?.body;
-    await expect.poll(posted, { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
+    await expect.poll(() => lastPosted('rm-coordination-1'), { timeout: 10_000 }).toMatchObject({ value: [{ key: 'specifyConsultResult', value: '301 会议室', checked: true }] });
     await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('指定: 301 会议室');
     await shot(page, 'records-coordination-assigned');
   });

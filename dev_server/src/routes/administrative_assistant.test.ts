@@ -51,3 +51,27 @@ describe("the records assistant's conversation", () => {
     expect(await scroll()).toEqual([]);
   });
 });
+
+describe("the travel assistant's conversation", () => {
+  const scroll = async (server: DevServer) =>
+    (
+      (await fetch(`${server.url}/orlu/assistant/message/scroll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-travel-1', pageSize: 20, cursor: 15, order: 'asc' }) }).then((r) => r.json())) as {
+        data: { messages: Array<Record<string, unknown>> };
+      }
+    ).data.messages;
+
+  it('keeps the meeting request and its answer, and a server started afresh holds the fixture alone', async () => {
+    const res = await fetch(`${s.url}/orlu/assistant/conversation/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-travel-1', assistantCode: 'qvtrmvesk', localMessageId: 'l-meeting', message: { content: JSON.stringify({ text: '帮我约宏达电子的行前线上会议' }) } }) });
+    await res.text();
+    expect((await scroll(s)).map((m) => [m.index, m.userType])).toEqual([
+      [16, 1],
+      [17, 2],
+    ]);
+    const fresh = await startDevServer();
+    try {
+      expect(await scroll(fresh)).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

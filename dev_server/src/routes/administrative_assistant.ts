@@ -152,13 +152,12 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 
 /**
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
- * of the conversation's start holds them): proposed review times and dinner places to fill in, a
- * meeting place to agree on (offered ones or one's own), the training format, the meeting material with a note, the
- * interview's start, the days a trainer is free, a satisfaction survey and the two greetings; then
- * the week's meeting cards.
+ * of the conversation's start holds them): the two greetings, proposed review times and dinner
+ * places to fill in, a meeting place to agree on (offered ones or one's own), the training format,
+ * the meeting material to upload, the interview's start, the days a trainer is free and a
+ * satisfaction survey; then the week's meeting cards.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
-  const base = 1_766_700_000_000;
   const cards: Array<[string, Record<string, unknown>]> = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
     ['rm-novice-1', { messageType: 103, title: '新手上路', subTitle: '三步了解行政助理', text: '添加好友、发起事项、查看进度，几分钟就能上手。', buttonName: '查看新手教程' }],
@@ -187,10 +186,9 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-more-date-1', { messageType: 0, taskType: 3, valueType: 'date', title: '讲师排期', taskElementName: '请选择讲师可以授课的日期（最多七天）', executeContext: { workitemId: 'W-records-dates-1', projectId: 'P-records-dates-1', cardType: 'datetimeRangePrior' } }],
     ['rm-feedback-1', { messageType: 100, title: '满意度调查', taskElementName: '本次会议室预定的办理，您满意吗？', executeContext: { workitemId: 'W-records-feedback-1', projectId: 'P-records-feedback-1' } }],
   ];
-  const all = [
-    ...cards.map(([messageId, msgBody], i) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody })),
-    ...earlierRecordCards(like),
-  ];
+  // One a minute from `base`.
+  const rows = (base: number) => ([messageId, msgBody]: [string, Record<string, unknown>], i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody });
+  const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
 }
@@ -199,18 +197,10 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
  * initiator, the meeting's expected length, its time, its agenda options and a notice to acknowledge.
  */
-function earlierRecordCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
-  const base = 1_766_790_000_000;
-  const card = (id: string, at: number, msgBody: Record<string, unknown>) => ({
-    ...like,
-    messageId: id,
-    localMessageId: `local-${id}`,
-    createTime: String(base + at * 60_000),
-    msgBody,
-  });
+function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
   return [
     // The place of the meeting could not be agreed on: the initiator decides how to go on.
-    card('rm-coordination-1', 0, {
+    ['rm-coordination-1', {
       messageType: 12,
       taskType: 2,
       valueType: 'other',
@@ -222,39 +212,39 @@ function earlierRecordCards(like: Record<string, unknown>): Array<Record<string,
         { key: 'o2', value: '线上会议' },
       ],
       executeContext: { workitemId: 'W-records-coordination-1', projectId: 'P-records-coordination-1' },
-    }),
-    card('rm-duration-1', 1, {
+    }],
+    ['rm-duration-1', {
       messageType: 0,
       taskType: 3,
       valueType: 'duration',
       title: '项目周会',
       taskElementName: '本次周会预计开多久？',
       executeContext: { workitemId: 'W-records-duration-1', projectId: 'P-records-duration-1' },
-    }),
-    card('rm-datetime-1', 2, {
+    }],
+    ['rm-datetime-1', {
       messageType: 0,
       taskType: 3,
       valueType: 'datetime',
       title: '项目周会',
       taskElementName: '本次周会安排在什么时间？',
       executeContext: { workitemId: 'W-records-datetime-1', projectId: 'P-records-datetime-1' },
-    }),
-    card('rm-mix-1', 3, {
+    }],
+    ['rm-mix-1', {
       messageType: 0,
       taskType: 3,
       valueType: 'text',
       title: '项目周会',
       taskElementName: '请设置本次周会议题的备选项',
       executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
-    }),
-    card('rm-notify-1', 4, {
+    }],
+    ['rm-notify-1', {
       messageType: 0,
       taskType: 1,
       title: '项目周会',
       taskElementName: '本周五的周会改在 301 会议室举行',
       confirmName: '我知道了',
       executeContext: { workitemId: 'W-records-notify-1', projectId: 'P-records-notify-1', cardType: 'notification' },
-    }),
+    }],
   ];
 }
 
@@ -348,10 +338,10 @@ export function resetTravelConversation(): void {
 
 /**
  * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
- * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who fills it in, the
- * prepared expense account); then yesterday's ended trip to close with its fees, a question, its
- * answer and the trip start card; then an earlier submitted business visit and next week's,
- * collected and waiting for its confirmation; then the turns kept since (the meeting asked
+ * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who
+ * fills it in, the prepared expense account); then yesterday's ended trip to close with its fees, a
+ * question, its answer and the trip start card; then an earlier submitted business visit and next
+ * week's, collected and waiting for its confirmation; then the turns kept since (the meeting asked
  * for below).
  */
 export function travelMessages(): Array<Record<string, unknown>> {

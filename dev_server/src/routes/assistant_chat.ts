@@ -502,8 +502,8 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.turns = 0;
   assistantChat.agileTurns = [];
   assistantChat.bodies = [];
-  resetAgileConversation();
-  addedGeneral.length = 0;
+  // Every conversation starts from its fixture.
+  resetConversations();
   const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx.mqtt);
   app.post('/orlu/assistant/conversation/chat', turn);
   app.post('/orlu/history/assistant/chat', turn);

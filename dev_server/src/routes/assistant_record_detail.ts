@@ -84,13 +84,13 @@ function handledCards(base: number): Json[] {
   ];
 }
 
-/** The executing phases of a matter by its kind and state. */
 /** The recordings of a held meeting. */
 const MEETING_RECORDINGS: Json[] = [
   { key: 'v1', duration: 95, voiceText: '本季度回款目标完成百分之九十二。', voiceAttachment: { fileId: 'VA-31240', fileName: 'meeting_yuyin.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31240.wav' } },
   { key: 'v2', duration: 62, voiceText: '苏州二期回款推迟至下月，由李娜跟进。', voiceAttachment: { fileId: 'VA-31241', fileName: 'meeting_yuyin_2.wav', contentType: 'audio/wav', fileUrl: '/kwaAdapter/dmc/file/VA-31241.wav' } },
 ];
 
+/** The executing phases of a matter by its kind and state. */
 function executingPhases(kind: string, status: number, start: number, projectId: string, expenseForm = false): Json[] {
   const over = status === 1;
   if (kind === 'meeting') {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { inDateRange } from './assistant_records';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -133,6 +134,18 @@ describe('the list rows carry what their cells show', () => {
     const rows = await page({ timeInterval });
     const inRange = (m: Row) => Number(m.startTime) >= from && Number(m.startTime) <= to;
     expect(rows.map((m) => m.projectId)).toEqual(all.filter(inRange).map((m) => m.projectId));
+  });
+
+  it.each([
+    // Wednesday 2026-12-16 at 10:00: this week began on Monday the 14th at midnight.
+    ['thisWeek', 'Monday 00:00', new Date(2026, 11, 14, 0, 0), true],
+    ['thisWeek', 'the Sunday before, 23:00', new Date(2026, 11, 13, 23, 0), false],
+    ['lastWeek', 'the Sunday before, 23:00', new Date(2026, 11, 13, 23, 0), true],
+    ['lastWeek', 'the Monday before, 00:00', new Date(2026, 11, 7, 0, 0), true],
+    ['lastWeek', 'two Sundays before, 23:00', new Date(2026, 11, 6, 23, 0), false],
+    ['lastWeek', 'Monday 09:00', new Date(2026, 11, 14, 9, 0), false],
+  ] as const)('the %s filter, on a Wednesday, takes a matter started %s by the calendar week: %s', (interval, _when, at, inside) => {
+    expect(inDateRange(interval, at.getTime(), new Date(2026, 11, 16, 10, 0))).toBe(inside);
   });
 
   it('completed meetings carry their meeting state and task; a terminated matter gets its closing time', async () => {

@@ -64,7 +64,7 @@ function meetingOf(projectId: string, n: number, now: number): Json {
 
 /**
  * The kind of the i-th matter of a list. The two assistants take turns, so by position alone the
- * records assistant would only get notices and meetings; every fourth of its notices is a collection
+ * records assistant would only get notices and meetings; every second of its notices is a collection
  * or a consultation in turn instead, so that its own records page shows every kind.
  */
 function kindOf(i: number): string {
@@ -193,15 +193,16 @@ function page(list: Json[], body: Json): Json {
 
 /** Whether the time `t` lies in the date range `interval` ("thisWeek", "lastMonth", …) seen at `now`; any other key is every date. */
 export function inDateRange(interval: unknown, t: number, now = new Date()): boolean {
-  const n = now.getTime();
   const w = now.getDay() === 0 ? 7 : now.getDay();
   const [y, mo, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
   const midnight = (year: number, month: number, day: number) => new Date(year, month, day).getTime();
+  // Weeks begin on Monday at midnight.
+  const monday = midnight(y, mo, d - (w - 1));
   switch (interval) {
     case 'thisWeek':
-      return t >= n - w * DAY;
+      return t >= monday;
     case 'lastWeek':
-      return t >= n - (w + 7) * DAY && t <= n - w * DAY;
+      return t >= midnight(y, mo, d - (w - 1) - 7) && t < monday;
     case 'thisMonth':
       return t >= midnight(y, mo, 1);
     case 'lastMonth':
