@@ -288,17 +288,20 @@ describe('people lists of the records assistant from the home', () => {
 
 /**
  * One step of bringing an older row of the chat into view with the wheel, as a user scrolls: up
- * while it is not drawn or above the screen, down while it is below. True once it is on the screen.
+ * while it is not drawn or above the screen, down while it is below. Once the conversation's oldest
+ * card has been drawn (the top reached, or an older page laid out above the view), a row not drawn
+ * lies below: the wheel turns down for the rest of the `search`. True once the row is on the screen.
  */
-async function wheelIntoView(row: Locator): Promise<boolean> {
+async function wheelIntoView(row: Locator, search: { down: boolean } = { down: false }): Promise<boolean> {
   const page = h.page;
   // A row the list stops drawing between the two looks has no box.
   const box = (await row.count()) === 0 ? null : await row.boundingBox({ timeout: 500 }).catch(() => null);
   const height = page.viewportSize()!.height;
   if (box !== null && box.y >= 40 && box.y + Math.min(box.height, 200) <= height - 160) return true;
   await page.mouse.move(195, 300);
+  if ((await page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-guidance-1"]').count()) > 0) search.down = true;
   // Unequal steps, so a row that a step carries past the screen's band is caught on the way back.
-  await page.mouse.wheel(0, box !== null && box.y >= 40 ? 120 : box !== null ? -170 : -300);
+  await page.mouse.wheel(0, box !== null && box.y >= 40 ? 120 : box !== null ? -170 : search.down ? 300 : -300);
   return false;
 }
 
@@ -315,7 +318,8 @@ describe('earlier cards of the records conversation from the home', () => {
     const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
     await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.move(195, 300);
-    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
+    const search = { down: false };
+    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
     // The list has stopped moving (an older page it loaded is laid out) before the card is tapped.
     await expect
       .poll(
@@ -448,7 +452,8 @@ describe('a coordination left to its initiator, from the home', () => {
     const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
     await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.move(195, 300);
-    await expect.poll(() => wheelIntoView(card), { timeout: 20_000 }).toBe(true);
+    const search = { down: false };
+    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
     await expect.poll(async () => (await card.innerText()).replace(/\s+/g, ' '), { timeout: 10_000 }).toContain('忽略 直接指定 加入重新协商');
     await card.getByText('直接指定', { exact: true }).click();
     const field = page.getByTestId('chat-pop-input-field');
