@@ -319,17 +319,18 @@ describe('earlier cards of the records conversation from the home', () => {
     await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
     await page.mouse.move(195, 300);
     const search = { down: false };
-    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
-    // The list has stopped moving (an older page it loaded is laid out) before the card is tapped.
+    // In view, and the list has stopped moving (an older page it loaded is laid out) before the card
+    // is tapped; a page laid out late carries the card down, and the search goes on after it.
     await expect
       .poll(
         async () => {
+          if (!(await wheelIntoView(card, search))) return false;
           const before = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
           await page.waitForTimeout(300);
           const after = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
           return after !== 'null' && before === after;
         },
-        { timeout: 10_000 },
+        { timeout: 40_000 },
       )
       .toBe(true);
     return card;
