@@ -373,16 +373,7 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-mix-check-done');
   });
 
-  it('a tap on an option field of the mixed-check card keeps the keyboard there, so typing fills it', async () => {
-    const { page } = h;
-    const card = await openEarlierCard('rm-mix-1');
-    const field = card.locator('input, textarea').first();
-    await field.click();
-    await page.keyboard.type('预算');
-    await expect.poll(() => field.inputValue()).toBe('预算');
-  });
-
-  it('what was typed into the mixed-check card is still there after its row scrolled out of the list and back', async () => {
+  it('a tap on an option field of the mixed-check card keeps the keyboard there, and what was typed is still there after its row scrolled out of the list and back', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-mix-1');
     const field = card.locator('input, textarea').first();
