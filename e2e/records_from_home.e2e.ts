@@ -194,14 +194,19 @@ describe('people lists of the records assistant from the home', () => {
     await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
   };
 
-  /** The people card with the first eight groups chosen, and its mark-important sheet opened. */
-  const openMarkImportantOfEightGroups = async () => {
+  /** The people card of a fresh records chat, with its friends-and-groups sheet opened by its choice box. */
+  const openPeopleChoice = async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openRecordsChat();
     const card = page.getByTestId('chat-selecting-people-groups');
     await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
-    const popup = page.getByTestId('friends-groups-popup');
+    return { card, popup: page.getByTestId('friends-groups-popup') };
+  };
+
+  /** The people card with the first eight groups chosen, and its mark-important sheet opened. */
+  const openMarkImportantOfEightGroups = async () => {
+    const { card, popup } = await openPeopleChoice();
     await popup.getByTestId('friends-tab-1').click();
     const groups = popup.getByTestId('groups-row');
     await groups.nth(7).waitFor({ state: 'visible', timeout: 10_000 });
@@ -266,11 +271,7 @@ describe('people lists of the records assistant from the home', () => {
 
   it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await openRecordsChat();
-    const card = page.getByTestId('chat-selecting-people-groups');
-    await card.getByTestId('people-choice-box').click({ timeout: 15_000 });
-    const popup = page.getByTestId('friends-groups-popup');
+    const { card, popup } = await openPeopleChoice();
     const rows = popup.getByTestId('organization-row');
     await rows.nth(2).waitFor({ state: 'visible', timeout: 10_000 });
     // A department and a person.
