@@ -45,4 +45,19 @@ describe('reimbursement windows', () => {
       server().fixtures.pop();
     }
   });
+
+  it('a refused load leaves the list as it was and offers a retry instead of loading for ever', async () => {
+    server().fixtures.push({ method: 'GET', path: PATH, response: { code: '500', msg: '服务繁忙' } });
+    let c: ReimbursementSelectWindowListController;
+    try {
+      c = await load();
+      expect([c.dataList.length, c.status.kind]).toEqual([0, 'error']);
+    } finally {
+      server().fixtures.pop();
+    }
+    c.showLoading();
+    c.loadNet();
+    await waitFor(() => expect(c.status.kind).toBe('success'));
+    expect(c.dataList).toHaveLength(3);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * The reimbursement windows of the expense account: loaded whole once, filtered locally by the
- * search text (hidden entries keep their place in the list).
+ * search text (hidden entries keep their place in the list). A load that fails keeps the list; the
+ * sheet then shows its error view, whose tap loads again.
  */
 import { ReimbursementModel } from '../../../../model/legacy_card_models';
 import { ensureChatMainService } from '../../../../chat/controller/owned_controller';
@@ -40,7 +41,11 @@ export class ReimbursementSelectWindowListController extends BaseRefreshControll
 
   requestPageData(): void {
     KxoApiProvider.getReimbursementWindow(
-      () => {},
+      (_code, message) => {
+        // The list stays as it was; a sheet still waiting for its first list offers a retry.
+        if (this.isClosed || this.status.kind !== 'loading') return;
+        this.showError({ errorMessage: message });
+      },
       (reply: BaseResponse) => {
         if (this.isClosed) return;
         this.dataList = readEntries(reply, (json) => ReimbursementModel.fromJson(json));
