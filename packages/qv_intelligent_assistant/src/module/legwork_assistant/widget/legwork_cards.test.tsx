@@ -107,6 +107,18 @@ describe('reimbursement list card', () => {
   });
 });
 
+describe('reimbursement ticket placeholders in English', () => {
+  it.each([
+    ['highrailForm', ['Departure Site', 'Date Of Expense Voucher', 'Reimbursement Amount']],
+    ['accommodationForm', ['Accommodation Days', 'Accommodation Area']],
+    ['overtimeForm', ['Reasons For Overtime']],
+  ])('an empty %s line', (list, words) => {
+    const value = list === 'overtimeForm' ? { [list]: [{}] } : { trafficForm: { [list]: [{}] } };
+    render(<ReimbursementList message={card('COLLECT_REIMBURSE_FROM', value)} />);
+    for (const word of words) expect(tickets()[0].textContent).toContain(word);
+  });
+});
+
 function cleanupAndRender(biz: JsonMap, job: string) {
   jobType = job;
   act(() => {
