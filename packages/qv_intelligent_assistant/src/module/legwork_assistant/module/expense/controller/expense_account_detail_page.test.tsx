@@ -66,6 +66,28 @@ describe('expense account page, read-only', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith(t().systemError));
     expect(text('expense-total')).toBe(`${t().total} 0.0`);
   });
+
+  it.each<[string, () => Promise<unknown>, () => string]>([
+    ['a refused load shows the server’s reason', () => Promise.resolve({ code: 500, msg: '流程不存在', data: null }), () => '流程不存在'],
+    ['a refused load without a reason shows the system error', () => Promise.resolve({ code: 500, msg: '', data: null }), () => t().systemError],
+    ['a failed request shows the system error', () => Promise.reject(new Error('offline')), () => t().systemError],
+  ])('%s and keeps the empty read-only form', async (_, reply, shown) => {
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    vi.spyOn(ChatMainService.prototype, 'getProcessDetailed').mockImplementation(reply as never);
+    render(<ExpenseAccountDetailPage projectId="P-gone" sceneType={QVSceneType.Detail} />);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(shown()));
+    expect(text('expense-total')).toBe(`${t().total} 0.0`);
+    expect(text('expense-process-number')).toBe('');
+  });
+
+  it('a load whose reply carries no form says nothing', async () => {
+    const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
+    const spy = vi.spyOn(ChatMainService.prototype, 'getProcessDetailed').mockResolvedValue({ code: 0, msg: 'success', data: { procedureNumber: 'X' } } as never);
+    render(<ExpenseAccountDetailPage projectId="P-empty" sceneType={QVSceneType.Detail} />);
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(toast).not.toHaveBeenCalled();
+  });
 });
 
 describe('expense account page, submission', () => {

@@ -153,6 +153,8 @@ export async function postExpenseAccount(params: Record<string, unknown>): Promi
   });
 }
 
+const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+
 function service(): ChatMainService {
   ensureChatMainService();
   return Get.find(ChatMainService)!;
@@ -195,7 +197,11 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
           loading.done();
           if (!live.current || ticket !== latest) return;
           const read = readProcessDetail(reply);
-          if (read === null) return;
+          if (read === null) {
+            // A refused or failed load leaves the empty form, and says so rather than pass it off as the account.
+            if (!reply || reply.code !== 0) QVToast.showToast(nonEmptyText(reply?.msg) ?? t.systemError);
+            return;
+          }
           if (read.unreadable) QVToast.showToast(t.systemError);
           setOrder(read.order);
           setDetail({ procedureNumber: read.procedureNumber, flowStatus: read.flowStatus, approvalList: read.approvalList });
