@@ -4,6 +4,7 @@ import { HttpClient } from 'corvelish_services_lib';
 import { QVToast } from 'qv_component_lib';
 import { businessPageTests } from '../../../../../chat/testing/business_test_kit';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
+import { BaseResponse } from '../../../../../chat/http/base_response';
 import { ChatMessageBody, ImMessage } from '../../../../../chat/model/im_message';
 import { Message } from '../../../../../chat/model/legacy_message';
 import { VeskLoadingDialogUtils } from '../../../../../chat/common/vesk_toast_utils';
@@ -68,8 +69,8 @@ describe('expense account page, read-only', () => {
   });
 
   it.each<[string, () => Promise<unknown>, () => string]>([
-    ['a refused load shows the server’s reason', () => Promise.resolve({ code: 500, msg: '流程不存在', data: null }), () => '流程不存在'],
-    ['a refused load without a reason shows the system error', () => Promise.resolve({ code: 500, msg: '', data: null }), () => t().systemError],
+    ['a refused load shows the server’s reason', () => Promise.resolve(BaseResponse.failure(500, '流程不存在')), () => '流程不存在'],
+    ['a refused load without a reason shows the system error', () => Promise.resolve(BaseResponse.failure(500, null)), () => t().systemError],
     ['a failed request shows the system error', () => Promise.reject(new Error('offline')), () => t().systemError],
   ])('%s and keeps the empty read-only form', async (_, reply, shown) => {
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
@@ -82,7 +83,7 @@ describe('expense account page, read-only', () => {
 
   it('a load whose reply carries no form says nothing', async () => {
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => undefined);
-    const spy = vi.spyOn(ChatMainService.prototype, 'getProcessDetailed').mockResolvedValue({ code: 0, msg: 'success', data: { procedureNumber: 'X' } } as never);
+    const spy = vi.spyOn(ChatMainService.prototype, 'getProcessDetailed').mockResolvedValue(BaseResponse.success(0, { procedureNumber: 'X' }) as never);
     render(<ExpenseAccountDetailPage projectId="P-empty" sceneType={QVSceneType.Detail} />);
     await waitFor(() => expect(spy).toHaveBeenCalled());
     await act(async () => undefined);

@@ -199,7 +199,7 @@ export function ExpenseAccountDetailPage(props: ExpenseAccountDetailPageProps) {
           const read = readProcessDetail(reply);
           if (read === null) {
             // A refused or failed load leaves the empty form, and says so rather than pass it off as the account.
-            if (!reply || reply.code !== 0) QVToast.showToast(nonEmptyText(reply?.msg) ?? t.systemError);
+            if (!reply || !reply.state) QVToast.showToast(nonEmptyText(reply?.data) ?? t.systemError);
             return;
           }
           if (read.unreadable) QVToast.showToast(t.systemError);
