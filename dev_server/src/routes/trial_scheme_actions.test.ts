@@ -131,3 +131,15 @@ describe('trial comparison items', () => {
     expect([made?.spl_no, made?.unit_no, made?.unit_name]).toEqual(['IT-002', 'KG', '千克']);
   });
 });
+
+describe('trial detection pickers', () => {
+  it("lists the sample's own equipment and tester among the picker's first rows, so they start chosen", async () => {
+    const schdu = await action('bm.test_doc.schdu.get', { test_doc: [{ spl_seq: 1 }] });
+    const sd = (((schdu.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!;
+    const own = (sd.test_eqpt as Json[]).map((e) => [e.eqpt_no, e.eqpt_name]);
+    const machines = await action('asc_plm.mach.data.get', { mach: [{ ops_unit_no: 'OU-QC', test_proj_no: 'PRJ-TENSILE' }], page_no: 1, page_size: 20, search_info: null });
+    const listed = rows(machines, 'mach').map((m) => [m.mach_no, m.mach_name]);
+    expect(own.length).toBeGreaterThan(0);
+    for (const pair of own) expect(listed).toContainEqual(pair);
+  });
+});

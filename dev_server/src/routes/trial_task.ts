@@ -139,7 +139,8 @@ function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Js
       manage_status: 'Y',
     })),
     equipment: Array.from({ length: 26 }, (_, i) => ({
-      mach_no: `EQ-${String(i + 1).padStart(3, '0')}`,
+      // The first machine is the one the sample's test record names.
+      mach_no: i === 0 ? 'EQ-UTM-01' : `EQ-${String(i + 1).padStart(3, '0')}`,
       mach_name: i === 0 ? '万能材料试验机' : i === 1 ? '引伸计' : `${MACHINE_KINDS[i % MACHINE_KINDS.length]} ${Math.floor(i / MACHINE_KINDS.length) + 1}号`,
       ops_unit_no: 'OU-QC',
       ops_unit_name: '质检中心',

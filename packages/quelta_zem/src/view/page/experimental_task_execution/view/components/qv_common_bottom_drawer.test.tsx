@@ -96,4 +96,33 @@ describe('QVCommonBottomDrawer', () => {
     expect(screen.getByText('Scale')).toBeTruthy();
     expect(q('[data-drawer-more]')[0]!.textContent).toBe('No more data');
   });
+
+  it('keeps Confirm from handing over an empty choice before the rows have come, so the chosen ones are not lost', async () => {
+    let fail!: (code: number, m: string) => void;
+    let ok!: (d: unknown) => void;
+    vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation((_a, _c, f, _p, s) => {
+      fail = f;
+      ok = (d) => s({}, { data: d });
+      return Promise.resolve();
+    });
+    const onConfirm = vi.fn();
+    await act(async () => {
+      void QVCommonBottomDrawer.show(nav, 'Testers', { actionId: 'bm.pers.get', params: { searchConfig: { searchPath: 'pers', searchField: 'name' } } }, card, true, onConfirm, {
+        checkedType: QVDrawerCheckType.multiple,
+        keyField: 'no',
+        selectedKeys: ['E2'],
+      });
+      await Promise.resolve();
+    });
+    const confirm = () => q('[data-drawer-confirm]')[0]! as HTMLButtonElement;
+    // While loading and after a failed load nothing was shown to choose from.
+    await act(async () => fireEvent.click(confirm()));
+    await act(async () => fail(500, 'down'));
+    await act(async () => fireEvent.click(confirm()));
+    expect([onConfirm.mock.calls.length, confirm().disabled, nav.stack.length]).toEqual([0, true, 2]);
+    await act(async () => fireEvent.click(screen.getByText('Load failed, click try again')));
+    await act(async () => ok({ pers: people }));
+    await act(async () => fireEvent.click(confirm()));
+    expect(onConfirm).toHaveBeenCalledWith([people[1]]);
+  });
 });

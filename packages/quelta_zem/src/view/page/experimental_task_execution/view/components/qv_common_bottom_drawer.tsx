@@ -194,7 +194,11 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
 
   const okLabel = okText !== '' ? okText : S.current.sure;
   const count = c.selectable && c.selectedList.length > 0 ? ` (${c.selectedList.length})` : '';
+  // Before the first rows have come (loading, or a failed load) there is nothing to choose from: a
+  // confirm then would hand over an empty choice and drop what the caller had chosen before.
+  const waiting = c.selectable && c.dataList.length === 0 && (c.isLoading || c.loadFailed);
   const confirm = () => {
+    if (waiting) return;
     if (confirmClose) close();
     onConfirm(c.selectedList);
   };
@@ -256,7 +260,7 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
             <button type="button" data-drawer-cancel="" onClick={() => close()} style={{ minWidth: 88, height: 40, borderRadius: 20, border: '1px solid #CCCCCC', background: '#FFFFFF', color: '#333333', fontSize: 15, cursor: 'pointer' }}>
               {S.current.Exp_Cancel}
             </button>
-            <button type="button" data-drawer-confirm="" onClick={confirm} style={{ minWidth: 88, height: 40, padding: '0 16px', borderRadius: 20, border: 'none', background: PURPLE, color: '#FFFFFF', fontSize: 15, cursor: 'pointer' }}>
+            <button type="button" data-drawer-confirm="" disabled={waiting} onClick={confirm} style={{ minWidth: 88, height: 40, padding: '0 16px', borderRadius: 20, border: 'none', background: PURPLE, color: '#FFFFFF', fontSize: 15, cursor: waiting ? 'default' : 'pointer', opacity: waiting ? 0.5 : 1 }}>
               {okLabel + count}
             </button>
           </div>
