@@ -62,6 +62,22 @@ describe('data sets of the data assistant in Chromium', () => {
     expect(ext.conversationMode).toBe('PrecisionMode');
   });
 
+  it('the chooser stands inside the input box, clear of its rounded corner', async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/vesk_agile_assistant');
+    const entry = page.getByTestId('vesk-agile-dataset-entry');
+    await entry.waitFor({ state: 'visible', timeout: 20_000 });
+    const gap = await entry.evaluate((el) => {
+      let box = el.parentElement;
+      while (box && parseFloat(getComputedStyle(box).borderTopLeftRadius) === 0) box = box.parentElement;
+      const first = el.querySelector('span')!.getBoundingClientRect();
+      const outer = box!.getBoundingClientRect();
+      return { left: first.left - outer.left, top: first.top - outer.top, radius: parseFloat(getComputedStyle(box!).borderTopLeftRadius) };
+    });
+    expect(gap.left).toBeGreaterThanOrEqual(gap.radius);
+    expect(gap.top).toBeGreaterThanOrEqual(gap.radius / 2);
+  });
+
   it('previews a data set on its two grids and asks a recommended question', async () => {
     const page = await openSheet();
     await card(page, 'T_SALES').getByTestId('vesk-dataset-tags').click();

@@ -106,6 +106,18 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     }
   });
 
+  it('the file named in an Excel question opens in the file view, showing its online preview', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await ask(page, '分析一下2026年门店销售表.xlsx');
+    await page.getByTestId('vesk-excel-word').last().click({ timeout: 20_000 });
+    const view = page.getByTestId('vesk-ppt-file-view');
+    await view.waitFor({ timeout: 10_000 });
+    expect(clean(await view.innerText())).toContain('2026年门店销售表.xlsx');
+    await expect.poll(() => page.frameLocator('[data-testid="vesk-ppt-file-view"] iframe').locator('body').innerText(), { timeout: 10_000 }).toContain('华东门店');
+    await shot(page, 'data-answer-excel-file');
+  });
+
   it('the analyst starts from its button and its report opens in the report page', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);

@@ -150,7 +150,7 @@ const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<
     body: {
       generateSerialNo: 620,
       prompt: '已读取【2026年门店销售表.xlsx】，可以开始提问。',
-      excelQuestion: { fileUrl: `${ORIGIN}/mobile/agileData/v2/ppt/files/${encodeURIComponent('2026年门店销售表')}.pdf`, highLightWord: '【2026年门店销售表.xlsx】' },
+      excelQuestion: { fileUrl: `${ORIGIN}/mobile/agileData/v2/excel/preview/${encodeURIComponent('2026年门店销售表.xlsx')}`, highLightWord: '【2026年门店销售表.xlsx】' },
       failedResultSize: 1,
       successResultSize: 2,
       analysicInfo: [
@@ -246,7 +246,8 @@ const REPORT_BLUEPRINT = { title: '2026年华东区经营分析报告', sections
 /**
  * Questions the data assistant answers with a card of another kind, asked in its chat: a table of
  * the quarters whose figures open an attribution by long press, a dashboard plan, an answer with
- * its metric debugging, and the intelligent analyst (a plan to confirm, then the written report).
+ * its metric debugging, the intelligent analyst (a plan to confirm, then the written report), and
+ * the parse result of an uploaded Excel file whose name in the answer opens the file.
  */
 export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
   各季度销售明细: { snapshotId: 'S300', generateSerialNo: 650, question: '各季度销售明细', transIds: ['0', '3'], defaultShowType: 0, exceedSummarizeSize: false, attributionOnline: true, getMessageInfo: true },
@@ -254,7 +255,14 @@ export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> =
   华东区本月销售额: SAMPLE_ANSWERS.metricDebug.body,
   生成经营分析报告: { generateSerialNo: 660, agileDataSkillType: '2', question: '生成经营分析报告', recognitionResult: { type: 'clarify', blueprint: REPORT_BLUEPRINT } },
   开始分析: { generateSerialNo: WRITTEN_REPORT_SERIAL, agileDataSkillType: '2', question: '生成经营分析报告', recognitionResult: { type: 'report', blueprint: REPORT_BLUEPRINT } },
+  [SAMPLE_ANSWERS.excel.question]: SAMPLE_ANSWERS.excel.body,
 };
+
+/** The card that answers a card question, with the back end's own origin in its addresses; none for other questions. */
+export function cardQuestionBody(text: string, origin: string): Record<string, unknown> | null {
+  if (!Object.hasOwn(CARD_QUESTIONS, text)) return null;
+  return JSON.parse(JSON.stringify(CARD_QUESTIONS[text]).split(ORIGIN).join(origin)) as Record<string, unknown>;
+}
 
 /** The answer to a card question: the streamed text, then the question's card. */
 export function addAgileCardAnswer(asked: TurnMessage, answer: string, body: Record<string, unknown>): TurnMessage {

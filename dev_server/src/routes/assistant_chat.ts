@@ -16,7 +16,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, CARD_QUESTIONS, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
@@ -249,14 +249,14 @@ async function announce(message: TurnMessage, mqtt: AreaContext['mqtt']): Promis
 }
 
 /** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
-function keepQuestion(body: unknown, localMessageId: string): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
+function keepQuestion(body: unknown, localMessageId: string, origin: string): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
   const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
   const text = questionText(body);
   if (text === '') return null;
   if (conversationId === AGILE_CONVERSATION_ID) {
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
-    const card = Object.hasOwn(CARD_QUESTIONS, text) ? CARD_QUESTIONS[text]! : null;
+    const card = cardQuestionBody(text, origin);
     if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card) };
     return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
   }
@@ -294,7 +294,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const turn = ++assistantChat.turns;
   // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req)) : null;
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
   const ids: TurnIds = kept

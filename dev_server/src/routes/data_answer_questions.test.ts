@@ -34,6 +34,18 @@ describe('questions the data assistant answers with a card of their own kind', (
     expect(await answerCardOf(text)).toMatchObject(card);
   });
 
+  it('a question about an uploaded Excel file names the file, whose preview the back end serves', async () => {
+    const card = (await answerCardOf('分析一下2026年门店销售表.xlsx')) as { prompt?: string; excelQuestion?: { fileUrl: string; highLightWord: string } } | undefined;
+    const excel = card?.excelQuestion;
+    expect(excel?.highLightWord).toBe('【2026年门店销售表.xlsx】');
+    expect(card?.prompt).toContain(excel?.highLightWord);
+    expect(excel?.fileUrl.startsWith(`${s.url}/`)).toBe(true);
+    // An online preview the file view can show in its frame, not a download.
+    const preview = await fetch(excel!.fileUrl);
+    expect([preview.status, preview.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await preview.text()).toContain('华东门店');
+  });
+
   it('the quarters detail is drawn as a table, and the written report has its file', async () => {
     const table = (await (await post('/mobile/v2/zidad/component', { dataId: 'S300', requestId: 'AGILE_DATA_FOR_AI_ASSISTANT', iamUserToken: 'demo-token-0001' })).json()) as { data: Json };
     expect(table.data.componentType).toBe('QV_TABLE');

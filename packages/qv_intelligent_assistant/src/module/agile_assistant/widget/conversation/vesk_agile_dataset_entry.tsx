@@ -4,7 +4,7 @@
  * data-set sheet.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Get, useGetBuilder } from 'app_platform';
+import { Get, h, useGetBuilder, w } from 'app_platform';
 import { QVIcon } from 'qv_component_lib';
 import { VeskAgileDatasetEntryController } from '../../controller/vesk_agile_dataset_entry_controller';
 import { VeskAgileDatasetSelectType, type VeskAgileDataSetListModel } from '../../model/vesk_agile_dataset_models';
@@ -132,17 +132,14 @@ export function VeskAgileDatasetEntry() {
     void VeskViewHelper.alertSelectDataSet(controller.selectType, (choice) => controller.applyChoice(choice), controller.datasetIdList);
   };
 
+  // The inset keeps the line clear of the input box's rounded corner; the row measures the width inside it.
   return (
-    <div
-      ref={box}
-      role="button"
-      data-testid="vesk-agile-dataset-entry"
-      onClick={open}
-      style={{ display: 'flex', alignItems: 'flex-end', width: '100%', fontSize: FONT_SIZE, color: css(FRAME), padding: '4px 0', cursor: 'pointer', overflow: 'hidden' }}
-    >
-      <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{T.based_on}</span>
-      {selection}
-      <span style={{ whiteSpace: 'pre', flex: 'none' }}>{`  ${T.answer_question}`}</span>
+    <div role="button" data-testid="vesk-agile-dataset-entry" onClick={open} style={{ padding: `${h(16)}px ${w(32)}px 0`, cursor: 'pointer' }}>
+      <div ref={box} style={{ display: 'flex', alignItems: 'flex-end', width: '100%', fontSize: FONT_SIZE, color: css(FRAME), padding: '4px 0', overflow: 'hidden' }}>
+        <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{T.based_on}</span>
+        {selection}
+        <span style={{ whiteSpace: 'pre', flex: 'none' }}>{`  ${T.answer_question}`}</span>
+      </div>
     </div>
   );
 }

@@ -199,18 +199,31 @@ export function SubscriptionMonthGrid({ entries, onTap }: { entries: SelectedGri
   );
 }
 
-const HOURS = Array.from({ length: 24 }, (_, i) => ({ label: String(i).padStart(2, '0'), value: i }));
-const MINUTES = Array.from({ length: 60 }, (_, i) => ({ label: String(i).padStart(2, '0'), value: i }));
+/** A wheel of `count` values, zero-padded; the chosen one darker and heavier than the rest. */
+function wheel(count: number, chosen: number | undefined) {
+  return Array.from({ length: count }, (_, i) => ({
+    value: i,
+    label: <span style={{ color: i === chosen ? '#333333' : '#666666', fontWeight: i === chosen ? 500 : 400 }}>{String(i).padStart(2, '0')}</span>,
+  }));
+}
+
+// The chosen line is marked by the band drawn under the wheels, not by the library's rules.
+const TIME_PICKER_STYLE = '.vesk-subscription-time-picker .adm-picker-view-mask-middle{border:none}.vesk-subscription-time-picker .adm-picker-view{background:transparent}';
 
 function TimePicker({ time, onSelect }: { time: string | null; onSelect?: (hour: number, minute: number) => void }) {
   const height = VeskDataSubscriptionController.find()?.monthGridHeight ?? DEFAULT_PICKER_HEIGHT;
   const [value, setValue] = useState<number[]>(() => pickerStart(time));
+  const lineHeight = h(80);
   return (
-    <div data-testid="vesk-subscription-time-picker" style={{ height, ['--item-height' as string]: `${h(80)}px` }}>
+    <div data-testid="vesk-subscription-time-picker" className="vesk-subscription-time-picker" style={{ position: 'relative', height }}>
+      <style href="vesk-subscription-time-picker" precedence="default">
+        {TIME_PICKER_STYLE}
+      </style>
+      <div data-testid="vesk-subscription-time-band" style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${lineHeight / 2}px)`, height: lineHeight, background: 'rgba(150, 150, 150, 0.118)', pointerEvents: 'none' }} />
       <PickerView
-        columns={[HOURS, MINUTES]}
+        columns={[wheel(24, value[0]), wheel(60, value[1])]}
         value={value}
-        style={{ height, ['--height' as string]: `${height}px` }}
+        style={{ height, ['--height' as string]: `${height}px`, ['--item-height' as string]: `${lineHeight}px` }}
         mouseWheel
         onChange={(v) => {
           const [hour, minute] = v.map((x) => Number(x ?? 0));

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { SubscriptionCycle, SubscriptionListModel } from '../../model/vesk_subscription_models';
+import { SubscriptionItem } from './subscription_widgets';
+
+afterEach(cleanup);
+
+const owner = { createSwipeController: () => null };
+
+describe('the time picker of a setting row', () => {
+  it('marks the chosen line with a translucent band and draws the chosen values darker and heavier', () => {
+    const row = new SubscriptionListModel(owner, { isSetting: true, time: '18:45' });
+    render(<SubscriptionItem cycle={SubscriptionCycle.week} row={row} index={1} />);
+    const picker = screen.getByTestId('vesk-subscription-time-picker');
+    const band = within(picker).getByTestId('vesk-subscription-time-band');
+    expect(band.style.background).toBe('rgba(150, 150, 150, 0.118)');
+    // The wheel's lines are as high as the band (the wheel's own sheet would set 34).
+    const wheel = picker.querySelector<HTMLElement>('.adm-picker-view')!;
+    expect(wheel.style.getPropertyValue('--item-height')).toBe(band.style.height);
+    const look = (text: string) => {
+      const label = within(picker).getAllByText(text)[0]!;
+      return [label.style.color, label.style.fontWeight];
+    };
+    expect([look('18'), look('45')]).toEqual([
+      ['rgb(51, 51, 51)', '500'],
+      ['rgb(51, 51, 51)', '500'],
+    ]);
+    expect([look('17'), look('44')]).toEqual([
+      ['rgb(102, 102, 102)', '400'],
+      ['rgb(102, 102, 102)', '400'],
+    ]);
+  });
+});
