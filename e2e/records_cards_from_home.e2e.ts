@@ -125,4 +125,34 @@ describe("the records assistant's earlier cards from the home", () => {
     expect(await px(row.getByTestId('file-group-status'))).toBeCloseTo(12.48, 1);
     expect((await boxOf(fileRow)).height).toBeCloseTo(52, 0);
   });
+
+  it('an answer from documents lists the files it drew on under its fold arrow; a tap downloads one, the next hands over the saved copy', async () => {
+    const { page } = h;
+    await openEarlierCards(page);
+    const row = await cardRow(page, 'rm-knowledge-1');
+    const title = row.getByTestId('reference-paper-title');
+    await title.waitFor({ state: 'visible', timeout: 10_000 });
+    const arrow = title.locator('img');
+    expect(await arrow.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    const folded = await arrow.getAttribute('src');
+    await title.click();
+    const papers = row.getByTestId('reference-paper-row');
+    await papers.nth(2).waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await papers.allInnerTexts()).toEqual(['会议室管理办法（2026 修订版）', '行政服务指南.docx', '各楼层会议室一览']);
+    expect(await arrow.getAttribute('src')).not.toBe(folded);
+    await shot(page, 'records-reference-documents');
+
+    const path = '/restful/standard/kcf/isv/api/v1/file/download';
+    const downloads = () => h.server.requests.filter((r) => r.path === path).length;
+    const before = downloads();
+    // Without a share sheet the document is handed to the browser as a download, once it is saved.
+    const first = page.waitForEvent('download', { timeout: 10_000 });
+    await papers.first().click();
+    expect((await first).suggestedFilename()).toBe('会议室管理办法（2026 修订版）.pdf');
+    expect(downloads()).toBe(before + 1);
+    const second = page.waitForEvent('download', { timeout: 10_000 });
+    await papers.first().click();
+    expect((await second).suggestedFilename()).toBe('会议室管理办法（2026 修订版）.pdf');
+    expect(downloads()).toBe(before + 1);
+  });
 });

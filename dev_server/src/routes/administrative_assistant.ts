@@ -157,6 +157,9 @@ export function recordsMessages(): Array<Record<string, unknown>> {
  * the meeting material to upload, the interview's start, the days a trainer is free and a
  * satisfaction survey; then the week's meeting cards.
  */
+/** The content id of the records conversation's answer from documents (its flow message lists them). */
+export const RECORDS_KNOWLEDGE_CONTENT_ID = 'C-records-knowledge-1';
+
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const cards: Array<[string, Record<string, unknown>]> = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
@@ -185,6 +188,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-direct-1', { messageType: 14, valueType: 'datetime', title: '候选人面试', taskElementName: '请指定面试开始的时间', executeContext: { workitemId: 'W-records-direct-1', projectId: 'P-records-direct-1' } }],
     ['rm-more-date-1', { messageType: 0, taskType: 3, valueType: 'date', title: '讲师排期', taskElementName: '请选择讲师可以授课的日期（最多七天）', executeContext: { workitemId: 'W-records-dates-1', projectId: 'P-records-dates-1', cardType: 'datetimeRangePrior' } }],
     ['rm-feedback-1', { messageType: 100, title: '满意度调查', taskElementName: '本次会议室预定的办理，您满意吗？', executeContext: { workitemId: 'W-records-feedback-1', projectId: 'P-records-feedback-1' } }],
+    // An answer from the company's documents: the flow message of its content id names the files it drew on.
+    ['rm-knowledge-1', { messageType: 0, messageBusinessCode: 'orlu_multiple_intentions', contentId: RECORDS_KNOWLEDGE_CONTENT_ID, title: '会议室预定规则', executeContext: { contentId: RECORDS_KNOWLEDGE_CONTENT_ID } }],
   ];
   // One a minute from `base`.
   const rows = (base: number) => ([messageId, msgBody]: [string, Record<string, unknown>], i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody });

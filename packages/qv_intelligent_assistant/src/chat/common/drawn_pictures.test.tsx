@@ -33,6 +33,9 @@ describe('drawnPicture', () => {
     ['packages/qv_intelligent_assistant/assets/kxo/icon_file_ppt.png', 'assets/kxo/icon_file_ppt.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/icon_file_txt.png', 'assets/kxo/icon_file_txt.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/icon_file_other.png', 'assets/kxo/icon_file_other.png'],
+    // The reference documents' fold arrow, open and folded.
+    ['packages/qv_intelligent_assistant/assets/kxo/file_list_open.png', 'assets/kxo/file_list_open.png'],
+    ['packages/qv_intelligent_assistant/assets/kxo/file_list_close.png', 'assets/kxo/file_list_close.png'],
     // The search bars' magnifier (the records page, the people pickers, the agent search).
     ['packages/qv_intelligent_assistant/assets/images/search_bar.png', 'assets/images/search_bar.png'],
     ['packages/qv_intelligent_assistant/assets/kxo/search_bar.png', 'assets/kxo/search_bar.png'],

@@ -30,6 +30,10 @@ const SPEAKER = '<path d="M4 9.5h3.5L12 5.5v13l-4.5-4H4z"/>';
 const excelSheet = (mark: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><path d="M28 10h46l22 22v78H28z" fill="#21A366"/><path d="M74 10v22h22z" fill="#9BD7B8"/><path d="M38 40h30M38 50h30" stroke="#fff" stroke-opacity=".45" stroke-width="3"/>${mark}</svg>`;
 
+/** A chevron on a box twice as wide as high. */
+const foldArrow = (path: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 12" fill="none" stroke="#5150E3" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`;
+
 /** An attachment type's picture: the chat's file-type icon in the type's colour. */
 const fileOfType = ([icon, color]: readonly [string, string]) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${icon}" fill="${color}"/></svg>`;
 
@@ -134,6 +138,10 @@ const drawings: Readonly<Record<string, string>> = {
   'assets/kxo/icon_file_ppt.png': fileOfType(FILE_TYPE_DRAWINGS.ppt),
   'assets/kxo/icon_file_txt.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4M9 11h6M9 14h6M9 17h4"/>'),
   'assets/kxo/icon_file_other.png': stroke('#8A8FA3', '<path d="M6 3h8l4 4v14H6z"/><path d="M14 3v4h4"/>'),
+  // The reference documents' fold arrow, in the title's colour on its 24 × 12 box: down while the
+  // list is folded, up while it is open.
+  'assets/kxo/file_list_open.png': foldArrow('M7 3.5l5 5 5-5'),
+  'assets/kxo/file_list_close.png': foldArrow('M7 8.5l5-5 5 5'),
   // The Excel upload: the chosen workbook's type, and its picture before and while it is parsed (a
   // green sheet with an arrow up, then with the arrows of work going on).
   'assets/images/vesk/file/vesk_file_xls.png': fileOfType(FILE_TYPE_DRAWINGS.excel),
