@@ -97,6 +97,14 @@ export const DECIMAL_CHOICES: ReadonlyArray<{ id: string; text: string }> = ['0'
 export const choiceOptions = (choices: ReadonlyArray<{ id: string; text: string }>, stored: unknown): SelectOption[] =>
   choices.map((c) => ({ id: c.id, text: c.text, hasCheck: false, selected: c.id === text(stored) }));
 
+/**
+ * The number of a parameter picked for position `at` when another parameter of the scheme already
+ * has it (as text, for the toast), else null: one number stands for one parameter of a scheme.
+ */
+export function pickedParamClash(schemeParams: readonly Json[], at: number, pickedNo: unknown): string | null {
+  return schemeParams.some((p, i) => i !== at && p.test_param_no === pickedNo) ? text(pickedNo) : null;
+}
+
 /** A parameter is saved only with a number. */
 export const hasParamNo = (data: Json): boolean => data.test_param_no !== undefined && data.test_param_no !== null;
 
