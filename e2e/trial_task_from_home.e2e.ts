@@ -69,6 +69,27 @@ describe('trial task scheme from the home', () => {
     await summary.getByTestId('summary-cancel').click();
   });
 
+  it('from the home: a task without samples shows its empty view in the middle of the list area', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await fetch(`${h.server.url}/__dev/trial/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId: 'bm.test_doc.apply_doc.get', mode: 'empty' }) });
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    const empty = page.locator('[data-trial-empty]');
+    await empty.waitFor({ timeout: 15_000 });
+    await shot(page, 'trial-list-empty');
+    const tabsBottom = await page.getByRole('tablist').evaluate((el) => el.getBoundingClientRect().bottom);
+    const pageBottom = await page.locator('[data-trial-list-page]').evaluate((el) => el.getBoundingClientRect().bottom);
+    const box = (await empty.locator('> *').first().boundingBox())!;
+    const middle = (tabsBottom + pageBottom) / 2;
+    // The picture and its text, as one block, sit about the middle of what is left under the tabs.
+    const textBox = (await empty.locator('> *').last().boundingBox())!;
+    const blockMiddle = (box.y + textBox.y + textBox.height) / 2;
+    expect(Math.abs(blockMiddle - middle)).toBeLessThan(40);
+  });
+
   it('from the home: a parameter edited into one the scheme already holds is refused, and the drawer keeps its own', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
