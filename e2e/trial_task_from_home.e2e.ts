@@ -69,6 +69,29 @@ describe('trial task scheme from the home', () => {
     await summary.getByTestId('summary-cancel').click();
   });
 
+  it('from the home: a unit typed on the unit row is saved with the scheme and shown after the reload', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    const scheme = page.getByTestId('scheme-drawer');
+    await scheme.getByTestId('condition-card-0').click();
+    const condition = page.getByTestId('condition-drawer');
+    await condition.getByTestId('condition-input-0').locator('input').fill('K');
+    await condition.getByTestId('condition-save').click();
+    await condition.waitFor({ state: 'detached' });
+    await scheme.getByTestId('scheme-save').click();
+    await scheme.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(1).click();
+    const unitCard = page.locator('[data-detail-page] [data-card-item]').first();
+    await expect.poll(async () => (await unitCard.innerText()).replace(/\s+/g, ' '), { timeout: 5000 }).toMatch(/温度 K 湿度 %RH/);
+  });
+
   it('from the home: a task without samples shows its empty view in the middle of the list area', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });

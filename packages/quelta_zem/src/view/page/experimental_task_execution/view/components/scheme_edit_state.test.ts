@@ -84,6 +84,12 @@ describe('condition rows', () => {
     ]);
     expect([out.refused, out.fields.map((f) => f.field), Object.keys(out.units)]).toEqual([['温度'], ['COND_P007_value', 'COND_P008_value', 'COND_P108_value'], ['COND_P008_value', 'COND_P108_value']]);
   });
+
+  it('starts a field added to the unit row with its unit, and one added to a value row empty', () => {
+    const picked = [{ param_no: 'P009', param_name: '试验速度', unit_no: 'MMPM', unit_name: 'mm/min' }, { param_no: 'P010', param_name: '颜色' }];
+    expect(addPickedFields([], picked, { unitRow: true }).fields.map((f) => f.value)).toEqual(['mm/min', '']);
+    expect(addPickedFields([], picked).fields.map((f) => f.value)).toEqual(['', '']);
+  });
 });
 
 describe('parameter editor', () => {

@@ -191,9 +191,10 @@ export function conditionSaveLabels(groupNo: number, fields: readonly Json[], va
 
 /**
  * Adds the picked condition parameters as fields: a name among `existing` is refused (named in
- * `refused`); each added one gets the field "COND_<param_no>_value" and its row in `units`.
+ * `refused`); each added one gets the field "COND_<param_no>_value" and its row in `units`. On the
+ * unit row a field's value is its unit, so an added one starts with the picked parameter's unit.
  */
-export function addPickedFields(fields: readonly Json[], picked: readonly Json[]): { fields: Json[]; refused: string[]; units: Record<string, Json> } {
+export function addPickedFields(fields: readonly Json[], picked: readonly Json[], { unitRow = false }: { unitRow?: boolean } = {}): { fields: Json[]; refused: string[]; units: Record<string, Json> } {
   const existing = new Set(fields.map((f) => text(f.label)));
   const out = [...fields];
   const refused: string[] = [];
@@ -205,7 +206,7 @@ export function addPickedFields(fields: readonly Json[], picked: readonly Json[]
       continue;
     }
     const key = `COND_${text(row.param_no)}_value`;
-    out.push({ label: name, value: '', field: key });
+    out.push({ label: name, value: unitRow ? text(row.unit_name) : '', field: key });
     units[key] = row;
   }
   return { fields: out, refused, units };
