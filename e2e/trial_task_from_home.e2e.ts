@@ -68,4 +68,85 @@ describe('trial task scheme from the home', () => {
     expect(await summary.isVisible()).toBe(true);
     await summary.getByTestId('summary-cancel').click();
   });
+
+  it('from the home: a unit typed on the unit row is saved with the scheme and shown after the reload', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    const scheme = page.getByTestId('scheme-drawer');
+    await scheme.getByTestId('condition-card-0').click();
+    const condition = page.getByTestId('condition-drawer');
+    await condition.getByTestId('condition-input-0').locator('input').fill('K');
+    await condition.getByTestId('condition-save').click();
+    await condition.waitFor({ state: 'detached' });
+    await scheme.getByTestId('scheme-save').click();
+    await scheme.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(1).click();
+    const unitCard = page.locator('[data-detail-page] [data-card-item]').first();
+    await expect.poll(async () => (await unitCard.innerText()).replace(/\s+/g, ' '), { timeout: 5000 }).toMatch(/温度 K 湿度 %RH/);
+  });
+
+  it('from the home: a task without samples shows its empty view in the middle of the list area', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await fetch(`${h.server.url}/__dev/trial/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId: 'bm.test_doc.apply_doc.get', mode: 'empty' }) });
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    const empty = page.locator('[data-trial-empty]');
+    await empty.waitFor({ timeout: 15_000 });
+    await shot(page, 'trial-list-empty');
+    const tabsBottom = await page.getByRole('tablist').evaluate((el) => el.getBoundingClientRect().bottom);
+    const pageBottom = await page.locator('[data-trial-list-page]').evaluate((el) => el.getBoundingClientRect().bottom);
+    const box = (await empty.locator('> *').first().boundingBox())!;
+    const middle = (tabsBottom + pageBottom) / 2;
+    // The picture and its text, as one block, sit about the middle of what is left under the tabs.
+    const textBox = (await empty.locator('> *').last().boundingBox())!;
+    const blockMiddle = (box.y + textBox.y + textBox.height) / 2;
+    expect(Math.abs(blockMiddle - middle)).toBeLessThan(40);
+  });
+
+  it('from the home: a parameter edited into one the scheme already holds is refused, and the drawer keeps its own', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    const scheme = page.getByTestId('scheme-drawer');
+    await scheme.getByTestId('scheme-tab-button-1').click();
+    const cards = scheme.locator('[data-testid^="param-card-"]:not([data-testid$="-delete"])');
+    const drawer = page.locator('[data-common-drawer]');
+    const pick = async (search: string) => {
+      await drawer.locator('[data-drawer-search] input').fill(search);
+      const row = drawer.locator('[data-drawer-row]').filter({ hasText: /P001(?!-)/ });
+      await expect.poll(() => row.count(), { timeout: 5000 }).toBe(1);
+      await row.click();
+      await drawer.locator('[data-drawer-confirm]').click();
+      await drawer.waitFor({ state: 'detached' });
+    };
+    // 拉伸强度 joins the scheme; the editor of 断后伸长率 then may not become it as well.
+    await scheme.getByTestId('scheme-add-param').click();
+    await pick('拉伸强度');
+    await cards.filter({ hasText: '拉伸强度' }).waitFor();
+    await cards.filter({ hasText: '断后伸长率' }).click();
+    const param = page.getByTestId('param-drawer');
+    await param.getByText('参数名称').click();
+    await pick('拉伸强度');
+    await page.locator('.qv-toast-layer').getByText('P001').waitFor({ timeout: 5000 });
+    expect(await param.innerText()).toContain('断后伸长率');
+    await param.getByTestId('param-save').click();
+    await param.waitFor({ state: 'detached' });
+    expect(await cards.filter({ hasText: '断后伸长率' }).count()).toBe(1);
+    expect(await cards.filter({ hasText: '拉伸强度' }).count()).toBe(1);
+  });
 });

@@ -131,12 +131,24 @@ describe('the list load', () => {
     expect([m.spl_seq, m.progm_test_stat, m.test_doc_sd]).toEqual([2, null, null]);
   });
 
-  it('removes repeated keys, also when different values join to the same text, keeping the first place', () => {
+  it('removes repeated keys, keeping the first place with the later map', () => {
     const c = new ExperimentalTaskExecutionController();
-    const later = { b: '3', a: '12' };
+    const later = { b: '23', a: '1' };
     const out = c._getUniqueParams([{ a: '1', b: '23' }, { a: 'x' }, later]);
     expect(out).toEqual([later, { a: 'x' }]);
     expect(out[0]).toBe(later);
+  });
+
+  it('keeps documents whose values differ but would join to the same text', () => {
+    const c = new ExperimentalTaskExecutionController();
+    const docs = [
+      { a: '1', b: '23' },
+      { a: '12', b: '3' },
+      { a: 7, b: 'x' },
+      { a: '7', b: 'x' },
+    ];
+    // The number 7 and the text "7" still name the same document.
+    expect(c._getUniqueParams(docs)).toEqual([docs[0], docs[1], docs[3]]);
   });
 
   it('tells a finished task and a finished sample apart', () => {

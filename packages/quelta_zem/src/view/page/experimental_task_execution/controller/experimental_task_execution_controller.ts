@@ -65,12 +65,16 @@ function docState(m: ExperimentalTaskModel): number {
   return /^[+-]?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : 0;
 }
 
-/** The key of a document map: its values joined in ascending key order (code-unit order). */
+/**
+ * The key of a document map: its values in ascending key order (code-unit order), each in its text
+ * form. The texts are kept apart, so "1" + "23" and "12" + "3" stay two documents.
+ */
 function uniqueKey(map: JsonMap): string {
-  return Object.keys(map)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((k) => String(map[k] ?? null))
-    .join('');
+  return JSON.stringify(
+    Object.keys(map)
+      .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+      .map((k) => String(map[k] ?? null)),
+  );
 }
 
 export class ExperimentalTaskExecutionController extends GetxController {

@@ -152,7 +152,8 @@ function Body({ c }: { c: ExperimentalTaskExecutionController }) {
   return (
     <div data-trial-scroll="" style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}>
       <Header c={c} activity={activity} />
-      <div style={{ flex: 1 }}>{_buildList(c.currentListTab !== 0 ? c.finishedTestDocs : c.pendingTestDocs, c)}</div>
+      {/* A column, so that the empty view takes the height left under the tabs and centres in it. */}
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_buildList(c.currentListTab !== 0 ? c.finishedTestDocs : c.pendingTestDocs, c)}</div>
     </div>
   );
 }

@@ -70,12 +70,12 @@ function ConditionDrawerView({ index, close }: { index: number | null; close: ()
       pick.cardConfig,
       true,
       (rows) => {
-        const out = addPickedFields(_fieldValues, rows);
+        const out = addPickedFields(_fieldValues, rows, { unitRow: index === 0 });
         if (out.refused.length > 0) ToastUtil.show(S.current.Exp_Field_Already_Exists_Tip);
         Object.assign(c.conditionUnits, out.units);
         const added = out.fields.slice(_fieldValues.length);
         setFieldValues(out.fields);
-        for (const f of added) initialValues.set(text(f.label), '');
+        for (const f of added) initialValues.set(text(f.label), text(f.value));
       },
       { checkedType: QVDrawerCheckType.multiple, selectedKeys: [], keyField: pick.keyField, searchable: true },
     );

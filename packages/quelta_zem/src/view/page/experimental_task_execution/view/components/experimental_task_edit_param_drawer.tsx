@@ -14,7 +14,7 @@ import { asMap, mapsOf, text, type Json } from '../../scheme/scheme_host';
 import { CustomFormItem, CustomSelectField, QvCustomTagList } from './custom_items';
 import { QVCommonBottomDrawer } from './qv_common_bottom_drawer';
 import { QVDrawerCheckType, type DrawerRow, type QVDrawerCardConfig } from './qv_common_drawer_controller';
-import { basisTagText, blankFormula, choiceOptions, DECIMAL_CHOICES, hasParamNo, paramBases, paramFormulas, pickedBases, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
+import { basisTagText, blankFormula, choiceOptions, DECIMAL_CHOICES, hasParamNo, paramBases, paramFormulas, pickedBases, pickedParamClash, savedParam, schemeRecordPickParams, withoutBasis } from './scheme_edit_state';
 import { schemeHost } from './scheme_drawer_actions';
 import { showSchemeSheet, SheetFooter, SheetHeader } from './scheme_sheet';
 import { QVInputSingleWrapper, QVSelectWrapper } from './qv_wrappers';
@@ -94,7 +94,13 @@ function ParamDrawerView({ index, close }: { index: number; close: () => void })
     const pick = paramSelectDrawerConfig(schemeHost(c));
     void QVCommonBottomDrawer.show(null, pick.title, pick.apiConfig, pick.cardConfig, true, (rows) => {
       const first = rows[0];
-      if (first) setData((d) => ({ ...d, test_param_no: first.param_no, test_param_name: first.param_name }));
+      if (!first) return;
+      const clash = pickedParamClash(c.schemeParams, index, first.param_no);
+      if (clash !== null) {
+        trialUi.toast(S.current.Exp_No_Repeat_Toast(clash));
+        return;
+      }
+      setData((d) => ({ ...d, test_param_no: first.param_no, test_param_name: first.param_name }));
     }, { checkedType: QVDrawerCheckType.single, keyField: pick.keyField, selectedKeys: [data.test_param_no] });
   };
 

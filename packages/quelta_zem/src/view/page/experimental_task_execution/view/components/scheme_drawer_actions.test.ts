@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { trialUi } from '../../controller/experimental_task_ui';
-import { saveCondition, saveSchemeSummary, saveScheme, updateSummaryExpandedState, type SchemeDrawerHost, type SchemeSaveSteps } from './scheme_drawer_actions';
+import { saveCondition, saveSchemeSummary, saveScheme, saveUnit, updateSummaryExpandedState, type SchemeDrawerHost, type SchemeSaveSteps } from './scheme_drawer_actions';
 import type { Json } from './scheme_edit_state';
 
 const host = (over: Partial<SchemeDrawerHost> = {}): SchemeDrawerHost & { updates: unknown[] } => {
   const updates: unknown[] = [];
-  return { conditionUnitRow: {}, conditionValueRows: [], schemeSummaryItems: [], schemeSummaryData: [], updates, update: (ids) => updates.push(ids), ...over };
+  return { conditionUnitRow: {}, conditionUnits: {}, conditionValueRows: [], schemeSummaryItems: [], schemeSummaryData: [], updates, update: (ids) => updates.push(ids), ...over };
 };
 
 const steps = (over: Partial<SchemeSaveSteps> = {}): SchemeSaveSteps & { sent: Json[] } => {
@@ -23,6 +23,26 @@ const steps = (over: Partial<SchemeSaveSteps> = {}): SchemeSaveSteps & { sent: J
 };
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('storing the unit row', () => {
+  it('makes the typed units the units the scheme sends; an unchanged one keeps its number', () => {
+    const h = host({
+      conditionUnits: { COND_C01_value: { unit_no: 'CEL', unit_name: '℃' }, COND_C02_value: { unit_no: 'RH', unit_name: '%RH' }, COND_C03_value: { unit_no: 'MMPM', unit_name: 'mm/min' } },
+    });
+    saveUnit(h, [
+      { label: '温度', value: 'K', field: 'COND_C01_value' },
+      { label: '湿度', value: '%RH', field: 'COND_C02_value' },
+      { label: '速度', value: '', field: 'COND_C03_value' },
+      { label: '压力', value: 'kPa', field: 'COND_C04_value' },
+    ], '单位');
+    expect(h.conditionUnits).toEqual({
+      COND_C01_value: { unit_no: '', unit_name: 'K' },
+      COND_C02_value: { unit_no: 'RH', unit_name: '%RH' },
+      COND_C03_value: { unit_no: '', unit_name: '' },
+      COND_C04_value: { unit_no: '', unit_name: 'kPa' },
+    });
+  });
+});
 
 describe('saving the scheme', () => {
   it('stops at a failed summary or condition check and sends nothing', async () => {

@@ -16,6 +16,8 @@ export const SCHEME_UPDATE_ACTION = 'bm.test_doc.cfg.update';
 /** What these steps need of the trial controller. */
 export interface SchemeDrawerHost {
   conditionUnitRow: Json;
+  /** Condition field to the unit ("unit_no", "unit_name") the scheme save sends for it. */
+  conditionUnits: Json;
   conditionValueRows: Json[];
   schemeSummaryItems: Json[];
   schemeSummaryData: Json[];
@@ -55,8 +57,20 @@ export function saveCondition(host: SchemeDrawerHost, position: number | null | 
   host.update([SCHEME_EDIT]);
 }
 
+/**
+ * Stores the unit row. Its values are the units of the condition columns, so a typed unit becomes the
+ * unit the scheme save sends; one left as it was keeps its unit number, a changed one has none.
+ */
 export function saveUnit(host: SchemeDrawerHost, labels: Json[], title: string): void {
   host.conditionUnitRow = { title, labels };
+  for (const l of labels) {
+    const field = text(l.field);
+    if (!field.startsWith('COND_')) continue;
+    const name = text(l.value);
+    const known = host.conditionUnits[field] as Json | undefined;
+    if (known && text(known.unit_name) === name) continue;
+    host.conditionUnits[field] = { unit_no: '', unit_name: name };
+  }
   updateAllFields(host, labels);
   host.update([SCHEME_EDIT]);
 }

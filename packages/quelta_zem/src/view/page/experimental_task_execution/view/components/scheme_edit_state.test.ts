@@ -7,6 +7,7 @@ import {
   choiceOptions,
   DECIMAL_CHOICES,
   paramFormulas,
+  pickedParamClash,
   reshapeConditionRows,
   savedParam,
   summaryCheck,
@@ -83,6 +84,12 @@ describe('condition rows', () => {
     ]);
     expect([out.refused, out.fields.map((f) => f.field), Object.keys(out.units)]).toEqual([['温度'], ['COND_P007_value', 'COND_P008_value', 'COND_P108_value'], ['COND_P008_value', 'COND_P108_value']]);
   });
+
+  it('starts a field added to the unit row with its unit, and one added to a value row empty', () => {
+    const picked = [{ param_no: 'P009', param_name: '试验速度', unit_no: 'MMPM', unit_name: 'mm/min' }, { param_no: 'P010', param_name: '颜色' }];
+    expect(addPickedFields([], picked, { unitRow: true }).fields.map((f) => f.value)).toEqual(['mm/min', '']);
+    expect(addPickedFields([], picked).fields.map((f) => f.value)).toEqual(['', '']);
+  });
 });
 
 describe('parameter editor', () => {
@@ -94,6 +101,18 @@ describe('parameter editor', () => {
     const saved = savedParam(param, 'GB', '', picked, null);
     expect(saved.test_progm_param_calc_formu).toEqual([{ formu_prop: '2', ...picked }, { formu_prop: '1', formu_expr: '', formu_no: '' }]);
     expect([saved.test_meth, saved.rez_dec_digit]).toEqual(['GB', '']);
+  });
+
+  it('refuses a picked parameter that another parameter of the scheme already is', () => {
+    const scheme = [{ test_param_no: 'P1' }, { test_param_no: 'P2' }, { test_param_no: 3 }];
+    const cases: Array<[number, unknown, string | null]> = [
+      [0, 'P2', 'P2'],
+      [0, 'P1', null],
+      [1, 'P4', null],
+      [1, 3, '3'],
+      [5, 'P1', 'P1'],
+    ];
+    expect(cases.map(([at, no]) => pickedParamClash(scheme, at, no))).toEqual(cases.map(([, , want]) => want));
   });
 
   it('removes a basis by position and ignores one outside the list', () => {

@@ -97,6 +97,14 @@ export const DECIMAL_CHOICES: ReadonlyArray<{ id: string; text: string }> = ['0'
 export const choiceOptions = (choices: ReadonlyArray<{ id: string; text: string }>, stored: unknown): SelectOption[] =>
   choices.map((c) => ({ id: c.id, text: c.text, hasCheck: false, selected: c.id === text(stored) }));
 
+/**
+ * The number of a parameter picked for position `at` when another parameter of the scheme already
+ * has it (as text, for the toast), else null: one number stands for one parameter of a scheme.
+ */
+export function pickedParamClash(schemeParams: readonly Json[], at: number, pickedNo: unknown): string | null {
+  return schemeParams.some((p, i) => i !== at && p.test_param_no === pickedNo) ? text(pickedNo) : null;
+}
+
 /** A parameter is saved only with a number. */
 export const hasParamNo = (data: Json): boolean => data.test_param_no !== undefined && data.test_param_no !== null;
 
@@ -183,9 +191,10 @@ export function conditionSaveLabels(groupNo: number, fields: readonly Json[], va
 
 /**
  * Adds the picked condition parameters as fields: a name among `existing` is refused (named in
- * `refused`); each added one gets the field "COND_<param_no>_value" and its row in `units`.
+ * `refused`); each added one gets the field "COND_<param_no>_value" and its row in `units`. On the
+ * unit row a field's value is its unit, so an added one starts with the picked parameter's unit.
  */
-export function addPickedFields(fields: readonly Json[], picked: readonly Json[]): { fields: Json[]; refused: string[]; units: Record<string, Json> } {
+export function addPickedFields(fields: readonly Json[], picked: readonly Json[], { unitRow = false }: { unitRow?: boolean } = {}): { fields: Json[]; refused: string[]; units: Record<string, Json> } {
   const existing = new Set(fields.map((f) => text(f.label)));
   const out = [...fields];
   const refused: string[] = [];
@@ -197,7 +206,7 @@ export function addPickedFields(fields: readonly Json[], picked: readonly Json[]
       continue;
     }
     const key = `COND_${text(row.param_no)}_value`;
-    out.push({ label: name, value: '', field: key });
+    out.push({ label: name, value: unitRow ? text(row.unit_name) : '', field: key });
     units[key] = row;
   }
   return { fields: out, refused, units };
