@@ -246,6 +246,31 @@ describe('loads', () => {
     expect([s.chartError, s[field] !== null]).toEqual([null, true]);
   });
 
+  it.each<[string, Json, string, unknown, (s: ReturnType<VeskMessageChartController['_runtimeStateForIndex']>) => unknown, unknown]>([
+    [
+      'a generated PPT whose page count is a number',
+      { agileDataSkillType: '1', pptAction: '1', pptId: 19 },
+      'getGeneratedPPT',
+      { pptName: '年度经营回顾.pptx', pptPageSize: 12 },
+      (s) => [s.generatedPPT?.pptName, s.generatedPPT?.errorMessage],
+      ['回顾.PPT', S.current.systemError],
+    ],
+    ['a PPT plan whose topic is a number', { agileDataSkillType: '1', pptAction: '0' }, 'getPPTQuestionList', { messageTopic: 7, questionInfo: [] }, (s) => [s.pptGenerator, s.chartError], [null, S.current.systemError]],
+    [
+      'a dashboard plan whose message id is a text',
+      { agileDataSkillType: '3', answerModel: 'boardPlanResult' },
+      'getDashboardQuestionList',
+      { messageId: 'x', questionInfo: [] },
+      (s) => [s.dashboardGenerator, s.chartError],
+      [null, S.current.systemError],
+    ],
+  ])('%s that cannot be read leaves the card a failure text, not a lasting wait', (_n, body, op, reply, read, expected) => {
+    const c = new VeskMessageChartController(message({ content: [card({ ...body, generateSerialNo: 9 })], ext: { clientExt: { pptName: '回顾.PPT', sourceSerialNo: '9' } } }));
+    c.loadExceptionData();
+    callsOf(op)[0]!.ok(reply);
+    expect(read(c._runtimeStateForIndex(0))).toEqual(expected);
+  });
+
   it('exception information without scenes fails but keeps the tip and the steps', () => {
     const c = new VeskMessageChartController(message({ content: [card({ getMessageInfo: true, generateSerialNo: 3, excelSummary: '表格摘要' })] }));
     c.loadExceptionData();
