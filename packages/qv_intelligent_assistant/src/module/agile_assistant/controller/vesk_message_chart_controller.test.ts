@@ -458,6 +458,27 @@ describe('plan status queries', () => {
     expect(callsOf('getPPTQuestionList').length).toBe(2);
   });
 
+  it('a status reply that cannot be read counts as a failed query: the queries go on to the result', () => {
+    const c = planned();
+    c.buildCardActions().executePPTParsing();
+    callsOf('executionPPTParsing')[0]!.ok(null);
+    expect(answerQueries((n) => (n === 1 ? { messageId: 77, messageTopic: 5, questionInfo: [] } : finished))).toBe(2);
+    expect(c._runtimeStateForIndex(0).pptGenerator?.status).toBe(VeskPptGeneratorStatus.analyzed);
+  });
+
+  it('a regenerated plan that cannot be read is a failure: the card is told and keeps its questions', () => {
+    const c = planned();
+    const asked: Array<{ success?: (r: RequestResultData) => void }> = [];
+    vi.spyOn(VeskApiProvider, 'reGeneratePPTQuestion').mockImplementation(((args: { success?: (r: RequestResultData) => void }) => (asked.push(args), Promise.resolve())) as never);
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    c.buildCardActions().regeneratePPTQuestions({ onSuccess, onFail });
+    const r = new RequestResultData('0', 'success');
+    (r as { data: unknown }).data = { analyzeResult: { messageId: 77, messageTopic: 5, questionInfo: [] } };
+    asked[0]!.success!(r);
+    expect([onSuccess.mock.calls.length, onFail.mock.calls[0]?.[0], c._runtimeStateForIndex(0).pptGenerator?.questionInfo.length]).toEqual([0, S.current.systemError, 2]);
+  });
+
   it('a failed analyse returns the plan to initial', () => {
     const c = planned();
     const onFail = vi.fn();

@@ -848,7 +848,15 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       const b = this.resolveCardRawAttachContent(index);
       const success = (data: unknown) => {
         if (isMap(data) && isMap(data.analyzeResult) && Object.keys(data.analyzeResult).length > 0) {
-          this.setPlan(kind, index, kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data.analyzeResult) : VeskDashboardGeneratorModel.fromJson(data.analyzeResult));
+          const result = data.analyzeResult;
+          const plan = readReply(() => (kind === 'ppt' ? VeskPptGeneratorModel.fromJson(result) : VeskDashboardGeneratorModel.fromJson(result)));
+          // An unreadable new plan is a failure: the card closes its loading box and keeps the questions it has.
+          if (plan instanceof Error) {
+            QVLog.w(`message ${this.messageId} card ${index}: regenerated plan unreadable: ${plan.message}`, { tag: TAG });
+            o.onFail?.(S.current.systemError);
+            return;
+          }
+          this.setPlan(kind, index, plan);
           this.update();
         }
         o.onSuccess?.();
@@ -929,7 +937,13 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       const serial = this.resolveCardRawAttachContent(index)?.generateSerialNo;
       const success = (data: unknown) => {
         if (this.isClosed || this.polls.get(key) !== series) return;
-        const plan = kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data) : VeskDashboardGeneratorModel.fromJson(data);
+        const plan = readReply(() => (kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data) : VeskDashboardGeneratorModel.fromJson(data)));
+        // An unreadable status counts as a failed query: the series goes on (and times out in the end).
+        if (plan instanceof Error) {
+          QVLog.w(`message ${this.messageId} card ${index}: plan status unreadable: ${plan.message}`, { tag: TAG });
+          next();
+          return;
+        }
         this.setPlan(kind, index, plan);
         if (plan.status === VeskPptGeneratorStatus.analyzed) {
           this.polls.delete(key);
