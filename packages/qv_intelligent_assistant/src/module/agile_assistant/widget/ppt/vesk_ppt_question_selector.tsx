@@ -18,6 +18,7 @@ import { ANALYZE_FAILED, ANALYZE_RUNNING, ANALYZE_SUCCESS, VeskPptGeneratorModel
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskFlowStepList } from '../chat_message/vesk_agile_card_parts';
+import { AnchoredMenuBox } from './vesk_ppt_small_views';
 
 const ACCENT = '#605CE5';
 const TEXT = '#1D1C33';
@@ -391,8 +392,8 @@ export function VeskPptQuestionItemHandleIcon({ canLock, onMenuOpen, onHandle }:
   const entries = [canLock ? { text: T.lock, icon: GLYPH.lock, value: HANDLE_LOCK } : { text: T.unLock, icon: GLYPH.unlock, value: HANDLE_UNLOCK }, { text: VeskAppLocalizations.current.delete, icon: GLYPH.delete, value: HANDLE_DELETE }];
   const open = () => {
     const rect = anchor.current?.getBoundingClientRect();
-    // Shifted 15 to the left of the handle's right edge and 5 below it.
-    const top = (rect?.bottom ?? 0) + 5;
+    // Shifted 15 to the left of the handle's right edge and 5 below it (above it near the screen's bottom).
+    const place = { top: rect?.top ?? 0, bottom: rect?.bottom ?? 0 };
     const right = Math.max(0, window.innerWidth - (rect?.right ?? window.innerWidth)) + 15;
     let answered = false;
     const answer = (value: number | null) => {
@@ -406,14 +407,14 @@ export function VeskPptQuestionItemHandleIcon({ canLock, onMenuOpen, onHandle }:
       return (
         <div style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
           <div data-testid="vesk-ppt-menu-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
-          <div role="menu" style={{ position: 'absolute', top, right, background: '#fff', borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.12)', maxWidth: '80vw', display: 'flex', flexDirection: 'column' }}>
+          <AnchoredMenuBox anchor={place} gap={5} right={right} role="menu" style={{ background: '#fff', borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.12)', maxWidth: '80vw', display: 'flex', flexDirection: 'column' }}>
             {entries.map((e) =>
               _buildModelItem(e, e.value !== HANDLE_DELETE, () => {
                 pop();
                 answer(e.value);
               }),
             )}
-          </div>
+          </AnchoredMenuBox>
         </div>
       );
     }).then(() => answer(null));
