@@ -38,5 +38,26 @@ describe('generating a PPT from the data assistant', () => {
     await view.getByRole('button', { name: 'back' }).first().click();
     await view.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('vesk-message-list').waitFor({ state: 'visible', timeout: 10_000 });
+
+    // The generated card's name and subtitle lines may take the file box's inner width less 35;
+    // a name longer than that is cut there with an ellipsis, on one line.
+    const card = page.getByTestId('vesk-generate-ppt').last();
+    await card.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => card.getByTestId('vesk-generate-ppt-subtitle').innerText(), { timeout: 10_000 }).toMatch(/\d/);
+    const lines = await card.evaluate((el) => {
+      const box = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-file"]')!;
+      const name = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-name"]')!;
+      name.textContent = 'Annual business review of the eastern, southern and northern regions with next year sales targets.pptx';
+      const cs = getComputedStyle(box);
+      const inner = box.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+      const boxRight = box.getBoundingClientRect().right - parseFloat(cs.paddingRight);
+      const r = name.getBoundingClientRect();
+      return { inner, width: r.width, right: r.right, boxRight, height: r.height, lineHeight: parseFloat(getComputedStyle(name).lineHeight) || 0, cut: name.scrollWidth > name.clientWidth };
+    });
+    expect(lines, JSON.stringify(lines)).toMatchObject({ cut: true });
+    expect(lines.width).toBeGreaterThan(lines.inner - 35 - 1);
+    expect(lines.width).toBeLessThanOrEqual(lines.inner - 35 + 0.5);
+    expect(lines.right).toBeLessThanOrEqual(lines.boxRight + 0.5);
+    expect(lines.height).toBeLessThan(40);
   });
 });

@@ -43,4 +43,22 @@ describe('add-content panel', () => {
     expect([image.mock.calls.length > 0 ? 'image' : video.mock.calls.length > 0 ? 'video' : null, show.mock.calls[0]?.[0] ?? null]).toEqual([sent, toast && S.current[toast]]);
     if (sent === 'video') expect(video).toHaveBeenCalledWith('blob:x', 180_000, 100_000_000);
   });
+
+  it('album: a video whose length is still being read holds back none of the assets after it', async () => {
+    const c = TolvaneImMainController.obtain('E-2');
+    c.configBase(null, 'E-2', 0);
+    const image = vi.spyOn(c, 'sendImage').mockResolvedValue(true);
+    const video = vi.spyOn(c, 'sendVideo').mockResolvedValue(true);
+    vi.spyOn(addContentPorts, 'pickAlbum').mockResolvedValue([
+      { name: 'a', path: 'blob:a', mimeType: 'video/mp4', size: 10 },
+      { name: 'b', path: 'blob:b', mimeType: 'video/mp4', size: 20 },
+      { name: 'c', path: 'blob:c', mimeType: 'image/png', size: 30 },
+    ]);
+    // The first clip's length never comes back; the second one's does.
+    vi.spyOn(addContentPorts, 'videoDurationMs').mockImplementation((path) => (path === 'blob:a' ? new Promise<number>(() => {}) : Promise.resolve(4_200)));
+    await album(c);
+    await vi.waitFor(() => expect(video).toHaveBeenCalledWith('blob:b', 4_000, 20));
+    expect(image).toHaveBeenCalledWith('blob:c', 30);
+    expect(video).toHaveBeenCalledTimes(1);
+  });
 });

@@ -83,17 +83,21 @@ export function sendVideo(c: TolvaneImMainController, path: string, durationMs: 
   void c.sendVideo(path, durationMs, size);
 }
 
+/** One picked asset into the chat: a picture as it is, a video within its limits; other kinds are ignored. */
+async function sendAsset(c: TolvaneImMainController, a: PickedMedia): Promise<void> {
+  if (!a.path) return;
+  if (a.mimeType.startsWith('image/')) void c.sendImage(a.path, a.size);
+  else if (a.mimeType.startsWith('video/')) {
+    const seconds = a.duration ?? Math.floor((await addContentPorts.videoDurationMs(a.path).catch(() => 0)) / 1000);
+    sendVideo(c, a.path, seconds * 1000, a.size);
+  }
+}
+
 export async function album(c: TolvaneImMainController): Promise<void> {
   const assets = await addContentPorts.pickAlbum();
-  // Each asset is handled at once, without waiting for the one before.
-  for (const a of assets) {
-    if (!a.path) continue;
-    if (a.mimeType.startsWith('image/')) void c.sendImage(a.path, a.size);
-    else if (a.mimeType.startsWith('video/')) {
-      const seconds = a.duration ?? Math.floor((await addContentPorts.videoDurationMs(a.path).catch(() => 0)) / 1000);
-      sendVideo(c, a.path, seconds * 1000, a.size);
-    }
-  }
+  // Each asset is started at once, without waiting for the one before (a clip whose length is
+  // slow to read holds back none after it).
+  for (const a of assets) void sendAsset(c, a).catch(failed('album asset'));
 }
 
 export async function shootVideo(c: TolvaneImMainController): Promise<void> {

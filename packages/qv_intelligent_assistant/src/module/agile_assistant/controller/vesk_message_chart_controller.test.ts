@@ -246,6 +246,31 @@ describe('loads', () => {
     expect([s.chartError, s[field] !== null]).toEqual([null, true]);
   });
 
+  it.each<[string, Json, string, unknown, (s: ReturnType<VeskMessageChartController['_runtimeStateForIndex']>) => unknown, unknown]>([
+    [
+      'a generated PPT whose page count is a number',
+      { agileDataSkillType: '1', pptAction: '1', pptId: 19 },
+      'getGeneratedPPT',
+      { pptName: '年度经营回顾.pptx', pptPageSize: 12 },
+      (s) => [s.generatedPPT?.pptName, s.generatedPPT?.errorMessage],
+      ['回顾.PPT', S.current.systemError],
+    ],
+    ['a PPT plan whose topic is a number', { agileDataSkillType: '1', pptAction: '0' }, 'getPPTQuestionList', { messageTopic: 7, questionInfo: [] }, (s) => [s.pptGenerator, s.chartError], [null, S.current.systemError]],
+    [
+      'a dashboard plan whose message id is a text',
+      { agileDataSkillType: '3', answerModel: 'boardPlanResult' },
+      'getDashboardQuestionList',
+      { messageId: 'x', questionInfo: [] },
+      (s) => [s.dashboardGenerator, s.chartError],
+      [null, S.current.systemError],
+    ],
+  ])('%s that cannot be read leaves the card a failure text, not a lasting wait', (_n, body, op, reply, read, expected) => {
+    const c = new VeskMessageChartController(message({ content: [card({ ...body, generateSerialNo: 9 })], ext: { clientExt: { pptName: '回顾.PPT', sourceSerialNo: '9' } } }));
+    c.loadExceptionData();
+    callsOf(op)[0]!.ok(reply);
+    expect(read(c._runtimeStateForIndex(0))).toEqual(expected);
+  });
+
   it('exception information without scenes fails but keeps the tip and the steps', () => {
     const c = new VeskMessageChartController(message({ content: [card({ getMessageInfo: true, generateSerialNo: 3, excelSummary: '表格摘要' })] }));
     c.loadExceptionData();
@@ -431,6 +456,27 @@ describe('plan status queries', () => {
     c.onClose();
     vi.advanceTimersByTime(POLL_INTERVAL_MS * 5);
     expect(callsOf('getPPTQuestionList').length).toBe(2);
+  });
+
+  it('a status reply that cannot be read counts as a failed query: the queries go on to the result', () => {
+    const c = planned();
+    c.buildCardActions().executePPTParsing();
+    callsOf('executionPPTParsing')[0]!.ok(null);
+    expect(answerQueries((n) => (n === 1 ? { messageId: 77, messageTopic: 5, questionInfo: [] } : finished))).toBe(2);
+    expect(c._runtimeStateForIndex(0).pptGenerator?.status).toBe(VeskPptGeneratorStatus.analyzed);
+  });
+
+  it('a regenerated plan that cannot be read is a failure: the card is told and keeps its questions', () => {
+    const c = planned();
+    const asked: Array<{ success?: (r: RequestResultData) => void }> = [];
+    vi.spyOn(VeskApiProvider, 'reGeneratePPTQuestion').mockImplementation(((args: { success?: (r: RequestResultData) => void }) => (asked.push(args), Promise.resolve())) as never);
+    const onSuccess = vi.fn();
+    const onFail = vi.fn();
+    c.buildCardActions().regeneratePPTQuestions({ onSuccess, onFail });
+    const r = new RequestResultData('0', 'success');
+    (r as { data: unknown }).data = { analyzeResult: { messageId: 77, messageTopic: 5, questionInfo: [] } };
+    asked[0]!.success!(r);
+    expect([onSuccess.mock.calls.length, onFail.mock.calls[0]?.[0], c._runtimeStateForIndex(0).pptGenerator?.questionInfo.length]).toEqual([0, S.current.systemError, 2]);
   });
 
   it('a failed analyse returns the plan to initial', () => {

@@ -54,6 +54,14 @@ export const POLL_INTERVAL_MS = 2000;
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const nonEmpty = (v: string | null | undefined): v is string => v !== null && v !== undefined && v !== '';
+/** A reply read by a strict reader: its model, or the reader's error (a value of another type). */
+function readReply<T>(read: () => T): T | Error {
+  try {
+    return read();
+  } catch (e) {
+    return e instanceof Error ? e : new Error(String(e));
+  }
+}
 const EMPTY_NODE: ChartComponentNode = { componentType: '', data: null } as unknown as ChartComponentNode;
 
 /** The chart kind a show-type number reads as; any code outside the table, "1" included, is a bar chart. */
@@ -410,7 +418,9 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         void VeskApiProvider.getPPTQuestionList({
           messageId: serial,
           success: (reply) => {
-            this.setPlan('ppt', index, VeskPptGeneratorModel.fromJson(reply.data));
+            const plan = readReply(() => VeskPptGeneratorModel.fromJson(reply.data));
+            if (plan instanceof Error) return this.planLoadFailed(index, '', plan);
+            this.setPlan('ppt', index, plan);
             this.update();
           },
           fail: (_code, message) => this.planLoadFailed(index, message),
@@ -424,7 +434,10 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
             messageId: source !== null && source !== undefined && /^-?\d+$/.test(String(source)) ? Number(source) : null,
             pptId: b.pptId,
             success: (reply) => {
-              s.generatedPPT = VeskPPTListModel.fromJson(reply.data);
+              const file = readReply(() => VeskPPTListModel.fromJson(reply.data));
+              // A record that cannot be read is shown as a failed one, not as loading for ever.
+              if (file instanceof Error) QVLog.w(`message ${this.messageId} card ${index}: generated PPT unreadable: ${file.message}`, { tag: TAG });
+              s.generatedPPT = file instanceof Error ? new VeskPPTListModel({ pptName: ext?.pptName ?? null, errorMessage: S.current.systemError }) : file;
               this.update();
             },
             fail: (_code, message) => {
@@ -438,7 +451,9 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
         void VeskApiProvider.getDashboardQuestionList({
           messageId: serial,
           success: (reply) => {
-            this.setPlan('dashboard', index, VeskDashboardGeneratorModel.fromJson(reply.data));
+            const plan = readReply(() => VeskDashboardGeneratorModel.fromJson(reply.data));
+            if (plan instanceof Error) return this.planLoadFailed(index, '', plan);
+            this.setPlan('dashboard', index, plan);
             this.update();
           },
           fail: (_code, message) => this.planLoadFailed(index, message),
@@ -448,8 +463,8 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
     }
 
     /** A plan that cannot be loaded leaves no card to draw: the card says why instead of staying blank. */
-    private planLoadFailed(index: number, message: string): void {
-      QVLog.w(`message ${this.messageId} card ${index}: plan not loaded: ${message}`, { tag: TAG });
+    private planLoadFailed(index: number, message: string, unreadable?: Error): void {
+      QVLog.w(`message ${this.messageId} card ${index}: plan not loaded: ${unreadable ? `unreadable reply: ${unreadable.message}` : message}`, { tag: TAG });
       this._runtimeStateForIndex(index).chartError = nonEmpty(message) ? message : S.current.systemError;
       this.update();
     }
@@ -833,7 +848,15 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       const b = this.resolveCardRawAttachContent(index);
       const success = (data: unknown) => {
         if (isMap(data) && isMap(data.analyzeResult) && Object.keys(data.analyzeResult).length > 0) {
-          this.setPlan(kind, index, kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data.analyzeResult) : VeskDashboardGeneratorModel.fromJson(data.analyzeResult));
+          const result = data.analyzeResult;
+          const plan = readReply(() => (kind === 'ppt' ? VeskPptGeneratorModel.fromJson(result) : VeskDashboardGeneratorModel.fromJson(result)));
+          // An unreadable new plan is a failure: the card closes its loading box and keeps the questions it has.
+          if (plan instanceof Error) {
+            QVLog.w(`message ${this.messageId} card ${index}: regenerated plan unreadable: ${plan.message}`, { tag: TAG });
+            o.onFail?.(S.current.systemError);
+            return;
+          }
+          this.setPlan(kind, index, plan);
           this.update();
         }
         o.onSuccess?.();
@@ -914,7 +937,13 @@ export function VeskMessageChartControllerMixin<TBase extends Ctor<KwaChatMessag
       const serial = this.resolveCardRawAttachContent(index)?.generateSerialNo;
       const success = (data: unknown) => {
         if (this.isClosed || this.polls.get(key) !== series) return;
-        const plan = kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data) : VeskDashboardGeneratorModel.fromJson(data);
+        const plan = readReply(() => (kind === 'ppt' ? VeskPptGeneratorModel.fromJson(data) : VeskDashboardGeneratorModel.fromJson(data)));
+        // An unreadable status counts as a failed query: the series goes on (and times out in the end).
+        if (plan instanceof Error) {
+          QVLog.w(`message ${this.messageId} card ${index}: plan status unreadable: ${plan.message}`, { tag: TAG });
+          next();
+          return;
+        }
         this.setPlan(kind, index, plan);
         if (plan.status === VeskPptGeneratorStatus.analyzed) {
           this.polls.delete(key);

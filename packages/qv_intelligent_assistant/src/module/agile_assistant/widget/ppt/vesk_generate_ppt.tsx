@@ -14,8 +14,10 @@ import { FileSheetImage } from './vesk_ppt_small_views';
 const GREY = '#8C8B99';
 const RED = '#EB2F2F';
 const ORANGE = '#FF7F00';
-/** The name and subtitle leave this much of the box's inner width to the image. */
+/** The name and subtitle leave this much of the box's inner width to the image and the space after it. */
 const IMAGE_ROOM = 35;
+/** The file picture's width (a 32 high sheet); the space after it makes up the rest of `IMAGE_ROOM`. */
+const IMAGE_WIDTH = 28;
 
 /** The file picture: a page with a folded corner, in the PPT orange (40 % when expired). */
 export function buildFileImage(expired: boolean) {
@@ -57,7 +59,7 @@ export function VeskGeneratePPT({ cardState }: VeskGeneratePPTProps) {
   const expired = isGeneratedPptExpired(cardState);
   const name = cardState.generatedPPT?.pptName || cardState.generatedPptNameFallback || '';
   const sub = buildSubtitle(cardState);
-  const line = { maxWidth: `calc(100% - ${IMAGE_ROOM}px)`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  const line = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
   return (
     <div data-testid="vesk-generate-ppt">
       <div style={{ color: '#1D1C33', fontSize: 15, lineHeight: 1.5 }}>{T.ppt_generation_title}</div>
@@ -66,10 +68,11 @@ export function VeskGeneratePPT({ cardState }: VeskGeneratePPTProps) {
         data-testid="vesk-generate-ppt-file"
         data-expired={expired}
         onClick={() => void onTapFile(cardState)}
-        style={{ marginTop: 10, width: '100%', boxSizing: 'border-box', background: '#F7F7FA', borderRadius: 8, padding: 12, display: 'flex', alignItems: 'center', gap: 10, cursor: 'pointer' }}
+        style={{ marginTop: 10, width: '100%', boxSizing: 'border-box', background: '#F7F7FA', borderRadius: 8, padding: 12, display: 'flex', alignItems: 'center', gap: IMAGE_ROOM - IMAGE_WIDTH, cursor: 'pointer' }}
       >
         {buildFileImage(expired)}
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The lines are at most the box's inner width less the image's room. */}
+        <div style={{ flex: 1, minWidth: 0, maxWidth: `calc(100% - ${IMAGE_ROOM}px)` }}>
           <div data-testid="vesk-generate-ppt-name" style={{ ...line, color: expired ? GREY : '#1D1C33', fontSize: 15 }}>
             {name}
           </div>

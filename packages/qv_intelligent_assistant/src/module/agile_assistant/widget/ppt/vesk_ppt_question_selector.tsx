@@ -6,7 +6,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { QVIcon, QVToast } from 'qv_component_lib';
+import { ModalStack, QVIcon, QVToast } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { BaseChatController } from '../../../../base/controller/base_chat_controller';
 import { VeskRotatingWidget } from '../../../../base/widget/message/kwa_chat_base_message';
@@ -18,6 +18,7 @@ import { ANALYZE_FAILED, ANALYZE_RUNNING, ANALYZE_SUCCESS, VeskPptGeneratorModel
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskFlowStepList } from '../chat_message/vesk_agile_card_parts';
+import { AnchoredMenuBox } from './vesk_ppt_small_views';
 
 const ACCENT = '#605CE5';
 const TEXT = '#1D1C33';
@@ -379,39 +380,49 @@ export interface VeskPptQuestionItemHandleIconProps {
   onHandle: (value: number | null) => void;
 }
 
-/** The handle of a row: a menu anchored below it with Lock or Unlock, then Delete. */
+/**
+ * The handle of a row: a menu anchored below it with Lock or Unlock, then Delete. The menu stands
+ * in a layer above the page, so a scrolling question list cannot cut it off.
+ */
 export function VeskPptQuestionItemHandleIcon({ canLock, onMenuOpen, onHandle }: VeskPptQuestionItemHandleIconProps) {
-  const [open, setOpen] = useState(false);
-  const close = (value: number | null) => {
-    setOpen(false);
-    onHandle(value);
-  };
+  const anchor = useRef<HTMLSpanElement>(null);
+  const closeMenu = useRef<(() => void) | null>(null);
+  // A handle that goes (its row re-drawn without it) takes its open menu along.
+  useEffect(() => () => closeMenu.current?.(), []);
   const entries = [canLock ? { text: T.lock, icon: GLYPH.lock, value: HANDLE_LOCK } : { text: T.unLock, icon: GLYPH.unlock, value: HANDLE_UNLOCK }, { text: VeskAppLocalizations.current.delete, icon: GLYPH.delete, value: HANDLE_DELETE }];
+  const open = () => {
+    const rect = anchor.current?.getBoundingClientRect();
+    // Shifted 15 to the left of the handle's right edge and 5 below it (above it near the screen's bottom).
+    const place = { top: rect?.top ?? 0, bottom: rect?.bottom ?? 0 };
+    const right = Math.max(0, window.innerWidth - (rect?.right ?? window.innerWidth)) + 15;
+    let answered = false;
+    const answer = (value: number | null) => {
+      if (answered) return;
+      answered = true;
+      closeMenu.current = null;
+      onHandle(value);
+    };
+    void ModalStack.push<void>((pop) => {
+      closeMenu.current = () => pop();
+      return (
+        <div style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
+          <div data-testid="vesk-ppt-menu-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
+          <AnchoredMenuBox anchor={place} gap={5} right={right} role="menu" style={{ background: '#fff', borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.12)', maxWidth: '80vw', display: 'flex', flexDirection: 'column' }}>
+            {entries.map((e) =>
+              _buildModelItem(e, e.value !== HANDLE_DELETE, () => {
+                pop();
+                answer(e.value);
+              }),
+            )}
+          </AnchoredMenuBox>
+        </div>
+      );
+    }).then(() => answer(null));
+    onMenuOpen();
+  };
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <VeskItemIcon
-        codePoint={GLYPH.handle}
-        testId="vesk-ppt-handle"
-        onTap={() => {
-          setOpen(true);
-          onMenuOpen();
-        }}
-      />
-      {open ? (
-        <>
-          <div
-            data-testid="vesk-ppt-menu-barrier"
-            onClick={(e) => {
-              e.stopPropagation();
-              close(null);
-            }}
-            style={{ position: 'fixed', inset: 0, zIndex: 20 }}
-          />
-          <div role="menu" style={{ position: 'absolute', top: 28 + 5, right: 15, zIndex: 21, background: '#fff', borderRadius: 8, boxShadow: '0 4px 16px rgba(0,0,0,0.12)', maxWidth: '80vw', display: 'flex', flexDirection: 'column' }}>
-            {entries.map((e) => _buildModelItem(e, e.value !== HANDLE_DELETE, () => close(e.value)))}
-          </div>
-        </>
-      ) : null}
+    <span ref={anchor} style={{ position: 'relative', display: 'inline-flex' }}>
+      <VeskItemIcon codePoint={GLYPH.handle} testId="vesk-ppt-handle" onTap={open} />
     </span>
   );
 }

@@ -2,7 +2,7 @@
  * The small views the PPT pages share: the more icon with its file-action menu and the band that
  * says how many days the server keeps a file.
  */
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { S } from 'corvelish_services_lib';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
@@ -20,6 +20,39 @@ export function FileSheetImage({ size, color, letter = 'P', testId }: { size: nu
         {letter}
       </text>
     </svg>
+  );
+}
+
+export interface AnchoredMenuBoxProps {
+  /** The anchor's place on the screen when the menu opened. */
+  anchor: { top: number; bottom: number };
+  /** Space between the anchor and the menu. */
+  gap: number;
+  /** From the screen's right edge. */
+  right: number;
+  style?: CSSProperties;
+  role?: string;
+  testId?: string;
+  children: ReactNode;
+}
+
+/**
+ * A menu of a popover layer, placed below its anchor, or above it when below it would run past
+ * the screen's bottom edge (and above it fits).
+ */
+export function AnchoredMenuBox({ anchor, gap, right, style, role, testId, children }: AnchoredMenuBoxProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(anchor.bottom + gap);
+  useLayoutEffect(() => {
+    const height = box.current?.getBoundingClientRect().height ?? 0;
+    if (anchor.bottom + gap + height > window.innerHeight && anchor.top - gap - height >= 0) setTop(anchor.top - gap - height);
+    // Placed once, when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={box} role={role} data-testid={testId} style={{ position: 'absolute', top, right, ...style }}>
+      {children}
+    </div>
   );
 }
 
@@ -50,12 +83,12 @@ export function VeskMyPptMoreIcon({ onSelect, canRename, menuMargin = 10 }: Vesk
   const ref = useRef<HTMLButtonElement>(null);
   const open = () => {
     const rect = ref.current?.getBoundingClientRect();
-    const top = rect ? rect.bottom : 0;
+    const anchor = { top: rect?.top ?? 0, bottom: rect?.bottom ?? 0 };
     const right = rect ? Math.max(0, window.innerWidth - rect.right) : 0;
     void ModalStack.push<number>((pop) => (
       <div style={{ position: 'fixed', inset: 0, zIndex: 1400 }}>
         <div data-testid="vesk-ppt-menu-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
-        <div style={{ position: 'absolute', top, right, padding: menuMargin }}>
+        <AnchoredMenuBox anchor={anchor} gap={0} right={right} style={{ padding: menuMargin }}>
           <div role="menu" data-testid="vesk-ppt-more-menu" style={{ background: '#fff', borderRadius: 8, boxShadow: '0 2px 10px rgba(0,0,0,0.08)', maxWidth: window.innerWidth * 0.8 }}>
             {menuEntries(canRename).map((e, i, all) => (
               <button
@@ -71,7 +104,7 @@ export function VeskMyPptMoreIcon({ onSelect, canRename, menuMargin = 10 }: Vesk
               </button>
             ))}
           </div>
-        </div>
+        </AnchoredMenuBox>
       </div>
     )).then((index) => {
       if (typeof index === 'number') onSelect(index);
