@@ -34,6 +34,10 @@ describe('business-visit detail texts', () => {
     [null, () => ''],
     ['soon', () => 'soon'],
     ['2030/02/30', () => '2030/02/30'],
+    ['2030-11-01', () => `2030-11-01 ${DateTimeUtils.getWeekday(new Date(2030, 10, 1))}`],
+    ['2030-11-01 09:30:00', () => `2030-11-01 09:30:00 ${DateTimeUtils.getWeekday(new Date(2030, 10, 1))}`],
+    ['2030-02-30', () => '2030-02-30'],
+    ['09:30:00', () => '09:30:00'],
   ])('date %j', (date, want) => expect(dateWithWeekday(date)).toBe(want()));
 });
 

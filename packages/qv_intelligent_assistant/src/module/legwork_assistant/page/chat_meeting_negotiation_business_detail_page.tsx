@@ -46,14 +46,27 @@ export function flowStatusText(flowStatus: string | null | undefined): string {
   }
 }
 
-/** A date followed by a blank and its weekday; a text that is not a "yyyy/MM/dd" date as it stands. */
+/** The day a date text names: "yyyy/M/d", or a date (and time) the date utilities read; null for any other text. */
+function dayOf(text: string): Date | null {
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text);
+  if (m) {
+    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null;
+  }
+  // Only texts that begin with a full date: a bare time of day names no day.
+  if (!/^\d{4}[-/]\d{2}[-/]\d{2}/.test(text)) return null;
+  try {
+    return DateTimeUtils.getDateTimeByString(text);
+  } catch {
+    return null;
+  }
+}
+
+/** A date followed by a blank and its weekday; a text that is not a date as it stands. */
 export function dateWithWeekday(text: string | null | undefined): string {
   if (!text) return '';
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(text.trim());
-  if (!m) return text;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (d.getMonth() !== Number(m[2]) - 1 || d.getDate() !== Number(m[3])) return text;
-  return `${text} ${DateTimeUtils.getWeekday(d)}`;
+  const day = dayOf(text.trim());
+  return day === null ? text : `${text} ${DateTimeUtils.getWeekday(day)}`;
 }
 
 /** The usable detail of a reply: code 0 with an object as data; null otherwise (or when it does not read). */
