@@ -30,6 +30,28 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
 ];
 
+// The two list routes, answered as asked, refused, or with rows that are not matters.
+const LIST_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
+  ['initialList', () => post(`${A}/project/list`, { page: 1, rows: 20, status: 0, taskType: [], projectType: [], assistantCodeList: [] })],
+  ['receiveList', () => post(`${A}/newRecordOverview/getMyTaskInfo`, { page: 1, rows: 20, cardStatus: 1, taskType: [], projectType: [], assistantCodeList: [] })],
+];
+
+describe('the records list routes', () => {
+  it.each(LIST_ROUTES)('%s refuses while switched to fail, and answers unreadable rows when asked', async (key, send) => {
+    expect(((await send()).data as { value: unknown[] }).value.length).toBeGreaterThan(0);
+    await failing([key]);
+    const refused = await send();
+    expect(refused.code).not.toBe(0);
+    expect(refused.msg).not.toBe('');
+    await failing([key], 'unreadable');
+    const unreadable = await send();
+    expect(unreadable.code).toBe(0);
+    expect((unreadable.data as { value: unknown[] }).value.some((row) => typeof row !== 'object')).toBe(true);
+    await failing([]);
+    expect((await send()).code).toBe(0);
+  });
+});
+
 describe("a matter's detail routes", () => {
   it.each(DETAIL_ROUTES)('%s answers, and refuses while switched to fail', async (key, send) => {
     expect((await send()).code).toBe(0);

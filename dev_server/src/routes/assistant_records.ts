@@ -274,8 +274,15 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     return reply;
   });
 
-  app.post(RECORD_PATHS.initialList, async (req) => ok(page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
-  app.post(RECORD_PATHS.receiveList, async (req) => ok(page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
+  /** A list page, or the switched failure: refused with the server's text, or rows that are not matters. */
+  const listReply = (key: 'initialList' | 'receiveList', rows: () => Json) => {
+    const mode = store.failing.get(key);
+    if (mode === 'refuse') return refused('事项列表加载失败，请稍后重试');
+    if (mode === 'unreadable') return ok({ value: ['P-executing-1'], total: 1, page: 1, pageSize: 20 });
+    return ok(rows());
+  };
+  app.post(RECORD_PATHS.initialList, async (req) => listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
+  app.post(RECORD_PATHS.receiveList, async (req) => listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
 
   app.get(RECORD_PATHS.urgeQuery, async (req) => {
     const id = query(req, 'projectId');
