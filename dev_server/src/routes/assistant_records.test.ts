@@ -1,4 +1,5 @@
 // @vitest-environment node
+import mqtt from 'mqtt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { inDateRange } from './assistant_records';
@@ -12,6 +13,7 @@ beforeEach(async () => {
   await fetch(`${s.url}/__dev/records`, { method: 'DELETE' });
 });
 
+type Json = Record<string, unknown>;
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
 const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
@@ -182,5 +184,27 @@ describe('the list rows carry what their cells show', () => {
     await post(`${A}/project/terminate`, { projectIds: ['P-executing-2'] });
     const stopped = (await initial(3)).find((m) => m.projectId === 'P-executing-2');
     expect(isTime(stopped?.closingTime)).toBe(true);
+  });
+});
+
+describe('announcing changed matters', () => {
+  it('a terminated matter is announced to the subscribed chats as a changed project, so open lists move it', async () => {
+    const client = await mqtt.connectAsync(s.mqtt.url, { reconnectPeriod: 0 });
+    await client.subscribeAsync('kwa-dev/records-user');
+    const announced: Json[] = [];
+    client.on('message', (_t, p) => announced.push(JSON.parse(p.toString()) as Json));
+    try {
+      await post(`${A}/project/terminate`, { projectIds: ['P-executing-2', 'P-executing-4'] });
+      await expect.poll(() => announced.length).toBe(2);
+      expect(announced.map((m) => [m.type, JSON.parse(m.data as string)])).toEqual([
+        ['project', { projectId: 'P-executing-2' }],
+        ['project', { projectId: 'P-executing-4' }],
+      ]);
+      expect(announced.every((m) => typeof m.mqttSendTime === 'number')).toBe(true);
+      // What the chat then asks for is the matter in its new state.
+      expect((await get(`${A}/project/list/query?projectId=P-executing-2`)).data).toMatchObject({ projectId: 'P-executing-2', status: 3 });
+    } finally {
+      await client.endAsync();
+    }
   });
 });

@@ -255,7 +255,18 @@ function workItemsOf(m: Json): unknown[] {
   return [m.workitemId, m.ownCurrentWorkItemId, task.workItemId, meeting.workItemId].filter((id) => typeof id === 'string' && id !== '');
 }
 
-export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+/** Tells every subscribed chat that the matters changed; the chat fetches each and the open lists place it. */
+async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise<void> {
+  // Loaded when needed: the chat routes import this module for the records assistant's code.
+  const { ASSISTANT_TOPIC_PREFIX } = await import('./assistant_chat');
+  const topics = ctx.mqtt.subscriptions().filter((t) => t.startsWith(`${ASSISTANT_TOPIC_PREFIX}/`));
+  for (const projectId of projectIds) {
+    const notice = { type: 'project', data: JSON.stringify({ projectId }), mqttSendTime: Date.now() };
+    for (const topic of topics) await ctx.mqtt.publish(topic, notice).catch(() => undefined);
+  }
+}
+
+export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
@@ -317,6 +328,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
       }
       store.terminated.push(String(id));
     }
+    void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
