@@ -30,6 +30,7 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['startMeeting', () => post(`${A}/minuteOfMeeting/handMovement?projectId=P-executing-1`)],
   ['cardDetail', () => get(`${A}/card/task?workItemId=WI-executing-1`)],
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
+  ['groupAssociation', () => get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)],
 ];
 
 // The two list routes, answered as asked, refused, or with rows that are not matters.
