@@ -31,6 +31,7 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['cardDetail', () => get(`${A}/card/task?workItemId=WI-executing-1`)],
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
   ['groupAssociation', () => get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)],
+  ['urgeQuery', () => get(`${A}/project/urge/query?projectId=P-executing-1`)],
 ];
 
 // The two list routes, answered as asked, refused, or with rows that are not matters.

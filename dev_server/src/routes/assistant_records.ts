@@ -298,6 +298,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get(RECORD_PATHS.urgeQuery, async (req) => {
     const id = query(req, 'projectId');
     if (id === '') return refused('缺少事项编号');
+    if (store.failing.has('urgeQuery')) return refused('催办规则查询失败，请稍后重试');
     return ok(store.rules.get(id) ?? defaultRule(id));
   });
   app.post(RECORD_PATHS.urgeUpdate, async (req) => {
