@@ -197,6 +197,23 @@ describe('the list rows carry what their cells show', () => {
   });
 });
 
+describe("a matter's reminder rule text", () => {
+  const ruleText = async (projectId: string) => {
+    const rows = ((await post(`${A}/project/list`, { status: 0, page: 1, rows: 20, taskType: [], projectType: [], assistantCodeList: [] })).data as { value: Json[] }).value;
+    const detail = (await get(`${A}/project/query/info?projectId=${projectId}`)).data as Json;
+    return [rows.find((r) => r.projectId === projectId)?.urgeSetTypeDesc, detail.urgeSetTypeDesc];
+  };
+
+  it('reads the same in the list and the detail, and follows a saved rule', async () => {
+    const [row, detail] = await ruleText('P-executing-2');
+    expect(detail).toBe(row);
+    await post(`${A}/project/urge/update`, { projectId: 'P-executing-2', effectiveStatus: true, startAfter: 30, count: 3, intervalInMinutes: 60, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }, { urgeWay: 0, numberOfTime: 2 }, { urgeWay: 0, numberOfTime: 3 }] });
+    expect(await ruleText('P-executing-2')).toEqual(['任务开始后30分钟，每60分钟催办，共3次', '任务开始后30分钟，每60分钟催办，共3次']);
+    await post(`${A}/project/urge/update`, { projectId: 'P-executing-2', effectiveStatus: false, startAfter: 30, count: 3, intervalInMinutes: 60, urgeWayShow: 0, urgeTypes: [] });
+    expect(await ruleText('P-executing-2')).toEqual(['不催办', '不催办']);
+  });
+});
+
 describe('announcing changed matters', () => {
   it('a terminated matter is announced to the subscribed chats as a changed project, so open lists move it', async () => {
     const client = await mqtt.connectAsync(s.mqtt.url, { reconnectPeriod: 0 });

@@ -236,6 +236,14 @@ function filtered(list: Json[], body: Json, codeKey: 'status' | 'cardStatus', ti
     .sort((a, b) => Number(b[timeKey] ?? 0) - Number(a[timeKey] ?? 0));
 }
 
+/** The text a matter's row and detail give its reminder rule. */
+function ruleDescription(rule: Json): string {
+  if (rule.effectiveStatus !== true) return '不催办';
+  const after = Number(rule.startAfter ?? 0);
+  const start = after < 60 ? `${after}分钟` : `${after / 60}小时`;
+  return `任务开始后${start}，每${Number(rule.intervalInMinutes ?? 0)}分钟催办，共${Number(rule.count ?? 0)}次`;
+}
+
 const defaultRule = (projectId: string): Json => ({
   id: `R-${projectId}`,
   projectId,
@@ -307,6 +315,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return refused('催办规则不完整');
     store.rules.set(b.projectId, { id: `R-${b.projectId}`, ...b });
+    const m = findInitial(b.projectId);
+    if (m) m.urgeSetTypeDesc = ruleDescription(b);
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
