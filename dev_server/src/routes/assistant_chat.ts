@@ -18,7 +18,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, CARD_QUESTIONS, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
-import { MEETING_ASSISTANT_KWA_CODE, RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
+import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
 
@@ -442,7 +442,7 @@ export const tenantAssistants = [
     skillType: String(i + 4),
     assistantType: 1,
     // The meeting assistant handles matters, as the records assistant does: a question may be recommended between them.
-    ...(assistantName === '会议助手' ? { assistantSubType: '3', assistantKwaCode: MEETING_ASSISTANT_KWA_CODE } : {}),
+    ...(assistantName === '会议助手' ? { assistantSubType: '3' } : {}),
     // The knowledge assistant takes pictures and documents with the question.
     ...(assistantName === '知识助手' ? { inputConfig: { options: ['doc', 'table'], validation: { fileRule: { maxCount: 20, maxSizeKB: 102400 } } } } : {}),
     // The expense assistant talks in topics: its header starts a new dialogue instead of clearing the context.

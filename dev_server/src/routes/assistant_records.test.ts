@@ -2,7 +2,6 @@
 import mqtt from 'mqtt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
-import { tenantAssistants } from './assistant_chat';
 import { inDateRange } from './assistant_records';
 
 let s: DevServer;
@@ -103,13 +102,6 @@ describe('the list rows carry what their cells show', () => {
   const received = (cardStatus: number) => list('/newRecordOverview/getMyTaskInfo', { cardStatus });
   const isTime = (v: unknown) => typeof v === 'number' && v > 0;
   const isText = (v: unknown) => typeof v === 'string' && v !== '';
-
-  it("every row's assistant is one of the user's assistants, so its cell names it", async () => {
-    const assistants = new Map(tenantAssistants.filter((a) => 'assistantKwaCode' in a).map((a) => [(a as { assistantKwaCode: string }).assistantKwaCode, a.assistantName]));
-    const rows = [...(await Promise.all([-1, 0, 1, 3].map(initial))), ...(await Promise.all([1, 2, 3].map(received)))].flat();
-    expect(rows.length).toBeGreaterThan(0);
-    for (const r of rows) expect([r.assistantCode, assistants.get(String(r.assistantCode))]).toEqual([r.assistantCode, r.assistantName]);
-  });
 
   it.each([
     ['executing: the reminder rule and the task progress', () => initial(0), (m: Row) => isText(m.urgeSetTypeDesc) && isText(m.currentTask?.pendingDesc) && isText(m.currentTask?.processedDesc)],

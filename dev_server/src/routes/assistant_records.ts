@@ -42,10 +42,8 @@ const INITIAL_STATUS: Record<string, number> = { starting: -1, executing: 0, don
 const RECEIVE_STATUS: Record<string, number> = { pending: 1, handled: 2, receive_terminated: 3 };
 /** The administrative (records) assistant's code, which its matters, tasks and conversation detail carry. */
 export const RECORDS_ASSISTANT_KWA_CODE = 'kwa-admin';
-/** The meeting assistant's code: it handles matters too, and the user's list carries it. */
-export const MEETING_ASSISTANT_KWA_CODE = 'kwa-meeting';
 const ASSISTANTS = [
-  { code: MEETING_ASSISTANT_KWA_CODE, name: '会议助手' },
+  { code: 'kwa-transaction', name: '事务助理' },
   { code: RECORDS_ASSISTANT_KWA_CODE, name: '行政助理' },
 ];
 const KINDS = ['collect', 'notice', 'consult', 'meeting'];
