@@ -93,6 +93,31 @@ describe('assigning and following up matters from the records page', () => {
   });
 });
 
+describe('a matter terminated from its detail page, from the home', () => {
+  it('leaves the executing list and shows under 已终止 when the records page is back', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    await page.locator('[data-testid="vesk-bottom-entry"][data-entry="record"]').click({ timeout: 15_000 });
+    const list = (sort: string) => page.locator(`[data-testid="record-list"][data-sort-type="${sort}"] [data-testid="record-row"]`);
+    const ids = (sort: string) => list(sort).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-project-id')));
+    await list('executing').first().waitFor({ state: 'visible', timeout: 15_000 });
+    const row = list('executing').first();
+    const projectId = (await row.getAttribute('data-project-id'))!;
+    await row.getByTestId('record-view').click();
+    const detail = page.getByTestId('record-detail-page');
+    await detail.getByTestId('record-bottom-stop').click({ timeout: 15_000 });
+    await page.getByTestId('record-dialog-1').click();
+    await detail.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => ids('executing'), { timeout: 10_000 }).not.toContain(projectId);
+    await page.getByTestId('record-page').getByText('已终止', { exact: true }).first().click();
+    await expect.poll(() => ids('initial_terminated'), { timeout: 10_000 }).toContain(projectId);
+    const stopped = list('initial_terminated').and(page.locator(`[data-project-id="${projectId}"]`));
+    expect(await stopped.getByTestId('record-state').innerText()).toBe('已终止');
+    await shot(page, 'records-terminated-from-detail');
+  });
+});
+
 describe('the people card from the home', () => {
   it("the records assistant's conversation holds the people card, whose choice box opens the friends-and-groups sheet", async () => {
     const { page } = h;

@@ -193,7 +193,7 @@ export function recordDetailFixture(m: Json): Json {
     startTime: start,
     closingTime: status === 1 || stopped ? start + 86_400_000 : null,
     urgeSetType: 1,
-    urgeSetTypeDesc: status === -1 ? null : '每天 09:00 提醒一次',
+    urgeSetTypeDesc: typeof m.urgeSetTypeDesc === 'string' ? m.urgeSetTypeDesc : null,
     closingStatusDesc: stopped ? '发起人已终止该事项' : null,
     currentStage: kind === 'meeting' && status === 1 ? 3 : status === -1 ? 0 : 1,
     currentTask: { taskId: task.taskId ?? `${projectId}-T5`, taskName: task.taskName ?? '第二轮收集', canBeSpecified: task.canBeSpecified === true && !stopped, taskElement: { type: 'date', name: '完成日期', elementId: 'E1' }, taskElementRule: {} },

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import mqtt from 'mqtt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { inDateRange } from './assistant_records';
@@ -12,6 +13,7 @@ beforeEach(async () => {
   await fetch(`${s.url}/__dev/records`, { method: 'DELETE' });
 });
 
+type Json = Record<string, unknown>;
 type Reply = { code: unknown; msg?: string; data: unknown };
 const A = '/kwaAdapter';
 const get = (path: string): Promise<Reply> => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<Reply>);
@@ -28,7 +30,31 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['startMeeting', () => post(`${A}/minuteOfMeeting/handMovement?projectId=P-executing-1`)],
   ['cardDetail', () => get(`${A}/card/task?workItemId=WI-executing-1`)],
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
+  ['groupAssociation', () => get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)],
+  ['urgeQuery', () => get(`${A}/project/urge/query?projectId=P-executing-1`)],
 ];
+
+// The two list routes, answered as asked, refused, or with rows that are not matters.
+const LIST_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
+  ['initialList', () => post(`${A}/project/list`, { page: 1, rows: 20, status: 0, taskType: [], projectType: [], assistantCodeList: [] })],
+  ['receiveList', () => post(`${A}/newRecordOverview/getMyTaskInfo`, { page: 1, rows: 20, cardStatus: 1, taskType: [], projectType: [], assistantCodeList: [] })],
+];
+
+describe('the records list routes', () => {
+  it.each(LIST_ROUTES)('%s refuses while switched to fail, and answers unreadable rows when asked', async (key, send) => {
+    expect(((await send()).data as { value: unknown[] }).value.length).toBeGreaterThan(0);
+    await failing([key]);
+    const refused = await send();
+    expect(refused.code).not.toBe(0);
+    expect(refused.msg).not.toBe('');
+    await failing([key], 'unreadable');
+    const unreadable = await send();
+    expect(unreadable.code).toBe(0);
+    expect((unreadable.data as { value: unknown[] }).value.some((row) => typeof row !== 'object')).toBe(true);
+    await failing([]);
+    expect((await send()).code).toBe(0);
+  });
+});
 
 describe("a matter's detail routes", () => {
   it.each(DETAIL_ROUTES)('%s answers, and refuses while switched to fail', async (key, send) => {
@@ -160,5 +186,44 @@ describe('the list rows carry what their cells show', () => {
     await post(`${A}/project/terminate`, { projectIds: ['P-executing-2'] });
     const stopped = (await initial(3)).find((m) => m.projectId === 'P-executing-2');
     expect(isTime(stopped?.closingTime)).toBe(true);
+  });
+});
+
+describe("a matter's reminder rule text", () => {
+  const ruleText = async (projectId: string) => {
+    const rows = ((await post(`${A}/project/list`, { status: 0, page: 1, rows: 20, taskType: [], projectType: [], assistantCodeList: [] })).data as { value: Json[] }).value;
+    const detail = (await get(`${A}/project/query/info?projectId=${projectId}`)).data as Json;
+    return [rows.find((r) => r.projectId === projectId)?.urgeSetTypeDesc, detail.urgeSetTypeDesc];
+  };
+
+  it('reads the same in the list and the detail, and follows a saved rule', async () => {
+    const [row, detail] = await ruleText('P-executing-2');
+    expect(detail).toBe(row);
+    await post(`${A}/project/urge/update`, { projectId: 'P-executing-2', effectiveStatus: true, startAfter: 30, count: 3, intervalInMinutes: 60, urgeWayShow: 0, urgeTypes: [{ urgeWay: 0, numberOfTime: 1 }, { urgeWay: 0, numberOfTime: 2 }, { urgeWay: 0, numberOfTime: 3 }] });
+    expect(await ruleText('P-executing-2')).toEqual(['任务开始后30分钟，每60分钟催办，共3次', '任务开始后30分钟，每60分钟催办，共3次']);
+    await post(`${A}/project/urge/update`, { projectId: 'P-executing-2', effectiveStatus: false, startAfter: 30, count: 3, intervalInMinutes: 60, urgeWayShow: 0, urgeTypes: [] });
+    expect(await ruleText('P-executing-2')).toEqual(['不催办', '不催办']);
+  });
+});
+
+describe('announcing changed matters', () => {
+  it('a terminated matter is announced to the subscribed chats as a changed project, so open lists move it', async () => {
+    const client = await mqtt.connectAsync(s.mqtt.url, { reconnectPeriod: 0 });
+    await client.subscribeAsync('kwa-dev/records-user');
+    const announced: Json[] = [];
+    client.on('message', (_t, p) => announced.push(JSON.parse(p.toString()) as Json));
+    try {
+      await post(`${A}/project/terminate`, { projectIds: ['P-executing-2', 'P-executing-4'] });
+      await expect.poll(() => announced.length).toBe(2);
+      expect(announced.map((m) => [m.type, JSON.parse(m.data as string)])).toEqual([
+        ['project', { projectId: 'P-executing-2' }],
+        ['project', { projectId: 'P-executing-4' }],
+      ]);
+      expect(announced.every((m) => typeof m.mqttSendTime === 'number')).toBe(true);
+      // What the chat then asks for is the matter in its new state.
+      expect((await get(`${A}/project/list/query?projectId=P-executing-2`)).data).toMatchObject({ projectId: 'P-executing-2', status: 3 });
+    } finally {
+      await client.endAsync();
+    }
   });
 });

@@ -234,6 +234,14 @@ function filtered(list: Json[], body: Json, codeKey: 'status' | 'cardStatus', ti
     .sort((a, b) => Number(b[timeKey] ?? 0) - Number(a[timeKey] ?? 0));
 }
 
+/** The text a matter's row and detail give its reminder rule. */
+function ruleDescription(rule: Json): string {
+  if (rule.effectiveStatus !== true) return '不催办';
+  const after = Number(rule.startAfter ?? 0);
+  const start = after < 60 ? `${after}分钟` : `${after / 60}小时`;
+  return `任务开始后${start}，每${Number(rule.intervalInMinutes ?? 0)}分钟催办，共${Number(rule.count ?? 0)}次`;
+}
+
 const defaultRule = (projectId: string): Json => ({
   id: `R-${projectId}`,
   projectId,
@@ -255,7 +263,18 @@ function workItemsOf(m: Json): unknown[] {
   return [m.workitemId, m.ownCurrentWorkItemId, task.workItemId, meeting.workItemId].filter((id) => typeof id === 'string' && id !== '');
 }
 
-export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+/** Tells every subscribed chat that the matters changed; the chat fetches each and the open lists place it. */
+async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise<void> {
+  // Loaded when needed: the chat routes import this module for the records assistant's code.
+  const { ASSISTANT_TOPIC_PREFIX } = await import('./assistant_chat');
+  const topics = ctx.mqtt.subscriptions().filter((t) => t.startsWith(`${ASSISTANT_TOPIC_PREFIX}/`));
+  for (const projectId of projectIds) {
+    const notice = { type: 'project', data: JSON.stringify({ projectId }), mqttSendTime: Date.now() };
+    for (const topic of topics) await ctx.mqtt.publish(topic, notice).catch(() => undefined);
+  }
+}
+
+export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
@@ -274,18 +293,28 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
     return reply;
   });
 
-  app.post(RECORD_PATHS.initialList, async (req) => ok(page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
-  app.post(RECORD_PATHS.receiveList, async (req) => ok(page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
+  /** A list page, or the switched failure: refused with the server's text, or rows that are not matters. */
+  const listReply = (key: 'initialList' | 'receiveList', rows: () => Json) => {
+    const mode = store.failing.get(key);
+    if (mode === 'refuse') return refused('事项列表加载失败，请稍后重试');
+    if (mode === 'unreadable') return ok({ value: ['P-executing-1'], total: 1, page: 1, pageSize: 20 });
+    return ok(rows());
+  };
+  app.post(RECORD_PATHS.initialList, async (req) => listReply('initialList', () => page(filtered(store.initial, bodyOf(req), 'status', 'startTime'), bodyOf(req))));
+  app.post(RECORD_PATHS.receiveList, async (req) => listReply('receiveList', () => page(filtered(store.received, bodyOf(req), 'cardStatus', 'createTime'), bodyOf(req))));
 
   app.get(RECORD_PATHS.urgeQuery, async (req) => {
     const id = query(req, 'projectId');
     if (id === '') return refused('缺少事项编号');
+    if (store.failing.has('urgeQuery')) return refused('催办规则查询失败，请稍后重试');
     return ok(store.rules.get(id) ?? defaultRule(id));
   });
   app.post(RECORD_PATHS.urgeUpdate, async (req) => {
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return refused('催办规则不完整');
     store.rules.set(b.projectId, { id: `R-${b.projectId}`, ...b });
+    const m = findInitial(b.projectId);
+    if (m) m.urgeSetTypeDesc = ruleDescription(b);
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
@@ -310,6 +339,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
       }
       store.terminated.push(String(id));
     }
+    void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
     return ok(true);
   });
   app.post(RECORD_PATHS.phoneFollowUp, async (req) => {
@@ -334,6 +364,7 @@ export function assistantRecordRoutes(app: FastifyInstance, _ctx: AreaContext): 
   });
   app.get(RECORD_PATHS.groupAssociation, async (req) => {
     const id = query(req, 'projectId');
+    if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
     return ok(id === '' ? [] : [{ projectName: '苏州二期进度确认 · 同意组', projectId: `${id}-G1`, projectType: 'collect' }]);
   });
   app.post(RECORD_PATHS.startMeeting, async (req) => {

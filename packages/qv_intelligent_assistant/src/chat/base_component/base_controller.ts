@@ -212,12 +212,20 @@ export abstract class BaseRefreshController<S = unknown, E = unknown> extends Ba
     }
   }
 
-  /** A failed request also ends this page's loading overlay and its running indication. */
+  /**
+   * A failed request also ends this page's loading overlay and its running indication. A failed
+   * later page keeps the rows already loaded (the footer says it failed) and steps the page number
+   * back, so the next load-more asks for that page again instead of a retry replacing the rows by it.
+   */
   override showError(o: { e?: HttpError; errorMessage?: string | null } = {}): void {
     this.loading?.close();
     this.loading = undefined;
     if (this.refreshController.isRefresh) this.refreshController.refreshFailed();
-    if (this.refreshController.isLoading) this.refreshController.loadFailed();
+    if (this.refreshController.isLoading) {
+      this.refreshController.loadFailed();
+      if (this.page > 1) this.page -= 1;
+      if (this.dataList.length > 0) return;
+    }
     super.showError(o);
   }
 

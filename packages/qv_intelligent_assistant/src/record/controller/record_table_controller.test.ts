@@ -101,6 +101,23 @@ describe('paging', () => {
     expect([c.page, c.dataList[25]!.showCheckBox, c.refreshController.footerStatus]).toEqual([2, false, 'noMore']);
   });
 
+  it('a failed later page keeps the loaded matters and its page number, so loading more asks for that page again', async () => {
+    let failing = true;
+    const sent = fakeService((b) => (b.page === 1 ? page(rows(20)) : failing ? Promise.resolve(BaseResponse.failure(500, 'busy') as BaseResponse) : page(rows(5, 20))));
+    const c = controller(RecordSortType.executing);
+    c.requestPageData();
+    await vi.waitFor(() => expect(c.dataList).toHaveLength(20));
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe('failed'));
+    expect([c.dataList.length, c.page, c.status.kind]).toEqual([20, 1, 'success']);
+    failing = false;
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    await vi.waitFor(() => expect(c.dataList).toHaveLength(25));
+    expect(sent.map((b) => b.page).filter((p) => p !== 1)).toEqual([2, 2]);
+  });
+
   it('drops a reply that a newer request of the list superseded', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));

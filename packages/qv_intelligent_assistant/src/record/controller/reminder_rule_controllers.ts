@@ -89,6 +89,8 @@ export class ReminderRuleController extends BaseController<RecordService> {
   readonly intervalInMinutes = new Rx<number>(0);
   readonly urgeWayShow = new Rx<number>(0);
   urgeTypes: UrgeEntry[] = [];
+  /** The last load did not give the rule; the page shows the error view with a retry. */
+  loadFailed = false;
   startAfterOptions: RuleOption[] = [];
   countOptions: RuleOption[] = [];
   intervalOptions: RuleOption[] = [];
@@ -145,6 +147,11 @@ export class ReminderRuleController extends BaseController<RecordService> {
       QVLog.e(`reminder rule query failed: ${String(e)}`);
     }
     loading?.close();
+    // Without the matter's rule the page offers no changes: each one saves the whole rule, and the
+    // initial values would be saved over the real one. A rule the server does not have yet is no failure.
+    const data: unknown = reply?.data;
+    this.loadFailed = reply?.code !== 0 || !(data === null || data === undefined || isStringMap(data));
+    this.update();
     if (reply?.code !== 0 || !isStringMap(reply.data) || Object.keys(reply.data).length === 0) return;
     try {
       const model = ReminderRuleDetailModel.fromJson(reply.data);
@@ -158,6 +165,8 @@ export class ReminderRuleController extends BaseController<RecordService> {
       this.update();
     } catch (e) {
       QVLog.e(`reminder rule unreadable: ${String(e)}`);
+      this.loadFailed = true;
+      this.update();
     }
   }
 
@@ -248,6 +257,8 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 export class VeskCallRoleController extends GetxController {
   rule = new UrgeRuleModel();
   loading = true;
+  /** The last query did not give the rule; the page shows the error view with a retry. */
+  loadFailed = false;
   /** Set once a rule page shows this controller; a page drawn again before that keeps it. */
   shown = false;
   readonly startAfterOptions: RuleOption[];
@@ -286,14 +297,25 @@ export class VeskCallRoleController extends GetxController {
   }
 
   async _queryData(): Promise<void> {
+    // Without the assistant's rule the page offers no edits: OK would send the initial values over it.
+    this.loadFailed = true;
     try {
       const reply = await this.service.requestEspDispatch('GET', {}, `${URGE_QUERY}?assistanceCode=${encodeURIComponent(this.assistantCode)}`);
-      if ((reply.code === 0 || reply.code === 200) && isStringMap(reply.data)) this.rule = UrgeRuleModel.fromJson(reply.data);
+      const taken = reply.code === 0 || reply.code === 200;
+      if (taken && isStringMap(reply.data)) this.rule = UrgeRuleModel.fromJson(reply.data);
+      this.loadFailed = !taken || !(isStringMap(reply.data) || reply.data === null || reply.data === undefined);
     } catch (e) {
       QVLog.e(`assistant reminder rule query failed: ${String(e)}`);
     }
     this.loading = false;
     this.update();
+  }
+
+  /** Queries the rule again after a failed query. */
+  retryQuery(): void {
+    this.loading = true;
+    this.update();
+    void this._queryData();
   }
 
   /** Sends the rule; a refused one keeps the page and its edits. */

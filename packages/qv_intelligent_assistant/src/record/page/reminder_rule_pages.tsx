@@ -7,6 +7,7 @@ import { Get, sp, useGetBuilder, useNavigator, useRx, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVToast, VeskAppBarComponent } from 'qv_component_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
+import { PageErrorView } from '../../chat/base_component/base_stateful_widget';
 import { CardIcon } from '../../chat/view/message/card_icons';
 import { QVLoadingDialog } from '../../chat/common/loading_views';
 import { toastMixin } from '../../chat/common/toast_mixin';
@@ -83,6 +84,13 @@ export function ReminderRulePage({ projectId }: { projectId?: string | null }) {
     <Row key="i" testId="rule-interval" title={t.urgentInterval} subtitle={`${interval}${t.minute}`} onTap={() => choose(c.intervalOptions, interval, t.p2, (v) => void c.setInterval(v))} />,
     <Row key="w" testId="rule-way" title={t.reminder_rule_way} subtitle={wayText(way, c.wayOptions)} onTap={() => void openAssistantPage('ReminderRuleWayPage', {})} />,
   ];
+  if (c.loadFailed) {
+    return (
+      <Frame title={t.reminderRule}>
+        <PageErrorView onTap={() => void c.loadNet()} />
+      </Frame>
+    );
+  }
   return (
     <Frame title={t.reminderRule}>
       <div data-testid="reminder-rule-page" style={{ ...card, display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px`, minHeight: w(100) }}>
@@ -171,6 +179,8 @@ export function VeskUrgeRolePage() {
         <div data-testid="assistant-rule-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LoadingWidget />
         </div>
+      ) : c.loadFailed ? (
+        <PageErrorView onTap={() => c.retryQuery()} />
       ) : (
         <div data-testid="assistant-rule-page">
           <div style={card}>

@@ -118,15 +118,16 @@ describe('the statistics header', () => {
   });
 
   it.each([
-    ['no matters', BaseResponse.success(0, []), 0, 1],
-    ['a refused request', BaseResponse.failure(500, 'busy'), 0, 1],
-    ['one matter', BaseResponse.success(0, [{ projectName: 'Group A', projectId: 'G1', projectType: 'collect' }]), 1, 0],
-  ])('related matters with %s: %i sheets, %i toasts', async (_name, related, sheetCount, toastCount) => {
+    ['no matters', BaseResponse.success(0, []), 0, () => [t.no_related_matters]],
+    // A refusal says why rather than "no related matters".
+    ['a refused request', BaseResponse.failure(500, 'busy'), 0, () => ['busy']],
+    ['one matter', BaseResponse.success(0, [{ projectName: 'Group A', projectId: 'G1', projectType: 'collect' }]), 1, () => []],
+  ])('related matters with %s: %i sheets, and the toasts', async (_name, related, sheetCount, toasts) => {
     const toast = vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
     header(phase({ optionCount: { A: 1 } }), { related });
     fireEvent.click(screen.getByTestId('statistics-related'));
     await vi.waitFor(() => expect(sheets.length + toast.mock.calls.length).toBe(1));
     expect(sheets).toHaveLength(sheetCount);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toastCount ? [t.no_related_matters] : []);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts());
   });
 });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { handleOptionData, initialSelection, KWARecordStatisticsLineModel, segmentColor, STATISTICS_COLORS } from './record_statistics';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { QVToast } from 'qv_component_lib';
+import { S as CS } from 'corvelish_services_lib';
+import { BaseResponse } from '../../chat/http/base_response';
+import { VeskAppLocalizations } from '../../generated/l10n';
+import { handleOptionData, initialSelection, KWARecordStatisticsLineModel, segmentColor, showRelatedMattersSheet, STATISTICS_COLORS } from './record_statistics';
 
 const labels = (count: Record<string, unknown>, type = 'radio') => handleOptionData(count, type).models.map((m) => m.text);
 
@@ -34,5 +38,23 @@ describe('option statistics', () => {
     models[1]!.width = 300;
     expect(KWARecordStatisticsLineModel.getContainerPaddingleft(models, 1, 200)).toBe(210);
     expect(KWARecordStatisticsLineModel.getArrowPaddingleft(models, 1, 200)).toBe(-300 + (300 - 18) / 2);
+  });
+});
+
+describe('the related matters of a phase', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const toastsFor = async (reply: BaseResponse) => {
+    const toasts: string[] = [];
+    vi.spyOn(QVToast, 'showToast').mockImplementation((text) => void toasts.push(String(text)));
+    await showRelatedMattersSheet('P1', () => ({ getGroupMattersAssociation: () => Promise.resolve(reply) }));
+    return toasts;
+  };
+
+  it.each([
+    ['an empty list', BaseResponse.success(0, []), () => VeskAppLocalizations.current.no_related_matters],
+    ['a refusal with the server text', BaseResponse.failure(201, '分组事项查询失败'), () => '分组事项查询失败'],
+    ['a failure without text', BaseResponse.failure(null, null), () => CS.current.operation_failed_tip1],
+  ])('%s tells the user so', async (_name, reply, text) => {
+    expect(await toastsFor(reply)).toEqual([text()]);
   });
 });

@@ -6,9 +6,11 @@
 import { QVStringUtils, QVToast } from 'qv_component_lib';
 import { useState } from 'react';
 import { sp, w } from 'app_platform';
+import { S as CS } from 'corvelish_services_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
+import { failureText } from '../page/record_list_actions';
 import { RelatedMattersModel } from '../model/record_related_matters_model';
 import type { RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { RecordService } from '../service/record_service';
@@ -184,9 +186,17 @@ export interface KWARecordDetailStatisticsHeaderProps {
   service?: () => Pick<RecordService, 'getGroupMattersAssociation'>;
 }
 
-/** Lists the matters related to `projectId`; none gives the "no related matters" toast. */
+/**
+ * Lists the matters related to `projectId`; none gives the "no related matters" toast. A failed
+ * request without a list says why (the server's text, else the failure text) rather than "none".
+ */
 export async function showRelatedMattersSheet(projectId: string, service: () => Pick<RecordService, 'getGroupMattersAssociation'> = () => new RecordService()): Promise<void> {
   const reply = await service().getGroupMattersAssociation(projectId);
+  if (!reply.state && !Array.isArray(reply.data)) {
+    const text = failureText(reply);
+    QVToast.showToast(text !== '' ? text : CS.current.operation_failed_tip1);
+    return;
+  }
   const list = Array.isArray(reply.data) ? reply.data : [];
   const matters: RelatedMattersModel[] = [];
   for (const e of list) {
