@@ -425,6 +425,26 @@ describe('earlier cards of the records conversation from the home', () => {
     await expect.poll(() => card.innerText(), { timeout: 5_000 }).toMatch(/\/15 \S+ 00:00-01:00/);
   });
 
+  it('the result card shows the agreed time with its weekday, posts the acceptance once and then dims both buttons', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-result-1');
+    // The text view breaks anywhere: zero-width spaces sit between its characters.
+    expect((await card.getByTestId('text-and-bool-result').innerText()).replace(/\u200b/g, '')).toBe('2026-01-09 周五 14:00-15:30');
+    const buttons = card.getByTestId('chat-board-button');
+    expect(await buttons.allInnerTexts()).toEqual(['接受', '拒绝']);
+    await shot(page, 'records-result-open');
+    await buttons.first().getByRole('button').click();
+    await expect.poll(() => lastPosted('rm-result-1'), { timeout: 10_000 }).toMatchObject({ value: true });
+    await expect.poll(() => buttons.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-dimmed'))), { timeout: 10_000 }).toEqual(['true', 'true']);
+    const posts = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-result-1').length;
+    const before = posts();
+    await pastTapGuard(page);
+    await buttons.first().getByRole('button').click();
+    await page.waitForTimeout(500);
+    expect(posts()).toBe(before);
+    await shot(page, 'records-result-done');
+  });
+
   it('the notice card acknowledges once and then shows its button dimmed', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-notify-1');

@@ -195,7 +195,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
- * initiator, the meeting's expected length, its time, its agenda options and a notice to acknowledge.
+ * initiator, the meeting's expected length, its time, its agenda options, the agreed time to accept
+ * and a notice to acknowledge.
  */
 function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
   return [
@@ -236,6 +237,18 @@ function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
       title: '项目周会',
       taskElementName: '请设置本次周会议题的备选项',
       executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }],
+    // The agreed time of the weekly meeting, to accept or reject.
+    ['rm-result-1', {
+      messageType: 11,
+      taskType: 2,
+      valueType: 'datetimeRange',
+      title: '项目周会',
+      taskElementName: '周会时间已协调完成，请确认协同结果',
+      yesButtonName: '接受',
+      noButtonName: '拒绝',
+      value: { startTime: '2026-01-09 14:00:00', endTime: '2026-01-09 15:30:00' },
+      executeContext: { workitemId: 'W-records-result-1', projectId: 'P-records-result-1' },
     }],
     ['rm-notify-1', {
       messageType: 0,
