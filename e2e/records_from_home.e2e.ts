@@ -445,6 +445,27 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-result-done');
   });
 
+  it('the correction card sends the corrected text on its first button, then dims both', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-correct-1');
+    const buttons = card.getByTestId('chat-board-button');
+    expect(await buttons.allInnerTexts()).toEqual(['确认', '按原文发送']);
+    await buttons.first().getByRole('button').click();
+    await expect.poll(() => lastPosted('rm-correct-1'), { timeout: 10_000 }).toMatchObject({ value: '帮我预定周五上午十点的301会议室' });
+    await expect.poll(() => buttons.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-dimmed'))), { timeout: 10_000 }).toEqual(['true', 'true']);
+    await shot(page, 'records-correct-done');
+  });
+
+  it('the phone reminder asks for a reminder and then shows that one was sent again', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-phone-1');
+    await card.getByTestId('chat-board-button').getByRole('button').filter({ hasText: '电话催办' }).click();
+    await expect.poll(() => lastPosted('rm-phone-1'), { timeout: 10_000 }).toMatchObject({ value: 2 });
+    await expect.poll(async () => (await card.innerText()).replace(/\u200b/g, ''), { timeout: 10_000 }).toContain('已再次催办');
+    expect(await card.getByTestId('chat-board-button').count()).toBe(0);
+    await shot(page, 'records-phone-reminder-done');
+  });
+
   it('the notice card acknowledges once and then shows its button dimmed', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-notify-1');

@@ -195,8 +195,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
- * initiator, the meeting's expected length, its time, its agenda options, the agreed time to accept
- * and a notice to acknowledge.
+ * initiator, the meeting's expected length, its time, its agenda options, a corrected request, a phone
+ * reminder, the agreed time to accept and a notice to acknowledge.
  */
 function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
   return [
@@ -237,6 +237,20 @@ function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
       title: '项目周会',
       taskElementName: '请设置本次周会议题的备选项',
       executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }],
+    // What the user typed, corrected: send the corrected text or keep one's own.
+    ['rm-correct-1', {
+      messageType: 4,
+      title: '您是不是想说：“帮我预定周五上午十点的301会议室”？',
+      originalContent: '帮我定周五10点301',
+      correctContent: '帮我预定周五上午十点的301会议室',
+      executeContext: { workitemId: 'W-records-correct-1', projectId: 'P-records-correct-1' },
+    }],
+    // A participant has not answered the meeting's time yet: remind them by phone.
+    ['rm-phone-1', {
+      messageType: 15,
+      title: '张伟还未确认本次周会的时间',
+      executeContext: { workitemId: 'W-records-phone-1', projectId: 'P-records-phone-1' },
     }],
     // The agreed time of the weekly meeting, to accept or reject.
     ['rm-result-1', {
