@@ -445,6 +445,27 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-result-done');
   });
 
+  it("the meeting's schedule tip shows its name and start, and the minutes' to-dos show their dates only where a day and time were given", async () => {
+    const { page } = h;
+    const plain = async (card: Locator) => (await card.innerText()).replace(/\u200b/g, '').replace(/\n/g, ' | ');
+    const tip = await openEarlierCard('rm-schedule-tip-1');
+    expect(await plain(tip.getByTestId('schedule-tip-card'))).toMatch(/项目周会：本周进度与下周计划 \| 开始时间: \| \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+    const pending = await openEarlierCard('rm-pending-1');
+    const items = await pending.getByTestId('meeting-pending-item').allInnerTexts();
+    expect(items.map((t) => t.replace(/\u200b/g, '').replace(/\n/g, ' | '))).toEqual(['1、整理评审意见并发给全组 | 预计完成日期: 2026-01-12', '2、更新项目排期 | 预计完成日期:']);
+    await shot(page, 'records-meeting-pending');
+  });
+
+  it('the sign-in card signs in once and then shows the user signed in', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-sign-in-1');
+    await card.getByTestId('sign-in-card').getByRole('button').filter({ hasText: '签到' }).click();
+    await expect.poll(() => lastPosted('rm-sign-in-1'), { timeout: 10_000 }).toMatchObject({ value: true });
+    await card.getByTestId('signed-in').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await card.getByTestId('sign-in-card').getByRole('button').count()).toBe(0);
+    await shot(page, 'records-signed-in');
+  });
+
   it('the correction card sends the corrected text on its first button, then dims both', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-correct-1');

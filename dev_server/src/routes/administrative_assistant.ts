@@ -195,8 +195,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
- * initiator, the meeting's expected length, its time, its agenda options, a corrected request, a phone
- * reminder, the agreed time to accept and a notice to acknowledge.
+ * initiator, the meeting's expected length, its time, its agenda options, its schedule tip, sign-in and
+ * to-dos, a corrected request, a phone reminder, the agreed time to accept and a notice to acknowledge.
  */
 function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
   return [
@@ -237,6 +237,29 @@ function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
       title: '项目周会',
       taskElementName: '请设置本次周会议题的备选项',
       executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }],
+    // The meeting in the user's schedule, then its sign-in and the to-dos its minutes found.
+    ['rm-schedule-tip-1', {
+      messageType: 18,
+      title: '日程提醒',
+      meetingTopic: '项目周会：本周进度与下周计划',
+      meetingTime: 1_767_967_200_000,
+      executeContext: { workitemId: 'W-records-schedule-1', projectId: 'P-records-schedule-1' },
+    }],
+    ['rm-sign-in-1', {
+      messageType: 19,
+      title: '项目周会已开始，请签到',
+      meetingInfo: '会议主题：项目周会\n会议地点：301 会议室',
+      executeContext: { workitemId: 'W-records-sign-in-1', projectId: 'P-records-sign-in-1' },
+    }],
+    ['rm-pending-1', {
+      messageType: 20,
+      title: '会议纪要中识别到以下待办',
+      value: [
+        { userId: 'U0002', name: '张伟', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
+        { userId: 'U0003', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
+      ],
+      executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
     }],
     // What the user typed, corrected: send the corrected text or keep one's own.
     ['rm-correct-1', {
