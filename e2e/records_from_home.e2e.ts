@@ -466,6 +466,27 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-signed-in');
   });
 
+  it("the date field's sheet picks one day with Cancel and OK, and opens again on the day the field shows", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-date-1');
+    const later = new Date(Date.now() + 15 * 86_400_000);
+    const dayKey = `${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`;
+    const shown = `${later.getFullYear()}/${String(later.getMonth() + 1).padStart(2, '0')}/${String(later.getDate()).padStart(2, '0')}`;
+    const sheet = page.getByTestId('simple-time-select');
+    await card.getByText('选择日期', { exact: true }).click();
+    await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await sheet.getByRole('button').filter({ hasText: /^(取消|确定)$/ }).allInnerTexts()).toEqual(['取消', '确定']);
+    await sheet.locator(`[data-testid="simple-time-day"][data-day="${dayKey}"]`).click();
+    await shot(page, 'records-date-sheet');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => card.innerText(), { timeout: 5_000 }).toContain(shown);
+    await card.getByText(shown, { exact: true }).click();
+    await expect.poll(() => sheet.locator('[data-testid="simple-time-day"][data-chosen="true"]').getAttribute('data-day'), { timeout: 5_000 }).toBe(dayKey);
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
   it('the correction card sends the corrected text on its first button, then dims both', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-correct-1');

@@ -150,6 +150,9 @@ export function recordsMessages(): Array<Record<string, unknown>> {
   return [...earlierCards(people), ...own, people, single, summary, ...addedRecords];
 }
 
+/** A card of the conversation: its message id, its body and fields of its own message (over the shared ones). */
+type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
+
 /**
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
  * of the conversation's start holds them): the two greetings, proposed review times and dinner
@@ -158,7 +161,7 @@ export function recordsMessages(): Array<Record<string, unknown>> {
  * satisfaction survey; then the week's meeting cards.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
-  const cards: Array<[string, Record<string, unknown>]> = [
+  const cards: CardRow[] = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
     ['rm-novice-1', { messageType: 103, title: '新手上路', subTitle: '三步了解行政助理', text: '添加好友、发起事项、查看进度，几分钟就能上手。', buttonName: '查看新手教程' }],
     ['rm-mix-time-1', { messageType: 0, taskType: 3, valueType: 'datetimeRange', valueRule: { duration: 1 }, title: '项目评审会', taskElementName: '请提出两个以上可选的评审会时间', executeContext: { workitemId: 'W-records-mix-time-1', projectId: 'P-records-mix-time-1', cardType: 'collectOption' } }],
@@ -187,7 +190,7 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-feedback-1', { messageType: 100, title: '满意度调查', taskElementName: '本次会议室预定的办理，您满意吗？', executeContext: { workitemId: 'W-records-feedback-1', projectId: 'P-records-feedback-1' } }],
   ];
   // One a minute from `base`.
-  const rows = (base: number) => ([messageId, msgBody]: [string, Record<string, unknown>], i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody });
+  const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody, ...own });
   const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
@@ -196,9 +199,10 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
  * initiator, the meeting's expected length, its time, its agenda options, its schedule tip, sign-in and
- * to-dos, a corrected request, a phone reminder, the agreed time to accept and a notice to acknowledge.
+ * to-dos, an outing's day, a corrected request, a phone reminder, the agreed time to accept and a
+ * notice to acknowledge.
  */
-function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
+function weekMeetingCards(): CardRow[] {
   return [
     // The place of the meeting could not be agreed on: the initiator decides how to go on.
     ['rm-coordination-1', {
@@ -261,6 +265,15 @@ function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
       ],
       executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
     }],
+    // The day of the team's outing, asked in the chat's own date field (a message without a skill type).
+    ['rm-date-1', {
+      messageType: 0,
+      valueType: 'date',
+      title: '团建活动',
+      taskElementName: '请选择团建活动的日期',
+      buttonName: '确认日期',
+      executeContext: { workitemId: 'W-records-date-1', projectId: 'P-records-date-1', cardType: 'collect' },
+    }, { ext: null }],
     // What the user typed, corrected: send the corrected text or keep one's own.
     ['rm-correct-1', {
       messageType: 4,
