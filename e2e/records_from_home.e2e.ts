@@ -450,6 +450,89 @@ describe('earlier cards of the records conversation from the home', () => {
     await expect.poll(() => card.innerText(), { timeout: 5_000 }).toMatch(/\/15 \S+ 00:00-01:00/);
   });
 
+  it('the result card shows the agreed time with its weekday, posts the acceptance once and then dims both buttons', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-result-1');
+    // The text view breaks anywhere: zero-width spaces sit between its characters.
+    expect((await card.getByTestId('text-and-bool-result').innerText()).replace(/\u200b/g, '')).toBe('2026-01-09 周五 14:00-15:30');
+    const buttons = card.getByTestId('chat-board-button');
+    expect(await buttons.allInnerTexts()).toEqual(['接受', '拒绝']);
+    await shot(page, 'records-result-open');
+    await buttons.first().getByRole('button').click();
+    await expect.poll(() => lastPosted('rm-result-1'), { timeout: 10_000 }).toMatchObject({ value: true });
+    await expect.poll(() => buttons.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-dimmed'))), { timeout: 10_000 }).toEqual(['true', 'true']);
+    const posts = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === 'rm-result-1').length;
+    const before = posts();
+    await pastTapGuard(page);
+    await buttons.first().getByRole('button').click();
+    await page.waitForTimeout(500);
+    expect(posts()).toBe(before);
+    await shot(page, 'records-result-done');
+  });
+
+  it("the meeting's schedule tip shows its name and start, and the minutes' to-dos show their dates only where a day and time were given", async () => {
+    const { page } = h;
+    const plain = async (card: Locator) => (await card.innerText()).replace(/\u200b/g, '').replace(/\n/g, ' | ');
+    const tip = await openEarlierCard('rm-schedule-tip-1');
+    expect(await plain(tip.getByTestId('schedule-tip-card'))).toMatch(/项目周会：本周进度与下周计划 \| 开始时间: \| \d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+    const pending = await openEarlierCard('rm-pending-1');
+    const items = await pending.getByTestId('meeting-pending-item').allInnerTexts();
+    expect(items.map((t) => t.replace(/\u200b/g, '').replace(/\n/g, ' | '))).toEqual(['1、整理评审意见并发给全组 | 预计完成日期: 2026-01-12', '2、更新项目排期 | 预计完成日期:']);
+    await shot(page, 'records-meeting-pending');
+  });
+
+  it('the sign-in card signs in once and then shows the user signed in', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-sign-in-1');
+    await card.getByTestId('sign-in-card').getByRole('button').filter({ hasText: '签到' }).click();
+    await expect.poll(() => lastPosted('rm-sign-in-1'), { timeout: 10_000 }).toMatchObject({ value: true });
+    await card.getByTestId('signed-in').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await card.getByTestId('sign-in-card').getByRole('button').count()).toBe(0);
+    await shot(page, 'records-signed-in');
+  });
+
+  it("the date field's sheet picks one day with Cancel and OK, and opens again on the day the field shows", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-date-1');
+    const later = new Date(Date.now() + 15 * 86_400_000);
+    const dayKey = `${later.getFullYear()}-${later.getMonth() + 1}-${later.getDate()}`;
+    const shown = `${later.getFullYear()}/${String(later.getMonth() + 1).padStart(2, '0')}/${String(later.getDate()).padStart(2, '0')}`;
+    const sheet = page.getByTestId('simple-time-select');
+    await card.getByText('选择日期', { exact: true }).click();
+    await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await sheet.getByRole('button').filter({ hasText: /^(取消|确定)$/ }).allInnerTexts()).toEqual(['取消', '确定']);
+    await sheet.locator(`[data-testid="simple-time-day"][data-day="${dayKey}"]`).click();
+    await shot(page, 'records-date-sheet');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+    await expect.poll(() => card.innerText(), { timeout: 5_000 }).toContain(shown);
+    await card.getByText(shown, { exact: true }).click();
+    await expect.poll(() => sheet.locator('[data-testid="simple-time-day"][data-chosen="true"]').getAttribute('data-day'), { timeout: 5_000 }).toBe(dayKey);
+    await sheet.getByRole('button', { name: '取消', exact: true }).click();
+    await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  });
+
+  it('the correction card sends the corrected text on its first button, then dims both', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-correct-1');
+    const buttons = card.getByTestId('chat-board-button');
+    expect(await buttons.allInnerTexts()).toEqual(['确认', '按原文发送']);
+    await buttons.first().getByRole('button').click();
+    await expect.poll(() => lastPosted('rm-correct-1'), { timeout: 10_000 }).toMatchObject({ value: '帮我预定周五上午十点的301会议室' });
+    await expect.poll(() => buttons.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-dimmed'))), { timeout: 10_000 }).toEqual(['true', 'true']);
+    await shot(page, 'records-correct-done');
+  });
+
+  it('the phone reminder asks for a reminder and then shows that one was sent again', async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-phone-1');
+    await card.getByTestId('chat-board-button').getByRole('button').filter({ hasText: '电话催办' }).click();
+    await expect.poll(() => lastPosted('rm-phone-1'), { timeout: 10_000 }).toMatchObject({ value: 2 });
+    await expect.poll(async () => (await card.innerText()).replace(/\u200b/g, ''), { timeout: 10_000 }).toContain('已再次催办');
+    expect(await card.getByTestId('chat-board-button').count()).toBe(0);
+    await shot(page, 'records-phone-reminder-done');
+  });
+
   it('the notice card acknowledges once and then shows its button dimmed', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-notify-1');

@@ -150,6 +150,9 @@ export function recordsMessages(): Array<Record<string, unknown>> {
   return [...earlierCards(people), ...own, people, single, summary, ...addedRecords];
 }
 
+/** A card of the conversation: its message id, its body and fields of its own message (over the shared ones). */
+type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
+
 /**
  * Cards the records assistant sent before the administrative messages (older indexes, so the page
  * of the conversation's start holds them): the two greetings, proposed review times and dinner
@@ -161,7 +164,7 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 export const RECORDS_KNOWLEDGE_CONTENT_ID = 'C-records-knowledge-1';
 
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
-  const cards: Array<[string, Record<string, unknown>]> = [
+  const cards: CardRow[] = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
     ['rm-novice-1', { messageType: 103, title: '新手上路', subTitle: '三步了解行政助理', text: '添加好友、发起事项、查看进度，几分钟就能上手。', buttonName: '查看新手教程' }],
     ['rm-mix-time-1', { messageType: 0, taskType: 3, valueType: 'datetimeRange', valueRule: { duration: 1 }, title: '项目评审会', taskElementName: '请提出两个以上可选的评审会时间', executeContext: { workitemId: 'W-records-mix-time-1', projectId: 'P-records-mix-time-1', cardType: 'collectOption' } }],
@@ -192,7 +195,7 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-knowledge-1', { messageType: 0, messageBusinessCode: 'orlu_multiple_intentions', contentId: RECORDS_KNOWLEDGE_CONTENT_ID, title: '会议室预定规则', executeContext: { contentId: RECORDS_KNOWLEDGE_CONTENT_ID } }],
   ];
   // One a minute from `base`.
-  const rows = (base: number) => ([messageId, msgBody]: [string, Record<string, unknown>], i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody });
+  const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody, ...own });
   const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
@@ -200,9 +203,11 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
- * initiator, the meeting's expected length, its time, its agenda options and a notice to acknowledge.
+ * initiator, the meeting's expected length, its time, its agenda options, its schedule tip, sign-in and
+ * to-dos, an outing's day, a corrected request, a phone reminder, the agreed time to accept and a
+ * notice to acknowledge.
  */
-function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
+function weekMeetingCards(): CardRow[] {
   return [
     // The place of the meeting could not be agreed on: the initiator decides how to go on.
     ['rm-coordination-1', {
@@ -241,6 +246,64 @@ function weekMeetingCards(): Array<[string, Record<string, unknown>]> {
       title: '项目周会',
       taskElementName: '请设置本次周会议题的备选项',
       executeContext: { workitemId: 'W-records-mix-1', projectId: 'P-records-mix-1', cardType: 'collectOption' },
+    }],
+    // The meeting in the user's schedule, then its sign-in and the to-dos its minutes found.
+    ['rm-schedule-tip-1', {
+      messageType: 18,
+      title: '日程提醒',
+      meetingTopic: '项目周会：本周进度与下周计划',
+      meetingTime: 1_767_967_200_000,
+      executeContext: { workitemId: 'W-records-schedule-1', projectId: 'P-records-schedule-1' },
+    }],
+    ['rm-sign-in-1', {
+      messageType: 19,
+      title: '项目周会已开始，请签到',
+      meetingInfo: '会议主题：项目周会\n会议地点：301 会议室',
+      executeContext: { workitemId: 'W-records-sign-in-1', projectId: 'P-records-sign-in-1' },
+    }],
+    ['rm-pending-1', {
+      messageType: 20,
+      title: '会议纪要中识别到以下待办',
+      value: [
+        { userId: 'U0002', name: '张伟', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
+        { userId: 'U0003', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
+      ],
+      executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
+    }],
+    // The day of the team's outing, asked in the chat's own date field (a message without a skill type).
+    ['rm-date-1', {
+      messageType: 0,
+      valueType: 'date',
+      title: '团建活动',
+      taskElementName: '请选择团建活动的日期',
+      buttonName: '确认日期',
+      executeContext: { workitemId: 'W-records-date-1', projectId: 'P-records-date-1', cardType: 'collect' },
+    }, { ext: null }],
+    // What the user typed, corrected: send the corrected text or keep one's own.
+    ['rm-correct-1', {
+      messageType: 4,
+      title: '您是不是想说：“帮我预定周五上午十点的301会议室”？',
+      originalContent: '帮我定周五10点301',
+      correctContent: '帮我预定周五上午十点的301会议室',
+      executeContext: { workitemId: 'W-records-correct-1', projectId: 'P-records-correct-1' },
+    }],
+    // A participant has not answered the meeting's time yet: remind them by phone.
+    ['rm-phone-1', {
+      messageType: 15,
+      title: '张伟还未确认本次周会的时间',
+      executeContext: { workitemId: 'W-records-phone-1', projectId: 'P-records-phone-1' },
+    }],
+    // The agreed time of the weekly meeting, to accept or reject.
+    ['rm-result-1', {
+      messageType: 11,
+      taskType: 2,
+      valueType: 'datetimeRange',
+      title: '项目周会',
+      taskElementName: '周会时间已协调完成，请确认协同结果',
+      yesButtonName: '接受',
+      noButtonName: '拒绝',
+      value: { startTime: '2026-01-09 14:00:00', endTime: '2026-01-09 15:30:00' },
+      executeContext: { workitemId: 'W-records-result-1', projectId: 'P-records-result-1' },
     }],
     ['rm-notify-1', {
       messageType: 0,

@@ -45,7 +45,10 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
     redraw();
   };
   const chosenCell = useRef<HTMLDivElement | null>(null);
-  useEffect(() => chosenCell.current?.scrollIntoView?.({ block: 'nearest' }), []);
+  // Newer browsers answer the scroll with a promise: the effect must not hand it back as its clean-up.
+  useEffect(() => {
+    chosenCell.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   const height = s.onTimePage ? screenHeight() / 2 : screenHeight() / 1.2;
   return (
     <div data-testid="simple-time-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>

@@ -4,16 +4,16 @@
  * state live in the message's `VeskMessageAssistantController`, which submits their value; a card
  * stays submittable until the controller's next state fetch reports it finished.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Get, sp, w } from 'app_platform';
-import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog, addLogSecret } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { BaseChatController } from '../../base/controller/base_chat_controller';
 import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
-import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
-import { AssistantImage, assistantPages, assistantView } from '../../chat/common/assistant_pages';
+import { AssistantData, VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
+import { AssistantImage, assistantView } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { KwaChatBaseMessage, messageChrome, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import type { ImMessage } from '../../chat/model/im_message';
@@ -141,24 +141,16 @@ export function InputWidget({ body, c }: CardProps) {
   );
 }
 
-/** The chat's date sheet; until it is in the build, the browser's date picker in a sheet. */
-function pickDate(body: VeskMessageAssistantModel): Promise<Date[] | undefined> {
-  if (assistantPages.has('TimeCalendarSelectWidget')) {
-    return showSheet<Date[]>((close) => assistantView('TimeCalendarSelectWidget', { model: body, calendarOnly: true, maxDates: 1, onDone: (dates: Date[]) => close(dates) }));
-  }
-  return showSheet<Date[]>((close) => <DateSheet onDone={(d) => close(d === null ? undefined : [d])} />);
-}
-
-function DateSheet({ onDone }: { onDone: (d: Date | null) => void }) {
-  const [value, setValue] = useState('');
-  return (
-    <div style={{ background: '#fff', padding: 16, borderRadius: '12px 12px 0 0', display: 'flex', gap: 8 }}>
-      <input type="date" data-testid="vesk-date-input" value={value} onChange={(e) => setValue(e.target.value)} style={{ flex: 1, height: 36 }} />
-      <button type="button" data-testid="vesk-date-done" onClick={() => onDone(value === '' ? null : new Date(`${value}T00:00:00`))}>
-        {S.current.confirm}
-      </button>
-    </div>
-  );
+/**
+ * The chat's date sheet: the simple selector, one day, opening on the day the field shows. A body
+ * without a data record still names that day to the selector. Undefined when closed without a day.
+ */
+async function pickDate(body: VeskMessageAssistantModel, shown: string): Promise<Date[] | undefined> {
+  const { SelectorMode, showSimpleTimeCalendarSelect } = await import('../chat/time_calendar_select_widget');
+  const model = body.data !== null ? body : Object.assign(new VeskMessageAssistantModel(), { data: new AssistantData({ originalText: shown }) });
+  let picked: Date[] | undefined;
+  await showSimpleTimeCalendarSelect([SelectorMode.calendar], { assistantModel: model, maxDates: 1, callBackWithCalendar: (days) => (picked = days) });
+  return picked;
 }
 
 export function DateTimeRangeWidget({ body, c }: CardProps) {
@@ -168,7 +160,7 @@ export function DateTimeRangeWidget({ body, c }: CardProps) {
   const open = async () => {
     if (locked) return;
     if (body.data !== null) body.data.originalText = c.originalText;
-    const dates = await pickDate(body);
+    const dates = await pickDate(body, c.originalText);
     if (dates === undefined || dates.length === 0) return;
     c.originalText = format(dates[0], 'yyyy/MM/dd');
     c.nothingChosen = false;

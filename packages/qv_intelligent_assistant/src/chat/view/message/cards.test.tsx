@@ -11,6 +11,7 @@ import { ChatBaseTextMessage, chatPopupMenuClick, leftMenuItems, rightMenuItems 
 import { ChatTextAndBoolMessage, resultText } from './chat_text_and_bool_message';
 import { ChatCorrectWidget, NotifyMessage, PhoneReminderWidget, TextButtonMessage } from './text_button_cards';
 import { TrianglePainter } from './triangle_painter';
+import { EventBusUtils } from '../../../tool/event_bus_utils';
 import { setUpCardTests } from './card_test_setup';
 
 setUpCardTests();
@@ -196,5 +197,24 @@ describe('result confirmation card', () => {
     render(<ChatTextAndBoolMessage message={card('textAndBool')} buttonMaps={maps} onButtonTap={tap} />);
     fireEvent.click(screen.getByText('Confirm'));
     expect([buttons(), tap.mock.calls.length]).toEqual([[['Confirm', 'true']], 0]);
+  });
+
+  it('an answer the server reports finished dims both buttons, and a further tap sends nothing', async () => {
+    const tap = vi.fn();
+    const m = card('textAndBool', { messageType: 11, valueType: 'int', value: '42', executeContext: { workitemId: 'w-result' } });
+    const maps = [
+      { title: 'Confirm', isFill: true, index: 0, enabled: true },
+      { title: 'Cancel', isFill: false, index: 1, enabled: true },
+    ];
+    render(<ChatTextAndBoolMessage message={m} buttonMaps={maps} onButtonTap={tap} />);
+    fireEvent.click(screen.getByText('Confirm'));
+    const answered = new ImMessage({ messageId: 'c1', messageType: 'textAndBool', chatMsgBody: new ChatMessageBody({ message: Message.fromJson({ messageType: 11, valueType: 'int', value: '42', executeContext: { workitemId: 'w-result' } }), status: status({ finished: true }) }) });
+    await act(async () => {
+      EventBusUtils.getInstance().fire(answered);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    fireEvent.click(screen.getByText('Confirm'));
+    fireEvent.click(screen.getByText('Cancel'));
+    expect([buttons(), tap.mock.calls]).toEqual([[['Confirm', 'true'], ['Cancel', 'true']], [[0]]]);
   });
 });
