@@ -159,4 +159,29 @@ describe('information boards and addresses in Chromium', () => {
     expect(await form.locator('[data-logistics]').textContent()).toContain('139****5678');
     await shot(page, 'address-chosen');
   });
+
+  it("a board's long name is cut before its delete and edit icons, centred on the screen", async () => {
+    const { page } = h;
+    await openBoards(page);
+    await page.locator('[data-board-create]').click();
+    const editor = page.locator('[data-board-sheet="editor"]');
+    await editor.locator('[data-board-name]').fill('W'.repeat(20));
+    await editor.locator('[data-board-content]').click();
+    const picker = page.locator('[data-board-sheet="picker"]');
+    await picker.locator('[data-report-row="R-SALES-D"]').click({ timeout: 10_000 });
+    await picker.locator('[data-board-button="confirm"]').click();
+    await editor.locator('[data-board-button="confirm"]').click();
+    await page.locator('[data-board-item]').last().click({ timeout: 10_000 });
+    const detail = page.locator('[data-board-detail]');
+    const title = (await detail.locator('[data-board-detail-title]').boundingBox({ timeout: 10_000 }))!;
+    const remove = (await detail.locator('[data-board-detail-action="delete"]').boundingBox())!;
+    const back = (await detail.locator('[data-board-detail-back]').boundingBox())!;
+    // The name is longer than the room: it is cut, and the cut ends before the first icon.
+    expect(await detail.locator('[data-board-detail-title]').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(title.x + title.width).toBeLessThanOrEqual(remove.x);
+    expect(title.x).toBeGreaterThanOrEqual(back.x + back.width);
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(title.x + title.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+    await shot(page, 'boards-detail-long-name');
+  });
 });

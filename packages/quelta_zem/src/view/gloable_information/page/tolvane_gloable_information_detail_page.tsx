@@ -59,6 +59,9 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
   const deleted = useRef(false);
   const landscape = useLandscape();
   const reports = board.boardContent ?? [];
+  // Both ends of the bar are as wide as the two action icons, so the title stays centred and its cut
+  // ends before the first icon.
+  const barSide = Math.max(w(80), 2 * sp(36) + w(24));
 
   const goTo = (index: number) => {
     const el = pager.current;
@@ -99,13 +102,13 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
     <div data-board-detail="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       {landscape ? null : (
         <div data-board-detail-bar="" style={{ display: 'flex', alignItems: 'center', height: h(88), background: '#FFFFFF', padding: `0 ${w(24)}px`, flex: 'none' }}>
-          <span role="button" aria-label="back" data-board-detail-back="" onClick={() => navigator?.pop()} style={{ width: w(80), display: 'flex' }}>
+          <span role="button" aria-label="back" data-board-detail-back="" onClick={() => navigator?.pop()} style={{ width: barSide, flex: 'none', display: 'flex' }}>
             <IconFont name="fanhui" size={sp(36)} color="#333333" />
           </span>
           <span data-board-detail-title="" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(34), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {board.boardName ?? ''}
           </span>
-          <span style={{ display: 'flex', gap: w(24), width: w(80), justifyContent: 'flex-end' }}>
+          <span style={{ display: 'flex', gap: w(24), width: barSide, flex: 'none', justifyContent: 'flex-end' }}>
             <span role="button" data-board-detail-action="delete" onClick={remove}>
               <IconFont name="shanchu_1" size={sp(36)} color="#333333" />
             </span>
