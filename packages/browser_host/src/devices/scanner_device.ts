@@ -3,6 +3,10 @@
  * each code goes to the app as an event and the screen waits for the app's verdict ("scanContinue"
  * or "scanFinish") before it takes the next. Text recognition picks a picture; a browser cannot read
  * its text, so the person types what it says. Cancel answers an empty result.
+ *
+ * The app drops a code that comes within half a second of the last one it checked, so a code read
+ * sooner than that is held until the app takes codes again: the screen would otherwise wait for a
+ * verdict that never comes.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL } from 'corvelish_scanner';
@@ -13,6 +17,9 @@ import { openHostDialog, type HostDialog } from './host_dialog';
 
 export { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL };
 
+/** How long after a code is sent in check mode the next one is held (the app drops codes within 500 ms). */
+export const CHECK_GAP_MS = 600;
+
 interface OpenScan {
   check: boolean;
   continuous: boolean;
@@ -22,6 +29,10 @@ interface OpenScan {
   dialog: HostDialog;
   input: HTMLInputElement;
   camera: CameraCodes | null;
+  /** When the last code went to the app in check mode. */
+  lastSentAt: number;
+  /** A code held until the app takes codes again. */
+  held: ReturnType<typeof setTimeout> | undefined;
   finish(result: string[]): void;
 }
 
@@ -69,7 +80,10 @@ export class ScannerDevice {
         dialog,
         input,
         camera: null,
+        lastSentAt: -Infinity,
+        held: undefined,
         finish: (result) => {
+          clearTimeout(scan.held);
           scan.camera?.stop();
           dialog.close();
           this.open = null;
@@ -111,7 +125,15 @@ export class ScannerDevice {
       scan.waitingForVerdict = true;
       scan.input.disabled = true;
       scan.dialog.status.textContent = `Checking ${code}…`;
-      this.codes.emit(code);
+      const send = () => {
+        scan.held = undefined;
+        if (this.open !== scan) return;
+        scan.lastSentAt = Date.now();
+        this.codes.emit(code);
+      };
+      const wait = scan.lastSentAt + CHECK_GAP_MS - Date.now();
+      if (wait > 0) scan.held = setTimeout(send, wait);
+      else send();
       return;
     }
     scan.codes.push(code);

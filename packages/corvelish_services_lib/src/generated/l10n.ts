@@ -774,6 +774,7 @@ export class S {
   declare readonly attachment: string;
   declare readonly avatar: string;
   declare readonly beginnerGuide: string;
+  declare readonly browser_permission_settings_tip: string;
   declare readonly calendar: string;
   declare readonly calendar_add_event_right_now: string;
   declare readonly calendar_add_title: string;
@@ -1801,6 +1802,7 @@ defineStringMembers(
     approval_type_countersign: "Countersignature (everyone completes the task)",
     approval_type_or_sign: "Or sign (if one participant completes the task, it is considered complete)",
     attachment: "Attachment",
+    browser_permission_settings_tip: "Allow this permission in the browser's site settings, then try again",
     calendar_add_event_right_now: "Add now",
     calendar_add_title: "Add schedule",
     calendar_can_not_go_detail: "Not currently supporting viewing details",

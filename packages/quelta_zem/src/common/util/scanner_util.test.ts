@@ -42,6 +42,14 @@ describe('scanner utilities', () => {
     ]);
   });
 
+  it('counts a resumed list for that scan only: later single, fresh and recognition scans start at "0"', async () => {
+    await ScannerUtil.continuousScanner({ resultList: ['a', 'b'], checkUrl: '/mobile/v1/scan/check' });
+    await ScannerUtil.singleScanner({});
+    await ScannerUtil.continuousScanner({});
+    await ScannerUtil.ocrScanner({});
+    expect(calls.filter((c) => c.method === 'scanStart' || c.method === 'ocrStart').map((c) => (c.arguments as { count: string }).count)).toEqual(['2', '0', '0', '0']);
+  });
+
   it('tells the screen about a refused code and drops a second code within 500 ms', async () => {
     await ScannerUtil.continuousScanner({});
     reply = (_b, o) => o.success?.({ code: '-1', msg: 'X' });

@@ -24,9 +24,11 @@ export class ScannerUtil {
   /** Clock used by the 500 ms guard (tests replace it). */
   static now: () => number = () => Date.now();
 
+  /** Every scan starts with nothing collected; a continuous scan that resumes a list counts it itself. */
   private static start(params: Params): void {
     ScannerUtil._paramMap = params;
     ScannerUtil.resultList = [];
+    ScannerUtil.acceptedCount = 0;
   }
 
   /** Runs one scan with the scanned codes checked while the scanner is open; the subscription ends with the scan. */

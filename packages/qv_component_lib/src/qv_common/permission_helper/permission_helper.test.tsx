@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper, PermissionStatus, browserPermissions, type PermissionPlatform } from './permission_helper';
 
@@ -63,5 +64,17 @@ describe('PermissionHelper.check', () => {
     await tap('.qv-permission-ok');
     expect(o.granted).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('browserPermissions.openAppSettings', () => {
+  it('has no settings page to open, so it tells the user where a refused permission is allowed', async () => {
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await browserPermissions.openAppSettings();
+    });
+    expect(opened).toBe(false);
+    expect(S.current.browser_permission_settings_tip).toMatch(/site settings/);
+    await waitFor(() => expect(document.querySelector('.qv-toast-text')?.textContent).toBe(S.current.browser_permission_settings_tip));
   });
 });

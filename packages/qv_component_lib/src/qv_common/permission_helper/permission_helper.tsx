@@ -1,9 +1,10 @@
 import { LazyMask as Mask } from '../lazy_overlays';
-import { PlatformInfo } from 'corvelish_services_lib';
+import { PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
 import { ModalStack } from '../modal_stack';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
+import { QVToastUtil } from '../qv_toast';
 
 export enum Permission {
   location = 'location',
@@ -70,8 +71,10 @@ export const browserPermissions: PermissionPlatform = {
     return true;
   },
   async openAppSettings() {
-    // A web page has no settings page of its own: the user changes site permissions in the browser.
+    // A web page has no settings page of its own: the user changes site permissions in the browser,
+    // and is told so instead of the tap ending in silence.
     QVLog.w('A browser has no app settings page to open');
+    QVToastUtil.show(S.current.browser_permission_settings_tip);
     return false;
   },
 };
