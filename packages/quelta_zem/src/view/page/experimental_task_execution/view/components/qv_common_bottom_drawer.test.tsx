@@ -20,6 +20,17 @@ const people: DrawerRow[] = [
 const card = { titleField: 'name', contentItems: [{ label: 'No.', field: 'no' }] };
 const q = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[];
 
+/** Holds each load of the drawer's action until the test fails it or answers it with rows. */
+function heldReplies() {
+  const held = { fail: (_code: number, _m: string): void => undefined, ok: (_d: unknown): void => undefined };
+  vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation((_a, _c, f, _p, s) => {
+    held.fail = f;
+    held.ok = (d) => s({}, { data: d });
+    return Promise.resolve();
+  });
+  return { fail: (code: number, m: string) => held.fail(code, m), ok: (d: unknown) => held.ok(d) };
+}
+
 async function show(onConfirm: (r: DrawerRow[]) => void, o: QVCommonBottomDrawerOptions = {}, selectable = true) {
   let closed!: Promise<void>;
   await act(async () => {
@@ -76,13 +87,7 @@ describe('QVCommonBottomDrawer', () => {
   });
 
   it('shows the ring on the first page, a retry after a failed one, and the end text after the last', async () => {
-    let fail!: (code: number, m: string) => void;
-    let ok!: (d: unknown) => void;
-    vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation((_a, _c, f, _p, s) => {
-      fail = f;
-      ok = (d) => s({}, { data: d });
-      return Promise.resolve();
-    });
+    const { fail, ok } = heldReplies();
     await act(async () => {
       void QVCommonBottomDrawer.show(nav, 'Equipment', { actionId: 'bm.eqpt.get', params: { searchConfig: { searchPath: 'eqpt', searchField: 'name' } } }, card, true, () => {});
       await Promise.resolve();
@@ -98,13 +103,7 @@ describe('QVCommonBottomDrawer', () => {
   });
 
   it('keeps Confirm from handing over an empty choice before the rows have come, so the chosen ones are not lost', async () => {
-    let fail!: (code: number, m: string) => void;
-    let ok!: (d: unknown) => void;
-    vi.spyOn(ExperimentalTaskExecutionApiProvider, 'renderDataByActionId').mockImplementation((_a, _c, f, _p, s) => {
-      fail = f;
-      ok = (d) => s({}, { data: d });
-      return Promise.resolve();
-    });
+    const { fail, ok } = heldReplies();
     const onConfirm = vi.fn();
     await act(async () => {
       void QVCommonBottomDrawer.show(nav, 'Testers', { actionId: 'bm.pers.get', params: { searchConfig: { searchPath: 'pers', searchField: 'name' } } }, card, true, onConfirm, {

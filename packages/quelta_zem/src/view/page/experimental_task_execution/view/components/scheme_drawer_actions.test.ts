@@ -42,6 +42,18 @@ describe('storing the unit row', () => {
       COND_C04_value: { unit_no: '', unit_name: 'kPa' },
     });
   });
+
+  it('shows on the unit row the unit of a field added on a value row, so storing the row unchanged keeps it', () => {
+    const h = host({
+      conditionUnitRow: { title: '单位', labels: [{ label: '温度', value: '℃', field: 'COND_C01_value' }] },
+      conditionUnits: { COND_C01_value: { unit_no: 'CEL', unit_name: '℃' }, COND_P009_value: { param_no: 'P009', unit_no: 'MMPM', unit_name: 'mm/min' } },
+    });
+    saveCondition(h, null, [{ label: '温度', value: '23', field: 'COND_C01_value' }, { label: '试验速度', value: '5', field: 'COND_P009_value' }], '条件值');
+    const unitLabels = (h.conditionUnitRow.labels as Json[]).map((l) => ({ ...l }));
+    expect(unitLabels.map((l) => l.value)).toEqual(['℃', 'mm/min']);
+    saveUnit(h, unitLabels, '单位');
+    expect([h.conditionUnits.COND_C01_value, h.conditionUnits.COND_P009_value]).toMatchObject([{ unit_no: 'CEL' }, { unit_no: 'MMPM', unit_name: 'mm/min' }]);
+  });
 });
 
 describe('saving the scheme', () => {

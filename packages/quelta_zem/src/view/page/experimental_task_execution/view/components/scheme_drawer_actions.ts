@@ -41,11 +41,19 @@ export function saveSchemeSummary(host: SchemeDrawerHost, entry: Json): void {
   host.update([SCHEME_EDIT]);
 }
 
-/** Every row takes the fields of `labels`, in their order, keeping its values by label. */
+/**
+ * Every row takes the fields of `labels`, in their order, keeping its values by label. A field new
+ * to the unit row shows the unit the scheme save sends for it.
+ */
 export function updateAllFields(host: SchemeDrawerHost, labels: readonly Json[]): void {
   const out = reshapeConditionRows(host.conditionValueRows, host.conditionUnitRow, labels, S.current.Exp_Serial_Number);
   host.conditionValueRows = out.rows;
-  host.conditionUnitRow = out.unitRow;
+  const before = new Set((Array.isArray(host.conditionUnitRow.labels) ? (host.conditionUnitRow.labels as Json[]) : []).map((l) => text(l.label)));
+  const unitOf = (l: Json): unknown => {
+    const unit = host.conditionUnits[text(l.field)] as Json | undefined;
+    return before.has(text(l.label)) || !unit ? l.value : text(unit.unit_name);
+  };
+  host.conditionUnitRow = Array.isArray(out.unitRow.labels) ? { ...out.unitRow, labels: (out.unitRow.labels as Json[]).map((l) => ({ ...l, value: unitOf(l) })) } : out.unitRow;
 }
 
 /** Stores a value row: appended without a position, else in place of row `position` (counted from 1). */
