@@ -45,6 +45,8 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     const menu = page.getByTestId('vesk-chart-menu');
     await menu.waitFor({ timeout: 5_000 });
     await page.mouse.up();
+    // The cell answers the long press itself: the message's own menu stays closed.
+    expect(await page.getByTestId('vesk-pop-menu').count()).toBe(0);
     await menu.getByText('智能归因').click();
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('归因结论');
     await shot(page, 'data-answer-attribution');

@@ -17,6 +17,7 @@ import { VeskMessageHead } from './vesk_message_head';
 import { KwaMessageToolView, controllerToolEntries } from './kwa_message_tool_view';
 import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
 import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
+import { OWN_LONG_PRESS_SELECTOR } from './own_long_press';
 import { VESK_STEP_ANSWER_GRADIENT, VeskGradientBorderPainter, type VeskBorderGradient } from './vesk_gradient_border_painter';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -109,6 +110,7 @@ function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolea
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
       if (e.button !== 0) return;
       clear();
+      if (e.target instanceof Element && e.target.closest(OWN_LONG_PRESS_SELECTOR)) return;
       const box = e.currentTarget.getBoundingClientRect();
       const press = { localX: e.clientX - box.left, localY: e.clientY - box.top, globalX: e.clientX, globalY: e.clientY };
       state.current = { timer: null, x: e.clientX, y: e.clientY, press };
