@@ -45,6 +45,8 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     const menu = page.getByTestId('vesk-chart-menu');
     await menu.waitFor({ timeout: 5_000 });
     await page.mouse.up();
+    // The cell answers the long press itself: the message's own menu stays closed.
+    expect(await page.getByTestId('vesk-pop-menu').count()).toBe(0);
     await menu.getByText('智能归因').click();
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('归因结论');
     await shot(page, 'data-answer-attribution');
@@ -79,6 +81,29 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await page.getByRole('button', { name: '确定' }).last().click({ timeout: 5_000 });
     await expect.poll(() => h.server.requests.filter((r) => r.path.endsWith('/addDataCollectConfig')).length, { timeout: 10_000 }).toBe(1);
     await groups.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the filter strip of a chart answer opens its conditions, each with its own editor', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await openDataAssistant(page);
+    await ask(page, '各区域销售额排名');
+    await page.getByTestId('vesk-filter-edit').last().click({ timeout: 20_000 });
+    const edit = page.getByTestId('vesk-condition-change-page');
+    await edit.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await edit.getByTestId('vesk-condition-title').allInnerTexts()).toEqual(['年份', '渠道', '下单日期', '最低销售额', '销售额']);
+    // The channel is chosen in its option sheet; the dates open their picker; the amount is typed.
+    await edit.getByTestId('vesk-condition-editor').nth(1).click();
+    await page.getByRole('option', { name: '线下' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => edit.getByTestId('vesk-condition-editor').nth(1).innerText()).toContain('线下');
+    expect(await edit.getByTestId('vesk-condition-date').allInnerTexts()).toEqual(['2026-01-01', '2026-12-31']);
+    await edit.getByTestId('vesk-condition-input-value').fill('2000');
+    await shot(page, 'data-answer-condition-change');
+    await edit.getByRole('button', { name: '确定' }).click();
+    await edit.waitFor({ state: 'detached', timeout: 10_000 });
+    const sent = h.server.requests.filter((r) => r.path.endsWith('/getFilterAgileData')).at(-1)!;
+    const steps = (sent.body as { message: { extData: { stepFilterAnalysis: { filter: { children: { defaultValue: unknown }[] } }[] } } }).message.extData.stepFilterAnalysis;
+    expect(steps[0]!.filter.children.map((c) => c.defaultValue)).toEqual(['2026', '线上,线下', { start: '2026-01-01', end: '2026-12-31' }, '2000']);
   });
 
   it('the tool row of a chart answer subscribes to it', { timeout: 90_000 }, async () => {

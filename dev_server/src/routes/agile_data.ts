@@ -453,8 +453,9 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
           selectMultiple: String(b.messageId) === String(SCENE_CHOICE_SERIAL) ? SCENE_CHOICES : [],
           dataTipMessage: '本结果基于近30天数据',
           stepAnalysis: String(b.messageId) === String(STEP_ANALYSIS_SERIAL) ? STEP_ANALYSIS : [],
-          // The regional sales chart's answer was filtered to this year, so its bars can be drilled down.
-          stepFilterAnalysis: String(b.messageId) === '120' ? [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026', filter: { children: [{ title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' }] } }] : [],
+          // The regional sales chart's answer was filtered to this year, so its bars can be drilled down;
+          // its other conditions can be changed on the condition page, one of each kind of editor.
+          stepFilterAnalysis: String(b.messageId) === '120' ? REGIONAL_SALES_STEPS : [],
         },
   [`${ASSISTANT}/saveUserCloseTrafficThresholdAlert`]: () => null,
   [`${ASSISTANT}/queryFuzzyMatchingConfig`]: () => ({ fuzzyMatching: true, precision: 0.8 }),
@@ -466,6 +467,26 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
   '/mobile/v2/zidad/component': (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
 };
+
+/** The steps behind the regional sales chart: this year, a channel, an order-date range, a lowest amount; sorted by sales. */
+const REGIONAL_SALES_STEPS = [
+  {
+    title: '年份',
+    key: 'year',
+    operator: 'eq',
+    dataType: 'TEXT',
+    defaultValue: '2026',
+    filter: {
+      children: [
+        { title: '年份', key: 'year', operator: 'eq', dataType: 'TEXT', defaultValue: '2026' },
+        { title: '渠道', key: 'channel', operator: 'in', dataType: 'SELECT', multiple: true, defaultValue: '线上', options: [{ label: '线上', value: '线上', isSelect: true }, { label: '线下', value: '线下', isSelect: false }] },
+        { title: '下单日期', key: 'order_date', operator: 'between', dataType: 'RANGE_DATE', format: 'yyyy-MM-dd', defaultValue: { start: '2026-01-01', end: '2026-12-31' } },
+        { title: '最低销售额', key: 'min_amount', operator: 'gte', dataType: 'NUMBER', defaultValue: '1000' },
+      ],
+    },
+    sort: [{ title: '销售额', key: 'amount', operator: 'desc', dataType: 'TEXT', defaultValue: '降序' }],
+  },
+];
 
 /** What the back end recorded about an answer: tab name → one-entry maps. */
 function answerDiagnostics(messageId: unknown): Json {

@@ -8,6 +8,7 @@ import { BaseItemModel } from '../../../model/card_models';
 import { KwaChatIMToolBarType } from '../../../chat/model/chat_input_enums';
 import { VeskOverlay } from '../../../chat/common/vesk_overlay';
 import { KwaChatBaseMessage, defaultToolView, messageChrome, type MessageKind } from './kwa_chat_base_message';
+import { OWN_LONG_PRESS } from './own_long_press';
 
 afterEach(() => {
   cleanup();
@@ -134,6 +135,17 @@ describe('KwaChatBaseMessage', () => {
     fireEvent.pointerDown(bubble.parentElement!, { button: 0, clientX: 150, clientY: 120 });
     act(() => vi.advanceTimersByTime(600));
     expect(document.querySelectorAll('[data-testid="vesk-pop-menu"]')).toHaveLength(menus);
+  });
+
+  it('a long press on a part of the content with a long press of its own leaves the message menu closed', () => {
+    vi.useFakeTimers();
+    const own = { ...kind, buildContent: () => <div data-testid="own-press" {...OWN_LONG_PRESS} /> };
+    const { container } = render(<KwaChatBaseMessage model={model(VeskChatType.other, 'own-press')} kind={own} />);
+    const bubble = container.querySelector<HTMLElement>('.kwa-chat-bubble-target')!;
+    bubble.getBoundingClientRect = () => ({ left: 100, top: 100, right: 300, bottom: 160, width: 200, height: 60, x: 100, y: 100, toJSON: () => ({}) });
+    fireEvent.pointerDown(screen.getByTestId('own-press'), { button: 0, clientX: 150, clientY: 120 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(document.querySelectorAll('[data-testid="vesk-pop-menu"]')).toHaveLength(0);
   });
 
   it('a press released early or dragged away opens nothing', () => {

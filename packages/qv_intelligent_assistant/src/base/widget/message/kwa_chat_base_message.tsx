@@ -9,7 +9,7 @@
  * A kind fills the hooks of `MessageKind`; what it leaves out takes the base's behaviour. The head,
  * the tool row and the follow-up questions are `messageChrome`'s, which a host may replace.
  */
-import { useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Get, h, sp, useGetBuilder, w } from 'app_platform';
 import type { KwaChatMessageBaseController } from '../../../base/controller/kwa_chat_message_base_controller';
 import { VeskChatType, VeskMessageType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
@@ -17,6 +17,7 @@ import { VeskMessageHead } from './vesk_message_head';
 import { KwaMessageToolView, controllerToolEntries } from './kwa_message_tool_view';
 import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
 import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
+import { OWN_LONG_PRESS_SELECTOR } from './own_long_press';
 import { VESK_STEP_ANSWER_GRADIENT, VeskGradientBorderPainter, type VeskBorderGradient } from './vesk_gradient_border_painter';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -109,6 +110,7 @@ function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolea
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
       if (e.button !== 0) return;
       clear();
+      if (e.target instanceof Element && e.target.closest(OWN_LONG_PRESS_SELECTOR)) return;
       const box = e.currentTarget.getBoundingClientRect();
       const press = { localX: e.clientX - box.left, localY: e.clientY - box.top, globalX: e.clientX, globalY: e.clientY };
       state.current = { timer: null, x: e.clientX, y: e.clientY, press };
@@ -134,9 +136,25 @@ function useLongPress(onLongPress: (press: BubblePress) => void, enabled: boolea
  */
 export function VeskGradientBorderContainer({ borderRadius, gradient = VESK_STEP_ANSWER_GRADIENT, strokeWidth = 1, children }: { borderRadius: number; gradient?: VeskBorderGradient; strokeWidth?: number; children: ReactNode }) {
   const painter = new VeskGradientBorderPainter(borderRadius, gradient, strokeWidth);
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  // The gradient is laid over the box as it is drawn, so it follows the box's size.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => {
+      const r = el.getBoundingClientRect();
+      setSize((was) => (was && was.width === r.width && was.height === r.height ? was : { width: r.width, height: r.height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <div className="vesk-gradient-border" style={{ position: 'relative', borderRadius, maxWidth: '100%' }}>
-      <div className="vesk-gradient-border-ring" style={painter.ringStyle()} />
+    <div ref={box} className="vesk-gradient-border" style={{ position: 'relative', borderRadius, maxWidth: '100%' }}>
+      <div className="vesk-gradient-border-ring" data-testid="vesk-gradient-border-ring" style={painter.ringStyle(size)} />
       <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );

@@ -27,3 +27,17 @@ describe('gradient border painter', () => {
     expect(calls).toEqual([['gradient', 0, 0, 200, 80], ['stop', 0, '#A9E8FF'], ['stop', 1, '#D6BEFF'], ['begin'], ['roundRect', 0, 0, 200, 80, radii], ['stroke', 1]]);
   });
 });
+
+describe('gradient border drawn by style', () => {
+  // The gradient runs along the box's diagonal, so colours stay the same across lines square to it:
+  // in a wide box the bottom-left corner is close to the top-left colour, not half-way.
+  it.each([
+    [{ width: 100, height: 100 }, 135],
+    [{ width: 200, height: 80 }, 111.8],
+    [{ width: 80, height: 200 }, 158.2],
+  ])('lays the gradient of a %o box along its diagonal (%d deg)', (size, angle) => {
+    const background = String(new VeskGradientBorderPainter(16).ringStyle(size).background);
+    const deg = Number(/linear-gradient\(([\d.]+)deg, #A9E8FF, #D6BEFF\)/.exec(background)?.[1]);
+    expect(deg).toBeCloseTo(angle, 1);
+  });
+});

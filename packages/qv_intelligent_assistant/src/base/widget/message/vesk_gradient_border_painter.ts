@@ -47,14 +47,25 @@ export class VeskGradientBorderPainter {
     canvas.stroke();
   }
 
+  /**
+   * The gradient line's direction as a style angle: along the box's diagonal, so the colours stay
+   * the same across lines square to it, as on the canvas. Null before the box is measured.
+   */
+  gradientAngle(size?: { width: number; height: number }): number | null {
+    if (!size || !(size.width > 0) || !(size.height > 0)) return null;
+    return 180 - (Math.atan(size.width / size.height) * 180) / Math.PI;
+  }
+
   /** The same outline by style: a gradient background that shows only in the border ring. */
-  ringStyle() {
+  ringStyle(size?: { width: number; height: number }) {
+    const angle = this.gradientAngle(size);
+    const direction = angle === null ? 'to bottom right' : `${angle.toFixed(2)}deg`;
     return {
       position: 'absolute' as const,
       inset: 0,
       borderRadius: Math.max(0, this.borderRadius),
       padding: this.strokeWidth,
-      background: `linear-gradient(to bottom right, ${this.gradient.colors[0]}, ${this.gradient.colors[1]})`,
+      background: `linear-gradient(${direction}, ${this.gradient.colors[0]}, ${this.gradient.colors[1]})`,
       WebkitMask: 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)',
       WebkitMaskComposite: 'xor',
       maskComposite: 'exclude',

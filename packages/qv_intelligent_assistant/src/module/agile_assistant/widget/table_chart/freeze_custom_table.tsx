@@ -39,6 +39,7 @@ import { QVDataTable2, type DataColumn2, type DataRow2 } from './qv_data_table2'
 import { ScrollController } from './synced_scroll_controllers';
 import { openTableLinkDetailPage } from './vesk_table_link_detail_link';
 import { addPageRulesOnce } from '../../../../chat/common/page_rules';
+import { OWN_LONG_PRESS } from '../../../../base/widget/message/own_long_press';
 
 export interface FreezeCustomTableProps {
   tableModel: VeskChartTableModel;
@@ -97,6 +98,8 @@ function usePress(onTap: (() => void) | undefined, onLongPress: ((p: { x: number
   const long = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
+    /** Whether the cell answers a long press itself. */
+    long: onLongPress !== undefined,
     onPointerDown: (e: React.PointerEvent) => {
       start.current = { x: e.clientX, y: e.clientY };
       long.current = false;
@@ -170,6 +173,7 @@ function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof use
     <div
       data-testid={c.canDrillDown ? 'vesk-table-drill-link' : undefined}
       {...press}
+      {...(press?.long ? OWN_LONG_PRESS : {})}
       className="vesk-table-cell"
       style={{ justifyContent: justify, paddingLeft: padding.left, paddingRight: padding.right, cursor: interactive ? 'pointer' : undefined, userSelect: interactive ? 'none' : undefined }}
     >

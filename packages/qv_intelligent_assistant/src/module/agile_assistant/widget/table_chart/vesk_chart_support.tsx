@@ -1,6 +1,7 @@
 /** Shared pieces of the chart views: text measuring, size tracking, the chart library host and touches. */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import { QVLog } from 'qv_log';
+import { OWN_LONG_PRESS } from '../../../../base/widget/message/own_long_press';
 import type { ECharts } from './vesk_echarts';
 import type { MeasureText } from './vesk_bar_geometry';
 
@@ -102,6 +103,8 @@ export function useEChart(ref: RefObject<HTMLElement | null>, option: object | n
 }
 
 export interface TouchHandlers {
+  /** The layer answers a long press itself: the message's own menu leaves it alone. */
+  'data-own-long-press': '';
   onPointerDown(e: ReactPointerEvent<HTMLElement>): void;
   onPointerMove(e: ReactPointerEvent<HTMLElement>): void;
   onPointerUp(e: ReactPointerEvent<HTMLElement>): void;
@@ -135,6 +138,7 @@ export function useTapAndLongPress(onTap: (p: TouchPoint) => void, onLongPress: 
     state.current = null;
   };
   return {
+    ...OWN_LONG_PRESS,
     onPointerDown(e) {
       end();
       const start = pointOf(e);
