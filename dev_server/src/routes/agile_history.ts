@@ -255,7 +255,7 @@ const REPORT_BLUEPRINT = { title: '2026年华东区经营分析报告', sections
  * its metric debugging, the intelligent analyst (a plan to confirm, then the written report), and
  * the parse result of an uploaded Excel file whose name in the answer opens the file.
  */
-export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
+const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
   各季度销售明细: { snapshotId: 'S300', generateSerialNo: 650, question: '各季度销售明细', transIds: ['0', '3'], defaultShowType: 0, exceedSummarizeSize: false, attributionOnline: true, getMessageInfo: true },
   生成经营看板: { generateSerialNo: 500, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' },
   华东区本月销售额: SAMPLE_ANSWERS.metricDebug.body,
