@@ -1,7 +1,8 @@
 /**
  * The data sets of the data assistant in Chromium, on a data-set tenant of the local back end: two
  * agent data sets picked in the sheet go with the next question (ids and the precise mode), and a
- * data set's preview asks one of its recommended questions, closing the preview and the sheet.
+ * data set's preview asks one of its recommended questions, closing the preview and the sheet; the
+ * chooser stands inside the input box.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';

@@ -1,7 +1,8 @@
 /**
  * The data assistant's answers of other kinds, reached from home through the assistants tab by
  * asking their questions: a table whose figure opens the attribution by long press, a dashboard
- * plan, an answer with its metric debugging, and the intelligent analyst's report page.
+ * plan, an answer with its metric debugging, the file an Excel question names, and the intelligent
+ * analyst's report page.
  */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';

@@ -1,7 +1,8 @@
 /**
  * The data assistant's PPT plan, reached from home through the assistants tab: analysed, then the
  * PPT asked for. The generating file view waits for the generated answer the chat is told of, then
- * shows its preview; its back button leaves it for the chat.
+ * shows its preview; its back button leaves it for the chat, where the generated card's name is cut
+ * to its line.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';

@@ -54,6 +54,7 @@ describe('a long PPT plan', () => {
     await entries.first().click();
     await expect.poll(() => last.getAttribute('data-locked')).toBe('true');
     expect(await entries.count()).toBe(0);
+    await page.unroute('**/ppt/getAgileDataFile');
   });
 
   it("the more menu of the last of many PPTs opens where all its entries are on the screen", { timeout: 90_000 }, async () => {
@@ -83,5 +84,6 @@ describe('a long PPT plan', () => {
     for (const b of boxes) expect(b.top >= 0 && b.bottom <= height, JSON.stringify(boxes)).toBe(true);
     await entries.last().click();
     await page.getByTestId('vesk-ppt-rename').waitFor({ state: 'visible', timeout: 5_000 });
+    await page.unroute('**/ppt/getPptFileList');
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The records assistant's earlier cards, reached from the home by taps and by scrolling its
  * conversation up: the greetings, the time and entry lists, the options, the attachments, the
- * direct assignment, the days and the satisfaction survey.
+ * direct assignment, the days, the satisfaction survey and an answer from documents with the files
+ * it cites.
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -2,7 +2,7 @@
  * The trial task's scheme reached from the home by taps: a parameter added to the document opens its
  * edit drawer, an inherited one open to edit keeps the scheme's method, and a summary entry opens its own.
  */
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
 
@@ -12,16 +12,26 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** From the home, by taps, to the trial task's launch page, on the fixture as it was. */
+async function openLaunchPage(page: Page): Promise<void> {
+  await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
+  await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+}
+
+/** On to the first sample's scheme drawer. */
+async function openScheme(page: Page): Promise<void> {
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '执行试验任务' }).click();
+  await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+  await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+}
+
 describe('trial task scheme from the home', () => {
   it("from the home: a parameter added to the document opens its edit drawer; an inherited one keeps the scheme's method", async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
-    await page.getByRole('button', { name: '执行试验任务' }).click();
-    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
-    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    await openScheme(page);
     const scheme = page.getByTestId('scheme-drawer');
     await scheme.getByTestId('scheme-tab-button-1').click();
     const cards = scheme.locator('[data-testid^="param-card-"]:not([data-testid$="-delete"])');
@@ -71,13 +81,7 @@ describe('trial task scheme from the home', () => {
 
   it('from the home: a unit typed on the unit row is saved with the scheme and shown after the reload', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
-    await page.getByRole('button', { name: '执行试验任务' }).click();
-    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
-    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    await openScheme(page);
     const scheme = page.getByTestId('scheme-drawer');
     await scheme.getByTestId('condition-card-0').click();
     const condition = page.getByTestId('condition-drawer');
@@ -94,10 +98,7 @@ describe('trial task scheme from the home', () => {
 
   it('from the home: a task without samples shows its empty view in the middle of the list area', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+    await openLaunchPage(page);
     await fetch(`${h.server.url}/__dev/trial/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ actionId: 'bm.test_doc.apply_doc.get', mode: 'empty' }) });
     await page.getByRole('button', { name: '执行试验任务' }).click();
     const empty = page.locator('[data-trial-empty]');
@@ -115,13 +116,7 @@ describe('trial task scheme from the home', () => {
 
   it('from the home: a parameter edited into one the scheme already holds is refused, and the drawer keeps its own', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-    await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
-    await page.getByRole('button', { name: '执行试验任务' }).click();
-    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
-    await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
+    await openScheme(page);
     const scheme = page.getByTestId('scheme-drawer');
     await scheme.getByTestId('scheme-tab-button-1').click();
     const cards = scheme.locator('[data-testid^="param-card-"]:not([data-testid$="-delete"])');

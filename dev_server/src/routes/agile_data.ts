@@ -18,6 +18,7 @@ import { agilePptListRoutes } from './agile_ppt_lists';
 import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
+import { escapeHtml } from './html_text';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -766,17 +767,16 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // The online preview of an uploaded Excel file: its sheets as tables.
   app.get(`${AGILE}/excel/preview/:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const escape = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
     const sheets: Array<[string, string[][]]> = [
       ['华东门店', [['门店', '月份', '销售额'], ['上海徐汇店', '2026-11', '386500'], ['杭州西湖店', '2026-11', '271200'], ['南京新街口店', '2026-11', '243900']]],
       ['华南门店', [['门店', '月份', '销售额'], ['广州天河店', '2026-11', '312800'], ['深圳南山店', '2026-11', '298400']]],
       ['汇总', [['区域', '销售额'], ['华东', '901600'], ['华南', '611200']]],
     ];
-    const cell = (t: string, head: boolean) => `<${head ? 'th' : 'td'} style="border:1px solid #DFDFDF;padding:6px 10px;text-align:left">${escape(t)}</${head ? 'th' : 'td'}>`;
+    const cell = (t: string, head: boolean) => `<${head ? 'th' : 'td'} style="border:1px solid #DFDFDF;padding:6px 10px;text-align:left">${escapeHtml(t)}</${head ? 'th' : 'td'}>`;
     const tables = sheets
-      .map(([sheet, rows]) => `<h3 style="margin:16px 12px 8px">${escape(sheet)}</h3><table style="margin:0 12px;border-collapse:collapse;background:#fff;font-size:14px">${rows.map((r, i) => `<tr>${r.map((t) => cell(t, i === 0)).join('')}</tr>`).join('')}</table>`)
+      .map(([sheet, rows]) => `<h3 style="margin:16px 12px 8px">${escapeHtml(sheet)}</h3><table style="margin:0 12px;border-collapse:collapse;background:#fff;font-size:14px">${rows.map((r, i) => `<tr>${r.map((t) => cell(t, i === 0)).join('')}</tr>`).join('')}</table>`)
       .join('');
-    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(name)}</title></head><body style="margin:0;padding-bottom:16px;background:#F7F8FA;font-family:sans-serif">${tables}</body></html>`);
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(name)}</title></head><body style="margin:0;padding-bottom:16px;background:#F7F8FA;font-family:sans-serif">${tables}</body></html>`);
   });
 
   // Generated files (PPT and PDF renderings) the file tool downloads.

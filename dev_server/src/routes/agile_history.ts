@@ -138,8 +138,14 @@ export const SCENE_CHOICE_SERIAL = 610;
 /** The serial number of the metric-debug answer: its exception information carries the analysis steps. */
 export const STEP_ANALYSIS_SERIAL = 630;
 
-/** The Excel file's address is written with the back end's own origin; `addSampleAnswer` puts it in. */
+/** The Excel file's address is written with the back end's own origin; `withOrigin` puts it in. */
 const ORIGIN = '__ORIGIN__';
+
+/** A copy of `body` with the back end's address as the app reaches it in place of `ORIGIN`. */
+function withOrigin(body: Record<string, unknown>, origin: string): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(body).split(ORIGIN).join(origin)) as Record<string, unknown>;
+}
+
 const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<string, unknown> }> = {
   scenes: {
     question: '本月销售额是多少',
@@ -184,7 +190,7 @@ const SAMPLE_ANSWERS: Record<SampleAnswerKind, { question: string; body: Record<
 /** Adds the question and its answer of that kind; `origin` is the back end's address as the app reaches it. */
 export function addSampleAnswer(kind: SampleAnswerKind, origin: string): void {
   const sample = SAMPLE_ANSWERS[kind];
-  addDataCardExchange(sample.question, JSON.parse(JSON.stringify(sample.body).split(ORIGIN).join(origin)) as Record<string, unknown>);
+  addDataCardExchange(sample.question, withOrigin(sample.body, origin));
 }
 
 export const isSampleAnswerKind = (v: unknown): v is SampleAnswerKind => typeof v === 'string' && Object.hasOwn(SAMPLE_ANSWERS, v);
@@ -249,7 +255,7 @@ const REPORT_BLUEPRINT = { title: '2026年华东区经营分析报告', sections
  * its metric debugging, the intelligent analyst (a plan to confirm, then the written report), and
  * the parse result of an uploaded Excel file whose name in the answer opens the file.
  */
-export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
+const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> = {
   各季度销售明细: { snapshotId: 'S300', generateSerialNo: 650, question: '各季度销售明细', transIds: ['0', '3'], defaultShowType: 0, exceedSummarizeSize: false, attributionOnline: true, getMessageInfo: true },
   生成经营看板: { generateSerialNo: 500, agileDataSkillType: '3', answerModel: 'boardPlanResult', question: '生成经营看板' },
   华东区本月销售额: SAMPLE_ANSWERS.metricDebug.body,
@@ -261,7 +267,7 @@ export const CARD_QUESTIONS: Readonly<Record<string, Record<string, unknown>>> =
 /** The card that answers a card question, with the back end's own origin in its addresses; none for other questions. */
 export function cardQuestionBody(text: string, origin: string): Record<string, unknown> | null {
   if (!Object.hasOwn(CARD_QUESTIONS, text)) return null;
-  return JSON.parse(JSON.stringify(CARD_QUESTIONS[text]).split(ORIGIN).join(origin)) as Record<string, unknown>;
+  return withOrigin(CARD_QUESTIONS[text]!, origin);
 }
 
 /** The answer to a card question: the streamed text, then the question's card. */

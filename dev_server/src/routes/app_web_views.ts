@@ -6,6 +6,7 @@ import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
 import { requestOrigin } from './dev_origin';
+import { escapeHtml } from './html_text';
 
 type Json = Record<string, unknown>;
 const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
@@ -13,10 +14,6 @@ const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_s
 const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
 const TITLE_OBSERVER = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'title_observer.js');
 const TOKEN_PARAMS = new Set(['mobile_user_token', 'token']);
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The app's page-side scripts, for a page of another origin that the app cannot inject into. */
 function ownScripts(): string {

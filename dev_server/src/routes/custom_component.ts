@@ -3,12 +3,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { escapeHtml } from './html_text';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The remote component page: it asks the app for its attributes and shows them with its parameters. */
 function mobileRenderPage(configuration: string, remoteData: string): string {

@@ -4,10 +4,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from './html_text';
 
 /** A travel web page: its name and the query it was opened with. */
 function travelPage(title: string, query: Record<string, unknown>): string {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
+import { escapeHtml } from './html_text';
 
 type Json = Record<string, unknown>;
 
@@ -301,8 +302,6 @@ export class CalendarStore {
 
 const ok = (response: unknown = null) => ({ status: 200, errorMessage: null, response });
 const failed = (errorMessage: string) => ({ status: 500, errorMessage, response: null });
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The other system's mobile page of one approval, as its schedule link opens it. */
 function approvalPage(id: string, primaryId: string, dataType: string): string {

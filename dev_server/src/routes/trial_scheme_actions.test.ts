@@ -141,5 +141,12 @@ describe('trial detection pickers', () => {
     const listed = rows(machines, 'mach').map((m) => [m.mach_no, m.mach_name]);
     expect(own.length).toBeGreaterThan(0);
     for (const pair of own) expect(listed).toContainEqual(pair);
+
+    const report = await action('bm.test_doc.test_rpt.get', { test_doc: [{ spl_seq: 1 }] });
+    const ownTesters = ((((report.response.test_doc as Json[])[0]!.test_doc_d as Json[])[0]!.test_doc_sd as Json[])[0]!.test_pers as Json[]).map((p) => [p.pers_no, p.pers_name]);
+    const testers = await action('asc_plm.app_auth_employee.get', { appid: 'VADAROZ', is_return_depatment: true, is_show_main_department: true, use_has_next: false });
+    const listedTesters = rows(testers, 'query_rs').map((e) => [e.empl_no, e.empl_name]);
+    expect(ownTesters.length).toBeGreaterThan(0);
+    for (const pair of ownTesters) expect(listedTesters).toContainEqual(pair);
   });
 });

@@ -13,12 +13,9 @@ import { homePortalPage } from './home_portal';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
+import { escapeHtml } from './html_text';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const TOKEN_PARAMS = new Set(['mobile_user_token', 'token', 't']);
 
