@@ -165,13 +165,15 @@ describe('information boards and addresses in Chromium', () => {
     await openBoards(page);
     await page.locator('[data-board-create]').click();
     const editor = page.locator('[data-board-sheet="editor"]');
-    await editor.locator('[data-board-name]').fill('W'.repeat(20));
+    const name = 'W'.repeat(20);
+    await editor.locator('[data-board-name]').fill(name);
     await editor.locator('[data-board-content]').click();
     const picker = page.locator('[data-board-sheet="picker"]');
     await picker.locator('[data-report-row="R-SALES-D"]').click({ timeout: 10_000 });
     await picker.locator('[data-board-button="confirm"]').click();
     await editor.locator('[data-board-button="confirm"]').click();
-    await page.locator('[data-board-item]').last().click({ timeout: 10_000 });
+    // The new board's own row, once the list has been reloaded with it.
+    await page.locator('[data-board-item]').filter({ has: page.locator('[data-board-item-name]', { hasText: name }) }).click({ timeout: 10_000 });
     const detail = page.locator('[data-board-detail]');
     const title = (await detail.locator('[data-board-detail-title]').boundingBox({ timeout: 10_000 }))!;
     const remove = (await detail.locator('[data-board-detail-action="delete"]').boundingBox())!;
