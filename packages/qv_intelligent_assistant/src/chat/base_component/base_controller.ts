@@ -222,11 +222,16 @@ export abstract class BaseRefreshController<S = unknown, E = unknown> extends Ba
     this.loading = undefined;
     if (this.refreshController.isRefresh) this.refreshController.refreshFailed();
     if (this.refreshController.isLoading) {
-      this.refreshController.loadFailed();
-      if (this.page > 1) this.page -= 1;
+      this.loadMoreFailed();
       if (this.dataList.length > 0) return;
     }
     super.showError(o);
+  }
+
+  /** A later page did not come: the footer says so, and the next load-more asks for that page again. */
+  protected loadMoreFailed(): void {
+    if (this.refreshController.isLoading) this.refreshController.loadFailed();
+    if (this.page > 1) this.page -= 1;
   }
 
   override onClose(): void {

@@ -193,6 +193,24 @@ describe('the groups tab', () => {
     expect([c.dataList.map((g) => g.tid), c.status.kind]).toEqual([['T5'], 'success']);
   });
 
+  it('after a failed next page, loading more asks for that page again', async () => {
+    vi.spyOn(QVToast, 'showToast').mockImplementation(() => {});
+    const pending: Array<[number, (t: unknown[] | null | undefined) => void]> = [];
+    const c = Get.put(new SelectingFriendsGroupsPopupGroupsController((page) => new Promise((resolve) => pending.push([page, resolve]))), { tag: 'groups-retry-page' });
+    await settle();
+    pending[0]![1](teams(10));
+    await settle();
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    pending[1]![1](undefined);
+    await settle();
+    c.refreshController.requestLoading();
+    c.onLoadMore();
+    pending[2]![1](teams(3, 10));
+    await settle();
+    expect([pending.map(([p]) => p), c.dataList.length]).toEqual([[1, 2, 2], 13]);
+  });
+
   it.each([
     ['no groups', 'empty', [] as unknown[]],
     ['a failure', 'error', undefined],

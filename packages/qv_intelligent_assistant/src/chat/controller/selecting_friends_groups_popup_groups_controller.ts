@@ -87,7 +87,7 @@ export class SelectingFriendsGroupsPopupGroupsController extends BaseRefreshCont
       QVToast.showToast(VeskAppLocalizations.current.network_error_tip);
       if (refresh === Refresh.down) {
         // The rows shown still answer the current search; only the next page is missing.
-        if (this.refreshController.isLoading) this.refreshController.loadFailed();
+        this.loadMoreFailed();
         return;
       }
       // The earlier rows answer another search text: the error view with its retry replaces them.
