@@ -10,7 +10,7 @@ import { S as CS } from 'corvelish_services_lib';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { VeskAppLocalizations } from '../../generated/l10n';
-import { failureText } from '../page/record_list_actions';
+import { reportFailure } from '../page/record_list_actions';
 import { RelatedMattersModel } from '../model/record_related_matters_model';
 import type { RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { RecordService } from '../service/record_service';
@@ -193,8 +193,7 @@ export interface KWARecordDetailStatisticsHeaderProps {
 export async function showRelatedMattersSheet(projectId: string, service: () => Pick<RecordService, 'getGroupMattersAssociation'> = () => new RecordService()): Promise<void> {
   const reply = await service().getGroupMattersAssociation(projectId);
   if (!reply.state && !Array.isArray(reply.data)) {
-    const text = failureText(reply);
-    QVToast.showToast(text !== '' ? text : CS.current.operation_failed_tip1);
+    reportFailure(reply, { toast: (text) => QVToast.showToast(text), failedText: () => CS.current.operation_failed_tip1 });
     return;
   }
   const list = Array.isArray(reply.data) ? reply.data : [];
