@@ -566,4 +566,24 @@ describe('a coordination left to its initiator, from the home', () => {
     await expect.poll(() => card.innerText(), { timeout: 10_000 }).toContain('指定: 301 会议室');
     await shot(page, 'records-coordination-assigned');
   });
+
+  it("查看详情 opens the matter's record detail with its name and phases", async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
+    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.mouse.move(195, 300);
+    const search = { down: false };
+    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
+    await card.getByTestId('coordinate-view-detail').click();
+    const detail = page.getByTestId('record-detail-page');
+    await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('record-detail-title').innerText()).toContain('项目周会地点协商');
+    expect(await detail.locator('[data-testid="record-phase"]').count()).toBeGreaterThan(0);
+    expect(await detail.innerText()).not.toContain('页面加载异常');
+    await shot(page, 'records-coordination-detail');
+  });
 });

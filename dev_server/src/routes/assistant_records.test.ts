@@ -2,6 +2,7 @@
 import mqtt from 'mqtt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { recordsMessages } from './administrative_assistant';
 import { inDateRange } from './assistant_records';
 
 let s: DevServer;
@@ -92,6 +93,38 @@ describe("a matter's detail routes", () => {
     expect(seen).toMatchObject({ terminated: ['P-executing-2'], appointed: [{ taskId: 'T-executing-1', value: '1.5' }], read: ['P-executing-3'], distributed: ['WI-executing-4'] });
     const detail = await get(`${A}/project/query/info?projectId=P-executing-3`);
     expect((detail.data as { seen?: unknown }).seen).toBe(true);
+  });
+});
+
+describe("the matters of the records conversation's cards", () => {
+  const cardMatters = () => {
+    const byId = new Map<string, string>();
+    for (const m of recordsMessages()) {
+      const body = (m.msgBody ?? {}) as { title?: unknown; executeContext?: { projectId?: unknown } };
+      const id = body.executeContext?.projectId;
+      if (typeof id === 'string' && !byId.has(id)) byId.set(id, String(body.title ?? ''));
+    }
+    return [...byId];
+  };
+
+  it("every card's matter opens as a detail of the records assistant, with its phases", async () => {
+    const matters = cardMatters();
+    expect(matters.map(([id]) => id)).toContain('P-records-coordination-1');
+    const unanswered: string[] = [];
+    for (const [projectId] of matters) {
+      const r = await get(`${A}/project/query/info?projectId=${projectId}`);
+      const d = (r.data ?? {}) as Json;
+      const fits = r.code === 0 && d.projectId === projectId && typeof d.projectName === 'string' && d.projectName !== '' && d.assistantCode === 'kwa-admin' && Array.isArray(d.executingData);
+      if (!fits) unanswered.push(projectId);
+    }
+    expect(unanswered).toEqual([]);
+  });
+
+  it('a card matter is not one of the initiated list\'s matters, and its detail is refused while switched to fail', async () => {
+    const rows = ((await post(`${A}/project/list`, { status: 0, page: 1, rows: 100 })).data as { value: Json[] }).value;
+    expect(rows.some((m) => String(m.projectId).startsWith('P-records-'))).toBe(false);
+    await failing(['info']);
+    expect((await get(`${A}/project/query/info?projectId=P-records-coordination-1`)).code).not.toBe(0);
   });
 });
 

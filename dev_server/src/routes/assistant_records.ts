@@ -117,6 +117,65 @@ function initialMatter(state: string, i: number, now = Date.now()): Json {
   };
 }
 
+/**
+ * The matters behind the cards of the records assistant's conversation (a card's project id, the
+ * matter's name and kind, the card's work item): their details open from the cards' links. They are
+ * running and the user acts in them, but the records lists do not page them.
+ */
+const CONVERSATION_MATTERS: Array<[projectId: string, name: string, kind: string, workItemId: string]> = [
+  ['P-admin-meeting-1', '项目周会会议录音', 'meeting', 'W-admin-meeting-1'],
+  ['P-admin-1', '301 会议室预定审批', 'consult', 'W-admin-1'],
+  ['P-records-people-1', '项目周会参与人员', 'meeting', 'W-records-people-1'],
+  ['P-records-single-1', '项目周会主持人', 'consult', 'W-records-single-1'],
+  ['P-records-summary-1', '项目周会会议纪要', 'meeting', 'W-records-summary-1'],
+  ['P-records-mix-time-1', '项目评审会时间征集', 'collect', 'W-records-mix-time-1'],
+  ['P-records-mix-text-1', '部门聚餐地点征集', 'collect', 'W-records-mix-text-1'],
+  ['P-records-place-1', '客户交流会地点协商', 'consult', 'W-records-place-1'],
+  ['P-records-option-1', '新员工培训方式', 'collect', 'W-records-option-1'],
+  ['P-records-file-1', '项目评审会会议材料', 'collect', 'W-records-file-1'],
+  ['P-records-direct-1', '候选人面试时间', 'consult', 'W-records-direct-1'],
+  ['P-records-dates-1', '讲师排期', 'collect', 'W-records-dates-1'],
+  ['P-records-feedback-1', '会议室预定满意度调查', 'collect', 'W-records-feedback-1'],
+  ['P-records-coordination-1', '项目周会地点协商', 'consult', 'W-records-coordination-1'],
+  ['P-records-duration-1', '项目周会时长', 'collect', 'W-records-duration-1'],
+  ['P-records-datetime-1', '项目周会时间', 'consult', 'W-records-datetime-1'],
+  ['P-records-mix-1', '项目周会议题征集', 'collect', 'W-records-mix-1'],
+  ['P-records-schedule-1', '项目周会：本周进度与下周计划', 'meeting', 'W-records-schedule-1'],
+  ['P-records-sign-in-1', '项目周会签到', 'meeting', 'W-records-sign-in-1'],
+  ['P-records-pending-1', '项目周会纪要待办', 'meeting', 'W-records-pending-1'],
+  ['P-records-date-1', '团建活动日期', 'collect', 'W-records-date-1'],
+  ['P-records-correct-1', '帮我预定周五上午十点的301会议室', 'notice', 'W-records-correct-1'],
+  ['P-records-phone-1', '项目周会时间确认', 'consult', 'W-records-phone-1'],
+  ['P-records-result-1', '项目周会时间协调', 'consult', 'W-records-result-1'],
+  ['P-records-notify-1', '项目周会地点变更通知', 'notice', 'W-records-notify-1'],
+];
+
+const INTENT_NAMES: Record<string, string> = { collect: '收集', notice: '通知', consult: '协商', meeting: '会议' };
+
+/** The running matter of a conversation card, started by the user a day before the fixtures' clock. */
+function conversationMatter([projectId, name, kind, workItemId]: (typeof CONVERSATION_MATTERS)[number], i: number): Json {
+  const startTime = BASE_TIME - DAY - i * 600_000;
+  return {
+    projectId,
+    projectName: name,
+    serialNumber: `SN-${projectId}`,
+    intentionCode: kind,
+    templateName: '通用模板',
+    intentTypeName: INTENT_NAMES[kind],
+    status: 0,
+    startTime,
+    createTime: startTime,
+    closingTime: null,
+    urgeSetTypeDesc: '任务开始后1小时，每30分钟催办，共2次',
+    creatorName: '张伟',
+    assistantCode: RECORDS_ASSISTANT_KWA_CODE,
+    assistantName: '行政助理',
+    seen: true,
+    ownCurrentWorkItemId: workItemId,
+    currentTask: { taskName: '填写数据', workItemId, taskId: `T-${projectId}`, canBeSpecified: false, pendingDesc: '2人待处理', processedDesc: '3人已处理' },
+  };
+}
+
 const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fileSize: 18_432, fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
 
 /** What a handled task shows: the matter's content and, by turns, each form of handling. */
@@ -163,6 +222,8 @@ function receivedMatter(state: string, i: number): Json {
 
 interface Store {
   initial: Json[];
+  /** The matters of the conversation's cards. */
+  conversation: Json[];
   received: Json[];
   rules: Map<string, Json>;
   terminated: string[];
@@ -182,7 +243,7 @@ function freshStore(): Store {
   for (const [state, n] of Object.entries(RECORD_COUNTS)) {
     for (let i = 0; i < n; i++) (state in INITIAL_STATUS ? initial : received).push(state in INITIAL_STATUS ? initialMatter(state, i) : receivedMatter(state, i));
   }
-  return { initial, received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [], distributed: [], phoneFollowUps: [], appointed: [], failing: new Map() };
+  return { initial, conversation: CONVERSATION_MATTERS.map(conversationMatter), received, rules: new Map(), terminated: [], read: [], groupInitiated: [], meetings: [], distributed: [], phoneFollowUps: [], appointed: [], failing: new Map() };
 }
 
 function page(list: Json[], body: Json): Json {
@@ -278,7 +339,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   let store = freshStore();
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
-  const findInitial = (id: string) => store.initial.find((m) => m.projectId === id);
+  /** A matter the user started: one of the initiated list's, or of a conversation card. */
+  const findInitial = (id: string) => store.initial.find((m) => m.projectId === id) ?? store.conversation.find((m) => m.projectId === id);
 
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
