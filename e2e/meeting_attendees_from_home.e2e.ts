@@ -54,4 +54,19 @@ describe('meeting attendees from the home', () => {
     await expect.poll(async () => (await page.getByTestId('attendee-box').innerText()).replace(/\s+/g, ' ')).toMatch(/销售中心\(2\).*李伟/);
     await shot(page, 'meeting-attendees-from-home-page');
   });
+
+  it('check-all inside a department chooses its sub-departments that hold persons directly', async () => {
+    const { page } = h;
+    await page.getByTestId('attendee-box').click({ timeout: 15_000 });
+    const picker = page.locator('[data-choose-people-picker]');
+    await picker.locator('[data-org-row="D100"]').click({ timeout: 15_000 });
+    await picker.locator('[data-org-row="D110"]').click({ timeout: 15_000 });
+    await picker.locator('[data-org-row="D120"]').waitFor();
+    await picker.locator('[data-org-check="all"]').check();
+    await expect.poll(() => picker.getByTestId('people-chip').allInnerTexts()).toEqual(expect.arrayContaining(['iOS组(2)', 'Android组(1)']));
+    expect(await picker.getByTestId('people-chip').allInnerTexts()).not.toContain('平台组(0)');
+    for (const id of ['D111', 'D112']) expect(await picker.locator(`[data-org-check="${id}"]`).isChecked()).toBe(true);
+    expect(await picker.locator('[data-org-check="D120"]').isChecked()).toBe(false);
+    await shot(page, 'meeting-attendees-from-home-check-all');
+  });
 });

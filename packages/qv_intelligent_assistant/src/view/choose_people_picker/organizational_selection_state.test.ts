@@ -5,10 +5,10 @@ import { _getDepartmentCode, DEPARTMENT_PERSONS_PATH, OrganizationalSelectionSta
 
 afterEach(() => vi.useRealTimers());
 
-/** The page over the local back end's tree, each reply released by hand. */
-function harness() {
+/** The page over the local back end's tree, each reply released by hand; with `builds`, every redraw and the loading dialog rebuild the page as the view does. */
+function harness(builds = false) {
   const requests: { path: string; data: unknown; release: () => void }[] = [];
-  const log = { toasts: [] as string[], shown: 0, closed: 0, reports: [] as DepartmentPersonModel[][] };
+  const log = { toasts: [] as string[], shown: 0, closed: 0, reports: [] as DepartmentPersonModel[][], marks: [] as [string, boolean][][] };
   const answer = (path: string, data: unknown) => {
     if (path !== DEPARTMENT_PERSONS_PATH) return { state: true, data: { list: ORG_TREE } };
     const depts = (data as { depts: string[] }).depts;
@@ -22,10 +22,16 @@ function harness() {
     toast: (t) => log.toasts.push(t),
     showLoading: () => {
       log.shown += 1;
+      if (builds) page._configData();
       return () => (log.closed += 1);
     },
-    redraw: () => {},
-    onSelectChanged: (nodes) => log.reports.push(nodes),
+    redraw: () => {
+      if (builds) page._configData();
+    },
+    onSelectChanged: (nodes) => {
+      log.reports.push(nodes);
+      log.marks.push(nodes.map((n) => [n.id, n.isChecked]));
+    },
   };
   const page = new OrganizationalSelectionState(host);
   /** Releases every pending reply, oldest first, and lets the page take them. */
@@ -40,8 +46,8 @@ function harness() {
 }
 
 const ids = (list: readonly DepartmentPersonModel[]) => list.map((n) => n.id);
-const top = async () => {
-  const h = harness();
+const top = async (builds = false) => {
+  const h = harness(builds);
   void h.page._sendRequestToGetDepartment();
   await h.flush();
   return h;
@@ -175,6 +181,22 @@ describe('ticks and check marks', () => {
       ['D112', true, ['E1201']],
       ['D120', true, []],
     ]);
+  });
+
+  it.each([
+    ['ticking all', true, [['D111', true], ['D112', true], ['D120', true]], true],
+    ['unticking all', false, [['D111', false], ['D112', false], ['D120', false]], false],
+  ])('%s keeps the marks as set through the builds while the persons load', async (_, value, reported, shownWhileLoading) => {
+    const { page, log, flush } = await top(true);
+    void page._selectListDepartment(row(page, 'D100'));
+    await flush();
+    void page._selectListDepartment(row(page, 'D110'));
+    await flush();
+    void page._selectAllButtonClick(value);
+    page._configData();
+    expect([page._isAllSelected, ...page._dataList.map((n) => n.isChecked)]).toEqual([shownWhileLoading, shownWhileLoading, shownWhileLoading, shownWhileLoading]);
+    await flush();
+    expect(log.marks.at(-1)).toEqual(reported);
   });
 });
 

@@ -178,15 +178,25 @@ export class OrganizationalSelectionState {
     this.host.redraw();
   }
 
-  /** The check-all box of a level below the top. */
+  /**
+   * The check-all box of a level below the top. While the persons load, builds keep the marks as
+   * set (the selection does not hold them yet), and the rows are reported with the value set.
+   */
   async _selectAllButtonClick(value: boolean | null | undefined): Promise<void> {
     const checked = value ?? false;
-    this._needCheckStatus = true;
-    this._isAllSelected = checked;
     const rows = [...this._dataList];
-    for (const row of rows) row.isChecked = checked;
-    if (checked && rows.some((r) => r.isDepartment)) await this._sendRequestToGetDepartmentPersons(this._currentDepartment, true);
-    if (this.disposed) return;
+    const mark = () => {
+      this._isAllSelected = checked;
+      for (const row of rows) row.isChecked = checked;
+    };
+    mark();
+    if (checked && rows.some((r) => r.isDepartment)) {
+      this._needCheckStatus = false;
+      await this._sendRequestToGetDepartmentPersons(this._currentDepartment, true);
+      if (this.disposed) return;
+      mark();
+    }
+    this._needCheckStatus = true;
     this.host.onSelectChanged(rows);
     this.host.redraw();
   }
