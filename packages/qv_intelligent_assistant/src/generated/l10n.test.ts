@@ -19,8 +19,8 @@ describe('VeskAppLocalizations', () => {
     expect(committed).toBe(renderAssistantStringClass(keys, english as Parameters<typeof renderAssistantStringClass>[1]));
   });
 
-  it('has a getter for each of the 653 keys, case kept', () => {
-    expect(new Set(keys).size).toBe(653);
+  it('has a getter for each of the 655 keys, case kept', () => {
+    expect(new Set(keys).size).toBe(655);
     const proto = VeskAppLocalizations.prototype;
     expect(keys.filter((key) => Object.getOwnPropertyDescriptor(proto, key)?.get === undefined)).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(['cancel', 'Cancel', 'arrival_station', 'Arrival_station', 't23']));

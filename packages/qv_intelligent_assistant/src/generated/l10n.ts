@@ -225,6 +225,7 @@ export class VeskAppLocalizations {
   declare readonly ignore: string;
   declare readonly iKnow: string;
   declare readonly importantPeople: string;
+  declare readonly importantPeopleHandle: string;
   declare readonly initiate: string;
   declare readonly initiate_a_new_item: string;
   declare readonly initiate_matters_error_no_message: string;
@@ -368,6 +369,7 @@ export class VeskAppLocalizations {
   declare readonly original_text: string;
   declare readonly Other: string;
   declare readonly other: string;
+  declare readonly otherPeopleHandle: string;
   declare readonly other_expenses: string;
   declare readonly overreimbursement_of_accommodation_expenses: string;
   declare readonly overtime_meal: string;
@@ -861,6 +863,7 @@ defineStringMembers(
     ignore: "Ignore",
     iKnow: "I know",
     importantPeople: "Important People",
+    importantPeopleHandle: "Important People Handle",
     initiate: "Initiate",
     initiate_a_new_item: "Initiate a New Item",
     initiate_matters_error_no_message: "Matter content cannot be empty",
@@ -992,6 +995,7 @@ defineStringMembers(
     organization: "Organization",
     Other: "Others",
     other: "Other",
+    otherPeopleHandle: "Other People Handle",
     other_expenses: "Other expenses",
     overreimbursement_of_accommodation_expenses: "Your accommodation reimbursement has exceeded the limit",
     overtime_meal: "Overtime Meal",

@@ -22,10 +22,10 @@ afterEach(() => resetMessageLookupForTest());
 
 describe('assistant catalogs', () => {
   it.each([
-    ['zh_CN', zhCN, 1258],
-    ['en', en, 1260],
-    ['zh_TW', zhTW, 1253],
-    ['zh_Hant_TW', zhHantTW, 1257],
+    ['zh_CN', zhCN, 1260],
+    ['en', en, 1262],
+    ['zh_TW', zhTW, 1255],
+    ['zh_Hant_TW', zhHantTW, 1259],
   ])('%s holds fixed texts only, %i entries', (_name, data, size) => {
     const messages = messagesOf(data);
     expect(Object.keys(messages)).toHaveLength(size);

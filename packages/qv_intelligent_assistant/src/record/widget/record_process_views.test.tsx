@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from 'corvelish_services_lib';
+import { resetMessageLookupForTest, S, ScreenUtil, type AppLocale } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { RecordProjectDetailPersonModel, RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordCoordinateHeader, KWARecordPhoneUrging, KWARecordProcessLineContainer, KWARecordUserGrid, RecordMeetingExecutionView, userGridRows } from './record_process_views';
@@ -54,12 +54,34 @@ describe('phase header', () => {
   });
 
   it.each([
-    [3, `${t().importantPeople}${t().handle}`],
-    [4, `${t().other}${t().people}${t().object}${t().handle}`],
+    [3, 'Important People Handle'],
+    [4, 'Other People Handle'],
     [1, null],
   ])('consultation type %i has the badge %s', (consultType, badge) => {
     render(<KWARecordCoordinateHeader phase={phase({ consultType })} height={75} isExpanded={false} onToggle={() => {}} showLine={false} />);
     expect(text('consult-badge')).toBe(badge);
+  });
+
+  // Loaded as the app loads them: its own catalogs first, then the assistant's.
+  it.each([
+    [{ languageCode: 'en', countryCode: 'US' }, 'Important People Handle', 'Other People Handle'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, '重要人员处理', '其他人物处理'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '重要人員處理', '其他人物處理'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, '重要人員處理', '其他人物處理'],
+  ] as [AppLocale, string, string][])('the consultation badges read as words in %o', async (locale, important, others) => {
+    await S.load(locale);
+    await VeskAppLocalizations.load(locale);
+    try {
+      const badges = [3, 4].map((consultType) => {
+        render(<KWARecordCoordinateHeader phase={phase({ consultType })} height={75} isExpanded={false} onToggle={() => {}} showLine={false} />);
+        const badge = text('consult-badge');
+        cleanup();
+        return badge;
+      });
+      expect(badges).toEqual([important, others]);
+    } finally {
+      resetMessageLookupForTest();
+    }
   });
 
   it.each([

@@ -49,13 +49,13 @@ export function coordinateStatusContent(phase: RecordProjectDetailPhaseDataModel
   if (phase.consultType === 3)
     out.push(
       <span key="badge" data-testid="consult-badge" style={{ marginLeft: 10, borderRadius: 3, background: WAITING, color: '#FFFFFF', fontSize: sp(20), padding: '0 4px', flex: 'none' }}>
-        {t.importantPeople + t.handle}
+        {t.importantPeopleHandle}
       </span>,
     );
   else if (phase.consultType === 4)
     out.push(
       <span key="badge" data-testid="consult-badge" style={{ marginLeft: 10, borderRadius: 3, background: '#EBF0FF', color: '#1A1A1A', fontSize: sp(20), padding: '0 4px', flex: 'none' }}>
-        {t.other + t.people + t.object + t.handle}
+        {t.otherPeopleHandle}
       </span>,
     );
   const wayRow = nonEmpty(phase.finishDataWay) && phase.taskType === 2;
