@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deriveZhCN, deriveZhHantTW } from './derive_chinese_catalogs';
+import { deriveZhCN, deriveZhHantTW, deriveZhTW } from './derive_chinese_catalogs';
 
 describe('derived Chinese catalogs', () => {
   it('zh_CN: the app keys only; the app text, else the assistant text, else the kit text, else the written text, else the zh_TW text in simplified characters, else none', () => {
@@ -21,6 +21,25 @@ describe('derived Chinese catalogs', () => {
     expect(hant.search_for_work_orders).toBe('搜尋洽製令工單');
     expect(['Tencent_Map', 'feel_free_to_ask_me'].every((key) => key in hant)).toBe(true);
     expect(deriveZhHantTW({}, { Tencent_Map: '腾讯地图' }).Tencent_Map).toBe('騰訊地圖');
+  });
+
+  it('zh_TW: its own texts stay; a key it leaves without a text takes the zh_CN text in traditional characters, else stays without one', () => {
+    const zhTW = { b: null, a: '報銷', c: null, d: ['共', '項'] as [string, string], e: null };
+    const zhCN = { a: '别的', b: '报销窗口', c: null, d: ['全', '个'] as [string, string], e: ['已阅：', '人'] as [string, string], only_cn: '只有' };
+    const filled = deriveZhTW(zhTW, zhCN);
+    expect(filled).toEqual({ a: '報銷', b: '報銷窗口', c: null, d: ['共', '項'], e: ['已閱：', '人'] });
+    expect(Object.keys(filled)).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it.each([
+    ['reimbursement_window', '報銷窗口'],
+    ['reason_for_reimbursement', '報銷事由'],
+    ['official_business_object', '公務對象'],
+    ['enter_the_reason_for_no_official_transaction', '請輸入無公務往來的原因'],
+  ])('the committed zh_TW catalog reads %s as %s', (key, text) => {
+    const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_TW.json');
+    const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;
+    expect(messages[key]).toBe(text);
   });
 
   it.each([
@@ -56,5 +75,8 @@ describe('derived Chinese catalogs', () => {
       deriveZhCN(zhTW, read('../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json'), read('../../kwa_dynamic_widget_kit/src/generated/intl/messages_zh_CN.json')),
     );
     expect(read('../src/generated/intl/messages_zh_Hant_TW.json')).toEqual(deriveZhHantTW(zhTW, read('../src/generated/intl/messages_zh_CN.json')));
+    expect(zhTW).toEqual(deriveZhTW(zhTW, read('../src/generated/intl/messages_zh_CN.json')));
+    const hant = read('../src/generated/intl/messages_zh_Hant_TW.json');
+    expect(Object.keys(zhTW).filter((key) => zhTW[key] === null && hant[key] !== null)).toEqual([]);
   });
 });

@@ -8,6 +8,9 @@
  *   A key none of them holds has no text (its getter shows its default).
  * - zh_Hant_TW: the zh_TW catalog, four texts of its own and two keys more; a key zh_TW leaves
  *   without a text takes the zh_CN text in traditional characters.
+ * - zh_TW itself, last: a key it leaves without a text takes the zh_CN text in traditional
+ *   characters (the zh_Hant_TW text of the key), so a Taiwan user reads Chinese where either catalog
+ *   has it; its own texts stay. A key zh_CN has no text for stays without one.
  *
  * Run: npx tsx packages/corvelish_services_lib/scripts/derive_chinese_catalogs.ts
  */
@@ -664,6 +667,12 @@ export function deriveZhHantTW(zhTW: Record<string, Entry>, zhCN: Record<string,
   return sorted(out);
 }
 
+export function deriveZhTW(zhTW: Record<string, Entry>, zhCN: Record<string, Entry>): Record<string, Entry> {
+  const out: Record<string, Entry> = {};
+  for (const [key, entry] of Object.entries(zhTW)) out[key] = entry ?? convert(zhCN[key] ?? null, toTraditional);
+  return sorted(out);
+}
+
 /** Keys in ascending UTF-16 order, as every catalog keeps them. */
 function sorted(messages: Record<string, Entry>): Record<string, Entry> {
   return Object.fromEntries(Object.entries(messages).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
@@ -681,4 +690,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const zhCN = deriveZhCN(zhTW, read('qv_intelligent_assistant', 'zh_CN'), read('kwa_dynamic_widget_kit', 'zh_CN'));
   write('zh_CN', zhCN);
   write('zh_Hant_TW', deriveZhHantTW(zhTW, zhCN));
+  write('zh_TW', deriveZhTW(zhTW, zhCN));
 }

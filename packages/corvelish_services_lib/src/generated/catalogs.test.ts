@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keyWords, renderStringClass } from '../../scripts/generate_l10n';
 import type { CatalogData, CatalogEntry } from '../intl/message_lookup';
-import { resetMessageLookupForTest } from '../intl/message_lookup';
+import { intlMessage, resetMessageLookupForTest } from '../intl/message_lookup';
 import textKeys from '../locale/text_keys.json';
 import en from './intl/messages_en.json';
 import getterKeys from './intl/l10n_keys.json';
@@ -95,5 +95,28 @@ describe('app string class and its catalogs', () => {
     ['send_success', 'Send Success'],
   ])('speaks English for %s', (key, text) => {
     expect(members[key]).toBe(text);
+  });
+});
+
+describe('texts a zh_TW user reads', () => {
+  // The app registers its catalogs first, so every string class of the app reads its keys from them.
+  beforeAll(() => S.load({ languageCode: 'zh', countryCode: 'TW' }));
+  afterAll(() => resetMessageLookupForTest());
+
+  it.each([
+    ['reimbursement_window', '報銷窗口'],
+    ['reason_for_reimbursement', '報銷事由'],
+    ['official_business_object', '公務對象'],
+    ['enter_the_reason_for_no_official_transaction', '請輸入無公務往來的原因'],
+    ['please_select_the_reimbursement_window', '請選擇報銷窗口'],
+  ])('reads %s as %s', (key, text) => {
+    expect(intlMessage(keyWords(key), key)).toBe(text);
+  });
+
+  it('never falls back to the default text where the zh_Hant_TW catalog has a text of the key', async () => {
+    const hant = ((await import('./intl/messages_zh_Hant_TW.json')).default as unknown as CatalogData).messages;
+    const fallback = '\u0000';
+    const bare = Object.keys(taiwan).filter((key) => typeof hant[key] === 'string' && intlMessage(fallback, key) === fallback);
+    expect(bare).toEqual([]);
   });
 });
