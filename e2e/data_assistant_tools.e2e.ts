@@ -114,4 +114,26 @@ describe("the data assistant's tools from the home", () => {
     await page.mouse.click(195, 200);
     await expect.poll(() => moreItems(page).count()).toBe(0);
   });
+
+  it("the header's notice entry opens the assistant's announcements, scene and product", { timeout: 90_000 }, async () => {
+    const { page } = h;
+    const clean = (s: string) => s.replace(/\u200b/g, '');
+    await page.goto(h.server.url + '/');
+    await page.getByText('数据助手', { exact: true }).click();
+    await page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }).waitFor({ state: 'visible', timeout: 20_000 });
+    // Beside the dialogue action, inside the header, with no overflow menu.
+    const notice = (await page.getByTestId('vesk-header-notice').boundingBox())!;
+    const close = (await page.getByTestId('vesk-header-close').boundingBox())!;
+    expect(notice.x + notice.width).toBeLessThan(close.x);
+    expect(await page.getByTestId('vesk-header-more').count()).toBe(0);
+    await page.getByTestId('vesk-header-notice').click();
+    await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('数据助手公告');
+    await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('【更新内容】');
+    expect(h.server.requests.some((r) => JSON.stringify(r.body ?? '').includes('queryReadBulletinList?appCode=A-DATA&pageNum=0&pageSize=9999'))).toBe(true);
+    await page.getByText('产品公告', { exact: true }).click();
+    await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('视频了解');
+    await shot(page, 'data-announcements');
+    await back(page);
+    await page.getByTestId('vesk-header-notice').waitFor({ state: 'visible', timeout: 10_000 });
+  });
 });

@@ -38,9 +38,13 @@ export interface DefaultChatPageOptions {
   showBottom?: boolean;
 }
 
-/** The header's actions for an assistant: new dialogue for topic-based assistants, else clear context. */
-export function headerActionsFor(mode: GptAiAssistantDialogueMode | null | undefined): AppBarAction[] {
-  return [mode === GptAiAssistantDialogueMode.topDialog ? AppBarAction.newDialogue : AppBarAction.clearContext];
+/**
+ * The header's actions for an assistant: new dialogue for topic-based assistants, else clear context.
+ * A data assistant also gets the notice entry, the only way to its data announcements.
+ */
+export function headerActionsFor(mode: GptAiAssistantDialogueMode | null | undefined, dataAssistant = false): AppBarAction[] {
+  const first = mode === GptAiAssistantDialogueMode.topDialog ? AppBarAction.newDialogue : AppBarAction.clearContext;
+  return dataAssistant ? [first, AppBarAction.notice] : [first];
 }
 
 export class DefaultChatPage extends BaseChatPage<BaseChatController> {
@@ -64,7 +68,7 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
     return (
       <KWAHeadFunctionalArea
         controller={header}
-        actions={headerActionsFor(header.assistantInfo.dialogueModeEnum)}
+        actions={headerActionsFor(header.assistantInfo.dialogueModeEnum, header.assistantInfo.topicInfo?.isAgileDataApp === true)}
         onOpenDrawer={() => VeskChatMainController.find()?.slideKey.current?.openDraw()}
         onAction={(action) => this.onAction(action)}
       />

@@ -28,6 +28,17 @@ describe('header actions', () => {
   ])('an assistant in mode %s gets %s', (mode, action) => {
     expect(headerActionsFor(mode)).toEqual([action]);
   });
+
+  // A data assistant's announcements open only from the header, so its header carries the notice entry too.
+  it.each([
+    [GptAiAssistantDialogueMode.topDialog, true, [newDialogue, notice]],
+    [GptAiAssistantDialogueMode.longDialog, true, [clearContext, notice]],
+    [GptAiAssistantDialogueMode.topDialog, false, [newDialogue]],
+    [null, false, [clearContext]],
+  ])('an assistant in mode %s, data assistant %s, gets %j', (mode, dataAssistant, actions) => {
+    expect(headerActionsFor(mode, dataAssistant)).toEqual(actions);
+    expect(splitHeaderActions(actions).overflow).toEqual([]);
+  });
 });
 
 describe('drawer sections', () => {
