@@ -16,6 +16,9 @@ describe('media limits', () => {
     ['a.txt', 8, 'add'],
     ['a.txt', 9, 'sendFileMaxCount'],
     ['photo.png', 9, 'fileTypeVerification'],
+    // Names that are members of every object are no accepted type.
+    ['notes.constructor', 0, 'fileTypeVerification'],
+    ['notes.__proto__', 0, 'fileTypeVerification'],
   ])('%s with %i in the list: %s', (name, count, verdict) => expect(judgeFile(name, count)).toBe(verdict));
 
   it('the sheet refuses a list with a file above 50 MB, not one of exactly 50 MB', () => {
@@ -32,7 +35,7 @@ describe('media limits', () => {
   ])('formatBytes(%i) = %s', (n, text) => expect(TolvaneChatFileIcon.formatBytes(n)).toBe(text));
 
   it('icons by lower-cased extension, "file" for any other', () => {
-    expect(['PDF', 'rar', 'Docx', 'png'].map((e) => TolvaneChatFileIcon.iconOf(e))).toEqual(['pdf_1', 'zip', 'word', 'file']);
+    expect(['PDF', 'rar', 'Docx', 'png', 'constructor', '__proto__'].map((e) => TolvaneChatFileIcon.iconOf(e))).toEqual(['pdf_1', 'zip', 'word', 'file', 'file', 'file']);
     expect(Object.keys(TolvaneChatFileIcon.fileIcon)).toEqual(['pptx', 'ppt', 'xlsx', 'xls', 'pdf', 'zip', 'rar', 'docx', 'doc', 'txt']);
   });
 

@@ -27,7 +27,8 @@ export const TolvaneChatFileIcon = {
   } as Readonly<Record<string, IconNames>>,
 
   iconOf(extension: string): IconNames {
-    return TolvaneChatFileIcon.fileIcon[extension.toLowerCase()] ?? 'file';
+    const key = extension.toLowerCase();
+    return isAcceptedExtension(key) ? TolvaneChatFileIcon.fileIcon[key]! : 'file';
   },
 
   /** Decimal units: T, G, MB, kB with two decimals; below 1000 whole bytes. */
@@ -39,6 +40,11 @@ export const TolvaneChatFileIcon = {
     return `${(n / 1000).toFixed(2)} kB`;
   },
 };
+
+/** Whether a lower-case extension is one of the table's own (not a member every object has). */
+function isAcceptedExtension(lowerCase: string): boolean {
+  return Object.hasOwn(TolvaneChatFileIcon.fileIcon, lowerCase);
+}
 
 /** The part of a name after its last "." (the whole name without one). */
 export function extensionOf(name: string): string {
@@ -67,7 +73,7 @@ export type FileVerdict = 'add' | 'fileTypeVerification' | 'sendFileMaxCount';
 
 /** A file joins the list unless its type is not accepted (tested first) or the list is full. */
 export function judgeFile(name: string, count: number): FileVerdict {
-  if (!(extensionOf(name).toLowerCase() in TolvaneChatFileIcon.fileIcon)) return 'fileTypeVerification';
+  if (!isAcceptedExtension(extensionOf(name).toLowerCase())) return 'fileTypeVerification';
   if (count >= MAX_CHAT_FILES) return 'sendFileMaxCount';
   return 'add';
 }

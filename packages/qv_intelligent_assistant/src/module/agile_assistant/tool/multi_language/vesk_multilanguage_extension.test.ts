@@ -9,6 +9,8 @@ describe('VeskMultilanguage.getLanguageType', () => {
   it.each<[string, VeskMultilanguageType]>([
     ['zh_TW', VeskMultilanguageType.zh_TW],
     ['zh_Hant', VeskMultilanguageType.zh_TW],
+    // The app's own traditional-Chinese locale, as the language choice stores it.
+    ['zh_Hant_TW', VeskMultilanguageType.zh_TW],
     ['zh_Hans', VeskMultilanguageType.zh_CN],
     ['zh_CN', VeskMultilanguageType.zh_CN],
     ['en_US', VeskMultilanguageType.en],

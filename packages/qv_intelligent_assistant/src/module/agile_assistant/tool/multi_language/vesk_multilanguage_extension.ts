@@ -15,6 +15,8 @@ export enum VeskMultilanguageType {
 const LOCALES: ReadonlyMap<string, VeskMultilanguageType> = new Map([
   ['zh_TW', VeskMultilanguageType.zh_TW],
   ['zh_Hant', VeskMultilanguageType.zh_TW],
+  // The app's traditional-Chinese locale (what the language choice stores for a Taiwan device).
+  ['zh_Hant_TW', VeskMultilanguageType.zh_TW],
   ['zh_Hans', VeskMultilanguageType.zh_CN],
   ['zh_CN', VeskMultilanguageType.zh_CN],
   ['en_US', VeskMultilanguageType.en],
