@@ -109,11 +109,12 @@ describe('the list load', () => {
     expect(c.testDocList).toHaveLength(2);
   });
 
-  it.each<[string, JsonMap | null, unknown]>([
-    ['no task card', null, undefined],
-    ['only documents numbered "0"', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: '0' }] }, {}] } } }, undefined],
-    ['a sample row the reader refuses', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: 'TD-9' }] }] } } }, { test_doc: [{ test_doc_d: [{ spl_seq: '1' }] }] }],
-  ])('with %s ends the load and keeps the earlier lists', async (_n, card, docs) => {
+  // The last column: whether the page says that the load failed (a task without documents is no failure).
+  it.each<[string, JsonMap | null, unknown, boolean]>([
+    ['no task card', null, undefined, true],
+    ['only documents numbered "0"', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: '0' }] }, {}] } } }, undefined, false],
+    ['a sample row the reader refuses', { data: { executeContext: { allBpmData: [{ test_doc: [{ test_doc_no: 'TD-9' }] }] } } }, { test_doc: [{ test_doc_d: [{ spl_seq: '1' }] }] }, true],
+  ])('with %s ends the load and keeps the earlier lists', async (_n, card, docs, failed) => {
     const c = Get.put(new ExperimentalTaskExecutionController());
     c.taskId = 'TT-0193';
     await vi.waitFor(() => expect(c.isListLoading).toBe(false));
@@ -123,6 +124,7 @@ describe('the list load', () => {
     await c.getTestDocList();
     expect(query).toHaveBeenCalledTimes(docs === undefined ? 0 : 1);
     expect([c.testDocList, c.pendingTestDocs.length, c.isListLoading]).toEqual([earlier, 1, false]);
+    expect(c.listLoadFailed).toBe(failed);
   });
 
   it('builds a sample without scheme entries with no scheme fields', () => {

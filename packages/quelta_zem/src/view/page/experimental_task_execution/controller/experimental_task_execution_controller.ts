@@ -257,7 +257,8 @@ export class ExperimentalTaskExecutionController extends GetxController {
       this.finishedTestDocs = records.filter((r) => r.progm_test_stat === '3');
     } catch (e) {
       QVLog.e(`Get List Error: ${String(e)}`);
-      if (current() && this.taskData === null) this.listLoadFailed = true;
+      // Documents that could not be read are a failed load, not a task without samples.
+      if (current()) this.listLoadFailed = true;
     } finally {
       if (current()) {
         this.isListLoading = false;

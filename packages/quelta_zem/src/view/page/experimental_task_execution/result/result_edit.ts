@@ -136,6 +136,8 @@ export async function removeComparisonSample(host: ResultHost, index: number): P
 /** A result input's text after it lost focus: the number with the row's decimal places, or the text as typed. */
 export function roundResultText(text: string, decimals: unknown): string {
   if (decimals === null || decimals === undefined) return text;
+  // A blank or a word is no number of places (a parameter picked without them): the entry stays as typed.
+  if (typeof decimals === 'string' && !/^\s*[+-]?\d+(?:\.\d*)?\s*$/.test(decimals)) return text;
   const t = text.trim();
   if (t === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(t)) return text;
   return Number(t).toFixed(clampPlaces(decimals));

@@ -436,6 +436,10 @@ describe('result columns and the row drawer', () => {
     ['2', null, '2'],
     ['2', -3, '2'],
     ['2', 50, '2.00000000000000000000'],
+    // places as the server may send them: a numeric text counts, a blank or a word is no number of places
+    ['3.14159', '3', '3.142'],
+    ['3.14159', '', '3.14159'],
+    ['3.14159', 'two', '3.14159'],
   ])('rounds %s with %s places to %s', (text, places, want) => {
     expect(roundResultText(text, places)).toBe(want);
   });
