@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { QVRuleEngine } from 'qv_rule_engine';
+import { QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVBaseComponentModel } from './qv_base_component/qv_base_component_model';
 import { QVComponentManager } from './qv_base_component/qv_component_manager';
 import { ActionEvent } from './qv_common/qv_action_event/action_event';
@@ -9,7 +9,7 @@ import { QVRuleManager } from './qv_common/qv_rule/qv_rule_manager';
 import { QV_COMPONENT_TYPE_KEYS, proxyClassName } from './qv_component_registrations/qv_component_keys';
 import { QVPlaceholderProxy } from './qv_component_registrations/qv_placeholder_proxy';
 import { QVComponentFamily, QVLazyComponentProxy } from './qv_component_registrations/qv_component_family';
-import { QVComponentLib } from './qv_component_lib';
+import { QVComponentLib, QV_SCRIPT_ASSETS } from './qv_component_lib';
 
 describe('library start', () => {
   it('registers every type key, the unbuilt ones to the one placeholder, and the rule executors once', async () => {
@@ -32,6 +32,15 @@ describe('library start', () => {
     await new QVComponentLib().init();
     expect(start).not.toHaveBeenCalled();
     expect(useLibrary).toHaveBeenCalledWith(expect.arrayContaining([expect.stringMatching(/qv_rule\.js$/), expect.stringMatching(/qv_dev_\w+\.js$/)]));
+  });
+
+  it('bundles the date library among its scripts, so a page script can use it once the engine has it', async () => {
+    await new QVComponentLib().init();
+    const path = QV_SCRIPT_ASSETS.find((p) => p.endsWith('/moment.min.js'))!;
+    expect(QVRuleEngine.instance.assets.has(path)).toBe(true);
+    const engine = new QVRuleEngine(new QVRuleEngineImp(undefined, QVRuleEngine.instance.assets));
+    await engine.init([path]);
+    expect(engine.runSyncJavascript('moment("2024-03-07 08:05", "YYYY-MM-DD HH:mm").add(1, "day").format("MM/DD HH:mm")')).toBe('03/08 08:05');
   });
 
   it('enters each built family as stand-ins whose chunk registers a proxy under every key it declares', async () => {

@@ -5,6 +5,7 @@ import { QVComponentManager } from './qv_base_component/qv_component_manager';
 import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_event/qv_action_event_manager';
 import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
 import { QVDev } from './qv_common/qv_dev/qv_dev';
+import { MOMENT_SCRIPT_PATH, registerMomentScript } from './qv_common/qv_rule/moment_script';
 import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
@@ -18,7 +19,7 @@ export const QV_SCRIPT_ASSETS: readonly string[] = Object.freeze([
   'packages/qv_component_lib/assets/qv_js/qv_rule.js',
   'packages/qv_component_lib/assets/qv_js/qv_jssdk.js',
   'packages/qv_component_lib/assets/qv_js/qv_dev_41f4414d2f83cfe2980d.js',
-  'packages/qv_component_lib/assets/qv_js/moment.min.js',
+  MOMENT_SCRIPT_PATH,
 ]);
 
 /** Enters the shared placeholder under every type key; built families then replace their keys. */
@@ -48,6 +49,7 @@ export class QVComponentLib {
     QVDev.instance.register();
     QVActionEventManager.instance.addActionEventHandler(new QVActionEventAgent());
     const engine = QVRuleEngine.instance;
+    if (!engine.assets.has(MOMENT_SCRIPT_PATH)) registerMomentScript(engine.assets);
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));
     const missing = QV_SCRIPT_ASSETS.filter((path) => !engine.assets.has(path));
     if (missing.length > 0) QVLog.w(`script assets not bundled, not loaded: ${missing.join(', ')}`, { tag: 'QVComponentLib' });

@@ -1,6 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { PreviewDialog } from './preview_pdf_dialog';
+import { S } from '../generated/l10n';
+import { PDF_ERROR, PreviewDialog } from './preview_pdf_dialog';
 
 vi.mock('qv_component_lib/pdf_pages', () => ({
   paintPdfPages: () => ({ done: Promise.reject(new Error('bad pdf')), cancel: () => undefined }),
@@ -14,5 +15,19 @@ it('a downloaded file that cannot be drawn shows the error', async () => {
   await act(async () => dialog.show({ pdfUrl: 'https://files.example/a.pdf' }, null, () => undefined));
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   expect(document.querySelector('[data-testid="printer-preview-error"]')).not.toBeNull();
+  fetcher.mockRestore();
+});
+
+it.each([
+  ['refused by the server', () => new Response('gone', { status: 404 })],
+  ['not drawable', () => new Response(new Uint8Array([1, 2]))],
+])("a preview whose file is %s tells the user in the app's own words", async (_name, reply) => {
+  const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply());
+  const dialog = new PreviewDialog();
+  await act(async () => dialog.show({ pdfUrl: 'https://files.example/a.pdf' }, null, () => undefined));
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  const error = document.querySelector('[data-testid="printer-preview-error"]');
+  expect(error?.textContent).toBe(S.current.get_data_fail);
+  expect(error?.textContent).not.toBe(PDF_ERROR);
   fetcher.mockRestore();
 });

@@ -1,7 +1,8 @@
 /**
  * The preview sheet: downloads the job's PDF (no app headers, no credentials, http(s) only), keeps it
  * under "pdf/" in the origin's private file system where there is one, and draws its pages with
- * pdf.js fitted to the width. A failed download shows an error; print and cancel work regardless.
+ * pdf.js fitted to the width. A failed download says that the data could not be fetched; print and
+ * cancel work regardless.
  */
 import { useEffect, useRef } from 'react';
 import { paintPdfPages } from 'qv_component_lib/pdf_pages';
@@ -141,7 +142,7 @@ export class PreviewDialog {
               data-testid="printer-preview-error"
               style={{ margin: 'auto', color: '#F53F3F', padding: 24, textAlign: 'center' }}
             >
-              {PDF_ERROR}
+              {s.get_data_fail}
             </div>
           ) : this.file ? (
             <PdfPages file={this.file} onFail={this.paintFailed} />

@@ -41,6 +41,12 @@ describe('the index navigation bar', () => {
     expect(c.querySelector('[data-index-navbar-actions]')).toBeNull();
   });
 
+  it('names each action icon after its button, so it can be found and read out', async () => {
+    const c = await show({ customButtonList: [{ iconData: 58998, name: '发起' }, { iconData: 58999, name: '' }] }, 'tok');
+    const icons = [...c.querySelectorAll('[data-index-navbar-action]')];
+    expect(icons.map((e) => e.getAttribute('aria-label'))).toEqual(['发起', null]);
+  });
+
   it.each([
     [1500, 1],
     [2500, 2],

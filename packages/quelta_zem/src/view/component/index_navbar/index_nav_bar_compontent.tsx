@@ -119,6 +119,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
         <span
           key={i}
           role="button"
+          aria-label={b.name ? b.name : undefined}
           data-index-navbar-action={i}
           onClick={() => onAction(b)}
           style={{
