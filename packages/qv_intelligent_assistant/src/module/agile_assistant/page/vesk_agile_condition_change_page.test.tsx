@@ -55,6 +55,16 @@ describe('condition rules', () => {
     expect(rangeDateRefusal(c, side as 'start' | 'end', new Date(`${chosen}T00:00:00`))).toBe(refusal);
   });
 
+  // A time of day carries no date, so its ends are not ordered: 22:00 to 06:00 is an overnight range.
+  it.each([
+    ['HH:mm', 'end', { start: '22:00' }, '06:00'],
+    ['HH:mm:ss', 'start', { end: '06:00:00' }, '22:00:00'],
+    ['HH:mm', 'end', { start: '09:00' }, '09:00'],
+  ])('a %s range takes %s %s beside %j', (format, side, value, chosen) => {
+    const c = cond({ dataType: 'RANGE_DATE', format, defaultValue: value });
+    expect(rangeDateRefusal(c, side as 'start' | 'end', new Date(`2026-06-01T${chosen.length === 5 ? `${chosen}:00` : chosen}`))).toBeNull();
+  });
+
   it.each([
     ['an empty text field', { dataType: 'INPUT', defaultValue: '' }, true],
     ['an empty number field', { dataType: 'NUMBER' }, true],

@@ -71,8 +71,12 @@ type Range = { start?: unknown; end?: unknown };
 const rangeOf = (c: VeskAgileFilterAnalysisModel): Range | null => (c.defaultValue !== null && typeof c.defaultValue === 'object' && !Array.isArray(c.defaultValue) ? (c.defaultValue as Range) : null);
 const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-/** The refusal text key of choosing `end` or `start` of a date range, or null when the choice stands. */
+/**
+ * The refusal text key of choosing `end` or `start` of a date range, or null when the choice stands.
+ * Times of day without a date are not ordered, so an overnight range such as 22:00 to 06:00 stands.
+ */
 export function rangeDateRefusal(c: VeskAgileFilterAnalysisModel, side: 'start' | 'end', chosen: Date): 'p10' | 'workTimeTip1' | null {
+  if (!getDateType(c.format).includes('year')) return null;
   const other = asText(rangeOf(c)?.[side === 'start' ? 'end' : 'start']);
   if (other === '') return null;
   const at = readDateTime(other, c.format);
