@@ -257,6 +257,12 @@ describe('people lists of the records assistant from the home', () => {
     await shot(page, 'records-summary-todo-person');
   });
 
+  it("the sheet's top corners are rounded by 12", async () => {
+    const { popup } = await openPeopleChoice();
+    await popup.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await popup.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopRightRadius])).toEqual(['12px', '12px']);
+  });
+
   it("the groups tab sets each group's name just after its avatar", async () => {
     const { page } = h;
     const { popup } = await openPeopleChoice();
