@@ -257,6 +257,24 @@ describe('people lists of the records assistant from the home', () => {
     await shot(page, 'records-summary-todo-person');
   });
 
+  it("the sheet's top corners are rounded by 12", async () => {
+    const { popup } = await openPeopleChoice();
+    await popup.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await popup.evaluate((e) => [getComputedStyle(e).borderTopLeftRadius, getComputedStyle(e).borderTopRightRadius])).toEqual(['12px', '12px']);
+  });
+
+  it("the groups tab sets each group's name just after its avatar", async () => {
+    const { page } = h;
+    const { popup } = await openPeopleChoice();
+    await popup.getByTestId('friends-tab-1').click();
+    const row = popup.getByTestId('groups-row').first();
+    await row.waitFor({ state: 'visible', timeout: 10_000 });
+    const [avatarRight, nameLeft] = await row.evaluate((e) => [e.querySelector('[data-testid="avatar-header"]')!.getBoundingClientRect().right, e.querySelector('[data-testid="avatar-header"]')!.nextElementSibling!.getBoundingClientRect().left]);
+    // 4 of the 750 design units.
+    const unit = (page.viewportSize()!.width * 4) / 750;
+    expect(nameLeft - avatarRight).toBeCloseTo(unit, 0);
+  });
+
   it("the mark-important sheet's starred chips, needing three rows, show the arrow that expands them", async () => {
     const { page } = h;
     await openMarkImportantOfEightGroups();

@@ -113,6 +113,20 @@ describe('paging', () => {
     await page.refresh();
     expect([page.hits, page.loading]).toEqual([[], false]);
   });
+
+  it('a further page that failed is asked for again by the next pull-up', async () => {
+    let fail = true;
+    const full = Array.from({ length: 99 }, (_, i) => `E${i}`);
+    const { calls, services } = recording(async (p) => (p === 1 ? people(...full) : fail ? BaseResponse.failure(505, '系统错误') : people('X1')));
+    const page = make(services);
+    page.keyword = 'E';
+    await page.search();
+    await page.loadMore();
+    fail = false;
+    await page.loadMore();
+    expect(calls.map(([p]) => p)).toEqual([1, 2, 2]);
+    expect(page.hits.map((h) => h.id).slice(-2)).toEqual(['E98', 'X1']);
+  });
 });
 
 describe('scenes and choose types on the local back end', () => {

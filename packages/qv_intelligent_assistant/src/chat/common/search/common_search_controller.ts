@@ -179,7 +179,12 @@ export class CommonSearchController {
     const hits = page === 1 ? [] : [...this.hits];
     for (const row of rows) hits.push(this.hitOf(row));
     this.hits = this.sceneType === QVSearchSceneType.ContactObject ? hits : uniqueList(hits);
-    this.noMoreData = rows.length < this.rows;
+    if (page > 1 && !(reply instanceof BaseResponse && reply.code === 0)) {
+      // A further page that failed is asked for again by the next pull-up.
+      this.page = page - 1;
+    } else {
+      this.noMoreData = rows.length < this.rows;
+    }
     if (this.keyword === '') this.hits = [];
     this.changed();
   }

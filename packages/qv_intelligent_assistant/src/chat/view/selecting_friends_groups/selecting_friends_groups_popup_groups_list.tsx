@@ -43,9 +43,11 @@ export function SelectingFriendsGroupsPopupGroupsList({ onSelectChanged }: { onS
               {controller.dataList.map((group, i) => (
                 <div key={`${group.tid ?? ''}-${i}`} data-testid="groups-row" data-id={group.tid ?? ''} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(24)}px`, gap: w(16) }}>
                   <RowCheckbox checked={group.checkboxSelected === true} onChange={(v) => controller.groupChanged(group, v, onSelectChanged)} />
-                  <AvatarHeader name={group.teamName ?? ''} avatar={group.avatar} size={w(60)} />
-                  <span style={{ width: w(4) }} />
-                  {rowLabel(group.teamName ?? '', '', 1)}
+                  {/* The name sits 4 units after the avatar, closer than the row's other parts. */}
+                  <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: w(4) }}>
+                    <AvatarHeader name={group.teamName ?? ''} avatar={group.avatar} size={w(60)} />
+                    {rowLabel(group.teamName ?? '', '', 1)}
+                  </div>
                 </div>
               ))}
             </div>
