@@ -96,6 +96,30 @@ describe('trial task scheme from the home', () => {
     await expect.poll(async () => (await unitCard.innerText()).replace(/\s+/g, ' '), { timeout: 5000 }).toMatch(/温度 K 湿度 %RH/);
   });
 
+  it('from the home: decimal places picked for a summary entry are the places of its line after the save', async () => {
+    const { page } = h;
+    await openScheme(page);
+    const scheme = page.getByTestId('scheme-drawer');
+    await scheme.getByTestId('scheme-tab-button-2').click();
+    // 抗拉强度 has two entries, shown newest first: its average is the second child.
+    await scheme.getByTestId('summary-child-0-1').click();
+    const summary = page.getByTestId('summary-drawer');
+    await summary.getByTestId('summary-decimal').locator('[data-qv-select] [role="button"]').click();
+    const sheet = page.locator('[data-qv-select-sheet]');
+    await sheet.getByRole('option', { name: '3', exact: true }).click();
+    await sheet.getByRole('button', { name: /确定|Determine/ }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await summary.getByTestId('summary-save').click();
+    await summary.waitFor({ state: 'detached' });
+    await scheme.getByTestId('scheme-save').click();
+    await scheme.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(2).click();
+    // (452.10 + 448.70 + 455.30) / 3 with three places
+    const average = page.locator('[data-summary-line]').filter({ hasText: '平均值' }).locator('[data-summary-value]');
+    await expect.poll(async () => (await average.innerText()).trim(), { timeout: 5000 }).toBe('452.033');
+  });
+
   it('from the home: a task without samples shows its empty view in the middle of the list area', async () => {
     const { page } = h;
     await openLaunchPage(page);

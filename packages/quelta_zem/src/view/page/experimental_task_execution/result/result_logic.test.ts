@@ -227,6 +227,9 @@ describe('summaries', () => {
     ['16 integer digits', ['1234567890123456', '1'], '4', 2, ''],
     ['no values', ['', ''], '4', 2, ''],
     ['places above 20 are clamped', ['1', '2'], '4', 150, '3.00000000000000000000'],
+    // the summary editor saves its pick as a text, and the scheme reload brings it back so
+    ['places as a text', ['1.5', '2.25'], '3', '2', '1.88'],
+    ['places as an empty text', ['1.5', '2.25'], '3', '', '1.8750'],
   ])('%s', (_n, values, mode, places, want) => {
     const h = host([
       param('a', 1, { test_rs: rs(...values), test_rs_sum: [sum(mode, { rez_dec_digit: places })] }),

@@ -29,6 +29,12 @@ function placesOf(v: unknown): number {
   return v === null || v === undefined ? DEFAULT_DECIMAL_PLACES : clampPlaces(v);
 }
 
+/** A number of places as stored: a number, or the text of a whole number (the summary editor saves its pick as text). */
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  return typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number.parseInt(v, 10) : null;
+}
+
 function num(v: unknown): number {
   return typeof v === 'number' ? v : 0;
 }
@@ -71,7 +77,7 @@ export function initSummaryWrappers(
           sum_item_name: (item.sum_item_name as string | null) ?? null,
           calc_type: method,
           sum_calc_mode: (item.sum_calc_mode as string | null) ?? null,
-          rez_dec_digit: typeof item.rez_dec_digit === 'number' ? item.rez_dec_digit : null,
+          rez_dec_digit: wholeNumber(item.rez_dec_digit),
           calc_value:
             stored === null || stored === undefined || stored === 0 ? '-' : String(stored as string | number),
           test_param_no: (param.test_param_no as string | null) ?? null,

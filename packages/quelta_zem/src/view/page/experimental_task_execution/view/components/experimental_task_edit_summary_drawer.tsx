@@ -25,18 +25,23 @@ const EMPTY = '一';
 const INPUT_ROW = { margin: '0 -16px' } as const;
 
 /** The cards of a pick among the scheme's own parameters; `opsUnitLabel` names the first line. */
-function schemeParamCard(opsUnitLabel: string): QVDrawerCardConfig {
+export function schemeParamCard(opsUnitLabel: string): QVDrawerCardConfig {
   return {
     titleField: 'test_param_name',
     titleBuilder: (row: DrawerRow) => `${text(row.test_param_no)}-${text(row.test_param_name)}`,
     contentItems: [
       { label: opsUnitLabel, field: 'ops_unit_name', subField: 'ops_unit_no', emptyText: EMPTY },
-      { label: S.current.Exp_Param_Name, field: 'param_name', subField: 'param_no', emptyText: EMPTY },
+      { label: S.current.Exp_Param_Name, field: 'param_name', subField: 'param_no', valueBuilder: (row) => ownOrScheme(row, 'param_name', 'test_param_name'), emptyText: EMPTY },
       { label: S.current.Exp_Param_Type, field: 'test_param_type', valueBuilder: (row) => (row.test_param_type === undefined || row.test_param_type === null ? '' : paramTypeText(row.test_param_type)), emptyText: EMPTY },
       { label: S.current.Exp_Unit, field: 'unit_name', subField: 'unit_no', emptyText: EMPTY },
-      { label: S.current.Exp_Param_Desc, field: 'param_desc', emptyText: EMPTY },
+      { label: S.current.Exp_Param_Desc, field: 'param_desc', valueBuilder: (row) => ownOrScheme(row, 'param_desc', 'test_param_desc'), emptyText: EMPTY },
     ],
   };
+}
+
+/** A master record's own value, else the same value under the key a scheme parameter keeps it (its name, its description). */
+function ownOrScheme(row: DrawerRow, own: string, scheme: string): string {
+  return text(row[own]) || text(row[scheme]);
 }
 
 /** Picks parameters of the scheme and appends one summary item for each, without a method yet. */

@@ -8,6 +8,8 @@ import { trialUi } from '../../controller/experimental_task_ui';
 import { ExperimentalTaskModel } from '../../model/experimental_task_model';
 import { ExperimentalTaskEditConditionDrawer } from './experimental_task_edit_condition_drawer';
 import { ExperimentalTaskEditSchemeDrawer } from './experimental_task_edit_scheme_drawer';
+import { schemeParamCard } from './experimental_task_edit_summary_drawer';
+import { drawerCardContent } from './qv_common_drawer_controller';
 import { mountTrialNavigator, unmountTrialNavigator } from '../trial_test_navigator';
 
 type Json = Record<string, unknown>;
@@ -153,6 +155,18 @@ describe('scheme drawer', () => {
     expect([byTestId('scheme-add-condition'), byTestId('scheme-save')]).toEqual([null, null]);
     await tab('Test result summary');
     expect([!!byTestId('summary-entry-0'), byTestId('summary-entry-0')!.querySelectorAll('[data-card-action]').length, !!byTestId('scheme-add-summary')]).toEqual([true, 0, false]);
+  });
+});
+
+describe('scheme parameter pick cards', () => {
+  // A scheme parameter names itself with the scheme's keys; a parameter record of the master with its own.
+  it.each<[string, Json, string[]]>([
+    ['a scheme parameter', param({ test_param_desc: '最大拉应力' }), ['一', '拉伸强度', '一', '一', '最大拉应力']],
+    ['a master record', { param_no: 'P009', param_name: '试验速度', param_desc: '横梁速度', test_param_type: '2' }, ['一', '试验速度 P009', 'Qualitative', '一', '横梁速度']],
+    ['a row without names', { test_param_no: 'P010' }, ['一', '一', '一', '一', '一']],
+  ])('%s shows its name and description', (_n, row, want) => {
+    const { rows } = drawerCardContent(row, schemeParamCard('运营单元'), [row]);
+    expect(rows.map((r) => r.value)).toEqual(want);
   });
 });
 
