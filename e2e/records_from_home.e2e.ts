@@ -59,6 +59,22 @@ describe('assigning and following up matters from the records page', () => {
     await expect.poll(async () => (await records()).appointed).toEqual([{ taskId, value: '12.5' }]);
   });
 
+  it('Directly assign can be opened and closed again and again, and the list takes taps after each', async () => {
+    const { page } = h;
+    await searchRecords('年会');
+    const dateRow = page.locator('[data-testid="record-list"][data-sort-type="executing"] [data-testid="record-row"][data-id="P-executing-13"]');
+    for (let round = 0; round < 3; round++) {
+      await dateRow.getByTestId('record-assign').click({ timeout: 5_000 });
+      const close = page.getByTestId('time-select-close');
+      await close.waitFor({ state: 'visible', timeout: 10_000 });
+      await close.click();
+      await close.waitFor({ state: 'detached', timeout: 10_000 });
+      // Nothing of the assignment stays over the list.
+      expect(await page.getByTestId('vesk-overlay-mask').count()).toBe(0);
+    }
+    await shot(page, 'records-direct-assign-closed-thrice');
+  });
+
   it("a consultation's detail starts follow-up matters per answer group, each with the type picked from its menu", async () => {
     const { page } = h;
     const rows = await searchRecords('年会');

@@ -1,4 +1,5 @@
 import { BackInterceptors } from 'app_platform';
+import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modal_stack';
 
@@ -27,5 +28,27 @@ describe('a modal under pages opened from it', () => {
 
     BackInterceptors.setPageDepth(1);
     expect(layerShown()).toBe(true);
+  });
+});
+
+describe('a modal closed while it is first drawn', () => {
+  // A view that has nothing to show closes its own modal from its first effects, before the push returns.
+  function ClosesAtOnce({ pop, layout }: { pop: (value?: string) => void; layout: boolean }) {
+    (layout ? useLayoutEffect : useEffect)(() => pop('early'), [layout, pop]);
+    return <div>host</div>;
+  }
+
+  it.each([
+    ['an effect', false],
+    ['a layout effect', true],
+  ])('from %s is removed with its value, and the page beneath takes taps again', async (_name, layout) => {
+    const value = ModalStack.push<string>((pop) => <ClosesAtOnce pop={pop} layout={layout} />);
+    expect(layerShown()).toBe('none');
+    expect(ModalStack.depth).toBe(0);
+    await expect(value).resolves.toBe('early');
+    // The next modal is the top one and pops as usual.
+    void ModalStack.push(() => <div>next</div>);
+    expect(ModalStack.pop()).toBe(true);
+    expect(layerShown()).toBe('none');
   });
 });

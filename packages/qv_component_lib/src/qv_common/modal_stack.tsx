@@ -55,9 +55,18 @@ export class ModalStack {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth } as ModalEntry;
-      const pop = (value?: T) => ModalStack.remove(entry, value);
+      // A view may pop its modal from its first effects, while the layer is still being drawn: that
+      // pop is kept and done once the layer stands, else the layer would stay over the page for good.
+      let early: { value?: T } | undefined;
+      let standing = false;
+      const pop = (value?: T) => {
+        if (standing) ModalStack.remove(entry, value);
+        else early ??= { value };
+      };
       entry.layer = insertOverlayLayer(build(pop));
       modals.push(entry);
+      standing = true;
+      if (early) ModalStack.remove(entry, early.value);
     });
   }
 

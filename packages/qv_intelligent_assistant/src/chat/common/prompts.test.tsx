@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
@@ -262,6 +263,27 @@ describe('the back key', () => {
     act(() => vi.advanceTimersByTime(400));
     act(() => toastMixin.showTopMessage('after'));
     expect(banners().map(plain)).toEqual(['after']);
+  });
+});
+
+describe('a sheet whose view closes it as soon as it is drawn', () => {
+  // A host sheet that only starts another step closes itself from its first effect.
+  function ClosesAtOnce({ close }: { close: (value?: string) => void }) {
+    useEffect(() => close('started'), [close]);
+    return <p>host</p>;
+  }
+
+  it('is gone with its value, and the next view is the topmost one', async () => {
+    let value: string | undefined;
+    act(() => void showSheet<string>((close) => <ClosesAtOnce close={close} />).then((v) => (value = v)));
+    await act(async () => {});
+    expect(value).toBe('started');
+    expect(screen.queryByText('host')).toBeNull();
+    expect(screen.queryAllByTestId('vesk-overlay-mask')).toEqual([]);
+    expect(VeskOverlay.count).toBe(0);
+    const next = VeskOverlay.show(() => <p>next</p>)!;
+    act(() => void VeskOverlay.dismiss());
+    expect(next.closed).toBe(true);
   });
 });
 

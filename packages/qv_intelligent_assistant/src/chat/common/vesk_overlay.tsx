@@ -125,7 +125,8 @@ export class VeskOverlay {
       },
       { backCloses },
     ).then(finish);
-    entries.push(entry);
+    // A view that closed itself while it was first drawn is already gone.
+    if (!entry.closed) entries.push(entry);
     if (displayTime !== undefined) timer = setTimeout(() => entry.close(), displayTime);
     return entry;
   }
