@@ -113,7 +113,7 @@ function executingPhases(kind: string, status: number, start: number, projectId:
       finishDataWay: '自动汇总',
       processedDesc: '6人已提交',
       defaultData: ['请填写本周完成的回款金额（万元）'],
-      processedPersonnel: handled(6, start + 7_200_000, (i) => (i === 1 ? { files: [{ fileName: '回款明细.xlsx', fileSize: 46_080, fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }] } : { data: [`${120 + i * 15} 万元`], customConsultData: i === 0 ? [`${120} 万元`] : [] })),
+      processedPersonnel: handled(6, start + 7_200_000, (i) => (i === 1 ? { files: [{ fileName: '回款明细.xlsx', fileSize: '45.00kb', fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' }] } : { data: [`${120 + i * 15} 万元`], customConsultData: i === 0 ? [`${120} 万元`] : [] })),
     },
   ];
   if (kind === 'consult') {

@@ -176,7 +176,7 @@ function conversationMatter([projectId, name, kind, workItemId]: (typeof CONVERS
   };
 }
 
-const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fileSize: 18_432, fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
+const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fileSize: '18.00kb', fileUrl: '/kwaAdapter/dmc/file/detail.xlsx', fileType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' };
 
 /** What a handled task shows: the matter's content and, by turns, each form of handling. */
 function handling(i: number): Json {
