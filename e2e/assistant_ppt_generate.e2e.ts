@@ -31,6 +31,20 @@ describe('PPT generation in Chromium', () => {
   it('edits and locks questions, analyses them, generates the PPT and shows its preview, then exports it', async () => {
     const page = await open();
     expect(await plan(page).getByTestId('vesk-ppt-question').count()).toBe(3);
+    // The buttons below the list share its width equally, outlined or filled.
+    const widths = async () => plan(page).getByRole('button').evaluateAll((bs) => bs.map((b) => b.getBoundingClientRect().width));
+    const [rebuild, analyse] = await widths();
+    expect(rebuild).toBeCloseTo(analyse!, 0);
+    // "1. " and the question: the blank after the number's dot is drawn, not collapsed away.
+    const gap = await row(page, 1).evaluate((r) => {
+      const text = r.querySelector('[data-testid="vesk-ppt-question-text"]')!;
+      const number = text.previousElementSibling!.firstChild!;
+      const dot = document.createRange();
+      dot.setStart(number, 0);
+      dot.setEnd(number, 2);
+      return text.getBoundingClientRect().left - dot.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(3);
     await shot(page, 'ppt-selector-initial');
 
     // Editing: the second question's text changes; losing focus locks it and saves the whole plan.

@@ -38,6 +38,14 @@ describe('board search field', () => {
     expect(view.container.querySelector('input')!.value).toBe('');
   });
 
+  it('draws the search picture of the app\'s assets before the text', () => {
+    const { view } = field();
+    const box = view.container.querySelector('[data-board-search]')!;
+    const first = box.firstElementChild!;
+    expect(first.getAttribute('data-qv-icon')).toBe('asset:ic_search.svg');
+    expect(box.querySelector('[data-qv-icon-missing]')).toBeNull();
+  });
+
   it('drops the pending call when the field goes', () => {
     const { calls, type, view } = field();
     type('a');

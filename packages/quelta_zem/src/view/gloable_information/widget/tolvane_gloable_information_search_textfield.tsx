@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { sp, w } from 'app_platform';
+import { QVAssetIcon } from 'qv_component_lib';
 import { IconFont } from '../../../iconfont/icon_font';
 import { boardText } from '../model/board_texts';
 
@@ -68,7 +69,7 @@ export function TolvaneGloableInformationSearchTextfield({ onSearch, placeholder
       data-board-search=""
       style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#F5F6F8', borderRadius: w(36), padding: `0 ${w(24)}px`, height: w(72) }}
     >
-      <IconFont name="search" size={sp(32)} color="#999999" />
+      <QVAssetIcon asset="assets/svg/ic_search.svg" size={sp(32)} color="#999999" />
       <input
         type="text"
         value={searchText}

@@ -321,7 +321,8 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
       ) : null}
       <PlanTimeoutNote text={model.timeoutText} />
       {buttons.length > 0 ? (
-        <div style={{ display: 'flex', gap: 10, marginTop: 12 }}>
+        // Equal tracks: a border or padding of one button takes nothing from the others' share.
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${buttons.length}, minmax(0, 1fr))`, gap: 10, marginTop: 12 }}>
           {buttons.map((b) => (b.kind === 'border' ? buildBorderButton(b, () => onButton(b)) : buildSolidButton(b, () => onButton(b))))}
         </div>
       ) : null}
@@ -329,7 +330,7 @@ export function VeskPptQuestionSelector({ cardState, cardActions }: VeskPptQuest
   );
 }
 
-const PILL: CSSProperties = { flex: 1, minWidth: 0, height: 36, borderRadius: 18, fontSize: 14, cursor: 'pointer', padding: '0 8px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const PILL: CSSProperties = { minWidth: 0, height: 36, borderRadius: 18, fontSize: 14, cursor: 'pointer', padding: '0 8px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function buildSolidButton(b: PptSelectorButton, onTap: () => void): ReactNode {
   return (
@@ -483,7 +484,7 @@ export function VeskPptQuestionItem({ question: q, index, isLast, readOnly = fal
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', border: q.selected ? '0.5px solid #E6E6EB' : '0.5px solid transparent', borderRadius: 4, padding: '2px 4px', ...textStyle }}>
-          <span style={{ flex: 'none' }}>{`${index + 1}. `}</span>
+          <span style={{ flex: 'none', whiteSpace: 'pre' }}>{`${index + 1}. `}</span>
           {editing ? (
             <input
               ref={(el) => {
