@@ -672,7 +672,7 @@ export class VeskAppLocalizations {
 
 defineStringMembers(
   VeskAppLocalizations.prototype,
-  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object object_or_usage_description official_business_object OK original_text overtime_pay pause Person piece predict quick reason reason_for_reimbursement refine Refresh_voice reimbursement_window return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
+  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object object_or_usage_description official_business_object OK original_text pause Person piece predict quick reason reason_for_reimbursement refine Refresh_voice reimbursement_window return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
   {
     aborted: "Terminated",
     above: "Above",
@@ -995,6 +995,7 @@ defineStringMembers(
     other_expenses: "Other expenses",
     overreimbursement_of_accommodation_expenses: "Your accommodation reimbursement has exceeded the limit",
     overtime_meal: "Overtime Meal",
+    overtime_pay: "Overtime Pay",
     overtime_personnel: "Overtime Personnel",
     p1: "Choose number of reminders",
     p11: "Start Time:",
