@@ -674,7 +674,7 @@ export class VeskAppLocalizations {
 
 defineStringMembers(
   VeskAppLocalizations.prototype,
-  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object object_or_usage_description official_business_object OK original_text overtime_pay pause Person piece predict quick reason reason_for_reimbursement refine Refresh_voice reimbursement_window return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
+  "according add already_handled application_running_background approved arrive_at_the_site Assistant avatar Camera Cancel Check_All Checkout code Complete Confirm_departure Continue_uploading continuous_receiving_location Cycle Destination_location Entry fee_date format guidance join_name_nickname Keep_at_least_one_option longpress_to_end memo not_started_yet notified Number_of_people object OK original_text pause Person piece predict quick reason refine Refresh_voice return_and_redo save_data Select_accommodation_personnel send signature sort Suspended template theme todo view_reimbursement_form Voice_refresh_in_progress",
   {
     aborted: "Terminated",
     above: "Above",
@@ -987,7 +987,9 @@ defineStringMembers(
     notSubmitRepeatData: "Do not submit the same time",
     number: "Number",
     number_of_guests: "Number Of Guests",
+    object_or_usage_description: "Object Or Usage Description",
     offer: "Offer",
+    official_business_object: "Official Business Object",
     one_way: "One-Way",
     online_meetings: "Online meetings",
     OpenQuery_Choose: "Choose",
@@ -999,6 +1001,7 @@ defineStringMembers(
     other_expenses: "Other expenses",
     overreimbursement_of_accommodation_expenses: "Your accommodation reimbursement has exceeded the limit",
     overtime_meal: "Overtime Meal",
+    overtime_pay: "Overtime Pay",
     overtime_personnel: "Overtime Personnel",
     p1: "Choose number of reminders",
     p11: "Start Time:",
@@ -1065,6 +1068,7 @@ defineStringMembers(
     pull_refresh_tip6: "Pull up to load more",
     pull_refresh_tip7: "Release to load more",
     pull_refresh_tip8: "—— I have a bottom line ——",
+    reason_for_reimbursement: "Reason For Reimbursement",
     reasons_for_overtime: "Reasons For Overtime",
     receiveTime: "Receive Time",
     record: "Record",
@@ -1077,6 +1081,7 @@ defineStringMembers(
     reimbursement_form: "Reimbursement form",
     reimbursement_form_submitted_successfully: "Reimbursement form submitted successfully",
     reimbursement_must_select_a_ticket: "Reimbursement must select a ticket",
+    reimbursement_window: "Reimbursement Window",
     reissue: "Reissue",
     related: "Related",
     remark: "Remarks:",

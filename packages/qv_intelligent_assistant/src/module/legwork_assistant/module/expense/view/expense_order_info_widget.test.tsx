@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetMessageLookupForTest, S } from 'corvelish_services_lib';
+import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { setUpCardTests } from '../../../../../chat/view/message/card_test_setup';
 import { ChatMainService } from '../../../../../chat/service/chat_main_service';
 import { CustomerPickerReasonReimbursement } from '../../../../../chat/widget/expense_pickers';
@@ -99,5 +101,23 @@ describe('order head blocks', () => {
     fireEvent.click(screen.getByTestId('expense-reason'));
     expect(show).toHaveBeenCalledTimes(reasonOpens ? 1 : 0);
     await waitFor(() => expect(screen.queryByTestId('expense-address')).toBeNull());
+  });
+});
+
+describe('order head labels in English', () => {
+  afterEach(() => resetMessageLookupForTest());
+
+  // The app's catalogs register first, as in the app; then the assistant's texts.
+  it.each<[string, () => string, string]>([
+    ['reimbursement_window', () => VeskAppLocalizations.current.reimbursement_window, 'Reimbursement Window'],
+    ['reason_for_reimbursement', () => VeskAppLocalizations.current.reason_for_reimbursement, 'Reason For Reimbursement'],
+    ['official_business_object', () => VeskAppLocalizations.current.official_business_object, 'Official Business Object'],
+    ['object_or_usage_description', () => VeskAppLocalizations.current.object_or_usage_description, 'Object Or Usage Description'],
+    ['enter_the_reason_for_no_official_transaction', () => S.current.enter_the_reason_for_no_official_transaction, 'Please enter the reason for no official transaction'],
+  ])('%s reads as a label', async (_key, read, text) => {
+    const en = { languageCode: 'en', countryCode: 'US' };
+    await S.load(en);
+    await VeskAppLocalizations.load(en);
+    expect(read()).toBe(text);
   });
 });

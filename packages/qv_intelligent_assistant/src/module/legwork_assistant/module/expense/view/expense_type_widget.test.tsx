@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil } from 'corvelish_services_lib';
+import { resetMessageLookupForTest, S, ScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../../generated/l10n';
 import { VeskOverlay } from '../../../../../chat/common/vesk_overlay';
 import { ExpenseOrderModel, QVTrafficType } from '../model/expense_order_model';
-import { _calculateSingleTypeReimbursementAmount, _makeSure, _updateSelectModel, changeTypeTap } from './expense_type_widget';
+import { _calculateSingleTypeReimbursementAmount, _getTypeName, _makeSure, _updateSelectModel, changeTypeTap } from './expense_type_widget';
 
 const order = (json: Record<string, unknown>) => ExpenseOrderModel.fromJson(json);
 
@@ -62,5 +62,23 @@ describe('one-day-trip notice', () => {
     await waitFor(() => expect(screen.queryByText(VeskAppLocalizations.current.iKnow)).toBeNull());
     expect(screen.getByText('beneath')).toBeTruthy();
     expect(VeskOverlay.count).toBe(1);
+  });
+});
+
+describe('section headers', () => {
+  afterEach(() => resetMessageLookupForTest());
+
+  // The app's catalogs register first, as in the app.
+  const locales = { en: { languageCode: 'en', countryCode: 'US' }, zh_CN: { languageCode: 'zh', countryCode: 'CN' } };
+  it.each<[keyof typeof locales, QVTrafficType, string]>([
+    ['en', QVTrafficType.SocialAndOther, 'Communication and Others'],
+    ['en', QVTrafficType.OvertimeMeal, 'Overtime Pay'],
+    ['zh_CN', QVTrafficType.SocialAndOther, '交际及其他'],
+    ['zh_CN', QVTrafficType.OvertimeMeal, '加班费'],
+  ])('in %s the %s section is titled %s', async (name, type, title) => {
+    const locale = locales[name];
+    await S.load(locale);
+    await VeskAppLocalizations.load(locale);
+    expect(_getTypeName(type)).toBe(title);
   });
 });
