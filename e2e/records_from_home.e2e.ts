@@ -530,6 +530,27 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-meeting-notice-detail');
   });
 
+  it("a detail card's 查看详情 opens its matter's record detail", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-button-detail-1');
+    await card.getByRole('button').filter({ hasText: '查看详情' }).click();
+    await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('record-detail-title').innerText()).toContain('新员工入职材料收集');
+    await shot(page, 'records-button-detail');
+  });
+
+  it('the cooperation card ends its matter before friends are invited', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    const card = await openEarlierCard('rm-cooperation-1');
+    const button = card.getByRole('button').filter({ hasText: '邀请好友' });
+    await shot(page, 'records-cooperation');
+    await button.click();
+    const terminated = async () => ((await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { terminated: string[] }).terminated;
+    await expect.poll(terminated, { timeout: 10_000 }).toEqual(['P-records-cooperation-1']);
+    await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')), { timeout: 10_000 }).toBe(true);
+  });
+
   it('the sign-in card signs in once and then shows the user signed in', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-sign-in-1');

@@ -146,6 +146,8 @@ const CONVERSATION_MATTERS: Array<[projectId: string, name: string, kind: string
   ['P-records-meeting-start-1', '项目周会签到', 'meeting', 'W-records-meeting-start-1'],
   ['P-records-pending-confirm-1', '项目周会纪要待办确认', 'meeting', 'W-records-pending-confirm-1'],
   ['P-records-meeting-1', '项目周会', 'meeting', 'W-records-meeting-1'],
+  ['P-records-button-detail-1', '新员工入职材料收集', 'collect', 'W-records-button-detail-1'],
+  ['P-records-cooperation-1', '部门聚餐地点征集（第二轮）', 'collect', 'W-records-cooperation-1'],
   ['P-records-date-1', '团建活动日期', 'collect', 'W-records-date-1'],
   ['P-records-correct-1', '帮我预定周五上午十点的301会议室', 'notice', 'W-records-correct-1'],
   ['P-records-phone-1', '项目周会时间确认', 'consult', 'W-records-phone-1'],
