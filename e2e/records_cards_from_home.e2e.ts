@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recordsMessages } from '../dev_server/src/routes/administrative_assistant';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -32,16 +33,28 @@ async function openEarlierCards(page: Page): Promise<void> {
     .toBe(1);
 }
 
-/** A card's row, scrolled into view (rows far from the view are kept undrawn). */
+/** The conversation's message ids, oldest (top of the chat) first. */
+const CONVERSATION_ORDER = recordsMessages().map((m) => String(m.messageId));
+
+/**
+ * A card's row, scrolled into view (rows far from the view are kept undrawn). While it is not drawn
+ * the wheel turns towards it: up when the rows on the screen are later ones (an older page laid out
+ * late can leave the view below the card), else down.
+ */
 async function cardRow(page: Page, messageId: string): Promise<Locator> {
   const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+  const target = CONVERSATION_ORDER.indexOf(messageId);
   await page.mouse.move(195, 400);
   await expect
     .poll(
       async () => {
         const drawn = (await row.count()) === 1 && (await row.evaluate((e) => e.getBoundingClientRect().height > 0).catch(() => false));
         if (!drawn) {
-          await page.mouse.wheel(0, 300);
+          const onScreen = await page
+            .locator('[data-testid="vesk-chat-row"]')
+            .evaluateAll((els) => els.filter((e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight; }).map((e) => e.getAttribute('data-message-id') ?? ''));
+          const below = onScreen.length > 0 && onScreen.every((id) => CONVERSATION_ORDER.indexOf(id) > target);
+          await page.mouse.wheel(0, below ? -300 : 300);
           return false;
         }
         return row.evaluate((e) => {

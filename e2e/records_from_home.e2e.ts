@@ -515,6 +515,76 @@ describe('earlier cards of the records conversation from the home', () => {
     await shot(page, 'records-meeting-pending');
   });
 
+  /** The server's push that the card of `workitemId` changed, as the chat's subscription receives it. */
+  const pushCardChange = async (workitemId: string) => {
+    let topic: string | undefined;
+    await expect.poll(() => (topic = h.server.mqtt.subscriptions().find((t) => t.startsWith('kwa-dev/'))), { timeout: 15_000 }).toBeDefined();
+    await h.server.mqtt.publish(topic!, { type: 'card', data: JSON.stringify({ workitemId, mqttSendTime: Date.now() }) });
+  };
+
+  it("the meeting's start card, once the server says who signed in, counts them and its button opens the meeting's recording page", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-meeting-start-1');
+    const start = card.getByTestId('meeting-start-card');
+    expect(await start.innerText()).toContain('会议主题：项目周会');
+    await pushCardChange('W-records-meeting-start-1');
+    await expect.poll(() => card.getByTestId('meeting-sign-count').textContent({ timeout: 1_000 }).catch(() => null), { timeout: 10_000 }).toBe('1/3');
+    expect(await card.getByTestId('meeting-phone-reminder').innerText()).toBe('电话提醒');
+    const button = card.getByTestId('meeting-start-button').getByRole('button');
+    expect(await button.innerText()).toBe('开启会议');
+    await shot(page, 'records-meeting-start');
+    await button.click();
+    await page.getByTestId('meeting-minutes-page').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(lastPosted('rm-meeting-start-1')).toBeUndefined();
+    await shot(page, 'records-meeting-start-recording');
+  });
+
+  it("the to-dos' confirmation card waits while the minutes are read, then opens the minutes' pending to-dos of its work item", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-pending-confirm-1');
+    const button = card.getByTestId('meeting-pending-confirm-button');
+    expect(await button.innerText()).toBe('会议待办识别中');
+    await button.click();
+    const opened = () => h.server.requests.some((r) => r.path === '/kwaAdapter/minuteOfMeetingPending/minutes/query' && (r.query as { workItemId?: unknown } | undefined)?.workItemId === 'W-records-pending-confirm-1');
+    expect(opened()).toBe(false);
+    await pushCardChange('W-records-pending-confirm-1');
+    await expect.poll(() => button.innerText(), { timeout: 10_000 }).toBe('查看会议待办');
+    await shot(page, 'records-pending-confirm');
+    await button.click();
+    await expect.poll(opened, { timeout: 10_000 }).toBe(true);
+    await shot(page, 'records-pending-confirm-opened');
+  });
+
+  it("the meeting notice's 查看详情 opens the meeting's record detail", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-meeting-notice-1');
+    await card.getByTestId('meeting-notice-card').getByRole('button').filter({ hasText: '查看详情' }).click();
+    await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('record-detail-title').innerText()).toContain('项目周会');
+    await shot(page, 'records-meeting-notice-detail');
+  });
+
+  it("a detail card's 查看详情 opens its matter's record detail", async () => {
+    const { page } = h;
+    const card = await openEarlierCard('rm-button-detail-1');
+    await card.getByRole('button').filter({ hasText: '查看详情' }).click();
+    await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await page.getByTestId('record-detail-title').innerText()).toContain('新员工入职材料收集');
+    await shot(page, 'records-button-detail');
+  });
+
+  it('the cooperation card ends its matter before friends are invited', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    const card = await openEarlierCard('rm-cooperation-1');
+    const button = card.getByRole('button').filter({ hasText: '邀请好友' });
+    await shot(page, 'records-cooperation');
+    await button.click();
+    const terminated = async () => ((await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { terminated: string[] }).terminated;
+    await expect.poll(terminated, { timeout: 10_000 }).toEqual(['P-records-cooperation-1']);
+    await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')), { timeout: 10_000 }).toBe(true);
+  });
+
   it('the sign-in card signs in once and then shows the user signed in', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-sign-in-1');

@@ -204,7 +204,8 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
 /**
  * The week's meeting cards, after the earlier ones: a negotiation of the meeting's place left to its
  * initiator, the meeting's expected length, its time, its agenda options, its schedule tip, sign-in and
- * to-dos, an outing's day, a corrected request, a phone reminder, the agreed time to accept and a
+ * to-dos, its start, the to-dos to confirm and its notice, the collected onboarding papers, a matter
+ * to end and invite friends to, an outing's day, a corrected request, a phone reminder, the agreed time to accept and a
  * notice to acknowledge.
  */
 function weekMeetingCards(): CardRow[] {
@@ -269,6 +270,38 @@ function weekMeetingCards(): CardRow[] {
         { userId: 'U0003', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
       ],
       executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
+    }],
+    // The meeting itself: its start with who has signed in so far, the minutes' to-dos to confirm
+    // and the notice that leads to the meeting's matter.
+    ['rm-meeting-start-1', {
+      messageType: 0,
+      taskType: 4,
+      title: '项目周会即将开始',
+      meetingInfo: '会议主题：项目周会\n会议时间：14:00-15:30',
+      executeContext: { workitemId: 'W-records-meeting-start-1', projectId: 'P-records-meeting-start-1', cardType: 'minutesStartMeeting' },
+    }],
+    ['rm-pending-confirm-1', {
+      messageType: 0,
+      taskType: 13,
+      title: '会议纪要中的待办已识别完成，请确认',
+      executeContext: { workitemId: 'W-records-pending-confirm-1', projectId: 'P-records-pending-confirm-1', cardType: 'meetingPendingMinutesCfm' },
+    }],
+    ['rm-meeting-notice-1', {
+      messageType: 24,
+      title: '项目周会已创建',
+      executeContext: { workitemId: 'W-records-meeting-1', projectId: 'P-records-meeting-1' },
+    }],
+    // The onboarding papers are all in: their matter's detail is a tap away. A matter that needs
+    // other people: the user ends it to invite friends instead.
+    ['rm-button-detail-1', {
+      messageType: 1,
+      title: '新员工入职材料已全部收齐',
+      executeContext: { workitemId: 'W-records-button-detail-1', projectId: 'P-records-button-detail-1' },
+    }],
+    ['rm-cooperation-1', {
+      messageType: 2,
+      title: '部门聚餐地点征集无人回复，可结束事项后邀请好友一起商量',
+      executeContext: { workitemId: 'W-records-cooperation-1', projectId: 'P-records-cooperation-1' },
     }],
     // The day of the team's outing, asked in the chat's own date field (a message without a skill type).
     ['rm-date-1', {

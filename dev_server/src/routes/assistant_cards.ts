@@ -116,6 +116,22 @@ const INITIAL_STATES: Record<string, Json> = {
   // The travel conversation's business visits: an earlier one submitted (its detail opens), next week's to confirm.
   [TRAVEL_VISIT_DONE_CARD_ID]: { finished: true, invalid: false, projectStatus: 2, value: null },
   [TRAVEL_VISIT_CARD_ID]: { finished: false, invalid: false, projectStatus: 1, value: null },
+  // The records conversation's weekly meeting, not started yet: one of three has signed in.
+  'rm-meeting-start-1': {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    value: {
+      startMeetingStatus: 1,
+      signList: [
+        { userId: 'U0002', name: '张伟', signStatus: true, signTime: 1_767_967_500_000 },
+        { userId: 'U0003', name: '李娜', signStatus: false, important: true },
+        { userId: 'U0004', name: '王芳', signStatus: false },
+      ],
+    },
+  },
+  // Its minutes' to-dos have been found and wait to be confirmed.
+  'rm-pending-confirm-1': { finished: false, invalid: false, projectStatus: 1, value: { minutesTaskStatus: true } },
   // The started meeting of the legacy card history: who signed in, as its sign-in sheet reads it.
   'lc-meetingStart-1': {
     finished: false,

@@ -5,7 +5,7 @@ vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 vi.mock('../chat/common/assistant_pages', async (original) => ({ ...(await original<object>()), openAssistantPage: vi.fn(async () => {}) }));
 vi.mock('../chat/common/vesk_toast_utils', async (original) => ({ ...(await original<object>()), showSheet: vi.fn(async () => undefined) }));
 
-import { loadStringClass, localeNameOf, resetMessageLookupForTest, ToastUtil, userManager, type AppLocale } from 'corvelish_services_lib';
+import { loadStringClass, localeNameOf, resetMessageLookupForTest, S, ToastUtil, userManager, type AppLocale } from 'corvelish_services_lib';
 import { assistantMessages } from '../generated/intl/messages_all';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { ChatMessageBody, ImMessage } from '../chat/model/im_message';
@@ -331,6 +331,26 @@ describe('card actions submit the value of their card', () => {
       loadStringClass(locale, assistantMessages, () => undefined);
       tap.mixCheckSubmitDateBlock(card(`short${++n}`, 'datetimeRange', { valueRule: { duration: 2 } }), 1, [row('2024-05-06', '09:00-10:59')], false);
       expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([tip]);
+    } finally {
+      resetMessageLookupForTest();
+    }
+  });
+
+  // The app's catalogs first and the assistant's after them, as the app loads them.
+  it.each<[AppLocale, string, string]>([
+    [{ languageCode: 'zh', countryCode: 'CN' }, '你选择的时间耗时小于2.0小时, 不要提交相同时间！', '不要提交相同时间~'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, '你選擇的時間耗時小於2.0小時, 不要提交相同時間！', '不要提交相同時間~'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, '你選擇的時間耗時小於2.0小時, 不要提交相同時間！', '不要提交相同時間~'],
+    [{ languageCode: 'en', countryCode: 'US' }, 'The time you selected is less than2.0Hour, Please choose again！', 'Do not submit the same time~'],
+  ])('in the app, the time tips read wholly in %o', async (locale, shortTip, sameTip) => {
+    try {
+      await S.load(locale);
+      await assistantMessages.prepare(localeNameOf(locale));
+      loadStringClass(locale, assistantMessages, () => undefined);
+      tap.mixCheckSubmitDateBlock(card(`short${++n}`, 'datetimeRange', { valueRule: { duration: 2 } }), 1, [row('2024-05-06', '09:00-10:59')], false);
+      tap.multiTimeRangeSubmitBlock(card(`same${++n}`, 'datetimeRange', {}), [], [row('2024-05-06', '09:00-10:00'), row('2024-05-06', '09:00-10:00')]);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([shortTip, sameTip]);
     } finally {
       resetMessageLookupForTest();
     }
