@@ -140,7 +140,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   );
   return (
     <div data-testid="vesk-subscription-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }} onClick={(e) => e.target !== titleInput.current && titleInput.current?.blur()}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 'none' }}>
         <div style={labelStyle}>{L.Subscription_Entry}:</div>
         <div data-testid="vesk-subscription-question" style={{ background: '#F7F7FA', color: '#8C8B99', borderRadius: 4, padding: '10px 12px', fontSize: 14, wordBreak: 'break-all' }}>
           {controller.question}
@@ -164,10 +164,11 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
         ) : null}
         <div style={labelStyle}>{L.Subscription_Cycle}:</div>
         <VeskSubscriptionCycleTabbar texts={[L.Every_Week, L.Every_Month]} selectedIndex={month ? 1 : 0} onTap={(i) => state.exchangeCycleType(i === 1 ? SubscriptionCycle.month : SubscriptionCycle.week)} />
-        <div style={{ marginTop: 12 }}>
-          {rows.map(item)}
-          <SubscriptionAddButton onTap={() => state.addRow()} />
-        </div>
+      </div>
+      {/* The fields above stay in place; the rows and the add button scroll in the rest. */}
+      <div data-testid="vesk-subscription-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
+        {rows.map(item)}
+        <SubscriptionAddButton onTap={() => state.addRow()} />
       </div>
       {state.hasRepeat ? (
         <div data-testid="vesk-subscription-repeat-tip" style={{ textAlign: 'center', color: '#EA3D46', fontSize: 13, marginTop: 8 }}>
