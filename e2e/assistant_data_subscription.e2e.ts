@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
+import { animationsDone, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -95,6 +95,8 @@ describe('data subscriptions in Chromium', () => {
     await openSubscriptionSheet(page);
     await page.getByTestId('vesk-subscription-add').click();
     await expect.poll(() => rows(page).count()).toBe(2);
+    // The added row grows in; the swipe starts once it stands.
+    await animationsDone(rows(page).nth(1).locator('..'));
 
     const swipeRow = rows(page).nth(1).locator('.adm-swipe-action');
     const box = (await swipeRow.boundingBox())!;

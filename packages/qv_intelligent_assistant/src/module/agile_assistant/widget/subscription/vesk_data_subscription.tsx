@@ -3,7 +3,7 @@
  * only the controller turns, the list (0) and the setting view `VeskDataSubscriptionSetting` (1).
  * It opens on the list without an answer, else on the setting page for that answer.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
@@ -123,9 +123,9 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   const cycle = controller.cycle;
   const rows = state.rows;
   const month = cycle === SubscriptionCycle.month;
+  const shownRows = useAnimatedRows(rows, cycle, rebuild);
   const item = (row: SubscriptionListModel, index: number) => (
     <SubscriptionItem
-      key={rowKey(row)}
       index={index}
       cycle={cycle}
       firstRow={index === 0 && cycle !== SubscriptionCycle.week}
@@ -167,7 +167,12 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
       </div>
       {/* The fields above stay in place; the rows and the add button scroll in the rest. */}
       <div data-testid="vesk-subscription-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
-        {rows.map(item)}
+        {shownRows.map(({ row, animate, leaving, gone }) => (
+          <AnimatedRow key={rowKey(row)} animate={animate} leaving={leaving} onGone={gone}>
+            {/* A leaving row shows as it was, without callbacks. */}
+            {leaving ? <SubscriptionItem index={-1} cycle={cycle} firstRow={false} row={row} monthDays={month ? controller.monthDays : undefined} /> : item(row, rows.indexOf(row))}
+          </AnimatedRow>
+        ))}
         <SubscriptionAddButton onTap={() => state.addRow()} />
       </div>
       {state.hasRepeat ? (
@@ -192,6 +197,76 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
           {L.OK}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** How long a push-time row takes to grow in or shrink away. */
+const ROW_ANIMATION_MS = 300;
+
+interface ShownRow {
+  row: SubscriptionListModel;
+  /** Grows in when first shown. */
+  animate: boolean;
+  /** Removed from the rows: shrinks away, then `gone`. */
+  leaving: boolean;
+  gone?: () => void;
+}
+
+/**
+ * The rows to draw: the current cycle's rows, those added since the last draw growing in when
+ * their `animationEnable` is set, and removed ones with that flag kept in their old places until
+ * they have shrunk away. A new cycle, and the first draw, show their rows at once.
+ */
+function useAnimatedRows(rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle, rebuild: () => void): ShownRow[] {
+  const last = useRef<{ cycle: SubscriptionCycle; rows: readonly SubscriptionListModel[] } | null>(null);
+  const leaving = useRef(new Map<SubscriptionListModel, number>());
+  const before = last.current;
+  const sameList = before !== null && before.cycle === cycle;
+  if (!sameList) leaving.current.clear();
+  else
+    before.rows.forEach((row, i) => {
+      if (!rows.includes(row) && row.animationEnable && !leaving.current.has(row)) leaving.current.set(row, i);
+    });
+  for (const row of rows) leaving.current.delete(row);
+  last.current = { cycle, rows: [...rows] };
+  const shown: ShownRow[] = rows.map((row) => ({ row, animate: sameList && row.animationEnable && !before.rows.includes(row), leaving: false }));
+  for (const [row, at] of [...leaving.current].sort((a, b) => a[1] - b[1])) {
+    const gone = () => {
+      if (leaving.current.delete(row)) rebuild();
+    };
+    shown.splice(Math.min(at, shown.length), 0, { row, animate: false, leaving: true, gone });
+  }
+  return shown;
+}
+
+/** A row's frame that grows its height from 0 when it first shows with `animate`, and shrinks to 0 once `leaving`. */
+function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean; leaving: boolean; onGone?: () => void; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const grow = useRef(animate);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useLayoutEffect(() => {
+    const el = frame.current;
+    const run = leaving || grow.current;
+    grow.current = false;
+    if (!el || !run) return;
+    if (typeof el.animate !== 'function') {
+      if (leaving) gone.current?.();
+      return;
+    }
+    const full = `${el.scrollHeight}px`;
+    el.style.overflow = 'hidden';
+    const animation = el.animate(leaving ? [{ height: full }, { height: '0px' }] : [{ height: '0px' }, { height: full }], { duration: ROW_ANIMATION_MS, easing: 'linear' });
+    animation.onfinish = () => {
+      el.style.overflow = '';
+      if (leaving) gone.current?.();
+    };
+    return () => animation.cancel();
+  }, [leaving]);
+  return (
+    <div ref={frame} data-leaving={leaving || undefined}>
+      {children}
     </div>
   );
 }
