@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
+import { animationsDone, openAppRoute, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -95,6 +95,8 @@ describe('data subscriptions in Chromium', () => {
     await openSubscriptionSheet(page);
     await page.getByTestId('vesk-subscription-add').click();
     await expect.poll(() => rows(page).count()).toBe(2);
+    // The added row grows in; the swipe starts once it stands.
+    await animationsDone(rows(page).nth(1).locator('..'));
 
     const swipeRow = rows(page).nth(1).locator('.adm-swipe-action');
     const box = (await swipeRow.boundingBox())!;
@@ -115,6 +117,29 @@ describe('data subscriptions in Chromium', () => {
 
     await rows(page).nth(1).getByTestId('vesk-subscription-row-delete').click();
     await expect.poll(() => rows(page).count(), { timeout: 10_000 }).toBe(1);
+  });
+
+  it('keeps the question, title and cycle in place while only the rows scroll', async () => {
+    const { page } = h;
+    await openSubscriptionSheet(page);
+    await page.getByTestId('vesk-subscription-add').click();
+    await page.getByTestId('vesk-subscription-add').click();
+    await expect.poll(() => rows(page).count()).toBe(3);
+    await rows(page).nth(0).getByTestId('vesk-subscription-time-field').click();
+    await page.getByTestId('vesk-subscription-time-picker').waitFor({ state: 'visible' });
+    const fixed = ['vesk-subscription-question', 'vesk-subscription-chart-title'];
+    const tops = async () => Promise.all(fixed.map(async (id) => (await page.getByTestId(id).boundingBox())!.y));
+    const before = await tops();
+    // The rows overflow their area; bringing the add button into view scrolls them alone.
+    await page.getByTestId('vesk-subscription-add').scrollIntoViewIfNeeded();
+    const add = (await page.getByTestId('vesk-subscription-add').boundingBox())!;
+    const ok = (await page.getByTestId('vesk-subscription-ok').boundingBox())!;
+    expect(add.y + add.height).toBeLessThanOrEqual(ok.y);
+    expect(await tops()).toEqual(before);
+    expect(before[0]!).toBeGreaterThan(0);
+    await shot(page, 'assistant-data-subscription-rows-scrolled');
+    await page.getByTestId('vesk-subscription-cancel').click();
+    await sheet(page).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('edits a subscription from the list and deletes it', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { SubscriptionCycle, SubscriptionListModel } from '../../model/vesk_subscription_models';
+import { SelectedGridModel, SubscriptionCycle, SubscriptionListModel } from '../../model/vesk_subscription_models';
 import { SubscriptionItem } from './subscription_widgets';
 
 afterEach(cleanup);
@@ -29,5 +29,21 @@ describe('the time picker of a setting row', () => {
       ['rgb(102, 102, 102)', '400'],
       ['rgb(102, 102, 102)', '400'],
     ]);
+  });
+});
+
+describe('the monthly setting row', () => {
+  const days = ['01', '02', '03'].map((d) => new SelectedGridModel(d, { code: d }));
+  it.each([
+    ['the time', true, 'vesk-subscription-time-picker', 'vesk-subscription-month-grid'],
+    ['the day', false, 'vesk-subscription-month-grid', 'vesk-subscription-time-picker'],
+  ])('cross-fades between picker and month grid: setting %s shows one and keeps the other faded out', (_, settingTime, shown, faded) => {
+    const row = new SubscriptionListModel(owner, { isSetting: true, time: '09:00', day: '01' });
+    row.isSettingTime = settingTime;
+    render(<SubscriptionItem cycle={SubscriptionCycle.month} row={row} monthDays={days} index={1} />);
+    const layer = (id: string) => screen.getByTestId(id).closest<HTMLElement>('[data-fade]')!;
+    expect([layer(shown).style.opacity, layer(faded).style.opacity]).toEqual(['1', '0']);
+    expect(layer(faded).style.pointerEvents).toBe('none');
+    expect([layer(shown).style.transition, layer(faded).style.transition]).toEqual(['opacity 500ms', 'opacity 500ms']);
   });
 });

@@ -235,6 +235,27 @@ function TimePicker({ time, onSelect }: { time: string | null; onSelect?: (hour:
   );
 }
 
+/**
+ * One side of the picker/month-grid cross-fade: the shown side takes the place, the other lies
+ * faded out over it, untappable, so that switching fades one into the other.
+ */
+function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      data-fade={shown ? 'in' : 'out'}
+      aria-hidden={!shown || undefined}
+      style={{
+        transition: 'opacity 500ms',
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? 'auto' : 'none',
+        ...(shown ? {} : { position: 'absolute', top: 0, left: 0, right: 0 }),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface SubscriptionItemProps {
   cycle: SubscriptionCycle;
   firstRow?: boolean;
@@ -297,10 +318,10 @@ export function SubscriptionItem({ cycle, firstRow = false, row, monthDays, inde
     content =
       cycle === SubscriptionCycle.month ? (
         <div style={{ position: 'relative' }}>
-          <div style={{ transition: 'opacity 500ms', opacity: row.isSettingTime ? 1 : 0, display: row.isSettingTime ? 'block' : 'none' }}>{picker}</div>
-          <div style={{ transition: 'opacity 500ms', opacity: row.isSettingTime ? 0 : 1, display: row.isSettingTime ? 'none' : 'block' }}>
+          <FadeLayer shown={row.isSettingTime}>{picker}</FadeLayer>
+          <FadeLayer shown={!row.isSettingTime}>
             <SubscriptionMonthGrid entries={monthDays ?? []} onTap={onDaySelect} />
-          </div>
+          </FadeLayer>
         </div>
       ) : (
         picker

@@ -3,7 +3,7 @@
  * only the controller turns, the list (0) and the setting view `VeskDataSubscriptionSetting` (1).
  * It opens on the list without an answer, else on the setting page for that answer.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Get, sp, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
@@ -123,9 +123,9 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   const cycle = controller.cycle;
   const rows = state.rows;
   const month = cycle === SubscriptionCycle.month;
+  const shownRows = useAnimatedRows(rows, cycle, rebuild);
   const item = (row: SubscriptionListModel, index: number) => (
     <SubscriptionItem
-      key={rowKey(row)}
       index={index}
       cycle={cycle}
       firstRow={index === 0 && cycle !== SubscriptionCycle.week}
@@ -140,7 +140,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   );
   return (
     <div data-testid="vesk-subscription-setting" style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 16px', boxSizing: 'border-box' }} onClick={(e) => e.target !== titleInput.current && titleInput.current?.blur()}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 'none' }}>
         <div style={labelStyle}>{L.Subscription_Entry}:</div>
         <div data-testid="vesk-subscription-question" style={{ background: '#F7F7FA', color: '#8C8B99', borderRadius: 4, padding: '10px 12px', fontSize: 14, wordBreak: 'break-all' }}>
           {controller.question}
@@ -164,10 +164,16 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
         ) : null}
         <div style={labelStyle}>{L.Subscription_Cycle}:</div>
         <VeskSubscriptionCycleTabbar texts={[L.Every_Week, L.Every_Month]} selectedIndex={month ? 1 : 0} onTap={(i) => state.exchangeCycleType(i === 1 ? SubscriptionCycle.month : SubscriptionCycle.week)} />
-        <div style={{ marginTop: 12 }}>
-          {rows.map(item)}
-          <SubscriptionAddButton onTap={() => state.addRow()} />
-        </div>
+      </div>
+      {/* The fields above stay in place; the rows and the add button scroll in the rest. */}
+      <div data-testid="vesk-subscription-rows" style={{ flex: 1, minHeight: 0, overflowY: 'auto', marginTop: 12 }}>
+        {shownRows.map(({ row, animate, leaving, gone }) => (
+          <AnimatedRow key={rowKey(row)} animate={animate} leaving={leaving} onGone={gone}>
+            {/* A leaving row shows as it was, without callbacks. */}
+            {leaving ? <SubscriptionItem index={-1} cycle={cycle} firstRow={false} row={row} monthDays={month ? controller.monthDays : undefined} /> : item(row, rows.indexOf(row))}
+          </AnimatedRow>
+        ))}
+        <SubscriptionAddButton onTap={() => state.addRow()} />
       </div>
       {state.hasRepeat ? (
         <div data-testid="vesk-subscription-repeat-tip" style={{ textAlign: 'center', color: '#EA3D46', fontSize: 13, marginTop: 8 }}>
@@ -191,6 +197,76 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
           {L.OK}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** How long a push-time row takes to grow in or shrink away. */
+const ROW_ANIMATION_MS = 300;
+
+interface ShownRow {
+  row: SubscriptionListModel;
+  /** Grows in when first shown. */
+  animate: boolean;
+  /** Removed from the rows: shrinks away, then `gone`. */
+  leaving: boolean;
+  gone?: () => void;
+}
+
+/**
+ * The rows to draw: the current cycle's rows, those added since the last draw growing in when
+ * their `animationEnable` is set, and removed ones with that flag kept in their old places until
+ * they have shrunk away. A new cycle, and the first draw, show their rows at once.
+ */
+function useAnimatedRows(rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle, rebuild: () => void): ShownRow[] {
+  const last = useRef<{ cycle: SubscriptionCycle; rows: readonly SubscriptionListModel[] } | null>(null);
+  const leaving = useRef(new Map<SubscriptionListModel, number>());
+  const before = last.current;
+  const sameList = before !== null && before.cycle === cycle;
+  if (!sameList) leaving.current.clear();
+  else
+    before.rows.forEach((row, i) => {
+      if (!rows.includes(row) && row.animationEnable && !leaving.current.has(row)) leaving.current.set(row, i);
+    });
+  for (const row of rows) leaving.current.delete(row);
+  last.current = { cycle, rows: [...rows] };
+  const shown: ShownRow[] = rows.map((row) => ({ row, animate: sameList && row.animationEnable && !before.rows.includes(row), leaving: false }));
+  for (const [row, at] of [...leaving.current].sort((a, b) => a[1] - b[1])) {
+    const gone = () => {
+      if (leaving.current.delete(row)) rebuild();
+    };
+    shown.splice(Math.min(at, shown.length), 0, { row, animate: false, leaving: true, gone });
+  }
+  return shown;
+}
+
+/** A row's frame that grows its height from 0 when it first shows with `animate`, and shrinks to 0 once `leaving`. */
+function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean; leaving: boolean; onGone?: () => void; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const grow = useRef(animate);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useLayoutEffect(() => {
+    const el = frame.current;
+    const run = leaving || grow.current;
+    grow.current = false;
+    if (!el || !run) return;
+    if (typeof el.animate !== 'function') {
+      if (leaving) gone.current?.();
+      return;
+    }
+    const full = `${el.scrollHeight}px`;
+    el.style.overflow = 'hidden';
+    const animation = el.animate(leaving ? [{ height: full }, { height: '0px' }] : [{ height: '0px' }, { height: full }], { duration: ROW_ANIMATION_MS, easing: 'linear' });
+    animation.onfinish = () => {
+      el.style.overflow = '';
+      if (leaving) gone.current?.();
+    };
+    return () => animation.cancel();
+  }, [leaving]);
+  return (
+    <div ref={frame} data-leaving={leaving || undefined}>
+      {children}
     </div>
   );
 }

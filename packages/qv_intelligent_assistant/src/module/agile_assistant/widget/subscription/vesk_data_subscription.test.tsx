@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ToastUtil } from 'corvelish_services_lib';
+import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
+import { VeskDataSubscriptionSetting } from './vesk_data_subscription';
+
+/** The row animations started, each with its keyframes and a way to let it end. */
+let started: { el: Element; frames: Keyframe[]; finish: () => void }[];
+
+beforeEach(() => {
+  started = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  // jsdom has no Web Animations: record each animation and end it on demand.
+  Element.prototype.animate = function (this: Element, frames: Keyframe[] | PropertyIndexedKeyframes | null) {
+    const animation = { onfinish: null as null | (() => void), cancel: () => {}, finished: Promise.resolve() };
+    started.push({ el: this, frames: frames as Keyframe[], finish: () => animation.onfinish?.() });
+    return animation as unknown as Animation;
+  };
+  // Nor layout: every frame measures 60 high.
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', { configurable: true, get: () => 60 });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  delete (Element.prototype as Partial<Element>).animate;
+  delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
+});
+
+function renderSetting() {
+  const c = new VeskDataSubscriptionController(1);
+  c.question = '华东区本月销售额';
+  render(<VeskDataSubscriptionSetting controller={c} sheet={{ pop: () => {} }} />);
+  return c;
+}
+const rows = () => screen.getAllByTestId('vesk-subscription-row');
+const heights = (frames: Keyframe[]) => frames.map((f) => f.height);
+
+describe('the push-time rows of the setting view', () => {
+  it('grow into place when added, and only the added one', () => {
+    renderSetting();
+    expect(started).toEqual([]);
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    expect(rows()).toHaveLength(2);
+    expect(started).toHaveLength(1);
+    expect(started[0]!.el.contains(rows()[1]!)).toBe(true);
+    expect(heights(started[0]!.frames)).toEqual(['0px', '60px']);
+  });
+
+  it('shrink away when deleted: the row stays, as it was, until its animation ends', () => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    act(() => started[0]!.finish());
+    started = [];
+    const second = rows()[1]!;
+    fireEvent.click(second.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+    expect(started).toHaveLength(1);
+    expect(heights(started[0]!.frames)).toEqual(['60px', '0px']);
+    expect(rows()).toHaveLength(2);
+    expect(started[0]!.el.contains(rows()[1]!)).toBe(true);
+    act(() => started[0]!.finish());
+    expect(rows()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a switch of the cycle', () => fireEvent.click(screen.getByRole('tab', { selected: false }))],
+    ['a switch of the cycle and back', () => {
+      fireEvent.click(screen.getByRole('tab', { selected: false }));
+      fireEvent.click(screen.getByRole('tab', { selected: false }));
+    }],
+  ])('change without animation on %s', (_, act_) => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    act(() => started[0]!.finish());
+    started = [];
+    act_();
+    expect(started).toEqual([]);
+  });
+});
