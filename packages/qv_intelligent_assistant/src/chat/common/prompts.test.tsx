@@ -287,6 +287,22 @@ describe('a sheet whose view closes it as soon as it is drawn', () => {
   });
 });
 
+describe('a sheet whose view shows another view as soon as it is drawn', () => {
+  // A sheet that starts a load shows the loading view from its first effect.
+  function ShowsLoading() {
+    useEffect(() => void VeskOverlay.show(() => <p>loading</p>), []);
+    return <p>sheet</p>;
+  }
+
+  it('has that view above it: dismissing closes that view, and the sheet stays', () => {
+    act(() => void showSheet(() => <ShowsLoading />));
+    expect(VeskOverlay.count).toBe(2);
+    act(() => void VeskOverlay.dismiss());
+    expect([screen.queryByText('loading'), screen.queryByText('sheet')?.textContent]).toEqual([null, 'sheet']);
+    expect(VeskOverlay.count).toBe(1);
+  });
+});
+
 describe('trip notices shown from outside the assistant', () => {
   it.each([
     ['the end of an itinerary', () => toastMixin.showEndOfItinerary('Three days, all legs done.'), 'end-of-itinerary-widget', /End of itinerary.*Three days, all legs done\..*I know/],
