@@ -303,6 +303,19 @@ describe('a sheet whose view shows another view as soon as it is drawn', () => {
   });
 });
 
+describe('a view with a display time that closes itself as soon as it is drawn', () => {
+  function ClosesAtOnce({ close }: { close: () => void }) {
+    useEffect(() => close(), [close]);
+    return <p>brief</p>;
+  }
+
+  it('leaves no timer behind', () => {
+    act(() => void VeskOverlay.show((close) => <ClosesAtOnce close={close} />, { displayTime: 3000 }));
+    expect(VeskOverlay.count).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('trip notices shown from outside the assistant', () => {
   it.each([
     ['the end of an itinerary', () => toastMixin.showEndOfItinerary('Three days, all legs done.'), 'end-of-itinerary-widget', /End of itinerary.*Three days, all legs done\..*I know/],

@@ -128,7 +128,7 @@ export class VeskOverlay {
       },
       { backCloses },
     ).then(finish);
-    if (displayTime !== undefined) timer = setTimeout(() => entry.close(), displayTime);
+    if (displayTime !== undefined && !entry.closed) timer = setTimeout(() => entry.close(), displayTime);
     return entry;
   }
 
