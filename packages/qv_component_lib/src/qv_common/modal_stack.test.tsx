@@ -52,3 +52,31 @@ describe('a modal closed while it is first drawn', () => {
     expect(layerShown()).toBe('none');
   });
 });
+
+describe('a modal that opens another from its first effects', () => {
+  // A sheet that starts a load shows the loading layer above itself as soon as it is drawn.
+  function OpensAnother() {
+    useEffect(() => void ModalStack.push(() => <div>inner</div>), []);
+    return <div>outer</div>;
+  }
+
+  it('has the other one above it: popping closes the one drawn last, then itself', () => {
+    void ModalStack.push(() => <OpensAnother />);
+    expect(ModalStack.depth).toBe(2);
+    ModalStack.pop();
+    expect([...document.querySelectorAll('.qv-overlay-layer')].map((e) => e.textContent)).toEqual(['outer']);
+    ModalStack.pop();
+    expect(layerShown()).toBe('none');
+  });
+});
+
+describe('a modal whose view cannot be built', () => {
+  it('leaves nothing on the stack', async () => {
+    await expect(
+      ModalStack.push(() => {
+        throw new Error('no view');
+      }),
+    ).rejects.toThrow('no view');
+    expect(ModalStack.depth).toBe(0);
+  });
+});

@@ -3,7 +3,10 @@ import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
 interface ModalEntry {
-  layer: OverlayLayer;
+  /** Unset while the layer is first drawn. */
+  layer?: OverlayLayer;
+  /** A pop that came while the layer was first drawn, done once it stands. */
+  early?: { value: unknown };
   resolve: (value: unknown) => void;
   backCloses: boolean;
   /** The navigator's page count when the modal opened. */
@@ -39,7 +42,7 @@ BackInterceptors.add(() => {
 // A page opened from a modal (a to-do's web page from the list page, a search result's page)
 // stands above it: the modal hides while such a page is open and shows again when it has gone.
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) entry.layer.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
+  for (const entry of modals) entry.layer?.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
 });
 
 /**
@@ -55,18 +58,17 @@ export class ModalStack {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth } as ModalEntry;
-      // A view may pop its modal from its first effects, while the layer is still being drawn: that
-      // pop is kept and done once the layer stands, else the layer would stay over the page for good.
-      let early: { value?: T } | undefined;
-      let standing = false;
-      const pop = (value?: T) => {
-        if (standing) ModalStack.remove(entry, value);
-        else early ??= { value };
-      };
-      entry.layer = insertOverlayLayer(build(pop));
+      // The modal takes its place before its layer is drawn, so one that its view opens from its
+      // first effects stands above it. A pop that comes while the layer is drawn is kept and done
+      // once the layer stands, else the layer would stay over the page for good.
       modals.push(entry);
-      standing = true;
-      if (early) ModalStack.remove(entry, early.value);
+      try {
+        entry.layer = insertOverlayLayer(build((value?: T) => ModalStack.remove(entry, value)));
+      } catch (e) {
+        modals.splice(modals.indexOf(entry), 1);
+        throw e;
+      }
+      if (entry.early) ModalStack.remove(entry, entry.early.value);
     });
   }
 
@@ -85,6 +87,10 @@ export class ModalStack {
   private static remove(entry: ModalEntry, value: unknown): void {
     const index = modals.indexOf(entry);
     if (index < 0) return;
+    if (!entry.layer) {
+      entry.early ??= { value };
+      return;
+    }
     modals.splice(index, 1);
     entry.layer.remove();
     entry.resolve(value);

@@ -9,12 +9,19 @@ vi.mock('qv_component_lib/pdf_pages', () => ({
 
 afterEach(() => document.body.replaceChildren());
 
+/** The preview's error, once the download and the drawing have settled. */
+const errorShown = () =>
+  vi.waitFor(() => {
+    const error = document.querySelector('[data-testid="printer-preview-error"]');
+    if (error === null) throw new Error('no error shown');
+    return error;
+  });
+
 it('a downloaded file that cannot be drawn shows the error', async () => {
   const fetcher = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2])));
   const dialog = new PreviewDialog();
   await act(async () => dialog.show({ pdfUrl: 'https://files.example/a.pdf' }, null, () => undefined));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-  expect(document.querySelector('[data-testid="printer-preview-error"]')).not.toBeNull();
+  await act(() => errorShown());
   fetcher.mockRestore();
 });
 
@@ -25,9 +32,8 @@ it.each([
   const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply());
   const dialog = new PreviewDialog();
   await act(async () => dialog.show({ pdfUrl: 'https://files.example/a.pdf' }, null, () => undefined));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
-  const error = document.querySelector('[data-testid="printer-preview-error"]');
-  expect(error?.textContent).toBe(S.current.get_data_fail);
-  expect(error?.textContent).not.toBe(PDF_ERROR);
+  const error = await act(() => errorShown());
+  expect(error.textContent).toBe(S.current.get_data_fail);
+  expect(error.textContent).not.toBe(PDF_ERROR);
   fetcher.mockRestore();
 });

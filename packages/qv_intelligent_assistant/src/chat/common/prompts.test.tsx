@@ -287,6 +287,35 @@ describe('a sheet whose view closes it as soon as it is drawn', () => {
   });
 });
 
+describe('a sheet whose view shows another view as soon as it is drawn', () => {
+  // A sheet that starts a load shows the loading view from its first effect.
+  function ShowsLoading() {
+    useEffect(() => void VeskOverlay.show(() => <p>loading</p>), []);
+    return <p>sheet</p>;
+  }
+
+  it('has that view above it: dismissing closes that view, and the sheet stays', () => {
+    act(() => void showSheet(() => <ShowsLoading />));
+    expect(VeskOverlay.count).toBe(2);
+    act(() => void VeskOverlay.dismiss());
+    expect([screen.queryByText('loading'), screen.queryByText('sheet')?.textContent]).toEqual([null, 'sheet']);
+    expect(VeskOverlay.count).toBe(1);
+  });
+});
+
+describe('a view with a display time that closes itself as soon as it is drawn', () => {
+  function ClosesAtOnce({ close }: { close: () => void }) {
+    useEffect(() => close(), [close]);
+    return <p>brief</p>;
+  }
+
+  it('leaves no timer behind', () => {
+    act(() => void VeskOverlay.show((close) => <ClosesAtOnce close={close} />, { displayTime: 3000 }));
+    expect(VeskOverlay.count).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('trip notices shown from outside the assistant', () => {
   it.each([
     ['the end of an itinerary', () => toastMixin.showEndOfItinerary('Three days, all legs done.'), 'end-of-itinerary-widget', /End of itinerary.*Three days, all legs done\..*I know/],

@@ -104,6 +104,9 @@ export class VeskOverlay {
       if (maskTap === 'close') VeskOverlay.dismiss();
     };
     const anim = animationName[animation];
+    const zIndex = 1200 + entries.length;
+    // Listed before it is drawn, so a view shown from the first effects of this one stands above it.
+    entries.push(entry);
     void ModalStack.push<void>(
       (p) => {
         pop = () => p();
@@ -111,7 +114,7 @@ export class VeskOverlay {
           <div
             className="vesk-overlay"
             data-testid="vesk-overlay"
-            style={{ position: 'fixed', inset: 0, zIndex: 1200 + entries.length, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: justify[alignment], pointerEvents: passThrough ? 'none' : 'auto' }}
+            style={{ position: 'fixed', inset: 0, zIndex, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: justify[alignment], pointerEvents: passThrough ? 'none' : 'auto' }}
           >
             <div
               className="vesk-overlay-mask"
@@ -125,9 +128,7 @@ export class VeskOverlay {
       },
       { backCloses },
     ).then(finish);
-    // A view that closed itself while it was first drawn is already gone.
-    if (!entry.closed) entries.push(entry);
-    if (displayTime !== undefined) timer = setTimeout(() => entry.close(), displayTime);
+    if (displayTime !== undefined && !entry.closed) timer = setTimeout(() => entry.close(), displayTime);
     return entry;
   }
 

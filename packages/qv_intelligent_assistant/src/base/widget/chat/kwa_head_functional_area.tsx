@@ -94,7 +94,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
       </div>
       <span style={{ flex: 1 }} />
       {shown.map((action) => (
-        <span key={action} role="button" data-testid={`vesk-header-${action}`} data-disabled={_getAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+        <span key={action} role="button" aria-label={actionLabel(action) || undefined} data-testid={`vesk-header-${action}`} data-disabled={_getAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
           <AssistantImage path={_getAsset(action) ?? ''} style={{ width: 24, height: 24 }} />
         </span>
       ))}
