@@ -45,6 +45,9 @@ describe('generating a PPT from the data assistant', () => {
     const card = page.getByTestId('vesk-generate-ppt').last();
     await card.waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => card.getByTestId('vesk-generate-ppt-subtitle').innerText(), { timeout: 10_000 }).toMatch(/\d/);
+    // The card is the turn's whole answer: its stream ended before the card was announced, and
+    // left no text bubble of its own.
+    expect((await page.getByTestId('vesk-message-list').innerText()).replace(/\u200b/g, '')).not.toContain('示例回答');
     const lines = await card.evaluate((el) => {
       const box = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-file"]')!;
       const name = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-name"]')!;

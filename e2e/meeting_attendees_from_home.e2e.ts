@@ -13,18 +13,24 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** Asks the travel assistant, on fresh conversations, for the meeting and opens its card's confirmation page. */
+async function openMeetingPage(): Promise<void> {
+  const { page } = h;
+  await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  await openAssistantFromHome(page, h.server.url, '出行助手');
+  await page.getByTestId('vesk-chat-input').fill('帮我约宏达电子的行前线上会议', { timeout: 15_000 });
+  await page.getByTestId('vesk-chat-send').click();
+  const card = page.getByTestId('meeting-time-card');
+  await card.waitFor({ state: 'visible', timeout: 20_000 });
+  expect(await card.getAttribute('data-arranged')).toBe('false');
+  await card.getByTestId('meeting-time-button').getByRole('button').click();
+}
+
 describe('meeting attendees from the home', () => {
   it('the meeting card leads to the people picker, whose choice lines up under its label and becomes the attendees', async () => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
-    await openAssistantFromHome(page, h.server.url, '出行助手');
-    await page.getByTestId('vesk-chat-input').fill('帮我约宏达电子的行前线上会议', { timeout: 15_000 });
-    await page.getByTestId('vesk-chat-send').click();
-    const card = page.getByTestId('meeting-time-card');
-    await card.waitFor({ state: 'visible', timeout: 20_000 });
-    expect(await card.getAttribute('data-arranged')).toBe('false');
-    await card.getByTestId('meeting-time-button').getByRole('button').click();
+    await openMeetingPage();
     await page.getByTestId('attendee-box').click({ timeout: 15_000 });
 
     const picker = page.locator('[data-choose-people-picker]');
@@ -57,6 +63,7 @@ describe('meeting attendees from the home', () => {
 
   it('check-all inside a department chooses its sub-departments that hold persons directly', async () => {
     const { page } = h;
+    await openMeetingPage();
     await page.getByTestId('attendee-box').click({ timeout: 15_000 });
     const picker = page.locator('[data-choose-people-picker]');
     await picker.locator('[data-org-row="D100"]').click({ timeout: 15_000 });

@@ -649,7 +649,8 @@ describe('earlier cards of the records conversation from the home', () => {
 });
 
 describe('a coordination left to its initiator, from the home', () => {
-  it('assigning directly opens the input with the keyboard on its field, and the typed place is posted as the assignment', async () => {
+  /** The records assistant opened from the home on fresh cards, scrolled to the coordination card. */
+  async function openCoordinationCard(): Promise<Locator> {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
@@ -659,6 +660,12 @@ describe('a coordination left to its initiator, from the home', () => {
     await page.mouse.move(195, 300);
     const search = { down: false };
     await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
+    return card;
+  }
+
+  it('assigning directly opens the input with the keyboard on its field, and the typed place is posted as the assignment', async () => {
+    const { page } = h;
+    const card = await openCoordinationCard();
     await expect.poll(async () => (await card.innerText()).replace(/\s+/g, ' '), { timeout: 10_000 }).toContain('忽略 直接指定 加入重新协商');
     await card.getByText('直接指定', { exact: true }).click();
     const field = page.getByTestId('chat-pop-input-field');
@@ -674,14 +681,7 @@ describe('a coordination left to its initiator, from the home', () => {
   it("查看详情 opens the matter's record detail with its name and phases", async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
-    await openAssistantFromHome(page, h.server.url, '行政助理');
-    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
-    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.mouse.move(195, 300);
-    const search = { down: false };
-    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
+    const card = await openCoordinationCard();
     await card.getByTestId('coordinate-view-detail').click();
     const detail = page.getByTestId('record-detail-page');
     await page.getByTestId('record-detail-content').waitFor({ state: 'visible', timeout: 15_000 });

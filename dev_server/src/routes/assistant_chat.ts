@@ -321,7 +321,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   };
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
-  const pieces = script.pieces ?? DEFAULT_PIECES;
+  // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
+  const pieces = script.pieces ?? (generated ? [] : DEFAULT_PIECES);
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);

@@ -97,12 +97,13 @@ describe("a matter's detail routes", () => {
 });
 
 describe("the matters of the records conversation's cards", () => {
+  /** Each card's project id with the work item the card acts on. */
   const cardMatters = () => {
     const byId = new Map<string, string>();
     for (const m of recordsMessages()) {
-      const body = (m.msgBody ?? {}) as { title?: unknown; executeContext?: { projectId?: unknown } };
+      const body = (m.msgBody ?? {}) as { executeContext?: { projectId?: unknown; workitemId?: unknown } };
       const id = body.executeContext?.projectId;
-      if (typeof id === 'string' && !byId.has(id)) byId.set(id, String(body.title ?? ''));
+      if (typeof id === 'string' && !byId.has(id)) byId.set(id, String(body.executeContext?.workitemId ?? ''));
     }
     return [...byId];
   };
@@ -111,10 +112,11 @@ describe("the matters of the records conversation's cards", () => {
     const matters = cardMatters();
     expect(matters.map(([id]) => id)).toContain('P-records-coordination-1');
     const unanswered: string[] = [];
-    for (const [projectId] of matters) {
+    for (const [projectId, workItemId] of matters) {
       const r = await get(`${A}/project/query/info?projectId=${projectId}`);
       const d = (r.data ?? {}) as Json;
-      const fits = r.code === 0 && d.projectId === projectId && typeof d.projectName === 'string' && d.projectName !== '' && d.assistantCode === 'kwa-admin' && Array.isArray(d.executingData);
+      // The card's work item is the one the user has in the matter.
+      const fits = r.code === 0 && d.projectId === projectId && typeof d.projectName === 'string' && d.projectName !== '' && d.assistantCode === 'kwa-admin' && Array.isArray(d.executingData) && d.ownCurrentWorkItemId === workItemId;
       if (!fits) unanswered.push(projectId);
     }
     expect(unanswered).toEqual([]);

@@ -59,4 +59,11 @@ describe('a generate-PPT turn on the chat route', () => {
       await client.endAsync();
     }
   });
+
+  it('streams no answer text of its own: the generated PPT card is the whole answer', async () => {
+    const { text } = await streamOf('/orlu/history/assistant/chat', { ...generateTurn, localMessageId: 'ppt-local-2' });
+    const answers = text.split('\n').filter((l) => l.startsWith('data:') && l.includes('"type":"answer"'));
+    expect(answers).toEqual([]);
+    expect(text).toContain('event:chat.done');
+  });
 });
