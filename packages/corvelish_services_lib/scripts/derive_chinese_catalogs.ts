@@ -1,6 +1,7 @@
 /**
  * Writes the app's zh_CN and zh_Hant_TW catalogs (src/generated/intl/messages_zh_CN.json and
- * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts:
+ * messages_zh_Hant_TW.json), which are made from catalogs that hold the same texts, and fills the
+ * keys its zh_TW catalog leaves without a text:
  *
  * - zh_CN: every key of the app's zh_TW catalog and the few it lacks (`ZH_CN_ONLY`); its text is the app's own text (below), else the
  *   assistant's zh_CN text of the key, else the card kit's, else the app's written texts
