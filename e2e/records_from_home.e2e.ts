@@ -621,6 +621,23 @@ describe('earlier cards of the records conversation from the home', () => {
       answer: (card: Locator) => card.getByTestId('chat-board-button').getByRole('button').click(),
       answered: async (card: Locator) => JSON.stringify(await dimmedButtons(card)) === '["true"]',
     },
+    {
+      messageId: 'rm-single-1',
+      answer: async (card: Locator) => {
+        await card.getByTestId('single-choice-option').nth(1).click();
+        await card.getByTestId('single-choice-confirm').getByRole('button').click();
+      },
+      answered: async (card: Locator) => (await card.locator('[data-testid="single-choice-card"][data-finished="true"]').count()) === 1,
+    },
+    {
+      messageId: 'rm-duration-1',
+      answer: async (card: Locator) => {
+        await card.getByTestId('time-length-field').click();
+        await h.page.locator('.adm-popup').last().getByText('确定').click();
+        await card.getByTestId('time-length-confirm').getByRole('button').click();
+      },
+      answered: async (card: Locator) => (await card.locator('[data-testid="time-length-card"][data-finished="true"]').count()) === 1 && (await card.getByTestId('time-length-confirm').count()) === 0,
+    },
   ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
     const { page } = h;
     const all = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
