@@ -370,9 +370,9 @@ const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path
 
 describe('earlier cards of the records conversation from the home', () => {
   /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
-  const openEarlierCard = async (messageId: string) => {
+  const openEarlierCard = async (messageId: string, { keepCardStates = false }: { keepCardStates?: boolean } = {}) => {
     const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    if (!keepCardStates) await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     await openAssistantFromHome(page, h.server.url, '行政助理');
     const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
@@ -541,12 +541,21 @@ describe('earlier cards of the records conversation from the home', () => {
 
   it("the to-dos' confirmation card waits while the minutes are read, then opens the minutes' pending to-dos of its work item", async () => {
     const { page } = h;
-    const card = await openEarlierCard('rm-pending-confirm-1');
+    // The server is still reading the minutes when the chat opens; it announces the card once they are read.
+    const minutesRead = async (read: boolean) => {
+      const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
+      const state = { finished: false, invalid: false, projectStatus: 1, value: { minutesTaskStatus: read } };
+      await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ states: { ...states, 'rm-pending-confirm-1': state } }) });
+    };
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await minutesRead(false);
+    const card = await openEarlierCard('rm-pending-confirm-1', { keepCardStates: true });
     const button = card.getByTestId('meeting-pending-confirm-button');
     expect(await button.innerText()).toBe('会议待办识别中');
     await button.click();
     const opened = () => h.server.requests.some((r) => r.path === '/kwaAdapter/minuteOfMeetingPending/minutes/query' && (r.query as { workItemId?: unknown } | undefined)?.workItemId === 'W-records-pending-confirm-1');
     expect(opened()).toBe(false);
+    await minutesRead(true);
     await pushCardChange('W-records-pending-confirm-1');
     await expect.poll(() => button.innerText(), { timeout: 10_000 }).toBe('查看会议待办');
     await shot(page, 'records-pending-confirm');
@@ -593,6 +602,56 @@ describe('earlier cards of the records conversation from the home', () => {
     await card.getByTestId('signed-in').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await card.getByTestId('sign-in-card').getByRole('button').count()).toBe(0);
     await shot(page, 'records-signed-in');
+  });
+
+  const dimmedButtons = (card: Locator) => card.getByTestId('chat-board-button').evaluateAll((bs) => bs.map((b) => b.getAttribute('data-dimmed')));
+  it.each([
+    {
+      messageId: 'rm-sign-in-1',
+      answer: (card: Locator) => card.getByTestId('sign-in-card').getByRole('button').filter({ hasText: '签到' }).click(),
+      answered: async (card: Locator) => (await card.getByTestId('signed-in').count()) === 1 && (await card.getByTestId('sign-in-card').getByRole('button').count()) === 0,
+    },
+    {
+      messageId: 'rm-result-1',
+      answer: (card: Locator) => card.getByTestId('chat-board-button').first().getByRole('button').click(),
+      answered: async (card: Locator) => JSON.stringify(await dimmedButtons(card)) === '["true","true"]',
+    },
+    {
+      messageId: 'rm-notify-1',
+      answer: (card: Locator) => card.getByTestId('chat-board-button').getByRole('button').click(),
+      answered: async (card: Locator) => JSON.stringify(await dimmedButtons(card)) === '["true"]',
+    },
+    {
+      messageId: 'rm-single-1',
+      answer: async (card: Locator) => {
+        await card.getByTestId('single-choice-option').nth(1).click();
+        await card.getByTestId('single-choice-confirm').getByRole('button').click();
+      },
+      answered: async (card: Locator) => (await card.locator('[data-testid="single-choice-card"][data-finished="true"]').count()) === 1,
+    },
+    {
+      messageId: 'rm-duration-1',
+      answer: async (card: Locator) => {
+        await card.getByTestId('time-length-field').click();
+        await h.page.locator('.adm-popup').last().getByText('确定').click();
+        await card.getByTestId('time-length-confirm').getByRole('button').click();
+      },
+      answered: async (card: Locator) => (await card.locator('[data-testid="time-length-card"][data-finished="true"]').count()) === 1 && (await card.getByTestId('time-length-confirm').count()) === 0,
+    },
+  ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
+    const { page } = h;
+    const all = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
+    const before = all();
+    const posts = () => all() - before;
+    await answer(await openEarlierCard(messageId));
+    await expect.poll(posts, { timeout: 10_000 }).toBe(1);
+    const card = await openEarlierCard(messageId, { keepCardStates: true });
+    await expect.poll(() => answered(card), { timeout: 10_000 }).toBe(true);
+    await shot(page, `records-reopened-${messageId}`);
+    await pastTapGuard(page);
+    for (const button of await card.getByRole('button').all()) await button.click({ timeout: 2_000 }).catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(posts()).toBe(1);
   });
 
   it("the date field's sheet picks one day with Cancel and OK, and opens again on the day the field shows", async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { recordsMessages } from './administrative_assistant';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -49,6 +50,23 @@ describe("the records assistant's conversation", () => {
     expect(answer.localMessageId).not.toBe('l-sales');
     await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     expect(await scroll()).toEqual([]);
+  });
+});
+
+describe("the records conversation's task cards", () => {
+  it('carry a business code, so a chat opened anew fetches their state, and an answered one comes back finished', async () => {
+    const cards = recordsMessages().filter((m) => m.msgType === 'CUSTOM');
+    const body = (id: string) => cards.find((m) => m.messageId === id)!.msgBody as Record<string, unknown>;
+    const withoutCode = cards.filter((m) => typeof (m.msgBody as Record<string, unknown>).messageBusinessCode !== 'string').map((m) => m.messageId);
+    // Only the greetings, which belong to no matter, go without one.
+    expect(withoutCode).toEqual(['rm-guidance-1', 'rm-novice-1']);
+    expect(body('rm-knowledge-1').messageBusinessCode).toBe('orlu_multiple_intentions');
+    const item = { msgIdServer: 'rm-sign-in-1', msgIdClient: 'local-rm-sign-in-1', messageType: 19, executeContext: body('rm-sign-in-1').executeContext };
+    const state = async () => ((await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [item] })).data as Record<string, unknown>)['rm-sign-in-1'];
+    expect(await state()).toBeUndefined();
+    expect((await post('/mobile/aiassistant/submitNewRecordOverview', { ...item, value: true })).code).toBe('0');
+    expect(await state()).toMatchObject({ finished: true, value: true });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
 

@@ -26,6 +26,20 @@ const SLOW_ICON_MS = 8_000;
 
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
+/**
+ * The business code the back end gives the records assistant's task cards. A chat fetches the state
+ * of every card that carries a business code when it loads the conversation, so an answered card
+ * reads as answered again after the chat is opened anew.
+ */
+export const RECORDS_CARD_BUSINESS_CODE = 'kwa_admin_task';
+
+/** A card body of one of the assistant's matters (it names a work item) gets the business code, unless it has its own. */
+function withBusinessCode(body: Record<string, unknown>): Record<string, unknown> {
+  const context = body.executeContext as Record<string, unknown> | undefined;
+  if (typeof body.messageBusinessCode === 'string' || typeof context?.workitemId !== 'string' || context.workitemId === '') return body;
+  return { ...body, messageBusinessCode: RECORDS_CARD_BUSINESS_CODE };
+}
+
 /** The conversation's first messages: a meeting recording card, a question, its answer and a business card. */
 function fixtureMessages(): Array<Record<string, unknown>> {
   const base = 1_766_800_000_000;
@@ -40,7 +54,7 @@ function fixtureMessages(): Array<Record<string, unknown>> {
     createTime: String(base + 3 * 60_000),
     index: 3,
     ext: { skillType: '3' },
-    msgBody: {
+    msgBody: withBusinessCode({
       messageType: 0,
       valueType: 'bool',
       title: '会议室预定',
@@ -48,7 +62,7 @@ function fixtureMessages(): Array<Record<string, unknown>> {
       yesButtonName: '同意',
       noButtonName: '不同意',
       executeContext: { workitemId: 'W-admin-1', projectId: 'P-admin-1', cardType: 'approve' },
-    },
+    }),
   };
   const chat = [1, 2].map((index) => ({
     messageId: `am${index}`,
@@ -147,7 +161,8 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-records-summary-1', projectId: 'P-records-summary-1', cardType: 'minutesMeetingMinutes' },
     },
   };
-  return [...earlierCards(people), ...own, people, single, summary, ...addedRecords];
+  const cards = [people, single, summary].map((m) => ({ ...m, msgBody: withBusinessCode(m.msgBody) }));
+  return [...earlierCards(people), ...own, ...cards, ...addedRecords];
 }
 
 /** The content id of the records conversation's answer from documents (its flow message lists them). */
@@ -195,7 +210,7 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
     ['rm-knowledge-1', { messageType: 0, messageBusinessCode: 'orlu_multiple_intentions', contentId: RECORDS_KNOWLEDGE_CONTENT_ID, title: '会议室预定规则', executeContext: { contentId: RECORDS_KNOWLEDGE_CONTENT_ID } }],
   ];
   // One a minute from `base`.
-  const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody, ...own });
+  const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody: withBusinessCode(msgBody), ...own });
   const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
