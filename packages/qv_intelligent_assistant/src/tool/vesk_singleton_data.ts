@@ -36,8 +36,6 @@ export class VeskSingletonData {
   /** Set when the unread skills were cleared: the chat screen computes them again once it shows. */
   rebuildNoReadSkills = false;
   private _assistantSwitchIdle = true;
-  /** The data assistant runs in a private deployment (its file previews are not opened). */
-  isPrivateDeployment = false;
   private switchWaiters = new Set<() => void>();
   readonly hasUnreadAnnouncement = new Rx<boolean>(false);
   pendingQuestion = '';
@@ -54,6 +52,7 @@ export class VeskSingletonData {
   personName = '';
   userToken = '';
   chatFileUrl = '';
+  /** The data assistant runs privatized (server configuration): its documents are not previewed in the app. */
   agileDataPrivatization = false;
   agileConfigInfo = new VeskAgileConfigInfoModel();
   /** The knowledge assistant's knowledge bases (their pages define the entries). */

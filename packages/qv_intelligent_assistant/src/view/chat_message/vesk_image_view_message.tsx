@@ -60,14 +60,14 @@ export function ImageLayout({ c }: { c: VeskMessageImageController }) {
   );
 }
 
-function openFile(file: QVFile): void {
+export function openFileMessage(file: QVFile): void {
   const state = new VeskSingletonData();
   const topic = state.currentGptAiListBean.topicInfo;
   if (topic === null || topic.isAgileDataApp !== true) {
     void openAssistantPage('FileViewPage', { file });
     return;
   }
-  if (state.isPrivateDeployment === true) return;
+  if (state.agileDataPrivatization) return;
   const address = file.dmcPreviewUrl ?? file.previewUrl ?? '';
   if (address === '') return;
   void openAssistantPage('VeskAgilePPTFileView', { pptName: file.fileName ?? '', pptPreviewUrl: file.previewUrl ?? file.dmcPreviewUrl ?? '', isGenerating: false, canRotate: true });
@@ -78,7 +78,7 @@ function FileList({ c }: { c: VeskMessageImageController }) {
   return (
     <div style={{ marginTop: w(24), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 8 }}>
       {c.fileList.map((file, i) => (
-        <div key={i} data-testid="vesk-file-row" onClick={() => openFile(file)}>
+        <div key={i} data-testid="vesk-file-row" onClick={() => openFileMessage(file)}>
           {assistantPages.has('VeskFileCellView') ? assistantView('VeskFileCellView', { file }) : <span style={{ fontSize: 14, color: '#333', background: '#fff', borderRadius: 8, padding: '8px 12px', display: 'inline-block' }}>{file.fileName ?? ''}</span>}
         </div>
       ))}
