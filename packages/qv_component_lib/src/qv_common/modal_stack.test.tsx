@@ -70,6 +70,25 @@ describe('a modal that opens another from its first effects', () => {
   });
 });
 
+describe('pops that come while a modal is first drawn', () => {
+  // A view that has nothing to show closes itself and the one it was opened from.
+  function ClosesTwo() {
+    useEffect(() => {
+      ModalStack.pop();
+      ModalStack.pop();
+    }, []);
+    return <div>inner</div>;
+  }
+
+  it('close one modal each: the drawn one and then the one beneath', async () => {
+    const beneath = ModalStack.push<string>(() => <div>beneath</div>);
+    void ModalStack.push(() => <ClosesTwo />);
+    expect(ModalStack.depth).toBe(0);
+    expect(layerShown()).toBe('none');
+    await expect(beneath).resolves.toBeUndefined();
+  });
+});
+
 describe('a modal whose view cannot be built', () => {
   it('leaves nothing on the stack', async () => {
     await expect(

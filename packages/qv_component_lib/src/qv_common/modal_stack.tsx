@@ -74,7 +74,8 @@ export class ModalStack {
 
   /** Closes the top modal with `value`; false when none is open. */
   static pop(value?: unknown): boolean {
-    const top = modals[modals.length - 1];
+    // One still being drawn that was already popped closes once it stands: the next pop is for the one beneath.
+    const top = modals.findLast((entry) => !entry.early);
     if (!top) return false;
     ModalStack.remove(top, value);
     return true;

@@ -349,7 +349,6 @@ describe('card actions submit the value of their card', () => {
       loadStringClass(locale, assistantMessages, () => undefined);
       tap.mixCheckSubmitDateBlock(card(`short${++n}`, 'datetimeRange', { valueRule: { duration: 2 } }), 1, [row('2024-05-06', '09:00-10:59')], false);
       tap.multiTimeRangeSubmitBlock(card(`same${++n}`, 'datetimeRange', {}), [], [row('2024-05-06', '09:00-10:00'), row('2024-05-06', '09:00-10:00')]);
-      await new Promise((r) => setTimeout(r, 30));
       expect(vi.mocked(ToastUtil.show).mock.calls.map((c) => c[0])).toEqual([shortTip, sameTip]);
     } finally {
       resetMessageLookupForTest();

@@ -316,6 +316,17 @@ describe('a view with a display time that closes itself as soon as it is drawn',
   });
 });
 
+describe('a view that cannot be built', () => {
+  it('is refused at once and leaves nothing listed', () => {
+    expect(() =>
+      VeskOverlay.show(() => {
+        throw new Error('no view');
+      }),
+    ).toThrow('no view');
+    expect([VeskOverlay.count, ModalStack.depth]).toEqual([0, 0]);
+  });
+});
+
 describe('trip notices shown from outside the assistant', () => {
   it.each([
     ['the end of an itinerary', () => toastMixin.showEndOfItinerary('Three days, all legs done.'), 'end-of-itinerary-widget', /End of itinerary.*Three days, all legs done\..*I know/],

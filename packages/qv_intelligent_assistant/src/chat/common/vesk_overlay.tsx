@@ -104,6 +104,9 @@ export class VeskOverlay {
       if (maskTap === 'close') VeskOverlay.dismiss();
     };
     const anim = animationName[animation];
+    // Built before it is listed: a view that cannot be built is refused here and leaves nothing behind.
+    const view = build(() => entry.close());
+    if (entry.closed) return entry;
     const zIndex = 1200 + entries.length;
     // Listed before it is drawn, so a view shown from the first effects of this one stands above it.
     entries.push(entry);
@@ -122,7 +125,7 @@ export class VeskOverlay {
               onClick={onMask}
               style={{ position: 'absolute', inset: 0, background: passThrough ? 'transparent' : maskColor, pointerEvents: passThrough ? 'none' : 'auto' }}
             />
-            <div style={{ position: 'relative', pointerEvents: 'auto', animation: anim ? `${anim} ${ENTRY_MS}ms ease-out` : undefined }}>{build(() => entry.close())}</div>
+            <div style={{ position: 'relative', pointerEvents: 'auto', animation: anim ? `${anim} ${ENTRY_MS}ms ease-out` : undefined }}>{view}</div>
           </div>
         );
       },
