@@ -237,13 +237,14 @@ function TimePicker({ time, onSelect }: { time: string | null; onSelect?: (hour:
 
 /**
  * One side of the picker/month-grid cross-fade: the shown side takes the place, the other lies
- * faded out over it, untappable, so that switching fades one into the other.
+ * faded out over it, untappable and out of the focus order, so that switching fades one into the other.
  */
 function FadeLayer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <div
       data-fade={shown ? 'in' : 'out'}
       aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
       style={{
         transition: 'opacity 500ms',
         opacity: shown ? 1 : 0,
