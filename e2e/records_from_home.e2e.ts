@@ -598,10 +598,13 @@ describe('earlier cards of the records conversation from the home', () => {
     const card = await openEarlierCard('rm-cooperation-1');
     const button = card.getByRole('button').filter({ hasText: '邀请好友' });
     await shot(page, 'records-cooperation');
+    // The chat already asked for the card's state when it loaded; the refresh is a request of its own.
+    const stateAsked = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')).length;
+    const askedBefore = stateAsked();
     await button.click();
     const terminated = async () => ((await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { terminated: string[] }).terminated;
     await expect.poll(terminated, { timeout: 10_000 }).toEqual(['P-records-cooperation-1']);
-    await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')), { timeout: 10_000 }).toBe(true);
+    await expect.poll(stateAsked, { timeout: 10_000 }).toBeGreaterThan(askedBefore);
   });
 
   it('the sign-in card signs in once and then shows the user signed in', async () => {
