@@ -522,11 +522,25 @@ describe('earlier cards of the records conversation from the home', () => {
     await h.server.mqtt.publish(topic!, { type: 'card', data: JSON.stringify({ workitemId, mqttSendTime: Date.now() }) });
   };
 
+  /** Sets (or, with undefined, forgets) the state the server holds for the card of `messageId`. */
+  const setCardState = async (messageId: string, state: unknown) => {
+    const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
+    const { [messageId]: _, ...others } = states;
+    const next = state === undefined ? others : { ...others, [messageId]: state };
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ states: next }) });
+  };
+
   it("the meeting's start card, once the server says who signed in, counts them and its button opens the meeting's recording page", async () => {
     const { page } = h;
-    const card = await openEarlierCard('rm-meeting-start-1');
+    // The chat opens before the server knows who signed in; it announces the card once it does.
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
+    await setCardState('rm-meeting-start-1', undefined);
+    const card = await openEarlierCard('rm-meeting-start-1', { keepCardStates: true });
     const start = card.getByTestId('meeting-start-card');
     expect(await start.innerText()).toContain('会议主题：项目周会');
+    expect(await card.getByTestId('meeting-sign-count').textContent({ timeout: 1_000 }).catch(() => null)).not.toBe('1/3');
+    await setCardState('rm-meeting-start-1', states['rm-meeting-start-1']);
     await pushCardChange('W-records-meeting-start-1');
     await expect.poll(() => card.getByTestId('meeting-sign-count').textContent({ timeout: 1_000 }).catch(() => null), { timeout: 10_000 }).toBe('1/3');
     expect(await card.getByTestId('meeting-phone-reminder').innerText()).toBe('电话提醒');
@@ -542,11 +556,7 @@ describe('earlier cards of the records conversation from the home', () => {
   it("the to-dos' confirmation card waits while the minutes are read, then opens the minutes' pending to-dos of its work item", async () => {
     const { page } = h;
     // The server is still reading the minutes when the chat opens; it announces the card once they are read.
-    const minutesRead = async (read: boolean) => {
-      const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
-      const state = { finished: false, invalid: false, projectStatus: 1, value: { minutesTaskStatus: read } };
-      await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ states: { ...states, 'rm-pending-confirm-1': state } }) });
-    };
+    const minutesRead = (read: boolean) => setCardState('rm-pending-confirm-1', { finished: false, invalid: false, projectStatus: 1, value: { minutesTaskStatus: read } });
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await minutesRead(false);
     const card = await openEarlierCard('rm-pending-confirm-1', { keepCardStates: true });
@@ -588,10 +598,13 @@ describe('earlier cards of the records conversation from the home', () => {
     const card = await openEarlierCard('rm-cooperation-1');
     const button = card.getByRole('button').filter({ hasText: '邀请好友' });
     await shot(page, 'records-cooperation');
+    // The chat already asked for the card's state when it loaded; the refresh is a request of its own.
+    const stateAsked = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')).length;
+    const askedBefore = stateAsked();
     await button.click();
     const terminated = async () => ((await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { terminated: string[] }).terminated;
     await expect.poll(terminated, { timeout: 10_000 }).toEqual(['P-records-cooperation-1']);
-    await expect.poll(() => h.server.requests.some((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')), { timeout: 10_000 }).toBe(true);
+    await expect.poll(stateAsked, { timeout: 10_000 }).toBeGreaterThan(askedBefore);
   });
 
   it('the sign-in card signs in once and then shows the user signed in', async () => {

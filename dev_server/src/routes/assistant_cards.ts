@@ -7,11 +7,13 @@
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
  * {states} replaces the states; DELETE forgets them; GET shows them with the accepted bodies.
+ * A card whose project was ended ("/kwaAdapter/project/terminate") answers as ended (invalid, status 3).
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
+import { terminatedProjects } from './assistant_records';
 import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 
 type Json = Record<string, unknown>;
@@ -194,8 +196,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const data: Json = {};
     for (const item of items) {
       const id = typeof item?.msgIdServer === 'string' ? item.msgIdServer : null;
-      const state = id === null ? undefined : assistantCards.states.get(id);
-      if (id !== null && state !== undefined) data[id] = state;
+      if (id === null) continue;
+      const state = assistantCards.states.get(id);
+      const projectId = isMap(item.executeContext) ? item.executeContext.projectId : undefined;
+      // A card of an ended project can no longer be handled, whatever it was before.
+      if (typeof projectId === 'string' && terminatedProjects().includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
+      else if (state !== undefined) data[id] = state;
     }
     return ok(data);
   });

@@ -122,6 +122,17 @@ describe("the matters of the records conversation's cards", () => {
     expect(unanswered).toEqual([]);
   });
 
+  it('a card whose matter was ended comes back ended when the chat asks for its state', async () => {
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    const item = { msgIdServer: 'rm-cooperation-1', msgIdClient: 'rm-cooperation-1', messageType: 2, executeContext: { workitemId: 'W-records-cooperation-1', projectId: 'P-records-cooperation-1' } };
+    const state = async () => ((await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [item] })).data as Json)['rm-cooperation-1'];
+    expect(await state()).toBeUndefined();
+    expect((await post(`${A}/project/terminate`, { projectIds: ['P-records-cooperation-1'] })).code).toBe(0);
+    expect(await state()).toMatchObject({ finished: false, invalid: true, projectStatus: 3 });
+    await fetch(`${s.url}/__dev/records`, { method: 'DELETE' });
+    expect(await state()).toBeUndefined();
+  });
+
   it('a card matter is not one of the initiated list\'s matters, and its detail is refused while switched to fail', async () => {
     const rows = ((await post(`${A}/project/list`, { status: 0, page: 1, rows: 100 })).data as { value: Json[] }).value;
     expect(rows.some((m) => String(m.projectId).startsWith('P-records-'))).toBe(false);

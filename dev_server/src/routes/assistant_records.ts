@@ -340,8 +340,13 @@ async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise
   }
 }
 
+/** The projects terminated since the records were last reset (the chat's card states answer their cards as ended). */
+let terminatedNow: readonly string[] = [];
+export const terminatedProjects = (): readonly string[] => terminatedNow;
+
 export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
+  terminatedNow = store.terminated;
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   /** A matter the user started: one of the initiated list's, or of a conversation card. */
@@ -479,6 +484,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
+    terminatedNow = store.terminated;
     return { ok: true };
   });
 }
