@@ -45,7 +45,7 @@ describe('the monthly setting row', () => {
     expect([layer(shown).style.opacity, layer(faded).style.opacity]).toEqual(['1', '0']);
     expect(layer(faded).style.pointerEvents).toBe('none');
     // The faded side takes no focus either (its day cells or wheel stay out of the tab order).
-    expect([layer(shown).inert, layer(faded).inert]).toEqual([false, true]);
+    expect([layer(shown).hasAttribute('inert'), layer(faded).hasAttribute('inert')]).toEqual([false, true]);
     expect([layer(shown).style.transition, layer(faded).style.transition]).toEqual(['opacity 500ms', 'opacity 500ms']);
   });
 });
