@@ -15,6 +15,7 @@ import { IMMessageLoadingStatus } from '../chat/model/chat_input_enums';
 import type { AgentFlowGenerateModel } from '../chat/model/qv_agent_message';
 import type { QVFile } from '../chat/model/qv_file';
 import type { JsonMap } from '../chat/model/strict_values';
+import type { VeskChatMessageModel } from '../chat/model/vesk_chat_message_model';
 import { ChatMainService } from '../chat/service/chat_main_service';
 import { NO_RESPONSE_CODE } from '../chat/http/http_service';
 import { VeskToastUtils } from '../chat/common/vesk_toast_utils';
@@ -149,6 +150,13 @@ export class VeskMessageAgentController extends VeskMessageChartControllerMixin(
     this.flowEventStream.close();
     chatPorts.clearDynamicControllers();
     super.onClose();
+  }
+
+  /** Registers the controller of an answer under its tag and starts loading the data cards it holds. */
+  static register(model: VeskChatMessageModel, tag: string | null | undefined): VeskMessageAgentController {
+    const controller = Get.put(new VeskMessageAgentController(model), { tag: tag ?? '' });
+    controller.loadAgileData();
+    return controller;
   }
 }
 

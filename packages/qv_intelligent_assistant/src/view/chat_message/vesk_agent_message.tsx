@@ -3,7 +3,7 @@
  * streamed answer as Markdown, then the answer's data cards, follow-up questions and related
  * information (views of the chat screen and the data assistant, drawn from `assistantPages`).
  */
-import { Get, w } from 'app_platform';
+import { w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { AgentFlowGenerateStatus, type AgentFlowGenerateModel } from '../../chat/model/qv_agent_message';
 import { VeskChatType } from '../../chat/model/vesk_chat_message_model';
@@ -119,11 +119,7 @@ export function buildAgileContent(c: VeskMessageAgentController) {
 
 const agentKind: MessageKind<VeskMessageAgentController> = {
   controllerType: VeskMessageAgentController,
-  initController(model, tag) {
-    const controller = Get.put(new VeskMessageAgentController(model), { tag: tag ?? '' });
-    controller.loadAgileData();
-    return controller;
-  },
+  initController: (model, tag) => VeskMessageAgentController.register(model, tag),
   // The answer block shows the streamed text (and keeps it as the display text); the head shows
   // the text only while there is none, so the answer is never drawn twice.
   buildBubbleHeadContent(args) {

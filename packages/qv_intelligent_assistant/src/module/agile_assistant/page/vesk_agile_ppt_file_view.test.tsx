@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVDev } from 'qv_component_lib';
+import { Get } from 'app_platform';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
+import { findMessageController } from '../../../base/controller/chat_ports';
+import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
+import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
+import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
 import { assistantPages } from '../../../chat/common/assistant_pages';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
 import { VeskPPTListModel } from '../model/vesk_generator_models';
@@ -69,6 +74,20 @@ describe('PPT file view', () => {
     // The timer has stopped.
     await tick(10 * GENERATING_POLL_MS);
     expect(view.mock.calls.length).toBe(1);
+  });
+
+  it('an answer that came in while the view covered the chat, its row never drawn, gets its controller and gives its record', async () => {
+    const answer = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
+    answer.imMessage = Object.assign(new QVAgentMessage(), { messageId: 'M-hidden-row' });
+    vi.spyOn(BaseChatController, 'find').mockImplementation(() => ({ messageAreaController: { messageList: [answer] } }) as unknown as BaseChatController);
+    const generated = vi.spyOn(VeskMessageAgentController.prototype, 'generatedPPTData', 'get').mockReturnValue(record({}));
+    const view = vi.spyOn(VeskAgileFileTool, 'viewPPT').mockResolvedValue(undefined);
+    render(<VeskAgilePPTFileView isGenerating pptName="回顾.PPT" pptPreviewUrl="" />);
+    expect(findMessageController('VeskMessageAgentController', 'M-hidden-row')).toBeUndefined();
+    await tick();
+    expect(findMessageController('VeskMessageAgentController', 'M-hidden-row')).toBeInstanceOf(VeskMessageAgentController);
+    expect([generated.mock.calls.length > 0, view.mock.calls.map((c) => c[0])]).toEqual([true, ['https://files.example/a.pptx']]);
+    Get.delete(VeskMessageAgentController, 'M-hidden-row');
   });
 
   it('a failed generation closes the page 3 s later, unless the user has left', async () => {

@@ -10,8 +10,10 @@ import { S } from 'corvelish_services_lib';
 import { QVDev, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
+import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
 import { findMessageController } from '../../../base/controller/chat_ports';
 import { assistantView } from '../../../chat/common/assistant_pages';
+import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
 import type { VeskPPTListModel } from '../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
@@ -44,12 +46,20 @@ interface CardHolder {
   readonly generatedPPTData: VeskPPTListModel | null;
 }
 
-/** The generated-PPT record of the newest message of the open chat, or null while there is none. */
+/**
+ * The generated-PPT record of the newest message of the open chat, or null while there is none.
+ * An answer's controller is made with its row; this page covers the chat, whose list then draws no
+ * rows, so an answer that came in meanwhile gets its controller here, as its row would make it.
+ */
 export function newestGeneratedPPT(): VeskPPTListModel | null {
   const list = BaseChatController.find().messageAreaController.messageList;
-  const id = list[0]?.imMessage.messageId;
+  const newest = list[0];
+  const id = newest?.imMessage.messageId;
   if (id === null || id === undefined || id === '') return null;
-  const holder = findMessageController<Partial<CardHolder>>('VeskMessageAgentController', id) ?? VeskMessageChartController.find(id);
+  const holder =
+    findMessageController<Partial<CardHolder>>('VeskMessageAgentController', id) ??
+    VeskMessageChartController.find(id) ??
+    (KwaChatMessageRender.pickMessageView(newest)?.controller === 'VeskMessageAgentController' ? VeskMessageAgentController.register(newest, id) : undefined);
   return holder?.generatedPPTData ?? null;
 }
 
