@@ -6,10 +6,11 @@ import { QVDev } from 'qv_component_lib';
 import { Get } from 'app_platform';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { findMessageController } from '../../../base/controller/chat_ports';
-import { QVAgentMessage } from '../../../chat/model/qv_agent_message';
+import { AgentFlowGenerateModel, QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
 import { assistantPages } from '../../../chat/common/assistant_pages';
+import { VeskAgileChatController } from '../controller/vesk_agile_chat_controller';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
 import { VeskPPTListModel } from '../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
@@ -76,18 +77,35 @@ describe('PPT file view', () => {
     expect(view.mock.calls.length).toBe(1);
   });
 
-  it('an answer that came in while the view covered the chat, its row never drawn, gets its controller and gives its record', async () => {
-    const answer = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType: VeskMessageType.flowAgentCard });
-    answer.imMessage = Object.assign(new QVAgentMessage(), { messageId: 'M-hidden-row' });
-    vi.spyOn(BaseChatController, 'find').mockImplementation(() => ({ messageAreaController: { messageList: [answer] } }) as unknown as BaseChatController);
-    const generated = vi.spyOn(VeskMessageAgentController.prototype, 'generatedPPTData', 'get').mockReturnValue(record({}));
-    const view = vi.spyOn(VeskAgileFileTool, 'viewPPT').mockResolvedValue(undefined);
-    render(<VeskAgilePPTFileView isGenerating pptName="回顾.PPT" pptPreviewUrl="" />);
-    expect(findMessageController('VeskMessageAgentController', 'M-hidden-row')).toBeUndefined();
-    await tick();
-    expect(findMessageController('VeskMessageAgentController', 'M-hidden-row')).toBeInstanceOf(VeskMessageAgentController);
-    expect([generated.mock.calls.length > 0, view.mock.calls.map((c) => c[0])]).toEqual([true, ['https://files.example/a.pptx']]);
-    Get.delete(VeskMessageAgentController, 'M-hidden-row');
+  describe('an answer that came in while the view covered the chat, its row never drawn', () => {
+    const ID = 'M-hidden-row';
+    afterEach(() => Get.delete(VeskMessageAgentController, ID));
+    const answer = (messageType: VeskMessageType, fields: Partial<QVAgentMessage> = {}) => {
+      const model = new VeskChatMessageModel({ chatType: VeskChatType.other, messageType });
+      model.imMessage = Object.assign(new QVAgentMessage(), { messageId: ID, ...fields });
+      return model;
+    };
+    // A data answer with flow steps: the assistant chat would draw it as an agent card, the data assistant as a chart.
+    const dataAnswer = () => answer(VeskMessageType.normal, { content: '销售额', remoteExtension: { skillType: '1' }, headerInfos: [AgentFlowGenerateModel.fromJson({})] });
+    const chatOf = (page: string, entry: VeskChatMessageModel) =>
+      Object.assign(Object.create(page === 'data assistant' ? VeskAgileChatController.prototype : BaseChatController.prototype), { messageAreaController: { messageList: [entry] } }) as BaseChatController;
+
+    it.each<[string, string, () => VeskChatMessageModel, boolean]>([
+      ['an agent card', 'assistant', () => answer(VeskMessageType.flowAgentCard), true],
+      ['an agent card', 'data assistant', () => answer(VeskMessageType.flowAgentCard), true],
+      ['a data answer with flow steps', 'assistant', dataAnswer, true],
+      ['a data answer with flow steps', 'data assistant', dataAnswer, false],
+      ['a text answer', 'assistant', () => answer(VeskMessageType.normal), false],
+    ])('%s in the %s chat: the agent controller is made only where its row would make one', async (_name, page, entry, registered) => {
+      vi.spyOn(BaseChatController, 'find').mockImplementation(() => chatOf(page, entry()));
+      const generated = vi.spyOn(VeskMessageAgentController.prototype, 'generatedPPTData', 'get').mockReturnValue(record({}));
+      const view = vi.spyOn(VeskAgileFileTool, 'viewPPT').mockResolvedValue(undefined);
+      render(<VeskAgilePPTFileView isGenerating pptName="回顾.PPT" pptPreviewUrl="" />);
+      expect(findMessageController('VeskMessageAgentController', ID)).toBeUndefined();
+      await tick();
+      expect(findMessageController('VeskMessageAgentController', ID) instanceof VeskMessageAgentController).toBe(registered);
+      expect([generated.mock.calls.length > 0, view.mock.calls.map((c) => c[0])]).toEqual(registered ? [true, ['https://files.example/a.pptx']] : [false, []]);
+    });
   });
 
   it('a failed generation closes the page 3 s later, unless the user has left', async () => {

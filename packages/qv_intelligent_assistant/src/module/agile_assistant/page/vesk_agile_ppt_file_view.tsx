@@ -10,11 +10,14 @@ import { S } from 'corvelish_services_lib';
 import { QVDev, QVIcon, VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
-import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
+import { KwaChatMessageRender, type MessageViewPick } from '../../../base/controller/kwa_chat_message_render';
 import { findMessageController } from '../../../base/controller/chat_ports';
 import { assistantView } from '../../../chat/common/assistant_pages';
+import type { VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
+import { VeskAgileChatController } from '../controller/vesk_agile_chat_controller';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
+import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 import type { VeskPPTListModel } from '../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
 import { VeskAgileFileTool } from '../tool/vesk_agile_file_tool';
@@ -46,20 +49,26 @@ interface CardHolder {
   readonly generatedPPTData: VeskPPTListModel | null;
 }
 
+/** The view an entry gets on the chat page it lies in: the data assistant draws its rows by its own rules. */
+function pickOnChatPage(chat: BaseChatController, model: VeskChatMessageModel): MessageViewPick | null {
+  return chat instanceof VeskAgileChatController ? AgileChatMessageRender.pickAgileMessageView(model) : KwaChatMessageRender.pickMessageView(model);
+}
+
 /**
  * The generated-PPT record of the newest message of the open chat, or null while there is none.
  * An answer's controller is made with its row; this page covers the chat, whose list then draws no
  * rows, so an answer that came in meanwhile gets its controller here, as its row would make it.
  */
 export function newestGeneratedPPT(): VeskPPTListModel | null {
-  const list = BaseChatController.find().messageAreaController.messageList;
+  const chat = BaseChatController.find();
+  const list = chat.messageAreaController.messageList;
   const newest = list[0];
   const id = newest?.imMessage.messageId;
   if (id === null || id === undefined || id === '') return null;
   const holder =
     findMessageController<Partial<CardHolder>>('VeskMessageAgentController', id) ??
     VeskMessageChartController.find(id) ??
-    (KwaChatMessageRender.pickMessageView(newest)?.controller === 'VeskMessageAgentController' ? VeskMessageAgentController.register(newest, id) : undefined);
+    (pickOnChatPage(chat, newest)?.controller === 'VeskMessageAgentController' ? VeskMessageAgentController.register(newest, id) : undefined);
   return holder?.generatedPPTData ?? null;
 }
 
