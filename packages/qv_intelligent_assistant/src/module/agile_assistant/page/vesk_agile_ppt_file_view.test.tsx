@@ -6,12 +6,14 @@ import { QVDev } from 'qv_component_lib';
 import { Get } from 'app_platform';
 import { BaseChatController } from '../../../base/controller/base_chat_controller';
 import { findMessageController } from '../../../base/controller/chat_ports';
+import { KwaChatMessageRender } from '../../../base/controller/kwa_chat_message_render';
 import { AgentFlowGenerateModel, QVAgentMessage } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import { VeskMessageAgentController } from '../../../controller/vesk_message_agent_controller';
 import { assistantPages } from '../../../chat/common/assistant_pages';
 import { VeskAgileChatController } from '../controller/vesk_agile_chat_controller';
 import { VeskMessageChartController } from '../controller/vesk_message_chart_controller';
+import { AgileChatMessageRender } from '../widget/conversation/agile_chat_message_render';
 import { VeskPPTListModel } from '../model/vesk_generator_models';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
 import { VeskAgileFileTool } from '../tool/vesk_agile_file_tool';
@@ -105,6 +107,23 @@ describe('PPT file view', () => {
       await tick();
       expect(findMessageController('VeskMessageAgentController', ID) instanceof VeskMessageAgentController).toBe(registered);
       expect([generated.mock.calls.length > 0, view.mock.calls.map((c) => c[0])]).toEqual(registered ? [true, ['https://files.example/a.pptx']] : [false, []]);
+    });
+
+    const unreadable = () => {
+      throw new Error('unreadable card body');
+    };
+    it.each<[string, () => void]>([
+      ['assistant', () => vi.spyOn(KwaChatMessageRender, 'pickMessageView').mockImplementation(unreadable)],
+      ['data assistant', () => vi.spyOn(AgileChatMessageRender, 'pickAgileMessageView').mockImplementation(unreadable)],
+    ])('an answer the %s chat cannot draw makes no controller and keeps the view waiting', async (page, breakRules) => {
+      breakRules();
+      vi.spyOn(BaseChatController, 'find').mockImplementation(() => chatOf(page, answer(VeskMessageType.flowAgentCard)));
+      const view = vi.spyOn(VeskAgileFileTool, 'viewPPT').mockResolvedValue(undefined);
+      render(<VeskAgilePPTFileView isGenerating pptName="回顾.PPT" pptPreviewUrl="" />);
+      // Its row would show it as text: the poll goes on without a record.
+      await tick();
+      await tick();
+      expect([findMessageController('VeskMessageAgentController', ID), view.mock.calls.length, pill()]).toEqual([undefined, 0, T.ppt_generation_loading]);
     });
   });
 

@@ -49,9 +49,17 @@ interface CardHolder {
   readonly generatedPPTData: VeskPPTListModel | null;
 }
 
-/** The view an entry gets on the chat page it lies in: the data assistant draws its rows by its own rules. */
+/**
+ * The view an entry gets on the chat page it lies in: the data assistant draws its rows by its own rules.
+ * An entry its rules cannot read gets none here (its row would show it as text, with no controller).
+ */
 function pickOnChatPage(chat: BaseChatController, model: VeskChatMessageModel): MessageViewPick | null {
-  return chat instanceof VeskAgileChatController ? AgileChatMessageRender.pickAgileMessageView(model) : KwaChatMessageRender.pickMessageView(model);
+  try {
+    return chat instanceof VeskAgileChatController ? AgileChatMessageRender.pickAgileMessageView(model) : KwaChatMessageRender.pickMessageView(model);
+  } catch (e) {
+    QVLog.w(`message ${model.imMessage.messageId ?? ''} cannot be read: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
+    return null;
+  }
 }
 
 /**
