@@ -45,6 +45,12 @@ describe('generating a PPT from the data assistant', () => {
     const card = page.getByTestId('vesk-generate-ppt').last();
     await card.waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => card.getByTestId('vesk-generate-ppt-subtitle').innerText(), { timeout: 10_000 }).toMatch(/\d/);
+    // The answer came in while the file view covered the chat: its row is drawn once, with the
+    // record the view waited for.
+    expect(await page.getByTestId('vesk-generate-ppt').count()).toBe(1);
+    const answerId = await card.evaluate((el) => el.closest('[data-message-id]')?.getAttribute('data-message-id') ?? '');
+    expect(answerId).not.toBe('');
+    expect(await page.locator(`[data-message-id="${answerId}"]`).count()).toBe(1);
     // The card is the turn's whole answer: its stream ended before the card was announced, and
     // left no text bubble of its own.
     expect((await page.getByTestId('vesk-message-list').innerText()).replace(/\u200b/g, '')).not.toContain('示例回答');

@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from 'app_platform';
+import { BackInterceptors, type AppNavigator } from 'app_platform';
+import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType as Orientation } from 'corvelish_device_setting';
 import { S } from 'corvelish_services_lib';
 import { QVDev } from 'qv_component_lib';
 import { Get } from 'app_platform';
@@ -173,5 +174,49 @@ describe('PPT file view', () => {
   it('a preview that is no web address is not loaded and the page stops waiting', () => {
     render(<VeskAgilePPTFileView pptName="x" pptPreviewUrl="javascript:alert(1)" />);
     expect([screen.queryByTestId('vesk-ppt-view-frame'), pill()]).toEqual([null, null]);
+  });
+
+  describe('turning and leaving', () => {
+    const screenOf = (width: number, height: number) => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+    };
+    const turns = () => vi.spyOn(CorvelishDeviceSetting, 'settingInterfaceOrientation').mockResolvedValue(undefined);
+    const PORTRAIT: [number, number] = [390, 844];
+    const LANDSCAPE: [number, number] = [844, 390];
+
+    it.each<[string, [number, number], Orientation]>([
+      ['portrait', PORTRAIT, Orientation.landscape_right],
+      ['landscape', LANDSCAPE, Orientation.portrait],
+    ])('the rotate action in %s asks for the other orientation', (_name, [width, height], asked) => {
+      screenOf(width, height);
+      const turn = turns();
+      render(<VeskAgilePPTFileView pptName="表.xlsx" pptPreviewUrl="https://preview.example/x" canRotate />);
+      fireEvent.click(screen.getByTestId('vesk-ppt-view-rotate'));
+      expect(turn.mock.calls).toEqual([[asked]]);
+    });
+
+    it('shows the rotate action only when asked to', () => {
+      render(<VeskAgilePPTFileView pptName="回顾.pptx" pptPreviewUrl="https://preview.example/a" />);
+      expect(screen.queryByTestId('vesk-ppt-view-rotate')).toBeNull();
+    });
+
+    it.each<[string, [number, number], Orientation[][]]>([
+      ['landscape restores portrait', LANDSCAPE, [[Orientation.portrait]]],
+      ['portrait changes nothing', PORTRAIT, []],
+    ])('the back button closes the page; leaving in %s', (_name, [width, height], asked) => {
+      screenOf(width, height);
+      const turn = turns();
+      render(<VeskAgilePPTFileView pptName="表.xlsx" pptPreviewUrl="https://preview.example/x" canRotate />);
+      fireEvent.click(screen.getAllByRole('button', { name: 'back' })[0]!);
+      expect([pop.mock.calls.length, turn.mock.calls]).toEqual([1, asked]);
+    });
+
+    it('the system back press is taken by the page and does not close it, also while generating', () => {
+      render(<VeskAgilePPTFileView isGenerating pptName="回顾.PPT" pptPreviewUrl="" />);
+      expect([BackInterceptors.dispatch(), pop.mock.calls.length]).toEqual([true, 0]);
+      cleanup();
+      expect(BackInterceptors.dispatch()).toBe(false);
+    });
   });
 });
