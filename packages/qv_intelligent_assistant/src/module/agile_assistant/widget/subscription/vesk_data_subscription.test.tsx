@@ -61,6 +61,23 @@ describe('the push-time rows of the setting view', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it('stay collapsed from the end of their shrinking until they are gone, without a last frame at full height', () => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    act(() => started[0]!.finish());
+    started = [];
+    fireEvent.click(rows()[1]!.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+    const frame = started[0]!.el as HTMLElement;
+    let atEnd = '';
+    act(() => {
+      // The animation has ended; the view has not yet drawn the row's removal.
+      started[0]!.finish();
+      atEnd = frame.isConnected ? frame.style.height : 'removed';
+    });
+    expect(atEnd).toBe('0px');
+    expect(rows()).toHaveLength(1);
+  });
+
   it.each([
     ['a switch of the cycle', () => fireEvent.click(screen.getByRole('tab', { selected: false }))],
     ['a switch of the cycle and back', () => {

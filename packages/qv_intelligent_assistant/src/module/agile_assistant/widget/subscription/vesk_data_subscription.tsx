@@ -259,8 +259,11 @@ function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean;
     el.style.overflow = 'hidden';
     const animation = el.animate(leaving ? [{ height: full }, { height: '0px' }] : [{ height: '0px' }, { height: full }], { duration: ROW_ANIMATION_MS, easing: 'linear' });
     animation.onfinish = () => {
-      el.style.overflow = '';
-      if (leaving) gone.current?.();
+      if (leaving) {
+        // Stays shut until the list drops it: the finished animation no longer holds its height.
+        el.style.height = '0px';
+        gone.current?.();
+      } else el.style.overflow = '';
     };
     return () => animation.cancel();
   }, [leaving]);
