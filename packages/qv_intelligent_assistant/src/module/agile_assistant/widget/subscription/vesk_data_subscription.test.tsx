@@ -78,6 +78,33 @@ describe('the push-time rows of the setting view', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  const deleteOf = (row: HTMLElement) => fireEvent.click(row.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+  it.each([
+    ['a setting row opened meanwhile stands directly under its own row', (r: HTMLElement[]) => {
+      deleteOf(r[1]!);
+      fireEvent.click(r[0]!.querySelector('[data-testid="vesk-subscription-time-field"]')!);
+    }, [0, 'picker', 1, 2]],
+    ['a second deleted row shrinks where it stood', (r: HTMLElement[]) => {
+      deleteOf(r[0]!);
+      deleteOf(r[2]!);
+    }, [0, 1, 2]],
+  ])('keep their places while one shrinks: %s', (_, change, expected) => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    for (const a of started) act(() => a.finish());
+    started = [];
+    const before = rows();
+    // Each change comes before the rows deleted earlier have gone.
+    change(before);
+    const drawn = [...screen.getByTestId('vesk-subscription-rows').children].flatMap((frame): (number | string)[] => {
+      const row = frame.firstElementChild as HTMLElement | null;
+      if (row?.getAttribute('data-testid') === 'vesk-subscription-setting-row') return ['picker'];
+      return before.includes(row!) ? [before.indexOf(row!)] : [];
+    });
+    expect(drawn).toEqual(expected);
+  });
+
   it.each([
     ['a switch of the cycle', () => fireEvent.click(screen.getByRole('tab', { selected: false }))],
     ['a switch of the cycle and back', () => {
