@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
-import { SelectedGridModel, SubscriptionCycle, SubscriptionListModel } from '../../model/vesk_subscription_models';
-import { SubscriptionItem } from './subscription_widgets';
+import { Get } from 'app_platform';
+import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
+import { SelectedGridModel, SubscriptionCycle, SubscriptionListModel, lastDayEntry, monthDayEntries } from '../../model/vesk_subscription_models';
+import { SubscriptionItem, SubscriptionMonthGrid, monthCellSize } from './subscription_widgets';
 
 afterEach(cleanup);
 
@@ -47,5 +49,25 @@ describe('the monthly setting row', () => {
     // The faded side takes no focus either (its day cells or wheel stay out of the tab order).
     expect([layer(shown).hasAttribute('inert'), layer(faded).hasAttribute('inert')]).toEqual([false, true]);
     expect([layer(shown).style.transition, layer(faded).style.transition]).toEqual(['opacity 500ms', 'opacity 500ms']);
+  });
+});
+
+describe('the month grid', () => {
+  afterEach(() => {
+    Get.delete(VeskDataSubscriptionController);
+    vi.restoreAllMocks();
+  });
+
+  it.each([358, 396])('tells the controller the height it has at its own width (%d), which the time picker then takes', (width) => {
+    const c = new VeskDataSubscriptionController(1);
+    Get.put(c);
+    // No layout here: the grid is as wide as its row, and as high as its lines of cells.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const cells = [...this.children] as HTMLElement[];
+      return this.dataset.testid === 'vesk-subscription-month-grid' ? Math.ceil(cells.length / 7) * parseFloat(cells[0]!.style.height) : 0;
+    });
+    render(<SubscriptionMonthGrid entries={[...monthDayEntries(), lastDayEntry()]} />);
+    expect(c.monthGridHeight).toBe(5 * monthCellSize(width));
   });
 });

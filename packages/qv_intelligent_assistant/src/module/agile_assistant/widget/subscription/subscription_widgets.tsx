@@ -151,8 +151,9 @@ export function SubscriptionMonthGrid({ entries, onTap }: { entries: SelectedGri
     return () => ro?.disconnect();
   }, []);
   useEffect(() => {
+    // Only once drawn at its own width: the first draw, at a guessed width, has other lines.
     const c = VeskDataSubscriptionController.find();
-    if (c && c.monthGridHeight === null && box.current) c.monthGridHeight = box.current.offsetHeight || null;
+    if (c && c.monthGridHeight === null && box.current && width > 0) c.monthGridHeight = box.current.offsetHeight || null;
   });
   const s = monthCellSize(width || 350);
   return (

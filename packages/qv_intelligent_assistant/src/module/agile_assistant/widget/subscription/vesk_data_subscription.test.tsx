@@ -61,6 +61,50 @@ describe('the push-time rows of the setting view', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it('stay collapsed from the end of their shrinking until they are gone, without a last frame at full height', () => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    act(() => started[0]!.finish());
+    started = [];
+    fireEvent.click(rows()[1]!.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+    const frame = started[0]!.el as HTMLElement;
+    let atEnd = '';
+    act(() => {
+      // The animation has ended; the view has not yet drawn the row's removal.
+      started[0]!.finish();
+      atEnd = frame.isConnected ? frame.style.height : 'removed';
+    });
+    expect(atEnd).toBe('0px');
+    expect(rows()).toHaveLength(1);
+  });
+
+  const deleteOf = (row: HTMLElement) => fireEvent.click(row.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+  it.each([
+    ['a setting row opened meanwhile stands directly under its own row', (r: HTMLElement[]) => {
+      deleteOf(r[1]!);
+      fireEvent.click(r[0]!.querySelector('[data-testid="vesk-subscription-time-field"]')!);
+    }, [0, 'picker', 1, 2]],
+    ['a second deleted row shrinks where it stood', (r: HTMLElement[]) => {
+      deleteOf(r[0]!);
+      deleteOf(r[2]!);
+    }, [0, 1, 2]],
+  ])('keep their places while one shrinks: %s', (_, change, expected) => {
+    renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    for (const a of started) act(() => a.finish());
+    started = [];
+    const before = rows();
+    // Each change comes before the rows deleted earlier have gone.
+    change(before);
+    const drawn = [...screen.getByTestId('vesk-subscription-rows').children].flatMap((frame): (number | string)[] => {
+      const row = frame.firstElementChild as HTMLElement | null;
+      if (row?.getAttribute('data-testid') === 'vesk-subscription-setting-row') return ['picker'];
+      return before.includes(row!) ? [before.indexOf(row!)] : [];
+    });
+    expect(drawn).toEqual(expected);
+  });
+
   it.each([
     ['a switch of the cycle', () => fireEvent.click(screen.getByRole('tab', { selected: false }))],
     ['a switch of the cycle and back', () => {

@@ -215,29 +215,41 @@ interface ShownRow {
 
 /**
  * The rows to draw: the current cycle's rows, those added since the last draw growing in when
- * their `animationEnable` is set, and removed ones with that flag kept in their old places until
+ * their `animationEnable` is set, and removed ones with that flag kept in their places until
  * they have shrunk away. A new cycle, and the first draw, show their rows at once.
  */
 function useAnimatedRows(rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle, rebuild: () => void): ShownRow[] {
-  const last = useRef<{ cycle: SubscriptionCycle; rows: readonly SubscriptionListModel[] } | null>(null);
-  const leaving = useRef(new Map<SubscriptionListModel, number>());
+  const last = useRef<{ cycle: SubscriptionCycle; rows: readonly SubscriptionListModel[]; drawn: SubscriptionListModel[] } | null>(null);
+  const leaving = useRef(new Set<SubscriptionListModel>());
   const before = last.current;
   const sameList = before !== null && before.cycle === cycle;
-  if (!sameList) leaving.current.clear();
-  else
-    before.rows.forEach((row, i) => {
-      if (!rows.includes(row) && row.animationEnable && !leaving.current.has(row)) leaving.current.set(row, i);
+  let drawn: SubscriptionListModel[];
+  if (!sameList) {
+    leaving.current.clear();
+    drawn = [...rows];
+  } else {
+    for (const row of before.rows) if (!rows.includes(row) && row.animationEnable) leaving.current.add(row);
+    for (const row of rows) leaving.current.delete(row);
+    // The last draw's order less the rows gone; each new row directly after the row it follows,
+    // ahead of any row shrinking there.
+    drawn = before.drawn.filter((row) => rows.includes(row) || leaving.current.has(row));
+    rows.forEach((row, i) => {
+      if (!drawn.includes(row)) drawn.splice(i === 0 ? 0 : drawn.indexOf(rows[i - 1]!) + 1, 0, row);
     });
-  for (const row of rows) leaving.current.delete(row);
-  last.current = { cycle, rows: [...rows] };
-  const shown: ShownRow[] = rows.map((row) => ({ row, animate: sameList && row.animationEnable && !before.rows.includes(row), leaving: false }));
-  for (const [row, at] of [...leaving.current].sort((a, b) => a[1] - b[1])) {
-    const gone = () => {
-      if (leaving.current.delete(row)) rebuild();
-    };
-    shown.splice(Math.min(at, shown.length), 0, { row, animate: false, leaving: true, gone });
   }
-  return shown;
+  last.current = { cycle, rows: [...rows], drawn };
+  return drawn.map((row) =>
+    leaving.current.has(row)
+      ? {
+          row,
+          animate: false,
+          leaving: true,
+          gone: () => {
+            if (leaving.current.delete(row)) rebuild();
+          },
+        }
+      : { row, animate: sameList && row.animationEnable && !before.rows.includes(row), leaving: false },
+  );
 }
 
 /** A row's frame that grows its height from 0 when it first shows with `animate`, and shrinks to 0 once `leaving`. */
@@ -259,8 +271,11 @@ function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean;
     el.style.overflow = 'hidden';
     const animation = el.animate(leaving ? [{ height: full }, { height: '0px' }] : [{ height: '0px' }, { height: full }], { duration: ROW_ANIMATION_MS, easing: 'linear' });
     animation.onfinish = () => {
-      el.style.overflow = '';
-      if (leaving) gone.current?.();
+      if (leaving) {
+        // Stays shut until the list drops it: the finished animation no longer holds its height.
+        el.style.height = '0px';
+        gone.current?.();
+      } else el.style.overflow = '';
     };
     return () => animation.cancel();
   }, [leaving]);
