@@ -667,9 +667,9 @@ describe('earlier cards of the records conversation from the home', () => {
     },
   ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
     const { page } = h;
-    const all = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
-    const before = all();
-    const posts = () => all() - before;
+    // Counted among the requests recorded after this mark: the record keeps only the latest ones.
+    const before = new Set(h.server.requests);
+    const posts = () => h.server.requests.filter((r) => !before.has(r) && r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
     await answer(await openEarlierCard(messageId));
     await expect.poll(posts, { timeout: 10_000 }).toBe(1);
     const card = await openEarlierCard(messageId, { keepCardStates: true });
