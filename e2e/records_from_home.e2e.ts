@@ -524,7 +524,7 @@ describe('earlier cards of the records conversation from the home', () => {
 
   /**
    * How often the chat asked the server for the state of the card of `messageId`, among the recorded
-   * requests not in `before` (a set of them taken earlier: the record keeps only the latest ones).
+   * requests not in `before` (a set of them taken earlier).
    */
   const stateAsked = (messageId: string, before: ReadonlySet<unknown>) =>
     h.server.requests.filter((r) => !before.has(r) && r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes(`"${messageId}"`)).length;
@@ -667,7 +667,7 @@ describe('earlier cards of the records conversation from the home', () => {
     },
   ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
     const { page } = h;
-    // Counted among the requests recorded after this mark: the record keeps only the latest ones.
+    // Counted among the requests recorded after this mark.
     const before = new Set(h.server.requests);
     const posts = () => h.server.requests.filter((r) => !before.has(r) && r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
     await answer(await openEarlierCard(messageId));
