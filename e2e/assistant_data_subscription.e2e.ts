@@ -127,6 +127,8 @@ describe('data subscriptions in Chromium', () => {
     await expect.poll(() => rows(page).count()).toBe(3);
     await rows(page).nth(0).getByTestId('vesk-subscription-time-field').click();
     await page.getByTestId('vesk-subscription-time-picker').waitFor({ state: 'visible' });
+    // The added rows grow in: the rows' area is measured once they stand.
+    await animationsDone(page.getByTestId('vesk-subscription-rows'));
     const fixed = ['vesk-subscription-question', 'vesk-subscription-chart-title'];
     const tops = async () => Promise.all(fixed.map(async (id) => (await page.getByTestId(id).boundingBox())!.y));
     const before = await tops();

@@ -522,6 +522,13 @@ describe('earlier cards of the records conversation from the home', () => {
     await h.server.mqtt.publish(topic!, { type: 'card', data: JSON.stringify({ workitemId, mqttSendTime: Date.now() }) });
   };
 
+  /**
+   * How often the chat asked the server for the state of the card of `messageId`, among the recorded
+   * requests not in `before` (a set of them taken earlier).
+   */
+  const stateAsked = (messageId: string, before: ReadonlySet<unknown>) =>
+    h.server.requests.filter((r) => !before.has(r) && r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes(`"${messageId}"`)).length;
+
   /** Sets (or, with undefined, forgets) the state the server holds for the card of `messageId`. */
   const setCardState = async (messageId: string, state: unknown) => {
     const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
@@ -536,7 +543,10 @@ describe('earlier cards of the records conversation from the home', () => {
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     const { states } = (await fetch(`${h.server.url}/__dev/assistant/cards`).then((r) => r.json())) as { states: Record<string, unknown> };
     await setCardState('rm-meeting-start-1', undefined);
+    const before = new Set(h.server.requests);
     const card = await openEarlierCard('rm-meeting-start-1', { keepCardStates: true });
+    // The chat's load has asked for the card's state, and had no count, before the server learns it.
+    await expect.poll(() => stateAsked('rm-meeting-start-1', before), { timeout: 10_000 }).toBeGreaterThan(0);
     const start = card.getByTestId('meeting-start-card');
     expect(await start.innerText()).toContain('会议主题：项目周会');
     expect(await card.getByTestId('meeting-sign-count').textContent({ timeout: 1_000 }).catch(() => null)).not.toBe('1/3');
@@ -559,7 +569,10 @@ describe('earlier cards of the records conversation from the home', () => {
     const minutesRead = (read: boolean) => setCardState('rm-pending-confirm-1', { finished: false, invalid: false, projectStatus: 1, value: { minutesTaskStatus: read } });
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await minutesRead(false);
+    const before = new Set(h.server.requests);
     const card = await openEarlierCard('rm-pending-confirm-1', { keepCardStates: true });
+    // The chat's load has asked for the card's state while the minutes were still being read.
+    await expect.poll(() => stateAsked('rm-pending-confirm-1', before), { timeout: 10_000 }).toBeGreaterThan(0);
     const button = card.getByTestId('meeting-pending-confirm-button');
     expect(await button.innerText()).toBe('会议待办识别中');
     await button.click();
@@ -595,16 +608,17 @@ describe('earlier cards of the records conversation from the home', () => {
   it('the cooperation card ends its matter before friends are invited', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/records`, { method: 'DELETE' });
+    const opened = new Set(h.server.requests);
     const card = await openEarlierCard('rm-cooperation-1');
     const button = card.getByRole('button').filter({ hasText: '邀请好友' });
     await shot(page, 'records-cooperation');
-    // The chat already asked for the card's state when it loaded; the refresh is a request of its own.
-    const stateAsked = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/getMessageInfo' && JSON.stringify(r.body).includes('rm-cooperation-1')).length;
-    const askedBefore = stateAsked();
+    // The chat asks for the card's state when it loads; the refresh is a request of its own after that.
+    await expect.poll(() => stateAsked('rm-cooperation-1', opened), { timeout: 10_000 }).toBeGreaterThan(0);
+    const before = new Set(h.server.requests);
     await button.click();
     const terminated = async () => ((await fetch(`${h.server.url}/__dev/records`).then((r) => r.json())) as { terminated: string[] }).terminated;
     await expect.poll(terminated, { timeout: 10_000 }).toEqual(['P-records-cooperation-1']);
-    await expect.poll(stateAsked, { timeout: 10_000 }).toBeGreaterThan(askedBefore);
+    await expect.poll(() => stateAsked('rm-cooperation-1', before), { timeout: 10_000 }).toBeGreaterThan(0);
   });
 
   it('the sign-in card signs in once and then shows the user signed in', async () => {
@@ -653,9 +667,9 @@ describe('earlier cards of the records conversation from the home', () => {
     },
   ])('$messageId stays answered when the assistant is opened again, and takes no second answer', async ({ messageId, answer, answered }) => {
     const { page } = h;
-    const all = () => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
-    const before = all();
-    const posts = () => all() - before;
+    // Counted among the requests recorded after this mark.
+    const before = new Set(h.server.requests);
+    const posts = () => h.server.requests.filter((r) => !before.has(r) && r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).length;
     await answer(await openEarlierCard(messageId));
     await expect.poll(posts, { timeout: 10_000 }).toBe(1);
     const card = await openEarlierCard(messageId, { keepCardStates: true });

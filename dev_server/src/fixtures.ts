@@ -3,6 +3,8 @@
  * partial match on the request body or query. The entry with the most matching keys wins; among
  * equally specific ones the last listed (so a test's added entry overrides a file's). An answer (method,
  * path and match) lives in one file only: two files giving it would leave the loser silently unused.
+ * Fixtures answer what no code route takes, and those code routes that look them up; an entry for a
+ * path whose code route answers by itself is never served.
  */
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';

@@ -2,7 +2,8 @@ import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 const mqttPort = Number(process.env.MQTT_PORT ?? 8788);
-const server = await startDevServer({ port, mqttPort, vite: process.env.SERVE_DIST ? false : true, staticDir: process.env.SERVE_DIST });
+// Left running, it keeps the latest 500 requests.
+const server = await startDevServer({ port, mqttPort, vite: process.env.SERVE_DIST ? false : true, staticDir: process.env.SERVE_DIST, requestLimit: 500 });
 console.log(`\n  App and local back end: ${server.url}/\n  MQTT over WebSocket:    ${server.mqtt.url}\n`);
 const stop = async () => {
   await server.close();

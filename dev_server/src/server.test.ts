@@ -64,3 +64,25 @@ describe('local back end', () => {
     await client.endAsync();
   });
 });
+
+describe('the recorded requests', () => {
+  const ping = (server: DevServer, n: number) => Promise.all(Array.from({ length: n }, (_, i) => fetch(`${server.url}/mobile/v1/demo/ping?n=${i}`)));
+  const tail = (server: DevServer) => server.requests.filter((r) => r.path === '/mobile/v1/demo/ping').map((r) => (r.query as { n?: string }).n);
+
+  it('keep every request of a test server, so a mark taken as the length reads what came after it', async () => {
+    await ping(s, 520);
+    const mark = s.requests.length;
+    await fetch(`${s.url}/mobile/v1/demo/ping?n=last`);
+    expect(s.requests.slice(mark).map((r) => (r.query as { n?: string }).n)).toEqual(['last']);
+  });
+
+  it('keep only the latest of a server given a limit, the oldest going first', async () => {
+    const limited = await startDevServer({ requestLimit: 3 });
+    try {
+      for (const n of ['a', 'b', 'c', 'd']) await fetch(`${limited.url}/mobile/v1/demo/ping?n=${n}`);
+      expect(tail(limited)).toEqual(['b', 'c', 'd']);
+    } finally {
+      await limited.close();
+    }
+  });
+});

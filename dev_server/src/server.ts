@@ -28,6 +28,11 @@ export interface DevServerOptions {
   logger?: boolean;
   /** More routes (tests); registered before the fixture fallback. */
   extraRoutes?: (app: FastifyInstance) => void | Promise<void>;
+  /**
+   * How many requests `requests` keeps, the oldest dropped first (a server left running). Without
+   * it every request is kept, so a test's mark into the list (its length then) stays valid.
+   */
+  requestLimit?: number;
 }
 
 export interface DevServer {
@@ -114,7 +119,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = req.url.split('?')[0];
     if (path.startsWith('/__dev/') || path.startsWith('/@') || path.includes('.')) return;
     requests.push({ method: req.method, path, query: req.query, body: req.body, headers: req.headers });
-    if (requests.length > 500) requests.shift();
+    if (options.requestLimit !== undefined && requests.length > options.requestLimit) requests.shift();
   });
 
   // Control endpoints for tests and demos.
