@@ -78,6 +78,26 @@ describe('the push-time rows of the setting view', () => {
     expect(rows()).toHaveLength(1);
   });
 
+  it.each([
+    ['while it shrinks', false],
+    ['once its shrinking has ended, before the view drew its removal', true],
+  ])('a row put back %s stands as any other row, at its own height', (_, ended) => {
+    const c = renderSetting();
+    fireEvent.click(screen.getByTestId('vesk-subscription-add'));
+    act(() => started[0]!.finish());
+    started = [];
+    const model = c.cycleItems.get(c.cycle)![1]!;
+    fireEvent.click(rows()[1]!.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
+    const frame = started[0]!.el as HTMLElement;
+    act(() => {
+      if (ended) started[0]!.finish();
+      c.cycleItems.get(c.cycle)!.push(model);
+      c.refreshSetting!();
+    });
+    expect(rows()).toHaveLength(2);
+    expect([frame.isConnected, frame.hasAttribute('data-leaving'), frame.style.height, frame.style.overflow]).toEqual([true, false, '', '']);
+  });
+
   const deleteOf = (row: HTMLElement) => fireEvent.click(row.querySelector('[data-testid="vesk-subscription-row-delete"]')!);
   it.each([
     ['a setting row opened meanwhile stands directly under its own row', (r: HTMLElement[]) => {

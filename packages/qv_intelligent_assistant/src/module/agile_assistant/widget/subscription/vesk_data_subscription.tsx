@@ -277,7 +277,12 @@ function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean;
         gone.current?.();
       } else el.style.overflow = '';
     };
-    return () => animation.cancel();
+    return () => {
+      animation.cancel();
+      // A row put back stands at its own height again.
+      el.style.height = '';
+      el.style.overflow = '';
+    };
   }, [leaving]);
   return (
     <div ref={frame} data-leaving={leaving || undefined}>
