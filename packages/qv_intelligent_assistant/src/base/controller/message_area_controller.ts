@@ -31,6 +31,7 @@ import { KwaChatMessageBaseController } from './kwa_chat_message_base_controller
 import { CancelToken, IntelligentAgentChatUtils, isCancelError, type ChatStreamResponse } from './intelligent_agent_chat_utils';
 import { KwaChatMessageRender } from './kwa_chat_message_render';
 import { markTurnFailure } from './turn_failures';
+import { StreamedTextJoiner } from './streamed_text';
 import { BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode } from './base_chat_controller';
 
 const TAG = 'MessageAreaController';
@@ -145,6 +146,11 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   private turn: TurnInFlight | null = null;
   /** The serial of the last turn whose failure is shown (one failure per turn). */
   private failedSerial = 0;
+  /**
+   * The text a stream adds to its answer message, joined into one update per paint; whatever waits
+   * is shown at once when the stream ends, fails or is stopped.
+   */
+  protected readonly streamedText = new StreamedTextJoiner<VeskChatMessageModel>((message, text) => this.applyStreamedText(message, text));
 
   private get cancelToken(): CancelToken {
     return (this._cancelToken ??= new CancelToken());
@@ -163,6 +169,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   override onClose(): void {
+    this.streamedText.dispose();
     this.cancelListener();
     this.deleteGetController();
     // The page's stream ends with it.
@@ -196,8 +203,17 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     this.chatObserver = { fixedPositionOffset: 5, onRebuild: () => this.update() };
   }
 
+  /** Adds streamed text to its answer message and repaints that message's row (the area when it is not listed). */
+  protected applyStreamedText(message: VeskChatMessageModel, text: string): void {
+    message.imMessage.content = (message.imMessage.content ?? '') + text;
+    message.messageText = message.imMessage.content;
+    if (this.messageList.includes(message)) this.updateMessageRow(message);
+    else this.update();
+  }
+
   // ---- sending ----
   private onStartSSE(): number {
+    this.streamedText.flush();
     this._cancelToken?.cancel();
     this._cancelToken = new CancelToken();
     const serial = ++this.streamSerial;
@@ -394,6 +410,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   onSSEError(error: unknown): void {
+    this.streamedText.flush();
     const serial = this.liveStream;
     this.flowStatus.value = ChatFlowStatus.done;
     if (typeof error === 'string') QVToast.showToast(error);
@@ -412,6 +429,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
    * question again. Once per turn; a turn stopped by the user or replaced by another shows none.
    */
   protected failTurn(serial: number, message: string): void {
+    // The text that came before the failure stays in its answer.
+    this.streamedText.flush();
     const turn = this.turn;
     if (this.isClosed || serial === 0 || serial === this.failedSerial || turn?.serial !== serial) return;
     this.failedSerial = serial;
@@ -464,6 +483,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   onSSECancel(): void {
+    this.streamedText.flush();
     this.flowStatus.value = ChatFlowStatus.done;
   }
 
@@ -473,6 +493,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
 
   /** Ends the current answer. */
   stopAnswer({ isComplete = false, isFailed = false }: { isComplete?: boolean; isFailed?: boolean } = {}): void {
+    // What arrived before the end or the stop is shown.
+    this.streamedText.flush();
     const input = InputAreaController.find();
     const token = this.cancelToken;
     const flowId = this.flowTextId;

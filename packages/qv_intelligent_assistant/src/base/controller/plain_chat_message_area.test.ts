@@ -5,8 +5,17 @@ import { messageRowId } from './message_area_controller';
 import { PlainChatMessageArea } from './plain_chat_message_area';
 
 const frames: FrameRequestCallback[] = [];
+/** The page's clock: animation frames come 16 ms apart. */
+let clock = 0;
+/** Runs one animation frame. */
+const nextFrame = () => {
+  clock += 16;
+  for (const frame of frames.splice(0)) frame(clock);
+  flushUpdates();
+};
+/** Runs frames until the area asks for no more: what it has received is painted. */
 const paintFrames = () => {
-  for (const frame of frames.splice(0)) frame(0);
+  for (let i = 0; i < 20 && frames.length > 0; i++) nextFrame();
   flushUpdates();
 };
 const deltaLine = (text: string) => `data:${JSON.stringify({ eventData: { message: { content: JSON.stringify({ text }) } } })}`;
@@ -18,6 +27,7 @@ let areaUpdates: number;
 beforeEach(() => {
   vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
   vi.stubGlobal('cancelAnimationFrame', () => {});
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
   mainPageRefreshes = 0;
   areaUpdates = 0;
   registerChatPorts({ hasMainPage: () => true, refreshMainPage: () => void mainPageRefreshes++ });
@@ -33,6 +43,7 @@ afterEach(() => {
   frames.length = 0;
   resetChatPorts();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** Sends a question and streams `pieces` into its answer, one painted frame each. */
@@ -83,5 +94,49 @@ describe('PlainChatMessageArea streaming an answer', () => {
     const before = { mainPageRefreshes, areaUpdates };
     paintFrames();
     expect({ mainPageRefreshes, areaUpdates }).toEqual({ mainPageRefreshes: before.mainPageRefreshes + 1, areaUpdates: before.areaUpdates + 1 });
+  });
+});
+
+describe('PlainChatMessageArea joining the pieces of a streamed answer', () => {
+  it('paints the pieces that arrive within one window in one row paint, in order', async () => {
+    const { answer, rowPaints } = await streamAnswer(['第一行'], { rowBound: true });
+    expect(rowPaints()).toBe(1);
+    // A piece every frame: the next ones wait for the window to pass, then show together.
+    for (const piece of ['第二行', '第三行']) {
+      area.handleFlowSuccessResult(deltaLine(piece));
+      nextFrame();
+    }
+    expect(rowPaints()).toBe(1);
+    paintFrames();
+    expect(rowPaints()).toBe(2);
+    expect(answer.messageText).toBe('第一行第二行第三行');
+  });
+
+  it.each<[string, () => void]>([
+    ['the stream ends', () => area.onSSEComplete()],
+    ['the stream fails', () => area.onSSEError(new Error('connection reset'))],
+    ['the stream is cancelled', () => area.onSSECancel()],
+    ['the user stops the answer', () => area.stopAnswer()],
+  ])('shows every piece received when %s, without waiting for a frame', async (_name, end) => {
+    const { answer } = await streamAnswer(['第一行'], { rowBound: true });
+    area.handleFlowSuccessResult(deltaLine('第二行'));
+    area.handleFlowSuccessResult(deltaLine('第三行'));
+    end();
+    expect(area.messageList).toContain(answer);
+    expect(answer.messageText).toBe('第一行第二行第三行');
+    expect(answer.imMessage.content).toBe('第一行第二行第三行');
+    // Nothing is added twice by a frame after the end.
+    paintFrames();
+    expect(answer.messageText).toBe('第一行第二行第三行');
+  });
+
+  it('a new question leaves the pieces of the previous answer with that answer', async () => {
+    const { answer } = await streamAnswer(['第一行'], { rowBound: true });
+    area.handleFlowSuccessResult(deltaLine('第二行'));
+    await area.sendMessage('再问一个');
+    area.handleFlowSuccessResult(deltaLine('新回答'));
+    paintFrames();
+    expect(answer.messageText).toBe('第一行第二行');
+    expect(area.messageList[0].messageText).toBe('新回答');
   });
 });

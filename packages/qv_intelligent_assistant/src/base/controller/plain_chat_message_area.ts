@@ -1,6 +1,7 @@
 /**
  * The chat page's message area while the administrative assistant's is not in the build: a turn
- * streams into one answer message that grows line by line (painted once per frame), history pages
+ * streams into one answer message that grows as its pieces come (joined into one paint every few
+ * frames), history pages
  * load from the conversation service, older pages on request, and a switch reloads the list for
  * the assistant (and conversation) that is current now.
  */
@@ -19,11 +20,10 @@ import { KwaChatMessageRender } from './kwa_chat_message_render';
 import { MessageAreaController, isHiddenTurn, type ConnectOptions } from './message_area_controller';
 import { BaseChatController } from './base_chat_controller';
 
-/** Streams a turn into one answer message that grows line by line, painted once per frame. */
+/** Streams a turn into one answer message that grows as its pieces come, joined into one paint every few frames. */
 export class PlainChatMessageArea extends MessageAreaController {
   private answer: VeskChatMessageModel | null = null;
   private event: ChatFlowStatus | undefined;
-  private frame = 0;
   hasOlder = true;
   loadingOlder = false;
   olderFailed = false;
@@ -54,23 +54,10 @@ export class PlainChatMessageArea extends MessageAreaController {
       const message = isStringMap(data) && isStringMap(data.eventData) ? data.eventData.message : null;
       const content = isStringMap(message) && typeof message.content === 'string' ? (JSON.parse(message.content) as unknown) : null;
       const piece = isStringMap(content) && typeof content.text === 'string' ? content.text : '';
-      this.answer.imMessage.content = (this.answer.imMessage.content ?? '') + piece;
-      this.answer.messageText = this.answer.imMessage.content;
-      this.paintSoon();
+      this.streamedText.push(this.answer, piece);
     } catch (e) {
       QVLog.w(`answer line unreadable: ${String(e)}`, { tag: 'PlainChatMessageArea' });
     }
-  }
-
-  /** Paints the growing answer at the next frame: its own row when one is bound to it, else the area. */
-  private paintSoon(): void {
-    if (this.frame !== 0) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      const answer = this.answer;
-      if (answer !== null && this.messageList.includes(answer)) this.updateMessageRow(answer);
-      else this.update();
-    });
   }
 
   override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
@@ -210,10 +197,6 @@ export class PlainChatMessageArea extends MessageAreaController {
     this.update();
   }
 
-  override onClose(): void {
-    cancelAnimationFrame(this.frame);
-    super.onClose();
-  }
 }
 
 
