@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushUpdates } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { registerChatPorts, resetChatPorts } from './chat_ports';
-import { messageRowId } from './message_area_controller';
+import { ChatStreamResponse, IntelligentAgentChatUtils } from './intelligent_agent_chat_utils';
+import { READ_DELAY_MS, messageRowId } from './message_area_controller';
 import { PlainChatMessageArea } from './plain_chat_message_area';
+import { isTurnFailure } from './turn_failures';
 
 const frames: FrameRequestCallback[] = [];
 /** The page's clock: animation frames come 16 ms apart. */
@@ -138,5 +141,27 @@ describe('PlainChatMessageArea joining the pieces of a streamed answer', () => {
     paintFrames();
     expect(answer.messageText).toBe('第一行第二行');
     expect(area.messageList[0].messageText).toBe('新回答');
+  });
+
+  it('a "chat.failed" event keeps the text still waiting in its answer and shows the failure after it, even when no frame comes', async () => {
+    // The turn goes out and its body streams from here; the page is hidden, so no frame runs.
+    const body = ['id:flow-1', 'event:message.delta', deltaLine('第一行'), deltaLine('第二行'), 'event:chat.failed', 'data:{}', ''].join('\n');
+    area.connectToSSE = PlainChatMessageArea.prototype.connectToSSE;
+    area.buildTurn = async () => ({ body: {}, path: '/orlu/assistant/conversation/chat' });
+    vi.spyOn(IntelligentAgentChatUtils, 'chatConversation').mockImplementation(async (_token, _fail, _body, success) => {
+      await success(new ChatStreamResponse(200, new Headers(), new Response(body).body));
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const sent = area.sendMessage('你好');
+      await vi.advanceTimersByTimeAsync(READ_DELAY_MS);
+      await sent;
+    } finally {
+      vi.useRealTimers();
+    }
+    const answer = area.messageList.find((m) => m.imMessage.messageId?.startsWith('answer-'));
+    expect(answer?.messageText).toBe('第一行第二行');
+    expect(area.messageList.filter(isTurnFailure).map((m) => m.messageText)).toEqual([S.current.run_failed]);
+    expect(isTurnFailure(area.messageList[0])).toBe(true);
   });
 });
