@@ -144,6 +144,16 @@ describe('message list', () => {
   ])('the list follows its newest end when %s', (_name, was, before, now, follows) => {
     expect(followsAfterScroll(was, before, now)).toBe(follows);
   });
+
+  // Scroll events without the user's input: the list's own moves while rows change.
+  it.each([
+    ['a streamed answer grows while the list settles its top a few pixels up', true, place(4400), place(4397, 5021), true],
+    ['the placeholder gives way to a taller answer', true, place(4400), place(4380, 5030, 600), true],
+    ['the list is moved up with no change of content (a jump to a message)', true, place(4400), place(3000), false],
+    ['a scrolled list grows below while it settles', false, place(2000), place(1997, 5021), false],
+  ])('without the user, the list follows its newest end when %s', (_name, was, before, now, follows) => {
+    expect(followsAfterScroll(was, before, now, false)).toBe(follows);
+  });
 });
 
 describe('a tap on the message list', () => {

@@ -87,10 +87,14 @@ export const END_SLOP_PX = 8;
  * scroll top went up and the distance to the end grew beyond the slop (the user scrolled away). A row
  * that grows below leaves the top where it is; a row measured above moves the top with the content,
  * not away from the end; a smaller viewport is the list's own business. Those leave it unchanged.
+ * `byUser` says whether the user's own input (wheel, touch, drag, keys) came before this event: a
+ * move up that came with a change of the content's height and without such input is the list's own
+ * settling while rows change (a streamed answer grows, a placeholder gives way), not the user leaving.
  */
-export function followsAfterScroll(was: boolean, before: ScrollPlace, now: ScrollPlace): boolean {
+export function followsAfterScroll(was: boolean, before: ScrollPlace, now: ScrollPlace, byUser = true): boolean {
   if (gapBelow(now) <= 1) return true;
-  if (now.top < before.top && gapBelow(now) > gapBelow(before) && gapBelow(now) > END_SLOP_PX) return false;
+  const ownSettling = !byUser && now.height !== before.height;
+  if (!ownSettling && now.top < before.top && gapBelow(now) > gapBelow(before) && gapBelow(now) > END_SLOP_PX) return false;
   return was;
 }
 
@@ -263,13 +267,26 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
     if (scroller === null) return;
     const placeOf = (): ScrollPlace => ({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
     let last = placeOf();
+    // Whether the user's own input came since the last scroll event.
+    let userInput = false;
+    const onInput = (event: Event) => {
+      // A pointer that only hovers over the list moves nothing.
+      if (event.type === 'pointermove' && (event as PointerEvent).buttons === 0) return;
+      userInput = true;
+    };
+    const inputs = ['wheel', 'touchmove', 'pointermove', 'keydown'] as const;
     const onScroll = () => {
       const now = placeOf();
-      following.current = followsAfterScroll(following.current, last, now);
+      following.current = followsAfterScroll(following.current, last, now, userInput);
+      userInput = false;
       last = now;
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    for (const name of inputs) scroller.addEventListener(name, onInput, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      for (const name of inputs) scroller.removeEventListener(name, onInput);
+    };
   }, [scroller]);
   // Rows measured taller after they were drawn (card chunks, pictures, texts) do not count as new
   // output for the list, so a list that rests on its newest end is taken back there. A list still at
