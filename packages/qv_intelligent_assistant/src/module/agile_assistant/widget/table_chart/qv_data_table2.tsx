@@ -43,7 +43,8 @@ const HIDE_SCROLLBAR: CSSProperties = { scrollbarWidth: 'none' };
  */
 function ensureBodyStyles(): void {
   addPageRulesOnce('qv-dt2-body', [
-    '.qv-dt2-row{position:absolute;left:0;box-sizing:border-box;contain:strict}',
+    // Rows span their part; the body gives the line between them (--qv-dt2-line).
+    '.qv-dt2-row{position:absolute;left:0;right:0;box-sizing:border-box;contain:strict;border-bottom:var(--qv-dt2-line)}',
     '.qv-dt2-cell{position:absolute;top:0;height:100%;display:flex;align-items:center;font-size:14px;overflow:hidden}',
   ]);
 }
@@ -95,12 +96,12 @@ function Body({ rows, from, to, span, shown, lefts, tops, line }: { rows: DataRo
       );
     }
     out.push(
-      <div key={row.key} data-row={j} role="row" className="qv-dt2-row" style={{ top: tops[j], width, height, background: row.color, borderBottom: line }}>
+      <div key={row.key} data-row={j} role="row" className="qv-dt2-row" style={{ top: tops[j], height, background: row.color }}>
         {cells}
       </div>,
     );
   }
-  return <div style={{ position: 'relative', width, height: tops[tops.length - 1] }}>{out}</div>;
+  return <div style={{ position: 'relative', width, height: tops[tops.length - 1], '--qv-dt2-line': line } as CSSProperties}>{out}</div>;
 }
 
 /** The heading row: its part of the table draws the table's bottom line under it, within its height. */
