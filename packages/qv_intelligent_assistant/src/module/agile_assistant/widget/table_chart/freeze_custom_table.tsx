@@ -174,6 +174,8 @@ function cellPaddingVariables(p: { left: number; right: number }): CSSProperties
 
 function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> }) {
   const interactive = press !== undefined;
+  // The long-press flag is the cell's to read, not an attribute of the element.
+  const { long: ownsLongPress = false, ...handlers } = press ?? {};
   const h = c.header;
   const convert = (text: string) => unitConversion(text, { businessType: h?.businessType, decimal: h?.decimal, decimalRule: h?.decimalRule, percent: h?.percent, unit: h?.unit, unitOption: h?.valueUnit, jionUnit: false });
   const color = c.rollUpDownColor ? '#605CE5' : cellTextColor(c.fontColor);
@@ -202,8 +204,8 @@ function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> })
   return (
     <div
       data-testid={c.canDrillDown ? 'vesk-table-drill-link' : undefined}
-      {...press}
-      {...(press?.long ? OWN_LONG_PRESS : {})}
+      {...handlers}
+      {...(ownsLongPress ? OWN_LONG_PRESS : {})}
       className={`vesk-table-cell vesk-table-cell-${c.textAlign}`}
       style={interactive ? { cursor: 'pointer', userSelect: 'none' } : undefined}
     >
