@@ -125,7 +125,6 @@ function usePress(onTap: (() => void) | undefined, onLongPress: ((p: { x: number
 
 interface CellProps {
   c: VeskChartColumnConfig;
-  padding: { left: number; right: number };
   onTap?: () => void;
   onLongPress?: (p: { x: number; y: number }) => void;
 }
@@ -140,31 +139,64 @@ function PressableCell(p: CellProps) {
 function ensureCellStyles(): void {
   addPageRulesOnce('vesk-table-cell', [
     '.vesk-table-cell{display:flex;align-items:center;width:100%;height:100%;box-sizing:border-box;touch-action:pan-x pan-y}',
-    '.vesk-table-cell-text{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all;font-size:14px}',
+    // The alignments, with the padding the table sets for each (`cellPaddingVariables`).
+    ...(['left', 'center', 'right'] as const).flatMap((a) => [
+      `.vesk-table-cell-${a}{justify-content:${a === 'left' ? 'flex-start' : a === 'right' ? 'flex-end' : 'center'};padding-left:var(--vesk-cell-${a}-pl);padding-right:var(--vesk-cell-${a}-pr)}`,
+      `.vesk-table-cell-${a} .vesk-table-cell-text,.vesk-table-cell-${a} .vesk-table-cell-stack>span{text-align:${a}}`,
+    ]),
+    `.vesk-table-cell-text{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all;font-size:14px;color:${DEFAULT_TEXT_COLOR}}`,
+    // A stacked cell: one line of up to two rows per value, the second value smaller.
+    '.vesk-table-cell-stack{display:flex;flex-direction:column;justify-content:center;width:100%}',
+    '.vesk-table-cell-left .vesk-table-cell-stack{align-items:flex-start}',
+    '.vesk-table-cell-right .vesk-table-cell-stack{align-items:flex-end}',
+    '.vesk-table-cell-center .vesk-table-cell-stack{align-items:center}',
+    `.vesk-table-cell-stack>span{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all;font-size:14px;padding-top:4px;line-height:1;color:${DEFAULT_TEXT_COLOR}}`,
+    '.vesk-table-cell-stack>span:first-child{padding-top:0}',
+    '.vesk-table-cell-stack>span:nth-child(2){font-size:12px}',
   ]);
 }
 
-function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof usePress> }) {
+const DEFAULT_TEXT_COLOR = '#333333';
+const DEFAULT_TEXT_CSS = new Set([DEFAULT_TEXT_COLOR, cellTextColor(DEFAULT_TEXT_COLOR)]);
+/** A text colour to set on the element: none for the default the page rules give. */
+const ownColor = (css: string): string | undefined => (DEFAULT_TEXT_CSS.has(css) ? undefined : css);
+
+/** The cell padding of a table for each alignment, as the variables its cells' page rules read. */
+function cellPaddingVariables(p: { left: number; right: number }): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const a of ['left', 'center', 'right'] as const) {
+    const q = cellPaddingFor(a, p);
+    out[`--vesk-cell-${a}-pl`] = `${q.left}px`;
+    out[`--vesk-cell-${a}-pr`] = `${q.right}px`;
+  }
+  return out as CSSProperties;
+}
+
+function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> }) {
   const interactive = press !== undefined;
+  // The long-press flag is the cell's to read, not an attribute of the element.
+  const { long: ownsLongPress = false, ...handlers } = press ?? {};
   const h = c.header;
   const convert = (text: string) => unitConversion(text, { businessType: h?.businessType, decimal: h?.decimal, decimalRule: h?.decimalRule, percent: h?.percent, unit: h?.unit, unitOption: h?.valueUnit, jionUnit: false });
   const color = c.rollUpDownColor ? '#605CE5' : cellTextColor(c.fontColor);
-  const justify = c.textAlign === 'right' ? 'flex-end' : c.textAlign === 'center' ? 'center' : 'flex-start';
-  const clamp: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: c.textAlign, wordBreak: 'break-all' };
   let body: ReactNode;
   if (c.compoundCols && c.compoundCols.length > 0) {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: justify, width: '100%' }}>
-        {c.compoundCols.map((e, k) => (
-          <span key={k} style={{ ...clamp, color: cellTextColor(e.fontColor), fontSize: k === 1 ? 12 : 14, paddingTop: k === 0 ? 0 : 4, lineHeight: 1 }}>
-            {convert(e.text)}
-          </span>
-        ))}
+      <div className="vesk-table-cell-stack">
+        {c.compoundCols.map((e, k) => {
+          const own = ownColor(cellTextColor(e.fontColor));
+          return (
+            <span key={k} style={own ? { color: own } : undefined}>
+              {convert(e.text)}
+            </span>
+          );
+        })}
       </div>
     );
   } else {
+    const own = ownColor(color);
     body = (
-      <span className="vesk-table-cell-text" style={{ textAlign: c.textAlign, color, textDecoration: c.canDrillDown ? 'underline' : undefined }}>
+      <span className="vesk-table-cell-text" style={own || c.canDrillDown ? { color: own, textDecoration: c.canDrillDown ? 'underline' : undefined } : undefined}>
         {[...convert(c.cellText)].join('\u200B')}
       </span>
     );
@@ -172,10 +204,10 @@ function Cell({ c, padding, press }: CellProps & { press?: ReturnType<typeof use
   return (
     <div
       data-testid={c.canDrillDown ? 'vesk-table-drill-link' : undefined}
-      {...press}
-      {...(press?.long ? OWN_LONG_PRESS : {})}
-      className="vesk-table-cell"
-      style={{ justifyContent: justify, paddingLeft: padding.left, paddingRight: padding.right, cursor: interactive ? 'pointer' : undefined, userSelect: interactive ? 'none' : undefined }}
+      {...handlers}
+      {...(ownsLongPress ? OWN_LONG_PRESS : {})}
+      className={`vesk-table-cell vesk-table-cell-${c.textAlign}`}
+      style={interactive ? { cursor: 'pointer', userSelect: 'none' } : undefined}
     >
       {body}
     </div>
@@ -285,11 +317,10 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
       const rollUpDown = rollUpDownEnable(c, rawContent);
       c.rollUpDownColor = rollUpDown;
       const interactive = (attribution && c.header?.dataType === 'numeric') || c.canDrillDown || rollUpDown;
-      if (!interactive) return <Cell c={c} padding={cellPaddingFor(c.textAlign, pad)} />;
+      if (!interactive) return <Cell c={c} />;
       return (
         <PressableCell
           c={c}
-          padding={cellPaddingFor(c.textAlign, pad)}
           onTap={c.canDrillDown ? () => openTableLinkDetailPage(c.cellText) : undefined}
           onLongPress={
             orientation === 'landscape'
@@ -355,7 +386,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
 
   const totalRows = tableModel.rows?.length ?? 0;
   const column = (
-    <div ref={box} data-testid="vesk-freeze-table" data-page={configure.paged ? configure.currentPage : 0} data-filter-count={filterItems.current.length} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: fillHeight ? '100%' : undefined }}>
+    <div ref={box} data-testid="vesk-freeze-table" data-page={configure.paged ? configure.currentPage : 0} data-filter-count={filterItems.current.length} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: fillHeight ? '100%' : undefined, ...cellPaddingVariables(pad) }}>
       {rows.length > 0 ? tablePart : null}
       {configure.paged ? <PageControl current={configure.currentPage} pages={pageCount(totalRows)} onChange={(p) => {
         configure.currentPage = p;

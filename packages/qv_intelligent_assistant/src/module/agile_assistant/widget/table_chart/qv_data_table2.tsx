@@ -43,7 +43,8 @@ const HIDE_SCROLLBAR: CSSProperties = { scrollbarWidth: 'none' };
  */
 function ensureBodyStyles(): void {
   addPageRulesOnce('qv-dt2-body', [
-    '.qv-dt2-row{position:absolute;left:0;box-sizing:border-box;contain:strict}',
+    // Rows span their part; the body gives the line between them (--qv-dt2-line).
+    '.qv-dt2-row{position:absolute;left:0;right:0;box-sizing:border-box;contain:strict;border-bottom:var(--qv-dt2-line)}',
     '.qv-dt2-cell{position:absolute;top:0;height:100%;display:flex;align-items:center;font-size:14px;overflow:hidden}',
   ]);
 }
@@ -95,12 +96,12 @@ function Body({ rows, from, to, span, shown, lefts, tops, line }: { rows: DataRo
       );
     }
     out.push(
-      <div key={row.key} data-row={j} role="row" className="qv-dt2-row" style={{ top: tops[j], width, height, background: row.color, borderBottom: line }}>
+      <div key={row.key} data-row={j} role="row" className="qv-dt2-row" style={{ top: tops[j], height, background: row.color }}>
         {cells}
       </div>,
     );
   }
-  return <div style={{ position: 'relative', width, height: tops[tops.length - 1] }}>{out}</div>;
+  return <div style={{ position: 'relative', width, height: tops[tops.length - 1], '--qv-dt2-line': line } as CSSProperties}>{out}</div>;
 }
 
 /** The heading row: its part of the table draws the table's bottom line under it, within its height. */
@@ -119,11 +120,32 @@ function Heading({ columns, span, shown, lefts, color, height, line }: { columns
 const ROW_CHUNK = 8;
 const COLUMN_CHUNK = 4;
 
-interface Viewport {
+export interface Viewport {
   top: number;
   height: number;
   left: number;
   width: number;
+}
+
+/**
+ * The rows and columns to build for the core's viewport `v` (`lefts` and `tops` are running edges,
+ * `F` frozen columns). Before the first paint (`settled` false) only those in view, so the table
+ * shows as early as it can; afterwards `overscan` rows and two columns more around them, widened to
+ * whole chunks so scrolling builds again only every few steps.
+ */
+export function tableWindows(tops: readonly number[], lefts: readonly number[], F: number, v: Viewport, settled: boolean, overscan: number): { rows: [number, number]; columns: [number, number] } {
+  const n = tops.length - 1;
+  const C = lefts.length - 1;
+  // Columns of the scrolling part, by their left edges counted from the first scrolling column.
+  const core = lefts.slice(F).map((x) => x - lefts[F]!);
+  if (!settled) {
+    const [a, b] = visibleRowRange(core, v.left, v.width, 0);
+    return { rows: visibleRowRange(tops, v.top, v.height, 0), columns: [a + F, b + F] };
+  }
+  const rows = chunkedRange(visibleRowRange(tops, v.top, v.height, overscan), n, ROW_CHUNK);
+  const [a, b] = visibleRowRange(core, v.left, v.width, 2);
+  const columns = chunkedRange([a + F, b + F], C, COLUMN_CHUNK);
+  return { rows, columns: [Math.max(F, columns[0]), columns[1]] };
 }
 
 export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, borderColor, scrollController, headingRowHeight = 32, overscan = 8 }: QVDataTable2Props) {
@@ -131,8 +153,10 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
   const sync = useMemo(() => new SyncedScrollControllersState(scrollController), [scrollController]);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   // Until the core has been laid out, the window's size stands in for its own (it is never larger).
-  const viewport = useRef<Viewport>({ top: 0, height: typeof window === 'undefined' ? 600 : window.innerHeight || 600, left: 0, width: typeof window === 'undefined' ? 400 : window.innerWidth || 400 });
+  const viewport = useRef<Viewport | undefined>(undefined);
   const built = useRef({ rows: [0, 0] as [number, number], columns: [0, 0] as [number, number] });
+  // The margin around the rows in view is built after the first paint.
+  const settled = useRef(false);
 
   useEffect(() => {
     sync._resubscribe();
@@ -153,15 +177,16 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
   const C = columns.length;
   const parts = tableParts(C, rows.length, frozenColumns);
   const { F } = parts;
-
-  const windows = (v: Viewport) => {
-    const rowWindow = chunkedRange(visibleRowRange(tops, v.top, v.height, overscan), rows.length, ROW_CHUNK);
-    // Columns of the scrolling part, by their left edges counted from the first scrolling column.
-    const core = lefts.slice(F).map((x) => x - lefts[F]!);
-    const [a, b] = visibleRowRange(core, v.left, v.width, 2);
-    const columnWindow = chunkedRange([a + F, b + F], C, COLUMN_CHUNK);
-    return { rows: rowWindow, columns: [Math.max(F, columnWindow[0]), columnWindow[1]] as [number, number] };
+  // Until the core has been laid out, the window's size stands in for its own (it is never larger,
+  // and the frozen columns take their width of it).
+  viewport.current ??= {
+    top: 0,
+    height: typeof window === 'undefined' ? 600 : window.innerHeight || 600,
+    left: 0,
+    width: Math.max(1, (typeof window === 'undefined' ? 400 : window.innerWidth || 400) - lefts[F]!),
   };
+
+  const windows = (v: Viewport) => tableWindows(tops, lefts, F, v, settled.current, overscan);
 
   const windowsRef = useRef(windows);
   windowsRef.current = windows;
@@ -175,7 +200,8 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        const v = viewport.current;
+        settled.current = true;
+        const v = viewport.current!;
         viewport.current = { top: core.offset, height: core.viewportDimension || v.height, left: side.offset, width: side.viewportDimension || v.width };
         const next = windows(viewport.current);
         const prev = built.current;
@@ -191,6 +217,22 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
     };
   });
 
+  // Once the first rows are out, the margin around them, in a task of its own.
+  useEffect(() => {
+    if (settled.current) return;
+    const settle = () => {
+      if (settled.current) return;
+      settled.current = true;
+      repaint();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(settle, { timeout: 200 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(settle, 0);
+    return () => clearTimeout(id);
+  });
+
   // The core's own size, reported after layout (reading it here would lay the page out at once).
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const attachCore = useCallback(
@@ -202,7 +244,7 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
       if (!el || typeof ResizeObserver === 'undefined') return;
       observer.current = new ResizeObserver(([entry]) => {
         const box = entry?.contentRect;
-        const v = viewport.current;
+        const v = viewport.current!;
         if (!box || (box.height === v.height && box.width === v.width)) return;
         viewport.current = { ...v, height: box.height || v.height, width: box.width || v.width };
         // Built again only when the rows or columns now in view were not built yet.
