@@ -1,5 +1,5 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVDataTable2, tableWindows } from './qv_data_table2';
 
 afterEach(cleanup);
@@ -46,5 +46,28 @@ describe('the rows and columns built for a viewport', () => {
     expect(view.container.querySelectorAll('[data-part="left-body"] [role="row"]').length).toBe(inView);
     await waitFor(() => expect(core()).toBeGreaterThanOrEqual(inView + 8));
     expect(view.container.querySelectorAll('[data-part="left-body"] [role="row"]').length).toBe(core());
+  });
+
+  it('builds the margin even while its parent paints it again and again', () => {
+    // An idle callback that comes when its timeout runs out (the page is never idle).
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o?: { timeout?: number }) => setTimeout(cb, o?.timeout ?? 0));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    try {
+      const many = Array.from({ length: 100 }, (_, key) => ({ key, cells: ['1', '2', '3'], rowHeight: 40 }));
+      const table = (headingRowColor: string) => <QVDataTable2 columns={columns} rows={many} frozenColumns={1} headingRowColor={headingRowColor} borderColor="#DFDFDF" />;
+      const view = render(table('#F1F2F5'));
+      const core = () => view.container.querySelectorAll('[data-part="core"] [role="row"]').length;
+      const inView = core();
+      for (let k = 0; k < 10; k++) {
+        act(() => vi.advanceTimersByTime(100));
+        view.rerender(table(k % 2 ? '#F1F2F5' : '#F1F2F6'));
+      }
+      expect(core()).toBeGreaterThanOrEqual(inView + 8);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

@@ -217,7 +217,8 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
     };
   });
 
-  // Once the first rows are out, the margin around them, in a task of its own.
+  // Once the first rows are out, the margin around them, in a task of its own. Asked for once: a
+  // parent that paints the table again must not put it off each time.
   useEffect(() => {
     if (settled.current) return;
     const settle = () => {
@@ -231,7 +232,7 @@ export function QVDataTable2({ columns, rows, frozenColumns, headingRowColor, bo
     }
     const id = setTimeout(settle, 0);
     return () => clearTimeout(id);
-  });
+  }, []);
 
   // The core's own size, reported after layout (reading it here would lay the page out at once).
   const observer = useRef<ResizeObserver | undefined>(undefined);
