@@ -43,6 +43,15 @@ describe('flattening a card selection', () => {
     expect(s.canConfirm).toBe(true);
     expect(s.importantPeople).toEqual([]);
   });
+
+  it('lists the employees of a whole department under their initials, as the organisation tree hands them over', () => {
+    const tree = (userName: string, userId: string) => new MeetingInputModel({ userName, userId, isOrganization: true });
+    const zhao = tree('zhao.lei', 'u7');
+    const s = flatten([dept([zhao, tree('chen.jing', 'u8')]), group([new MeetingInputModel({ userName: 'bai', userId: 'u5' })])]);
+    expect(s.allPeople.map((p) => [p.userName, p.getSuspensionTag()])).toEqual([['bai', 'B'], ['chen.jing', 'C'], ['zhao.lei', 'Z']]);
+    expect(zhao.inputText).toBeNull();
+    expect(zhao.tagIndex).toBeNull();
+  });
 });
 
 describe('stars, search and confirm', () => {

@@ -58,13 +58,18 @@ export class GroupPersonListState {
     this.importantPeople.push(...this.shownPeople.filter((p) => p.markImportantPeople === true));
   }
 
-  /** A person joins as they are; a department joins with its employees that are not chosen on their own. */
+  /** A person joins as they are; a department joins with its employees that are not chosen on their own, indexed by their user name. */
   processingOrganizationalData(e: MeetingInputEntry, chosen: ReadonlySet<string | null>, listed: ReadonlySet<string | null>, add: (entry: MeetingInputEntry) => void): void {
     const c = copyOf(e);
     if (listed.has(userKey(c.userId))) return;
     const emps = c.emps ?? [];
     if (emps.length > 0) {
-      for (const employee of emps) if (!chosen.has(userKey(employee.userId))) add(employee);
+      for (const employee of emps) {
+        if (chosen.has(userKey(employee.userId))) continue;
+        // The organisation tree gives employees only their user name; the index letter is taken from it.
+        if (!employee.inputText) employee.inputText = employee.userName;
+        add(employee);
+      }
     } else {
       add(c);
     }
