@@ -344,6 +344,19 @@ describe('people lists of the records assistant from the home', () => {
     await expect.poll(() => row.first().locator('[data-star]').getAttribute('data-star')).toBe('on');
     await shot(page, 'records-mark-important-sheet');
   });
+
+  it("a department picked as a whole lists its people in the mark-important sheet under their initials", async () => {
+    const { page } = h;
+    const { card, popup } = await openPeopleChoice();
+    const department = popup.getByTestId('organization-row').filter({ hasText: '市场部' });
+    await department.locator('.adm-checkbox').first().click({ timeout: 10_000 });
+    await popup.getByTestId('friends-groups-confirm').click();
+    await card.getByTestId('mark-important-link').click();
+    const rows = page.locator('[data-mark-important-row]');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
+    expect(await page.locator('[data-az-header]').allInnerTexts()).toEqual(['C', 'L']);
+    await shot(page, 'records-mark-important-department');
+  });
 });
 
 /**
