@@ -194,4 +194,16 @@ describe('the data board in Chromium', () => {
     await expect.poll(() => boardPage(page).getByRole('tab', { selected: true }).textContent()).toBe('销售');
     await shot(page, 'assistant-data-board-reordered');
   });
+
+  it('a question whose re-ask fails shows the failure view and the blank query time as written', async () => {
+    const page = h.page;
+    const card = cards(page).first();
+    await card.getByTestId('vesk-agile-chart-view').waitFor({ state: 'visible', timeout: 10_000 });
+    h.server.faults.set({ path: `${A}/processMessage`, mode: 'code', code: '500', msg: '查询服务繁忙', times: 10 });
+    await card.getByTestId('vesk-board-refresh').click();
+    await card.getByTestId('vesk-board-failure').waitFor({ state: 'visible', timeout: 15_000 });
+    h.server.faults.clear();
+    // As the reader sees it: the two blanks between the date and the time are kept.
+    expect(await card.getByTestId('vesk-board-time').innerText()).toBe('查询时间：--/--/--  -:-:-');
+  });
 });

@@ -139,6 +139,31 @@ describe('the travel assistant from the home', () => {
     expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
   });
 
+  it('keeps a long visited party and destination on one cut line inside the visit ticket', async () => {
+    const { page } = h;
+    await openTravelChat();
+    const card = page.getByTestId('negotiation-business-card').first();
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    // Wide glyphs, as a Chinese font draws them: the address no longer fits its half of the ticket.
+    await page.addStyleTag({ content: '[data-testid="negotiation-business-card"] span { letter-spacing: 2em; }' });
+    await card.scrollIntoViewIfNeeded();
+    const boxes = await card.evaluate((el) => {
+      const box = (e: Element) => e.getBoundingClientRect();
+      const cut = (e: Element) => getComputedStyle(e).textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth;
+      const to = el.querySelector('[data-testid="negotiation-business-to"]')!;
+      const party = el.querySelector('[data-testid="negotiation-business-party"]')!;
+      const ticket = el.querySelector('[data-testid="negotiation-business-ticket"]')!;
+      return {
+        destination: { left: box(to.firstElementChild!).left, columnLeft: box(to).left, cut: cut(to.firstElementChild!) },
+        party: { right: box(party.firstElementChild!).right, ticketRight: box(ticket).right, cut: cut(party.firstElementChild!) },
+      };
+    });
+    expect(boxes.destination.left).toBeGreaterThanOrEqual(boxes.destination.columnLeft);
+    expect(boxes.destination.cut).toBe(true);
+    expect(boxes.party.right).toBeLessThanOrEqual(boxes.party.ticketRight);
+    expect(boxes.party.cut).toBe(true);
+  });
+
   it('answers how the visit meeting is held and its note, and opens the arranged meeting with its people', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });

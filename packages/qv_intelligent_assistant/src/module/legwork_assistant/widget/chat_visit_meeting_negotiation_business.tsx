@@ -53,8 +53,9 @@ export function ChatVisitMeetingNegotiationBusiness({ message, onSubmit }: ChatV
   return <ChatBaseTextMessage message={message} contentWidget={(c) => <NegotiationBody controller={c} message={message} onSubmit={onSubmit} />} />;
 }
 
+// A block no wider than its box, so that a one-line style cuts a long text instead of running out of it.
 const valueOr = (value: string, placeholder: string, style: CSSProperties): ReactNode => (
-  <span style={{ ...style, color: value === '' ? '#B0B0B0' : '#111111' }}>{value === '' ? placeholder : value}</span>
+  <span style={{ display: 'block', maxWidth: '100%', ...style, color: value === '' ? '#B0B0B0' : '#111111' }}>{value === '' ? placeholder : value}</span>
 );
 
 function NegotiationBody({ controller: c, message, onSubmit }: { controller: ChatBaseController; message: ImMessage; onSubmit?: ChatVisitMeetingNegotiationBusinessProps['onSubmit'] }) {

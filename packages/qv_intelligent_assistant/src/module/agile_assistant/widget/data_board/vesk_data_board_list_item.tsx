@@ -307,7 +307,8 @@ export function VeskDataBoardListItem({ questionModel: question, groupModel: gro
       {answer}
       <div style={{ height: 0.5, background: '#CCCCCC', margin: '8px 0 6px' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid="vesk-board-time" style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {/* One line that keeps its blanks: the placeholder time has two between date and time. */}
+        <span data-testid="vesk-board-time" style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
           {VeskAppLocalizations.current.Data_Board_Query_Time}：{boardQueryTime(question)}
         </span>
         <span
