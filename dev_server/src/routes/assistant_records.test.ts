@@ -84,6 +84,18 @@ describe("a matter's detail routes", () => {
     expect((await send()).code).not.toBe(0);
   });
 
+  it('the matters a consultation lists as related open as details of their own', async () => {
+    const consult = (await get(`${A}/project/query/info?projectId=P-executing-14`)).data as { intentionCode: string; projectId: string; relatedProjectList: Array<{ projectId: string; projectName: string; projectType: string }> };
+    expect(consult.intentionCode).toBe('consult');
+    const association = (await get(`${A}/group/groupMattersAssociation?projectId=P-executing-14`)).data as Array<{ projectId: string }>;
+    for (const related of [...consult.relatedProjectList, ...association]) {
+      const r = await get(`${A}/project/query/info?projectId=${related.projectId}`);
+      expect(r.code).toBe(0);
+      expect(r.data).toMatchObject({ projectId: related.projectId, intentionCode: 'collect' });
+    }
+    expect(consult.relatedProjectList.length).toBeGreaterThan(0);
+  });
+
   it('records what the page sent', async () => {
     await post(`${A}/project/terminate`, { projectIds: ['P-executing-2'] });
     await post(`${A}/consultTask/directly/specify`, { taskId: 'T-executing-1', value: '1.5' });

@@ -390,9 +390,15 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
+  /** A matter started for one option group of `<source>-G<n>`: a running collection of the source's assistant. */
+  const groupMatter = (id: string): Json | undefined => {
+    const source = /^(.+)-G\d+$/.exec(id);
+    const m = source ? findInitial(source[1]!) : undefined;
+    return m && { ...m, projectId: id, projectName: `${String(m.projectName ?? '')} · 方案A组`, intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
+  };
   app.get(RECORD_PATHS.info, async (req) => {
     const id = query(req, 'projectId');
-    const m = findInitial(id) ?? store.received.find((r) => r.projectId === id);
+    const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
     return ok(recordDetailFixture(m));
