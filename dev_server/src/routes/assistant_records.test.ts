@@ -87,11 +87,11 @@ describe("a matter's detail routes", () => {
   it('the matters a consultation lists as related open as details of their own', async () => {
     const consult = (await get(`${A}/project/query/info?projectId=P-executing-14`)).data as { intentionCode: string; projectId: string; relatedProjectList: Array<{ projectId: string; projectName: string; projectType: string }> };
     expect(consult.intentionCode).toBe('consult');
-    const association = (await get(`${A}/group/groupMattersAssociation?projectId=P-executing-14`)).data as Array<{ projectId: string }>;
+    const association = (await get(`${A}/group/groupMattersAssociation?projectId=P-executing-14`)).data as Array<{ projectId: string; projectName: string }>;
     for (const related of [...consult.relatedProjectList, ...association]) {
       const r = await get(`${A}/project/query/info?projectId=${related.projectId}`);
       expect(r.code).toBe(0);
-      expect(r.data).toMatchObject({ projectId: related.projectId, intentionCode: 'collect' });
+      expect(r.data).toMatchObject({ projectId: related.projectId, intentionCode: 'collect', projectName: related.projectName });
     }
     expect(consult.relatedProjectList.length).toBeGreaterThan(0);
   });

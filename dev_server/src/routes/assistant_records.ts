@@ -443,7 +443,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get(RECORD_PATHS.groupAssociation, async (req) => {
     const id = query(req, 'projectId');
     if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
-    return ok(id === '' ? [] : [{ projectName: '苏州二期进度确认 · 同意组', projectId: `${id}-G1`, projectType: 'collect' }]);
+    const source = findInitial(id);
+    return ok(source ? [{ projectName: `${String(source.projectName ?? '')} · 方案A组`, projectId: `${id}-G1`, projectType: 'collect' }] : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req) => {
     const id = query(req, 'projectId');
