@@ -33,6 +33,7 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
   ['groupAssociation', () => get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)],
   ['urgeQuery', () => get(`${A}/project/urge/query?projectId=P-executing-1`)],
+  ['groupInitiate', () => post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, [{ operateType: 'notice', groupName: '方案A', message: '请补充', userIds: null }])],
 ];
 
 // The two list routes, answered as asked, refused, or with rows that are not matters.

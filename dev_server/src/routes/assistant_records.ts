@@ -437,6 +437,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.groupInitiate, async (req) => {
     const source = query(req, 'sourceProjectId');
     if (source === '' || !Array.isArray(req.body)) return refused('分组信息不完整');
+    if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
     store.groupInitiated.push({ sourceProjectId: source, body: req.body });
     return ok(true);
   });
