@@ -75,6 +75,25 @@ describe('assigning and following up matters from the records page', () => {
     await shot(page, 'records-direct-assign-closed-thrice');
   });
 
+  it("a consultation's related matter opens its own detail from either of the detail's related entries", async () => {
+    const { page } = h;
+    const rows = await searchRecords('年会');
+    await rows.filter({ hasText: '协商事项' }).first().getByTestId('record-view').click();
+    for (const entry of ['record-detail-related', 'statistics-related']) {
+      await page.getByTestId(entry).first().click({ timeout: 15_000 });
+      const row = page.getByTestId('related-matters').getByTestId('related-matter').first();
+      const name = (await row.innerText()).split('\n').at(-1)!.trim();
+      await row.click();
+      const opened = page.getByTestId('record-detail-page').nth(1);
+      await expect.poll(() => opened.getByTestId('record-detail-title').count(), { timeout: 15_000 }).toBe(1);
+      expect(await opened.getByTestId('record-detail-title').innerText()).toContain(name);
+      await page.goBack();
+      await opened.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('related-matters').getByRole('button', { name: 'close' }).click();
+      await page.getByTestId('related-matters').waitFor({ state: 'detached', timeout: 10_000 });
+    }
+  });
+
   it("a consultation's detail starts follow-up matters per answer group, each with the type picked from its menu", async () => {
     const { page } = h;
     const rows = await searchRecords('年会');

@@ -33,6 +33,7 @@ const DETAIL_ROUTES: Array<[key: string, send: () => Promise<Reply>]> = [
   ['distribute', () => get(`${A}/card/task/distribute?workItemId=WI-executing-1`)],
   ['groupAssociation', () => get(`${A}/group/groupMattersAssociation?projectId=P-executing-4`)],
   ['urgeQuery', () => get(`${A}/project/urge/query?projectId=P-executing-1`)],
+  ['groupInitiate', () => post(`${A}/group/groupInitiateMatters?sourceProjectId=P-executing-4`, [{ operateType: 'notice', groupName: '方案A', message: '请补充', userIds: null }])],
 ];
 
 // The two list routes, answered as asked, refused, or with rows that are not matters.
@@ -82,6 +83,18 @@ describe("a matter's detail routes", () => {
     ['a read mark of another kind', () => post(`${A}/newRecordOverview/updateReadStatus`, { type: 'card', id: 'P-executing-1' })],
   ])('%s is refused', async (_name, send) => {
     expect((await send()).code).not.toBe(0);
+  });
+
+  it('the matters a consultation lists as related open as details of their own', async () => {
+    const consult = (await get(`${A}/project/query/info?projectId=P-executing-14`)).data as { intentionCode: string; projectId: string; relatedProjectList: Array<{ projectId: string; projectName: string; projectType: string }> };
+    expect(consult.intentionCode).toBe('consult');
+    const association = (await get(`${A}/group/groupMattersAssociation?projectId=P-executing-14`)).data as Array<{ projectId: string; projectName: string }>;
+    for (const related of [...consult.relatedProjectList, ...association]) {
+      const r = await get(`${A}/project/query/info?projectId=${related.projectId}`);
+      expect(r.code).toBe(0);
+      expect(r.data).toMatchObject({ projectId: related.projectId, intentionCode: 'collect', projectName: related.projectName });
+    }
+    expect(consult.relatedProjectList.length).toBeGreaterThan(0);
   });
 
   it('records what the page sent', async () => {

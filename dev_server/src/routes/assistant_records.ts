@@ -390,9 +390,15 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
+  /** A matter started for one option group of `<source>-G<n>`: a running collection of the source's assistant. */
+  const groupMatter = (id: string): Json | undefined => {
+    const source = /^(.+)-G\d+$/.exec(id);
+    const m = source ? findInitial(source[1]!) : undefined;
+    return m && { ...m, projectId: id, projectName: `${String(m.projectName ?? '')} · 方案A组`, intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
+  };
   app.get(RECORD_PATHS.info, async (req) => {
     const id = query(req, 'projectId');
-    const m = findInitial(id) ?? store.received.find((r) => r.projectId === id);
+    const m = findInitial(id) ?? store.received.find((r) => r.projectId === id) ?? groupMatter(id);
     if (!m || failure('info') === 'refuse') return refused('事项不存在');
     if (failure('info') === 'unreadable') return ok({ projectId: id, status: '进行中', executingData: 'none' });
     return ok(recordDetailFixture(m));
@@ -431,13 +437,15 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.groupInitiate, async (req) => {
     const source = query(req, 'sourceProjectId');
     if (source === '' || !Array.isArray(req.body)) return refused('分组信息不完整');
+    if (failure('groupInitiate')) return refused('分组发起失败，请稍后重试');
     store.groupInitiated.push({ sourceProjectId: source, body: req.body });
     return ok(true);
   });
   app.get(RECORD_PATHS.groupAssociation, async (req) => {
     const id = query(req, 'projectId');
     if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
-    return ok(id === '' ? [] : [{ projectName: '苏州二期进度确认 · 同意组', projectId: `${id}-G1`, projectType: 'collect' }]);
+    const source = findInitial(id);
+    return ok(source ? [{ projectName: `${String(source.projectName ?? '')} · 方案A组`, projectId: `${id}-G1`, projectType: 'collect' }] : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req) => {
     const id = query(req, 'projectId');
