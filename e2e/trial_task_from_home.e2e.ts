@@ -168,4 +168,42 @@ describe('trial task scheme from the home', () => {
     expect(await cards.filter({ hasText: '断后伸长率' }).count()).toBe(1);
     expect(await cards.filter({ hasText: '拉伸强度' }).count()).toBe(1);
   });
+
+  it("from the home: a result row another tester entered on the comparison sample is locked and names its tester; the main sample's stays open", async () => {
+    const { page } = h;
+    await openLaunchPage(page);
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
+    const resultTab = page.locator('[data-test-result-tab]');
+    await resultTab.waitFor();
+    const editor = page.locator('[data-result-edit-drawer]');
+    const entries = editor.locator('[data-result-input] textarea, [data-result-input] input');
+    const yieldRow = resultTab.locator('[data-card-item]').filter({ hasText: '屈服强度' });
+
+    // On the main sample the yield strength is open to edit.
+    await yieldRow.click();
+    await editor.waitFor();
+    await expect.poll(() => entries.count()).toBe(3);
+    await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+    await editor.waitFor({ state: 'detached' });
+
+    // The comparison sample's was entered by someone else: the card and the drawer name them, and the results are read only.
+    await resultTab.locator('[data-tag-list]').getByText('SP-003-对比样 C').click();
+    await expect.poll(async () => (await yieldRow.innerText()).replace(/\u200b/g, '')).toContain('李化验');
+    await yieldRow.click();
+    await editor.waitFor();
+    await expect.poll(async () => (await editor.locator('[data-drawer-readonly="录入人"]').innerText()).replace(/\u200b/g, '')).toContain('李化验');
+    expect(await entries.count()).toBe(0);
+    expect((await editor.locator('[data-result-input]').allInnerTexts()).join(' ')).toMatch(/315\.00[\s\S]*318\.20[\s\S]*312\.60/);
+    await shot(page, 'trial-result-locked');
+    // Another row of the same sample stays open.
+    await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+    await editor.waitFor({ state: 'detached' });
+    await resultTab.locator('[data-card-item]').filter({ hasText: '抗拉强度' }).click();
+    await editor.waitFor();
+    await expect.poll(() => entries.count()).toBe(3);
+    await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+  });
 });

@@ -104,6 +104,15 @@ function sampleRow(seq: number, no: string, name: string, progmState: string, cm
   };
 }
 
+/** The sample with one parameter's results entered by the given tester (a colleague, so the row is locked for others). */
+function enteredBy(sample: Json, paramNo: string, persNo: string, persName: string): Json {
+  const params = ((sample.test_doc_sd as Json[])[0]!.test_doc_test_param as Json[]);
+  for (const p of params) {
+    if (p.test_param_no === paramNo) Object.assign(p, { input_pers_no: persNo, input_pers_name: persName });
+  }
+  return sample;
+}
+
 const DOC = { test_doc_no: 'TD-20240305-01', test_apply_doc_no: 'TA-20240301-07', ops_unit_no: 'OU-QC', test_doc_stat: '1', biz_type_no: 'BT-TEST', test_obj_no: 'OBJ-STEEL', test_proj_no: 'PRJ-TENSILE' };
 
 const TESTER_NAMES = ['王检验', '李化验', '赵工', 'Anna Berg', '陈质检', '刘分析', '孙测试', '周检测', 'Bruno Keller', '吴试验', '郑化验', '冯检验'];
@@ -114,7 +123,7 @@ const ITEM_UNITS: ReadonlyArray<readonly [string, string]> = [['PCS', '件'], ['
 function initialState(): { doc: Json; samples: Json[]; report: Json; testers: Json[]; equipment: Json[]; items: Json[]; abnSeq: number } {
   return {
     doc: clone(DOC),
-    samples: [sampleRow(1, 'SP-001', '钢板试样 A', '1', false), sampleRow(2, 'SP-002', '钢板试样 B', '3', false), { ...sampleRow(3, 'SP-003', '对比样 C', '1', true), cmp_of: 1 }],
+    samples: [sampleRow(1, 'SP-001', '钢板试样 A', '1', false), sampleRow(2, 'SP-002', '钢板试样 B', '3', false), { ...enteredBy(sampleRow(3, 'SP-003', '对比样 C', '1', true), 'P-YS', 'U1002', '李化验'), cmp_of: 1 }],
     report: {
       actl_begin_time: '2024-03-05 08:00:00',
       actl_end_time: '2024-03-05 10:30:00',
