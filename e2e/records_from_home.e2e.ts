@@ -429,6 +429,19 @@ describe('earlier cards of the records conversation from the home', () => {
   };
   const toasts = () => h.page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
 
+  it.each([
+    ['rm-notify-1', '项目周会', '我知道了'],
+    ['rm-single-1', '项目周会', '我选择好了'],
+    ['rm-mix-1', '项目周会', '提交选项'],
+    ['rm-place-1', '客户交流会', '总部一号会议室'],
+  ])('the card %s is drawn under the message head, with no line saying the message cannot be shown here', async (messageId, title, cardText) => {
+    const card = await openEarlierCard(messageId);
+    await expect.poll(() => card.innerText()).toContain(cardText);
+    expect(await card.innerText()).toContain(title);
+    expect(await card.getByTestId('vesk-not-supported').count()).toBe(0);
+    expect(await card.innerText()).not.toContain('请前往web端或小程序查阅');
+  });
+
   it('the time-length card refuses a confirm with no duration, then posts the chosen one and turns read-only', async () => {
     const { page } = h;
     const card = await openEarlierCard('rm-duration-1');

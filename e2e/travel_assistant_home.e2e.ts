@@ -44,6 +44,18 @@ async function scrollChatTo(target: Locator): Promise<void> {
 }
 
 describe('the travel assistant from the home', () => {
+  it.each([
+    ['travel-start-home', '出差行程', '开始行程'],
+    ['travel-visit-1', '洽公申请', '宏达电子股份有限公司'],
+  ])('the card %s is drawn under its title, with no line saying the message cannot be shown here', async (messageId, title, cardText) => {
+    await openTravelChat();
+    const card = h.page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+    await scrollChatTo(card);
+    await expect.poll(() => card.innerText()).toContain(cardText);
+    expect(await card.innerText()).toContain(title);
+    expect(await card.getByTestId('vesk-not-supported').count()).toBe(0);
+  });
+
   it('shows the trip start card, and its start opens the trip record of the new trip', async () => {
     const { page } = h;
     await page.context().grantPermissions(['geolocation'], { origin: h.server.url });

@@ -17,7 +17,7 @@ import { AssistantImage, assistantView } from '../../chat/common/assistant_pages
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { KwaChatBaseMessage, messageChrome, type MessageKind } from '../../base/widget/message/kwa_chat_base_message';
 import type { ImMessage } from '../../chat/model/im_message';
-import { LegacyCardItem } from './vesk_legacy_cards';
+import { LegacyCardItem, legacyCardOf } from './vesk_legacy_cards';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
 
@@ -239,9 +239,13 @@ export function assistantContentOf(hasLegacyCard: boolean, body: VeskMessageAssi
 /** What the message shows as its head: the not-supported notice, or the message head, shown or hidden. */
 export type AssistantHead = 'notice' | 'head' | 'hiddenHead';
 
-export function assistantHeadOf(body: VeskMessageAssistantModel): AssistantHead {
+/**
+ * The notice says the app cannot show the message, so it is only right when nothing is drawn:
+ * a card message that has a view of its kind (`drawsCard`) keeps the ordinary head.
+ */
+export function assistantHeadOf(body: VeskMessageAssistantModel, drawsCard = false): AssistantHead {
   const hidden = body.valueType === 'TravelGuidanceMessage';
-  if (body.messageType === 0) {
+  if (body.messageType === 0 && !drawsCard) {
     if (body.valueRule?.accuracy === 'fuzzy') return 'head';
     const cardType = body.executeContext?.cardType ?? null;
     const valueType = body.valueType ?? '';
@@ -353,7 +357,9 @@ export const assistantKind: MessageKind<VeskMessageAssistantController> = {
   },
   buildBubbleHeadContent(args) {
     const c = args.controller;
-    const head = c === null ? 'head' : assistantHeadOf(c.assistantModel);
+    const card = args.model.cMessage;
+    const drawsCard = c !== null && card !== null && legacyCardOf(card, { context: null, rebuild: () => c.update(), proxyToken: null }) !== null;
+    const head = c === null ? 'head' : assistantHeadOf(c.assistantModel, drawsCard);
     if (head === 'notice') return <NotSupportedNotice />;
     if (head === 'hiddenHead') return null;
     return messageChrome.head?.(args) ?? null;

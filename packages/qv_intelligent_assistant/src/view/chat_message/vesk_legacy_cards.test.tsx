@@ -58,6 +58,28 @@ describe('content and head of a business-assistant message', () => {
     render(<>{assistantKind.buildBubbleHeadContent!({ controller: c, model } as never)}</>);
     expect(screen.getByTestId('vesk-not-supported').textContent).toContain('You have received a message');
   });
+
+  it.each<[string, JsonMap, string]>([
+    ['no value type', { messageType: 0 }, 'head'],
+    ['an unknown value type', { messageType: 0, valueType: 'money' }, 'head'],
+    ['a value to confirm', { messageType: 0, valueType: 'bool', executeContext: { cardType: 'collectConfirm' } }, 'head'],
+    ['travel guidance keeps its head hidden', { messageType: 0, valueType: 'TravelGuidanceMessage' }, 'hiddenHead'],
+  ])('a drawn card message takes the message head, never the notice: %s', (_name, json, head) => {
+    expect(assistantHeadOf(body(json), true)).toBe(head);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a text card is drawn, so no notice above it', 'text', false],
+    ['a reply card draws nothing, so the notice stays', 'reply', true],
+    ['a kind no view knows draws nothing, so the notice stays', 'noSuchKind', true],
+  ])('%s', (_name, kind, notice) => {
+    const model = new VeskChatMessageModel();
+    model.cMessage = card(kind, { text: 'hello' });
+    const c = assistantKind.initController!(model, null)!;
+    c.assistantModel.messageType = 0;
+    render(<>{assistantKind.buildBubbleHeadContent!({ controller: c, model } as never)}</>);
+    expect(screen.queryByTestId('vesk-not-supported') !== null).toBe(notice);
+  });
 });
 
 function card(kind: string, payload: JsonMap | null = {}, extra: Partial<ImMessage> = {}): ImMessage {
