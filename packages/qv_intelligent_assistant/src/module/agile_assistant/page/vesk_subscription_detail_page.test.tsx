@@ -52,6 +52,13 @@ describe('the push page', () => {
     expect(screen.queryByTestId('vesk-subscription-detail-more') !== null).toBe(more);
   });
 
+  it('says why the chart is missing when its request failed', async () => {
+    render(<VeskSubscriptionDetailPage snapshotId="R1" question="q" sendDate="2026-12-28 09:00" undeletable={false} />);
+    await flush();
+    expect(screen.queryByTestId('vesk-subscription-detail-chart')).toBeNull();
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['down']]);
+  });
+
   it('shows an empty answer as the empty state with its own text, not a chart', async () => {
     vi.mocked(VeskApiProvider.loadChartData).mockImplementation((async (o: VeskCallbacks) =>
       o.success!(okReply({ componentType: 'QV_EMPTY', data: { text: '暂无符合条件的数据', textColor: '999999' } }), { originData: {} })) as never);

@@ -168,8 +168,11 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
         }
         setLoading(false);
       },
-      fail: () => {
-        if (alive.current) setLoading(false);
+      fail: (_code, message) => {
+        if (!alive.current) return;
+        setLoading(false);
+        // The title and time stay; the reason says why there is no chart below them.
+        if (nonEmpty(message)) ToastUtil.show(message);
       },
     });
     return () => {
