@@ -1355,6 +1355,7 @@ export class S {
   declare readonly host_ocr_text_hint: string;
   declare readonly host_ocr_status: string;
   declare readonly host_ocr_pick_first: string;
+  declare readonly host_speech_failed: string;
 }
 
 defineStringMembers(
@@ -2322,6 +2323,7 @@ defineStringMembers(
     host_ocr_text_hint: "Or type the code a scanner would read",
     host_ocr_status: "The picture goes to the server for recognition",
     host_ocr_pick_first: "Pick a picture or type a code first",
+    host_speech_failed: "Speech recognition failed: allow the microphone in the browser's site settings and check the network, then try again",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],
