@@ -44,7 +44,7 @@ describe('browser host devices', () => {
     await expect.poll(() => status.textContent()).toContain('Refused: NOPE-1 is not ours');
     await input.fill('OK-1');
     await input.press('Enter');
-    await expect.poll(() => status.textContent()).toContain('Accepted: OK-1 (collected: 1)');
+    await expect.poll(() => status.textContent()).toContain('Accepted: OK-1 (Collected 1)');
     await shot(page, 'device_bridges_check_scan');
     await input.fill('OK-2');
     await input.press('Enter');

@@ -7,7 +7,7 @@
 import { PlatformException, type MethodCall } from 'app_platform';
 import { CUSTOM_VIEW_TYPE, PLATFORM_VIEW_ID_ATTRIBUTE, PLATFORM_VIEWS_CHANNEL, SCAN_RESULT_METHOD, customViewChannelName } from 'qv_native_hybridview';
 import type { BrowserHost } from '../browser_host';
-import { readCodesFromCamera, type CameraCodes } from './camera_codes';
+import { cameraFailureText, readCodesFromCamera, type CameraCodes } from './camera_codes';
 
 interface ScanView {
   id: number;
@@ -89,7 +89,10 @@ export class ScanViewDevice {
     view.camera = readCodesFromCamera(
       video,
       (code) => void this.deliver(view, code, false),
-      (message) => (notice.textContent = message),
+      (why, detail) => {
+        notice.textContent = cameraFailureText(why);
+        notice.title = detail;
+      },
     );
     return null;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScannerDevice } from './scanner_device';
+import { S } from 'corvelish_services_lib';
 
 const call = (d: ScannerDevice, method: string, args?: unknown) => d.answer({ method, arguments: args });
 
@@ -56,5 +57,62 @@ describe('the scanner screen in check mode', () => {
     await expect(scan).resolves.toEqual([]);
     vi.advanceTimersByTime(1000);
     expect(codes).toEqual(['PKG-1']);
+  });
+});
+
+describe('the scanner screens speak the app language', () => {
+  const screenText = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.textContent ?? '';
+  const words = (id: string) => {
+    const root = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+    const placeholders = [...root.querySelectorAll('input')].map((i) => i.placeholder);
+    return [root.getAttribute('aria-label') ?? '', root.textContent ?? '', ...placeholders].join(' ');
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['zh', 'CN', /扫码/, /识别/, /[A-Za-z]{2,}/],
+    ['en', 'US', /Scan/, /recognition/, /[\u4e00-\u9fff]/],
+  ])('in %s_%s the scanner and the recognition screen read in that language', async (languageCode, countryCode, own, ocrOwn, foreign) => {
+    await S.load({ languageCode, countryCode });
+    const d = new ScannerDevice();
+    const scan = call(d, 'scanStart', { continuous: false, check: false, count: '0', locale: `${languageCode}_${countryCode}` });
+    expect(words('host-scanner')).toMatch(own);
+    expect(words('host-scanner')).not.toMatch(foreign);
+    click('host-scanner-cancel');
+    await expect(scan).resolves.toEqual([]);
+    const ocr = call(d, 'ocrStart', { locale: `${languageCode}_${countryCode}`, localPath: '', continuous: false, check: false, count: '0', defaultIndex: 0 });
+    click('host-ocr-done');
+    expect(words('host-ocr')).toMatch(ocrOwn);
+    expect(words('host-ocr')).not.toMatch(foreign);
+    expect(screenText('host-ocr-status')).toBe(S.current.host_ocr_pick_first);
+    click('host-ocr-cancel');
+    await expect(ocr).resolves.toEqual({});
+  });
+
+  it('a camera the browser refuses tells the person, in the app language, that they can allow it or type the code', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    const refused = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: () => Promise.reject(refused), enumerateDevices: async () => [] } });
+    const d = new ScannerDevice();
+    const scan = call(d, 'scanStart', { continuous: false, check: false, count: '0', locale: 'zh_CN' });
+    click('host-scanner-camera');
+    await vi.waitFor(() => expect(screenText('host-scanner-status')).toBe(S.current.host_scanner_camera_refused));
+    // The screen stays open: a typed code still scans.
+    type('WO-1');
+    await expect(scan).resolves.toEqual(['WO-1']);
+  });
+
+  it('a browser without any camera access says so in the app language', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });
+    const d = new ScannerDevice();
+    const scan = call(d, 'scanStart', { continuous: false, check: false, count: '0', locale: 'zh_CN' });
+    click('host-scanner-camera');
+    expect(screenText('host-scanner-status')).toBe(S.current.host_scanner_no_camera);
+    click('host-scanner-cancel');
+    await expect(scan).resolves.toEqual([]);
   });
 });

@@ -7,11 +7,14 @@
  * The app drops a code that comes within half a second of the last one it checked, so a code read
  * sooner than that is held until the app takes codes again: the screen would otherwise wait for a
  * verdict that never comes.
+ *
+ * Its texts are the app's own (its catalogs), so the screen reads in the language the app is in.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
 import { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL } from 'corvelish_scanner';
+import { S } from 'corvelish_services_lib';
 import type { BrowserHost } from '../browser_host';
-import { readCodesFromCamera, type CameraCodes } from './camera_codes';
+import { cameraFailureText, readCodesFromCamera, type CameraCodes } from './camera_codes';
 import { EventSinks } from './event_sinks';
 import { openHostDialog, type HostDialog } from './host_dialog';
 
@@ -37,6 +40,7 @@ interface OpenScan {
 }
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+const collected = (count: unknown): string => `${S.current.host_scanner_collected} ${String(count)}`;
 
 export class ScannerDevice {
   readonly codes = new EventSinks();
@@ -63,9 +67,9 @@ export class ScannerDevice {
   private scanStart(args: Record<string, unknown>): Promise<string[]> {
     if (this.open) throw new PlatformException({ code: 'BUSY', message: 'A scan is already open' });
     return new Promise((resolve) => {
-      const dialog = openHostDialog('Scanner', 'host-scanner');
+      const dialog = openHostDialog(S.current.host_scanner_title, 'host-scanner');
       const input = document.createElement('input');
-      input.placeholder = 'Type a code and press Enter';
+      input.placeholder = S.current.host_scanner_input_hint;
       input.dataset.testid = 'host-scanner-input';
       const video = document.createElement('video');
       video.muted = true;
@@ -92,29 +96,33 @@ export class ScannerDevice {
       };
       this.open = scan;
       const count = typeof args.count === 'string' ? args.count : '0';
-      dialog.status.textContent = `Collected: ${count}`;
+      dialog.status.textContent = collected(count);
       const submit = (code: string) => this.take(scan, code);
       input.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' || !input.value.trim()) return;
         submit(input.value.trim());
         input.value = '';
       });
-      dialog.button('Scan', 'host-scanner-submit', () => {
+      dialog.button(S.current.host_scanner_scan, 'host-scanner-submit', () => {
         if (!input.value.trim()) return;
         submit(input.value.trim());
         input.value = '';
       });
-      dialog.button('Camera', 'host-scanner-camera', () => {
+      dialog.button(S.current.host_scanner_camera, 'host-scanner-camera', () => {
         if (scan.camera) return;
         video.style.display = 'block';
-        scan.camera = readCodesFromCamera(video, submit, (message) => {
+        scan.camera = readCodesFromCamera(video, submit, (why, detail) => {
+          // The screen stays open: a code can still be typed.
           video.style.display = 'none';
           scan.camera = null;
-          dialog.status.textContent = message;
+          dialog.status.textContent = cameraFailureText(why);
+          dialog.status.title = detail;
+          dialog.status.style.color = '#c62828';
+          input.focus();
         });
       });
-      dialog.button('Done', 'host-scanner-done', () => scan.finish([...scan.codes]));
-      dialog.button('Cancel', 'host-scanner-cancel', () => scan.finish([]));
+      dialog.button(S.current.host_scanner_done, 'host-scanner-done', () => scan.finish([...scan.codes]));
+      dialog.button(S.current.host_scanner_cancel, 'host-scanner-cancel', () => scan.finish([]));
       input.focus();
     });
   }
@@ -124,7 +132,7 @@ export class ScannerDevice {
     if (scan.check) {
       scan.waitingForVerdict = true;
       scan.input.disabled = true;
-      scan.dialog.status.textContent = `Checking ${code}…`;
+      scan.dialog.status.textContent = `${S.current.host_scanner_checking} ${code}…`;
       const send = () => {
         scan.held = undefined;
         if (this.open !== scan) return;
@@ -138,7 +146,10 @@ export class ScannerDevice {
     }
     scan.codes.push(code);
     if (!scan.continuous) scan.finish([...scan.codes]);
-    else scan.dialog.status.textContent = `Collected: ${scan.codes.length}`;
+    else {
+      scan.dialog.status.textContent = collected(scan.codes.length);
+      scan.dialog.status.style.color = '';
+    }
   }
 
   private verdict(args: Record<string, unknown>): void {
@@ -149,7 +160,8 @@ export class ScannerDevice {
     scan.input.disabled = false;
     const msg = typeof args.msg === 'string' ? args.msg : '';
     const refused = args.promptType === 1;
-    scan.dialog.status.textContent = `${refused ? 'Refused' : 'Accepted'}${msg ? `: ${msg}` : ''} (collected: ${String(args.count ?? scan.codes.length)})`;
+    const verdict = refused ? S.current.host_scanner_refused : S.current.host_scanner_accepted;
+    scan.dialog.status.textContent = `${verdict}${msg ? `: ${msg}` : ''} (${collected(args.count ?? scan.codes.length)})`;
     scan.dialog.status.style.color = refused ? '#c62828' : '#2e7d32';
     scan.input.focus();
   }
@@ -157,7 +169,7 @@ export class ScannerDevice {
   private ocrStart(args: Record<string, unknown>): Promise<Record<string, unknown>> {
     if (this.open) throw new PlatformException({ code: 'BUSY', message: 'A scan is already open' });
     return new Promise((resolve) => {
-      const dialog = openHostDialog('Text recognition', 'host-ocr');
+      const dialog = openHostDialog(S.current.host_ocr_title, 'host-ocr');
       let localPath = typeof args.localPath === 'string' ? args.localPath : '';
       const picture = document.createElement('img');
       Object.assign(picture.style, { maxWidth: '100%', maxHeight: '40vh', display: localPath ? 'block' : 'none' });
@@ -174,22 +186,22 @@ export class ScannerDevice {
         picture.style.display = 'block';
       });
       const text = document.createElement('input');
-      text.placeholder = 'Or type the code a scanner would read';
+      text.placeholder = S.current.host_ocr_text_hint;
       text.dataset.testid = 'host-ocr-text';
       dialog.body.append(file, picture, text);
-      dialog.status.textContent = 'The picture goes to the back end for recognition.';
+      dialog.status.textContent = S.current.host_ocr_status;
       const done = (result: Record<string, unknown>) => {
         dialog.close();
         resolve(result);
       };
       // As the device answers: a captured picture is "ocr" with its address, a read code is "scan".
-      dialog.button('Done', 'host-ocr-done', () => {
+      dialog.button(S.current.host_scanner_done, 'host-ocr-done', () => {
         const code = text.value.trim();
         if (code) done({ type: 'scan', result: code });
         else if (localPath) done({ type: 'ocr', result: localPath, localPath });
-        else dialog.status.textContent = 'Pick a picture or type a code first.';
+        else dialog.status.textContent = S.current.host_ocr_pick_first;
       });
-      dialog.button('Cancel', 'host-ocr-cancel', () => done({}));
+      dialog.button(S.current.host_scanner_cancel, 'host-ocr-cancel', () => done({}));
     });
   }
 }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MethodCall } from 'app_platform';
 import { TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
+import { SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
+import { S } from 'corvelish_services_lib';
 import type { BrowserHost } from '../browser_host';
 import { NATIVE_CALL_CHANNEL, registerNativeCallDevice } from './native_call_device';
 import { registerSpeechDevices } from './speech_device';
@@ -41,5 +43,52 @@ describe('speech output', () => {
     await expect(rig('synthesis-failed').call(channel, method, { text: '你好' })).rejects.toThrow();
     await expect(rig('interrupted').call(channel, method, { text: '你好' })).resolves.toBe('ok');
     await expect(rig('end').call(channel, method, { text: '你好' })).resolves.toBe('ok');
+  });
+});
+
+describe('speech recognition in the browser', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** A browser recognizer that fails with `error` once it starts. */
+  function failingRecognizer(error: string) {
+    vi.stubGlobal(
+      'webkitSpeechRecognition',
+      class {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        onresult = null;
+        onerror: ((e: { error: string }) => void) | null = null;
+        onend: (() => void) | null = null;
+        start() {
+          queueMicrotask(() => {
+            this.onerror?.({ error });
+            this.onend?.();
+          });
+        }
+        stop() {}
+      },
+    );
+  }
+
+  it.each([['not-allowed'], ['network'], ['audio-capture']])('a recognizer that fails with %s tells the person so in the app language', async (error) => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    failingRecognizer(error);
+    const { call } = rig('end');
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'initSpeechSdk', { speechKey: 'k', speechRegion: 'eastasia', language: 'zh_CN' });
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
+    await vi.waitFor(() => expect(document.querySelector('[data-testid="host-notice"]')).not.toBeNull());
+    expect(document.querySelector('[data-testid="host-notice"]')!.textContent).toBe('语音识别失败，请在浏览器的网站设置中允许使用麦克风，并检查网络后重试');
+  });
+
+  it.each([['no-speech'], ['aborted']])('a recognizer that ends with %s (nothing said, or stopped) shows nothing', async (error) => {
+    failingRecognizer(error);
+    const { call } = rig('end');
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'initSpeechSdk', { speechKey: 'k', speechRegion: 'eastasia', language: 'zh_CN' });
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(document.querySelector('[data-testid="host-notice"]')).toBeNull();
   });
 });

@@ -6,8 +6,10 @@ import { PlatformException, type MethodCall } from 'app_platform';
 import { ALI_TTS_EVENT_CHANNEL, BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
 import { ON_AUDIO_SENTENCE, ON_AUDIO_SPEAKING_WORDS, SPEECH_TO_TEXT_EVENT_CHANNEL, SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
 import { TEXT_TO_SPEECH_EVENT_CHANNEL, TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
+import { S } from 'corvelish_services_lib';
 import type { BrowserHost } from '../browser_host';
 import { EventSinks } from './event_sinks';
+import { showHostNotice } from './host_notice';
 import { registerNativeCallMethods } from './native_call_device';
 
 /** One event of a scripted recognition: sent `afterMs` after the previous one. */
@@ -55,6 +57,9 @@ const noSpeech = (what: string) => new PlatformException({ code: 'UNAVAILABLE', 
 /** An utterance that ended in an error: a stop ("interrupted", "canceled") is no failure. */
 const speechFailure = (error: string): PlatformException | undefined =>
   error === 'interrupted' || error === 'canceled' ? undefined : new PlatformException({ code: 'SPEECH_FAILED', message: `The speech output failed: ${error}` });
+
+/** Recognition ends that are no failure: nothing was said, or the recognition was stopped. */
+const QUIET_RECOGNITION_ENDS = new Set(['no-speech', 'aborted']);
 
 /** One running recognition: interim and final texts of each sentence go to `emit`. */
 class BrowserRecognizer {
@@ -138,7 +143,10 @@ function registerSpeechToText(host: BrowserHost, state: SpeechState): void {
   const recognizer = new BrowserRecognizer(
     (text) => events.emit({ type: ON_AUDIO_SPEAKING_WORDS, value: text }),
     (text) => events.emit({ type: ON_AUDIO_SENTENCE, value: text }),
-    () => undefined,
+    // The channel has no error event: the person is told here why nothing was recognised.
+    (error) => {
+      if (!QUIET_RECOGNITION_ENDS.has(error)) showHostNotice(S.current.host_speech_failed);
+    },
   );
   const scripted = new ScriptedRecognizer((type, value) => events.emit({ type, value }));
   const stop = () => {

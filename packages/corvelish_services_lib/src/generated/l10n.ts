@@ -1339,6 +1339,23 @@ export class S {
   declare readonly Page_Not_In_Build: (value: unknown) => string;
   declare readonly Route_Page_Failed: (value: unknown) => string;
   declare readonly Route_Not_Found_Title: string;
+  declare readonly host_scanner_title: string;
+  declare readonly host_scanner_input_hint: string;
+  declare readonly host_scanner_scan: string;
+  declare readonly host_scanner_camera: string;
+  declare readonly host_scanner_done: string;
+  declare readonly host_scanner_cancel: string;
+  declare readonly host_scanner_collected: string;
+  declare readonly host_scanner_checking: string;
+  declare readonly host_scanner_accepted: string;
+  declare readonly host_scanner_refused: string;
+  declare readonly host_scanner_no_camera: string;
+  declare readonly host_scanner_camera_refused: string;
+  declare readonly host_ocr_title: string;
+  declare readonly host_ocr_text_hint: string;
+  declare readonly host_ocr_status: string;
+  declare readonly host_ocr_pick_first: string;
+  declare readonly host_speech_failed: string;
 }
 
 defineStringMembers(
@@ -2290,6 +2307,23 @@ defineStringMembers(
     Chat_Send_Failed: "The message was not sent",
     Chat_Load_Failed: "Messages could not be loaded",
     Route_Not_Found_Title: "Page not found",
+    host_scanner_title: "Scanner",
+    host_scanner_input_hint: "Type a code and press Enter",
+    host_scanner_scan: "Scan",
+    host_scanner_camera: "Camera",
+    host_scanner_done: "Done",
+    host_scanner_cancel: "Cancel",
+    host_scanner_collected: "Collected",
+    host_scanner_checking: "Checking",
+    host_scanner_accepted: "Accepted",
+    host_scanner_refused: "Refused",
+    host_scanner_no_camera: "This browser has no camera access; type the code instead",
+    host_scanner_camera_refused: "The camera could not be opened: allow it in the browser's site settings, or type the code",
+    host_ocr_title: "Text recognition",
+    host_ocr_text_hint: "Or type the code a scanner would read",
+    host_ocr_status: "The picture goes to the server for recognition",
+    host_ocr_pick_first: "Pick a picture or type a code first",
+    host_speech_failed: "Speech recognition failed: allow the microphone in the browser's site settings and check the network, then try again",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],
