@@ -107,6 +107,8 @@ describe('chats and people reached from the home', () => {
     await (await chooser).setFiles({ name: '周报.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', buffer: Buffer.alloc(2048) });
     const sheet = page.locator('[data-file-detail-picker]');
     await sheet.waitFor({ state: 'visible', timeout: 5_000 });
+    // The sheet's top corners are rounded by 15 pixels at any screen width.
+    await expect(sheet.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).resolves.toBe('15px');
     await page.goBack();
     await sheet.waitFor({ state: 'detached', timeout: 5_000 });
     await expect(choice.locator('[data-choice-count]').textContent()).resolves.toBe('已选1 个文件');

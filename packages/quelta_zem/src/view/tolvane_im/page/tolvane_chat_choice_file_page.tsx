@@ -111,7 +111,7 @@ export function TolvaneChatFileDetailPicker({ files, change, sessionId, closePag
     void sendFiles(sessionId, sending);
   };
   return (
-    <div data-file-detail-picker="" style={{ background: '#FFFFFF', borderRadius: `${w(15)}px ${w(15)}px 0 0`, minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
+    <div data-file-detail-picker="" style={{ background: '#FFFFFF', borderRadius: '15px 15px 0 0', minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', textAlign: 'center', padding: `${h(28)}px 0`, fontSize: sp(30), fontWeight: 500 }}>
         <span role="button" aria-label="close" data-sheet-close="" onClick={() => close()} style={{ position: 'absolute', left: w(32), top: h(28) }}>
           <IconFont name="yuandijiantou_xia" size={w(40)} />
