@@ -51,8 +51,13 @@ describe('speech recognition in the browser', () => {
     document.body.innerHTML = '';
   });
 
-  /** A browser recognizer that fails with `error` once it starts. */
-  function failingRecognizer(error: string) {
+  interface StubRecognition {
+    onerror: ((e: { error: string }) => void) | null;
+    onend: (() => void) | null;
+  }
+
+  /** Puts a browser recognizer in place that hands each started recognition to `started`. */
+  function stubRecognizer(started: (r: StubRecognition) => void) {
     vi.stubGlobal(
       'webkitSpeechRecognition',
       class {
@@ -63,13 +68,20 @@ describe('speech recognition in the browser', () => {
         onerror: ((e: { error: string }) => void) | null = null;
         onend: (() => void) | null = null;
         start() {
-          queueMicrotask(() => {
-            this.onerror?.({ error });
-            this.onend?.();
-          });
+          started(this);
         }
         stop() {}
       },
+    );
+  }
+
+  /** A browser recognizer that fails with `error` once it starts. */
+  function failingRecognizer(error: string) {
+    stubRecognizer((r) =>
+      queueMicrotask(() => {
+        r.onerror?.({ error });
+        r.onend?.();
+      }),
     );
   }
 
@@ -81,6 +93,19 @@ describe('speech recognition in the browser', () => {
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
     await vi.waitFor(() => expect(document.querySelector('[data-testid="host-notice"]')).not.toBeNull());
     expect(document.querySelector('[data-testid="host-notice"]')!.textContent).toBe('语音识别失败，请在浏览器的网站设置中允许使用麦克风，并检查网络后重试');
+  });
+
+  it('a recognition the person stopped shows nothing for a failure it reports afterwards', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    const started: StubRecognition[] = [];
+    stubRecognizer((r) => started.push(r));
+    const { call } = rig('end');
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'initSpeechSdk', { speechKey: 'k', speechRegion: 'eastasia', language: 'zh_CN' });
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
+    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'stopSpeech', {});
+    started[0]!.onerror?.({ error: 'network' });
+    started[0]!.onend?.();
+    expect(document.querySelector('[data-testid="host-notice"]')).toBeNull();
   });
 
   it.each([['no-speech'], ['aborted']])('a recognizer that ends with %s (nothing said, or stopped) shows nothing', async (error) => {

@@ -86,7 +86,10 @@ class BrowserRecognizer {
         else this.onInterim(result[0].transcript);
       }
     };
-    r.onerror = (e) => this.onError(e.error);
+    // A recognition that was stopped or replaced is over for the person: what it reports later is not told.
+    r.onerror = (e) => {
+      if (this.current === r) this.onError(e.error);
+    };
     r.onend = () => {
       if (this.current === r) this.current = null;
     };
