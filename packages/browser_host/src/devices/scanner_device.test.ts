@@ -46,6 +46,21 @@ describe('the scanner screen in check mode', () => {
     await expect(scan).resolves.toEqual(['PKG-1', 'PKG-2']);
   });
 
+  it('a code being checked is not shown in the red of the refusal before it', async () => {
+    const d = new ScannerDevice();
+    listen(d);
+    call(d, 'scanStart', { continuous: true, check: true, count: '0', locale: 'zh_CN' });
+    const status = () => document.querySelector<HTMLElement>('[data-testid="host-scanner-status"]')!;
+    type('PKG-1');
+    await call(d, 'scanContinue', { promptType: 1, msg: 'duplicate', count: '0', resultList: [] });
+    expect(status().style.color).not.toBe('');
+    vi.advanceTimersByTime(600);
+    type('PKG-2');
+    expect(status().textContent).toContain('PKG-2');
+    expect(status().style.color).toBe('');
+    click('host-scanner-cancel');
+  });
+
   it('a held code is not sent once the screen has closed', async () => {
     const d = new ScannerDevice();
     const codes = listen(d);

@@ -133,6 +133,7 @@ export class ScannerDevice {
       scan.waitingForVerdict = true;
       scan.input.disabled = true;
       scan.dialog.status.textContent = `${S.current.host_scanner_checking} ${code}…`;
+      scan.dialog.status.style.color = '';
       const send = () => {
         scan.held = undefined;
         if (this.open !== scan) return;
