@@ -95,17 +95,23 @@ describe('speech recognition in the browser', () => {
     expect(document.querySelector('[data-testid="host-notice"]')!.textContent).toBe('语音识别失败，请在浏览器的网站设置中允许使用麦克风，并检查网络后重试');
   });
 
-  it('a recognition the person stopped shows nothing for a failure it reports afterwards', async () => {
+  it.each([
+    // Stopped, it still owes the last sentence: a failure before its end loses it, and is told.
+    ['stopped', true],
+    // Replaced by a new start, it is over for the person.
+    ['replaced', false],
+  ])('a recognition the person %s tells of a failure it reports afterwards: %s', async (how, told) => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     const started: StubRecognition[] = [];
     stubRecognizer((r) => started.push(r));
     const { call } = rig('end');
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'initSpeechSdk', { speechKey: 'k', speechRegion: 'eastasia', language: 'zh_CN' });
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
-    await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'stopSpeech', {});
+    if (how === 'stopped') await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'stopSpeech', {});
+    else await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
     started[0]!.onerror?.({ error: 'network' });
     started[0]!.onend?.();
-    expect(document.querySelector('[data-testid="host-notice"]')).toBeNull();
+    expect(document.querySelector('[data-testid="host-notice"]') !== null).toBe(told);
   });
 
   it.each([['no-speech'], ['aborted']])('a recognizer that ends with %s (nothing said, or stopped) shows nothing', async (error) => {

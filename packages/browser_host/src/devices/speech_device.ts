@@ -64,6 +64,8 @@ const QUIET_RECOGNITION_ENDS = new Set(['no-speech', 'aborted']);
 /** One running recognition: interim and final texts of each sentence go to `emit`. */
 class BrowserRecognizer {
   private current: Recognition | null = null;
+  /** The recognition started last, stopped or not: until its end it may still fail. */
+  private latest: Recognition | null = null;
 
   constructor(
     private readonly onInterim: (text: string) => void,
@@ -86,14 +88,17 @@ class BrowserRecognizer {
         else this.onInterim(result[0].transcript);
       }
     };
-    // A recognition that was stopped or replaced is over for the person: what it reports later is not told.
+    // A stopped recognition still owes its last sentence, so its failures are told until it ends; one
+    // replaced by a new start is over for the person, and what it reports later is not.
     r.onerror = (e) => {
-      if (this.current === r) this.onError(e.error);
+      if (this.latest === r) this.onError(e.error);
     };
     r.onend = () => {
       if (this.current === r) this.current = null;
+      if (this.latest === r) this.latest = null;
     };
     this.current = r;
+    this.latest = r;
     r.start();
   }
 
