@@ -120,6 +120,21 @@ describe('the scanner screens speak the app language', () => {
     await expect(scan).resolves.toEqual(['WO-1']);
   });
 
+  it('after a camera failure the next code collected shows in the plain colour, without the failure\'s detail', async () => {
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    const refused = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: () => Promise.reject(refused), enumerateDevices: async () => [] } });
+    const d = new ScannerDevice();
+    const scan = call(d, 'scanStart', { continuous: true, check: false, count: '0', locale: 'zh_CN' });
+    const status = () => document.querySelector<HTMLElement>('[data-testid="host-scanner-status"]')!;
+    click('host-scanner-camera');
+    await vi.waitFor(() => expect(status().title).not.toBe(''));
+    type('WO-1');
+    expect([status().textContent, status().style.color, status().title]).toEqual([`${S.current.host_scanner_collected} 1`, '', '']);
+    click('host-scanner-done');
+    await expect(scan).resolves.toEqual(['WO-1']);
+  });
+
   it('a browser without any camera access says so in the app language', async () => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });

@@ -41,6 +41,14 @@ interface OpenScan {
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
 const collected = (count: unknown): string => `${S.current.host_scanner_collected} ${String(count)}`;
+const REFUSED_COLOUR = '#c62828';
+
+/** Shows `text` as the scanner screen's status, in `colour` (the plain one by default), with `detail` on hover. */
+function showStatus(dialog: HostDialog, text: string, colour = '', detail = ''): void {
+  dialog.status.textContent = text;
+  dialog.status.style.color = colour;
+  dialog.status.title = detail;
+}
 
 export class ScannerDevice {
   readonly codes = new EventSinks();
@@ -96,7 +104,7 @@ export class ScannerDevice {
       };
       this.open = scan;
       const count = typeof args.count === 'string' ? args.count : '0';
-      dialog.status.textContent = collected(count);
+      showStatus(dialog, collected(count));
       const submit = (code: string) => this.take(scan, code);
       input.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' || !input.value.trim()) return;
@@ -115,9 +123,7 @@ export class ScannerDevice {
           // The screen stays open: a code can still be typed.
           video.style.display = 'none';
           scan.camera = null;
-          dialog.status.textContent = cameraFailureText(why);
-          dialog.status.title = detail;
-          dialog.status.style.color = '#c62828';
+          showStatus(dialog, cameraFailureText(why), REFUSED_COLOUR, detail);
           input.focus();
         });
       });
@@ -132,8 +138,7 @@ export class ScannerDevice {
     if (scan.check) {
       scan.waitingForVerdict = true;
       scan.input.disabled = true;
-      scan.dialog.status.textContent = `${S.current.host_scanner_checking} ${code}…`;
-      scan.dialog.status.style.color = '';
+      showStatus(scan.dialog, `${S.current.host_scanner_checking} ${code}…`);
       const send = () => {
         scan.held = undefined;
         if (this.open !== scan) return;
@@ -147,10 +152,7 @@ export class ScannerDevice {
     }
     scan.codes.push(code);
     if (!scan.continuous) scan.finish([...scan.codes]);
-    else {
-      scan.dialog.status.textContent = collected(scan.codes.length);
-      scan.dialog.status.style.color = '';
-    }
+    else showStatus(scan.dialog, collected(scan.codes.length));
   }
 
   private verdict(args: Record<string, unknown>): void {
@@ -162,8 +164,7 @@ export class ScannerDevice {
     const msg = typeof args.msg === 'string' ? args.msg : '';
     const refused = args.promptType === 1;
     const verdict = refused ? S.current.host_scanner_refused : S.current.host_scanner_accepted;
-    scan.dialog.status.textContent = `${verdict}${msg ? `: ${msg}` : ''} (${collected(args.count ?? scan.codes.length)})`;
-    scan.dialog.status.style.color = refused ? '#c62828' : '#2e7d32';
+    showStatus(scan.dialog, `${verdict}${msg ? `: ${msg}` : ''} (${collected(args.count ?? scan.codes.length)})`, refused ? REFUSED_COLOUR : '#2e7d32');
     scan.input.focus();
   }
 
