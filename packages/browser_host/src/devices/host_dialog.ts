@@ -9,6 +9,9 @@ export interface HostDialog {
   close(): void;
 }
 
+/** The colour of a dialog's status line when it tells nothing good or bad. */
+export const PLAIN_STATUS_COLOUR = '#555';
+
 export function openHostDialog(title: string, testId: string): HostDialog {
   const root = document.createElement('div');
   root.dataset.testid = testId;
@@ -43,7 +46,7 @@ export function openHostDialog(title: string, testId: string): HostDialog {
   const status = document.createElement('div');
   status.dataset.testid = `${testId}-status`;
   status.setAttribute('aria-live', 'polite');
-  Object.assign(status.style, { minHeight: '1.4em', color: '#555' });
+  Object.assign(status.style, { minHeight: '1.4em', color: PLAIN_STATUS_COLOUR });
   const actions = document.createElement('div');
   Object.assign(actions.style, { display: 'flex', gap: '8px', justifyContent: 'flex-end', flexWrap: 'wrap' });
   box.append(heading, body, status, actions);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScannerDevice } from './scanner_device';
+import { PLAIN_STATUS_COLOUR } from './host_dialog';
 import { S } from 'corvelish_services_lib';
 
 const call = (d: ScannerDevice, method: string, args?: unknown) => d.answer({ method, arguments: args });
@@ -17,6 +18,12 @@ function type(code: string): void {
 }
 
 const inputEnabled = () => !document.querySelector<HTMLInputElement>('[data-testid="host-scanner-input"]')!.disabled;
+/** The plain status colour as the page reads it back. */
+const plain = () => {
+  const probe = document.createElement('div');
+  probe.style.color = PLAIN_STATUS_COLOUR;
+  return probe.style.color;
+};
 const click = (id: string) => document.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!.click();
 
 describe('the scanner screen in check mode', () => {
@@ -57,7 +64,7 @@ describe('the scanner screen in check mode', () => {
     vi.advanceTimersByTime(600);
     type('PKG-2');
     expect(status().textContent).toContain('PKG-2');
-    expect(status().style.color).toBe('');
+    expect(status().style.color).toBe(plain());
     click('host-scanner-cancel');
   });
 
@@ -130,7 +137,7 @@ describe('the scanner screens speak the app language', () => {
     click('host-scanner-camera');
     await vi.waitFor(() => expect(status().title).not.toBe(''));
     type('WO-1');
-    expect([status().textContent, status().style.color, status().title]).toEqual([`${S.current.host_scanner_collected} 1`, '', '']);
+    expect([status().textContent, status().style.color, status().title]).toEqual([`${S.current.host_scanner_collected} 1`, plain(), '']);
     click('host-scanner-done');
     await expect(scan).resolves.toEqual(['WO-1']);
   });

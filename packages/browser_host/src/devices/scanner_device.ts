@@ -16,7 +16,7 @@ import { S } from 'corvelish_services_lib';
 import type { BrowserHost } from '../browser_host';
 import { cameraFailureText, readCodesFromCamera, type CameraCodes } from './camera_codes';
 import { EventSinks } from './event_sinks';
-import { openHostDialog, type HostDialog } from './host_dialog';
+import { PLAIN_STATUS_COLOUR, openHostDialog, type HostDialog } from './host_dialog';
 
 export { SCANNER_EVENT_CHANNEL, SCANNER_METHOD_CHANNEL };
 
@@ -44,7 +44,7 @@ const collected = (count: unknown): string => `${S.current.host_scanner_collecte
 const REFUSED_COLOUR = '#c62828';
 
 /** Shows `text` as the scanner screen's status, in `colour` (the plain one by default), with `detail` on hover. */
-function showStatus(dialog: HostDialog, text: string, colour = '', detail = ''): void {
+function showStatus(dialog: HostDialog, text: string, colour = PLAIN_STATUS_COLOUR, detail = ''): void {
   dialog.status.textContent = text;
   dialog.status.style.color = colour;
   dialog.status.title = detail;
