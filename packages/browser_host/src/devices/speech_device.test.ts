@@ -100,7 +100,7 @@ describe('speech recognition in the browser', () => {
     ['stopped', true],
     // Replaced by a new start, it is over for the person.
     ['replaced', false],
-  ])('a recognition the person %s tells of a failure it reports afterwards: %s', async (how, told) => {
+  ])('a failure reported by a recognition the person %s afterwards is told: %s', async (how, told) => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
     const started: StubRecognition[] = [];
     stubRecognizer((r) => started.push(r));
