@@ -59,6 +59,8 @@ export async function run() {
     const origin = h.server.url.replace(/\/$/, '');
     await page.route('**/portal/getClassificationListNew', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(catalogue(origin)) }));
     await page.addInitScript((last) => {
+      // The app loads more than the default 250 resources before the catalogue; keep its entry.
+      performance.setResourceTimingBufferSize(100_000);
       const seen = new MutationObserver(() => {
         if (window.__cataloguePainted !== undefined || !document.querySelector(`[data-config-section="${last}"]`)) return;
         window.__cataloguePainted = -1;
