@@ -49,7 +49,15 @@ export class GridItemSizeUtils {
   /** The text laid out in the label style within `maxWidth`, at most two lines. */
   static calculateTextSize(text: string, maxWidth: number): ItemSize {
     const { font, fontSize } = GridItemSizeUtils.textStyle;
-    const width = (s: string) => GridItemSizeUtils.measure(s, font);
+    // The line breaking asks for the same pieces more than once (a line, then the widest line).
+    const widths = new Map<string, number>();
+    const width = (s: string) => {
+      let known = widths.get(s);
+      if (known === undefined) widths.set(s, (known = GridItemSizeUtils.measure(s, font)));
+      return known;
+    };
+    // A text that fits as a whole is one line: every break point before its end fits as well.
+    if (width(text) <= maxWidth) return { width: Math.min(width(text.trimEnd()), maxWidth), height: fontSize * LINE_HEIGHT };
     const lines: string[] = [];
     let line = '';
     const push = (piece: string) => {
@@ -72,21 +80,31 @@ export class GridItemSizeUtils {
 
   /** Sizes already measured, per measuring function, font and screen width: a catalogue redraw measures nothing again. */
   private static readonly measured = new WeakMap<MeasureWidth, Map<string, ItemSize>>();
+  /** The label's width limit (five CJK characters) per measuring function, font and screen width. */
+  private static readonly limits = new WeakMap<MeasureWidth, Map<string, number>>();
 
   static calculateSize(name: string): ItemSize {
     let cache = GridItemSizeUtils.measured.get(GridItemSizeUtils.measure);
     if (!cache) GridItemSizeUtils.measured.set(GridItemSizeUtils.measure, (cache = new Map()));
-    const key = `${GridItemSizeUtils.textStyle.font}|${screenAdapt.screen.width}|${w(100)}|${h(64)}|${name}`;
+    const setting = `${GridItemSizeUtils.textStyle.font}|${screenAdapt.screen.width}|${w(100)}|${h(64)}`;
+    const key = `${setting}|${name}`;
     const known = cache.get(key);
     if (known) return { ...known };
-    const size = GridItemSizeUtils.measureSize(name);
+    const size = GridItemSizeUtils.measureSize(name, GridItemSizeUtils.labelLimit(setting));
     cache.set(key, size);
     return { ...size };
   }
 
-  private static measureSize(name: string): ItemSize {
+  private static labelLimit(setting: string): number {
+    let limits = GridItemSizeUtils.limits.get(GridItemSizeUtils.measure);
+    if (!limits) GridItemSizeUtils.limits.set(GridItemSizeUtils.measure, (limits = new Map()));
+    let limit = limits.get(setting);
+    if (limit === undefined) limits.set(setting, (limit = GridItemSizeUtils.calculateTextSize('字字字字字', screenAdapt.screen.width).width));
+    return limit;
+  }
+
+  private static measureSize(name: string, limit: number): ItemSize {
     const icon = GridItemSizeUtils.iconSize;
-    const limit = GridItemSizeUtils.calculateTextSize('字字字字字', screenAdapt.screen.width).width;
     const label = GridItemSizeUtils.calculateTextSize(name, limit);
     return {
       width: Math.max(icon.width, label.width),

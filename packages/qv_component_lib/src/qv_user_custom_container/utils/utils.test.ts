@@ -56,6 +56,10 @@ describe('GridItemSizeUtils', () => {
     ['ab cd', 5, 1],
     ['ab cdef', 4, 2],
     ['Inspection report', 5, 2],
+    // A trailing space takes no width; an empty name is one empty line.
+    ['字字 ', 2, 1],
+    ['字字字字字 ', 5, 1],
+    ['', 0, 1],
   ])('%j is laid out %d characters wide on %d lines', (text, chars, lines) => {
     const px = GridItemSizeUtils.textStyle.fontSize;
     const size = GridItemSizeUtils.calculateTextSize(text, 5 * px);

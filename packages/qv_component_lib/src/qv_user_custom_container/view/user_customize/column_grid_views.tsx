@@ -21,23 +21,52 @@ const MARKS: Record<number, { asset: string; color: string }> = {
 /** The second look for an added application's new cell. */
 export { ADD_FLIGHT_RETRY_MS };
 
-/** One application: icon box 100w × 64h with its corner mark, the name 24w below it. */
+/**
+ * The cell's fixed look as one style sheet: a catalogue of hundreds of cells then shares its rules
+ * (one style to work out for all of them) instead of each element carrying its own inline style.
+ */
+function cellSheet(): { href: string; css: string } {
+  const icon = GridItemSizeUtils.iconSize;
+  const mark = w(32);
+  const text = GridItemSizeUtils.textStyle;
+  const top = GridItemSizeUtils.margin.top;
+  return {
+    href: `qv-column-cell-${icon.width}-${icon.height}-${mark}-${top}-${text.fontSize}`,
+    css:
+      `.qv-column-cell{display:flex;flex-direction:column;align-items:center}` +
+      `.qv-column-cell[role=button]{cursor:pointer}` +
+      `.qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
+      `.qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
+      `.qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`,
+  };
+}
+
+/** The style sheet of `ColumnGridItemWidget`; the grids that hold cells draw it once. */
+export function ColumnCellStyle() {
+  const { href, css } = cellSheet();
+  return (
+    <style href={href} precedence="default">
+      {css}
+    </style>
+  );
+}
+
+/** One application: icon box 100w × 64h with its corner mark, the name 24w below it. Drawn inside a grid that draws `ColumnCellStyle`. */
 export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp; markType?: number; onTap?: (app: ColumnApp) => void }) {
   const icon = app.icon ?? '';
   const mark = markType === undefined ? undefined : MARKS[markType];
+  const { width, height } = GridItemSizeUtils.iconSize;
   return (
-    <div role={onTap ? 'button' : undefined} data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}>
-      <div style={{ position: 'relative', width: w(100), height: h(64) }}>
-        <SmartSvgPicture url={icon} width={w(100)} height={h(64)} fallbackBuilder={() => <NetworkImageWithError url={icon} width={w(100)} height={h(64)} />} />
+    <div role={onTap ? 'button' : undefined} className="qv-column-cell" data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined}>
+      <div className="qv-column-cell-icon">
+        <SmartSvgPicture url={icon} width={width} height={height} fallbackBuilder={() => <NetworkImageWithError url={icon} width={width} height={height} />} />
         {mark && (
-          <span data-mark={markType} style={{ position: 'absolute', top: 0, right: 0, width: w(32), height: w(32) }}>
+          <span data-mark={markType} className="qv-column-cell-mark">
             <QVAssetIcon asset={mark.asset} size={w(32)} color={mark.color} />
           </span>
         )}
       </div>
-      <div style={{ marginTop: GridItemSizeUtils.margin.top, fontSize: GridItemSizeUtils.textStyle.fontSize, lineHeight: GridItemSizeUtils.textStyle.lineHeight, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
-        {app.name ?? ''}
-      </div>
+      <div className="qv-column-cell-name">{app.name ?? ''}</div>
     </div>
   );
 }
@@ -72,6 +101,7 @@ export function ColumnGrid({ apps, children }: { apps: readonly ColumnApp[]; chi
   const size = GridItemSizeUtils.getMaxItemSize(apps);
   return (
     <div style={{ padding: `0 ${w(26)}px` }}>
+      <ColumnCellStyle />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gridAutoRows: size.height, rowGap: h(40), columnGap: `max(0px, calc((100% - ${4 * size.width}px) / 3))` }}>
         {apps.map((app, i) => children(app, i))}
       </div>
@@ -193,6 +223,7 @@ export function ColumnConfigDragGridView({ controller }: { controller: ConfigCol
   const remove = (app: ColumnApp) => LinkedAnimationStateManager.instance.getLinkState(String(app.id))?.moveToTarget();
   return (
     <div ref={ref} data-config-chosen="" style={{ padding: items.length === 0 ? undefined : `0 ${w(26)}px` }}>
+      <ColumnCellStyle />
       {items.length === 0 ? (
         <div style={{ textAlign: 'center', padding: `${h(48)}px 0`, fontSize: sp(26), color: '#999999' }}>{S.current.column_no_application_add_tips}</div>
       ) : (
