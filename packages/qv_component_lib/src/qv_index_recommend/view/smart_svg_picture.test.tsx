@@ -1,6 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SmartSvgPicture } from './smart_svg_picture';
+import { isAbsoluteAddress, SmartSvgPicture } from './smart_svg_picture';
 
 type Answer = { status: number; type?: string } | 'error';
 let answers: Record<string, Answer>;
@@ -72,5 +72,20 @@ describe('SVG picture with a check', () => {
     render(many());
     expect(requests.map((r) => r.url)).toEqual([svg, refused]);
     expect(requests[0].init).toEqual({ method: 'HEAD', credentials: 'omit' });
+  });
+});
+
+describe('isAbsoluteAddress', () => {
+  // Asked twice: the second answer comes from the kept answers and must be the same.
+  it.each([
+    ['https://icons.test/a.svg', true],
+    ['http://10.0.0.1:8080/icon', true],
+    ['/mobile/v1/home/icon/a.svg', false],
+    ['icons/a.svg', false],
+    ['mailto:someone@icons.test', false],
+    ['', false],
+    [null, false],
+  ])('%j is absolute: %j', (url, absolute) => {
+    expect([isAbsoluteAddress(url), isAbsoluteAddress(url)]).toEqual([absolute, absolute]);
   });
 });

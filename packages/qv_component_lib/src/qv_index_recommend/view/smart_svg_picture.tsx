@@ -8,15 +8,25 @@ const TAG = 'SmartSvgPicture';
 /** The library's picture for an icon that cannot be shown ("ic_menu_error.png"), drawn. */
 export const QV_MENU_ERROR_IMAGE = qvPicture('menuError');
 
+/** The answers of `isAbsoluteAddress` by address, so that a page of icons parses each address once. */
+const absoluteAddresses = new Map<string, boolean>();
+
 /** Whether `url` is an absolute address: it parses with a scheme and a host. */
 export function isAbsoluteAddress(url: string | null | undefined): url is string {
   if (!url) return false;
+  const known = absoluteAddresses.get(url);
+  if (known !== undefined) return known;
+  let absolute: boolean;
   try {
     const parsed = new URL(url);
-    return parsed.protocol !== '' && parsed.hostname !== '';
+    absolute = parsed.protocol !== '' && parsed.hostname !== '';
   } catch {
-    return false;
+    absolute = false;
   }
+  // Kept small: addresses met once (pictures of records, not icons) must not pile up.
+  if (absoluteAddresses.size >= 4096) absoluteAddresses.clear();
+  absoluteAddresses.set(url, absolute);
+  return absolute;
 }
 
 /** The check outcome of one address: 0 while the check runs, 1 an SVG picture, 2 not one (or the check failed). */
