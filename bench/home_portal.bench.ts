@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
-import { findChromium } from '../e2e/harness';
+import { findChromium, newAppContext } from '../e2e/harness';
 import { summarise } from './stats';
 
 export const name = 'Home portal: cached portal of 12 columns × 8 entries, route push to painted';
@@ -49,7 +49,8 @@ function openAndTime(page: Page): Promise<number> {
 }
 
 async function oneRun(browser: Browser, url: string, rate: number): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  // The host's home stays closed: the portal opens on the app's root, not under the home's tab page.
+  const context = await newAppContext(browser);
   try {
     const page = await context.newPage();
     await appReady(page, url);
