@@ -32,7 +32,7 @@ export async function run() {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
     await page.locator('[data-qv-isv-todo-task] [data-qv-todo-preview="none"] [role=listitem]').first().waitFor({ timeout: 60_000 });
     const opened = Date.now();
-    await page.locator('[data-qv-isv-todo-task]').getByRole('button', { name: 'my task' }).first().click();
+    await page.locator('[data-qv-isv-todo-task]').getByRole('button', { name: '我的任务' }).first().click();
     const rows = '[data-qv-todo-list-page] [data-qv-todo-list="none"] [role=listitem]';
     await page.locator(rows).first().waitFor({ timeout: 60_000 });
     const shownMs = Date.now() - opened;
