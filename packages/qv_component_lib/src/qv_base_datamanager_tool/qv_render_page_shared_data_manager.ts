@@ -469,7 +469,9 @@ export class QVRenderPageSharedDataManager
       this.updateCacheParam('page_bottom_schema', node.schema);
       this.updateCacheParam('page_bottom_uuid', node.data?.cmptUuid);
     }
-    QVLog.i(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
+    // A line per component, as a container's binding writes it: at debug level, which the
+    // production filter drops before it is formatted (a 300-field page wrote 300 info lines).
+    QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
       tag: 'bind_data_manager',
     });
     try {
