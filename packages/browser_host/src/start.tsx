@@ -93,12 +93,18 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   const mount = document.createElement('div');
   mount.id = 'browser-host';
   document.body.appendChild(mount);
-  createRoot(mount).render(
-    <>
-      {home && <HostBottomBar home={home} appRoot={options.appRoot} />}
-      <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
-    </>,
-  );
+  // The host's own views draw once the page is idle: a native host's views take nothing from the
+  // page, so the app's start-up and first screen come first here too. The panel reads the log it
+  // shows from the host, and the bar the home's state, so neither misses what came before.
+  const draw = () =>
+    createRoot(mount).render(
+      <>
+        {home && <HostBottomBar home={home} appRoot={options.appRoot} />}
+        <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
+      </>,
+    );
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 1000 });
+  else setTimeout(draw, 0);
   // The app sends the user to the host's sign-in when it leaves as the only page or its session ends:
   // the demo user is signed in again and the home shows.
   host.onAppMessage((method) => {

@@ -3,6 +3,7 @@
  * initialisation in its fixed order and only then starts the root view.
  */
 import type { ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
@@ -58,8 +59,10 @@ export function startRunApp(container: HTMLElement): void {
     const n = rootNotifiers.get(name);
     if (n) notifiers.push(n);
   }
-  root ??= createRoot(container);
-  root.render(<QueltaApp navigator={navigator} notifiers={notifiers} />);
+  const appRoot = (root ??= createRoot(container));
+  // The first screen commits now rather than in a task of its own, which would queue behind work
+  // that arrived during start-up (the host's context sync).
+  flushSync(() => appRoot.render(<QueltaApp navigator={navigator} notifiers={notifiers} />));
   whenIdle(() => {
     for (const module of [overlayViews, toastModule]) module.load().catch((e: unknown) => QVLog.e(`${module.name} did not load: ${String(e)}`));
   });

@@ -1,3 +1,5 @@
+// First: the boxes start opening before the rest of the modules are evaluated.
+import './early_start';
 import { createInjectedBridgeTransport, createInPageTransportPair, guardMissingPictures, hasInjectedHostBridge, Messenger, registerPictureStandIns, setDefaultMessenger } from 'app_platform';
 import { batchConsoleLines } from 'qv_log';
 import { main, navigator } from '../src/main';

@@ -114,13 +114,18 @@ export function defineStringMembers(
   texts: Readonly<Record<string, string>>,
   values: Readonly<Record<string, readonly [before: string, after: string]>>,
 ): void {
+  // The members go on an object of their own, put under the prototype once they are all there: a
+  // thousand properties defined one by one on an object already serving as a prototype cost the
+  // engine tens of milliseconds at start-up, on a fresh object about a millisecond.
+  const members = Object.create(Object.getPrototypeOf(prototype) as object | null) as object;
   const getter = (key: string, text: string): void => {
-    Object.defineProperty(prototype, key, { configurable: true, get: () => intlMessage(text, key) });
+    Object.defineProperty(members, key, { configurable: true, get: () => intlMessage(text, key) });
   };
   for (const key of keys === '' ? [] : keys.split(' ')) getter(key, keyWords(key));
   for (const [key, text] of Object.entries(texts)) getter(key, text);
   for (const [key, [before, after]] of Object.entries(values)) {
     const member = (value: unknown): string => intlMessage(before + valueText(value) + after, key, [value]);
-    Object.defineProperty(prototype, key, { configurable: true, value: member });
+    Object.defineProperty(members, key, { configurable: true, value: member });
   }
+  Object.setPrototypeOf(prototype, members);
 }

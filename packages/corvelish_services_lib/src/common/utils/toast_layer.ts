@@ -14,22 +14,33 @@ type ToastConfig = Parameters<Toasts['config']>[0];
 export const toastModule = lazyModule('toast layer', async (): Promise<Toasts> => (await import('./toast_views')).Toast);
 
 let waiting: ((toasts: Toasts) => void)[] = [];
+let fetching = false;
 
-function withToasts(call: (toasts: Toasts) => void): void {
+// The calls made before the layer arrived run as soon as it has, whoever fetched it.
+toastModule.subscribe(() => {
+  const toasts = toastModule.value;
+  if (toasts === undefined || waiting.length === 0) return;
+  const calls = waiting;
+  waiting = [];
+  for (const next of calls) next(toasts);
+});
+
+/** Runs `call` on the layer in call order; `fetch` false waits for a fetch made by another call or when idle. */
+function withToasts(call: (toasts: Toasts) => void, fetch = true): void {
   const loaded = toastModule.value;
   if (loaded !== undefined && waiting.length === 0) {
     call(loaded);
     return;
   }
   waiting.push(call);
-  if (waiting.length > 1) return;
+  if (!fetch || fetching) return;
+  fetching = true;
   toastModule.load().then(
-    (toasts) => {
-      const calls = waiting;
-      waiting = [];
-      for (const next of calls) next(toasts);
+    () => {
+      fetching = false;
     },
     (error: unknown) => {
+      fetching = false;
       waiting = [];
       QVLog.e(`toast layer not loaded: ${String(error)}`);
     },
@@ -49,7 +60,8 @@ export const ToastLayer = {
   clear(): void {
     withToasts((toasts) => toasts.clear());
   },
+  /** Settings draw nothing: they wait for the layer rather than fetch it (start-up sets them before the first screen). */
   config(config: ToastConfig): void {
-    withToasts((toasts) => toasts.config(config));
+    withToasts((toasts) => toasts.config(config), false);
   },
 };

@@ -14,6 +14,8 @@ type Impls = typeof import('./shell_binding_impls');
 
 const forwarders = new WeakSet<Fn>();
 let loading: Promise<Impls> | undefined;
+/** Calls handed to the real code once it is in place, before any forwarded call reaches it. */
+let onLoad: Array<() => void> = [];
 
 /** Loads the bindings' code once and puts its functions in place of the forwarders. */
 export function loadShellBindings(): Promise<Impls> {
@@ -21,8 +23,23 @@ export function loadShellBindings(): Promise<Impls> {
     replaceForwarders(shellBindings.login as unknown as Record<string, Fn>, m.login as unknown as Record<string, Fn>);
     replaceForwarders(shellBindings.vesk as Record<string, Fn>, m.vesk);
     replaceForwarders(shellBindings as Record<string, Fn>, m.app);
+    const work = onLoad;
+    onLoad = [];
+    for (const call of work) call();
     return m;
   }));
+}
+
+/**
+ * Hands the edition's domestic flag to the assistant. Only the assistant's own code keeps it, so while
+ * that code has not loaded the flag waits for it (the idle load or the first forwarded call) and
+ * start-up does not wait for the assistant's chunks.
+ */
+function handDomesticFlag(flag: boolean): unknown {
+  const set = shellBindings.vesk?.setDomestic;
+  if (set === undefined || !forwarders.has(set as Fn)) return set?.(flag);
+  onLoad.push(() => void shellBindings.vesk?.setDomestic?.(flag));
+  return undefined;
 }
 
 function replaceForwarders(target: Record<string, Fn>, real: Record<string, Fn>): void {
@@ -93,7 +110,7 @@ export function bindShell(): void {
   shellBindings.changeGlobalLanguage ??= (locale, needStore) => LanguageTextVm.changeGloableLanguage(locale, { needStore });
   // Start-up applies the current locale text without storing it, and hands the edition's flag to the assistant.
   if (!startupHooks.has('globalLanguage')) startupHooks.register('globalLanguage', (text) => LanguageTextVm.changeGloableLanguage(String(text), { needStore: false }));
-  if (!startupHooks.has('veskDomesticFlag')) startupHooks.register('veskDomesticFlag', (flag) => shellBindings.vesk?.setDomestic?.(flag === true));
+  if (!startupHooks.has('veskDomesticFlag')) startupHooks.register('veskDomesticFlag', (flag) => handDomesticFlag(flag === true));
   const idle = () => void loadShellBindings().catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 2000 });
   else setTimeout(idle, 200);

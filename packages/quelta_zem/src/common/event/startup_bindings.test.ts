@@ -110,10 +110,16 @@ describe('after start-up', () => {
     expect(VESK.filter((name) => typeof shellBindings.vesk?.[name] !== 'function')).toEqual([]);
     expect(['globalLanguage', 'veskDomesticFlag'].filter((step) => !startupHooks.has(step as never))).toEqual([]);
 
+    // The start-up step of the domestic flag does not wait for the assistant's code: the flag reaches
+    // the assistant when that code loads.
+    const assistant = new VeskSingletonData();
+    assistant.isDomestic = true;
+    await startupHooks.run('veskDomesticFlag', false);
+    expect(assistant.isDomestic).toBe(true);
+
     // Coming back to the home route replays the greeting of the home bar's assistant item, also
     // before the assistant's code has loaded; closing the assistant's home pop-over is no return home.
     const wave = vi.fn();
-    const assistant = new VeskSingletonData();
     assistant.sayHiTrigger = wave;
     const route = (name: string) => ({ settings: { name } }) as never;
     const observer = new QVNavigatorObserver();
@@ -122,10 +128,12 @@ describe('after start-up', () => {
       // The replay runs once the assistant's code has loaded.
       await loadShellBindings();
       expect(wave).toHaveBeenCalledTimes(1);
+      expect(assistant.isDomestic).toBe(false);
       observer.didPop(route('veskHomePopverRoute'), route('/'));
       observer.didPop(route('/todo_detail'), route('/todo_list'));
     } finally {
       assistant.sayHiTrigger = null;
+      assistant.isDomestic = true;
     }
     expect(wave).toHaveBeenCalledTimes(1);
 

@@ -17,8 +17,9 @@ export enum MaxLengthEnforcement {
   truncateAfterCompositionEnds = 'truncateAfterCompositionEnds',
 }
 
-const segmenter = new Intl.Segmenter();
-const characters = (text: string) => Array.from(segmenter.segment(text), (s) => s.segment);
+// Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
+let segmenter: Intl.Segmenter | undefined;
+const characters = (text: string) => Array.from((segmenter ??= new Intl.Segmenter()).segment(text), (s) => s.segment);
 
 /** Limits an input to `maxLength` characters and warns when an edit goes over. */
 export class QVLimitingFormatter {

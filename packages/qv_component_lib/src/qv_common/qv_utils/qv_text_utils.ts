@@ -5,9 +5,11 @@ import { createElement, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
 
 const ZWSP = '\u200b';
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+// Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
+let segmenter: Intl.Segmenter | null | undefined;
 
 export function graphemes(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
