@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The canvas's widths as a table: each character its advance, and a kerned pair of digits narrower.
-const advances = vi.hoisted(() => ({ digit: (d: string) => 8 as number, kern: '' }));
+const advances = vi.hoisted(() => ({ digit: (_digit: string): number => 8, kern: '' }));
 const measured: string[] = [];
 vi.mock('../widget/table_chart/vesk_chart_support', () => ({
   textWidth: (text: string) => {
