@@ -8,12 +8,12 @@ describe('gridColumnWindow', () => {
   // Ten columns of 100: edges 0, 100, …, 1000.
   const lefts = Array.from({ length: 11 }, (_, i) => i * 100);
   it.each([
-    // [left, width, from, to]: the columns in view, two more each side, widened to chunks of four.
-    [0, 250, 0, 8],
+    // [left, width, from, to]: the columns in view and two more each side, within the table.
+    [0, 250, 0, 5],
     [0, 1000, 0, 10],
-    [450, 250, 0, 10],
+    [450, 250, 2, 9],
     [650, 250, 4, 10],
-    [999, 250, 4, 10],
+    [999, 250, 7, 10],
   ])('from %i, %i wide: columns %i..%i', (left, width, from, to) => {
     expect(gridColumnWindow(lefts, left, width)).toEqual({ from, to, lead: from * 100 });
   });
@@ -46,6 +46,6 @@ describe('FlexGrid columns', () => {
       vi.useRealTimers();
     }
     const lead = (r: Element) => (r.querySelector('.flex-grid-lead') as HTMLElement).style.width;
-    expect([cellsOf(row()), lead(row()), lead(header())]).toEqual([Array.from({ length: 12 }, (_, k) => `2:${8 + k}`), '800px', '800px']);
+    expect([cellsOf(row()), lead(row()), lead(header())]).toEqual([Array.from({ length: 7 }, (_, k) => `2:${10 + k}`), '1000px', '1000px']);
   });
 });

@@ -66,9 +66,11 @@ const Row = memo(function Row({ index, props, header, from, to, lead }: { index:
   );
 });
 
-/** Columns built beyond the visible ones, left and right; the window moves by whole chunks, so sideways scrolling builds again only every few columns. */
+/**
+ * Columns built beyond the visible ones, left and right. The window moves a column at a time, so a
+ * sideways scroll builds one column of the rows at once, not a block of them in one frame.
+ */
 const COLUMN_OVERSCAN = 2;
-const COLUMN_CHUNK = 4;
 
 /** The columns to build for a viewport from `left`, `width` wide, given the columns' running left edges. */
 export function gridColumnWindow(lefts: readonly number[], left: number, width: number): ColumnWindow {
@@ -79,8 +81,8 @@ export function gridColumnWindow(lefts: readonly number[], left: number, width: 
   let end = first;
   const right = left + Math.max(width, 1);
   while (end < n && lefts[end]! < right) end++;
-  const from = Math.max(0, Math.floor((first - COLUMN_OVERSCAN) / COLUMN_CHUNK) * COLUMN_CHUNK);
-  const to = Math.min(n, Math.ceil((end + COLUMN_OVERSCAN) / COLUMN_CHUNK) * COLUMN_CHUNK);
+  const from = Math.max(0, first - COLUMN_OVERSCAN);
+  const to = Math.min(n, end + COLUMN_OVERSCAN);
   return { from, to, lead: lefts[from]! };
 }
 
