@@ -17,6 +17,7 @@ import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_mul
 import { VeskAgileDataPreviewFieldModel, type VeskAgileDataSetListModel } from '../model/vesk_agile_dataset_models';
 import { VeskRelatedQuestionList } from '../widget/chat_message/vesk_agile_card_parts';
 import { textWidth } from '../widget/table_chart/vesk_chart_support';
+import { addPageRulesOnce } from '../../../chat/common/page_rules';
 
 type Row = Record<string, unknown>;
 
@@ -83,19 +84,67 @@ export class DataSetCellStyle implements CellStyle {
 
   columnWidth = (column: number): number => this.getWidth(column);
 
-  apply = (cell: ReactNode, row: number): ReactNode => (
-    <div style={{ width: '100%', height: CELL_HEIGHT, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: '0 4px', borderBottom: `1px solid ${BORDER}`, background: row === 0 ? '#F1F2F5' : row % 2 === 1 ? '#FAFAFA' : '#FFFFFF' }}>{cell}</div>
-  );
+  apply = (cell: ReactNode, row: number): ReactNode => {
+    ensureDatasetCellStyles();
+    return <div className={`vesk-dataset-cell ${row === 0 ? 'vesk-dataset-cell-head' : row % 2 === 1 ? 'vesk-dataset-cell-odd' : 'vesk-dataset-cell-even'}`}>{cell}</div>;
+  };
+}
+
+/** The fixed styles of the grids' cells and texts, as page rules added once (a grid builds a thousand cells). */
+function ensureDatasetCellStyles(): void {
+  addPageRulesOnce('vesk-dataset-cell', [
+    `.vesk-dataset-cell{width:100%;height:${CELL_HEIGHT}px;box-sizing:border-box;display:flex;align-items:center;justify-content:center;text-align:center;padding:0 4px;border-bottom:1px solid ${BORDER}}`,
+    '.vesk-dataset-cell-head{background:#F1F2F5}',
+    '.vesk-dataset-cell-odd{background:#FAFAFA}',
+    '.vesk-dataset-cell-even{background:#FFFFFF}',
+    '.vesk-dataset-text{font-size:14px;font-weight:400;color:#333333;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}',
+    '.vesk-dataset-text-head{font-weight:700;color:#383878}',
+  ]);
+}
+
+const PARAGRAPH_MAX = 150;
+const DIGITS = /^[0-9]+$/;
+let tabularDigits: boolean | undefined;
+
+/**
+ * Whether all digit strings of one length are equally wide at size 14: every digit has the same
+ * advance and no pair of digits is kerned (the usual figures of a UI font). Asked once.
+ */
+function digitsTabular(): boolean {
+  if (tabularDigits === undefined) {
+    const w = textWidth('0', 14);
+    let same = true;
+    for (let a = 0; a < 10 && same; a++) {
+      same = textWidth(String(a), 14) === w;
+      for (let b = 0; b < 10 && same; b++) same = textWidth(`${a}${b}`, 14) === 2 * w;
+    }
+    tabularDigits = same;
+  }
+  return tabularDigits;
 }
 
 /**
  * The width of lines laid out as one paragraph at most 150 wide at size 14: its longest line,
  * measured on a canvas (a page of 40 columns by 302 lines would otherwise lay out in the DOM 40 times).
+ * Each distinct line is measured once, and of lines of digits only the longest when all digit
+ * strings of one length are equally wide; measuring stops once a line reaches the limit.
  */
 export function measureParagraph(text: string): number {
   let widest = 0;
-  for (const line of text.split('\n')) widest = Math.max(widest, textWidth(line, 14));
-  return Math.min(150, widest);
+  let digits = '';
+  const seen = new Set<string>();
+  for (const line of text.split('\n')) {
+    if (seen.has(line)) continue;
+    seen.add(line);
+    if (DIGITS.test(line) && digitsTabular()) {
+      if (line.length > digits.length) digits = line;
+      continue;
+    }
+    widest = Math.max(widest, textWidth(line, 14));
+    if (widest >= PARAGRAPH_MAX) return PARAGRAPH_MAX;
+  }
+  if (digits !== '') widest = Math.max(widest, textWidth(digits, 14));
+  return Math.min(PARAGRAPH_MAX, widest);
 }
 
 function getTableMaxWidth(): number {
@@ -147,9 +196,7 @@ function VeskDatasetTip({ color }: { color: string }) {
   );
 }
 
-const cellText_ = (t: string, head: boolean) => (
-  <span style={{ fontSize: 14, fontWeight: head ? 700 : 400, color: head ? '#383878' : '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>{t}</span>
-);
+const cellText_ = (t: string, head: boolean) => <span className={head ? 'vesk-dataset-text vesk-dataset-text-head' : 'vesk-dataset-text'}>{t}</span>;
 
 /** A data-set grid: the heading row frozen at the top, every row scrolling sideways together. */
 export function DatasetGrid({ headings, rows, widths, tableWidth, height }: { headings: readonly string[]; rows: readonly (readonly string[])[]; widths: Map<number, number>; tableWidth: number; height: number }) {

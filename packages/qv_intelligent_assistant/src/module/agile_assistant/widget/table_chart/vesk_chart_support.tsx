@@ -6,12 +6,18 @@ import type { ECharts } from './vesk_echarts';
 import type { MeasureText } from './vesk_bar_geometry';
 
 let context: CanvasRenderingContext2D | null | undefined;
+/** The font last set on `context`: setting a font parses it, so only a change sets it (the context answers it normalised). */
+let contextFont = '';
 
 /** Width of one line of `text` at `fontSize` (bold when asked). */
 export function textWidth(text: string, fontSize: number, bold = false): number {
   if (context === undefined) context = typeof document === 'undefined' ? null : (document.createElement('canvas').getContext('2d') ?? null);
   if (!context) return text.length * fontSize * 0.6;
-  context.font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
+  const font = `${bold ? 700 : 400} ${fontSize}px sans-serif`;
+  if (font !== contextFont) {
+    context.font = font;
+    contextFont = font;
+  }
   return context.measureText(text).width;
 }
 
