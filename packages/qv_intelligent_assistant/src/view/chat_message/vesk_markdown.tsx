@@ -6,7 +6,7 @@
  * A growing answer renders at most once per frame: new text waits for the next frame, the rendering
  * of the latest text wins, and only blocks that changed are rendered again.
  */
-import { memo, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EText } from './e_text';
 
@@ -123,6 +123,69 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
   );
 }
 
+/**
+ * Brings `target`'s children to those of `source` (the new HTML of the same block), keeping the
+ * nodes that stay: an element of the same name and attributes is kept and its children brought
+ * along, a text that grows keeps its node and gets the new end. A growing paragraph then keeps its
+ * text node, so the browser lays out the new end with what it measured before rather than the
+ * whole paragraph from a fresh node, the cost that grows with the answer.
+ */
+export function patchChildren(target: Node, source: Node): void {
+  let from = source.firstChild;
+  let at = target.firstChild;
+  while (from !== null) {
+    const next = from.nextSibling;
+    if (at !== null && sameShell(at, from)) {
+      if (at.nodeType === Node.TEXT_NODE || at.nodeType === Node.COMMENT_NODE) {
+        const was = (at as CharacterData).data;
+        const now = (from as CharacterData).data;
+        if (was !== now) {
+          if (now.startsWith(was)) (at as CharacterData).appendData(now.slice(was.length));
+          else (at as CharacterData).data = now;
+        }
+      } else {
+        patchChildren(at, from);
+      }
+      at = at.nextSibling;
+    } else {
+      target.insertBefore(from, at);
+    }
+    from = next;
+  }
+  while (at !== null) {
+    const next = at.nextSibling;
+    target.removeChild(at);
+    at = next;
+  }
+}
+
+/** Whether `node` can stand for `like`: the same kind of node; for elements, the same name and attributes. */
+function sameShell(node: Node, like: Node): boolean {
+  if (node.nodeType !== like.nodeType) return false;
+  if (node.nodeType !== Node.ELEMENT_NODE) return true;
+  const a = node as Element;
+  const b = like as Element;
+  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
+  for (const attr of Array.from(b.attributes)) if (a.getAttributeNS(attr.namespaceURI, attr.localName) !== attr.value) return false;
+  return true;
+}
+
+/**
+ * One rendered block. Its first HTML is set by React; later HTML of the same block (the last block of
+ * a growing answer) is patched into the nodes already there (`patchChildren`) rather than replacing them.
+ */
 const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
-  return <div className="vesk-markdown-block" dangerouslySetInnerHTML={{ __html: html }} />;
+  const ref = useRef<HTMLDivElement>(null);
+  // React sets the first HTML only: the object stays, so React never replaces the nodes itself.
+  const [first] = useState(() => ({ __html: html }));
+  const shown = useRef(html);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null || shown.current === html) return;
+    shown.current = html;
+    const parsed = document.createElement('template');
+    parsed.innerHTML = html;
+    patchChildren(el, parsed.content);
+  }, [html]);
+  return <div ref={ref} className="vesk-markdown-block" dangerouslySetInnerHTML={first} />;
 });

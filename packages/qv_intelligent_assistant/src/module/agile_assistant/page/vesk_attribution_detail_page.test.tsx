@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userManager } from 'corvelish_services_lib';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
@@ -128,6 +128,22 @@ describe('attribution page', () => {
     s.cancelToken = { abort } as never;
     view.unmount();
     expect(abort).toHaveBeenCalled();
+  });
+
+  it('deltas that come in quick succession once the summary shows are all drawn, in order, by the next frames', async () => {
+    await open();
+    const s = stream!;
+    const texts = ['第1段', '第1段\n\n第2段', '第1段\n\n第2段\n\n- 第3段'];
+    const send = (text: string) => {
+      s.answerText = text;
+      s.onFlowDelta?.('function_answer', 'text', text);
+    };
+    // The first delta shows the summary; the ones after it redraw the summary alone.
+    act(() => send(texts[0]));
+    act(() => texts.slice(1).forEach(send));
+    const summary = screen.getByTestId('vesk-attribution-summary');
+    await waitFor(() => expect(summary.querySelector('li')?.textContent).toBe('第3段'));
+    expect([...summary.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['第1段', '第2段']);
   });
 
   it('an image of the summary that cannot be loaded shows "chart:" and its address in its place', async () => {

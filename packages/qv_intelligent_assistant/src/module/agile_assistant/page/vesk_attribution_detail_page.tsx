@@ -18,6 +18,7 @@ import { VeskFlexTabbar } from '../widget/common/vesk_flex_tabbar';
 import { GrowingMarkdown } from '../widget/chat_message/vesk_agile_markdown_summary';
 import { VeskAgileSSERequest } from '../tool/vesk_agile_sse_request';
 import { VeskApiProvider } from '../tool/vesk_api_provider';
+import { StreamedTextJoiner } from '../../../base/controller/streamed_text';
 import { VeskMultilanguageExtension as T } from '../tool/multi_language/vesk_multilanguage_extension';
 
 type Json = Record<string, unknown>;
@@ -154,6 +155,11 @@ class PageState {
   chosen = 0;
   failure: string | null = null;
   summary: VeskAgileSSERequest | null = null;
+  /**
+   * The deltas of the shown summary: those that arrive within a short window are drawn in one
+   * redraw at an animation frame, as the chat draws a streamed answer.
+   */
+  summaryDeltas: StreamedTextJoiner<VeskAgileSSERequest> | null = null;
   follow: ReturnType<typeof setInterval> | null = null;
   labelWidth = 30;
   readonly widths = new Map<string, number>();
@@ -208,12 +214,20 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
     const request = new VeskAgileSSERequest();
     request.cancelToken = new AbortController();
     // A delta redraws the summary alone once it is shown; the first one shows it.
+    const deltas = new StreamedTextJoiner<VeskAgileSSERequest>(() => {
+      if (mounted.current) summaryTick.current?.();
+    });
+    let seen = 0;
     request.onFlowDelta = (_type, _messageType, text) => {
       if (!mounted.current || text === '') return;
-      if (summaryTick.current !== null) summaryTick.current();
+      const piece = text.slice(seen);
+      seen = text.length;
+      if (summaryTick.current !== null) deltas.push(request, piece);
       else rebuild();
     };
     s.summary = request;
+    s.summaryDeltas?.dispose();
+    s.summaryDeltas = deltas;
     s.follow = setInterval(() => {
       const el = list.current;
       if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
@@ -223,6 +237,9 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
     const body = await attributionSummaryBody(paramsRef.current, s.figures, s.dimensions);
     if (!mounted.current) return;
     await request.requestSSE(body);
+    await request.resultCompleter?.future;
+    // The stream is over: what waits is drawn now.
+    deltas.flush();
   };
 
   const requestAnalysisData = (analysisParams: unknown) => {
@@ -280,6 +297,7 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
       stopFollowing();
       // Nothing reads the summary once the page is gone.
       s.summary?.dispose();
+      s.summaryDeltas?.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
