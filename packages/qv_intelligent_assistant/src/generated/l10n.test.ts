@@ -21,8 +21,15 @@ describe('VeskAppLocalizations', () => {
 
   it('has a getter for each of the 655 keys, case kept', () => {
     expect(new Set(keys).size).toBe(655);
-    const proto = VeskAppLocalizations.prototype;
-    expect(keys.filter((key) => Object.getOwnPropertyDescriptor(proto, key)?.get === undefined)).toEqual([]);
+    // The members sit on the prototype's chain (an object of their own under the class's prototype).
+    const getterOf = (key: string) => {
+      for (let o: object | null = VeskAppLocalizations.prototype; o !== null; o = Object.getPrototypeOf(o) as object | null) {
+        const own = Object.getOwnPropertyDescriptor(o, key);
+        if (own) return own.get;
+      }
+      return undefined;
+    };
+    expect(keys.filter((key) => getterOf(key) === undefined)).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(['cancel', 'Cancel', 'arrival_station', 'Arrival_station', 't23']));
   });
 
