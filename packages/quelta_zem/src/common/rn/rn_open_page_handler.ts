@@ -95,6 +95,8 @@ export class RNOpenPageHandler {
       case 'RENDER_PAGE': {
         const event = mapOrEmpty(params?.event);
         const extra = asStringDynamicMap(params?.extraParameter);
+        // The portal page's code is fetched now, beside the dispatcher's chunks, not after them.
+        if (event.jumpPageId === 'INDEX_PORTAL') void import('corvelish_module/ig_render_page').catch(() => {});
         this.performAction(event, extra);
         return;
       }
