@@ -4,7 +4,7 @@
  */
 import type { MethodCall } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { ActionEvent, QVButtonClickEventUtil } from 'qv_component_lib';
+import { ActionEvent, QVButtonClickEventUtil, QVComponentFamily, qvComponentProxies } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { preferenceStore } from '../util/preference_store';
 import { S } from 'corvelish_services_lib';
@@ -17,6 +17,17 @@ import { RNMessageHandler } from './rn_message_handler';
 import { sessionActions } from './session_actions';
 
 export const VESK_SKILL_SELECT_PAGE_SHOW_KEY = 'VESK_SKILL_SELECT_PAGE_SHOW_KEY';
+
+/**
+ * The portal page's code and the component families every portal draws with (its layouts and its
+ * label-and-value lines) are fetched at once, beside the dispatcher's chunks, not one after another.
+ */
+function prefetchPortalCode(): void {
+  void import('corvelish_module/ig_render_page').catch(() => {});
+  for (const proxy of qvComponentProxies) {
+    if (proxy instanceof QVComponentFamily && (proxy.name === 'layout' || proxy.name === 'field')) proxy.load().catch(() => {});
+  }
+}
 
 export class RNOpenPageHandler {
   /** Handed to the calendar render page so that it can reach its scaffold. */
@@ -95,6 +106,7 @@ export class RNOpenPageHandler {
       case 'RENDER_PAGE': {
         const event = mapOrEmpty(params?.event);
         const extra = asStringDynamicMap(params?.extraParameter);
+        if (event.jumpPageId === 'INDEX_PORTAL') prefetchPortalCode();
         this.performAction(event, extra);
         return;
       }
