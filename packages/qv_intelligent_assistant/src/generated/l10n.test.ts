@@ -21,8 +21,9 @@ describe('VeskAppLocalizations', () => {
 
   it('has a getter for each of the 655 keys, case kept', () => {
     expect(new Set(keys).size).toBe(655);
-    const proto = VeskAppLocalizations.prototype;
-    expect(keys.filter((key) => Object.getOwnPropertyDescriptor(proto, key)?.get === undefined)).toEqual([]);
+    // The members sit on an object of their own right under the class's prototype.
+    const members = Object.getPrototypeOf(VeskAppLocalizations.prototype) as object;
+    expect(keys.filter((key) => Object.getOwnPropertyDescriptor(members, key)?.get === undefined)).toEqual([]);
     expect(keys).toEqual(expect.arrayContaining(['cancel', 'Cancel', 'arrival_station', 'Arrival_station', 't23']));
   });
 
