@@ -24,21 +24,31 @@ export { ADD_FLIGHT_RETRY_MS };
 /**
  * The cell's fixed look as one style sheet: a catalogue of hundreds of cells then shares its rules
  * (one style to work out for all of them) instead of each element carrying its own inline style.
+ * The rules hold sizes of the current screen, and a sheet once drawn stays in the page, so each
+ * screen size has its own sheet under its own class (`cellScope`): after a resize and back the
+ * cells take the rules of their size, not those of the sheet drawn last.
  */
 function cellSheet(): { href: string; css: string } {
   const icon = GridItemSizeUtils.iconSize;
   const mark = w(32);
   const text = GridItemSizeUtils.textStyle;
   const top = GridItemSizeUtils.margin.top;
+  const scope = cellScope();
   return {
-    href: `qv-column-cell-${icon.width}-${icon.height}-${mark}-${top}-${text.fontSize}`,
+    href: scope,
     css:
-      `.qv-column-cell{display:flex;flex-direction:column;align-items:center}` +
-      `.qv-column-cell[role=button]{cursor:pointer}` +
-      `.qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
-      `.qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
-      `.qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`,
+      `.${scope}.qv-column-cell{display:flex;flex-direction:column;align-items:center}` +
+      `.${scope}.qv-column-cell[role=button]{cursor:pointer}` +
+      `.${scope} .qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
+      `.${scope} .qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
+      `.${scope} .qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`,
   };
+}
+
+/** The class of the current screen size's cell sheet. */
+function cellScope(): string {
+  const icon = GridItemSizeUtils.iconSize;
+  return `qv-column-cell-${icon.width}-${icon.height}-${w(32)}-${GridItemSizeUtils.margin.top}-${GridItemSizeUtils.textStyle.fontSize}`.replace(/[^\w-]/g, '_');
 }
 
 /** The style sheet of `ColumnGridItemWidget`; the grids that hold cells draw it once. */
@@ -57,7 +67,7 @@ export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp;
   const mark = markType === undefined ? undefined : MARKS[markType];
   const { width, height } = GridItemSizeUtils.iconSize;
   return (
-    <div role={onTap ? 'button' : undefined} className="qv-column-cell" data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined}>
+    <div role={onTap ? 'button' : undefined} className={`qv-column-cell ${cellScope()}`} data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined}>
       <div className="qv-column-cell-icon">
         <SmartSvgPicture url={icon} width={width} height={height} fallbackBuilder={() => <NetworkImageWithError url={icon} width={width} height={height} />} />
         {mark && (

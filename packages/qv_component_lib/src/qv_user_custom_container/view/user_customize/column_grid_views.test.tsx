@@ -1,0 +1,25 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenAdapt, w } from 'app_platform';
+import { ColumnApp } from '../../model/column_models';
+import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
+
+const initial = { ...screenAdapt.screen };
+afterEach(() => {
+  cleanup();
+  act(() => screenAdapt.configure({ screen: initial }));
+});
+
+describe('column cell look', () => {
+  it('follows the screen size, also back to a size drawn before', () => {
+    const apps = [new ColumnApp({ id: 'a1', name: '报表' })];
+    const grid = () => <ColumnGrid apps={apps}>{(app) => <ColumnGridItemWidget key={app.id} app={app} />}</ColumnGrid>;
+    const view = render(grid());
+    const icon = () => view.container.querySelector('.qv-column-cell-icon')!;
+    for (const width of [390, 600, 390]) {
+      act(() => screenAdapt.configure({ screen: { width, height: 844 } }));
+      view.rerender(grid());
+      expect(getComputedStyle(icon()).width).toBe(`${w(100)}px`);
+    }
+  });
+});
