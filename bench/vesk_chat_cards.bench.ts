@@ -1,13 +1,16 @@
 /**
  * The assistant's answer views in headless Chromium on the development chat page: an agent answer
- * whose Markdown grows to 20 kB in 400 pieces (Markdown renders per frame, at most one expected, and
- * the frame times while it grows), and a 2,000 × 30 linked-scroll grid scrolled down and sideways
+ * whose Markdown grows to 20 kB in 400 pieces (Markdown renders per frame, at most one expected, the
+ * frame times while it grows, and the main thread's work per frame from a Chromium trace: the gap
+ * between frames is tied to the display's 60 Hz and never reads below 16.7 ms, the work is what a
+ * frame costs), and a 2,000 × 30 linked-scroll grid scrolled down and sideways
  * frame by frame (frame times; the header must stay at the top).
  */
 import { join } from 'node:path';
 import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { openAppRoute, startHarness } from '../e2e/harness';
+import type { Page } from 'playwright-core';
 
 /** The value at or above which `p` per cent of the sorted samples lie. */
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -60,6 +63,40 @@ const GRID_PROBE = `async () => {
   return { deltas, headerOffset: header, rowsBuilt: grid.querySelectorAll('.flex-grid-row').length };
 }`;
 
+interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number }
+
+/**
+ * Runs `act` under a Chromium trace and gives the renderer main thread's busy time (ms) of each frame:
+ * the tasks that start between one animation frame and the next, summed.
+ */
+async function workPerFrame(page: Page, act: () => Promise<void>): Promise<number[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await act();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const callbacks = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  if (callbacks.length === 0) return [];
+  const { pid, tid } = callbacks[0];
+  const tasks = events.filter((e) => e.pid === pid && e.tid === tid && e.name === 'RunTask' && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  // A frame starts with the task that runs its animation-frame callbacks (one task, many callbacks).
+  const ends = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const frames = tasks.filter((task) => callbacks.some((c) => c.ts >= task.ts && ends(c) <= ends(task)));
+  const busy: number[] = [];
+  let t = 0;
+  for (let i = 0; i + 1 < frames.length; i++) {
+    let sum = 0;
+    while (t < tasks.length && tasks[t].ts < frames[i].ts) t++;
+    for (let j = t; j < tasks.length && tasks[j].ts < frames[i + 1].ts; j++) sum += (tasks[j].dur ?? 0) / 1000;
+    busy.push(sum);
+  }
+  return busy;
+}
+
 export async function run() {
   await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn' });
   const h = await startHarness();
@@ -67,13 +104,19 @@ export async function run() {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_dev_chat');
     await page.waitForFunction(`window.__veskDevChat !== undefined && document.querySelectorAll('[data-testid="vesk-chat-row"]').length > 0`);
-    const md = (await page.evaluate(`(${MARKDOWN_PROBE})(${JSON.stringify({ pieces: PIECES, piece: PIECE })})`)) as { renders: number; maxPerFrame: number; deltas: number[]; chars: number };
+    let md = { renders: 0, maxPerFrame: 0, deltas: [] as number[], chars: 0 };
+    const work = await workPerFrame(page, async () => {
+      md = (await page.evaluate(`(${MARKDOWN_PROBE})(${JSON.stringify({ pieces: PIECES, piece: PIECE })})`)) as typeof md;
+    });
+    const sortedWork = [...work].sort((a, b) => a - b);
     const grid = (await page.evaluate(`(${GRID_PROBE})()`)) as { deltas: number[]; headerOffset: number; rowsBuilt: number };
     return {
       'Markdown answer length (characters shown)': md.chars,
       'Markdown renders': md.renders,
       'most Markdown renders in one frame': md.maxPerFrame,
       'frame time p95 while the answer grows (ms)': percentile([...md.deltas].sort((a, b) => a - b), 95),
+      'main-thread work per frame while the answer grows, median (ms)': percentile(sortedWork, 50),
+      'main-thread work per frame while the answer grows, p95 (ms)': percentile(sortedWork, 95),
       'grid frame time p95 while scrolling (ms)': percentile([...grid.deltas].sort((a, b) => a - b), 95),
       'grid header offset from the top after scrolling (px)': grid.headerOffset,
       'grid rows built': grid.rowsBuilt,
