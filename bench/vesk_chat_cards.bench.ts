@@ -23,9 +23,12 @@ const PIECE = '本月**差旅**报销共 12 笔，`合计` 3,456 元；\n\n- 项
 const MARKDOWN_PROBE = `async ({ pieces, piece }) => {
   const area = window.__veskDevChat;
   const frames = [];
+  // When each frame's callbacks ran: a render belongs to the last frame begun before it. The frame's
+  // own time stamp is when it was due, which for a late frame is before the work of the frame before.
+  const ran = [];
   const renders = [];
   let running = true;
-  const tick = (t) => { frames.push(t); if (running) requestAnimationFrame(tick); };
+  const tick = (t) => { frames.push(t); ran.push(performance.now()); if (running) requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   const observer = new MutationObserver((list) => {
     for (const m of list) if (m.target instanceof Element && m.target.closest('[data-message-id^="agent-live-"] [data-testid="vesk-markdown"]')) { renders.push(performance.now()); break; }
@@ -38,7 +41,7 @@ const MARKDOWN_PROBE = `async ({ pieces, piece }) => {
   running = false;
   observer.disconnect();
   const perFrame = new Map();
-  for (const t of renders) { const f = frames.findLast((x) => x <= t) ?? 0; perFrame.set(f, (perFrame.get(f) ?? 0) + 1); }
+  for (const t of renders) { const f = ran.findLast((x) => x <= t) ?? 0; perFrame.set(f, (perFrame.get(f) ?? 0) + 1); }
   const deltas = frames.slice(1).map((t, i) => t - frames[i]);
   return { renders: renders.length, maxPerFrame: Math.max(0, ...perFrame.values()), deltas, chars: document.querySelector('[data-message-id^="agent-live-"] .vesk-markdown').textContent.length };
 }`;
@@ -72,7 +75,9 @@ interface TraceEvent { name: string; ph: string; ts: number; dur?: number; pid: 
 async function workPerFrame(page: Page, act: () => Promise<void>): Promise<number[]> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
+  cdp.on('Tracing.dataCollected', (d) => {
+    events.push(...(d.value as unknown as TraceEvent[]));
+  });
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   await act();
