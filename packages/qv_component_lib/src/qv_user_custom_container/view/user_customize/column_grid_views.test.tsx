@@ -11,15 +11,17 @@ afterEach(() => {
 });
 
 describe('column cell look', () => {
-  it('follows the screen size, also back to a size drawn before', () => {
+  it('follows the screen size, also back to a size drawn before, in one sheet', () => {
     const apps = [new ColumnApp({ id: 'a1', name: '报表' })];
     const grid = () => <ColumnGrid apps={apps}>{(app) => <ColumnGridItemWidget key={app.id} app={app} />}</ColumnGrid>;
     const view = render(grid());
     const icon = () => view.container.querySelector('.qv-column-cell-icon')!;
-    for (const width of [390, 600, 390]) {
+    for (const width of [390, 600, 390, 361, 362, 363]) {
       act(() => screenAdapt.configure({ screen: { width, height: 844 } }));
       view.rerender(grid());
       expect(getComputedStyle(icon()).width).toBe(`${w(100)}px`);
     }
+    const sheets = [...document.head.querySelectorAll('style')].filter((el) => el.textContent?.includes('qv-column-cell-icon'));
+    expect(sheets).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 /** The application cell and the grids of the column pages: the catalogue, the editing grid and their flights. */
 import { h, sp, useGetBuilder, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useInsertionEffect, useRef, useState, type ReactNode } from 'react';
 import { DragGrid, type DragGridLayout } from '../../../qv_custom_content/drag_grid/drag_grid';
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { NetworkImageWithError, SmartSvgPicture } from '../../../qv_index_recommend/view/smart_svg_picture';
@@ -24,41 +24,38 @@ export { ADD_FLIGHT_RETRY_MS };
 /**
  * The cell's fixed look as one style sheet: a catalogue of hundreds of cells then shares its rules
  * (one style to work out for all of them) instead of each element carrying its own inline style.
- * The rules hold sizes of the current screen, and a sheet once drawn stays in the page, so each
- * screen size has its own sheet under its own class (`cellScope`): after a resize and back the
- * cells take the rules of their size, not those of the sheet drawn last.
+ * The rules hold sizes of the current screen, so the page keeps one sheet whose text is rewritten
+ * when the screen size changes: the cells take the rules of the size drawn now, and resizing adds
+ * no sheets.
  */
-function cellSheet(): { href: string; css: string } {
+function cellCss(): string {
   const icon = GridItemSizeUtils.iconSize;
   const mark = w(32);
   const text = GridItemSizeUtils.textStyle;
   const top = GridItemSizeUtils.margin.top;
-  const scope = cellScope();
-  return {
-    href: scope,
-    css:
-      `.${scope}.qv-column-cell{display:flex;flex-direction:column;align-items:center}` +
-      `.${scope}.qv-column-cell[role=button]{cursor:pointer}` +
-      `.${scope} .qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
-      `.${scope} .qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
-      `.${scope} .qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`,
-  };
+  return (
+    `.qv-column-cell{display:flex;flex-direction:column;align-items:center}` +
+    `.qv-column-cell[role=button]{cursor:pointer}` +
+    `.qv-column-cell-icon{position:relative;width:${icon.width}px;height:${icon.height}px}` +
+    `.qv-column-cell-mark{position:absolute;top:0;right:0;width:${mark}px;height:${mark}px}` +
+    `.qv-column-cell-name{margin-top:${top}px;font-size:${text.fontSize}px;line-height:${text.lineHeight};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;word-break:break-all}`
+  );
 }
 
-/** The class of the current screen size's cell sheet. */
-function cellScope(): string {
-  const icon = GridItemSizeUtils.iconSize;
-  return `qv-column-cell-${icon.width}-${icon.height}-${w(32)}-${GridItemSizeUtils.margin.top}-${GridItemSizeUtils.textStyle.fontSize}`.replace(/[^\w-]/g, '_');
-}
+let cellSheet: HTMLStyleElement | null = null;
 
 /** The style sheet of `ColumnGridItemWidget`; the grids that hold cells draw it once. */
 export function ColumnCellStyle() {
-  const { href, css } = cellSheet();
-  return (
-    <style href={href} precedence="default">
-      {css}
-    </style>
-  );
+  const css = cellCss();
+  useInsertionEffect(() => {
+    if (cellSheet === null || !cellSheet.isConnected) {
+      cellSheet = document.createElement('style');
+      cellSheet.dataset.qvColumnCell = '';
+      document.head.appendChild(cellSheet);
+    }
+    if (cellSheet.textContent !== css) cellSheet.textContent = css;
+  }, [css]);
+  return null;
 }
 
 /** One application: icon box 100w × 64h with its corner mark, the name 24w below it. Drawn inside a grid that draws `ColumnCellStyle`. */
@@ -67,7 +64,7 @@ export function ColumnGridItemWidget({ app, markType, onTap }: { app: ColumnApp;
   const mark = markType === undefined ? undefined : MARKS[markType];
   const { width, height } = GridItemSizeUtils.iconSize;
   return (
-    <div role={onTap ? 'button' : undefined} className={`qv-column-cell ${cellScope()}`} data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined}>
+    <div role={onTap ? 'button' : undefined} className="qv-column-cell" data-column-app={app.name ?? ''} onClick={onTap ? () => onTap(app) : undefined}>
       <div className="qv-column-cell-icon">
         <SmartSvgPicture url={icon} width={width} height={height} fallbackBuilder={() => <NetworkImageWithError url={icon} width={width} height={height} />} />
         {mark && (
