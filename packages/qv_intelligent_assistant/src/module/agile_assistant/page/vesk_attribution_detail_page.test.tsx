@@ -106,24 +106,30 @@ describe('attribution page', () => {
     if (text !== null) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('the summary grows in place, safely; following stops at the end of the stream and the stream is aborted when the page goes', async () => {
+  it('the summary grows in place, safely; following stops at the end of the stream, after its last piece, and the stream is aborted when the page goes', async () => {
     vi.useFakeTimers();
-    const scroll = vi.fn();
-    Element.prototype.scrollTo = scroll as never;
+    const scrolledOver: string[] = [];
+    Element.prototype.scrollTo = function (this: Element) {
+      scrolledOver.push(screen.getByTestId('vesk-attribution-summary').textContent ?? '');
+    } as never;
     const view = await open();
     const s = stream!;
-    act(() => {
-      s.answerText = '## 结论\n\n<img src=x onerror="alert(1)"> [坏](javascript:alert(1)) ![图](data:image/png;base64,AA==)';
-      s.onFlowDelta?.('function_answer', 'text', s.answerText);
-    });
+    const send = (text: string) => {
+      s.answerText = text;
+      s.onFlowDelta?.('function_answer', 'text', text);
+    };
+    act(() => send('## 结论\n\n<img src=x onerror="alert(1)"> [坏](javascript:alert(1)) ![图](data:image/png;base64,AA==)'));
     const summary = screen.getByTestId('vesk-attribution-summary');
     expect([summary.querySelector('h2')?.textContent, summary.querySelector('[onerror]'), summary.querySelector('a[href^="javascript"]'), summary.querySelector('img[src^="data:"]')]).toEqual(['结论', null, null, null]);
     act(() => vi.advanceTimersByTime(1000));
-    expect(scroll).toHaveBeenCalledTimes(1);
-    // The stream ended without a final event: following stops anyway.
+    expect(scrolledOver).toHaveLength(1);
+    // The last piece still waits for its frame when the stream ends without a final event:
+    // following goes on until it is drawn, then stops.
+    act(() => send(`${s.answerText}\n\n最后一段`));
     s.resultCompleter = { isCompleted: true } as never;
-    act(() => vi.advanceTimersByTime(3000));
-    expect(scroll).toHaveBeenCalledTimes(2);
+    for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+    expect(scrolledOver).toHaveLength(3);
+    expect(scrolledOver.at(-1)).toContain('最后一段');
     const abort = vi.fn();
     s.cancelToken = { abort } as never;
     view.unmount();

@@ -228,11 +228,16 @@ export function VeskAttributionDetailPage(params: VeskAttributionDetailPageProps
     s.summary = request;
     s.summaryDeltas?.dispose();
     s.summaryDeltas = deltas;
+    // A stream that ends or fails without its final event ends the following too. The pieces
+    // that wait for their frame are drawn first, so the following ends a tick after the stream:
+    // its last scroll reaches the summary's final height.
+    let finished = false;
     s.follow = setInterval(() => {
+      if (request.isFinished) deltas.flush();
       const el = list.current;
       if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
-      // A stream that ends or fails without its final event ends the following too.
-      if (request.isFinished) stopFollowing();
+      if (finished) stopFollowing();
+      finished = request.isFinished;
     }, FOLLOW_MS);
     const body = await attributionSummaryBody(paramsRef.current, s.figures, s.dimensions);
     if (!mounted.current) return;
