@@ -322,10 +322,30 @@ function useAgileViews(agile: boolean): void {
   }, [agile]);
 }
 
+/**
+ * Keeps `bean` among the assistants while the page shows: the home's assistant list is loaded in the
+ * background at start-up and can land after the page opened, replacing the list the demo assistant
+ * was added to. Gives back what puts the plain list field back.
+ */
+function keepAssistant(state: VeskSingletonData, bean: GptAiListBean): () => void {
+  const withBean = (list: GptAiListBean[]) => (list.some((a) => a.assistantId === bean.assistantId) ? list : [...list, bean]);
+  let list = withBean(state.assistantList);
+  Object.defineProperty(state, 'assistantList', {
+    configurable: true,
+    enumerable: true,
+    get: () => list,
+    set: (next: GptAiListBean[]) => void (list = withBean(next)),
+  });
+  return () => {
+    delete (state as { assistantList?: GptAiListBean[] }).assistantList;
+    state.assistantList = list;
+  };
+}
+
 function useDemoAssistant(agile: boolean): void {
   const state = new VeskSingletonData();
   const demo = agile ? AGILE_ASSISTANT : DEMO_ASSISTANT;
-  if (!state.assistantList.some((a) => a.assistantId === demo.assistantId)) {
+  const [bean] = useState(() => {
     const bean = GptAiListBean.fromJson<GptAiListBean>(demo);
     if (agile)
       bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({
@@ -333,8 +353,10 @@ function useDemoAssistant(agile: boolean): void {
         version: 'V1',
         dataType: 'metric',
       });
-    state.assistantList = [...state.assistantList, bean];
-  }
+    return bean;
+  });
+  if (!state.assistantList.some((a) => a.assistantId === demo.assistantId)) state.assistantList = [...state.assistantList, bean];
+  useLayoutEffect(() => keepAssistant(new VeskSingletonData(), bean), [bean]);
   if (agile) {
     state.currentAssistantId.value = demo.assistantId;
     state.agileConfigInfo.showCollectionAndKanban = true;
