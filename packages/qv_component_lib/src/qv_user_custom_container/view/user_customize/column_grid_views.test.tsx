@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { memo } from 'react';
 import { screenAdapt, w } from 'app_platform';
 import { ColumnApp } from '../../model/column_models';
 import { ColumnGrid, ColumnGridItemWidget } from './column_grid_views';
@@ -23,5 +24,25 @@ describe('column cell look', () => {
     }
     const sheets = [...document.head.querySelectorAll('style')].filter((el) => el.textContent?.includes('qv-column-cell-icon'));
     expect(sheets).toHaveLength(1);
+  });
+
+  it('a grid drawn again at the size it last drew gets its rules, after another grid drew at another size', () => {
+    const apps = [new ColumnApp({ id: 'a1', name: '报表' })];
+    const Grid = memo(function Grid(_: { redraw: number }) {
+      return <ColumnGrid apps={apps}>{(app) => <ColumnGridItemWidget key={app.id} app={app} />}</ColumnGrid>;
+    });
+    const page = (a: number, b: number) => (
+      <>
+        <div id="a"><Grid redraw={a} /></div>
+        <div id="b"><Grid redraw={b} /></div>
+      </>
+    );
+    act(() => screenAdapt.configure({ screen: { width: 390, height: 844 } }));
+    const view = render(page(0, 0));
+    act(() => screenAdapt.configure({ screen: { width: 600, height: 844 } }));
+    view.rerender(page(1, 0));
+    act(() => screenAdapt.configure({ screen: { width: 390, height: 844 } }));
+    view.rerender(page(1, 1));
+    expect(getComputedStyle(view.container.querySelector('#b .qv-column-cell-icon')!).width).toBe(`${w(100)}px`);
   });
 });

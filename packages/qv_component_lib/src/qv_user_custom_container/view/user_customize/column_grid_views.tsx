@@ -47,6 +47,8 @@ let cellSheet: HTMLStyleElement | null = null;
 /** The style sheet of `ColumnGridItemWidget`; the grids that hold cells draw it once. */
 export function ColumnCellStyle() {
   const css = cellCss();
+  // On every draw, not only when this grid's size changed: another grid may have drawn the sheet
+  // at another size since.
   useInsertionEffect(() => {
     if (cellSheet === null || !cellSheet.isConnected) {
       cellSheet = document.createElement('style');
@@ -54,7 +56,7 @@ export function ColumnCellStyle() {
       document.head.appendChild(cellSheet);
     }
     if (cellSheet.textContent !== css) cellSheet.textContent = css;
-  }, [css]);
+  });
   return null;
 }
 
