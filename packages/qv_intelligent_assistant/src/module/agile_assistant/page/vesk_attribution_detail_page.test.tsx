@@ -123,11 +123,13 @@ describe('attribution page', () => {
     expect([summary.querySelector('h2')?.textContent, summary.querySelector('[onerror]'), summary.querySelector('a[href^="javascript"]'), summary.querySelector('img[src^="data:"]')]).toEqual(['结论', null, null, null]);
     act(() => vi.advanceTimersByTime(1000));
     expect(scrolledOver).toHaveLength(1);
-    // The last piece still waits for its frame when the stream ends without a final event:
-    // following goes on until it is drawn, then stops.
+    // The last piece still waits for its frame (held back here) when the stream ends without a
+    // final event: following draws it, scrolls over it, then stops.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     act(() => send(`${s.answerText}\n\n最后一段`));
     s.resultCompleter = { isCompleted: true } as never;
     for (let tick = 0; tick < 3; tick++) act(() => vi.advanceTimersByTime(1000));
+    frames.mockRestore();
     expect(scrolledOver).toHaveLength(3);
     expect(scrolledOver.at(-1)).toContain('最后一段');
     const abort = vi.fn();
