@@ -325,11 +325,13 @@ function useAgileViews(agile: boolean): void {
 /**
  * Keeps `bean` among the assistants while the page shows: the home's assistant list is loaded in the
  * background at start-up and can land after the page opened, replacing the list the demo assistant
- * was added to. Gives back what puts the plain list field back.
+ * was added to. Gives back what puts the list field as it was back.
  */
 function keepAssistant(state: VeskSingletonData, bean: GptAiListBean): () => void {
   const withBean = (list: GptAiListBean[]) => (list.some((a) => a.assistantId === bean.assistantId) ? list : [...list, bean]);
   let list = withBean(state.assistantList);
+  // A page under this one may keep its own assistant the same way: its accessor comes back after.
+  const under = Object.getOwnPropertyDescriptor(state, 'assistantList');
   Object.defineProperty(state, 'assistantList', {
     configurable: true,
     enumerable: true,
@@ -337,7 +339,8 @@ function keepAssistant(state: VeskSingletonData, bean: GptAiListBean): () => voi
     set: (next: GptAiListBean[]) => void (list = withBean(next)),
   });
   return () => {
-    delete (state as { assistantList?: GptAiListBean[] }).assistantList;
+    if (under) Object.defineProperty(state, 'assistantList', under);
+    else delete (state as { assistantList?: GptAiListBean[] }).assistantList;
     state.assistantList = list;
   };
 }
