@@ -29,6 +29,7 @@ import { registerPendingTaskPage } from '../module/pending_task/registration';
 import { registerRecordPages } from '../record/registration';
 import { registerMeetingPages } from '../module/administrative_assistant/meeting/registration';
 import { registerKitCardHost } from '../module/kit_card/registration';
+import { useDemoAssistant } from './demo_assistant';
 
 /** Its records code is the one its on-going tasks name on the local back end. */
 const ADMIN_ASSISTANT = { assistantId: 'ADMIN01', assistantKwaCode: 'kwa-admin', conversationId: 'conv-admin-1', assistantName: '行政助理', skillType: '0', assistantSubType: '3' };
@@ -51,7 +52,7 @@ const RECORDS_ASSISTANT = { ...ADMIN_ASSISTANT, assistantId: 'kwaaa' };
 function useAdminAssistant(travel: boolean, records = false): void {
   const state = new VeskSingletonData();
   const entry = travel ? TRAVEL_ASSISTANT : records ? RECORDS_ASSISTANT : ADMIN_ASSISTANT;
-  if (!state.assistantList.some((a) => a.assistantId === entry.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(entry)];
+  useDemoAssistant(() => GptAiListBean.fromJson<GptAiListBean>(entry));
   state.currentAssistantId.value = entry.assistantId;
   // On the local back end the travel web host is this server (its "/webview" page).
   if (!travel) return;

@@ -20,6 +20,7 @@ import { VeskAgileAssistantContent, VeskAgileMessageList } from '../module/agile
 import { LazyAgileInput } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import { QVAgentMessage } from '../chat/model/qv_agent_message';
+import { useDemoAssistant } from './demo_assistant';
 
 const ASSISTANT = { assistantId: 'AGILE02', assistantCode: 'AGILE02', conversationId: 'conv-agile-1', assistantName: '数据集助手', skillType: '1' };
 
@@ -56,11 +57,11 @@ function demoMessage(): VeskChatMessageModel {
 
 function useDataSetAssistant(): void {
   const state = new VeskSingletonData();
-  if (!state.assistantList.some((a) => a.assistantId === ASSISTANT.assistantId)) {
+  useDemoAssistant(() => {
     const bean = GptAiListBean.fromJson<GptAiListBean>(ASSISTANT);
     bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({ isAgileDataApp: true, version: 'V2', dataType: 'dataset' });
-    state.assistantList = [...state.assistantList, bean];
-  }
+    return bean;
+  });
   state.currentAssistantId.value = ASSISTANT.assistantId;
 }
 

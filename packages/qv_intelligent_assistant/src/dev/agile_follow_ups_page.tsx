@@ -10,19 +10,19 @@ import { openAssistantPage } from '../chat/common/assistant_pages';
 import { agileCardPorts } from '../module/agile_assistant/controller/vesk_agile_card_ports';
 import { registerAgileConversation } from '../module/agile_assistant/widget/conversation/agile_conversation_registration';
 import { VeskAgileMetricDebug } from '../module/agile_assistant/widget/chat_message/vesk_agile_card_parts';
+import { useDemoAssistant } from './demo_assistant';
 
 const ASSISTANT = { assistantId: 'AGILE01', assistantName: '数据助手', skillType: '1' };
 
 registerAgileConversation();
 
 function useDataAssistant(): void {
-  const state = new VeskSingletonData();
-  if (!state.assistantList.some((a) => a.assistantId === ASSISTANT.assistantId)) state.assistantList = [...state.assistantList, GptAiListBean.fromJson<GptAiListBean>(ASSISTANT)];
-  state.currentAssistantId.value = ASSISTANT.assistantId;
+  useDemoAssistant(() => GptAiListBean.fromJson<GptAiListBean>(ASSISTANT));
+  useState(() => void (new VeskSingletonData().currentAssistantId.value = ASSISTANT.assistantId));
 }
 
 export default function AgileFollowUpsPage() {
-  useState(useDataAssistant);
+  useDataAssistant();
   const button = { display: 'block', margin: '12px 16px', padding: '10px 14px', border: '1px solid #5050DB', borderRadius: 8, background: '#fff', color: '#5050DB' } as const;
   return (
     <div style={{ padding: '16px 0', background: '#F7F8FA', height: '100%' }}>

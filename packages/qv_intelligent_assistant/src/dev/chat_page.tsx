@@ -21,6 +21,7 @@ import { VeskSingletonData } from '../tool/vesk_singleton_data';
 import { BaseChatController, InputAreaController } from '../base/controller/base_chat_controller';
 import { KwaChatMessageRender, messageViews } from '../base/controller/kwa_chat_message_render';
 import { startPushChannel, useDemoViews } from './demo_views';
+import { useDemoAssistant } from './demo_assistant';
 import { VeskMqttService } from '../services/vesk_mqtt_service';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../chat/model/vesk_chat_message_model';
 import {
@@ -322,33 +323,10 @@ function useAgileViews(agile: boolean): void {
   }, [agile]);
 }
 
-/**
- * Keeps `bean` among the assistants while the page shows: the home's assistant list is loaded in the
- * background at start-up and can land after the page opened, replacing the list the demo assistant
- * was added to. Gives back what puts the list field as it was back.
- */
-function keepAssistant(state: VeskSingletonData, bean: GptAiListBean): () => void {
-  const withBean = (list: GptAiListBean[]) => (list.some((a) => a.assistantId === bean.assistantId) ? list : [...list, bean]);
-  let list = withBean(state.assistantList);
-  // A page under this one may keep its own assistant the same way: its accessor comes back after.
-  const under = Object.getOwnPropertyDescriptor(state, 'assistantList');
-  Object.defineProperty(state, 'assistantList', {
-    configurable: true,
-    enumerable: true,
-    get: () => list,
-    set: (next: GptAiListBean[]) => void (list = withBean(next)),
-  });
-  return () => {
-    if (under) Object.defineProperty(state, 'assistantList', under);
-    else delete (state as { assistantList?: GptAiListBean[] }).assistantList;
-    state.assistantList = list;
-  };
-}
-
-function useDemoAssistant(agile: boolean): void {
+function useChatDemoAssistant(agile: boolean): void {
   const state = new VeskSingletonData();
   const demo = agile ? AGILE_ASSISTANT : DEMO_ASSISTANT;
-  const [bean] = useState(() => {
+  useDemoAssistant(() => {
     const bean = GptAiListBean.fromJson<GptAiListBean>(demo);
     if (agile)
       bean.topicInfo = VeskTopicInfo.fromJson<VeskTopicInfo>({
@@ -358,8 +336,6 @@ function useDemoAssistant(agile: boolean): void {
       });
     return bean;
   });
-  if (!state.assistantList.some((a) => a.assistantId === demo.assistantId)) state.assistantList = [...state.assistantList, bean];
-  useLayoutEffect(() => keepAssistant(new VeskSingletonData(), bean), [bean]);
   if (agile) {
     state.currentAssistantId.value = demo.assistantId;
     state.agileConfigInfo.showCollectionAndKanban = true;
@@ -516,7 +492,7 @@ export default function DevChatPage({ args }: { args?: unknown }) {
   const virtual = (args as { list?: unknown } | null | undefined)?.list === 'virtual';
   useDemoViews();
   useAgileViews(agile);
-  useDemoAssistant(agile);
+  useChatDemoAssistant(agile);
   const [chat] = useState(() => {
     const open = Get.find(BaseChatController);
     if (open !== undefined && open.messageAreaController instanceof DevChatMessageArea) return open;
