@@ -2,25 +2,39 @@ import { useLayoutEffect, useState } from 'react';
 import { GptAiListBean } from '../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../tool/vesk_singleton_data';
 
+/** The demo assistants the open development pages keep, and the list while any is kept. */
+const kept = new Set<GptAiListBean>();
+let list: GptAiListBean[] = [];
+
+function withKept(next: GptAiListBean[]): GptAiListBean[] {
+  let out = next;
+  for (const bean of kept) if (!out.some((a) => a.assistantId === bean.assistantId)) out = [...out, bean];
+  return out;
+}
+
 /**
  * Keeps `bean` among the assistants until the returned call: the home's assistant list is loaded in
  * the background at start-up and can land after a development page opened, replacing the list
- * the page's demo assistant was added to. The returned call puts the list field as it was back
- * (a page under this one may keep its own assistant the same way).
+ * the page's demo assistant was added to. While any page keeps one, a list put in place gets
+ * every kept assistant it lacks; pages may close in any order.
  */
 export function keepAssistant(state: VeskSingletonData, bean: GptAiListBean): () => void {
-  const withBean = (list: GptAiListBean[]) => (list.some((a) => a.assistantId === bean.assistantId) ? list : [...list, bean]);
-  let list = withBean(state.assistantList);
-  const under = Object.getOwnPropertyDescriptor(state, 'assistantList');
-  Object.defineProperty(state, 'assistantList', {
-    configurable: true,
-    enumerable: true,
-    get: () => list,
-    set: (next: GptAiListBean[]) => void (list = withBean(next)),
-  });
+  if (kept.size === 0) {
+    list = state.assistantList;
+    Object.defineProperty(state, 'assistantList', {
+      configurable: true,
+      enumerable: true,
+      get: () => list,
+      set: (next: GptAiListBean[]) => void (list = withKept(next)),
+    });
+  }
+  kept.add(bean);
+  list = withKept(list);
   return () => {
-    if (under) Object.defineProperty(state, 'assistantList', under);
-    else delete (state as { assistantList?: GptAiListBean[] }).assistantList;
+    kept.delete(bean);
+    if (kept.size > 0) return;
+    // The last one: the list is a plain field again, holding what it holds now.
+    delete (state as { assistantList?: GptAiListBean[] }).assistantList;
     state.assistantList = list;
   };
 }
