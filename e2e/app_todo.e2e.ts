@@ -29,7 +29,8 @@ describe('the app to-do views in Chromium', () => {
     await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').waitFor({ state: 'visible', timeout: 15_000 });
     // The tap before took the same way to a page: had it opened one, that page would have loaded first.
     expect(await page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]').count()).toBe(1);
-    expect(pageLoads().slice(loadsBefore)).toEqual([expect.objectContaining({ pageId: 'MOBILE_DEMO_SHARED_VIEWS', dataId: 'DEV-17' })]);
+    // The page draws its loading state before it asks for its description.
+    await expect.poll(() => pageLoads().slice(loadsBefore)).toEqual([expect.objectContaining({ pageId: 'MOBILE_DEMO_SHARED_VIEWS', dataId: 'DEV-17' })]);
   });
 
   it('a smart search asks once per change; a suggestion is appended to the field and searched precisely', async () => {
