@@ -23,6 +23,7 @@ describe('demo assistants kept by development pages', () => {
       expect(ids(state)).toEqual(['HOME2', order[1].toUpperCase()]);
       release[order[1]]();
       expect(ids(state)).toEqual(['HOME2', order[1].toUpperCase()]);
+      expect(Object.getOwnPropertyDescriptor(state, 'assistantList')).toHaveProperty('value');
       state.assistantList = [bean('HOME3')];
       expect(ids(state)).toEqual(['HOME3']);
     } finally {
