@@ -114,6 +114,12 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
     await vi.waitFor(() => expect(refreshInputArea).toHaveBeenCalledTimes(1));
     const permission = VeskMessageTool.functionPermissionOf(entry.topicInfo)!;
     expect([permission.excelQuery, permission.generatePPT, permission.getPlaceholder('aiDataPPT', 'en_US')]).toEqual([true, true, 'Enter the PPT topic']);
+
+    // The list's topics loaded again while the assistant is open: a new topic information, the same permissions.
+    const loaded = entry.topicInfo;
+    await VeskMessageTool.getAllTopicInfos();
+    await vi.waitFor(() => expect(entry.topicInfo).not.toBe(loaded));
+    expect(VeskMessageTool.functionPermissionOf(entry.topicInfo)).toBe(permission);
   });
 
   it('answers a second analysis configuration from the open main page without a request', async () => {

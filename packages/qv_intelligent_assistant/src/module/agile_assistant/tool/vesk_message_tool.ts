@@ -34,12 +34,18 @@ const contentIdOf = (m: QVAgentMessage): string | undefined => {
 export class VeskMessageTool {
   // ---- topic information ----
 
-  /** Starts the topic request of every loaded assistant; each result becomes that entry's topic information. */
+  /**
+   * Starts the topic request of every loaded assistant; each result becomes that entry's topic
+   * information. The list is loaded again while a data assistant may be open: the function
+   * permissions it loaded for the entry stay with the new topic information, or its skills would go.
+   */
   static async getAllTopicInfos(): Promise<void> {
     for (const entry of new VeskSingletonData().assistantList) {
       if (!entry.assistantId) continue;
       void VeskMessageTool.getTopicVersionInfo(entry.assistantId).then((info) => {
         if (entry.skillType === '1') info.isAgileDataApp = true;
+        const loaded = agileFunctionPermissionOf(entry.topicInfo);
+        if (loaded !== undefined && agileFunctionPermissionOf(info) === undefined) setAgileFunctionPermission(info, loaded);
         entry.topicInfo = info;
       });
     }
