@@ -17,6 +17,7 @@ import { VeskCacheManager } from './vesk_cache_manager';
 const server = localBackEndForTests();
 const FLOW = '/orlu/orlu/assistant/getMessagesByIds';
 const flowRequests = () => server().requests.filter((r) => r.path === FLOW).length;
+const permissionRequests = () => server().requests.filter((r) => r.path.endsWith('/queryApplicationFunctionPermission')).length;
 const state = new VeskSingletonData();
 
 const message = (msgBody: Record<string, unknown> | null) => {
@@ -114,12 +115,24 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
     await vi.waitFor(() => expect(refreshInputArea).toHaveBeenCalledTimes(1));
     const permission = VeskMessageTool.functionPermissionOf(entry.topicInfo)!;
     expect([permission.excelQuery, permission.generatePPT, permission.getPlaceholder('aiDataPPT', 'en_US')]).toEqual([true, true, 'Enter the PPT topic']);
+  });
 
-    // The list's topics loaded again while the assistant is open: a new topic information, the same permissions.
-    const loaded = entry.topicInfo;
+  it.each([
+    ['the same entries get their topics again', false],
+    ['the list is loaded again, with new entries', true],
+  ])('keeps the open data assistant its permissions when %s', async (_, newList) => {
+    cleanups.push(registerVeskChatLinks({ refreshInputArea: () => {} }));
+    state.currentGptAiListBean.topicInfo = await VeskMessageTool.getTopicVersionInfo('AGILE01');
+    await VeskMessageTool.getAgileFunctionPermission();
+    await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)).toBeDefined());
+    if (newList) state.assistantList = state.assistantList.map((a) => GptAiListBean.fromJson({ assistantId: a.assistantId, skillType: a.skillType }));
+    const asked = permissionRequests();
+    const before = state.currentGptAiListBean.topicInfo;
     await VeskMessageTool.getAllTopicInfos();
-    await vi.waitFor(() => expect(entry.topicInfo).not.toBe(loaded));
-    expect(VeskMessageTool.functionPermissionOf(entry.topicInfo)).toBe(permission);
+    await vi.waitFor(() => expect(state.currentGptAiListBean.topicInfo).not.toBe(before));
+    await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)?.generatePPT).toBe(true));
+    // Only entries without permissions ask again, and only the open assistant's.
+    expect(permissionRequests() - asked).toBe(newList ? 1 : 0);
   });
 
   it('answers a second analysis configuration from the open main page without a request', async () => {

@@ -36,17 +36,21 @@ export class VeskMessageTool {
 
   /**
    * Starts the topic request of every loaded assistant; each result becomes that entry's topic
-   * information. The list is loaded again while a data assistant may be open: the function
-   * permissions it loaded for the entry stay with the new topic information, or its skills would go.
+   * information. Topics can land while a data assistant is open, whose skills come from the function
+   * permissions kept with its topic information: an entry keeps the permissions it had, and the open
+   * assistant's entry that has none yet (the list was loaded again) asks for them again.
    */
   static async getAllTopicInfos(): Promise<void> {
-    for (const entry of new VeskSingletonData().assistantList) {
+    const state = new VeskSingletonData();
+    for (const entry of state.assistantList) {
       if (!entry.assistantId) continue;
       void VeskMessageTool.getTopicVersionInfo(entry.assistantId).then((info) => {
         if (entry.skillType === '1') info.isAgileDataApp = true;
         const loaded = agileFunctionPermissionOf(entry.topicInfo);
         if (loaded !== undefined && agileFunctionPermissionOf(info) === undefined) setAgileFunctionPermission(info, loaded);
         entry.topicInfo = info;
+        const open = veskChatLinks().refreshInputArea !== undefined && state.currentGptAiListBean === entry;
+        if (open && loaded === undefined && info.isAgileDataApp === true) void VeskMessageTool.getAgileFunctionPermission();
       });
     }
   }
