@@ -118,10 +118,11 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
   });
 
   it.each([
-    ['the same entries get their topics again', false],
-    ['the list is loaded again, with new entries', true],
-  ])('keeps the open data assistant its permissions when %s', async (_, newList) => {
-    cleanups.push(registerVeskChatLinks({ refreshInputArea: () => {} }));
+    ['the same entries get their topics again', { newList: false, open: true }],
+    ['the list is loaded again, with new entries', { newList: true, open: true }],
+    ['the list is loaded again and no data assistant is open', { newList: true, open: false }],
+  ])('keeps the data assistant its permissions when %s', async (_, { newList, open }) => {
+    if (open) cleanups.push(registerVeskChatLinks({ refreshInputArea: () => {} }));
     state.currentGptAiListBean.topicInfo = await VeskMessageTool.getTopicVersionInfo('AGILE01');
     await VeskMessageTool.getAgileFunctionPermission();
     await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)).toBeDefined());
@@ -129,10 +130,12 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
     const asked = permissionRequests();
     const before = state.currentGptAiListBean.topicInfo;
     await VeskMessageTool.getAllTopicInfos();
-    await vi.waitFor(() => expect(state.currentGptAiListBean.topicInfo).not.toBe(before));
-    await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)?.generatePPT).toBe(true));
-    // Only entries without permissions ask again, and only the open assistant's.
-    expect(permissionRequests() - asked).toBe(newList ? 1 : 0);
+    await vi.waitFor(() => expect(state.assistantList.every((a) => a.topicInfo !== null) && state.currentGptAiListBean.topicInfo !== before).toBe(true));
+    // Only an open assistant's entry without permissions asks again.
+    await vi.waitFor(() => expect(permissionRequests() - asked).toBe(open && newList ? 1 : 0));
+    const permission = VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo);
+    if (open) await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)?.generatePPT).toBe(true));
+    else expect(permission).toBeUndefined();
   });
 
   it('answers a second analysis configuration from the open main page without a request', async () => {
