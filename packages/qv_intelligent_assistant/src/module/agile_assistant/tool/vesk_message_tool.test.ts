@@ -133,9 +133,9 @@ describe('VeskMessageTool topic, permissions and configuration', () => {
     await vi.waitFor(() => expect(state.assistantList.every((a) => a.topicInfo !== null) && state.currentGptAiListBean.topicInfo !== before).toBe(true));
     // Only an open assistant's entry without permissions asks again.
     await vi.waitFor(() => expect(permissionRequests() - asked).toBe(open && newList ? 1 : 0));
-    const permission = VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo);
-    if (open) await vi.waitFor(() => expect(VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo)?.generatePPT).toBe(true));
-    else expect(permission).toBeUndefined();
+    const permission = () => VeskMessageTool.functionPermissionOf(state.currentGptAiListBean.topicInfo);
+    if (open) await vi.waitFor(() => expect(permission()?.generatePPT).toBe(true));
+    else expect(permission()).toBeUndefined();
   });
 
   it('answers a second analysis configuration from the open main page without a request', async () => {
