@@ -137,6 +137,8 @@ describe('all-work view', () => {
     const page = testPageOf({ body: [{ componentType: 'QV_ALL_WORK', schema: 'aw', data: { content: CONTENT } }] });
     const view = render(<QVBasePageView page={page} />);
     await settle();
+    // The view selects its first section after its first frame; on a screen every tap comes later.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     return view;
   };
   const titles = (c: HTMLElement) => [...c.querySelectorAll('[data-qv-all-work-title]')].map((t) => t.textContent);
