@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
@@ -10,6 +11,9 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
+    // Files run side by side, one core left for the runner itself.
+    fileParallelism: true,
+    maxWorkers: Math.max(1, availableParallelism() - 1),
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the

@@ -110,7 +110,7 @@ describe('administrative assistant in Chromium', () => {
     expect(await page.locator('[data-testid="chat-history-row"][data-conversation-id="hconv3"]').getAttribute('data-icon-type')).toBe('image/png');
     // Pages were asked one by one, 10 rows each.
     expect(listRequests().slice(asked).map((r) => (r.body as { page: number; pageSize: number }).page)).toEqual([1, 2, 3]);
-    await shot(page, 'vesk-chat-history');
+    await shot(page, 'vesk-admin-chat-history');
   });
 });
 

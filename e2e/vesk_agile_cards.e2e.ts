@@ -76,14 +76,25 @@ describe('data-answer cards in Chromium', () => {
   it("shows the share card's steps as chips above the pie, folded to two lines until the arrow unfolds them", async () => {
     const page = await open();
     const steps = cards(page).nth(1).getByTestId('vesk-step-analysis');
-    await steps.waitFor({ state: 'visible', timeout: 10_000 });
-    const shown = () => steps.locator('[data-line-item="shown"]').allInnerTexts();
+    // The grid places its chips once it has measured them.
+    await steps.locator('[data-line-item="shown"]').first().waitFor({ timeout: 10_000 });
+    const chips = () =>
+      steps.locator('[data-line-item]').evaluateAll((items) =>
+        items
+          .filter((item) => item.querySelector('[data-testid="vesk-step-analysis-toggle"]') === null)
+          .map((item) => ({ text: item.textContent ?? '', shown: item.getAttribute('data-line-item') === 'shown', top: item.getBoundingClientRect().top })),
+      );
     // A step and its items each make a chip: name and value run together.
-    const folded = await shown();
-    expect(folded.slice(0, 3)).toEqual(['时间范围：2026年1月1日至2026年12月31日', '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
-    expect(folded).not.toContain('条数：前10条');
+    const folded = await chips();
+    expect(folded.slice(0, 3).map((c) => c.text)).toEqual(['时间范围：2026年1月1日至2026年12月31日', '区域：华东', expect.stringMatching(/^渠道：线上商城、/)]);
+    expect(folded.map((c) => c.text)).toContain('条数：前10条');
+    // Folded, the leading chips fill two lines and every later one is hidden, the last one among them.
+    const shownCount = folded.filter((c) => c.shown).length;
+    expect(folded.map((c) => c.shown)).toEqual(folded.map((_, i) => i < shownCount));
+    expect(new Set(folded.filter((c) => c.shown).map((c) => c.top)).size).toBe(2);
+    expect(folded.at(-1)!.shown).toBe(false);
     await steps.getByTestId('vesk-step-analysis-toggle').click();
-    await expect.poll(shown).toContain('条数：前10条');
+    await expect.poll(async () => (await chips()).every((c) => c.shown)).toBe(true);
     await shot(page, 'vesk-agile-step-chips');
   });
 
