@@ -106,12 +106,30 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
     // A view missing from the build shows its notice (in the screen's language) in its place.
     const unavailable = [...document.querySelectorAll('#root [data-testid="page-unavailable"]')].filter(visible).map((el) => (el.textContent ?? '').trim().slice(0, 120));
     const texts: string[] = [];
+    // A line of Chinese text never starts with a comma, a stop or a closing bracket: it goes with the
+    // character before it. Such a mark drawn a line lower than the character before it has started one.
+    const markStartsLine: string[] = [];
+    const charBox = (node: Text, at: number) => {
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
     const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const t = (n.textContent ?? '').trim();
       if (t && n.parentElement && visible(n.parentElement)) texts.push(t);
+      const raw = n.textContent ?? '';
+      if (!t || !n.parentElement || !visible(n.parentElement)) continue;
+      for (const m of raw.matchAll(/[，。、；：？！）》」』】]/g)) {
+        let before = m.index - 1;
+        while (before >= 0 && raw[before] === '\u200b') before--;
+        if (before < 0 || /\s/.test(raw[before]!)) continue;
+        const [mark, prev] = [charBox(n as Text, m.index), charBox(n as Text, before)];
+        if (mark.height > 0 && mark.top > prev.top + prev.height / 2) markStartsLine.push(raw.slice(Math.max(0, before - 8), m.index + 1).replaceAll('\u200b', ''));
+      }
     }
-    return { wide, shifted, broken, noIcon, failed, unavailable, texts, scrollWidth: document.documentElement.scrollWidth, vw };
+    return { wide, shifted, broken, noIcon, failed, unavailable, texts, markStartsLine, scrollWidth: document.documentElement.scrollWidth, vw };
   }, MISSING_PICTURE);
   const faults: string[] = [];
   if (seen.scrollWidth > seen.vw + 1) faults.push(`the page scrolls sideways (${seen.scrollWidth} > ${seen.vw})`);
@@ -119,6 +137,7 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.shifted.map((w) => `shifted sideways: ${w}`));
   faults.push(...seen.noIcon.map((name) => `icon without a drawing: ${name}`));
   faults.push(...seen.broken.map((src) => `broken picture: ${src}`));
+  faults.push(...seen.markStartsLine.map((text) => `a line starts with a punctuation mark: ${text}`));
   faults.push(...seen.failed.map((text) => `failed component: ${text}`));
   faults.push(...seen.unavailable.map((text) => `missing view: ${text}`));
   for (const t of seen.texts) {

@@ -1,6 +1,7 @@
 /** Text measurement, word breaking, splitting and digests. */
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVMD5Utils } from 'qv_component_lib';
+import { joinBreakable } from 'qv_component_lib/line_breaks';
 
 let canvas: HTMLCanvasElement | undefined;
 
@@ -29,8 +30,7 @@ export class TextUtils {
   }
 
   static breakWord(text: string): string {
-    if (text === '') return text;
-    return [...text].map((ch) => `${ch}\u200B`).join('');
+    return joinBreakable([...text], { trailing: true });
   }
 }
 

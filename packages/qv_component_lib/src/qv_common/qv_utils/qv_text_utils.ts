@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { createElement, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
+import { joinBreakable } from './line_breaks';
 
 const ZWSP = '\u200b';
 // Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
@@ -72,9 +73,9 @@ export function measureWidth(text: string, font: string): number {
   return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
 }
 
-/** Break-anywhere text: characters joined by zero-width spaces. */
+/** Break-anywhere text: characters joined by zero-width spaces (none before a comma or after an opening bracket). */
 export function fixAutoLines(text: string): string {
-  return graphemes(text).join(ZWSP);
+  return joinBreakable(graphemes(text));
 }
 
 export function removeSpaceCharater(text: string): string {
@@ -89,12 +90,10 @@ export function clip(text: string, n: number): string {
 }
 
 export class QVTextUtils {
-  /** A space, then every code point followed by a zero-width space. */
+  /** A space, then every code point followed by a zero-width space (none before a comma or after an opening bracket). */
   static breakWord(text: string): string {
     if (text === '') return text;
-    return ` ${Array.from(text)
-      .map((c) => c + ZWSP)
-      .join('')}`;
+    return ` ${joinBreakable(Array.from(text), { trailing: true })}`;
   }
 }
 

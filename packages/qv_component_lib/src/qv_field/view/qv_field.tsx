@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { joinBreakable } from '../../qv_common/qv_utils/line_breaks';
 import { QVFieldDataManager } from '../controller/qv_field_data_manager';
 import { FIELD_STATUS_KINDS, QVFieldModel } from '../model/qv_field_model';
 
@@ -21,7 +22,7 @@ export function fieldLayout(alignmentType: number | null | undefined): 1 | 3 | 4
 export function breakAnywhere(text: string): string {
   const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
   const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return chars.join('\u200B');
+  return joinBreakable(chars);
 }
 
 function ChangeBadge() {

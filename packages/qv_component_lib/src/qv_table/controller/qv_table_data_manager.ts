@@ -2,6 +2,7 @@ import { Get } from 'app_platform';
 import Decimal from 'decimal.js';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { joinBreakable } from '../../qv_common/qv_utils/line_breaks';
 import { CELL_INSETS, cellTextOf, rowsOf } from '../model/qv_vesk_table_configure';
 import { HeaderDataset, QVColumnConfig, QVColumnConfigCompoundCols, QVTableModel, QVVeskTableFilterModel, SortType } from '../model/qv_table_model';
 
@@ -139,7 +140,7 @@ export class QVTableDataManager extends QVRenderSharedDataManager<QVTableModel> 
           if (!match) return;
           const cell = new QVColumnConfig({ canDrillDown: match.canDrillDown, columnId: match.columnId, fontColor: match.fontColor, cellText: match.cellText, compoundCols: null });
           cell.cellAlign = column.hAlignType ?? '1';
-          cell.cellText = [...cellTextOf(row[column.id ?? ''])].join(ZWSP);
+          cell.cellText = joinBreakable([...cellTextOf(row[column.id ?? ''])]);
           cells.push(cell);
         });
         if (cells.length !== columns.length) return;

@@ -1,6 +1,7 @@
 /** The assistant's rich text: web addresses in a text become links, and long words break anywhere. */
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from 'app_platform';
+import { joinBreakable } from 'qv_component_lib/line_breaks';
 import { argbToCss } from '../../tool/color_util';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 
@@ -26,10 +27,9 @@ export interface ETextSpan {
 }
 
 export class EText {
-  /** The text with a zero-width space after every character, so that it may break anywhere. */
+  /** The text with a zero-width space after every character (none before a comma), so that it may break anywhere. */
   static spaceWord(text: string): string {
-    if (text === '') return text;
-    return Array.from(text, (c) => `${c}\u200b`).join('');
+    return joinBreakable(Array.from(text), { trailing: true });
   }
 
   /**

@@ -19,6 +19,7 @@ import { useRenderSharedData } from '../../page/render_shared_data/render_shared
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
+import { joinBreakable } from 'qv_component_lib/line_breaks';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { ViewState } from '../view_state';
 
@@ -270,7 +271,7 @@ function StepNode({ state, step, index: i }: { state: ProcessNodeState; step: Pr
           overflow: 'hidden',
         }}
       >
-        {[...(step.name ?? '')].join('\u200B')}
+        {joinBreakable([...(step.name ?? '')])}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { mdiAlertCircleOutline, mdiCheckCircleOutline, mdiChevronRight, mdiClock
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { AppLog, QVLog } from 'qv_log';
+import { joinBreakable } from 'qv_component_lib/line_breaks';
 import type { FieldModel } from '../../../bean/field/field_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
@@ -11,11 +12,10 @@ import { RoutePage } from '../../route/route_pages';
 import { InitialsAvatar, PathDrawing, performTap } from './report_view_parts';
 
 const PHONE_GLYPH = 0xe61c;
-const ZWSP = '\u200B';
 
-/** The value with a zero-width space between every two characters, so it may break anywhere. */
+/** The value with a zero-width space between every two characters (none before a comma), so it may break anywhere. */
 export function breakable(value: string): string {
-  return [...new Intl.Segmenter().segment(value)].map((s) => s.segment).join(ZWSP);
+  return joinBreakable([...new Intl.Segmenter().segment(value)].map((s) => s.segment));
 }
 
 /** The `tel:` address of a number; the number is encoded, so it cannot add parts of its own. */
