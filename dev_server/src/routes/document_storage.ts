@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { sendStoredFile } from '../stored_files';
 
 /**
  * The document storage of the selected server (its `dmcUrl` points here in development): preview and
@@ -124,6 +125,6 @@ export function documentStorageRoutes(app: FastifyInstance, _ctx: AreaContext): 
     const file = stored.get(id);
     const bytes = file ? file.bytes : upload && upload.received === upload.size ? Buffer.concat(upload.parts) : undefined;
     if (!bytes) return reply.code(404).send({ code: 404, msg: `no finished file ${id}` });
-    return reply.type(mimeOf(file?.name ?? upload?.name ?? '')).send(bytes);
+    return sendStoredFile(reply, mimeOf(file?.name ?? upload?.name ?? ''), bytes, file?.name ?? upload?.name);
   });
 }

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { readMultipart, storedFileAddress } from './document_storage';
+import { sendStoredFile } from '../stored_files';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
@@ -58,7 +59,7 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
     if (!file) return reply.code(404).send({ error_description: 'Not found' });
     // Served to any origin, as a file store does.
     reply.header('access-control-allow-origin', '*');
-    return reply.type(file.type || 'application/octet-stream').send(file.bytes);
+    return sendStoredFile(reply, file.type, file.bytes, file.name);
   });
 
   // The signed address of a file uploaded here or to the document storage; other ids keep their fixture answer.

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { storedUpload } from './kit_files';
+import { sendStoredFile } from '../stored_files';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -155,7 +156,7 @@ export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): v
   app.get(`${MEETING_AUDIO_PATH}/:name`, async (req, reply) => {
     const { name } = req.params as { name: string };
     const uploaded = storedUpload(name);
-    if (uploaded) return reply.header('content-type', uploaded.type).send(uploaded.bytes);
+    if (uploaded) return sendStoredFile(reply, uploaded.type, uploaded.bytes, name);
     if (!name.endsWith('.wav')) return reply.code(404).send(refused('文件不存在'));
     return reply.header('content-type', 'audio/wav').send(meetingAudioWav());
   });

@@ -37,6 +37,37 @@ function historyPage(step: number): string {
   return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="anchor" href="#end">页尾</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
 }
 
+/**
+ * A page that tries to leave its frame: a tap on "#leave" sends the window on top to a look-alike
+ * sign-in page, and with "?history=1" the page steps the whole tab back to its first entry as soon
+ * as it loads. "#state" tells what the page's script saw.
+ */
+function escapePage(lookAlike: string): string {
+  return page(
+    '离开框架',
+    `<button id="leave" style="font-size:16px">登录</button><div id="state">ready</div>
+<script>
+var state = document.getElementById('state');
+document.getElementById('leave').onclick = function () {
+  try {
+    top.location.href = ${JSON.stringify(lookAlike)};
+    state.textContent = 'top navigated';
+  } catch (e) {
+    state.textContent = 'top refused';
+  }
+};
+if (new URLSearchParams(location.search).get('history') === '1') {
+  try {
+    history.go(-(history.length - 1));
+    state.textContent = 'history stepped';
+  } catch (e) {
+    state.textContent = 'history refused';
+  }
+}
+</script>`,
+  );
+}
+
 function locationPage(): string {
   return page(
     '位置上报',
@@ -162,7 +193,16 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
   const panel = (count: number) => node('QV_WEBVIEW_PANEL', 'webPanel', { title: '网页看板', subtitle: '嵌入网页', data: tiles(count) });
   const pageOf = (title: string, body: unknown[]) => ({ renderVersion: 2, pageTitle: title, dataId: 'WEB-01', showMore: false, modelType: 0, rawZiDadPageData: { ziDad__variables: [] }, renderData: { schema: 'webDemo', header: [], body, bottom: [] } });
   const bench = [0, 1, 2, 3, 4].map((i) => node('QV_MARQUEE', `benchTicker${i}`, { ...text(`第 ${i + 1} 条滚动通知：仓库盘点、设备巡检与安全培训安排已发布，请相关人员查看。`), type: i % 2 }));
+  // A page of the other origin that tries to leave its frame, in the two library views of a page.
+  const escape = (history: boolean) => `${other}/web/demo/escape${history ? '?history=1' : ''}`;
+  const escapeWebView = (history: boolean) => pageOf('离开框架', [node('QV_WEBVIEW', 'escapeWeb', { url: escape(history), showRotation: false })]);
+  const escapeComponent = (history: boolean) =>
+    pageOf('离开框架', [node('QV_CUSTOM_COMPONENT', 'escapeComponent', { labelTypeSource: 0, contentConfig: { isDeviceWidth: true, height: 200, cloudwebsite: escape(history) } })]);
   return {
+    QV_SAMPLE_ESCAPE_WEBVIEW: escapeWebView(false),
+    QV_SAMPLE_ESCAPE_WEBVIEW_HISTORY: escapeWebView(true),
+    QV_SAMPLE_ESCAPE_COMPONENT: escapeComponent(false),
+    QV_SAMPLE_ESCAPE_COMPONENT_HISTORY: escapeComponent(true),
     QV_SAMPLE_MARQUEE_BARS: pageOf('公告与提示', [...marquees, ...bars]),
     QV_SAMPLE_WEBVIEW: pageOf('网页组件', [webview]),
     QV_SAMPLE_WEBVIEW_PROBE: pageOf('网页桥接', probes),
@@ -179,6 +219,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));
   });
   app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(requestOrigin(req))));
+  app.get('/web/demo/escape', async (req, reply) => reply.type('text/html; charset=utf-8').send(escapePage(`${demoOrigins(req).other}/web/demo/echo?signIn=1`)));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   const demoPages = (req: FastifyRequest): Record<string, Record<string, unknown>> => ({

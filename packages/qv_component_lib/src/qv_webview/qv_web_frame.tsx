@@ -3,7 +3,7 @@ import { QVLog } from 'qv_log';
 import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
-import { handOnLink, navigationDecision, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
+import { handOnLink, navigationDecision, WEB_PAGE_SANDBOX, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';
 
@@ -193,6 +193,7 @@ export function QVWebFrame({
       className="qv-web-frame"
       src={url}
       title={title}
+      sandbox={WEB_PAGE_SANDBOX}
       // The app's location permission is lent only to pages trusted with the session.
       allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen'}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}

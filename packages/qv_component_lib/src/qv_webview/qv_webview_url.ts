@@ -89,6 +89,15 @@ export function maskWebViewToken(url: string, token: string): string {
   return masked.split(encodeURIComponent(token)).join('***').split(token).join('***');
 }
 
+/**
+ * The sandbox of every frame that shows a web page: the page runs its scripts, sends its forms,
+ * shows its alerts and downloads its files, but can neither navigate the window on top nor open
+ * other windows (a page that opens another page asks the app through its bridge). It keeps its own
+ * origin: its cookies and storage, the frame bridge's origin check and the app's scripts in a page
+ * of the app's own origin need it.
+ */
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-same-origin';
+
 export type QVNavigationDecision = 'load' | 'refuse' | 'handOn';
 
 /** http(s) loads in the frame; script, data and file addresses are never loaded nor handed on; other schemes go to other apps. */

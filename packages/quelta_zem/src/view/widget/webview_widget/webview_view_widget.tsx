@@ -10,6 +10,7 @@ import {
   navigationDecision,
   runInPage,
   sameOriginDocument,
+  WEB_PAGE_SANDBOX,
   webViewMayCarryToken,
   type JavascriptChannel,
   type QVFrameChannelSet,
@@ -275,6 +276,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
           src={address.url}
           title={url}
           name={frameName}
+          sandbox={WEB_PAGE_SANDBOX}
           allow="autoplay"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

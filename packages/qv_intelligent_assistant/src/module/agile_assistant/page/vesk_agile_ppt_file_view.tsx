@@ -199,7 +199,8 @@ export function VeskAgilePPTFileView(props: VeskAgilePPTFileViewProps) {
           title={pptName}
           data-testid="vesk-ppt-view-frame"
           src={previewUrl}
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          // A window the preview opens keeps its sandbox, so it cannot reach the app either.
+          sandbox="allow-scripts allow-forms allow-popups"
           allow="camera; microphone; autoplay; fullscreen"
           allowFullScreen
           onLoad={() => {

@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { openAppRoute, openRenderPageFromHost, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+/** Live DOM nodes and listeners after a collection, and the elements right under the body. */
+async function footprint(page: Page, cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const bodyChildren = await page.evaluate(() => document.body.childElementCount);
+  return { nodes, jsEventListeners, bodyChildren };
+}
+
+/**
+ * Opens and closes a layer 21 times: the first round fetches its chunks and styles, and every
+ * later round must leave the page as the first left it.
+ */
+async function expectNothingGrows(page: Page, cycle: () => Promise<void>): Promise<void> {
+  // The browser host draws its own views once the page is idle: they are there before the first figure.
+  await page.locator('#browser-host > *').first().waitFor({ state: 'attached' });
+  const cdp = await page.context().newCDPSession(page);
+  await cycle();
+  const first = await footprint(page, cdp);
+  for (let i = 0; i < 20; i++) await cycle();
+  const last = await footprint(page, cdp);
+  expect({ listeners: last.jsEventListeners, bodyChildren: last.bodyChildren }).toEqual({ listeners: first.jsEventListeners, bodyChildren: first.bodyChildren });
+  // The page's own redraws move the node count by a node or two; one node left a round would add 20.
+  expect(Math.abs(last.nodes - first.nodes)).toBeLessThan(10);
+  await cdp.detach();
+}
+
+describe('layers that close leave nothing behind', () => {
+  it('a notice detail, opened under its loading layer and closed', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
+    await page.locator('[data-notice-id="10"]').waitFor({ timeout: 15_000 });
+    const detail = page.locator('[data-notice-detail-page="10"]');
+    await expectNothingGrows(page, async () => {
+      await page.getByText('质量月总结表彰（第10期）').first().click();
+      await detail.locator('[data-notice-body] table').waitFor({ timeout: 15_000 });
+      await page.locator('.qv-white-loading').waitFor({ state: 'detached' });
+      await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
+      await detail.waitFor({ state: 'detached' });
+    });
+  });
+
+  it("the kit's dialog and its selection sheet", async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/kwa_kit_gallery');
+    await page.getByTestId('kit-gallery').waitFor({ state: 'visible', timeout: 15_000 });
+    const open = (key: string) => page.locator(`[data-kit-gallery-open="${key}"]`).click();
+    await expectNothingGrows(page, async () => {
+      await open('notice');
+      await page.getByTestId('kit-alert-dialog').waitFor({ state: 'visible' });
+      await page.mouse.click(10, 10);
+      await page.getByTestId('kit-alert-dialog').waitFor({ state: 'detached' });
+    });
+    await expectNothingGrows(page, async () => {
+      await open('select');
+      await page.locator('[data-kit-select-row="2"]').click();
+      await page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
+    });
+  });
+
+  it("a form's date picker sheet", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DATE_INPUTS');
+    const field = page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"] [data-datetime-widget="arrive"]');
+    await field.waitFor({ state: 'visible', timeout: 15_000 });
+    const sheet = page.locator('[data-datetime-sheet]');
+    await expectNothingGrows(page, async () => {
+      await field.click();
+      await sheet.waitFor({ state: 'visible' });
+      await sheet.getByRole('button', { name: /^(确定|OK)$/ }).click();
+      await sheet.waitFor({ state: 'detached' });
+    });
+  });
+
+  it("the to-do list's menu popover", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    const menu = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"] [data-todo-menu]');
+    await menu.waitFor({ state: 'visible', timeout: 15_000 });
+    const popover = page.locator('.adm-popover');
+    await expectNothingGrows(page, async () => {
+      await menu.click();
+      await popover.waitFor({ state: 'visible' });
+      await page.mouse.click(200, 700);
+      await popover.waitFor({ state: 'detached' });
+    });
+  });
+});

@@ -1,0 +1,53 @@
+// The toast layer's chunk (see `toastModule`).
+import 'antd-mobile/es/components/toast/toast.css';
+import type { ToastShowProps } from 'antd-mobile';
+import { InternalToast } from 'antd-mobile/es/components/toast/toast';
+import { useEffect, useState } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+const defaults: Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'> = { duration: 2000, position: 'center', maskClickable: true };
+
+/** Mounted hidden and then shown, so the toast fades in. */
+function ShownToast(props: ToastShowProps) {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => setVisible(true), []);
+  return <InternalToast {...props} visible={visible} />;
+}
+
+/** The toast on screen: its own element under the body and its React root, until it is cleared. */
+let shown: { host: HTMLElement; root: Root; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+
+function clear(): void {
+  const toast = shown;
+  if (toast === null) return;
+  shown = null;
+  clearTimeout(toast.timer);
+  toast.root.unmount();
+  toast.host.remove();
+}
+
+/**
+ * One toast at a time: a new one takes the place of the one on screen, and clearing it (or the end
+ * of its duration) removes its element and its root at once, so nothing stays behind however soon
+ * after showing it is cleared.
+ */
+function show(p: ToastShowProps | string): void {
+  const props = { ...defaults, ...(typeof p === 'string' ? { content: p } : p) };
+  clear();
+  const host = document.createElement('div');
+  host.className = 'qv-toast-host';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const toast = { host, root, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+  shown = toast;
+  root.render(<ShownToast {...props} />);
+  if (props.duration !== 0) toast.timer = setTimeout(() => shown === toast && clear(), props.duration);
+}
+
+function config(value: Partial<Pick<ToastShowProps, 'duration' | 'position' | 'maskClickable'>>): void {
+  if (value.duration !== undefined) defaults.duration = value.duration;
+  if (value.position !== undefined) defaults.position = value.position;
+  if (value.maskClickable !== undefined) defaults.maskClickable = value.maskClickable;
+}
+
+export const Toast = { show, clear, config };
