@@ -158,7 +158,7 @@ describe('calendar service', () => {
 
   it.each([
     ['a null payload', { mode: 'notMap', body: { status: 200, response: null } }, 200, null],
-    ['one bad element', { mode: 'notMap', body: { status: 200, response: [{ eventId: 'x' }] } }, 200, null],
+    ['one bad element', { mode: 'notMap', body: { status: 200, response: [{ eventId: 'x' }] } }, 400, null],
     ['a time-out', { mode: 'status', status: 408 }, 408, null],
   ])('a list reply with %s completes with status %s and no list', async (_, fault, status, list) => {
     server().faults.set({ path: LIST, ...(fault as object), times: 1 } as never);
