@@ -100,6 +100,29 @@ describe('the app search page in Chromium', () => {
     expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
+  it.each([
+    ['a reply of the wrong type', { mode: 'notMap', body: { code: '0', msg: 'success', data: { data: 'nope' } } }, '数据加载异常'],
+    ['a 500', { mode: 'status', status: 500, body: { error_description: '搜索服务维护中' } }, '搜索服务维护中'],
+  ] as const)('shows a first search that failed by %s as a failure with its retry, not as no results', async (_name, fault, text) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');
+    await page.locator('[data-qv-custom-button]', { hasText: '全局搜索' }).click({ timeout: 15_000 });
+    const searchPage = page.getByTestId('search-page');
+    const field = searchPage.getByRole('searchbox');
+    h.server.faults.set({ path: SEARCH, ...fault, times: 1 });
+    await field.fill('泵站');
+    await field.press('Enter');
+    const failed = searchPage.getByTestId('search-failed');
+    await failed.getByText(text).waitFor({ timeout: 15_000 });
+    expect(await searchPage.getByTestId('search-empty').count()).toBe(0);
+    expect(await page.getByText('success').count()).toBe(0);
+    await shot(page, 'app-search-failed');
+    await failed.getByRole('button', { name: '刷新重试' }).click();
+    await searchPage.getByText('一号泵站巡检').waitFor({ timeout: 15_000 });
+    await searchPage.getByText(/^(Cancel|取消)$/).click();
+    await searchPage.waitFor({ state: 'detached' });
+  });
+
   it('in report mode sends the opening action data and shows the reports without a tab row', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');

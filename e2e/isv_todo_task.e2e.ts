@@ -146,6 +146,7 @@ describe('a failed first load of the to-do component', () => {
     ['a malformed body', { mode: 'malformed' }],
     ['a body that is not a map', { mode: 'notMap' }],
     ['a service status 500', { mode: 'notMap', body: { status: 500, errorMessage: 'Injected failure', response: null } }],
+    ['a response that is text', { mode: 'notMap', body: { status: 200, response: 'oops' } }],
     ['a dropped connection', { mode: 'disconnect' }],
   ])('shows the failure with a retry after %s, and the retry loads the to-dos', async (name, fault) => {
     failBoth(fault);

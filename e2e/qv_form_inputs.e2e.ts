@@ -88,3 +88,25 @@ describe('a watched number field on a page whose rules also run on opening', () 
     await reason.waitFor({ state: 'detached' });
   });
 });
+
+describe('a form page whose model came wrong-typed', () => {
+  it.each([
+    ['data that is a list', { code: '0', msg: 'success', data: [] }],
+    ['a render data that is text', { code: '0', msg: 'success', data: { renderVersion: 2, renderData: 'oops' } }],
+    ['data that is text', { code: '0', msg: 'success', data: 'oops' }],
+    ['a body that is text', { code: '0', msg: 'success', data: { renderVersion: 2, renderData: { schema: 's', body: 'oops', header: [], bottom: [] } } }],
+    ['a component that is text', { code: '0', msg: 'success', data: { renderVersion: 2, renderData: { schema: 's', body: ['oops'], header: [], bottom: [] } } }],
+    ['a title that is a number', { code: '0', msg: 'success', data: { renderVersion: 2, pageTitle: 5, renderData: { schema: 's', body: [], header: [], bottom: [] } } }],
+    ['a version that is text', { code: '0', msg: 'success', data: { renderVersion: 'two', renderData: { schema: 's', body: [] } } }],
+  ])('with %s shows the failure, and its 刷新重试 fetches the model and draws the form', async (_name, body) => {
+    const { page } = h;
+    h.server.faults.set({ path: '/mobile/v1/zidad/model', mode: 'notMap', body, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_FORM');
+    const failed = page.getByTestId('render-page-failed');
+    await failed.getByText('数据错误').waitFor({ state: 'visible', timeout: 15_000 });
+    const retry = failed.getByRole('button', { name: '刷新重试' });
+    await shot(page, 'qv-form-wrong-model');
+    await retry.click();
+    await page.getByPlaceholder('请输入姓名').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+});

@@ -88,3 +88,32 @@ describe('task crumbs in Chromium', () => {
     expect(await titles()).toEqual(['项目任务']);
   });
 });
+
+describe('process node buttons that send, in Chromium', () => {
+  const SUBMIT = '/mobile/v1/action/submit';
+  const submits = (mark: number) => h.server.requests.slice(mark).filter((r) => r.method === 'POST' && r.path === SUBMIT);
+
+  it.each(['同意', '驳回'])('sends one submission with its key for five taps on %s within one task', async (name) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_PROCESS_NODE');
+    await page.locator('[data-qv-process-node-item="1"]').click();
+    const opinion = page.getByPlaceholder('请输入审批意见');
+    await opinion.fill('同意采购');
+    await opinion.blur();
+    await expect.poll(() => agreeColour()).toBe('rgb(102, 103, 171)');
+    // The first submission is held, so taps that were not refused would all be sent while it waits.
+    h.server.faults.set({ path: SUBMIT, mode: 'slow', holdMs: 1500, times: 1 });
+    const mark = h.server.requests.length;
+    const answered = page.waitForResponse((r) => r.url().endsWith(SUBMIT));
+    await page.evaluate((label) => {
+      const button = document.querySelector<HTMLElement>(`[data-qv-node-button="${label}"] [role="button"]`)!;
+      for (let i = 0; i < 5; i++) button.click();
+    }, name);
+    await answered;
+    // The reply takes the page away: every tap has had its chance to send by then.
+    await page.getByPlaceholder('请输入审批意见').waitFor({ state: 'detached' });
+    const sent = submits(mark);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+});

@@ -103,3 +103,22 @@ describe('the schedule calendar in Chromium', () => {
     await shot(page, 'schedule-external-link');
   });
 });
+
+describe('a schedule calendar whose month failed to load', () => {
+  it.each([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a payload that is text', { mode: 'notMap', body: { status: 200, response: 'oops' } }],
+  ] as const)('after %s shows the failure in the month, and its retry brings the schedules', async (_name, fault) => {
+    const { page } = h;
+    h.server.faults.set({ path: LIST, ...fault, times: 1 });
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    const failed = strip.locator('[data-schedule-failed]');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await strip.locator('[data-event-dot]').count()).toBe(0);
+    await shot(page, 'schedule-failed');
+    await failed.getByRole('button', { name: '刷新重试' }).click();
+    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).getByText('提醒：提交周报').waitFor({ timeout: 15_000 });
+    expect(await failed.count()).toBe(0);
+  });
+});

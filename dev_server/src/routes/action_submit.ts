@@ -1,21 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
+import { SubmitOnce, type SubmitAnswer } from './submit_once';
 
 /**
  * The form submission. A fixture that names the submission (a `match` on its body) answers as
  * written; any other submission is accepted with the fixtures' plain answer and what was
- * received, so a page can show it and a test can check it.
+ * received, so a page can show it and a test can check it. A repeat of one form's submission
+ * (its idempotency key) gets the first answer.
  */
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  app.post('/mobile/v1/action/submit', async (req, reply) => {
-    const body = req.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ error_description: 'the submission must be a JSON map' });
-    }
-    const fixture = findFixture(ctx.fixtures, 'POST', '/mobile/v1/action/submit', body);
-    if (fixture?.match) return reply.code(fixture.status ?? 200).send(fixture.response);
-    const plain = (fixture?.response as { data?: Record<string, unknown> } | undefined)?.data ?? {};
-    return { code: '0', msg: '提交成功', data: { ...plain, received: body } };
-  });
+  const once = new SubmitOnce();
+  app.post('/mobile/v1/action/submit', (req, reply) =>
+    once.answer(req, reply, (): SubmitAnswer => {
+      const body = req.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        return { status: 400, body: { error_description: 'the submission must be a JSON map' } };
+      }
+      const fixture = findFixture(ctx.fixtures, 'POST', '/mobile/v1/action/submit', body);
+      if (fixture?.match) return { status: fixture.status ?? 200, body: fixture.response };
+      const plain = (fixture?.response as { data?: Record<string, unknown> } | undefined)?.data ?? {};
+      return { status: 200, body: { code: '0', msg: '提交成功', data: { ...plain, received: body } } };
+    }),
+  );
 }

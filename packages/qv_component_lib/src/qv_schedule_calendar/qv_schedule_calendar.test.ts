@@ -158,7 +158,7 @@ describe('calendar service', () => {
 
   it.each([
     ['a null payload', { mode: 'notMap', body: { status: 200, response: null } }, 200, null],
-    ['one bad element', { mode: 'notMap', body: { status: 200, response: [{ eventId: 'x' }] } }, 200, null],
+    ['one bad element', { mode: 'notMap', body: { status: 200, response: [{ eventId: 'x' }] } }, 400, null],
     ['a time-out', { mode: 'status', status: 408 }, 408, null],
   ])('a list reply with %s completes with status %s and no list', async (_, fault, status, list) => {
     server().faults.set({ path: LIST, ...(fault as object), times: 1 } as never);
@@ -298,12 +298,15 @@ describe('calendar controller', () => {
   it.each([
     ['its message', { status: 500, errorMessage: '日历服务维护中' }, '日历服务维护中'],
     ['"System Error" for an empty one', { status: 500, errorMessage: '' }, 'System Error'],
-  ])('a failed load shows %s and leaves the days empty', async (_, body, text) => {
-    server().faults.set({ path: LIST, mode: 'notMap', body });
+  ])('a failed load keeps %s for the month to show, and a reload that answers clears it', async (_, body, text) => {
+    server().faults.set({ path: LIST, mode: 'notMap', body, times: 1 });
     const c = new ScheduleCalendarController();
     c.initializeDate = new Date(2024, 4, 9);
-    await vi.waitFor(() => expect(toastText()).toBe(text));
+    await vi.waitFor(() => expect(c.loadFailure).toBe(text));
     expect(c.getEvents(new Date(2024, 4, 9))).toEqual([]);
+    expect(toastText()).toBeNull();
+    await c.loadEvents();
+    expect(c.loadFailure).toBeNull();
   });
 
   it('selects on tap after the delay, clears on a second tap, and the next tap cancels a pending one', () => {

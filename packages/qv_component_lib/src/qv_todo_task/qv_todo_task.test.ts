@@ -106,7 +106,8 @@ describe('the service client', () => {
     ['a gateway time-out', { mode: 'status', status: 504 }, 504],
     ['a body that is not JSON', { mode: 'malformed' }, 400],
     ['JSON that is not a map', { mode: 'notMap' }, 400],
-    ['a wrong-typed field', { mode: 'status', status: 200, body: { status: 200, errorMessage: null, response: [{ id: 7 }] } }, 200],
+    ['a wrong-typed field', { mode: 'status', status: 200, body: { status: 200, errorMessage: null, response: [{ id: 7 }] } }, 400],
+    ['a payload that is text', { mode: 'status', status: 200, body: { status: 200, errorMessage: null, response: 'oops' } }, 400],
   ] as const)('completes after %s with no payload', async (_name, fault, status) => {
     server().faults.set({ path: '/semc/isv/todo/queryAppListForIsv', ...fault });
     const reply = await TodoTaskProvider.getAppList();

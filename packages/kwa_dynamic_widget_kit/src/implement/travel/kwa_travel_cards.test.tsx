@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { resetMessageLookupForTest } from 'corvelish_services_lib';
+import { S } from '../../generated/l10n';
+import { KWADynamicWidgetBuilder } from '../../parser/kwa_dynamic_widget_builder';
 import { cardOf, loadKitTexts, started } from '../../testing/card_fixture';
 import { installRecordingBridge, type BridgeCall } from '../../testing/recording_bridge';
 import { setKwaGeocoder } from '../../tool/kwa_geocoder';
@@ -213,5 +216,30 @@ describe('end of itinerary', () => {
       ['EndOfItinerary_View_History', { trip_no: 'T9', pageData }],
     ]);
     expect(c.excessiveMileage()).toBe(true);
+  });
+});
+
+describe('trip buttons that send to the host', () => {
+  beforeAll(() => KWADynamicWidgetBuilder.initDefaultParsersIfNess());
+  afterEach(cleanup);
+  const tripCard = (type: string, layout: Record<string, unknown>, pageData: Record<string, unknown>) => () =>
+    KWADynamicWidgetBuilder.buildFromMap(cardOf(layoutOf({ type, ...layout }), pageData));
+  it.each([
+    ['a start', 'travelStart', () => S.current.start_journey, tripCard('TravelStart', {}, {})],
+    ['a supplement submit', 'travelSupplementSubmit', () => S.current.confirm_submit, tripCard('TravelSupplement', { path: 'v', schema: 'fees', dataType: 'map' }, { tripDetail: supplementRecord })],
+    ['a supplement discard', 'travelSupplementDiscard', () => S.current.discover_travel, tripCard('TravelSupplement', { path: 'v', schema: 'fees', dataType: 'map' }, { tripDetail: supplementRecord })],
+    ['a reimbursement', 'travelReimburse', () => S.current.toHandle, tripCard('TravelReimburse', {}, {})],
+  ] as const)('%s is sent once for five taps and again after its answer', async (_name, slot, label, card) => {
+    const answers: Array<() => void> = [];
+    calls = installRecordingBridge({ [slot]: () => new Promise<string>((resolve) => answers.push(() => resolve(''))) });
+    render(card());
+    const button = (await screen.findByText(label(), {}, { timeout: 5000 })).closest<HTMLElement>('[role="button"]')!;
+    for (let i = 0; i < 5; i++) fireEvent.click(button);
+    expect(callsOf(slot)).toHaveLength(1);
+    expect(button.getAttribute('aria-busy')).toBe('true');
+    answers[0]();
+    await waitFor(() => expect(button.getAttribute('aria-busy')).toBe('false'));
+    fireEvent.click(button);
+    expect(callsOf(slot)).toHaveLength(2);
   });
 });

@@ -78,7 +78,7 @@ function HandOverView({ controller: c, name, gapAbove }: { controller: KwaTripHa
   return (
     <FieldColumn name={name} controller={c}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(24), marginTop: gapAbove }}>
-        <TripButton filled={!c.inDetailShow} border="#999999" text={c.mainLabel} onTap={() => void c.submitButton()} />
+        <TripButton filled={!c.inDetailShow} border="#999999" text={c.mainLabel} onTap={() => c.submitButton()} />
         {c.showTerminate && <TripButton filled={false} text={S.current.terminate} onTap={() => c.terminationButton()} />}
       </div>
     </FieldColumn>

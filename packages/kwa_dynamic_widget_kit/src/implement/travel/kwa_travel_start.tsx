@@ -220,7 +220,7 @@ function TravelStartView({ controller: c }: { controller: KWATravelStartControll
       </div>
       {!c.isDetail && (
         <div style={{ display: 'flex', flexDirection: 'column', gap: w(24), marginTop: w(24) }}>
-          <TripButton filled text={c.itineraryId === '' ? S.current.start_journey : S.current.journey_started} onTap={() => void c.submitButton()} />
+          <TripButton filled text={c.itineraryId === '' ? S.current.start_journey : S.current.journey_started} onTap={() => c.submitButton()} />
           {c.itineraryId === '' && !c.invalid && <TripButton filled={false} text={S.current.terminate} onTap={() => c.terminationButton()} />}
         </div>
       )}

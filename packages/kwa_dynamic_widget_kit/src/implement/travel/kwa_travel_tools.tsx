@@ -1,5 +1,5 @@
 /** What the trip cards share: the vehicle table, the trip-record durations, detail rows and buttons. */
-import type { CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
@@ -98,13 +98,32 @@ export function DetailRows({ rows }: { rows: readonly CollectBillsItem[] }) {
 /**
  * A full-width pill 64 high: filled with white text, or white with a thin border. It grows to share
  * a row; the minimum height keeps it 64 high in a column too, where growing would size it to its text.
+ * A tap whose work is a promise (a request to the host) makes it busy until that ends: further taps
+ * do nothing and it shows dimmed.
  */
-export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: { text: string; filled: boolean; onTap: () => void; border?: string; style?: CSSProperties }) {
+export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: { text: string; filled: boolean; onTap: () => void | Promise<unknown>; border?: string; style?: CSSProperties }) {
+  const busy = useRef(false);
+  const [shownBusy, setShownBusy] = useState(false);
+  const tap = () => {
+    if (busy.current) return;
+    const work = onTap();
+    if (!(work instanceof Promise)) return;
+    busy.current = true;
+    setShownBusy(true);
+    void work
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setShownBusy(false);
+      });
+  };
   return (
     <div
       role="button"
-      onClick={onTap}
-      style={{ height: w(64), minHeight: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: filled ? '#6667AB' : '#fff', border: filled ? 'none' : `${w(1)}px solid ${border}`, boxSizing: 'border-box', flex: 1, ...style }}
+      aria-busy={shownBusy}
+      aria-disabled={shownBusy}
+      onClick={tap}
+      style={{ height: w(64), minHeight: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: shownBusy ? 'default' : 'pointer', opacity: shownBusy ? 0.6 : 1, background: filled ? '#6667AB' : '#fff', border: filled ? 'none' : `${w(1)}px solid ${border}`, boxSizing: 'border-box', flex: 1, ...style }}
     >
       <KWACommonText text={text} fontSize={sp(28)} color={filled ? 0xffffffff : 0xff1a1a1a} />
     </div>

@@ -135,6 +135,26 @@ describe('RenderApiProvider submissions', () => {
   });
 });
 
+describe('the key of a form submission', () => {
+  const keyOfLast = () => server().requests.at(-1)?.headers['idempotency-key'];
+  const send = (form: object) => settle((success, fail) => RenderApiProvider.renderSubmit(fail, [], null, {}, [], success, { form }));
+
+  it('stays with one form through a try nobody answered, and is new after an answer and for another form', async () => {
+    const form = {};
+    server().faults.set({ path: RENDER_SUBMIT_PATH, times: 1, mode: 'disconnect' });
+    expect((await send(form)).ok).toBe(false);
+    const first = keyOfLast();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await send(form)).ok).toBe(true);
+    expect(keyOfLast()).toBe(first);
+    await send(form);
+    expect(keyOfLast()).not.toBe(first);
+    const next = keyOfLast();
+    await send({});
+    expect(keyOfLast()).not.toBe(next);
+  });
+});
+
 const LIST = '/mobile/v1/kvh/card/list';
 const rows = (pageNum = 1) =>
   settle((success, fail) =>

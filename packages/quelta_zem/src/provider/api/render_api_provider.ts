@@ -5,6 +5,7 @@ import { RenderData } from '../../bean/render/render_data';
 import { SubmitData } from '../../bean/render/submit_data';
 import { DataItem } from '../../bean/mutil_funation/mutil_funation';
 import { GreenMachineApiProvider } from './experimental_task_execution_api_provider';
+import { IDEMPOTENCY_HEADER, submissionAnswered, submitKeyOf } from './form_submit_keys';
 import {
   DATA_ERROR,
   debugPrint,
@@ -171,7 +172,7 @@ export class RenderApiProvider {
     rawData: unknown,
     submitParams: unknown,
     success: (data: SubmitData) => void,
-    o: { multiLayoutSubmitParamList?: unknown; multiSubmitParamList?: unknown; pageId?: unknown } = {},
+    o: { multiLayoutSubmitParamList?: unknown; multiSubmitParamList?: unknown; pageId?: unknown; form?: object } = {},
   ): Promise<void> {
     const body = await params([
       ...SUBMIT_COMMON,
@@ -184,7 +185,7 @@ export class RenderApiProvider {
       ['submitParams', pick(submitParams)],
     ]);
     longLog(body, 'submit的parms');
-    await submit(body, fail, success, (reply) => {
+    await submit(body, o.form, fail, success, (reply) => {
       if (typeof reply.code !== 'string') throw new TypeError('code is not a text');
       const message = textOrAbsent(reply.msg, 'msg') ?? textOrAbsent(reply.errorMsg, 'errorMsg') ?? '';
       return { code: intCode(reply.code) ?? -1, message };
@@ -192,7 +193,7 @@ export class RenderApiProvider {
   }
 
   /** A submission that belongs to no page. */
-  static async renderSubmit37(fail: Fail, rawData: unknown, submitParams: unknown, success: (data: SubmitData) => void): Promise<void> {
+  static async renderSubmit37(fail: Fail, rawData: unknown, submitParams: unknown, success: (data: SubmitData) => void, form?: object): Promise<void> {
     const body = await params([
       ...SUBMIT_COMMON,
       ['rawData', pick(rawData)],
@@ -200,7 +201,7 @@ export class RenderApiProvider {
       ['submitParams', pick(submitParams)],
     ]);
     longLog(body, 'submit的parms');
-    await submit(body, fail, success, (reply) => ({ code: -1, message: textOrAbsent(reply.msg, 'msg') ?? '' }));
+    await submit(body, form, fail, success, (reply) => ({ code: -1, message: textOrAbsent(reply.msg, 'msg') ?? '' }));
   }
 
   /** One page of a multi-function list's rows from its data URL (a path of the render service). */
@@ -265,18 +266,24 @@ export class RenderApiProvider {
   }
 }
 
-/** Posts a submission: "0" reads the reply as `SubmitData`; others go through `failure`. */
+/**
+ * Posts a submission of `form` (the form instance, whose key the back end recognises a repeat by):
+ * "0" reads the reply as `SubmitData`; others go through `failure`.
+ */
 async function submit(
   body: Json,
+  form: object | undefined,
   fail: Fail,
   success: (data: SubmitData) => void,
   failure: (reply: Json) => { code: number; message: string },
 ): Promise<void> {
-  const outcome = await post(RENDER_SUBMIT_PATH, { body });
+  const outcome = await post(RENDER_SUBMIT_PATH, { body, headers: form ? { [IDEMPOTENCY_HEADER]: submitKeyOf(form) } : undefined });
   if (!outcome.ok) {
+    // No answer (a time-out, no connection): a retry keeps the key, in case this one arrived.
     fail(outcome.code, outcome.message);
     return;
   }
+  if (form) submissionAnswered(form);
   const reply = isMap(outcome.reply) ? outcome.reply : {};
   let result: { ok: true; data: SubmitData } | { ok: false; code: number; message: string };
   try {

@@ -66,4 +66,27 @@ describe('action-event chain', () => {
     QVActionEventManager.instance.addActionEventHandler(new Failing());
     expect(() => QVButtonClickEventUtil.action(new ActionEvent(), null)).toThrow('boom');
   });
+
+  it.each(['answered', 'failed'])('passes no tap of an event on while its request is on its way, and the next one once it has %s', async (outcome) => {
+    const taps: ActionEvent[] = [];
+    const replies: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    class Sending extends QVActionEventHandler {
+      action(event: ActionEvent): Promise<void> {
+        taps.push(event);
+        return new Promise((resolve, reject) => replies.push({ resolve, reject }));
+      }
+    }
+    QVActionEventManager.instance.addActionEventHandler(new Sending());
+    const approve = ActionEvent.fromJson({ type: 3 });
+    const reject = ActionEvent.fromJson({ type: 3 });
+    for (let i = 0; i < 5; i++) QVButtonClickEventUtil.action(approve, null);
+    QVButtonClickEventUtil.action(reject, null);
+    expect(taps).toEqual([approve, reject]);
+    if (outcome === 'answered') replies[0].resolve();
+    else replies[0].reject(new Error('offline'));
+    await vi.waitFor(() => {
+      QVButtonClickEventUtil.action(approve, null);
+      expect(taps).toEqual([approve, reject, approve]);
+    });
+  });
 });

@@ -11,21 +11,27 @@ export type QVActionArgs = [
   rawData?: unknown,
 ];
 
+/**
+ * What a link answers for an event: nothing, or, for an event that sends a request, the work that
+ * ends with the request's reply (the event's button is busy until then).
+ */
+export type QVActionWork = void | Promise<void>;
+
 /** One link of the action-event chain. */
 export abstract class QVActionEventHandler {
   nextHandler?: QVActionEventHandler;
 
-  execute(...args: QVActionArgs): void {
-    this.action(...args);
+  execute(...args: QVActionArgs): QVActionWork {
+    return this.action(...args);
   }
 
-  abstract action(...args: QVActionArgs): void;
+  abstract action(...args: QVActionArgs): QVActionWork;
 }
 
 /** The library's own handler: it performs nothing and passes the event on. */
 export class QVActionEventAgent extends QVActionEventHandler {
-  action(...args: QVActionArgs): void {
-    this.nextHandler?.execute(...args);
+  action(...args: QVActionArgs): QVActionWork {
+    return this.nextHandler?.execute(...args);
   }
 }
 
@@ -49,8 +55,8 @@ export class QVActionEventManager {
     this.lastHandler = handler;
   }
 
-  execute(...args: QVActionArgs): void {
-    this.firstHandler?.execute(...args);
+  execute(...args: QVActionArgs): QVActionWork {
+    return this.firstHandler?.execute(...args);
   }
 
   /** @internal Tests start from an empty chain. */
@@ -59,6 +65,9 @@ export class QVActionEventManager {
   }
 }
 
+/** The events whose request is on its way: a tap on their button does nothing until the reply. */
+const sending = new WeakSet<ActionEvent>();
+
 /** The one entry point through which components raise actions. */
 export class QVButtonClickEventUtil {
   static action(
@@ -66,6 +75,10 @@ export class QVButtonClickEventUtil {
     context: QVActionContext,
     { extraParameter, rawData }: { extraParameter?: QVActionExtraParameter; rawData?: unknown } = {},
   ): void {
-    QVActionEventManager.instance.execute(event, context, extraParameter, rawData);
+    if (sending.has(event)) return;
+    const work = QVActionEventManager.instance.execute(event, context, extraParameter, rawData);
+    if (!work) return;
+    sending.add(event);
+    void work.catch(() => undefined).finally(() => sending.delete(event));
   }
 }

@@ -22,7 +22,18 @@ export function semcEnvelope<T>(reply: unknown, parse: (payload: unknown) => T):
     return new BasicSemcResponse<T>(UNREADABLE_REPLY_STATUS, LocaleLanguageUtils.getText('Dislike_FeedBack_DataError'), null);
   }
   try {
-    return BasicSemcResponse.fromJson<T>(reply, parse);
+    let refused = false;
+    const read = BasicSemcResponse.fromJson<T>(reply, (payload) => {
+      try {
+        return parse(payload);
+      } catch (e) {
+        refused = true;
+        throw e;
+      }
+    });
+    // A payload its reader refuses (`response: "oops"`) is a failure to show with its retry, never an empty answer.
+    if (refused) return new BasicSemcResponse<T>(UNREADABLE_REPLY_STATUS, LocaleLanguageUtils.getText('Dislike_FeedBack_DataError'), null);
+    return read;
   } catch (e) {
     // The envelope's own keys are of the wrong type: keep what reads, drop the payload.
     QVLog.d(`service envelope unreadable: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });

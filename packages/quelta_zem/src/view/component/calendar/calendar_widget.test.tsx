@@ -124,7 +124,7 @@ describe('the calendar view', () => {
   });
 
   it('a tap on a card clears its new mark; only a card with app permission runs its action', async () => {
-    const run = vi.spyOn(actions, 'performButtonAction').mockImplementation(() => undefined);
+    const run = vi.spyOn(actions, 'performButtonAction').mockResolvedValue(undefined);
     const allowed = task(false, { newly: true, action: { type: 1, jumpPageId: 'P' }, extraParameter: { a: 1 }, teamEnter: true });
     const denied = task(false, { hasAppPermission: false, action: { type: 1 } });
     show(() => groups(allowed, denied));

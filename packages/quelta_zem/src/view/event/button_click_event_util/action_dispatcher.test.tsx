@@ -83,6 +83,35 @@ describe('codes handed to their families', () => {
   });
 });
 
+describe('actions that send', () => {
+  it.each<[number, ActionFamily]>([
+    [3, 'submit'], [31, 'submit'], [39, 'submit'], [32, 'request32'], [37, 'submit37'], [44, 'submit44'],
+  ])('code %i: five taps while its request is on its way send once; a tap after the reply sends again', async (code, family) => {
+    let answer = () => {};
+    registerActionPerformer(family, (call) => {
+      performed.push([family, call]);
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
+    const tapped = event({ type: code, confirmPop: { needConfirm: true, content: '提交？' } });
+    const tap = () => ButtonClickEventUtil.action({ navigator: nav }, tapped, inputs, null);
+    const taps = Array.from({ length: 5 }, tap);
+    // The busy time starts with the first tap: the confirmation shows once.
+    await vi.waitFor(() => expect(screen.getAllByText('提交？')).toHaveLength(1));
+    fireEvent.click(screen.getByText('OK'));
+    await vi.waitFor(() => expect(performed).toHaveLength(1));
+    answer();
+    await Promise.all(taps);
+    void tap();
+    await vi.waitFor(() => expect(screen.getAllByText('提交？')).toHaveLength(1));
+  });
+
+  it('keeps no other action busy: a page link opens on every tap', async () => {
+    goRender.mockReturnValue(new Promise(() => {}));
+    for (let i = 0; i < 2; i++) void run({ type: 1, jumpPageId: 'P' });
+    await vi.waitFor(() => expect(goRender).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('render pages (codes 1, 2, 13, 24)', () => {
   const base = { jumpPageId: 'P', dataId: 'D', jumpPageTitle: 'T', refreshPageId: 'R', rawData: { ev: 1 }, designParameter: { d: 1 }, businessType: 'B', businessRawData: { b: 1 }, calenderType: 2 };
   it.each<[string, number, ActionNamed, Record<string, unknown>, string[]]>([

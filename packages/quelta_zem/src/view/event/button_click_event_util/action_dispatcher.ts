@@ -16,6 +16,7 @@ import type { ActionCall, ActionContext, ActionNamed } from './action_call';
 import { perform, type ActionFamily } from './action_performers';
 import { showConfirmDialog } from './confirm_dialog';
 import { showPromptDialog } from './prompt_dialog';
+import { sendsRequest, SUBMISSION_CODES } from './sending_codes';
 import { getSubmitParam } from './submit_params';
 import '../../page/web_view_page/registration';
 
@@ -63,8 +64,7 @@ const FAMILIES: Record<number, ActionFamily> = {
   71: 'print',
 };
 
-/** The submission codes; the submission family decides between the page and the tab-group forms. */
-export const SUBMISSION_CODES = new Set([3, 31, 33, 34, 35, 36, 38, 42, 310, 381]);
+export { SUBMISSION_CODES } from './sending_codes';
 
 /** Opens the render page of codes 1, 2, 13 and 24 and hands its result to the return callback. */
 async function openRenderPage(call: ActionCall, code: number): Promise<void> {
@@ -129,10 +129,17 @@ function showPrompt(call: ActionCall): void {
   });
 }
 
+/** The events whose request is on its way: another tap on their button does nothing until the reply. */
+const sending = new WeakSet<ActionEvent>();
+
 export class ButtonClickEventUtil {
   static getPageDataManager = getPageDataManager;
 
-  /** Performs a tapped action; completes when its confirmation and any page it opens are done. */
+  /**
+   * Performs a tapped action; completes when its confirmation and any page it opens are done, and
+   * for an action that sends, when its reply has been handled. While an action that sends is under
+   * way (its confirmation included), further taps of it do nothing.
+   */
   static async action(
     given: ActionContext | null | undefined,
     actionEvent: ActionEvent | null | undefined,
@@ -144,6 +151,23 @@ export class ButtonClickEventUtil {
       AppLog.d('actionEvent没有，点击没反应');
       return;
     }
+    if (!sendsRequest(actionEvent.type)) return ButtonClickEventUtil.run(given, actionEvent, inputComponentMsgList, returnCallback, named);
+    if (sending.has(actionEvent)) return;
+    sending.add(actionEvent);
+    try {
+      await ButtonClickEventUtil.run(given, actionEvent, inputComponentMsgList, returnCallback, named);
+    } finally {
+      sending.delete(actionEvent);
+    }
+  }
+
+  private static async run(
+    given: ActionContext | null | undefined,
+    actionEvent: ActionEvent,
+    inputComponentMsgList: InputComponentMsg[] | null | undefined,
+    returnCallback: ((value: unknown) => void) | null | undefined,
+    named: ActionNamed,
+  ): Promise<void> {
     // A view without a context of its own (a custom button, a calendar entry) acts on the app's navigator.
     const context: ActionContext = given ?? {};
     if (actionEvent.confirmPop && actionEvent.type !== 50) {
@@ -181,13 +205,11 @@ export class ButtonClickEventUtil {
       QVLog.d('未设置按钮点击事件或设置值有误！！！');
       return;
     }
-    if (SUBMISSION_CODES.has(code)) {
-      void perform('submit', call);
-      return;
-    }
-    const family = FAMILIES[code];
+    const family = SUBMISSION_CODES.has(code) ? 'submit' : FAMILIES[code];
     if (family) {
-      void perform(family, call);
+      // A request's reply ends the action; other families (sheets, scanners) end on their own.
+      const work = perform(family, call);
+      if (sendsRequest(code)) await work;
       return;
     }
     switch (code) {

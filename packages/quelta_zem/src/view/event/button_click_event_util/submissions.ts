@@ -6,7 +6,7 @@
 import type { AppNavigator } from 'app_platform';
 import { DomainType, LocaleLanguageUtils, SavePreviousPageCardEvent, ToastUtil } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { QVRenderInitModel } from 'qv_component_lib';
+import { GetExtension, QVRenderInitModel } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { ActionEvent, ConfirmPop } from '../../../bean/button/action_event';
@@ -47,6 +47,12 @@ function popIfCan(context: ActionContext, result?: unknown): void {
 }
 
 const openSending = () => openLoading('Sending');
+
+/** The form instance a submission belongs to: the page's controller, else the tapped action. */
+function formOf(call: ActionCall): object {
+  const tag = call.context.pageInfo?.pageTag ?? call.context.pageTag;
+  return (tag ? GetExtension.findDataManager<object>(tag) : null) ?? call.event;
+}
 
 /** The failure dialog: the prompt title, the text and one OK button. */
 export function showFailure(message: string, inputs?: readonly InputComponentMsg[] | null): Promise<boolean> {
@@ -107,7 +113,7 @@ export async function _submit(call: ActionCall): Promise<void> {
       close();
       afterSubmit(call, data);
     },
-    { multiLayoutSubmitParamList: getMultiLayoutSubmitParamList(inputs), pageId: named.pageId ?? null },
+    { multiLayoutSubmitParamList: getMultiLayoutSubmitParamList(inputs), pageId: named.pageId ?? null, form: formOf(call) },
   );
 }
 
@@ -212,6 +218,7 @@ async function sendGroups(call: ActionCall, list: Json[], close: () => void, onS
       close();
       onSuccess(data);
     },
+    formOf(call),
   );
 }
 

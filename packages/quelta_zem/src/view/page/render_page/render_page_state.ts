@@ -573,7 +573,7 @@ export class RenderPageState {
       },
       this.params.selectedDay ?? new Date(),
       (reply, { data }) => {
-        if (current()) this.onSuccess(reply, data, o.indexRefresh === true);
+        if (current()) this.onSuccess(reply, data, o.indexRefresh === true, o);
       },
       {
         extraParameter: this.params.extraParameter ?? null,
@@ -617,8 +617,18 @@ export class RenderPageState {
     }
   }
 
-  private onSuccess(reply: RenderData, body: Json, indexRefresh: boolean): void {
+  private onSuccess(reply: RenderData, body: Json, indexRefresh: boolean, o: InitDataOptions): void {
     QVLog.d(`renderPage data: ${JSON.stringify(body)}`, { tag: TAG });
+    const data = body.data;
+    const isMapData = data !== null && typeof data === 'object' && !Array.isArray(data);
+    const model = isMapData ? (QVRenderDataModel.tryFromJson(data) ?? null) : null;
+    // A page description of the wrong type (not a map, or render data the library cannot read) is a
+    // failed load with its retry, never an empty page; nothing of it reaches the library.
+    const renderData = isMapData ? (data as Json).renderData : undefined;
+    if ((data !== null && data !== undefined && !isMapData) || (renderData !== null && renderData !== undefined && !model)) {
+      this.onFailure(400, LocaleLanguageUtils.getText('Dislike_FeedBack_DataError'), o);
+      return;
+    }
     this.isLoading = false;
     this.isLoadFailed = false;
     if (this.pageId === 'MOBILE_QUELTA_ASSISTANT') this.refreshController.loadComplete();
@@ -651,8 +661,6 @@ export class RenderPageState {
     }
     const before = description.beforeAction;
     if (before) this.later(300, () => performButtonAction(this.host.context, before, [], () => undefined));
-    const data = body.data;
-    const model = data && typeof data === 'object' ? (QVRenderDataModel.tryFromJson(data) ?? null) : null;
     if (model) this.params.designParameter = model.designParameter;
     if (!description.renderData) {
       this.renderDataModel = model;

@@ -30,15 +30,17 @@ export function hasButtonActionDispatcher(): boolean {
   return dispatcher !== null;
 }
 
-/** Runs an action through the dispatcher; a missing dispatcher or a failing action is logged. */
-export function performButtonAction(context: unknown, event: ActionEvent, inputs: unknown[] | null, done: () => void, named?: ButtonActionNamed): void {
+/**
+ * Runs an action through the dispatcher; a missing dispatcher or a failing action is logged. Ends
+ * when the dispatcher's action has ended (for an action that sends, with its reply).
+ */
+export async function performButtonAction(context: unknown, event: ActionEvent, inputs: unknown[] | null, done: () => void, named?: ButtonActionNamed): Promise<void> {
   if (!dispatcher) {
     QVLog.w(`action ${event.type ?? '(no type)'} not performed: the button-action dispatcher is not available in this build`, { tag: 'button_action' });
     return;
   }
   try {
-    const result = dispatcher.action(context, event, inputs, done, named);
-    if (result instanceof Promise) result.catch((e: unknown) => QVLog.e(`action ${event.type ?? ''} failed: ${String(e)}`, { tag: 'button_action' }));
+    await dispatcher.action(context, event, inputs, done, named);
   } catch (e) {
     QVLog.e(`action ${event.type ?? ''} failed: ${String(e)}`, { tag: 'button_action' });
   }

@@ -28,6 +28,7 @@ import type { SubmitData } from '../../../bean/render/submit_data';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { providerUi } from '../../../provider/api/provider_request';
 import { performButtonAction, showButtonConfirmDialog } from './button_action_port';
+import { sendsRequest } from '../../event/button_click_event_util/sending_codes';
 
 const TAG = 'QVActionAgentUtil';
 type Json = Record<string, unknown>;
@@ -43,10 +44,12 @@ export class RefreshMsgStatusEvent {
 }
 
 export class QVActionAgentUtil extends QVActionEventHandler {
-  action(...[event, context, extra, rawData]: QVActionArgs): void {
-    void this.perform(event, context, extra ?? null, rawData).catch((e: unknown) =>
+  /** Performs the event; for one that sends, answers the work that ends with its reply. */
+  action(...[event, context, extra, rawData]: QVActionArgs): Promise<void> | undefined {
+    const work = this.perform(event, context, extra ?? null, rawData).catch((e: unknown) =>
       QVLog.e(`action ${event?.type ?? ''} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`, { tag: TAG }),
     );
+    return sendsRequest(event?.type) ? work : undefined;
   }
 
   /** The page controller of the library page the context belongs to. */
@@ -57,15 +60,15 @@ export class QVActionAgentUtil extends QVActionEventHandler {
     return found instanceof QVRenderPageSharedDataManager ? found : null;
   }
 
-  private handOver(context: unknown, event: QVActionEvent, named?: Json): void {
-    performButtonAction(context, convert(event), [], () => undefined, named);
+  private handOver(context: unknown, event: QVActionEvent, named?: Json): Promise<void> {
+    return performButtonAction(context, convert(event), [], () => undefined, named);
   }
 
   private async perform(event: QVActionEvent | null | undefined, context: unknown, extra: Json | null, rawData: unknown): Promise<void> {
     if (!event) return;
     if (event.confirmPop && event.type !== 50) {
       const info = pageInfoOf(context);
-      this.handOver(context, event, { extraParameter: info ? JSON.parse(JSON.stringify(info)) : null });
+      await this.handOver(context, event, { extraParameter: info ? JSON.parse(JSON.stringify(info)) : null });
       return;
     }
     const type = event.type;
@@ -102,7 +105,7 @@ export class QVActionAgentUtil extends QVActionEventHandler {
         this.handOver(context, event);
         return;
       default:
-        this.handOver(context, event, { extraParameter: extra, rawData });
+        await this.handOver(context, event, { extraParameter: extra, rawData });
     }
   }
 
@@ -134,7 +137,7 @@ export class QVActionAgentUtil extends QVActionEventHandler {
       const mobilePath = await userManager.appConfigParameter.getListViewCardMobilePath();
       multi = items.map((i) => ({ schema: i.dataId, type: 'QV_CARD', mobilePath, params: i.toJson() }));
     }
-    await this.submit(convert(event), context, extra, multi, pageSubmitData, manager);
+    await this.submit(convert(event), context, extra, multi, pageSubmitData, manager, manager ?? event);
   }
 
   private async submit(
@@ -144,6 +147,7 @@ export class QVActionAgentUtil extends QVActionEventHandler {
     multiSubmitParamList: Json[],
     pageSubmitData: Json[],
     manager: QVRenderPageSharedDataManager | null,
+    form: object,
   ): Promise<void> {
     const loadingText = nonEmpty(event.buttonName) ? `${LocaleLanguageUtils.getText('AFoot')}${event.buttonName}` : LocaleLanguageUtils.getText('Sending');
     const pageId = manager?.pageInfoModel?.pageId ?? null;
@@ -192,7 +196,7 @@ export class QVActionAgentUtil extends QVActionEventHandler {
           }),
         );
       },
-      { multiSubmitParamList },
+      { multiSubmitParamList, form },
     );
   }
 

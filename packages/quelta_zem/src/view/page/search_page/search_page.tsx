@@ -7,7 +7,7 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { InfiniteScroll, PullToRefresh, SpinLoading, Tabs } from 'antd-mobile';
 import { h, useRoute, w } from 'app_platform';
 import { AppConfigParameter, S, ToastUtil } from 'corvelish_services_lib';
-import { qvPicture } from 'qv_component_lib';
+import { qvPicture, ReloadingWidget } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { Global } from '../../../common/event/global';
 import { Empty } from '../../../bean/empty/empty';
@@ -144,6 +144,13 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
   if (session.isLoading) return <Loading />;
   session.choose();
   if (session.showHistory) return null;
+  if (session.failure !== null) {
+    return (
+      <div data-testid="search-failed" style={{ flex: 1 }}>
+        <ReloadingWidget message={session.failure} onReload={() => void session.searchHandler()} />
+      </div>
+    );
+  }
   if (session.foundNothing) {
     return (
       <div data-testid="search-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

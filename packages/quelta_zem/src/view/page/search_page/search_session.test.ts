@@ -151,6 +151,18 @@ describe('the search page session', () => {
     expect(log.toasts[0]).toBe(failure.ok ? (failure.reply as { msg?: string }).msg ?? 'Loading Exception' : 'Server Error');
   });
 
+  it.each<[string, Outcome, string]>([
+    ['a transport failure', { ok: false, code: 408, message: '连接超时' }, '连接超时'],
+    ['a refused reply', { ok: true, reply: { code: '-1', msg: '搜索服务不可用' } }, '搜索服务不可用'],
+    ['a reply of the wrong type', { ok: true, reply: { code: '0', msg: 'success', data: { data: 'nope' } } }, 'Loading Exception'],
+  ])('%s of a search with nothing shown is the failure with its retry, never "no results"', async (_, failure, text) => {
+    const { session, log } = setup({ uniSearch: UNI }, [failure, FIRST]);
+    await session.submit('泵站');
+    expect([session.failure, log.toasts]).toEqual([text, []]);
+    await session.searchHandler();
+    expect([session.failure, titles(session)]).toEqual([null, ['泵站巡检', '泵站检修']]);
+  });
+
   it('applies only the latest reply', async () => {
     let answerFirst!: (o: Outcome) => void;
     const slow = new Promise<Outcome>((r) => (answerFirst = r));
@@ -190,11 +202,11 @@ describe('the search page session', () => {
     expect(log.bodies).toHaveLength(0);
   });
 
-  it('a failed list search is toasted and the page stays', async () => {
+  it('a failed list search is shown with its retry and the page stays', async () => {
     const { session, log, setListReply } = setup({ searchUrl: '/mobile/v1/search/listSearch', searchType: 'PROJECT' });
     setListReply({ ok: false, code: 500, message: '查询失败' });
     await session.submit('泵站');
-    expect([log.toasts, log.closed, session.isLoading]).toEqual([['查询失败'], [], false]);
+    expect([session.failure, log.closed, session.isLoading]).toEqual(['查询失败', [], false]);
   });
 
   it('the history never returns after the first search', async () => {

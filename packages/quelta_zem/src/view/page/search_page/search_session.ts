@@ -81,9 +81,11 @@ const readModels = (reply: unknown): SearchModel[] | undefined => {
   }
 };
 
+/** The text of a failed search: the client's, a refusal's own message, else the fallback (an unreadable "0" reply's message is no failure text). */
 const failMessage = (outcome: Outcome, fallback: string): string => {
   if (!outcome.ok) return outcome.message || fallback;
-  const msg = isMap(outcome.reply) ? outcome.reply.msg : undefined;
+  if (!isMap(outcome.reply) || outcome.reply.code === '0') return fallback;
+  const msg = outcome.reply.msg;
   return typeof msg === 'string' && msg !== '' ? msg : fallback;
 };
 
@@ -105,6 +107,8 @@ export class SearchSession {
   noMore = false;
   /** A further page of questions failed: pull-up waits for a retry instead of asking again at once. */
   loadMoreFailed = false;
+  /** The text of a failed search with nothing else to show: the page shows it with its retry. */
+  failure: string | null = null;
   readonly historyKey: string;
   private seq = 0;
   private closed = false;
@@ -178,6 +182,7 @@ export class SearchSession {
   async searchHandler(): Promise<void> {
     this.isLoading = true;
     this.showHistory = false;
+    this.failure = null;
     this.emit();
     if (this.listMode) {
       await this.runListSearch();
@@ -228,7 +233,7 @@ export class SearchSession {
     if (this.closed) return;
     if (!outcome.ok) {
       this.isLoading = false;
-      this.ports.toast(outcome.message || this.ports.failureText());
+      this.failure = outcome.message || this.ports.failureText();
       this.emit();
       return;
     }
@@ -253,11 +258,15 @@ export class SearchSession {
     const models = outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0' ? readModels(outcome.reply) : undefined;
     if (!models) {
       // The earlier results stay; the failure is said, never shown as current results.
+      const text = failMessage(outcome, this.ports.failureText());
       if (!first) {
         this.page = Math.max(1, this.page - 1);
         this.loadMoreFailed = true;
       }
-      this.ports.toast(failMessage(outcome, this.ports.failureText()));
+      this.choose();
+      // With nothing to show, the failure takes the place of the results (never "no results").
+      if (first && this.foundNothing) this.failure = text;
+      else this.ports.toast(text);
       this.emit();
       return;
     }

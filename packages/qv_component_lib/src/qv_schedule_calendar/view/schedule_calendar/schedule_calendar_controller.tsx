@@ -1,7 +1,8 @@
 import { Rx } from 'app_platform';
 import { addDays } from 'date-fns';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import type { ReactNode } from 'react';
+import { ReloadingWidget } from '../../../qv_other_view/badges/badges_component';
 import { ChangeNotifier, useNotifier } from '../../../qv_todo_task/controller/change_notifier';
 import type { ScheduleEvent } from '../../model/schedule_models';
 import { CalendarProvider } from '../../provider/calendar_provider';
@@ -19,6 +20,8 @@ export class ScheduleCalendarController extends ChangeNotifier {
   days: Date[] = [];
   events = new Map<string, ScheduleEvent[]>();
   readonly loading = new Rx(false);
+  /** The text of the grid's failed load, shown in the month with its retry; null while none failed. */
+  loadFailure: string | null = null;
   /** The navigation context the calendar's actions (an external event's link) run in. */
   actionContext: unknown = null;
   private _initializeDate: Date | null = null;
@@ -76,11 +79,9 @@ export class ScheduleCalendarController extends ChangeNotifier {
     if (run !== this.loadRun || this.disposed) return;
     this.loading.value = false;
     this.events = new Map();
+    this.loadFailure = reply.isSuccessful ? null : reply.errorMessage || S.current.systemError;
     this.notifyListeners();
-    if (!reply.isSuccessful) {
-      ToastUtil.show(reply.errorMessage || S.current.systemError);
-      return;
-    }
+    if (!reply.isSuccessful) return;
     const listed = (reply.response ?? []).map((event) => ({ event, start: parseDay(event.displayDate), end: parseDay(event.displayEndDate) }));
     // A new map, never the one shown changed in place: views keep what they derive per map.
     const filled = new Map<string, ScheduleEvent[]>();
@@ -167,4 +168,14 @@ export const fromDateOf = (controller: ScheduleCalendarController) => dayKey(con
 export function CalendarListenable({ controller, builder }: { controller: ScheduleCalendarController; builder: (controller: ScheduleCalendarController) => ReactNode }) {
   useNotifier(controller);
   return <>{builder(controller)}</>;
+}
+
+/** The month's failed load in place of its schedules: the failure's text and the retry. */
+export function ScheduleLoadFailure({ controller }: { controller: ScheduleCalendarController }) {
+  if (controller.loadFailure === null) return null;
+  return (
+    <div data-schedule-failed="" style={{ padding: '16px 0' }}>
+      <ReloadingWidget message={controller.loadFailure} onReload={() => void controller.loadEvents()} />
+    </div>
+  );
 }

@@ -4,7 +4,7 @@ import { EventListItemWidget } from '../../../qv_schedule_event/schedule_event_v
 import { QVAssetIcon } from '../../../qv_iconfont/qv_icon_data';
 import { showAddSchedulePage } from './add_schedule_page_registry';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
-import { fromDateOf, type ScheduleCalendarController } from './schedule_calendar_controller';
+import { fromDateOf, ScheduleLoadFailure, type ScheduleCalendarController } from './schedule_calendar_controller';
 import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { dayKey, formatDateYearMonth, isSameDay, isSameMonth, isToday } from './schedule_utils';
@@ -94,6 +94,7 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           })}
         </div>
       ) : null}
+      <ScheduleLoadFailure controller={controller} />
       {dayEvents.length > 0 && selected ? (
         <div data-schedule-day-list={dayKey(selected)}>
           <div style={{ height: w(2), background: '#E6E6EB', margin: `${w(16)}px 0` }} />

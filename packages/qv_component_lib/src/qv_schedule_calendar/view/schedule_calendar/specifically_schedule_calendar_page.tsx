@@ -9,7 +9,7 @@ import { EventWidget } from '../../../qv_schedule_event/schedule_event_views';
 import { CalendarReloadEvents } from '../../model/schedule_models';
 import { showAddSchedulePage } from './add_schedule_page_registry';
 import { CalendarEventWidget, SCHEDULE_COLORS } from './calendar_event_widget';
-import { CalendarListenable, fromDateOf, jumpToDate, ScheduleCalendarController, SELECT_DELAY_MS } from './schedule_calendar_controller';
+import { CalendarListenable, fromDateOf, jumpToDate, ScheduleCalendarController, ScheduleLoadFailure, SELECT_DELAY_MS } from './schedule_calendar_controller';
 import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { dayKey, getDateRow, isSameDay, isSameMonth, isToday } from './schedule_utils';
@@ -130,6 +130,12 @@ function EventsList({ controller }: { controller: ScheduleCalendarController }) 
     return (
       <div style={area}>
         <LoadingWidget />
+      </div>
+    );
+  if (controller.loadFailure !== null)
+    return (
+      <div style={area}>
+        <ScheduleLoadFailure controller={controller} />
       </div>
     );
   const selected = controller.selectDate;
