@@ -16,6 +16,7 @@ import { BreadCrumbProvider } from '../../../provider/api/quelta_api_provider';
 import { useBreadCrumbSharedData } from '../../page/bread_crumb/bread_crumb_shared_data';
 import type { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
+import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
@@ -34,6 +35,8 @@ export class ProcessNodeState extends ViewState {
   readonly recordLists: InputComponentMsg[][];
   /** The page's shared data, as the view last found it. */
   store: RenderSharedData | null = null;
+  /** What the steps' inputs report goes to the page's shared data, as on the page itself. */
+  readonly callbacks = renderPageCallbacks(() => this.store, this.timers);
 
   constructor(readonly node: ProcessNode) {
     super();
@@ -214,14 +217,7 @@ export function ProcessNodeContent({
         pageData: (data?.pageData ?? {}) as Json,
         inputComponentMsgList: state.recordLists[state.currentIndex],
         bottomWidgets: [],
-        buttonSingleCallBack: (record, content) => {
-          const s = state.store;
-          if (!s) return;
-          s.updateInputComponentText(record.schema ?? '', isMap(content) ? String(content.id ?? '') : '');
-          const relation = isMap(content) && isMap(content.relationRule) ? content.relationRule : null;
-          if (relation && Array.isArray(relation.ruleList) && relation.ruleList.length > 0)
-            s.updateRiskComponentStatus(relation.ruleList as never);
-        },
+        ...state.callbacks,
         commonRawData: isBreadCrumb ? inputs?.commonRawData : data?.commonRawData,
       });
     }
