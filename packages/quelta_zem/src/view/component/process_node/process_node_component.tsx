@@ -67,13 +67,17 @@ export class ProcessNodeState extends ViewState {
   updateBottomButtons(): void {
     const step = this.current;
     if (!step?.bottomButtonSchema) return;
-    if (this.store) {
-      this.store.inputComponentMsgList = this.recordLists[this.currentIndex];
-      this.store.notifyListeners();
-    }
+    this.handOverInputs();
     Global.bottomButtonDataEventBus.fire(
       new BottomButtonEvent(step.bottomButtonSchema, (step.bottomButtonList ?? []) as Button[]),
     );
+  }
+
+  /** The current step's input records become the page's, when the step has a bar of its own. */
+  handOverInputs(): void {
+    if (!this.current?.bottomButtonSchema || !this.store) return;
+    this.store.inputComponentMsgList = this.recordLists[this.currentIndex];
+    this.store.notifyListeners();
   }
 
   tap(index: number): void {
@@ -154,6 +158,9 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     state.start((offset) => row.current?.scrollTo({ left: offset }));
     return () => state.dispose();
   }, [state]);
+  // A step's inputs register as its content renders: the page checks them once they are there.
+  const shown = state.current?.data;
+  useEffect(() => state.handOverInputs(), [state, state.currentIndex, shown]);
   const steps = state.steps;
   const published = useRef<unknown[] | null>(null);
   useEffect(() => {
