@@ -73,6 +73,26 @@ describe('a second start in the same browser profile', () => {
     await shot(page, 'first-use-returns-home');
   });
 
+  it("opens each shortcut's own page, and the home is in front again on return", { timeout: 120_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    for (const [entry, title] of [['考勤打卡', '现场签到'], ['报销审批', '报销审批']]) {
+      const button = page.getByRole('button', { name: '快捷入口' });
+      await expect.poll(() => button.count()).toBe(1);
+      await button.click();
+      await page.locator('[data-side-slip-entry]', { hasText: entry }).click();
+      // The page's title (its characters may stand apart by zero-width breaks).
+      await page.getByText(new RegExp(`^${[...title].join('\u200b?')}\u200b?$`)).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+      // Back past what the page put over itself (the check-in's location prompt).
+      for (let presses = 0; presses < 3 && !(await feature(page, '我的待办').isVisible()); presses++) {
+        await back(page);
+        await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+      }
+      await homeShown(page);
+    }
+  });
+
   it('gives an approval with a comment, which reaches the back end', { timeout: 120_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
