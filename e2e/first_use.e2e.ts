@@ -161,6 +161,12 @@ const searchPage = (page: Page) => page.getByTestId('search-page');
 const chat = (page: Page) => page.locator('[data-page="TolvaneChatPage"]');
 const workHours = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
 const OK = /^(确定|OK)$/;
+/** Opens the home's shortcuts, once the home is settled (a drawer that just closed has drawn the bar anew). */
+async function openShortcuts(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: '快捷入口' });
+  await expect.poll(() => button.count()).toBe(1);
+  await button.click();
+}
 /** The system back button. */
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
 
@@ -253,11 +259,13 @@ const LEGS: Step[][] = [
   ],
   [
     // Back on the home the search leg started from.
-    { name: 'shortcuts', act: (page) => page.getByRole('button', { name: '快捷入口' }).click(), shows: (page) => page.locator('[data-side-slip-page] [data-side-slip-entry]').first() },
-    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-2024-0312').first() },
-    // Back, the shortcuts are open as they were left; a tap beside them closes them.
-    { name: 'shortcut-back', act: back, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
+    { name: 'shortcuts', act: openShortcuts, shows: (page) => page.locator('[data-side-slip-page] [data-side-slip-entry]').first() },
+    // A tap beside the shortcuts closes them.
     { name: 'shortcuts-closed', act: (page) => page.mouse.click(8, 400), shows: home },
+    { name: 'shortcuts-again', act: openShortcuts, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
+    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-2024-0312').first() },
+    // They closed as their entry opened: back, the home is in front again.
+    { name: 'shortcut-back', act: back, shows: home },
   ],
   [
     { name: 'assistants', act: (page) => tab(page, 'GPT_AI').click(), shows: (page) => page.locator('[data-assistant-id="A-WORK"]') },

@@ -104,7 +104,7 @@ export class SideSlipPageState {
 
 const text = (key: string) => LocaleLanguageUtils.getText(key);
 
-function SideSlipEntries({ model }: { model: SideSlipModel }) {
+function SideSlipEntries({ model, onOpen }: { model: SideSlipModel; onOpen?: () => void }) {
   const list = model.optionList ?? [];
   const chipWidth = (screenAdapt.screen.width - w(226)) / 2;
   const chip: CSSProperties = {
@@ -142,6 +142,7 @@ function SideSlipEntries({ model }: { model: SideSlipModel }) {
                 style={chip}
                 onClick={() => {
                   QVLog.d(`side-slip entry tapped: ${JSON.stringify(entry.toJson())}`, { tag: TAG });
+                  onOpen?.();
                   void RouterManager.navigateName(sideSlipPageInfo(entry));
                 }}
               >
@@ -155,8 +156,8 @@ function SideSlipEntries({ model }: { model: SideSlipModel }) {
   );
 }
 
-/** The side-slip panel: 14/15 of the screen wide, the full screen high. */
-export function SideSlipPage() {
+/** The side-slip panel: 14/15 of the screen wide, the full screen high. `onOpen`: an entry opens its page (the drawer closes). */
+export function SideSlipPage({ onOpen }: { onOpen?: () => void } = {}) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const state = useRef<SideSlipPageState | null>(null);
   state.current ??= new SideSlipPageState(rebuild);
@@ -178,7 +179,7 @@ export function SideSlipPage() {
   }, []);
   const page = state.current;
   let body;
-  if (page.model) body = <SideSlipEntries model={page.model} />;
+  if (page.model) body = <SideSlipEntries model={page.model} onOpen={onOpen} />;
   else if (page.isLoading !== false)
     body = <LoadingWidget title={text('Loading_Getting_Data_Msg')} subTitle={text('Loading_Waiting_Msg')} />;
   else body = <ReloadingWidget message={text('Render_Hint_LoadingError')} onReload={() => page.retry()} />;

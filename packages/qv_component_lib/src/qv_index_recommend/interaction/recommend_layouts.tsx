@@ -61,6 +61,27 @@ function measure(el: HTMLElement | null): RecommendSize {
   return { width: box.width, height: box.height };
 }
 
+/**
+ * Hands `report` the box's size after the next frame. A box that is not laid out then (its page is
+ * kept hidden under another one) has no size yet: it is measured once it shows. Gives the cancel.
+ */
+function measureWhenShown(el: HTMLElement | null, report: (size: RecommendSize) => void): () => void {
+  let observer: ResizeObserver | null = null;
+  const frame = requestAnimationFrame(() => {
+    if (!el || el.getClientRects().length > 0 || typeof ResizeObserver === 'undefined') return report(measure(el));
+    observer = new ResizeObserver(() => {
+      if (el.getClientRects().length === 0) return;
+      observer?.disconnect();
+      report(measure(el));
+    });
+    observer.observe(el);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+  };
+}
+
 /** One entry: its icon, its name below (when the column shows names), a tap performs its action. */
 export function RecommendItemWidget({ data, onSizeChanged }: { data: QVIndexRecommendComponentData; onSizeChanged?: (size: RecommendSize) => void }) {
   const theme = QvIndexRecommendTheme.of();
@@ -76,11 +97,10 @@ export function RecommendItemWidget({ data, onSizeChanged }: { data: QVIndexReco
   }, []);
   useEffect(() => {
     if (!onSizeChanged || reported.current) return;
-    const id = requestAnimationFrame(() => {
+    return measureWhenShown(itemKey.current, (size) => {
       reported.current = true;
-      onSizeChanged(measure(itemKey.current));
+      onSizeChanged(size);
     });
-    return () => cancelAnimationFrame(id);
   }, [onSizeChanged]);
   const icon = data.icon ?? '';
   const tap = () => void new QVIndexRecommendActionStrategy({ pageInfo }, () => alive.current).onClick(data.actionEvent);
@@ -103,8 +123,7 @@ export function NoInteractionWidget({ items, onSizeChanged }: { items: readonly 
   const [gridKey, available] = useContentWidth<HTMLDivElement>();
   useLayoutEffect(() => {
     if (!onSizeChanged || itemSize === null) return;
-    const id = requestAnimationFrame(() => onSizeChanged(measure(gridKey.current)));
-    return () => cancelAnimationFrame(id);
+    return measureWhenShown(gridKey.current, onSizeChanged);
   });
   // One box keeps the width observer on the same element through the sample and the grid.
   let content: ReactNode = null;

@@ -359,9 +359,9 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
         </div>
         {dm.isPreview && dm.isPortal ? <BottomBaviTabbar currentPageId="INDEX_PORTAL" data={previewBottomNavigationData()} onTabTap={() => undefined} /> : null}
       </div>
-      {/* In the page, not over the app: a page a shortcut opens covers it, and it is there again on return. */}
+      {/* In the page, not over the app; it closes as a shortcut opens its page, so the home is as it was on return. */}
       <Popup visible={drawerOpen} position="right" getContainer={null} onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
-        <SideSlipPage />
+        <SideSlipPage onOpen={() => setDrawerOpen(false)} />
       </Popup>
     </QVPageScaffoldContext.Provider>
   );

@@ -16,6 +16,7 @@ import { BreadCrumbProvider } from '../../../provider/api/quelta_api_provider';
 import { useBreadCrumbSharedData } from '../../page/bread_crumb/bread_crumb_shared_data';
 import type { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
+import { renderPageCallbacks } from '../../page/render_page/render_page_callbacks';
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
@@ -35,6 +36,8 @@ export class ProcessNodeState extends ViewState {
   readonly recordLists: InputComponentMsg[][];
   /** The page's shared data, as the view last found it. */
   store: RenderSharedData | null = null;
+  /** What the steps' inputs report goes to the page's shared data, as on the page itself. */
+  readonly callbacks = renderPageCallbacks(() => this.store, this.timers);
 
   constructor(readonly node: ProcessNode) {
     super();
@@ -65,13 +68,17 @@ export class ProcessNodeState extends ViewState {
   updateBottomButtons(): void {
     const step = this.current;
     if (!step?.bottomButtonSchema) return;
-    if (this.store) {
-      this.store.inputComponentMsgList = this.recordLists[this.currentIndex];
-      this.store.notifyListeners();
-    }
+    this.handOverInputs();
     Global.bottomButtonDataEventBus.fire(
       new BottomButtonEvent(step.bottomButtonSchema, (step.bottomButtonList ?? []) as Button[]),
     );
+  }
+
+  /** The current step's input records become the page's, when the step has a bar of its own. */
+  handOverInputs(): void {
+    if (!this.current?.bottomButtonSchema || !this.store) return;
+    this.store.inputComponentMsgList = this.recordLists[this.currentIndex];
+    this.store.notifyListeners();
   }
 
   tap(index: number): void {
@@ -152,6 +159,9 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
     state.start((offset) => row.current?.scrollTo({ left: offset }));
     return () => state.dispose();
   }, [state]);
+  // A step's inputs register as its content renders: the page checks them once they are there.
+  const shown = state.current?.data;
+  useEffect(() => state.handOverInputs(), [state, state.currentIndex, shown]);
   const steps = state.steps;
   const published = useRef<unknown[] | null>(null);
   useEffect(() => {
@@ -215,14 +225,7 @@ export function ProcessNodeContent({
         pageData: (data?.pageData ?? {}) as Json,
         inputComponentMsgList: state.recordLists[state.currentIndex],
         bottomWidgets: [],
-        buttonSingleCallBack: (record, content) => {
-          const s = state.store;
-          if (!s) return;
-          s.updateInputComponentText(record.schema ?? '', isMap(content) ? String(content.id ?? '') : '');
-          const relation = isMap(content) && isMap(content.relationRule) ? content.relationRule : null;
-          if (relation && Array.isArray(relation.ruleList) && relation.ruleList.length > 0)
-            s.updateRiskComponentStatus(relation.ruleList as never);
-        },
+        ...state.callbacks,
         commonRawData: isBreadCrumb ? inputs?.commonRawData : data?.commonRawData,
       });
     }

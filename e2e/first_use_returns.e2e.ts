@@ -1,0 +1,117 @@
+/**
+ * A newcomer's second start: the app reloaded in the same browser profile, each home tile opened and
+ * left by the back button, and an approval given with a comment. Fails on a tap that opens nothing, a
+ * page that stays blank, and a home tile that comes back off the screen or under something else.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { shot, startHarness, whenStill, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+const features = (page: Page) => page.locator('[data-qv-index-recommend="homeFeatures"]');
+const feature = (page: Page, name: string) => features(page).locator(`[data-recommend-item="${name}"]`);
+/** The route shown on top of the navigator. */
+const topRoute = (page: Page) => page.locator('.nav-route[aria-hidden="false"]').last();
+const back = (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined);
+
+/** The home's tiles that stand off the screen or under something else, with where they are. */
+async function misplacedTiles(page: Page): Promise<string[]> {
+  return features(page)
+    .locator('[data-recommend-item]')
+    .evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const r = tile.getBoundingClientRect();
+        const name = tile.getAttribute('data-recommend-item');
+        if (r.left < 0 || r.right > window.innerWidth || r.top < 0 || r.bottom > window.innerHeight) return [`${name} off the screen at ${Math.round(r.left)},${Math.round(r.top)}`];
+        const front = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2);
+        return tile.contains(front) ? [] : [`${name} under ${front?.outerHTML.slice(0, 60) ?? 'nothing'}`];
+      }),
+    );
+}
+
+/** The home, its tiles at rest where a person can tap them. */
+async function homeShown(page: Page): Promise<void> {
+  await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('host-bottom-bar').waitFor({ state: 'visible' });
+  await whenStill(features(page));
+  await expect.poll(() => misplacedTiles(page), { timeout: 5_000 }).toEqual([]).catch(async () => {
+    throw new Error(`tiles misplaced: ${(await misplacedTiles(page)).join('; ')}`);
+  });
+}
+
+/** Taps a home tile: another page comes on top of the home and shows text besides its title. */
+async function openTile(page: Page, name: string): Promise<void> {
+  await feature(page, name).click();
+  await features(page).waitFor({ state: 'hidden', timeout: 15_000 }).catch(() => {
+    throw new Error(`the tile ${name} opened nothing`);
+  });
+  const text = () =>
+    topRoute(page).evaluate((el) => (el as HTMLElement).innerText.replace(el.querySelector('h1')?.textContent ?? '', '').replace(/[\s\u200b]/g, ''));
+  await expect.poll(text, { timeout: 15_000, message: `the page of ${name} stays blank` }).not.toBe('');
+}
+
+describe('a second start in the same browser profile', () => {
+  it('comes back to a sound home from each tile after a reload', { timeout: 180_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    await page.reload();
+    await homeShown(page);
+    for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台']) {
+      await openTile(page, name);
+      await back(page);
+      await homeShown(page).catch(async (e: unknown) => {
+        await shot(page, `first-use-returns-${name}`);
+        throw new Error(`back from ${name}: ${String(e).split('\n')[0]}`);
+      });
+    }
+    await shot(page, 'first-use-returns-home');
+  });
+
+  it("opens each shortcut's own page, and the home is in front again on return", { timeout: 120_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    for (const [entry, title] of [['考勤打卡', '现场签到'], ['报销审批', '报销审批']]) {
+      const button = page.getByRole('button', { name: '快捷入口' });
+      await expect.poll(() => button.count()).toBe(1);
+      await button.click();
+      await page.locator('[data-side-slip-entry]', { hasText: entry }).click();
+      // The page's title (its characters may stand apart by zero-width breaks).
+      await page.getByText(new RegExp(`^${[...title].join('\u200b?')}\u200b?$`)).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+      // Back past what the page put over itself (the check-in's location prompt).
+      for (let presses = 0; presses < 3 && !(await feature(page, '我的待办').isVisible()); presses++) {
+        await back(page);
+        await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+      }
+      await homeShown(page);
+    }
+  });
+
+  it('gives an approval with a comment, which reaches the back end', { timeout: 120_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    await openTile(page, '组件示例');
+    await topRoute(page).getByText('报销审批', { exact: true }).first().click();
+    const approval = page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"]');
+    await approval.locator('[data-input-single="opinion"] input').fill('同意，金额核对无误');
+    const since = (await (await fetch(`${h.server.url}/__dev/requests`)).json() as unknown[]).length;
+    // The required comment in, the approval is offered.
+    const approve = approval.locator('[data-round-button="复核通过"][data-available="true"]');
+    await approve.waitFor({ state: 'visible', timeout: 5_000 });
+    await approve.click();
+    const sent = async () => {
+      const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: { rawData?: unknown; submitParams?: unknown } }>;
+      return all.slice(since).filter((r) => r.path === '/mobile/v1/action/submit').map((r) => ({ rawData: r.body.rawData, submitParams: r.body.submitParams }));
+    };
+    await expect.poll(sent, { timeout: 10_000 }).toEqual([
+      { rawData: { operate: 'approve' }, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意，金额核对无误' } }] },
+    ]);
+  });
+});
