@@ -1,6 +1,6 @@
 /**
  * The team chat, its settings and member removal, and a colleague's contact details, each reached
- * from the home by taps: the host's page list opens the collaboration page, whose left drawer lists
+ * from the home by taps: the home's 协作 entry opens the collaboration page, whose left drawer lists
  * the recent sessions; the samples entry opens the team people page.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,15 +13,12 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** From the home: the host's page list, the collaboration page, and its left drawer swiped open. */
+/** From the home: its 协作 entry, the collaboration page, and its left drawer swiped open. */
 async function openDrawerFromHome(page: Page) {
   await page.goto(h.server.url + '/');
   // The home is up before the host opens a page over it.
   await page.locator('[data-qv-index-recommend="homeFeatures"]').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('host-panel-toggle').click();
-  await page.getByTestId('host-page-search').fill('INDEX');
-  await page.locator('[data-host-page="INDEX"]').click({ timeout: 20_000 });
-  await page.getByTestId('host-panel-toggle').click();
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="协作"]').click();
   await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
   await swipe(page, 60, 340);
   const drawer = page.locator('[data-side-slip-left]');

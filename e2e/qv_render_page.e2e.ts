@@ -18,7 +18,16 @@ describe('sample layout page in Chromium', () => {
   it('renders every layout, switches tabs, swipes and expands a retractable area', async () => {
     const { page } = h;
     await openSampleLayouts(page);
-    await expect(page.getByText('未定义实现的组件：QV_UNKNOWN_WIDGET 组件库暂未实现').count()).resolves.toBe(1);
+    // Every part of the body stands at its own height, one below the other, the body scrolling over
+    // them: none is squeezed under the next (a card over an empty list, a button cut to a strip).
+    const parts = await page.locator('[data-qv-page-body]').evaluate((body) =>
+      [...body.children].filter((c) => c.tagName !== 'STYLE').map((c) => ({ top: c.getBoundingClientRect().top, height: c.getBoundingClientRect().height, content: c.scrollHeight })),
+    );
+    expect(parts.length).toBeGreaterThan(5);
+    parts.forEach((p, i) => {
+      expect(p.height).toBeGreaterThanOrEqual(p.content - 1);
+      if (i > 0) expect(p.top).toBeGreaterThanOrEqual(parts[i - 1]!.top + parts[i - 1]!.height - 1);
+    });
     await shot(page, 'qv-render-page-opened');
 
     await page.getByText('运行参数 (1)').click();

@@ -4,6 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { SAMPLE_CATALOGUE } from '../dev_server/src/routes/sample_catalogue';
 import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -26,7 +27,7 @@ describe('sample pages from the home', () => {
     for (const id of ['QV_SAMPLE_ALL_SUBMIT_LIST', 'MOBILE_DEMO_TAB_SCROLL_SUMMARY']) {
       const row = list.locator(`[data-qv-title-tile="sample_${id}"]`);
       await row.scrollIntoViewIfNeeded();
-      expect(await row.innerText()).toContain(id);
+      expect(await row.innerText()).toContain(SAMPLE_CATALOGUE[id]![1]);
       await row.click();
       await renderPage(page, id).waitFor({ state: 'visible', timeout: 20_000 });
       await shot(page, `sample-page-${id}`);

@@ -50,6 +50,23 @@ describe('local back end', () => {
     expect(s.requests.at(-1)).toMatchObject({ method: 'POST', path: '/test/nothing' });
   });
 
+  it("gives the host's own pages the components of the sample standing for them, keeping their title and slip", async () => {
+    const model = async (body: Record<string, unknown>) =>
+      ((await (await post('/mobile/v1/zidad/model', body)).json()) as { data: { title?: string; layout: { type: string }[]; slip?: unknown } }).data;
+    const cases = [
+      [{ pageId: 'INDEX' }, '首页', 'MOBILE_DEMO_WORKSPACE'],
+      [{ pageId: 'DASHBOARD' }, '工作台', 'MOBILE_DEMO_WORKSPACE'],
+      [{ pageId: 'MOBILE_MY_TODO' }, '我的待办', 'MOBILE_DEMO_TODO_BOTH'],
+    ] as const;
+    for (const [body, title, source] of cases) {
+      const page = await model(body);
+      expect([page.title, page.layout]).toEqual([title, (await model({ pageId: source })).layout]);
+    }
+    expect((await model({ pageId: 'INDEX' })).slip).toMatchObject({ slipType: 2 });
+    // The calendar's own reply of the to-do page is left as it is.
+    expect((await model({ pageId: 'MOBILE_MY_TODO', calenderType: 2 })).layout).toEqual([{ schema: 'todo', type: 'TODO_LIST' }]);
+  });
+
   it('streams server-sent events', async () => {
     const text = await (await post('/test/sse', {})).text();
     expect(text).toBe('event:message\ndata:{"a":1}\n\nevent:end\ndata:line1\ndata:line2\n\n');

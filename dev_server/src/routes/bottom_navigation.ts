@@ -106,6 +106,8 @@ export function homeFeatureGrid(): Json {
         feature('我的日程', 'calendar', page('QV_SAMPLE_SCHEDULE_CALENDAR')),
         feature('项目跟踪', 'project', page('MOBILE_DEMO_PROJECT_TRACK')),
         feature('工作台', 'workspace', page('MOBILE_DEMO_WORKSPACE')),
+        // The collaboration page: its left drawer holds colleagues and the recent chats.
+        feature('协作', 'message', page('INDEX')),
         feature(
           '全局搜索',
           'search',

@@ -1,22 +1,15 @@
 /**
  * The page that lists this server's sample pages, opened from the home's "组件示例" entry: a heading
- * row for each group and one row per page (its title, its page id, a tap opens it). Pages that are
- * only opened with a record (a `dataId`) are left out: their list pages lead to them.
+ * row for each group of what the pages show and one row per page (its title, a line on what it shows,
+ * a tap opens it), for the pages the catalogue describes.
  */
 import type { FixtureRoute } from '../fixtures';
+import { SAMPLE_CATALOGUE, SAMPLE_GROUPS } from './sample_catalogue';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 export const SAMPLE_INDEX_PAGE_ID = 'MOBILE_DEMO_SAMPLE_PAGES';
-
-const GROUPS: { title: string; holds: (id: string) => boolean }[] = [
-  { title: '组件库示例', holds: (id) => id.startsWith('QV_SAMPLE_') },
-  { title: '应用页面示例', holds: (id) => id.startsWith('MOBILE_DEMO_') },
-  // The app's own named pages the server answers, such as the work reminders.
-  { title: '应用业务页面', holds: (id) => id.startsWith('MOBILE_QUELTA_') },
-  { title: '网页与桥接示例', holds: (id) => id.startsWith('APP_') && id.includes('SAMPLE') },
-];
 
 /** A page's title as its reply gives it, the id when the reply has none (a refusal, a bare layout). */
 function titleOf(reply: unknown): string | undefined {
@@ -42,23 +35,23 @@ export function samplePages(fixtures: readonly FixtureRoute[], built: Record<str
 
 const tile = (schema: string, data: Json): Json => ({ componentType: 'QV_TITLE_TILE', schema, data });
 
-/** The listing page's model. */
+/** The listing page's model: the catalogued pages the server answers, in the catalogue's order. */
 export function sampleIndexPage(pages: Map<string, string>): Json {
   const body: Json[] = [];
-  const ids = [...pages.keys()].sort();
-  GROUPS.forEach((group, g) => {
-    const held = ids.filter(group.holds);
+  const ids = Object.keys(SAMPLE_CATALOGUE).filter((id) => pages.has(id));
+  SAMPLE_GROUPS.forEach((group, g) => {
+    const held = ids.filter((id) => SAMPLE_CATALOGUE[id]![0] === group);
     if (held.length === 0) return;
     body.push(
       tile(`sampleGroup_${g}`, {
-        title: group.title,
+        title: group,
         subTitle: `${held.length} 个页面`,
         leaderStyle: { style: 1, color: '#6667ABFF' },
         backgroundColor: '#F6F7FBFF',
       }),
     );
     for (const id of held) {
-      body.push(tile(`sample_${id}`, { title: pages.get(id), subTitle: id, linkFlag: 1, action: { type: 1, jumpPageId: id } }));
+      body.push(tile(`sample_${id}`, { title: pages.get(id), subTitle: SAMPLE_CATALOGUE[id]![1], linkFlag: 1, action: { type: 1, jumpPageId: id } }));
     }
   });
   return {

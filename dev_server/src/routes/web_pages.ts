@@ -246,6 +246,30 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
-    return reply.code(route.status ?? 200).send(route.response);
+    return reply.code(route.status ?? 200).send(withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response));
   });
+}
+
+/**
+ * The host's own pages (those its tabs and open-page calls name) whose fixture holds a title and a
+ * slip but no component, and the sample page whose components they show.
+ */
+const HOST_PAGE_CONTENT: Record<string, string> = {
+  INDEX: 'MOBILE_DEMO_WORKSPACE',
+  DASHBOARD: 'MOBILE_DEMO_WORKSPACE',
+  MOBILE_MY_TODO: 'MOBILE_DEMO_TODO_BOTH',
+};
+
+type Json = Record<string, unknown>;
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A host page's reply without components, given the layout and page data of the page standing for it. */
+function withHostPageContent(reply: unknown, body: Json, replyOf: (pageId: string) => unknown): unknown {
+  const source = typeof body.pageId === 'string' ? HOST_PAGE_CONTENT[body.pageId] : undefined;
+  if (!source || !isJson(reply) || !isJson(reply.data)) return reply;
+  const layout = reply.data.layout;
+  const empty = Array.isArray(layout) && layout.every((part) => isJson(part) && Array.isArray(part.componentList) && part.componentList.length === 0);
+  const content = replyOf(source);
+  if (!empty || !isJson(content) || !isJson(content.data)) return reply;
+  return { ...reply, data: { ...reply.data, layout: content.data.layout, pageData: content.data.pageData } };
 }

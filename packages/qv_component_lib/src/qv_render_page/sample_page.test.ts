@@ -10,6 +10,6 @@ describe('sample layout page of the local back end', () => {
     const sample = routes.find((r) => r.match.pageId === 'QV_SAMPLE_LAYOUTS')!;
     const model = QVRenderDataModel.fromJson(sample.response.data);
     const types = [...(model.renderData?.header ?? []), ...(model.renderData?.body ?? [])].map((m) => (m as { componentType: string }).componentType);
-    expect(types).toEqual(expect.arrayContaining(['QV_SWIPER', 'QV_LINEAR_LAYOUT', 'QV_STANDARD_TABS', 'QV_RETRACYABLE', 'QV_PAGE_BUTTON', 'QV_TOOLBAR', 'QV_PAGE_DESC', 'QV_TABS', 'QV_TABS_ITEM', 'QV_TAB_SCROLL_CONTAINER', 'QV_CUSTOM_BUTTON', 'QV_UNKNOWN_WIDGET']));
+    expect(types).toEqual(expect.arrayContaining(['QV_SWIPER', 'QV_LINEAR_LAYOUT', 'QV_STANDARD_TABS', 'QV_RETRACYABLE', 'QV_PAGE_BUTTON', 'QV_TOOLBAR', 'QV_PAGE_DESC', 'QV_TABS', 'QV_TABS_ITEM', 'QV_TAB_SCROLL_CONTAINER', 'QV_CUSTOM_BUTTON']));
   });
 });

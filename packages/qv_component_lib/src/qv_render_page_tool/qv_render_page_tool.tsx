@@ -87,8 +87,13 @@ export class QVRenderPageTool {
         );
       } else {
         out.push(
-          // Whatever its tab-type parts leave over the screen's height still scrolls into reach.
-          <div key="body" data-qv-page-body="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+          // Whatever its tab-type parts leave over the screen's height still scrolls into reach; no part
+          // is squeezed below its own height to fit (a list's empty state under the next card, a button
+          // a third of its height), and a tab container that fills the rest keeps at least its content.
+          <div key="body" data-qv-page-body="" data-qv-page-column="" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+            <style href="qv-page-column" precedence="default">
+              {'[data-qv-page-column]>*{flex-shrink:0}[data-qv-page-column]>[data-qv-tab-scroll-container]{min-height:fit-content!important}'}
+            </style>
             {this.layoutAroundTabController(args, body)}
           </div>,
         );

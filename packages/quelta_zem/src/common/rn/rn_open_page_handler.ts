@@ -29,6 +29,15 @@ function prefetchPortalCode(): void {
   }
 }
 
+/**
+ * A server page's code (the render page and the view families it draws with) is fetched as the call
+ * comes, beside the action dispatcher's chunks, not once the dispatcher has pushed the route and the
+ * route's first render asks for it.
+ */
+function prefetchRenderPageCode(): void {
+  void import('../../view/page/render_page/render_page').catch(() => {});
+}
+
 export class RNOpenPageHandler {
   /** Handed to the calendar render page so that it can reach its scaffold. */
   readonly scaffoldKey = { name: 'calendarScaffold' };
@@ -107,6 +116,7 @@ export class RNOpenPageHandler {
         const event = mapOrEmpty(params?.event);
         const extra = asStringDynamicMap(params?.extraParameter);
         if (event.jumpPageId === 'INDEX_PORTAL') prefetchPortalCode();
+        else prefetchRenderPageCode();
         this.performAction(event, extra);
         return;
       }
