@@ -12,7 +12,7 @@ import { FaultTable, type Fault } from './faults';
 import { findFixture, loadFixtures, type FixtureRoute } from './fixtures';
 import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
-import type { Db } from './store/db';
+import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -94,7 +94,10 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
-  const store = await openStore({ dataDir: options.dataDir, url, fresh: url !== undefined && options.dataDir === undefined });
+  // A kept store is open before the server answers (a broken folder stops the start); a test
+  // server's fresh copy opens while the test goes on with its start.
+  const opening = openStore({ dataDir: options.dataDir, url, fresh: url !== undefined && options.dataDir === undefined });
+  const store = options.dataDir === undefined ? deferredDb(url ? 'server' : 'embedded', opening) : await opening;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   app.addHook('onClose', async () => store.close());
   const faults = new FaultTable();

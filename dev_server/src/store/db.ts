@@ -103,3 +103,18 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
     },
   };
 }
+
+/**
+ * A store still opening: its calls wait for it. A test server starts this way, so that copying the
+ * seeded store overlaps the browser's start; a failure to open shows on the first call.
+ */
+export function deferredDb(kind: Db['kind'], opening: Promise<Db>): Db {
+  opening.catch(() => {});
+  return {
+    kind,
+    query: async (text, params) => (await opening).query(text, params),
+    exec: async (script) => (await opening).exec(script),
+    transaction: async (work) => (await opening).transaction(work),
+    close: async () => (await opening.catch(() => null))?.close(),
+  };
+}
