@@ -75,6 +75,9 @@ describe('notice detail in Chromium', () => {
     const off = await favourite.textContent();
     await like.click();
     await expect.poll(() => like.textContent()).toBe('25');
+    // Kept in the store, where every reader's list counts it.
+    const marks = async () => (await h.server.store.query<{ mark: string }>('SELECT mark FROM notice_marks WHERE notice_id = 10 ORDER BY mark')).map((m) => m.mark);
+    expect(await marks()).toEqual(['like', 'read']);
     await favourite.click();
     await expect.poll(() => favourite.textContent()).not.toBe(off);
     const on = await favourite.textContent();
@@ -86,6 +89,7 @@ describe('notice detail in Chromium', () => {
     await favourite.click();
     await expect.poll(() => like.textContent()).toBe('24');
     await expect.poll(() => favourite.textContent()).toBe(off);
+    await expect.poll(marks).toEqual(['read']);
     await back(page);
   });
 

@@ -12,6 +12,8 @@ import { FaultTable, type Fault } from './faults';
 import { findFixture, loadFixtures, type FixtureRoute } from './fixtures';
 import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
+import { deferredDb, type Db } from './store/db';
+import { openStore } from './store/store';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURE_DIR = resolve(here, '../fixtures');
@@ -33,6 +35,12 @@ export interface DevServerOptions {
    * it every request is kept, so a test's mark into the list (its length then) stays valid.
    */
   requestLimit?: number;
+  /**
+   * Keep the embedded store in this folder, so what users do survives a restart (`npm start`).
+   * Without it the server gets a fresh copy of the seeded demo company (tests). `DATABASE_URL` puts
+   * the store on a PostgreSQL server instead: its schema, or a fresh schema of its own without a folder.
+   */
+  dataDir?: string;
 }
 
 export interface DevServer {
@@ -41,6 +49,8 @@ export interface DevServer {
   mqtt: MqttBroker;
   faults: FaultTable;
   fixtures: FixtureRoute[];
+  /** The store the routes read and write. */
+  store: Db;
   /** Requests received, newest last (method, path, body, headers) for assertions. */
   requests: RecordedRequest[];
   close(): Promise<void>;
@@ -83,7 +93,13 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const url = process.env.DATABASE_URL || undefined;
+  // A kept store is open before the server answers (a broken folder stops the start); a test
+  // server's fresh copy opens while the test goes on with its start.
+  const opening = openStore({ dataDir: options.dataDir, url, fresh: url !== undefined && options.dataDir === undefined });
+  const store = options.dataDir === undefined ? deferredDb(url ? 'server' : 'embedded', opening) : await opening;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  app.addHook('onClose', async () => store.close());
   const faults = new FaultTable();
   const fixtures = loadFixtures(FIXTURE_DIR);
   const mqtt = new MqttBroker();
@@ -139,7 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
-  await registerAreaRoutes(app, { faults, mqtt, fixtures });
+  await registerAreaRoutes(app, { faults, mqtt, fixtures, store });
   await options.extraRoutes?.(app);
 
   // Fixture answers for everything no code route took.
@@ -190,6 +206,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     mqtt,
     faults,
     fixtures,
+    store,
     requests,
     async close() {
       await app.close();

@@ -39,3 +39,32 @@ describe('notice attachments', () => {
     expect(online.map((u) => u.origin)).toEqual(online.map(() => new URL(server.url).origin));
   });
 });
+
+describe('notice marks', () => {
+  const post = async (path: string, body: Record<string, unknown>) =>
+    ((await (await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: unknown }).data;
+  const listed = async (userId: string, id: number) =>
+    ((await post('/news/info/queryMobileNewsListPage', { userId, pageNum: 1, pageSize: 40 })) as { list: Array<{ id: number; likeCount: number; readFlag: boolean }> }).list.find((n) => n.id === id)!;
+  const detail = async (userId: string, id: number) => (await post(NOTICE_DETAIL_PATHS.detail, { userId, id })) as { likeFlag: boolean; likeCount: number; favoriteFlag: boolean };
+
+  it('counts a like in the list and the detail for everyone, kept in the store; a second like changes nothing', async () => {
+    const before = await listed('U0003', 7);
+    expect(await post(NOTICE_DETAIL_PATHS.like, { userId: 'U0002', id: 7 })).toBe(0);
+    expect(await post(NOTICE_DETAIL_PATHS.like, { userId: 'U0002', id: 7 })).toBe(1);
+    expect((await listed('U0003', 7)).likeCount).toBe(before.likeCount + 1);
+    expect(await detail('U0002', 7)).toMatchObject({ likeFlag: true, likeCount: before.likeCount + 1 });
+    expect(await detail('U0003', 7)).toMatchObject({ likeFlag: false });
+    expect(await server.store.query('SELECT user_id, mark FROM notice_marks WHERE notice_id = 7')).toEqual([{ user_id: '|U0002', mark: 'like' }]);
+    expect(await post(NOTICE_DETAIL_PATHS.cancelLike, { userId: 'U0002', id: 7 })).toBe(0);
+    expect((await listed('U0003', 7)).likeCount).toBe(before.likeCount);
+  });
+
+  it("keeps each reader's reads and favourites their own", async () => {
+    await post('/news/info/readNews', { userId: 'U0002', id: 8 });
+    await post(NOTICE_DETAIL_PATHS.favorite, { userId: 'U0002', id: 8 });
+    expect([(await listed('U0002', 8)).readFlag, (await listed('U0003', 8)).readFlag]).toEqual([true, false]);
+    expect([(await detail('U0002', 8)).favoriteFlag, (await detail('U0003', 8)).favoriteFlag]).toEqual([true, false]);
+    await post(NOTICE_DETAIL_PATHS.cancelFavorite, { userId: 'U0002', idList: [8] });
+    expect((await detail('U0002', 8)).favoriteFlag).toBe(false);
+  });
+});

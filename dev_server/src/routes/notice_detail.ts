@@ -1,6 +1,6 @@
 /**
  * The notice detail service: the body, attachments and readers of a notice, and each user's likes
- * and favourites. Likes count across users; a like of a notice already liked answers 1, of a notice
+ * and favourites (kept in the store). Likes count across users; a like of a notice already liked answers 1, of a notice
  * that does not exist 2.
  */
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +8,7 @@ import { paintPng } from '../png';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import type { NoticeMarks } from './notice_marks';
 
 type Json = Record<string, unknown>;
 
@@ -80,15 +81,8 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
 export function noticeDetailRoutes(
   app: FastifyInstance,
-  { userOf, readSet }: { userOf: (body: Json) => string; readSet: (body: Json) => Set<number> },
+  { userOf, marks }: { userOf: (body: Json) => string; marks: NoticeMarks },
 ): void {
-  // notice id → the users who like it / have it among their favourites
-  const likes = new Map<number, Set<string>>();
-  const favourites = new Map<number, Set<string>>();
-  const setOf = (table: Map<number, Set<string>>, id: number) => {
-    if (!table.has(id)) table.set(id, new Set());
-    return table.get(id)!;
-  };
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   const noticeOf = (body: Json) => NOTICES.find((n) => n.id === Number(body.id) && n.id !== WITHDRAWN_NOTICE_ID);
 
@@ -97,8 +91,11 @@ export function noticeDetailRoutes(
     const n = noticeOf(body);
     if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
     const user = userOf(body);
-    const read = readSet(body).has(n.id);
-    const liked = setOf(likes, n.id);
+    const read = (await marks.of(user, 'read')).has(n.id);
+    const liked = (await marks.of(user, 'like')).has(n.id);
+    const likeCount = (await marks.counts('like', [n.id])).get(n.id) ?? 0;
+    const favourite = (await marks.of(user, 'favourite')).has(n.id);
+    const favouriteCount = (await marks.counts('favourite', [n.id])).get(n.id) ?? 0;
     return ok({
       id: n.id,
       newsTitle: n.newsTitle,
@@ -113,22 +110,17 @@ export function noticeDetailRoutes(
       readList: read ? [...READERS, { id: 'U0001', name: '王伟' }] : READERS,
       fileList: n.hasAttachment ? filesOf(n.id) : [],
       publishName: n.id % 2 === 0 ? '行政部' : '',
-      likeFlag: liked.has(user),
-      likeCount: n.likeCount + liked.size,
-      favoriteCount: setOf(favourites, n.id).size,
-      favoriteFlag: setOf(favourites, n.id).has(user),
+      likeFlag: liked,
+      likeCount: n.likeCount + likeCount,
+      favoriteCount: favouriteCount,
+      favoriteFlag: favourite,
     });
   });
   const like = (on: boolean) => async (req: { body: unknown }) => {
     const body = bodyOf(req);
     const n = noticeOf(body);
     if (!n) return ok(2);
-    const users = setOf(likes, n.id);
-    const user = userOf(body);
-    if (users.has(user) === on) return ok(1);
-    if (on) users.add(user);
-    else users.delete(user);
-    return ok(0);
+    return ok((await marks.set(n.id, userOf(body), 'like', on)) ? 0 : 1);
   };
   app.post(NOTICE_DETAIL_PATHS.like, like(true));
   app.post(NOTICE_DETAIL_PATHS.cancelLike, like(false));
@@ -136,14 +128,14 @@ export function noticeDetailRoutes(
     const body = bodyOf(req);
     const n = noticeOf(body);
     if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
-    setOf(favourites, n.id).add(userOf(body));
+    await marks.set(n.id, userOf(body), 'favourite', true);
     return ok(0);
   });
   app.post(NOTICE_DETAIL_PATHS.cancelFavorite, async (req) => {
     const body = bodyOf(req);
     const ids = Array.isArray(body.idList) ? body.idList.filter((v): v is number => typeof v === 'number') : [];
     if (ids.length === 0) return { code: '1', msg: 'idList required', data: null };
-    for (const id of ids) favourites.get(id)?.delete(userOf(body));
+    for (const id of ids) await marks.set(id, userOf(body), 'favourite', false);
     return ok(0);
   });
   app.get<{ Params: { name: string } }>(`${NOTICE_FILES_PATH}/:name`, async (req, reply) => {

@@ -3,6 +3,7 @@ import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
+import { noticeMarks } from './notice_marks';
 
 type Json = Record<string, unknown>;
 
@@ -83,16 +84,12 @@ export function filterNotices(body: Json): Notice[] {
 
 /**
  * The notice service: nested types, the list filtered by type (with sub-types), attachments,
- * publish range and keyword, sorted and paged, and each user's read marks.
+ * publish range and keyword, sorted and paged, and each user's read marks and the likes of all (kept
+ * in the store).
  */
-export function noticeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  const readBy = new Map<string, Set<number>>();
+export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const marks = noticeMarks(ctx.store);
   const userOf = (body: Json) => `${String(body.tenantId ?? '')}|${String(body.userId ?? body.iamUserToken ?? '')}`;
-  const readSet = (body: Json) => {
-    const key = userOf(body);
-    if (!readBy.has(key)) readBy.set(key, new Set());
-    return readBy.get(key)!;
-  };
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
 
   app.post(NOTICE_PATHS.types, async () => ok(NOTICE_TYPES));
@@ -105,16 +102,18 @@ export function noticeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
   app.post(NOTICE_PATHS.read, async (req) => {
     const body = bodyOf(req);
     const id = Number(body.id);
-    if (NOTICES.some((n) => n.id === id)) readSet(body).add(id);
+    if (NOTICES.some((n) => n.id === id)) await marks.set(id, userOf(body), 'read', true);
     return ok();
   });
   app.post(NOTICE_PATHS.list, async (req) => {
     const body = bodyOf(req);
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
-    const read = readSet(body);
+    const read = await marks.of(userOf(body), 'read');
     const found = filterNotices(body);
-    const list = found.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((n) => ({
+    const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    const likes = await marks.counts('like', shown.map((n) => n.id));
+    const list = shown.map((n) => ({
       id: n.id,
       newsTitle: n.newsTitle,
       summary: n.summary,
@@ -124,9 +123,9 @@ export function noticeRoutes(app: FastifyInstance, _ctx: AreaContext): void {
       readCount: n.readCount + (read.has(n.id) ? 1 : 0),
       defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       coverImageInfo: n.cover === null ? null : { url: n.cover },
-      likeCount: n.likeCount,
+      likeCount: n.likeCount + (likes.get(n.id) ?? 0),
     }));
     return ok({ list, total: found.length });
   });
-  noticeDetailRoutes(app, { userOf, readSet });
+  noticeDetailRoutes(app, { userOf, marks });
 }

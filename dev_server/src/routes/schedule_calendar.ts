@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { escapeHtml } from './html_text';
+import { loadSeries, saveSeries } from '../store/schedules';
 
 type Json = Record<string, unknown>;
 
@@ -198,13 +199,15 @@ export function demoSeries(today: Date): Series[] {
   return series.map((s) => ({ ...s, excluded: new Set<string>(), processed: new Map() }));
 }
 
-/** The in-memory calendar: occurrences, status, deletion by scope, edits. */
+/** The calendar's rules over a set of series: occurrences, status, deletion by scope, edits. */
 export class CalendarStore {
   series: Series[];
-  private nextId = 900;
+  private nextId: number;
 
-  constructor(today = new Date()) {
-    this.series = demoSeries(today);
+  /** `series`: the stored ones; without them the demo calendar around `today`. */
+  constructor(today = new Date(), series?: Series[]) {
+    this.series = series ?? demoSeries(today);
+    this.nextId = Math.max(899, ...this.series.map((s) => s.eventId)) + 1;
   }
 
   list(from: string, to: string): Json[] {
@@ -310,40 +313,57 @@ function approvalPage(id: string, primaryId: string, dataType: string): string {
 <dl data-approval="${escapeHtml(id)}" style="margin:0"><dt>单号</dt><dd>${escapeHtml(primaryId)}</dd><dt>类型</dt><dd>${escapeHtml(dataType)}</dd><dt>状态</dt><dd>待审批</dd></dl></body></html>`;
 }
 
-export function scheduleCalendarRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  let store = new CalendarStore();
+export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  /**
+   * Runs `work` on the demo user's stored calendar, in one transaction that holds the user's lock
+   * (two writes at once apply one after the other); what it changed is stored when it reports success.
+   */
+  const calendar = <T>(work: (cal: CalendarStore) => T, stored: (result: T) => boolean = () => false): Promise<T> =>
+    ctx.store.transaction(async (tx) => {
+      await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`calendar:${DEMO_USER.id}`]);
+      const cal = new CalendarStore(new Date(), await loadSeries(tx, DEMO_USER.id));
+      const result = work(cal);
+      if (stored(result)) await saveSeries(tx, DEMO_USER.id, cal.series);
+      return result;
+    });
   // Tests start from the demo calendar again.
   app.post('/__dev/calendar/reset', async () => {
-    store = new CalendarStore();
+    await calendar((cal) => (cal.series = demoSeries(new Date())), () => true);
     return { ok: true };
   });
   app.post(CALENDAR_PATHS.list, async (req) => {
     const body = (req.body ?? {}) as Json;
     if (!isDay(body.startDate) || !isDay(body.endDate)) return failed('startDate 和 endDate 须为 yyyy-MM-dd');
-    return ok(store.list(body.startDate, body.endDate));
+    const [from, to] = [body.startDate, body.endDate];
+    return ok(await calendar((cal) => cal.list(from, to)));
   });
   app.post(CALENDAR_PATHS.detail, async (req) => {
     const body = (req.body ?? {}) as Json;
-    const found = typeof body.eventId === 'number' && isDay(body.currentDate) ? store.detail(body.eventId, body.currentDate) : null;
+    const [id, day] = [body.eventId, body.currentDate];
+    const found = typeof id === 'number' && isDay(day) ? await calendar((cal) => cal.detail(id, day)) : null;
     return found ? ok(found) : failed('日程不存在');
   });
   app.get(CALENDAR_PATHS.types, async () => ok(CALENDAR_TYPES));
+  const isNull = (v: unknown) => v === null;
   app.post(CALENDAR_PATHS.add, async (req) => {
-    const error = store.add((req.body ?? {}) as Json);
+    const error = await calendar((cal) => cal.add((req.body ?? {}) as Json), isNull);
     return error ? failed(error) : ok();
   });
   app.post(CALENDAR_PATHS.update, async (req) => {
-    const error = store.update((req.body ?? {}) as Json);
+    const error = await calendar((cal) => cal.update((req.body ?? {}) as Json), isNull);
     return error ? failed(error) : ok();
   });
+  const isTrue = (v: boolean) => v;
   app.post(CALENDAR_PATHS.delete, async (req) => {
     const body = (req.body ?? {}) as Json;
-    const done = typeof body.eventId === 'number' && isDay(body.displayDate) && store.delete(body.eventId, body.displayDate, body.operationType === 1 ? 1 : 0);
+    const [id, day] = [body.eventId, body.displayDate];
+    const done = typeof id === 'number' && isDay(day) && (await calendar((cal) => cal.delete(id, day, body.operationType === 1 ? 1 : 0), isTrue));
     return done ? ok() : failed('日程不存在或已删除');
   });
   app.post(CALENDAR_PATHS.status, async (req) => {
     const body = (req.body ?? {}) as Json;
-    const done = typeof body.eventId === 'number' && isDay(body.displayDate) && store.setStatus(body.eventId, body.displayDate, Number(body.processStatus));
+    const [id, day] = [body.eventId, body.displayDate];
+    const done = typeof id === 'number' && isDay(day) && (await calendar((cal) => cal.setStatus(id, day, Number(body.processStatus)), isTrue));
     return done ? ok() : failed('该日程不能变更状态');
   });
   app.post(CALENDAR_PATHS.routing, async (req) => {

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
+import { withStoredTodos } from './todos';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
@@ -246,7 +247,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
-    return reply.code(route.status ?? 200).send(withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response));
+    const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
+    return reply.code(route.status ?? 200).send(await withStoredTodos(ctx.store, body, content));
   });
 }
 

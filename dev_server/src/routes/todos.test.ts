@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+type Json = Record<string, unknown>;
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const post = async (path: string, body: Json): Promise<{ status: number; json: Json }> => {
+  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, json: (await r.json()) as Json };
+};
+const page = async (body: Json) => ((await post('/mobile/v1/zidad/model', { userId: 'U0001', ...body })).json.data as { pageData: Json }).pageData;
+const myTodos = async () => ((await page({ pageId: 'MOBILE_MY_TODO', calenderType: 2 })).todo as { todoList: Json[] }).todoList;
+const card = async (id: string) => (await myTodos()).find((c) => c.dataId === id)!;
+/** The submit action's rawData of a to-do's form, opened as its card opens it. */
+async function formSubmit(id: string): Promise<Json> {
+  const action = (await card(id)).action as { jumpPageId: string; dataId: string };
+  const form = await page({ pageId: action.jumpPageId, dataId: action.dataId });
+  const found: Json[] = [];
+  JSON.stringify(form, (_k, v: unknown) => {
+    const a = (v as { action?: { type?: number; rawData?: Json } } | null)?.action;
+    if (a?.type === 3 && a.rawData) found.push(a.rawData);
+    return v;
+  });
+  return found[0]!;
+}
+const submit = (rawData: Json) => post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [{ schema: 'remark', value: '已完成' }] });
+const state = async (id: string) => (await s.store.query('SELECT status, version FROM todos WHERE id = $1', [id]))[0];
+const records = async (id: string) => (await s.store.query<{ n: number }>('SELECT count(*)::int AS n FROM form_records WHERE todo_id = $1', [id]))[0]!.n;
+
+describe('to-dos from the store', () => {
+  it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
+    const forms = Object.fromEntries((await myTodos()).map((c) => [c.dataId, (c.action as Json).jumpPageId]));
+    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TEXT_FORM' });
+    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, action: { dataId: 'TL-1' } });
+
+    const rawData = await formSubmit('TL-1');
+    expect(rawData).toMatchObject({ formId: 'DATE-DEMO-1', todoId: 'TL-1', todoVersion: 1 });
+    expect((await submit(rawData)).json).toMatchObject({ code: '0' });
+    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false });
+    const [record] = await s.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
+    expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_DATE_INPUTS', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
+
+    // The same form sent again (a second tab) is told, and nothing more is stored.
+    expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
+    expect(await records('TL-1')).toBe(1);
+  });
+
+  it('lets one of two submissions at once win; the other is told and changes nothing', async () => {
+    const rawData = await formSubmit('TL-3');
+    const replies = await Promise.all([submit(rawData), submit(rawData)]);
+    expect(replies.map((r) => r.json.code).sort()).toEqual(['0', '1']);
+    expect(await state('TL-3')).toEqual({ status: 'done', version: 2 });
+    expect(await records('TL-3')).toBe(1);
+  });
+
+  it('answers bad input with a clear error and changes nothing', async () => {
+    const cases: Array<[Json, number, string]> = [
+      [{ todoId: 'TL-2', todoVersion: '1' }, 400, 'rawData.todoVersion 须为整数'],
+      [{ todoId: 7, todoVersion: 1 }, 400, 'rawData.todoId 须为待办编号'],
+      [{ todoId: 'TL-999', todoVersion: 1 }, 200, '待办 TL-999 不存在'],
+    ];
+    for (const [rawData, status, msg] of cases) {
+      const reply = await submit(rawData);
+      expect([reply.status, reply.json.msg]).toEqual([status, msg]);
+    }
+    expect(await state('TL-2')).toEqual({ status: 'open', version: 1 });
+    expect(await records('TL-2')).toBe(0);
+  });
+});

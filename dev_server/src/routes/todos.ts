@@ -1,0 +1,128 @@
+/**
+ * To-dos from the store. The to-do lists' pages keep their cards' layout from the fixtures, and each
+ * card whose to-do the store holds shows it as stored: its name, kind, times, whether it still waits,
+ * and the form of its kind (opened with the to-do's id). That form's submit buttons carry the to-do's
+ * id and version; submitting it stores the form as a record and moves the to-do to done, unless
+ * someone handled it first (the version moved on): that submission is told so and changes nothing.
+ */
+import type { Db, Sql } from '../store/db';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+interface TodoRow extends Json {
+  id: string;
+  name: string;
+  kind_id: string;
+  kind_name: string;
+  form_page_id: string;
+  start_time: string;
+  end_time: string;
+  status: 'open' | 'done';
+  version: number;
+}
+
+const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version
+  FROM todos t JOIN todo_kinds k ON k.id = t.kind_id`;
+
+async function todosById(sql: Sql, ids: string[]): Promise<Map<string, TodoRow>> {
+  if (ids.length === 0) return new Map();
+  const rows = await sql.query<TodoRow>(`${TODO_SELECT} WHERE t.id = ANY($1::text[])`, [ids]);
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+/** A list card as the store has its to-do. */
+function storedCard(card: Json, todo: TodoRow): Json {
+  const business = isMap(card.businessMessage) ? card.businessMessage : {};
+  return {
+    ...card,
+    name: todo.name,
+    tmActivityId: todo.kind_id,
+    tmActivityName: todo.kind_name,
+    startTime: todo.start_time,
+    endTime: todo.end_time,
+    engineHasWaittingData: todo.status === 'open',
+    businessMessage: { ...business, name: [todo.name], tmActivityId: [todo.kind_id], endTime: [todo.end_time.slice(0, 10)] },
+    action: { ...(isMap(card.action) ? card.action : {}), type: 1, jumpPageId: todo.form_page_id, jumpPageTitle: todo.name, dataId: todo.id },
+  };
+}
+
+/** Marks every submit action (code 3) under `node` with the to-do it handles. */
+function markSubmissions(node: unknown, todo: TodoRow): unknown {
+  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, todo));
+  if (!isMap(node)) return node;
+  const out: Json = {};
+  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, todo);
+  if (isSubmitAction(out.action)) {
+    const action = out.action as Json;
+    out.action = { ...action, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), todoId: todo.id, todoVersion: todo.version } };
+  }
+  return out;
+}
+const isSubmitAction = (action: unknown) => isMap(action) && action.type === 3;
+
+/**
+ * A render page's answer with the store's to-dos: a to-do list's cards as stored, or a to-do's own
+ * form (asked with the to-do's id) set to handle it. Any other answer is returned as it is.
+ */
+export async function withStoredTodos(store: Db, body: Json, response: unknown): Promise<unknown> {
+  if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
+  const pageData = response.data.pageData;
+  const todoMap = isMap(pageData.todo) ? pageData.todo : null;
+  const list = todoMap && Array.isArray(todoMap.todoList) ? (todoMap.todoList as unknown[]) : null;
+  if (todoMap && list) {
+    const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
+    const stored = await todosById(store, ids);
+    if (stored.size === 0) return response;
+    const todoList = list.map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
+    return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList } } } };
+  }
+  if (typeof body.dataId !== 'string' || body.dataId === '') return response;
+  const todo = (await todosById(store, [body.dataId])).get(body.dataId);
+  if (!todo || todo.form_page_id !== body.pageId || todo.status !== 'open') return response;
+  return { ...response, data: { ...response.data, pageData: markSubmissions(pageData, todo) } };
+}
+
+export interface Refusal {
+  status: number;
+  body: Json;
+}
+
+/** Malformed input answers 400; an unknown or already handled to-do the envelope's failure code. */
+const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
+const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
+
+/**
+ * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the
+ * to-do done, in one transaction. Null when the submission handles no to-do or was stored; a
+ * refusal (and nothing changed) for a malformed one, an unknown to-do, or one handled already.
+ */
+export async function storeTodoSubmission(store: Db, body: Json): Promise<Refusal | null> {
+  const raw = isMap(body.rawData) ? body.rawData : {};
+  if (!('todoId' in raw)) return null;
+  const { todoId, todoVersion } = raw;
+  if (typeof todoId !== 'string' || todoId === '') return malformed('rawData.todoId 须为待办编号');
+  if (typeof todoVersion !== 'number' || !Number.isInteger(todoVersion)) return malformed('rawData.todoVersion 须为整数');
+  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : null;
+  return store.transaction(async (tx) => {
+    const done = await tx.query<{ form_page_id: string; assignee_id: string }>(
+      `UPDATE todos t SET status = 'done', done_at = localtimestamp, version = version + 1
+        FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open'
+        RETURNING k.form_page_id, t.assignee_id`,
+      [todoId, todoVersion],
+    );
+    if (done.length === 0) {
+      const known = await tx.query('SELECT 1 FROM todos WHERE id = $1', [todoId]);
+      return known.length === 0 ? refused(`待办 ${todoId} 不存在`) : refused('该待办已被处理，请刷新后查看');
+    }
+    const { form_page_id: form, assignee_id: assignee } = done[0]!;
+    const data = { submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] };
+    await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, $2, $3, localtimestamp, $4::jsonb)', [
+      form,
+      todoId,
+      user !== null && (await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length > 0 ? user : assignee,
+      JSON.stringify(data),
+    ]);
+    return null;
+  });
+}

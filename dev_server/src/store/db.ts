@@ -1,0 +1,120 @@
+/**
+ * The one data layer the local back end's routes go through: plain SQL with numbered parameters,
+ * on the embedded PostgreSQL (PGlite) or on a PostgreSQL server (`pg`). Both answer the same rows
+ * for the same SQL; write casts where the drivers' defaults differ (`count(*)::int`, `$1::jsonb`).
+ */
+import { PGlite, type Transaction } from '@electric-sql/pglite';
+import pg from 'pg';
+
+export type Row = Record<string, unknown>;
+
+/**
+ * How both drivers read these types: dates and times as PostgreSQL writes them
+ * (`2026-12-27 08:00:00`, no time-zone guess), 64-bit integers as numbers (counts and ids stay far
+ * below 2^53).
+ */
+const TEXT_TYPES = [1082, 1114, 1184];
+const INT8 = 20;
+export const PARSERS: Record<number, (value: string) => unknown> = {
+  ...Object.fromEntries(TEXT_TYPES.map((t) => [t, (v: string) => v])),
+  [INT8]: (v: string) => Number(v),
+};
+
+/** Runs statements: the store itself or one transaction in it. */
+export interface Sql {
+  /** One statement with `$1`, `$2`... parameters; its rows. */
+  query<T extends Row = Row>(text: string, params?: readonly unknown[]): Promise<T[]>;
+  /** A script of statements without parameters (migrations, seed batches). */
+  exec(script: string): Promise<void>;
+}
+
+export interface Db extends Sql {
+  readonly kind: 'embedded' | 'server';
+  /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
+  transaction<T>(work: (tx: Sql) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+function transactionSql(tx: Transaction): Sql {
+  return {
+    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
+      return (await tx.query<T>(text, params as unknown[])).rows;
+    },
+    async exec(script: string) {
+      await tx.exec(script);
+    },
+  };
+}
+
+export function embeddedDb(pglite: PGlite): Db {
+  return {
+    kind: 'embedded',
+    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
+      return (await pglite.query<T>(text, params as unknown[])).rows;
+    },
+    async exec(script: string) {
+      await pglite.exec(script);
+    },
+    transaction: (work) => pglite.transaction((tx) => work(transactionSql(tx))),
+    close: () => pglite.close(),
+  };
+}
+
+function clientSql(client: pg.PoolClient | pg.Pool): Sql {
+  return {
+    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
+      return (await client.query<T>(text, params as unknown[])).rows;
+    },
+    async exec(script: string) {
+      await client.query(script);
+    },
+  };
+}
+
+/** A pool on a PostgreSQL server; `searchPath`: the schema its tables live in. */
+export function serverDb(url: string, { searchPath, onClose }: { searchPath?: string; onClose?: (sql: Sql) => Promise<void> } = {}): Db {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 4,
+    types: { getTypeParser: ((oid: number, format?: string) => PARSERS[oid] ?? pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser },
+    ...(searchPath ? { options: `-c search_path=${searchPath}` } : {}),
+  });
+  const sql = clientSql(pool);
+  return {
+    kind: 'server',
+    ...sql,
+    async transaction(work) {
+      const client = await pool.connect();
+      try {
+        await client.query('BEGIN');
+        const result = await work(clientSql(client));
+        await client.query('COMMIT');
+        return result;
+      } catch (e) {
+        await client.query('ROLLBACK').catch(() => {});
+        throw e;
+      } finally {
+        client.release();
+      }
+    },
+    async close() {
+      await onClose?.(sql);
+      await pool.end();
+    },
+  };
+}
+
+/**
+ * A store still opening: its calls wait for it. A test server starts this way, so that copying the
+ * seeded store overlaps the browser's start; a failure to open shows on the first call.
+ */
+export function deferredDb(kind: Db['kind'], opening: Promise<Db>): Db {
+  opening.catch(() => {});
+  return {
+    kind,
+    query: async (text, params) => (await opening).query(text, params),
+    exec: async (script) => (await opening).exec(script),
+    transaction: async (work) => (await opening).transaction(work),
+    close: async () => (await opening.catch(() => null))?.close(),
+  };
+}

@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { dayText } from '../routes/schedule_calendar';
+
+const dir = mkdtempSync(join(tmpdir(), 'dev-store-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const post = async (s: DevServer, path: string, body: Record<string, unknown>) =>
+  (await (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code?: unknown; status?: number; data?: unknown; response?: unknown };
+const today = dayText(new Date());
+const schedules = async (s: DevServer) => ((await post(s, '/semc/calendar/v2/query/list', { startDate: today, endDate: today })).response as Array<{ title: string }>).map((e) => e.title);
+const likes = async (s: DevServer) => ((await post(s, '/news/info/queryUserNewsDetail', { userId: 'U0001', id: 3 })).data as { likeCount: number; likeFlag: boolean });
+const todo = async (s: DevServer) => (await s.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0];
+
+// The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry and a like when the server in a data folder is stopped and started again', async () => {
+  const first = await startDevServer({ dataDir: dir });
+  const before = await likes(first);
+  expect(await post(first, '/mobile/v1/action/submit', { userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } })).toMatchObject({ code: '0' });
+  expect(await post(first, '/semc/calendar/v2/event/add', { title: '设备验收会', repeatStartDate: today, repeatType: 0 })).toMatchObject({ status: 200 });
+  expect(await post(first, '/news/info/likeNews', { userId: 'U0001', id: 3 })).toMatchObject({ data: 0 });
+  await first.close();
+
+  const again = await startDevServer({ dataDir: dir });
+  try {
+    expect(await todo(again)).toEqual({ status: 'done' });
+    expect(await schedules(again)).toContain('设备验收会');
+    expect(await likes(again)).toEqual(expect.objectContaining({ likeCount: before.likeCount + 1, likeFlag: true }));
+  } finally {
+    await again.close();
+  }
+  // A test server starts from the seeded company, whatever a kept folder holds.
+  const fresh = await startDevServer();
+  try {
+    expect(await todo(fresh)).toEqual({ status: 'open' });
+    expect(await schedules(fresh)).not.toContain('设备验收会');
+  } finally {
+    await fresh.close();
+  }
+});

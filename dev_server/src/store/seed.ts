@@ -1,0 +1,196 @@
+/**
+ * The demo company every run and every test starts from: one organisation with its people, projects,
+ * to-dos, approvals, work orders, schedules, notices, chats, assistant conversations and data sets.
+ * Everything comes from fixed lists and one pseudo-random generator with a fixed seed, so two seeds
+ * write the same rows (the calendar's entries are placed around the seeding day, as its routes expect).
+ */
+import type { Sql } from './db';
+import { NOTICES } from '../routes/notice_data';
+import { demoSeries, dayText } from '../routes/schedule_calendar';
+import { seriesToEntry } from './schedules';
+
+/** The signed-in demo user. */
+export const DEMO_USER_ID = 'U0001';
+
+/** mulberry32: a small, well-known generator; the same seed gives the same sequence. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SEED = 20_270_101;
+
+const DEPARTMENTS: Array<[string, string, string | null]> = [
+  ['D01', '总经办', null],
+  ['D02', '生产一部', 'D01'],
+  ['D03', '设备部', 'D01'],
+  ['D04', '质量部', 'D01'],
+  ['D05', '行政部', 'D01'],
+  ['D06', '信息部', 'D01'],
+];
+
+/** The people the fixtures' pages name, then generated colleagues. */
+const NAMED_PEOPLE: Array<[string, string, string, string]> = [
+  ['U0001', '王磊', 'D02', '班组长'],
+  ['U0002', '李娜', 'D03', '设备工程师'],
+  ['U0003', '张强', 'D04', '质检员'],
+  ['U0004', '陈静', 'D05', '行政专员'],
+  ['U0005', '李强', 'D02', '操作工'],
+  ['U0006', '赵敏', 'D02', '操作工'],
+  ['U0007', '王伟', 'D01', '总经理'],
+  ['U0008', '刘洋', 'D06', '系统管理员'],
+];
+const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何林罗高';
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平'];
+const TITLES = ['工程师', '专员', '主管', '操作工', '技术员', '经理'];
+
+export const TODO_KINDS: Array<[string, string, string]> = [
+  ['ACT-INSPECT', '设备点检', 'MOBILE_DEMO_DATE_INPUTS'],
+  ['ACT-QC', '质量检验', 'MOBILE_DEMO_SELECTION_FORM'],
+  ['ACT-TRAIN', '培训', 'MOBILE_DEMO_TEXT_FORM'],
+];
+
+/** The demo user's own to-dos, as their lists have always shown them. */
+const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string | null; start: string; end: string; important?: boolean; newly?: boolean; exception?: boolean; done?: boolean }> = [
+  { id: 'TL-1', name: '更换二号泵密封圈', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-20 08:00:00', end: '2026-12-24 18:00:00', important: true },
+  { id: 'TL-2', name: '来料复检', kind: 'ACT-QC', project: 'P01', start: '2026-12-27 08:00:00', end: '2026-12-27 23:30:00', exception: true },
+  { id: 'TL-3', name: '配电柜巡查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-27 09:00:00', end: '2026-12-27 22:00:00', newly: true },
+  { id: 'TL-4', name: '年度安全培训', kind: 'ACT-TRAIN', project: null, start: '2026-12-01 09:00:00', end: '2029-01-05 17:00:00' },
+  { id: 'TL-5', name: '月度盘点', kind: 'ACT-QC', project: 'P01', start: '2026-12-29 09:00:00', end: '2029-01-03 17:00:00' },
+  { id: 'TL-6', name: '已办: 排污检查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-21 09:00:00', end: '2026-12-22 17:00:00', done: true },
+];
+
+const PROJECTS: Array<[string, string, string, string, string]> = [
+  ['P01', '一号线改造', 'U0001', '2026-10-01', '2027-03-31'],
+  ['P02', '华东区季度采购', 'U0004', '2026-12-01', '2027-02-28'],
+  ['P03', '新员工入职', 'U0004', '2026-12-15', '2027-01-31'],
+  ['P04', '年度预算评审', 'U0007', '2026-11-15', '2027-01-15'],
+];
+const STAGES = ['立项', '方案设计', '实施', '验收'];
+
+type Value = string | number | boolean | null;
+
+/** Inserts rows in batches of one statement each (parameters numbered across the batch). */
+export async function insertRows(sql: Sql, table: string, columns: readonly string[], rows: readonly Value[][]): Promise<void> {
+  const batch = Math.max(1, Math.floor(2000 / columns.length));
+  for (let i = 0; i < rows.length; i += batch) {
+    const part = rows.slice(i, i + batch);
+    const values = part.map((_, r) => `(${columns.map((_, c) => `$${r * columns.length + c + 1}`).join(', ')})`).join(', ');
+    await sql.query(`INSERT INTO ${table} (${columns.join(', ')}) VALUES ${values}`, part.flat());
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const at = (day: number, hour: number) => `2026-12-${pad(day)} ${pad(hour)}:00:00`;
+
+/** Writes the demo company into an empty schema; `today` places the calendar's entries. */
+export async function seed(sql: Sql, today = new Date()): Promise<void> {
+  const random = generator(SEED);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+
+  await insertRows(sql, 'departments', ['id', 'name', 'parent_id'], DEPARTMENTS);
+
+  const people: Value[][] = NAMED_PEOPLE.map(([id, name, dept, title]) => [id, name, dept, title]);
+  for (let n = 9; n <= 48; n++) people.push([`U${String(n).padStart(4, '0')}`, pick([...SURNAMES]) + pick(GIVEN), pick(DEPARTMENTS.slice(1))[0], pick(TITLES)]);
+  await insertRows(
+    sql,
+    'people',
+    ['id', 'name', 'department_id', 'title', 'avatar', 'phone', 'email'],
+    people.map(([id, name, dept, title], i) => [id, name, dept, title, `/avatars/${String(id)}.png`, `138${String(10_000_000 + i * 7919).slice(-8)}`, `${String(id).toLowerCase()}@demo.example.com`]),
+  );
+  const ids = people.map((p) => String(p[0]));
+  const others = ids.filter((id) => id !== DEMO_USER_ID);
+
+  await insertRows(sql, 'projects', ['id', 'name', 'owner_id', 'start_date', 'end_date', 'status'], PROJECTS.map((p) => [...p, 'active']));
+  const stages: Value[][] = [];
+  const members: Value[][] = [];
+  PROJECTS.forEach(([id, , owner], i) => {
+    STAGES.forEach((name, seq) => stages.push([id, seq + 1, name, seq < i % 3 + 1 ? 'done' : seq === i % 3 + 1 ? 'current' : 'waiting']));
+    const team = new Set([owner, DEMO_USER_ID, ...Array.from({ length: 4 }, () => pick(others))]);
+    for (const person of team) members.push([id, person, person === owner ? '负责人' : '成员']);
+  });
+  await insertRows(sql, 'project_stages', ['project_id', 'seq', 'name', 'status'], stages);
+  await insertRows(sql, 'project_members', ['project_id', 'person_id', 'role'], members);
+
+  await insertRows(sql, 'todo_kinds', ['id', 'name', 'form_page_id'], TODO_KINDS);
+  const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, t.start, t.end, !!t.important, !!t.newly, !!t.exception, t.done ? 'done' : 'open', t.done ? t.end : null]);
+  const tasks = ['阀门保养', '叉车年检', '仓库消防检查', '样品送检', '工装盘点', '新人带教', '管路试压', '电机润滑'];
+  for (let n = 1; n <= 60; n++) {
+    const day = 1 + Math.floor(random() * 28);
+    const done = random() < 0.3;
+    todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), at(day, 8), at(Math.min(31, day + 1 + Math.floor(random() * 3)), 17), random() < 0.2, false, false, done ? 'done' : 'open', done ? at(Math.min(31, day + 1), 16) : null]);
+  }
+  await insertRows(sql, 'todos', ['id', 'name', 'kind_id', 'project_id', 'assignee_id', 'start_time', 'end_time', 'important', 'newly', 'exception', 'status', 'done_at'], todos);
+
+  const approvals: Value[][] = [];
+  const steps: Value[][] = [];
+  const comments: Value[][] = [];
+  const subjects = ['采购申请', '费用报销', '请假申请', '用章申请', '出差申请'];
+  for (let n = 1; n <= 20; n++) {
+    const id = `AP-${String(n).padStart(3, '0')}`;
+    const applicant = pick(ids);
+    const chain = [pick(others), n % 2 === 0 ? DEMO_USER_ID : pick(others), 'U0007'];
+    const reached = n % 4; // steps already approved (3: all)
+    approvals.push([id, `${subjects[n % subjects.length]}（${n}）`, applicant, at(1 + (n % 25), 9), reached === 3 ? 'approved' : 'pending', reached === 3 ? null : reached + 1]);
+    chain.forEach((approver, i) => {
+      steps.push([id, i + 1, ['部门审批', '主管审批', '总经理审批'][i], approver, i < reached ? 'approved' : i === reached ? 'current' : 'waiting']);
+      if (i < reached) comments.push([id, i + 1, approver, 'approve', pick(['同意', '情况属实，同意', '请按规定执行']), at(2 + (n % 25), 10 + i)]);
+    });
+  }
+  await insertRows(sql, 'approvals', ['id', 'title', 'applicant_id', 'created_at', 'status', 'current_step'], approvals);
+  await insertRows(sql, 'approval_steps', ['approval_id', 'seq', 'name', 'approver_id', 'status'], steps);
+  await insertRows(sql, 'approval_comments', ['approval_id', 'step_seq', 'author_id', 'action', 'comment', 'created_at'], comments);
+
+  const orders: Value[][] = [];
+  const faults = ['二号泵异响', '配电柜温度偏高', '叉车刹车失灵', '空压机漏气', '照明线路老化'];
+  for (let n = 1; n <= 12; n++) orders.push([`WO-${String(n).padStart(3, '0')}`, faults[n % faults.length]!, `${faults[n % faults.length]!}，请尽快处理并反馈结果。`, pick(ids), n % 3 === 0 ? DEMO_USER_ID : pick(others), n % 4 === 0 ? 'closed' : n % 2 === 0 ? 'in_progress' : 'open', at(n, 8), at(Math.min(31, n + 3), 18)]);
+  await insertRows(sql, 'work_orders', ['id', 'title', 'description', 'reporter_id', 'assignee_id', 'status', 'created_at', 'due_at'], orders);
+
+  const seedDay = `${dayText(today)} 00:00:00`;
+  await insertRows(sql, 'schedules', ['id', 'owner_id', 'entry', 'created_at'], demoSeries(today).map((s) => [String(s.eventId), DEMO_USER_ID, JSON.stringify(seriesToEntry(s)), seedDay]));
+
+  await insertRows(sql, 'notices', ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id'], NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null]));
+  const attachments: Value[][] = [];
+  for (const n of NOTICES.filter((x) => x.hasAttachment)) ['现场照片.png', '演练录像.mp4', '安全规范.final.pdf', 'README'].forEach((name, i) => attachments.push([n.id, i + 1, name, `/news/files/${name}`]));
+  await insertRows(sql, 'notice_attachments', ['notice_id', 'seq', 'name', 'url'], attachments);
+
+  const threads: Value[][] = PROJECTS.map(([id, name]) => [`T-${id}`, `${name}项目群`, 'team', id]);
+  threads.push(['T-D02', '生产一部', 'team', null]);
+  await insertRows(sql, 'chat_threads', ['id', 'title', 'kind', 'project_id'], threads);
+  const lines = ['收到', '今天的点检已完成', '明早八点开会', '材料已上传，请查收', '好的，我来跟进', '下午两点现场碰头'];
+  const messages: Value[][] = [];
+  threads.forEach(([thread], t) => {
+    for (let m = 0; m < 8; m++) messages.push([thread, pick(ids), pick(lines), 'text', null, `2026-12-${pad(20 + t)} ${pad(9 + m)}:${pad(Math.floor(random() * 60))}:00`]);
+  });
+  messages.push(['T-P01', 'U0002', '请尽快处理工单：二号泵异响', 'reminder', 'WO-005', '2026-12-28 10:00:00']);
+  await insertRows(sql, 'chat_messages', ['thread_id', 'sender_id', 'body', 'kind', 'work_order_id', 'sent_at'], messages);
+
+  await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at'], [
+    ['C-001', 'work', DEMO_USER_ID, '今天有哪些待办', '2026-12-28 08:30:00'],
+    ['C-002', 'data', DEMO_USER_ID, '本月各产线产量', '2026-12-28 09:00:00'],
+  ]);
+  await insertRows(sql, 'assistant_messages', ['conversation_id', 'role', 'content', 'sent_at'], [
+    ['C-001', 'user', '今天有哪些待办', '2026-12-28 08:30:00'],
+    ['C-001', 'assistant', '您今天有 2 项待办：来料复检、配电柜巡查。', '2026-12-28 08:30:02'],
+    ['C-002', 'user', '本月各产线产量', '2026-12-28 09:00:00'],
+    ['C-002', 'assistant', '已为您生成「各产线月产量」柱状图。', '2026-12-28 09:00:03'],
+  ]);
+
+  await insertRows(sql, 'datasets', ['id', 'name', 'owner_id', 'columns'], [
+    ['DS-OUTPUT', '产线月产量', DEMO_USER_ID, JSON.stringify([{ name: '月份', kind: 'text' }, { name: '产线', kind: 'text' }, { name: '产量', kind: 'number' }])],
+  ]);
+  const cells: Value[][] = [];
+  let seq = 0;
+  for (let month = 1; month <= 12; month++) for (const line of ['一号线', '二号线', '三号线']) cells.push(['DS-OUTPUT', ++seq, JSON.stringify([`2026-${pad(month)}`, line, 800 + Math.floor(random() * 400)])]);
+  await insertRows(sql, 'dataset_rows', ['dataset_id', 'seq', 'cells'], cells);
+  await insertRows(sql, 'saved_charts', ['id', 'dataset_id', 'owner_id', 'title', 'chart_type', 'encoding'], [
+    ['CH-001', 'DS-OUTPUT', DEMO_USER_ID, '各产线月产量', 'bar', JSON.stringify({ x: '月份', y: ['产量'], series: '产线' })],
+    ['CH-002', 'DS-OUTPUT', DEMO_USER_ID, '产量趋势', 'line', JSON.stringify({ x: '月份', y: ['产量'] })],
+  ]);
+}

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Db } from './db';
+import { migrate } from './migrate';
+import { openStore } from './store';
+
+// With DATABASE_URL the same tests run on that PostgreSQL server (each store a schema of its own).
+const url = process.env.DATABASE_URL || undefined;
+const opened: Db[] = [];
+const fresh = async () => {
+  const db = await openStore({ url, fresh: true });
+  opened.push(db);
+  return db;
+};
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((db) => db.close()));
+});
+
+/** Every table's rows, in key order, as one text: equal texts mean equal data. */
+async function snapshot(db: Db): Promise<Record<string, string>> {
+  const tables = await db.query<{ tablename: string }>("SELECT tablename FROM pg_tables WHERE schemaname = current_schema() AND tablename NOT IN ('schema_migrations', 'store_meta') ORDER BY 1");
+  const out: Record<string, string> = {};
+  for (const { tablename } of tables) {
+    const [row] = await db.query<{ rows: string | null }>(`SELECT string_agg(t::text, E'\\n' ORDER BY t::text) AS rows FROM ${tablename} t`);
+    out[tablename] = row!.rows ?? '';
+  }
+  return out;
+}
+
+describe('the store', () => {
+  it(`seeds the same demo company every time, on the ${url ? 'server' : 'embedded database'}`, async () => {
+    const [a, b] = [await fresh(), await fresh()];
+    const first = await snapshot(a);
+    expect(await snapshot(b)).toEqual(first);
+    const [counts] = await a.query<Record<string, number>>(
+      `SELECT (SELECT count(*) FROM people)::int AS people, (SELECT count(*) FROM todos WHERE assignee_id = 'U0001')::int AS own_todos,
+              (SELECT count(*) FROM approval_steps)::int AS steps, (SELECT count(*) FROM notices)::int AS notices`,
+    );
+    expect(counts).toEqual({ people: 48, own_todos: 6, steps: 60, notices: 35 });
+    // Every to-do kind has a form of its own.
+    const forms = await a.query<{ form_page_id: string }>('SELECT DISTINCT form_page_id FROM todo_kinds');
+    expect(forms.length).toBe((await a.query('SELECT id FROM todo_kinds')).length);
+    // Migrations already recorded are not applied again.
+    expect(await migrate(a)).toEqual([]);
+  });
+
+  it('gives each fresh store its own data, and rolls a failed transaction back whole', async () => {
+    const [a, b] = [await fresh(), await fresh()];
+    await a.query("UPDATE todos SET status = 'done' WHERE id = 'TL-1'");
+    await expect(
+      b.transaction(async (tx) => {
+        await tx.query("UPDATE todos SET status = 'done' WHERE id = 'TL-2'");
+        await tx.query("INSERT INTO todos (id) VALUES ('TL-2')");
+      }),
+    ).rejects.toThrow();
+    const status = (db: Db) => db.query<{ id: string; status: string }>("SELECT id, status FROM todos WHERE id IN ('TL-1', 'TL-2') ORDER BY id");
+    expect(await status(a)).toEqual([{ id: 'TL-1', status: 'done' }, { id: 'TL-2', status: 'open' }]);
+    expect(await status(b)).toEqual([{ id: 'TL-1', status: 'open' }, { id: 'TL-2', status: 'open' }]);
+  });
+
+  it('reads dates, times, counts and JSON the same way on both drivers', async () => {
+    const db = await fresh();
+    const [row] = await db.query("SELECT end_time, count(*) OVER () AS n, '[1, {\"a\": 2}]'::jsonb AS j, DATE '2027-01-02' AS d FROM todos WHERE id = 'TL-1'");
+    expect(row).toEqual({ end_time: '2026-12-24 18:00:00', n: 1, j: [1, { a: 2 }], d: '2027-01-02' });
+  });
+});
+
+describe('the embedded store in a folder', () => {
+  it('keeps what was written when it is opened again, and starts seeded when the folder is new', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'store-'));
+    try {
+      const first = await openStore({ dataDir: dir });
+      await first.query("UPDATE todos SET status = 'done' WHERE id = 'TL-3'");
+      await first.close();
+      const again = await openStore({ dataDir: dir });
+      expect(await again.query("SELECT status FROM todos WHERE id = 'TL-3'")).toEqual([{ status: 'done' }]);
+      expect(await again.query("SELECT count(*)::int AS n FROM store_meta WHERE key = 'seeded'")).toEqual([{ n: 1 }]);
+      await again.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

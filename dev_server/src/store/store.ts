@@ -1,0 +1,113 @@
+/**
+ * Opening the store: the embedded database (kept in a folder, or a fresh copy of the seeded demo
+ * company for a test server) or, with `DATABASE_URL`, a PostgreSQL server (its own schema, or a
+ * fresh schema for a test server, dropped when it closes).
+ */
+import { createHash, randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PGlite } from '@electric-sql/pglite';
+import { embeddedDb, serverDb, PARSERS, type Db } from './db';
+import { migrate, readMigrations } from './migrate';
+import { seed } from './seed';
+import { dayText } from '../routes/schedule_calendar';
+
+const here = dirname(fileURLToPath(import.meta.url));
+/** The git-ignored folder of the local back end's data. */
+export const DATA_DIR = resolve(here, '../../.data');
+/** Where `npm start` keeps the embedded database. */
+export const DEFAULT_DB_DIR = join(DATA_DIR, 'pgdata');
+const TEMPLATE_DIR = join(DATA_DIR, 'templates');
+
+export interface StoreOptions {
+  /** Keep the embedded database in this folder; without it (and without `url`) the store is a fresh copy. */
+  dataDir?: string;
+  /** A PostgreSQL server's URL (`DATABASE_URL`). */
+  url?: string;
+  /** A fresh copy even on a server: a schema of its own, dropped on close. */
+  fresh?: boolean;
+}
+
+/** Seeds an empty store: migrations, then the demo company once (marked in `store_meta`). */
+export async function prepare(db: Db, today = new Date()): Promise<void> {
+  await migrate(db);
+  await db.exec('CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value text NOT NULL)');
+  const seeded = await db.query('SELECT 1 FROM store_meta WHERE key = $1', ['seeded']);
+  if (seeded.length > 0) return;
+  await db.transaction(async (tx) => {
+    await seed(tx, today);
+    await tx.query('INSERT INTO store_meta (key, value) VALUES ($1, $2)', ['seeded', dayText(today)]);
+  });
+}
+
+/**
+ * What a template is made from: the migrations, the seed's sources and the day (the calendar's
+ * entries sit around it). A change to any of them makes a new template.
+ */
+function templateKey(today: Date): string {
+  const hash = createHash('sha256');
+  for (const m of readMigrations()) hash.update(m.name).update(m.sql);
+  for (const file of ['seed.ts', 'schedules.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
+  hash.update(dayText(today));
+  return hash.digest('hex').slice(0, 16);
+}
+
+let templateInProcess: { key: string; blob: Blob } | undefined;
+
+/**
+ * The seeded demo company as a data-folder archive, built once and kept on disk for every later
+ * server (test files run in workers of their own); written under a temporary name and renamed, so
+ * a worker never reads half a file.
+ */
+export async function storeTemplate(today = new Date()): Promise<Blob> {
+  const key = templateKey(today);
+  if (templateInProcess?.key === key) return templateInProcess.blob;
+  const file = join(TEMPLATE_DIR, `${key}.tar`);
+  let blob: Blob;
+  if (existsSync(file)) {
+    blob = new Blob([readFileSync(file)]);
+  } else {
+    const pglite = await PGlite.create({ parsers: PARSERS });
+    const db = embeddedDb(pglite);
+    await prepare(db, today);
+    await db.exec('VACUUM FULL');
+    blob = await pglite.dumpDataDir('none');
+    await db.close();
+    mkdirSync(TEMPLATE_DIR, { recursive: true });
+    for (const old of readdirSync(TEMPLATE_DIR)) if (old.endsWith('.tar') && old !== `${key}.tar`) rmSync(join(TEMPLATE_DIR, old), { force: true });
+    const temp = `${file}.${process.pid}.${randomUUID()}`;
+    writeFileSync(temp, new Uint8Array(await blob.arrayBuffer()));
+    renameSync(temp, file);
+  }
+  templateInProcess = { key, blob };
+  return blob;
+}
+
+export async function openStore(options: StoreOptions = {}): Promise<Db> {
+  if (options.url) {
+    if (!options.fresh) {
+      const db = serverDb(options.url);
+      await prepare(db);
+      return db;
+    }
+    const schema = `store_${randomUUID().replace(/-/g, '')}`;
+    const admin = serverDb(options.url);
+    await admin.exec(`CREATE SCHEMA ${schema}`);
+    await admin.close();
+    const db = serverDb(options.url, { searchPath: schema, onClose: (sql) => sql.exec(`DROP SCHEMA ${schema} CASCADE`) });
+    await prepare(db);
+    return db;
+  }
+  if (options.dataDir) {
+    mkdirSync(options.dataDir, { recursive: true });
+    const empty = readdirSync(options.dataDir).length === 0;
+    // A new folder starts from the template's files: far quicker than creating a cluster.
+    const pglite = await PGlite.create({ dataDir: options.dataDir, parsers: PARSERS, ...(empty ? { loadDataDir: await storeTemplate() } : {}) });
+    const db = embeddedDb(pglite);
+    await prepare(db);
+    return db;
+  }
+  const pglite = await PGlite.create({ parsers: PARSERS, loadDataDir: await storeTemplate() });
+  return embeddedDb(pglite);
+}

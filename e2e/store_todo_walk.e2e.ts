@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+  await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+});
+afterAll(async () => h?.close());
+
+describe('a to-do handled in Chromium, kept in the store', () => {
+  it('opens the training in its own form, and once submitted it leaves the open tasks and the store has it done with its record', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
+    await list.locator('[data-todo-segment="0"]').click();
+    const rows = list.locator('[data-todo-table="list"] [data-task-row]');
+    const openRows = () => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort());
+    await expect.poll(openRows, { timeout: 15_000 }).toContain('TL-4');
+    await list.locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
+
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
+    await form.locator('[data-input-single="driver"] input').fill('王磊');
+    await form.locator('[data-input-single="plate"] input').click();
+    const keyboard = page.locator('[data-plate-keyboard]');
+    for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
+    await keyboard.getByRole('button', { name: '确定' }).click();
+    await page.waitForFunction(() => document.querySelector('[data-round-button="提交"]')?.getAttribute('data-available') === 'true', undefined, { timeout: 5_000 });
+    await form.locator('[data-round-button="提交"]').click();
+    await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-4'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
+    const [record] = await h.server.store.query<{ data: { submitParams: Array<{ schema: string }> } }>("SELECT data FROM form_records WHERE todo_id = 'TL-4'");
+    expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['driver', 'plate']));
+
+    // Opened again, the list has the training among the handled ones only.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
+    await list.locator('[data-todo-segment="0"]').click();
+    await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
+    await shot(page, 'store-todo-handled');
+  });
+});
