@@ -34,6 +34,10 @@ describe('chats and people reached from the home', () => {
     const drawer = await openDrawerFromHome(page);
     const team = drawer.locator('[data-session="T-1"]');
     await expect(team.locator('[data-session-title]').textContent({ timeout: 10_000 })).resolves.toBe('演示项目组');
+    // Every recent chat is titled by its team's or person's name, never by its session id.
+    const titles = await drawer.locator('[data-session-title]').allTextContents();
+    expect(titles.length).toBeGreaterThan(1);
+    expect(titles.filter((t) => /^(E-?\d|acc-)/.test(t))).toEqual([]);
     await team.click();
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     // The title counts the team's three members once they are read.

@@ -109,6 +109,12 @@ describe('server HTML stays inside the app', () => {
     await shot(h.page, 'server_html_notice_body');
   });
 
+  it('a notice body: an embedded page of the app\'s own server is kept apart from the app', async () => {
+    const body = await openNoticeBody(h.page);
+    const probe = body.locator('[data-notice-iframe] iframe').first().contentFrame().locator('#probe');
+    await expect.poll(() => probe.getAttribute('data-probe'), { timeout: 15_000 }).toBe('isolated');
+  });
+
   it('a notice body: the image-map area opens through the link handler, the form button sends nothing', async () => {
     const { page } = h;
     const body = await openNoticeBody(page);

@@ -72,6 +72,18 @@ describe('the agent picker of a general assistant', () => {
     expect(await input(page).getAttribute('placeholder')).toBe('有什么问题尽管问我');
     await shot(page, 'vesk-agent-picked');
 
+    // The next question goes to the picked agent, in the general assistant's conversation.
+    const turns = () => h.server.requests.filter((r) => /\/assistant\/(conversation\/)?chat$/.test(r.path));
+    const before = turns().length;
+    await input(page).fill('上个月的销量');
+    await page.getByTestId('vesk-chat-send').click();
+    await expect.poll(() => turns().length, { timeout: 10_000 }).toBe(before + 1);
+    const turn = turns().at(-1)!.body as { assistantCode: string; message: { ext: string } };
+    const ext = JSON.parse(turn.message.ext) as Record<string, unknown>;
+    expect([turn.assistantCode, ext.assistantCode, ext.kwaCode]).toEqual(['A-GENERAL', 'A-DATASET', 'A-DATASET']);
+    // The agent stays picked after the send.
+    await expect.poll(() => header.innerText()).toMatch(/数据集助手\s*为你回答/);
+
     // The close image drops the agent and the first hint comes back.
     await header.getByRole('button').click();
     await header.waitFor({ state: 'detached' });

@@ -80,6 +80,8 @@ const collectConversation = [
     createTime: String(1_766_000_000_000 + (HISTORY_SIZE + 1) * 60_000),
     index: HISTORY_SIZE + 1,
     msgBody: { messageType: 0, title: '本周工作量填报', buttonName: '去填写', executeContext: { workitemId: 'W-collect-1', projectId: 'P-collect-1', cardType: 'collectTask' } },
+    // The collection service's token, which the task's button keeps for the user.
+    ext: { proxyToken: 'demo-collect-proxy-token' },
   },
 ];
 

@@ -56,7 +56,7 @@ export function noticeHtml(title: string, careless = false): string {
     `<video poster="${NOTICE_FILES_PATH}/poster.png"><source src="${NOTICE_FILES_PATH}/drill.mp4" type="video/mp4"></video>`,
     ...slip(
       `<video src="${NOTICE_FILES_PATH}/briefing.mp4"></video>`,
-      '<iframe src="/web/demo/echo?from=notice"></iframe>',
+      '<iframe src="/web/demo/frame-probe"></iframe>',
       '<iframe src="javascript:alert(1)"></iframe>',
       `<p><img src="${NOTICE_FILES_PATH}/poster.png" usemap="#noticeMap" width="240" height="48" alt="值班表"><map name="noticeMap"><area shape="rect" coords="0,0,240,48" href="/web/demo/echo?from=notice-area" alt="值班表详情"></map></p>`,
       '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',

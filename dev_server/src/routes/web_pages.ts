@@ -34,6 +34,24 @@ function echoPage(query: Record<string, string | undefined>, origin: string): st
   return page('回显 "参数"', `<h4 style="margin:2px 0">参数回显</h4><div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div><ul id="params" style="margin:0;padding-left:16px">${rows}</ul>`);
 }
 
+/**
+ * A page embedded where server HTML lets a frame through: it tries to reach the page that holds it
+ * and says what it found, so a reader sees the frame kept apart, not what it could have done.
+ */
+function frameProbePage(): string {
+  return page(
+    '嵌入页面',
+    `<div id="probe" data-probe="pending">检查中…</div>
+<script>
+var el = document.getElementById('probe');
+var reached = false;
+try { reached = window.parent !== window && window.parent.document !== undefined; } catch (e) { reached = false; }
+el.dataset.probe = reached ? 'reached' : 'isolated';
+el.textContent = reached ? '嵌入页面可以读取应用的页面' : '嵌入页面已被隔离：它读不到应用的页面，也拿不到登录信息';
+</script>`,
+  );
+}
+
 function historyPage(step: number): string {
   return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="anchor" href="#end">页尾</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
 }
@@ -215,6 +233,7 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
 /** Web pages on the app's origin (and, by the other loopback name, on a second one) and the demo pages that show them. */
 export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, requestOrigin(req))));
+  app.get('/web/demo/frame-probe', async (_req, reply) => reply.type('text/html; charset=utf-8').send(frameProbePage()));
   app.get('/web/demo/history', async (req, reply) => {
     const step = Number.parseInt(String((req.query as Record<string, unknown>).step ?? '1'), 10);
     return reply.type('text/html; charset=utf-8').send(historyPage(Number.isFinite(step) && step > 0 ? step : 1));

@@ -3,6 +3,7 @@ import { ToastLayer } from './toast_layer';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { h, sp, w } from 'app_platform';
+import { S } from '../../generated/l10n';
 
 let renderSet = false;
 
@@ -66,6 +67,11 @@ function showBox(text: string, icon: ReactNode | undefined, duration: number): v
   });
 }
 
+/** The text of a failure toast: the reason as given, or the catalog's general failure text for a blank one. */
+export function failureToastText(reason: string | null | undefined): string {
+  return typeof reason === 'string' && reason.trim() !== '' ? reason : S.current.operation_failed_tip1;
+}
+
 /** The short centred message box: one at a time, 2 seconds. */
 export class ToastUtil {
   static show(text: string, opts?: { icon?: ReactNode }): void {
@@ -74,6 +80,11 @@ export class ToastUtil {
     ToastLayer.clear();
     said = { text, icon: opts?.icon, until: Date.now() + TOAST_MS };
     showBox(text, opts?.icon, TOAST_MS);
+  }
+
+  /** Tells of a failure: the server's reason, or the general failure text when it gave none. */
+  static showFailure(reason: string | null | undefined): void {
+    ToastUtil.show(failureToastText(reason));
   }
 
   /**

@@ -64,25 +64,15 @@ function forwardTo<T>(target: T, pick: (m: Impls) => Record<string, Fn>, names: 
   }
 }
 
-/** The assistant's state as it stands before any assistant code has run. */
-const untouchedAssistant = { assistantCount: 0, launchVesk: false, unreadCount: 0, experienceRoleId: '' };
-
 /**
- * The assistant entries that answer at once. Before the assistant's code has loaded nothing of it has
- * run: no assistant is loaded, no count is kept, no main page is open; so these answer that, and
- * the loaded code answers from then on.
+ * The assistant entries that answer at once. Before the assistant's code has loaded no main page is
+ * open, so there is no pop-up to remove; the loaded code answers from then on.
  */
 function bindImmediateAssistantEntries(vesk: VeskBindings): void {
-  const now: Partial<Record<keyof VeskBindings, Fn>> = {
-    getState: () => untouchedAssistant,
-    assistants: () => [],
-    removeBubblePop: () => {},
-  };
-  for (const [name, fn] of Object.entries(now) as Array<[keyof VeskBindings, Fn]>) {
-    if (vesk[name] !== undefined) continue;
-    forwarders.add(fn);
-    (vesk as Record<string, Fn>)[name] = fn;
-  }
+  if (vesk.removeBubblePop !== undefined) return;
+  const none = () => {};
+  forwarders.add(none);
+  vesk.removeBubblePop = none;
 }
 
 export function bindShell(): void {
@@ -91,6 +81,9 @@ export function bindShell(): void {
   const vesk = (shellBindings.vesk ??= {});
   bindImmediateAssistantEntries(vesk);
   forwardTo(vesk, (m) => m.vesk, [
+    // The assistant's state may be filled before these bindings load: reads of it wait for them.
+    'getState',
+    'assistants',
     'resetCounts',
     'clearExperienceRoleId',
     'setAgileDataPrivatization',

@@ -117,6 +117,17 @@ describe('after start-up', () => {
     await startupHooks.run('veskDomesticFlag', false);
     expect(assistant.isDomestic).toBe(true);
 
+    // The assistant's state read before the bindings' code has loaded is the assistant's own, once
+    // that code is in: never a stand-in's "nothing loaded".
+    const count = assistant.assistantCount;
+    assistant.assistantCount = 3;
+    try {
+      await expect(Promise.resolve(shellBindings.vesk?.getState?.())).resolves.toMatchObject({ assistantCount: 3 });
+      await expect(Promise.resolve(shellBindings.vesk?.assistants?.())).resolves.toBe(assistant.assistantList);
+    } finally {
+      assistant.assistantCount = count;
+    }
+
     // Coming back to the home route replays the greeting of the home bar's assistant item, also
     // before the assistant's code has loaded; closing the assistant's home pop-over is no return home.
     const wave = vi.fn();

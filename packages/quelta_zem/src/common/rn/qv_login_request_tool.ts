@@ -35,8 +35,8 @@ export class QVLoginRequestTool {
     this.loadingStatus = LoadingStatus.loading;
     return new Promise((resolve) => {
       let done = false;
-      const result = (success: boolean): StringDynamicMap => {
-        const state = veskBinding('getState')?.() ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
+      const result = async (success: boolean): Promise<StringDynamicMap> => {
+        const state = (await veskBinding('getState')?.()) ?? { launchVesk: false, assistantCount: 0, unreadCount: 0, experienceRoleId: '' };
         const map: StringDynamicMap = {
           success,
           launchVesk: state.launchVesk ?? false,

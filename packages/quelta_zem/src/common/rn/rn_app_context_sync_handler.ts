@@ -3,6 +3,7 @@
  * app reads it. Calls are applied one at a time, in arrival order; an unchanged part is skipped.
  */
 import type { MethodCall } from 'app_platform';
+import { appInfoMap } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { ContextSyncStore } from './context_sync_store';
 import { asStringDynamicMap, firstNonEmptyText, normalizeJsonValue, readBool, readInt, readText, type StringDynamicMap } from './rn_payload';
@@ -159,7 +160,7 @@ export class RNAppContextSyncHandler {
         sid,
         tenantId,
         userId,
-        appInfo: { appVersion: store.appVersion(), appNetwork: '1', screenWidth: '1', screenHeight: '1' },
+        appInfo: appInfoMap(store.appVersion(), '1'),
         eoc,
       });
     } catch (e) {

@@ -137,7 +137,7 @@ export class RNOpenPageHandler {
   }
 
   async clickVesk(): Promise<void> {
-    const state = veskBinding('getState')?.();
+    const state = await veskBinding('getState')?.();
     if (state && state.assistantCount !== 1 && state.launchVesk !== true && preferenceStore.getBool(VESK_SKILL_SELECT_PAGE_SHOW_KEY) !== true && state.assistantCount > 1) {
       preferenceStore.set(VESK_SKILL_SELECT_PAGE_SHOW_KEY, true);
     }

@@ -10,12 +10,28 @@ import { CorvelishIm } from 'corvelish_im';
 import { QVLog } from 'qv_log';
 import type { StringDynamicMap } from './rn_payload';
 
+export interface AssistantState {
+  assistantCount: number;
+  launchVesk: boolean | undefined;
+  unreadCount: number;
+  experienceRoleId: string;
+}
+
+export interface AssistantEntry {
+  skillType?: string | null;
+  assistantName?: string | null;
+  assistantCode?: string | null;
+}
+
 /** The assistant's process-wide state and its entry points. */
 export interface VeskBindings {
-  /** Number of assistants the user has, the launch flag and the unread count. */
-  getState?(): { assistantCount: number; launchVesk: boolean | undefined; unreadCount: number; experienceRoleId: string };
-  /** The loaded assistants (skill type, name, code). */
-  assistants?(): Array<{ skillType?: string | null; assistantName?: string | null; assistantCode?: string | null }>;
+  /**
+   * Number of assistants the user has, the launch flag and the unread count. Read before the
+   * assistant's bindings have loaded, the answer waits for them.
+   */
+  getState?(): AssistantState | Promise<AssistantState>;
+  /** The loaded assistants (skill type, name, code); like `getState`, the answer may wait for the bindings. */
+  assistants?(): AssistantEntry[] | Promise<AssistantEntry[]>;
   /** Forgets the skill types, assistant count and unread count before asking again. */
   resetCounts?(): void;
   clearExperienceRoleId?(): void;

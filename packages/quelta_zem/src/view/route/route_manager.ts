@@ -93,7 +93,7 @@ export class RouteManager {
     if (RouteManager.naviRouteList.includes(VESK_AI_ASSISTANT_ROUTE)) return;
     let type = aiType;
     if (type === '0') type = preferenceStore.getString(VESK_SKILL_SELECT_VALUE_KEY_NEW) ?? '';
-    const match = (veskBinding('assistants')?.() ?? []).find((a) => (a.skillType ?? '0') === type);
+    const match = ((await veskBinding('assistants')?.()) ?? []).find((a) => (a.skillType ?? '0') === type);
     if (match) {
       await veskBinding('traceEnterAssistant')?.(match.assistantName ?? '', match.assistantCode ?? '');
     }

@@ -172,5 +172,7 @@ describe('previewFile', () => {
     expect([video.mock.calls.length, fileView.mock.calls.length]).toEqual([want.page === 'video' ? 1 : 0, want.page === 'file' ? 1 : 0]);
     expect([byId.mock.calls.length, byUrl.mock.calls.length, toast.mock.calls.length]).toEqual([want.byId, want.byUrl, want.toasts]);
     if (want.byId) expect(byId.mock.calls[0]![2]).toEqual({ formId: 'f' });
+    // The library's own catalog text, not the app's.
+    for (const [text] of toast.mock.calls) expect(text).toBe('Download Error');
   });
 });

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { LocaleLanguageUtils, S, downloadedFiles } from 'corvelish_services_lib';
+import { S, downloadedFiles } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
@@ -55,7 +55,7 @@ function downloadFile(file: QVFile, rawData: Record<string, unknown>): Promise<s
 /** The file's copy from its share address, or null (after a toast). */
 function downloadExternalFile(file: QVFile): Promise<string | null> {
   if (!file.shareUrl || !file.fileName) {
-    QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+    QVToastUtil.show(qvText('Download_Error'));
     return Promise.resolve(null);
   }
   return new Promise((resolve) => {
@@ -63,7 +63,7 @@ function downloadExternalFile(file: QVFile): Promise<string | null> {
       file.dmcPreviewUrl = null;
       resolve(path);
     }, () => {
-      QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+      QVToastUtil.show(qvText('Download_Error'));
       resolve(null);
     }, { qvFile: file });
   });
@@ -84,7 +84,7 @@ export async function previewFile(navigator: AppNavigator | null, file: QVFile, 
   }
   const path = !file.shareUrl ? await downloadFile(file, rawData) : await downloadExternalFile(file);
   if (path === null) {
-    if (!file.shareUrl) QVToastUtil.show(LocaleLanguageUtils.getText('Download_Error'));
+    if (!file.shareUrl) QVToastUtil.show(qvText('Download_Error'));
     return;
   }
   file.localPath = path;

@@ -120,7 +120,7 @@ describe('custom applications', () => {
     ['refusal', new BasicResponse('201', '应用未授权'), ['toast:应用未授权']],
     ['failed request', new BasicResponse('503', 'Service Unavailable'), ['toast:Service Unavailable']],
     ['no data', ok(null, '暂无配置'), ['toast:暂无配置']],
-    ['refusal without message', new BasicResponse('201', ''), []],
+    ['refusal without message', new BasicResponse('201', ''), [`toast:${S.current.operation_failed_tip1}`]],
   ])('a %s closes the overlay, then shows its message', async (_name, reply, after) => {
     sso(reply as BasicResponse<Record<string, unknown>>);
     await tap(app());

@@ -1,5 +1,5 @@
 import type { AppNavigator } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, failureToastText } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVFile, QVFileLoadStatus } from '../../qv_attachment/model/qv_file';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -122,7 +122,7 @@ export class QVIndexRecommendActionStrategy {
       QVToast.dismissAll();
     }
     if (reply.code !== '0' || !reply.data) {
-      this.showToast(reply.msg);
+      this.showToast(failureToastText(reply.msg));
       return;
     }
     const { isNeedCode, mobileCloudWebsite, registerUrl, appId } = reply.data;

@@ -67,6 +67,8 @@ export interface ChatScrollObserver {
 export interface ConnectOptions {
   customParams?: { toJson(): Record<string, unknown> } | Record<string, unknown> | null;
   fileList?: QVFile[] | null;
+  /** The agent picked in the input to answer this turn: the turn's extension names it as its assistant. */
+  agent?: { assistantCode?: string | null } | null;
   selectSceneParams?: unknown;
 }
 
@@ -194,7 +196,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   addPrologueMessageIntoMessageList(): void {}
   startNewConversationSection(): void {}
 
-  async sendMessage(_text: string, _mentions: unknown[], _o: { attachList?: QVFile[]; customParams?: unknown } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  async sendMessage(_text: string, _mentions: unknown[], _o: { attachList?: QVFile[]; customParams?: unknown; agent?: ConnectOptions['agent'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     return new QVAgentResult(0, new QVAgentMessage(), '');
   }
 
@@ -234,13 +236,13 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     clientExt: ClientExtension | null,
     multiDialogue: boolean | null,
     messageId: string,
-    { customParams, fileList, selectSceneParams }: ConnectOptions = {},
+    { customParams, fileList, selectSceneParams, agent }: ConnectOptions = {},
   ): Promise<void> {
     const serial = this.onStartSSE();
     const token = this.cancelToken;
-    this.turn = { serial, text: messageText, messageId, options: { customParams, fileList, selectSceneParams }, answered: false };
+    this.turn = { serial, text: messageText, messageId, options: { customParams, fileList, selectSceneParams, agent }, answered: false };
     try {
-      const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams });
+      const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams, agent });
       if (!this.isLive(serial)) return;
       QVLog.i(`流式接口参数 ${JSON.stringify({ ...body, iamUserToken: undefined })}`, { tag: TAG });
       await IntelligentAgentChatUtils.chatConversation(
@@ -269,7 +271,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     clientExt: ClientExtension | null,
     multiDialogue: boolean | null,
     messageId: string,
-    { customParams, fileList, selectSceneParams }: ConnectOptions = {},
+    { customParams, fileList, selectSceneParams, agent }: ConnectOptions = {},
   ): Promise<{ body: Record<string, unknown>; path: string }> {
     const entry = new VeskSingletonData().currentGptAiListBean;
     const [token, iam, tenantId, userName, info] = await Promise.all([
@@ -331,6 +333,12 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
       if (clientExt.sceneCode !== null && clientExt.sceneCode !== undefined) ext.sceneCode = clientExt.sceneCode;
     }
     if (customParams !== null && customParams !== undefined) Object.assign(ext, mapForm(customParams));
+    // A picked agent answers the turn; the conversation stays the page assistant's.
+    const addressee = agent?.assistantCode ?? '';
+    if (addressee !== '') {
+      ext.assistantCode = addressee;
+      ext.kwaCode = addressee;
+    }
     const attachments = (fileList ?? []).map((file) => ({
       bucket: 'Quelta',
       type: chatPorts.getFileType(file.fileExtension),
@@ -440,7 +448,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
       this.removeTurnFailure(failure);
       // The question goes out again as a new turn, which shows it anew: the failed one goes.
       this.removeOwnQuestion(turn.messageId);
-      await this.sendMessage(turn.text, [], { attachList: turn.options.fileList ?? undefined, customParams: turn.options.customParams ?? undefined });
+      await this.sendMessage(turn.text, [], { attachList: turn.options.fileList ?? undefined, customParams: turn.options.customParams ?? undefined, agent: turn.options.agent ?? undefined });
     });
     this.showTurnFailure(failure);
   }

@@ -60,7 +60,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     }
   }
 
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; customParams?: ConnectOptions['customParams']; agent?: ConnectOptions['agent'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const mine = new VeskChatMessageModel({ chatType: VeskChatType.me });
     mine.imMessage = new QVAgentMessage({ messageId: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now() });
@@ -80,7 +80,7 @@ export class PlainChatMessageArea extends MessageAreaController {
     if (isHiddenTurn(o.customParams)) this.messageList.unshift(answer);
     else this.messageList.unshift(answer, mine);
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null });
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null, agent: o.agent ?? null });
     return new QVAgentResult(0, mine.imMessage, '');
   }
 

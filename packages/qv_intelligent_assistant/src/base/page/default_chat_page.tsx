@@ -90,7 +90,7 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
     const skillType = entry.skillType ?? '';
     // Rebuilt with the page, so the bar always follows the current assistant.
     if (entry.topicInfo?.isAgileDataApp === true && chatInputAreas.agile !== null) {
-      return chatInputAreas.agile({ controller: input, skillType, onSend: async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files }) });
+      return chatInputAreas.agile({ controller: input, skillType, onSend: async (text, _skill, mentions, files, agent) => area.sendMessage(text, mentions, { attachList: files, agent }) });
     }
     return (
       <AreaView
@@ -98,7 +98,7 @@ export class DefaultChatPage extends BaseChatPage<BaseChatController> {
           new BaseAreaInputWidget({
             controller: input,
             skillType,
-            onSendMessage: async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files }),
+            onSendMessage: async (text, _skill, mentions, files, agent) => area.sendMessage(text, mentions, { attachList: files, agent }),
           })
         }
       />

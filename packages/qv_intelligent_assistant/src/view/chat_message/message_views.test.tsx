@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { ScreenUtil } from 'corvelish_services_lib';
+import { ScreenUtil, userManager } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { QVFile } from '../../chat/model/qv_file';
-import { AgentFlowContentModel, AgentFlowGenerateModel, AgentFlowGenerateStatus } from '../../chat/model/qv_agent_message';
+import { AgentFlowContentModel, AgentFlowGenerateModel, AgentFlowGenerateStatus, QVAgentMessage } from '../../chat/model/qv_agent_message';
 import { VeskMockNotificationModel } from '../../chat/model/side_models';
 import { VeskChatMessageModel } from '../../chat/model/vesk_chat_message_model';
 import { VeskMessageAssistantModel } from '../../chat/model/vesk_message_assistant_model';
@@ -18,7 +18,8 @@ import { markdownBlocks } from './vesk_markdown';
 import VeskImageViewMessage, { ImageLayout } from './vesk_image_view_message';
 import { messageChrome } from '../../base/widget/message/kwa_chat_base_message';
 import VeskAgentMessage, { agentTitle, showGenerateWidget } from './vesk_agent_message';
-import { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
+import VeskAssistantMessage, { CollectDataWidget, InputWidget, MultipleChoiceWidget, numberInput } from './vesk_assistant_cards';
+import { KwaChatMessageRender } from '../../base/controller/kwa_chat_message_render';
 import { GUIDE_HEADING, VeskAnswerFeedBack, VeskFastAnswerMessage, VeskMessageConsultantAssistantGuide, hasTemplateSlot, prologueKind } from './vesk_prologue_feedback_views';
 import { VeskMessagePrologueController } from '../../controller/vesk_message_small_controllers';
 import { InputAreaController } from '../../base/controller/base_chat_controller';
@@ -278,6 +279,21 @@ describe('business-assistant cards', () => {
     render(<CollectDataWidget body={body} c={c} />);
     expect(screen.getByRole('button').textContent).not.toBe('去填写');
     expect(screen.queryAllByTestId('vesk-card-terminated')).toHaveLength(terminated ? 1 : 0);
+  });
+});
+
+describe('a collect-data task that carries its token in the message extension', () => {
+  it('shows its task button, and the button stores the token for the signed-in user', async () => {
+    const message = new QVAgentMessage({ messageId: 'collect-1', remoteExtension: { skillType: '3', proxyToken: 'proxy-1' } });
+    message.cardData = { messageType: 0, buttonName: '去填写', executeContext: { cardType: 'collectTask' } };
+    message.msgBodyText = JSON.stringify(message.cardData);
+    const model = await KwaChatMessageRender.generateMessageModel(message, VeskChatType.other);
+    const user = { proxyToken: null as string | null, toJson: () => ({ proxyToken: user.proxyToken }) };
+    vi.spyOn(userManager, 'getUserInfo').mockResolvedValue(user as never);
+    const saved = vi.spyOn(userManager, 'saveUserInfo').mockImplementation(() => undefined as never);
+    render(<VeskAssistantMessage model={model} controller="VeskMessageAssistantController" />);
+    fireEvent.click(within(await screen.findByTestId('vesk-card-collect')).getByRole('button', { name: '去填写' }));
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledWith({ proxyToken: 'proxy-1' }));
   });
 });
 

@@ -348,7 +348,10 @@ export const assistantKind: MessageKind<VeskMessageAssistantController> = {
   },
   buildContent({ controller: c, model }) {
     if (c === null) return null;
-    const card = model.cMessage === null ? assistantCardOf(c.assistantModel, c) : <LegacyCardContent message={model.cMessage} c={c} context={null} />;
+    // Every message with an extension has a legacy card message, and the collect task's token comes
+    // in that extension: its body's own button wins over the legacy card, or the token is never stored.
+    const legacy = model.cMessage;
+    const card = legacy === null || assistantContentOf(false, c.assistantModel) === 'collectTask' ? assistantCardOf(c.assistantModel, c) : <LegacyCardContent message={legacy} c={c} context={null} />;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', minWidth: 240 }}>
         {card}

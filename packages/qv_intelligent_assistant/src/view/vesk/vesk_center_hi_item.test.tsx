@@ -60,6 +60,16 @@ describe('VeskCenterHiItem', () => {
     expect(bubble()).toBeNull();
   });
 
+  it('a tap on the strip under the bubble closes the layer without calling back', () => {
+    const onBubbleTap = vi.fn();
+    item({ onBubbleTap });
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByTestId('vesk-center-hi-bubble-strip'));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(bubble()).toBeNull();
+    expect(onBubbleTap).not.toHaveBeenCalled();
+  });
+
   it.each([
     [0, false],
     [1, true],

@@ -64,11 +64,12 @@ function measure(text: string, size: number): number {
   return canvas.measureText(text).width;
 }
 
-function GuideBubble({ onTap }: { onTap: () => void }) {
+function GuideBubble({ onTap, onClose }: { onTap: () => void; onClose: () => void }) {
   const lines = guideBubbleLines(LocaleLanguageUtils.getText('Vesk_Questions_Quick_Conversation'));
   const width = Math.max(0, ...lines.map((l) => measure(l.text, l.size))) + 50;
+  // The strip that lifts the bubble is part of the layer: a tap there closes it as the mask does.
   return (
-    <div style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(100) + 8}px)`, display: 'flex', justifyContent: 'center' }}>
+    <div data-testid="vesk-center-hi-bubble-strip" onClick={onClose} style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(100) + 8}px)`, display: 'flex', justifyContent: 'center' }}>
       <div
         role="button"
         data-testid="vesk-center-hi-bubble"
@@ -154,6 +155,7 @@ export function VeskCenterHiItem({ width, onBubbleTap, onTap }: VeskCenterHiItem
                   bubbleTap.current();
                   close();
                 }}
+                onClose={close}
               />
             ),
             { alignment: 'bottomCenter', maskColor: 'transparent', maskTap: 'close', animation: 'fade' },

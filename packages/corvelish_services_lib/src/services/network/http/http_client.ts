@@ -311,10 +311,15 @@ async function completeParams(params: Record<string, unknown>): Promise<void> {
     }
   }
   const connectivity: ConnectivityType[] = await PlatformInfo.connectivity().catch(() => []);
-  const appInfo: Record<string, unknown> = { appVersion: (await PlatformInfo.packageInfo().catch(() => null))?.version ?? APPLICATION_VERSION };
-  if (connectivity.includes('mobile')) appInfo.appNetwork = '4';
-  else if (connectivity.includes('wifi')) appInfo.appNetwork = '1';
-  appInfo.screenWidth = '1';
-  appInfo.screenHeight = '1';
-  params.appInfo = appInfo;
+  const appNetwork = connectivity.includes('mobile') ? '4' : connectivity.includes('wifi') ? '1' : undefined;
+  params.appInfo = appInfoMap((await PlatformInfo.packageInfo().catch(() => null))?.version ?? APPLICATION_VERSION, appNetwork);
+}
+
+/**
+ * The app data the back end reads with a request and keeps with the user: the version, the network
+ * kind ("4" mobile data, "1" Wi-Fi; left out when neither) and the screen fields, which the back end
+ * takes as the fixed text "1".
+ */
+export function appInfoMap(appVersion: string, appNetwork: string | undefined): Record<string, string> {
+  return { appVersion, ...(appNetwork === undefined ? {} : { appNetwork }), screenWidth: '1', screenHeight: '1' };
 }

@@ -107,7 +107,7 @@ export function ToDoListPage({ data, addButton, onDateChanged, pageTitle, title,
     if (!fromQRCode) {
       void SearchProjectProvider.search('', state.original.searchUrl ?? '', {
         success: () => undefined,
-        fail: (_code, message) => ToastUtil.show(message),
+        fail: (_code, message) => ToastUtil.showFailure(message),
       });
     }
   };

@@ -38,7 +38,7 @@ import { ExecuteContext } from '../../../chat/model/legacy_message';
 import { QVAgentMessage, QVAgentMessageDirection } from '../../../chat/model/qv_agent_message';
 import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../../chat/model/vesk_chat_message_model';
 import type { JsonMap } from '../../../chat/model/strict_values';
-import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController, type ClientExtension } from '../../../base/controller/message_area_controller';
+import { FLOW_AGENT_TAG_PREFIX, HISTORY_PAGE_SIZE, MessageAreaController, type ClientExtension, type ConnectOptions } from '../../../base/controller/message_area_controller';
 import { BaseChatController, BottomAreaController, HeaderController, InputAreaController } from '../../../base/controller/base_chat_controller';
 import { deleteMessageController, findMessageController } from '../../../base/controller/chat_ports';
 import { VeskMQTTEventBus, VeskMqttService, onVeskMqttEvent } from '../../../services/vesk_mqtt_service';
@@ -985,7 +985,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
   override async sendMessage(
     text: string,
     mentions: unknown[] = [],
-    { attachList, customParams }: { attachList?: QVFile[]; customParams?: unknown } = {},
+    { attachList, customParams, agent }: { attachList?: QVFile[]; customParams?: unknown; agent?: ConnectOptions['agent'] } = {},
   ): Promise<QVAgentResult<QVAgentMessage>> {
     if (mentions.length > MAX_MENTIONS) {
       QVToast.showToast(VeskAppLocalizations.current.selectNotMoreFifteen);
@@ -1058,7 +1058,7 @@ export class AdministrativeAssistantMessageController extends MessageAreaControl
     this.messageList.unshift(mine);
     this.update();
     const connect = async () => {
-      await this.connectToSSE(text, (params?.clientExt ?? null) as ClientExtension | null, params?.multiDialogue ?? null, this.localMessageId, { customParams: params, fileList: attachList ?? null });
+      await this.connectToSSE(text, (params?.clientExt ?? null) as ClientExtension | null, params?.multiDialogue ?? null, this.localMessageId, { customParams: params, fileList: attachList ?? null, agent: agent ?? null });
       if (quoted !== null) {
         EventBusUtils.getInstance().fire(new RefreshMsgStatusEvent(quoted.imMessage.messageId));
         this.replyMessage = null;

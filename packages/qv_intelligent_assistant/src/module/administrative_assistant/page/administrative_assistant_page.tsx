@@ -138,7 +138,7 @@ export class AdministrativeAssistantPage extends DefaultChatPage {
     const entry = this.entry;
     const skillType = entry.skillType ?? '';
     const onFocus = () => area._inputOnFocus();
-    const onSend: OnSendMessage = async (text, _skill, mentions, files) => area.sendMessage(text, mentions, { attachList: files });
+    const onSend: OnSendMessage = async (text, _skill, mentions, files, agent) => area.sendMessage(text, mentions, { attachList: files, agent });
     if (entry.topicInfo?.isAgileDataApp === true && chatInputAreas.agile !== null) return chatInputAreas.agile({ controller: input, skillType, onFocus, onSend });
     return <AreaView widget={new BaseAreaInputWidget({ controller: input, skillType, onFocus, onSendMessage: onSend })} />;
   }

@@ -112,7 +112,7 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
 
   /** The question goes out through the chat core's streamed send; its answer comes as a message event. */
   /** `showSendMessage` false sends the question without showing it as the user's message (a mock dispatch choice). */
-  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean; customParams?: ConnectOptions['customParams'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
+  override async sendMessage(text: string, _mentions: unknown[] = [], o: { attachList?: QVFile[]; showSendMessage?: boolean; customParams?: ConnectOptions['customParams']; agent?: ConnectOptions['agent'] } = {}): Promise<QVAgentResult<QVAgentMessage>> {
     this.localMessageId = uuidv1();
     const own = new QVAgentMessage({ messageId: this.localMessageId, uuid: this.localMessageId, content: text, messageDirection: QVAgentMessageDirection.outgoing, timestamp: Date.now(), userId: this.currentUserId });
     // No extension, like the server's own questions: the text is the message's content.
@@ -122,7 +122,7 @@ export class VeskAgileMessageAreaController extends withMessageManager(MessageAr
     this.vkAddFastMsgToList();
     this.showStopButton();
     this.update();
-    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null });
+    await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null, agent: o.agent ?? null });
     return new QVAgentResult(0, own, '');
   }
 

@@ -112,6 +112,19 @@ describe('column name dialog', () => {
     expect(field().value).toBe('😀'.repeat(8));
   });
 
+  it('keeps a starting name longer than 8 characters whole: it can be confirmed or shortened, not lengthened', async () => {
+    const long = '一二三四五六七八九十';
+    const result = ColumnNameInputDialog.show(null, long);
+    expect(field().value).toBe(long);
+    fireEvent.change(field(), { target: { value: long + '零' } });
+    expect(field().value).toBe(long);
+    fireEvent.change(field(), { target: { value: long.slice(0, 9) } });
+    expect(field().value).toBe(long.slice(0, 9));
+    fireEvent.change(field(), { target: { value: long } });
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'determine' })));
+    await expect(result).resolves.toBe(long.slice(0, 9));
+  });
+
   it('the clear icon, invisible on an empty field, still empties it and brings the keyboard back', () => {
     vi.useFakeTimers();
     render(<ColumnNameInputView initialName="" pop={() => {}} bottomInset={() => 0} />);

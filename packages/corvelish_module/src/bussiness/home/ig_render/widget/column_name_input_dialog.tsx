@@ -17,6 +17,17 @@ export function limitChars(value: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : value;
 }
 
+/**
+ * The field's text after an edit from `old` to `value`: an edit that leaves at most `max` characters or
+ * shortens the text is taken; a full (or longer) field takes no more, so the typed text is dropped,
+ * not the field's last characters; a field with room keeps the first `max` characters of the edit.
+ */
+export function limitEdit(old: string, value: string, max: number): string {
+  const length = Array.from(value).length;
+  if (length <= max || length < Array.from(old).length) return value;
+  return Array.from(old).length >= max ? old : limitChars(value, max);
+}
+
 /** How far the on-screen keyboard covers the bottom of the window, in CSS pixels (0 when it is down). */
 export function keyboardInset(): number {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
@@ -55,9 +66,11 @@ export class AutoPopupKeyboardMixin {
 
 export function ColumnNameInputView({ initialName, pop, bottomInset }: { initialName: string; pop: (value?: string) => void; bottomInset?: () => number }) {
   const field = useRef<HTMLInputElement | null>(null);
-  // Set from the initial name once, when the dialog's state is set up.
-  const [name, setName] = useState(() => limitChars(initialName, COLUMN_NAME_MAX_LENGTH));
+  // Set from the initial name once, when the dialog's state is set up; a longer starting name is kept
+  // whole, since the limit is on what is typed.
+  const [name, setName] = useState(initialName);
   const composing = useRef(false);
+  const beforeComposition = useRef('');
   const [keyboard] = useState(() => new AutoPopupKeyboardMixin(() => field.current, bottomInset));
   useEffect(() => {
     field.current?.focus();
@@ -67,8 +80,7 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
     const value = e.target.value;
     // A composition in progress is never cut; its committed text is, at composition end.
     if (composing.current || (e.nativeEvent as InputEvent).isComposing) return setName(value);
-    // A full field takes no more: the typed text is dropped, not the field's last characters.
-    setName((old) => (Array.from(value).length > COLUMN_NAME_MAX_LENGTH && Array.from(old).length === COLUMN_NAME_MAX_LENGTH ? old : limitChars(value, COLUMN_NAME_MAX_LENGTH)));
+    setName((old) => limitEdit(old, value, COLUMN_NAME_MAX_LENGTH));
   };
   const title = S.current.config_column_dialog_title;
   return (
@@ -84,10 +96,11 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
           onChange={onChange}
           onCompositionStart={() => {
             composing.current = true;
+            beforeComposition.current = name;
           }}
           onCompositionEnd={(e) => {
             composing.current = false;
-            setName(limitChars(e.currentTarget.value, COLUMN_NAME_MAX_LENGTH));
+            setName(limitEdit(beforeComposition.current, e.currentTarget.value, COLUMN_NAME_MAX_LENGTH));
           }}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', padding: `${w(16)}px 0`, background: 'transparent' }}
         />

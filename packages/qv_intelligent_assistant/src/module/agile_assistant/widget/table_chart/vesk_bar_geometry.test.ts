@@ -3,6 +3,7 @@ import { VeskChartBarModel } from '../../model/table_chart/vesk_chart_bar_model'
 import {
   barContentWidth,
   differenceArrows,
+  type DifferenceArrow,
   differencePercent,
   floatTipPlacement,
   floatTipScrollTarget,
@@ -157,6 +158,18 @@ describe('difference arrows', () => {
     expect(arrow!.head).toBeUndefined();
     expect(arrow!.stem).toBeUndefined();
     expect(arrow!.label.text).toBe('16%');
+  });
+
+  it('a label wider than 200 px wraps, and stands its whole height clear of the cap', () => {
+    const g = groups([10, 60], [-20, -60]);
+    layoutBarRods(g, 500, 100, 0, -100, 100);
+    // Twenty characters to a line of at most 200 px.
+    const given = '同比增长较上月有显著提升且连续三个月保持增长';
+    const arrows = differenceArrows(g, barSeries([given, given]), (text) => text.match(/.{1,20}/gu) ?? []);
+    for (const a of arrows) expect(a.label.lines).toEqual([given.slice(0, 20), given.slice(20)]);
+    const [up, down] = arrows as [DifferenceArrow, DifferenceArrow];
+    expect(up.label.y).toBe(up.cap.y - 3 - 34 / 2);
+    expect(down.label.y).toBe(down.cap.y + 3 + 34 / 2);
   });
 
   it('works on the lower ends of two negative bars', () => {

@@ -190,12 +190,17 @@ export interface DifferenceArrow {
   /** The triangle (tip first) and its stem; absent when the difference is no longer than the head. */
   head?: [Point, Point, Point];
   stem?: { x: number; y1: number; y2: number; dashed: boolean };
-  /** `y` is the label's vertical centre: 3 px plus half its height above the cap, below it for negative bars. */
-  label: { text: string; x: number; y: number; below: boolean };
+  /**
+   * `y` is the label's vertical centre: 3 px plus half its height above the cap, below it for
+   * negative bars; `lines` are its lines, each at most the label width.
+   */
+  label: { text: string; lines: string[]; x: number; y: number; below: boolean };
 }
 
-/** Height of a difference label (one line of 12 px text). */
-export const DIFFERENCE_LABEL_HEIGHT = 17;
+/** Height of one line of a difference label (12 px text). */
+export const DIFFERENCE_LABEL_LINE_HEIGHT = 17;
+/** The widest a difference label is drawn; a longer one wraps. */
+export const DIFFERENCE_LABEL_MAX_WIDTH = 200;
 
 /** "20%" for 100 → 120; empty when the first value is 0 (there is no relative change). */
 export function differencePercent(a: number, b: number): string {
@@ -205,8 +210,11 @@ export function differencePercent(a: number, b: number): string {
   return `${decimalOf(r).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).times(100).toNumber()}%`;
 }
 
-/** The difference arrows of the groups with exactly two bars, up to the first group without. */
-export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChartBarDataSeriesModel, labelHeight = DIFFERENCE_LABEL_HEIGHT): DifferenceArrow[] {
+/**
+ * The difference arrows of the groups with exactly two bars, up to the first group without;
+ * `labelLines` breaks a label into its lines of at most `DIFFERENCE_LABEL_MAX_WIDTH`.
+ */
+export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChartBarDataSeriesModel, labelLines: (text: string) => string[] = (text) => [text]): DifferenceArrow[] {
   const out: DifferenceArrow[] = [];
   for (let i = 0; i < groups.length; i++) {
     const rods = groups[i]!.rods;
@@ -246,11 +254,15 @@ export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChar
     }
     const half = (r1.width - 4) / 2;
     const s = r1.width - 6;
+    const given = barData.data[i]?.yDifferLabel?.data?.[0]?.label;
+    const text = given ? given : differencePercent(a, b);
+    const lines = text === '' ? [] : labelLines(text);
+    const labelHeight = Math.max(1, lines.length) * DIFFERENCE_LABEL_LINE_HEIGHT;
     const arrow: DifferenceArrow = {
       group: i,
       color,
       cap: { x1: d - half, x2: d + half, y: c },
-      label: { text: '', x: d, y: bothNegative ? c + 3 + labelHeight / 2 : c - 3 - labelHeight / 2, below: bothNegative },
+      label: { text, lines, x: d, y: bothNegative ? c + 3 + labelHeight / 2 : c - 3 - labelHeight / 2, below: bothNegative },
     };
     if (s < e) {
       let tipY: number;
@@ -280,8 +292,6 @@ export function differenceArrows(groups: CustomBarGroupData[], barData: VeskChar
       ];
       arrow.stem = { x: d, y1: stem[0], y2: stem[1], dashed: Math.abs(stem[1] - stem[0]) >= 10 };
     }
-    const given = barData.data[i]?.yDifferLabel?.data?.[0]?.label;
-    arrow.label.text = given ? given : differencePercent(a, b);
     out.push(arrow);
   }
   return out;

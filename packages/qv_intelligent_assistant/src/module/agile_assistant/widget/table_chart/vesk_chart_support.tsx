@@ -21,22 +21,31 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
   return context.measureText(text).width;
 }
 
+/** The lines of `text` wrapped by characters within `maxWidth`, as the labels lay out. */
+export function wrapLines(text: string, maxWidth: number, fontSize: number, bold = false): string[] {
+  if (text.length <= 1 || textWidth(text, fontSize, bold) <= maxWidth) return [text];
+  const lines: string[] = [];
+  let line = '';
+  let width = 0;
+  for (const ch of text) {
+    const w = textWidth(ch, fontSize, bold);
+    if (width + w > maxWidth && width > 0) {
+      lines.push(line);
+      line = '';
+      width = 0;
+    }
+    line += ch;
+    width += w;
+  }
+  lines.push(line);
+  return lines;
+}
+
 /** A measurer that wraps text by characters within the maximum width, as the labels lay out. */
 export function textMeasurer(fontSize: number, bold = false, lineHeight = Math.ceil(fontSize * 1.4)): MeasureText {
   return (text, maxWidth) => {
-    const full = textWidth(text, fontSize, bold);
-    if (full <= maxWidth || text.length <= 1) return { width: Math.min(full, maxWidth), height: lineHeight };
-    let lines = 1;
-    let line = 0;
-    for (const ch of text) {
-      const w = textWidth(ch, fontSize, bold);
-      if (line + w > maxWidth && line > 0) {
-        lines++;
-        line = 0;
-      }
-      line += w;
-    }
-    return { width: maxWidth, height: lines * lineHeight };
+    const lines = wrapLines(text, maxWidth, fontSize, bold);
+    return lines.length === 1 ? { width: Math.min(textWidth(text, fontSize, bold), maxWidth), height: lineHeight } : { width: maxWidth, height: lines.length * lineHeight };
   };
 }
 

@@ -14,12 +14,12 @@ import type { VeskChartScatterModel } from '../../model/table_chart/vesk_chart_s
 import type { VeskCubeModel } from '../../model/table_chart/vesk_cube_model';
 import type { VeskStatisticalCardModel } from '../../model/table_chart/vesk_statistical_card_model';
 import { unitConversion } from './vesk_chart_mix';
-import { barContentWidth, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
+import { barContentWidth, DIFFERENCE_LABEL_LINE_HEIGHT, DIFFERENCE_LABEL_MAX_WIDTH, horizontalBarLayout, horizontalValueTitle, differenceArrows, differenceArrowsOn, floatTipPlacement, floatTipScrollTarget, getExtraLinesData, TICK_LINE_COLOR, hitTestBarChart, hitTestLineChart, layoutBarRods, lineContentLayout, linePlotHeight, verticalPlotHeight, lineOverlayPoints, prepareBarChart, prepareLineChart, type ExtraLine, type Point } from './vesk_bar_geometry';
 import { layoutPieLabels, pieIndicatorBox, pieSliceAt } from './vesk_pie_layout';
 import { statisticColumns, statisticMaxTextWidth } from './vesk_chart_view_logic';
 import { scatterTooltipRuns, scatterXTitle, VeskScatterChartState, VeskScatterCustomPainer } from './vesk_scatter_chart_state';
 import { useElementWidth } from 'qv_component_lib';
-import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, type TouchPoint } from './vesk_chart_support';
+import { cssColor, textMeasurer, textWidth, useEChart, useGivenHeight, useKeptModel, useTapAndLongPress, wrapLines, type TouchPoint } from './vesk_chart_support';
 import { VeskBarIndicator, VeskChartLegend } from './vesk_chart_widgets';
 import { showCustomAlert, VeskLogicPromptButton } from './vesk_chart_data_logic';
 import type { ECharts } from './vesk_echarts';
@@ -359,7 +359,7 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
   );
 
   if (!prepared) return <ChartEmpty testId="vesk-bar-chart-empty" />;
-  const arrows = differenceArrowsOn(prepared.barData) ? differenceArrows(groups, prepared.barData) : [];
+  const arrows = differenceArrowsOn(prepared.barData) ? differenceArrows(groups, prepared.barData, (text) => wrapLines(text, DIFFERENCE_LABEL_MAX_WIDTH, 12)) : [];
   const labels = model.data.coordinate?.xAxes[0]?.data ?? [];
   const selectedRod = selection ? groups[selection.group]?.rods[selection.rod] : undefined;
   const selectedLabel = selection ? prepared.barData.data[selection.group]?.y[selection.rod]?.label : undefined;
@@ -386,7 +386,11 @@ function VerticalBarChart({ model, orientation, onLongPressElement }: BarChartPr
                     {a.head ? <polygon points={a.head.map((p) => `${p.x},${p.y}`).join(' ')} /> : null}
                     {a.stem ? <line x1={a.stem.x} x2={a.stem.x} y1={a.stem.y1} y2={a.stem.y2} strokeDasharray={a.stem.dashed ? '4 3' : undefined} /> : null}
                     <text x={a.label.x} y={a.label.y} stroke="none" fontSize={12} fontWeight={500} textAnchor="middle" dominantBaseline="central">
-                      {a.label.text}
+                      {a.label.lines.map((line, k) => (
+                        <tspan key={k} x={a.label.x} dy={k === 0 ? (-(a.label.lines.length - 1) * DIFFERENCE_LABEL_LINE_HEIGHT) / 2 : DIFFERENCE_LABEL_LINE_HEIGHT}>
+                          {line}
+                        </tspan>
+                      ))}
                     </text>
                   </g>
                 ))}
