@@ -103,7 +103,7 @@ function composedEnglish(text: string, phrases: [string, string][]): string | un
   }
   if (HAN.test(out)) return undefined;
   return out
-    .replace(/\s+/g, ' ')
+    .replace(/[ \t]+/g, ' ')
     .replace(/ ([,.:;!?)，。：；！？）、])/g, '$1')
     .replace(/([(（]) /g, '$1')
     .replace(/[，]/g, ', ')
@@ -115,7 +115,8 @@ function composedEnglish(text: string, phrases: [string, string][]): string | un
     .replace(/[）]/g, ')')
     .replace(/[、]/g, ', ')
     .replace(/[。]/g, '. ')
-    .replace(/\s+/g, ' ')
+    .replace(/[ \t]+/g, ' ')
+    .replace(/ *\n */g, '\n')
     .trim();
 }
 
