@@ -10,7 +10,7 @@ import * as OpenCC from 'opencc-js';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ARTIFACTS, findChromium, shot } from './harness';
+import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot } from './harness';
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
 const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
@@ -29,7 +29,7 @@ const LOCALES = [
   { tag: 'en-US', locale: 'en' },
 ];
 
-const render = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ page: 'RENDER_PAGE', params: { event: { type, jumpPageId, ...(rawData ? { rawData } : {}) } } });
+const render = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ page: 'RENDER_PAGE', params: renderPageParams(jumpPageId, type, rawData) });
 /** The pages of the bottom bar and of the home's feature grid, then sample pages of each kind. */
 const PAGES: { name: string; page: string; params: Record<string, unknown> }[] = [
   { name: 'to-dos', ...render('MOBILE_DEMO_TODO_BOTH') },
@@ -65,29 +65,6 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** Waits until no request is in flight and the page's text has read the same over ten frames. */
-async function settled(page: Page, inFlight: () => number): Promise<void> {
-  for (;;) {
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let last = '';
-          let same = 0;
-          const step = () => {
-            const now = document.body.innerText;
-            same = now === last ? same + 1 : 0;
-            last = now;
-            if (same >= 10) resolve();
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    if (inFlight() === 0) return;
-    await page.waitForEvent('requestfinished');
-  }
-}
-
 /** The texts a user sees or hears on the page on top: text, accessible names, hints, titles. */
 function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -113,13 +90,10 @@ describe('the app in each locale', () => {
   it.each(LOCALES)('shows the home and twenty pages in $locale only', { timeout: 240_000 }, async ({ tag, locale }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
     const page = await context.newPage();
-    let inFlight = 0;
-    page.on('request', () => inFlight++);
-    page.on('requestfinished', () => inFlight--);
-    page.on('requestfailed', () => inFlight--);
+    const inFlight = requestsInFlight(page);
     const wrong = new Map<string, string[]>();
     const check = async (name: string) => {
-      await settled(page, () => inFlight);
+      await settled(page, inFlight);
       const bad = (await shownTexts(page)).filter(WRONG_SCRIPT[locale]);
       if (bad.length > 0) {
         wrong.set(name, bad);
@@ -131,10 +105,7 @@ describe('the app in each locale', () => {
     await home.waitFor({ state: 'visible', timeout: 30_000 });
     await check('home');
     for (const target of PAGES) {
-      await page.goto(server.url + '/');
-      await home.waitFor({ state: 'visible', timeout: 30_000 });
-      await page.evaluate(({ name, params }) => void window.__browserHost!.openPage(name, params), { name: target.page, params: target.params });
-      await page.waitForFunction(() => document.querySelectorAll('.nav-route[aria-hidden="false"], .nav-route:not([aria-hidden])').length > 0 && !document.querySelector('[data-qv-index-recommend="homeFeatures"]')?.checkVisibility());
+      await openOverHome(page, server.url, target.page, target.params);
       await check(target.name);
     }
     await context.close();

@@ -102,7 +102,7 @@ export function DetailRows({ rows }: { rows: readonly CollectBillsItem[] }) {
 export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: { text: string; filled: boolean; onTap: () => void; border?: string; style?: CSSProperties }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       onClick={onTap}
       style={{ height: w(64), minHeight: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', background: filled ? '#6667AB' : '#fff', border: filled ? 'none' : `${w(1)}px solid ${border}`, boxSizing: 'border-box', flex: 1, ...style }}
     >
