@@ -329,3 +329,47 @@ export function scrollAround(target: Locator, top = Number.MAX_SAFE_INTEGER): Pr
     return { scrollTop: scroller.scrollTop, offset: Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top) };
   }, top);
 }
+
+/** Counts the page's requests still in flight, from now on. */
+export function requestsInFlight(page: Page): () => number {
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  return () => inFlight;
+}
+
+/** Waits until no request is in flight and the page's text has read the same over ten frames. */
+export async function settled(page: Page, inFlight: () => number): Promise<void> {
+  for (;;) {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let last = '';
+          let same = 0;
+          const step = () => {
+            const now = document.body.innerText;
+            same = now === last ? same + 1 : 0;
+            last = now;
+            if (same >= 10) resolve();
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    if (inFlight() === 0) return;
+    await page.waitForEvent('requestfinished');
+  }
+}
+
+/** Loads the app with the browser host's home, then opens a page over it as the host does ("OPEN_PAGE"). */
+export async function openOverHome(page: Page, baseUrl: string, name: string, params: Record<string, unknown>): Promise<void> {
+  const home = page.locator('[data-qv-index-recommend="homeFeatures"]');
+  await openApp(page, baseUrl);
+  await home.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(({ name, params }) => void window.__browserHost!.openPage(name, params), { name, params });
+  await page.waitForFunction(() => !document.querySelector('[data-qv-index-recommend="homeFeatures"]')?.checkVisibility());
+}
+
+/** The host's "OPEN_PAGE" parameters of a server-described page. */
+export const renderPageParams = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ event: { type, jumpPageId, ...(rawData ? { rawData } : {}) } });

@@ -14,6 +14,7 @@ import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
 import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
+import { localizeValue, requestLocale } from './locale/localize';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURE_DIR = resolve(here, '../fixtures');
@@ -136,6 +137,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path.startsWith('/__dev/') || path.startsWith('/@') || path.includes('.')) return;
     requests.push({ method: req.method, path, query: req.query, body: req.body, headers: req.headers });
     if (options.requestLimit !== undefined && requests.length > options.requestLimit) requests.shift();
+  });
+
+  // Every reply in the locale its request asks for; the store's texts are Simplified Chinese.
+  app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload) => {
+    if (req.url.startsWith('/__dev/')) return payload;
+    return localizeValue(payload, requestLocale(req.headers, req.body, req.query));
   });
 
   // Control endpoints for tests and demos.

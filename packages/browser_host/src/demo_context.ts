@@ -13,10 +13,18 @@ export interface DemoContextOptions {
  */
 export const DEMO_AGENT_TOPIC_PREFIX = 'quelta/orlu/local';
 
+/** The demo session's names in each locale the host offers. */
+const DEMO_NAMES: Record<string, { user: string; tenant: string; organisation: string; server: string }> = {
+  zh_CN: { user: '演示用户', tenant: '演示租户', organisation: '演示组织', server: '本地服务' },
+  zh_TW: { user: '演示用戶', tenant: '演示租戶', organisation: '演示組織', server: '本地服務' },
+  en: { user: 'Demo User', tenant: 'Demo Tenant', organisation: 'Demo Organisation', server: 'Local server' },
+};
+
 export function demoAppContext(options: DemoContextOptions): Record<string, unknown> {
   const url = new URL(options.serverUrl);
   const origin = `${url.protocol}//${url.host}`;
   const locale = options.language ?? 'zh_CN';
+  const names = DEMO_NAMES[locale] ?? DEMO_NAMES.zh_CN;
   return {
     language: { locale },
     user: {
@@ -24,23 +32,23 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
       userToken: 'demo-token-0001',
       accessToken: 'demo-access-0001',
       tenantId: 'T0001',
-      tenantName: '演示租户',
+      tenantName: names.tenant,
       userId: 'U0001',
-      userName: '演示用户',
+      userName: names.user,
       personId: 'P0001',
-      personName: '演示用户',
+      personName: names.user,
       communityId: 'C0001',
       eocId: 'E0001',
       sid: 1001,
       jobCode: 'J01',
-      eoc: { id: 'E0001', name: '演示组织' },
-      iamAuth: { userId: 'U0001', userName: '演示用户', token: 'demo-token-0001', tenantId: 'T0001', tenantName: '演示租户', sid: 1001 },
+      eoc: { id: 'E0001', name: names.organisation },
+      iamAuth: { userId: 'U0001', userName: names.user, token: 'demo-token-0001', tenantId: 'T0001', tenantName: names.tenant, sid: 1001 },
     },
     network: {
       currentServer: {
         tag: 'local',
         name: 'local',
-        showName: '本地服务',
+        showName: names.server,
         serverPath: origin,
         renderPath: origin,
         webAppUrl: origin,

@@ -72,6 +72,13 @@ export class HostHome {
     else this.changed();
   }
 
+  /** The same tabs in another language: the tab on screen stays selected, its page stays open. */
+  relabel(tabs: HostTab[]): void {
+    this.tabs = tabs;
+    this.current = tabs.find((t) => t.pageId === this.current?.pageId) ?? this.current;
+    this.changed();
+  }
+
   /** Opens a tab's page in place of the page on screen. */
   async select(tab: HostTab): Promise<void> {
     this.current = tab;

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HOST_CHANNEL, type BrowserHost } from './browser_host';
 import { IT_STAFF_PREFERENCE, hostPreference, setHostPreference } from './host_preferences';
+import { HOST_LANGUAGES, hostLanguage, type HostLocale } from './host_language';
 
 const panelStyle: React.CSSProperties = {
   position: 'fixed',
@@ -36,13 +37,24 @@ export function filterPages<T extends { name: string }>(pages: readonly T[], que
  * The developer drawer: a labelled tab on the right edge (above the pages' bottom buttons) that opens
  * the list of pages the host can open, with a search, the host's own calls and what the app sent.
  */
-export function HostPanel({ host, onSyncContext, pages }: { host: BrowserHost; onSyncContext: () => void; pages: () => Promise<PanelPage[]> }) {
+export function HostPanel({
+  host,
+  onSyncContext,
+  pages,
+  onLanguage,
+}: {
+  host: BrowserHost;
+  onSyncContext: () => void;
+  pages: () => Promise<PanelPage[]>;
+  onLanguage: (locale: HostLocale) => Promise<void>;
+}) {
   const [open, setOpen] = useState(false);
   const [page, setPage] = useState('');
   const [params, setParams] = useState('{}');
   const [query, setQuery] = useState('');
   const [listed, setListed] = useState<PanelPage[]>([]);
   const [error, setError] = useState('');
+  const [language, setLanguage] = useState(hostLanguage);
   const [itStaff, setItStaff] = useState(() => hostPreference(IT_STAFF_PREFERENCE) === true);
   const entries = useSyncExternalStore(
     (cb) => host.log.subscribe(cb),
@@ -118,6 +130,22 @@ export function HostPanel({ host, onSyncContext, pages }: { host: BrowserHost; o
           />
           IT
         </label>
+        <select
+          data-testid="host-panel-language"
+          aria-label="Language"
+          value={language}
+          onChange={(e) => {
+            const locale = e.currentTarget.value as HostLocale;
+            setLanguage(locale);
+            onLanguage(locale).catch(failed);
+          }}
+        >
+          {HOST_LANGUAGES.map((l) => (
+            <option key={l.locale} value={l.locale}>
+              {l.name}
+            </option>
+          ))}
+        </select>
         <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
           Hide
         </button>

@@ -8,6 +8,7 @@ import { HOST_PAGE_NAMES, HostPanel, type PanelPage } from './host_panel';
 import { registerBrowserDevices, type BrowserDevices } from './devices';
 import { DemoIm } from './devices/im_device';
 import { ASSISTANT_PAGES, signInDemoUser } from './demo_sign_in';
+import { chooseHostLanguage, hostLanguage, type HostLocale } from './host_language';
 
 declare global {
   interface Window {
@@ -64,7 +65,7 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   window.__browserHost = host;
   window.__browserDevices = registerBrowserDevices(host);
   const devConfig = fetchDevConfig();
-  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await devConfig).mqttUrl });
+  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await devConfig).mqttUrl, language: hostLanguage() });
   let signedIn: () => void = () => {};
   const whenSignedIn = new Promise<void>((resolve) => (signedIn = resolve));
   const syncContext = async () => {
@@ -90,6 +91,14 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
     const served = ((await fetchJson('/__dev/pages')) as { renderPages?: string[] }).renderPages ?? [];
     return [...tabs, ...named, ...served.map((id) => ({ name: id, open: () => host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: id } }) }))];
   };
+  // A language chosen in the drawer is kept, handed to the app at once, and the bar's tabs are asked
+  // for again in it.
+  const changeLanguage = async (locale: HostLocale) => {
+    chooseHostLanguage(locale);
+    const context = await demoContext();
+    await host.syncAppContext(context);
+    if (home && home.tabs.length > 0) home.relabel(await fetchTabs(context));
+  };
   const mount = document.createElement('div');
   mount.id = 'browser-host';
   document.body.appendChild(mount);
@@ -100,7 +109,7 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
     createRoot(mount).render(
       <>
         {home && <HostBottomBar home={home} appRoot={options.appRoot} />}
-        <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} />
+        <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} onLanguage={changeLanguage} />
       </>,
     );
   if (typeof requestIdleCallback === 'function') requestIdleCallback(draw, { timeout: 1000 });

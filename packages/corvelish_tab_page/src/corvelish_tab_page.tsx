@@ -57,7 +57,7 @@ export function CorvelishTabPage({ tabs, alignType = CorvelishTabAlignType.left,
         return (
           <div
             key={i}
-            role="tab"
+            role="tab" tabIndex={0}
             aria-selected={selected}
             onClick={() => {
               setSelectedIndex(i);

@@ -1356,6 +1356,23 @@ export class S {
   declare readonly host_ocr_status: string;
   declare readonly host_ocr_pick_first: string;
   declare readonly host_speech_failed: string;
+  declare readonly a11y_back: string;
+  declare readonly a11y_close: string;
+  declare readonly a11y_clear: string;
+  declare readonly a11y_like: string;
+  declare readonly a11y_dislike: string;
+  declare readonly a11y_copy: string;
+  declare readonly a11y_favorite: string;
+  declare readonly a11y_category: string;
+  declare readonly a11y_clear_context: string;
+  declare readonly a11y_new_dialogue: string;
+  declare readonly a11y_sound: string;
+  declare readonly a11y_more: string;
+  declare readonly a11y_add: string;
+  declare readonly a11y_scroll_area: string;
+  declare readonly a11y_subscribe: string;
+  declare readonly a11y_error_query: string;
+  declare readonly a11y_open_conversations: string;
 }
 
 defineStringMembers(
@@ -2324,6 +2341,23 @@ defineStringMembers(
     host_ocr_status: "The picture goes to the server for recognition",
     host_ocr_pick_first: "Pick a picture or type a code first",
     host_speech_failed: "Speech recognition failed: allow the microphone in the browser's site settings and check the network, then try again",
+    a11y_back: "Back",
+    a11y_close: "Close",
+    a11y_clear: "Clear",
+    a11y_like: "Like",
+    a11y_dislike: "Dislike",
+    a11y_copy: "Copy",
+    a11y_favorite: "Favourite",
+    a11y_category: "Category",
+    a11y_clear_context: "Clear context",
+    a11y_new_dialogue: "New conversation",
+    a11y_sound: "Read answers aloud",
+    a11y_more: "More",
+    a11y_add: "Add",
+    a11y_scroll_area: "Scrollable content",
+    a11y_subscribe: "Subscribe",
+    a11y_error_query: "Why it failed",
+    a11y_open_conversations: "Conversations",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

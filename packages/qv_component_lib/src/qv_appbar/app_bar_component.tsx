@@ -11,6 +11,7 @@ import { QVTextUtils, fixAutoLines, measureWidth } from '../qv_common/qv_utils/q
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
+import { S } from 'corvelish_services_lib';
 
 const GLYPH_HELP = 58992;
 const GLYPH_MORE = 58985;
@@ -119,7 +120,7 @@ export class AppBarComponent {
       <div
         key="reassign"
         className="qv-appbar-reassign"
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => performAction(button.action, this.settings.navigator)}
         style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}
       >
@@ -166,7 +167,7 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
           {entries.map((entry, i) => (
             <div
               key={i}
-              role="menuitem"
+              role="menuitem" tabIndex={0}
               onClick={() => {
                 setVisible(false);
                 performAction(entry.action, bar.settings.navigator);
@@ -186,7 +187,7 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
         </div>
       }
     >
-      <span className="qv-appbar-more" role="button" aria-label="more" onClick={open} style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}>
+      <span className="qv-appbar-more" role="button" tabIndex={0} aria-label={S.current.a11y_more} onClick={open} style={{ padding: `0 ${w(12)}px`, display: 'inline-flex' }}>
         <QVIcon icon={GLYPH_MORE} size={sp(40)} color="#333333" />
       </span>
     </LazyPopover>
@@ -239,7 +240,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
     >
       <div style={{ minWidth: 48 }}>
         {s.canBack ? (
-          <button type="button" aria-label="back" className="qv-appbar-back" onClick={() => bar.back()} style={{ border: 'none', background: 'none', padding: 8 }}>
+          <button type="button" aria-label={S.current.a11y_back} className="qv-appbar-back" onClick={() => bar.back()} style={{ border: 'none', background: 'none', padding: 8 }}>
             <IconFontView name={IconNames.fanhui} color={s.backButtonColor || '#333333'} size={appBarTitleSize()} />
           </button>
         ) : null}
@@ -263,7 +264,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           {QVTextUtils.breakWord(s.title ?? '')}
         </span>
         {s.pageDesc ? (
-          <span className="qv-appbar-help" role="button" aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
+          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
             <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
           </span>
         ) : null}
@@ -298,7 +299,7 @@ export class VeskAppBarComponent {
     const s = this.settings;
     return (
       <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff' }}>
-        <button type="button" aria-label="back" onClick={() => this.back()} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
+        <button type="button" aria-label={S.current.a11y_back} onClick={() => this.back()} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
           <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>

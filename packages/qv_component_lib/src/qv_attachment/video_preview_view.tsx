@@ -202,7 +202,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   const white = { color: '#FFFFFF', fontSize: sp(24) } as const;
 
   const speedItemView = (i: number, right: boolean) => (
-    <div key={i} role="button" data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
+    <div key={i} role="button" tabIndex={0} data-qv-speed-item={speedText(SPEEDS[i]!)} onClick={(e) => { e.stopPropagation(); chooseSpeed(i); }}
       style={{ ...white, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: right ? 'space-between' : 'center', gap: right ? 0 : w(32), borderRadius: 4, background: i === s.speedIndex ? 'rgba(255,255,255,0.2)' : 'transparent', ...(right ? { height: w(72), margin: `0 ${w(32)}px ${w(32)}px`, padding: `0 ${w(16)}px` } : { width: w(200), height: w(72), marginRight: w(32) }) }}>
       <span>{speedItemText(i)}</span>
       {i === s.speedIndex ? <IconFontView name="gou_1" color="#FFFFFF" size={w(28)} /> : null}
@@ -218,7 +218,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
   );
   const speedProgressView = (p: VideoPlayer) => (
     <div data-qv-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
-      <span role="button" aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
       </span>
       <span data-qv-video-position="" style={{ marginLeft: w(32) }}>{_formatDuration(s.position)}</span>
@@ -236,7 +236,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
         onChange={(e) => { s.dragging = true; s.position = Math.floor(Number(e.target.value)); redraw(); }}
         style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px`, accentColor: '#FFFFFF' }} />
       <span data-qv-video-duration="">{_formatDuration(s.duration)}</span>
-      <span role="button" data-qv-speed-label="" onClick={() => { s.speedMenu = true; redraw(); }} style={{ marginLeft: w(24), marginRight: w(32) }}>{speedLabel(s.speedIndex)}</span>
+      <span role="button" tabIndex={0} data-qv-speed-label="" onClick={() => { s.speedMenu = true; redraw(); }} style={{ marginLeft: w(24), marginRight: w(32) }}>{speedLabel(s.speedIndex)}</span>
     </div>
   );
   const speedMenu = (

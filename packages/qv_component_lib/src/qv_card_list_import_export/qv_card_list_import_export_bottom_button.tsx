@@ -58,7 +58,7 @@ export class QVCardListImportExportBottomButton {
     const on = this.props.configs[2]?.highlighted === true;
     return (
       <span
-        role="checkbox"
+        role="checkbox" tabIndex={0}
         aria-checked={on}
         onClick={() => this.props.onTap(2)}
         style={{ display: 'inline-flex', alignItems: 'center', gap: w(12), marginRight: w(12), minWidth: 6 * sp(24), fontSize: sp(this.fontSize), cursor: 'pointer', flexShrink: 0 }}

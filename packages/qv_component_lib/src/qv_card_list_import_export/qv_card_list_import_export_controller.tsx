@@ -80,7 +80,7 @@ function MenuEntries({ buttons, onChoose }: { buttons: readonly QVButtonModel[];
       {buttons.map((button, i) => (
         <div
           key={i}
-          role="menuitem"
+          role="menuitem" tabIndex={0}
           onClick={() => onChoose(button.action ?? null)}
           style={{ display: 'flex', alignItems: 'center', boxSizing: 'border-box', maxHeight: h(140), padding: `${h(30)}px ${w(32)}px`, borderTop: i > 0 ? '1px solid #DDE0E3' : undefined, background: '#FFFFFF', cursor: 'pointer' }}
         >

@@ -32,7 +32,7 @@ export function QVGestureDetector({ children, onTap }: { children: ReactNode; on
 /** A tap area without highlight or splash. */
 export function QVInkWell({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
-    <div role="button" className="qv-inkwell" onClick={onTap} style={{ WebkitTapHighlightColor: 'transparent', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} className="qv-inkwell" onClick={onTap} style={{ WebkitTapHighlightColor: 'transparent', cursor: 'pointer' }}>
       {children}
     </div>
   );

@@ -11,6 +11,7 @@ import { QVAssetIcon, QVIcon } from '../qv_iconfont/qv_icon_data';
 import { QVMarqueeWidget, qvMarqueeDefinition, type QVMarqueeDataManager } from '../qv_marquee/qv_marquee';
 import { QVMarqueeModel } from '../qv_marquee/qv_marquee_model';
 import { QVMessageBarModel, QVMessageBarProxyModel } from './qv_message_bar_model';
+import { S } from 'corvelish_services_lib';
 
 export interface QVMessageBarColors {
   background: Color;
@@ -151,7 +152,7 @@ function StyleType3Area({ dataManager, model }: { dataManager: QVMessageBarDataM
   return (
     <div style={{ padding: `${h(10)}px ${w(32)}px` }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-expanded={!collapsed}
         className="qv-message-bar-card"
         onClick={() => dataManager.changeExpanded()}
@@ -204,7 +205,7 @@ export function QVMessageBar({ dataManager }: QVComponentViewProps<QVMessageBarM
       {model.closable !== false && (
         <button
           type="button"
-          aria-label="close"
+          aria-label={S.current.a11y_close}
           className="qv-message-bar-close"
           onClick={() => dataManager.close()}
           style={{ border: 0, background: 'none', padding: `0 ${w(15)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}

@@ -65,7 +65,7 @@ const strip = (width: number, colour: string): CSSProperties => new EventHeaderP
 export function EventListItemWidget({ event, shownDay, onOpen }: { event: ScheduleEvent; shownDay?: Date | null; onOpen: (event: ScheduleEvent) => void }) {
   const colour = priorityColour(event.priority);
   return (
-    <div role="button" data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(w(4), colour), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-event-item="" onClick={() => onOpen(event)} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(16)}px ${w(20)}px`, background: tint(colour), ...strip(w(4), colour), cursor: 'pointer' }}>
       {taskStatusWidget(event)}
       <span style={{ flex: 1, minWidth: 0, color: '#1D1C33', fontSize: sp(28) }}>{event.title ?? ''}</span>
       {event.appName ? <span style={{ color: '#407FFD', background: '#EBF4FE', border: '1px solid #6FA3FD', borderRadius: 4, padding: `0 ${w(8)}px`, fontSize: sp(22) }}>{event.appName}</span> : null}

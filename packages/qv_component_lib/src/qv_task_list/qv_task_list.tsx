@@ -79,7 +79,7 @@ export function QVTaskList({ dataManager, model, context }: QVComponentViewProps
           {(category.data ?? []).map((stage, si) => (
             <div
               key={si}
-              role="button"
+              role="button" tabIndex={0}
               data-task-stage={stage.title ?? ''}
               style={{ paddingTop: w(32), display: 'flex', justifyContent: 'center' }}
               onClick={() => {

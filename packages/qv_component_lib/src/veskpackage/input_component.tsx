@@ -161,7 +161,7 @@ export function InputComponent(props: InputComponentProps) {
       {field}
       <span style={{ marginRight: w(12), display: 'inline-flex' }}>
         {hasClear && showClear ? (
-          <span role="button" aria-label="clear" className="qv-input-component-clear" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_clear} className="qv-input-component-clear" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
             <QVIcon icon={CLEAR_GLYPH} size={w(25)} color="#CDCDCD" />
           </span>
         ) : null}

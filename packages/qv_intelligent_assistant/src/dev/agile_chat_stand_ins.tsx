@@ -5,12 +5,13 @@
 import { useState } from 'react';
 import { assistantPages } from '../chat/common/assistant_pages';
 import { VeskMultilanguageExtension as T } from '../module/agile_assistant/tool/multi_language/vesk_multilanguage_extension';
+import { S } from 'corvelish_services_lib';
 
 function DevPptMoreIcon({ onSelect }: { onSelect: (index: number) => void }) {
   const [open, setOpen] = useState(false);
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <button type="button" data-testid="vesk-ppt-more" aria-label="more" onClick={() => setOpen(!open)} style={{ border: 'none', background: 'none', padding: 8, fontSize: 18, cursor: 'pointer' }}>
+      <button type="button" data-testid="vesk-ppt-more" aria-label={S.current.a11y_more} onClick={() => setOpen(!open)} style={{ border: 'none', background: 'none', padding: 8, fontSize: 18, cursor: 'pointer' }}>
         ⋯
       </button>
       {open ? (
@@ -18,7 +19,7 @@ function DevPptMoreIcon({ onSelect }: { onSelect: (index: number) => void }) {
           {[T.export_ppt, T.export_pdf].map((text, index) => (
             <div
               key={text}
-              role="menuitem"
+              role="menuitem" tabIndex={0}
               onClick={() => {
                 setOpen(false);
                 onSelect(index);

@@ -50,7 +50,7 @@ function AssistantListStandIn({ main }: { main: VeskChatMainController }) {
       {assistants.map((a, i) => (
         <div
           key={a.assistantId ?? i}
-          role="button"
+          role="button" tabIndex={0}
           data-testid="vesk-agent-list-item"
           onClick={() => void main.changeLeftDrawMainPage(false, { assistantId: a.assistantId })}
           style={{ margin: '8px 16px', padding: '12px 16px', background: '#fff', borderRadius: 8, fontSize: 15, color: '#1D1C33', cursor: 'pointer' }}

@@ -134,12 +134,12 @@ function SearchRow({ controller: c, onCancel }: { controller: VeskMessageQueryCo
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', padding: 0, fontSize: sp(28), fontFamily: FONT, color: '#1E212B', caretColor: '#5150E3', background: 'transparent', appearance: 'none' }}
         />
         {c.hasText ? (
-          <span role="button" data-testid="vesk-query-clear" onClick={() => c.clearSearchText()} style={{ marginLeft: w(8), width: w(32), height: w(32), flexShrink: 0, display: 'inline-flex', cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid="vesk-query-clear" onClick={() => c.clearSearchText()} style={{ marginLeft: w(8), width: w(32), height: w(32), flexShrink: 0, display: 'inline-flex', cursor: 'pointer' }}>
             <AssistantImage path="assets/images/icon_message_query_close.png" style={{ width: w(32), height: w(32) }} />
           </span>
         ) : null}
       </form>
-      <span role="button" data-testid="vesk-query-cancel" onClick={onCancel} style={{ marginLeft: w(24), fontSize: sp(28), color: '#5150E3', cursor: 'pointer', flexShrink: 0 }}>
+      <span role="button" tabIndex={0} data-testid="vesk-query-cancel" onClick={onCancel} style={{ marginLeft: w(24), fontSize: sp(28), color: '#5150E3', cursor: 'pointer', flexShrink: 0 }}>
         {S.current.Cancel}
       </span>
       <style>{'.vesk-query-field::placeholder{color:#858A9C}.vesk-query-field::-webkit-search-cancel-button{display:none}'}</style>
@@ -153,7 +153,7 @@ function HistoryView({ controller: c }: { controller: VeskMessageQueryController
     <div data-testid="vesk-query-history" style={{ padding: w(24) }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: sp(24), color: '#4E5969' }}>{S.current.Search_History}</span>
-        <span role="button" data-testid="vesk-query-history-delete" aria-label="delete" onClick={() => c.clearSearchHistoryList()} style={{ width: w(28), height: w(28), display: 'inline-flex', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="vesk-query-history-delete" aria-label={S.current.Delete} onClick={() => c.clearSearchHistoryList()} style={{ width: w(28), height: w(28), display: 'inline-flex', cursor: 'pointer' }}>
           <AssistantImage path="assets/images/icon_message_query_delete.png" style={{ width: w(28), height: w(28) }} />
         </span>
       </div>
@@ -161,7 +161,7 @@ function HistoryView({ controller: c }: { controller: VeskMessageQueryController
         {c.historyList.map((text, i) => (
           <span
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             data-testid="vesk-query-history-item"
             onClick={() => c.searchText(text)}
             style={{ background: '#F2F2F5', borderRadius: 4, padding: `${w(6)}px ${w(16)}px`, fontSize: sp(24), color: '#1E212B', whiteSpace: 'pre-wrap', cursor: 'pointer' }}
@@ -210,7 +210,7 @@ function ResultItem({ message, keyword, onTap }: { message: QVAgentMessage; keyw
   const name = mine ? state.personName : (entry?.assistantName ?? '');
   const time = message.timestamp === null ? '' : QVTimeUtils.changeTimestamp2ShowTime(message.timestamp, { todayHidden: true });
   return (
-    <div role="button" data-testid="vesk-query-result" data-message-id={message.messageId ?? ''} onClick={onTap} style={{ padding: w(24), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-query-result" data-message-id={message.messageId ?? ''} onClick={onTap} style={{ padding: w(24), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {mine ? <AvatarHeader size={w(28)} name={name} /> : <VeskImageProvider assistant={entry} width={w(28)} height={w(28)} placeholder={ASSISTANT_ICON_PLACEHOLDER} />}
         <span style={{ ...grey, flex: 1, minWidth: 0, margin: `0 ${w(8)}px`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>

@@ -77,7 +77,7 @@ export function ESearchBar({ controller: given, onSearch, onChanged, onClear, on
         />
       </form>
       {hasText.current ? (
-        <span role="button" data-testid="e-search-bar-clear" onClick={clear} style={{ width: w(36), height: w(36), flexShrink: 0, display: 'inline-flex', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="e-search-bar-clear" onClick={clear} style={{ width: w(36), height: w(36), flexShrink: 0, display: 'inline-flex', cursor: 'pointer' }}>
           <AssistantImage path="assets/images/chat_close.png" style={{ width: w(36), height: w(36) }} />
         </span>
       ) : null}
@@ -123,11 +123,11 @@ export interface VeskRightSlideSearchViewProps {
 export function VeskRightSlideSearchView({ title, onTap }: VeskRightSlideSearchViewProps) {
   return (
     <div data-testid="vesk-right-slide-search" style={{ paddingTop: AppConfigConst.SIDE_SLIP__VERTICAL_PADDING, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <div role="button" data-testid="vesk-right-slide-ask" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="vesk-right-slide-ask" onClick={onTap} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <AssistantImage path="assets/images/vesk/vesk_slide_search_head.png" style={{ height: 40, width: 'auto', marginLeft: 8 }} />
         <div style={{ backgroundImage: `url(${assistantAsset('assets/images/vesk/vesk_slide_search_bubble.png')})`, backgroundSize: '100% 100%', backgroundColor: '#5150E3', borderRadius: 8, padding: '8px 10px 8px 15px', color: '#FFFFFF', fontSize: 12 }}>{title}</div>
       </div>
-      <div role="button" data-testid="vesk-right-slide-search-box" onClick={onTap} style={{ background: '#FFFFFF', borderRadius: 12, width: '100%', height: 45, display: 'flex', alignItems: 'center', paddingLeft: 18, boxSizing: 'border-box', cursor: 'pointer', color: '#A5A5D8', fontSize: 15 }}>
+      <div role="button" tabIndex={0} data-testid="vesk-right-slide-search-box" onClick={onTap} style={{ background: '#FFFFFF', borderRadius: 12, width: '100%', height: 45, display: 'flex', alignItems: 'center', paddingLeft: 18, boxSizing: 'border-box', cursor: 'pointer', color: '#A5A5D8', fontSize: 15 }}>
         {LocaleLanguageUtils.getText('Vesk_Search_Content_You_Want_Know')}
       </div>
     </div>

@@ -68,7 +68,7 @@ export function getBottomNavigationBarItemList({ currentPageId, data, onTabTap }
     return (
       <div
         key={`${tab.pageId}-${i}`}
-        role="button"
+        role="button" tabIndex={0}
         data-tab={tab.pageId}
         onClick={() => onTabTap(tab)}
         style={{ width: each, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}

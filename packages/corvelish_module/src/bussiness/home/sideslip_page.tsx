@@ -137,7 +137,7 @@ function SideSlipEntries({ model, onOpen }: { model: SideSlipModel; onOpen?: () 
             {list.map((entry, i) => (
               <div
                 key={i}
-                role="button"
+                role="button" tabIndex={0}
                 data-side-slip-entry=""
                 style={chip}
                 onClick={() => {

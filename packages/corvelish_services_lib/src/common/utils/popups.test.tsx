@@ -3,14 +3,21 @@ import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 /** The library's sheet as the wrapper sees it: counts its mounts and hands out its opening's end. */
-const library = vi.hoisted(() => ({ mounts: 0, opened: null as null | (() => void) }));
+const library = vi.hoisted(() => ({ mounts: 0, opened: null as null | (() => void), closed: null as null | (() => void) }));
 vi.mock('antd-mobile', () => {
-  function Sheet({ visible, afterShow }: { visible?: boolean; afterShow?: () => void }) {
+  function Sheet({ visible, afterShow, afterClose, className }: { visible?: boolean; afterShow?: () => void; afterClose?: () => void; className?: string }) {
     useEffect(() => {
       library.mounts++;
     }, []);
     library.opened = visible ? (afterShow ?? null) : null;
-    return visible ? <div data-testid="sheet" /> : null;
+    library.closed = visible ? null : (afterClose ?? null);
+    return visible ? (
+      <div data-testid="sheet" className={className}>
+        <div className="adm-popup-body">
+          <input aria-label="field" />
+        </div>
+      </div>
+    ) : null;
   }
   return { Popup: Sheet, CenterPopup: Sheet };
 });
@@ -21,6 +28,7 @@ afterEach(() => {
   cleanup();
   library.mounts = 0;
   library.opened = null;
+  library.closed = null;
 });
 
 describe('a sheet closed soundly', () => {
@@ -44,5 +52,21 @@ describe('a sheet closed soundly', () => {
     const view = render(<Popup visible afterClose={afterClose} />);
     view.rerender(<Popup visible={false} afterClose={afterClose} />);
     expect([library.mounts, afterClose.mock.calls.length]).toEqual([1, 0]);
+  });
+});
+
+describe('a sheet as a dialog', () => {
+  it('is a modal dialog that takes the focus once shown and gives it back once closed', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const view = render(<Popup visible={false} />);
+    view.rerender(<Popup visible />);
+    act(() => library.opened?.());
+    const body = document.querySelector('.adm-popup-body')!;
+    expect([body.getAttribute('role'), body.getAttribute('aria-modal'), document.activeElement === body]).toEqual(['dialog', 'true', true]);
+    view.rerender(<Popup visible={false} />);
+    act(() => library.closed?.());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
   });
 });

@@ -36,6 +36,48 @@ function useSoundSheet<P extends SheetProps>(Sheet: ComponentType<P>, props: P):
   return <Sheet key={generation} {...props} afterShow={opened} />;
 }
 
+let sheets = 0;
+
+/**
+ * A sheet is a modal dialog to assistive technology: its body takes the dialog role and the focus
+ * once it is shown, and the focus goes back to what had it when the sheet opened once it is gone.
+ * The library draws the body itself, so it is found by a class of this sheet's own.
+ */
+function useDialogFocus<P extends SheetProps & { className?: string }>(props: P, bodyClass: string): P {
+  const [mark] = useState(() => `qv-sheet-${++sheets}`);
+  const opener = useRef<Element | null>(null);
+  const { visible = false, afterShow, afterClose } = props;
+  const body = () => document.querySelector<HTMLElement>(`.${mark} .${bodyClass}`);
+  const markDialog = () => {
+    const el = body();
+    if (!el) return null;
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-modal', 'true');
+    if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    return el;
+  };
+  useLayoutEffect(() => {
+    if (!visible) return;
+    opener.current ??= document.activeElement;
+    markDialog();
+  });
+  return {
+    ...props,
+    className: props.className ? `${props.className} ${mark}` : mark,
+    afterShow: () => {
+      const el = markDialog();
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      afterShow?.();
+    },
+    afterClose: () => {
+      const back = opener.current;
+      opener.current = null;
+      if (back instanceof HTMLElement && back.isConnected && back !== document.body) back.focus({ preventScroll: true });
+      afterClose?.();
+    },
+  };
+}
+
 /** The props with the enclosing layer as container, unless they name one of their own. */
 function inLayer<P extends { getContainer?: unknown }>(props: P, layer: HTMLElement | null): P {
   return layer === null || 'getContainer' in props ? props : { ...props, getContainer: layer };
@@ -44,11 +86,11 @@ function inLayer<P extends { getContainer?: unknown }>(props: P, layer: HTMLElem
 /** The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. */
 export function Popup(props: PopupProps) {
   const layer = useContext(SheetContainer);
-  return useSoundSheet(LibraryPopup, inLayer(props, layer));
+  return useSoundSheet(LibraryPopup, inLayer(useDialogFocus(props, 'adm-popup-body'), layer));
 }
 
 /** The centred dialog frame: antd-mobile's `CenterPopup`, closed soundly however early. */
 export function CenterPopup(props: CenterPopupProps) {
   const layer = useContext(SheetContainer);
-  return useSoundSheet(LibraryCenterPopup, inLayer(props, layer));
+  return useSoundSheet(LibraryCenterPopup, inLayer(useDialogFocus(props, 'adm-center-popup-body'), layer));
 }

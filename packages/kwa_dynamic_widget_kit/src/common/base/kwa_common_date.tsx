@@ -12,6 +12,7 @@ import { KitWheel } from './kwa_common_wheel';
 import { KWACommonTimeRange } from './kwa_common_time_range';
 import { DateMode, KWACommonDateState, type KWACommonDateParams } from './kwa_common_date_state';
 import { useCloseRoute } from '../kit_overlay';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export { DateMode } from './kwa_common_date_state';
 export type { KWACommonDateParams } from './kwa_common_date_state';
@@ -44,11 +45,11 @@ export function KWACommonDate(props: KWACommonDateParams) {
       <div style={{ height: w(114), flex: 'none', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <KWACommonText text={title} fontSize={sp(32)} color={0xff1a1a1a} fontWeight={600} textAlign="center" />
         {showBack && (
-          <button type="button" aria-label="back" onClick={() => (s._timeBack(), refresh())} style={iconButton('left')}>
+          <button type="button" aria-label={AppTexts.current.a11y_back} onClick={() => (s._timeBack(), refresh())} style={iconButton('left')}>
             <KWAAssetImage name="common/assets/navi_back_black.png" width={w(38)} height={w(38)} />
           </button>
         )}
-        <button type="button" aria-label="close" onClick={() => close()} style={iconButton('right')}>
+        <button type="button" aria-label={AppTexts.current.a11y_close} onClick={() => close()} style={iconButton('right')}>
           <KWAAssetImage name="common/assets/close_gary_icon.png" width={w(42)} height={w(42)} />
         </button>
       </div>
@@ -122,7 +123,7 @@ function MonthCalendar({ state, onTap }: { state: KWACommonDateState; onTap: (da
                 return (
                   <div
                     key={i}
-                    role="button"
+                    role="button" tabIndex={0}
                     data-kit-day={dayKey(day)}
                     data-kit-day-state={disabled ? 'disabled' : selected ? 'selected' : 'plain'}
                     onClick={() => onTap(day)}

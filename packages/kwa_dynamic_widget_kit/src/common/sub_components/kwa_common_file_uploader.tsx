@@ -8,6 +8,7 @@ import { cssColor } from '../../tool/kwa_dynamic_widget_kit_colors';
 import { parseHexColor } from '../../parser/utils';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 type FileCallback = (file: KWAFileUploaderModel) => void;
 
@@ -60,14 +61,14 @@ export function KWACommonFileUploaderGridItem({ file, readOnly, onPreview, onDel
   return (
     <div data-kit-file-grid-item={file.uploadStatus} style={{ position: 'relative' }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => file.expireFlag !== true && onPreview(file)}
         style={{ position: 'absolute', top: w(16), right: w(16), left: 0, bottom: 0, borderRadius: w(5), overflow: 'hidden', background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <GridImage file={file} />
       </div>
       {!readOnly && (
-        <button type="button" aria-label="delete" onClick={() => onDelete?.(file)} style={{ position: 'absolute', top: w(2), right: w(2), width: w(28), height: w(28), borderRadius: w(14), overflow: 'hidden', border: 'none', padding: 0, background: 'transparent' }}>
+        <button type="button" aria-label={AppTexts.current.Delete} onClick={() => onDelete?.(file)} style={{ position: 'absolute', top: w(2), right: w(2), width: w(28), height: w(28), borderRadius: w(14), overflow: 'hidden', border: 'none', padding: 0, background: 'transparent' }}>
           <KWAAssetImage name="common/assets/close_black_icon.png" width={w(28)} height={w(28)} />
         </button>
       )}
@@ -129,7 +130,7 @@ export function KWACommonFileUploaderListItem({ file, readOnly, onPreview, onDel
   return (
     <div data-kit-file-row={file.uploadStatus} style={{ width: '100%', height: readOnly ? w(80) : w(100), display: 'flex', alignItems: 'center' }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => onPreview(file)}
         style={{ flex: 1, minWidth: 0, height: '100%', boxSizing: 'border-box', display: 'flex', alignItems: 'center', borderRadius: w(8), background: readOnly ? 'transparent' : '#fff', padding: readOnly ? 0 : `0 ${w(16)}px` }}
       >
@@ -146,7 +147,7 @@ export function KWACommonFileUploaderListItem({ file, readOnly, onPreview, onDel
       {readOnly ? (
         <div style={{ width: w(16) }} />
       ) : (
-        <button type="button" aria-label="delete" onClick={() => onDelete?.(file)} style={{ margin: `0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+        <button type="button" aria-label={AppTexts.current.Delete} onClick={() => onDelete?.(file)} style={{ margin: `0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
           <KWAAssetImage name="common/assets/icon_delete.png" width={w(30)} height={w(28)} />
         </button>
       )}

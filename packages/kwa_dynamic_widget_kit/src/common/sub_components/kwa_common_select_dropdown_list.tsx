@@ -90,7 +90,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
           {selectValues.map((value, i) => (
             <span
               key={`${i}:${value}`}
-              role="button"
+              role="button" tabIndex={0}
               data-kit-dropdown-chip={value}
               onClick={() => {
                 if (!enable) return;
@@ -133,7 +133,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
           return (
             <div
               key={i}
-              role="option"
+              role="option" tabIndex={0}
               aria-selected={selectValues.includes(value)}
               data-kit-dropdown-option={value}
               onClick={() => {

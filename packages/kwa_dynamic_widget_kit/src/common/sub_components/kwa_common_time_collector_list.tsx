@@ -5,6 +5,7 @@ import { convertData, isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_too
 import { formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseDateTimeMinute, parseTimeSec } from '../../tool/kwa_time_tools';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
+import { S } from 'corvelish_services_lib';
 
 export enum DateTimePickerMode {
   date = 'date',
@@ -73,7 +74,7 @@ export function KWACommonTimeCollectorList({ values, placeholder, onTap, onRemov
   return (
     <div data-kit-time-collector>
       {values.map((value, i) => (
-        <div key={i} role="button" data-kit-collector-row={i} onClick={() => onTap(i)}>
+        <div key={i} role="button" tabIndex={0} data-kit-collector-row={i} onClick={() => onTap(i)}>
           <KWACommonTimeCollectorListItem text={timeCollectorText(value, mode, dataType)} placeholder={placeholder} onRemove={() => onRemove(i)} />
         </div>
       ))}
@@ -90,7 +91,7 @@ export function KWACommonTimeCollectorListItem({ text, placeholder, onRemove }: 
       </div>
       <button
         type="button"
-        aria-label="delete"
+        aria-label={S.current.Delete}
         onClick={(e) => {
           e.stopPropagation();
           onRemove();
@@ -169,7 +170,7 @@ export function KWACommonTimeRangeCollectorListItem({ showDelete, range, mode, p
   const [first, second] = rangeTexts(range, mode, dataNameStart, dataNameEnd);
   const twoLines = mode === DateRangePickerMode.daysTimePoint;
   const line = (text: string, isStart: boolean) => (
-    <div role="button" data-kit-range-line={isStart ? 'start' : 'end'} onClick={() => onSelect(isStart)} style={{ padding: w(16), display: 'flex', alignItems: 'center' }}>
+    <div role="button" tabIndex={0} data-kit-range-line={isStart ? 'start' : 'end'} onClick={() => onSelect(isStart)} style={{ padding: w(16), display: 'flex', alignItems: 'center' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{valueText(text, placeholder)}</div>
       <div style={{ width: w(16) }} />
       {arrow}
@@ -183,7 +184,7 @@ export function KWACommonTimeRangeCollectorListItem({ showDelete, range, mode, p
         {twoLines && line(second, false)}
       </div>
       {showDelete && (
-        <button type="button" aria-label="delete" onClick={onRemove} style={{ margin: `0 ${w(1)}px 0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+        <button type="button" aria-label={S.current.Delete} onClick={onRemove} style={{ margin: `0 ${w(1)}px 0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
           <KWAAssetImage name="common/assets/icon_delete.png" width={w(30)} height={w(28)} />
         </button>
       )}

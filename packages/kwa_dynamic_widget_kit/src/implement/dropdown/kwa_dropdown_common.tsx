@@ -14,6 +14,7 @@ import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr, kwaStrList } from '../../parser/utils';
 import { getOptions, getTitleWithOption, getValueWithOption, isEmptyValue, isKwaMap, type KwaMap } from '../../tool/kwa_dynamic_widget_kit_tools';
 import { DARK } from '../common/kwa_field_parts';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export abstract class KwaDropDownController extends ABaseController {
   headerName = '';
@@ -85,7 +86,7 @@ function DropDownSheet({ controller, isSingle }: { controller: KwaDropDownContro
           <div style={{ flex: 1, minWidth: 0 }}>
             <KWACommonText text={controller.headerName} fontSize={sp(32)} color={DARK} textAlign="center" maxLines={1} overflow="ellipsis" fontWeight={500} />
           </div>
-          <button type="button" aria-label="close" onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+          <button type="button" aria-label={AppTexts.current.a11y_close} onClick={() => close()} style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
             <KWAAssetImage name="common/assets/close_gary_icon.png" width={w(36)} height={w(36)} />
           </button>
         </div>

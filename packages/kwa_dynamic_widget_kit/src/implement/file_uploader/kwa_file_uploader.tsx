@@ -221,7 +221,7 @@ function Hint({ count, unit, volume, maxSize }: { count: number; unit: string; v
 
 function UploadButton({ icon, text, onTap, testId }: { icon: string; text: string; onTap: () => void; testId: string }) {
   return (
-    <div role="button" data-kwa-upload={testId} onClick={onTap} style={{ flex: 1, background: '#fff', border: `${w(1)}px solid #CCCCCC`, borderRadius: w(8), height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-kwa-upload={testId} onClick={onTap} style={{ flex: 1, background: '#fff', border: `${w(1)}px solid #CCCCCC`, borderRadius: w(8), height: w(72), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}>
       <KWAAssetImage name={icon} width={w(32)} height={w(32)} />
       <KWACommonText text={text} fontSize={sp(24)} color={GREY} />
     </div>

@@ -287,14 +287,14 @@ function PersonnelSelectorView({ controller: c }: { controller: KWAPersonnelSele
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', paddingBottom: w(12) }}>
           <KWACommonText text={c.headerName} fontSize={sp(24)} color={DARK} maxLines={100} />
           {c.markImportantEnable && !c.isDetail && (
-            <div role="button" data-kwa-mark-important onClick={() => !empty && showMarkImportantPersonnelPushView(c, navigator)} style={{ flex: 'none', marginLeft: w(16), cursor: 'pointer' }}>
+            <div role="button" tabIndex={0} data-kwa-mark-important onClick={() => !empty && showMarkImportantPersonnelPushView(c, navigator)} style={{ flex: 'none', marginLeft: w(16), cursor: 'pointer' }}>
               <KWACommonText text={S.current.mark_important_people} fontSize={sp(24)} color={empty ? 0xff89a3f0 : ACCENT} />
             </div>
           )}
         </div>
       )}
       <div style={{ background: PANEL, borderRadius: w(16), padding: w(16), pointerEvents: !c.enable && !c.isDetail ? 'none' : undefined }}>
-        <div role="button" data-kwa-personnel-box onClick={tapBox} style={{ background: '#fff', borderRadius: w(8), padding: w(16), cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-kwa-personnel-box onClick={tapBox} style={{ background: '#fff', borderRadius: w(8), padding: w(16), cursor: 'pointer' }}>
           {c.isDetail ? (
             <>
               <DetailNames controller={c} />

@@ -15,6 +15,7 @@ import { convertData, isEmptyValue, kwaTextForm, safeStr, showToastMessage } fro
 import { formatDate, formatDateTimeMinute, formatTimeSec } from '../../tool/kwa_time_tools';
 import { DARK, FieldColumn, FieldHeader, FieldPanel } from '../common/kwa_field_parts';
 import { dateTimePickerModeOf, dateTimeSteps, DateTimePickerMode, toMinute } from '../common/kwa_date_field_tools';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export class KWATimeCollectorController extends KwaDateFieldController {
   dataType = '';
@@ -127,7 +128,7 @@ function TimeCollectorView({ controller: c }: { controller: KWATimeCollectorCont
         ) : (
           <>
             <KWACommonTimeCollectorList values={entries} placeholder={c.placeholder} mode={c.mode} dataType={c.dataType} onRemove={(i) => c.removeOptions(i)} onTap={(i) => c._showSelectPushView(i, navigator)} />
-            <div role="button" aria-label="add" onClick={() => c.addOptions()} style={{ marginTop: w(0) }}>
+            <div role="button" tabIndex={0} aria-label={AppTexts.current.a11y_add} onClick={() => c.addOptions()} style={{ marginTop: w(0) }}>
               <KWACommonTimeRangeCollectorAddItem />
             </div>
           </>

@@ -17,6 +17,7 @@ import { formatDateTime } from '../../tool/kwa_time_tools';
 import { DARK, FieldColumn, FieldDescription, FieldPanel, FieldTitle } from '../common/kwa_field_parts';
 import { DateRangePickerMode, toMinute } from '../common/kwa_date_field_tools';
 import { dateRangeValue, rangePartText, readRangeGroup, timeRangeValue } from '../common/kwa_range_group';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 const filled = (v: unknown) => typeof v === 'string' ? v !== '' : v !== null && v !== undefined;
 
@@ -189,7 +190,7 @@ function TimeRangeCollectorView({ controller: c }: { controller: KWATimeRangeCol
               onRemove={(i) => c.removeOptions(i)}
             />
             {c.showAdd && (
-              <div role="button" aria-label="add" onClick={() => c.addOptions()} style={{ marginTop: 8 }}>
+              <div role="button" tabIndex={0} aria-label={AppTexts.current.a11y_add} onClick={() => c.addOptions()} style={{ marginTop: 8 }}>
                 <KWACommonTimeRangeCollectorAddItem />
               </div>
             )}

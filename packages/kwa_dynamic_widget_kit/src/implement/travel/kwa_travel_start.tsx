@@ -192,7 +192,7 @@ function ChoiceRow({ label, value, placeholder, link, onLink, testId }: { label:
         <KWACommonText text={value === '' ? placeholder : value} fontSize={sp(24)} color={value === '' ? 0xff999999 : 0xff1a1a1a} maxLines={1} overflow="ellipsis" />
       </div>
       {link && (
-        <div role="button" onClick={onLink} style={{ flex: 'none', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} onClick={onLink} style={{ flex: 'none', cursor: 'pointer' }}>
           <KWACommonText text={value === '' ? S.current.to_choose : S.current.modify} fontSize={sp(24)} color={0xff6056ff} />
         </div>
       )}

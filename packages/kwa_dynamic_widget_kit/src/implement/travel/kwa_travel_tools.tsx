@@ -120,6 +120,7 @@ export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: {
   return (
     <div
       role="button"
+      tabIndex={0}
       aria-busy={shownBusy}
       aria-disabled={shownBusy}
       onClick={tap}

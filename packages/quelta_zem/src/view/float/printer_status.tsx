@@ -46,7 +46,7 @@ export function PrinterStatus() {
     <div
       data-testid="printer-status"
       data-status={status}
-      role="button"
+      role="button" tabIndex={0}
       onClick={() => shellBinding('showSelectBluetoothDialog')?.(firePrintStatus)}
       style={{ display: 'flex', alignItems: 'center', width: w(240), height: h(80), margin: `0 ${w(25)}px`, background: '#fff', borderRadius: w(16), boxShadow: shadow }}
     >

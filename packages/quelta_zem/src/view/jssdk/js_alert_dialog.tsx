@@ -16,7 +16,7 @@ export function showMessageAlert(text: string): void {
             {text}
           </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: h(16) }}>
-            <span role="button" onClick={() => pop()} style={{ fontSize: sp(28), color: '#1677FF', padding: w(12), cursor: 'pointer' }}>
+            <span role="button" tabIndex={0} onClick={() => pop()} style={{ fontSize: sp(28), color: '#1677FF', padding: w(12), cursor: 'pointer' }}>
               {ok}
             </span>
           </div>

@@ -8,6 +8,7 @@ import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interac
 import type { QVAllWorkController } from '../controller/qv_all_work_controller';
 import type { QVAllWorkModelContent, QVAllWorkModelContentChildren } from '../model/qv_all_work_model';
 import { QVImageProvider } from './qv_image_provider';
+import { S } from 'corvelish_services_lib';
 
 const HEADER_HEIGHT = 180;
 const BAR_HEIGHT = 48;
@@ -220,7 +221,7 @@ export class QVAllWorkWidgetState {
 function AppCell({ child, context }: { child: QVAllWorkModelContentChildren; context: QVWidgetContext }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-all-work-app={child.name ?? ''}
       onClick={() => void new QVIndexRecommendActionStrategy(context).onClick(child.action)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(16)}px ${w(8)}px`, cursor: 'pointer', minWidth: 0 }}
@@ -275,8 +276,8 @@ function SearchBar({ onSubmit, onEditing }: { onSubmit: (text: string) => void; 
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), margin: `0 ${w(16)}px` }}
       />
       <span
-        role="button"
-        aria-label="clear"
+        role="button" tabIndex={0}
+        aria-label={S.current.a11y_clear}
         data-qv-all-work-clear=""
         onMouseDown={(e) => e.preventDefault()}
         onClick={() => {
@@ -314,7 +315,7 @@ function QuickGuideBar({ state, sections, selected }: { state: QVAllWorkWidgetSt
           <div key={i} style={{ display: 'flex', flexShrink: 0 }}>
             <MeasureSize index={i} onChange={state.quickIndexScroller.onItemSizeChanged}>
               <span
-                role="button"
+                role="button" tabIndex={0}
                 data-qv-all-work-title={i}
                 data-selected={section === selected}
                 onClick={() => void state.scrollToSection(section)}
@@ -332,7 +333,7 @@ function QuickGuideBar({ state, sections, selected }: { state: QVAllWorkWidgetSt
         ))}
       </div>
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-label="sections"
         data-qv-all-work-toggle=""
         onClick={() => void state.showPopupWindow(state.controller.visibleContent)}

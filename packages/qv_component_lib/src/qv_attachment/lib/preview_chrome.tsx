@@ -117,7 +117,7 @@ export async function saveToDevice(path: string, name: string): Promise<void> {
 export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { file: QVFile; desc: () => ItemDescData; onMore: () => void; onRotate?: () => void }) {
   const nav = useNavigator();
   const glyph = (code: number, label: string, onClick: () => void) => (
-    <span role="button" aria-label={label} onClick={onClick} style={{ marginRight: w(12), display: 'inline-flex' }}>
+    <span role="button" tabIndex={0} aria-label={label} onClick={onClick} style={{ marginRight: w(12), display: 'inline-flex' }}>
       <QVIcon icon={new QVIconData(code)} color="#333333" size={sp(40)} />
     </span>
   );
@@ -126,7 +126,7 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
       <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
         {file.fileName ?? ' '}
       </span>
-      <span role="button" aria-label="file details" onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
+      <span role="button" tabIndex={0} aria-label="file details" onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
         <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
       </span>
     </span>
@@ -139,7 +139,7 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
   );
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: w(88), padding: `0 ${w(24)}px`, background: '#FFFFFF' }}>
-      <span role="button" aria-label="back" onClick={() => nav?.pop()} style={{ display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => nav?.pop()} style={{ display: 'inline-flex' }}>
         <IconFontView name="fanhui" color="#333333" size={appBarTitleSize()} />
       </span>
       <span style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minWidth: 0 }}>{titleWidget()}</span>

@@ -123,7 +123,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
   const limits = m.fileMaxSize;
   const sizeText = (m.maxSize ?? 0) >= 1 && !(limits && (limits.videoMaxSize != null || limits.audioMaxSize != null || limits.imageMaxSize != null)) ? lessThanText(m.maxSize!) : '';
   const fold = (
-    <span role="button" data-qv-fold="" onClick={() => { dataManager.expanded = !(dataManager.expanded ?? false); refresh(); }} style={{ color: '#6667AB', display: 'inline-flex', alignItems: 'center' }}>
+    <span role="button" tabIndex={0} data-qv-fold="" onClick={() => { dataManager.expanded = !(dataManager.expanded ?? false); refresh(); }} style={{ color: '#6667AB', display: 'inline-flex', alignItems: 'center' }}>
       {dataManager.expanded ? S.current.packUp : S.current.expand}
       <IconFontView name={dataManager.expanded ? 'shuangjiantou_shang' : 'shuangjiantou_xia'} size={w(30)} />
     </span>
@@ -182,11 +182,11 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
               <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{QVTextUtils.breakWord(file.fileName ?? '')}</span>
-              <span role="button" aria-label="download" onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
+              <span role="button" tabIndex={0} aria-label="download" onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
                 <IconFontView name="download" size={w(32)} />
               </span>
               {dataManager.canDelete ? (
-                <span role="button" aria-label="delete" onClick={(e) => { e.stopPropagation(); remove(file); }}>
+                <span role="button" tabIndex={0} aria-label={S.current.Delete} onClick={(e) => { e.stopPropagation(); remove(file); }}>
                   <IconFontView name="close" color="#999999" size={w(26)} />
                 </span>
               ) : null}
@@ -196,7 +196,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
         ),
       )}
       {dataManager.canUpload && !fromCard && m.enable === true ? (
-        <div role="button" data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), backgroundColor: '#FFFFFF', backgroundImage: `url("${qvPicture('uploadFile')}")`, backgroundPosition: 'center', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
+        <div role="button" tabIndex={0} data-qv-attachment-upload="" onClick={pick} style={{ marginTop: w(32), height: w(64), backgroundColor: '#FFFFFF', backgroundImage: `url("${qvPicture('uploadFile')}")`, backgroundPosition: 'center', backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), fontSize: sp(28), color: '#999999' }}>
           <IconFontView name="sjq_jia" color="#999999" size={w(32)} />
           {qvText('UPLOAD_ATTACHMENT')}
         </div>

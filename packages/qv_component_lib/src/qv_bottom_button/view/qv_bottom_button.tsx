@@ -53,7 +53,7 @@ function SelectAll({ dataManager, page }: { dataManager: QVBottomButtonDataManag
     page?.updateSelectHandler(!all);
   };
   return (
-    <div role="button" data-qv-select-all={all ? 'on' : 'off'} onClick={flip} style={{ display: 'flex', alignItems: 'center', flex: 1, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-select-all={all ? 'on' : 'off'} onClick={flip} style={{ display: 'flex', alignItems: 'center', flex: 1, cursor: 'pointer' }}>
       <QVIconFontComponentCheck checked={all} size={w(30)} />
       <span style={{ marginLeft: w(12), minWidth: 6 * sp(24), fontSize: sp(24), color: '#333333' }}>
         {QVMultiLanguageUtils.tr(all ? 'CHECK_All_CANCEL' : 'CHECK_All')}

@@ -50,7 +50,7 @@ export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }
               {last ? (
                 <span data-qv-crumb-current="" style={{ color: '#5037DB', fontSize: sp(32), fontWeight: 500 }}>{crumb.title ?? ''}</span>
               ) : (
-                <span role="button" onClick={() => tap(index)} style={{ color: '#333333', fontSize: sp(32), fontWeight: 500, cursor: 'pointer' }}>
+                <span role="button" tabIndex={0} onClick={() => tap(index)} style={{ color: '#333333', fontSize: sp(32), fontWeight: 500, cursor: 'pointer' }}>
                   {crumb.title ?? ''}
                 </span>
               )}

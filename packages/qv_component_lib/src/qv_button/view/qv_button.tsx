@@ -107,7 +107,7 @@ export function QVButton({ widget, dataManager, model, context }: QVComponentVie
   const tap = () => void dataManager.buttonClick(model, context, () => setMenuOpen(true));
   const flexible = model.buttonWidth === null || model.buttonWidth === undefined;
   const content = (
-    <div data-qv-button={model.cmptUuid ?? model.schema ?? ''} role="button" aria-label={buttonLabel(model, extra)} style={flexible ? { flex: 1 } : undefined}>
+    <div data-qv-button={model.cmptUuid ?? model.schema ?? ''} role="button" tabIndex={0} aria-label={buttonLabel(model, extra)} style={flexible ? { flex: 1 } : undefined}>
       <QVGestureDetector onTap={tap}>{body}</QVGestureDetector>
     </div>
   );

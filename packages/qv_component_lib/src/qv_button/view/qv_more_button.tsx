@@ -39,7 +39,7 @@ export function QVMoreButton({ isTile, width, buttonList, prefixTag, context }: 
   return (
     <PopoverWidget visible={open} onClose={() => setOpen(false)} content={<QVButtonMenu buttons={buttonList} onChoose={choose} />}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-label="•••"
         data-qv-more-button={isTile ? 'tile' : 'row'}
         onClick={() => buttonList.length > 0 && setOpen(true)}

@@ -28,7 +28,7 @@ export function QVRoundedButton({ text, height, backgroundColor, borderColor, te
   return (
     <QVGestureDetector onTap={() => setTimeout(onTap, 0)}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-qv-rounded-button=""
         style={{
           height, boxSizing: 'border-box', background: backgroundColor.css, border: `${h(2)}px solid ${borderColor.css}`, borderRadius: height / 2,

@@ -80,7 +80,7 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
       <SeqBadge seqType={seqType} seq={model.seq} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-qv-card-title=""
           onClick={(event) => {
             stop(event);
@@ -94,7 +94,7 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
       </div>
       {foldedType !== 0 && model.subTitle ? (
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-qv-card-subtitle=""
           onClick={(event) => {
             stop(event);
@@ -124,7 +124,7 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
       data-qv-card-disabled={model.disableClick ? '' : undefined}
       onClickCapture={model.disableClick ? (event) => { event.stopPropagation(); event.preventDefault(); } : undefined}
     >
-      <div role="button" onClick={cardTap} style={{ WebkitTapHighlightColor: 'transparent', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} onClick={cardTap} style={{ WebkitTapHighlightColor: 'transparent', cursor: 'pointer' }}>
         <div
           ref={boxRef}
           style={{

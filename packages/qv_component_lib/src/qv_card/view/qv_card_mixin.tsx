@@ -79,7 +79,7 @@ export const TagUtil = {
       event.stopPropagation();
       if (tag.action) QVButtonClickEventUtil.action(tag.action, context);
     };
-    if (!look) return <span key={key} role="button" data-qv-card-tag={tag.type ?? ''} onClick={tap} style={{ display: 'inline-block', cursor: 'pointer' }} />;
+    if (!look) return <span key={key} role="button" tabIndex={0} data-qv-card-tag={tag.type ?? ''} onClick={tap} style={{ display: 'inline-block', cursor: 'pointer' }} />;
     const style: CSSProperties = {
       display: 'inline-flex',
       alignItems: 'center',
@@ -99,7 +99,7 @@ export const TagUtil = {
       ...(look.ellipsis ? { overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } : {}),
     };
     return (
-      <span key={key} role="button" data-qv-card-tag={tag.type ?? ''} onClick={tap} style={style}>
+      <span key={key} role="button" tabIndex={0} data-qv-card-tag={tag.type ?? ''} onClick={tap} style={style}>
         {tag.text ?? ''}
       </span>
     );
@@ -113,7 +113,7 @@ export const QVCardMixin = {
     const arrow = QVStringExtension.imagePathString(unfolded ? 'icon_expand_up' : 'icon_expand_down');
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-qv-fold-toggle={unfolded ? 'unfolded' : 'folded'}
         onClick={(event) => {
           event.stopPropagation();

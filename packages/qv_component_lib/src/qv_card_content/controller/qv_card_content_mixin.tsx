@@ -72,7 +72,7 @@ function MapChooser({ launchers, choose }: { launchers: MapLauncher[]; choose: (
         <div style={{ fontSize: sp(30), fontWeight: 500, textAlign: 'center' }}>请选择地图</div>
         <div style={{ overflowY: 'auto', margin: `${h(20)}px ${h(24)}px` }}>
           {launchers.map((launcher) => (
-            <div key={launcher.name} role="button" onClick={() => choose(launcher)} style={{ cursor: 'pointer', marginBottom: h(16) }}>
+            <div key={launcher.name} role="button" tabIndex={0} onClick={() => choose(launcher)} style={{ cursor: 'pointer', marginBottom: h(16) }}>
               <QVSelectItem item={{ selected: false, text: getMapName(launcher.name), enable: true, style: 2 }} />
             </div>
           ))}

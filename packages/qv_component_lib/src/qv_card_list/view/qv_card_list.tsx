@@ -43,7 +43,7 @@ export function CategoryExpansionWidget({ title, children }: { title: string; ch
   return (
     <div data-qv-category={title} style={{ background: expanded ? '#F6F7FB' : undefined }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-expanded={expanded}
         onClick={() => setExpanded((open) => !open)}
         style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}

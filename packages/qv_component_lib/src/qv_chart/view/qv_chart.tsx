@@ -25,7 +25,7 @@ export function QVChartTitleBar({ title, onFullScreen, fullScreenCallBack, showB
       </div>
       {showButton && (
         <span
-          role="button"
+          role="button" tabIndex={0}
           aria-label="full screen"
           className="qv-chart-full-screen"
           onClick={() => (fullScreenCallBack ? fullScreenCallBack() : onFullScreen())}

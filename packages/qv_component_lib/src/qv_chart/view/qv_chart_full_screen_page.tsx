@@ -13,6 +13,7 @@ import { ModalStack } from '../../qv_common/modal_stack';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVChartController, registerChartFullScreenOpener, setChartPageTurned } from './qv_chart_controller';
+import { S } from 'corvelish_services_lib';
 
 export const QV_CHART_FULL_SCREEN_PAGE = 'QVChartFullScreenPage';
 
@@ -71,7 +72,7 @@ export function QVChartFullScreenPage({ tag, landscape, close }: QVChartFullScre
   return (
     <div className="qv-chart-full-screen-page" data-turned-by-page={turned} style={{ ...(turned ? TURNED : { position: 'fixed', inset: 0 }), background: '#FFFFFF', display: 'flex', flexDirection: 'column', zIndex: 1000, boxSizing: 'border-box', padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)' }}>
       <div style={{ height: 44, flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-        <span role="button" aria-label="back" className="qv-chart-full-screen-back" onClick={() => close('REFRESH')} style={{ padding: '0 16px', height: 44, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} className="qv-chart-full-screen-back" onClick={() => close('REFRESH')} style={{ padding: '0 16px', height: 44, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
           <IconFontView name="fanhui" color="#333333" size={17} />
         </span>
       </div>

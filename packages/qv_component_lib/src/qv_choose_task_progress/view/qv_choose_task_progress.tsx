@@ -33,7 +33,7 @@ function getRadioWidget(dataManager: QVChooseTaskProgressDataManager, id: string
   const checked = id === dataManager.selectedId;
   return (
     <span
-      role="radio"
+      role="radio" tabIndex={0}
       aria-checked={checked}
       data-qv-choose-radio={id ?? ''}
       onClick={() => dataManager.choose(id)}

@@ -42,7 +42,7 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {selectable ? (
           <span
-            role="checkbox"
+            role="checkbox" tabIndex={0}
             aria-checked={section.isSelected}
             className="qv-common-head-check"
             style={{ marginLeft: w(24), marginTop: w(24), width: w(40), height: w(40) }}
@@ -77,7 +77,7 @@ export function QVCommonTitle({ child, selectable, onTap }: { child: CommonChild
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(29)}px 0 ${w(5)}px`, width: '100%' }}>
       {selectable ? (
-        <span role="checkbox" aria-checked={child.isSelected} className="qv-common-child-check" onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
+        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className="qv-common-child-check" onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
           <Check on={child.isSelected} size={w(40)} />
         </span>
       ) : null}
@@ -142,7 +142,7 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
   return (
     <div style={{ background: '#fff', margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}>
       <span
-        role="button"
+        role="button" tabIndex={0}
         className={`qv-common-handle${red ? ' attention' : ''}`}
         onClick={(e) => {
           QVLog.d(`Height is ${(e.currentTarget as HTMLElement).offsetHeight}`);
@@ -276,7 +276,7 @@ export function ExpansionLayoutCompent({
   const arrow = <QVIcon icon={open ? 0xe676 : 0xe683} size={w(26)} color="#666666" />;
   return (
     <div className="qv-expansion">
-      <div role="button" className="qv-expansion-title" onClick={_handleTap} data-expanded={open}>
+      <div role="button" tabIndex={0} className="qv-expansion-title" onClick={_handleTap} data-expanded={open}>
         {section ? (
           <div style={{ background: '#F6F7FB', display: 'flex', alignItems: 'flex-start' }}>
             <span style={{ marginTop: w(24) }}>{arrow}</span>

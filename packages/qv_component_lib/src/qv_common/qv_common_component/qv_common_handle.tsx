@@ -123,7 +123,7 @@ export function QVCommonHandleCompent({
         {options.map((o, i) => (
           <div
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             className={`qv-handle-option${isSelected(o) ? ' selected' : ''}`}
             onClick={() => tap(o)}
             style={{

@@ -24,7 +24,7 @@ export function CrumbNavigationWidget({ crumbs, onCrumbTap }: { crumbs?: readonl
             </span>
           ) : (
             <Fragment key={i}>
-              <span role="button" onClick={() => onCrumbTap(i, title)} style={{ ...text, color: '#2012D9', cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} onClick={() => onCrumbTap(i, title)} style={{ ...text, color: '#2012D9', cursor: 'pointer' }}>
                 {title}
               </span>
               <span style={{ fontSize: sp(32), color: '#333333' }}>&gt;</span>

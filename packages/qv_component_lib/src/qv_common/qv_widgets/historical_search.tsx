@@ -117,16 +117,16 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
         <span style={text('#1D1C33')}>{S.current.isv_todo_task_history_search}</span>
         {controller.histories.length === 0 ? null : editing ? (
           <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <span role="button" className="qv-history-delete-all" style={text('#8C8B99')} onClick={() => void controller.deleteAll().then(() => (controller.mode = ViewMode.display))}>
+            <span role="button" tabIndex={0} className="qv-history-delete-all" style={text('#8C8B99')} onClick={() => void controller.deleteAll().then(() => (controller.mode = ViewMode.display))}>
               {S.current.isv_todo_task_delete_all}
             </span>
             <span style={{ width: w(2), height: w(24), background: '#DFDFE5', margin: `0 ${w(24)}px` }} />
-            <span role="button" className="qv-history-finish" style={text('#1D1C33')} onClick={() => (controller.mode = ViewMode.display)}>
+            <span role="button" tabIndex={0} className="qv-history-finish" style={text('#1D1C33')} onClick={() => (controller.mode = ViewMode.display)}>
               {S.current.isv_todo_task_finish}
             </span>
           </span>
         ) : (
-          <span role="button" aria-label="edit history" className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
+          <span role="button" tabIndex={0} aria-label="edit history" className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
             <Icon path={mdiDeleteOutline} size={w(40)} color="#8C8B99" />
           </span>
         )}
@@ -135,7 +135,7 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
         {controller.histories.map((entry) => (
           <span
             key={entry}
-            role="button"
+            role="button" tabIndex={0}
             className="qv-history-tag"
             onClick={() => (editing ? void controller.delete(entry) : onTap(entry))}
             style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', background: '#F7F7FA', border: `${w(2)}px solid #E6E6EB`, borderRadius: w(8), padding: `${w(4)}px ${w(16)}px` }}

@@ -8,7 +8,7 @@ import type { QVCustomContentMoreGroup } from '../controller/qv_custom_content_m
 /** The app bar's back icon of the more and manage pages. */
 export function ContentBackIcon({ onTap }: { onTap: () => void }) {
   return (
-    <span role="button" aria-label="back" data-qv-content-back="" onClick={onTap} style={{ width: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-qv-content-back="" onClick={onTap} style={{ width: 60, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <IconFontView name="fanhui" color="#333333" size={w(44)} />
     </span>
   );
@@ -17,7 +17,7 @@ export function ContentBackIcon({ onTap }: { onTap: () => void }) {
 /** A group's header: the fold arrow, then the application's name on one line. */
 export function ContentGroupHeader({ group, onTap }: { group: QVCustomContentMoreGroup; onTap: () => void }) {
   return (
-    <div role="button" data-qv-content-group-header={group.expend ? 'open' : 'closed'} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-content-group-header={group.expend ? 'open' : 'closed'} onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px 0`, cursor: 'pointer' }}>
       <IconFontView name={group.expend ? 'xiala' : 'xiala_shouqi'} color="#333333" size={w(40)} />
       <span style={{ marginLeft: w(24), minWidth: 0, fontSize: sp(28), fontWeight: 500, lineHeight: 1.2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{group.appName ?? ''}</span>
     </div>

@@ -61,7 +61,7 @@ export function QvCustomContentItem({ item, isManage = false, code, context }: {
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-content-entry={String(item.id ?? '')}
       data-qv-entry-pin={isManage ? (pinned ? 'on' : 'off') : undefined}
       onClick={tap}

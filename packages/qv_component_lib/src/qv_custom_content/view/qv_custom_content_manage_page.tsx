@@ -47,7 +47,7 @@ function QvCustomContentManagerDragPage({ model, original, close }: { model: QVC
       <div style={{ display: 'flex', alignItems: 'center', height: 44, padding: '0 12px' }}>
         <ContentBackIcon onTap={() => close(false)} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32) }}>{S.current.manger}</span>
-        <span role="button" data-qv-content-finish="" onClick={() => void finish()} style={{ width: 60, textAlign: 'right', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-qv-content-finish="" onClick={() => void finish()} style={{ width: 60, textAlign: 'right', cursor: 'pointer' }}>
           {S.current.finish}
         </span>
       </div>

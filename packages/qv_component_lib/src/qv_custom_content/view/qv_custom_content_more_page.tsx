@@ -26,7 +26,7 @@ function QvCustomContentMorePage({ model, context, close }: { model: QVCustomCon
         <ContentBackIcon onTap={close} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(32), fontWeight: 600 }}>{model.title ?? ''}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-qv-content-more-manage=""
           onClick={() => manage && void openManagePage(model, controller.allGroups).then((refresh) => refresh && controller.update())}
           style={{ width: 60, textAlign: 'right', fontSize: sp(28), visibility: manage ? 'visible' : 'hidden', cursor: 'pointer' }}

@@ -67,8 +67,8 @@ export function QvCustomContentSearchTextField({ onSearch }: { onSearch: (text: 
         style={{ flex: 1, border: 0, background: 'transparent', fontSize: sp(28), outline: 'none' }}
       />
       <span
-        role="button"
-        aria-label="clear"
+        role="button" tabIndex={0}
+        aria-label={S.current.a11y_clear}
         onClick={() => {
           setText('');
           throttled.cancel();

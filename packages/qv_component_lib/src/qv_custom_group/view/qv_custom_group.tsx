@@ -60,7 +60,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
     return (
       <div
         data-qv-group-expand=""
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => {
           if (!expandTapToggles(config)) return;
           dataManager.collapsed = !dataManager.collapsed;
@@ -141,7 +141,7 @@ export function QVCustomGroup({ dataManager, model, widget }: QVComponentViewPro
       );
     case 13:
       return wrap(
-        <div role="button" style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
+        <div role="button" tabIndex={0} style={{ background: '#fff', borderRadius: r(12), padding: w(1), margin: `0 ${w(24)}px ${h(24)}px` }}>
           {content}
         </div>,
       );

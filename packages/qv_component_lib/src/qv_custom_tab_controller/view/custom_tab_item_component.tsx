@@ -206,7 +206,7 @@ export function CustomTabItemComponent({ tabItem, dataManager, context }: { tabI
 
   return (
     <div data-qv-tab-item={tabItem.id ?? ''} data-loading={status} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div role="button" onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${w(24)}px ${h(24)}px`, cursor: 'pointer' }}>
         <span data-tab-item-title="" style={{ color: '#262645', fontSize: sp(30), fontWeight: 500, lineHeight: 1.4 }}>{tabItem.name ?? ''}</span>
         {!inert && (
           <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center' }}>

@@ -163,7 +163,7 @@ function _itemTabContentWidget(dm: QVCustomTabsDataManager, plan: TabPagePlan, a
     if (item.detailAt === null) return <div key={item.j} style={cell}>{view}</div>;
     const at = item.detailAt;
     return (
-      <div key={item.j} role="button" data-qv-tab-detail={at} onClick={() => openSheet(at)} style={{ ...cell, cursor: 'pointer' }}>
+      <div key={item.j} role="button" tabIndex={0} data-qv-tab-detail={at} onClick={() => openSheet(at)} style={{ ...cell, cursor: 'pointer' }}>
         {view}
       </div>
     );
@@ -210,7 +210,7 @@ export function QVCustomTabsState({ dm }: { dm: QVCustomTabsDataManager }) {
       <div style={{ marginTop: h(15), height: h(90), width: '100%', flexShrink: 0, overflowX: 'auto', background: major ? MAJOR_STRIP : (dm.tabBarColor ?? TRANSPARENT) }}>
         <div role="tablist" style={{ display: 'flex', height: '100%', width: 'max-content', minWidth: '100%', ...strip }}>
           {tabs.map((tab, i) => (
-            <div key={i} role="tab" aria-selected={i === shown} onClick={() => tap(i)} style={{ flex: fill ? '1 0 auto' : 'none', padding: `0 ${TAB_PADDING}px`, cursor: 'pointer' }}>
+            <div key={i} role="tab" tabIndex={0} aria-selected={i === shown} onClick={() => tap(i)} style={{ flex: fill ? '1 0 auto' : 'none', padding: `0 ${TAB_PADDING}px`, cursor: 'pointer' }}>
               {_itemTabWidget(tab, i, dm)}
             </div>
           ))}

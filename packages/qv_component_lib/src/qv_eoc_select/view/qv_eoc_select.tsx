@@ -75,7 +75,7 @@ export function QVEocSelectBody({ controller, onDone }: { controller: QVEocSelec
         {listedNodes(state, roots).map((node, i) => (
           <div
             key={node.id ?? i}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={state.leaf?.id === node.id}
             onClick={() => setState(tapNode(state, node, roots))}
             style={{ display: 'flex', alignItems: 'center', padding: `${h(24)}px ${w(32)}px`, fontSize: sp(28), cursor: 'pointer' }}
@@ -114,7 +114,7 @@ export function QVEocSelect({ dataManager, model }: QVComponentViewProps<QVEocSe
   const text = dataManager.joinText;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-eoc-select={model.schema ?? ''}
       onClick={open}
       style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}

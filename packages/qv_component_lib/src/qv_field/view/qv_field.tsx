@@ -41,7 +41,7 @@ function Layout3Value({ model }: { model: QVFieldModel }) {
   const status = model.type && Object.hasOwn(FIELD_STATUS_KINDS, model.type) ? FIELD_STATUS_KINDS[model.type] : undefined;
   if (model.type === null || model.type === undefined) {
     return (
-      <div role="button" style={{ display: 'flex', alignItems: 'center', marginLeft: strong ? 0 : w(24) }}>
+      <div role="button" tabIndex={0} style={{ display: 'flex', alignItems: 'center', marginLeft: strong ? 0 : w(24) }}>
         <span data-qv-field-value="" style={{ ...oneLine, color: '#333333', fontSize: sp(strong ? 32 : 28), fontWeight: strong ? 500 : 400 }}>
           {model.value ?? ''}
         </span>
@@ -110,7 +110,7 @@ function FieldRow({ model, isPart }: { model: QVFieldModel; isPart: boolean }) {
       cells = (
         <>
           {label ? <span data-qv-field-label="" style={{ flex: 1, minWidth: 0, marginLeft: w(24), color: LABEL_GREY, fontSize: sp(28) }}>{label}</span> : null}
-          <span role="button" data-qv-field-value="" style={{ flex: 3, minWidth: 0, marginLeft: label ? w(32) : 0, textAlign: 'left', color: '#333333', fontSize: sp(28), fontWeight: model.valueStyleType === 3 ? 500 : 400 }}>
+          <span role="button" tabIndex={0} data-qv-field-value="" style={{ flex: 3, minWidth: 0, marginLeft: label ? w(32) : 0, textAlign: 'left', color: '#333333', fontSize: sp(28), fontWeight: model.valueStyleType === 3 ? 500 : 400 }}>
             {value}
           </span>
         </>
@@ -150,7 +150,7 @@ export function QVField({ dataManager, model }: QVComponentViewProps<QVFieldMode
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-field={model.schema ?? ''}
       onPointerDown={press}
       onPointerUp={cancel}

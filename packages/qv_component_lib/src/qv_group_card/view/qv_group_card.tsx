@@ -71,7 +71,7 @@ function ItemRow({ dataManager, model, item, notLast }: { dataManager: QVGroupCa
   const markState = item.disableSelect ? 'disabled' : item.selected ? 'checked' : 'unchecked';
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-group-item={item.dataId ?? ''}
       data-selected={item.selected ? 'true' : 'false'}
       onClick={(event) => {
@@ -106,7 +106,7 @@ export function QVGroupCard({ dataManager }: QVComponentViewProps<QVGroupCardMod
   const headerMark = disabled ? 'disabled' : model.selected ? 'checked' : 'unchecked';
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-group-card={model.schema ?? ''}
       onClick={() => {
         if (disabled) return;

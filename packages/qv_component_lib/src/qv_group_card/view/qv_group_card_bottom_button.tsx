@@ -125,7 +125,7 @@ export function QVGroupCardBottomButton({ model, node }: QVBottomBarVariantProps
           return (
             <div
               key={i}
-              role="button"
+              role="button" tabIndex={0}
               data-qv-group-select-all={allSelected ? 'on' : 'off'}
               onClick={() => {
                 changeGroupCardSelected(node, page, !allSelected);

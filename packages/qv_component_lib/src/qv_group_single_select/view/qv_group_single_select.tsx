@@ -35,7 +35,7 @@ function GroupSheet({ model, onChoose, onCancel }: { model: QVGroupSingleSelectM
               {(group.optionList ?? []).map((option, i, all) => (
                 <Fragment key={i}>
                   <div
-                    role="option"
+                    role="option" tabIndex={0}
                     aria-selected={option.selected === true}
                     onClick={() => onChoose(option)}
                     style={{ display: 'flex', alignItems: 'center', gap: w(13), padding: `${h(24)}px ${w(24)}px`, cursor: 'pointer' }}
@@ -105,7 +105,7 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-group-select={model.schema ?? ''}
       onClick={open}
       style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}

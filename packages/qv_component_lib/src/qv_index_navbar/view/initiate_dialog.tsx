@@ -19,7 +19,7 @@ export function InitiateDialog({ list, pop }: { list: QVButtonModel[]; pop: (but
       return (
         <div
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           data-initiate-card={button.name ?? ''}
           onClick={(e) => {
             e.stopPropagation();

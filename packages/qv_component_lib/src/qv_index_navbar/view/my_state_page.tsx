@@ -4,6 +4,7 @@ import { QVBackArrowDrawing, QVPackagedPicture, QVStateIconDrawing, QV_STATE_BAC
 import { isMap } from '../../qv_common/record_kind';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import type { QVPersonState } from '../model/qv_index_navbar_model';
+import { S } from 'corvelish_services_lib';
 
 export interface MyStatePageArguments {
   personState?: unknown;
@@ -19,7 +20,7 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
   return (
     <div data-my-state-page="" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', background: `url(${qvImage('state_bg')}) center / 100% 100% no-repeat, ${QV_STATE_BACKGROUND_DRAWING}` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `calc(env(safe-area-inset-top, 0px) + ${h(30)}px) ${w(32)}px ${h(30)}px` }}>
-        <span role="button" aria-label="back" data-my-state-back="" onClick={() => pop()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-my-state-back="" onClick={() => pop()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
           <QVPackagedPicture src={qvImage('callback')} standIn={<QVBackArrowDrawing />} style={{ width: w(44), height: w(44), transform: 'rotate(90deg)' }} />
         </span>
         <span style={{ marginLeft: w(16), fontSize: sp(36), fontWeight: 600, color: '#333333' }}>{qvText('MY_STATUS')}</span>

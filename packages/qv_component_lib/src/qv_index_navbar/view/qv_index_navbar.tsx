@@ -143,7 +143,7 @@ function isEmptyValue(value: unknown): boolean {
 function IconButton({ label, code, onTap, margin }: { label: string; code: number; onTap: () => void; margin?: { left: number; right: number } }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label={label}
       onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', marginLeft: margin?.left ?? 0, marginRight: margin?.right ?? 0 }}

@@ -248,7 +248,7 @@ export function FoldExpandInteractionWidget({ dataManager }: { dataManager: QVIn
       {limit < items.length && (
         <div style={{ marginTop: h(16), display: 'flex', justifyContent: 'center' }}>
           <span
-            role="button"
+            role="button" tabIndex={0}
             data-recommend-toggle=""
             onClick={() => {
               dataManager.folded.value = !dataManager.folded.value;

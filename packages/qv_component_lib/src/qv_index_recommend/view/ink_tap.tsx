@@ -5,7 +5,7 @@ export function InkTap({ children, onTap, style, label, data }: { children: Reac
   const [pressed, setPressed] = useState(false);
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-label={label}
       {...data}
       onClick={onTap}

@@ -81,7 +81,7 @@ function CustomMenu({ model, context }: { model: QVIndexRecommendModel; context:
       trigger="click"
       style={{ '--border-radius': `${w(12)}px` } as React.CSSProperties}
     >
-      <span role="button" data-recommend-menu-icon="" style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-recommend-menu-icon="" style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <QVIcon icon={new QVIconData(59938)} size={w(40)} color="#A5A5D8" />
       </span>
     </Popover>

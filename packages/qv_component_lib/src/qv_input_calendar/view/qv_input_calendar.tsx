@@ -41,7 +41,7 @@ export function QVInputCalendar({ dataManager, model, context }: QVComponentView
     dataManager.clear(context);
   };
   return (
-    <div role="button" data-qv-calendar={model.schema ?? ''} onClick={choose} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-calendar={model.schema ?? ''} onClick={choose} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400 }}>{model.title ? model.title : S.current.noData}</span>
         {model.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
@@ -49,7 +49,7 @@ export function QVInputCalendar({ dataManager, model, context }: QVComponentView
         <span style={{ fontSize: sp(26), lineHeight: `${sp(26) * 1.4}px`, color: text !== '' ? '#333333' : '#999999' }}>{text !== '' ? text : (model.placeholder ?? '')}</span>
         <span style={{ marginLeft: w(16), display: 'flex' }}>
           {text !== '' ? (
-            <span role="button" aria-label={qvText('CANCEL')} data-qv-calendar-clear="" onClick={clear} style={{ display: 'flex' }}>
+            <span role="button" tabIndex={0} aria-label={qvText('CANCEL')} data-qv-calendar-clear="" onClick={clear} style={{ display: 'flex' }}>
               <QVIcon icon={0xe663} color="#A6A6B2" size={sp(32)} />
             </span>
           ) : (

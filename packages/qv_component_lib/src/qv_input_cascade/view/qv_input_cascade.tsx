@@ -95,7 +95,7 @@ export function QVInputCascade({ dataManager, model, context }: QVComponentViewP
   const shown = dataManager.shownText;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-cascade={model.schema ?? ''}
       onClick={() => void showBottomPicker(dataManager, context)}
       style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(30)}px`, cursor: 'pointer' }}

@@ -104,7 +104,7 @@ export function QVInputCascadeDistrict(props: QVInputCascadeDistrictProps) {
   };
   const shown = dataManager.shownText ?? '';
   return (
-    <div role="button" data-qv-district="" onClick={open} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(30)}px`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-qv-district="" onClick={open} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(30)}px`, cursor: 'pointer' }}>
       <div style={{ color: '#333333', fontSize: sp(28) }}>
         {title}
         <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>

@@ -110,7 +110,7 @@ export function QVInputDatetimePicker({ dataManager, model, context }: QVCompone
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-datetime-picker={model.schema ?? ''}
       onClick={() => {
         if (dataManager.baseModel?.enable === true) showPicker(dataManager, context);
@@ -137,7 +137,7 @@ export function QVInputDatetimePicker({ dataManager, model, context }: QVCompone
       </span>
       <span style={{ marginLeft: w(16), display: 'flex' }}>
         {shown !== '' ? (
-          <span role="button" aria-label={qvText('CANCEL')} data-qv-datetime-clear="" onClick={clear} style={{ display: 'flex' }}>
+          <span role="button" tabIndex={0} aria-label={qvText('CANCEL')} data-qv-datetime-clear="" onClick={clear} style={{ display: 'flex' }}>
             <QVIcon icon={0xe663} color="#A6A6B2" size={sp(32)} />
           </span>
         ) : (

@@ -40,7 +40,7 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
             <span aria-hidden style={{ float: 'right', width: 0, height: `calc(100% - ${lineHeight}px)` }} />
             <span data-qv-multi-more="" style={{ float: 'right', clear: 'both' }}>
               {'… '}
-              <span role="button" style={link} onClick={() => setExpanded(true)}>
+              <span role="button" tabIndex={0} style={link} onClick={() => setExpanded(true)}>
                 {'  '}
                 {S.current.expand}
               </span>
@@ -50,7 +50,7 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
         <span>{text}</span>
       </div>
       {expanded ? (
-        <span role="button" style={link} onClick={() => setExpanded(false)}>
+        <span role="button" tabIndex={0} style={link} onClick={() => setExpanded(false)}>
           {'  '}
           {S.current.packUp}
         </span>

@@ -18,7 +18,7 @@ function Pin({ code, left, top, onTap }: { code: ScannedCode; left: number; top:
   const size = w(96);
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label={code.displayValue}
       data-qv-barcode-pin={code.displayValue}
       onClick={onTap}
@@ -181,7 +181,7 @@ export function QVBarcodeScannerWithOverlay({ onCode, showAlbumButton = true }: 
           </button>
         ) : null}
       </div>
-      <button type="button" aria-label="back" onClick={close} style={{ ...iconButton, left: 40 }}>
+      <button type="button" aria-label={S.current.a11y_back} onClick={close} style={{ ...iconButton, left: 40 }}>
         <svg width={w(40)} height={w(40)} viewBox="0 0 24 24" aria-hidden>
           <path d="M15 4 7 12l8 8" fill="none" stroke="#FFF" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -35,7 +35,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
   if (model.scanType === QVScanType.scriptIcon)
     return (
       <div data-qv-input-scan={model.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end', margin: MARGIN() }}>
-        <span role="button" aria-label="scan" data-qv-scan-button="" onClick={scan} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label="scan" data-qv-scan-button="" onClick={scan} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <IconFontView name={IconNames.saomiao} color="#6667AB" size={w(40)} />
         </span>
       </div>
@@ -46,7 +46,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
     <div
       data-qv-input-scan={model.schema ?? ''}
       onClick={(event) => {
-        if ((event.target as HTMLElement).closest('input,textarea,[role="button"]')) return;
+        if ((event.target as HTMLElement).closest('input,textarea,[role="button" tabIndex={0}]')) return;
         dataManager.onComplete(context);
         dataManager.focusNode.setFocused(false);
         (document.activeElement as HTMLElement | null)?.blur?.();
@@ -82,7 +82,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
             style={{ flex: 1, minWidth: 0, fontSize: sp(26), textAlign: stacked ? 'start' : 'right', color: '#333333' }}
           />
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-label="scan"
             data-qv-scan-button=""
             onClick={scan}

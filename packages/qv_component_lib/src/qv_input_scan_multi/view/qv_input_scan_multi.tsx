@@ -20,7 +20,7 @@ function ScannerValueItem({ value, onDelete }: { value: string; onDelete: () => 
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
         {value}
       </span>
-      <span role="button" aria-label={`delete ${value}`} onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={`delete ${value}`} onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <QVIcon icon={DELETE_ICON} size={w(30)} color="#999999" />
       </span>
     </div>
@@ -48,7 +48,7 @@ export function QVInputScanMulti({ dataManager, model, context }: QVComponentVie
       ))}
       {dataManager.showScanButton ? (
         <div
-          role="button"
+          role="button" tabIndex={0}
           data-qv-hardware-scan=""
           onClick={() => void dataManager.tapScan()}
           style={{

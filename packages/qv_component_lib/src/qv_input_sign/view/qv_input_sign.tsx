@@ -78,13 +78,13 @@ function showImageWidget(navigator: AppNavigator | null, dataManager: QVInputSig
         <div style={{ padding: `0 ${w(32)}px` }}>{title(model, sp(28))}</div>
         <div style={{ margin: `${w(16)}px ${w(32)}px 0` }}>
           <DottedBorder color={BORDER} strokeWidth={1} dashPattern={STACKED_DASHES} padding={2} borderType={BorderType.RRect} radius={w(12)}>
-            <div data-qv-sign-box="" role="button" onClick={pad} style={center}>
+            <div data-qv-sign-box="" role="button" tabIndex={0} onClick={pad} style={center}>
               {signed ? (
                 <>
                   {_buildImage(signData)}
                   <span
                     data-qv-sign-delete=""
-                    role="button"
+                    role="button" tabIndex={0}
                     onClick={(e) => {
                       e.stopPropagation();
                       dataManager.clearImage();
@@ -121,7 +121,7 @@ function showImageWidget(navigator: AppNavigator | null, dataManager: QVInputSig
       <DottedBorder color={alarm ? BORDER_REQUIRED : BORDER} strokeWidth={w(2)} dashPattern={INLINE_DASHES} padding={2} borderType={BorderType.RRect} radius={w(8)}>
         <div
           data-qv-sign-box=""
-          role="button"
+          role="button" tabIndex={0}
           onClick={open}
           style={{ width: w(248), height: w(isPart ? 48 : 64), borderRadius: w(8), background: alarm ? '#FF7D7D' : 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
         >

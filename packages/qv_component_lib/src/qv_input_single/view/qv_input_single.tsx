@@ -73,7 +73,7 @@ export function QVInputSingle({
         </label>
         {model.inputAction && model.actionName ? (
           <span
-            role="button"
+            role="button" tabIndex={0}
             onClick={() => dataManager.onActionTap(context)}
             style={{
               color: '#6667AB',

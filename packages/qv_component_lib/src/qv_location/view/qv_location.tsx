@@ -124,7 +124,7 @@ export function QVLocation({
             )}
           </div>
           <span
-            role="button"
+            role="button" tabIndex={0}
             data-qv-location-refresh=""
             onClick={() => void dataManager.requestLocationPermission(context)}
             style={{

@@ -79,7 +79,7 @@ function ContactLine({ stop }: { stop: TransceiverItem }) {
       </span>
       {stop.phoneIcon !== null && stop.phoneIcon !== undefined && stop.name ? (
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-qv-logistics-phone=""
           onClick={(e) => {
             e.stopPropagation();
@@ -207,7 +207,7 @@ function StopRow({ stop, onMap }: { stop: TransceiverItem; onMap: () => void }) 
             style={{ width: 1, height: h(40), background: LINE_COLOR, marginRight: w(24), flex: 'none' }}
           />
           <span
-            role="button"
+            role="button" tabIndex={0}
             data-qv-logistics-address-book=""
             onClick={() => QVLog.d('330330')}
             style={{ fontSize: sp(26), fontWeight: 600, lineHeight: 1.4230769230769231, flex: 'none' }}
@@ -217,7 +217,7 @@ function StopRow({ stop, onMap }: { stop: TransceiverItem; onMap: () => void }) 
         </>
       ) : stop.mapIcon !== null && stop.mapIcon !== undefined ? (
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-qv-logistics-map=""
           onClick={onMap}
           style={{ padding: `0 ${w(16)}px`, display: 'inline-flex', flex: 'none' }}

@@ -72,7 +72,7 @@ function NodeStrip({ dm, model, onPick }: { dm: QVMilestoneController; model: QV
               return (
                 <div
                   key={i}
-                  role="button"
+                  role="button" tabIndex={0}
                   data-qv-milestone-node={i}
                   aria-pressed={selected}
                   onClick={(e) => {
@@ -117,7 +117,7 @@ function TaskList({ dm, onPick }: { dm: QVMilestoneController; onPick: (index: n
         return (
           <div
             key={i}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={selected}
             data-qv-milestone-task={i}
             onClick={(e) => {
@@ -283,13 +283,13 @@ export function QVMilestone({ dataManager: dm, model, context }: QVComponentView
   return (
     <div data-qv-milestone={model.schema ?? ''} style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div ref={setHeader} data-qv-milestone-header="" style={{ background: '#FFFFFF', display: 'flex', flex: 'none' }}>
-        <div role="button" data-qv-milestone-half="node" onClick={() => tapHalf(0)} style={half}>
+        <div role="button" tabIndex={0} data-qv-milestone-half="node" onClick={() => tapHalf(0)} style={half}>
           {buildNodeIcon(model, selectedNode, true)}
           <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center', margin: `0 ${w(8)}px` }}>{fixAutoLines(selectedNode?.name ?? '')}</span>
           {buldArrowIcon(dm.nodeArrowDown)}
         </div>
         {showTask && (
-          <div role="button" data-qv-milestone-half="task" onClick={() => tapHalf(1)} style={half}>
+          <div role="button" tabIndex={0} data-qv-milestone-half="task" onClick={() => tapHalf(1)} style={half}>
             <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center' }}>{dm.selectedTask()?.name ?? ''}</span>
             {buldArrowIcon(dm.taskArrowDown)}
           </div>

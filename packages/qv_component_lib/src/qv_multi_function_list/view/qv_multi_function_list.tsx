@@ -16,6 +16,7 @@ import { TextHighlight } from '../../qv_window_select/view/text_highlight';
 import { QVMultiFunctionListDataManager } from '../controller/qv_multi_function_list_data_manager';
 import { QVMultiFunctionChoice, QVMultiFunctionStyleType, type QVDataItemModel } from '../model/qv_data_item_model';
 import { QVMultiFunctionListModel } from '../model/qv_multi_function_list_model';
+import { S } from 'corvelish_services_lib';
 
 type Props = QVComponentViewProps<QVMultiFunctionListModel, QVMultiFunctionListDataManager>;
 
@@ -116,7 +117,7 @@ function SearchTextField({ dataManager }: { dataManager: QVMultiFunctionListData
         style={{ flex: 1, minWidth: 0, marginLeft: w(12), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), whiteSpace: 'nowrap' }}
       />
       {text !== '' && (
-        <button type="button" aria-label="clear" onClick={() => dataManager.searchTextChanged('')} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#BBBBBB', fontSize: sp(30) }}>
+        <button type="button" aria-label={S.current.a11y_clear} onClick={() => dataManager.searchTextChanged('')} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', color: '#BBBBBB', fontSize: sp(30) }}>
           ⊗
         </button>
       )}

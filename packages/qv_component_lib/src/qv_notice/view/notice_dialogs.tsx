@@ -79,8 +79,8 @@ function SheetFrame({ title, onClose, children }: { title: ReactNode; onClose: (
       <div style={{ position: 'relative', padding: `${h(37)}px ${w(46)}px`, textAlign: 'center', flex: 'none' }}>
         {title}
         <span
-          role="button"
-          aria-label="close"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_close}
           onClick={onClose}
           style={{ position: 'absolute', right: w(46), top: '50%', transform: 'translateY(-50%)', width: w(28), height: w(28), display: 'flex', cursor: 'pointer' }}
         >
@@ -106,7 +106,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 function AttachmentItem({ file, onTap }: { file: FileList; onTap: () => void }) {
   const [base, extension] = splitFileName(file.name);
   return (
-    <div role="button" data-attachment={file.name ?? ''} onClick={onTap} style={{ padding: `0 ${w(32)}px`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-attachment={file.name ?? ''} onClick={onTap} style={{ padding: `0 ${w(32)}px`, cursor: 'pointer' }}>
       <div style={{ background: '#F7F8FA', borderRadius: w(3), padding: w(32) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(16), fontSize: sp(28), color: '#1E212B' }}>
           <QVFileTypeIcon extension={file.type} />

@@ -52,7 +52,7 @@ export function SingleSelectGridView<T>({
           return (
             <div
               key={i}
-              role="button"
+              role="button" tabIndex={0}
               aria-pressed={selected}
               onClick={() => onSelect(item)}
               style={{
@@ -163,7 +163,7 @@ function itemWidget(key: string | number, label: string, selected: boolean, onTa
   return (
     <div
       key={key}
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={selected}
       onClick={onTap}
       style={{
@@ -359,8 +359,8 @@ function FilterDrawer({ dataManager, close }: { dataManager: QvNoticeListDataMan
     >
       <span style={{ fontSize: sp(30), fontWeight: 700 }}>{S.current.notice_filter_option_filter}</span>
       <span
-        role="button"
-        aria-label="close"
+        role="button" tabIndex={0}
+        aria-label={S.current.a11y_close}
         onClick={close}
         style={{ position: 'absolute', right: w(32), display: 'flex' }}
       >
@@ -370,7 +370,7 @@ function FilterDrawer({ dataManager, close }: { dataManager: QvNoticeListDataMan
   );
   const timeWidget = () => (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-notice-time-range=""
       onClick={() => void showTimeRangeDialog(draft, rebuild)}
       style={{ paddingBottom: h(40) }}

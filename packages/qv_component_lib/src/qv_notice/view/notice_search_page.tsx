@@ -96,8 +96,8 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
             />
           </form>
           <span
-            role="button"
-            aria-label="clear"
+            role="button" tabIndex={0}
+            aria-label={S.current.a11y_clear}
             onClick={() => {
               setText('');
               clearResults();
@@ -108,11 +108,11 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
             <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(30)} color="#C2C2CC" />
           </span>
         </div>
-        <span role="button" onClick={() => navigator?.pop()} style={{ fontSize: sp(28), color: '#4D4C66', whiteSpace: 'nowrap' }}>
+        <span role="button" tabIndex={0} onClick={() => navigator?.pop()} style={{ fontSize: sp(28), color: '#4D4C66', whiteSpace: 'nowrap' }}>
           {S.current.cancel}
         </span>
       </div>
-      <div data-notice-scroll="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+      <div data-notice-scroll="" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
         <NoticeRefreshList dataManager={dataManager} onRefresh={search}>
           {content}
         </NoticeRefreshList>

@@ -32,7 +32,7 @@ export function QVNotice({ dataManager, model }: QVComponentViewProps<QVNoticeMo
       {items.map((item, i) => (
         <div
           key={item.id ?? `i${i}`}
-          role="button"
+          role="button" tabIndex={0}
           data-notice-id={item.id ?? ''}
           onClick={() => (item.id === null ? undefined : void QVInnerRouteManager.goNoticeDetail(null, item.id))}
           style={{ marginBottom: i === items.length - 1 ? 0 : h(showTime ? 32 : 42), cursor: 'pointer' }}

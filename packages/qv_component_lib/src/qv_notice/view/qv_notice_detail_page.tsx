@@ -38,16 +38,17 @@ function NoticeDate({ time }: { time: string | null }) {
 
 function ReadCount({ count, onTap }: { count: number | null | undefined; onTap: () => void }) {
   return (
-    <span role="button" data-notice-read-count="" onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(24), color: GREY, cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} data-notice-read-count="" onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(24), color: GREY, cursor: 'pointer' }}>
       <QVIcon icon={0xe702} size={sp(32)} color={GREY} />
       {count ?? 0}
     </span>
   );
 }
 
-function Toggle({ asset, color, label, name, onTap }: { asset: string; color: string; label: string; name: string; onTap: () => void }) {
+/** `name` says what the toggle does; a count shown in its place joins the name, other words are the name. */
+function Toggle({ asset, color, label, name, pressed, onTap }: { asset: string; color: string; label: string; name: string; pressed: boolean; onTap: () => void }) {
   return (
-    <span role="button" aria-label={name} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} aria-label={/^\d+$/.test(label) ? `${name} ${label}` : label} aria-pressed={pressed} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
       <QVAssetIcon asset={asset} size={w(32)} color={color} />
       <span style={{ fontSize: sp(24), lineHeight: 1.1, color }}>{label}</span>
     </span>
@@ -69,7 +70,7 @@ function BottomBar({ c, sheets }: { c: QvNoticeDetailController; sheets: NoticeS
   return (
     <div data-notice-bottom-bar="" style={{ flex: 'none', background: '#fff', display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(32)}px calc(${h(20)}px + env(safe-area-inset-bottom))`, borderTop: '1px solid #F0F0F5' }}>
       {files.length > 0 ? (
-        <span role="button" aria-label="attachments" onClick={() => void NoticeAttachmentListDialog.show(sheets, d?.fileList, (f) => c.onAttachmentClick(f))} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={`${S.current.attachment} ${files.length}`} onClick={() => void NoticeAttachmentListDialog.show(sheets, d?.fileList, (f) => c.onAttachmentClick(f))} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
           <QVAssetIcon asset="assets/svg/ic_link.svg" size={w(32)} color={OFF} />
           <span style={{ fontSize: sp(24), lineHeight: 1.1, color: OFF }}>{files.length}</span>
         </span>
@@ -77,13 +78,14 @@ function BottomBar({ c, sheets }: { c: QvNoticeDetailController; sheets: NoticeS
       <span style={{ flex: 1 }} />
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(24) }}>
         <Toggle
-          name="favorite"
+          name={S.current.a11y_favorite}
+          pressed={favourite}
           asset={favourite ? 'assets/svg/ic_favorite_fill.svg' : 'assets/svg/ic_favorite.svg'}
           color={favourite ? ON : OFF}
           label={favourite ? S.current.collected : S.current.favorite}
           onTap={() => void c.favoriteOrCancel()}
         />
-        <Toggle name="like" asset={liked ? 'assets/svg/ic_like_fill.svg' : 'assets/svg/ic_like.svg'} color={liked ? ON : OFF} label={likeLabel(d)} onTap={() => void c.likeOrCancelLike()} />
+        <Toggle name={S.current.a11y_like} pressed={liked} asset={liked ? 'assets/svg/ic_like_fill.svg' : 'assets/svg/ic_like.svg'} color={liked ? ON : OFF} label={likeLabel(d)} onTap={() => void c.likeOrCancelLike()} />
         <ReadCount count={d?.readCount} onTap={showReadPersonList} />
       </span>
     </div>

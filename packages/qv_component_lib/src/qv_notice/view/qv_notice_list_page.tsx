@@ -70,7 +70,7 @@ const NoticeRow = memo(function NoticeRow({ item, navigator, keyword, showTopTag
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-notice-id={item.id ?? ''}
       onPointerDown={(e) => (pressedAt.current = { x: e.clientX, y: e.clientY })}
       onClick={(e) => {
@@ -242,8 +242,8 @@ export function QVNoticeListPage({
       }}
     >
       <span
-        role="button"
-        aria-label="back"
+        role="button" tabIndex={0}
+        aria-label={S.current.a11y_back}
         onClick={() => navigator?.pop()}
         style={{ display: 'flex', width: w(80) }}
       >
@@ -265,8 +265,8 @@ export function QVNoticeListPage({
         {noticeListPageTitle(newsTypeId, openedChild, dataManager.noticeTypes)}
       </h1>
       <span
-        role="button"
-        aria-label="search"
+        role="button" tabIndex={0}
+        aria-label={S.current.search}
         onClick={() => void openSearch(navigator, dataManager.selectedValue.value)}
         style={{ display: 'flex', width: w(80), justifyContent: 'flex-end' }}
       >
@@ -289,7 +289,7 @@ export function QVNoticeListPage({
         boxShadow: isScrolled.value ? `0 ${h(4)}px ${w(8)}px rgba(241,241,241,0.5)` : 'none',
       }}
     >
-      <div ref={sortTabKey} role="button" data-notice-sort-tab="" onClick={() => void showSortPicker()}>
+      <div ref={sortTabKey} role="button" tabIndex={0} data-notice-sort-tab="" onClick={() => void showSortPicker()}>
         <NormalTab
           text={sortTabText(dataManager.sortValue.value)}
           isSelected
@@ -303,7 +303,7 @@ export function QVNoticeListPage({
           )}
         />
       </div>
-      <div role="button" data-notice-filter-tab="" onClick={showFilterDialog}>
+      <div role="button" tabIndex={0} data-notice-filter-tab="" onClick={showFilterDialog}>
         <NormalTab
           text={S.current.notice_filter_option_filter}
           isSelected={dataManager.isFiltered.value}
@@ -323,6 +323,7 @@ export function QVNoticeListPage({
       <div
         ref={typesBarKey}
         data-notice-types-bar=""
+        role="tablist"
         style={{
           flex: 'none',
           height: w(88),
@@ -357,6 +358,7 @@ export function QVNoticeListPage({
       <div
         ref={scrollController}
         data-notice-scroll=""
+        tabIndex={0}
         onScroll={(e) => (isScrolled.value = e.currentTarget.scrollTop > 0)}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}
       >
@@ -384,7 +386,7 @@ function NoticeTypeTab({
   const color = isSelected ? PURPLE : '#333333';
   return (
     <div
-      role="tab"
+      role="tab" tabIndex={0}
       aria-selected={isSelected}
       data-notice-type={type.id ?? 0}
       onClick={onTap}

@@ -50,7 +50,7 @@ export function ItemSelectionBottomPopupWidget({ title, items, initialIndex, onC
   const rows = items.map((item, i) => (
     <div
       key={i}
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={i === current}
       onClick={() => setCurrent(i)}
       style={{ height: 40, marginBottom: 15, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, border: i === current ? '1px solid #6667AB' : '1px solid transparent', cursor: 'pointer', fontSize: 15 }}
@@ -134,7 +134,7 @@ export function QVNumberList({ dataManager, widget }: Props) {
             {category?.categoryTitle ?? ''}
             {numberText(category?.number)}
           </span>
-          <span role="button" aria-haspopup="listbox" onClick={() => openCategorySheet(dataManager)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#6667AB', fontSize: sp(28), cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} aria-haspopup="listbox" onClick={() => openCategorySheet(dataManager)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#6667AB', fontSize: sp(28), cursor: 'pointer' }}>
             {category?.categoryName ?? ''}
             <svg width={sp(24)} height={sp(24)} viewBox="0 0 24 24" aria-hidden>
               <path d="M6 9l6 6 6-6" stroke="currentColor" strokeWidth={2} fill="none" />
@@ -151,7 +151,7 @@ export function QVNumberList({ dataManager, widget }: Props) {
         shown.map((card, i) => <FrameItemWidget key={i} title={card.title ?? ''} contents={card.fields ?? []} />)
       )}
       {dataManager.isFold && !showAll && (
-        <div role="link" onClick={() => openMorePage(widget.componentInfoModel, model.morePageTitle ?? '')} style={{ marginTop: h(20), textAlign: 'center', color: '#6667AB', fontSize: sp(26), cursor: 'pointer' }}>
+        <div role="link" tabIndex={0} onClick={() => openMorePage(widget.componentInfoModel, model.morePageTitle ?? '')} style={{ marginTop: h(20), textAlign: 'center', color: '#6667AB', fontSize: sp(26), cursor: 'pointer' }}>
           {qvText('CHECK_MORE')}
         </div>
       )}

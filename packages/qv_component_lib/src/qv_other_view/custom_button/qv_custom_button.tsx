@@ -65,7 +65,7 @@ export function QVCustomButton({ dataManager, model, context }: QVComponentViewP
   const height = h(model.height ?? 64);
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-custom-button=""
       onClick={() => {
         if (model.action) QVButtonClickEventUtil.action(new ActionEvent(model.action), context);

@@ -152,7 +152,7 @@ export function CustomRightSlidePage({ filterList, filterIds, visible, onClose }
                 {(group.filterOptionList ?? []).map((option, oi) => (
                   <span
                     key={oi}
-                    role="button"
+                    role="button" tabIndex={0}
                     data-testid="filter-chip"
                     data-selected={option.isSelect === true}
                     onClick={() => tap(group, oi)}

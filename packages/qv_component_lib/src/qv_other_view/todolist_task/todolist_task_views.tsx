@@ -218,7 +218,7 @@ export function TaskCategoryExpansionWidget({
   };
   return (
     <section data-todo-section={categoryTitle ?? ''}>
-      <div role="button" aria-expanded={isExpanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(24)}px` }}>
+      <div role="button" tabIndex={0} aria-expanded={isExpanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(24)}px` }}>
         <QVIcon icon={isExpanded ? 0xe676 : 0xe683} size={sp(26)} color="#6465AA" />
         <span style={{ marginLeft: 10, fontSize: sp(28), fontWeight: 500, color: '#6465AA' }}>{categoryTitle ?? ''}</span>
         {tasksCount > 0 ? (
@@ -236,7 +236,7 @@ export function TaskCategoryExpansionWidget({
                   <div data-sub-title="" style={{ fontSize: sp(22), color: '#A5A5D8', padding: `0 0 ${w(24)}px ${w(24)}px` }}>{`${s.taskCategoryTitle} ${s.tasksCount}`}</div>
                 ) : null}
                 {s.subTaskCategoryList.map((record, j) => (
-                  <div key={record.taskId ?? j} role="button" onClick={() => openTodoListTask(record, context)}>
+                  <div key={record.taskId ?? j} role="button" tabIndex={0} onClick={() => openTodoListTask(record, context)}>
                     <TaskItemWidget taskItem={record} dueGroup={record.dueGroup} />
                   </div>
                 ))}

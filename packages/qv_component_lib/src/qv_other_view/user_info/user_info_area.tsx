@@ -87,7 +87,7 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {name !== '' && (
           <span
-            role="button"
+            role="button" tabIndex={0}
             onClick={() => send(10002)}
             style={{ padding: w(6), background: '#6769A4', borderRadius: w(49), display: 'inline-flex' }}
           >
@@ -103,7 +103,7 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
         </span>
         <span style={{ width: w(16) }} />
         {experience !== null && (
-          <span role="button" data-testid="user-state" onClick={onStateTap}>
+          <span role="button" tabIndex={0} data-testid="user-state" onClick={onStateTap}>
             {state === null ? (
               <span
                 style={{
@@ -135,7 +135,7 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
         {navbar.kvhQrCode === true && (
           <img
             alt=""
-            role="button"
+            role="button" tabIndex={0}
             data-testid="user-qrcode"
             src={qvImage('qrcode')}
             style={{ width: w(40) }}
@@ -183,7 +183,7 @@ export function UniSearch({
   const box = _configSearchWidget(model.type ?? null, enable, hint);
   if (!box) return null;
   return (
-    <div role="button" data-testid="uni-search" onClick={tap}>
+    <div role="button" tabIndex={0} data-testid="uni-search" onClick={tap}>
       {box}
     </div>
   );

@@ -17,7 +17,7 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
   const card = model.style === 1 || model.style === 2;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-page-button={model.schema ?? ''}
       onClick={() => dataManager.onPageButtonTap(context)}
       style={{

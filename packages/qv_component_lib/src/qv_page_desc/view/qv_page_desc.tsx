@@ -47,7 +47,7 @@ export function QVPageDesc({ dataManager, model }: QVComponentViewProps<QVPageDe
         <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{desc.title ?? ''}</span>
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-label="page description"
             onClick={() => setOpen(true)}
             style={{ width: w(40), display: 'inline-flex', justifyContent: 'center', alignItems: 'center', background: '#FFFFFF' }}

@@ -44,7 +44,7 @@ function avatar(person: QVPersonnelStateModelStateListDataList): ReactNode {
 function avatarWidget(person: QVPersonnelStateModelStateListDataList, key: number): ReactNode {
   if (person.displayType === 1) {
     return (
-      <div key={key} role="button" className={TAP_FEEDBACK} data-qv-personnel-tile={person.eocId ?? ''} style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center', margin: `${h(16)}px ${w(8)}px 0` }}>
+      <div key={key} role="button" tabIndex={0} className={TAP_FEEDBACK} data-qv-personnel-tile={person.eocId ?? ''} style={{ width: w(120), display: 'flex', flexDirection: 'column', alignItems: 'center', margin: `${h(16)}px ${w(8)}px 0` }}>
         {avatar(person)}
         <span style={{ width: w(120), textAlign: 'center', fontSize: sp(24), color: '#333333', marginTop: h(8), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{person.title ?? ''}</span>
       </div>
@@ -52,7 +52,7 @@ function avatarWidget(person: QVPersonnelStateModelStateListDataList, key: numbe
   }
   return (
     <div key={key} data-qv-personnel-row={person.eocId ?? ''} style={{ width: '100%', display: 'flex', alignItems: 'flex-start', marginTop: h(16) }}>
-      <div role="button" className={TAP_FEEDBACK} style={{ flex: 'none' }}>
+      <div role="button" tabIndex={0} className={TAP_FEEDBACK} style={{ flex: 'none' }}>
         {avatar(person)}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(20) }}>
@@ -90,7 +90,7 @@ function titleAndaAvatarWidget(dm: QVPersonnelStateDataManager, group: QVPersonn
     <div key={key} data-qv-personnel-group={key} style={{ paddingTop: gap }}>
       {row !== null && (
         <div
-          role="button"
+          role="button" tabIndex={0}
           onClick={() => {
             group.isShow = !isShow;
             dm.firstTitle = true;

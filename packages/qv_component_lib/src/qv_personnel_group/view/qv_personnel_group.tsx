@@ -16,7 +16,7 @@ const TAP_STYLE = `.${TAP_FEEDBACK}{cursor:pointer;-webkit-tap-highlight-color:r
 function subtitleAndArrow(entry: QVDataListModel, key: number): ReactNode {
   const colour = personnelEntryColour(entry.type);
   return (
-    <div key={key} role="button" className={TAP_FEEDBACK} data-qv-personnel-entry={entry.type ?? ''} style={{ display: 'inline-flex', alignItems: 'center', color: colour, fontSize: sp(26), whiteSpace: 'nowrap', flex: 'none' }}>
+    <div key={key} role="button" tabIndex={0} className={TAP_FEEDBACK} data-qv-personnel-entry={entry.type ?? ''} style={{ display: 'inline-flex', alignItems: 'center', color: colour, fontSize: sp(26), whiteSpace: 'nowrap', flex: 'none' }}>
       <span>{`${entry.label ?? ''} ${entry.value ?? ''}`}</span>
       <span style={{ width: w(12.45) }} />
       <QVIcon icon={0xe66a} size={sp(26)} color={colour} />

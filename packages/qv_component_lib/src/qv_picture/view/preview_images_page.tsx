@@ -10,6 +10,7 @@ import { appBarTitleSize } from '../../qv_appbar/app_bar_component';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import type { QVFile } from '../../qv_attachment/model/qv_attachment_model';
 import type { QVPreviewImagesPageProps } from '../../qv_route_manager/qv_inner_route_manager';
+import { S } from 'corvelish_services_lib';
 
 /** Where the page takes a file's picture from; the first setting that is on decides. */
 export function previewSource(
@@ -59,7 +60,7 @@ export function PreviewImagesPage({ files, initialIndex, shareUrl, usePreviewUrl
   return (
     <div data-qv-preview-images-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
       <div style={{ position: 'relative', zIndex: 1010, display: 'flex', alignItems: 'center', height: w(88), padding: `0 ${w(24)}px`, background: '#000000' }}>
-        <span role="button" aria-label="back" onClick={() => navigator?.pop()} style={{ display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ display: 'inline-flex' }}>
           <IconFontView name="fanhui" color="#FFFFFF" size={appBarTitleSize()} />
         </span>
         <span data-qv-preview-images-title="" style={{ flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: appBarTitleSize(), fontWeight: 600 }}>

@@ -264,7 +264,7 @@ function PreviewCell({ dataManager, file, masked, navigator }: { dataManager: QV
       : { margin: w(10), borderRadius: w(16), width: `calc(100% - ${w(20)}px)`, aspectRatio: '1' }
     : { width: w(160), height: w(160), margin: w(10), borderRadius: w(8) };
   return (
-    <div role="button" data-qv-picture-cell={file.fileName ?? ''} onClick={tap} style={{ ...style, position: 'relative', overflow: 'hidden', background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, boxSizing: 'border-box' }}>
+    <div role="button" tabIndex={0} data-qv-picture-cell={file.fileName ?? ''} onClick={tap} style={{ ...style, position: 'relative', overflow: 'hidden', background: '#F5F5F5', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, boxSizing: 'border-box' }}>
       {addressKind ? <AddressPicture file={file} masked={masked} n={n} /> : <LocalPicture file={file} masked={masked} n={n} />}
     </div>
   );
@@ -286,7 +286,7 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     );
   };
   const addButton = (
-    <div key="add" role="button" data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
+    <div key="add" role="button" tabIndex={0} data-qv-picture-add="" onClick={pick} style={{ marginTop: w(10), width: w(160), flexShrink: 0 }}>
       <DashedRect color="#DDDDDD" strokeWidth={w(2)} gap={w(6)}>
         <div style={{ width: w(160), height: w(160), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', padding: `0 ${w(10)}px` }}>
           <span style={{ color: '#999999', fontSize: w(40), lineHeight: 1 }}>+</span>
@@ -296,7 +296,7 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     </div>
   );
   const deleteButton = (file: QVFile) => (
-    <span role="button" aria-label="delete" data-qv-picture-delete={file.fileName ?? ''} onClick={(e) => { e.stopPropagation(); void deletePicture(dataManager, file, context); }} style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex', zIndex: 1 }}>
+    <span role="button" tabIndex={0} aria-label={S.current.Delete} data-qv-picture-delete={file.fileName ?? ''} onClick={(e) => { e.stopPropagation(); void deletePicture(dataManager, file, context); }} style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex', zIndex: 1 }}>
       <QVIcon icon={new QVIconData(0xe663)} color="#999999" size={w(31.2)} />
     </span>
   );
@@ -343,7 +343,7 @@ export function QVPicture({ widget, dataManager, context }: Props) {
     };
     return (
       <div style={{ display: 'flex' }}>
-        <img alt="" role="button" data-qv-picture-sample="" src={samples[0] ?? ''} onClick={openSamples} style={{ width: w(160), height: w(160), marginRight: w(48), flexShrink: 0 }} />
+        <img alt="" role="button" tabIndex={0} data-qv-picture-sample="" src={samples[0] ?? ''} onClick={openSamples} style={{ width: w(160), height: w(160), marginRight: w(48), flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>{m.rows === 0 ? row() : grid()}</div>
       </div>
     );

@@ -43,7 +43,7 @@ export function QVPictureTile({ dataManager, context }: QVComponentViewProps<QVP
       {areas.map((area, i) => (
         <div
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           data-qv-picture-tile-area={i}
           onClick={() => void new QVIndexRecommendActionStrategy(context).onClick(area.action)}
           style={{ position: 'absolute', ...areaBox(area.position!, screenAdapt.screen.width), background: 'transparent', cursor: 'pointer' }}

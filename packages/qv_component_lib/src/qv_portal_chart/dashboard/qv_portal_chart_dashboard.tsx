@@ -176,7 +176,7 @@ export function DistanceDashboard(p: DistanceDashboardProps) {
           {shown.done ? formatNumber(Number(formatNumber(shown.value))) : '0.00'}
         </span>
         <span style={{ height: 8 }} />
-        <span role="button" className="qv-gauge-caption" onClick={() => setTip(true)} style={{ position: 'relative', fontWeight: 'bold', fontSize: sp(28), color: '#8C8B99', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} className="qv-gauge-caption" onClick={() => setTip(true)} style={{ position: 'relative', fontWeight: 'bold', fontSize: sp(28), color: '#8C8B99', cursor: 'pointer' }}>
           {p.caption}
           {tip && <DashboardTip text={p.caption} />}
         </span>

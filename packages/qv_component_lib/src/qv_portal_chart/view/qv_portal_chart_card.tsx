@@ -67,7 +67,7 @@ export function QVPortalChartTitle({ context, action, title, linkText }: ChartTi
       <span style={{ color: '#1D1C33', fontSize: sp(28), fontWeight: 500 }}>{title}</span>
       {showLink && (
         <span
-          role="link"
+          role="link" tabIndex={0}
           className="qv-chart-link qv-touch-feedback"
           onClick={() => action && QVButtonClickEventUtil.action(action, context)}
           style={{ color: '#605CE5', fontSize: sp(26), fontWeight: 500, cursor: 'pointer' }}

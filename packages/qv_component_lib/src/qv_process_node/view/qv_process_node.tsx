@@ -46,7 +46,7 @@ function NodeItem({ model, item, index, count, selected, onTap }: { model: QVPro
   const circle = cssColour(selected ? model.activeNodeColor : model.nodeColor, selected ? '#6667AB' : '#CCCCCC');
   return (
     <div
-      role="tab"
+      role="tab" tabIndex={0}
       aria-selected={selected}
       data-qv-process-node-item={index}
       onClick={() => onTap(index)}

@@ -52,7 +52,7 @@ export function QVRetractable({ dataManager, model, widget }: QVComponentViewPro
       style={{ width: '100%', boxSizing: 'border-box', padding: model.style === 2 ? 0 : `${h(16)}px ${w(36)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-expanded={model.isExpand}
         onClick={() => dataManager.toggleExpand()}
         style={{
@@ -104,7 +104,7 @@ export function QVRetractable({ dataManager, model, widget }: QVComponentViewPro
             });
             // A detail page is not opened from here; the tap target only takes the tap.
             return hasDetailPage ? (
-              <div key={node.schema ?? i} role="link" onClick={() => undefined}>
+              <div key={node.schema ?? i} role="link" tabIndex={0} onClick={() => undefined}>
                 {view}
               </div>
             ) : (

@@ -52,7 +52,7 @@ export function QvHistorySearchPage({ model, close }: { model: QVSearchModel; cl
         }}
         style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(24)}px`, gap: w(16) }}
       >
-        <button type="button" aria-label="back" onClick={() => close()} style={{ border: 'none', background: 'none' }}>
+        <button type="button" aria-label={S.current.a11y_back} onClick={() => close()} style={{ border: 'none', background: 'none' }}>
           <QVIcon icon={0xe660} color="#333333" size={sp(34)} />
         </button>
         <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(80), borderRadius: 12, background: '#F7F7FA', padding: `0 ${w(24)}px` }}>
@@ -69,7 +69,7 @@ export function QvHistorySearchPage({ model, close }: { model: QVSearchModel; cl
           {text !== '' ? (
             <button
               type="button"
-              aria-label="clear"
+              aria-label={S.current.a11y_clear}
               onClick={() => {
                 setText('');
                 setShowHistory(true);

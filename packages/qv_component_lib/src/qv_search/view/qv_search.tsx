@@ -65,7 +65,7 @@ export function QVSearch({ dataManager, model, context }: QVComponentViewProps<Q
         {model.clear === true && text !== '' ? (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={S.current.a11y_clear}
             onClick={(e) => {
               e.stopPropagation();
               dataManager.setText('', context);

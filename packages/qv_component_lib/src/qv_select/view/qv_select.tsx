@@ -23,7 +23,7 @@ function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManage
         {visible.map((option, i) => (
             <div
               key={`${option.id ?? ''}-${i}`}
-              role="option"
+              role="option" tabIndex={0}
               aria-selected={option.selected === true}
               aria-disabled={option.enable === false}
               onClick={() => {
@@ -68,7 +68,7 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
   const chosen = dataManager.selectedOptions.length > 0;
   return (
     <div data-qv-select={model.schema ?? ''} style={{ ...fieldRowContainment, background: '#FFFFFF', padding: w(32) }}>
-      <div role="button" aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
         <span style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
           {model.title ?? ''}
           {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}

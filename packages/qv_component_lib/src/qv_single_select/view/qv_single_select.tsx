@@ -16,7 +16,7 @@ export function QVSingleSelect({ dataManager, model, context }: QVComponentViewP
       {options.map((option, i) => (
         <div key={i} style={{ padding: `${chips ? 0 : h(37)}px ${w(24)}px 0` }}>
           <div
-            role="radio"
+            role="radio" tabIndex={0}
             aria-checked={option.selected === true}
             onClick={() => {
               if (model.enable === false) return;

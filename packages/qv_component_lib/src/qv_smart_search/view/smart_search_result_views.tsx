@@ -8,6 +8,7 @@ import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { isMap } from '../../qv_common/record_kind';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { SmartPreciseSearch, type PicturDetail, type PicturDetailData, type SmartFields, type SmartFuzzyContent, type SmartFuzzySearch } from '../model/qv_smart_search_model';
+import { S } from 'corvelish_services_lib';
 
 const TAG = 'QVSmartSearch';
 const GLYPH_SEARCH = 0xe66d;
@@ -137,7 +138,7 @@ function CardText({ data, onSkip }: CardProps) {
           <div key={i} data-field-row="2" style={{ display: 'flex' }}>
             {cell(1, '#999999', row.first.fieldTitle, {}, false)}
             {row.first.skip === true ? (
-              <span role="link" onClick={(e) => (e.stopPropagation(), onSkip(row.first))} style={{ flex: 2, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
+              <span role="link" tabIndex={0} onClick={(e) => (e.stopPropagation(), onSkip(row.first))} style={{ flex: 2, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
                 {cell(1, SKIP_BLUE, row.first.fieldValue)}
               </span>
             ) : (
@@ -222,7 +223,7 @@ export function SearchResultRealTimeListWidget({ fuzzySearch, onItemTap }: { fuz
       {list.map((item, i) => (
         <div
           key={i}
-          role="option"
+          role="option" tabIndex={0}
           aria-selected={false}
           aria-label={item.data?.text ?? ''}
           onClick={() => onItemTap(item)}
@@ -275,7 +276,7 @@ export function SearchTextfieldWidget({ text, hint, onTextChanged, trailingView 
       {text === '' ? (
         trailingView
       ) : (
-        <button type="button" aria-label="clear" onClick={() => report('')} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
+        <button type="button" aria-label={S.current.a11y_clear} onClick={() => report('')} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
           <QVIcon icon={GLYPH_CLEAR} color="#999999" size={sp(28)} />
         </button>
       )}

@@ -13,7 +13,7 @@ export function QVSubmitButton({ dataManager, model }: QVComponentViewProps<QVSu
   return (
     <div data-qv-submit-button="" style={{ background: '#FFFFFF', padding: '14px 0', minHeight: 28, boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between' }}>
       {entries.map((entry, i) => (
-        <div key={i} role="button" onClick={finishSelect} style={{ flex: 1, minWidth: 0, background: '#FFFFFF' }}>
+        <div key={i} role="button" tabIndex={0} onClick={finishSelect} style={{ flex: 1, minWidth: 0, background: '#FFFFFF' }}>
           <div
             style={{
               background: '#6667AB',

@@ -49,7 +49,7 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 function SortArrows({ column, onTap }: { column: HeaderDataset; onTap: () => void }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label={`sort ${column.content ?? ''}`}
       data-qv-sort={column.sortType}
       onClick={onTap}
@@ -207,14 +207,14 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
           )}
         </div>
         {model.isLandscape === true && portrait && !fullScreen && (
-          <span role="button" aria-label="landscape" onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
+          <span role="button" tabIndex={0} aria-label="landscape" onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
             <QVIcon icon={ROTATE_GLYPH} size={25} color="#6868AE" />
           </span>
         )}
       </div>
       {table}
       {folded && (
-        <div role="button" data-qv-read-more="" onClick={() => dataManager.tapReadMore(context)} style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-qv-read-more="" onClick={() => dataManager.tapReadMore(context)} style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <span style={{ color: '#999999', fontSize: 14 }}>{model.hiddenConfig?.hiddenExpandContent ?? ''}</span>
           <QVIcon icon={READ_MORE_GLYPH} size={30} color="#999999" />
         </div>

@@ -49,7 +49,7 @@ function DescItem({ item, type, bottomPadding }: { item: TaskDesc; type: number 
       </span>
       <span style={{ display: 'flex' }}>
         {(item.buttonList ?? []).map((button, i) => (
-          <span key={i} role="button" data-qv-task-desc-button="" onClick={keep} style={{ ...chip, background: '#FFFFFF', border: '0.5px solid #F06218' }}>
+          <span key={i} role="button" tabIndex={0} data-qv-task-desc-button="" onClick={keep} style={{ ...chip, background: '#FFFFFF', border: '0.5px solid #F06218' }}>
             {button.name ?? ''}
           </span>
         ))}
@@ -72,7 +72,7 @@ export function TaskDetailComponent({ data, progressType: _progressType, detailC
   const tappable = data.detail !== null || data.nextCrumbs !== null;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-task-card={data.title ?? ''}
       className="qv-task-card"
       onClick={() => {

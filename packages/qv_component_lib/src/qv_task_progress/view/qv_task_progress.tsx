@@ -78,7 +78,7 @@ function PersonCard({ person, highlighted, hideFiles, navigator }: { person: Tas
         <div data-qv-task-comment="" style={{ marginTop: w(12), color: '#666666', fontSize: sp(26), display: 'flex', alignItems: 'center', gap: w(8), wordBreak: 'break-all' }}>
           <span>{`${person.commetPrefix ?? ''}${comment}`}</span>
           {withFile && (
-            <span role="button" aria-label="attachment" data-qv-task-file-icon="" onClick={() => showFileList(navigator, file)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+            <span role="button" tabIndex={0} aria-label="attachment" data-qv-task-file-icon="" onClick={() => showFileList(navigator, file)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
               <QVIcon icon={0xe684} color="#2012D9" size={w(32)} />
             </span>
           )}
@@ -150,7 +150,7 @@ export function QVTaskProgress({ dataManager }: QVComponentViewProps<QVTaskProgr
       {(model.title ?? '') !== '' && <div style={{ color: '#333333', fontWeight: 'bold', fontSize: sp(32), marginBottom: w(24) }}>{model.title}</div>}
       {cards ? buildList(model, dataManager, builder) : _buildContent(model, dataManager.showAll, navigator)}
       {showsSeeMore(model, dataManager.showAll) && (
-        <div role="button" data-qv-see-more="" onClick={() => dataManager.showMoreHandler()} style={{ color: '#999999', fontSize: sp(26), textAlign: 'center', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-qv-see-more="" onClick={() => dataManager.showMoreHandler()} style={{ color: '#999999', fontSize: sp(26), textAlign: 'center', cursor: 'pointer' }}>
           {`${LocaleLanguageUtils.getText('SeeMore')} >`}
         </div>
       )}

@@ -88,7 +88,7 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
   const detail = fileDetailLine(file);
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-task-file-row={file.fileName ?? ''}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(20)}px 0`, cursor: 'pointer' }}

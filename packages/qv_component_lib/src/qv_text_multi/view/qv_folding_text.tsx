@@ -77,7 +77,7 @@ export function QVFoldingText({
   }, [text, maxLines, expandLabel, width, lineHeight, lineCount]);
 
   const label = (content: string, onTap: () => void, cls: string) => (
-    <span role="button" className={cls} onClick={onTap} style={{ ...labelStyle, cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} className={cls} onClick={onTap} style={{ ...labelStyle, cursor: 'pointer' }}>
       {LABEL_GAP + content}
     </span>
   );

@@ -34,7 +34,7 @@ export function QVTitleLine({ content, fontSize = 34 }: { content: QVTitleDescMo
     >
       {content?.text ?? ''}
       {hasDesc ? (
-        <span role="button" aria-label="description" className="qv-title-desc-icon" style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: 4 }}>
+        <span role="button" tabIndex={0} aria-label="description" className="qv-title-desc-icon" style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: 4 }}>
           <QVIcon icon={INFO_GLYPH} size={sp(24)} color="#999999" />
         </span>
       ) : null}

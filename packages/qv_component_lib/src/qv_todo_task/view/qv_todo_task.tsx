@@ -35,7 +35,7 @@ function Page({ dataManager, listDataManager }: { dataManager: QVTodoTaskDataMan
     <div data-qv-todo-preview={listDataManager.groupKey ?? 'none'} style={{ padding: `0 ${w(24)}px ${w(24)}px` }}>
       <TodoTaskItemList items={items.slice(0, PREVIEW_LIMIT)} gap={20} context={dataManager.actionContext} />
       {items.length > PREVIEW_LIMIT ? (
-        <div role="button" onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), color: TODO_COLORS.accent, fontSize: sp(26), paddingTop: w(20) }}>
+        <div role="button" tabIndex={0} onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4), color: TODO_COLORS.accent, fontSize: sp(26), paddingTop: w(20) }}>
           {S.current.isv_todo_task_show_more}
           <QVAssetIcon asset="assets/svg/ic_arrow_right.svg" size={w(28)} color={TODO_COLORS.accent} />
         </div>
@@ -57,7 +57,7 @@ export function QVTodoTaskWidget({ dataManager }: { dataManager: QVTodoTaskDataM
   const shown = dataManager.listDataManagers.get(currentKey ?? '');
   return (
     <section data-qv-isv-todo-task={dataManager.baseModel?.schema ?? ''} style={{ background: '#fff' }}>
-      <div role="button" aria-label={S.current.isv_todo_task_title} onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(24)}px ${w(24)}px ${w(12)}px` }}>
+      <div role="button" tabIndex={0} aria-label={S.current.isv_todo_task_title} onClick={() => void openTodoTaskListPage(dataManager)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(24)}px ${w(24)}px ${w(12)}px` }}>
         <span style={{ fontWeight: 700, fontSize: sp(32), color: TODO_COLORS.text }}>{S.current.isv_todo_task_title}</span>
         {filtered ? (
           <span data-qv-todo-counts="" style={{ display: 'inline-flex', alignItems: 'baseline', gap: w(4) }}>

@@ -50,7 +50,7 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
   return (
     <div ref={ref} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start', gap: w(32), alignItems: 'center' }}>
       {shown.map((action, i) => (
-        <span key={i} role="button" aria-label={action.title ?? ''} onClick={() => perform(action, dataManager)} style={{ display: 'inline-flex' }}>
+        <span key={i} role="button" tabIndex={0} aria-label={action.title ?? ''} onClick={() => perform(action, dataManager)} style={{ display: 'inline-flex' }}>
           <ToolbarIcon action={action} size={w(48)} />
         </span>
       ))}
@@ -65,7 +65,7 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
               {overflow.map((action, i) => (
                 <div
                   key={i}
-                  role="menuitem"
+                  role="menuitem" tabIndex={0}
                   onClick={() => {
                     setOpen(false);
                     perform(action, dataManager);
@@ -79,7 +79,7 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
             </div>
           }
         >
-          <span role="button" aria-label="more" data-qv-toolbar-more="" style={{ display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_more} data-qv-toolbar-more="" style={{ display: 'inline-flex' }}>
             <QVAssetIcon asset="assets/svg/ic_more.svg" size={w(48)} color="#1D1C33" />
           </span>
         </Popover>

@@ -10,6 +10,7 @@ import { CustomRightSlidePage, QVTripartFilterEvent } from '../../qv_other_view/
 import { QVTripartiteTodoListDataManager } from '../controller/qv_tripartite_todo_list_data_manager';
 import { TripartiteTodoModel, type TripartiteTodoData } from '../model/tripartite_todo_model';
 import { filterNodes, insertAllOptions, replaceLoadedNode, searchNodes } from './tripartite_todo_page_logic';
+import { S } from 'corvelish_services_lib';
 
 /**
  * The external-system to-dos: the component's model is the origin (loaded to-dos are written back
@@ -54,7 +55,7 @@ export function TripartiteTodoPage({ model, title, onBack }: { model: Tripartite
   return (
     <div data-qv-tripartite-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
       <header style={{ height: 48, display: 'flex', alignItems: 'center', background: '#fff', padding: `0 ${w(24)}px`, gap: 8 }}>
-        <button type="button" aria-label="back" onClick={onBack} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
+        <button type="button" aria-label={S.current.a11y_back} onClick={onBack} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
           <QVIcon icon={0xe660} size={sp(34)} color="#333333" />
         </button>
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(34), fontWeight: 500, maxWidth: w(500), marginInline: 'auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? ''}</h1>
@@ -82,8 +83,8 @@ export function TripartiteTodoPage({ model, title, onBack }: { model: Tripartite
             </form>
             {hasText ? (
               <span
-                role="button"
-                aria-label="clear"
+                role="button" tabIndex={0}
+                aria-label={S.current.a11y_clear}
                 onClick={() => {
                   if (field.current) field.current.value = '';
                   searchText.current = '';

@@ -54,7 +54,7 @@ export function QVUniSearch({ dataManager, model, context }: QVComponentViewProp
     );
   } else box = <div />;
   return (
-    <div role="button" aria-label={hint} data-qv-uni-search={model.schema ?? ''} onClick={open} style={{ cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={hint} data-qv-uni-search={model.schema ?? ''} onClick={open} style={{ cursor: 'pointer' }}>
       {box}
     </div>
   );

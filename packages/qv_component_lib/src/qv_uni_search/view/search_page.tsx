@@ -10,6 +10,7 @@ import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '
 import { SearchResultItem } from './search_result_item';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
 import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel } from '../model/qv_uni_search_model';
+import { S } from 'corvelish_services_lib';
 
 const history = () => readSearchHistory(UNI_SEARCH_HISTORY_KEY);
 
@@ -68,7 +69,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
             style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), color: '#333333', marginLeft: w(12) }}
           />
           {input !== '' ? (
-            <button type="button" aria-label="clear" onClick={() => setInput('')} style={{ border: 'none', background: 'none' }}>
+            <button type="button" aria-label={S.current.a11y_clear} onClick={() => setInput('')} style={{ border: 'none', background: 'none' }}>
               <QVIcon icon={0xe663} color="#999999" size={sp(28)} />
             </button>
           ) : null}

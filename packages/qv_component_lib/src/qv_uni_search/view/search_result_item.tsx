@@ -214,7 +214,7 @@ export function SearchResultItem({ data, category, search, context }: { data: Se
   else if (layout === 'empty') body = <div />;
   else body = <div style={{ textAlign: 'center', padding: h(24), fontSize: sp(26), color: '#999999' }}>{qvText('NOT_SUPPORT_TYPE')}</div>;
   return (
-    <div role="link" data-search-result={layout} onClick={() => tapSearchResult(data, context)} style={{ cursor: 'pointer' }}>
+    <div role="link" tabIndex={0} data-search-result={layout} onClick={() => tapSearchResult(data, context)} style={{ cursor: 'pointer' }}>
       {body}
     </div>
   );

@@ -56,7 +56,7 @@ function NameInput({ initial, onDone }: { initial: string; onDone: (value: strin
           onChange={(e) => setText(composing.current ? e.target.value : filterColumnName(e.target.value))}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: sp(32), minWidth: 0 }}
         />
-        <span role="button" data-column-name-clear="" onClick={clear} style={{ padding: `0 ${w(12)}px`, opacity: text === '' ? 0 : 1, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-column-name-clear="" onClick={clear} style={{ padding: `0 ${w(12)}px`, opacity: text === '' ? 0 : 1, cursor: 'pointer' }}>
           <QVIcon icon={CLEAR} size={w(30)} color="#BBBBBB" />
         </span>
       </div>

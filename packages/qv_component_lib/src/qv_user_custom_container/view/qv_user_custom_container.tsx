@@ -98,7 +98,7 @@ function UserCustomColumnWidget({
           {title.text}
         </span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-user-custom-column-edit=""
           onClick={editColumn}
           style={{ cursor: 'pointer' }}
@@ -170,7 +170,7 @@ export function UserCustomContainer({
           {S.current.my_custom_title}
         </span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-user-custom-edit=""
           onClick={() => goCustomizeHomePage(QVDev.instance.navigator)}
           style={{ cursor: 'pointer' }}

@@ -68,7 +68,7 @@ export function QVWiFi({
   return (
     <div data-qv-wifi={model.schema ?? ''} style={{ background: '#FFFFFF', padding: w(24) }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => void dataManager.requestLocationPermission(context)}
         style={{
           borderRadius: r(12),

@@ -16,6 +16,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { isMap } from '../../qv_common/record_kind';
 import { NameBadge } from './name_badge';
 import { QVWindowSelectAlertContent } from './qv_window_select_alert_content';
+import { S } from 'corvelish_services_lib';
 
 const EMPTY_CELL = 'empty';
 
@@ -287,7 +288,7 @@ export function QVWindowSelect({ dataManager, model, context }: QVComponentViewP
           <ChoosePersonContent dataManager={dataManager} model={model} open={() => void tapChoice(dataManager, pageId, undefined, '', context)} />
         </div>
         {showClear ? (
-          <button type="button" aria-label="clear" onClick={clear} style={{ width: w(100), flex: 'none', border: 'none', background: 'none', display: 'flex', justifyContent: 'center' }}>
+          <button type="button" aria-label={S.current.a11y_clear} onClick={clear} style={{ width: w(100), flex: 'none', border: 'none', background: 'none', display: 'flex', justifyContent: 'center' }}>
             <QVIconFontComponentView name="close_copy" size={w(24)} />
           </button>
         ) : null}

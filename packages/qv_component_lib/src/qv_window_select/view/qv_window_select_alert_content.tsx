@@ -132,7 +132,7 @@ function ArrowButton({ label, action, context, padding }: { label: string; actio
 function OptionRow({ item, search, onTap, context }: { item: WindowSingleSelect; search: string; onTap: () => void; context: unknown }) {
   const selected = item.selected === true;
   return (
-    <div role="option" aria-selected={selected} aria-label={item.title ?? ''} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <div role="option" tabIndex={0} aria-selected={selected} aria-label={item.title ?? ''} onClick={onTap} style={{ cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span
           aria-hidden

@@ -11,7 +11,7 @@ export function QVWorkflowProgress({ model, context }: QVComponentViewProps<QVWo
     <div data-qv-workflow-progress="" style={{ display: 'flex', alignItems: 'flex-start', background: '#FFFFFF', padding: `${w(24)}px ${w(32)}px` }}>
       <span style={{ color: '#333333', fontSize: sp(28) }}>{model.title ?? ''}</span>
       <span
-        role="button"
+        role="button" tabIndex={0}
         data-qv-workflow-value=""
         onClick={() => {
           // The tap acts whatever `enable` says; without an action there is nothing to perform.

@@ -46,7 +46,7 @@ const retry = (controller: BaseController) => {
 /** The default empty view: a tap anywhere retries. */
 export function EmptyView({ controller, text }: { controller: BaseController; text: string }) {
   return (
-    <div role="button" data-testid="vesk-empty-view" onClick={() => retry(controller)} style={{ width: '100vw', maxWidth: '100%', flex: 1, minHeight: '100%', background: GRADIENT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-empty-view" onClick={() => retry(controller)} style={{ width: '100vw', maxWidth: '100%', flex: 1, minHeight: '100%', background: GRADIENT, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssistantImage path={EMPTY_IMAGE} style={{ width: w(195), height: w(195) }} />
       {EText.customerText(text, { fontSize: sp(28), color: 0xff999999, textAlign: 'center' })}
     </div>
@@ -55,7 +55,7 @@ export function EmptyView({ controller, text }: { controller: BaseController; te
 
 function ErrorLayout({ image, message, onTap, background }: { image: string; message: string; onTap: () => void; background?: string }) {
   return (
-    <div role="button" data-testid="vesk-error-view" onClick={onTap} style={{ width: '100%', flex: 1, minHeight: '100%', background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-error-view" onClick={onTap} style={{ width: '100%', flex: 1, minHeight: '100%', background, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <AssistantImage path={image} style={{ width: w(195), height: w(195) }} />
       {EText.customerText(message, { fontSize: w(28), color: 0xff999999, textAlign: 'center' })}
       <div style={{ marginTop: w(24), width: w(240), height: w(70), boxSizing: 'border-box', border: `${w(1)}px solid #999999`, borderRadius: w(35), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

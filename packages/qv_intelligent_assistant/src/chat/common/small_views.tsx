@@ -11,6 +11,7 @@ import { getFirstName, judgeFontSize } from '../../tool/vesk_common';
 import { EText } from '../../view/chat_message/e_text';
 import { AssistantImage } from './assistant_pages';
 import { textHighlightSpans } from '../../module/enterprise_intelligent_agent/widget/text_highlight';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -65,7 +66,7 @@ export function InstructionItemView({ question, onTap, keyword }: { question: Ag
   const content = question.content ?? '';
   if (content === '') return null;
   return (
-    <div role="button" onClick={() => onTap(question)} style={{ width: '100%', boxSizing: 'border-box', marginBottom: w(16), padding: w(16), background: '#F7F8FA', borderRadius: w(16), display: 'flex', alignItems: 'center' }}>
+    <div role="button" tabIndex={0} onClick={() => onTap(question)} style={{ width: '100%', boxSizing: 'border-box', marginBottom: w(16), padding: w(16), background: '#F7F8FA', borderRadius: w(16), display: 'flex', alignItems: 'center' }}>
       <TextHighlight text={withoutBreaks(content)} keyword={withoutBreaks(keyword)} />
     </div>
   );
@@ -120,10 +121,10 @@ export function buildTitle(navigator: AppNavigator | null | undefined, title: st
   return (
     <div style={{ background: '#fff', paddingBottom: 20, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(42) }}>
       {EText.customerText(title, { fontWeight: 600, fontSize: sp(32), color: 0xff333333, textAlign: 'center' })}
-      <button type="button" aria-label="back" onClick={pop} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+      <button type="button" aria-label={S.current.a11y_back} onClick={pop} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
         <AssistantImage path={'packages/qv_intelligent_assistant/assets/kxo/base/gary_back_icon.png'} style={{ width: w(42), height: w(42) }} />
       </button>
-      <button type="button" aria-label="close" onClick={pop} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+      <button type="button" aria-label={S.current.a11y_close} onClick={pop} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
         {KWASvgPicture.close.icon(w(42), w(42))}
       </button>
     </div>

@@ -17,6 +17,7 @@ import { AssistantImage, assistantPages, assistantView } from './assistant_pages
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 import { showSheet } from './vesk_toast_utils';
+import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
@@ -47,7 +48,7 @@ function WheelSheetPage({ options, title, initialIndex, onSelect, close, unit, v
   const selectedColor = '#6868AE';
   const labelOf = (o: SheetOption) => (isNew && QVStringUtils.isNotEmpty(unit) ? `${o.label} ${unit}` : o.label);
   const closeButton = (icon: string, width: number) => (
-    <button type="button" aria-label="close" onClick={close} style={{ width, height: w(114), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button type="button" aria-label={S.current.a11y_close} onClick={close} style={{ width, height: w(114), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <AssistantImage path={icon} style={{ width: w(42), height: w(42) }} />
     </button>
   );
@@ -112,7 +113,7 @@ export class ToastMixin {
         <div role="alert" data-testid="vesk-top-message" style={{ boxSizing: 'border-box', width: `calc(100vw - ${w(48)}px)`, height: w(80), marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(128)}px)`, background: '#fff', borderRadius: w(8), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)' }}>
           <AssistantImage path={'packages/qv_intelligent_assistant/assets/images/blue_warning.png'} style={{ width: w(24), height: w(24), marginRight: w(12) }} />
           <div style={{ flex: 1, minWidth: 0 }}>{EText.customerText(message, { fontSize: w(24), fontWeight: 600, color: 0xff333333, maxLines: 1, overflow: 'ellipsis' })}</div>
-          <button type="button" aria-label="close" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+          <button type="button" aria-label={S.current.a11y_close} onClick={close} style={{ border: 'none', background: 'transparent', padding: 0 }}>
             <AssistantImage path={'packages/qv_intelligent_assistant/assets/kxo/chat_close.png'} style={{ width: w(32), height: w(32) }} />
           </button>
         </div>

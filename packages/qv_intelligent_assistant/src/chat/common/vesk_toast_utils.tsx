@@ -136,7 +136,7 @@ export class VeskToastUtils {
 
   static buttons(label: string, color: number, onTap: () => void): ReactNode {
     return (
-      <div role="button" onClick={onTap} style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', cursor: 'pointer', color: argbToCss(color), fontSize: 14 }}>
+      <div role="button" tabIndex={0} onClick={onTap} style={{ height: 52, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', cursor: 'pointer', color: argbToCss(color), fontSize: 14 }}>
         {label}
       </div>
     );
@@ -150,7 +150,7 @@ export class VeskToastUtils {
           <div key={i}>
             {item.key === 'cancel' ? <div data-testid="vesk-sheet-band" style={{ height: 20, background: '#F6F6F9' }} /> : null}
             <div
-              role="button"
+              role="button" tabIndex={0}
               onClick={() => {
                 callback(i);
                 close(i);

@@ -86,7 +86,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
 
   const date = get('meetingDate');
   const timeBox = (title: string, value: string, box: 1 | 2) => (
-    <div role="button" aria-label={title} onClick={() => void chooseTime(box)} style={{ flex: 1, padding: `${w(20)}px 0`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={title} onClick={() => void chooseTime(box)} style={{ flex: 1, padding: `${w(20)}px 0`, cursor: 'pointer' }}>
       <div style={{ fontSize: sp(24), color: GREY }}>{title}</div>
       <div style={{ fontSize: sp(28), marginTop: w(8) }}>{value !== '' ? value : <span style={{ color: GREY }}>{t().OpenQuery_Choose}</span>}</div>
     </div>
@@ -96,7 +96,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
     <ConfirmPageFrame testId="meeting-schedule-page" title={t().online_meetings} onBack={() => close()} bar={<ConfirmBar enabled={enabled} onCancel={() => close()} onConfirm={confirm} />}>
       <div style={{ ...row, display: 'flex', justifyContent: 'flex-end', padding: `${w(28)}px 0`, fontSize: sp(28) }}>{t().line_Meeting}</div>
       <div style={row}>
-        <div role="button" aria-label={t().meeting_date} onClick={() => void chooseDate()} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} aria-label={t().meeting_date} onClick={() => void chooseDate()} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
           <div style={{ fontSize: sp(24), color: GREY }}>{t().meeting_date}</div>
           <div data-testid="meeting-date" style={{ fontSize: sp(28), marginTop: w(8) }}>{date !== '' ? `${date} ${congigWeekDay(date)}` : <span style={{ color: GREY }}>{t().please_select_a_meeting_date}</span>}</div>
         </div>
@@ -109,7 +109,7 @@ export function ChatMeetingScheduleSurePage({ message, onClose }: ConfirmPagePro
         <div style={{ fontSize: sp(28) }}>{t().meeting_theme}</div>
         <textarea aria-label={t().meeting_theme} value={get('txaSubject')} placeholder={t().please_enter_the_meeting_theme} onChange={(e) => ((form.txaSubject = e.target.value), redraw())} rows={3} style={{ display: 'block', width: '100%', boxSizing: 'border-box', marginTop: w(12), border: 'none', outline: 'none', resize: 'none', fontFamily: 'inherit', fontSize: sp(28) }} />
       </div>
-      <div role="button" data-testid="attendee-box" onClick={() => void showPersonDialog()} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="attendee-box" onClick={() => void showPersonDialog()} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
         {selection.length === 0 ? (
           <>
             <div style={{ fontSize: sp(28) }}>{t().attendees_not_mandatory}</div>

@@ -10,6 +10,7 @@ import { useOwnedController } from '../controller/owned_controller';
 import type { ExecuteContext } from '../model/legacy_message';
 import type { ChatMeetingResponseModel } from '../model/side_models';
 import { useState } from 'react';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const t = () => VeskAppLocalizations.current;
@@ -19,7 +20,7 @@ export function SheetPanel({ title, onClose, closeImage, children }: { title: st
     <div role="dialog" aria-label={title} style={{ width: '100vw', height: '80vh', background: '#F3F5FA', borderRadius: `${w(32)}px ${w(32)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
-        <button type="button" aria-label="close" onClick={onClose} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+        <button type="button" aria-label={S.current.a11y_close} onClick={onClose} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
           {/* The drawing stands in while the package's close picture is not shipped. */}
           <span style={{ position: 'relative', display: 'inline-block', width: w(40), height: w(40) }}>
             <span style={{ position: 'absolute', inset: 0 }}>{KWASvgPicture.close.icon(w(40), w(40))}</span>

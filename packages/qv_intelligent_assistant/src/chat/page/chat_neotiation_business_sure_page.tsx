@@ -44,7 +44,7 @@ export function DayBox({ title, day, onTap }: { title: string; day: string; onTa
     shown = `${day} ${weekday}`;
   }
   return (
-    <div role="button" aria-label={title} onClick={onTap} style={{ flex: 1, padding: `${w(20)}px 0`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={title} onClick={onTap} style={{ flex: 1, padding: `${w(20)}px 0`, cursor: 'pointer' }}>
       <div style={{ fontSize: sp(24), color: GREY }}>{title}</div>
       <div style={{ fontSize: sp(28), color: '#333333', marginTop: w(8) }}>{shown}</div>
     </div>
@@ -208,14 +208,14 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
   const contact = form.get('txtObject');
   const reasonText = form.get('txtObjectId') === TYPED_CONTACT_CODE && form.get('drpReason') === 'R002' ? t().non_customer_affairs : t().customer_affairs;
   const cityLine = (title: string, name: string, line: 'start' | 'end') => (
-    <div role="button" aria-label={title} onClick={() => CustomerPickerCity.show((city) => (form.chooseCity(line, city), _refresh()))} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={title} onClick={() => CustomerPickerCity.show((city) => (form.chooseCity(line, city), _refresh()))} style={{ padding: `${w(20)}px 0`, cursor: 'pointer' }}>
       <div style={{ fontSize: sp(24), color: GREY }}>{title}</div>
       <div style={{ fontSize: sp(28), marginTop: w(8) }}>{name !== '' ? name : placeholder(t().p9)}</div>
     </div>
   );
   return (
     <ConfirmPageFrame testId="business-visit-page" title={t().public_order} onBack={close} bar={<ConfirmBar enabled={form.canSubmit} onCancel={close} onConfirm={_submitButtonClick} />}>
-      <div role="button" data-testid="contact-box" onClick={() => void _chooseContactCustomer()} style={{ ...rowStyle(), fontSize: sp(30), cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="contact-box" onClick={() => void _chooseContactCustomer()} style={{ ...rowStyle(), fontSize: sp(30), cursor: 'pointer' }}>
         {contact !== '' ? (
           <span>
             <b>{shortContact(contact)}</b>
@@ -247,7 +247,7 @@ export function ChatNeotiationBusinessSurePage({ message, onClose }: ConfirmPage
       </div>
       <div style={{ padding: `${w(20)}px 0` }}>
         {label(t().GP_email_notification)}
-        <div role="button" data-testid="notice-box" onClick={() => void choiceGPPersonWgt()} style={{ marginTop: w(12), display: 'flex', flexWrap: 'wrap', gap: w(12), minHeight: w(48), cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="notice-box" onClick={() => void choiceGPPersonWgt()} style={{ marginTop: w(12), display: 'flex', flexWrap: 'wrap', gap: w(12), minHeight: w(48), cursor: 'pointer' }}>
           {form.noticePeople.length === 0
             ? placeholder(t().hintText)
             : form.noticePeople.map((p, i) => (

@@ -324,7 +324,7 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
   const empty = <div style={{ height: menuHeight }} />;
   const arrowBox = (direction: 'left' | 'right', color: string, onTap: () => void) => (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid={`chat-popup-${direction}`}
       data-enabled={direction === 'left' || p.hasNext}
       onClick={(e) => {
@@ -342,7 +342,7 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
       <Fragment key={index}>
         {i > 0 ? <div style={{ width: w(0.5), margin: `${w(8)}px 0`, background: '#EEEEEE', flexShrink: 0 }} /> : null}
         <div
-          role="menuitem"
+          role="menuitem" tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
             onSelect(index);

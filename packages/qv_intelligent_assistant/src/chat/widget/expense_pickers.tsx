@@ -93,7 +93,7 @@ function PickerSheet<E>({ spec, choose }: { spec: PickerSpec<E>; choose: (e: E) 
         {list.map((entry, i) => (
           <div
             key={i}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={false}
             onClick={() => {
               input.current?.blur();

@@ -82,7 +82,7 @@ export class OverlayMenuHelper {
 
   private menu(choose: (choice: OverlayMenuChoice) => void): ReactNode {
     const row = (choice: OverlayMenuChoice, icon: string, text: string, color: string) => (
-      <div role="menuitem" onClick={() => choose(choice)} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, color, fontSize: 14, cursor: 'pointer' }}>
+      <div role="menuitem" tabIndex={0} onClick={() => choose(choice)} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, color, fontSize: 14, cursor: 'pointer' }}>
         <AssistantImage path={icon} style={{ width: 16, height: 16 }} />
         {text}
       </div>

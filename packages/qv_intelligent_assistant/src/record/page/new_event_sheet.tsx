@@ -303,7 +303,7 @@ export function NewEventSheet({
                   }}
                 >
                   <span
-                    role="checkbox"
+                    role="checkbox" tabIndex={0}
                     aria-checked={chosen.includes(i)}
                     onClick={() => setChosen((c) => toggleOption(c, i))}
                     style={{ cursor: 'pointer' }}

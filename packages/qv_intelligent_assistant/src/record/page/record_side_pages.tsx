@@ -123,7 +123,7 @@ function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController
           {side.sortTypes.map((type, i) => (
             <div
               key={type}
-              role="tab"
+              role="tab" tabIndex={0}
               aria-selected={current === type}
               data-testid="record-state-tab"
               data-sort-type={type}
@@ -134,7 +134,7 @@ function SideFrame({ side, onTab, onFilter, page }: { side: RecordSortController
             </div>
           ))}
         </div>
-        <div role="button" data-testid="record-filter" data-lit={lit} onClick={onFilter} style={{ flex: 'none', display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(24)}px`, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="record-filter" data-lit={lit} onClick={onFilter} style={{ flex: 'none', display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(24)}px`, cursor: 'pointer' }}>
           <span style={{ fontSize: sp(28), color: lit ? ACCENT : '#1A1A1A' }}>{t.filtrate}</span>
           <CardIcon path={lit ? 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_highlight.png' : 'packages/qv_intelligent_assistant/assets/kxo/img/record/down_arrow_normal.png'} style={{ width: w(24), height: w(24) }} />
         </div>
@@ -274,11 +274,11 @@ function InitialStatePage({ type }: { type: RecordSortType }) {
       </div>
       {selectable && checkMode ? (
         <div data-testid="record-check-bar" style={{ flex: 'none', display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px`, background: '#FFFFFF' }}>
-          <div role="button" data-testid="record-check-cancel" onClick={() => leaveCheckMode(c)} style={{ flex: 1, height: w(80), borderRadius: w(40), border: '1px solid #999999', color: '#666666', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="record-check-cancel" onClick={() => leaveCheckMode(c)} style={{ flex: 1, height: w(80), borderRadius: w(40), border: '1px solid #999999', color: '#666666', fontSize: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
             {t.cancel}
           </div>
           <div
-            role="button"
+            role="button" tabIndex={0}
             data-testid="record-check-terminate"
             aria-disabled={count === 0}
             onClick={() => count > 0 && terminate(c.checkedList.value.map((m) => m.projectId ?? ''), true)}

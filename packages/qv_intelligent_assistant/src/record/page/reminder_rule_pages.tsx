@@ -25,7 +25,7 @@ function choose(options: RuleOption[], current: number, title: string, onValue: 
 
 function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: string; onTap?: () => void; testId: string }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid={testId} onClick={onTap} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
       <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{title}</span>
       <span data-testid={`${testId}-value`} style={{ fontSize: sp(26), color: '#999999', textAlign: 'right' }}>
         {subtitle}
@@ -37,7 +37,7 @@ function Row({ title, subtitle, onTap, testId }: { title: string; subtitle: stri
 
 function Switch({ value, onChange, testId }: { value: boolean; onChange: (v: boolean) => void; testId: string }) {
   return (
-    <div role="switch" aria-checked={value} data-testid={testId}
+    <div role="switch" tabIndex={0} aria-checked={value} data-testid={testId}
       onClick={(e) => {
         // The switch acts alone, also on a row that toggles when tapped.
         e.stopPropagation();
@@ -184,7 +184,7 @@ export function VeskUrgeRolePage() {
       ) : (
         <div data-testid="assistant-rule-page">
           <div style={card}>
-            <div role="button" data-testid="assistant-rule-0" onClick={() => tap(0)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
+            <div role="button" tabIndex={0} data-testid="assistant-rule-0" onClick={() => tap(0)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), padding: `0 ${w(24)}px`, borderBottom: '0.5px solid #EEEEEE', cursor: 'pointer' }}>
               <span style={{ flex: 1, fontSize: sp(28), color: '#1A1A1A' }}>{c.getListTitle(0)}</span>
               <Switch testId="assistant-rule-switch" value={c.rule.effectiveStatus} onChange={(v) => c.switchChange(0, v)} />
             </div>

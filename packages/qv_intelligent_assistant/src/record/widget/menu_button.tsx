@@ -110,7 +110,7 @@ function Menu<T>({
   rows.forEach((r, i) => {
     list.push(<div key={`s${i}`}>{separator}</div>);
     list.push(
-      <div key={`r${i}`} role="menuitem" data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
+      <div key={`r${i}`} role="menuitem" tabIndex={0} data-testid="menu-button-row" onClick={() => close({ value: r.value })} style={{ background: '#FFFFFF', cursor: 'pointer' }}>
         {r.view}
       </div>,
     );
@@ -200,7 +200,7 @@ export function MenuButton<T>({ child, items, itemBuilder, toggledChild, separat
         data-testid="menu-button-face"
         style={{ background: decoration.background, border: decoration.border, borderRadius: decoration.borderRadius, overflow: updated ? 'hidden' : undefined }}
       >
-        <div role="button" onClick={togglePopup} style={{ cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} onClick={togglePopup} style={{ cursor: 'pointer' }}>
           {child}
         </div>
       </div>

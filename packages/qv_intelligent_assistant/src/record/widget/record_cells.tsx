@@ -114,7 +114,7 @@ function LabelRow({ label, value, maxWidth, tail }: { label: string; value: stri
 const pill = (label: string, onTap: () => void, testId: string): ReactNode => (
   <div
     key={testId}
-    role="button"
+    role="button" tabIndex={0}
     data-testid={testId}
     onClick={(e) => {
       e.stopPropagation();
@@ -235,7 +235,7 @@ export function RecordCheckBox(props: RecordCheckBoxProps) {
   const setValue = (next: boolean) => setOwn({ of: props, value: next });
   return (
     <div
-      role="checkbox"
+      role="checkbox" tabIndex={0}
       aria-checked={value}
       data-testid="record-check"
       onClick={(e) => {
@@ -338,7 +338,7 @@ export function RecordMeListCell(p: RecordMeListCellProps) {
               value={m.urgeSetTypeDesc ?? ''}
               maxWidth={timeWidth}
               tail={
-                <span role="button" data-testid="record-rule" onClick={() => !selecting && p.ruleClickBlock?.()} style={{ marginLeft: 'auto', cursor: 'pointer' }}>
+                <span role="button" tabIndex={0} data-testid="record-rule" onClick={() => !selecting && p.ruleClickBlock?.()} style={{ marginLeft: 'auto', cursor: 'pointer' }}>
                   <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/icons/i_setting.png" style={{ width: w(32), height: w(32) }} />
                 </span>
               }

@@ -20,6 +20,7 @@ import type { GroupMembers } from '../model/record_detail_group_model';
 import type { RecordProjectDetailModel, RecordProjectDetailPhaseDataModel } from '../model/record_project_detail_model';
 import { KWARecordStatus } from '../model/record_status';
 import { KWARecordDetailStatus, KWARecordProcessLineContainer } from './record_process_views';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 const S = () => VeskAppLocalizations.current;
 const RED = '#FA5151';
@@ -251,13 +252,13 @@ export function KWARecordMultiText(p: KWARecordMultiTextProps) {
             return <KWAFileGroup key={i} files={item.files} interactive={false} backgroundColor="#F7F7F7" />;
           case 'remark':
             return (
-              <span key={i} role="button" data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
+              <span key={i} role="button" tabIndex={0} data-testid="multi-text-remark" onClick={() => copyRemark(item.text)} style={{ ...clampStyle(item.lines), color: item.red ? RED : DARK, cursor: 'pointer' }}>
                 {item.text}
               </span>
             );
           default:
             return (
-              <span key={i} role="button" data-testid="multi-text-all" onClick={openAll} style={{ color: '#6868AE', cursor: 'pointer' }}>
+              <span key={i} role="button" tabIndex={0} data-testid="multi-text-all" onClick={openAll} style={{ color: '#6868AE', cursor: 'pointer' }}>
                 {allLinkText(p.isPeople === true, p.totalCount)}
               </span>
             );
@@ -321,7 +322,7 @@ export function KWARecordStarText({ names, starredNames, phaseData, isPeople, to
     <div ref={box}>
       {rich(2)}
       {overflow ? (
-        <span role="button" data-testid="multi-text-all" onClick={openAll} style={{ color: '#6868AE', fontSize: sp(24), cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="multi-text-all" onClick={openAll} style={{ color: '#6868AE', fontSize: sp(24), cursor: 'pointer' }}>
           {allLinkText(isPeople, totalCount)}
         </span>
       ) : null}
@@ -357,7 +358,7 @@ export function RecordCollectAllPeopleWidget({ detailModel, close }: { detailMod
     <div data-testid="all-people" style={{ width: '100vw', height: '80vh', background: '#F8F8FC', borderRadius: '12px 12px 0 0', overflowY: 'auto', padding: `${w(24)}px ${w(24)}px`, boxSizing: 'border-box' }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 600, color: '#333333', fontSize: sp(32) }}>
         {groups.length > 0 ? t.collectPeople : `${t.collectPeople}(${other.length})`}
-        <span role="button" aria-label="close" onClick={close} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={AppTexts.current.a11y_close} onClick={close} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
           <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png" style={{ width: w(42), height: w(42) }} />
         </span>
       </div>
@@ -395,7 +396,7 @@ export function AllMessagePanel({ title, close, content }: { title: string; clos
     <div data-testid="record-all-sheet" style={{ background: '#F8F8FC', borderRadius: 12, padding: '18px 12px 0', paddingBottom: inset > 0 ? inset : 15, maxHeight: '100vh', overflowY: 'auto', boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{EText.customerText(title)}</div>
-        <span role="button" aria-label="close" data-testid="record-all-close" onClick={close} style={{ cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={AppTexts.current.a11y_close} data-testid="record-all-close" onClick={close} style={{ cursor: 'pointer' }}>
           {KWASvgPicture.close.icon(w(42), w(42))}
         </span>
       </div>

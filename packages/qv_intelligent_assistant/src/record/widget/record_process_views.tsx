@@ -36,7 +36,7 @@ const clamp = (lines: number): CSSProperties => ({ display: '-webkit-box', Webki
 function toggle(isExpanded: boolean, onToggle?: () => void): ReactNode {
   const t = S();
   return (
-    <span role="button" data-testid="phase-toggle" onClick={onToggle ? (e) => (e.stopPropagation(), onToggle()) : undefined} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} data-testid="phase-toggle" onClick={onToggle ? (e) => (e.stopPropagation(), onToggle()) : undefined} style={{ color: ACCENT, fontSize: sp(24), flex: 'none', padding: '0 10px', cursor: 'pointer' }}>
       {isExpanded ? t.packUp : t.expand}
     </span>
   );

@@ -11,6 +11,7 @@ import { buildTitle } from '../../chat/common/small_views';
 import { GroupListManager } from '../../chat/view/message/group_list_manager';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { getIntentionCodeStr } from './record_cells';
+import { S } from 'corvelish_services_lib';
 
 const T = () => VeskAppLocalizations.current;
 const ACCENT = '#6868AE';
@@ -29,7 +30,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 'none' }}>
         <span style={{ width: w(48) }} />
         <span style={{ fontSize: sp(32), fontWeight: 700, color: '#1A1A1A' }}>{`${t.related}${t.matters}(${matters.length})`}</span>
-        <span role="button" aria-label="close" onClick={() => (close ? close() : navigator?.pop())} style={{ cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} onClick={() => (close ? close() : navigator?.pop())} style={{ cursor: 'pointer' }}>
           <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/base/popup_close.png" style={{ width: w(42), height: w(42) }} />
         </span>
       </div>
@@ -39,7 +40,7 @@ export function RelatedMattersSheet({ matters, close }: { matters: RelatedMatter
           {matters.map((m, i) => (
             <div
               key={m.projectId + String(i)}
-              role="button"
+              role="button" tabIndex={0}
               data-testid="related-matter"
               onClick={() => void openAssistantPage('RecordProjectDetailPage', { projectId: m.projectId })}
               style={{ height: w(98), padding: `0 ${w(24)}px`, display: 'flex', alignItems: 'center', borderTop: i === 0 ? 'none' : '1px solid #EEEEEE', cursor: 'pointer' }}
@@ -112,7 +113,7 @@ export function KWARecordProcessListHeader({ title, count, showLine, onTap, show
     <div style={{ background: '#FFFFFF', paddingLeft: leftPadding, paddingRight: 12 }}>
       <div style={{ display: 'flex' }}>
         <div style={{ width: 1, marginLeft: 2.5, marginRight: w(16) + 2.5, background: showLine ? '#6868AE' : 'transparent', flex: 'none' }} />
-        <div role="button" data-testid="process-header" onClick={() => showAll && onTap?.()} style={{ flex: 1 }}>
+        <div role="button" tabIndex={0} data-testid="process-header" onClick={() => showAll && onTap?.()} style={{ flex: 1 }}>
           <div style={{ height: 0.5, background: '#DCDCDC', margin: '0 10px' }} />
           <div style={{ height: 34.5, background: '#F7F7F7', padding: '0 10px', display: 'flex', alignItems: 'center' }}>
             <span style={{ flex: 1, fontSize: sp(24), color: '#1A1A1A' }}>{title}</span>

@@ -10,6 +10,7 @@ import { EButtons } from '../../chat/common/small_views';
 import { VeskAppLocalizations } from '../../generated/l10n';
 import { BaseItemModel } from '../../model/card_models';
 import { assistantFilterItems } from '../controller/record_controller';
+import { S } from 'corvelish_services_lib';
 
 const ACCENT = '#6868AE';
 
@@ -131,7 +132,7 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
   const chip = (i: BaseItemModel) => (
     <div
       key={`${String(i.id)}-${String(i.key)}`}
-      role="button"
+      role="button" tabIndex={0}
       data-testid="record-sort-chip"
       data-selected={i.selected ? 'true' : 'false'}
       onClick={() => tap(i)}
@@ -171,7 +172,7 @@ export function RecordSortView({ sideType, currentSelection, onSure, close }: Re
     <div data-testid="record-sort-view" style={{ width: '100vw', maxHeight: screenH * 0.8, background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, padding: `${w(12)}px ${w(24)}px ${w(24)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: w(140), display: 'flex', alignItems: 'center', flex: 'none' }}>
         <div style={{ width: `calc(100vw - ${w(250)}px)`, marginLeft: w(100), textAlign: 'center', fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{t.filtrate}</div>
-        <div role="button" aria-label="close" onClick={close} style={{ width: w(100), paddingLeft: w(20), boxSizing: 'border-box', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} aria-label={S.current.a11y_close} onClick={close} style={{ width: w(100), paddingLeft: w(20), boxSizing: 'border-box', cursor: 'pointer' }}>
           <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png" style={{ width: w(42), height: w(42) }} />
         </div>
       </div>

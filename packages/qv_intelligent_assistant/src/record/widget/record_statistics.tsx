@@ -101,7 +101,7 @@ export function KWARecordStatisticsLine({ lineModels, maxWidth, selectedIndex, o
             return (
               <div
                 key={i}
-                role="button"
+                role="button" tabIndex={0}
                 data-testid="statistics-segment"
                 data-selected={i === selectedIndex}
                 onClick={() => onTap(i)}
@@ -230,7 +230,7 @@ export function KWARecordDetailStatisticsHeader({ phaseData, projectId, bottomMa
                 <span>{t.statistics}</span>
                 {models.length === 0 ? <span style={{ color: '#666666' }}>{t.statistics_no_choice}</span> : null}
                 <span style={{ flex: 1 }} />
-                <span role="button" data-testid="phase-toggle" onClick={onToggle} style={{ color: '#6868AE', cursor: 'pointer' }}>
+                <span role="button" tabIndex={0} data-testid="phase-toggle" onClick={onToggle} style={{ color: '#6868AE', cursor: 'pointer' }}>
                   {isExpanded ? t.packUp : t.expand}
                 </span>
               </div>

@@ -10,6 +10,7 @@ import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
 import { SelectorMode, SimpleTimeCalendarState, type SimpleSelectOptions } from './time_calendar_select_state';
+import { S } from 'corvelish_services_lib';
 
 export { SelectorMode } from './time_calendar_select_state';
 
@@ -54,7 +55,7 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
     <div data-testid="simple-time-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
         {s.showsBack ? (
-          <button type="button" aria-label="back" data-testid="simple-time-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+          <button type="button" aria-label={S.current.a11y_back} data-testid="simple-time-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
             <AssistantImage path="packages/qv_intelligent_assistant/assets/chat/navi_back_black.png" style={{ width: w(40), height: w(40) }} />
           </button>
         ) : null}
@@ -94,7 +95,7 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
                     const chosen = s.isChosen(day);
                     const outside = s.isOutside(day);
                     return (
-                      <div key={i} ref={chosen ? chosenCell : undefined} role="button" data-testid="simple-time-day" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`} data-chosen={chosen} onClick={act(() => s.tapDay(day))} style={{ display: 'flex', justifyContent: 'center', cursor: outside ? 'default' : 'pointer' }}>
+                      <div key={i} ref={chosen ? chosenCell : undefined} role="button" tabIndex={0} data-testid="simple-time-day" data-day={`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`} data-chosen={chosen} onClick={act(() => s.tapDay(day))} style={{ display: 'flex', justifyContent: 'center', cursor: outside ? 'default' : 'pointer' }}>
                         <span style={{ width: w(64), height: w(64), borderRadius: w(32), display: 'flex', alignItems: 'center', justifyContent: 'center', background: chosen ? FILL : 'transparent', color: chosen ? '#FFFFFF' : outside ? '#CCCCCC' : '#1A1A1A', fontSize: sp(28) }}>{i + 1}</span>
                       </div>
                     );

@@ -59,7 +59,7 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
     <div data-testid="vesk-select-assistant" style={{ height, width: '100vw', background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
       <div style={{ height: w(TITLE_HEIGHT), flexShrink: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ fontSize: sp(32), color: '#1A1A1A', fontWeight: 600 }}>{title}</span>
-        <span role="button" data-testid="vesk-select-assistant-close" onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, width: w(104), height: w(TITLE_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="vesk-select-assistant-close" onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, width: w(104), height: w(TITLE_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <svg width={w(42)} height={w(42)} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
           </svg>
@@ -71,7 +71,7 @@ export function VeskSelectAssistantList({ title, list, selectIndex, onSelect, on
           return (
             <div key={`${entry.assistantId}-${i}`} style={{ borderTop: i === 0 ? undefined : `${w(1)}px solid #EEEEEE` }}>
               <div
-                role="button"
+                role="button" tabIndex={0}
                 data-testid="vesk-select-assistant-row"
                 data-selected={i === selected ? 'true' : 'false'}
                 onClick={() => {

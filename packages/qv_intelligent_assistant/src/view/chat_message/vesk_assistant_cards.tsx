@@ -20,6 +20,7 @@ import type { ImMessage } from '../../chat/model/im_message';
 import { LegacyCardItem, legacyCardOf } from './vesk_legacy_cards';
 import { VeskMessageAssistantController } from '../../controller/vesk_message_assistant_controller';
 import { format } from 'date-fns';
+import { S } from 'corvelish_services_lib';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
 
@@ -124,7 +125,7 @@ export function InputWidget({ body, c }: CardProps) {
         {c.inputText !== '' && !locked ? (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={S.current.a11y_clear}
             onClick={() => {
               c.inputText = '';
               c.update();
@@ -170,7 +171,7 @@ export function DateTimeRangeWidget({ body, c }: CardProps) {
     <div data-testid="vesk-card-date" style={{ width: '100%' }}>
       <Title text={locked ? t('Vesk_Selected_Time') : (body.taskElementName ?? '')} />
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="vesk-card-date-box"
         onClick={() => void open()}
         style={{ marginTop: 12, height: 40, borderRadius: 8, padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: locked ? '#F5F6FA' : '#fff', border: '1px solid #EEE', color: locked ? '#999' : '#333' }}
@@ -317,7 +318,7 @@ function RequestTextBubble({ body, c }: CardProps) {
   return (
     <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start', margin: mine ? `5px 0 0 ${w(80)}px` : '5px 12px 0' }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="vesk-request-text"
         onClick={() => void onTap()}
         style={{ borderRadius: w(16), padding: w(16), background: '#FAFAFC', color: '#8C8B99', fontSize: w(24), lineHeight: 1.3, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}

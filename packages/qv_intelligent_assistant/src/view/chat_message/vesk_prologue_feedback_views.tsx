@@ -24,7 +24,7 @@ export const hasTemplateSlot = (text: string) => (text.includes('【') && text.i
 export function VeskMessagePrologueItemWidget({ text, onTap }: { text: string; onTap: (text: string) => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="vesk-prologue-item"
       onClick={() => onTap(text)}
       style={{ marginTop: 12, background: '#fff', border: `${w(1)}px solid #F0F0F5`, borderRadius: 12, padding: '10px 16px', cursor: 'pointer' }}

@@ -96,12 +96,12 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
       style={{ background: '#FFFFFF', borderRadius: 15, overflow: 'hidden', maxHeight: '90vh', height: '90vh', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(30)}px ${w(30)}px ${w(20)}px`, flex: 'none' }}>
-        <span role="button" data-picker-cancel onClick={closePicker} style={{ fontSize: sp(30), color: '#666666', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-picker-cancel onClick={closePicker} style={{ fontSize: sp(30), color: '#666666', cursor: 'pointer' }}>
           {t.cancel}
         </span>
         <span style={{ fontSize: sp(32), fontWeight: 'bold', color: '#1A1A1A' }}>{t.Choose_person}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-picker-confirm={state.canConfirm ? 'enabled' : 'disabled'}
           onClick={finish}
           style={{ fontSize: sp(28), color: '#FFFFFF', background: state.canConfirm ? '#6768AB' : '#B0B0B0', borderRadius: w(30), padding: `${w(10)}px ${w(30)}px`, cursor: 'pointer' }}
@@ -110,7 +110,7 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
         </span>
       </div>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-picker-search
         onClick={turnToSearch}
         style={{ display: 'flex', alignItems: 'center', margin: `0 ${w(30)}px`, height: w(72), borderRadius: w(36), background: '#F3F2F9', padding: `0 ${w(24)}px`, color: '#999999', fontSize: sp(28), cursor: 'pointer', flex: 'none' }}
@@ -123,7 +123,7 @@ export function ChoosePeoplePicker({ onConfirm, selectedList, close }: ChoosePeo
           <span style={{ fontSize: sp(28), color: '#666666' }}>{t.Have_selected}</span>
           {selected.length > 0 ? (
             <span
-              role="button"
+              role="button" tabIndex={0}
               data-picker-clear
               onClick={() => {
                 state.clearAll();

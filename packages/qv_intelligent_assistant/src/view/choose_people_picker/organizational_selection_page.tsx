@@ -94,7 +94,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
   const rows: ReactNode[] = page._dataList.map((node, i) =>
     node.isDepartment ? (
       <div key={`d-${node.id}-${i}`}>
-        <div data-org-row={node.id} role="button" onClick={() => void page._selectListDepartment(node)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), cursor: 'pointer' }}>
+        <div data-org-row={node.id} role="button" tabIndex={0} onClick={() => void page._selectListDepartment(node)} style={{ display: 'flex', alignItems: 'center', minHeight: w(100), cursor: 'pointer' }}>
           <CheckBox testId={node.id} checked={node.isChecked} onChange={(v) => tick(node, v)} />
           <div style={{ flex: 1, minWidth: 0, fontSize: sp(30), color: '#1A1A1A', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{node.name}</div>
           <span style={{ marginRight: w(30), display: 'inline-flex' }}>{arrow}</span>
@@ -121,7 +121,7 @@ export function OrganizationalSelectionPage({ onSelectChanged }: { onSelectChang
       {breadcrumb.length > 0 ? (
         <div ref={crumbs} data-org-breadcrumb style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', padding: `${w(16)}px ${w(30)}px`, flex: 'none' }}>
           {breadcrumb.map((item, i) => (
-            <span key={`${item.id}-${i}`} role="button" data-org-crumb={item.id} onClick={() => void page._selectListDepartment(item)} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: i === breadcrumb.length - 1 ? '#1A1A1A' : '#6768AB', cursor: 'pointer' }}>
+            <span key={`${item.id}-${i}`} role="button" tabIndex={0} data-org-crumb={item.id} onClick={() => void page._selectListDepartment(item)} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: i === breadcrumb.length - 1 ? '#1A1A1A' : '#6768AB', cursor: 'pointer' }}>
               {item.name}
               {arrow}
             </span>

@@ -66,7 +66,7 @@ function _buildTitleWidget(title: string, link: boolean, onLink: () => void) {
     <div style={{ position: 'sticky', top: 0, zIndex: 1, height: 40, background: '#F7F7FA', padding: '0 16px', display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, fontSize: 14, fontWeight: 600, color: '#8C8B99' }}>{title}</span>
       {link ? (
-        <span role="link" data-testid="vesk-drawer-all" onClick={onLink} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span role="link" tabIndex={0} data-testid="vesk-drawer-all" onClick={onLink} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <span style={{ fontSize: 12, color: '#1D1C33' }}>{S.current.all}</span>
           <AssistantImage path="assets/kxo/img/side_all.png" style={{ width: 16, height: 16 }} />
         </span>
@@ -245,6 +245,7 @@ export function SideLeftDrawPage() {
   return (
     <div
       data-testid="vesk-drawer"
+      tabIndex={0}
       style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 16px)', background: '#F7F7FA', borderTopRightRadius: 16, borderBottomRightRadius: 16, backdropFilter: 'blur(10px)', overflowY: 'auto' }}
     >
       <div style={{ height: 16 }} />

@@ -71,7 +71,7 @@ function GuideBubble({ onTap, onClose }: { onTap: () => void; onClose: () => voi
   return (
     <div data-testid="vesk-center-hi-bubble-strip" onClick={onClose} style={{ paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(100) + 8}px)`, display: 'flex', justifyContent: 'center' }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="vesk-center-hi-bubble"
         onClick={(e) => {
           e.stopPropagation();
@@ -183,7 +183,7 @@ export function VeskCenterHiItem({ width, onBubbleTap, onTap }: VeskCenterHiItem
   }, [width, onBubbleTap, onTap]);
 
   return (
-    <div role="button" data-testid="vesk-center-hi" data-frame={frame} onClick={onTap} style={{ width, height: '100%', position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-center-hi" data-frame={frame} onClick={onTap} style={{ width, height: '100%', position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ maxWidth: 200, maxHeight: 130, width: 200, height: 130, position: 'relative', boxSizing: 'border-box', paddingBottom: 30, overflow: 'visible', flexShrink: 0 }}>
         <SayHiFigure frame={frame} />
       </div>

@@ -210,7 +210,7 @@ class PullController implements PortalRefreshController {
 
 function SmartRefresher({ dm, controller }: { dm: IgRenderPageDataManager; controller: PullController }) {
   return (
-    <div data-portal-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div data-portal-list="" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <PullToRefresh
         headHeight={60}
         threshold={60}
@@ -264,7 +264,7 @@ function ClosePreviewButton() {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(40), display: 'flex', justifyContent: 'center', pointerEvents: 'none', zIndex: 2 }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-close-preview=""
         onClick={() => navigator?.pop()}
         style={{ pointerEvents: 'auto', borderRadius: w(40), background: '#6667AB', padding: `${h(20)}px ${w(108)}px`, color: '#FFFFFF', fontSize: sp(28) }}

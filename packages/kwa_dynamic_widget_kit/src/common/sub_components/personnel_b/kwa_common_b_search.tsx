@@ -15,6 +15,7 @@ import { useCloseRoute } from '../../kit_overlay';
 import { markSearchResults, toggleInSelection } from './kwa_common_b_personnel_rules';
 import { KWACommonBPersonnelSelectPeopleWidget } from './kwa_common_b_personnel_selected_option';
 import { AccountBadge, B_ACCENT, divider, getMembersAvatar, getMembersName, KitCheckBox, KitEmptyView } from './kwa_common_b_widgets';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export { KWASearchSceneType };
 
@@ -254,7 +255,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
         {state.searching && (
           <button
             type="button"
-            aria-label="clear"
+            aria-label={AppTexts.current.a11y_clear}
             data-kit-b-search-clear
             onClick={() => {
               setText('');

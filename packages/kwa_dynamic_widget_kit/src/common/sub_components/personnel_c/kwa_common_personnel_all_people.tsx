@@ -10,6 +10,7 @@ import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWACommonAvatarHeader } from '../../base/kwa_common_avatar_header';
 import { KWACommonSvg } from '../../base/kwa_common_svg';
 import { useCloseRoute } from '../../kit_overlay';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonPersonnelAllPeopleProps {
   title: string;
@@ -54,7 +55,7 @@ export function KWACommonPersonnelAllPeople({ title, groupList, otherPersonnelLi
       <div style={{ height: w(80), display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
         <span style={{ width: w(100), flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: w(32), color: '#1A1A1A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
-        <button type="button" aria-label="close" data-kit-all-people-close onClick={() => close()} style={{ width: w(80), height: '100%', border: 'none', padding: `0 0 0 ${w(20)}px`, background: cssColor(ColorsConfig.getColor('transparent')), display: 'flex', alignItems: 'center' }}>
+        <button type="button" aria-label={AppTexts.current.a11y_close} data-kit-all-people-close onClick={() => close()} style={{ width: w(80), height: '100%', border: 'none', padding: `0 0 0 ${w(20)}px`, background: cssColor(ColorsConfig.getColor('transparent')), display: 'flex', alignItems: 'center' }}>
           <KWAAssetImage name="common/assets/close_gary_icon.png" width={w(36)} height={w(36)} />
         </button>
       </div>

@@ -15,6 +15,7 @@ import { KWACommonButton, KWACommonText } from '../../base/kwa_common_text';
 import { ChipRow, containsName, isContantModelInDataArray, toggleEntry } from './kwa_common_personnel_chips';
 import { KWACommonPersonnelFriendsList } from './kwa_common_personnel_friends_list';
 import { KWACommonPersonnelGroupsList, KWACommonPersonnelMembersList } from './kwa_common_personnel_list_items';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 /** The C-variant picker's rules, apart from its view. */
 export class KWACommonPersonnelSelectState {
@@ -136,7 +137,7 @@ export function CTitleRow({ title, onBack, onClose }: { title: string; onBack?: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0` }}>
       {onBack ? (
-        <button type="button" aria-label="back" data-kit-c-back onClick={onBack} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+        <button type="button" aria-label={AppTexts.current.a11y_back} data-kit-c-back onClick={onBack} style={{ border: 'none', background: 'transparent', padding: 0 }}>
           <KWAAssetImage name="common/assets/left_arrow_gary_icon.png" width={w(42)} height={w(42)} />
         </button>
       ) : (
@@ -145,7 +146,7 @@ export function CTitleRow({ title, onBack, onClose }: { title: string; onBack?: 
       <div style={{ flex: 1, minWidth: 0 }}>
         <KWACommonText text={title} fontSize={w(32)} color={0xff1a1a1a} textAlign="center" maxLines={1} overflow="ellipsis" />
       </div>
-      <button type="button" aria-label="close" data-kit-c-close onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+      <button type="button" aria-label={AppTexts.current.a11y_close} data-kit-c-close onClick={onClose} style={{ border: 'none', background: 'transparent', padding: 0 }}>
         <KWAAssetImage name="common/assets/close_gary_icon.png" width={w(42)} height={w(42)} />
       </button>
     </div>

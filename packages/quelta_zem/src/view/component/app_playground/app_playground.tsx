@@ -265,7 +265,7 @@ export function AppPlayground({
           return (
             <div
               key={i}
-              role="button"
+              role="button" tabIndex={0}
               data-testid="app-playground-tile"
               onClick={() => onAppPlaygroundTap(item, schedule, scaffoldKey)}
               style={{

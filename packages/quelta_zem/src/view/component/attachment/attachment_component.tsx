@@ -100,7 +100,7 @@ export function AttachmentComponent({ schema = '', model: given, isDrawingPage, 
             {S.current.Max_File_Hint_Unit}
           </span>
           {hasFoldControl(list, model) ? (
-            <span role="button" data-attachment-fold="" onClick={() => setExpanded((e) => !e)} style={{ display: 'inline-flex', alignItems: 'center', color: '#6667AB' }}>
+            <span role="button" tabIndex={0} data-attachment-fold="" onClick={() => setExpanded((e) => !e)} style={{ display: 'inline-flex', alignItems: 'center', color: '#6667AB' }}>
               {expanded ? S.current.packUp : S.current.expand}
               <IconFont name={expanded ? 'shuangjiantou_shang' : 'shuangjiantou_xia'} size={w(24)} />
             </span>
@@ -114,7 +114,7 @@ export function AttachmentComponent({ schema = '', model: given, isDrawingPage, 
       )}
       {canAdd && model.enable !== false ? (
         <div
-          role="button"
+          role="button" tabIndex={0}
           aria-label={S.current.upload}
           data-attachment-add=""
           onClick={add}
@@ -136,7 +136,7 @@ function FileRow({ file, canDelete, controller }: { file: TolvFile; canDelete: b
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-attachment-file={file.fileName ?? ''}
       onClick={() => void controller.preview(file)}
       style={{ background: '#F7F8FA', borderRadius: w(8), padding: `${w(16)}px ${w(20)}px`, margin: `${w(12)}px 0` }}
@@ -146,11 +146,11 @@ function FileRow({ file, canDelete, controller }: { file: TolvFile; canDelete: b
         <span style={{ flex: 1, minWidth: 0, fontSize: sp(26), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordBreak: 'break-all' }}>
           {file.fileName ?? ''}
         </span>
-        <span role="button" aria-label={S.current.download} data-attachment-save="" onClick={stop(() => void controller.saveCopy(file))} style={{ display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.download} data-attachment-save="" onClick={stop(() => void controller.saveCopy(file))} style={{ display: 'inline-flex' }}>
           <IconFont name="download" size={w(32)} />
         </span>
         {canDelete ? (
-          <span role="button" aria-label="delete" data-attachment-delete="" onClick={stop(() => void controller.delete(file))} style={{ display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.Delete} data-attachment-delete="" onClick={stop(() => void controller.delete(file))} style={{ display: 'inline-flex' }}>
             <TolvIcon icon={DELETE_GLYPH} size={w(32)} color="#999999" />
           </span>
         ) : null}

@@ -234,7 +234,7 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
 function SelectAllToggle({ index, compact, allSelected, onTap }: { index: number; compact: boolean; allSelected: boolean; onTap: () => void }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-select-all={allSelected ? 'on' : 'off'}
       onClick={onTap}
       style={{ display: 'inline-flex', alignItems: 'center', marginLeft: compact && index !== 0 ? w(48) : 0, cursor: 'pointer' }}
@@ -265,7 +265,7 @@ function ChildrenPopover({ children, onChild, anchor }: { children: Button[]; on
       {children.map((child, i) => (
         <div
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           onClick={() => {
             setVisible(false);
             onChild(child);

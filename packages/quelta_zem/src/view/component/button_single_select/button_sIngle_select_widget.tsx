@@ -139,7 +139,7 @@ export function GroupSingleSelectWidget({ schema, model: given, report }: Render
   return (
     <div data-group-single-select={schema}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-label={model.title ?? schema}
         onClick={() => model.enable === true && setOpen(true)}
         style={{ display: 'flex', alignItems: 'center', gap: w(12), background: '#fff', padding: `${w(28)}px ${w(32)}px` }}
@@ -166,7 +166,7 @@ export function GroupSingleSelectWidget({ schema, model: given, report }: Render
                 {(g.optionList ?? []).map((o, oi, all) => (
                   <div
                     key={`${o.id ?? ''}#${oi}`}
-                    role="option"
+                    role="option" tabIndex={0}
                     aria-selected={o.selected === true}
                     onClick={() => choose(o)}
                     style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(24)}px 0`, margin: `0 ${w(8)}px`, borderBottom: oi < all.length - 1 ? '1px solid #EEEEEE' : 'none' }}

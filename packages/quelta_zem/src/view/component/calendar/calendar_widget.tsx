@@ -15,6 +15,9 @@ import { renderPageView } from '../../page/render_page_views';
 import { pageChange, visibleDays, type CalendarFormat } from './calendar_paging';
 import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
+/** The days of the next and last months: lighter than the month's own, yet readable (4.5 : 1 on white). */
+const OUTSIDE_DAY = '#767676';
+
 export interface CalendarWidgetProps {
   firstDay: Date;
   lastDay: Date;
@@ -115,7 +118,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             borderRadius: '50%',
             background: disc,
             fontSize: sp(28),
-            color: isSelected || isToday ? '#FFFFFF' : outside ? '#C8C9CC' : weekend ? '#F53F3F' : '#333333',
+            color: isSelected || isToday ? '#FFFFFF' : outside ? OUTSIDE_DAY : weekend ? '#F53F3F' : '#333333',
           }}
         >
           {d.getDate()}

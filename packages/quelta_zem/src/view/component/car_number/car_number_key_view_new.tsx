@@ -29,7 +29,7 @@ function carNumberInputView(cell: string, index: number, current: boolean, onTap
   return (
     <span
       key={index}
-      role="button"
+      role="button" tabIndex={0}
       data-plate-cell={index}
       data-current={current ? 'true' : 'false'}
       onClick={onTap}

@@ -273,7 +273,7 @@ function LabelValueRow({ item, row }: { item: DataItem; row: Detail }) {
       <LabelColumn item={item} text={label} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(24), display: 'flex', alignItems: 'center' }}>
         {phone ? (
-          <div role="button" data-testid="card-phone" onClick={call} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="card-phone" onClick={call} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
             <span data-testid="card-value" style={{ ...valueStyle, minWidth: 0 }}>{value}</span>
             <span data-testid="card-phone-glyph" style={{ margin: `0 ${w(16)}px`, display: 'inline-flex' }}>
               <TolvIcon icon={PHONE_GLYPH} size={sp(34)} color={_judgeAndSetFloatColor(item, '#333333')} />

@@ -65,7 +65,7 @@ export function ChatComponent({ chatList, onLoadMore, loadFailed, refreshControl
     </div>
   );
   const _getTheEndWidget = () => (
-    <div role="button" data-chat-footer={loadFailed ? 'retry' : 'end'} onClick={load} style={grey}>
+    <div role="button" tabIndex={0} data-chat-footer={loadFailed ? 'retry' : 'end'} onClick={load} style={grey}>
       {LocaleLanguageUtils.getText(loadFailed ? 'Loading_Error' : 'The_End')}
     </div>
   );

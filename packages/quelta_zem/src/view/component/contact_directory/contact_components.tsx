@@ -103,7 +103,7 @@ export function ContactGroupComponent({ onTap, handle }: { onTap: (groupName: st
   return (
     <div data-contact-groups="" style={{ background: '#FFFFFF' }}>
       {groupList.map((g, i) => (
-        <div key={i} role="button" data-contact-group={g.groupName ?? ''} onClick={() => onTap(g.groupName ?? '')} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(28)}px`, cursor: 'pointer' }}>
+        <div key={i} role="button" tabIndex={0} data-contact-group={g.groupName ?? ''} onClick={() => onTap(g.groupName ?? '')} style={{ display: 'flex', alignItems: 'center', padding: `${w(20)}px ${w(28)}px`, cursor: 'pointer' }}>
           <img alt="" data-contact-group-image={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} src={g.groupType === '2' ? OUTSIDE_GROUP_IMAGE : GROUP_IMAGE} style={{ width: 37, height: 37, borderRadius: '50%' }} />
           <span style={{ flex: 1, marginLeft: w(20), color: '#333333', fontSize: sp(30) }}>{g.groupName ?? ''}</span>
           <TolvIcon icon={ARROW_GLYPH} size={sp(28)} color="#999999" />
@@ -122,7 +122,7 @@ export function ContactDepartmentComponent({ onTap, handle }: { onTap: (departme
       {contactDepartmentList.map((d, i) => (
         <div
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           data-contact-department={d.sid ?? ''}
           data-separator={i < contactDepartmentList.length - 1 ? '' : undefined}
           onClick={() => onTap(d)}
@@ -213,7 +213,7 @@ function EmployeeRow({ employee, separator, isSelectable, picked, onSelect, onTa
     else if (state === 'picked' || state === 'open') onSelect(state === 'picked', employee);
   };
   return (
-    <div role="button" data-contact-employee={employee.accId ?? ''} onClick={tap} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px 0`, borderBottom: separator ? LINE : undefined, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-contact-employee={employee.accId ?? ''} onClick={tap} style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px 0`, borderBottom: separator ? LINE : undefined, cursor: 'pointer' }}>
       {isSelectable ? <PickButton state={state} /> : <span style={{ width: w(28), flex: 'none' }} />}
       <ImageBadgeWidget name={employee.name} radius={22} />
       <div style={{ marginLeft: w(20), flex: 1, minWidth: 0 }}>

@@ -186,7 +186,7 @@ export function ContactDetailsComponent({ employee, cardInfo, bizParams }: Conta
         ) : (
           <div data-contact-actions="" style={{ display: 'flex', justifyContent: 'space-around', width: '100%', padding: `${w(30)}px 0` }}>
             {actions.map((a) => (
-              <div key={a.type} role="button" data-contact-action={a.type} data-enabled={a.enabled ? 'true' : 'false'} onClick={() => a.enabled && onAction(a.type, e)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: a.enabled ? 'pointer' : 'default' }}>
+              <div key={a.type} role="button" tabIndex={0} data-contact-action={a.type} data-enabled={a.enabled ? 'true' : 'false'} onClick={() => a.enabled && onAction(a.type, e)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: a.enabled ? 'pointer' : 'default' }}>
                 <TolvIcon icon={a.glyph} size={sp(88)} color={a.enabled ? ENABLED : DISABLED} />
                 <span style={{ fontSize: sp(24), color: '#666666' }}>{text(a.key)}</span>
               </div>

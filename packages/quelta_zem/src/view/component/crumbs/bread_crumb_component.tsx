@@ -71,7 +71,7 @@ export function BreadCrumbComponent({ crumb: given, json, callback }: BreadCrumb
                 </span>
               ) : (
                 <span
-                  role="button"
+                  role="button" tabIndex={0}
                   data-crumb={item.title ?? ''}
                   onClick={() => tap(item)}
                   style={{ color: '#333333', cursor: 'pointer' }}

@@ -177,7 +177,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
         node: (
           <div
             key="view-more"
-            role="link"
+            role="link" tabIndex={0}
             style={{ fontSize: sp(24), color: '#999999', lineHeight: 1.5, padding: `${w(30)}px ${w(30)}px 0` }}
             onClick={() => void ButtonClickEventUtil.action(context, more.action ?? null, null, null)}
           >
@@ -200,7 +200,7 @@ function CustomGroupView({ model, json, inputs }: { model: CustomGroup; json: Js
       else if (type === 1 && navigator) void pushRouteArgs(navigator, UNNAMED_ROUTE, { pageType: 'CustomGroupMorePage', props: {}, view: <CustomGroupMorePage customGroup={json} /> });
     };
     return (
-      <div role="button" data-testid="custom-group-expand" style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center' }} onClick={onTap}>
+      <div role="button" tabIndex={0} data-testid="custom-group-expand" style={{ fontSize: sp(24), color: '#999999', padding: `${w(24)}px 0`, textAlign: 'center' }} onClick={onTap}>
         {(state.collapsed ? hidden?.hiddenExpandContent : hidden?.hiddenUnexpandContent) ?? ''}
       </div>
     );

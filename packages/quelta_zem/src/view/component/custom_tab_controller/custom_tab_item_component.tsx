@@ -116,7 +116,7 @@ export function CustomTabItemComponent({ tabItem }: CustomTabItemComponentProps)
   };
 
   const titleRow = (
-    <div role="button" data-tab-item-title={tab.id ?? ''} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: WHITE, padding: `0 ${w(24)}px ${w(24)}px`, cursor: inert ? 'default' : 'pointer' }}>
+    <div role="button" tabIndex={0} data-tab-item-title={tab.id ?? ''} onClick={openPage} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: WHITE, padding: `0 ${w(24)}px ${w(24)}px`, cursor: inert ? 'default' : 'pointer' }}>
       <span style={{ color: '#262645', fontSize: sp(30), fontWeight: 500 }}>{title}</span>
       {!state.noTenant && !inert && (
         <span data-tab-item-marks="" style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>

@@ -89,7 +89,7 @@ export function HeaderBodyContainerComponent({ json, inputs }: Pick<RenderToolVi
       {/* One box in both states, so folding never remounts the fragments (nor measures them again). */}
       <div style={tall && folded ? { height: (model.heightThreshold ?? 0) * screenHeight, width: '100%', overflow: 'hidden' } : undefined}>{wrap}</div>
       {tall && foldable && (
-        <div role="button" data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="header-body-fold" onClick={() => setFolded((f) => !f)} style={{ alignSelf: 'center', marginTop: w(10), fontSize: sp(28), color: '#999999', cursor: 'pointer' }}>
           {(folded ? model.showMoreText : model.showLessText) ?? ''}
         </div>
       )}

@@ -63,7 +63,7 @@ export function stripParts(steps: readonly HorizontalProgress[]): { lines: { ste
 function IconLine({ step, part, single, onTap }: { step: HorizontalProgress; part: Part | 'five' | 'beforeFive'; single: boolean; onTap: () => void }) {
   const len = step.defaultSelected === true ? 72 : 84;
   const tappable = (node: ReactNode) => (
-    <span role="button" onClick={onTap} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} onClick={onTap} style={{ display: 'inline-flex', cursor: 'pointer' }}>
       {node}
     </span>
   );
@@ -153,7 +153,7 @@ export function HorizontalProgressWidget({ progressList, dataId = null }: Horizo
               <div
                 key={i}
                 data-step-name={s.name}
-                role="button"
+                role="button" tabIndex={0}
                 onClick={() => state.clickIconOrText(s)}
                 style={{ width: w(196), flex: 'none', textAlign: 'center', fontSize: sp(24), color: s.defaultSelected === true ? '#333333' : '#999999', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', cursor: 'pointer' }}
               >

@@ -105,7 +105,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
     <div data-index-navbar-actions="" style={{ display: 'flex', alignItems: 'center' }}>
       {model.scannerEnable === true ? (
         <span
-          role="button"
+          role="button" tabIndex={0}
           aria-label="scan"
           data-index-navbar-scan=""
           onClick={onScan}
@@ -118,7 +118,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
       {buttons.map((b, i) => (
         <span
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           aria-label={b.name ? b.name : undefined}
           data-index-navbar-action={i}
           onClick={() => onAction(b)}

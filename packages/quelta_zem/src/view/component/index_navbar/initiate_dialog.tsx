@@ -180,7 +180,7 @@ export function InitiateDialog({
         {list.map((button, i) => (
           <div
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             data-initiate-card={i}
             onClick={(e) => {
               e.stopPropagation();

@@ -153,7 +153,7 @@ export function KvhViewListComponent({ model, schema, commonRawData }: KvhViewLi
         ))
       )}
       {cut && (
-        <div role="button" data-testid="kvh-view-list-more" onClick={() => RouteManager.goKvhListMorePage(navigator, local.toJson())} style={{ color: '#666666', fontSize: sp(26), textAlign: 'center', padding: `${h(20)}px 0`, cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="kvh-view-list-more" onClick={() => RouteManager.goKvhListMorePage(navigator, local.toJson())} style={{ color: '#666666', fontSize: sp(26), textAlign: 'center', padding: `${h(20)}px 0`, cursor: 'pointer' }}>
           {local.hiddenConfig?.hiddenExpandContent ?? ''}
         </div>
       )}

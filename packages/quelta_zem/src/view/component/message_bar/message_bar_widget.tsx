@@ -74,7 +74,7 @@ function _buildStyleType3Area({ model, collapsed, onToggle }: { model: MessageBa
   const hasIcon = typeof model.iconData === 'number';
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-expanded={!collapsed}
       data-testid="message-bar-tip"
       onClick={onToggle}

@@ -104,7 +104,7 @@ function DescriptionRows({ item, keyword, onRowAction }: { item: DataItem; keywo
         return (
           <div
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             data-testid="kvh-car-action-row"
             onClick={(e: MouseEvent) => {
               e.stopPropagation();
@@ -181,7 +181,7 @@ const CarItem = memo(function buildDataWidget(p: {
             <DescriptionRows item={item} keyword={p.keyword} onRowAction={p.onRowAction} />
           </div>
           <div
-            role="button"
+            role="button" tabIndex={0}
             aria-label="qrcode"
             data-testid="kvh-car-qrcode"
             onClick={(e: MouseEvent) => {

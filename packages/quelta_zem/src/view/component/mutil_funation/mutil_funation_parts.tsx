@@ -89,8 +89,8 @@ export const _searchTextField = memo(function SearchTextField({ onChanged }: { o
       />
       {text !== '' && (
         <span
-          role="button"
-          aria-label="clear"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_clear}
           data-testid="mutil-funation-search-clear"
           onClick={() => {
             setText('');

@@ -64,7 +64,7 @@ export function ItemSelectionBottomPopupWidget({ items, initialIndex, onConfirm,
       <div style={{ height: h(30), textAlign: 'center', fontSize: sp(30), lineHeight: `${h(30)}px` }}>切換類別</div>
       <div role="listbox" data-scrolls={scrolls ? 'yes' : 'no'} style={{ height: list, overflowY: scrolls ? 'auto' : 'hidden' }}>
         {items.map((t, i) => (
-          <div key={i} role="option" aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
+          <div key={i} role="option" tabIndex={0} aria-selected={i === index} onClick={() => setIndex(i)} style={{ height: h(110), margin: `${h(12)}px 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F8F8F7', borderRadius: w(12), boxSizing: 'border-box', border: i === index ? `1px solid ${ACCENT}` : '1px solid transparent', fontSize: sp(28) }}>
             {t}
           </div>
         ))}
@@ -119,7 +119,7 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
             {category?.categoryTitle ?? ''}
             {totalText(category?.number)}
           </span>
-          <span role="button" aria-label={category?.categoryName ?? ''} onClick={() => setPopup(true)} style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(26), color: '#333333' }}>
+          <span role="button" tabIndex={0} aria-label={category?.categoryName ?? ''} onClick={() => setPopup(true)} style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(26), color: '#333333' }}>
             {category?.categoryName ?? ''}
             <svg data-expand-arrow="down" aria-hidden width={sp(28)} height={sp(28)} viewBox="0 0 24 24">
               <path d={mdiChevronDown} fill="#999999" />
@@ -139,7 +139,7 @@ export function NumberListView({ model, initialIndex, isFold, fullPage = false }
         />
       ) : null}
       {more ? (
-        <div role="button" onClick={openAll} style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: w(16) }}>
+        <div role="button" tabIndex={0} onClick={openAll} style={{ textAlign: 'center', color: '#999999', fontSize: sp(26), padding: w(16) }}>
           {S.current.Check_More}
         </div>
       ) : null}

@@ -10,7 +10,7 @@ export function PageButtonComponent({ button }: { button: Button }) {
   return (
     <div data-page-button="" style={{ margin: button.style === 1 ? `${h(20)}px ${w(24)}px 0` : 0 }}>
       <div
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => runButtonAction({ navigator: navigator ?? undefined }, button)}
         style={{ background: '#FFFFFF', borderRadius: h(12), padding: `0 ${w(32)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >

@@ -13,6 +13,7 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { RouteManager } from '../../route/route_manager';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import { PictureController, gridAddTile, gridCells, isPictureVideo, rowAddTile, type PictureEntry } from './picture_controller';
+import { S } from 'corvelish_services_lib';
 
 const DELETE_GLYPH = 0xe663;
 const CELL = 180;
@@ -48,7 +49,7 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
   const broken = !pending && (failed || file.loadFailed === true || !src);
   const loading = pending || (!broken && shownSrc !== src);
   return (
-    <div role="button" data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
+    <div role="button" tabIndex={0} data-picture-tile={file.fileName ?? ''} onClick={onTap} style={{ position: 'relative', width: size, height: size, borderRadius: w(8), overflow: 'hidden', background: '#F2F3F5', flex: 'none' }}>
       {broken ? (
         <div data-picture-failed="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <IconFont name="loading_failed" size={w(60)} />
@@ -70,7 +71,7 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
         <span data-picture-more="" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)', color: '#FFFFFF', fontSize: sp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{`+${more}`}</span>
       ) : null}
       {onDelete ? (
-        <span role="button" aria-label="delete" onClick={(e) => { e.stopPropagation(); onDelete(); }} style={{ position: 'absolute', top: 2, right: 2, display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.Delete} onClick={(e) => { e.stopPropagation(); onDelete(); }} style={{ position: 'absolute', top: 2, right: 2, display: 'inline-flex' }}>
           <TolvIcon icon={DELETE_GLYPH} size={w(32)} color="#999999" />
         </span>
       ) : null}
@@ -80,7 +81,7 @@ function Tile({ file, previewMode, more, onTap, onDelete, size }: { file: Pictur
 
 function AddTile({ onAdd, size }: { onAdd: () => void; size: number | string }) {
   return (
-    <div role="button" aria-label="add" data-picture-add="" onClick={onAdd} style={{ width: size, height: size, border: '2px dashed #DDDDDD', boxSizing: 'border-box', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60), flex: 'none' }}>
+    <div role="button" tabIndex={0} aria-label={S.current.a11y_add} data-picture-add="" onClick={onAdd} style={{ width: size, height: size, border: '2px dashed #DDDDDD', boxSizing: 'border-box', borderRadius: w(8), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(60), flex: 'none' }}>
       +
     </div>
   );
@@ -161,7 +162,7 @@ export function DeliverableImageComponent({ schema = '', model: given, isFromCar
       void RouteManager.goPreviewImagesPage(undefined, samples.map((s) => ({ shareUrl: s })), 0, 1, undefined, { shareUrlPreview: true });
     return (
       <div style={{ display: 'flex', gap: w(16) }}>
-        <img role="button" alt="" data-picture-sample="" src={samples[0]} onClick={openSamples} style={{ width: w(160), height: w(160), objectFit: 'cover', borderRadius: w(8), flex: 'none' }} />
+        <img role="button" tabIndex={0} alt="" data-picture-sample="" src={samples[0]} onClick={openSamples} style={{ width: w(160), height: w(160), objectFit: 'cover', borderRadius: w(8), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0 }}>{model.rows !== 0 ? grid() : row()}</div>
       </div>
     );

@@ -186,7 +186,7 @@ export function PicturDetailItemListWidget({ json, contentList, countNumText, ex
       {items.map((item, i) => {
         const style = item.data?.styleType;
         return (
-          <div key={i} role="button" data-testid="picture-detail-item" onClick={() => item.data && tap(item.data)} style={{ width: '100%', margin: style === 1 || style === 6 ? `${h(20)}px 0` : 0 }}>
+          <div key={i} role="button" tabIndex={0} data-testid="picture-detail-item" onClick={() => item.data && tap(item.data)} style={{ width: '100%', margin: style === 1 || style === 6 ? `${h(20)}px 0` : 0 }}>
             {style === 1 && (
               <div style={{ display: 'flex', alignItems: 'flex-start' }}>
                 <ItemPicture url={item.data?.pic?.[0]?.picUrl ?? ''} />

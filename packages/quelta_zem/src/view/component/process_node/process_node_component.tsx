@@ -248,7 +248,7 @@ function StepNode({ state, step, index: i }: { state: ProcessNodeState; step: Pr
   );
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-process-step={step.name ?? ''}
       data-current={active}
       onClick={() => state.tap(i)}

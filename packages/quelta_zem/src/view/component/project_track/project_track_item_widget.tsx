@@ -313,7 +313,7 @@ export function ProjectTrackItemWidget({ projectTrackItem, isRefresh, onItemTap 
   return (
     <div
       data-project-track-card={item.id ?? ''}
-      role="button"
+      role="button" tabIndex={0}
       onClick={() => onItemTap(item)}
       // Cards off screen are neither laid out nor painted, so a long list redraws quickly.
       style={{ position: 'relative', cursor: 'pointer', paddingTop: hasTags ? w(16) : 0, contentVisibility: 'auto', containIntrinsicSize: `auto ${w(300)}px` }}

@@ -289,8 +289,8 @@ export function ReportDialog({
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <span style={{ fontSize: sp(28), fontWeight: 600 }}>{S.current.Common_Condition}</span>
               <span
-                role="button"
-                aria-label="edit"
+                role="button" tabIndex={0}
+                aria-label={S.current.Edit}
                 data-conditions-edit=""
                 onClick={(e) => {
                   e.stopPropagation();

@@ -85,7 +85,7 @@ export function RetractableComponent({ json }: { json: unknown }) {
         return;
       }
       content.push(
-        <div key={i} role="button" data-testid="retractable-detail-item" style={{ alignSelf: 'stretch' }} onClick={() => openDetailSheet(detailPagesOf(items), detailIndexAt(items, i))}>
+        <div key={i} role="button" tabIndex={0} data-testid="retractable-detail-item" style={{ alignSelf: 'stretch' }} onClick={() => openDetailSheet(detailPagesOf(items), detailIndexAt(items, i))}>
           {first}
         </div>,
       );
@@ -98,7 +98,7 @@ export function RetractableComponent({ json }: { json: unknown }) {
       style={{ boxSizing: 'border-box', margin: style === 2 ? 0 : `${h(16)}px ${w(36)}px`, paddingLeft: w(20) * (model.level ?? 0), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="retractable-header"
         onClick={() => setExpanded((e) => !e)}
         style={{

@@ -39,7 +39,7 @@ function Tile({ option, onTap, inPage }: { option: SingleSelectOptionList; onTap
   const enabled = option.enable !== false;
   return (
     <div
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={option.selected === true}
       aria-disabled={!enabled}
       data-tile={option.id ?? ''}
@@ -109,11 +109,11 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
   );
   return (
     <div data-single-select-list={schema} style={{ background: '#fff', padding: w(32) }}>
-      <div role="button" aria-label={m.title ?? schema} onClick={() => state.openSheet()} style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
+      <div role="button" tabIndex={0} aria-label={m.title ?? schema} onClick={() => state.openSheet()} style={{ display: 'flex', alignItems: 'center', background: '#fff' }}>
         <FieldLabel title={m.title} required={m.required === true} fit />
         {m.isShowDesc === true ? (
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-label="description"
             onClick={(e) => {
               e.stopPropagation();
@@ -135,7 +135,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           {state.chosen.map((c, i) => (
             <span key={`${c.id ?? ''}#${i}`} data-chip={c.id ?? ''} style={{ position: 'relative', background: '#fff', border: '1px solid #EAEAEA', borderRadius: 25, padding: `${w(8)}px ${w(24)}px`, fontSize: h(24), lineHeight: 1.1, color: '#34404B' }}>
               {c.text ?? ''}
-              <span role="button" aria-label="remove" onClick={() => state.removeChip(c)} style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
+              <span role="button" tabIndex={0} aria-label="remove" onClick={() => state.removeChip(c)} style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
                 <TolvIcon icon={58979} size={sp(23.4)} color="#999999" />
               </span>
             </span>

@@ -68,7 +68,7 @@ export function CommonBottomButtonCompent({
         ? [
             <div
               key={`all${i}`}
-              role="checkbox"
+              role="checkbox" tabIndex={0}
               aria-checked={share?.isAllSelected === true}
               data-select-all=""
               onClick={_allSelect}

@@ -35,7 +35,7 @@ export function CommonHandleWidget({
       style={{ margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}
     >
       <span
-        role="button"
+        role="button" tabIndex={0}
         data-handle-pill=""
         data-error={red}
         onClick={() => onTap(true)}
@@ -222,7 +222,7 @@ export function CommonHandleCompent({
         {options.map((o, i) => (
           <div
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             data-option={o.name ?? ''}
             data-chosen={isOptionChosen(o)}
             aria-disabled={o.disabled === true}

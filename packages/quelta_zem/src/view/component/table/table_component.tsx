@@ -57,7 +57,7 @@ function PeriodSheet({ periods, onOk }: { periods: ChooseDate[]; onOk: () => voi
         {periods.map((p, i) => (
           <div
             key={i}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={p.tmpSelected === true}
             onClick={() => {
               for (const other of periods) other.tmpSelected = false;
@@ -183,7 +183,7 @@ export function TableComponent(props: TableComponentProps & { json?: unknown; in
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div style={{ color: '#999999', fontSize: sp(20), padding: `${w(24)}px 0` }}>{model.countNumText ?? ''}</div>
         {hasPeriods && (
-          <div role="button" data-testid="table-period" onClick={_changeType} style={{ height: w(50), display: 'flex', alignItems: 'center', color: '#999999', fontSize: sp(24), cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="table-period" onClick={_changeType} style={{ height: w(50), display: 'flex', alignItems: 'center', color: '#999999', fontSize: sp(24), cursor: 'pointer' }}>
             {_getChooseDate(model).date ?? ''}
             <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M6 9 L12 15 L18 9" stroke="#999999" strokeWidth={2} fill="none" />
@@ -215,7 +215,7 @@ export function TableComponent(props: TableComponentProps & { json?: unknown; in
       )}
       {showsMoreLink(model, isPage) && (
         <div
-          role="button"
+          role="button" tabIndex={0}
           data-testid="table-more"
           onClick={() => openMorePage(navigator, model, pageId, itemInfo)}
           style={{ color: '#999999', fontSize: sp(24), padding: `${w(24)}px 0`, textAlign: 'center', cursor: 'pointer' }}

@@ -212,7 +212,7 @@ function ContentCard({ tab, item, tappable, onTap, refresh }: { tab: TabData; it
             <span style={{ fontSize: sp(28), fontWeight: 500 }}>{leftTitleText(title.leftTitle)}</span>
             <TagsWidget tags={title.leftTags} />
           </span>
-          <span role="button" data-right-title="" onClick={tapRight} style={{ fontSize: sp(26), fontWeight: 500, cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-right-title="" onClick={tapRight} style={{ fontSize: sp(26), fontWeight: 500, cursor: 'pointer' }}>
             {title.rightTitle ?? ''}
           </span>
         </div>

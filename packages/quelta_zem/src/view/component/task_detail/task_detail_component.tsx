@@ -80,7 +80,7 @@ function descEntries(task: TaskData, p: TaskDetailComponentProps): ReactNode[] {
     if (desc.personInfo) {
       const person = desc.personInfo;
       out.push(
-        <div key={`p${i}`} data-task-desc="person" role="button" style={space} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>
+        <div key={`p${i}`} data-task-desc="person" role="button" tabIndex={0} style={space} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>
           <div style={grey}>{LocaleLanguageUtils.getText('Director')}</div>
           <div style={dark}>{desc.text ?? ''}</div>
           {extras(desc)}
@@ -93,7 +93,7 @@ function descEntries(task: TaskData, p: TaskDetailComponentProps): ReactNode[] {
           <div style={grey}>{desc.personLabel ?? LocaleLanguageUtils.getText('Director')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(8) }}>
             {desc.personInfoList.map((person, j) => (
-              <span key={j} role="button" data-task-person="" style={dark} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>
+              <span key={j} role="button" tabIndex={0} data-task-person="" style={dark} onClick={(e) => { stop(e); personOnTap(person, p.contextMap, p.bizMap); }}>
                 {person.name ?? ''}
               </span>
             ))}

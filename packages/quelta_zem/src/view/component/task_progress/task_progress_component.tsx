@@ -175,7 +175,7 @@ function FileList({ attachment, navigator }: { attachment: Attachment; navigator
         .map((file, i) => {
           const detail = fileDetail(file);
           return (
-            <div key={i} data-stage-file={file.fileName ?? ''} role="button" onClick={() => openFile(navigator, file, attachment)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)}px 0`, cursor: 'pointer' }}>
+            <div key={i} data-stage-file={file.fileName ?? ''} role="button" tabIndex={0} onClick={() => openFile(navigator, file, attachment)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)}px 0`, cursor: 'pointer' }}>
               <IconFont name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(60)} />
               <div style={{ minWidth: 0 }}>
                 <div style={{ fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{TextUtils.breakWord(file.fileName ?? '')}</div>
@@ -188,7 +188,7 @@ function FileList({ attachment, navigator }: { attachment: Attachment; navigator
             </div>
           );
         })}
-      <div data-stage-files-cancel="" role="button" onClick={() => close()} style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', padding: w(24), cursor: 'pointer', borderTop: '1px solid #EEEEEE' }}>
+      <div data-stage-files-cancel="" role="button" tabIndex={0} onClick={() => close()} style={{ textAlign: 'center', fontSize: sp(30), color: '#333333', padding: w(24), cursor: 'pointer', borderTop: '1px solid #EEEEEE' }}>
         {localText('Cancel')}
       </div>
     </div>
@@ -208,7 +208,7 @@ function PersonCard({ person, state, props, navigator }: { person: TaskPerson; s
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
           <ImageBadgeWidget name={person.name} radius={15} />
-          <div data-stage-person-tap="" role="button" onClick={openPerson} style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: w(12), cursor: 'pointer' }}>
+          <div data-stage-person-tap="" role="button" tabIndex={0} onClick={openPerson} style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: w(12), cursor: 'pointer' }}>
             <b style={{ fontSize: sp(26), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{person.name ?? ''}</b>
             {stateTags(person)}
             {person.isProxy === true ? stateWidget(localText('TodoList_Task_Proxy_Tag'), PROXY_BACKGROUND, '#6A6A78', 16, 12, false) : null}
@@ -221,7 +221,7 @@ function PersonCard({ person, state, props, navigator }: { person: TaskPerson; s
           {person.commetPrefix ?? ''}
           {person.comment}
           {file ? (
-            <span data-stage-attachment="" role="button" onClick={() => void BottomPopupWidget.show(navigator, <FileList attachment={file} navigator={navigator} />, { fullScreen: false })} style={{ marginLeft: w(8), cursor: 'pointer', verticalAlign: 'middle' }}>
+            <span data-stage-attachment="" role="button" tabIndex={0} onClick={() => void BottomPopupWidget.show(navigator, <FileList attachment={file} navigator={navigator} />, { fullScreen: false })} style={{ marginLeft: w(8), cursor: 'pointer', verticalAlign: 'middle' }}>
               <TolvIcon icon={0xe684} size={w(30)} color={ACTIVE} />
             </span>
           ) : null}
@@ -290,7 +290,7 @@ export function TaskProgressComponent(props: TaskProgressComponentProps) {
       <b style={{ fontSize: sp(30), color: '#333333' }}>{title}</b>
       <div style={{ background: '#FFFFFF', borderRadius: w(16), padding: w(24), marginTop: w(16) }}>{timeline}</div>
       {list.length > FOLDED_STAGES && !showAll ? (
-        <div data-stage-more="" role="button" onClick={() => setShowAll(true)} style={{ textAlign: 'center', color: ACTIVE, fontSize: sp(26), padding: w(16), cursor: 'pointer' }}>
+        <div data-stage-more="" role="button" tabIndex={0} onClick={() => setShowAll(true)} style={{ textAlign: 'center', color: ACTIVE, fontSize: sp(26), padding: w(16), cursor: 'pointer' }}>
           {`${localText('SeeMore')} >`}
         </div>
       ) : null}

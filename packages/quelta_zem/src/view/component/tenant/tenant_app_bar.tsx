@@ -149,7 +149,7 @@ export function TenantAppBar({
     children.map((child, i) => (
       <div
         key={i}
-        role="button"
+        role="button" tabIndex={0}
         data-tenant-popover-row={i}
         onClick={() => onRow(child, close)}
         style={{

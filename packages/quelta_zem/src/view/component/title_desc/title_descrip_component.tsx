@@ -60,7 +60,7 @@ export function TitleDescripComponent({ data }: { data: unknown }) {
           return (
             <div
               key={i}
-              role="button"
+              role="button" tabIndex={0}
               data-label-type={label.type}
               onClick={() => void ButtonClickEventUtil.action(context, label.action, [], null)}
               style={{

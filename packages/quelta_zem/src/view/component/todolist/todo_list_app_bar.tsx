@@ -217,7 +217,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
 
   return (
     <div data-todo-app-bar="" style={{ display: 'flex', alignItems: 'center', flexShrink: 0, height: TolvScreenUtil.getBarHeight(), background: '#FFFFFF', padding: `0 ${w(16)}px` }}>
-      <button type="button" aria-label="back" onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
+      <button type="button" aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ border: 'none', background: 'none', width: 40 }}>
         <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
       </button>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>

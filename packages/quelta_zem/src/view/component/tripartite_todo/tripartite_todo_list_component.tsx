@@ -49,7 +49,7 @@ export function TripartiteTodoListComponent({ model, loadCallBack }: TripartiteT
         return (
           <section key={node.nodeId ?? i} data-tripartite-node={node.nodeId ?? ''}>
             <div
-              role="button"
+              role="button" tabIndex={0}
               aria-expanded={expanded}
               data-tripartite-header=""
               onClick={() => {
@@ -213,7 +213,7 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: TripartiteTodoItemW
           return (
             <div
               key={`${t.dataId ?? ''}#${i}`}
-              role="button"
+              role="button" tabIndex={0}
               data-tripartite-todo={t.dataId ?? ''}
               style={{ cursor: 'pointer' }}
               onClick={() => {

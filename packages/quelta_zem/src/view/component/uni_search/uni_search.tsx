@@ -115,7 +115,7 @@ export function UniSearch({ uniSearch, isLocal = false, isLogin = true }: UniSea
   return (
     <div
       data-testid="uni-search"
-      role="button"
+      role="button" tabIndex={0}
       onClick={() => onUniSearchTap(uniSearch, isLocal, isLogin)}
       style={{ cursor: 'pointer', minHeight: 1 }}
     >

@@ -32,7 +32,7 @@ function ToolButtons({ model }: { model: WebviewPanelData }) {
       {model.buttonList.map((button, i) => (
         <div
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           data-testid="webview-tool-button"
           onClick={() => openDrawingPage(model.url, button)}
           style={{ marginLeft: h(15), width: h(76), height: h(76), borderRadius: h(12), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -77,8 +77,8 @@ export function WindowSearchField({ value, onChange, onClear }: { value: string;
       />
       {text !== '' ? (
         <span
-          role="button"
-          aria-label="clear"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_clear}
           onClick={() => {
             setText('');
             onClear();

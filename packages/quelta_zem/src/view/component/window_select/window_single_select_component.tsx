@@ -186,7 +186,7 @@ function _choosePersonContentWidget(state: _WindowSingleSelectComponent) {
 function _choosePersonContent(state: _WindowSingleSelectComponent) {
   const m = state.model;
   return (
-    <div role="button" aria-label={m.title ?? ''} onClick={() => state.openWindow()} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: w(12), padding: `${w(28)}px ${w(24)}px`, margin: `0 ${w(24)}px ${w(16)}px` }}>
+    <div role="button" tabIndex={0} aria-label={m.title ?? ''} onClick={() => state.openWindow()} style={{ display: 'flex', alignItems: 'center', background: '#fff', borderRadius: w(12), padding: `${w(28)}px ${w(24)}px`, margin: `0 ${w(24)}px ${w(16)}px` }}>
       <FieldLabel title={m.title} required={m.required === true} />
       <span style={{ flex: 1 }} />
       {_choosePersonContentWidget(state)}
@@ -197,7 +197,7 @@ function _choosePersonContent(state: _WindowSingleSelectComponent) {
 
 function _personCardWidget(state: _WindowSingleSelectComponent, o: WindowSingleSelect, i: number) {
   return (
-    <div key={`${o.id ?? ''}#${i}`} role="option" aria-selected={o.selected === true} data-option={o.id ?? ''} onClick={() => state.tap(o)} style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
+    <div key={`${o.id ?? ''}#${i}`} role="option" tabIndex={0} aria-selected={o.selected === true} data-option={o.id ?? ''} onClick={() => state.tap(o)} style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${w(24)}px ${w(32)}px`, borderBottom: '1px solid #F0F0F0' }}>
       <OptionMark marked={o.selected === true} />
       {o.showImage === true ? <Avatar name={o.title} radius={44} /> : null}
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -69,7 +69,7 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
   };
   return (
     <div
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={option.selected === true}
       data-option={option.id ?? ''}
       onClick={() => state.tapRow(option)}
@@ -103,12 +103,12 @@ function OptionRow({ state, option }: { state: _WindowSingleSelectCustomState; o
           />
         </div>
         {option.seeMoreButton ? (
-          <span role="button" aria-label="more" onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_more} onClick={act(option.seeMoreButton.action, option.seeMoreButton.action?.rawData)}>
             <TolvIcon icon={58986} size={sp(28)} color={HINT} />
           </span>
         ) : null}
         {option.showEdit ? (
-          <span role="button" aria-label="edit" onClick={act(option.editAction)}>
+          <span role="button" tabIndex={0} aria-label={S.current.Edit} onClick={act(option.editAction)}>
             <TolvIcon icon={58986} size={sp(28)} color={HINT} />
           </span>
         ) : null}
@@ -175,7 +175,7 @@ function SelectionWindow({ state }: { state: _WindowSingleSelectCustomState }) {
 function RemoveMark({ onTap }: { onTap: () => void }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label="remove"
       onClick={(e) => {
         e.stopPropagation();
@@ -203,7 +203,7 @@ function _buildSelectPersonItem(state: _WindowSingleSelectCustomState, person: W
 
 function gridTile(key: string, image: string, caption: string, label: string, onTap: () => void) {
   return (
-    <div key={key} role="button" aria-label={label} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: w(150) }}>
+    <div key={key} role="button" tabIndex={0} aria-label={label} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: w(150) }}>
       <img alt="" src={image} style={{ width: w(80), height: w(80), borderRadius: '50%', background: '#F5F5F5' }} />
       <div style={{ fontSize: sp(24), marginTop: w(8), minHeight: sp(24) }}>{caption}</div>
     </div>
@@ -294,7 +294,7 @@ function MatchList({ state }: { state: _WindowSingleSelectCustomState }) {
   return (
     <div data-match-list="" style={{ height: rows.length * w(55), overflow: 'hidden', backgroundImage: 'url(assets/images/match_shadow.png)', backgroundSize: '100% 100%', boxShadow: '0 2px 8px rgba(0,0,0,0.08)' }}>
       {rows.map((m, i) => (
-        <div key={`${m.id ?? ''}#${i}`} role="option" aria-selected={false} onClick={() => state.pickMatch(m)} style={{ height: w(55), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, fontSize: sp(26) }}>
+        <div key={`${m.id ?? ''}#${i}`} role="option" tabIndex={0} aria-selected={false} onClick={() => state.pickMatch(m)} style={{ height: w(55), display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, fontSize: sp(26) }}>
           <TextHighlight text={m.title ?? ''} searchWord={state.matchText} maxLines={1} overflow="ellipsis" highlightStyle={{ color: ACCENT }} />
         </div>
       ))}
@@ -367,7 +367,7 @@ export function WindowSingleSelectCustom({ typeKey, schema, json, model, report,
         onClick={() => (opensOnTap ? open() : undefined)}
         style={{ background: style === 1 ? '#fff' : '#F8F8F7', borderRadius: style === 1 ? 0 : w(12), padding: `${w(28)}px ${w(24)}px ${w(28)}px ${style === 1 ? w(32) : style === 2 ? w(24) : 0}px` }}
       >
-        <div role="button" aria-label={m.title ?? schema} style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+        <div role="button" tabIndex={0} aria-label={m.title ?? schema} style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
           {m.styleType === 1 ? (
             <span style={{ flex: 1, color: value.hint ? HINT : '#333333', fontSize: sp(28) }}>{state.isEditMode ? null : value.text}</span>
           ) : (

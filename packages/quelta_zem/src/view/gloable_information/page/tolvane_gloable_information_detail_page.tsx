@@ -12,6 +12,7 @@ import { TolvaneGloableInformationDialog } from '../widget/tolvane_gloable_infor
 import { TolvaneGloableInformationItemCreateEditPicker } from '../widget/tolvane_gloable_information_item_create_edit_picker';
 import { ACTIVE_COLOR } from '../widget/sheet_frame';
 import type { BoardDetailCallbacks } from './board_detail_route';
+import { S } from 'corvelish_services_lib';
 
 /** Whether a report's address may be loaded: only http(s) addresses are. */
 export function isWebAddress(url: string | null | undefined): url is string {
@@ -102,17 +103,17 @@ export function TolvaneGloableInformationDetailPage({ board: given, onUpdated, o
     <div data-board-detail="" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F8FA' }}>
       {landscape ? null : (
         <div data-board-detail-bar="" style={{ display: 'flex', alignItems: 'center', height: h(88), background: '#FFFFFF', padding: `0 ${w(24)}px`, flex: 'none' }}>
-          <span role="button" aria-label="back" data-board-detail-back="" onClick={() => navigator?.pop()} style={{ width: barSide, flex: 'none', display: 'flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-board-detail-back="" onClick={() => navigator?.pop()} style={{ width: barSide, flex: 'none', display: 'flex' }}>
             <IconFont name="fanhui" size={sp(36)} color="#333333" />
           </span>
           <span data-board-detail-title="" style={{ flex: 1, minWidth: 0, textAlign: 'center', fontSize: sp(34), fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {board.boardName ?? ''}
           </span>
           <span style={{ display: 'flex', gap: w(24), width: barSide, flex: 'none', justifyContent: 'flex-end' }}>
-            <span role="button" data-board-detail-action="delete" onClick={remove}>
+            <span role="button" tabIndex={0} data-board-detail-action="delete" onClick={remove}>
               <IconFont name="shanchu_1" size={sp(36)} color="#333333" />
             </span>
-            <span role="button" data-board-detail-action="edit" onClick={edit}>
+            <span role="button" tabIndex={0} data-board-detail-action="edit" onClick={edit}>
               <IconFont name="bianji" size={sp(36)} color="#333333" />
             </span>
           </span>

@@ -60,7 +60,7 @@ export function TolvaneGloableInformationChoiceBoraderPicker({ contentList, onCo
         showList.map((report, i) => (
           <div
             key={i}
-            role="button"
+            role="button" tabIndex={0}
             data-report-row={report.resCode ?? ''}
             data-selected={report.selected}
             onClick={() => {

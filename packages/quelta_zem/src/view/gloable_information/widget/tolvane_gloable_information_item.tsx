@@ -39,7 +39,7 @@ export function TolvaneGloableInformationItem({ board }: { board: TolvaneGloable
     );
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-board-item={board.boardId ?? ''}
       onClick={() => openBoardDetail(navigator, board, { onUpdated: (b) => controller?.updateBoard(b), onDeleted: (b) => controller?.delete(b) })}
       style={{ background: '#FFFFFF', borderRadius: w(16), padding: `${h(28)}px ${w(32)}px`, margin: `${h(20)}px ${w(24)}px 0` }}

@@ -132,7 +132,7 @@ export function TolvaneGloableInformationItemCreateEditPicker({ infomationModel 
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', textAlign: 'right', fontSize: sp(28) }}
         />
       </div>
-      <div role="button" data-board-content="" style={row} onClick={() => void openPicker()}>
+      <div role="button" tabIndex={0} data-board-content="" style={row} onClick={() => void openPicker()}>
         <span style={{ flex: 'none' }}>
           看板内容
           {required}

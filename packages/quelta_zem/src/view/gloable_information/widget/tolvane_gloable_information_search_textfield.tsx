@@ -79,7 +79,7 @@ export function TolvaneGloableInformationSearchTextfield({ onSearch, placeholder
       />
       {searchText !== '' ? (
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-board-search-clear=""
           onClick={() => {
             current.current = '';

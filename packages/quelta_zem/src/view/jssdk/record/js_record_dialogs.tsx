@@ -9,7 +9,7 @@ const text = (key: string) => LocaleLanguageUtils.getText(key);
 async function showRecordQuestion(name: string, messageKey: string, yesKey: string, noKey: string): Promise<boolean> {
   const button = (label: string, primary: boolean, onClick: () => void) => (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-answer={primary ? 'yes' : 'no'}
       onClick={onClick}
       style={{

@@ -75,7 +75,7 @@ const GLYPHS: Record<Asset, ReactNode> = {
 function Control({ asset, labelKey, onTap }: { asset: Asset; labelKey: string; onTap: () => void }) {
   const label = text(labelKey);
   return (
-    <div role="button" aria-label={label} data-record-control={asset} data-asset={`assets/images/record/record_${asset}.png`} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={label} data-record-control={asset} data-asset={`assets/images/record/record_${asset}.png`} onClick={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
       <svg width={w(72)} height={w(72)} viewBox="0 0 72 72" aria-hidden>
         <circle cx="36" cy="36" r="34" fill="none" stroke="#FFFFFF" strokeWidth="3" />
         {GLYPHS[asset]}

@@ -64,7 +64,7 @@ export function AddressListPage() {
 
   const action = (icon: number, key: string, name: string, run: () => void) => (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-address-action={name}
       onClick={(e) => {
         e.stopPropagation();
@@ -81,7 +81,7 @@ export function AddressListPage() {
     list.map((address, i) => (
       <div
         key={`${i}:${address.id ?? ''}`}
-        role="button"
+        role="button" tabIndex={0}
         data-address-card={address.id ?? ''}
         onClick={() => navigator?.pop(address)}
         style={{ background: '#FFFFFF', borderRadius: w(16), margin: `${h(20)}px ${w(24)}px 0`, padding: `${h(28)}px ${w(32)}px ${h(20)}px` }}

@@ -89,7 +89,7 @@ export function CalendarSettingPage({ filter, onConfirm }: CalendarSettingPagePr
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: w(32) }}>{S.current.Setting}</div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${h(28)}px 0` }}>
         <span>{S.current.TodoList_Title_Display_Range}</span>
-        <span role="button" data-testid="calendar-range-name" onClick={openRange} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#999999', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="calendar-range-name" onClick={openRange} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), color: '#999999', cursor: 'pointer' }}>
           {getSelectedRangeTeamName(filter, entries)}
           <TolvIcon icon={58986} size={w(28)} color="#999999" />
         </span>

@@ -46,7 +46,7 @@ export function DisplayRangePage({ teamList, personalConfiguration, onConfirm }:
       <div key={`${entry.id ?? ''}-${entry.name ?? ''}`} data-range-entry={entry.name ?? ''} style={{ background: '#F6F7FB', borderRadius: open ? `${h(16)}px ${h(16)}px 0 0` : h(16), marginBottom: h(16) }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(24)}px` }}>
           <div
-            role="button"
+            role="button" tabIndex={0}
             onClick={() => {
               range.toggleExpanded(entry);
               rebuild();

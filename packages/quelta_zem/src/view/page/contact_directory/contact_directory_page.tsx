@@ -254,7 +254,7 @@ function SearchResultList({ employees }: { employees: ContactEmployeeInfo[] }) {
       {employees.map((e, i) => (
         <div
           key={`${e.eocId ?? ''}-${i}`}
-          role="button"
+          role="button" tabIndex={0}
           data-contact-search-result={e.eocId ?? ''}
           onClick={() => navigator && void pushRoutePage(navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: e.eocId })}
           style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${w(20)}px ${w(28)}px`, borderBottom: '1px solid #EEEEEE', cursor: 'pointer' }}

@@ -12,6 +12,7 @@ import type { ContactSelectModel } from '../../component/contact_directory/conta
 import { NO_MEMBERS_IMAGE } from '../../component/contact_directory/contact_components';
 import type { RoutePageArgs } from '../../route/route_pages';
 import { CHAT_SETTING_ROUTE, CONTACT_DIRECTORY_PAGE, CONTACT_DIRECTORY_SELECT_PAGE, CONTACT_GROUP_PAGE, TEAM_SETTING_ROUTE } from './contact_page_types';
+import { S } from 'corvelish_services_lib';
 
 export * from './contact_page_types';
 
@@ -87,7 +88,7 @@ export function ContactSearchBar({ hint, value, disabled = false, onChange, onSu
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent' }}
         />
         {value !== '' && !disabled ? (
-          <span role="button" aria-label="clear" data-contact-search-clear="" onClick={onClear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_clear} data-contact-search-clear="" onClick={onClear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
             <TolvIcon icon={CLEAR_GLYPH} size={sp(30)} color="#999999" />
           </span>
         ) : null}

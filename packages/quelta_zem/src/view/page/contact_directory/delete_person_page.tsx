@@ -33,7 +33,7 @@ export function DeletePersonPage({ members }: { members: QVNIMTeamMember[] }) {
           return (
             <div
               key={`${m.accountId}-${i}`}
-              role="checkbox"
+              role="checkbox" tabIndex={0}
               aria-checked={picked}
               data-delete-person={m.accountId}
               onClick={() => toggle(m)}

@@ -12,6 +12,7 @@ import { IconFontView } from 'qv_component_lib';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { gallerySaver } from './gallery_saver';
 import { SAVE_FAILED_TEXT, SAVE_SUCCESS_TEXT, deleteCurrentImage, galleryPictureName, imageSource, previewButton, previewTitle } from './preview_images_state';
+import { S } from 'corvelish_services_lib';
 
 export interface PreviewImagesPageProps {
   files: unknown[];
@@ -128,11 +129,11 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
   const button = previewButton(mode, shareUrlPreview);
   const right =
     button === 'delete' ? (
-      <span key="delete" role="button" aria-label="delete" onClick={() => void deleteImage()} style={{ display: 'inline-flex', padding: w(12) }}>
+      <span key="delete" role="button" tabIndex={0} aria-label={S.current.Delete} onClick={() => void deleteImage()} style={{ display: 'inline-flex', padding: w(12) }}>
         <IconFontView name="shanchu_1" color="#FFFFFF" size={sp(40)} />
       </span>
     ) : button === 'save' ? (
-      <span key="save" role="button" aria-label="save" onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>
+      <span key="save" role="button" tabIndex={0} aria-label="save" onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>
         <IconFontView name="app_xiazai" color="#FFFFFF" size={sp(40)} />
       </span>
     ) : null;

@@ -64,7 +64,7 @@ export function QVJsBarcodeScannerWithOverlay({ startScanner = startZxing }: { s
     <div data-js-scanner="" style={{ position: 'relative', height: '100%', background: '#000000', overflow: 'hidden' }}>
       <video ref={video} muted playsInline style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div aria-hidden style={{ position: 'absolute', left: '50%', top: '45%', width: frame, height: frame, transform: 'translate(-50%, -50%)', border: '2px solid #FFFFFF', borderRadius: w(12), boxShadow: '0 0 0 9999px rgba(0,0,0,0.5)' }} />
-      <span role="button" aria-label="back" onClick={close} style={{ position: 'absolute', top: w(24), left: w(24), color: '#FFFFFF', fontSize: sp(40), padding: w(12) }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={close} style={{ position: 'absolute', top: w(24), left: w(24), color: '#FFFFFF', fontSize: sp(40), padding: w(12) }}>
         ✕
       </span>
       <div data-js-scanner-text="" style={{ position: 'absolute', left: w(32), right: w(32), bottom: w(80), textAlign: 'center', color: '#FFFFFF', fontSize: sp(28), overflowWrap: 'anywhere', userSelect: 'text' }}>

@@ -106,7 +106,7 @@ export function CustomRightSlidePage({ filterList, selectedFilterList, isFirstOp
     optionsOf(group).map((option, k) => (
       <span
         key={k}
-        role="button"
+        role="button" tabIndex={0}
         data-filter-chip={option.filterOptionId ?? ''}
         data-selected={option.isSelect}
         onClick={() => {

@@ -9,6 +9,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { AppBarComponent } from '../../widget/common/app_bar_component';
 import { WebViewViewWidget } from '../../widget/webview_widget/webview_view_widget';
 import { useClosePage } from './edit_page_bar';
+import { S } from 'corvelish_services_lib';
 
 const CLOSE_GLYPH = 0xe61b;
 
@@ -61,8 +62,8 @@ export function DrawingPage({ url, actionType }: { url: string; actionType: numb
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
             <WebViewViewWidget url={url} style={{ flex: 1 }} />
             <span
-              role="button"
-              aria-label="close"
+              role="button" tabIndex={0}
+              aria-label={S.current.a11y_close}
               data-drawing-close=""
               onClick={() => close()}
               style={{ position: 'absolute', right: w(10), bottom: w(10), width: w(76), height: w(76), borderRadius: w(8), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

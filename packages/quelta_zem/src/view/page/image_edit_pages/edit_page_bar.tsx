@@ -4,6 +4,7 @@ import { sp, useNavigator, useRoute } from 'app_platform';
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../../common/event/global';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { S } from 'corvelish_services_lib';
 
 const BACK = 0xe660;
 
@@ -21,11 +22,11 @@ export function EditPageBar({ title, background, color = '#333333', onDone }: { 
   const close = useClosePage();
   return (
     <header data-edit-page-bar="" style={{ position: 'relative', flexShrink: 0, height: 56, background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span role="button" aria-label="back" data-edit-back="" onClick={() => close()} style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-edit-back="" onClick={() => close()} style={{ position: 'absolute', left: 12, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
         <TolvIcon icon={BACK} size={sp(34)} color={color} />
       </span>
       {title}
-      <span role="button" aria-label="done" data-edit-done="" onClick={onDone} style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label="done" data-edit-done="" onClick={onDone} style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
           <path d={mdiCheck} fill={color} />
         </svg>

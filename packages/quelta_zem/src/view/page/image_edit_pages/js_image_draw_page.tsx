@@ -17,7 +17,7 @@ const BOTTOM_BAR_HEIGHT = 50;
 
 function IconButton({ path, label, onTap }: { path: string; label: string; onTap: () => void }) {
   return (
-    <span role="button" aria-label={label} data-draw-control={label} onClick={onTap} style={{ display: 'inline-flex', padding: 8, cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} aria-label={label} data-draw-control={label} onClick={onTap} style={{ display: 'inline-flex', padding: 8, cursor: 'pointer' }}>
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
         <path d={path} fill="#FFFFFF" />
       </svg>

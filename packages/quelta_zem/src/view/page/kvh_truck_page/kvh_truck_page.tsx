@@ -83,7 +83,7 @@ function AddGoodsSheet({ session, redraw, onResult }: { session: KvhTruckSession
       <div style={{ flex: 1, overflow: 'auto', padding: `0 ${w(30)}px` }}>{content}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(20)}px ${w(30)}px` }}>
         <span
-          role="button"
+          role="button" tabIndex={0}
           data-check-all={allSelected}
           onClick={() => {
             if (lines.length === 0) return;
@@ -184,7 +184,7 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
   const lines = session.cargoList;
   const addLink = (outlined: boolean) => (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-add-goods=""
       onClick={() => void addGoods()}
       style={outlined ? { border: `1px solid ${ACCENT}`, color: ACCENT, borderRadius: h(36), padding: `${h(12)}px ${w(40)}px`, cursor: 'pointer' } : { color: ACCENT, cursor: 'pointer' }}
@@ -195,11 +195,11 @@ export function KvhTruckPage({ truck: truckInput, rawData: rawInput }: KvhTruckP
 
   const operations = (line: DataItem) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(24), marginTop: h(12) }}>
-      <span role="button" data-cargo-edit="" onClick={() => void edit(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-cargo-edit="" onClick={() => void edit(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
         <TolvIcon icon={58947} size={sp(28)} color="#333333" />
         {S.current.Edit}
       </span>
-      <span role="button" data-cargo-delete="" onClick={() => session.deleteLine(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-cargo-delete="" onClick={() => session.deleteLine(line)} style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer' }}>
         <TolvIcon icon={59070} size={sp(28)} color="#333333" />
         {S.current.Delete}
       </span>

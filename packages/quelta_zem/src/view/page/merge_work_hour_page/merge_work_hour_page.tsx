@@ -76,7 +76,7 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
     return (
       <span
         key={j}
-        role="tab"
+        role="tab" tabIndex={0}
         aria-selected={on}
         data-merge-tab={j}
         onClick={() => {
@@ -102,7 +102,7 @@ export function MergeWorkHourPage({ layout, pageData, pageTitle }: MergeWorkHour
       return (
         <span
           key={i}
-          role="button"
+          role="button" tabIndex={0}
           data-check-all={state.isAllSelected}
           onClick={() => {
             state.toggleAll();

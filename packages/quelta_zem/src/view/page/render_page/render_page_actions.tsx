@@ -155,11 +155,11 @@ const actionText = { fontSize: sp(28), color: '#4E5369', marginLeft: w(8) };
 function ReminderOfWorkRightActions({ state }: { state: RenderPageState }) {
   return (
     <div data-reminder-actions="" style={{ display: 'flex', alignItems: 'center', gap: w(32), marginRight: w(32) }}>
-      <span role="button" data-reminder-read-all="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void readAllMsg(state)}>
+      <span role="button" tabIndex={0} data-reminder-read-all="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void readAllMsg(state)}>
         <TolvIcon icon={0xe703} size={sp(28)} color="#4E5369" />
         <span style={actionText}>{S.current.msg_all_read}</span>
       </span>
-      <span role="button" data-reminder-clear="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void clearReadMsg(state)}>
+      <span role="button" tabIndex={0} data-reminder-clear="" style={{ display: 'inline-flex', alignItems: 'center' }} onClick={() => void clearReadMsg(state)}>
         <img alt="" src="assets/svg/ic_garbage.svg" style={{ width: sp(28), height: sp(28) }} />
         <span style={actionText}>{S.current.clear_away}</span>
       </span>
@@ -169,7 +169,7 @@ function ReminderOfWorkRightActions({ state }: { state: RenderPageState }) {
 
 function IconAction({ code, color, onTap, mark }: { code: number; color: string; onTap: () => void; mark: string }) {
   return (
-    <span key={mark} role="button" data-right-action={mark} data-active={color === '#6667AB'} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(24), height: h(88) }}>
+    <span key={mark} role="button" tabIndex={0} data-right-action={mark} data-active={color === '#6667AB'} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(24), height: h(88) }}>
       <TolvIcon icon={code} size={sp(40)} color={color} />
     </span>
   );

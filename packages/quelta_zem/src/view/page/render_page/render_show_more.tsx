@@ -34,7 +34,7 @@ export function RenderShowMoreWidget({ renderSharedData }: { renderSharedData: R
   };
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-render-show-more=""
       onClick={tap}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: h(10), paddingBottom: h(50), cursor: 'pointer' }}

@@ -21,7 +21,7 @@ export function SubmitPage({ successMsg }: SubmitPageProps) {
   return (
     <div data-testid="submit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <div style={{ height: h(88), display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
-        <button type="button" aria-label="back" data-submit-page-back="" onClick={home} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
+        <button type="button" aria-label={S.current.a11y_back} data-submit-page-back="" onClick={home} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
           <TolvIcon icon={0xe660} size={sp(34)} color="#333333" />
         </button>
       </div>

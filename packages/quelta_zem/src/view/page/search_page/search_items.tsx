@@ -253,7 +253,7 @@ export function AllContent({ groups, ctx, onMore }: { groups: readonly SearchMod
               <SearchItem key={i} item={item} category={group.searchCategoryId ?? ''} ctx={ctx} />
             ))}
             {group.useExpand === true && (
-              <div role="link" data-check-more="" onClick={() => onMore(group.searchCategoryId ?? '')} style={{ color: '#5037DB', padding: `${h(16)}px ${w(32)}px`, cursor: 'pointer' }}>
+              <div role="link" tabIndex={0} data-check-more="" onClick={() => onMore(group.searchCategoryId ?? '')} style={{ color: '#5037DB', padding: `${h(16)}px ${w(32)}px`, cursor: 'pointer' }}>
                 {S.current.Check_More}&gt;
               </div>
             )}

@@ -176,7 +176,7 @@ function ResultArea({ session, ctx }: { session: SearchSession; ctx: SearchItemC
             {session.noMore ? (
               <EndLine />
             ) : session.loadMoreFailed ? (
-              <div role="button" data-testid="search-load-retry" onClick={() => session.retryLoadMore()} style={{ textAlign: 'center', color: '#999999', padding: h(24), cursor: 'pointer' }}>
+              <div role="button" tabIndex={0} data-testid="search-load-retry" onClick={() => session.retryLoadMore()} style={{ textAlign: 'center', color: '#999999', padding: h(24), cursor: 'pointer' }}>
                 {S.current.Loading_Error}
               </div>
             ) : (
@@ -270,7 +270,7 @@ export function SearchPage(props: Record<string, unknown>) {
           {showClear && (
             <button
               type="button"
-              aria-label="clear"
+              aria-label={S.current.a11y_clear}
               onClick={() => {
                 session.edit('');
                 session.setDeleteMode(false);
@@ -282,7 +282,7 @@ export function SearchPage(props: Record<string, unknown>) {
             </button>
           )}
         </div>
-        <span role="button" onClick={close} style={{ color: '#4044FF', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} onClick={close} style={{ color: '#4044FF', cursor: 'pointer' }}>
           {S.current.Cancel}
         </span>
       </div>

@@ -138,7 +138,7 @@ function PersonCard({ person, onClose, navigator, onLeave }: { person: Person; o
     });
   };
   const action = (code: number, key: string, tap: () => void, mark: string) => (
-    <span role="button" data-person-action={mark} onClick={tap} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: w(32), color: '#6667AB', fontSize: sp(26) }}>
+    <span role="button" tabIndex={0} data-person-action={mark} onClick={tap} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: w(32), color: '#6667AB', fontSize: sp(26) }}>
       <TolvIcon icon={code} size={sp(30)} color="#6667AB" />
       <span style={{ marginLeft: w(8) }}>{text(key)}</span>
     </span>
@@ -207,12 +207,12 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
         <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
-        <img alt="" role="button" src={imagePathString('add')} onError={hideBroken} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
+        <img alt="" role="button" tabIndex={0} src={imagePathString('add')} onError={hideBroken} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
       </div>
       {persons.length > 0 ? (
         <div data-side-slip-contacts="" style={{ display: 'flex', overflowX: 'auto', gap: w(24), marginTop: h(32) }}>
           {persons.map((p, i) => (
-            <div key={i} role="button" data-contact={i} onClick={() => setCard(p)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(110), flex: 'none' }}>
+            <div key={i} role="button" tabIndex={0} data-contact={i} onClick={() => setCard(p)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: w(110), flex: 'none' }}>
               <Avatar name={p.name} />
               <span style={{ fontSize: sp(28), maxWidth: '100%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{p.name ?? ''}</span>
             </div>
@@ -226,7 +226,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
           gathering.sessions.map((s) => (
             <div
               key={s.sessionId}
-              role="button"
+              role="button" tabIndex={0}
               data-session={s.sessionId}
               onClick={() => navigator && openSessionChat(navigator, s, sessionTitle(s, gathering.names), onLeave)}
               style={{ padding: `${h(20)}px 0`, borderBottom: '1px solid #F2F2F2', cursor: 'pointer' }}

@@ -47,7 +47,7 @@ function GroupCard({ item, title, navigator }: { item: GroupItem; title: string;
   const divider = <span style={{ width: 1, height: h(28), background: '#E5E5E5' }} />;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-team-group={title}
       data-overdue={overdue}
       onClick={() => void ButtonClickEventUtil.action({ navigator: navigator ?? undefined }, item.action ?? null, null, () => {})}
@@ -76,7 +76,7 @@ function GroupTypeSheet({ state }: { state: TeamTaskState }) {
   const _optionItem = (c: GroupTypeList) => (
     <div
       key={c.groupTypeId ?? ''}
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={c.groupTypeId === state.selectedGroupTypeId}
       onClick={() => {
         state.pickGroupType(c.groupTypeId ?? '');
@@ -113,7 +113,7 @@ function GroupTypeSheet({ state }: { state: TeamTaskState }) {
 function Pill({ text, on, onTap }: { text: string; on: boolean; onTap: () => void }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={on}
       onClick={(e) => {
         e.stopPropagation();
@@ -183,7 +183,7 @@ function ProjectGroupSheet({ viewModel, options, onDone }: { viewModel: TeamProj
     return (
       <div
         key={`${o.filterOptionId ?? ''}-${i}`}
-        role="option"
+        role="option" tabIndex={0}
         aria-selected={o.isSelect}
         data-project-option={o.filterOptionId ?? ''}
         onClick={() => {
@@ -272,7 +272,7 @@ export function TeamTaskPage() {
 
   const segment = (index: 0 | 1, label: string) => (
     <span
-      role="tab"
+      role="tab" tabIndex={0}
       aria-selected={state.currentIndex === index}
       data-team-tab={index}
       onClick={() => state.showTab(index)}
@@ -285,14 +285,14 @@ export function TeamTaskPage() {
   return (
     <div data-team-task-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
       <div style={{ height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${w(24)}px`, background: '#FFFFFF' }}>
-        <span role="button" aria-label="back" onClick={() => navigator?.pop()} style={{ cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ cursor: 'pointer' }}>
           <TolvIcon icon={0xe660} size={sp(36)} color="#333333" />
         </span>
         <span role="tablist" style={{ display: 'flex', borderRadius: h(30), overflow: 'hidden' }}>
           {segment(0, state.titleString('task'))}
           {segment(1, state.titleString('project'))}
         </span>
-        <span role="button" aria-label="category" data-team-category="" onClick={() => (state.patternType === TeamTaskPatternType.task ? _optionSheet() : _optionProjectSheet())} style={{ cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_category} data-team-category="" onClick={() => (state.patternType === TeamTaskPatternType.task ? _optionSheet() : _optionProjectSheet())} style={{ cursor: 'pointer' }}>
           <TolvIcon icon={0xe623} size={sp(36)} color="#333333" />
         </span>
       </div>

@@ -47,8 +47,8 @@ export function TodoSearchBox({ text, hasText, onOpen, onClear }: { text: string
       <input readOnly value={text} data-todo-search-text="" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent', pointerEvents: 'none' }} />
       {hasText && (
         <span
-          role="button"
-          aria-label="clear"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_clear}
           data-todo-search-clear=""
           onClick={(e) => {
             e.stopPropagation();
@@ -117,7 +117,7 @@ export function ToDoListPage({ data, addButton, onDateChanged, pageTitle, title,
     <div style={{ display: 'flex', alignItems: 'center', gap: w(24), padding: `${h(16)}px ${w(30)}px` }}>
       <TodoSearchBox text={state.searchText} hasText={state.hasSearchText} onOpen={() => void openSearch()} onClear={clearSearch} />
       <span
-        role="button"
+        role="button" tabIndex={0}
         data-todo-filters=""
         onClick={() => TaskListFilterPicker.show(navigator, state.original.commonFilter, fromQRCode, state.original.isUseSeniorFilter ?? false, state.original.seniorFilter)}
         style={{ display: 'flex', alignItems: 'center', gap: w(6), color: '#5037DB', fontSize: sp(30), cursor: 'pointer', whiteSpace: 'nowrap' }}

@@ -13,6 +13,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { TripartiteTodoListComponent } from '../../component/tripartite_todo/tripartite_todo_list_component';
 import { CustomRightSlidePage } from '../filter_drawer/custom_right_slide_page';
 import { insertAllOption, TripartiteTodoPageState } from './tripartite_todo_page_state';
+import { S } from 'corvelish_services_lib';
 
 export interface TripartiteTodoPageProps {
   model: unknown;
@@ -49,13 +50,13 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
   return (
     <div data-tripartite-todo-page="" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F6F7FB' }}>
       <div style={{ height: h(88), display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `0 ${w(24)}px` }}>
-        <span role="button" aria-label="back" onClick={() => navigator?.pop()} style={{ cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => navigator?.pop()} style={{ cursor: 'pointer' }}>
           <TolvIcon icon={0xe660} size={sp(34)} color="#333333" />
         </span>
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500, color: '#000000', maxWidth: w(500), margin: '0 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
         {hasNodes ? (
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-label="filter"
             data-tripartite-filter={state.selectedNodeIds.length > 0 ? 'active' : ''}
             onClick={() => {
@@ -100,8 +101,8 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
             />
             {clearShown && (
               <span
-                role="button"
-                aria-label="clear"
+                role="button" tabIndex={0}
+                aria-label={S.current.a11y_clear}
                 data-tripartite-search-clear=""
                 onClick={() => {
                   if (field.current) field.current.value = '';

@@ -74,7 +74,7 @@ function FileRow({ file, onRemove }: { file: ChosenFile; onRemove: () => void })
         </div>
         <div style={{ fontSize: sp(22), color: '#999999', marginTop: h(6) }}>{TolvaneChatFileIcon.formatBytes(file.size)}</div>
       </div>
-      <span role="button" data-file-remove="" onClick={onRemove} style={{ color: '#DF192A', fontSize: sp(26), padding: w(8) }}>
+      <span role="button" tabIndex={0} data-file-remove="" onClick={onRemove} style={{ color: '#DF192A', fontSize: sp(26), padding: w(8) }}>
         {S.current.remove}
       </span>
     </div>
@@ -113,7 +113,7 @@ export function TolvaneChatFileDetailPicker({ files, change, sessionId, closePag
   return (
     <div data-file-detail-picker="" style={{ background: '#FFFFFF', borderRadius: '15px 15px 0 0', minHeight: '30vh', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', textAlign: 'center', padding: `${h(28)}px 0`, fontSize: sp(30), fontWeight: 500 }}>
-        <span role="button" aria-label="close" data-sheet-close="" onClick={() => close()} style={{ position: 'absolute', left: w(32), top: h(28) }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-sheet-close="" onClick={() => close()} style={{ position: 'absolute', left: w(32), top: h(28) }}>
           <IconFont name="yuandijiantou_xia" size={w(40)} />
         </span>
         <span data-sheet-title="">{`${S.current.choicedFile} ${files.length} ${S.current.fileCount}`}</span>
@@ -174,7 +174,7 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
       <header style={{ display: 'flex', alignItems: 'center', height: h(88), padding: `0 ${w(24)}px` }}>
         <span style={{ width: w(60) }} />
         <span style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500 }}>{S.current.choicefile}</span>
-        <span role="button" aria-label="close" data-choice-close="" onClick={() => pop(route)} style={{ width: w(60), display: 'inline-flex', justifyContent: 'flex-end' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-choice-close="" onClick={() => pop(route)} style={{ width: w(60), display: 'inline-flex', justifyContent: 'flex-end' }}>
           <IconFont name="guanbi_1" size={w(40)} />
         </span>
       </header>
@@ -185,7 +185,7 @@ export function TolvaneChatChoiceFilePage({ sessionId, sessionType: _sessionType
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(32)}px`, borderTop: '1px solid #F0F0F0', paddingBottom: `calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
-        <span role="button" data-choice-count="" onClick={() => count > 0 && openSheet()} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: '#333333' }}>
+        <span role="button" tabIndex={0} data-choice-count="" onClick={() => count > 0 && openSheet()} style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(26), color: '#333333' }}>
           <IconFont name="yuandijiantou_shang" size={w(32)} />
           <span style={{ marginLeft: w(8) }}>{`${S.current.choicedFile}${count} ${S.current.fileCount}`}</span>
         </span>

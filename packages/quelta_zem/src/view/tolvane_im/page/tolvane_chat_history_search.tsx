@@ -96,7 +96,7 @@ export function TolvaneChatHistorySearchPage({ sessionId, sessionType = QVNIMSes
   return (
     <div data-page="TolvaneChatHistorySearch" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F7FB' }}>
       <header style={{ display: 'flex', alignItems: 'center', gap: w(16), height: h(88), background: '#FFFFFF', padding: `0 ${w(24)}px`, flex: 'none' }}>
-        <span role="button" aria-label="back" onClick={() => route?.navigator.removeRoute(route.route)} style={{ display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => route?.navigator.removeRoute(route.route)} style={{ display: 'inline-flex' }}>
           <TolvIcon icon={0xe660} size={sp(36)} />
         </span>
         <input

@@ -140,13 +140,13 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
   return (
     <div data-page="TolvaneChatPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', flex: 1, minHeight: 0, background: '#F6F7FB' }}>
       <header style={{ display: 'flex', alignItems: 'center', height: h(88), background: '#FFFFFF', padding: `0 ${w(24)}px`, flex: 'none' }}>
-        <span role="button" aria-label="back" data-chat-back="" onClick={back} style={{ width: w(80), display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-chat-back="" onClick={back} style={{ width: w(80), display: 'inline-flex' }}>
           <TolvIcon icon={0xe660} size={sp(36)} />
         </span>
         <span data-chat-title="" style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </span>
-        <span role="button" data-chat-settings="" onClick={() => openSettings(navigator, c, user)} style={{ width: w(80), textAlign: 'right', fontSize: sp(34) }}>
+        <span role="button" tabIndex={0} data-chat-settings="" onClick={() => openSettings(navigator, c, user)} style={{ width: w(80), textAlign: 'right', fontSize: sp(34) }}>
           ...
         </span>
       </header>
@@ -175,7 +175,7 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
         />
         <div style={{ flex: 'none', background: '#FFFFFF' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(16)}px` }}>
-            <span role="button" data-chat-mode={c.isVoice ? 'voice' : 'text'} onClick={toggleVoice} style={{ padding: w(12), display: 'inline-flex' }}>
+            <span role="button" tabIndex={0} data-chat-mode={c.isVoice ? 'voice' : 'text'} onClick={toggleVoice} style={{ padding: w(12), display: 'inline-flex' }}>
               <IconFont name={c.isVoice ? 'dazigongneng' : 'yuyingongneng'} size={w(52)} />
             </span>
             <div style={{ flex: 1, minWidth: 0, maxHeight: '20vh' }}>
@@ -207,7 +207,7 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
               )}
             </div>
             {inputEmpty ? (
-              <span role="button" aria-label="add" data-chat-plus="" onClick={openPanel} style={{ padding: w(12), display: 'inline-flex' }}>
+              <span role="button" tabIndex={0} aria-label={S.current.a11y_add} data-chat-plus="" onClick={openPanel} style={{ padding: w(12), display: 'inline-flex' }}>
                 <TolvIcon icon={0xe6c2} size={w(52)} />
               </span>
             ) : (

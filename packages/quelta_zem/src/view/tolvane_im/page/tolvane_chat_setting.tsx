@@ -45,7 +45,7 @@ export function TolvaneChatSettingWidget({ title, isSwitch = false, topMargin, v
       <span style={{ flex: 1 }} />
       {isSwitch ? (
         <span
-          role="switch"
+          role="switch" tabIndex={0}
           aria-checked={open}
           onClick={() => setOpen((o) => !o)}
           style={{ width: w(96), height: w(56), borderRadius: w(28), background: open ? ACCENT : '#E5E5EA', position: 'relative', transition: 'background 0.2s', flex: 'none' }}
@@ -70,7 +70,7 @@ function AppBar({ title }: { title: string }) {
   const route = useRoute();
   return (
     <header style={{ display: 'flex', alignItems: 'center', height: h(88), background: '#FFFFFF', padding: `0 ${w(24)}px`, flex: 'none' }}>
-      <span role="button" aria-label="back" data-setting-back="" onClick={() => route?.navigator.removeRoute(route.route)} style={{ width: w(80), display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-setting-back="" onClick={() => route?.navigator.removeRoute(route.route)} style={{ width: w(80), display: 'inline-flex' }}>
         <TolvIcon icon={0xe660} size={sp(36)} />
       </span>
       <span style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500 }}>{title}</span>
@@ -81,7 +81,7 @@ function AppBar({ title }: { title: string }) {
 
 function RoundButton({ label, onTap, mark }: { label: string; onTap: () => void; mark: string }) {
   return (
-    <span role="button" data-round={mark} onClick={onTap} style={{ width: w(88), height: w(88), borderRadius: '50%', border: '1px dashed #C7C7CC', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(40), color: '#999999' }}>
+    <span role="button" tabIndex={0} data-round={mark} onClick={onTap} style={{ width: w(88), height: w(88), borderRadius: '50%', border: '1px dashed #C7C7CC', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(40), color: '#999999' }}>
       {label}
     </span>
   );

@@ -156,7 +156,7 @@ export function TolvaneChatAddContent({ sessionId }: { sessionId: string }) {
     <div data-chat-add-content="" style={{ height: '30vh', borderTop: '1px solid #E1E4E6', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', background: '#F6F7FB' }}>
       {entries.map((e) => (
         <div key={e.flag} style={{ width: '25%', display: 'flex', justifyContent: 'center', paddingTop: h(32) }}>
-          <div role="button" data-add-entry={e.flag} onClick={() => tap(e.flag)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div role="button" tabIndex={0} data-add-entry={e.flag} onClick={() => tap(e.flag)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <span style={{ width: w(112), height: w(112), background: '#FFFFFF', borderRadius: w(16), display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               <IconFont name={e.imageName} size={w(56)} />
             </span>

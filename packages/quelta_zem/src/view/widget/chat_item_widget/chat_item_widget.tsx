@@ -140,7 +140,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
     if (seeMore && chat.action) void ButtonClickEventUtil.action({ navigator: navigator ?? undefined }, chat.action, null, null);
   };
   return (
-    <div role="button" data-chat-item={chat.gid ?? ''} onClick={toBecomReadAndSeeMore} style={{ padding: `0 ${w(32)}px` }}>
+    <div role="button" tabIndex={0} data-chat-item={chat.gid ?? ''} onClick={toBecomReadAndSeeMore} style={{ padding: `0 ${w(32)}px` }}>
       <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
       <UnreadDot unread={chat.state === 0}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(16), marginRight: avatar ? 33 : 0 }}>
@@ -201,7 +201,7 @@ function ChatMsgContentWidgetView({ chat, nextTime }: ChatRowProps) {
     rebuild();
   };
   return (
-    <div role="button" data-chat-item={chat.gid ?? ''} data-chat-eoc="" onClick={tap} style={{ padding: `0 ${w(32)}px` }}>
+    <div role="button" tabIndex={0} data-chat-item={chat.gid ?? ''} data-chat-eoc="" onClick={tap} style={{ padding: `0 ${w(32)}px` }}>
       <TimeHeader publishTime={chat.publishTime ?? ''} nextTime={nextTime} />
       <UnreadDot unread={chat.state === 0}>
         <div style={bubble}>{body}</div>

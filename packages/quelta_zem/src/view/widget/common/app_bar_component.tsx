@@ -99,7 +99,7 @@ export function AppBarActions({ buttons, onTile }: { buttons: readonly Button[];
   return (
     <div data-appbar-actions="" style={{ display: 'flex', overflowX: 'auto', maxHeight: w(192) }}>
       {buttons.map((b, i) => (
-        <div key={i} role="button" onClick={() => onTile(b)} style={{ width: w(136), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+        <div key={i} role="button" tabIndex={0} onClick={() => onTile(b)} style={{ width: w(136), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
           <span style={{ width: w(96), height: w(96), borderRadius: '50%', background: 'rgba(0,0,0,0.09)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <TolvIcon icon={b.iconData ?? 0} size={sp(40)} color="#333333" />
           </span>
@@ -139,7 +139,7 @@ export function AppBarMoreList({ buttons, send }: { buttons: readonly Buttons[];
   return (
     <div data-appbar-more="" style={{ maxWidth: w(200), maxHeight: w(buttons.length * 70 + 10), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: w(5) }}>
       {buttons.map((b, i) => (
-        <div key={i} role="button" onClick={() => send(b.buttonFunction ?? '')} style={{ maxWidth: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
+        <div key={i} role="button" tabIndex={0} onClick={() => send(b.buttonFunction ?? '')} style={{ maxWidth: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
           {b.buttonName ?? ''}
         </div>
       ))}
@@ -203,21 +203,21 @@ export function AppBarComponent(props: AppBarComponentProps) {
   if (kind === 'custom') {
     const b = custom[0]!;
     right = b.buttonIcon ? (
-      <img role="button" alt={b.buttonName ?? ''} data-appbar-custom-icon="" src={svgDataUrl(b.buttonIcon)} onClick={() => send(b.buttonFunction ?? '')} style={{ width: w(42), height: w(42), cursor: 'pointer' }} />
+      <img role="button" tabIndex={0} alt={b.buttonName ?? ''} data-appbar-custom-icon="" src={svgDataUrl(b.buttonIcon)} onClick={() => send(b.buttonFunction ?? '')} style={{ width: w(42), height: w(42), cursor: 'pointer' }} />
     ) : (
-      <span role="button" data-appbar-custom-text="" onClick={() => send(b.buttonFunction ?? '')} style={{ fontSize: sp(28), color: '#000000', background: 'rgba(0,0,0,0.09)', borderRadius: w(10), maxWidth: w(150), maxHeight: w(100), padding: `${w(6)}px ${w(12)}px`, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-appbar-custom-text="" onClick={() => send(b.buttonFunction ?? '')} style={{ fontSize: sp(28), color: '#000000', background: 'rgba(0,0,0,0.09)', borderRadius: w(10), maxWidth: w(150), maxHeight: w(100), padding: `${w(6)}px ${w(12)}px`, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', cursor: 'pointer' }}>
         {b.buttonName ?? ''}
       </span>
     );
   } else if (kind === 'customMore') {
     right = (
-      <span role="button" aria-label="more" data-appbar-more-button="" onClick={(e) => PopoverWidget.show(e.currentTarget, <AppBarMoreList buttons={custom} send={send} />, { barrierColor: 'transparent', radius: 4 })} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_more} data-appbar-more-button="" onClick={(e) => PopoverWidget.show(e.currentTarget, <AppBarMoreList buttons={custom} send={send} />, { barrierColor: 'transparent', radius: 4 })} style={{ cursor: 'pointer', display: 'inline-flex' }}>
         <TolvIcon icon={MORE} size={sp(40)} color="#333333" />
       </span>
     );
   } else if (kind === 'pageMore') {
     right = (
-      <span role="button" aria-label="more" data-appbar-more-button="" onClick={() => void BottomPopupWidget.show(navigator, <MoreSheet buttons={pageButtons(props.appbarButtonList)} />, { fullScreen: false })} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_more} data-appbar-more-button="" onClick={() => void BottomPopupWidget.show(navigator, <MoreSheet buttons={pageButtons(props.appbarButtonList)} />, { fullScreen: false })} style={{ cursor: 'pointer', display: 'inline-flex' }}>
         <TolvIcon icon={MORE} size={sp(40)} color="#333333" />
       </span>
     );
@@ -236,7 +236,7 @@ export function AppBarComponent(props: AppBarComponentProps) {
     <header data-appbar={pageId ?? ''} style={{ position: 'relative', flexShrink: 0, height: height ?? 56, background: backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
       <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', paddingLeft: w(24) }}>
         {canBack ? (
-          <span role="button" aria-label="back" data-appbar-back="" onClick={() => void back()} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-appbar-back="" onClick={() => void back()} style={{ cursor: 'pointer', display: 'inline-flex' }}>
             <TolvIcon icon={BACK} size={fontSize} color={backButtonColor} />
           </span>
         ) : null}

@@ -53,7 +53,7 @@ export function CategoryExpansionWidget({ title, index, backgroundColor, childre
   };
   return (
     <div data-category={expanded ? 'expanded' : 'collapsed'} style={{ background: backgroundColor }}>
-      <div role="button" aria-expanded={expanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(2)}px ${w(16)}px ${w(24)}px`, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={toggle} style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(2)}px ${w(16)}px ${w(24)}px`, cursor: 'pointer' }}>
         <TolvIcon icon={expanded ? 0xe676 : 0xe683} size={w(26)} color="#666666" />
         <span style={{ width: w(20) }} />
         <span data-category-title="" style={{ fontSize: sp(28), fontWeight: 700, color: '#666666' }}>{title}</span>
@@ -75,7 +75,7 @@ export function CollapsibleWidget({ child }: { child: ReactNode }) {
         {collapsed ? null : <div data-collapsible-content="" style={{ animation: 'app-collapsible-fade 150ms ease-in' }}>{child}</div>}
       </div>
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-label={collapsed ? 'expand' : 'collapse'}
         onClick={() => setCollapsed((c) => !c)}
         style={{ position: 'absolute', top: 4, width: w(24), height: w(24), margin: '0 50px', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}

@@ -7,6 +7,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { CustomButton } from '../../../bean/custom_button/custom_button';
 import type { ActionEvent } from '../../../bean/button/action_event';
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
+import { S } from 'corvelish_services_lib';
 
 /** The caller's hold on the field's text: it reads and sets the text and hears every change. */
 export class TextController {
@@ -78,7 +79,7 @@ export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: 
         {last === '' ? (
           trailing
         ) : (
-          <span role="button" aria-label="clear" data-search-clear="" onClick={() => (controller.text = '')} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_clear} data-search-clear="" onClick={() => (controller.text = '')} style={{ display: 'inline-flex', cursor: 'pointer' }}>
             <TolvIcon icon={58979} size={sp(29.14)} color="#999999" />
           </span>
         )}
@@ -143,7 +144,7 @@ export function CustomButtonWidget({ model, context }: { model: CustomButton; co
   const action = model.action as ActionEvent | null | undefined;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-custom-button=""
       onClick={() => action && performButtonAction(context, action, [], () => {})}
       style={{ width: w(model.width ?? 240), height: h(height), borderRadius: h(model.height ?? 32), background: colour(model.bgColor, '#6667AB'), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}

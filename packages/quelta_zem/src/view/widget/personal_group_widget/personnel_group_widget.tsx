@@ -45,7 +45,7 @@ function groupItemWidget(group: GroupList) {
     <div data-personnel-group-row="" style={{ display: 'flex', alignItems: 'center', marginTop: w(36) }}>
       {entries.map((entry, i) => (
         <Fragment key={i}>
-          <div role="button" data-personnel-entry={i} onClick={() => tapEntry(entry, i)} style={{ flex: 1, display: 'flex', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}>
+          <div role="button" tabIndex={0} data-personnel-entry={i} onClick={() => tapEntry(entry, i)} style={{ flex: 1, display: 'flex', justifyContent: 'center', cursor: 'pointer', minWidth: 0 }}>
             {subtitleAndArrow(entry)}
           </div>
           {i < entries.length - 1 ? (

@@ -31,7 +31,7 @@ function contentwidgetList(lines: readonly Content[]) {
 
 function avatarWidget(entry: DataList, i: number) {
   const avatar = (
-    <span role="button" data-personnel-avatar={entry.eocId ?? ''} onClick={() => intentToContactDetailsPage(entry.eocId)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+    <span role="button" tabIndex={0} data-personnel-avatar={entry.eocId ?? ''} onClick={() => intentToContactDetailsPage(entry.eocId)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
       <ImageBadgeWidget name={entry.title} radius={AVATAR_RADIUS} />
     </span>
   );
@@ -63,7 +63,7 @@ export function PersonnelStateWidget({ stateList }: { stateList: readonly StateL
     if (!group.title) return <div data-personnel-state-header="" style={{ marginTop: gap }} />;
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-personnel-state-header={group.isContentVisible ? 'expanded' : 'folded'}
         onClick={() => {
           group.isContentVisible = !group.isContentVisible;

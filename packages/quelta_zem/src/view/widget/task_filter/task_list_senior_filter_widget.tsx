@@ -115,7 +115,7 @@ export function TaskListSeniorFilterWidget({ model }: TaskListSeniorFilterWidget
         {last ? (
           <span style={{ width: w(40), flexShrink: 0 }} />
         ) : (
-          <button type="button" data-row-delete="" aria-label="delete" onClick={() => vm.delete(i)} style={{ width: w(40), height: lineHeight, flexShrink: 0, background: 'none', border: 'none', padding: 0 }}>
+          <button type="button" data-row-delete="" aria-label={S.current.Delete} onClick={() => vm.delete(i)} style={{ width: w(40), height: lineHeight, flexShrink: 0, background: 'none', border: 'none', padding: 0 }}>
             <IconFont name="shanchu_2" size={sp(32)} color="#999999" />
           </button>
         )}

@@ -93,14 +93,14 @@ export function UserInfoArea({ onTap, personState, rightWidget, model }: UserInf
     );
   } else if (!personState) {
     pill = (
-      <span role="button" data-user-status="none" onClick={() => onTap?.()} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: w(4), width: w(121), height: w(46), border: `${w(2)}px solid ${PILL}`, borderRadius: w(25), color: PILL, fontSize: sp(26) }}>
+      <span role="button" tabIndex={0} data-user-status="none" onClick={() => onTap?.()} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: w(4), width: w(121), height: w(46), border: `${w(2)}px solid ${PILL}`, borderRadius: w(25), color: PILL, fontSize: sp(26) }}>
         <span style={{ fontSize: sp(30) }}>+</span>
         {S.current.Status}
       </span>
     );
   } else {
     pill = (
-      <span role="button" data-user-status="selected" onClick={() => onTap?.()} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: PILL, fontSize: sp(26) }}>
+      <span role="button" tabIndex={0} data-user-status="selected" onClick={() => onTap?.()} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: PILL, fontSize: sp(26) }}>
         {isLocal ? LocaleLanguageUtils.getText(statusText) : statusText}
         <IconFont name="select" size={sp(22)} color={PILL} />
       </span>
@@ -127,7 +127,7 @@ export function UserInfoArea({ onTap, personState, rightWidget, model }: UserInf
       {model?.kvhQrCode === true && (
         <img
           alt=""
-          role="button"
+          role="button" tabIndex={0}
           data-user-qrcode=""
           src="assets/images/qrcode.png"
           style={{ width: w(40), height: w(40) }}

@@ -125,7 +125,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
   const speedItemView = (i: number, right: boolean) => (
     <div
       key={i}
-      role="button"
+      role="button" tabIndex={0}
       data-speed-item={i}
       onClick={(e) => {
         e.stopPropagation();
@@ -152,7 +152,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
   );
   const speedProgressView = (p: VideoPlayer) => (
     <div data-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
-      <span role="button" aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
       </span>
       <span data-video-position="" style={{ marginLeft: w(24) }}>{_formatDuration(ui.position)}</span>
@@ -169,7 +169,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
         style={{ flex: 1, minWidth: 0, margin: `0 ${w(10)}px`, accentColor: '#FFFFFF' }}
       />
       <span data-video-duration="">{_formatDuration(ui.duration)}</span>
-      <span role="button" data-speed-label="" onClick={() => { ui.speedMenu = true; redraw(); }} style={{ marginLeft: w(24), marginRight: w(24) }}>
+      <span role="button" tabIndex={0} data-speed-label="" onClick={() => { ui.speedMenu = true; redraw(); }} style={{ marginLeft: w(24), marginRight: w(24) }}>
         {speedLabel(ui.speedIndex)}
       </span>
     </div>

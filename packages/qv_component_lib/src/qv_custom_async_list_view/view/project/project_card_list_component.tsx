@@ -109,7 +109,7 @@ export function ProjectCardListComponent({ dataManager }: { dataManager: QVCusto
   }
   return (
     <section data-async-block={model.id ?? ''}>
-      <div role="button" onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} onClick={open} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}>
         <span data-block-title style={{ fontWeight: 700, fontSize: sp(32), color: '#262645' }}>{model.name ?? ''}</span>
         {hasTenant === true && !nothing && <BlockTitleMarks isSearched={model.isSearched} />}
       </div>

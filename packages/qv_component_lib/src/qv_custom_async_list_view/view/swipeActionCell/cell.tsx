@@ -256,7 +256,7 @@ export function SwipeActionCell({ cellKey, trailingActions, actionAreaLeft = 0, 
                 <div
                   key={index}
                   data-swipe-button={index}
-                  role="button"
+                  role="button" tabIndex={0}
                   onClick={(e) => {
                     // The button takes its tap: the row's host does not see it.
                     e.stopPropagation();

@@ -98,7 +98,7 @@ function CategoryHeader({ row, expanded, onToggle }: { row: Extract<TableRow, { 
   if (row.title === '') return <div style={{ background: '#FFFFFF', height: 1 }} />;
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-expanded={expanded}
       data-category={row.title}
       onClick={onToggle}

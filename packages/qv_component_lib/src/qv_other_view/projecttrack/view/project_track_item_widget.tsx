@@ -173,7 +173,7 @@ export function ProjectTrackItemWidget({
 
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="project-track-card"
       onClick={() => onItemTap?.(item)}
       style={{ position: 'relative', width: w(339), cursor: 'pointer' }}
@@ -394,7 +394,7 @@ function _projectTrackProgressRate(item: ProjectTrackItem, progress: Progress, r
   if (progress.state === 'failed') {
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         onClick={(e) => {
           e.stopPropagation();
           retry();

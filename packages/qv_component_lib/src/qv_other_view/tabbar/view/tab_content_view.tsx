@@ -89,7 +89,7 @@ function _valueWidget(
     if (row.action && row.action.type !== null && row.action.type !== undefined) {
       return (
         <span
-          role="button"
+          role="button" tabIndex={0}
           style={{ display: 'flex', alignItems: 'center' }}
           onClick={(e) => {
             e.stopPropagation();
@@ -169,7 +169,7 @@ function _contentItemTitle(title: string, rightText: string | null, tags: readon
         <span style={{ fontSize: sp(28), fontWeight: 500, color: '#333333', ...oneLine }}>{title}</span>
         {tagsRow(tags ?? [])}
       </span>
-      <span role="button" style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
+      <span role="button" tabIndex={0} style={{ fontSize: sp(26), fontWeight: 500, color: '#333333' }}>
         {rightText ?? ''}
       </span>
     </div>
@@ -454,7 +454,7 @@ export function CollapsibleWidget({ width, child }: { width?: number; child: Rea
         {collapsed ? <div /> : <div data-testid="collapsible-content">{child}</div>}
       </div>
       <span
-        role="button"
+        role="button" tabIndex={0}
         data-testid="collapsible-toggle"
         data-direction={collapsed ? 'down' : 'up'}
         onClick={changeState}

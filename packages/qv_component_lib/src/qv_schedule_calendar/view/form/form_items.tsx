@@ -101,7 +101,7 @@ export function FormSelectWidget({ required, isEmpty, valueText, rightBuilder, t
       {required && !disabled && <FormRequired />}
       <span style={titleStyle}>{title}</span>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-disabled={disabled}
         onClick={disabled ? undefined : onTap}
         style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: w(8), cursor: disabled ? 'default' : 'pointer', minWidth: 0 }}
@@ -145,7 +145,7 @@ type ParticipantControllers = ReadonlyMap<PersonPickerType, FormSelectController
 
 const ClearIcon = ({ onTap, label }: { onTap: () => void; label: string }) => (
   <span
-    role="button"
+    role="button" tabIndex={0}
     aria-label={label}
     onClick={(e) => {
       e.stopPropagation();
@@ -191,7 +191,7 @@ export function FormParticipant({ controllers, onTap }: { controllers: Participa
               <div style={{ display: 'flex', alignItems: 'center', gap: w(8), fontSize: sp(26) }}>
                 <span style={{ color: SCHEDULE_COLORS.text }}>{kind.desc}</span>
                 <span style={{ color: SCHEDULE_COLORS.grey, flex: 1 }}>{c.values.length}</span>
-                <span role="button" style={{ color: SCHEDULE_COLORS.accent, cursor: 'pointer' }} onClick={() => c.clearValues()}>
+                <span role="button" tabIndex={0} style={{ color: SCHEDULE_COLORS.accent, cursor: 'pointer' }} onClick={() => c.clearValues()}>
                   {S.current.clear}
                 </span>
               </div>
@@ -199,7 +199,7 @@ export function FormParticipant({ controllers, onTap }: { controllers: Participa
                 {c.values.map((p, k) => (
                   <span
                     key={k}
-                    role="button"
+                    role="button" tabIndex={0}
                     data-chip=""
                     onClick={() => c.selectValue(p)}
                     style={{ position: 'relative', display: 'inline-flex', maxWidth: '100%', boxSizing: 'border-box', background: '#fff', border: '1px solid #D0D0D9', borderRadius: w(8), padding: `${w(8)}px ${w(24)}px`, fontSize: sp(24), cursor: 'pointer' }}

@@ -151,7 +151,7 @@ const grey: CSSProperties = { color: SCHEDULE_COLORS.grey, flex: 'none' };
 export function CalendarEventWidget({ event, onTap }: { event: ScheduleEvent; onTap?: (event: ScheduleEvent) => void }) {
   const typeName = event.typeName ?? '';
   return (
-    <div role="button" data-calendar-event={event.md5 ?? String(event.eventId ?? '')} onClick={() => onTap?.(event)} style={{ background: '#fff', borderRadius: w(16), padding: `${w(16)}px ${w(32)}px`, fontSize: sp(24), cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-calendar-event={event.md5 ?? String(event.eventId ?? '')} onClick={() => onTap?.(event)} style={{ background: '#fff', borderRadius: w(16), padding: `${w(16)}px ${w(32)}px`, fontSize: sp(24), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {isTaskEvent(event) ? <span style={{ flex: 'none', color: '#fff', background: SCHEDULE_COLORS.accent, borderRadius: w(8), padding: `0 ${w(8)}px`, marginRight: w(24) }}>任务</span> : null}
         <span style={{ flex: 1, minWidth: 0, fontWeight: 700, color: SCHEDULE_COLORS.text }}>{event.title ?? ''}</span>

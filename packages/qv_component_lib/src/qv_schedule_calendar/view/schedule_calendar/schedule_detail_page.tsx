@@ -89,11 +89,11 @@ function DeleteConfirm({ title, message, close }: { title: string; message: stri
           <div style={{ marginTop: w(24), color: '#666666', fontSize: sp(24) }}>{message}</div>
         </div>
         <div style={{ display: 'flex', borderTop: `${w(2)}px solid #E6E6EB` }}>
-          <span role="button" style={{ ...action, color: SCHEDULE_COLORS.text }} onClick={() => close()}>
+          <span role="button" tabIndex={0} style={{ ...action, color: SCHEDULE_COLORS.text }} onClick={() => close()}>
             {S.current.Cancel}
           </span>
           <span style={{ width: w(2), background: '#E6E6EB' }} />
-          <span role="button" style={{ ...action, color: '#EB2F2F' }} onClick={() => close(true)}>
+          <span role="button" tabIndex={0} style={{ ...action, color: '#EB2F2F' }} onClick={() => close(true)}>
             {S.current.Delete}
           </span>
         </div>
@@ -112,7 +112,7 @@ function ActionPicker({ anchor, onChoose, onHide }: { anchor: { x: number; y: nu
             <div key={op}>
               {i > 0 ? <div style={{ height: 1, background: '#E5E6EB', margin: `${w(15)}px 0` }} /> : null}
               <div
-                role="menuitem"
+                role="menuitem" tabIndex={0}
                 style={{ fontSize: sp(28), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -158,7 +158,7 @@ function StatusRow({ event }: { event: ScheduleEvent }) {
       {canToggle ? (
         <span style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ color: SCHEDULE_COLORS.grey }}>{`${S.current.calendar_operation}:`}</span>
-          <span role="checkbox" aria-checked={processed} onClick={() => void toggleProcessed(event)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
+          <span role="checkbox" tabIndex={0} aria-checked={processed} onClick={() => void toggleProcessed(event)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
             <CheckBox checked={processed} />
             <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(24) }}>{S.current.calendar_status_processed}</span>
           </span>
@@ -175,7 +175,7 @@ function Participants({ list, expanded, toggle }: { list: readonly ParticipantIn
       <div style={{ marginLeft: w(12), flex: 1, minWidth: 0 }}>
         {groupParticipants(list).map((group, i) => (
           <div key={group.id} data-participant-group={group.id} style={{ marginTop: i > 0 ? w(24) : 0 }}>
-            <div role="button" aria-expanded={expanded(group.id)} onClick={() => toggle(group.id)} style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
+            <div role="button" tabIndex={0} aria-expanded={expanded(group.id)} onClick={() => toggle(group.id)} style={{ display: 'flex', alignItems: 'center', gap: w(8), cursor: 'pointer' }}>
               <QVAssetIcon asset={expanded(group.id) ? 'assets/svg/arrow_drop_down_sharp.svg' : 'assets/svg/arrow_right_sharp.svg'} size={w(32)} color={SCHEDULE_COLORS.text} />
               <span style={{ fontWeight: 700, color: SCHEDULE_COLORS.text }}>{group.label}</span>
             </div>
@@ -363,11 +363,11 @@ export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: n
       </div>
       {!loading && data && editable ? (
         <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px 0 calc(${w(58)}px + env(safe-area-inset-bottom))`, background: '#fff' }}>
-          <span ref={deleteRef} role="button" onClick={remove} style={{ ...button, background: '#F7F7FA', color: '#333333' }}>
+          <span ref={deleteRef} role="button" tabIndex={0} onClick={remove} style={{ ...button, background: '#F7F7FA', color: '#333333' }}>
             <QVAssetIcon asset="assets/svg/ic_delete.svg" size={w(28)} color={SCHEDULE_COLORS.text} />
             {S.current.Delete}
           </span>
-          <span ref={editRef} role="button" onClick={edit} style={{ ...button, background: SCHEDULE_COLORS.accent, color: '#fff' }}>
+          <span ref={editRef} role="button" tabIndex={0} onClick={edit} style={{ ...button, background: SCHEDULE_COLORS.accent, color: '#fff' }}>
             <QVAssetIcon asset="assets/svg/ic_edit.svg" size={w(28)} color="#fff" />
             {S.current.Edit}
           </span>

@@ -93,7 +93,7 @@ function SearchBar({ text, onChange }: { text: string; onChange: (t: string) => 
       <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color={SCHEDULE_COLORS.grey} />
       <input ref={input} value={text} placeholder={S.current.please_enter_keywords_to_search} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }} />
       {text && (
-        <span role="button" aria-label="clear search" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label="clear search" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(28)} color="#C2C2CC" />
         </span>
       )}
@@ -113,7 +113,7 @@ export function PickerChildView<T extends { name: string | null; id: string | nu
       <SearchBar text={text} onChange={setText} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {filtered.map((o, i) => (
-          <div key={i} role="checkbox" aria-checked={controller.values.includes(o)} onClick={() => controller.selectValue(o)} style={rowStyle}>
+          <div key={i} role="checkbox" tabIndex={0} aria-checked={controller.values.includes(o)} onClick={() => controller.selectValue(o)} style={rowStyle}>
             {tick(controller.values.includes(o))}
             <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(28) }}>{o.name ?? ''}</span>
             <span style={{ color: SCHEDULE_COLORS.grey, fontSize: sp(24) }}>{o.id ?? ''}</span>
@@ -135,9 +135,9 @@ export function OrganizationPicker({ controller }: { controller: OrganizationPic
     const open = expanded[flag] === true;
     return (
       <div key={k}>
-        <div role="checkbox" aria-checked={controller.selected.includes(o)} onClick={() => controller.select(o)} style={{ ...rowStyle, paddingLeft: w(32 + depth * 16) }}>
+        <div role="checkbox" tabIndex={0} aria-checked={controller.selected.includes(o)} onClick={() => controller.select(o)} style={{ ...rowStyle, paddingLeft: w(32 + depth * 16) }}>
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-label="expand"
             onClick={(e) => {
               e.stopPropagation();

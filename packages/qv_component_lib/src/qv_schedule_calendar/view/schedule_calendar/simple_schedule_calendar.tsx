@@ -9,15 +9,28 @@ import { launchEventDetail } from './schedule_detail_page';
 import { DefaultScheduleLocalizations, WEEK_HEADER_ORDER } from './schedule_localizations';
 import { dayKey, formatDateYearMonth, isSameDay, isSameMonth, isToday } from './schedule_utils';
 import { openSpecificallyScheduleCalendarPage } from './specifically_schedule_calendar_page';
+import { S } from 'corvelish_services_lib';
 
 const localizations = new DefaultScheduleLocalizations();
 const COLUMN_GAP = 42;
 
 /** Its child turning clockwise, one turn a second, while it is shown. */
+/** The days in weeks of seven, the last one possibly shorter. */
+function weeksOf(days: readonly Date[]): Date[][] {
+  const weeks: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
+  return weeks;
+}
+
 export function RotateWidget({ children }: { children: ReactNode }) {
   return (
-    <span data-rotating="" style={{ display: 'inline-flex', animation: 'qv-schedule-rotate 1s linear infinite' }}>
-      <style>{'@keyframes qv-schedule-rotate{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}'}</style>
+    <span
+      data-rotating=""
+      style={{ display: 'inline-flex', animation: 'qv-schedule-rotate 1s linear infinite' }}
+    >
+      <style>
+        {'@keyframes qv-schedule-rotate{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}'}
+      </style>
       {children}
     </span>
   );
@@ -28,17 +41,30 @@ function RefreshButton({ controller }: { controller: ScheduleCalendarController 
   const loading = useRx(controller.loading);
   const icon = <QVAssetIcon asset="assets/svg/ic_retry.svg" size={w(40)} color={SCHEDULE_COLORS.grey} />;
   return (
-    <span role="button" aria-label="refresh" aria-busy={loading} onClick={() => void controller.loadEvents()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label="refresh"
+      aria-busy={loading}
+      onClick={() => void controller.loadEvents()}
+      style={{ display: 'inline-flex', cursor: 'pointer' }}
+    >
       {loading ? <RotateWidget>{icon}</RotateWidget> : icon}
     </span>
   );
 }
 
 /** The day cell's colours: selected, today, this month, another month. */
-export function dayCellColours(controller: ScheduleCalendarController, day: Date, now: Date = new Date()): { color: string; background: string } {
-  if (controller.selectDate && isSameDay(controller.selectDate, day)) return { color: '#fff', background: SCHEDULE_COLORS.accent };
+export function dayCellColours(
+  controller: ScheduleCalendarController,
+  day: Date,
+  now: Date = new Date(),
+): { color: string; background: string } {
+  if (controller.selectDate && isSameDay(controller.selectDate, day))
+    return { color: '#fff', background: SCHEDULE_COLORS.accent };
   if (isToday(day, now)) return { color: SCHEDULE_COLORS.accent, background: '#EFEFFE' };
-  if (isSameMonth(day, controller.initializeDate)) return { color: SCHEDULE_COLORS.text, background: 'transparent' };
+  if (isSameMonth(day, controller.initializeDate))
+    return { color: SCHEDULE_COLORS.text, background: 'transparent' };
   return { color: '#C2C2CC', background: 'transparent' };
 }
 
@@ -48,16 +74,36 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
   const title = selected ? formatDateYearMonth(selected) : '';
   const dayEvents = controller.getEvents(selected);
   const heading = { fontSize: sp(28), fontWeight: 700, color: '#4D4C66' } as const;
-  const columns = { display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', columnGap: w(COLUMN_GAP) } as const;
+  const columns = {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(7, 1fr)',
+    columnGap: w(COLUMN_GAP),
+  } as const;
   return (
-    <div data-simple-schedule-calendar="" style={{ background: '#fff', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(16) }}>
+    <div
+      data-simple-schedule-calendar=""
+      style={{ background: '#fff', padding: w(24), display: 'flex', flexDirection: 'column', gap: w(16) }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginBottom: w(16),
+        }}
+      >
         <span data-schedule-title="" style={heading}>
           {title}
         </span>
         <span style={{ display: 'flex', gap: w(16) }}>
           <RefreshButton controller={controller} />
-          <span role="button" aria-label="add" onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(controller) })} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <span
+            role="button"
+            tabIndex={0}
+            aria-label={S.current.a11y_add}
+            onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(controller) })}
+            style={{ display: 'inline-flex', cursor: 'pointer' }}
+          >
             <QVAssetIcon asset="assets/svg/ic_add.svg" size={w(40)} color={SCHEDULE_COLORS.grey} />
           </span>
         </span>
@@ -65,33 +111,79 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
       <div style={columns}>
         {/* Full English weekday names wrap in their narrow columns instead of being cut off. */}
         {WEEK_HEADER_ORDER.map((i) => (
-          <span key={i} style={{ minWidth: 0, textAlign: 'center', fontSize: sp(28), fontWeight: 700, color: '#A6A6B2', overflowWrap: 'anywhere' }}>
+          <span
+            key={i}
+            style={{
+              minWidth: 0,
+              textAlign: 'center',
+              fontSize: sp(28),
+              fontWeight: 700,
+              color: '#A6A6B2',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {localizations.scheduleWeek(i)}
           </span>
         ))}
       </div>
       {controller.days.length > 0 ? (
         <div role="grid" style={{ ...columns, rowGap: w(16), alignItems: 'start' }}>
-          {controller.days.map((day) => {
-            const { color, background } = dayCellColours(controller, day);
-            const hasEvents = controller.getEvents(day).length > 0;
-            return (
-              <div
-                key={day.getTime()}
-                role="gridcell"
-                data-day={dayKey(day)}
-                data-has-events={hasEvents}
-                onClick={() => {
-                  controller.selectDate = day;
-                  void openSpecificallyScheduleCalendarPage(day, controller.actionContext);
-                }}
-                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-              >
-                <span style={{ width: 24, height: 24, borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color, background }}>{day.getDate()}</span>
-                {hasEvents ? <span data-event-dot="" style={{ width: w(6), height: w(6), borderRadius: '50%', background: SCHEDULE_COLORS.accent, marginTop: w(2) }} /> : null}
-              </div>
-            );
-          })}
+          {/* A week to a row; the rows take no box of their own, so the cells stay on the grid. */}
+          {weeksOf(controller.days).map((week) => (
+            <div key={week[0].getTime()} role="row" style={{ display: 'contents' }}>
+              {week.map((day) => {
+                const { color, background } = dayCellColours(controller, day);
+                const hasEvents = controller.getEvents(day).length > 0;
+                return (
+                  <div
+                    key={day.getTime()}
+                    role="gridcell"
+                    tabIndex={0}
+                    data-day={dayKey(day)}
+                    data-has-events={hasEvents}
+                    onClick={() => {
+                      controller.selectDate = day;
+                      void openSpecificallyScheduleCalendarPage(day, controller.actionContext);
+                    }}
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      cursor: 'pointer',
+                    }}
+                  >
+                    <span
+                      style={{
+                        width: 24,
+                        height: 24,
+                        borderRadius: 4,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        fontSize: 14,
+                        color,
+                        background,
+                      }}
+                    >
+                      {day.getDate()}
+                    </span>
+                    {hasEvents ? (
+                      <span
+                        data-event-dot=""
+                        style={{
+                          width: w(6),
+                          height: w(6),
+                          borderRadius: '50%',
+                          background: SCHEDULE_COLORS.accent,
+                          marginTop: w(2),
+                        }}
+                      />
+                    ) : null}
+                  </div>
+                );
+              })}
+            </div>
+          ))}
         </div>
       ) : null}
       <ScheduleLoadFailure controller={controller} />
@@ -101,7 +193,12 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           <div style={{ ...heading, marginBottom: w(12) }}>{formatDateYearMonth(selected)}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
             {dayEvents.map((event, i) => (
-              <EventListItemWidget key={event.md5 ?? i} event={event} shownDay={selected} onOpen={() => void launchEventDetail(event, controller.actionContext)} />
+              <EventListItemWidget
+                key={event.md5 ?? i}
+                event={event}
+                shownDay={selected}
+                onOpen={() => void launchEventDetail(event, controller.actionContext)}
+              />
             ))}
           </div>
         </div>

@@ -100,7 +100,7 @@ function WeekRow({ controller, days, cellWidth, rowHeight, width }: { controller
       {days.map((day, j) => (
         <div
           key={day.getTime()}
-          role="gridcell"
+          role="gridcell" tabIndex={0}
           data-day={dayKey(day)}
           aria-selected={j === selectedColumn}
           onClick={() => jumpToDate(controller, day)}
@@ -146,7 +146,7 @@ function EventsList({ controller }: { controller: ScheduleCalendarController }) 
       <div data-schedule-empty="" style={{ ...area, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
         <QVAssetIcon asset="assets/svg/pic_empty_schedule.svg" size={w(208)} color={SCHEDULE_COLORS.paleAccent} />
         <span style={{ color: SCHEDULE_COLORS.grey, fontSize: sp(26) }}>{S.current.calendar_event_empty_tips}</span>
-        <span role="button" onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(controller) })} style={{ background: '#fff', border: '1px solid #D0D0D9', borderRadius: w(40), padding: `${w(12)}px ${w(40)}px`, fontSize: sp(26), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(controller) })} style={{ background: '#fff', border: '1px solid #D0D0D9', borderRadius: w(40), padding: `${w(12)}px ${w(40)}px`, fontSize: sp(26), color: SCHEDULE_COLORS.text, cursor: 'pointer' }}>
           {S.current.calendar_add_event_right_now}
         </span>
       </div>
@@ -224,11 +224,11 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
           <div data-specifically-schedule-calendar={dayKey(shown)} style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: '#fff', display: 'flex', flexDirection: 'column', animation: 'qv-schedule-slide-in 250ms ease-out' }}>
             <style>{'@keyframes qv-schedule-slide-in{from{transform:translateX(100%)}to{transform:none}}'}</style>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `calc(env(safe-area-inset-top) + ${w(16)}px) ${w(24)}px ${w(16)}px`, background: '#fff' }}>
-              <span role="button" aria-label="back" onClick={onBack} style={{ display: 'inline-flex', cursor: 'pointer', width: w(120) }}>
+              <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={onBack} style={{ display: 'inline-flex', cursor: 'pointer', width: w(120) }}>
                 <QVIcon icon={0xe660} size={w(44)} color={SCHEDULE_COLORS.text} />
               </span>
               <span
-                role="button"
+                role="button" tabIndex={0}
                 data-shown-month=""
                 onClick={() =>
                   void showYearMonthPicker({
@@ -246,7 +246,7 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
                 <QVAssetIcon asset="assets/svg/ic_calendar_arrow_down.svg" size={w(32)} color={SCHEDULE_COLORS.text} />
               </span>
               <span
-                role="button"
+                role="button" tabIndex={0}
                 aria-hidden={!quickToday}
                 onClick={() => quickToday && jumpToDate(c, new Date())}
                 style={{ width: w(120), textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), opacity: quickToday ? 1 : 0, cursor: quickToday ? 'pointer' : 'default' }}
@@ -256,7 +256,7 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
             </div>
             <SpecificallyScheduleCalendar controller={c} />
             <span
-              role="button"
+              role="button" tabIndex={0}
               aria-label="add schedule"
               onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(c) })}
               style={{ position: 'absolute', right: w(48), bottom: w(120), width: w(80), height: w(80), borderRadius: '50%', background: SCHEDULE_COLORS.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 8px rgba(96,92,229,0.4)', cursor: 'pointer', zIndex: 2 }}

@@ -181,7 +181,7 @@ export function MonthView({ controller, year, month }: { controller: TimeRangePi
           const selected = cell.equals(controller.selectStart?.dateOnly()) || cell.equals(controller.selectEnd?.dateOnly());
           const isToday = cell.equals(today);
           return (
-            <span key={i} role="button" data-pick-day={cell.format(PickType.yearMonthDay, '-')} onClick={() => controller.changeDate(cell)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+            <span key={i} role="button" tabIndex={0} data-pick-day={cell.format(PickType.yearMonthDay, '-')} onClick={() => controller.changeDate(cell)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
               <span
                 aria-selected={selected}
                 style={{
@@ -226,7 +226,7 @@ function TimeSwitcherItem({ controller, index }: { controller: TimeRangePickerCo
   const editing = controller.timeRangeIndex === index;
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-switcher={index}
       onClick={() => (index === TimeRangeIndex.start ? (controller.timeRangeIndex = TimeRangeIndex.start) : controller.tapEnd())}
       style={{
@@ -275,14 +275,14 @@ export function TimeRangePicker({ controller, title, onConfirm, onClear, close }
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: w(32) }}>
         <span>
           {showBack && (
-            <span role="button" aria-label="back" onClick={() => (controller.pickView = PickView.date)} style={{ cursor: 'pointer' }}>
+            <span role="button" tabIndex={0} aria-label={S.current.a11y_back} onClick={() => (controller.pickView = PickView.date)} style={{ cursor: 'pointer' }}>
               <QVIcon icon={58976} size={w(40)} color={SCHEDULE_COLORS.text} />
             </span>
           )}
         </span>
         <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32) }}>{title}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}
           onClick={() => {
             controller.clearSelect();

@@ -35,10 +35,10 @@ export const pickerButton = (active: boolean, primary: boolean) => ({
 export function PickerBottomBar({ onCancel, confirmText, confirmActive = true, onConfirm }: { onCancel: () => void; confirmText: string; confirmActive?: boolean; onConfirm: () => void }) {
   return (
     <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px ${w(32)}px calc(${w(32)}px + env(safe-area-inset-bottom))` }}>
-      <span role="button" style={pickerButton(true, false)} onClick={onCancel}>
+      <span role="button" tabIndex={0} style={pickerButton(true, false)} onClick={onCancel}>
         {S.current.Cancel}
       </span>
-      <span role="button" aria-disabled={!confirmActive} style={pickerButton(confirmActive, true)} onClick={onConfirm}>
+      <span role="button" tabIndex={0} aria-disabled={!confirmActive} style={pickerButton(confirmActive, true)} onClick={onConfirm}>
         {confirmText}
       </span>
     </div>
@@ -61,7 +61,7 @@ function _buildPicker<T>(options: readonly T[], selected: T | null, select: (opt
   return (
     <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
       {options.map((option, i) => (
-        <div key={i} role="radio" aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(32)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
+        <div key={i} role="radio" tabIndex={0} aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(32)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
           <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
           <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
         </div>
@@ -79,7 +79,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
         <span />
         <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: SCHEDULE_COLORS.text }}>{title}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}
           onClick={() => {
             onClear();
@@ -93,7 +93,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <div style={{ display: 'flex', padding: `${w(16)}px ${w(32)}px ${w(58)}px` }}>
           <span
-            role="button"
+            role="button" tabIndex={0}
             aria-disabled={!active}
             style={pickerButton(active, true)}
             onClick={() => {

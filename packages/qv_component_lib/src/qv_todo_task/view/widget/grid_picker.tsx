@@ -68,7 +68,7 @@ export function GridPicker<T>({ title, controller, itemLabel }: { title?: string
       </div>
       {long ? (
         <div
-          role="button"
+          role="button" tabIndex={0}
           onClick={() => {
             controller.collapsed = !controller.collapsed;
             rebuild();

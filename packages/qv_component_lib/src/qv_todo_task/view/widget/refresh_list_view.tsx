@@ -66,7 +66,7 @@ export function RefreshListView({
             {noMore ? (
               LocaleLanguageUtils.getText('The_End')
             ) : failed ? (
-              <span role="button" onClick={() => void retry()}>
+              <span role="button" tabIndex={0} onClick={() => void retry()}>
                 {LocaleLanguageUtils.getText('Render_Hint_LoadingError')}
               </span>
             ) : (

@@ -36,7 +36,7 @@ export function showTimePicker(controller: TimeRangePickerController, now = new 
         <span style={{ visibility: 'hidden', fontSize: sp(26) }}>{S.current.isv_todo_task_date_picker_clear}</span>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: sp(30) }}>{S.current.isv_todo_task_date_picker_title}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           style={{ color: TODO_COLORS.accent, fontSize: sp(26) }}
           onClick={() => {
             controller.clear();
@@ -83,7 +83,7 @@ export function TimeRangePicker({ controller, title, padding = `0 ${w(32)}px` }:
   return (
     <section data-qv-time-range={title ?? ''} style={{ padding, paddingTop: w(24) }}>
       {title !== null && title !== undefined ? <div style={{ fontWeight: 600, fontSize: sp(28), color: TODO_COLORS.text, marginBottom: w(20) }}>{title}</div> : null}
-      <div role="button" onClick={() => void showTimePicker(controller)} style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <div role="button" tabIndex={0} onClick={() => void showTimePicker(controller)} style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <DateBox text={controller.startDate} placeholder={S.current.start_date} />
         <span>-</span>
         <DateBox text={controller.endDate} placeholder={S.current.end_date} />

@@ -115,7 +115,7 @@ export class TodoTaskPopupWindow {
 function Row({ current, text, onClick, children, last }: { current: boolean; text: string; onClick?: () => void; children?: ReactNode; last: boolean }) {
   return (
     <div
-      role="option"
+      role="option" tabIndex={0}
       aria-selected={current}
       onClick={onClick}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), height: w(96), margin: `0 ${w(32)}px`, borderBottom: last ? undefined : '1px solid #E5E6EB', color: current ? TODO_COLORS.accent : TODO_COLORS.text, fontSize: sp(28) }}

@@ -61,7 +61,7 @@ export function TodoTaskItemWidget({ item, context }: { item: TodoTaskItemModel;
   const deadline = deadlineTagText(item);
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-qv-todo-task-item=""
       onClick={() => openTodoTask(item.url, context)}
       style={{ background: '#F0F3FF', border: '1px solid #E0DFFD', borderRadius: w(16), padding: w(24), cursor: 'pointer' }}

@@ -36,7 +36,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
   return (
     <div data-qv-todo-search-page="" style={{ position: 'fixed', inset: 0, zIndex: 1010, background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: w(32) }}>
-        <button type="button" aria-label="back" onClick={onBack} style={{ border: 'none', background: 'transparent', display: 'flex', padding: 0 }}>
+        <button type="button" aria-label={S.current.a11y_back} onClick={onBack} style={{ border: 'none', background: 'transparent', display: 'flex', padding: 0 }}>
           <QVIcon icon={0xe660} size={w(48)} color="#333333" />
         </button>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), background: '#F5F6F6', borderRadius: w(8), padding: `${w(12)}px ${w(16)}px` }}>
@@ -63,8 +63,8 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
             />
           </form>
           <span
-            role="button"
-            aria-label="clear"
+            role="button" tabIndex={0}
+            aria-label={S.current.a11y_clear}
             style={{ opacity: text === '' ? 0 : 1, display: 'flex' }}
             onClick={() => {
               setText('');
@@ -75,7 +75,7 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
             <QVAssetIcon asset="assets/svg/ic_clear_fill.svg" size={w(30)} color="#C2C2CC" />
           </span>
           <span style={{ width: w(2), height: w(28), background: '#DFDFE5' }} />
-          <span role="button" onClick={submit} style={{ color: '#1D1C33', fontSize: sp(28), whiteSpace: 'nowrap' }}>
+          <span role="button" tabIndex={0} onClick={submit} style={{ color: '#1D1C33', fontSize: sp(28), whiteSpace: 'nowrap' }}>
             {S.current.isv_todo_task_search}
           </span>
         </div>

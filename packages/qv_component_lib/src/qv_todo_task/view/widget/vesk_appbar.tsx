@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { QVIcon } from '../../../qv_iconfont/qv_icon_data';
+import { S } from 'corvelish_services_lib';
 
 /** A flat app bar: centred title, optional actions and a back button unless a leading view is given. */
 export const VeskAppbar = {
@@ -8,7 +9,7 @@ export const VeskAppbar = {
       <header data-qv-vesk-appbar="" style={{ position: 'relative', height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', background: backgroundColor }}>
         <div style={{ position: 'absolute', left: 8, display: 'flex', alignItems: 'center' }}>
           {leading ?? (
-            <button type="button" aria-label="back" onClick={onBack} style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}>
+            <button type="button" aria-label={S.current.a11y_back} onClick={onBack} style={{ border: 'none', background: 'transparent', padding: 4, display: 'flex' }}>
               <QVIcon icon={0xe660} size={23} color="#333333" />
             </button>
           )}

@@ -82,7 +82,7 @@ function SearchBar({ controller, field }: { controller: ConfigColumnController; 
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }}
       />
       {/* The place answers taps also while the icon is not drawn. */}
-      <span role="button" data-config-search-clear="" onClick={clearSearch} style={{ width: w(32), height: w(32), display: 'flex', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} data-config-search-clear="" onClick={clearSearch} style={{ width: w(32), height: w(32), display: 'flex', cursor: 'pointer' }}>
         {search !== '' && <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(32)} color="#C2C2CC" />}
       </span>
     </form>
@@ -196,7 +196,7 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
         <DottedBorder color={DASH_COLOR} strokeWidth={w(4)} dashPattern={[w(8), w(8)]} borderType={BorderType.RRect} radius={w(12)} padding={0}>
           <div data-config-box="" style={{ background: '#FFFFFF', borderRadius: w(12), padding: `${h(24)}px 0` }}>
             {controller.showColumnTitle.value && (
-              <div role="button" data-config-title="" onClick={() => void editName()} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(26)}px`, marginBottom: h(24), cursor: 'pointer', minWidth: 0 }}>
+              <div role="button" tabIndex={0} data-config-title="" onClick={() => void editName()} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `0 ${w(26)}px`, marginBottom: h(24), cursor: 'pointer', minWidth: 0 }}>
                 <span style={{ fontWeight: 'bold', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden' }}>{controller.columnName.value || S.current.column_default_title}</span>
                 <QVIcon icon={EDIT} size={w(28)} color="#999999" />
               </div>
@@ -213,7 +213,7 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
       {sections.map((section, i) => (
         <MeasureSize key={section.moduleId ?? i} index={i} onChange={quickIndexController.onItemSizeChanged}>
           <span
-            role="button"
+            role="button" tabIndex={0}
             data-config-guide={section.title ?? ''}
             data-selected={section === selectedClassification ? 'true' : undefined}
             onClick={() => void scrollToSection(section)}

@@ -32,7 +32,7 @@ export function ColumnItemWidget({ column, controller }: { column: UserCustomize
     <div data-column-card={column.id ?? ''} style={{ background: '#FFFFFF', borderRadius: w(12), padding: `${w(32)}px 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(26)}px` }}>
         <span style={{ flex: 1, fontWeight: 'bold', fontSize: sp(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' }}>{columnName(column)}</span>
-        <span role="button" data-column-config="" onClick={() => column.id !== null && goConfigColumnPage(navigator, column.id)} style={{ fontSize: sp(26), color: '#666666', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-column-config="" onClick={() => column.id !== null && goConfigColumnPage(navigator, column.id)} style={{ fontSize: sp(26), color: '#666666', cursor: 'pointer' }}>
           {S.current.config_column_label} &gt;
         </span>
       </div>

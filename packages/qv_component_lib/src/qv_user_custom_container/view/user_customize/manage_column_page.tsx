@@ -121,7 +121,7 @@ export function ManageColumnPage() {
         </DndContext>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(32)}px`, background: '#FFFFFF', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
-        <span role="button" data-manage-select-all="" onClick={() => controller.selectAllColumn(!all)} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(24), cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-manage-select-all="" onClick={() => controller.selectAllColumn(!all)} style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), fontSize: sp(24), cursor: 'pointer' }}>
           <CheckMark on={all} />
           {S.current.manage_column_all_select}
         </span>

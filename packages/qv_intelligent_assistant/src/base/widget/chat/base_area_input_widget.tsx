@@ -62,7 +62,7 @@ export function SelectedAgentHeader({ agent, onClose, onTap }: { agent: GptAiLis
         <span style={{ marginLeft: 4, fontSize: 12, fontWeight: 700, color: '#605CE5' }}>{agent.assistantName ?? ''}</span>
         <span style={{ marginLeft: 4, fontSize: 12, color: '#A6A6B2', flex: 1 }}>{S.current.answer_for_you}</span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           aria-label={S.current.Close}
           onClick={(e) => {
             e.stopPropagation();
@@ -266,7 +266,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
   };
 
   const button = (testId: string, label: string, image: string, size: number, onClick: () => void, disabled = false) => (
-    <span role="button" aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}>
+    <span role="button" tabIndex={0} aria-label={label} data-testid={testId} aria-disabled={disabled || undefined} onClick={disabled ? undefined : onClick} style={{ marginLeft: w(24), display: 'inline-flex', cursor: disabled ? 'default' : 'pointer', filter: disabled ? 'grayscale(1) opacity(0.5)' : undefined }}>
       <AssistantImage path={image} style={{ width: w(size), height: w(size) }} />
     </span>
   );

@@ -69,7 +69,7 @@ export function BottomOperationItemWidget({ onTap, name, image, width, height, e
   }
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="vesk-bottom-entry"
       data-entry={entryKey}
       onClick={onTap}
@@ -159,7 +159,7 @@ export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconD
   }
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={isSelected}
       data-testid="vesk-input-operation"
       onClick={onTap}

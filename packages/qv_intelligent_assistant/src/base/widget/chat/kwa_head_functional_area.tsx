@@ -42,9 +42,20 @@ function _getAsset(action: AppBarAction): string | null {
 }
 
 function actionLabel(action: AppBarAction): string {
-  if (action === AppBarAction.notice) return S.current.Notice;
-  if (action === AppBarAction.search) return S.current.history_message_query;
-  return '';
+  switch (action) {
+    case AppBarAction.notice:
+      return S.current.Notice;
+    case AppBarAction.search:
+      return S.current.history_message_query;
+    case AppBarAction.sound:
+      return S.current.a11y_sound;
+    case AppBarAction.newDialogue:
+      return S.current.a11y_new_dialogue;
+    case AppBarAction.clearContext:
+      return S.current.a11y_clear_context;
+    case AppBarAction.close:
+      return S.current.a11y_close;
+  }
 }
 
 export interface KWAHeadFunctionalAreaProps {
@@ -83,7 +94,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
   const { shown, overflow } = splitHeaderActions(actions);
   return (
     <div data-testid="vesk-chat-header" style={{ height: 40, margin: '0 12px', display: 'flex', alignItems: 'center' }}>
-      <div data-testid="vesk-header-drawer" onClick={onOpenDrawer} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
+      <div data-testid="vesk-header-drawer" role="button" tabIndex={0} aria-label={`${S.current.a11y_open_conversations} ${info.assistantName ?? ''}`.trim()} onClick={onOpenDrawer} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
         <AssistantImage path="assets/chat/agent/list_open.png" style={{ width: 24, height: 24 }} />
         <span style={{ width: 8 }} />
         {buildIntelligentIcon(info, { imageSize: 20 })}
@@ -94,7 +105,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
       </div>
       <span style={{ flex: 1 }} />
       {shown.map((action) => (
-        <span key={action} role="button" aria-label={actionLabel(action) || undefined} data-testid={`vesk-header-${action}`} data-disabled={_getAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+        <span key={action} role="button" tabIndex={0} aria-label={actionLabel(action)} aria-disabled={_getAsset(action)?.endsWith('_disabled.png') ? true : undefined} data-testid={`vesk-header-${action}`} data-disabled={_getAsset(action)?.endsWith('_disabled.png') ? 'true' : undefined} onClick={() => click(action)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
           <AssistantImage path={_getAsset(action) ?? ''} style={{ width: 24, height: 24 }} />
         </span>
       ))}
@@ -109,7 +120,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
               {overflow.map((action, i) => (
                 <div
                   key={action}
-                  role="menuitem"
+                  role="menuitem" tabIndex={0}
                   onClick={() => {
                     setMoreOpen(false);
                     click(action);
@@ -123,12 +134,12 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
             </div>
           }
         >
-          <span role="button" data-testid="vesk-header-more" style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} data-testid="vesk-header-more" style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
             <AssistantImage path="assets/chat/app_bar/more.png" style={{ width: 24, height: 24 }} />
           </span>
         </Popover>
       ) : null}
-      <span role="button" aria-label={S.current.Close} data-testid="vesk-header-close" onClick={() => onAction(AppBarAction.close)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.Close} data-testid="vesk-header-close" onClick={() => onAction(AppBarAction.close)} style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
         <QVIcon icon={0xe6de} size={20} color="#333333" />
       </span>
     </div>

@@ -130,7 +130,7 @@ function OnlineRow({ item }: { item: BaseItemModel }) {
     else void openAssistantPage('QVWebViewPage', { fileName: item.title ?? '', fileUrl: url });
   };
   return (
-    <div role="link" data-testid="vesk-related-online" onClick={open} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16), cursor: 'pointer', width: '100%' }}>
+    <div role="link" tabIndex={0} data-testid="vesk-related-online" onClick={open} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16), cursor: 'pointer', width: '100%' }}>
       <span style={round12}>{logo !== '' && !broken ? <img alt="" src={logo} onError={() => setBroken(true)} style={{ width: 12, height: 12, objectFit: 'cover' }} /> : <VeskChromeIcon path="assets/chat/agent/souce_link.png" size={12} />}</span>
       <span style={{ width: w(8), flex: 'none' }} />
       <span style={rowText}>{item.title ?? ''}</span>
@@ -141,7 +141,7 @@ function OnlineRow({ item }: { item: BaseItemModel }) {
 function FileRow({ file }: { file: QVFile }) {
   const ext = file.fileExtension ?? '';
   return (
-    <div role="button" data-testid="vesk-related-file" onClick={() => void openReferenceFile(file)} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16), cursor: 'pointer', width: '100%' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-related-file" onClick={() => void openReferenceFile(file)} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(16), cursor: 'pointer', width: '100%' }}>
       <span style={round12}>
         <VeskChromeIcon path={ext !== '' ? fileTypeIcon(ext) : 'assets/chat/agent/souce_default.png'} size={12} style={ext !== '' ? { transform: 'scale(1.2)' } : undefined} />
       </span>
@@ -155,7 +155,7 @@ export function KwaChatRelatedInformationWidget({ relatedList, relatedFileList }
   const [expanded, setExpanded] = useState(false);
   return (
     <div className="kwa-chat-related-information" data-testid="vesk-related-information" data-expanded={expanded} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      <div role="button" data-testid="vesk-related-header" onClick={() => setExpanded(!expanded)} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(24), cursor: 'pointer', maxWidth: '100%' }}>
+      <div role="button" tabIndex={0} data-testid="vesk-related-header" onClick={() => setExpanded(!expanded)} style={{ display: 'flex', alignItems: 'center', paddingBottom: w(24), cursor: 'pointer', maxWidth: '100%' }}>
         <span style={{ fontSize: 14, color: '#8C8B99', textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{relatedInformationTip(relatedList.length + relatedFileList.length)}</span>
         <span style={{ width: w(8), flex: 'none' }} />
         <VeskChromeIcon path={expanded ? 'assets/images/vesk/agent/agent_up_arrow.png' : 'assets/images/vesk/agent/agent_down_arrow.png'} size={w(16)} height={w(32)} />

@@ -285,7 +285,7 @@ export function KwaMessagePopDialogView({ width, entries, model, onTap }: { widt
           {entries.map((e) => (
             <div
               key={e.type}
-              role="menuitem"
+              role="menuitem" tabIndex={0}
               data-testid={`vesk-pop-${e.type}`}
               data-selected={e.selected}
               onClick={() => {

@@ -25,6 +25,26 @@ const SHOWN = new Set([
   KwaChatIMToolBarType.copy,
 ]);
 
+/** What a screen reader says for a tool: its icon has no text. */
+function toolName(type: KwaChatIMToolBarType): string {
+  switch (type) {
+    case KwaChatIMToolBarType.like:
+      return S.current.a11y_like;
+    case KwaChatIMToolBarType.dislike:
+      return S.current.a11y_dislike;
+    case KwaChatIMToolBarType.collect:
+      return S.current.a11y_favorite;
+    case KwaChatIMToolBarType.subscribe:
+      return S.current.a11y_subscribe;
+    case KwaChatIMToolBarType.inquireError:
+      return S.current.a11y_error_query;
+    case KwaChatIMToolBarType.copy:
+      return S.current.a11y_copy;
+    default:
+      return type;
+  }
+}
+
 /**
  * The entries a message's controller decides, or null for the default ones: those of the chart
  * controller registered for the message, else those of the message's own controller when it
@@ -82,7 +102,8 @@ export function KwaMessageToolView({ model, controller, toolTypes }: { model: Ve
       <div
         key={type}
         role="button"
-        aria-label={type}
+        tabIndex={0}
+        aria-label={toolName(type)}
         aria-pressed={pressed}
         data-testid={`vesk-tool-${type}`}
         onClick={onTap}

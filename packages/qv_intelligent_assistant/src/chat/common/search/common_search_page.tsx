@@ -20,6 +20,7 @@ import { AvatarHeader } from '../small_views';
 import { CommonSearchController, type CommonSearchServices } from './common_search_controller';
 import { CommonSearchModel as CommonSearchModelClass, type CommonSearchModel } from './common_search_model';
 import { isStringMap } from '../../../model/model_fields';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const CLEAR_ALL = 'packages/qv_intelligent_assistant/assets/kxo/chat_time_delete.png';
@@ -127,7 +128,7 @@ export function CommonSearchPage({ sceneType, chooseType, pageTitle, searchHint,
             <LoadingWidget imageSize={w(28)} />
           </div>
         ) : (
-          <span data-testid="common-search-clear" role="button" aria-label="clear" onClick={clearField} style={{ width: w(28), height: w(28), borderRadius: '50%', background: '#C4C4C4', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20), flex: 'none', cursor: 'pointer' }}>
+          <span data-testid="common-search-clear" role="button" tabIndex={0} aria-label={S.current.a11y_clear} onClick={clearField} style={{ width: w(28), height: w(28), borderRadius: '50%', background: '#C4C4C4', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(20), flex: 'none', cursor: 'pointer' }}>
             ×
           </span>
         )}

@@ -19,7 +19,7 @@ export function PolymerizeReminderDialog({ close, ...args }: PolymerizeReminderA
     <SheetPanel title={t().reminder} onClose={close} closeImage="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png">
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px ${w(16)}px`, flex: 'none' }}>
         <span style={{ flex: 1, fontSize: sp(28), color: '#333333' }}>{countHeading(t().enabled_reminder, entries.length)}</span>
-        <span role="button" aria-disabled={!remindAllAllowed} onClick={() => void controller._allPhoneReminder()} style={{ fontSize: sp(28), color: '#6868AE', opacity: remindAllAllowed ? 1 : 0.3, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-disabled={!remindAllAllowed} onClick={() => void controller._allPhoneReminder()} style={{ fontSize: sp(28), color: '#6868AE', opacity: remindAllAllowed ? 1 : 0.3, cursor: 'pointer' }}>
           {t().record_detail_reminder2}
         </span>
       </div>

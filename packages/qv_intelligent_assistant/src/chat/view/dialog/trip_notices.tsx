@@ -4,6 +4,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage, assistantAsset } from '../../common/assistant_pages';
 import { VeskOverlay } from '../../common/vesk_overlay';
+import { S } from 'corvelish_services_lib';
 
 const { w, h, sp } = VeskSizeExtension;
 const t = () => VeskAppLocalizations.current;
@@ -35,7 +36,7 @@ export function LocationErrorWidget({ onTap }: { onTap: () => void }) {
           </button>
         </div>
       </div>
-      <button type="button" aria-label="close" onClick={closeTop} style={{ marginTop: w(32), border: 'none', background: 'transparent', padding: 0 }}>
+      <button type="button" aria-label={S.current.a11y_close} onClick={closeTop} style={{ marginTop: w(32), border: 'none', background: 'transparent', padding: 0 }}>
         <AssistantImage path="assets/kxo/img/chat/location_dialog_close.png" style={{ width: w(60), height: w(60) }} />
       </button>
     </div>

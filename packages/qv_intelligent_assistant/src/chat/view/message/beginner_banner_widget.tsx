@@ -8,6 +8,7 @@ import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { BeginnerBannerModel } from '../../../model/card_models';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -78,7 +79,7 @@ export function BeginnerBannerWidget({ dataList, close }: BeginnerBannerWidgetPr
   return (
     <div data-testid="beginner-banner" style={{ width: '100vw', height: w(1298), background: '#FFFFFF', borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: w(24) }}>
-        <button type="button" aria-label="close" data-testid="banner-close" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+        <button type="button" aria-label={S.current.a11y_close} data-testid="banner-close" onClick={close} style={{ border: 'none', background: 'transparent', padding: 0 }}>
           <AssistantImage path="packages/qv_intelligent_assistant/assets/kxo/popup_close.png" style={{ width: w(42), height: w(42) }} />
         </button>
       </div>

@@ -147,7 +147,7 @@ function MsgSendStatusOf({
     return (
       <span
         data-testid="chat-send-fail"
-        role="button"
+        role="button" tabIndex={0}
         onClick={() => resendClick?.(message)}
         style={{ display: 'inline-flex', marginRight: w(12), cursor: 'pointer' }}
       >

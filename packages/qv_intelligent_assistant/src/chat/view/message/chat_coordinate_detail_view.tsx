@@ -96,7 +96,7 @@ export function ChatCoordinateDetailView({ message, viewDetailClick, handleMetho
   const buttons = handleButtons(body?.messageType ?? -1);
   return (
     <div data-testid="coordinate-detail" style={{ background: 'transparent', marginTop: w(16) }}>
-      <div role="button" data-testid="coordinate-view-detail" onClick={viewDetailClick} style={{ color: '#6868AE', fontSize: sp(28), textAlign: 'left', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="coordinate-view-detail" onClick={viewDetailClick} style={{ color: '#6868AE', fontSize: sp(28), textAlign: 'left', cursor: 'pointer' }}>
         {t.viewDetail}
       </div>
       <div style={{ height: 1, background: '#EEEEEE', margin: `${w(16)}px 0` }} />

@@ -81,7 +81,7 @@ export function ChatCustomInputWidget({ canCollapse, isNumber, message, onInputC
   const heading = single ? (body?.taskElementName ?? '') : `${t.offer}${t.other}${body?.valueName ?? t.text}`;
   return (
     <div data-testid="custom-input-list">
-      <div role="button" data-testid="custom-input-heading" onClick={() => foldable && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
+      <div role="button" tabIndex={0} data-testid="custom-input-heading" onClick={() => foldable && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
         <span>{heading}</span>
         {!finished && canCollapse && !single ? <CardIcon path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
       </div>

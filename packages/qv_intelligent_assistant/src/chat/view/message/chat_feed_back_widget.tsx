@@ -63,7 +63,7 @@ export function ChatFeedBackCard({ model, onSelectChanged, canSelect }: ChatFeed
     redraw();
   };
   return (
-    <div role="button" data-testid="feedback-level" data-selected={model.isSelected} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: '0.9', cursor: canSelect ? 'pointer' : 'default' }}>
+    <div role="button" tabIndex={0} data-testid="feedback-level" data-selected={model.isSelected} onClick={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', aspectRatio: '0.9', cursor: canSelect ? 'pointer' : 'default' }}>
       <CardIcon path={model.isSelected ? model.selectedImg : model.normalImg} style={{ width: '70%', aspectRatio: '1' }} />
       <span style={{ marginTop: w(8), fontSize: sp(22), textAlign: 'center', color: model.isSelected ? '#6868AE' : '#555555' }}>{model.name}</span>
     </div>

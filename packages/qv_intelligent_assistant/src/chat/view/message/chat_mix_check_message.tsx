@@ -102,7 +102,7 @@ function MixCheckBody({ controller: c, message, mixCheckSubmitInputBlock, mixChe
     const selected = single ? !c.isMultipleChoice.value : c.isMultipleChoice.value;
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid={single ? 'mix-check-single' : 'mix-check-multiple'}
         data-selected={selected}
         onClick={() => {

@@ -8,6 +8,7 @@ import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
 import { showSheet } from '../../common/vesk_toast_utils';
 import { ChatTextField, allowCharacters } from '../../base_widget/input_chat';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const numberOnly = [allowCharacters(/[0-9.]/)];
@@ -36,7 +37,7 @@ export function ChatPopInputView({ initialText, valueType, confirmClick, close }
     <div data-testid="chat-pop-input" style={{ width: '100vw', height, background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, boxSizing: 'border-box', padding: w(32), display: 'flex', flexDirection: 'column', gap: w(24) }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: '#333333' }}>
         {t.directAssign}
-        <button type="button" aria-label="close" data-testid="chat-pop-input-close" onClick={close} style={{ position: 'absolute', right: 0, top: 0, border: 'none', background: 'transparent', padding: 0 }}>
+        <button type="button" aria-label={S.current.a11y_close} data-testid="chat-pop-input-close" onClick={close} style={{ position: 'absolute', right: 0, top: 0, border: 'none', background: 'transparent', padding: 0 }}>
           <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/chat_close.png" style={{ width: w(40), height: w(40) }} />
         </button>
       </div>

@@ -136,7 +136,7 @@ export function MessageSingleCheckBox({ message, onChanged, enabled }: MessageSi
   return (
     <div data-testid="single-choice-options" style={{ opacity: closed ? 0.7 : 1, display: 'flex', flexDirection: 'column', gap: w(12) }}>
       {values.map((v, i) => (
-        <div key={i} role="button" data-testid="single-choice-option" data-checked={v.checked === true} onClick={() => tap(v)} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), cursor: enabled && !closed ? 'pointer' : 'default' }}>
+        <div key={i} role="button" tabIndex={0} data-testid="single-choice-option" data-checked={v.checked === true} onClick={() => tap(v)} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), cursor: enabled && !closed ? 'pointer' : 'default' }}>
           <CardIcon path={`${KXO}${v.checked === true ? 'single_check_box_selected' : 'single_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />
           {avatars ? <AvatarHeader name={v.value ?? ''} avatar={v.avatar ?? ''} size={w(60)} backgroundColor={0xff6868ae} /> : null}
           <div style={{ flex: 1, minWidth: 0 }}>

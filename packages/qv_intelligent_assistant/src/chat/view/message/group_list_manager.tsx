@@ -8,7 +8,7 @@ export const GroupListManager = {
   buildBottomButton(text: string, enabled: boolean, onTap: () => void): ReactNode {
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-disabled={!enabled}
         data-bottom-button={enabled ? 'enabled' : 'disabled'}
         onClick={enabled ? onTap : undefined}

@@ -111,7 +111,7 @@ function InitiateGuidanceBody({ controller: c, message: m, guidanceClick }: Init
             <div style={{ height: 1, background: '#EEEEEE' }} />
             <div data-testid="guidance-change-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: w(16), fontSize: sp(26) }}>
               <span style={{ color: '#666666' }}>{t.changeBatchTitleText}</span>
-              <span role="button" data-testid="guidance-change-batch" onClick={() => void guidanceChangeBatch(m, c)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: '#6868AE', cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} data-testid="guidance-change-batch" onClick={() => void guidanceChangeBatch(m, c)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(6), color: '#6868AE', cursor: 'pointer' }}>
                 {t.changeBatchText}
                 <CardIcon path={`${KXO}i_change_batch.png`} style={{ width: w(28), height: w(28) }} />
               </span>
@@ -131,7 +131,7 @@ function InitiateGuidanceBody({ controller: c, message: m, guidanceClick }: Init
 /** One suggested question. */
 export function InitiateGuidanceMessageListItemWidget({ text, onTap }: { text: string; onTap: (text: string) => void }) {
   return (
-    <div role="button" data-testid="guidance-question" onClick={() => tapGuidanceQuestion(text, onTap)} style={{ marginTop: w(16), height: w(88), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#F6F6F9', borderRadius: w(12), padding: `0 ${w(20)}px`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="guidance-question" onClick={() => tapGuidanceQuestion(text, onTap)} style={{ marginTop: w(16), height: w(88), boxSizing: 'border-box', display: 'flex', alignItems: 'center', background: '#F6F6F9', borderRadius: w(12), padding: `0 ${w(20)}px`, cursor: 'pointer' }}>
       <span style={{ fontSize: sp(26), fontWeight: 600, color: '#6868AE', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
     </div>
   );

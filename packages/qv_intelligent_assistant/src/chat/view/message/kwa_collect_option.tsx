@@ -124,7 +124,7 @@ export function KWACollectOptionSelectView({ message, isRadio, onSubmit }: Omit<
           options.map((o, i) => (
             <div
               key={i}
-              role="button"
+              role="button" tabIndex={0}
               data-testid="collect-option-row"
               data-checked={o.checked === true}
               onClick={() => {

@@ -12,6 +12,7 @@ import { VeskSizeExtension } from '../../../tool/number_utils';
 import { AssistantImage } from '../../common/assistant_pages';
 import { CardIcon } from './card_icons';
 import { cellSide, entrySizeText, gridHeight, openFileEntry, splitFiles } from './kwa_file_group_rules';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 // The group's lengths and type sizes are written for the design half as wide.
 const { nw: w } = VeskSizeExtension;
@@ -83,7 +84,7 @@ function PictureCell({ e, side, uploading, remove }: { e: AttachmentFileModel; s
         {content}
       </div>
       {uploading ? (
-        <button type="button" aria-label="delete" data-testid="file-group-badge" onClick={() => remove?.(e)} style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28), borderRadius: '50%', background: '#FFFFFF', border: 'none', padding: 0 }}>
+        <button type="button" aria-label={AppTexts.current.Delete} data-testid="file-group-badge" onClick={() => remove?.(e)} style={{ position: 'absolute', top: 0, right: 0, width: w(28), height: w(28), borderRadius: '50%', background: '#FFFFFF', border: 'none', padding: 0 }}>
           <CardIcon path={`${KXO}circle_close.png`} style={{ width: '100%', height: '100%' }} />
         </button>
       ) : null}
@@ -116,7 +117,7 @@ function FileRow({ e, uploading, showDelete, remove, background }: { e: Attachme
         </div>
       </div>
       {showDelete ? (
-        <button type="button" aria-label="delete" data-testid="file-group-delete" onClick={() => remove?.(e)} style={{ border: 'none', background: 'transparent', padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px` }}>
+        <button type="button" aria-label={AppTexts.current.Delete} data-testid="file-group-delete" onClick={() => remove?.(e)} style={{ border: 'none', background: 'transparent', padding: `${w(10)}px 0 ${w(10)}px ${w(10)}px` }}>
           <CardIcon path={`${KXO}chat_time_delete.png`} style={{ width: w(32), height: w(32) }} />
         </button>
       ) : null}

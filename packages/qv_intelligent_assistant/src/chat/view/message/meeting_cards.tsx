@@ -117,7 +117,7 @@ function MeetingStartBody({ c, message, meetingStartTapBlock, showSignDetailView
           <>
             <span style={{ color: '#999999' }}>{`${t.sign_in}${t.statistics}`}</span>
             <span data-testid="meeting-sign-count" style={{ marginLeft: w(12), color: '#333333' }}>{`${signed}/${total}`}</span>
-            <span role="button" data-testid="meeting-phone-reminder" onClick={() => !finished && showSignDetailView()} style={{ marginLeft: 'auto', color: '#6868AE', cursor: 'pointer' }}>
+            <span role="button" tabIndex={0} data-testid="meeting-phone-reminder" onClick={() => !finished && showSignDetailView()} style={{ marginLeft: 'auto', color: '#6868AE', cursor: 'pointer' }}>
               {t.phone_reminder}
             </span>
           </>

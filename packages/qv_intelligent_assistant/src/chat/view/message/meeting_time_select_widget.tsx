@@ -108,7 +108,7 @@ export function ChatTimeCheckBox(p: ChatTimeCheckBoxProps) {
   const icon: CSSProperties = { width: w(40), height: w(40), flex: 'none' };
   const removable = p.minCount < p.timeList.length;
   const content = (
-    <div role="button" data-testid="time-row-content" onClick={select} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: finished ? 'transparent' : '#FFFFFF', borderRadius: w(8), padding: `${w(16)}px ${w(20)}px`, cursor: finished ? 'default' : 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="time-row-content" onClick={select} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', background: finished ? 'transparent' : '#FFFFFF', borderRadius: w(8), padding: `${w(16)}px ${w(20)}px`, cursor: finished ? 'default' : 'pointer' }}>
       <span data-testid="time-row-text" style={{ flex: 1, fontSize: sp(28), color: hint ? '#999999' : '#333333' }}>
         {text}
       </span>
@@ -163,7 +163,7 @@ export function MeetingTimeSelectWidget({ canCollapse, message, onTimeChanged, m
   return (
     <div data-testid="meeting-time-select">
       {showTipStr ? (
-        <div role="button" data-testid="time-list-heading" onClick={() => collapsible && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
+        <div role="button" tabIndex={0} data-testid="time-list-heading" onClick={() => collapsible && (c.isListExpanded.value = !c.isListExpanded.value)} style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${w(16)}px 0`, fontSize: sp(28), color: '#333333' }}>
           <span>{heading}</span>
           {canCollapse && !finished ? <CardIcon path={`${KXO}${c.isListExpanded.value ? 'meeting_time_select_down_arrow' : 'chat_right_arrow'}.png`} style={{ width: w(24), height: w(24) }} /> : null}
         </div>

@@ -52,7 +52,7 @@ export function MessageCheckBox(p: MessageCheckBoxProps) {
     redraw();
   };
   return (
-    <div role="button" data-testid="message-check-box" data-checked={checked.current} onClick={tap} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), marginBottom: w(12), cursor: p.enabled ? 'pointer' : 'default' }}>
+    <div role="button" tabIndex={0} data-testid="message-check-box" data-checked={checked.current} onClick={tap} style={{ display: 'flex', alignItems: 'center', gap: w(16), background: '#F6F6F9', borderRadius: w(12), padding: w(20), marginBottom: w(12), cursor: p.enabled ? 'pointer' : 'default' }}>
       {finished || !p.showCheckBox ? null : <CardIcon path={`${CHAT}${checked.current ? 'meeting_check_box_selected' : 'meeting_check_box_normal'}.png`} style={{ width: w(36), height: w(36), flex: 'none' }} />}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: sp(28), color: p.model?.colour === 'red' ? '#FF3622' : '#1A1A1A' }}>{p.title}</div>

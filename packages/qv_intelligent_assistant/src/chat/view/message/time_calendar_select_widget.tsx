@@ -13,6 +13,7 @@ import { EButtons } from '../../common/small_views';
 import { showSheet } from '../../common/vesk_toast_utils';
 import type { ChatValueRuleModel } from '../../model/side_models';
 import { SelectorMode, TimeCalendarSelectState, type TimeCalendarSelectOptions } from './time_calendar_select_state';
+import { S } from 'corvelish_services_lib';
 
 export { SelectorMode } from './time_calendar_select_state';
 
@@ -53,12 +54,12 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
     <div data-testid="time-calendar-select" data-mode={SelectorMode[s.currentMode]} style={{ background: '#fff', borderRadius: `${w(24)}px ${w(24)}px 0 0`, height, transition: 'height 150ms', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
         {s.showsBack ? (
-          <button type="button" aria-label="back" data-testid="time-select-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+          <button type="button" aria-label={S.current.a11y_back} data-testid="time-select-back" onClick={act(() => s.back())} style={{ position: 'absolute', left: w(24), border: 'none', background: 'transparent', padding: 0 }}>
             <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/navi_back_black.png" style={icon} />
           </button>
         ) : null}
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{s.title}</span>
-        <button type="button" aria-label="close" data-testid="time-select-close" onClick={props.close} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
+        <button type="button" aria-label={S.current.a11y_close} data-testid="time-select-close" onClick={props.close} style={{ position: 'absolute', right: w(24), border: 'none', background: 'transparent', padding: 0 }}>
           <CardIcon path="packages/qv_intelligent_assistant/assets/kxo/popup_close.png" style={icon} />
         </button>
       </div>

@@ -68,7 +68,7 @@ function TimeLengthBody({ controller: c, options, submit }: { controller: ChatBa
   return (
     <div data-testid="time-length-card" data-finished={finished} style={{ ...cardBodyStyle(), display: 'flex', flexDirection: 'column', gap: w(16) }}>
       <div style={{ textAlign: 'left', fontSize: sp(28), color: '#1A1A1A' }}>{t.selectHourLength2}</div>
-      <div role="button" data-testid="time-length-field" onClick={open} style={{ background: '#F2F3F7', borderRadius: w(16), padding: finished ? `${w(20)}px ${w(24)}px` : w(8) }}>
+      <div role="button" tabIndex={0} data-testid="time-length-field" onClick={open} style={{ background: '#F2F3F7', borderRadius: w(16), padding: finished ? `${w(20)}px ${w(24)}px` : w(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', background: finished ? 'transparent' : '#FFFFFF', borderRadius: w(12), padding: finished ? 0 : `${w(20)}px ${w(16)}px` }}>
           <span data-testid="time-length-value" style={{ flex: 1, fontSize: sp(28), color: selected === '' ? '#999999' : '#1A1A1A' }}>
             {selected === '' ? t.selectHourLength : `${selected}${t.hour}`}

@@ -21,7 +21,7 @@ export function rowLabel(text: string, keyword: string, maxLines: number): React
 
 export function ListEmptyView({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <div role="button" data-testid="friends-groups-empty" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: w(40) }}>
+    <div role="button" tabIndex={0} data-testid="friends-groups-empty" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: w(40) }}>
       <AssistantImage path={EMPTY_IMAGE} style={{ width: w(195), height: w(195) }} />
       {EText.customerText(text, { fontSize: sp(28), color: 0xff999999, textAlign: 'center' })}
     </div>

@@ -162,7 +162,7 @@ export function SelectingFriendsGroupsPopupTabbar({ title, confirmText, onConfir
     const current = i === tabIndex;
     const style: CSSProperties = current ? { fontSize: sp(36), fontWeight: 800, color: '#1A1A1A' } : { fontSize: sp(30), fontWeight: 400, color: '#666666' };
     return (
-      <span key={i} data-testid={`friends-tab-${i}`} role="tab" aria-selected={current} onClick={() => switchTab(i)} style={{ ...style, cursor: 'pointer', marginRight: w(40) }}>
+      <span key={i} data-testid={`friends-tab-${i}`} role="tab" tabIndex={0} aria-selected={current} onClick={() => switchTab(i)} style={{ ...style, cursor: 'pointer', marginRight: w(40) }}>
         {label}
       </span>
     );

@@ -165,7 +165,7 @@ function ConditionInput({ condition: c, side, number }: { condition: VeskAgileFi
 
 function DateField({ condition: c, text, onChosen }: { condition: VeskAgileFilterAnalysisModel; text: string; onChosen: (text: string, at: Date) => void }) {
   return (
-    <span role="button" data-testid="vesk-condition-date" onClick={() => openTimeSheet(c, text, onChosen)} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: text === '' ? '#8C8B99' : '#1A1A1A' }}>
+    <span role="button" tabIndex={0} data-testid="vesk-condition-date" onClick={() => openTimeSheet(c, text, onChosen)} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, cursor: 'pointer', color: text === '' ? '#8C8B99' : '#1A1A1A' }}>
       {text === '' ? S.current.select : text}
       <CalendarMark />
     </span>
@@ -205,7 +205,7 @@ function ConditionSelectContent({ condition: c, onSure }: { condition: VeskAgile
     <SheetFrame title={c.getShowTitle()}>
       <div style={{ maxHeight: '70vh', overflowY: 'auto' }}>
         {options.map((o, i) => (
-          <div key={i} role="option" aria-selected={o.isSelect} onClick={() => tap(o)} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', borderBottom: '0.5px solid #EEEEF2', cursor: 'pointer' }}>
+          <div key={i} role="option" tabIndex={0} aria-selected={o.isSelect} onClick={() => tap(o)} style={{ height: 50, display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', borderBottom: '0.5px solid #EEEEF2', cursor: 'pointer' }}>
             <span style={{ width: 18, height: 18, borderRadius: 9, boxSizing: 'border-box', background: o.isSelect ? '#605CE5' : 'transparent', border: o.isSelect ? 'none' : '1.5px solid #D0D0D9', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
               {o.isSelect ? <svg width={10} height={8} viewBox="0 0 10 8" aria-hidden><path d="M1 4 L4 7 L9 1" fill="none" stroke="#fff" strokeWidth={1.6} /></svg> : null}
             </span>

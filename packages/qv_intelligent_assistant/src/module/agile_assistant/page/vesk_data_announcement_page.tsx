@@ -163,7 +163,7 @@ export function VeskDataAnnouncementPage() {
         {titles.map((t, i) => {
           const on = i === (controller.tabIndex === 0 ? 0 : 1);
           return (
-            <div key={i} role="tab" aria-selected={on} onClick={() => controller.selectTab(i)} style={{ position: 'relative', padding: '10px 8px 6px', whiteSpace: 'nowrap', fontWeight: on ? 500 : 400, color: on ? '#4D3BD5' : '#1E212B', cursor: 'pointer' }}>
+            <div key={i} role="tab" tabIndex={0} aria-selected={on} onClick={() => controller.selectTab(i)} style={{ position: 'relative', padding: '10px 8px 6px', whiteSpace: 'nowrap', fontWeight: on ? 500 : 400, color: on ? '#4D3BD5' : '#1E212B', cursor: 'pointer' }}>
               {t}
               {on ? <TabIndicatorBar /> : null}
             </div>

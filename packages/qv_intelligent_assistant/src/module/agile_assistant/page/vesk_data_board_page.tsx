@@ -173,7 +173,7 @@ export function VeskDataBoardPage() {
           <div style={{ flex: 1, minWidth: 0 }}>
             <VeskCollectTabbar tabs={tabs} selectedIndex={controller.currentIndex} indicatorWidth={20} selectedColor="#5050E3" onTap={(item) => goToPage(tabs.indexOf(item))} />
           </div>
-          <span role="button" aria-label={S.current.manageFavorites} data-testid="vesk-board-manage" onClick={() => void goGroupManager()} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
+          <span role="button" tabIndex={0} aria-label={S.current.manageFavorites} data-testid="vesk-board-manage" onClick={() => void goGroupManager()} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
             <MenuIcon />
           </span>
         </div>

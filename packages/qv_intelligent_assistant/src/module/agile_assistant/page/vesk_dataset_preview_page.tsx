@@ -175,7 +175,7 @@ function VeskDatasetTip({ color }: { color: string }) {
   return (
     <span style={{ position: 'relative', display: 'inline-flex', marginLeft: 2 }}>
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-label={T.dataset_data_over_tip}
         data-testid="vesk-dataset-tip"
         onClick={(e) => {

@@ -87,7 +87,7 @@ function SubscriptionDetailMore({ onTap }: { onTap: () => void }) {
   const [open, setOpen] = useState(false);
   return (
     <div style={{ position: 'relative', width: 50, height: '100%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button type="button" data-testid="vesk-subscription-detail-more" aria-label="more" onClick={() => setOpen(true)} style={{ width: 50, height: 44, border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" data-testid="vesk-subscription-detail-more" aria-label={S.current.a11y_more} onClick={() => setOpen(true)} style={{ width: 50, height: 44, border: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <PointAlign />
       </button>
       {open ? (

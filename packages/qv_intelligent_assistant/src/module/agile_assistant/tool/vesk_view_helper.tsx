@@ -147,7 +147,7 @@ export class VeskViewHelper {
   static buildRotateButton(onTap: () => void, { containerShadow = true }: { containerShadow?: boolean } = {}): ReactNode {
     const icon = <QVIcon icon={58897} size={21} color="#333333" />;
     return (
-      <span role="button" onClick={onTap} style={containerShadow ? { width: 35, height: 35, background: '#F7F7FA', borderRadius: 3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' } : { display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} onClick={onTap} style={containerShadow ? { width: 35, height: 35, background: '#F7F7FA', borderRadius: 3, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' } : { display: 'inline-flex' }}>
         {icon}
       </span>
     );

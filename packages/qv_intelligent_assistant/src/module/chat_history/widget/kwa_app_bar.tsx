@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { QVDev, QVStringUtils } from 'qv_component_lib';
 import { VeskSizeExtension } from '../../../tool/number_utils';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 
@@ -70,7 +71,7 @@ export function KWAAppBar({ title, backPressed, rightActionWidget }: KWAAppBarPr
     <header data-testid="kwa-app-bar" style={{ position: 'relative', height: 44, paddingTop: 'env(safe-area-inset-top, 0px)', display: 'flex', alignItems: 'center', background: 'transparent', flex: 'none' }}>
       <button
         type="button"
-        aria-label="back"
+        aria-label={S.current.a11y_back}
         data-testid="kwa-app-bar-back"
         onClick={() => (backPressed ? backPressed() : popRootRoute())}
         style={{ width: 56, height: 44, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}

@@ -48,7 +48,7 @@ export function buildCardWidget(agent: GptAiListBean, keyword: string, closeCoun
   return (
     <div
       key={agent.assistantId ?? agent.assistantName ?? ''}
-      role="button"
+      role="button" tabIndex={0}
       data-testid="vesk-agent-list-item"
       data-assistant-id={agent.assistantId ?? ''}
       onClick={() => openAgent(agent, closeCount)}

@@ -24,7 +24,7 @@ export interface EnterpriseIntelligentAgentPageProps {
 
 function SearchIcon({ isCustomBack }: { isCustomBack: boolean }) {
   return (
-    <span role="button" aria-label={S.current.search} data-testid="agent-search-open" onClick={() => void openAssistantPage('EnterpriseIntelligentAgentSearchPage', { isCustomBack })} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} aria-label={S.current.search} data-testid="agent-search-open" onClick={() => void openAssistantPage('EnterpriseIntelligentAgentSearchPage', { isCustomBack })} style={{ display: 'inline-flex', cursor: 'pointer' }}>
       <QVIconFontComponentView name="search" size={18} />
     </span>
   );
@@ -36,7 +36,7 @@ function _buildCustomAppBar(title: string, onBack: (() => void) | undefined) {
     <div data-testid="agent-list-header" style={{ paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 16, paddingRight: 16, height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}>
       <SearchIcon isCustomBack />
       <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1D1C33' }}>{title}</span>
-      <span role="button" aria-label="close" data-testid="agent-list-close" onClick={() => onBack?.()} style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-testid="agent-list-close" onClick={() => onBack?.()} style={{ width: 40, height: 40, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <QVIcon icon={CLOSE_GLYPH} size={24} />
       </span>
     </div>

@@ -35,11 +35,11 @@ function CloseIcon() {
 /** One remembered search: a tap searches it again, its close icon forgets it. */
 function _historyItem(controller: EnterpriseIntelligentAgentSearchController, entry: string, i: number) {
   return (
-    <div key={`${entry}-${i}`} role="button" data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+    <div key={`${entry}-${i}`} role="button" tabIndex={0} data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
       <ClockIcon />
       <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry}</span>
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-label={S.current.delete}
         data-testid="agent-search-history-remove"
         onClick={(e) => {
@@ -60,7 +60,7 @@ function _historyBuild(controller: EnterpriseIntelligentAgentSearchController) {
   return (
     <div data-testid="agent-search-history" style={{ margin: '0 16px' }}>
       {controller.historyList.map((entry, i) => _historyItem(controller, entry, i))}
-      <div role="button" data-testid="agent-search-history-clear" onClick={() => controller.clearSearchHistoryList()} style={{ textAlign: 'center', fontSize: 12, color: '#8C8B99', padding: '8px 0', cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} data-testid="agent-search-history-clear" onClick={() => controller.clearSearchHistoryList()} style={{ textAlign: 'center', fontSize: 12, color: '#8C8B99', padding: '8px 0', cursor: 'pointer' }}>
         {S.current.clear_all_search_records}
       </div>
     </div>
@@ -121,7 +121,7 @@ export function EnterpriseIntelligentAgentSearchPage({ isCustomBack = false }: {
             height={36}
           />
         </div>
-        <span role="button" data-testid="agent-search-cancel" onClick={popRootRoute} style={{ fontSize: 14, color: '#1D1C33', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-testid="agent-search-cancel" onClick={popRootRoute} style={{ fontSize: 14, color: '#1D1C33', cursor: 'pointer' }}>
           {S.current.cancel}
         </span>
       </div>

@@ -56,7 +56,7 @@ export function SelectIntelligentAgentPage({ onSelect }: SelectIntelligentAgentP
         {controller.agentList.map((agent, i) => (
           <div
             key={agent.assistantId ?? i}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={false}
             data-testid="select-agent-row"
             onClick={() => onSelect(agent)}

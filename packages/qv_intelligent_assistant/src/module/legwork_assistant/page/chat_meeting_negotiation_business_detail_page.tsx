@@ -123,7 +123,7 @@ export function ChatMeetingNegotiationBusinessDetailPage({ workItemId, projectId
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {new VeskAppBarComponent({ title: t.public_order, backgroundColor: 'transparent', onBack: () => navigator?.pop() }).build()}
           {detail === null ? (
-            <div role="button" data-testid="negotiation-business-detail-empty" onClick={() => void getDetail()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="button" tabIndex={0} data-testid="negotiation-business-detail-empty" onClick={() => void getDetail()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <EmptyDataWidget />
             </div>
           ) : (

@@ -121,7 +121,7 @@ export function ChatMeetingScheduleDetailPage({ workItemId, projectId }: ChatMee
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {new VeskAppBarComponent({ title: t.meeting_reservation, backgroundColor: 'transparent', onBack: () => navigator?.pop() }).build()}
           {detail === null ? (
-            <div role="button" data-testid="meeting-schedule-detail-empty" onClick={() => void getData()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="button" tabIndex={0} data-testid="meeting-schedule-detail-empty" onClick={() => void getData()} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <EmptyDataWidget />
             </div>
           ) : (
@@ -217,7 +217,7 @@ function MeetingContent({ detail, steps }: { detail: MeetingDetail; steps: QiaGo
                     {names}
                   </span>
                   {showAll ? (
-                    <span role="button" data-testid="meeting-schedule-all" onClick={() => void showLookAllPersonSheet(attendeesOf(detail))} style={{ alignSelf: 'flex-end', color: '#6768AB', fontSize: sp(24), cursor: 'pointer' }}>
+                    <span role="button" tabIndex={0} data-testid="meeting-schedule-all" onClick={() => void showLookAllPersonSheet(attendeesOf(detail))} style={{ alignSelf: 'flex-end', color: '#6768AB', fontSize: sp(24), cursor: 'pointer' }}>
                       {`${t.all}${noticeCount}${t.Person}`}
                     </span>
                   ) : null}

@@ -131,7 +131,7 @@ function VisitMeetingBody({ controller: c, message, onSubmit }: { controller: Ch
         {sectionTitle(t.visit_type)}
         <div style={{ display: 'flex', gap: w(16) }}>
           {types.map((type, i) => (
-            <div key={i} role="button" data-testid="visit-meeting-type" data-selected={type.selected === true} onClick={() => tapType(type.key ?? null)} style={boxStyle(type.selected === true)}>
+            <div key={i} role="button" tabIndex={0} data-testid="visit-meeting-type" data-selected={type.selected === true} onClick={() => tapType(type.key ?? null)} style={boxStyle(type.selected === true)}>
               <span style={main(type.selected === true)}>{type.value ?? ''}</span>
             </div>
           ))}
@@ -139,7 +139,7 @@ function VisitMeetingBody({ controller: c, message, onSubmit }: { controller: Ch
         <div data-testid="visit-meeting-option-title">{sectionTitle(shown.key === 1 ? t.meeting_schedule : t.negotiation_business)}</div>
         <div style={{ display: 'flex', gap: w(16) }}>
           {(shown.children ?? []).map((option, i) => (
-            <div key={i} role="button" data-testid="visit-meeting-option" data-selected={option.selected === true} onClick={() => tapOption(option.key ?? null)} style={boxStyle(option.selected === true)}>
+            <div key={i} role="button" tabIndex={0} data-testid="visit-meeting-option" data-selected={option.selected === true} onClick={() => tapOption(option.key ?? null)} style={boxStyle(option.selected === true)}>
               <AssistantImage path={`${KXO}${i === 0 ? 'visit_vesk.png' : 'self_write.png'}`} style={{ width: w(48), height: w(48) }} />
               <span style={main(option.selected === true)}>{option.value ?? ''}</span>
               <span style={second(option.selected === true)}>{option.subValue ?? ''}</span>

@@ -241,7 +241,7 @@ function ReimbursementMethodBody({ controller: c, message, onSubmit }: { control
   useEffect(() => setSelected((now) => methodSelection(statusText, now)), [statusText, finished]);
   const tile = (n: 1 | 2, image: string, title: string, subtitle: string) => (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid={`reimbursement-method-${n}`}
       data-selected={selected === n}
       onClick={() => setSelected(n)}

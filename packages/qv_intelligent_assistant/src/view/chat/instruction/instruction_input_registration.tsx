@@ -20,7 +20,7 @@ export function showInstructionDialog(ctx: InputAreaSlotContext): void {
 
 function InstructionButton({ ctx }: { ctx: InputAreaSlotContext }) {
   return (
-    <span role="button" aria-label={S.current.Instruction_Set} data-testid="vesk-instruction-button" onClick={() => showInstructionDialog(ctx)} style={{ marginRight: w(24), display: 'inline-flex', cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} aria-label={S.current.Instruction_Set} data-testid="vesk-instruction-button" onClick={() => showInstructionDialog(ctx)} style={{ marginRight: w(24), display: 'inline-flex', cursor: 'pointer' }}>
       <AssistantImage path="assets/chat/agent/instruction_highlight.png" style={{ width: w(56), height: w(56) }} />
     </span>
   );

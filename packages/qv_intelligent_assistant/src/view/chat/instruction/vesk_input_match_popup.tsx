@@ -143,7 +143,7 @@ export function VeskMatchPopupView({ popup }: { popup: VeskInputMatchPopup }) {
       >
         {rows.map((item, i) => (
           <Fragment key={i}>
-            <div role="option" aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
+            <div role="option" tabIndex={0} aria-selected={false} data-testid="vesk-match-row" onClick={() => popup.choose(item)} onPointerDown={() => setPressed(i)} onPointerUp={() => setPressed(null)} onPointerLeave={() => setPressed(null)} onPointerCancel={() => setPressed(null)} style={{ height: 40, padding: '0 8px', display: 'flex', alignItems: 'center', cursor: 'pointer', background: pressed === i ? '#F5F3FF' : undefined }}>
               <span style={{ width: w(40), height: w(40), borderRadius: w(20), background: item.type !== 0 ? 'rgba(255,159,67,0.15)' : 'rgba(96,92,229,0.15)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
                 <AssistantImage path={item.type !== 0 ? 'assets/chat/agent/question_normal.png' : 'assets/chat/agent/instruction_normal.png'} style={{ width: w(28), height: w(28) }} />
               </span>

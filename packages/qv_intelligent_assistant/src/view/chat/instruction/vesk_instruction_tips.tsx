@@ -92,7 +92,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
           <span style={{ flex: 1, ...twoLines }}>
             <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
           </span>
-          <span role="button" aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
+          <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
               e.stopPropagation();
               void askDelete(q);
             }} style={{ marginLeft: 8, display: 'inline-flex' }}>
@@ -107,7 +107,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
     <div data-testid="vesk-instruction-tips" style={{ height: '85vh', padding: 12, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div style={{ position: 'relative', textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
         {S.current.Instruction_Set}
-        <span role="button" aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.Close} onClick={onClose} style={{ position: 'absolute', right: 0, top: 0, cursor: 'pointer' }}>
           <QVIcon icon={GLYPH_CLOSE} size={18} color="#999999" />
         </span>
       </div>
@@ -122,7 +122,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
           style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', marginLeft: 8, fontFamily: 'PingFang SC, sans-serif', fontSize: 14 }}
         />
         {controller.searchText !== '' ? (
-          <span role="button" aria-label={S.current.clear} onClick={() => controller.clearSearchText()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.clear} onClick={() => controller.clearSearchText()} style={{ display: 'inline-flex', cursor: 'pointer' }}>
             <QVIcon icon={GLYPH_CLOSE} size={16} color="#A9ACBA" />
           </span>
         ) : null}
@@ -134,7 +134,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
             return (
               <span
                 key={t.title}
-                role="tab"
+                role="tab" tabIndex={0}
                 aria-selected={on}
                 onClick={() => controller.changeTab(i)}
                 style={{ flex: 1, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', height: 32, cursor: 'pointer', color: on ? ACCENT : '#000', background: on ? '#EFEFFE' : '#fff', border: `1px solid ${on ? ACCENT : '#E0E0E6'}`, borderRadius: i === 0 ? '16px 0 0 16px' : '0 16px 16px 0' }}
@@ -214,7 +214,7 @@ export function InstructionListView({ groups, keyword, onTap }: { groups: Langua
             )}
             {foldable ? (
               <div
-                role="button"
+                role="button" tabIndex={0}
                 onClick={() => {
                   group.expanded = !group.expanded;
                   setTick((n) => n + 1);

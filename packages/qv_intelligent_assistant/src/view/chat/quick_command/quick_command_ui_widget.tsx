@@ -103,7 +103,7 @@ export function QuickCommandUiWidget({ commandQuestionModel, onClose, ref }: Qui
         </div>
       </div>
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-label={S.current.Close}
         data-testid="vesk-quick-command-close"
         onClick={onClose}
@@ -197,7 +197,7 @@ export function InstructionWidget({ segment, onChanged, onFocusChanged }: Instru
     });
   };
   return (
-    <span role="button" data-testid="vesk-quick-command-choice" data-error={marked || undefined} style={{ ...box, cursor: 'pointer' }} onClick={(e) => open(e.currentTarget)}>
+    <span role="button" tabIndex={0} data-testid="vesk-quick-command-choice" data-error={marked || undefined} style={{ ...box, cursor: 'pointer' }} onClick={(e) => open(e.currentTarget)}>
       <span style={{ ...font, color: chosen !== null ? ACCENT : marked ? FADED_ERROR : FADED_ACCENT }}>{chosen ?? segment.name ?? ''}</span>
       <QVIcon icon={popoverOpen ? GLYPH_UP : GLYPH_DOWN} size={16} color={ACCENT} />
     </span>
@@ -228,7 +228,7 @@ function showSelectPopover(anchor: HTMLElement, options: string[], current: stri
         {options.map((option) => (
           <div
             key={option}
-            role="option"
+            role="option" tabIndex={0}
             aria-selected={option === current}
             onClick={() => {
               pop();
@@ -259,7 +259,7 @@ export function GroupWidget({ segment, canAdd, onAdd, onDelete, onChanged }: Gro
   if (segment.initial === true) {
     control = (
       <span
-        role="button"
+        role="button" tabIndex={0}
         aria-disabled={!canAdd || undefined}
         data-testid="vesk-quick-command-add"
         onClick={canAdd ? onAdd : undefined}
@@ -271,7 +271,7 @@ export function GroupWidget({ segment, canAdd, onAdd, onDelete, onChanged }: Gro
     );
   } else {
     control = (
-      <span role="button" aria-label={S.current.Delete} data-testid="vesk-quick-command-delete" onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-quick-command-delete" onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <QVIcon icon={GLYPH_DELETE} size={16} color="#999999" />
       </span>
     );

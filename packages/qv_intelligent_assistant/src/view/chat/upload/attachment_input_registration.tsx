@@ -77,7 +77,7 @@ function UploadButton({ ctx }: { ctx: InputAreaSlotContext }) {
   const open = ctx.controller.showUploadPanel;
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label={S.current.attachment}
       aria-expanded={open}
       data-testid="vesk-attachment-button"
@@ -126,7 +126,7 @@ export function ChatKeyBoardCustomView({
       {panelKeys(inputConfig).map((type) => (
         <div
           key={type}
-          role="button"
+          role="button" tabIndex={0}
           data-testid={`vesk-attachment-key-${type}`}
           onClick={() => onKeyTap(type)}
           style={{

@@ -48,7 +48,7 @@ function ErrorMark() {
 function FailedBox({ style, onRetry }: { style: CSSProperties; onRetry: () => void }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="vesk-cell-failed"
       onClick={onRetry}
       style={{ ...centred, background: '#F7F8FA', borderRadius: 12, cursor: 'pointer', ...style }}

@@ -105,7 +105,7 @@ export function VeskInputUploadView({
         <div key={row.type}>
           {i === 1 ? <div style={{ height: w(1), background: '#EEEEEE' }} /> : null}
           <div
-            role="menuitem"
+            role="menuitem" tabIndex={0}
             data-testid={`vesk-upload-source-${row.type}`}
             onClick={() => {
               setPopupOpen(false);
@@ -160,7 +160,7 @@ export function VeskInputUploadView({
                 <VeskFileCellView file={file} />
               ) : null}
               <span
-                role="button"
+                role="button" tabIndex={0}
                 aria-label={S.current.delete}
                 data-testid="vesk-upload-close"
                 onClick={() => onDelete(file)}
@@ -184,7 +184,7 @@ export function VeskInputUploadView({
         {fileList.length < maxUploadCount ? (
           <Popover content={popup} visible={popupOpen} placement="top">
             <div
-              role="button"
+              role="button" tabIndex={0}
               aria-label={S.current.add}
               data-testid="vesk-upload-add"
               onPointerDown={() => void onAddPress()}

@@ -105,8 +105,8 @@ export function ColumnNameInputView({ initialName, pop, bottomInset }: { initial
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', padding: `${w(16)}px 0`, background: 'transparent' }}
         />
         <span
-          role="button"
-          aria-label="clear"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_clear}
           data-clear-name=""
           // Keeps the focus in the field when tapped.
           onMouseDown={(e) => e.preventDefault()}

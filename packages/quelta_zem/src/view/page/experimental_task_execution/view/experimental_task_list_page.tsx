@@ -97,7 +97,7 @@ export function _buildList(samples: readonly ExperimentalTaskModel[], c: Experim
 
 function TabItem({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   return (
-    <div role="tab" aria-selected={selected} data-trial-tab="" onClick={onTap} style={{ flex: 1, height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', cursor: 'pointer' }}>
+    <div role="tab" tabIndex={0} aria-selected={selected} data-trial-tab="" onClick={onTap} style={{ flex: 1, height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', cursor: 'pointer' }}>
       <span style={{ fontSize: sp(28), color: selected ? PURPLE : '#999999', fontWeight: selected ? 'bold' : 'normal' }}>{text}</span>
       <span style={{ position: 'absolute', bottom: 0, left: '30%', right: '30%', height: w(4), background: selected ? PURPLE : 'transparent' }} />
     </div>
@@ -169,7 +169,7 @@ export function ExperimentalTaskListPage({ dataId, taskId }: { dataId?: unknown;
   return (
     <div data-trial-list-page="" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F5F5', minHeight: 0 }}>
       <div style={{ height: h(88), flex: 'none', background: '#FFFFFF', display: 'flex', alignItems: 'center' }}>
-        <button type="button" aria-label="back" data-trial-back="" onClick={() => context?.navigator.removeRoute(context.route)} style={{ border: 'none', background: 'none', fontSize: sp(40), padding: `0 ${w(24)}px`, color: '#333333', cursor: 'pointer' }}>
+        <button type="button" aria-label={S.current.a11y_back} data-trial-back="" onClick={() => context?.navigator.removeRoute(context.route)} style={{ border: 'none', background: 'none', fontSize: sp(40), padding: `0 ${w(24)}px`, color: '#333333', cursor: 'pointer' }}>
           ‹
         </button>
       </div>

@@ -156,7 +156,7 @@ export function TolvaneChatSoundButton({ onSend }: TolvaneChatSoundButtonProps) 
   return (
     <>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-sound-button=""
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

@@ -116,7 +116,7 @@ export function TripartiteTodoItemWidget({ node, onLoaded }: { node: TripartiteT
         copy.isTripartiteTodo = true;
         copy.asyncViewData = new TodoTaskItemAsyncViewData({ taskItemContentSting: listed.description ?? '', taskIsRunning: false });
         return (
-          <div key={listed.dataId ?? i} role="button" onClick={() => void onTap(listed, copy)} style={{ padding: `${h(8)}px 0`, cursor: 'pointer', fontSize: sp(24), marginBottom: w(8) }}>
+          <div key={listed.dataId ?? i} role="button" tabIndex={0} onClick={() => void onTap(listed, copy)} style={{ padding: `${h(8)}px 0`, cursor: 'pointer', fontSize: sp(24), marginBottom: w(8) }}>
             <TaskItemWidget taskItem={copy} isTodoList={false} />
           </div>
         );

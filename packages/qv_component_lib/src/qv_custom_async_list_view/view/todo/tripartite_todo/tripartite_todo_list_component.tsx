@@ -25,7 +25,7 @@ export function TripartiteTodoListComponent({ model, onNodeLoaded }: { model: Tr
         return (
           <div key={node.nodeId ?? i}>
             <div
-              role="button"
+              role="button" tabIndex={0}
               aria-expanded={open}
               data-tripartite-node={node.nodeId ?? ''}
               onClick={() => {

@@ -71,7 +71,7 @@ function SegmentItem({ c, index, m }: { c: MeetingMinutesPageController; index: 
     <div data-testid="meeting-record-item" data-status={status ?? ''} style={{ display: 'flex', alignItems: 'center', marginTop: w(20) }}>
       {finished ? (
         <div
-          role="button"
+          role="button" tabIndex={0}
           onClick={() => void showMeetingMinutesAudioSheet(c._recordsNotifier.value, index, true)}
           style={{ flex: 1, background: '#fff', borderRadius: 8, padding: 20, minWidth: 0 }}
         >

@@ -16,6 +16,7 @@ import { MeetingSummartToDoItem } from '../view/meeting_summart_to_do_item';
 import { MeetingSummaryParticipants } from '../view/meeting_summary_participants';
 import { MeetingConfirmCard } from '../view/meeting_confirm_card';
 import '../view/meeting_dialog';
+import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
@@ -129,10 +130,10 @@ function ThemeTitle({ c }: { c: MeetingSummaryController }) {
   const t = VeskAppLocalizations.current;
   if (c.isPending && !(editable && editing))
     return (
-      <div role="button" onClick={() => (c.isThemeEditing.value = true)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
+      <div role="button" tabIndex={0} onClick={() => (c.isThemeEditing.value = true)} style={{ height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
         {EText.customerText(theme, { fontSize: w(34), fontWeight: 600, color: 0xff1a1a1a, maxLines: 1, overflow: 'ellipsis' })}
         {editable ? (
-          <svg viewBox="0 0 24 24" width={w(30)} height={w(30)} aria-label="edit">
+          <svg viewBox="0 0 24 24" width={w(30)} height={w(30)} aria-label={S.current.Edit}>
             <path d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" stroke="#6868AE" strokeWidth="2" fill="none" />
           </svg>
         ) : null}

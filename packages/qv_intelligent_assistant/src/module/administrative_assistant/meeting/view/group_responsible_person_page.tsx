@@ -30,7 +30,7 @@ function GroupResponsiblePersonList({ people, searchText, onSelected }: { people
   return (
     <div role="listbox">
       {shownPeople(people, searchText).map((p, i) => (
-        <div key={`${p.id ?? ''}-${i}`} role="option" aria-selected={p.checkboxSelected === true} style={{ background: '#fff' }}>
+        <div key={`${p.id ?? ''}-${i}`} role="option" tabIndex={0} aria-selected={p.checkboxSelected === true} style={{ background: '#fff' }}>
           <ContactItemCell entry={p} onTap={() => onSelected(p)} />
         </div>
       ))}

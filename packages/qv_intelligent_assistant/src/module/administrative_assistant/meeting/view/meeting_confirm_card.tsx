@@ -22,7 +22,7 @@ export function MeetingConfirmCard({ c }: { c: MeetingSummaryController }) {
   const showMembers = (people: unknown[], pending: boolean) => void showSheet<void>((close) => assistantView('KWARecordProcessingMembers', { people, pending, close: () => close() }));
   return (
     <div data-testid="meeting-confirm-card" style={{ background: '#fff', borderRadius: w(12), paddingBottom: 12 }}>
-      <div role="button" aria-expanded={expanded} onClick={() => setOpen({ of: model, expanded: !expanded })} style={{ height: s.headerHeight }}>
+      <div role="button" tabIndex={0} aria-expanded={expanded} onClick={() => setOpen({ of: model, expanded: !expanded })} style={{ height: s.headerHeight }}>
         {assistantView('KWARecordCoordinateHeader', { phase, expanded, height: s.headerHeight, titleSize: w(28), titleBold: true, left: 0, showProcessLine: false })}
       </div>
       {s.consult ? assistantView('KWARecordConsultContent', { title: t.consultContent, values: s.consult, showProcessLine: true }) : null}

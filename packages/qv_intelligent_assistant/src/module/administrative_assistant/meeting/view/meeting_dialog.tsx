@@ -6,6 +6,7 @@ import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
 import type { ConfirmOptions } from '../controller/meeting_minutes_voice_recorder_controller';
 import { setMeetingConfirmDialog } from '../controller/meeting_ports';
+import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
@@ -49,7 +50,7 @@ setMeetingConfirmDialog(meetingConfirm);
 /** The sheets' close control: a drawn cross. */
 export function SheetCloseButton({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
   return (
-    <button type="button" aria-label="close" onClick={onClick} style={{ border: 'none', background: 'transparent', padding: 0, width: w(42), height: w(42), ...style }}>
+    <button type="button" aria-label={S.current.a11y_close} onClick={onClick} style={{ border: 'none', background: 'transparent', padding: 0, width: w(42), height: w(42), ...style }}>
       <svg viewBox="0 0 24 24" width={w(42)} height={w(42)} aria-hidden>
         <path d="M6 6l12 12M18 6L6 18" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
       </svg>

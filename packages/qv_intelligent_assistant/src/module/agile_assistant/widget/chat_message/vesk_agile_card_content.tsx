@@ -49,7 +49,7 @@ function PromptContent({ scope }: { scope: VeskAgileCardScope }) {
   return (
     <div style={{ marginTop: 5, color: '#1D1C33', fontSize: 15 }}>
       {at > 0 ? prompt.slice(0, at) : null}
-      <span role="link" data-testid="vesk-excel-word" onClick={open} style={{ color: '#605CE5', lineHeight: 1.2, cursor: 'pointer' }}>
+      <span role="link" tabIndex={0} data-testid="vesk-excel-word" onClick={open} style={{ color: '#605CE5', lineHeight: 1.2, cursor: 'pointer' }}>
         {word}
       </span>
       {prompt.slice(at + word.length) || null}

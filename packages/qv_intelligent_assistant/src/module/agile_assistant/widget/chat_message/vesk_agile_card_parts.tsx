@@ -44,7 +44,7 @@ export function VeskFlowStepList({ isFinished, isExpanded, steps, onExpandChange
   const icon = topicIconWidget ?? (isFinished ? <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_complete_icon.png" style={{ width: 26, height: 26 }} /> : <AssistantImage path="packages/qv_intelligent_assistant/assets/agile/agile_flow_message_head_icon.png" style={{ width: 38, height: 26 }} />);
   return (
     <div data-testid="vesk-flow-steps">
-      <div role="button" aria-expanded={isExpanded} onClick={() => expanable && onExpandChanged(!isExpanded)} style={{ display: 'flex', alignItems: 'center', borderRadius: 4, padding: topicPadding ?? '6px 8px', background: '#F7F7FA' }}>
+      <div role="button" tabIndex={0} aria-expanded={isExpanded} onClick={() => expanable && onExpandChanged(!isExpanded)} style={{ display: 'flex', alignItems: 'center', borderRadius: 4, padding: topicPadding ?? '6px 8px', background: '#F7F7FA' }}>
         {icon}
         <div data-testid="vesk-flow-steps-title" style={{ flex: 1, minWidth: 0, marginLeft: 6, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
@@ -137,7 +137,7 @@ export function VeskMultiSceneSelect({ cardScope, options, sureCallback, chosen,
       {options.length > 0 ? (
         <div data-testid="vesk-scene-options" style={{ background: SCENE_BACKGROUND, borderRadius: 4, paddingBottom: 8, ...(scrolls ? { height: 300, overflowY: 'auto' } : {}) }}>
           {options.map((o, i) => (
-            <div key={i} role="radio" aria-checked={i === selectedIndex} onClick={() => cardScope.actions.selectScene(i)} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '10px 10px 0' }}>
+            <div key={i} role="radio" tabIndex={0} aria-checked={i === selectedIndex} onClick={() => cardScope.actions.selectScene(i)} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '10px 10px 0' }}>
               <span style={{ width: 18, height: 18, flex: 'none', boxSizing: 'border-box', borderRadius: 9, border: `1px solid ${i === selectedIndex ? '#6056FF' : '#B3B9DC'}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 {i === selectedIndex ? <span style={{ width: 10, height: 10, borderRadius: 5, background: '#6056FF' }} /> : null}
               </span>
@@ -183,7 +183,7 @@ const LINK = '#5050E3';
 
 function RuleLink({ text }: { text: string }) {
   return (
-    <span role="link" onClick={() => void openAssistantPage(AGILE_CARD_PAGES.excelRules, {})} style={{ color: LINK, fontSize: sp(24), cursor: 'pointer' }}>
+    <span role="link" tabIndex={0} onClick={() => void openAssistantPage(AGILE_CARD_PAGES.excelRules, {})} style={{ color: LINK, fontSize: sp(24), cursor: 'pointer' }}>
       {text}
     </span>
   );
@@ -244,7 +244,7 @@ export function VeskLiteUploadFailGuideMessage({ failedCount, successCount, anal
     VeskViewHelper.normarlAlert(<VeskLiteUploadFailDetailMessage details={details} />, { title: S.current.FileParsingResult, height: window.innerHeight * 0.6 });
   };
   const link = (
-    <span role="link" data-testid="vesk-parse-reason-link" onClick={readFailReason} style={{ color: LINK, marginLeft: 8, cursor: 'pointer' }}>
+    <span role="link" tabIndex={0} data-testid="vesk-parse-reason-link" onClick={readFailReason} style={{ color: LINK, marginLeft: 8, cursor: 'pointer' }}>
       {T.specific_failure_reason}
     </span>
   );
@@ -291,7 +291,7 @@ export function VeskRelatedQuestionList({ title, showTopGap, questions, onChange
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ fontWeight: 700, color: '#333333', fontSize: sp(28) }}>{title}</span>
         {onChangeBatch ? (
-          <span role="button" data-testid="vesk-change-batch" onClick={onChangeBatch} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, minWidth: w(120), height: w(40), color: '#1D1C33', fontSize: sp(26), cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid="vesk-change-batch" onClick={onChangeBatch} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, minWidth: w(120), height: w(40), color: '#1D1C33', fontSize: sp(26), cursor: 'pointer' }}>
             {LocaleLanguageUtils.getText('Change_Batch')}
             <QVIcon icon={0xe64d} size={sp(36)} color="#1D1C33" />
           </span>
@@ -299,7 +299,7 @@ export function VeskRelatedQuestionList({ title, showTopGap, questions, onChange
       </div>
       <div style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 8, ...(questions.length > 8 ? { height: 130, overflowY: 'auto' } : {}) }}>
         {questions.map((q, i) => (
-          <div key={i} role="button" data-testid="vesk-related-question" onClick={() => onTapQuestion(q)} style={{ background: '#fff', border: '1px solid #F0F0F5', borderRadius: 8, padding: '8px 10px', color: '#1D1C33', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: 'pointer' }}>
+          <div key={i} role="button" tabIndex={0} data-testid="vesk-related-question" onClick={() => onTapQuestion(q)} style={{ background: '#fff', border: '1px solid #F0F0F5', borderRadius: 8, padding: '8px 10px', color: '#1D1C33', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: 'pointer' }}>
             {q}
           </div>
         ))}
@@ -357,7 +357,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
   return (
     <div data-testid="vesk-instruction-recommend" style={{ marginTop: 12 }}>
       {video !== '' ? (
-        <div role="button" data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: 92, borderRadius: 8, backgroundImage: `url(/packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png)`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
+        <div role="button" tabIndex={0} data-testid="vesk-instruction-video" onClick={openVideo} style={{ marginBottom: 12, height: 92, borderRadius: 8, backgroundImage: `url(/packages/qv_intelligent_assistant/assets/images/vesk/vesk_instruction_guide_bg.png)`, backgroundSize: '100% 100%', display: 'flex', alignItems: 'center', padding: '0 12px' }}>
           <div style={{ flex: 1 }}>
             <div style={{ fontWeight: 700, color: '#383878' }}>{S.current.beginnerGuide}</div>
             <div style={{ marginTop: 10, fontWeight: 700, fontSize: sp(22) }}>{S.current.understandTip}</div>
@@ -371,7 +371,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
             <span style={{ color: '#666666', fontSize: sp(28) }}>{S.current.guidance_message_tip1}</span>
             {items.length > 2 ? (
-              <span role="button" data-testid="vesk-instruction-batch" onClick={changeBatch} style={{ display: 'inline-flex', alignItems: 'center', color: '#6056FF', cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} data-testid="vesk-instruction-batch" onClick={changeBatch} style={{ display: 'inline-flex', alignItems: 'center', color: '#6056FF', cursor: 'pointer' }}>
                 <span style={{ display: 'inline-flex', transform: `rotate(${turns * 360}deg)`, transition: 'transform 300ms' }}>
                   <QVIcon icon={0xe64d} size={sp(36)} color="#6056FF" />
                 </span>
@@ -381,7 +381,7 @@ export function VeskInstrictionRecommend({ document }: { document: VeskInstructi
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, margin: '5px 0 4px' }}>
             {shown.map((item, i) => (
-              <div key={i} role="button" data-testid="vesk-instruction-item" onClick={() => agileCardPorts.fillInput(item.question ?? '')} style={{ width: '100%', marginTop: 4, background: '#F7F7F7', borderRadius: 6, padding: 8, letterSpacing: 0.3, lineHeight: 1.2 }}>
+              <div key={i} role="button" tabIndex={0} data-testid="vesk-instruction-item" onClick={() => agileCardPorts.fillInput(item.question ?? '')} style={{ width: '100%', marginTop: 4, background: '#F7F7F7', borderRadius: 6, padding: 8, letterSpacing: 0.3, lineHeight: 1.2 }}>
                 <div style={{ fontWeight: 700, color: '#6056FF', fontSize: sp(26) }}>{item.title ?? ''}</div>
                 <div style={{ marginTop: 3, color: '#1A1A1A', fontSize: sp(24) }}>{item.question ?? ''}</div>
               </div>
@@ -401,7 +401,7 @@ export function VeskAgileMetricDebug({ generateSerialNo }: { generateSerialNo?: 
     VeskViewHelper.normarlAlert(VeskViewHelper.namedView(AGILE_CARD_PAGES.metricDebug, { generateSerialNo }), { title: S.current.debugMessage, height: window.innerHeight * 0.8 });
   };
   return (
-    <div role="button" data-testid="vesk-metric-debug" onClick={open} style={{ display: 'inline-flex', alignItems: 'center', background: '#fff', color: '#5050DB', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-metric-debug" onClick={open} style={{ display: 'inline-flex', alignItems: 'center', background: '#fff', color: '#5050DB', cursor: 'pointer' }}>
       <QVIcon icon={0xe70d} size={17} color="#5050DB" />
       <span style={{ marginLeft: 5, marginTop: 3, fontSize: sp(28), lineHeight: 1 }}>{S.current.debugMessage}</span>
       <QVIcon icon={0xe66a} size={20} color="#5050DB" />

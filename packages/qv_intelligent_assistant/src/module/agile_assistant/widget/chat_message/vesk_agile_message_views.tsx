@@ -102,7 +102,7 @@ export function DataFileContent({ model }: { model: VeskChatMessageModel }) {
   };
   const wide = textWidth(name, 16) > Math.min(window.innerWidth * 0.7, 1000) - 40;
   return (
-    <div role="button" data-testid="vesk-data-file-card" onClick={open} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: url ? 'pointer' : 'default' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-data-file-card" onClick={open} style={{ display: 'flex', alignItems: 'center', background: '#fff', cursor: url ? 'pointer' : 'default' }}>
       <div style={{ flex: wide ? 1 : 'none', minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{name}</div>
         {size !== null || (error ?? '') !== '' ? (
@@ -183,7 +183,7 @@ function mockWidget(component: JsonMap, controller: VeskMockMessageController, i
             {intentions.map((text) => (
               <span
                 key={text}
-                role="button"
+                role="button" tabIndex={0}
                 onClick={() => {
                   ask(text);
                   controller.selectedIntention = text;

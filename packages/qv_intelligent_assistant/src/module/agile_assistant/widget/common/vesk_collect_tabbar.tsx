@@ -82,7 +82,7 @@ export function VeskCollectTabbar({ tabs, selectedIndex, onTap, indicatorWidth =
             {tabs.map((tab, i) => (
               <div
                 key={i}
-                role="tab"
+                role="tab" tabIndex={0}
                 aria-selected={i === selected}
                 onClick={() => tap(i)}
                 style={{ width: tab.width, height: ITEM_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, whiteSpace: 'nowrap', cursor: 'pointer', color: i === selected ? selectedColor : TITLE_COLOR }}

@@ -74,7 +74,7 @@ export function VeskFlexTabbar({ tabs, selectedIndex, onTap }: VeskFlexTabbarPro
           return (
             <div
               key={i}
-              role="tab"
+              role="tab" tabIndex={0}
               aria-selected={selected}
               onClick={() => onTap(i)}
               style={{

@@ -111,7 +111,7 @@ export function VeskLeftSlideCell({ children, controller = null, onDelete }: Ves
         {children}
       </div>
       <div
-        role="button"
+        role="button" tabIndex={0}
         aria-hidden={v === 0}
         onClick={onDelete}
         style={{

@@ -43,7 +43,7 @@ export function VeskSegmentedControl({ titles, selectedIndex, onTap, unselectedS
         {titles.map((t, i) => (
           <div
             key={i}
-            role="tab"
+            role="tab" tabIndex={0}
             aria-selected={i === selected}
             onClick={() => {
               setSelected(i);

@@ -24,7 +24,7 @@ export function VeskSingleSlelectContent({ items, onSure, close }: VeskSingleSle
   const buildItem = (text: string, i: number) => {
     const selected = i === currentIndex;
     return (
-      <div key={i} role="radio" aria-checked={selected} onClick={() => setCurrentIndex(i)} style={{ display: 'flex', alignItems: 'center', padding: '0 16px', background: 'transparent', cursor: 'pointer' }}>
+      <div key={i} role="radio" tabIndex={0} aria-checked={selected} onClick={() => setCurrentIndex(i)} style={{ display: 'flex', alignItems: 'center', padding: '0 16px', background: 'transparent', cursor: 'pointer' }}>
         <span style={{ marginRight: 25, display: 'inline-flex' }}>
           <QVIcon icon={selected ? 0xe626 : 0xe627} size={16} color={selected ? '#605CE5' : '#D0D0D9'} />
         </span>

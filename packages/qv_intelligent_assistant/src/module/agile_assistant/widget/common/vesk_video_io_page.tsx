@@ -8,6 +8,7 @@ import { useNavigator } from 'app_platform';
 import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { isWebAddress } from '../chat_message/vesk_agile_markdown_summary';
+import { S } from 'corvelish_services_lib';
 
 const BACKGROUND = '#262626';
 const FADE_MS = 200;
@@ -62,7 +63,7 @@ export function VeskVideoIOPage({ url, onClose }: VeskVideoIOPageProps) {
             <LoadingWidget />
           </div>
         ) : null}
-        <span role="button" aria-label="close" data-testid="vesk-video-close" onClick={close} style={{ position: 'absolute', top: 0, left: 0, padding: 20, display: 'inline-flex', background: 'transparent', cursor: 'pointer', zIndex: 1 }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-testid="vesk-video-close" onClick={close} style={{ position: 'absolute', top: 0, left: 0, padding: 20, display: 'inline-flex', background: 'transparent', cursor: 'pointer', zIndex: 1 }}>
           <QVIcon icon={0xe660} size={24} color="#fff" />
         </span>
       </div>

@@ -134,7 +134,7 @@ export function VeskAgileDatasetEntry() {
 
   // The inset keeps the line clear of the input box's rounded corner; the row measures the width inside it.
   return (
-    <div role="button" data-testid="vesk-agile-dataset-entry" onClick={open} style={{ padding: `${h(16)}px ${w(32)}px 0`, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-testid="vesk-agile-dataset-entry" onClick={open} style={{ padding: `${h(16)}px ${w(32)}px 0`, cursor: 'pointer' }}>
       <div ref={box} style={{ display: 'flex', alignItems: 'flex-end', width: '100%', fontSize: FONT_SIZE, color: css(FRAME), padding: '4px 0', overflow: 'hidden' }}>
         <span style={{ whiteSpace: 'nowrap', flex: 'none' }}>{T.based_on}</span>
         {selection}

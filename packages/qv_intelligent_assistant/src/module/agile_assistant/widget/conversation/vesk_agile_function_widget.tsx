@@ -23,6 +23,7 @@ import { veskMainPage } from '../../tool/vesk_main_page_link';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { agileLeftSwitch, agileSubFunctionItems, type AgileSubFunctionItem } from './vesk_agile_function';
 import { agileInputPorts, logUnhandledDatasetChoice } from './agile_input_ports';
+import { S } from 'corvelish_services_lib';
 
 const ACCENT = '#605CE5';
 
@@ -37,7 +38,7 @@ export function VeskAgileFunctionItemWidget({ item, onTap }: { item: VeskAgileAI
   const color = item.selected ? ACCENT : '#1D1C33';
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       aria-pressed={item.selected}
       data-testid="vesk-agile-skill"
       onClick={onTap}
@@ -72,8 +73,8 @@ export function VeskAgileSelectedModeBanner({ bottom, onClose }: { bottom: Botto
         <QVIcon icon={glyph} size={18} color="#000" />
         <span style={{ flex: 1, fontSize: 14, color: '#000' }}>{title()}</span>
         <span
-          role="button"
-          aria-label="close"
+          role="button" tabIndex={0}
+          aria-label={S.current.a11y_close}
           // Keeps the field's focus until the close itself takes it away.
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => {

@@ -168,7 +168,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
 
   const icon = (testId: string, label: string, image: string, size: number, onClick: () => void, disabled = false) => (
     <span
-      role="button"
+      role="button" tabIndex={0}
       aria-label={label}
       data-testid={testId}
       aria-disabled={disabled || undefined}

@@ -182,11 +182,11 @@ export function DatasetItem({ record, index, onSelect, onDelete, onRename }: Dat
         onClose={() => pane.current && group?.closed(pane.current)}
       >
         <div style={{ background: '#fff', borderRadius: 5, boxShadow: '0 1px 6px rgba(29, 28, 51, 0.08)', padding: '8px 12px', margin: '2px 2px' }}>
-          <div role="checkbox" aria-checked={record.isSelected} data-testid="vesk-dataset-title" onClick={onClickSelect} style={{ height: 25, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <div role="checkbox" tabIndex={0} aria-checked={record.isSelected} data-testid="vesk-dataset-title" onClick={onClickSelect} style={{ height: 25, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
             <span style={{ fontWeight: 700, fontSize: 15, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{record.tableName ?? ''}</span>
             {personal ? (
               <span
-                role="button"
+                role="button" tabIndex={0}
                 aria-label={S.current.Edit}
                 data-testid="vesk-dataset-rename"
                 onClick={(e) => {
@@ -202,14 +202,14 @@ export function DatasetItem({ record, index, onSelect, onDelete, onRename }: Dat
             <CardIcon path={CHECK_BOX(record.isSelected)} style={{ width: 16, height: 16, flex: 'none' }} />
           </div>
           <div style={{ height: 1, background: '#F0F0F5', margin: '6px 0 0' }} />
-          <div role="button" data-testid="vesk-dataset-tags" onClick={onClickPreview} style={{ cursor: 'pointer', paddingBottom: 4 }}>
+          <div role="button" tabIndex={0} data-testid="vesk-dataset-tags" onClick={onClickPreview} style={{ cursor: 'pointer', paddingBottom: 4 }}>
             {measures.length > 0 ? <TagRow title={T.keyIndicators} tags={measures} expanded={record.isExpanded} colors={{ bg: '#EFEFFE', fg: '#605CE5' }} onOverflow={onOverflow} /> : null}
             <TagRow title={T.analysisDimensions} tags={dimensions} expanded={record.isExpanded} colors={{ bg: '#F0F0F5', fg: '#8C8B99' }} onOverflow={onOverflow} />
           </div>
           {record.canExpand ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <span
-                role="button"
+                role="button" tabIndex={0}
                 data-testid="vesk-dataset-expand"
                 onClick={() => {
                   closePane();

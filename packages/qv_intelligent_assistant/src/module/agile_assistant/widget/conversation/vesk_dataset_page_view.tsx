@@ -169,7 +169,7 @@ export function VeskDataSetList({ selected, selectType, onSelectChange, tabIndex
               selectedStyle={{ fontSize: 14, color: '#4D4C66' }}
             />
           </div>
-          <div role="button" data-testid="vesk-dataset-check-all" aria-pressed={allTicked} onClick={() => c.onClickAllSelect()} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, padding: '10px 0', fontSize: 14, color: '#4D4C66', alignSelf: 'flex-end', cursor: 'pointer', flex: 'none' }}>
+          <div role="button" tabIndex={0} data-testid="vesk-dataset-check-all" aria-pressed={allTicked} onClick={() => c.onClickAllSelect()} style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6, padding: '10px 0', fontSize: 14, color: '#4D4C66', alignSelf: 'flex-end', cursor: 'pointer', flex: 'none' }}>
             {L.Check_All}
             <CardIcon path={CHECK_BOX(allTicked)} style={{ width: 16, height: 16 }} />
           </div>

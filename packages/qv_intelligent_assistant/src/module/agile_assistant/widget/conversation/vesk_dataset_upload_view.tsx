@@ -116,7 +116,7 @@ function FileLine({ c, divider }: { c: VeskAgileDatasetUploadController; divider
 function Section({ title, open, onToggle, children }: { title: string; open: boolean; onToggle: () => void; children: ReactNode }) {
   return (
     <div style={{ padding: '10px 15px 0' }}>
-      <div role="button" aria-expanded={open} onClick={onToggle} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+      <div role="button" tabIndex={0} aria-expanded={open} onClick={onToggle} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
         <QVIcon icon={open ? 0xe60d : 0xe60c} size={14} color="#4D4C66" />
         <span style={{ fontWeight: 700, fontSize: 15, color: '#1D1C33', whiteSpace: 'pre' }}>{title}</span>
       </div>
@@ -232,7 +232,7 @@ function ResultPage({ c, onEdit, onComplete }: { c: VeskAgileDatasetUploadContro
       {c.createStatus === LoadingStatus.none ? (
         <div data-testid="vesk-dataset-parse-count" style={{ display: 'flex', alignItems: 'center', padding: '0 15px 10px', fontSize: 13, color: '#4D4C66' }}>
           <span style={{ flex: 1 }}>{parseCountText(result?.sheetNum ?? null, result?.success ?? null, result?.fail ?? null)}</span>
-          <span role="button" data-testid="vesk-dataset-sheet-check-all" onClick={() => c.onClickAllSelectSheet()} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-testid="vesk-dataset-sheet-check-all" onClick={() => c.onClickAllSelectSheet()} style={{ display: 'inline-flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
             {S.current.Check_All}
             <CardIcon path={c.isAllSelected ? CHECKED : UNCHECKED} style={{ width: 16, height: 16 }} />
           </span>
@@ -280,14 +280,14 @@ function SheetRow({ sheet, c, onEdit }: { sheet: VeskAgileDatasetExcelSheet; c: 
   );
   return (
     <div data-testid="vesk-dataset-sheet-row" style={ROW}>
-      <span role="checkbox" aria-checked={sheet.isSelected} aria-disabled={!sheet.canImport} onClick={() => c.onSelectSheetChange(sheet)} style={{ display: 'inline-flex', padding: 4, cursor: 'pointer' }}>
+      <span role="checkbox" tabIndex={0} aria-checked={sheet.isSelected} aria-disabled={!sheet.canImport} onClick={() => c.onSelectSheetChange(sheet)} style={{ display: 'inline-flex', padding: 4, cursor: 'pointer' }}>
         {mark}
       </span>
       <span data-testid="vesk-dataset-sheet-name" style={{ ...lines(2), maxWidth: nameWidth, fontWeight: 700, fontSize: 14, color: '#1D1C33', overflowWrap: 'anywhere', flexShrink: 0 }}>
         {name}
       </span>
       {sheet.canImport ? (
-        <span role="button" aria-label={T.enter_personal_dataset_name} onClick={() => onEdit(sheet)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={T.enter_personal_dataset_name} onClick={() => onEdit(sheet)} style={{ display: 'inline-flex', cursor: 'pointer' }}>
           <QVIcon icon={0xea26} size={16} color="#888888" />
         </span>
       ) : null}

@@ -42,7 +42,7 @@ export function VeskUploadLimitDescription({ onAcknowledge, close = () => void M
         </div>
       ))}
       <div
-        role="link"
+        role="link" tabIndex={0}
         onClick={() => {
           close();
           VeskViewHelper.push('VeskAgileExcelRulePage', {});

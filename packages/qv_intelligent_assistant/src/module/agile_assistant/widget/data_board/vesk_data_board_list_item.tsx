@@ -170,7 +170,7 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
         <div data-testid="vesk-board-more-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
         <div role="menu" data-testid="vesk-board-more-menu" style={{ position: 'absolute', right, bottom, background: '#fff', borderRadius: 6, padding: '10px 5px', boxShadow: '0 2px 10px rgba(0,0,0,0.12)', display: 'flex', flexDirection: 'column' }}>
           {entries.map((e) => (
-            <div key={e.key} role="menuitem" data-testid={`vesk-board-more-${e.key}`} onClick={() => pop(e.key)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+            <div key={e.key} role="menuitem" tabIndex={0} data-testid={`vesk-board-more-${e.key}`} onClick={() => pop(e.key)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <span style={{ width: sp(32), marginLeft: 10, display: 'inline-flex' }}>
                 <QVIcon icon={e.glyph} size={sp(32)} color={ICON_COLOR} />
               </span>
@@ -185,7 +185,7 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
     });
   };
   return (
-    <span ref={anchor} role="button" aria-label="more" data-testid="vesk-board-more" onClick={open} style={{ marginLeft: 10, background: '#fff', display: 'inline-flex', cursor: 'pointer' }}>
+    <span ref={anchor} role="button" tabIndex={0} aria-label={S.current.a11y_more} data-testid="vesk-board-more" onClick={open} style={{ marginLeft: 10, background: '#fff', display: 'inline-flex', cursor: 'pointer' }}>
       <QVIcon icon={MORE_GLYPH} size={sp(32)} color={ICON_COLOR} />
     </span>
   );
@@ -312,7 +312,7 @@ export function VeskDataBoardListItem({ questionModel: question, groupModel: gro
           {VeskAppLocalizations.current.Data_Board_Query_Time}：{boardQueryTime(question)}
         </span>
         <span
-          role="button"
+          role="button" tabIndex={0}
           aria-label="refresh"
           data-testid="vesk-board-refresh"
           data-spinning={turning}

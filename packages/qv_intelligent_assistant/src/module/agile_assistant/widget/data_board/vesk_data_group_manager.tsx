@@ -79,7 +79,7 @@ export function VeskDataGroupGuideIcon() {
     ));
   };
   return (
-    <span ref={anchor} role="button" aria-label="guide" data-testid="vesk-group-guide" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
+    <span ref={anchor} role="button" tabIndex={0} aria-label="guide" data-testid="vesk-group-guide" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
       <QVIcon icon={GUIDE_GLYPH} size={20} color="#999999" />
     </span>
   );
@@ -111,7 +111,7 @@ function GroupRow({ group, index, deletable, onOpenDelete, onDelete, onEdit }: R
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: 52, padding: '0 16px', background: '#fff', borderBottom: '0.5px solid #E6E6EB' }}>
           {deletable ? (
             <span
-              role="button"
+              role="button" tabIndex={0}
               aria-label={S.current.delete}
               data-testid="vesk-group-delete-mark"
               onPointerDown={(e) => e.stopPropagation()}
@@ -128,8 +128,8 @@ function GroupRow({ group, index, deletable, onOpenDelete, onDelete, onEdit }: R
             {group.groupValue ?? ''}
           </span>
           <span
-            role="button"
-            aria-label="edit"
+            role="button" tabIndex={0}
+            aria-label={S.current.Edit}
             data-testid="vesk-group-edit"
             onPointerDown={(e) => e.stopPropagation()}
             onClick={(e) => {
@@ -319,7 +319,7 @@ export function VeskDataGroupManager() {
           </div>
         ))}
         {groups.length < BOARD_GROUP_LIMIT ? (
-          <div role="button" data-testid="vesk-group-create" onClick={onAdd} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52, padding: '0 16px', background: '#fff', color: BRAND, fontSize: 15, cursor: 'pointer' }}>
+          <div role="button" tabIndex={0} data-testid="vesk-group-create" onClick={onAdd} style={{ display: 'flex', alignItems: 'center', gap: 8, height: 52, padding: '0 16px', background: '#fff', color: BRAND, fontSize: 15, cursor: 'pointer' }}>
             <QVIcon icon={PLUS_GLYPH} size={16} color={BRAND} />
             {S.current.createFavorites}
           </div>

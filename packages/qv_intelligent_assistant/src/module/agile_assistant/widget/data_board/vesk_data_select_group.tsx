@@ -127,7 +127,7 @@ export function VeskDataSelectGroup({ onSelect, defaultSelectGroupId, isRemove =
           return (
             <div
               key={g.groupId ?? `new-${i}`}
-              role="option"
+              role="option" tabIndex={0}
               aria-selected={isSelected}
               aria-disabled={full}
               data-divider={divider}
@@ -149,7 +149,7 @@ export function VeskDataSelectGroup({ onSelect, defaultSelectGroupId, isRemove =
         })}
         {canCreate && (
           <div
-            role="button"
+            role="button" tabIndex={0}
             data-testid="vesk-select-group-create"
             onClick={create}
             style={{ marginTop: 12, height: 44, border: '0.5px solid #D0D2DA', borderRadius: 6, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, color: BRAND, fontSize: 15, cursor: 'pointer' }}

@@ -27,7 +27,7 @@ export function VeskDebugTabs({ titles, selected, onSelect, children }: { titles
         {titles.map((title, i) => (
           <div
             key={i}
-            role="tab"
+            role="tab" tabIndex={0}
             aria-selected={i === selected}
             onClick={() => onSelect(i)}
             style={{ width: DEBUG_TAB_WIDTH, flex: 'none', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15, fontWeight: i === selected ? 700 : 400, color: i === selected ? '#6667AB' : '#666666', cursor: 'pointer' }}

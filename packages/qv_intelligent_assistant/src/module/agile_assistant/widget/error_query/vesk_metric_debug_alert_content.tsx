@@ -138,7 +138,7 @@ function MetricArea({ area, onToggle }: { area: VeskMetricAreaModel; onToggle: (
         ? values.map((v, i) => (
             <div key={i} style={{ background: '#F7F8FA', borderRadius: 5, padding: '0 10px 10px 10px', marginBottom: 5 }}>
               <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '5px 0' }}>
-                <span role="button" data-testid="vesk-metric-copy" onClick={() => copyValue(v.value ?? '')} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+                <span role="button" tabIndex={0} data-testid="vesk-metric-copy" onClick={() => copyValue(v.value ?? '')} style={{ display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
                   <QVIcon icon={0xe70f} size={14} color="#878895" />
                   <span style={{ fontSize: 14, color: '#858A9C' }}>{VeskAppLocalizations.current.copy}</span>
                 </span>

@@ -20,6 +20,7 @@ import { VeskCacheManager } from '../../tool/vesk_cache_manager';
 import { VeskMultilanguageExtension as T } from '../../tool/multi_language/vesk_multilanguage_extension';
 import { closePage } from './vesk_ppt_list_support';
 import { REPORT_CHANNEL, REPORT_PARAMS_FUNCTION, httpUrl, readReportMessage, reportFileName, reportSignOnAddress, reportStartMessage, withoutToken } from './vesk_analyst_report_logic';
+import { S } from 'corvelish_services_lib';
 
 const TAG = 'VeskAgileAnalystReportWebPage';
 
@@ -155,7 +156,7 @@ export function VeskAgileAnalystReportWebPage(props: VeskAgileAnalystReportWebPa
   };
 
   const close = (
-    <button key="close" type="button" aria-label="close" data-testid="vesk-report-close" onClick={closePage} style={{ border: 'none', background: 'none', padding: 8, display: 'inline-flex' }}>
+    <button key="close" type="button" aria-label={S.current.a11y_close} data-testid="vesk-report-close" onClick={closePage} style={{ border: 'none', background: 'none', padding: 8, display: 'inline-flex' }}>
       <QVIcon icon={0xe6de} size={20} color="#333333" />
     </button>
   );

@@ -64,7 +64,7 @@ export function VeskGeneratePPT({ cardState }: VeskGeneratePPTProps) {
     <div data-testid="vesk-generate-ppt">
       <div style={{ color: '#1D1C33', fontSize: 15, lineHeight: 1.5 }}>{T.ppt_generation_title}</div>
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid="vesk-generate-ppt-file"
         data-expired={expired}
         onClick={() => void onTapFile(cardState)}

@@ -168,7 +168,7 @@ export function VeskPptEditNameContent({ name, onConfirm, close }: VeskPptEditNa
           onBlur={() => setFocused(false)}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 14, background: 'none' }}
         />
-        <button type="button" aria-label="clear" data-testid="vesk-ppt-rename-clear" onClick={() => change('')} style={{ border: 'none', background: 'none', padding: 2, display: 'inline-flex' }}>
+        <button type="button" aria-label={S.current.a11y_clear} data-testid="vesk-ppt-rename-clear" onClick={() => change('')} style={{ border: 'none', background: 'none', padding: 2, display: 'inline-flex' }}>
           <QVIcon icon={0xe663} size={16} color="#C2C2CC" />
         </button>
       </div>

@@ -432,7 +432,7 @@ function _buildModelItem(e: { text: string; icon: number; value: number }, rule:
   return (
     <div
       key={e.value}
-      role="menuitem"
+      role="menuitem" tabIndex={0}
       data-value={e.value}
       onClick={(ev) => {
         ev.stopPropagation();

@@ -111,7 +111,7 @@ export function VeskMyPptMoreIcon({ onSelect, canRename, menuMargin = 10 }: Vesk
     });
   };
   return (
-    <button ref={ref} type="button" aria-label="more" data-testid="vesk-ppt-more" onClick={(e) => (e.stopPropagation(), open())} style={{ border: 'none', background: 'none', padding: 4, display: 'inline-flex' }}>
+    <button ref={ref} type="button" aria-label={S.current.a11y_more} data-testid="vesk-ppt-more" onClick={(e) => (e.stopPropagation(), open())} style={{ border: 'none', background: 'none', padding: 4, display: 'inline-flex' }}>
       <QVIcon icon={0xea22} size={18} color="#1D1C33" />
     </button>
   );

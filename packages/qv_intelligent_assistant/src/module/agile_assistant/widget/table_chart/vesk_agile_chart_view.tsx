@@ -52,7 +52,7 @@ function showChartMenu(position: { x: number; y: number }, entries: ChartMenuEnt
       <div data-testid="vesk-chart-menu-barrier" onClick={() => pop()} style={{ position: 'absolute', inset: 0 }} />
       <div data-testid="vesk-chart-menu" role="menu" style={{ position: 'absolute', left, top: position.y, width: CHART_MENU_WIDTH, background: '#fff', boxShadow: '0 1px 6px rgba(0,0,0,0.12)', borderRadius: 4 }}>
         {entries.map((e) => (
-          <div key={e} role="menuitem" onClick={() => pop(e)} style={{ padding: '10px 12px', fontSize: 14, color: '#333', textAlign: 'left' }}>
+          <div key={e} role="menuitem" tabIndex={0} onClick={() => pop(e)} style={{ padding: '10px 12px', fontSize: 14, color: '#333', textAlign: 'left' }}>
             {MENU_TEXT[e]()}
           </div>
         ))}

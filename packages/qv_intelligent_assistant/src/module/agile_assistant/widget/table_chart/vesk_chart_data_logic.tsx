@@ -45,7 +45,7 @@ export function showCustomAlert(title: string, o: VeskChartDataLogicAlertOptions
 export function VeskLogicPromptButton({ title, options }: { title: string; options: VeskChartDataLogicAlertOptions }) {
   return (
     <span
-      role="button"
+      role="button" tabIndex={0}
       data-testid="vesk-logic-prompt"
       // The caption it stands in may take taps of its own: this tap is the prompt's alone.
       onPointerDown={(e) => e.stopPropagation()}

@@ -92,7 +92,7 @@ export function VeskChartSwitchView({ chartType, showType, transIds, onChangeCha
             return (
               <div
                 key={`${type}-${i}`}
-                role="menuitem"
+                role="menuitem" tabIndex={0}
                 data-testid={`vesk-chart-type-${type}`}
                 onClick={() => {
                   close();
@@ -139,7 +139,7 @@ export function VeskChartMoreView({ onToolBarAction }: { onToolBarAction: (type:
     const topic = new VeskSingletonData().currentGptAiListBean.topicInfo;
     const row = (text: string, icon: number, action: () => void, close: () => void) => (
       <div
-        role="menuitem"
+        role="menuitem" tabIndex={0}
         onClick={() => {
           close();
           action();

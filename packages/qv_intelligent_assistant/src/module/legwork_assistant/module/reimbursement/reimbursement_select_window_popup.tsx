@@ -16,6 +16,7 @@ import { AvatarHeader, TextHighlight } from '../../../../chat/common/small_views
 import { showSheet } from '../../../../chat/common/vesk_toast_utils';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { REIMBURSEMENT_SELECT_WINDOW_LIST_TAG, ReimbursementSelectWindowListController } from './reimbursement_select_window_list_controller';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const EMPTY_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/common_empty_img.png';
@@ -54,7 +55,7 @@ export function ReimbursementSelectWindowList({ title, hintText, selectCallback,
     <div data-testid="reimbursement-window-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(96), flex: 'none' }}>
         <span style={{ fontWeight: 600, color: '#333333', fontSize: sp(32) }}>{title}</span>
-        <span role="button" aria-label="close" data-testid="reimbursement-window-close" onClick={close} style={{ position: 'absolute', right: w(24), top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-testid="reimbursement-window-close" onClick={close} style={{ position: 'absolute', right: w(24), top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
           {KWASvgPicture.close.icon(w(42), w(42))}
         </span>
       </div>
@@ -78,7 +79,7 @@ function WindowRows({ controller, onTap }: { controller: ReimbursementSelectWind
     if (e.isUnVisible) return null;
     const [first, second] = windowLines(e);
     return (
-      <div key={i} role="button" data-testid="reimbursement-window-row" onClick={() => onTap(e)} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(24)}px 0`, gap: w(20) }}>
+      <div key={i} role="button" tabIndex={0} data-testid="reimbursement-window-row" onClick={() => onTap(e)} style={{ display: 'flex', alignItems: 'center', padding: `${w(24)}px ${w(24)}px 0`, gap: w(20) }}>
         <AvatarHeader size={w(60)} name={e.feePersonName} />
         <div style={{ flex: 1, minWidth: 0, borderBottom: '1px solid #EDEDED', paddingBottom: w(24) }}>
           <TextHighlight text={first} keyword="" lines={1} style={{ color: '#1A1A1A', fontSize: sp(30) }} />
@@ -97,7 +98,7 @@ function WindowRows({ controller, onTap }: { controller: ReimbursementSelectWind
 function WindowEmptyView({ controller }: { controller: ReimbursementSelectWindowListController }) {
   return (
     <div
-      role="button"
+      role="button" tabIndex={0}
       data-testid="reimbursement-window-empty"
       onClick={() => {
         controller.showLoading();

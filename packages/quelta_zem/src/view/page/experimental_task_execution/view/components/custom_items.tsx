@@ -51,8 +51,8 @@ export function CustomSelectField({ value, placeholder, onTap, onClear }: { valu
             {value}
           </span>
           <span
-            role="button"
-            aria-label="clear"
+            role="button" tabIndex={0}
+            aria-label={S.current.a11y_clear}
             data-select-clear=""
             onClick={(e) => {
               e.stopPropagation();
@@ -196,8 +196,8 @@ export function QvCustomTag({ text, selected, onDelete, onTap }: { text: string;
       </span>
       {onDelete ? (
         <span
-          role="button"
-          aria-label="delete"
+          role="button" tabIndex={0}
+          aria-label={S.current.Delete}
           data-tag-delete=""
           onClick={(e) => {
             e.stopPropagation();
@@ -296,7 +296,7 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
           ))}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: w(8) }}>
-          <span role="button" data-tags-collapse="" onClick={(e) => (e.stopPropagation(), setExpanded(false))} style={{ color: PURPLE, fontSize: size, cursor: 'pointer' }}>
+          <span role="button" tabIndex={0} data-tags-collapse="" onClick={(e) => (e.stopPropagation(), setExpanded(false))} style={{ color: PURPLE, fontSize: size, cursor: 'pointer' }}>
             {S.current.packUp} ˄
           </span>
         </div>
@@ -312,7 +312,7 @@ export function ExpandableTags({ tags }: { tags: readonly string[] }) {
         </span>
       ))}
       {shown < tags.length ? (
-        <span role="button" data-tags-count="" onClick={(e) => (e.stopPropagation(), setExpanded(true))} style={{ ...tagBox(size), color: PURPLE, background: '#FFFFFF', border: `1px solid ${PURPLE}`, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} data-tags-count="" onClick={(e) => (e.stopPropagation(), setExpanded(true))} style={{ ...tagBox(size), color: PURPLE, background: '#FFFFFF', border: `1px solid ${PURPLE}`, cursor: 'pointer' }}>
           {chipText}
         </span>
       ) : null}

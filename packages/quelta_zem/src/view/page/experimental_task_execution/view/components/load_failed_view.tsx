@@ -4,7 +4,7 @@ import { S } from 'corvelish_services_lib';
 
 export function LoadFailedView({ onRetry, ...attrs }: { onRetry: () => void } & HTMLAttributes<HTMLDivElement>) {
   return (
-    <div {...attrs} role="button" onClick={onRetry} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14, cursor: 'pointer' }}>
+    <div {...attrs} role="button" tabIndex={0} onClick={onRetry} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14, cursor: 'pointer' }}>
       {S.current.Loading_Error}
     </div>
   );

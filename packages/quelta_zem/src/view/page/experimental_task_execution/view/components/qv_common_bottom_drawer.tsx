@@ -180,7 +180,7 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
             c.isLoading ? (
               <SpinLoading style={{ '--size': '18px', display: 'inline-block' } as React.CSSProperties} color={PURPLE} />
             ) : c.loadFailed ? (
-              <span role="button" data-drawer-retry="" onClick={() => void c.loadMore()} style={{ cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} data-drawer-retry="" onClick={() => void c.loadMore()} style={{ cursor: 'pointer' }}>
                 {S.current.Loading_Error}
               </span>
             ) : null
@@ -207,7 +207,7 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
     <div data-common-drawer="" style={{ height: '90vh', display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' }}>
       <div data-drawer-header="" style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 48, padding: '0 44px' }}>
         {!showBottomButtons ? (
-          <button type="button" aria-label="back" data-drawer-back="" onClick={() => close()} style={{ position: 'absolute', left: 8, border: 'none', background: 'none', fontSize: 20, color: '#333333', cursor: 'pointer' }}>
+          <button type="button" aria-label={S.current.a11y_back} data-drawer-back="" onClick={() => close()} style={{ position: 'absolute', left: 8, border: 'none', background: 'none', fontSize: 20, color: '#333333', cursor: 'pointer' }}>
             ‹
           </button>
         ) : null}
@@ -217,7 +217,7 @@ function DrawerPanel({ c, title, cardConfig, onConfirm, confirmClose, hintText, 
         <div data-drawer-hint="" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 16px 8px', padding: '8px 12px', background: '#EFEFFE', borderRadius: 8, color: '#6667AB', fontSize: 13 }}>
           <span aria-hidden>ⓘ</span>
           <span style={{ flex: 1 }}>{hintText}</span>
-          <button type="button" aria-label="close" data-drawer-hint-close="" onClick={() => setShowHint(false)} style={{ border: 'none', background: 'none', color: '#6667AB', cursor: 'pointer' }}>
+          <button type="button" aria-label={S.current.a11y_close} data-drawer-hint-close="" onClick={() => setShowHint(false)} style={{ border: 'none', background: 'none', color: '#6667AB', cursor: 'pointer' }}>
             ✕
           </button>
         </div>

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from 'app_platform';
 import { BottomPopupWidget, useBottomPopupClose } from '../../../../widget/common/bottom_popup_widget';
+import { S } from 'corvelish_services_lib';
 
 function SheetPanel({ testId, build }: { testId: string; build: (close: () => void) => ReactNode }) {
   const pop = useBottomPopupClose();
@@ -25,7 +26,7 @@ export async function showSchemeSheet(context: AppNavigator | null | undefined, 
 export function SheetHeader({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
     <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none', borderBottom: '1px solid #F0F0F5' }}>
-      <button type="button" aria-label="back" onClick={onBack} style={{ position: 'absolute', left: 8, top: 8, width: 32, height: 32, border: 'none', background: 'none', color: '#333333', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <button type="button" aria-label={S.current.a11y_back} onClick={onBack} style={{ position: 'absolute', left: 8, top: 8, width: 32, height: 32, border: 'none', background: 'none', color: '#333333', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" aria-hidden>
           <path d="M15 4 7 12l8 8" />
         </svg>

@@ -169,7 +169,7 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
   );
 
   const dateBox = (line: ExpenseLine) => (
-    <div role="button" data-testid="expense-voucher-date" onClick={() => _showDateDialog(line)} style={{ ...boxStyle(), flex: 1, cursor: isEditable ? 'pointer' : 'default' }}>
+    <div role="button" tabIndex={0} data-testid="expense-voucher-date" onClick={() => _showDateDialog(line)} style={{ ...boxStyle(), flex: 1, cursor: isEditable ? 'pointer' : 'default' }}>
       <span style={labelStyle()}>{t.date_of_expense_voucher}</span>
       <span style={valueStyle(line.tripDate !== '')}>{line.tripDate !== '' ? line.tripDate : _getChooseHint()}</span>
     </div>
@@ -178,7 +178,7 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
   const wayToggle = (line: HighrailModel | TrainModel) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), flex: 'none' }}>
       <span
-        role="button"
+        role="button" tabIndex={0}
         data-testid="expense-way-toggle"
         data-way={line.type}
         onClick={() => {
@@ -199,7 +199,7 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
     const dark = code !== '' && code !== UNSET_STATION;
     return (
       <div
-        role="button"
+        role="button" tabIndex={0}
         data-testid={`expense-${which}`}
         onClick={() => {
           if (!isEditable) return;
@@ -306,7 +306,7 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
           {type === QVTrafficType.OvertimeMeal ? <OvertimeBlock line={line as OvertimeModel} ctx={c} /> : null}
           {isEditable ? (
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <span role="button" data-testid="expense-delete" onClick={() => _delete(entry)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), fontSize: sp(24), color: '#FA5151', cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} data-testid="expense-delete" onClick={() => _delete(entry)} style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), fontSize: sp(24), color: '#FA5151', cursor: 'pointer' }}>
                 <AssistantImage path={expenseImage('delete.png')} style={{ width: w(32), height: w(32) }} />
                 {t.delete}
               </span>
@@ -321,7 +321,7 @@ export function ExpenseDetailWidget(props: ExpenseDetailWidgetProps) {
     <div data-testid="expense-detail" data-type={type} style={{ display: 'flex', flexDirection: 'column', gap: w(20) }}>
       {list.map((line, i) => card(line, states[i], i))}
       {isEditable ? (
-        <div role="button" data-testid="expense-add" onClick={_addButtonClick} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(80), borderRadius: w(16), border: '1px dashed #6768AB', color: '#6868AE', fontSize: sp(28), cursor: 'pointer' }}>
+        <div role="button" tabIndex={0} data-testid="expense-add" onClick={_addButtonClick} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), height: w(80), borderRadius: w(16), border: '1px dashed #6768AB', color: '#6868AE', fontSize: sp(28), cursor: 'pointer' }}>
           <AssistantImage path={expenseImage('add_one_stroke.png')} style={{ width: w(32), height: w(32) }} />
           {t.add_a_stroke}
         </div>

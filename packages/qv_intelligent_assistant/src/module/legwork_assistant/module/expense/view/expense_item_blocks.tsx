@@ -67,7 +67,7 @@ export function HotelDetailRow({ line, ctx }: { line: AccommodationModel; ctx: I
   };
   return (
     <div style={{ display: 'flex', gap: w(16) }}>
-      <div role="button" data-testid="expense-stay-area" onClick={_chooseStayArea} style={{ ...boxStyle(), flex: 1, ...tapStyle(ctx.isEditable) }}>
+      <div role="button" tabIndex={0} data-testid="expense-stay-area" onClick={_chooseStayArea} style={{ ...boxStyle(), flex: 1, ...tapStyle(ctx.isEditable) }}>
         <span style={labelStyle()}>{t().accommodation_area}</span>
         <span style={valueStyle(line.stayAreaName !== '')}>{line.stayAreaName !== '' ? line.stayAreaName : ctx.chooseHint}</span>
       </div>
@@ -114,7 +114,7 @@ export function AccommodationPersonsBlock({ line, ctx }: { line: AccommodationMo
     persons = <span style={valueStyle(names.length > 0)}>{names.length > 0 ? names.join('、') : ctx.chooseHint}</span>;
   }
   return (
-    <div role="button" data-testid="expense-stay-persons" onClick={() => void _chooseRoommatePerson()} style={{ ...boxStyle(), ...tapStyle(ctx.isEditable) }}>
+    <div role="button" tabIndex={0} data-testid="expense-stay-persons" onClick={() => void _chooseRoommatePerson()} style={{ ...boxStyle(), ...tapStyle(ctx.isEditable) }}>
       <span style={labelStyle()}>{t().accommodation_personnel}</span>
       {persons}
     </div>
@@ -155,7 +155,7 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
         </span>
         {link ? (
           <span
-            role="button"
+            role="button" tabIndex={0}
             data-testid="expense-overtime-all"
             onClick={(e) => {
               e.stopPropagation();
@@ -186,7 +186,7 @@ export function OvertimeBlock({ line, ctx }: { line: OvertimeModel; ctx: ItemBlo
           }}
         />
       </div>
-      <div role="button" data-testid="expense-overtime-persons" onClick={_chooseOvertimePerson} style={{ ...boxStyle(), ...tapStyle(ctx.isEditable) }}>
+      <div role="button" tabIndex={0} data-testid="expense-overtime-persons" onClick={_chooseOvertimePerson} style={{ ...boxStyle(), ...tapStyle(ctx.isEditable) }}>
         <span style={labelStyle()}>{t().overtime_personnel}</span>
         {persons}
       </div>
@@ -205,7 +205,7 @@ export function SocialAndOtherRow({ line, ctx }: { line: SocialModel; ctx: ItemB
   };
   return (
     <div style={{ display: 'flex', gap: w(16) }}>
-      <div role="button" data-testid="expense-social-type" onClick={_chooseSocialType} style={{ ...boxStyle(), flex: 1, ...tapStyle(ctx.isEditable) }}>
+      <div role="button" tabIndex={0} data-testid="expense-social-type" onClick={_chooseSocialType} style={{ ...boxStyle(), flex: 1, ...tapStyle(ctx.isEditable) }}>
         <span style={labelStyle()}>{t().communication_category}</span>
         <span style={valueStyle(line.type !== '' && line.type !== 'S000')}>{name !== '' ? name : ctx.chooseHint}</span>
       </div>

@@ -229,7 +229,7 @@ export function ExpenseOrderInfoWidget({ order, isEditable, person, needUpdateUI
             </button>
           </div>
           {form.canSelectBiz ? (
-            <div role="button" data-testid="expense-biz-order" onClick={_chooseContactOrder} style={{ background: '#F7F7FA', borderRadius: w(12), padding: w(20), cursor: 'pointer' }}>
+            <div role="button" tabIndex={0} data-testid="expense-biz-order" onClick={_chooseContactOrder} style={{ background: '#F7F7FA', borderRadius: w(12), padding: w(20), cursor: 'pointer' }}>
               {form.event === '' ? <span style={{ color: '#B0B0B0', fontSize: sp(28) }}>{t.please_select_a_business_form}</span> : value(form.event)}
             </div>
           ) : (

@@ -10,6 +10,7 @@ import { AvatarHeader } from '../../../../../chat/common/small_views';
 import { showSheet } from '../../../../../chat/common/vesk_toast_utils';
 import { KWASvgPicture } from '../../../../../temp/kwa_svg_picture';
 import type { GroupMembers } from '../../../../../record/model/record_detail_group_model';
+import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
 const CLOSE_ICON = 'packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png';
@@ -41,7 +42,7 @@ export function LookAllPersonWidget({ persons, close }: LookAllPersonWidgetProps
       <div style={{ height: w(80), display: 'flex', alignItems: 'center' }}>
         <span style={{ width: w(100), flex: 'none' }} />
         <span data-testid="look-all-person-title" style={{ flex: 1, textAlign: 'center', color: '#333333', fontWeight: 600, fontSize: sp(32) }}>{`${t.look_all_person}(${persons.length})`}</span>
-        <span role="button" aria-label="close" data-testid="look-all-person-close" onClick={close} style={{ width: w(100), flex: 'none', display: 'flex', justifyContent: 'flex-end', cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_close} data-testid="look-all-person-close" onClick={close} style={{ width: w(100), flex: 'none', display: 'flex', justifyContent: 'flex-end', cursor: 'pointer' }}>
           <span style={{ position: 'relative', width: w(40), height: w(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(32), lineHeight: 1 }}>
             ×
             <AssistantImage path={CLOSE_ICON} style={{ position: 'absolute', inset: 0, width: w(40), height: w(40) }} />

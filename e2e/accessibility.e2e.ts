@@ -1,0 +1,102 @@
+/**
+ * The main screens held against WCAG 2.1 A and AA with axe-core: no critical or serious violation.
+ * Contrast is checked too, except for the colours the design gives (see the README).
+ */
+import { createRequire } from 'node:module';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAssistantFromHome, openOverHome, renderPageParams as render, requestsInFlight, settled, shot, startHarness, type Harness } from './harness';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Text colours on their backgrounds that the design prescribes, below the 4.5 : 1 contrast of AA
+ * (the README lists them): a contrast finding for one of these is not counted.
+ */
+const PRESCRIBED_COLOURS = new Set([
+  '#868a9c on #ffffff',
+  '#8c8b99 on #ffffff',
+  '#8c8b99 on #e7f6f7',
+  '#8c8b99 on #fdebeb',
+  '#8c8b99 on #fff2e6',
+  '#8f959e on #ffffff',
+  '#999999 on #ffffff',
+  '#999999 on #f5f5f5',
+  '#c2c2cc on #ffffff',
+  '#f53f3f on #ffffff',
+  '#f53f3f on #ffece8',
+  '#d85261 on #ffffff',
+  '#836dff on #ffffff',
+  '#6768ab on #eef0ff',
+  '#a5a5d8 on #6667ab',
+  '#ffffff on #5fbeb3',
+  // The theme colour at 60 % behind a check button the form does not allow yet.
+  '#ffffff on #a3a4cd',
+]);
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[]; html: string; colours?: string }[];
+}
+
+/** The critical and serious violations on the page on top (the browser host's drawer left out). */
+async function violations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run(
+      { exclude: [['[data-testid="host-panel"]'], ['[data-testid="host-panel-toggle"]'], ['.nav-route[aria-hidden="true"]']] },
+      { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] }, resultTypes: ['violations'] },
+    );
+    type Check = { data?: { fgColor?: string; bgColor?: string } };
+    const colours = (n: { any?: Check[] }) => {
+      const data = n.any?.find((c) => c.data?.fgColor)?.data;
+      return data ? `${data.fgColor} on ${data.bgColor}` : undefined;
+    };
+    return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: (v.nodes as unknown as { target: string[]; html: string; any?: Check[] }[]).map((n) => ({ target: n.target, html: n.html.slice(0, 160), colours: colours(n) })) }));
+  });
+  return found
+    .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !PRESCRIBED_COLOURS.has(n.colours ?? '')) } : v))
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0);
+}
+
+/** Each screen: how it opens and what shows once it is drawn. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'home', open: (page) => page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item]').first().waitFor({ timeout: 30_000 }) },
+  { name: 'to-dos', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_TODO_BOTH')) },
+  { name: 'form', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_FORM')) },
+  { name: 'assistants', open: (page) => openOverHome(page, h.server.url, 'AI_ASSISTANT', {}) },
+  { name: 'team', open: (page) => openOverHome(page, h.server.url, 'MY_TEAM', {}) },
+  { name: 'notices', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('NOTICE_LIST_PAGE', 11, {})) },
+  { name: 'search', open: (page) => openOverHome(page, h.server.url, 'APP_SEARCH', {}) },
+  { name: 'schedule', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_SCHEDULE_CALENDAR')) },
+  { name: 'assistant chat', open: (page) => openAssistantFromHome(page, h.server.url, '数据助手') },
+  { name: 'team chat', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT')) },
+];
+
+describe('the main screens with a screen reader', () => {
+  it('have no critical or serious WCAG 2.1 AA violation', { timeout: 180_000 }, async () => {
+    const { page } = h;
+    const inFlight = requestsInFlight(page);
+    await page.goto(h.server.url + '/');
+    const report: Record<string, string[]> = {};
+    for (const screen of SCREENS) {
+      await screen.open(page);
+      await settled(page, inFlight);
+      const found = await violations(page);
+      if (found.length > 0) {
+        report[screen.name] = found.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.colours ?? n.html).join(' ‖ ')}`);
+        await shot(page, `axe-${screen.name}`);
+      }
+    }
+    console.log(Object.entries(report).map(([name, found]) => `${name}: ${found.length}\n  ${found.join('\n  ')}`).join('\n'));
+    expect(report).toEqual({});
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * The home and twenty pages in each locale the app ships, the locale taken from the browser's own
+ * language: every text shown (and every accessible name, hint and title) is in that locale's
+ * script: no Han characters in English, no Simplified-only characters in Traditional Chinese and
+ * no Traditional-only ones in Simplified Chinese.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import * as OpenCC from 'opencc-js';
+import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot } from './harness';
+
+const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
+const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
+const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
+
+/** Whether a text is written in another script than the locale's. */
+const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
+  zh_CN: (t) => HAN.test(t) && toSimplified(t) !== t,
+  zh_TW: (t) => HAN.test(t) && toTraditional(t) !== t,
+  en: (t) => HAN.test(t),
+};
+
+const LOCALES = [
+  { tag: 'zh-CN', locale: 'zh_CN' },
+  { tag: 'zh-TW', locale: 'zh_TW' },
+  { tag: 'en-US', locale: 'en' },
+];
+
+const render = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ page: 'RENDER_PAGE', params: renderPageParams(jumpPageId, type, rawData) });
+/** The pages of the bottom bar and of the home's feature grid, then sample pages of each kind. */
+const PAGES: { name: string; page: string; params: Record<string, unknown> }[] = [
+  { name: 'to-dos', ...render('MOBILE_DEMO_TODO_BOTH') },
+  { name: 'assistant', page: 'AI_ASSISTANT', params: {} },
+  { name: 'team', page: 'MY_TEAM', params: {} },
+  { name: 'notices', ...render('NOTICE_LIST_PAGE', 11, {}) },
+  { name: 'schedule', ...render('QV_SAMPLE_SCHEDULE_CALENDAR') },
+  { name: 'project tracks', ...render('MOBILE_DEMO_PROJECT_TRACK') },
+  { name: 'workspace', ...render('MOBILE_DEMO_WORKSPACE') },
+  { name: 'search', page: 'APP_SEARCH', params: {} },
+  { name: 'samples', ...render('MOBILE_DEMO_SAMPLE_PAGES') },
+  { name: 'calendar', page: 'MOBILE_CALENDAR', params: {} },
+  { name: 'form', ...render('QV_SAMPLE_FORM') },
+  { name: 'text form', ...render('MOBILE_DEMO_TEXT_FORM') },
+  { name: 'submit list', ...render('QV_SAMPLE_ALL_SUBMIT_LIST') },
+  { name: 'cards', ...render('QV_SAMPLE_CARDS') },
+  { name: 'list view', ...render('QV_SAMPLE_LIST_VIEW') },
+  { name: 'process nodes', ...render('QV_SAMPLE_PROCESS_NODE') },
+  { name: 'milestones', ...render('QV_SAMPLE_MILESTONE') },
+  { name: 'task progress', ...render('QV_SAMPLE_TASK_PROGRESS') },
+  { name: 'tab summary', ...render('MOBILE_DEMO_TAB_SCROLL_SUMMARY') },
+  { name: 'people', ...render('MOBILE_DEMO_PEOPLE') },
+];
+
+let server: DevServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist') });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The texts a user sees or hears on the page on top: text, accessible names, hints, titles. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out = new Set<string>();
+    const hidden = (el: Element) => el.closest('[aria-hidden="true"], [data-testid="host-panel"], [data-testid="host-panel-toggle"]') !== null || !el.checkVisibility({ visibilityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim();
+      if (text && n.parentElement && !n.parentElement.closest('script, style') && !hidden(n.parentElement)) out.add(text);
+    }
+    for (const el of document.querySelectorAll('[aria-label], [placeholder], [title], img[alt]')) {
+      if (hidden(el)) continue;
+      for (const name of ['aria-label', 'placeholder', 'title', 'alt']) {
+        const text = el.getAttribute(name)?.trim();
+        if (text) out.add(text);
+      }
+    }
+    return [...out];
+  });
+}
+
+describe('the app in each locale', () => {
+  it.each(LOCALES)('shows the home and twenty pages in $locale only', { timeout: 240_000 }, async ({ tag, locale }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
+    const page = await context.newPage();
+    const inFlight = requestsInFlight(page);
+    const wrong = new Map<string, string[]>();
+    const check = async (name: string) => {
+      await settled(page, inFlight);
+      const bad = (await shownTexts(page)).filter(WRONG_SCRIPT[locale]);
+      if (bad.length > 0) {
+        wrong.set(name, bad);
+        await shot(page, `locale-${locale}-${name.replace(/\W+/g, '_')}`);
+      }
+    };
+    const home = page.locator('[data-qv-index-recommend="homeFeatures"]');
+    await page.goto(server.url + '/');
+    await home.waitFor({ state: 'visible', timeout: 30_000 });
+    await check('home');
+    for (const target of PAGES) {
+      await openOverHome(page, server.url, target.page, target.params);
+      await check(target.name);
+    }
+    await context.close();
+    writeFileSync(join(ARTIFACTS, `locale-${locale}.json`), JSON.stringify(Object.fromEntries(wrong), null, 1));
+    const report = [...wrong].map(([name, texts]) => `${name}: ${texts.length} (${texts.slice(0, 12).join(' | ')})`);
+    console.log(`${locale}: ${[...wrong.values()].reduce((n, t) => n + t.length, 0)} texts of the wrong script on ${wrong.size} screens`);
+    expect(report).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installKeyboardActivation } from './keyboard_activation';
+
+let remove: () => void = () => {};
+afterEach(() => {
+  remove();
+  document.body.innerHTML = '';
+});
+
+const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+describe('keys on a focused control', () => {
+  it.each([
+    ['<div role="button" tabindex="0">tile</div>', 'Enter', 1],
+    ['<span role="tab" tabindex="0">tab</span>', ' ', 1],
+    ['<div role="button" tabindex="0">tile</div>', 'a', 0],
+    ['<div role="button" aria-disabled="true" tabindex="0">off</div>', 'Enter', 0],
+    // A native button clicks on its own; a second click would act twice.
+    ['<button role="tab">native</button>', 'Enter', 0],
+    ['<div tabindex="0">plain</div>', 'Enter', 0],
+  ])('%s with %j clicks it %d times', (html, key, clicks) => {
+    remove = installKeyboardActivation();
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild!;
+    const onClick = vi.fn();
+    el.addEventListener('click', onClick);
+    press(el, key);
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+  });
+
+  it('leaves a key typed into a field inside a row alone', () => {
+    remove = installKeyboardActivation();
+    document.body.innerHTML = '<div role="button" tabindex="0"><input /></div>';
+    const onClick = vi.fn();
+    document.body.firstElementChild!.addEventListener('click', onClick);
+    press(document.querySelector('input')!, ' ');
+    expect(onClick).not.toHaveBeenCalled();
+  });
+});
