@@ -217,7 +217,11 @@ describe('the workspace tabs in Chromium', () => {
     const item = page.locator('[data-render-page="MOBILE_DEMO_TABS_ITEM"]');
     await item.getByText('WO-2026-1207 泵站点检').waitFor({ timeout: 15_000 });
     await item.getByText('问题描述').waitFor();
-    await item.getByRole('button', { name: '开始处理' }).waitFor();
+    const start = item.getByRole('button', { name: '开始处理' });
+    await start.waitFor();
+    // The bar's button is sized to the card it stands in, not to the screen.
+    const [card, button] = await Promise.all([item.locator('[data-tabs-item]').first().boundingBox(), start.boundingBox()]);
+    expect(button!.x + button!.width).toBeLessThanOrEqual(card!.x + card!.width);
     await shot(page, 'app-tabs-item');
   });
 

@@ -10,6 +10,7 @@ import { mdiCheckCircle, mdiCircleOutline } from '@mdi/js';
 import { h, sp, useNavigator, w } from 'app_platform';
 import { LocaleLanguageUtils, TolvScreenUtil } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { useElementWidth } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { Button } from '../../../bean/button/button';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -121,7 +122,12 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   const context: ActionContext = { navigator: navigator ?? undefined };
   const tap = (button: Button, available: boolean) => void pipeline.buttonClick(context, button, available);
   const shown = shownButtons(buttonList, props.sizeType);
-  const size = barButtonSize(shown.length, { sizeType: props.sizeType, isPrint, screenWidth: TolvScreenUtil.getScreenWidth(), w, h });
+  // The buttons take their share of the bar's own width: the screen's in a page's bottom bar, less
+  // inside a card, which a share of the screen would overflow. The screen's until the bar is measured.
+  const bar = useRef<HTMLDivElement>(null);
+  const barWidth = useElementWidth(bar);
+  const W = isPrint || barWidth === 0 ? TolvScreenUtil.getScreenWidth() : barWidth;
+  const size = barButtonSize(shown.length, { sizeType: props.sizeType, isPrint, screenWidth: W, w, h });
   const operateData = isMap(props.childrenModel) ? props.childrenModel.operateData : null;
 
   const getRoundButton = (button: Button, index: number): ReactNode => {
@@ -207,14 +213,14 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   const row = shown.map((b, i) => getRoundButton(b, i));
   if (props.alignmentType === 3) {
     return (
-      <div data-bottom-buttons={props.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div ref={bar} data-bottom-buttons={props.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {row}
       </div>
     );
   }
-  const W = TolvScreenUtil.getScreenWidth();
   return (
     <div
+      ref={bar}
       data-bottom-buttons={props.schema ?? ''}
       style={{
         background: '#FFFFFF',
