@@ -41,7 +41,12 @@ const PORTAL_NAVBAR: Json = {
     scannerEnable: false,
     hintTitle: '欢迎',
     person: { userId: 'U0001', name: '演示用户' },
-    personState: [],
+    personState: [
+      { id: '1', text: '上班', image: 'state_work', selected: true },
+      { id: '2', text: '休息', image: 'state_rest', selected: false },
+      { id: '3', text: '外出', image: 'state_out', selected: false },
+      { id: '4', text: '出差', image: 'state_trip', selected: false },
+    ],
     uniSearch: { enable: true, placeholder: '搜索应用、任务', type: 2, searchCategories: SEARCH_CATEGORIES },
     // The shortcut's action replaces every custom button's own: the side-slip refresh.
     shortcutButton: { action: { type: 6, requestUrl: '/mobile/v1/portal/sideSlip' } },

@@ -242,14 +242,16 @@ describe('working-state page', () => {
     expect(text).not.toBe(isLocal ? 'STATUS' : undefined);
   });
 
-  it('without states shows only the header; back closes with nothing, a card with its state', () => {
+  it('without states shows the header over a no-data notice; back closes with nothing, a card with its state', () => {
     const pop = vi.fn();
     const { container, rerender } = render(<MyStatePage args={{}} pop={pop} />);
     expect(container.querySelectorAll('[data-my-state]')).toHaveLength(0);
     expect(screen.getByText(/^(我的状态|My Status)$/)).toBeTruthy();
+    expect(container.querySelector('[data-my-state-empty]')?.textContent).toBe(qvText('DATA_TEMPORARILY_NO_DATA_MSG'));
     fireEvent.click(container.querySelector('[data-my-state-back]')!);
     expect(pop).toHaveBeenLastCalledWith();
     rerender(<MyStatePage args={{ personState: STATES }} pop={pop} />);
+    expect(container.querySelector('[data-my-state-empty]')).toBeNull();
     fireEvent.click(screen.getByText('外出'));
     expect(pop).toHaveBeenLastCalledWith(STATES[2]);
   });

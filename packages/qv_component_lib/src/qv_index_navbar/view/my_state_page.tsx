@@ -1,6 +1,7 @@
 import { h, sp, w } from 'app_platform';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVBackArrowDrawing, QVPackagedPicture, QVStateIconDrawing, QV_STATE_BACKGROUND_DRAWING } from '../../qv_common/qv_utils/qv_packaged_picture';
+import { QV_EMPTY_PICTURE } from '../../qv_common/qv_utils/qv_pictures';
 import { isMap } from '../../qv_common/record_kind';
 import { qvImage } from '../../qv_other_view/badges/qv_glyph';
 import type { QVPersonState } from '../model/qv_index_navbar_model';
@@ -25,7 +26,13 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
         </span>
         <span style={{ marginLeft: w(16), fontSize: sp(36), fontWeight: 600, color: '#333333' }}>{qvText('MY_STATUS')}</span>
       </div>
-      <div role="list" style={{ flex: 1, overflowY: 'auto', padding: `${h(20)}px ${w(32)}px` }}>
+      {personState.length === 0 ? (
+        <div data-my-state-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingBottom: h(200) }}>
+          <img alt="" src={QV_EMPTY_PICTURE} style={{ width: w(240), height: w(132), objectFit: 'contain' }} />
+          <span style={{ marginTop: h(24), fontSize: sp(28), color: '#999999' }}>{qvText('DATA_TEMPORARILY_NO_DATA_MSG')}</span>
+        </div>
+      ) : null}
+      <div role="list" style={{ flex: personState.length === 0 ? 'none' : 1, overflowY: 'auto', padding: `${h(20)}px ${w(32)}px` }}>
         {personState.map((state, i) => {
           // Compared as the page reads them: an absent id equals an absent id.
           const outlined = (state.id ?? null) === (current.id ?? null);

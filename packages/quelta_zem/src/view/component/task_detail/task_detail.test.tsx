@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { TaskData } from '../../../bean/task/task_data';
 import { ProgressRate } from '../../../bean/progressrate/progress_rate';
 import { PersonInfo } from '../../../bean/task/task_data';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { RouteManager } from '../../route/route_manager';
 import { TaskDetailComponent } from './task_detail_component';
 import { contactTarget, detailButtonName, gaugeColors, lineProgressText, ratePercent } from './task_detail_rules';
@@ -109,6 +110,15 @@ describe('the task summary', () => {
     fireEvent.click(screen.getByText('Go'));
     expect(go).toHaveBeenCalledWith(undefined, 'P1', { rawData: { a: 1 }, dataId: 'D', pageTitle: 'T', openType: 2 });
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a button whose action opens no page performs the action (a reminder sends its request)', () => {
+    const act = vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue();
+    const go = vi.spyOn(RouteManager, 'goRenderPage').mockResolvedValue('');
+    render(<TaskDetailComponent task={task({ descList: [{ personInfo: { eocId: 'E', name: 'A' }, buttonList: [{ name: '催办', action: { type: 32, requestUrl: '/urge', rawData: { taskId: 'T-1' } } }] }] })} />);
+    fireEvent.click(screen.getByText('催办'));
+    expect(act.mock.calls.map(([, action]) => [action?.type, action?.requestUrl])).toEqual([[32, '/urge']]);
+    expect(go).not.toHaveBeenCalled();
   });
 });
 

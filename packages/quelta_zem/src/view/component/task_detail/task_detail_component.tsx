@@ -11,6 +11,7 @@ import { isMap } from '../../../provider/api/provider_request';
 import { TaskData, type PersonInfo, type TaskDesc } from '../../../bean/task/task_data';
 import type { Button } from '../../../bean/button/button';
 import { navigatorKey } from '../../../common/event/global';
+import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { RouteManager } from '../../route/route_manager';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import { ProgressIndicatorWidget } from '../../widget/common/progress_indicator';
@@ -42,9 +43,13 @@ export function personOnTap(person: PersonInfo | null | undefined, contextMap: u
   void pushRoutePage(navigator, UNNAMED_ROUTE, 'ContactDetailsPage', { employeeId: target.id, idType: target.type, chatContext: isMap(contextMap) ? contextMap : null, bizContext: isMap(bizMap) ? bizMap : null });
 }
 
+/** A button opens the page its action names; any other action (a reminder's request) is performed. */
 function openButton(button: Button): void {
   const target = renderPageTarget(button.action);
-  if (!target) return;
+  if (!target) {
+    void ButtonClickEventUtil.action({ navigator: navigatorKey.currentState ?? undefined }, button.action, null, null);
+    return;
+  }
   const { pageId, ...options } = target;
   RouteManager.goRenderPage(navigatorKey.currentState ?? undefined, pageId, options).catch((e: unknown) => QVLog.w(`button page not opened: ${String(e)}`, { tag: TAG }));
 }
