@@ -96,9 +96,11 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
   // A kept store is open before the server answers (a broken folder stops the start); a test
-  // server's fresh copy opens while the test goes on with its start.
-  const opening = openStore({ dataDir: options.dataDir, url, fresh: url !== undefined && options.dataDir === undefined });
-  const store = options.dataDir === undefined ? deferredDb(url ? 'server' : 'embedded', opening) : await opening;
+  // server's fresh copy opens when a route first needs it.
+  const store =
+    options.dataDir === undefined
+      ? deferredDb(url ? 'server' : 'embedded', () => openStore({ url, fresh: url !== undefined }))
+      : await openStore({ dataDir: options.dataDir, url });
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
   app.addHook('onClose', async () => store.close());
   const faults = new FaultTable();

@@ -47,6 +47,8 @@ describe('to-dos from the store', () => {
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
     expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
+    // So is the handled to-do's form opened anew.
+    expect((await submit(await formSubmit('TL-1'))).json).toMatchObject({ code: '1' });
     expect(await records('TL-1')).toBe(1);
   });
 

@@ -79,7 +79,8 @@ export async function withStoredTodos(store: Db, body: Json, response: unknown):
   }
   if (typeof body.dataId !== 'string' || body.dataId === '') return response;
   const todo = (await todosById(store, [body.dataId])).get(body.dataId);
-  if (!todo || todo.form_page_id !== body.pageId || todo.status !== 'open') return response;
+  // A handled to-do's form is set up too: sending it again is then told the to-do was handled.
+  if (!todo || todo.form_page_id !== body.pageId) return response;
   return { ...response, data: { ...response.data, pageData: markSubmissions(pageData, todo) } };
 }
 

@@ -105,16 +105,18 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
 }
 
 /**
- * A store still opening: its calls wait for it. A test server starts this way, so that copying the
- * seeded store overlaps the browser's start; a failure to open shows on the first call.
+ * A store opened on its first call, which waits for it. A test server starts this way: most test
+ * files never reach the store, and those that do pay for their copy once, when they first need it.
+ * A failure to open shows on that call.
  */
-export function deferredDb(kind: Db['kind'], opening: Promise<Db>): Db {
-  opening.catch(() => {});
+export function deferredDb(kind: Db['kind'], open: () => Promise<Db>): Db {
+  let opening: Promise<Db> | undefined;
+  const db = () => (opening ??= open());
   return {
     kind,
-    query: async (text, params) => (await opening).query(text, params),
-    exec: async (script) => (await opening).exec(script),
-    transaction: async (work) => (await opening).transaction(work),
-    close: async () => (await opening.catch(() => null))?.close(),
+    query: async (text, params) => (await db()).query(text, params),
+    exec: async (script) => (await db()).exec(script),
+    transaction: async (work) => (await db()).transaction(work),
+    close: async () => (await opening?.catch(() => null))?.close(),
   };
 }

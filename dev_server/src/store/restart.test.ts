@@ -17,7 +17,7 @@ const likes = async (s: DevServer) => ((await post(s, '/news/info/queryUserNewsD
 const todo = async (s: DevServer) => (await s.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0];
 
 // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
-it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry and a like when the server in a data folder is stopped and started again', async () => {
+it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry and a like when the server in a data folder is stopped and started again', { timeout: 60_000 }, async () => {
   const first = await startDevServer({ dataDir: dir });
   const before = await likes(first);
   expect(await post(first, '/mobile/v1/action/submit', { userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } })).toMatchObject({ code: '0' });

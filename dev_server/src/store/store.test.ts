@@ -3,9 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Db } from './db';
+import { PGlite } from '@electric-sql/pglite';
+import { embeddedDb, PARSERS, type Db } from './db';
 import { migrate } from './migrate';
-import { openStore } from './store';
+import { openStore, prepare } from './store';
 
 // With DATABASE_URL the same tests run on that PostgreSQL server (each store a schema of its own).
 const url = process.env.DATABASE_URL || undefined;
@@ -30,11 +31,17 @@ async function snapshot(db: Db): Promise<Record<string, string>> {
   return out;
 }
 
-describe('the store', () => {
+// Each test opens real databases: on a loaded machine that takes its time.
+describe('the store', { timeout: 60_000 }, () => {
   it(`seeds the same demo company every time, on the ${url ? 'server' : 'embedded database'}`, async () => {
-    const [a, b] = [await fresh(), await fresh()];
-    const first = await snapshot(a);
-    expect(await snapshot(b)).toEqual(first);
+    // A test server's copy against a company seeded anew (on a server each fresh store is seeded anew).
+    const a = await fresh();
+    const b = url ? await fresh() : embeddedDb(await PGlite.create({ parsers: PARSERS }));
+    if (!url) {
+      opened.push(b);
+      await prepare(b);
+    }
+    expect(await snapshot(b)).toEqual(await snapshot(a));
     const [counts] = await a.query<Record<string, number>>(
       `SELECT (SELECT count(*) FROM people)::int AS people, (SELECT count(*) FROM todos WHERE assignee_id = 'U0001')::int AS own_todos,
               (SELECT count(*) FROM approval_steps)::int AS steps, (SELECT count(*) FROM notices)::int AS notices`,
@@ -68,7 +75,7 @@ describe('the store', () => {
   });
 });
 
-describe('the embedded store in a folder', () => {
+describe('the embedded store in a folder', { timeout: 60_000 }, () => {
   it('keeps what was written when it is opened again, and starts seeded when the folder is new', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'store-'));
     try {

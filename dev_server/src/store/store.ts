@@ -53,6 +53,14 @@ function templateKey(today: Date): string {
   return hash.digest('hex').slice(0, 16);
 }
 
+function readIfThere(file: string): Blob | null {
+  try {
+    return new Blob([readFileSync(file)]);
+  } catch {
+    return null;
+  }
+}
+
 let templateInProcess: { key: string; blob: Blob } | undefined;
 
 /**
@@ -64,10 +72,9 @@ export async function storeTemplate(today = new Date()): Promise<Blob> {
   const key = templateKey(today);
   if (templateInProcess?.key === key) return templateInProcess.blob;
   const file = join(TEMPLATE_DIR, `${key}.tar`);
-  let blob: Blob;
-  if (existsSync(file)) {
-    blob = new Blob([readFileSync(file)]);
-  } else {
+  // Another worker may drop an outdated template while this one looks: a file gone is built anew.
+  let blob = existsSync(file) ? readIfThere(file) : null;
+  if (blob === null) {
     const pglite = await PGlite.create({ parsers: PARSERS });
     const db = embeddedDb(pglite);
     await prepare(db, today);
