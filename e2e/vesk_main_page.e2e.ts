@@ -339,6 +339,26 @@ describe('assistant main page in Chromium', () => {
     expect(JSON.stringify(turns().at(-1)!.body)).toContain(question);
   });
 
+  it('shows an answer that has not begun as waiting with a stop, never as an empty answer; the stop ends it and keeps the question', async () => {
+    const { page } = h;
+    await openChat(page);
+    // The answer never starts: the back end holds the turn's request unanswered.
+    for (const path of ['/orlu/assistant/conversation/chat', '/orlu/orlu/assistant/conversation/chat']) h.server.faults.set({ path, mode: 'timeout', holdMs: 60_000 });
+    await page.getByTestId('vesk-chat-input').fill('下周的差旅安排？');
+    await page.getByTestId('vesk-chat-send').click();
+    const last = page.locator('[data-testid="vesk-chat-row"]').last();
+    await last.getByTestId('vesk-loading-dots').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await last.getByTestId('vesk-tool-row').count()).toBe(0);
+    const stop = page.getByTestId('vesk-chat-stop');
+    await stop.waitFor({ state: 'visible' });
+    await shot(page, 'vesk-main-answer-waiting');
+    await stop.click();
+    await page.getByTestId('vesk-loading-dots').waitFor({ state: 'detached' });
+    await stop.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: '下周的差旅安排？' }).waitFor();
+    h.server.faults.clear();
+  });
+
   it('shows a history that did not load as a failure, and its retry loads the conversation', async () => {
     const { page } = h;
     // The page asks under the orlu base of its server configuration.

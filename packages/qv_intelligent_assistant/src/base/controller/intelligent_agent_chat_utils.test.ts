@@ -8,7 +8,7 @@ vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { setChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
 import { VeskAppLocalizations } from '../../generated/l10n';
-import { CancelToken, IntelligentAgentChatUtils, type ChatStreamResponse } from './intelligent_agent_chat_utils';
+import { CancelToken, CONNECT_TIMEOUT_MS, IntelligentAgentChatUtils, type ChatStreamResponse } from './intelligent_agent_chat_utils';
 
 const server = localBackEndForTests();
 
@@ -35,6 +35,28 @@ describe('chatConversation', () => {
     const pending = turn(token);
     setTimeout(() => token.cancel(), 100);
     expect(await pending).toEqual({ failed: [200, ''] });
+  });
+
+  it('a request with no answer within the chat\'s time-out fails with the network text', async () => {
+    // A back end that never answers: the request ends only when the client gives it up.
+    let sent = false;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      sent = true;
+      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const pending = turn(new CancelToken());
+      // (Not `vi.waitFor`: it moves the faked clock on.)
+      while (!sent) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
+      const early = await Promise.race([pending, Promise.resolve('waiting')]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([early, await pending]).toEqual(['waiting', { failed: [400, VeskAppLocalizations.current.network_error_tip] }]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a token cancelled before the call sends nothing', async () => {

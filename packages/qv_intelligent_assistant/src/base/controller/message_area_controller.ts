@@ -223,6 +223,12 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     this.flowTextId = '';
     this.flowStatus.value = ChatFlowStatus.create;
     this.addFastMsgToList();
+    // The turn can be stopped from its start, before any of its answer has come.
+    const input = InputAreaController.find();
+    if (input) {
+      input.showStopAnswerWidget = true;
+      input.update();
+    }
     return serial;
   }
 

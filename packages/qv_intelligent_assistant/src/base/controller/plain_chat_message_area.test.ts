@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushUpdates } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { registerChatPorts, resetChatPorts } from './chat_ports';
+import { VeskFastAnswerType } from '../../chat/model/vesk_chat_message_model';
 import { ChatStreamResponse, IntelligentAgentChatUtils } from './intelligent_agent_chat_utils';
 import { READ_DELAY_MS, messageRowId } from './message_area_controller';
 import { PlainChatMessageArea } from './plain_chat_message_area';
@@ -163,5 +164,46 @@ describe('PlainChatMessageArea joining the pieces of a streamed answer', () => {
     expect(answer?.messageText).toBe('第一行第二行');
     expect(area.messageList.filter(isTurnFailure).map((m) => m.messageText)).toEqual([S.current.run_failed]);
     expect(isTurnFailure(area.messageList[0])).toBe(true);
+  });
+});
+
+describe('PlainChatMessageArea waiting for an answer that has not begun', () => {
+  /** Sends a turn whose request stays unanswered until it is stopped or `timeOut` is called (the chat's own time-out). */
+  const sendWithHeldReply = () => {
+    let timeOut = () => {};
+    area.connectToSSE = PlainChatMessageArea.prototype.connectToSSE;
+    area.buildTurn = async () => ({ body: {}, path: '/orlu/assistant/conversation/chat' });
+    vi.spyOn(IntelligentAgentChatUtils, 'chatConversation').mockImplementation(
+      (token, fail) =>
+        new Promise<void>((resolve) => {
+          token.signal.addEventListener('abort', () => resolve(fail(200, '')), { once: true });
+          timeOut = () => resolve(fail(400, S.current.network_error_tip));
+        }),
+    );
+    const sent = area.sendMessage('明天有什么会？');
+    return { sent, timeOut: () => timeOut() };
+  };
+
+  it('shows the waiting answer at once, without its tools; after the time-out the failure with its retry takes its place, the question kept', async () => {
+    const { sent, timeOut } = sendWithHeldReply();
+    await vi.waitFor(() => expect(IntelligentAgentChatUtils.chatConversation).toHaveBeenCalled());
+    const [waiting, question] = area.messageList;
+    expect([waiting.fastAnswerType, waiting.isLastOne, question.imMessage.content]).toEqual([VeskFastAnswerType.fast_thinking, false, '明天有什么会？']);
+    timeOut();
+    await sent;
+    expect(isTurnFailure(area.messageList[0])).toBe(true);
+    expect(area.messageList).not.toContain(waiting);
+    expect(area.messageList[1]).toBe(question);
+  });
+
+  it('a stop before the answer begins takes the waiting answer away and shows no failure', async () => {
+    const { sent } = sendWithHeldReply();
+    await vi.waitFor(() => expect(IntelligentAgentChatUtils.chatConversation).toHaveBeenCalled());
+    const [waiting, question] = area.messageList;
+    area.stopAnswer();
+    await sent;
+    expect(area.messageList[0]).toBe(question);
+    expect(area.messageList).not.toContain(waiting);
+    expect(area.messageList.some(isTurnFailure)).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { QVLog } from 'qv_log';
 import { v1 as uuidv1 } from 'uuid';
 import { isStringMap } from '../../model/model_fields';
 import { QVAgentMessage, QVAgentMessageDirection, QVAgentResult } from '../../chat/model/qv_agent_message';
-import { VeskChatMessageModel, VeskChatType, VeskMessageType } from '../../chat/model/vesk_chat_message_model';
+import { VeskChatMessageModel, VeskChatType, VeskFastAnswerType, VeskMessageType } from '../../chat/model/vesk_chat_message_model';
 import { HttpService } from '../../chat/http/http_service';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import { ServerConfig } from 'corvelish_services_lib';
@@ -76,12 +76,34 @@ export class PlainChatMessageArea extends MessageAreaController {
       older.isLastOne = false;
       EventBusUtils.getInstance().fire(older);
     }
-    answer.isLastOne = true;
+    // Until its first text the answer shows the waiting frames, without the answer's tools.
+    answer.messageType = VeskMessageType.fastAnswer;
+    answer.fastAnswerType = VeskFastAnswerType.fast_thinking;
     if (isHiddenTurn(o.customParams)) this.messageList.unshift(answer);
     else this.messageList.unshift(answer, mine);
     this.update();
     await this.connectToSSE(text, null, null, this.localMessageId, { fileList: o.attachList ?? null, customParams: o.customParams ?? null, agent: o.agent ?? null });
     return new QVAgentResult(0, mine.imMessage, '');
+  }
+
+  /** An answer stopped or ended before its first text leaves the list (a failure may take its place). */
+  override removeFastMsgFromList(): void {
+    const answer = this.answer;
+    if (answer === null || answer.fastAnswerType !== VeskFastAnswerType.fast_thinking) return;
+    const at = this.messageList.indexOf(answer);
+    if (at < 0) return;
+    this.messageList.splice(at, 1);
+    this.update();
+  }
+
+  /** The answer's first text ends its waiting: from then on it is the answer, with its tools. */
+  protected override applyStreamedText(message: VeskChatMessageModel, text: string): void {
+    if (message.fastAnswerType === VeskFastAnswerType.fast_thinking) {
+      message.messageType = VeskMessageType.normal;
+      message.fastAnswerType = VeskFastAnswerType.none;
+      message.isLastOne = true;
+    }
+    super.applyStreamedText(message, text);
   }
 
   /** A failed answer takes the place of its still empty answer message (no empty bubble, no tool row). */
