@@ -137,8 +137,10 @@ describe('BaseRefreshController', () => {
     ['load-more with 20 rows in the whole list', 'loading', 20, undefined, 'idle', 'idle'],
     ['load-more with 19 rows in the whole list', 'loading', 19, undefined, 'noMore', 'idle'],
     ['load-more with finishLoadMore', 'loading', 40, true, 'noMore', 'idle'],
-    ['a pull resets the footer', 'refresh', 5, true, 'idle', 'completed'],
+    ['a pull of a full page resets the footer', 'refresh', 20, undefined, 'idle', 'completed'],
+    ['a pull of a short page says there is no more', 'refresh', 5, undefined, 'noMore', 'completed'],
     ['finishLoadMore while neither runs', 'none', 40, true, 'noMore', 'idle'],
+    ['a first page shorter than a page asks for no second one', 'none', 5, undefined, 'noMore', 'idle'],
     ['a full reload after the end was reached can load more again', 'spent', 20, false, 'idle', 'idle'],
     ['a reload that does not say frees nothing', 'spent', 20, undefined, 'noMore', 'idle'],
   ])('hideRefresh: %s', (_name, running, rows, finishLoadMore, footer, header) => {

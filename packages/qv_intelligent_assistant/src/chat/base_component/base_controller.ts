@@ -195,16 +195,23 @@ export abstract class BaseRefreshController<S = unknown, E = unknown> extends Ba
     else this.update();
   }
 
-  /** Ends the running refresh or load-more indication; closes only the loading overlay this page opened. */
+  /**
+   * Ends the running refresh or load-more indication; closes only the loading overlay this page
+   * opened. A list shorter than a page, unless the caller says whether more follow, has no next
+   * page: its footer says so, so a footer already in sight does not ask for one at once.
+   */
   hideRefresh(refreshController: RefreshController = this.refreshController, { finishLoadMore }: { finishLoadMore?: boolean } = {}): void {
     this.loading?.close();
     this.loading = undefined;
+    const short = this.dataList.length < PAGE_SIZE;
     if (refreshController.isRefresh) {
       refreshController.refreshCompleted({ resetFooterState: true });
+      if (finishLoadMore ?? short) refreshController.loadNoData();
     } else if (refreshController.isLoading) {
-      if (finishLoadMore === true || this.dataList.length < PAGE_SIZE) refreshController.loadNoData();
+      if (finishLoadMore === true || short) refreshController.loadNoData();
       else refreshController.loadComplete();
-    } else if (finishLoadMore === true) {
+    } else if (finishLoadMore ?? (short && refreshController.footerStatus !== 'failed')) {
+      // A footer that tells of a failed page keeps saying so: its tap loads that page again.
       refreshController.loadNoData();
     } else if (finishLoadMore === false && refreshController.footerStatus === 'noMore') {
       // A reload (a new filter or search) that brought a full page again can load the next one.
