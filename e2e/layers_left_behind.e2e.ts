@@ -4,15 +4,25 @@ import { openAppRoute, openRenderPageFromHost, startHarness, type Harness } from
 
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  // The counters are the renderer's: a page kept for the back button would count with the one shown.
+  h = await startHarness(undefined, { chromiumArgs: ['--disable-back-forward-cache'] });
 });
 afterAll(async () => h?.close());
 
-/** Live DOM nodes and listeners after a collection, and the elements right under the body. */
+/**
+ * The nodes of the document shown, the listeners on every node still alive (the renderer's count,
+ * after a collection: a root kept by a reference counts even when it is out of the document) and
+ * the elements right under the body.
+ */
 async function footprint(page: Page, cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const bodyChildren = await page.evaluate(() => document.body.childElementCount);
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const { nodes, bodyChildren } = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode()) count++;
+    return { nodes: count, bodyChildren: document.body.childElementCount };
+  });
   return { nodes, jsEventListeners, bodyChildren };
 }
 
@@ -27,10 +37,15 @@ async function expectNothingGrows(page: Page, cycle: () => Promise<void>): Promi
   await cycle();
   const first = await footprint(page, cdp);
   for (let i = 0; i < 20; i++) await cycle();
-  const last = await footprint(page, cdp);
-  expect({ listeners: last.jsEventListeners, bodyChildren: last.bodyChildren }).toEqual({ listeners: first.jsEventListeners, bodyChildren: first.bodyChildren });
-  // The page's own redraws move the node count by a node or two; one node left a round would add 20.
-  expect(Math.abs(last.nodes - first.nodes)).toBeLessThan(10);
+  // What the rounds added. Fewer listeners than at first is no growth: a root let go of before the
+  // first figure may be collected only later. One let go of now is collected once the renderer has
+  // caught up, so the figure is read again until then.
+  const growth = (now: Awaited<ReturnType<typeof footprint>>) => ({
+    nodes: now.nodes - first.nodes,
+    bodyChildren: now.bodyChildren - first.bodyChildren,
+    listeners: Math.max(0, now.jsEventListeners - first.jsEventListeners),
+  });
+  await expect.poll(async () => growth(await footprint(page, cdp)), { timeout: 15_000 }).toEqual({ nodes: 0, bodyChildren: 0, listeners: 0 });
   await cdp.detach();
 }
 

@@ -67,7 +67,6 @@ export * from './qv_message_bar/qv_message_bar_registration';
 export * from './qv_process_node/qv_process_node_registration';
 export * from './qv_task_crumbs/qv_task_crumbs_registration';
 export * from './qv_webview/qv_webview_registration';
-export { WEB_PAGE_SANDBOX } from './qv_webview/qv_webview_url';
 export * from './qv_webview_panel/qv_webview_panel_registration';
 export * from './qv_task_progress/qv_task_progress_registration';
 export * from './qv_workflow_progress/qv_workflow_progress_registration';

@@ -6,7 +6,8 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
-import { QVIcon, VeskAppBarComponent, WEB_PAGE_SANDBOX } from 'qv_component_lib';
+import { QVIcon, VeskAppBarComponent } from 'qv_component_lib';
+import { WEB_PAGE_SANDBOX } from 'qv_component_lib/web_frame';
 import { QVLog } from 'qv_log';
 import { BaseChatController, BottomAreaController } from '../../../../base/controller/base_chat_controller';
 import { findMessageController } from '../../../../base/controller/chat_ports';
