@@ -27,11 +27,6 @@ export class TextUtils {
     void maxLines;
     return Math.min(width, maxWidth);
   }
-
-  static breakWord(text: string): string {
-    if (text === '') return text;
-    return [...text].map((ch) => `${ch}\u200B`).join('');
-  }
 }
 
 export class StringUtils {

@@ -4,7 +4,6 @@ import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { createElement, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
 
-const ZWSP = '\u200b';
 // Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
 let segmenter: Intl.Segmenter | null | undefined;
 
@@ -72,30 +71,11 @@ export function measureWidth(text: string, font: string): number {
   return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
 }
 
-/** Break-anywhere text: characters joined by zero-width spaces. */
-export function fixAutoLines(text: string): string {
-  return graphemes(text).join(ZWSP);
-}
-
-export function removeSpaceCharater(text: string): string {
-  return text.split(ZWSP).join('');
-}
-
 /** The first `n` code units of `text`. */
 export function clip(text: string, n: number): string {
   if (text === '') return text;
   if (n < 1) return '';
   return text.length >= n ? text.slice(0, n) : text;
-}
-
-export class QVTextUtils {
-  /** A space, then every code point followed by a zero-width space. */
-  static breakWord(text: string): string {
-    if (text === '') return text;
-    return ` ${Array.from(text)
-      .map((c) => c + ZWSP)
-      .join('')}`;
-  }
 }
 
 export class QVCalculationUtils {

@@ -17,13 +17,6 @@ export function fieldLayout(alignmentType: number | null | undefined): 1 | 3 | 4
   return 'other';
 }
 
-/** A zero-width space between every two user-perceived characters, so the text can break anywhere. */
-export function breakAnywhere(text: string): string {
-  const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return chars.join('\u200B');
-}
-
 function ChangeBadge() {
   return (
     <span
@@ -121,7 +114,7 @@ function FieldRow({ model, isPart }: { model: QVFieldModel; isPart: boolean }) {
         <>
           <span data-qv-field-label="" style={{ minWidth: w(156), flexShrink: 0, color: LABEL_GREY, fontSize: sp(28) }}>{label}</span>
           <span data-qv-field-value="" style={{ flex: 1, minWidth: 0, fontSize: sp(28), ...(layout === 31 ? oneLine : {}) }}>
-            {layout === 31 ? breakAnywhere(value) : value}
+            {value}
           </span>
         </>
       );

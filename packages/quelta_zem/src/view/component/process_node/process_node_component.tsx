@@ -268,9 +268,10 @@ function StepNode({ state, step, index: i }: { state: ProcessNodeState; step: Pr
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          overflowWrap: 'anywhere',
         }}
       >
-        {[...(step.name ?? '')].join('\u200B')}
+        {step.name ?? ''}
       </div>
     </div>
   );

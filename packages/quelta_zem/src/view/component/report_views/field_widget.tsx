@@ -11,13 +11,6 @@ import { RoutePage } from '../../route/route_pages';
 import { InitialsAvatar, PathDrawing, performTap } from './report_view_parts';
 
 const PHONE_GLYPH = 0xe61c;
-const ZWSP = '\u200B';
-
-/** The value with a zero-width space between every two characters, so it may break anywhere. */
-export function breakable(value: string): string {
-  return [...new Intl.Segmenter().segment(value)].map((s) => s.segment).join(ZWSP);
-}
-
 /** The `tel:` address of a number; the number is encoded, so it cannot add parts of its own. */
 export function telUrl(value: string): string {
   return `tel:${encodeURIComponent(value)}`;
@@ -75,7 +68,7 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
           <span style={labelStyle}>{label}</span>
           {marker}
           <span data-testid="field-value" style={{ flex: 1, textAlign: 'right', fontSize: font, color: '#333333', wordBreak: 'break-all' }}>
-            {model.alignmentType === 11 ? valueText : breakable(valueText)}
+            {valueText}
           </span>
         </div>
       );
@@ -107,7 +100,7 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
         <div style={row}>
           <span style={{ ...labelStyle, minWidth: w(156), flex: 'none' }}>{label}</span>
           <span data-testid="field-value" style={{ flex: 1, minWidth: 0, fontSize: font, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {breakable(valueText)}
+            {valueText}
           </span>
         </div>
       );

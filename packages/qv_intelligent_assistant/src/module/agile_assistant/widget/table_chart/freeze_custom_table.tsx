@@ -197,7 +197,7 @@ function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> })
     const own = ownColor(color);
     body = (
       <span className="vesk-table-cell-text" style={own || c.canDrillDown ? { color: own, textDecoration: c.canDrillDown ? 'underline' : undefined } : undefined}>
-        {[...convert(c.cellText)].join('\u200B')}
+        {convert(c.cellText)}
       </span>
     );
   }
