@@ -2,7 +2,7 @@
  * First use: the app opened at its address as a person opens it, walked by taps on what the screen
  * shows, from the host's home through the main features. Every screen on the way is checked for what a
  * person must never see: a page error, a missing view or a failed component, a broken picture or an
- * icon without a drawing, a raw text key or timestamp, something cut off at the phone's sides or a
+ * icon without a drawing, a raw text key or timestamp, zero-width spaces in a text, something cut off at the phone's sides or a
  * screen left shifted, and what the step leads to hidden under something else.
  */
 import { readFileSync } from 'node:fs';
@@ -141,6 +141,8 @@ async function faultsOnScreen(page: Page): Promise<string[]> {
   faults.push(...seen.failed.map((text) => `failed component: ${text}`));
   faults.push(...seen.unavailable.map((text) => `missing view: ${text}`));
   for (const t of seen.texts) {
+    // Zero-width spaces between the characters reach copying, search and screen readers.
+    if (t.includes('\u200b')) faults.push(`zero-width spaces in the text: ${t.replaceAll('\u200b', '')}`);
     if (CATALOG_KEYS.has(t)) faults.push(`raw text key: ${t}`);
     if (/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(t)) faults.push(`raw timestamp: ${t}`);
     // Addresses (mail, web) are not words.

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
+import { bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
@@ -70,7 +71,7 @@ function deviceBridgePage(query: Record<string, string | undefined>, own: string
     ['save-file-unchecked', 'saveFileQV', { jsSdkVersion: 'v2', callbackId: 'sf2', url: `${own}${BRIDGE_SAVE_FILE_PATH}`, fileName: 'x.txt' }],
     ['save-picture', 'savePictureQV', { jsSdkVersion: 'v2', callbackId: 'sp1', url: `${own}${BRIDGE_SAVE_PICTURE_PATH}` }],
   ];
-  const buttons = [...BUTTONS, ...fileButtons].map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
+  const buttons = [...BUTTONS, ...fileButtons].map(([id, name, message]) => bridgeButton(id, name, message)).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>设备桥接</title></head>
 <body style="font:13px sans-serif;margin:6px">${buttons}
 <ol id="replies"></ol><ol id="positions"></ol><ol id="arrivals"></ol>

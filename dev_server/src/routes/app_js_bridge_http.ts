@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 
@@ -40,9 +40,7 @@ const TOPIC_PRESETS: Record<string, Json> = {
 };
 
 /** A message button: sends `message` on `handler` and lists the reply. */
-function button(id: string, handler: string, message: Json): string {
-  return `<button id="${id}" onclick='send(${JSON.stringify(handler)}, ${JSON.stringify(message)})'>${id}</button>`;
-}
+const button = bridgeButton;
 
 /** "你好，附件" as a small text file, in Base64. */
 const UPLOAD_TEXT = Buffer.from('你好，附件', 'utf8').toString('base64');

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 import { TOPIC_PRESET_PATH } from './app_js_bridge_http';
-import { escapeHtml } from './html_text';
 
 type Json = Record<string, unknown>;
 
@@ -49,7 +48,7 @@ function pageControlPage(): string {
     ['window-v2', 'createWindowQV', { jsSdkVersion: 'v2', callbackId: 'w2', url: '/web/demo/history?step=1' }],
     ['close-v2', 'closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'x2' }],
   ];
-  const buttons = calls.map(([id, name, message]) => `<button id="${id}" onclick="${escapeHtml(`send(${JSON.stringify(name)}, ${JSON.stringify(message)})`)}">${id}</button>`).join('\n');
+  const buttons = calls.map(([id, name, message]) => bridgeButton(id, name, message)).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>页面控制</title></head>
 <body style="font:13px sans-serif;margin:6px">
 ${buttons}
@@ -71,7 +70,7 @@ function moreControlsPage(): string {
     ['show-bar-v2', 'switchScreenQV', { jsSdkVersion: 'v2', callbackId: 'h3', switchScreen: '1', isHideNavigationBar: '0' }],
     ['permission-v2', 'checkPermissionQV', { jsSdkVersion: 'v2', callbackId: 'p2', tagID: 'TAG-1' }],
   ];
-  const buttons = calls.map(([id, name, message]) => `<button id="${id}" onclick="${escapeHtml(`send(${JSON.stringify(name)}, ${JSON.stringify(message)})`)}">${id}</button>`).join('\n');
+  const buttons = calls.map(([id, name, message]) => bridgeButton(id, name, message)).join('\n');
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>控件</title></head>
 <body style="font:13px sans-serif;margin:6px">
 ${buttons}
@@ -116,7 +115,7 @@ function travelPortalPage(topicPresetPath: string): string {
     ['camera-v2', 'summoningCameraControlsQV', { jsSdkVersion: 'v2', callbackId: 'sc2', callBackPicture: 'pictureFromApp', maxAssets: 2, types: ['jpg', 'png'] }],
     ['partner-v2', 'choosePartnerForNegotiationsQV', { jsSdkVersion: 'v2', callbackId: 'cp2', fullName: '华东精密机械有限公司' }],
   ];
-  const buttons = calls.map(([id, name, message]) => `<button id="${id}" onclick="${escapeHtml(`send(${JSON.stringify(name)}, ${JSON.stringify(message)})`)}">${id}</button>`).join('\n');
+  const buttons = calls.map(([id, name, message]) => bridgeButton(id, name, message)).join('\n');
   const receiveList = [
     { mID: 'M-101', linkType: 'webApp', appName: '设备巡检', content: '/web/app/page?name=设备巡检' },
     { mID: 'M-201', linkType: 'webApp', appName: '会议室预订', content: '/web/app/page?name=会议室' },

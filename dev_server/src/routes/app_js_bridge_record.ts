@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 
@@ -13,7 +13,7 @@ const BUTTONS: Array<[string, string, Json]> = [
 
 /** A page that asks the app for voice recordings; replies are listed in `#replies`, one JSON record per line. */
 function recordBridgePage(): string {
-  const buttons = BUTTONS.map(([id, name, message]) => `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`).join('');
+  const buttons = BUTTONS.map(([id, name, message]) => bridgeButton(id, name, message)).join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>录音桥接</title></head>
 <body style="font:13px sans-serif;margin:6px">${buttons}
 <ol id="replies" style="word-break:break-all"></ol>

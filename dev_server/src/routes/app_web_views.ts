@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
 
@@ -47,8 +47,7 @@ const BRIDGE_CALLS = ['checkFunQV', 'testJsInteractiveQV', 'getLocationQV', 'clo
  * (`#replies`, one JSON record per line). With "self=1" it carries the page scripts itself.
  */
 function bridgePage(query: Record<string, string | undefined>, origin: string): string {
-  const button = (id: string, name: string, message: Json) =>
-    `<button id="${id}" onclick='send(${JSON.stringify(name)}, ${JSON.stringify(message)})'>${id}</button>`;
+  const button = bridgeButton;
   const scripts =
     query.self === '1'
       ? `<script>window.__qvChannelNames = ${JSON.stringify(BRIDGE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`

@@ -213,8 +213,12 @@ export const ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
 /** The general conversation's messages kept by the turns of this run (oldest first), after the fixture. */
 const addedGeneral: TurnMessage[] = [];
 
-/** The conversations back to their fixtures: the turns kept since are forgotten. */
+/** The conversations whose messages were marked read in this run: their unread messages are gone. */
+const readConversations = new Set<unknown>();
+
+/** The conversations back to their fixtures: the turns kept since and the read marks are forgotten. */
 export function resetConversations(): void {
+  readConversations.clear();
   resetAgileConversation();
   resetRecordsConversation();
   resetTravelConversation();
@@ -567,13 +571,18 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     return envelope({ messages: page });
   });
 
-  app.post('/orlu/assistant/message/read', async (req) => envelope({ read: (req.body as { readIndex?: unknown })?.readIndex ?? null }));
+  app.post('/orlu/assistant/message/read', async (req) => {
+    const body = (req.body ?? {}) as { conversationId?: unknown; readIndex?: unknown };
+    readConversations.add(body.conversationId);
+    return envelope({ read: body.readIndex ?? null });
+  });
   app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
     if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
-    return envelope({ records: latestConversations, total: latestConversations.length });
+    const records = latestConversations.map((c) => (readConversations.has(c.conversationId) ? { ...c, unreadCount: 0 } : c));
+    return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
   root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));

@@ -24,3 +24,18 @@ describe("a conversation's details", () => {
     expect(await info(body)).toEqual(expected);
   });
 });
+
+describe('the latest conversations', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${s.url}/orlu/orlu/assistant/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const unread = async () =>
+    ((await post('conversation/list', { queryType: 'latest' })) as { data: { records: { conversationId: string; unreadCount: number }[] } }).data.records.find((c) => c.conversationId === 'conv-demo-1')!.unreadCount;
+
+  it("lose a conversation's unread count once its messages are marked read, until the conversations are reset", async () => {
+    expect(await unread()).toBe(3);
+    await post('message/read', { conversationId: 'conv-demo-1', readIndex: 7 });
+    expect(await unread()).toBe(0);
+    await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    expect(await unread()).toBe(3);
+  });
+});

@@ -7,7 +7,7 @@ import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
 import { LazyPopover } from '../qv_common/lazy_overlays';
-import { QVTextUtils, fixAutoLines, measureWidth } from '../qv_common/qv_utils/qv_text_utils';
+import { measureWidth } from '../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../qv_iconfont/icon_font';
 import { IconNames } from '../qv_iconfont/icon_names';
 import { QVIcon } from '../qv_iconfont/qv_icon_data';
@@ -181,7 +181,7 @@ function AppBarMenu({ bar }: { bar: AppBarComponent }) {
               }}
             >
               <QVIcon icon={entry.iconData ?? 0} size={sp(32)} color="#333333" />
-              <span style={{ marginLeft: w(16), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis' }}>{fixAutoLines(entry.name ?? '')}</span>
+              <span style={{ marginLeft: w(16), fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis' }}>{entry.name ?? ''}</span>
             </div>
           ))}
         </div>
@@ -261,7 +261,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
             textAlign: 'center',
           }}
         >
-          {QVTextUtils.breakWord(s.title ?? '')}
+          {s.title ?? ''}
         </span>
         {s.pageDesc ? (
           <span className="qv-appbar-help" role="button" tabIndex={0} aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
@@ -303,7 +303,7 @@ export class VeskAppBarComponent {
           <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>
-          {QVTextUtils.breakWord(s.title ?? '')}
+          {s.title ?? ''}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{this.checkActions()}</div>
       </header>

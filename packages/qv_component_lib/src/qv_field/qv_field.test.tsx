@@ -6,7 +6,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVFieldDataManager } from './controller/qv_field_data_manager';
 import { QVFieldModel } from './model/qv_field_model';
-import { breakAnywhere, fieldLayout, QVProxyField } from './view/qv_field';
+import { fieldLayout, QVProxyField } from './view/qv_field';
 
 beforeAll(async () => {
   await CacheManager.init();
@@ -45,10 +45,6 @@ describe('field layouts', () => {
     ['a plain value for a kind named like an object member', { alignmentType: 3, type: 'constructor', value: 'v' }, 'value', 'v'],
   ])('shows %s', (_what, data, part, shown) => {
     expect(text(draw(data), part)).toBe(shown);
-  });
-
-  it('puts a break chance between every two characters in layout 31', () => {
-    expect(breakAnywhere('ab👍🏽')).toBe('a\u200Bb\u200B👍🏽');
   });
 });
 

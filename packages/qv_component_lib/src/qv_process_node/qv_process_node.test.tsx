@@ -8,7 +8,7 @@ import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVProgressNodeDataManager } from './controller/qv_progress_node_data_manager';
 import { BottomButtonEvent, QVProcessNodeModel, defaultSelectedIndex, nodeScrollOffset } from './model/qv_process_node_model';
-import { QVProxyProgressNode, breakAnywhere } from './view/qv_process_node';
+import { QVProxyProgressNode } from './view/qv_process_node';
 import { holdRequests, replies, resetHeldPages, testFieldProxy } from './test_page_requests';
 
 const field = (uuid: string, extra: Record<string, unknown> = {}) => ({ componentType: 'QV_TEST_FIELD', data: { cmptUuid: uuid, ...extra } });
@@ -47,15 +47,6 @@ describe('process node rules', () => {
     [4, 460],
   ])('node %i scrolls the row to %i', (index, offset) => {
     expect(nodeScrollOffset(index)).toBe(offset);
-  });
-
-  it.each([
-    ['申请', '申\u200B请'],
-    // A combining accent and a family emoji stay whole: the breaks go between what a reader sees as one character.
-    ['e\u0301x', 'e\u0301\u200Bx'],
-    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467}办', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200B办'],
-  ])('node name %j may break at %j', (name, shown) => {
-    expect(breakAnywhere(name)).toBe(shown);
   });
 
   it('reads its keys with their defaults and writes them back after the common keys', () => {
@@ -144,9 +135,9 @@ describe('process node on a page', () => {
       }));
     const width = w(74) * 2 + w(40);
     expect(look()).toEqual([
-      { connectors: ['blank', 'bar'], width, icon: 'assets/images/status_1_s.png', dot: null, name: ['申\u200B请', 'rgb(51, 51, 51)'] },
-      { connectors: ['bar', 'bar'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['审\u200B批', 'rgb(153, 153, 153)'] },
-      { connectors: ['bar', 'blank'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['归\u200B档', 'rgb(153, 153, 153)'] },
+      { connectors: ['blank', 'bar'], width, icon: 'assets/images/status_1_s.png', dot: null, name: ['申请', 'rgb(51, 51, 51)'] },
+      { connectors: ['bar', 'bar'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['审批', 'rgb(153, 153, 153)'] },
+      { connectors: ['bar', 'blank'], width, icon: 'rgb(68, 85, 102)', dot: '', name: ['归档', 'rgb(153, 153, 153)'] },
     ]);
     expect(document.querySelector<HTMLElement>('[data-qv-node-connector="bar"]')!.style.background).toBe('rgb(119, 136, 153)');
     // The status picture is decoration: a screen reader reads the step's name, not the picture's file.

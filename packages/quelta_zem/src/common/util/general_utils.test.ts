@@ -3,7 +3,7 @@ import { installTestHost } from '../rn/host_channel_test_util';
 import { PositionUtils } from './device_utils';
 import { NATIVE_CALL_CHANNEL } from './native_call';
 import { CalculationUtils } from './calculation_utils';
-import { MD5Utils, StringUtils, TextUtils } from './text_utils';
+import { MD5Utils, StringUtils } from './text_utils';
 import { TimeUtils } from './time_utils';
 import { HexColor, NoScalingAnimation } from './view_utils';
 
@@ -52,9 +52,7 @@ describe('general utilities', () => {
     [1073741824, '1.00G'],
   ])('formatFileSize(%i) is %j', (b, s) => expect(CalculationUtils.formatFileSize(b)).toBe(s));
 
-  it('breaks words by code point, splits by code unit and digests in lower-case hex', () => {
-    expect(TextUtils.breakWord('ab')).toBe('a\u200Bb\u200B');
-    expect(TextUtils.breakWord('😀')).toBe('😀\u200B');
+  it('splits by code unit and digests in lower-case hex', () => {
     expect(StringUtils.stringToStringList('😀')).toHaveLength(2);
     expect(StringUtils.stringListToString(['a', 'b'])).toBe('ab');
     expect(MD5Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');

@@ -1,7 +1,6 @@
 /** Text measurement, word breaking, splitting and digests. */
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVMD5Utils } from 'qv_component_lib';
-import { joinBreakable } from 'qv_component_lib/line_breaks';
 
 let canvas: HTMLCanvasElement | undefined;
 
@@ -27,10 +26,6 @@ export class TextUtils {
     const { width } = measure(text, fontWeight, fontSize);
     void maxLines;
     return Math.min(width, maxWidth);
-  }
-
-  static breakWord(text: string): string {
-    return joinBreakable([...text], { trailing: true });
   }
 }
 

@@ -2,7 +2,6 @@ import { h, sp, useNavigator, w, screenAdapt } from 'app_platform';
 import { Color } from 'corvelish_services_lib';
 import { QVRoundButton } from '../../qv_button/view/qv_round_button';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
-import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { LabelValue } from './label_value';
 import { LabelValueStyle, LabelValueWidget } from './label_value_widget';
 
@@ -36,7 +35,7 @@ export function ItemDescWidget({ pageDesc, onClose }: { pageDesc: ItemDescData; 
     <div data-qv-item-desc="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {pageDesc.title ? (
         <div style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(30), fontWeight: 600, padding: `${h(40)}px ${w(40)}px 0` }}>
-          {QVTextUtils.breakWord(pageDesc.title)}
+          {pageDesc.title}
         </div>
       ) : null}
       {content.length > 0 ? (

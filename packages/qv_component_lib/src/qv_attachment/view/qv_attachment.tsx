@@ -7,7 +7,7 @@ import { QVPointType } from '../../qv_base_component/qv_base_model';
 import type { FilePickerOption, QVPickedFile } from '../../qv_common/qv_file_type/file_picker_utils';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
-import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVCalculationUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { qvPicture } from '../../qv_common/qv_utils/qv_pictures';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
@@ -181,7 +181,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
           <div key={`${file.fileName ?? ''}-${i}`} data-qv-attachment-file={file.fileName ?? ''} onClick={() => void previewFile(navigator, file, rawData)} style={{ borderRadius: 4, background: '#F9F9F9', marginTop: fromCard ? w(18) : w(24), marginBottom: fromCard ? w(18) : 0, padding: w(16) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
-              <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{QVTextUtils.breakWord(file.fileName ?? '')}</span>
+              <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{file.fileName ?? ''}</span>
               <span role="button" tabIndex={0} aria-label="download" onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
                 <IconFontView name="download" size={w(32)} />
               </span>

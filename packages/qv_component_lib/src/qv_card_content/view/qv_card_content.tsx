@@ -6,7 +6,6 @@ import { QVBaseWidget, QVBaseWidgetView, type QVComponentViewProps } from '../..
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVUrlLancherUtils } from '../../qv_common/qv_utils/qv_url_launcher_utils/qv_url_launcher_utils';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { formatThousand, QVCardContentDataManager } from '../controller/qv_card_content_data_manager';
@@ -157,7 +156,7 @@ function tapValue(dataManager: QVCardContentDataManager, model: QVCardContentMod
 
 function LabelValueLine({ dataManager, model, colours }: { dataManager: QVCardContentDataManager; model: QVCardContentModel; colours: ReturnType<typeof cardContentColours> }) {
   const phone = model.type === 'PHONE';
-  const value = model.value ? fixAutoLines(formatThousand(model.value, model.thousandthPlace)) : '-';
+  const value = model.value ? formatThousand(model.value, model.thousandthPlace) : '-';
   return (
     <div data-qv-card-content-line="" style={{ padding: `${h(9)}px 0`, display: 'flex', alignItems: 'flex-start' }}>
       <div data-qv-label="" style={{ width: sp(LABEL_WIDTH), flexShrink: 0, ...textStyle(colours.label, model.labelMaxLength === 6 ? 'wrap' : 1) }}>

@@ -1,5 +1,4 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -95,7 +94,7 @@ export function QVChartDashboard({ widget, dataManager, model }: Props) {
             <div key={i} className="qv-chart-dashboard-legend-item" style={{ marginBottom: 2, display: 'flex', alignItems: 'flex-start' }}>
               <span style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: 8 }}>
                 <Dot color={colorAt(i)} size={4} />
-                <span style={{ ...dataManager.getNameStyle({ fontSize: 9 }), ...ellipsis, flex: 1 }}>{fixAutoLines(e.name ?? '')}</span>
+                <span style={{ ...dataManager.getNameStyle({ fontSize: 9 }), ...ellipsis, flex: 1 }}>{e.name ?? ''}</span>
               </span>
               <span style={{ ...dataManager.getValueStyle({ fontSize: 9 }), marginLeft: 14 }}>{percentText(entryValue(e))}</span>
             </div>
@@ -112,7 +111,7 @@ export function QVChartDashboard({ widget, dataManager, model }: Props) {
             <div key={i} className="qv-chart-dashboard-legend-item" style={{ marginBottom: 8 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <Dot color={colorAt(i)} size={8} />
-                <span className="qv-chart-dashboard-legend-name" style={{ ...nameStyle, ...ellipsis, minWidth: 0 }}>{fixAutoLines(e.name ?? '')}</span>
+                <span className="qv-chart-dashboard-legend-name" style={{ ...nameStyle, ...ellipsis, minWidth: 0 }}>{e.name ?? ''}</span>
               </div>
               <div className="qv-chart-dashboard-legend-value" style={{ ...valueStyle, ...ellipsis, marginLeft: 14 }}>{percentText(entryValue(e))}</div>
             </div>

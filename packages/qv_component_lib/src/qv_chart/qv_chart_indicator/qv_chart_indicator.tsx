@@ -4,7 +4,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import type { QVChartIndicatorModelChartData } from '../model/qv_chart_option_model';
 import { QVChartContainer, QVChartTitleBar } from '../view/qv_chart';
@@ -70,7 +70,7 @@ export function QVChartIndicator({ widget, dataManager, model, context }: Props)
       {entries.map((e, i) => (
         <div key={i} className="qv-chart-indicator-item" onClick={tap(e)} style={{ width: Math.max(total / dm.horizontalCount, w(100)), flex: 'none', boxSizing: 'border-box', padding: `0 ${w(8)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           {position === 2 && bubble(e, true)}
-          <div className="qv-chart-indicator-label" style={labelStyle}>{fixAutoLines(e.label ?? '')}</div>
+          <div className="qv-chart-indicator-label" style={labelStyle}>{e.label ?? ''}</div>
           {position === 1 && bubble(e, false)}
         </div>
       ))}

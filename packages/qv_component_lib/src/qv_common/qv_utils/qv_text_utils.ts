@@ -3,9 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Color, LocaleLanguageUtils } from 'corvelish_services_lib';
 import { createElement, type ReactElement } from 'react';
 import { QVAssetImage, QVLibraryImage } from './qv_asset_image';
-import { joinBreakable } from './line_breaks';
 
-const ZWSP = '\u200b';
 // Made on first use: a segmenter loads the engine's text-break data, a cost the start-up need not pay.
 let segmenter: Intl.Segmenter | null | undefined;
 
@@ -73,28 +71,11 @@ export function measureWidth(text: string, font: string): number {
   return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
 }
 
-/** Break-anywhere text: characters joined by zero-width spaces (none before a comma or after an opening bracket). */
-export function fixAutoLines(text: string): string {
-  return joinBreakable(graphemes(text));
-}
-
-export function removeSpaceCharater(text: string): string {
-  return text.split(ZWSP).join('');
-}
-
 /** The first `n` code units of `text`. */
 export function clip(text: string, n: number): string {
   if (text === '') return text;
   if (n < 1) return '';
   return text.length >= n ? text.slice(0, n) : text;
-}
-
-export class QVTextUtils {
-  /** A space, then every code point followed by a zero-width space (none before a comma or after an opening bracket). */
-  static breakWord(text: string): string {
-    if (text === '') return text;
-    return ` ${joinBreakable(Array.from(text), { trailing: true })}`;
-  }
 }
 
 export class QVCalculationUtils {

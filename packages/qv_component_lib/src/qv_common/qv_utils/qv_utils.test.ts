@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { QVToast } from '../qv_toast';
 import { QVAppColor } from './qv_app_color';
 import { MaxLengthEnforcement, QVLimitingFormatter } from './qv_input_util';
-import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, QVTextUtils, clip, fixAutoLines, removeSpaceCharater } from './qv_text_utils';
+import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, clip } from './qv_text_utils';
 
 describe('QVAppColor', () => {
   it.each([
@@ -43,13 +43,10 @@ describe('text utilities', () => {
     [1.5 * 1024 ** 3, '1.50G'],
   ])('formatFileSize(%d) is %s', (n, text) => expect(QVCalculationUtils.formatFileSize(n)).toBe(text));
 
-  it('clips, breaks and joins texts', () => {
+  it('clips texts', () => {
     expect(clip('abcdef', 10)).toBe('abcdef');
     expect(clip('abcdef', 0)).toBe('');
     expect(clip('abcdef', 3)).toBe('abc');
-    expect(QVTextUtils.breakWord('ab')).toBe(' a\u200bb\u200b');
-    expect(fixAutoLines('a👍🏽b')).toBe('a\u200b👍🏽\u200bb');
-    expect(removeSpaceCharater(fixAutoLines('abc'))).toBe('abc');
   });
 
   it('tests emptiness and refuses values without it', () => {

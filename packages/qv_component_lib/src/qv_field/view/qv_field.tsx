@@ -3,7 +3,6 @@ import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { joinBreakable } from '../../qv_common/qv_utils/line_breaks';
 import { QVFieldDataManager } from '../controller/qv_field_data_manager';
 import { FIELD_STATUS_KINDS, QVFieldModel } from '../model/qv_field_model';
 
@@ -16,13 +15,6 @@ export function fieldLayout(alignmentType: number | null | undefined): 1 | 3 | 4
   if (alignmentType === null || alignmentType === undefined || alignmentType === 1) return 1;
   if (alignmentType === 3 || alignmentType === 4 || alignmentType === 11 || alignmentType === 31) return alignmentType;
   return 'other';
-}
-
-/** A zero-width space between every two user-perceived characters, so the text can break anywhere. */
-export function breakAnywhere(text: string): string {
-  const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-  const chars = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return joinBreakable(chars);
 }
 
 function ChangeBadge() {
@@ -122,7 +114,7 @@ function FieldRow({ model, isPart }: { model: QVFieldModel; isPart: boolean }) {
         <>
           <span data-qv-field-label="" style={{ minWidth: w(156), flexShrink: 0, color: LABEL_GREY, fontSize: sp(28) }}>{label}</span>
           <span data-qv-field-value="" style={{ flex: 1, minWidth: 0, fontSize: sp(28), ...(layout === 31 ? oneLine : {}) }}>
-            {layout === 31 ? breakAnywhere(value) : value}
+            {value}
           </span>
         </>
       );

@@ -14,7 +14,6 @@ import { QVEmptyState } from '../../qv_empty/view/qv_empty';
 import { IconFontView } from '../../qv_iconfont';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { QVRenderShowMore } from '../../qv_other_view/showMore/qv_render_show_more';
 import { layoutOf, type QVRenderDataModel } from '../../qv_render_page/model/qv_render_data_model';
@@ -285,7 +284,7 @@ export function QVMilestone({ dataManager: dm, model, context }: QVComponentView
       <div ref={setHeader} data-qv-milestone-header="" style={{ background: '#FFFFFF', display: 'flex', flex: 'none' }}>
         <div role="button" tabIndex={0} data-qv-milestone-half="node" onClick={() => tapHalf(0)} style={half}>
           {buildNodeIcon(model, selectedNode, true)}
-          <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center', margin: `0 ${w(8)}px` }}>{fixAutoLines(selectedNode?.name ?? '')}</span>
+          <span style={{ ...ONE_LINE, color: '#333333', fontSize: sp(28), textAlign: 'center', margin: `0 ${w(8)}px` }}>{selectedNode?.name ?? ''}</span>
           {buldArrowIcon(dm.nodeArrowDown)}
         </div>
         {showTask && (

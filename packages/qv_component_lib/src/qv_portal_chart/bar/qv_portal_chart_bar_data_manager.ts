@@ -1,6 +1,6 @@
 import { Get, h, screenAdapt, sp, w } from 'app_platform';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { fixAutoLines, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVPortalChartController } from '../controller/qv_portal_chart_controller';
 import { BarShowStyle, BarType, QVPortalChartBarStyleDataModel, type QVPortalChartBarModel } from './qv_portal_chart_bar_model';
 import { barMaxY, barWidthFor, leftTitleText, rowValues } from './qv_portal_chart_bar_rules';
@@ -10,7 +10,7 @@ export const bottomTitleStyle = () => ({ color: '#A6A6B2', fontSize: sp(24) });
 
 /** The width a label text takes in the axis label style (at most 360). */
 export function labelWidth(text: string): number {
-  return Math.min(measureWidth(fixAutoLines(text), `${bottomTitleStyle().fontSize}px sans-serif`), 360);
+  return Math.min(measureWidth(text, `${bottomTitleStyle().fontSize}px sans-serif`), 360);
 }
 
 /** The bar chart's controller: its data, rod sizes and the last tap. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { h, r, screenAdapt, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines, measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
+import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { paletteColor } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
 
@@ -25,8 +25,8 @@ export function legendIsScroll(names: readonly string[], style: QVPortalChartSty
   return legendRowWidth(names, style) > screenAdapt.screen.width - 2 * w(32) - w(100);
 }
 
-/** A legend name as shown: "-" becomes "/", breakable between all characters. */
-export const legendName = (name: string) => fixAutoLines(name.replace(/-/g, '/'));
+/** A legend name as shown: "-" becomes "/". */
+export const legendName = (name: string) => name.replace(/-/g, '/');
 
 /** The offset a sideways scroll goes to: one step from the current offset, kept inside the row. */
 export function legendScrollTarget(offset: number, step: number, maxOffset: number): number {

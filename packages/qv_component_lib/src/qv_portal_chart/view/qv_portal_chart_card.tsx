@@ -4,7 +4,6 @@ import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil, type QVActionContext } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import type { LoadingStatusType } from '../controller/qv_portal_chart_controller';
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
@@ -106,7 +105,7 @@ export function QVPortalChartTooltip({ model, tooltipWidth }: { model: QVPortalC
           <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
             <span style={{ flex: 'none', width: w(20), height: w(20), marginTop: sp(8), borderRadius: w(4), background: QVAppColor.css(item.setting?.color, '#FFFFFF') }} />
             <span style={{ flex: 'none', width: w(16) }} />
-            <span style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{fixAutoLines(item.label ?? '')}</span>
+            <span style={{ color: '#8C8B99', fontSize: sp(28), display: '-webkit-box', WebkitLineClamp: 12, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{item.label ?? ''}</span>
           </div>
           <span style={{ color: '#1D1C33', fontSize: sp(28), fontWeight: 500, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tooltipValueText(item.value)}</span>
         </div>

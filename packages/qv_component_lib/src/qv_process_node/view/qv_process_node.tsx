@@ -8,7 +8,6 @@ import { registerBottomBarVariant } from '../../qv_bottom_button/view/qv_bottom_
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
-import { fixAutoLines } from '../../qv_common/qv_utils/qv_text_utils';
 import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { layoutOf } from '../../qv_render_page/model/qv_render_data_model';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
@@ -28,11 +27,6 @@ function cssColour(text: string | null | undefined, fallback: string): string {
   } catch {
     return fallback;
   }
-}
-
-/** The text with a zero-width space between every two user-perceived characters, so a line may break anywhere. */
-export function breakAnywhere(text: string): string {
-  return fixAutoLines(text);
 }
 
 function Connector({ colour, blank }: { colour: string; blank: boolean }) {
@@ -74,7 +68,7 @@ function NodeItem({ model, item, index, count, selected, onTap }: { model: QVPro
             display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all',
           }}
         >
-          {breakAnywhere(item.name ?? '')}
+          {item.name ?? ''}
         </div>
       </div>
     </div>

@@ -4,7 +4,6 @@ import { QVLog } from 'qv_log';
 import { postFullUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAssetImage } from '../../qv_common/qv_utils/qv_asset_image';
-import { QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { isMap } from '../../qv_common/record_kind';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { SmartPreciseSearch, type PicturDetail, type PicturDetailData, type SmartFields, type SmartFuzzyContent, type SmartFuzzySearch } from '../model/qv_smart_search_model';
@@ -96,9 +95,9 @@ export function requestDrillDown(url: string, body: Record<string, unknown>): Pr
 export type OpenSmartSearchPage = (title: string, result: SmartPreciseSearch) => void;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-/** A label or (`isValue`) a value, which may break after any character. */
-const cell = (flex: number, color: string, text: string | null | undefined, extra: Record<string, unknown> = {}, isValue = true) => (
-  <span style={{ flex, fontSize: sp(26), color, lineHeight: 1.5, wordBreak: 'break-all', minWidth: 0, ...extra }}>{isValue ? QVTextUtils.breakWord(text ?? '') : (text ?? '')}</span>
+/** A label or a value, which may break after any character. */
+const cell = (flex: number, color: string, text: string | null | undefined, extra: Record<string, unknown> = {}) => (
+  <span style={{ flex, fontSize: sp(26), color, lineHeight: 1.5, wordBreak: 'break-all', minWidth: 0, ...extra }}>{text ?? ''}</span>
 );
 
 /** The picture of a card of style 1: loading and failure pictures of the library stand in for it. */
@@ -131,12 +130,12 @@ function CardText({ data, onSkip }: CardProps) {
       {fieldRows(data.fields ?? []).map((row, i) =>
         row.layout === 1 ? (
           <div key={i} data-field-row="1" style={{ display: 'flex' }}>
-            {cell(2, '#999999', row.field.fieldTitle, oneLine, false)}
+            {cell(2, '#999999', row.field.fieldTitle, oneLine)}
             {cell(3, DARK, row.field.fieldValue, oneLine)}
           </div>
         ) : (
           <div key={i} data-field-row="2" style={{ display: 'flex' }}>
-            {cell(1, '#999999', row.first.fieldTitle, {}, false)}
+            {cell(1, '#999999', row.first.fieldTitle)}
             {row.first.skip === true ? (
               <span role="link" tabIndex={0} onClick={(e) => (e.stopPropagation(), onSkip(row.first))} style={{ flex: 2, minWidth: 0, display: 'flex', cursor: 'pointer' }}>
                 {cell(1, SKIP_BLUE, row.first.fieldValue)}
@@ -144,7 +143,7 @@ function CardText({ data, onSkip }: CardProps) {
             ) : (
               cell(2, DARK, row.first.fieldValue)
             )}
-            {cell(1, '#999999', row.second?.fieldTitle, {}, false)}
+            {cell(1, '#999999', row.second?.fieldTitle)}
             {cell(2, DARK, row.second?.fieldValue)}
           </div>
         ),

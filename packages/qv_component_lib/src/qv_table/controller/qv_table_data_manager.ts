@@ -2,11 +2,8 @@ import { Get } from 'app_platform';
 import Decimal from 'decimal.js';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
-import { joinBreakable } from '../../qv_common/qv_utils/line_breaks';
 import { CELL_INSETS, cellTextOf, rowsOf } from '../model/qv_vesk_table_configure';
 import { HeaderDataset, QVColumnConfig, QVColumnConfigCompoundCols, QVTableModel, QVVeskTableFilterModel, SortType } from '../model/qv_table_model';
-
-const ZWSP = '\u200b';
 
 /** A shown row: its cells in column order and its height (by its place in the model's rows). */
 export interface QVTableRow {
@@ -22,7 +19,7 @@ export function nextSortType(current: SortType): SortType {
 
 /** The number a sort cell reads as; none when it is not a decimal number. */
 function sortValue(cell: QVColumnConfig | undefined): Decimal | null {
-  const text = (cell?.cellText ?? '').replaceAll(ZWSP, '').trim();
+  const text = (cell?.cellText ?? '').trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return null;
   return new Decimal(text);
 }
@@ -140,7 +137,7 @@ export class QVTableDataManager extends QVRenderSharedDataManager<QVTableModel> 
           if (!match) return;
           const cell = new QVColumnConfig({ canDrillDown: match.canDrillDown, columnId: match.columnId, fontColor: match.fontColor, cellText: match.cellText, compoundCols: null });
           cell.cellAlign = column.hAlignType ?? '1';
-          cell.cellText = joinBreakable([...cellTextOf(row[column.id ?? ''])]);
+          cell.cellText = cellTextOf(row[column.id ?? '']);
           cells.push(cell);
         });
         if (cells.length !== columns.length) return;

@@ -5,7 +5,7 @@ import { FileApiProvider } from '../../qv_attachment/lib/file_api_provider';
 import { QVTimeUtils } from '../../qv_attachment/lib/qv_time_utils';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVToastUtil } from '../../qv_common/qv_toast';
-import { QVCalculationUtils, QVTextUtils } from '../../qv_common/qv_utils/qv_text_utils';
+import { QVCalculationUtils } from '../../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { QVInnerRouteManager } from '../../qv_route_manager/qv_inner_route_manager';
 
@@ -96,7 +96,7 @@ export function TaskFileRow({ file, onTap }: { file: QVFile; onTap: () => void }
       <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(56)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ color: '#333333', fontSize: sp(28), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {QVTextUtils.breakWord(file.fileName ?? '')}
+          {file.fileName ?? ''}
         </div>
         {detail !== '' && <div data-qv-task-file-detail="" style={{ color: '#8F959E', fontSize: sp(22), marginTop: w(6), whiteSpace: 'pre-wrap' }}>{detail}</div>}
       </div>

@@ -28,11 +28,6 @@ describe('EText', () => {
     fireEvent.click(document.querySelector('.vesk-e-text > span:last-child')!);
     expect(around).toHaveBeenCalledTimes(1);
   });
-
-  it('lets every character break', () => {
-    expect(EText.spaceWord('ab')).toBe('a\u200bb\u200b');
-    expect(EText.spaceWord('')).toBe('');
-  });
 });
 
 describe('AvatarHeader', () => {

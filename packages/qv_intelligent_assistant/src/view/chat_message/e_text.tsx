@@ -1,7 +1,6 @@
 /** The assistant's rich text: web addresses in a text become links, and long words break anywhere. */
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from 'app_platform';
-import { joinBreakable } from 'qv_component_lib/line_breaks';
 import { argbToCss } from '../../tool/color_util';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 
@@ -27,11 +26,6 @@ export interface ETextSpan {
 }
 
 export class EText {
-  /** The text with a zero-width space after every character (none before a comma), so that it may break anywhere. */
-  static spaceWord(text: string): string {
-    return joinBreakable(Array.from(text), { trailing: true });
-  }
-
   /**
    * The address a link span opens: an http(s) address as it stands, a bare "www." one with
    * "https://"; null for anything that would not be an http(s) address.
@@ -85,7 +79,7 @@ export class EText {
             <a
               key={i}
               role="link"
-              style={{ color: argbToCss(o.linkUrlColor ?? 0xff6868ae), textDecoration: o.linkUrlDecoration ?? 'none', cursor: 'pointer' }}
+              style={{ color: argbToCss(o.linkUrlColor ?? 0xff6868ae), textDecoration: o.linkUrlDecoration ?? 'none', cursor: 'pointer', overflowWrap: 'anywhere' }}
               onClick={(e) => {
                 e.preventDefault();
                 // The link takes the tap: a tap handler around the text (a card, a notice) does not run too.
@@ -94,10 +88,10 @@ export class EText {
                 if (url !== null) void openAssistantPage('QVWebViewPage', { fileName: '', fileUrl: url });
               }}
             >
-              {EText.spaceWord(s.text)}
+              {s.text}
             </a>
           ) : (
-            <span key={i}>{EText.spaceWord(s.text)}</span>
+            <span key={i} style={{ overflowWrap: 'anywhere' }}>{s.text}</span>
           ),
         )}
       </span>

@@ -56,6 +56,15 @@ describe('the calendar date field on a render page', () => {
     expect(again.mock.lastCall?.[2]).toEqual(new Date(2024, 2, 6));
   });
 
+  it('opens from its title as from its value', async () => {
+    page({ type: 1 });
+    const open = vi.spyOn(RouteManager, 'goCalenadrPage').mockResolvedValue(undefined);
+    await act(async () => fireEvent.click(screen.getByText('到货日期')));
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.click(screen.getByText('请选择日期')));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it('a range: the record text joins the dates with "-", the submission with "^"; no date warning', async () => {
     const { record } = page({ type: 2, validateRuleList: [{ type: 'date', operatorType: 2, warningMessage: 'W', parameterDate: { year: '2000', month: '1', date: '1' } }] });
     await choose(new Date(2024, 2, 5), new Date(2024, 2, 9));

@@ -102,13 +102,14 @@ export function InputCalendarWidget({ schema, model: given, record: built, repor
 
   return (
     <div data-input-calendar={schema} style={{ background: '#FFFFFF', padding: `${h(15)}px ${w(32)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: h(60) }}>
+      {/* The whole row opens the calendar, its title as well as its value. */}
+      <div onClick={() => void tap()} style={{ display: 'flex', alignItems: 'center', minHeight: h(60), cursor: enabled ? 'pointer' : 'default' }}>
         <span style={{ fontSize: sp(28), fontWeight: 400, color: enabled ? '#333333' : '#8F959E' }}>
           {model.title ?? S.current.noData}
           {model.required === true || record?.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
         </span>
         <div style={{ flex: 1 }} />
-        <span role="button" tabIndex={0} onClick={() => void tap()} style={{ display: 'inline-flex', alignItems: 'center', cursor: enabled ? 'pointer' : 'default' }}>
+        <span role="button" tabIndex={0} style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span style={{ fontSize: sp(26), color: shownText === '' ? '#999999' : '#333333' }}>{shownText === '' ? (model.placeholder ?? '') : shownText}</span>
           {enabled ? (
             <span data-field-icon style={{ marginLeft: w(13), display: 'inline-flex' }}>

@@ -6,7 +6,7 @@ import { FieldItem, Graphic } from '../../../bean/graphic/graphic';
 import { navigatorKey } from '../../../common/event/global';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { RouteManager } from '../../route/route_manager';
-import { breakable, telUrl } from '../report_views/field_widget';
+import { telUrl } from '../report_views/field_widget';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { qvStatePicture } from 'qv_component_lib/pictures';
 
@@ -66,7 +66,7 @@ function Value({ field, flex }: { field: FieldItem | null; flex: number }) {
   const phone = field !== null && field.phoneIcon !== null && field.phoneIcon !== undefined;
   return (
     <div data-testid="graphic-value" role={phone ? 'button' : undefined} onClick={() => field && dial(field)} style={{ flex, display: 'flex', alignItems: 'center', minWidth: 0, cursor: phone ? 'pointer' : undefined }}>
-      <span style={{ ...oneLine, color: '#1F2329', fontSize: sp(26) }}>{breakable(field?.fieldValue ?? '')}</span>
+      <span style={{ ...oneLine, color: '#1F2329', fontSize: sp(26) }}>{field?.fieldValue ?? ''}</span>
       {phone && (
         <span data-testid="graphic-phone" style={{ display: 'inline-flex', flexShrink: 0 }}>
           <TolvIcon icon={PHONE_GLYPH} size={w(36)} color="#1F2329" />

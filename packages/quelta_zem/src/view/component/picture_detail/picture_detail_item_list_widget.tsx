@@ -7,7 +7,7 @@ import { Fields, PicturDetail, SmartPreciseSearch, SmartSearch, type PicturDetai
 import { navigatorKey } from '../../../common/event/global';
 import { RouteManager } from '../../route/route_manager';
 import { pushRoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
-import { breakable } from '../report_views/field_widget';
+import {  } from '../report_views/field_widget';
 import { SMART_SEARCH_RESULT_PAGE } from './picture_detail_routes';
 import { QV_EMPTY_PICTURE, qvStatePicture } from 'qv_component_lib/pictures';
 
@@ -153,7 +153,7 @@ export function PicturDetailItemListWidget({ json, contentList, countNumText, ex
         } : undefined}
         style={cell(flex, link ? { color: LINK_BLUE, cursor: 'pointer' } : {})}
       >
-        {breakable(field?.fieldValue ?? '')}
+        {field?.fieldValue ?? ''}
       </span>
     );
   };

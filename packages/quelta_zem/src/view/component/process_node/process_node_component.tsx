@@ -20,7 +20,6 @@ import { renderPageCallbacks } from '../../page/render_page/render_page_callback
 import { RenderTool, type RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { LoadingWidget, ProcessNodeStatusIcon, statusImageName } from 'qv_component_lib';
-import { joinBreakable } from 'qv_component_lib/line_breaks';
 import { BottomButtonEvent } from '../bottombutton/bottom_button_events';
 import { ViewState } from '../view_state';
 
@@ -272,9 +271,10 @@ function StepNode({ state, step, index: i }: { state: ProcessNodeState; step: Pr
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
           overflow: 'hidden',
+          overflowWrap: 'anywhere',
         }}
       >
-        {joinBreakable([...(step.name ?? '')])}
+        {step.name ?? ''}
       </div>
     </div>
   );

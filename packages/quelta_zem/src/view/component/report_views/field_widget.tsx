@@ -4,7 +4,6 @@ import { mdiAlertCircleOutline, mdiCheckCircleOutline, mdiChevronRight, mdiClock
 import { sp, w } from 'app_platform';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { AppLog, QVLog } from 'qv_log';
-import { joinBreakable } from 'qv_component_lib/line_breaks';
 import type { FieldModel } from '../../../bean/field/field_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
@@ -12,12 +11,6 @@ import { RoutePage } from '../../route/route_pages';
 import { InitialsAvatar, PathDrawing, performTap } from './report_view_parts';
 
 const PHONE_GLYPH = 0xe61c;
-
-/** The value with a zero-width space between every two characters (none before a comma), so it may break anywhere. */
-export function breakable(value: string): string {
-  return joinBreakable([...new Intl.Segmenter().segment(value)].map((s) => s.segment));
-}
-
 /** The `tel:` address of a number; the number is encoded, so it cannot add parts of its own. */
 export function telUrl(value: string): string {
   return `tel:${encodeURIComponent(value)}`;
@@ -75,7 +68,7 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
           <span style={labelStyle}>{label}</span>
           {marker}
           <span data-testid="field-value" style={{ flex: 1, textAlign: 'right', fontSize: font, color: '#333333', wordBreak: 'break-all' }}>
-            {model.alignmentType === 11 ? valueText : breakable(valueText)}
+            {valueText}
           </span>
         </div>
       );
@@ -107,7 +100,7 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
         <div style={row}>
           <span style={{ ...labelStyle, minWidth: w(156), flex: 'none' }}>{label}</span>
           <span data-testid="field-value" style={{ flex: 1, minWidth: 0, fontSize: font, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {breakable(valueText)}
+            {valueText}
           </span>
         </div>
       );

@@ -4,5 +4,5 @@ import { FieldWidget } from './field_widget';
 import { TitleBodyWidget } from './title_body_widget';
 
 export { DividerWidget, FieldWidget, TitleBodyWidget };
-export { breakable, telUrl } from './field_widget';
+export { telUrl } from './field_widget';
 export { tagRow } from './title_body_widget';

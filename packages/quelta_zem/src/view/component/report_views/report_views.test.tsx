@@ -6,9 +6,8 @@ import { Tag } from '../../../bean/mutil_funation/mutil_funation';
 import { TitleBodyModel } from '../../../bean/title_body/title_body_model';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
-import { breakable, DividerWidget, FieldWidget, tagRow, telUrl, TitleBodyWidget } from './index';
+import { DividerWidget, FieldWidget, tagRow, telUrl, TitleBodyWidget } from './index';
 
-const ZW = '\u200B';
 beforeEach(() => {
   vi.spyOn(userManager, 'getPersonName').mockResolvedValue('王芳');
   vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue();
@@ -32,7 +31,7 @@ describe('FieldModel and DividerModel', () => {
 
 describe('FieldWidget', () => {
   it.each([
-    ['layout 1 breaks the value anywhere', { value: 'abc' }, [`a${ZW}b${ZW}c`]],
+    ['layout 1 shows the value as it stands', { value: 'abc' }, ['abc']],
     ['layout 11 keeps it', { value: 'abc', alignmentType: 11 }, ['abc']],
     ['an unknown layout uses the default', { value: 'abc', alignmentType: 5 }, ['abc']],
     ['layout 3 shows "null" as "-" for a text type', { value: 'null', alignmentType: 3, type: 'TEXT' }, ['-']],
@@ -89,7 +88,6 @@ describe('FieldWidget', () => {
     expect(screen.queryByText('王芳')).toBeNull();
   });
 
-  it('the breakable text keeps an empty value empty', () => expect(breakable('')).toBe(''));
 });
 
 describe('DividerWidget', () => {

@@ -13,7 +13,6 @@ import { modelList } from '../../../bean/bean_fields';
 import { TaskProgress, type TaskPerson } from '../../../bean/taskprogress/choose_task_progress';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { CalculationUtils } from '../../../common/util/calculation_utils';
-import { TextUtils } from '../../../common/util/text_utils';
 import { TimeUtils } from '../../../common/util/time_utils';
 import { IconFont } from '../../../iconfont/icon_font';
 import { FileApiProvider } from '../../../provider/api/file_api_provider';
@@ -178,7 +177,7 @@ function FileList({ attachment, navigator }: { attachment: Attachment; navigator
             <div key={i} data-stage-file={file.fileName ?? ''} role="button" tabIndex={0} onClick={() => openFile(navigator, file, attachment)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(16)}px 0`, cursor: 'pointer' }}>
               <IconFont name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(60)} />
               <div style={{ minWidth: 0 }}>
-                <div style={{ fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{TextUtils.breakWord(file.fileName ?? '')}</div>
+                <div style={{ fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.fileName ?? ''}</div>
                 {detail ? (
                   <div data-stage-file-detail="" style={{ fontSize: sp(22), color: '#999999', whiteSpace: 'pre' }}>
                     {detail}

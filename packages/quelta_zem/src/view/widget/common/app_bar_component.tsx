@@ -229,7 +229,7 @@ export function AppBarComponent(props: AppBarComponentProps) {
   const maxWidth = w(rightActions.length === 0 ? 500 : 450);
   const titleText = (
     <span data-appbar-title="" style={{ display: 'inline-block', minWidth: w(100), maxWidth, fontSize, fontWeight: 600, color: titleTextColor, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center' }}>
-      {TextUtils.breakWord(title ?? '')}
+      {title ?? ''}
     </span>
   );
   return (

@@ -64,9 +64,7 @@ function UnauthorizedMark() {
 /** The overdue marker of an external-system card: a small red-to-orange box without words. */
 function OverdueMarker() {
   return (
-    <span data-overdue-marker="" style={{ display: 'inline-block', borderRadius: 4, background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, fontSize: sp(22), lineHeight: 1.4, marginLeft: w(8) }}>
-      {'\u200b'}
-    </span>
+    <span data-overdue-marker="" style={{ display: 'inline-block', verticalAlign: 'middle', borderRadius: 4, background: 'linear-gradient(to right, #FC5340, #FF9E7D)', padding: `0 ${w(8)}px`, height: sp(22) * 1.4, marginLeft: w(8) }} />
   );
 }
 

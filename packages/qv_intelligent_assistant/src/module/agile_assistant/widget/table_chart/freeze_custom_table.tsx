@@ -6,7 +6,6 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ModalStack, QVIcon, useElementWidth } from 'qv_component_lib';
-import { joinBreakable } from 'qv_component_lib/line_breaks';
 import { S } from 'corvelish_services_lib';
 import type { VeskChatBaseRawContent } from '../../../../chat/model/vesk_chat_base_raw_content';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -198,7 +197,7 @@ function Cell({ c, press }: CellProps & { press?: ReturnType<typeof usePress> })
     const own = ownColor(color);
     body = (
       <span className="vesk-table-cell-text" style={own || c.canDrillDown ? { color: own, textDecoration: c.canDrillDown ? 'underline' : undefined } : undefined}>
-        {joinBreakable([...convert(c.cellText)])}
+        {convert(c.cellText)}
       </span>
     );
   }
