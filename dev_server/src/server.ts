@@ -42,6 +42,11 @@ export interface DevServerOptions {
    * the store on a PostgreSQL server instead: its schema, or a fresh schema of its own without a folder.
    */
   dataDir?: string;
+  /**
+   * Replies in the locale each request asks for (the default). Off, every reply keeps the demo
+   * data's own Simplified Chinese whatever the request's locale.
+   */
+  localized?: boolean;
 }
 
 export interface DevServer {
@@ -143,7 +148,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // Every reply in the locale its request asks for; the store's texts are Simplified Chinese.
   app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload) => {
-    if (req.url.startsWith('/__dev/')) return payload;
+    if (options.localized === false || req.url.startsWith('/__dev/')) return payload;
     return localizeValue(payload, requestLocale(req.headers, req.body, req.query));
   });
 

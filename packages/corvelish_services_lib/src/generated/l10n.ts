@@ -1373,6 +1373,8 @@ export class S {
   declare readonly a11y_subscribe: string;
   declare readonly a11y_error_query: string;
   declare readonly a11y_open_conversations: string;
+  declare readonly a11y_rotate: string;
+  declare readonly a11y_step_analysis: string;
 }
 
 defineStringMembers(
@@ -2358,6 +2360,8 @@ defineStringMembers(
     a11y_subscribe: "Subscribe",
     a11y_error_query: "Why it failed",
     a11y_open_conversations: "Conversations",
+    a11y_rotate: "Turn sideways",
+    a11y_step_analysis: "Step analysis",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

@@ -48,7 +48,9 @@ export function signIn(s: DevServer): void {
 export function localBackEndForTests(packageName = 'com.example.quelta'): () => DevServer {
   let s: DevServer | undefined;
   beforeAll(async () => {
-    s = await startDevServer();
+    // The tests' device speaks English (the test page's language) while they read the demo data's
+    // own texts: the replies stay in the data's language.
+    s = await startDevServer({ localized: false });
     await CacheManager.init();
     PlatformInfo.use({
       packageInfo: async () => ({ packageName, version: '2.3.0' }),

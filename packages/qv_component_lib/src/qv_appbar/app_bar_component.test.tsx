@@ -40,7 +40,7 @@ describe('AppBarComponent', () => {
   ])('passes %j to the back callback as %j', (backResultData, expected) => {
     const onClickLeftButton = vi.fn();
     render(<>{new AppBarComponent({ canBack: true, backResultData, onClickLeftButton }).build()}</>);
-    fireEvent.click(screen.getByLabelText('back'));
+    fireEvent.click(screen.getByLabelText('Back'));
     expect(onClickLeftButton).toHaveBeenCalledWith(expected);
   });
 
@@ -48,7 +48,7 @@ describe('AppBarComponent', () => {
     const bar = new AppBarComponent({ reassignButton: { name: '', iconData: 58985, action: { type: 1 } }, appbarButtonList: [] });
     render(<>{bar.build()}</>);
     expect(document.querySelector('.qv-appbar-reassign')?.textContent).toBe('-');
-    expect(screen.queryByLabelText('more')).toBeNull();
+    expect(screen.queryByLabelText('More')).toBeNull();
   });
 
   it('hides a reassign button without an action', () => {
@@ -72,7 +72,7 @@ describe('AppBarComponent', () => {
   it('opens a menu at most 392 units wide whose rows are padded 30 height units', async () => {
     const long = 'a very long menu entry name that is far wider than the menu may be';
     render(<>{new AppBarComponent({ appbarButtonList: [{ name: long, iconData: 1, action: { type: 1 } }] }).build()}</>);
-    await act(async () => fireEvent.click(screen.getByLabelText('more')));
+    await act(async () => fireEvent.click(screen.getByLabelText('More')));
     await waitFor(() => expect(document.querySelector('.qv-appbar-menu')).not.toBeNull());
     const menu = document.querySelector('.qv-appbar-menu') as HTMLElement;
     expect(menu.style.width).toBe(`${w(392)}px`);

@@ -90,8 +90,9 @@ describe('notice detail page', () => {
     await screen.findByText('正文');
     expect(screen.getByText('2026/12/05')).toBeTruthy();
     expect(screen.getByText('行政部')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'like' }).textContent).toBe(S.current.notice_like_action);
-    expect(screen.getByRole('button', { name: 'favorite' }).textContent).toBe(S.current.favorite);
+    // Words shown are the toggle's whole name.
+    expect(screen.getByRole('button', { name: S.current.notice_like_action }).getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: S.current.favorite }).getAttribute('aria-pressed')).toBe('false');
     // The bar spaces its title's letters with zero-width spaces.
     const barTitle = () => container.querySelector('.qv-appbar-title')!.textContent!.replace(/\u200b/g, '').trim();
     expect(barTitle()).toBe(S.current.notice_detail_page_title);
@@ -103,13 +104,13 @@ describe('notice detail page', () => {
     fireEvent.scroll(content);
     await waitFor(() => expect(barTitle()).toBe(S.current.notice_detail_page_title));
 
-    fireEvent.click(screen.getByRole('button', { name: 'attachments' }));
+    fireEvent.click(screen.getByRole('button', { name: `${S.current.attachment} 1` }));
     expect((await screen.findByText('report')).parentElement!.textContent).toBe('report.final.pdf');
     expect(screen.getByText('2.00 K')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('report')).toBeNull());
     // A downward drag closes a sheet too.
-    fireEvent.click(screen.getByRole('button', { name: 'attachments' }));
+    fireEvent.click(screen.getByRole('button', { name: `${S.current.attachment} 1` }));
     const frame = (await screen.findByText('report')).closest('[data-notice-sheet]')!;
     fireEvent.touchStart(frame, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(frame, { touches: [{ clientY: 200 }] });
@@ -127,8 +128,9 @@ describe('notice detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: qvText('REFRESH_RETRY') }));
     await screen.findByText('正文');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: 'like' }).textContent).toBe('12');
-    expect(screen.queryByRole('button', { name: 'attachments' })).toBeNull();
+    // A count shown joins the toggle's name.
+    expect(screen.getByRole('button', { name: `${S.current.a11y_like} 12` }).textContent).toBe('12');
+    expect(screen.queryByRole('button', { name: new RegExp(`^${S.current.attachment}`) })).toBeNull();
     await act(async () => fireEvent.click(document.querySelector('[data-notice-read-count]')!));
     expect(await screen.findByText(S.current.notice_detail_read_dialog_no_data)).toBeTruthy();
     expect(screen.getByText(S.current.notice_detail_read_dialog_title(0))).toBeTruthy();

@@ -121,7 +121,7 @@ describe('filter drawer', () => {
     const noAttachment = screen.getByText(S.current.notice_filter_option_no_attachment).closest('[role=button]');
     expect(noAttachment?.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByText(S.current.notice_filter_option_has_attachment));
-    await act(async () => fireEvent.click(screen.getByLabelText('close')));
+    await act(async () => fireEvent.click(screen.getByLabelText('Close')));
     await waitFor(() => expect(done).toBe(true));
     expect([m.attachmentFlag, m.effectiveTimeStart, list.mock.calls.length]).toEqual([false, '2026-01-01 00:00:00', 0]);
   });

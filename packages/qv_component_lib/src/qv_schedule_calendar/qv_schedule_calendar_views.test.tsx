@@ -87,17 +87,20 @@ async function openDetail(eventId: number, day = today) {
   return within(sheet());
 }
 
+/** The confirmation over the detail sheet, itself a dialog too. */
+const confirmation = () => screen.queryAllByRole('dialog').find((d) => d.querySelector('[data-schedule-detail]') === null && d.closest('[data-schedule-detail]') === null) ?? null;
+
 describe('the detail sheet', () => {
   it('deletes a single schedule after confirmation, and a cancelled confirmation sends nothing', async () => {
     const s = await openDetail(104, dayKey(new Date(Date.now() + 86_400_000)));
     fireEvent.click(await s.findByRole('button', { name: /Delete/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(confirmation()).toBeNull());
     expect(bodiesOf('/semc/calendar/v2/event/delete')).toEqual([]);
     const reloads = vi.fn();
     const sub = eventBus.on(CalendarReloadEvents, reloads);
     fireEvent.click(s.getByRole('button', { name: /Delete/ }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await waitFor(() => confirmation()!)).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(document.querySelector('[data-schedule-detail]')).toBeNull());
     sub.cancel();
     expect([bodiesOf('/semc/calendar/v2/event/delete').map((b) => b.operationType), reloads.mock.calls.length]).toEqual([[0], 1]);
@@ -113,7 +116,7 @@ describe('the detail sheet', () => {
     const s = await openDetail(101, weekly.displayDate);
     fireEvent.click(await s.findByRole('button', { name: /Delete/ }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'This data and subsequent duplicate data' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    fireEvent.click(within(await waitFor(() => confirmation()!)).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(bodiesOf('/semc/calendar/v2/event/delete')).toHaveLength(1));
     expect(bodiesOf('/semc/calendar/v2/event/delete')[0]).toMatchObject({ eventId: 101, displayDate: weekly.displayDate, operationType: 1 });
   });

@@ -34,16 +34,16 @@ const field = () => screen.getAllByRole('searchbox')[0]!;
 describe('search bar', () => {
   it('typing sets the value; five changes within 800 ms run the hook once; clear shows only with text', async () => {
     await view({ clear: true, searchType: 1, hooks: { onChange: 'c()' } });
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     // The clock stands still, so a slow machine cannot spread the five changes past the window.
     vi.useFakeTimers({ toFake: ['Date'] });
     for (const t of ['a', 'ab', 'abc', 'abcd', 'abcde']) fireEvent.change(field(), { target: { value: t } });
     await settle();
     expect([dm().getValue(), hooks]).toEqual(['abcde', ['c()']]);
-    expect(screen.getByRole('button', { name: 'clear' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     await settle();
-    expect([dm().getValue(), screen.queryByRole('button', { name: 'clear' })]).toEqual(['', null]);
+    expect([dm().getValue(), screen.queryByRole('button', { name: 'Clear' })]).toEqual(['', null]);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('history search page', () => {
   const openPage = async (data: Record<string, unknown> = {}) => {
     await view({ searchType: 2, placeholder: '搜索工单', hooks: { onComplete: 'done()' }, ...data });
     fireEvent.click(screen.getByText(data.schemaLess ? '' : '搜索工单'));
-    await screen.findByRole('button', { name: 'back' });
+    await screen.findByRole('button', { name: 'Back' });
   };
   const search = async (text: string) => {
     fireEvent.change(field(), { target: { value: text } });
@@ -79,7 +79,7 @@ describe('history search page', () => {
     await waitFor(() => expect(hooks).toEqual(['done()']), { timeout: 1500 });
     for (const t of ['阀门', '泵站']) {
       fireEvent.click(screen.getByText(t === '阀门' ? '泵站' : '阀门'));
-      await screen.findByRole('button', { name: 'back' });
+      await screen.findByRole('button', { name: 'Back' });
       await search(t);
     }
     expect(await readSearchHistory(searchHistoryKey('q'))).toEqual(['泵站', '阀门']);
@@ -97,7 +97,7 @@ describe('history search page', () => {
     fireEvent.click(screen.getByText('a'));
     await waitFor(() => expect(screen.queryByText('a')).toBeNull());
     expect(await readSearchHistory(searchHistoryKey('q'))).toEqual(['b']);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect([ModalStack.depth, dm().getValue()]).toEqual([0, 'b']);
   });

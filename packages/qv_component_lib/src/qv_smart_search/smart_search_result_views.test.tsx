@@ -102,7 +102,7 @@ describe('smart search result cards', () => {
     ]);
     // The back end hands out the drill-down as a path: it goes to the render service.
     expect(drillUrls).toEqual([`${server().url}${STOCK}`]);
-    fireEvent.click(within(page).getByRole('button', { name: 'back' }));
+    fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
     expect(document.querySelector('[data-qv-smart-search-page]')).toBeNull();
   });
 
@@ -143,7 +143,7 @@ describe('smart search box and scan entry', () => {
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'ab' } });
     rerender(<SearchTextfieldWidget text="ab" hint="h" onTextChanged={changed} trailingView={<i data-testid="trail" />} />);
     expect(screen.queryByTestId('trail')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(changed.mock.calls).toEqual([['a'], ['ab'], ['']]);
   });
 

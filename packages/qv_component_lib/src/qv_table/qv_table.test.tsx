@@ -171,7 +171,7 @@ describe('table view', () => {
     expect(BackInterceptors.dispatch()).toBe(true);
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).toBeNull();

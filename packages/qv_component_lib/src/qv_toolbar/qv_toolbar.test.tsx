@@ -70,7 +70,7 @@ describe('toolbar', () => {
     expect(screen.getByText('巡检')).toBeTruthy();
     // Without layout (no width) there is no slot: the action is in the menu.
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('more'));
+      fireEvent.click(screen.getByLabelText('More'));
     });
     fireEvent.click(await screen.findByRole('menuitem'));
     expect(performed).toHaveLength(1);
@@ -81,7 +81,7 @@ describe('toolbar', () => {
     const page = testPageOf({ body: [{ componentType: 'QV_TOOLBAR', schema: 'bar', data: { rightActions: [{ title: '帮助', icon: 'help.svg' }] } }] });
     render(<QVBasePageView page={page} />);
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('more'));
+      fireEvent.click(screen.getByLabelText('More'));
     });
     fireEvent.click(await screen.findByRole('menuitem'));
     expect(toast).toHaveBeenCalledWith('Current link is invalid');

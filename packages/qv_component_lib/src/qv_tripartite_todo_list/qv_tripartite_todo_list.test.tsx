@@ -79,7 +79,7 @@ describe('components bound on a page', () => {
     const navigator = new AppNavigator({ initialRoute: 'home', routes: { home: () => <div>home</div>, tri: () => <QVBasePageView page={testPageOf({ body: [n] })} /> }, useHistory: false });
     render(<NavigatorView navigator={navigator} />);
     act(() => void navigator.push('tri'));
-    const back = await waitFor(() => screen.getByRole('button', { name: 'back' }));
+    const back = await waitFor(() => screen.getByRole('button', { name: 'Back' }));
     act(() => back.click());
     expect(navigator.currentRoute?.settings.name).toBe('home');
     navigator.dispose();

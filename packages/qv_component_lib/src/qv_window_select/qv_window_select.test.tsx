@@ -235,7 +235,7 @@ describe('view', () => {
     const chosen = multi ? { selectIdList: ['E0001'], textList: ['王晓明'], selectDetailList: [{}] } : { defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} };
     render(<QVBasePageView page={page({ ...data, ...chosen }, multi)} />);
     await settle();
-    expect(screen.queryByRole('button', { name: 'clear' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Clear' }) !== null).toBe(shown);
   });
 
   it('picks people from a paged window, back-fills a sibling, and runs hook and rules once', async () => {

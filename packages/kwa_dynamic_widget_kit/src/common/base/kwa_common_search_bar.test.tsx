@@ -12,8 +12,8 @@ describe('search bar', () => {
     render(<KWACommonSearchBarWidget height={36} placeholder="搜索" onChanged={(t) => calls.push(`changed:${t}`)} onSubmit={(t) => calls.push(`submit:${t}`)} onClear={() => calls.push('clear')} />);
     const field = screen.getByPlaceholderText('搜索');
     fireEvent.change(field, { target: { value: 'a' } });
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(document.activeElement).toBe(field);
     fireEvent.submit(screen.getByRole('search'));
     expect(calls).toEqual(['changed:a', 'changed:', 'clear', 'submit:']);

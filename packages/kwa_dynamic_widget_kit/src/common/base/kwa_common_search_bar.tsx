@@ -3,7 +3,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { w } from 'app_platform';
 import { KWAAssetImage } from './kwa_common_asset';
 import type { TextEditingValue } from './kwa_double_input_format';
-import { S } from 'corvelish_services_lib';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonSearchBarWidgetProps {
   height: number;
@@ -48,7 +48,7 @@ export function KWACommonSearchBarWidget({ height, placeholder, onChanged, onSub
       {text !== '' && (
         <button
           type="button"
-          aria-label={S.current.a11y_clear}
+          aria-label={AppTexts.current.a11y_clear}
           onClick={() => {
             setText('');
             input.current?.focus();

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { w, type AppNavigator } from 'app_platform';
 import { readWindowMetrics } from 'corvelish_services_lib';
 import { KitBottomSheet, showKitOverlay, useCloseRoute } from '../kit_overlay';
-import { S } from 'corvelish_services_lib';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 function ShowAllContent({ body, titleView, closeIcon }: { body: ReactNode; titleView: ReactNode; closeIcon: ReactNode }) {
   const close = useCloseRoute();
@@ -12,7 +12,7 @@ function ShowAllContent({ body, titleView, closeIcon }: { body: ReactNode; title
     <div data-testid="kit-show-all" style={{ background: '#F8F8FC', borderRadius: 12, padding: `18px 12px ${inset > 0 ? inset : 15}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>{titleView}</div>
-        <button type="button" aria-label={S.current.a11y_close} onClick={() => close()} style={{ width: w(42), height: w(42), border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+        <button type="button" aria-label={AppTexts.current.a11y_close} onClick={() => close()} style={{ width: w(42), height: w(42), border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
           {closeIcon}
         </button>
       </div>

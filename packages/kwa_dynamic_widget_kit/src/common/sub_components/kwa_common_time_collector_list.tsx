@@ -5,7 +5,7 @@ import { convertData, isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_too
 import { formatDateTimeMinute, formatDateTimeWeek, formatDateWeek, formatTime, parseDate, parseDateTime, parseDateTimeMinute, parseTimeSec } from '../../tool/kwa_time_tools';
 import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonText } from '../base/kwa_common_text';
-import { S } from 'corvelish_services_lib';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export enum DateTimePickerMode {
   date = 'date',
@@ -91,7 +91,7 @@ export function KWACommonTimeCollectorListItem({ text, placeholder, onRemove }: 
       </div>
       <button
         type="button"
-        aria-label={S.current.Delete}
+        aria-label={AppTexts.current.Delete}
         onClick={(e) => {
           e.stopPropagation();
           onRemove();
@@ -184,7 +184,7 @@ export function KWACommonTimeRangeCollectorListItem({ showDelete, range, mode, p
         {twoLines && line(second, false)}
       </div>
       {showDelete && (
-        <button type="button" aria-label={S.current.Delete} onClick={onRemove} style={{ margin: `0 ${w(1)}px 0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
+        <button type="button" aria-label={AppTexts.current.Delete} onClick={onRemove} style={{ margin: `0 ${w(1)}px 0 ${w(17)}px`, border: 'none', background: 'transparent', padding: 0, display: 'flex' }}>
           <KWAAssetImage name="common/assets/icon_delete.png" width={w(30)} height={w(28)} />
         </button>
       )}

@@ -148,7 +148,7 @@ describe('drop-down fields', () => {
     show(() => new KWASingleSelectDropDownWidget(cardOf(dropLayout({ headerName: '人员' }))).build());
     const box = document.querySelector('[data-kwa-field-panel="box"]') as HTMLElement;
     act(() => box.click());
-    act(() => fireEvent.click(screen.getByLabelText('close')));
+    act(() => fireEvent.click(screen.getByLabelText('Close')));
     const c = Get.find(KWASingleSelectDropDownController, 'dd')!;
     expect([c.formValue, nav.stack.length]).toEqual([[], 2]);
     act(() => box.click());
@@ -188,7 +188,7 @@ describe('drop-down fields', () => {
     const c = Get.find(KWAMultiSelectDropDownController, 'dd')!;
     act(() => (document.querySelector('[data-kwa-field-panel="box"]') as HTMLElement).click());
     act(() => fireEvent.click(document.querySelector('[data-kit-dropdown-option="1"]')!));
-    act(() => fireEvent.click(screen.getByLabelText('close')));
+    act(() => fireEvent.click(screen.getByLabelText('Close')));
     expect([c.formValue, c.isDataValid.value]).toEqual([[], true]);
   });
 

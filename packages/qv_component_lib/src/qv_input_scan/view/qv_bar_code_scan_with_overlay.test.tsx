@@ -58,7 +58,7 @@ describe('scanner page', () => {
     expect((await screen.findByRole('alert')).textContent).toContain('Permission denied');
     expect(screen.getByRole('button', { name: 'album' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'torch' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect([nav.stack.length, onCode.mock.calls.length]).toEqual([1, 0]);
   });
 });

@@ -46,7 +46,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
     <div
       data-qv-input-scan={model.schema ?? ''}
       onClick={(event) => {
-        if ((event.target as HTMLElement).closest('input,textarea,[role="button" tabIndex={0}]')) return;
+        if ((event.target as HTMLElement).closest('input,textarea,[role="button"]')) return;
         dataManager.onComplete(context);
         dataManager.focusNode.setFocused(false);
         (document.activeElement as HTMLElement | null)?.blur?.();

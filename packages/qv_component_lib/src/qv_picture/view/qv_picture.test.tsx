@@ -162,6 +162,6 @@ describe('gallery page', () => {
     render(<PreviewImagesPage files={files} initialIndex={2} pictureType={1} shareUrl usePreviewUrl={false} useBase64Preview={false} />);
     const title = () => document.querySelector('[data-qv-preview-images-title]')!.textContent;
     expect(title()).toBe('3/5');
-    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

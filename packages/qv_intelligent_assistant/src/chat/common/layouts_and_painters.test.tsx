@@ -128,7 +128,7 @@ describe('overlay rename and delete menu', () => {
 describe('trip notices and the toast', () => {
   it.each([
     ['cancel', () => screen.getByText(VeskAppLocalizations.current.cancel)],
-    ['the close image', () => screen.getByLabelText('close')],
+    ['the close image', () => screen.getByLabelText('Close')],
   ])('the location tip closed by %s never asks for the permission', (_, control) => {
     const onTap = vi.fn();
     act(() => void VeskOverlay.show(() => <LocationErrorWidget onTap={onTap} />));

@@ -198,7 +198,7 @@ describe('wheel sheets', () => {
     const cb = vi.fn();
     act(() => toastMixin.showCustomBottomSheetNew('min', options.slice(0, 2), cb, ''));
     expect(screen.getByText('5 min')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(cb).not.toHaveBeenCalled();
     expect(screen.queryByTestId('vesk-wheel-sheet')).toBeNull();
   });

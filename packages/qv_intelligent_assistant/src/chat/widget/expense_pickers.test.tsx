@@ -103,7 +103,8 @@ describe('picker sheets on the local back end', () => {
     await waitFor(() => expect(options()).toHaveLength(3));
     fireEvent.click(screen.getAllByRole('option')[1]);
     fireEvent.click(await screen.findByText(t().cancel));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The sheet alone is left: the confirmation is gone.
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(options()).toHaveLength(3);
     expect(chosen).not.toHaveBeenCalled();
     fireEvent.click(screen.getAllByRole('option')[0]);

@@ -54,7 +54,7 @@ describe('the related-matters sheet', () => {
       [t.travel_record, 'Trip'],
     ]);
     fireEvent.click(rows[1]!);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect([opened, close.mock.calls.length]).toEqual([[['RecordProjectDetailPage', { projectId: 'P2' }]], 1]);
   });
 });
@@ -74,7 +74,7 @@ describe('the bottom alert input', () => {
     }
     fireEvent.change(field, { target: { value: '12' } });
     fireEvent.click(confirm);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect([states, onConfirm.mock.calls, close.mock.calls.length, field.getAttribute('inputmode'), screen.queryByText('Budget') !== null]).toEqual([
       ['true', 'false', 'true'],
       [['  '], ['12']],

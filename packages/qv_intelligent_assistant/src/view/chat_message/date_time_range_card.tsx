@@ -275,7 +275,7 @@ export function DateTimeRangeCard(props: { message: ImMessage } & Actions) {
       style={{ width: '100%' }}
       // A tap on the card itself, not on one of its controls, goes to the card's own tap action.
       onClick={(e) => {
-        if (e.target instanceof Element && e.target.closest('button, input, label, [role="button" tabIndex={0}]') !== null) return;
+        if (e.target instanceof Element && e.target.closest('button, input, label, [role="button"]') !== null) return;
         dateTimeRangeMessageTap(message);
       }}
     >

@@ -6,7 +6,7 @@ import { cssColor, ColorsConfig, type ArgbColor } from '../../../tool/kwa_dynami
 import { KWACommonText } from '../../base/kwa_common_text';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KitBottomSheet, KitCenterDialog, useCloseRoute } from '../../kit_overlay';
-import { S } from 'corvelish_services_lib';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonShowAlertDialogProps {
   title: string;
@@ -94,7 +94,7 @@ export function KWACommonShowSelectDialog({ title, values, defaultIndex, showSel
           <KWACommonText text={title} fontSize={sp(32)} fontWeight={600} color={0xff1a1a1a} textAlign="center" />
           <button
             type="button"
-            aria-label={S.current.a11y_close}
+            aria-label={AppTexts.current.a11y_close}
             onClick={() => close()}
             style={{ position: 'absolute', right: 0, top: 0, width: w(104), height: w(114), border: 'none', background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
           >

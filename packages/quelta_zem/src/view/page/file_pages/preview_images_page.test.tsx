@@ -20,7 +20,7 @@ describe('image preview page', () => {
     const { container, getByLabelText } = render(<PreviewImagesPage files={files} initialIndex={start} mode={0} onDelete={() => true} />);
     await waitFor(() => expect(offset(container)).toBeGreaterThan(0));
     const slide = offset(container) / start;
-    await act(async () => void fireEvent.click(getByLabelText('delete')));
+    await act(async () => void fireEvent.click(getByLabelText('Delete')));
     await waitFor(() => expect(files).toHaveLength(2));
     await waitFor(() => expect(offset(container)).toBeCloseTo(slide * page));
   });

@@ -18,7 +18,7 @@ function openAboveHome() {
 
 describe('submit page', () => {
   it.each([
-    ['the back glyph', () => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    ['the back glyph', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
     ['"Return_Home"', () => fireEvent.click(screen.getByRole('button', { name: S.current.Return_Home }))],
   ])('%s leads back to the first route', (_n, tap) => {
     const nav = openAboveHome();
@@ -32,7 +32,7 @@ describe('submit page', () => {
     const nav = openAboveHome();
     expect(BackInterceptors.dispatch()).toBe(true);
     expect(nav.stack).toHaveLength(3);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(BackInterceptors.dispatch()).toBe(false);
   });
 

@@ -128,6 +128,8 @@ export function VeskNewSessionIndicator() {
 export interface VeskChatInputOperationProps {
   onTap: () => void;
   name: string;
+  /** What a screen reader says for an operation without a name shown. */
+  label?: string;
   isLimitName?: boolean;
   /** A code point of the app's icon font. */
   iconData?: number | null;
@@ -140,7 +142,7 @@ export interface VeskChatInputOperationProps {
 }
 
 /** One selectable chip of the data assistant's input functions. */
-export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconData = null, iconSize = 16, image = null, width, height, isSelected = false, hasBorder = false }: VeskChatInputOperationProps) {
+export function VeskChatInputOperation({ onTap, name, label, isLimitName = false, iconData = null, iconSize = 16, image = null, width, height, isSelected = false, hasBorder = false }: VeskChatInputOperationProps) {
   const accent = '#4044FF';
   const size = { width: w(width ?? 32), height: w(height ?? 32) };
   let picture: ReactNode = null;
@@ -159,7 +161,9 @@ export function VeskChatInputOperation({ onTap, name, isLimitName = false, iconD
   }
   return (
     <div
-      role="button" tabIndex={0}
+      role="button"
+      tabIndex={0}
+      aria-label={name === '' ? label : undefined}
       aria-pressed={isSelected}
       data-testid="vesk-input-operation"
       onClick={onTap}

@@ -46,7 +46,7 @@ describe('tool row entries', () => {
   it('draws one icon per shown kind; any other kind draws nothing', () => {
     render(<KwaMessageToolView model={message()} controller={null} toolTypes={[K.like, K.voice, K.copy]} />);
     expect(screen.queryByTestId('vesk-tool-voice')).toBeNull();
-    expect([...document.querySelectorAll('[data-testid^="vesk-tool-"][role="button"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['like', 'copy']);
+    expect([...document.querySelectorAll('[data-testid^="vesk-tool-"][role="button"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['Like', 'Copy']);
   });
 });
 

@@ -208,7 +208,7 @@ describe('PPT file view', () => {
       screenOf(width, height);
       const turn = turns();
       render(<VeskAgilePPTFileView pptName="表.xlsx" pptPreviewUrl="https://preview.example/x" canRotate />);
-      fireEvent.click(screen.getAllByRole('button', { name: 'back' })[0]!);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
       expect([pop.mock.calls.length, turn.mock.calls]).toEqual([1, asked]);
     });
 

@@ -78,7 +78,7 @@ describe('SelectIntelligentAgentPage', () => {
     fireEvent.change(box.getByRole('textbox'), { target: { value: 'NOTES' } });
     await waitFor(() => expect(screen.getAllByTestId('select-agent-row').map((r) => r.textContent)).toEqual(['Meetingnotes']));
     // The box's clear button empties the search and brings every agent back.
-    fireEvent.click(box.getByRole('button', { name: 'clear' }));
+    fireEvent.click(box.getByRole('button', { name: 'Clear' }));
     await waitFor(() => expect(screen.getAllByTestId('select-agent-row')).toHaveLength(2));
     fireEvent.change(box.getByRole('textbox'), { target: { value: 'NOTES' } });
     await waitFor(() => expect(screen.getAllByTestId('select-agent-row')).toHaveLength(1));

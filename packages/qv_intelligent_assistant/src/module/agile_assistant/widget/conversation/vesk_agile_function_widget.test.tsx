@@ -75,7 +75,7 @@ describe('selected-mode banner', () => {
     render(<VeskAgileSelectedModeBanner bottom={bottom} onClose={onClose} />);
     expect(screen.queryByTestId('vesk-agile-mode-banner') !== null).toBe(shown);
     if (!shown) return;
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('Close'));
     expect([bottom.aiMode, bottom.agentMode]).toEqual([VeskAgileAIMode.aiQuestion, VeskAgentMode.agentic]);
     expect(onClose).toHaveBeenCalledTimes(1);
   });

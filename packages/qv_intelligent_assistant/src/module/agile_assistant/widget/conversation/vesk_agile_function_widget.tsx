@@ -181,8 +181,8 @@ function AgileSubFunctionEntry({ bottom }: { bottom: BottomAreaController }) {
     <>
       {barrier}
       <Popover visible={items !== null} content={content} placement="top" mode="light" onVisibleChange={(v) => !v && setItems(null)}>
-        <span data-testid="vesk-agile-more" aria-label="more functions">
-          <VeskChatInputOperation name="" iconData={59238} iconSize={18} width={36} height={36} onTap={open} />
+        <span data-testid="vesk-agile-more">
+          <VeskChatInputOperation name="" label={S.current.a11y_more} iconData={59238} iconSize={18} width={36} height={36} onTap={open} />
         </span>
       </Popover>
     </>

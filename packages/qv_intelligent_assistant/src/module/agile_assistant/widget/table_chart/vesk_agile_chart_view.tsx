@@ -7,6 +7,7 @@ import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { LoadingWidget, ModalStack } from 'qv_component_lib';
 import { QVArrow, QVArrowAlignment } from 'qv_component_lib/veskpackage';
 import { QVLog } from 'qv_log';
+import { S } from 'corvelish_services_lib';
 import { ExpandableGrid } from '../common/line_limited_views';
 import { VeskSingleSlelectContent } from '../common/vesk_single_select_content';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
@@ -243,7 +244,7 @@ export function VeskAgileChartView({ viewState, actions, orientation = 'portrait
 /** The step-analysis chips in lines, folded to two; the arrow (when a toggle is wanted) flips the fold. */
 function StepAnalysisChips({ chips, showToggle, expanded, onToggle }: { chips: string[]; showToggle: boolean; expanded: boolean; onToggle: (v: boolean) => void }) {
   const toggle = (
-    <button type="button" data-testid="vesk-step-analysis-toggle" aria-expanded={expanded} onClick={() => onToggle(!expanded)} style={{ border: 'none', background: 'none', padding: '4px 5px', display: 'block', cursor: 'pointer' }}>
+    <button type="button" data-testid="vesk-step-analysis-toggle" aria-label={S.current.a11y_step_analysis} aria-expanded={expanded} onClick={() => onToggle(!expanded)} style={{ border: 'none', background: 'none', padding: '4px 5px', display: 'block', cursor: 'pointer' }}>
       <QVArrow size={{ width: 12, height: 8 }} color="#333333" alignment={expanded ? QVArrowAlignment.up : QVArrowAlignment.down} />
     </button>
   );

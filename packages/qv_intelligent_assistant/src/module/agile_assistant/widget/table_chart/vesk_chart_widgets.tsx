@@ -32,10 +32,11 @@ export const VESK_CHART_TYPE_INFO: Record<VeskChartType, { icon: number; title: 
   [VeskChartType.scatterBubbleChart]: { icon: 0xe730, title: () => T.scatterBubbleChart },
 };
 
-function SquareButton({ icon, onClick, testId, color = '#666666' }: { icon: number; onClick: (el: HTMLElement) => void; testId: string; color?: string }) {
+function SquareButton({ icon, onClick, testId, label, color = '#666666' }: { icon: number; onClick: (el: HTMLElement) => void; testId: string; label: string; color?: string }) {
   return (
     <button
       type="button"
+      aria-label={label}
       data-testid={testId}
       onClick={(e) => onClick(e.currentTarget)}
       style={{ width: 28, height: 28, marginLeft: 6, border: '1px solid #EEEEEE', borderRadius: 4, background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
@@ -114,6 +115,7 @@ export function VeskChartSwitchView({ chartType, showType, transIds, onChangeCha
     <button
       type="button"
       data-testid="vesk-chart-switch"
+      aria-label={chartType ? VESK_CHART_TYPE_INFO[chartType].title() : S.current.a11y_more}
       onClick={(e) => select(e.currentTarget)}
       style={{ height: 28, marginLeft: 6, border: '1px solid #EEEEEE', borderRadius: 4, background: '#fff', display: 'inline-flex', alignItems: 'center', padding: '0 4px' }}
     >
@@ -127,6 +129,7 @@ export function VeskChartDataMessageTipIcon({ message }: { message: string }) {
   return (
     <SquareButton
       testId="vesk-chart-tip"
+      label={message}
       icon={0xe693}
       color="#FF9A2E"
       onClick={(el) => void showPopover(el, () => <div style={{ padding: 10, fontSize: 12 }}>{message}</div>, { maxWidthRatio: 0.6, dark: true, testId: 'vesk-chart-tip-popover' })}
@@ -161,7 +164,7 @@ export function VeskChartMoreView({ onToolBarAction }: { onToolBarAction: (type:
       { maxWidthRatio: 0.8 },
     );
   };
-  return <SquareButton testId="vesk-chart-more" icon={0xea22} onClick={click} />;
+  return <SquareButton testId="vesk-chart-more" label={S.current.a11y_more} icon={0xea22} onClick={click} />;
 }
 
 export interface VeskChartTitleProps {
@@ -182,8 +185,8 @@ export function VeskChartTitle(p: VeskChartTitleProps) {
       <div style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 15, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{p.title}</div>
       {s.chartType && s.transIds.length > 1 ? <VeskChartSwitchView chartType={p.chartType} showType={s.showType} transIds={s.transIds} onChangeChartType={p.onChangeChartType} /> : null}
       {p.dataTipMessage ? <VeskChartDataMessageTipIcon message={p.dataTipMessage} /> : null}
-      {p.onRotate ? <SquareButton testId="vesk-chart-rotate" icon={0xe611} onClick={() => p.onRotate!()} /> : null}
-      {s.cubeChanged ? <SquareButton testId="vesk-chart-reset" icon={0xe750} onClick={() => p.onCubeReset()} /> : null}
+      {p.onRotate ? <SquareButton testId="vesk-chart-rotate" label={S.current.a11y_rotate} icon={0xe611} onClick={() => p.onRotate!()} /> : null}
+      {s.cubeChanged ? <SquareButton testId="vesk-chart-reset" label={S.current.Reset} icon={0xe750} onClick={() => p.onCubeReset()} /> : null}
       {s.showMore && s.rawContent?.agileDataSkillType !== '4' ? <VeskChartMoreView onToolBarAction={p.onToolBarAction} /> : null}
     </div>
   );
@@ -350,7 +353,7 @@ export function VeskChartLabelFilterView({ actions, stepFilterAnalysis, editable
         </span>
         <QVIcon icon={0xe67d} size={12} color="#999999" />
       </div>
-      {canChange ? <SquareButton testId="vesk-filter-edit" icon={0xe643} onClick={() => change()} /> : null}
+      {canChange ? <SquareButton testId="vesk-filter-edit" label={S.current.Filters} icon={0xe643} onClick={() => change()} /> : null}
     </div>
   );
 }

@@ -60,7 +60,7 @@ describe('result row drawer attachments', () => {
     expect(upload.querySelector('[data-qv-attachment]')?.getAttribute('data-qv-attachment')).toBe('attachment');
     expect(upload.querySelector('[data-qv-attachment-upload]')).not.toBeNull();
     vi.spyOn(FileApiProvider, 'deleteFile').mockImplementation(async (_id, _raw, ok) => ok(true));
-    await act(async () => void fireEvent.click(upload.querySelectorAll('[aria-label="delete"]')[1]!));
+    await act(async () => void fireEvent.click(upload.querySelectorAll('[aria-label="Delete"]')[1]!));
     expect(fileNames(upload)).toEqual(['curve.pdf']);
     await save();
     const saved = (c.testResultSamples[0]!.data as Json[])[0]!;
