@@ -74,3 +74,29 @@ describe('to-dos from the store', () => {
     expect(await records('TL-2')).toBe(0);
   });
 });
+
+describe("the team's counts from the store", () => {
+  type Row = { userId?: string; taskDefCode?: string; overdueNum: number; todayNum: number; advancedNum: number };
+  const team = async (body: Json) => (await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body })).json.data as { data: Row[] };
+  const mine = async () => (await team({ groupType: 'teamMember' })).data.find((r) => r.userId === 'U0001')!;
+  const kind = async (code: string) => (await team({ groupType: 'code' })).data.find((r) => r.taskDefCode === code)!;
+
+  it('counts the open to-dos of each member and kind, and a handled one leaves its count', async () => {
+    const [before, qcBefore] = [await mine(), await kind('ACT-QC')];
+    const [{ n }] = await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
+    expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
+    // 月度盘点 (ACT-QC) ends in 2029: one of the later ones.
+    expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
+    expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
+    expect((await kind('ACT-QC')).advancedNum).toBe(qcBefore.advancedNum - 1);
+  });
+
+  it.each([
+    [{ groupType: 'plant' }, 'groupType 须为 teamMember 或 code'],
+    [{ userId: 42 }, 'userId 须为人员编号'],
+    [{ userId: 'U9999' }, '人员 U9999 不存在'],
+  ])('answers %j with 400', async (body, msg) => {
+    const reply = await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body });
+    expect([reply.status, reply.json.msg]).toEqual([400, msg]);
+  });
+});
