@@ -52,6 +52,18 @@ describe('to-dos from the store', () => {
     expect(await records('TL-1')).toBe(1);
   });
 
+  it("reopens a handled to-do's form with the text it was sent", async () => {
+    const rawData = await formSubmit('TL-4');
+    const text = (schema: string, value: string) => ({ schema, type: 'INPUT_SINGLE', params: { text: value, type: 'INPUT_SINGLE' } });
+    const sent = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [text('driver', '王磊'), text('plate', '京A12345'), { schema: 'notice', params: { text: 'x' } }] });
+    expect(sent.json).toMatchObject({ code: '0' });
+    const form = await page({ pageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' });
+    expect([form.driver, form.plate, form.mileage, form.notice]).toMatchObject([{ text: '王磊', required: true }, { text: '京A12345' }, { text: '' }, { value: '请如实填写司机姓名与车牌号，提交后由门岗核验。' }]);
+    expect(form.notice).not.toHaveProperty('text');
+    // Another to-do's opening of the same form starts blank.
+    expect((await page({ pageId: 'MOBILE_DEMO_TEXT_FORM' })).driver).toMatchObject({ text: '' });
+  });
+
   it('lets one of two submissions at once win; the other is told and changes nothing', async () => {
     const rawData = await formSubmit('TL-3');
     const replies = await Promise.all([submit(rawData), submit(rawData)]);
