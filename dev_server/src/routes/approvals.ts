@@ -12,13 +12,13 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 export const APPROVAL_PAGE_ID = 'MOBILE_DEMO_PROCESS_FLOW';
 
-interface StepRow {
+interface StepRow extends Json {
   seq: number;
   name: string;
   approver: string;
   status: 'waiting' | 'current' | 'approved' | 'rejected';
 }
-interface CommentRow {
+interface CommentRow extends Json {
   step_seq: number;
   author: string;
   action: 'approve' | 'reject';

@@ -20,7 +20,7 @@ const COUNTS = `count(*) FILTER (WHERE t.end_time < localtimestamp)::int AS over
   count(*) FILTER (WHERE NOT t.exception)::int AS normal,
   count(*) FILTER (WHERE t.exception)::int AS abnormal`;
 
-interface Counts {
+interface Counts extends Json {
   overdue: number;
   today: number;
   later: number;
