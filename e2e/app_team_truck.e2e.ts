@@ -110,7 +110,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await page.waitForFunction(() => (window as unknown as { __browserHost?: { startupReady: boolean } }).__browserHost?.startupReady === true);
     await page.evaluate(() => void (window as unknown as { __browserHost: { openPage(p: string): Promise<unknown> } }).__browserHost.openPage('MY_TEAM'));
     const root = page.locator('[data-team-task-page]');
-    await root.locator('[data-team-group="王小明"]').waitFor({ timeout: 15_000 });
+    await root.locator('[data-team-group="王磊"]').waitFor({ timeout: 15_000 });
     await root.locator('[data-team-category]').click();
     const sheet = page.locator('[data-group-type-sheet]');
     await sheet.waitFor({ state: 'visible', timeout: 10_000 });
@@ -118,7 +118,9 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await sheet.locator('[data-round-button]').last().click();
     await root.locator('[data-team-group="设备点检"]').waitFor({ timeout: 15_000 });
     expect(await root.locator('[data-team-group="设备点检"]').getAttribute('data-overdue')).toBe('true');
-    await expect.poll(() => root.locator('[data-team-tab="0"]').textContent()).toMatch(/\(1200\)$/);
+    // The tab counts the open to-dos of the user's department.
+    const [{ n }] = await h.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND p.department_id = 'D02'");
+    await expect.poll(() => root.locator('[data-team-tab="0"]').textContent()).toMatch(new RegExp(`\\(${n}\\)$`));
     expect(teamBodies.map((b) => b.groupType)).toEqual(['teamMember', 'code']);
     await shot(page, 'app-team-task-page');
 

@@ -8,9 +8,24 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
+/** Loads the app afresh and opens a page as the browser host does. */
+async function openFromHost(name: string, params: Record<string, unknown>): Promise<void> {
+  await h.page.goto(h.server.url + '/');
+  await h.page.waitForFunction(() => window.__browserHost?.startupReady === true);
+  await h.page.evaluate(([n, p]) => void window.__browserHost!.openPage(n as string, p as Record<string, unknown>), [name, params] as const);
+}
+
 describe('a to-do handled in Chromium, kept in the store', () => {
   it('opens the training in its own form, and once submitted it leaves the open tasks and the store has it done with its record', async () => {
     const { page } = h;
+    const team = page.locator('[data-team-task-page]');
+    const myLaterCount = async () => {
+      await openFromHost('MY_TEAM', {});
+      const text = await team.locator('[data-team-group="王磊"]').innerText({ timeout: 15_000 });
+      return Number(/以后任务 (\d+)/.exec(text)![1]);
+    };
+    const laterBefore = await myLaterCount();
+
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
     const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
     await list.locator('[data-todo-segment="0"]').click();
@@ -38,5 +53,13 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await list.locator('[data-todo-segment="0"]').click();
     await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
     await shot(page, 'store-todo-handled');
+
+    // The training (due in 2029) has left the team page's later count of its assignee.
+    expect(await myLaterCount()).toBe(laterBefore - 1);
+
+    // Its form reopens filled in with what was sent.
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' } });
+    await expect.poll(() => form.locator('[data-input-single="driver"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
+    await shot(page, 'store-todo-reopened');
   });
 });

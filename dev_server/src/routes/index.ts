@@ -61,6 +61,7 @@ import { assistantUrgeRuleRoutes } from './assistant_urge_rules';
 import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
+import { teamCountRoutes } from './team_counts';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -126,6 +127,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   agileAnnouncementRoutes,
   trialTaskRoutes,
   contactRoutes,
+  teamCountRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

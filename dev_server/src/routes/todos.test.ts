@@ -52,6 +52,18 @@ describe('to-dos from the store', () => {
     expect(await records('TL-1')).toBe(1);
   });
 
+  it("reopens a handled to-do's form with the text it was sent", async () => {
+    const rawData = await formSubmit('TL-4');
+    const text = (schema: string, value: string) => ({ schema, type: 'INPUT_SINGLE', params: { text: value, type: 'INPUT_SINGLE' } });
+    const sent = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [text('driver', '王磊'), text('plate', '京A12345'), { schema: 'notice', params: { text: 'x' } }] });
+    expect(sent.json).toMatchObject({ code: '0' });
+    const form = await page({ pageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' });
+    expect([form.driver, form.plate, form.mileage, form.notice]).toMatchObject([{ text: '王磊', required: true }, { text: '京A12345' }, { text: '' }, { value: '请如实填写司机姓名与车牌号，提交后由门岗核验。' }]);
+    expect(form.notice).not.toHaveProperty('text');
+    // Another to-do's opening of the same form starts blank.
+    expect((await page({ pageId: 'MOBILE_DEMO_TEXT_FORM' })).driver).toMatchObject({ text: '' });
+  });
+
   it('lets one of two submissions at once win; the other is told and changes nothing', async () => {
     const rawData = await formSubmit('TL-3');
     const replies = await Promise.all([submit(rawData), submit(rawData)]);
@@ -72,5 +84,31 @@ describe('to-dos from the store', () => {
     }
     expect(await state('TL-2')).toEqual({ status: 'open', version: 1 });
     expect(await records('TL-2')).toBe(0);
+  });
+});
+
+describe("the team's counts from the store", () => {
+  type Row = { userId?: string; taskDefCode?: string; overdueNum: number; todayNum: number; advancedNum: number };
+  const team = async (body: Json) => (await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body })).json.data as { data: Row[] };
+  const mine = async () => (await team({ groupType: 'teamMember' })).data.find((r) => r.userId === 'U0001')!;
+  const kind = async (code: string) => (await team({ groupType: 'code' })).data.find((r) => r.taskDefCode === code)!;
+
+  it('counts the open to-dos of each member and kind, and a handled one leaves its count', async () => {
+    const [before, qcBefore] = [await mine(), await kind('ACT-QC')];
+    const [{ n }] = await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
+    expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
+    // 月度盘点 (ACT-QC) ends in 2029: one of the later ones.
+    expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
+    expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
+    expect((await kind('ACT-QC')).advancedNum).toBe(qcBefore.advancedNum - 1);
+  });
+
+  it.each([
+    [{ groupType: 'plant' }, 'groupType 须为 teamMember 或 code'],
+    [{ userId: 42 }, 'userId 须为人员编号'],
+    [{ userId: 'U9999' }, '人员 U9999 不存在'],
+  ])('answers %j with 400', async (body, msg) => {
+    const reply = await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body });
+    expect([reply.status, reply.json.msg]).toEqual([400, msg]);
   });
 });

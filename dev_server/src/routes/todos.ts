@@ -81,7 +81,26 @@ export async function withStoredTodos(store: Db, body: Json, response: unknown):
   const todo = (await todosById(store, [body.dataId])).get(body.dataId);
   // A handled to-do's form is set up too: sending it again is then told the to-do was handled.
   if (!todo || todo.form_page_id !== body.pageId) return response;
-  return { ...response, data: { ...response.data, pageData: markSubmissions(pageData, todo) } };
+  const sent = todo.status === 'done' ? await lastSubmission(store, todo.id) : [];
+  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent), todo) } };
+}
+
+/** The fields of the last form stored for a to-do, as sent. */
+async function lastSubmission(store: Db, todoId: string): Promise<unknown[]> {
+  const [record] = await store.query<{ data: { submitParams?: unknown } }>('SELECT data FROM form_records WHERE todo_id = $1 ORDER BY id DESC LIMIT 1', [todoId]);
+  return Array.isArray(record?.data.submitParams) ? record.data.submitParams : [];
+}
+
+/** A form's text inputs set to what was sent for them (the other components as they are). */
+function filledIn(pageData: Json, sent: unknown[]): Json {
+  const out = { ...pageData };
+  for (const param of sent) {
+    if (!isMap(param) || typeof param.schema !== 'string') continue;
+    const input = out[param.schema];
+    const text = isMap(param.params) ? param.params.text : undefined;
+    if (isMap(input) && typeof input.text === 'string' && typeof text === 'string') out[param.schema] = { ...input, text };
+  }
+  return out;
 }
 
 export interface Refusal {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
+import { storedApprovalPage } from './approvals';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
@@ -261,6 +262,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
+    const approval = await storedApprovalPage(ctx.store, body);
+    if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);

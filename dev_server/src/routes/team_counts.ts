@@ -1,0 +1,67 @@
+/**
+ * The team's to-do counts from the store: the open to-dos of the user's department, per member or per
+ * kind, as overdue (past their end), due today, and later. Handling a to-do moves it out of its count.
+ * The team's project view keeps its fixture.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area_context';
+import { findFixture } from '../fixtures';
+import { DEMO_USER_ID } from '../store/seed';
+
+export const TEAM_DATA_PATH = '/mobile/v1/proxy/team/data/get';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Open to-dos counted by how their end stands to now; `normal`/`abnormal` by the late mark. */
+const COUNTS = `count(*) FILTER (WHERE t.end_time < localtimestamp)::int AS overdue,
+  count(*) FILTER (WHERE t.end_time >= localtimestamp AND t.end_time::date = current_date)::int AS today,
+  count(*) FILTER (WHERE t.end_time::date > current_date)::int AS later,
+  count(*) FILTER (WHERE NOT t.exception)::int AS normal,
+  count(*) FILTER (WHERE t.exception)::int AS abnormal`;
+
+interface Counts extends Json {
+  overdue: number;
+  today: number;
+  later: number;
+  normal: number;
+  abnormal: number;
+}
+
+const numbers = (c: Counts) => ({ overdueNum: c.overdue, todayNum: c.today, advancedNum: c.later, normalNum: c.normal, abnormalNum: c.abnormal });
+const open = (title: string, dataId?: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, ...(dataId ? { dataId } : {}) });
+
+export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
+  app.post(TEAM_DATA_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    if (body.type !== undefined && body.type !== 'backlog') {
+      const fixture = findFixture(ctx.fixtures, 'POST', TEAM_DATA_PATH, body);
+      return reply.code(fixture?.status ?? 200).send(fixture?.response ?? { code: '0', msg: 'success', data: { groupType: body.groupType, type: body.type, total: 0, data: [] } });
+    }
+    const groupType = body.groupType ?? 'teamMember';
+    if (groupType !== 'teamMember' && groupType !== 'code') return reply.code(400).send({ code: '400', msg: 'groupType 须为 teamMember 或 code', data: null });
+    const user = body.userId ?? DEMO_USER_ID;
+    if (typeof user !== 'string' || user === '') return reply.code(400).send({ code: '400', msg: 'userId 须为人员编号', data: null });
+    const [me] = await ctx.store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [user]);
+    if (!me) return reply.code(400).send({ code: '400', msg: `人员 ${user} 不存在`, data: null });
+
+    const team = `FROM todos t JOIN people p ON p.id = t.assignee_id JOIN todo_kinds k ON k.id = t.kind_id
+      WHERE t.status = 'open' AND p.department_id = $1`;
+    const data =
+      groupType === 'teamMember'
+        ? (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT p.id, p.name, ${COUNTS} ${team} GROUP BY p.id, p.name ORDER BY p.id`, [me.department_id])).map((r) => ({
+            userId: r.id,
+            userName: r.name,
+            ...numbers(r),
+            action: open(`${r.name}的待办`, r.id),
+          }))
+        : (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT k.id, k.name, ${COUNTS} ${team} GROUP BY k.id, k.name ORDER BY k.id`, [me.department_id])).map((r) => ({
+            taskDefCode: r.id,
+            taskDefName: r.name,
+            ...numbers(r),
+            action: open(r.name),
+          }));
+    const total = data.reduce((n, d) => n + d.overdueNum + d.todayNum + d.advancedNum, 0);
+    return { code: '0', msg: 'success', data: { groupType, type: 'backlog', total, data } };
+  });
+}

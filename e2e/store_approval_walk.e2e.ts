@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+/** Loads the app afresh and opens the approval's process page as the browser host does. */
+async function openApproval(id: string): Promise<void> {
+  await h.page.goto(h.server.url + '/');
+  await h.page.waitForFunction(() => window.__browserHost?.startupReady === true);
+  await h.page.evaluate((dataId) => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId } }), id);
+}
+
+describe('an approval given in Chromium, kept in the store', () => {
+  it('approves the current step with a comment; reopened, the next step is current and the history shows the comment', async () => {
+    const { page } = h;
+    await openApproval('AP-001');
+    const current = page.locator('[data-process-node] [data-process-step][data-current="true"]');
+    await expect.poll(() => current.getAttribute('data-process-step'), { timeout: 15_000 }).toMatch(/^主管审批/);
+    const opinion = page.locator('[data-input-single="opinion"] input').filter({ visible: true });
+    await opinion.fill('费用合理，同意');
+    // The required comment in, the approval is offered.
+    await page.locator('[data-round-button="审批通过"][data-available="true"]').click({ timeout: 5_000 });
+
+    await expect.poll(async () => (await h.server.store.query("SELECT current_step FROM approvals WHERE id = 'AP-001'"))[0], { timeout: 10_000 }).toEqual({ current_step: 3 });
+    await openApproval('AP-001');
+    await expect.poll(() => current.getAttribute('data-process-step'), { timeout: 15_000 }).toMatch(/^总经理审批/);
+    await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'store-approval-next-step');
+  });
+});
