@@ -19,6 +19,7 @@ import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
+import { storeSnapshot } from './assistant_answers';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -345,6 +346,9 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
   return { analyzeResult: planJson(messageId, plan) };
 }
 
+/** Where a data card fetches its chart, table or figures. */
+const COMPONENT_PATH = '/mobile/v2/zidad/component';
+
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
@@ -466,7 +470,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
-  '/mobile/v2/zidad/component': (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
+  [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
 };
 
 /** The steps behind the regional sales chart: this year, a channel, an order-date range, a lowest amount; sorted by sales. */
@@ -641,7 +645,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
       if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
-      return refused(body) ?? ok(data(body, req));
+      // A snapshot of an answer from the store is drawn from the store as it stands.
+      const stored = path === COMPONENT_PATH && !refused(body) ? await storeSnapshot(ctx.store, body.dataId, body.transId) : undefined;
+      return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
 

@@ -1,7 +1,9 @@
 /**
- * Answers the work assistant gives from the store, by rules over the question's words (no language
- * model): "今天有哪些待办" lists the user's open to-dos of today in a to-do card. A question no rule
- * places gets none here; the chat answers it as before.
+ * Answers the assistants give from the store, by rules over the question's words (no language
+ * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card;
+ * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
+ * year before, from the store's sales data set. A question no rule places gets none here; the chat
+ * answers it as before.
  */
 import type { Sql } from '../store/db';
 import { dayText } from './schedule_calendar';
@@ -54,4 +56,78 @@ export async function workAnswer(sql: Sql, userId: string, question: string, now
     return { text, card };
   }
   return null;
+}
+
+/** The data set the data assistant's sales questions are answered from. */
+const SALES = 'DS-SALES';
+/** The snapshot of the orders' year-on-year answer: its chart is drawn from the store when fetched. */
+export const ORDERS_YOY_SNAPSHOT = 'S-DS-ORDERS-YOY';
+const ORDERS_YOY_SERIAL = 710;
+
+const isOrdersYoy = (q: string) => q.includes('订单数') && q.includes('同比');
+
+/** Orders of the latest month of the sales data set and of the same month a year before. */
+async function ordersYearOnYear(sql: Sql): Promise<{ month: string; orders: number; earlier: string; before: number } | null> {
+  const rows = await sql.query<{ month: string; orders: number }>(
+    `SELECT cells->>0 AS month, sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = $1 GROUP BY 1 ORDER BY 1 DESC`,
+    [SALES],
+  );
+  const latest = rows[0];
+  if (!latest) return null;
+  const earlier = `${Number(latest.month.slice(0, 4)) - 1}${latest.month.slice(4)}`;
+  const before = rows.find((r) => r.month === earlier);
+  return before ? { month: latest.month, orders: latest.orders, earlier, before: before.orders } : null;
+}
+
+/** The size of the change from `then` to `now`, against `then`. */
+const percent = (now: number, then: number) => `${((Math.abs(now - then) / then) * 100).toFixed(1)}%`;
+
+/** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
+export async function dataAnswer(sql: Sql, question: string): Promise<RuledAnswer | null> {
+  const q = words(question);
+  if (isOrdersYoy(q)) {
+    const yoy = await ordersYearOnYear(sql);
+    if (yoy === null) return { text: '暂无可对比的订单数据。', card: null };
+    const change = yoy.orders >= yoy.before ? `增长 ${percent(yoy.orders, yoy.before)}` : `下降 ${percent(yoy.orders, yoy.before)}`;
+    return {
+      text: `${yoy.month} 订单数 ${yoy.orders}，去年同期 ${yoy.before}，同比${change}。`,
+      card: { snapshotId: ORDERS_YOY_SNAPSHOT, generateSerialNo: ORDERS_YOY_SERIAL, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
+    };
+  }
+  return null;
+}
+
+/** A scale from 0 over `max` in three steps of a round size, as the chart's y axis takes it. */
+function scale(max: number) {
+  const step = 10 ** Math.floor(Math.log10(Math.max(max, 1) / 3));
+  const interval = Math.ceil(max / 3 / step) * step;
+  return { data: [0, 1, 2, 3].map((i) => String(i * interval)), min: 0, max: interval * 3, interval };
+}
+
+/** The component of a store snapshot as bars (show type "3") or a table ("0"); undefined for other snapshots. */
+export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown): Promise<Record<string, unknown> | undefined> {
+  if (dataId !== ORDERS_YOY_SNAPSHOT) return undefined;
+  const yoy = await ordersYearOnYear(sql);
+  // Months as "2026.12": a label without a break opportunity stays on one line under its bar.
+  const label = (month: string) => month.replace('-', '.');
+  const points = yoy === null ? [] : [[label(yoy.earlier), yoy.before] as const, [label(yoy.month), yoy.orders] as const];
+  if (transId === '0') {
+    return {
+      componentType: 'QV_TABLE',
+      data: {
+        name: '订单数同比',
+        tableHeader: { headerDataset: [{ id: 'month', content: '月份', dataType: 'string' }, { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' }] },
+        rows: points.map(([month, orders]) => ({ month, orders })),
+      },
+    };
+  }
+  return {
+    componentType: 'QV_CHART',
+    data: {
+      type: 'bar',
+      basic: { title: { data: [{ title: { text: '订单数同比' } }] }, legend: { data: [{ name: '订单数', businessType: 'count' }] } },
+      coordinate: { xAxes: [{ data: points.map(([m]) => m) }], yAxes: [{ name: '订单数', ...scale(Math.max(0, ...points.map(([, n]) => n))) }] },
+      series: [{ type: 'bar', name: '订单数', data: points.map(([x, value]) => ({ x, y: [{ value, label: String(value) }] })) }],
+    },
+  };
 }

@@ -21,7 +21,7 @@ import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adm
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
-import { workAnswer, type RuledAnswer } from './assistant_answers';
+import { dataAnswer, workAnswer, type RuledAnswer } from './assistant_answers';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -261,7 +261,7 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
   if (conversationId === AGILE_CONVERSATION_ID) {
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
-    const card = cardQuestionBody(text, origin);
+    const card = ruled?.card ?? cardQuestionBody(text, origin);
     if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card) };
     return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
   }
@@ -303,8 +303,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
-  const general = (req.body as { conversationId?: unknown } | null)?.conversationId === CONVERSATION_ID;
-  const ruled = plainQuestion && general && script.mode === 'normal' && script.pieces === undefined ? await workAnswer(store, DEMO_USER_ID, questionText(req.body)) : null;
+  const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
+  const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
+  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
