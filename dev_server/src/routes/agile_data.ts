@@ -19,7 +19,7 @@ import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
-import { storeSnapshot } from './assistant_answers';
+import { storeSnapshot, storeSummary } from './assistant_answers';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -348,6 +348,8 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
 
 /** Where a data card fetches its chart, table or figures. */
 const COMPONENT_PATH = '/mobile/v2/zidad/component';
+/** Where a data card fetches the summary under its chart. */
+const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
 
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
@@ -412,7 +414,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     ],
   }),
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
-  [`${AGILE}/getAgileDataSummarize`]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
+  [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({
     snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
@@ -646,7 +648,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
       const body = (req.body ?? {}) as Json;
       if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
       // A snapshot of an answer from the store is drawn from the store as it stands.
-      const stored = path === COMPONENT_PATH && !refused(body) ? await storeSnapshot(ctx.store, body.dataId, body.transId) : undefined;
+      const stored = refused(body) ? undefined : path === COMPONENT_PATH ? await storeSnapshot(ctx.store, body.dataId, body.transId) : path === SUMMARY_PATH ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text }) : undefined;
       return refused(body) ?? ok(stored ?? data(body, req));
     });
   }

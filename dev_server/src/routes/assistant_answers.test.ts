@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
-import { dataAnswer, ORDERS_YOY_SNAPSHOT, storeSnapshot, workAnswer } from './assistant_answers';
+import { dataAnswer, ORDERS_YOY_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
 beforeAll(async () => {
@@ -48,17 +48,19 @@ describe("the data assistant's answers from the seeded store", () => {
 
     type Chart = { data: { coordinate: { yAxes: Array<{ max: number }> }; series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
     const bars = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '3')) as Chart;
-    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['2025.12', 1000], ['2026.12', 500]]);
+    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['去年同期', 1000], ['上月', 500]]);
     expect(bars.data.coordinate.yAxes[0]!.max).toBeGreaterThanOrEqual(1000);
     // Drawn again after a change, the chart follows the store.
     await setOrders('2026-12', 300);
     const table = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '0')) as { data: { rows: unknown[] } };
-    expect(table.data.rows).toEqual([{ month: '2025.12', orders: 1000 }, { month: '2026.12', orders: 1500 }]);
+    expect(table.data.rows).toEqual([{ period: '去年同期', orders: 1000 }, { period: '上月', orders: 1500 }]);
     expect((await dataAnswer(store, '上月订单数同比变化？'))!.text).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
+    expect(await storeSummary(store, ORDERS_YOY_SNAPSHOT)).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
   });
 
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
     expect(await dataAnswer(store, '本月销售额是多少？')).toBeNull();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
+    expect(await storeSummary(store, 'S100')).toBeUndefined();
   });
 });

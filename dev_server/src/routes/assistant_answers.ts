@@ -82,15 +82,26 @@ async function ordersYearOnYear(sql: Sql): Promise<{ month: string; orders: numb
 /** The size of the change from `then` to `now`, against `then`. */
 const percent = (now: number, then: number) => `${((Math.abs(now - then) / then) * 100).toFixed(1)}%`;
 
+function ordersYoyText(yoy: { month: string; orders: number; before: number }): string {
+  const change = yoy.orders >= yoy.before ? `增长 ${percent(yoy.orders, yoy.before)}` : `下降 ${percent(yoy.orders, yoy.before)}`;
+  return `${yoy.month} 订单数 ${yoy.orders}，去年同期 ${yoy.before}，同比${change}。`;
+}
+
+/** The summary under a store snapshot's chart, from the store as it stands; undefined for other snapshots. */
+export async function storeSummary(sql: Sql, dataId: unknown): Promise<string | undefined> {
+  if (dataId !== ORDERS_YOY_SNAPSHOT) return undefined;
+  const yoy = await ordersYearOnYear(sql);
+  return yoy === null ? '暂无可对比的订单数据。' : ordersYoyText(yoy);
+}
+
 /** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
 export async function dataAnswer(sql: Sql, question: string): Promise<RuledAnswer | null> {
   const q = words(question);
   if (isOrdersYoy(q)) {
     const yoy = await ordersYearOnYear(sql);
     if (yoy === null) return { text: '暂无可对比的订单数据。', card: null };
-    const change = yoy.orders >= yoy.before ? `增长 ${percent(yoy.orders, yoy.before)}` : `下降 ${percent(yoy.orders, yoy.before)}`;
     return {
-      text: `${yoy.month} 订单数 ${yoy.orders}，去年同期 ${yoy.before}，同比${change}。`,
+      text: ordersYoyText(yoy),
       card: { snapshotId: ORDERS_YOY_SNAPSHOT, generateSerialNo: ORDERS_YOY_SERIAL, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
     };
   }
@@ -108,16 +119,15 @@ function scale(max: number) {
 export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown): Promise<Record<string, unknown> | undefined> {
   if (dataId !== ORDERS_YOY_SNAPSHOT) return undefined;
   const yoy = await ordersYearOnYear(sql);
-  // Months as "2026.12": a label without a break opportunity stays on one line under its bar.
-  const label = (month: string) => month.replace('-', '.');
-  const points = yoy === null ? [] : [[label(yoy.earlier), yoy.before] as const, [label(yoy.month), yoy.orders] as const];
+  // Short labels, as the answer's text names them: a month's full name does not fit under its bar.
+  const points = yoy === null ? [] : [['去年同期', yoy.before] as const, ['上月', yoy.orders] as const];
   if (transId === '0') {
     return {
       componentType: 'QV_TABLE',
       data: {
         name: '订单数同比',
-        tableHeader: { headerDataset: [{ id: 'month', content: '月份', dataType: 'string' }, { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' }] },
-        rows: points.map(([month, orders]) => ({ month, orders })),
+        tableHeader: { headerDataset: [{ id: 'period', content: '期间', dataType: 'string' }, { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' }] },
+        rows: points.map(([period, orders]) => ({ period, orders })),
       },
     };
   }
