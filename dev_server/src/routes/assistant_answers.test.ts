@@ -29,6 +29,17 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(await workAnswer(store, DEMO_USER_ID, '今天有哪些待办', new Date(2029, 5, 1))).toEqual({ text: '您今天没有待办。另有 4 项已逾期。', card: null });
   });
 
+  it("answers tomorrow morning's schedule from the stored calendar, the first entry in a schedule card", async () => {
+    // The seed places the calendar around the day it ran: the daily inspection at 08:00 runs tomorrow too.
+    const now = new Date();
+    const eight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8).getTime();
+    const answer = await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程？', now);
+    expect(answer!.text).toMatch(/^您明天上午有 \d+ 项日程：08:00 设备点检/);
+    expect(answer!.card).toEqual({ messageType: 18, title: '日程提醒', meetingTopic: '设备点检', meetingTime: eight });
+    await store.query("DELETE FROM schedules WHERE id = '102'");
+    expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
+  });
+
   it.each(['帮我写今天的日报', '本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });

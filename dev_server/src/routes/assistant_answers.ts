@@ -1,12 +1,14 @@
 /**
  * Answers the assistants give from the store, by rules over the question's words (no language
- * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card;
+ * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card
+ * and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set. A question no rule places gets none here; the chat
  * answers it as before.
  */
 import type { Sql } from '../store/db';
-import { dayText } from './schedule_calendar';
+import { CalendarStore, dayText } from './schedule_calendar';
+import { loadSeries } from '../store/schedules';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -43,9 +45,31 @@ export async function todayTodos(sql: Sql, userId: string, now: Date): Promise<{
   return { today, overdue: late?.n ?? 0 };
 }
 
+const isTomorrowMorning = (q: string) => q.includes('明天上午') && q.includes('日程');
+
+/** The user's calendar entries of tomorrow morning (timed before noon), earliest first. */
+async function tomorrowMorning(sql: Sql, userId: string, now: Date): Promise<Array<{ title: string; day: string; start: string }>> {
+  const day = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+  const entries = new CalendarStore(now, await loadSeries(sql, userId)).list(day, day);
+  return entries
+    .map((e) => ({ title: String(e.title), day, start: typeof e.displayStartTime === 'string' ? e.displayStartTime : '' }))
+    .filter((e) => e.start !== '' && e.start < '12:00')
+    .sort((a, b) => a.start.localeCompare(b.start));
+}
+
 /** The work assistant's answer to `question` from the store, or null when no rule places it. */
 export async function workAnswer(sql: Sql, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
+  if (isTomorrowMorning(q)) {
+    const entries = await tomorrowMorning(sql, userId, now);
+    if (entries.length === 0) return { text: '您明天上午没有日程。', card: null };
+    const first = entries[0]!;
+    const [y, m, d] = first.day.split('-').map(Number);
+    const [hh, mm] = first.start.split(':').map(Number);
+    const text = `您明天上午有 ${entries.length} 项日程：${entries.map((e) => `${e.start} ${e.title}`).join('、')}。`;
+    // The schedule card of the first entry, with its start.
+    return { text, card: { messageType: 18, title: '日程提醒', meetingTopic: first.title, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() } };
+  }
   if (isTodayTodos(q)) {
     const { today, overdue } = await todayTodos(sql, userId, now);
     const late = overdue > 0 ? `另有 ${overdue} 项已逾期。` : '';
