@@ -19,6 +19,7 @@ import { SCENE_CHOICE_SERIAL, STEP_ANALYSIS_SERIAL } from './agile_history';
 import { requestOrigin } from './dev_origin';
 import { RECORDS_ASSISTANT_CODE, TRAVEL_ASSISTANT_CODE } from './administrative_assistant';
 import { escapeHtml } from './html_text';
+import { storeSnapshot, storeSummary } from './assistant_answers';
 
 const STEP_ANALYSIS = [
   { name: '指标：', value: '销售额', items: [{ name: '口径：', value: '含税成交金额' }] },
@@ -345,6 +346,11 @@ function regeneratePlan(messageId: unknown, key: unknown = messageId): Json {
   return { analyzeResult: planJson(messageId, plan) };
 }
 
+/** Where a data card fetches its chart, table or figures. */
+const COMPONENT_PATH = '/mobile/v2/zidad/component';
+/** Where a data card fetches the summary under its chart. */
+const SUMMARY_PATH = `${AGILE}/getAgileDataSummarize`;
+
 /** The `data` of each operation's success (what the back end answers). */
 const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   // The tenant's data assistant asks on indicators, its data-set assistant on data sets; the work,
@@ -408,7 +414,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
     ],
   }),
   [`${AGILE}/getTablePreviewData`]: (b) => tablePreview(b.tableId),
-  [`${AGILE}/getAgileDataSummarize`]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
+  [SUMMARY_PATH]: () => ({ summarizeData: '第四季度销售额环比增长 38.8%，华东区贡献最大。' }),
   [`${AGILE}/getTransList`]: () => ['3', '5', '0'],
   [`${AGILE}/getFilterAgileData`]: (b) => ({
     snapshotId: `S-F-${String((b.message as Json | undefined)?.cubeId ?? '1')}`,
@@ -466,7 +472,7 @@ const answers: Record<string, (body: Json, req: FastifyRequest) => unknown> = {
   ],
   [`${ASSISTANT}/getInfoAndSchemaByMessageId`]: (b) => answerDiagnostics(b.messageId),
   [`${ASSISTANT}/getMongoDbMetricInfoList`]: () => METRIC_DEBUG,
-  '/mobile/v2/zidad/component': (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
+  [COMPONENT_PATH]: (b) => (typeof b.dataId === 'string' ? boardChart(b.dataId) : undefined) ?? chartAnswerAs(b.transId, b.dataId),
 };
 
 /** The steps behind the regional sales chart: this year, a channel, an order-date range, a lowest amount; sorted by sales. */
@@ -641,7 +647,9 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
     app.post(path, async (req) => {
       const body = (req.body ?? {}) as Json;
       if (PLAN_READS.has(path) && String(body.messageId) === '997') return { code: '-1', msg: PLAN_LOAD_REFUSED, data: null };
-      return refused(body) ?? ok(data(body, req));
+      // A snapshot of an answer from the store is drawn from the store as it stands.
+      const stored = refused(body) ? undefined : path === COMPONENT_PATH ? await storeSnapshot(ctx.store, body.dataId, body.transId) : path === SUMMARY_PATH ? await storeSummary(ctx.store, body.dataId).then((text) => text && { summarizeData: text }) : undefined;
+      return refused(body) ?? ok(stored ?? data(body, req));
     });
   }
 

@@ -21,6 +21,7 @@ import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adm
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
+import { dataAnswer, workAnswer, type RuledAnswer } from './assistant_answers';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -235,11 +236,13 @@ function addGeneralQuestion(text: string, localMessageId: string, agentId: strin
   return kept;
 }
 
-function addGeneralAnswer(asked: TurnMessage, answer: string): TurnMessage {
+function addGeneralAnswer(asked: TurnMessage, answer: string, card: Record<string, unknown> | null = null): TurnMessage {
   const index = HISTORY_SIZE + addedGeneral.length + 1;
   const reply = { ...asked, messageId: `hm${index}`, msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
-  addedGeneral.push(reply);
-  return reply;
+  // A card answer is a business card of the assistant's own skill.
+  const kept = card === null ? reply : { ...reply, msgType: 'CUSTOM', ext: { skillType: '3' }, msgBody: card };
+  addedGeneral.push(kept);
+  return kept;
 }
 
 /**
@@ -255,14 +258,14 @@ async function announce(message: TurnMessage, mqtt: AreaContext['mqtt']): Promis
 }
 
 /** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
-function keepQuestion(body: unknown, localMessageId: string, origin: string): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
+function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
   const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
   const text = questionText(body);
   if (text === '') return null;
   if (conversationId === AGILE_CONVERSATION_ID) {
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
-    const card = cardQuestionBody(text, origin);
+    const card = ruled?.card ?? cardQuestionBody(text, origin);
     if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card) };
     return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
   }
@@ -274,12 +277,15 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string): { 
   }
   if (conversationId === CONVERSATION_ID) {
     const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
-    return { asked, answer: (answer) => addGeneralAnswer(asked, answer) };
+    return { asked, answer: (answer) => addGeneralAnswer(asked, answer, ruled?.card ?? null) };
   }
   return null;
 }
 
-async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaContext['mqtt']): Promise<void> {
+/** The pieces a ruled answer streams in: a few characters each, as a model's answer arrives. */
+const piecesOf = (text: string) => text.match(/[\s\S]{1,6}/g) ?? [];
+
+async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store }: AreaContext): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
   assistantChat.bodies.push(req.body ?? null);
   if (assistantChat.bodies.length > 50) assistantChat.bodies.shift();
@@ -300,7 +306,11 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const turn = ++assistantChat.turns;
   // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req)) : null;
+  // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
+  const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
+  const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
+  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
   const ids: TurnIds = kept
@@ -328,7 +338,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, mqtt: AreaCo
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
-  const pieces = script.pieces ?? (generated ? [] : DEFAULT_PIECES);
+  const pieces = script.pieces ?? (generated ? [] : ruled ? piecesOf(ruled.text) : DEFAULT_PIECES);
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
@@ -511,7 +521,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.bodies = [];
   // Every conversation starts from its fixture.
   resetConversations();
-  const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx.mqtt);
+  const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx);
   app.post('/orlu/assistant/conversation/chat', turn);
   app.post('/orlu/history/assistant/chat', turn);
 

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Db } from '../store/db';
+import { openStore } from '../store/store';
+import { DEMO_USER_ID } from '../store/seed';
+import { dataAnswer, ORDERS_YOY_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
+
+let store: Db;
+beforeAll(async () => {
+  store = await openStore({ url: process.env.DATABASE_URL || undefined, fresh: true });
+});
+afterAll(async () => store?.close());
+
+type Card = { messageType: number; value: Array<{ content: string; toDoTime: string; kwa_taskUid: string }> };
+const listed = (card: unknown) => (card as Card).value.map((v) => v.kwa_taskUid);
+
+describe("the work assistant's answers from the seeded store", () => {
+  it("lists the user's open to-dos under way that day, soonest due first, and counts the ones past due", async () => {
+    const answer = await workAnswer(store, DEMO_USER_ID, '今天有哪些待办？', new Date(2026, 11, 27, 10));
+    // TL-1 fell due on the 24th; TL-5 starts on the 29th; TL-6 is done; the others are someone else's.
+    expect(listed(answer!.card)).toEqual(['TL-3', 'TL-2', 'TL-4']);
+    expect((answer!.card as Card).messageType).toBe(20);
+    expect(answer!.text).toBe('您今天有 3 项待办：配电柜巡查、来料复检、年度安全培训。另有 1 项已逾期。');
+  });
+
+  it('leaves out a to-do once it is handled, and says so when the day has none', async () => {
+    await store.query("UPDATE todos SET status = 'done', done_at = localtimestamp WHERE id = 'TL-3'");
+    expect(listed((await workAnswer(store, DEMO_USER_ID, '今日待办', new Date(2026, 11, 27, 10)))!.card)).toEqual(['TL-2', 'TL-4']);
+    expect(await workAnswer(store, DEMO_USER_ID, '今天有哪些待办', new Date(2029, 5, 1))).toEqual({ text: '您今天没有待办。另有 4 项已逾期。', card: null });
+  });
+
+  it("answers tomorrow morning's schedule from the stored calendar, the first entry in a schedule card", async () => {
+    // The seed places the calendar around the day it ran: the daily inspection at 08:00 runs tomorrow too.
+    const now = new Date();
+    const eight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8).getTime();
+    const answer = await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程？', now);
+    expect(answer!.text).toMatch(/^您明天上午有 \d+ 项日程：08:00 设备点检/);
+    expect(answer!.card).toEqual({ messageType: 18, title: '日程提醒', meetingTopic: '设备点检', meetingTime: eight });
+    await store.query("DELETE FROM schedules WHERE id = '102'");
+    expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
+  });
+
+  it.each(['帮我写今天的日报', '本周待办', ''])('places no rule on "%s"', async (question) => {
+    expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
+  });
+});
+
+describe("the data assistant's answers from the seeded store", () => {
+  /** Every region's orders of `month` set to `orders`. */
+  const setOrders = (month: string, orders: number) =>
+    store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{3}', to_jsonb($2::int)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month, orders]);
+
+  it("charts the latest month's orders against the same month a year before, as the store has them", async () => {
+    await setOrders('2026-12', 100);
+    await setOrders('2025-12', 200);
+    const answer = await dataAnswer(store, '上月订单数同比变化');
+    expect(answer!.text).toBe('2026-12 订单数 500，去年同期 1000，同比下降 50.0%。');
+    expect(answer!.card).toMatchObject({ snapshotId: ORDERS_YOY_SNAPSHOT, transIds: ['3', '0'], defaultShowType: 3 });
+
+    type Chart = { data: { coordinate: { yAxes: Array<{ max: number }> }; series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
+    const bars = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '3')) as Chart;
+    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['去年同期', 1000], ['上月', 500]]);
+    expect(bars.data.coordinate.yAxes[0]!.max).toBeGreaterThanOrEqual(1000);
+    // Drawn again after a change, the chart follows the store.
+    await setOrders('2026-12', 300);
+    const table = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '0')) as { data: { rows: unknown[] } };
+    expect(table.data.rows).toEqual([{ period: '去年同期', orders: 1000 }, { period: '上月', orders: 1500 }]);
+    expect((await dataAnswer(store, '上月订单数同比变化？'))!.text).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
+    expect(await storeSummary(store, ORDERS_YOY_SNAPSHOT)).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
+  });
+
+  it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
+    expect(await dataAnswer(store, '本月销售额是多少？')).toBeNull();
+    expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
+    expect(await storeSummary(store, 'S100')).toBeUndefined();
+  });
+});
