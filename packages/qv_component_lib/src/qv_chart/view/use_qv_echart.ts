@@ -22,10 +22,10 @@ export interface QVChartTouch {
 
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
- * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
- * (tooltips are shown from there). It is resized only when its element's size changes. Moves are
- * reported only while the pointer is pressed. The chart is returned once it has drawn its first
- * option.
+ * with the view. Each new `option` replaces the drawn one (`notMerge`); the first is drawn at once,
+ * later ones in the library's next frame. `afterDraw` runs after each draw (tooltips are shown from
+ * there). It is resized only when its element's size changes. Moves are reported only while the
+ * pointer is pressed. The chart is returned once it has drawn its first option.
  */
 export function useQVEChart(
   ref: RefObject<HTMLElement | null>,
@@ -100,11 +100,27 @@ export function useQVEChart(
   after.current = afterDraw;
   // Given out only once it holds an option: before that it has no axes to place anything by.
   const [drawn, setDrawn] = useState<ECharts>();
+  const drawnBy = useRef<ECharts>(undefined);
   useLayoutEffect(() => {
     if (!chart || !option) return;
-    chart.setOption(option as Record<string, unknown>, { notMerge: true });
-    after.current?.(chart);
-    setDrawn(chart);
+    if (drawnBy.current !== chart) {
+      drawnBy.current = chart;
+      chart.setOption(option as Record<string, unknown>, { notMerge: true });
+      after.current?.(chart);
+      setDrawn(chart);
+      return;
+    }
+    // A later option (a script's update, a tapped bar) is drawn in the library's next frame, not
+    // inside the event that brought it; what runs after the draw waits for that frame.
+    const drew = () => {
+      chart.off('updated', drew);
+      after.current?.(chart);
+    };
+    chart.on('updated', drew);
+    chart.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
+    return () => {
+      chart.off('updated', drew);
+    };
   }, [chart, option]);
   return drawn;
 }
