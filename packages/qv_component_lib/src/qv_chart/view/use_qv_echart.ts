@@ -37,6 +37,7 @@ export function useQVEChart(
   const [chart, setChart] = useState<ECharts>();
   const touch = useRef(onTouch);
   touch.current = onTouch;
+  const pointerDown = useRef(false);
   useEffect(() => {
     let disposed = false;
     let made: ECharts | undefined;
@@ -64,6 +65,7 @@ export function useQVEChart(
         const zr = c.getZr();
         zr.on('mousedown', (e) => {
           pressed = true;
+          pointerDown.current = true;
           report('down', e);
         });
         zr.on('mousemove', (e) => {
@@ -72,11 +74,13 @@ export function useQVEChart(
         });
         zr.on('mouseup', (e) => {
           pressed = false;
+          pointerDown.current = false;
           report('up', e);
         });
         zr.on('globalout', (e) => {
           if (!pressed) return;
           pressed = false;
+          pointerDown.current = false;
           report('out', e);
         });
         if (typeof ResizeObserver !== 'undefined') {
@@ -103,15 +107,17 @@ export function useQVEChart(
   const drawnBy = useRef<ECharts>(undefined);
   useLayoutEffect(() => {
     if (!chart || !option) return;
-    if (drawnBy.current !== chart) {
+    // While the pointer is down the option is drawn at once: the chart's element events of the
+    // same gesture find their series and bar only among drawn elements.
+    if (drawnBy.current !== chart || pointerDown.current) {
       drawnBy.current = chart;
       chart.setOption(option as Record<string, unknown>, { notMerge: true });
       after.current?.(chart);
       setDrawn(chart);
       return;
     }
-    // A later option (a script's update, a tapped bar) is drawn in the library's next frame, not
-    // inside the event that brought it; what runs after the draw waits for that frame.
+    // A later option (a script's update) is drawn in the library's next frame, not inside the
+    // event that brought it; what runs after the draw waits for that frame.
     const drew = () => {
       chart.off('updated', drew);
       after.current?.(chart);
