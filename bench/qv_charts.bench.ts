@@ -2,7 +2,7 @@
  * A page of 16 library charts in headless Chromium (bar 40 × 3 ×3, line 200 × 3 ×3, pie 12 ×2,
  * radar 8 × 3 ×2, dashboard 5 ×2, indicator 8 ×2, sub-progress 12 ×2): nodes to painted, target
  * ≤ 600 ms at 1× CPU and ≤ 2 s at 4×; and a script's option update of one bar chart, its redraw
- * ≤ 16 ms p95 with no commit of any other chart.
+ * ≤ 16 ms p95 with no commit of any other chart, and the chart's draw in the frame after it.
  */
 import { summarise } from './stats';
 import { withBenchPage } from './bench_page';
@@ -31,6 +31,7 @@ export async function run() {
       figures[`16 charts painted at ${label} CPU, p90 (ms)`] = s.p90;
       const update = await page.evaluate(() => window.__updateBar!(40));
       figures[`script update of one bar chart at ${label} CPU, redraw p95 (ms)`] = p95(update.ms.slice(5));
+      figures[`script update at ${label} CPU: the next frame's chart draw, p95 (ms)`] = p95(update.frameMs.slice(5));
       figures[`script update at ${label} CPU: commits of the updated chart (40 updates)`] = update.ownCommits;
       figures[`script update at ${label} CPU: commits of the other 15 charts`] = update.otherCommits;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -2,6 +2,7 @@ import { Profiler } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Get, flushUpdates } from 'app_platform';
+import { getInstanceByDom } from 'echarts/core';
 import { QVBaseComponentModel } from '../../packages/qv_component_lib/src/qv_base_component/qv_base_component_model';
 import { QVRenderSharedDataManager } from '../../packages/qv_component_lib/src/qv_base_datamanager_tool/qv_render_shared_data_manager';
 import * as proxies from '../../packages/qv_component_lib/src/qv_chart/qv_chart_proxies';
@@ -59,7 +60,7 @@ async function until(found: () => boolean, what: string): Promise<void> {
 declare global {
   interface Window {
     __paintCharts?: (only?: string) => Promise<number>;
-    __updateBar?: (times: number) => Promise<{ ms: number[]; otherCommits: number; ownCommits: number }>;
+    __updateBar?: (times: number) => Promise<{ ms: number[]; frameMs: number[]; otherCommits: number; ownCommits: number }>;
   }
 }
 
@@ -100,19 +101,32 @@ window.__updateBar = async (times) => {
   await frame();
   commits.clear();
   const ms: number[] = [];
+  // The chart library may draw the option in its next frame: from that frame's start to the end of
+  // the chart's draw (0 where it drew within the update).
+  const frameMs: number[] = [];
+  const chart = getInstanceByDom(document.querySelector<HTMLElement>(`[data-schema="${schemas[0]}"] .qv-chart-bar-canvas`)!)!;
+  let drawnAt = 0;
+  chart.on('updated', () => {
+    drawnAt = performance.now();
+  });
   for (let i = 0; i < times; i++) {
     const option = barOption(100 + i);
     const t0 = performance.now();
+    drawnAt = 0;
     flushSync(() => {
       dm.updateProxyData({ data: { option } } as never);
       // The controller's rebuild runs at the end of the event; here, within the measure.
       flushUpdates();
     });
     document.body.getBoundingClientRect();
-    ms.push(performance.now() - t0);
+    const t1 = performance.now();
+    ms.push(t1 - t0);
+    const frameStart = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    await new Promise((r) => setTimeout(r, 0));
+    frameMs.push(drawnAt > t1 ? drawnAt - Math.max(frameStart, t1) : 0);
     await frame();
   }
   const own = commits.get(schemas[0]!) ?? 0;
   const others = [...commits.entries()].filter(([id]) => id !== schemas[0]).reduce((a, [, n]) => a + n, 0);
-  return { ms, otherCommits: others, ownCommits: own };
+  return { ms, frameMs, otherCommits: others, ownCommits: own };
 };

@@ -3,8 +3,10 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useQVEChart } from './use_qv_echart';
 
+const handlers = vi.hoisted(() => new Map<string, () => void>());
 const chart = vi.hoisted(() => ({
-  on: () => {},
+  on: (name: string, h: () => void) => void handlers.set(name, h),
+  off: (name: string) => void handlers.delete(name),
   getZr: () => ({ on: () => {} }),
   getWidth: () => 0,
   getHeight: () => 0,
@@ -23,15 +25,16 @@ class Observer {
   disconnect() {}
 }
 
-function Chart() {
+function Chart({ option = { series: [] }, afterDraw }: { option?: object; afterDraw?: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
-  useQVEChart(ref, { series: [] });
+  useQVEChart(ref, option, undefined, afterDraw);
   return <div ref={ref} data-testid="chart" />;
 }
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', Observer);
   chart.resize.mockClear();
+  chart.setOption.mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -48,5 +51,20 @@ describe('useQVEChart', () => {
     Object.defineProperty(getByTestId('chart'), 'clientWidth', { value: 320, configurable: true });
     act(() => observed!());
     expect(chart.resize).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the first option at once and a later one in the next frame, running afterDraw after it', async () => {
+    const afterDraw = vi.fn();
+    const first = { series: [1] };
+    const { rerender } = render(<Chart option={first} afterDraw={afterDraw} />);
+    await waitFor(() => expect(chart.setOption).toHaveBeenCalledWith(first, { notMerge: true }));
+    expect(afterDraw).toHaveBeenCalledTimes(1);
+    const later = { series: [2] };
+    rerender(<Chart option={later} afterDraw={afterDraw} />);
+    expect(chart.setOption).toHaveBeenLastCalledWith(later, { notMerge: true, lazyUpdate: true });
+    expect(afterDraw).toHaveBeenCalledTimes(1);
+    act(() => handlers.get('updated')!());
+    expect(afterDraw).toHaveBeenCalledTimes(2);
+    expect(handlers.has('updated')).toBe(false);
   });
 });

@@ -22,10 +22,10 @@ export interface QVChartTouch {
 
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
- * with the view. Each new `option` replaces the drawn one (`notMerge`); `afterDraw` runs after it
- * (tooltips are shown from there). It is resized only when its element's size changes. Moves are
- * reported only while the pointer is pressed. The chart is returned once it has drawn its first
- * option.
+ * with the view. Each new `option` replaces the drawn one (`notMerge`); the first is drawn at once,
+ * later ones in the library's next frame. `afterDraw` runs after each draw (tooltips are shown from
+ * there). It is resized only when its element's size changes. Moves are reported only while the
+ * pointer is pressed. The chart is returned once it has drawn its first option.
  */
 export function useQVEChart(
   ref: RefObject<HTMLElement | null>,
@@ -37,6 +37,7 @@ export function useQVEChart(
   const [chart, setChart] = useState<ECharts>();
   const touch = useRef(onTouch);
   touch.current = onTouch;
+  const pointerDown = useRef(false);
   useEffect(() => {
     let disposed = false;
     let made: ECharts | undefined;
@@ -64,6 +65,7 @@ export function useQVEChart(
         const zr = c.getZr();
         zr.on('mousedown', (e) => {
           pressed = true;
+          pointerDown.current = true;
           report('down', e);
         });
         zr.on('mousemove', (e) => {
@@ -72,11 +74,13 @@ export function useQVEChart(
         });
         zr.on('mouseup', (e) => {
           pressed = false;
+          pointerDown.current = false;
           report('up', e);
         });
         zr.on('globalout', (e) => {
           if (!pressed) return;
           pressed = false;
+          pointerDown.current = false;
           report('out', e);
         });
         if (typeof ResizeObserver !== 'undefined') {
@@ -100,11 +104,29 @@ export function useQVEChart(
   after.current = afterDraw;
   // Given out only once it holds an option: before that it has no axes to place anything by.
   const [drawn, setDrawn] = useState<ECharts>();
+  const drawnBy = useRef<ECharts>(undefined);
   useLayoutEffect(() => {
     if (!chart || !option) return;
-    chart.setOption(option as Record<string, unknown>, { notMerge: true });
-    after.current?.(chart);
-    setDrawn(chart);
+    // While the pointer is down the option is drawn at once: the chart's element events of the
+    // same gesture find their series and bar only among drawn elements.
+    if (drawnBy.current !== chart || pointerDown.current) {
+      drawnBy.current = chart;
+      chart.setOption(option as Record<string, unknown>, { notMerge: true });
+      after.current?.(chart);
+      setDrawn(chart);
+      return;
+    }
+    // A later option (a script's update) is drawn in the library's next frame, not inside the
+    // event that brought it; what runs after the draw waits for that frame.
+    const drew = () => {
+      chart.off('updated', drew);
+      after.current?.(chart);
+    };
+    chart.on('updated', drew);
+    chart.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
+    return () => {
+      chart.off('updated', drew);
+    };
   }, [chart, option]);
   return drawn;
 }
