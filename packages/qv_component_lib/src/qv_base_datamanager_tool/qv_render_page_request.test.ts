@@ -88,7 +88,7 @@ describe('page model request', () => {
     expect(page.isDataReady.value).toBe(true);
     expect(page.deliveryParameter).toEqual({ source: 'todo', priority: 'high' });
     expect(input(page, 'faultDesc')?.baseModel?.required).toBe(true);
-    expect(hooks).toHaveBeenCalledWith('QV_SAMPLE_REPAIR_ORDER', "qvdev.log('repair order opened')");
+    expect(hooks).toHaveBeenCalledWith('QV_SAMPLE_REPAIR_ORDER', "qvdev.getLog().i('repair order opened', 'repair')");
     const divider = page.renderDataModel?.renderData?.body?.[3];
     expect(divider?.schema).toMatch(/^[0-9a-f-]{36}$/);
   });
