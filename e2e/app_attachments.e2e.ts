@@ -70,7 +70,7 @@ describe('app attachments and the message stream in Chromium', () => {
     expect(await rowNames()).toEqual(['泵站巡检报告.pdf', '阀门参数表.xlsx', '现场录音.m4a', '点检表.pdf', '渗漏录像.mp4']);
     await shot(page, 'app-attachment-uploaded');
 
-    await row('泵站巡检报告.pdf').getByRole('button', { name: 'delete' }).click();
+    await row('泵站巡检报告.pdf').getByRole('button', { name: '删除' }).click();
     await row('泵站巡检报告.pdf').waitFor({ state: 'detached' });
 
     await row('渗漏录像.mp4').click();
@@ -80,7 +80,7 @@ describe('app attachments and the message stream in Chromium', () => {
     await page.locator('[data-speed-label]').getByText('1.5X').waitFor();
     expect(await page.evaluate(() => (document.querySelector('[data-video-body] video') as HTMLVideoElement).playbackRate)).toBe(1.5);
     await shot(page, 'app-video-preview');
-    await page.locator('[data-video-preview-page] [aria-label="back"]').click();
+    await page.locator('[data-video-preview-page] [aria-label="返回"]').click();
     await page.locator('[data-video-preview-page]').waitFor({ state: 'detached' });
     // The player went with the page.
     expect(await page.locator('video').count()).toBe(0);

@@ -31,7 +31,7 @@ describe('file view and image preview pages in Chromium', () => {
     });
     // The menu's entries: share, then download.
     const menu = async (entry: number) => {
-      await page.locator('[data-file-view-page] [aria-label="more"]').click();
+      await page.locator('[data-file-view-page] [aria-label="更多"]').click();
       await page.locator('[data-qv-file-menu] button').nth(entry).click();
     };
     await menu(0);
@@ -42,7 +42,7 @@ describe('file view and image preview pages in Chromium', () => {
     // The page's address gave the copy that was shared; the download asked the file service once.
     const asked = h.server.requests.filter((r) => r.path === '/mobile/v1/file/download' && (r.query as { fileId?: string }).fileId === 'FV-PDF-1');
     expect(asked.length).toBe(1);
-    await page.locator('[data-file-view-page] [aria-label="back"]').first().click();
+    await page.locator('[data-file-view-page] [aria-label="返回"]').first().click();
     await page.locator('[data-file-view-page]').waitFor({ state: 'detached' });
   });
 
@@ -53,9 +53,9 @@ describe('file view and image preview pages in Chromium', () => {
     await page.locator('[data-preview-images-page]').waitFor();
     await expect.poll(title).toBe('2/2');
     await shot(page, 'app-preview-images');
-    await page.locator('[data-preview-images-page] [aria-label="delete"]').click();
+    await page.locator('[data-preview-images-page] [aria-label="删除"]').click();
     await expect.poll(title).toBe('1/1');
-    await page.locator('[data-preview-images-page] [aria-label="delete"]').click();
+    await page.locator('[data-preview-images-page] [aria-label="删除"]').click();
     await page.locator('[data-preview-images-page]').waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('[data-picture-tile]').count()).toBe(0);
   });

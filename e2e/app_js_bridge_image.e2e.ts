@@ -85,7 +85,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     await drawPage.locator('[aria-label="undo"]').click();
     await expect.poll(() => drawPage.getAttribute('data-stroke-count')).toBe('1');
     // A colour dialog dismissed outside keeps the pen red.
-    await drawPage.locator('[aria-label="edit"]').click();
+    await drawPage.locator('[aria-label="编辑"]').click();
     await page.getByText('Choose color').waitFor();
     // The dialog and its mask have faded in before the picture is taken.
     const dialog = page.locator('[data-color-dialog]');
@@ -111,7 +111,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     const clipPage = page.locator('[data-js-image-clip-page]');
     await clipPage.locator('[data-clip-square] img').waitFor({ timeout: 15_000 });
     await shot(page, 'app-js-image-clip');
-    await clipPage.locator('[aria-label="back"]').click();
+    await clipPage.locator('[aria-label="返回"]').click();
     await expect.poll(async () => (await reply('img3'))?.code, { timeout: 10_000 }).toBe('fail');
   });
 

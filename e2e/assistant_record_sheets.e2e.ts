@@ -31,7 +31,7 @@ describe('record sheets in Chromium', () => {
     expect(await sheet.innerText()).toMatch(/(RelatedMatters|相关事项)\(3\)/);
     expect(await page.getByTestId('related-matter').count()).toBe(3);
     await shot(page, 'assistant-record-related');
-    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached' });
 
     await page.getByTestId('open-alert-input').click();

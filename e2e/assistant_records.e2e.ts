@@ -171,7 +171,7 @@ describe('records in Chromium', () => {
     const updates = () => h.server.requests.filter((r) => r.path === '/kwaAdapter/dispatch' && (r.body as { dispatchUrl?: unknown } | undefined)?.dispatchUrl === '/urge/update');
     expect(updates()).toHaveLength(0);
     await shot(page, 'assistant-reminder-ways');
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await page.getByTestId('assistant-rule-page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByTestId('assistant-rule-ok').click();
     await expect.poll(() => updates().length, { timeout: 10_000 }).toBe(1);

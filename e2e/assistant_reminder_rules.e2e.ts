@@ -71,7 +71,7 @@ describe('reminder rules in Chromium', () => {
       { urgeWay: 0, numberOfTime: 1 },
       { urgeWay: 0, numberOfTime: 2 },
     ]);
-    await page.getByRole('button', { name: 'back' }).last().click();
+    await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(() => page.getByTestId('assistant-rule-4-value').innerText()).toMatch(/^(Multiple Reminder Methods|多种催办方式)$/);
     await page.getByTestId('assistant-rule-ok').click();
     await page.getByTestId('assistant-rule-page').waitFor({ state: 'detached', timeout: 10_000 });

@@ -69,7 +69,7 @@ describe('assistant value cards in Chromium', () => {
     // A tap on it opens the picture gallery, and back leads to the card.
     await card.getByTestId('file-group-picture').click();
     await expect.poll(() => page.locator('[data-qv-preview-images-title]').textContent(), { timeout: 10_000 }).toBe('1/1');
-    await page.locator('[data-qv-preview-images-page] [aria-label="back"]').click();
+    await page.locator('[data-qv-preview-images-page] [aria-label="返回"]').click();
     await card.getByTestId('attachment-submit').waitFor({ state: 'visible', timeout: 10_000 });
 
     await card.getByTestId('attachment-submit').click();

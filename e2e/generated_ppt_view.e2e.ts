@@ -36,7 +36,7 @@ describe('generating a PPT from the data assistant', () => {
     }
     await expect.poll(() => view.getAttribute('data-generating'), { timeout: 20_000 }).toBe('false');
     expect(await view.getByTestId('vesk-ppt-view-frame').getAttribute('src')).toMatch(/^https?:\/\//);
-    await view.getByRole('button', { name: 'back' }).first().click();
+    await view.getByRole('button', { name: '返回' }).first().click();
     await view.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('vesk-message-list').waitFor({ state: 'visible', timeout: 10_000 });
 

@@ -97,13 +97,13 @@ describe('the to-do component of integrated systems in Chromium', () => {
     const titles = await search.locator('[data-qv-todo-list="search"] [role=listitem]').allTextContents();
     expect(titles.every((t) => t.includes('巡检'))).toBe(true);
     await shot(page, 'isv-todo-search');
-    await search.getByRole('button', { name: 'clear' }).click();
+    await search.getByRole('button', { name: '清除' }).click();
     await search.locator('.qv-history-tag', { hasText: '巡检' }).waitFor();
-    await search.getByRole('button', { name: 'back' }).click();
+    await search.getByRole('button', { name: '返回' }).click();
     await search.waitFor({ state: 'detached' });
 
     // Back on the component: the counts show while a filter is set.
-    await listPage.getByRole('button', { name: 'back' }).click();
+    await listPage.getByRole('button', { name: '返回' }).click();
     await block.locator('[data-qv-todo-counts]').waitFor();
     expect(h.consoleErrors).toEqual([]);
   });

@@ -65,12 +65,12 @@ describe('card kit sample card in Chromium', () => {
     await field(page, 'kwa_s_slots').locator('[data-kit-collector-row="0"]').click();
     await confirmSheet(page);
     await until(page, 'kwa_s_slots', 'true');
-    await field(page, 'kwa_s_slots').getByLabel('add').click();
+    await field(page, 'kwa_s_slots').getByLabel('添加').click();
     await field(page, 'kwa_s_slots').locator('[data-kit-collector-row="1"]').click();
     await confirmSheet(page);
     await until(page, 'kwa_s_slots', 'false');
     await page.getByTestId('kwa-sample-toasts').getByText(/^不能选择重复选项：\d\d:\d\d:00$/).waitFor();
-    await field(page, 'kwa_s_slots').locator('[data-kit-collector-row="1"] [aria-label="delete"]').click();
+    await field(page, 'kwa_s_slots').locator('[data-kit-collector-row="1"] [aria-label="删除"]').click();
     await until(page, 'kwa_s_slots', 'true');
 
     await field(page, 'kwa_s_windows').locator('[data-kit-range-line="start"]').click();

@@ -85,9 +85,9 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     await files.locator('[data-kit-file-row="fail"]').waitFor();
     await until(page, 'kwa_m_files', 'false');
     await shot(page, 'kit-sample-more-files');
-    await files.locator('[data-kit-file-row="fail"] [aria-label="delete"]').click();
+    await files.locator('[data-kit-file-row="fail"] [aria-label="删除"]').click();
     await until(page, 'kwa_m_files', 'true');
-    await files.locator('[data-kit-file-row="success"] [aria-label="delete"]').click();
+    await files.locator('[data-kit-file-row="success"] [aria-label="删除"]').click();
     await until(page, 'kwa_m_files', 'false');
     expect(h.server.requests.filter((r) => r.path === '/dev/kwa/upload')).toHaveLength(2);
   });

@@ -168,7 +168,7 @@ describe('meeting minutes in Chromium', () => {
     await sheet.waitFor({ state: 'visible', timeout: 5000 });
     const lefts = await sheet.locator('[style*="grid"] > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().left)));
     expect([lefts.length, new Set(lefts).size]).toEqual([40, 5]);
-    await sheet.getByRole('button', { name: 'close' }).click();
+    await sheet.getByRole('button', { name: '关闭' }).click();
     await sheet.waitFor({ state: 'detached', timeout: 5000 });
     const text = async () => (await card.innerText()).replace(/\u200b/g, '');
     expect(await text()).not.toContain('待处理');

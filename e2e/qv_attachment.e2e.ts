@@ -16,7 +16,7 @@ interface Picked {
 
 const row = (name: string) => h.page.locator(`[data-qv-attachment-file="${name}"]`);
 const bodyOf = (attr: string) => h.page.locator(`[${attr}]`).getAttribute(attr);
-const back = (pageAttr: string) => h.page.locator(`[${pageAttr}] [aria-label="back"]`).click();
+const back = (pageAttr: string) => h.page.locator(`[${pageAttr}] [aria-label="返回"]`).click();
 
 /** Picks one file through the field's upload entry and the picker's file source. */
 async function pick(file: Picked): Promise<void> {
@@ -95,9 +95,9 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await back('data-qv-video-preview-page');
 
     // Deleting: the server file stays in the submit data as deleted, the new picture leaves it.
-    await row('巡检规范.pdf').getByRole('button', { name: 'delete' }).click();
+    await row('巡检规范.pdf').getByRole('button', { name: '删除' }).click();
     await row('巡检规范.pdf').waitFor({ state: 'detached' });
-    await row('渗漏点.png').getByRole('button', { name: 'delete' }).click();
+    await row('渗漏点.png').getByRole('button', { name: '删除' }).click();
     await row('渗漏点.png').waitFor({ state: 'detached' });
     await shot(page, 'qv-attachment-after-delete');
 

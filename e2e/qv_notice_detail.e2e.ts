@@ -69,8 +69,8 @@ describe('notice detail in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
     await page.locator('[data-notice-id="10"]').waitFor({ timeout: 15_000 });
     await openNotice(page);
-    const like = detail(page).getByRole('button', { name: 'like' });
-    const favourite = detail(page).getByRole('button', { name: 'favorite' });
+    const like = detail(page).getByRole('button', { name: '点赞' });
+    const favourite = detail(page).getByRole('button', { name: '收藏' });
     expect(await like.textContent()).toBe('24');
     const off = await favourite.textContent();
     await like.click();

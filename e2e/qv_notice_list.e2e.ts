@@ -92,7 +92,7 @@ describe('the notice list and search pages in Chromium', () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
     await page.locator('[data-notice-list] [data-notice-id]').first().waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'search' }).click();
+    await page.getByRole('button', { name: '搜索' }).click();
     const searchPage = page.locator('[data-notice-search-page]');
     const field = searchPage.getByRole('searchbox');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);

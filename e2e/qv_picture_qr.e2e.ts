@@ -97,7 +97,7 @@ describe('picture field and QR code in Chromium', () => {
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
     await title.getByText('2/2').waitFor();
-    await page.locator('[data-qv-preview-images-page] [aria-label="back"]').click();
+    await page.locator('[data-qv-preview-images-page] [aria-label="返回"]').click();
     await page.locator('[data-qv-preview-images-page]').waitFor({ state: 'detached' });
 
     // Deleting the stored picture asks the file service first.

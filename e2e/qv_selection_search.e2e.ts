@@ -70,7 +70,7 @@ describe('selection and search in Chromium', () => {
     await page.locator('[data-qv-search="keyword"]').getByText('泵站').click();
     await page.locator('[data-qv-history-search] [role=list]').getByText('泵站').waitFor();
     await shot(page, 'qv-search-history');
-    await page.locator('[data-qv-history-search]').getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-qv-history-search]').getByRole('button', { name: '返回' }).click();
     await page.locator('[data-qv-history-search]').waitFor({ state: 'detached' });
     expect(h.consoleErrors).toEqual([]);
   });
@@ -131,11 +131,11 @@ describe('selection and search in Chromium', () => {
     expect((await drill.locator('.qv-appbar-title').textContent())?.replace(/[\s\u200b]/g, '')).toBe('库存:12');
     expect(await drill.getByRole('searchbox').count()).toBe(0);
     await shot(page, 'qv-smart-search-drill-down');
-    await drill.getByRole('button', { name: 'back' }).click();
+    await drill.getByRole('button', { name: '返回' }).click();
     await drill.waitFor({ state: 'detached' });
 
     // The scan entry reads a code through the host's scanner screen (a typed code) and asks with it.
-    await smart.getByRole('button', { name: 'clear' }).click();
+    await smart.getByRole('button', { name: '清除' }).click();
     await smart.getByRole('button', { name: 'scan' }).click();
     const scanned = page.getByTestId('host-scanner-input');
     await scanned.fill('P-2001');

@@ -50,7 +50,7 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     await page.locator('[data-qv-file-body]:not([data-qv-file-body="loading"])').waitFor();
     expect(await page.locator('[data-qv-file-body]').getAttribute('data-qv-file-body')).not.toBe('noFile');
     await shot(page, 'qv-task-progress-file-view');
-    await page.locator('[data-qv-file-view-page] [aria-label="back"]').click();
+    await page.locator('[data-qv-file-view-page] [aria-label="返回"]').click();
     await page.locator('[data-qv-file-view-page]').waitFor({ state: 'detached' });
 
     // A value entered in a stage's content (the stage has no prefix of its own) survives redraws.

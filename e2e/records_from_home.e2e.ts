@@ -89,7 +89,7 @@ describe('assigning and following up matters from the records page', () => {
       expect(await opened.getByTestId('record-detail-title').innerText()).toContain(name);
       await page.goBack();
       await opened.waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('related-matters').getByRole('button', { name: 'close' }).click();
+      await page.getByTestId('related-matters').getByRole('button', { name: '关闭' }).click();
       await page.getByTestId('related-matters').waitFor({ state: 'detached', timeout: 10_000 });
     }
   });
@@ -102,7 +102,7 @@ describe('assigning and following up matters from the records page', () => {
     await consult.getByTestId('record-view').click();
     await page.getByTestId('statistics-related').first().click({ timeout: 15_000 });
     await expect.poll(() => page.getByTestId('related-matters').innerText()).toContain('(1)');
-    await page.getByTestId('related-matters').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('related-matters').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('statistics-new-event').first().click();
     const boxes = page.locator('[data-testid="new-event-option"] [role="checkbox"]');
     await boxes.nth(1).click();

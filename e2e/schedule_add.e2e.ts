@@ -41,7 +41,7 @@ describe('adding and editing a schedule in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
     const strip = page.locator('[data-simple-schedule-calendar]');
     await strip.locator(`[data-schedule-day-list="${todayKey}"]`).waitFor({ timeout: 15_000 });
-    await strip.getByRole('button', { name: 'add' }).click();
+    await strip.getByRole('button', { name: '添加' }).click();
     await shot(page, 'schedule-add-open');
     const sheet = page.locator('[data-add-schedule-page="add"]');
     await sheet.waitFor();

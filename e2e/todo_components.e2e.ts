@@ -36,7 +36,7 @@ describe('to-do components of a page in Chromium', () => {
     await tri.getByText('abc 物料退库').waitFor({ state: 'detached' });
     await tri.getByText('工单报工').waitFor();
     await tri.getByText('采购订单审批').waitFor();
-    await tri.getByRole('button', { name: 'clear' }).click();
+    await tri.getByRole('button', { name: '清除' }).click();
     await tri.getByText('abc 物料退库').waitFor();
 
     await tri.getByRole('button', { name: 'filter' }).click();

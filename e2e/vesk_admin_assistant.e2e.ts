@@ -243,7 +243,7 @@ describe("the administrative assistant's own page in Chromium", () => {
     await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('itinerary-list');
     expect(JSON.parse(await frame.locator('#params').innerText())).toEqual({ tripNo: 'T-1', routerKey: expect.any(String) });
     await shot(page, 'vesk-admin-web-module');
-    await page.locator('[data-testid="admin-web-module"] button[aria-label="back"]').click();
+    await page.locator('[data-testid="admin-web-module"] button[aria-label="返回"]').click();
     await expect.poll(() => stack.getAttribute('data-page-index')).toBe('0');
     expect(await page.evaluate(() => (window as unknown as { __left?: boolean }).__left)).toBe(true);
     await expect.poll(() => frame.locator('#reloads').getAttribute('data-count')).toBe('1');

@@ -46,7 +46,7 @@ describe('business pages in Chromium', () => {
     await expect.poll(() => page.getByTestId('reminder-sent').count()).toBe(4);
     expect((bodiesOf('/kwaAdapter/newRecordOverview/excuteTelephoneReminder').at(-1) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0004']);
     expect(await page.locator('[role=button][aria-disabled=true]').count()).toBe(1);
-    await page.getByRole('button', { name: 'close' }).last().click();
+    await page.getByRole('button', { name: '关闭' }).last().click();
     await page.getByTestId('open-sign').click();
     await expect.poll(() => page.getByTestId('unsigned-row').count()).toBe(3);
     await page.getByTestId('unsigned-row').first().getByRole('button').click();

@@ -221,7 +221,7 @@ describe('table answers in Chromium', () => {
     expect(names).toHaveLength(18);
     expect([names[1], names[3]]).toEqual(['201', '213']);
     await shot(page, 'vesk-table-link-detail');
-    await detail.getByRole('button', { name: 'back' }).click();
+    await detail.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'detached' });
     expect(await frozenIds(table)).toEqual(['city']);
     expect(h.consoleErrors).toEqual([]);
@@ -244,7 +244,7 @@ describe('table answers in Chromium', () => {
     await shot(page, 'vesk-chart-detail');
     await refusedBack(page);
     expect(await detail.isVisible()).toBe(true);
-    await detail.getByRole('button', { name: 'back' }).first().click();
+    await detail.getByRole('button', { name: '返回' }).first().click();
     await detail.waitFor({ state: 'detached' });
   });
 });
