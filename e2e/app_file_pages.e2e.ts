@@ -31,7 +31,7 @@ describe('file view and image preview pages in Chromium', () => {
     });
     // The menu's entries: share, then download.
     const menu = async (entry: number) => {
-      await page.locator('[data-file-view-page] [aria-label="更多"]').click();
+      await page.locator('[data-file-view-page] [aria-label="more"]').click();
       await page.locator('[data-qv-file-menu] button').nth(entry).click();
     };
     await menu(0);

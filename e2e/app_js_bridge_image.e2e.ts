@@ -85,7 +85,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     await drawPage.locator('[aria-label="undo"]').click();
     await expect.poll(() => drawPage.getAttribute('data-stroke-count')).toBe('1');
     // A colour dialog dismissed outside keeps the pen red.
-    await drawPage.locator('[aria-label="编辑"]').click();
+    await drawPage.locator('[aria-label="edit"]').click();
     await page.getByText('Choose color').waitFor();
     // The dialog and its mask have faded in before the picture is taken.
     const dialog = page.locator('[data-color-dialog]');

@@ -76,7 +76,7 @@ describe('legacy assistant cards in Chromium', () => {
     const card = cardRow(page, 'lc-meetingStart-1');
     await card.scrollIntoViewIfNeeded();
     await card.getByTestId('meeting-phone-reminder').click();
-    const sheet = page.getByRole('dialog');
+    const sheet = page.getByRole('dialog', { name: '签到统计' });
     await sheet.getByTestId('signed-section').waitFor({ state: 'visible', timeout: 10_000 });
     // Lin signed in, Wang did not; Zhao has no sign-in state and is listed nowhere.
     expect(await sheet.getByTestId('signed-cell').allInnerTexts()).toEqual([expect.stringContaining('Lin')]);

@@ -165,7 +165,7 @@ describe('library charts in Chromium', () => {
     expect(await sub.locator('.qv-chart-subprogress-connector').count()).toBe(3);
     // A tap on a label shows it whole above the label.
     await sub.locator('.qv-chart-subprogress-label').nth(1).click();
-    await expect.poll(() => page.locator('.qv-chart-subprogress-pop').textContent()).toBe('方\u200b案\u200b设\u200b计\u200b与\u200b技\u200b术\u200b选\u200b型\u200b评\u200b估');
+    await expect.poll(() => page.locator('.qv-chart-subprogress-pop').textContent()).toBe('方案设计与技术选型评估');
     // Black, the label's box fitting straight in it.
     const look = await page.locator('.adm-popover-inner').evaluate((e) => getComputedStyle(e).backgroundColor);
     expect(look).toBe('rgb(0, 0, 0)');

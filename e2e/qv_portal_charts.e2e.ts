@@ -19,7 +19,7 @@ describe('portal charts in Chromium', () => {
     // The dashboard's gauge shows the mean of 86.5, 72.25 and 91 with two places on a 0–100 range.
     await expect.poll(() => page.locator('.qv-gauge-text').textContent()).toBe('83.25');
     expect(await page.locator('.qv-gauge-label').allTextContents()).toEqual(['0', '10', '20', '30', '40', '50', '60', '70', '80', '90', '100']);
-    await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计\u200b划', '完\u200b成']);
+    await expect.poll(() => cards.first().locator('.qv-legend-item').allTextContents()).toEqual(['计划', '完成']);
 
     const grouped = cards.first().locator('.qv-portal-chart-bar-canvas');
     const box = (await grouped.boundingBox())!;
@@ -53,7 +53,7 @@ describe('portal charts in Chromium', () => {
     const line = card.locator('.qv-portal-chart-line-canvas');
     await line.locator('canvas').waitFor({ timeout: 15_000 });
     await line.scrollIntoViewIfNeeded();
-    await expect.poll(() => card.locator('.qv-legend-item').allTextContents()).toEqual(['利\u200b润', '现\u200b金\u200b流']);
+    await expect.poll(() => card.locator('.qv-legend-item').allTextContents()).toEqual(['利润', '现金流']);
     const box = (await line.boundingBox())!;
     // Points lie some 40 px apart; steps of 8 px meet one within its 10 px reach.
     let touched = '-1';

@@ -127,7 +127,7 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_CRUMB');
     const field = page.locator('[data-bread-crumb-content] [data-testid="report-field"]');
     await field.getByText('楼栋').waitFor({ state: 'visible', timeout: 15_000 });
-    await expect(field.getByTestId('field-value').textContent()).resolves.toBe('3\u200B \u200B栋');
+    await expect(field.getByTestId('field-value').textContent()).resolves.toBe('3 栋');
   });
 
   it('filters a card list from the filter drawer', async () => {

@@ -65,7 +65,7 @@ describe('the schedule calendar in Chromium', () => {
     const sheet = page.locator('[data-schedule-detail="101"]');
     await sheet.getByRole('button', { name: /Delete|删除/ }).click();
     await page.getByRole('menuitem', { name: '此条及后续重复数据' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: /Delete|删除/ }).click();
+    await page.getByRole('dialog', { name: '确认删除？' }).getByRole('button', { name: /Delete|删除/ }).click();
     await sheet.waitFor({ state: 'detached' });
     expect((await requests('/semc/calendar/v2/event/delete'))[0]).toMatchObject({ eventId: 101, displayDate: meeting.displayDate, operationType: 1 });
     await expect.poll(() => events.getByText('项目周会').count()).toBe(0);

@@ -17,7 +17,7 @@ async function openLaunchPage(page: Page): Promise<void> {
   await fetch(`${h.server.url}/__dev/trial/state`, { method: 'DELETE' });
   await page.goto(`${h.server.url}/`);
   await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
-  await page.getByText('APP_TRIAL_TASK_SAMPLE').first().click();
+  await page.locator('[data-qv-title-tile="sample_APP_TRIAL_TASK_SAMPLE"]').click();
 }
 
 /** On to the first sample's scheme drawer. */

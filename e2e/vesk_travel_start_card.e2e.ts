@@ -54,7 +54,7 @@ describe('trip start card of a travel assistant in Chromium', () => {
     await page.context().clearPermissions();
     const host = await openTripCard();
     const tip = page.getByTestId('location-error-widget');
-    for (const leave of ['取消', 'close']) {
+    for (const leave of ['取消', '关闭']) {
       await host.getByRole('button', { name: '开始行程' }).click();
       await tip.waitFor({ state: 'visible', timeout: 10_000 });
       const text = await tip.innerText();
