@@ -71,7 +71,7 @@ describe('chunks in Chromium', () => {
     // user's locale is zh-CN).
     const idle = [
       chunkOf('qv_common/overlay_views.ts'),
-      chunkOf('common/utils/toast_views.ts'),
+      chunkOf('common/utils/toast_views.tsx'),
       chunkOf('generated/intl/messages_zh_CN.json?later'),
       chunkOf('qv_multi_language/qv_multi_language_table.json?later'),
     ];

@@ -36,10 +36,10 @@ describe('a newcomer on the way from the home', () => {
     await home(page);
     await page.locator('[data-host-tab="MY_TEAM"]').click();
     const team = page.locator('[data-team-task-page]');
-    await team.locator('[data-team-group="王小明"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await team.locator('[data-team-group="王磊"]').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await team.locator('[data-team-category] .qv-iconfont-missing').count()).toBe(0);
     await shot(page, 'newcomer-team');
-    await team.locator('[data-team-group="王小明"]').click();
+    await team.locator('[data-team-group="王磊"]').click();
     await page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'newcomer-team-member');
 

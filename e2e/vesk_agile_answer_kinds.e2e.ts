@@ -62,7 +62,9 @@ describe('data answers of other kinds, from the home', () => {
     expect(await chosen.innerText()).toContain('您的选择');
     expect(await chosen.innerText()).toContain('库存台账');
     expect(await page.getByTestId('vesk-scene-select').count()).toBe(0);
-    expect(await page.getByTestId('vesk-message-list').innerText()).not.toMatch(/本月销售额是多少[\s\S]*本月销售额是多少/);
+    // The question shows once, as it was first asked: the hidden one sent again adds no bubble.
+    const lines = (await page.getByTestId('vesk-message-list').innerText()).split('\n');
+    expect(lines.filter((l) => l.trim() === '本月销售额是多少')).toHaveLength(1);
     await shot(page, 'vesk-agile-scene-chosen');
   });
 
