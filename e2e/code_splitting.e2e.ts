@@ -76,7 +76,9 @@ describe('chunks in Chromium', () => {
       chunkOf('qv_multi_language/qv_multi_language_table.json?later'),
     ];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
-    const later = new Set([...afterFirstScreenFiles, ...signInFiles]);
+    // The overlays come with the kit's components they draw.
+    const overlayImports = ['qv_common/overlay_views.ts', 'common/utils/toast_views.tsx'].flatMap(withImports);
+    const later = new Set([...afterFirstScreenFiles, ...signInFiles, ...overlayImports]);
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
     expect(fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));
