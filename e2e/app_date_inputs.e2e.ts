@@ -56,13 +56,18 @@ describe('the date sample page in Chromium', () => {
     expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);
     await pick('yearly', 'monthDay', async (s) => {
       // Without limits the month column offers all twelve months.
-      await expect(s.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').count()).resolves.toBe(12);
+      const months = s.locator('.adm-picker-view-column').first();
+      await expect(months.locator('.adm-picker-view-column-item').count()).resolves.toBe(12);
+      // A mouse wheel over a column turns it, as a drag does.
+      await months.hover();
+      await h.page.mouse.wheel(0, 120);
+      await whenStill(months.locator('.adm-picker-view-column-wheel'));
     });
     await pick('clock', 'time');
     await pick('hours', 'timeRange');
 
     const year = new Date().getFullYear();
-    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toContain(`${year}/01/01 00:00`);
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(new RegExp(`${year}/(0[2-9]|1[0-2])/01 00:00`));
     await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\/03\/15 08:00/);
 
     // The calendar fields open the app's calendar page: one day, then a range.
@@ -98,7 +103,8 @@ describe('the date sample page in Chromium', () => {
     await shot(page, 'date-inputs-submitted');
     const params = Object.fromEntries((submits[0].submitParams ?? []).map((p) => [p.schema, p.params]));
     expect(params.made).toMatchObject({ type: 3, datetimeValue: { hour: 1, minute: 1 } });
-    expect(params.yearly).toMatchObject({ type: 4, datetimeValue: { year: 0, month: 1, date: 1 } });
+    expect(params.yearly).toMatchObject({ type: 4, datetimeValue: { year: 0, date: 1 } });
+    expect((params.yearly as { datetimeValue: { month: number } }).datetimeValue.month).toBeGreaterThan(1);
     expect(params.hours).toMatchObject({ type: 5, datetimeValues: [{ hour: '8', minute: '30' }, { hour: '17', minute: '0' }] });
     expect(params.inspect).toEqual({ text: '2027.01.01', type: '1' });
     expect(params.period).toEqual({ text: '2027.02.03^2027.02.09', type: '2' });

@@ -169,9 +169,10 @@ describe('QVRuleEngine', () => {
       });
       await cold.useLibrary(['lib.js']);
       await expect(cold.start()).rejects.toThrow(/did not arrive/);
-      expect(cold.isLoaded).toBe(false);
+      expect([cold.isLoaded, cold.startFailed]).toEqual([false, true]);
       fail = false;
       await cold.start();
+      expect([cold.isLoaded, cold.startFailed]).toEqual([true, false]);
       expect(cold.runSyncJavascript('ok')).toBe('yes');
     });
   });

@@ -98,12 +98,26 @@ export class QVRuleEngineImp {
    * nothing runs in the engine before its library is in. A failed start is tried again next time.
    */
   start(): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      engineLog('script engine failed to load', error);
-      throw error;
-    });
+    this.loading ??= this.load().then(
+      () => {
+        this.failed = false;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        this.failed = true;
+        engineLog('script engine failed to load', error);
+        throw error;
+      },
+    );
     return this.loading;
+  }
+
+  /** Set when the last start failed (until a later one succeeds): scripts cannot run now. */
+  private failed = false;
+
+  /** Whether the engine's last start failed and none has succeeded since. */
+  get startFailed(): boolean {
+    return this.failed;
   }
 
   private async load(): Promise<void> {
@@ -478,6 +492,10 @@ export class QVRuleEngine {
 
   get isLoaded(): boolean {
     return this.imp.isLoaded;
+  }
+
+  get startFailed(): boolean {
+    return this.imp.startFailed;
   }
 
   init(paths: readonly string[]): Promise<void> {

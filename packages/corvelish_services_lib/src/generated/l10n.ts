@@ -1305,6 +1305,7 @@ export class S {
   declare readonly year_month_picker_title: string;
   declare readonly you_can_go_to_gp_to_fill_in: string;
   declare readonly Screenshot_Failed: string;
+  declare readonly Script_Engine_Unavailable: string;
   declare readonly view_History: string;
   declare readonly bluetooth_disconnect: string;
   declare readonly change_device: string;
@@ -2320,6 +2321,7 @@ defineStringMembers(
     year_month_picker_title: "Year month switch",
     you_can_go_to_gp_to_fill_in: "You can go to GP to fill in",
     Screenshot_Failed: "Screenshot failed",
+    Script_Engine_Unavailable: "The script engine failed to start, so this page's rules cannot run. Please try again later.",
     view_History: "View history",
     jin_xing_print: "jin xing print？",
     Chat_Unavailable: "Messaging is not available",

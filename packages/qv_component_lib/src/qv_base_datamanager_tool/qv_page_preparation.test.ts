@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
+import { S } from 'corvelish_services_lib';
+import { QVToastUtil } from '../qv_common/qv_toast';
 import { pageNeedsScripts, pageNeedsScriptsToDraw, preparePage } from './qv_page_preparation';
 
 const page = (extra: Record<string, unknown>) => ({ pageInfo: { pageId: 'P' }, components: [{ componentType: 'QV_INPUT_SINGLE', schema: 'a' }], ...extra });
@@ -63,10 +65,12 @@ describe('page preparation', () => {
     }
   });
 
-  it('logs an engine that does not start and lets the page draw', async () => {
+  it('logs an engine that does not start, tells the user and lets the page draw', async () => {
     vi.spyOn(QVRuleEngine.instance, 'start').mockRejectedValue(new Error('no WebAssembly'));
     const logged = vi.spyOn(QVLog, 'e').mockImplementation(() => {});
+    const told = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     await expect(preparePage(page({ pageInfo: { hooks: { init: 'x()' } } }))).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('no WebAssembly'), { tag: 'QVRuleEngine' });
+    expect(told).toHaveBeenCalledWith(S.current.Script_Engine_Unavailable);
   });
 });

@@ -2,6 +2,7 @@ import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { isScript, ruleFollowsEdits, ruleRunsScript } from '../qv_common/qv_rule/rule_script_need';
+import { tellScriptsUnavailable } from '../qv_common/qv_rule/scripts_unavailable';
 
 type Json = Record<string, unknown>;
 
@@ -53,13 +54,15 @@ function whenIdle(work: () => void): void {
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
  * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
  * page whose scripts only follow edits draws first and starts the engine once the browser is idle
- * (an earlier edit starts it and waits for it). An engine that fails to start is logged, the page
- * draws, and its scripts answer the engine's error (the next script tries the start again).
+ * (an earlier edit starts it and waits for it). An engine that fails to start is logged and the
+ * user told that the page's scripts cannot run; the page draws, its scripts answer the engine's
+ * error (the next script tries the start again) and a submit whose rules run scripts stops.
  */
 export async function preparePage(data: unknown): Promise<void> {
   const startEngine = () =>
     QVRuleEngine.instance.start().catch((error: unknown) => {
       QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
+      tellScriptsUnavailable();
     });
   let engine: Promise<void> | undefined;
   if (pageNeedsScriptsToDraw(data)) engine = startEngine();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
-import { Color } from 'corvelish_services_lib';
+import { Color, S } from 'corvelish_services_lib';
+import { QVToastUtil } from '../qv_common/qv_toast';
 import { CacheManager } from 'qv_cache';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { registerQVDevBridge, registerQVRuleExecutor } from '../qv_base_datamanager_tool/framework_ports';
@@ -231,6 +232,22 @@ describe('tap pipeline', () => {
     expect(posted.mock.calls.filter(([ch]) => ch === 'actionEvent')).toHaveLength(posts);
     if (posts) expect((posted.mock.calls[0]![1]!.options as { action: { type: number; confirmPop: unknown } }).action.type).toBe(7);
     expect(ruleData[0]).toContain(String.raw`\"parameter\":{\"p\":1}`);
+  });
+
+  it('a script-driven action whose engine cannot start performs nothing and says why', async () => {
+    const performed = recordActions();
+    setRuleScriptEngine({
+      isLoaded: false,
+      startFailed: true,
+      start: () => Promise.reject(new Error('no WebAssembly')),
+      runSyncJavascript: () => '',
+      runAsyncJavascript: () => Promise.reject(new Error('no WebAssembly')),
+    } as never);
+    const told = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    page({ action: { type: 7, actionJsEvent: 'answer()', rawData: { data: { p: 1 } } } });
+    await dm().buttonClickHandler(dm().baseModel!, ctx);
+    expect(performed).toEqual([]);
+    expect(told).toHaveBeenCalledWith(S.current.Script_Engine_Unavailable);
   });
 
   it.each([

@@ -1,6 +1,6 @@
-/** One wheel of fixed-height rows (antd-mobile `PickerView` with one column), settled by row. */
+/** One wheel of fixed-height rows (the app's wheel picker with one column), settled by row. */
 import { useMemo } from 'react';
-import { PickerView } from 'antd-mobile';
+import { WheelPickerView } from 'corvelish_services_lib';
 import { w } from 'app_platform';
 
 export interface KitWheelProps {
@@ -18,10 +18,9 @@ export function KitWheel({ values, selectedIndex, label, onSettle, selectedWeigh
   const selected = values[selectedIndex];
   return (
     <div data-kit-wheel={name} data-kit-wheel-value={selected === undefined ? '' : label(selected)} style={{ flex: 1, minWidth: 0 }}>
-      <PickerView
+      <WheelPickerView
         columns={columns}
         value={selected === undefined ? [] : [String(selected)]}
-        mouseWheel
         onChange={(value) => {
           const row = values.indexOf(Number(value[0]));
           if (row >= 0 && row !== selectedIndex) onSettle(row);

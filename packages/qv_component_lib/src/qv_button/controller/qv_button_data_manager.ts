@@ -14,7 +14,8 @@ import {
 import { ActionEvent, CrumbItem } from '../../qv_common/qv_action_event/action_event';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
-import { QvRuleJs } from '../../qv_common/qv_rule/qv_rule_js';
+import { QvRuleJs, ruleScriptsUnavailable } from '../../qv_common/qv_rule/qv_rule_js';
+import { tellScriptsUnavailable } from '../../qv_common/qv_rule/scripts_unavailable';
 import { isMap } from '../../qv_common/record_kind';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVCrumbModel } from '../../qv_bread_crumb/model/qv_crumb_model';
@@ -226,6 +227,7 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
       QVButtonClickEventUtil.action(event, context);
     } catch (error) {
       QVLog.d(`定制js返回错误${error instanceof Error ? error.message : String(error)}`, { tag: 'QVButton' });
+      if (ruleScriptsUnavailable()) tellScriptsUnavailable();
     }
   }
 

@@ -9,6 +9,8 @@ import { QVRuleModel } from './qv_rule_model';
 import { setRuleControllerFinder } from './rule_lookup';
 import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
 import { PATTERN_INPUT_LIMIT } from './rules/index';
+import { S } from 'corvelish_services_lib';
+import { QVToastUtil } from '../qv_toast';
 
 const rule = (json: Record<string, unknown>) => QVRuleModel.fromJson(json) as QVRuleModel;
 
@@ -301,6 +303,37 @@ describe('edits made before the script engine has started', () => {
     const applied = vi.spyOn(QVRuleManager.instance, 'execute');
     edit();
     await vi.waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('a submit whose rules run scripts', () => {
+  let cold: QVRuleEngine;
+  beforeEach(async () => {
+    new FakeComponent(page, 'a', '');
+    page.pageInfoModel.rules = [rule({ key: 'required', schema: 'btn', targetSchema: 'a', trigger: { point: 'inSubmit' }, condition: 'data.a === ""' })];
+    cold = new QVRuleEngine(new QVRuleEngineImp({ ...DEFAULT_ENGINE_LIMITS, evalTimeoutMs: 100 }));
+    registerQvRuleScript(cold.assets);
+    await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
+    setRuleScriptEngine(cold);
+  });
+  afterAll(() => setRuleScriptEngine(undefined));
+  const submit = () => new QVRuleExecutor().executeRule('qvInSubmit', 'P', { baseComponentModel: { schema: 'btn', componentType: 'QV_BUTTON' } });
+
+  it('waits for the engine to start, then runs them', async () => {
+    const applied = vi.spyOn(QVRuleManager.instance, 'execute');
+    submit();
+    expect(applied).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+    expect(cold.isLoaded).toBe(true);
+  });
+
+  it('stops with a message when the engine cannot start, running none of them', async () => {
+    vi.spyOn(cold.imp, 'start').mockRejectedValue(new Error('no WebAssembly'));
+    const applied = vi.spyOn(QVRuleManager.instance, 'execute');
+    const told = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
+    submit();
+    await vi.waitFor(() => expect(told).toHaveBeenCalledWith(S.current.Script_Engine_Unavailable));
+    expect(applied).not.toHaveBeenCalled();
   });
 });
 

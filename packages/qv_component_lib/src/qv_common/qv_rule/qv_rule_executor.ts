@@ -8,7 +8,8 @@ import {
   type RulePageController,
   type RuleTargetModel,
 } from './rule_controllers';
-import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleScriptsReady } from './qv_rule_js';
+import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleScriptsReady, whenRuleScriptsStart } from './qv_rule_js';
+import { tellScriptsUnavailable } from './scripts_unavailable';
 import { ruleRunsScript } from './rule_script_need';
 import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QVRunRuleInfo } from './qv_base_rule';
@@ -77,6 +78,11 @@ export class QVRuleExecutor {
       this.whenEngineReady(() => this.executeRule(point, pageTag, { baseComponentModel }));
       return;
     }
+    // A submit whose rules run scripts waits for the engine; one that cannot start stops the submit.
+    if (this.submitWaitsForEngine(point, selection)) {
+      whenRuleScriptsStart(() => this.executeRule(point, pageTag, { baseComponentModel }), tellScriptsUnavailable);
+      return;
+    }
     QVLog.i(`过滤后 真实运行规则${selection ? selection.length : 'null'}条`, { tag: TAG });
     const prepare = (data: Json) =>
       this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
@@ -91,6 +97,11 @@ export class QVRuleExecutor {
   /** Whether the rules of an edit wait for the engine: some hold a script and it has not started. */
   private waitsForEngine(point: QVPointType, selection: readonly QVRuleModel[] | undefined): boolean {
     if (point !== 'qvDataChanged' || this.engineWaited || ruleScriptsReady()) return false;
+    return selection?.some((rule) => ruleRunsScript(rule.toJson())) === true;
+  }
+
+  private submitWaitsForEngine(point: QVPointType, selection: readonly QVRuleModel[] | undefined): boolean {
+    if (point !== 'qvInSubmit' || ruleScriptsReady()) return false;
     return selection?.some((rule) => ruleRunsScript(rule.toJson())) === true;
   }
 

@@ -8,6 +8,8 @@ export interface QVRuleScriptEngine {
   readonly isLoaded?: boolean;
   /** Starts the engine (once). */
   start?(): Promise<void>;
+  /** True while the engine's last start failed (none has succeeded since). */
+  readonly startFailed?: boolean;
   /** Runs work once the engine has started, without starting it. */
   whenStarted?(work: () => void): void;
 }
@@ -59,6 +61,24 @@ export function whenRuleScriptsReady(work: () => void): void {
   target.whenStarted?.(once);
   if (target.start) target.start().catch(once);
   else once();
+}
+
+/**
+ * Runs `work` once rule scripts can run, starting the engine if it has not started; when it cannot
+ * start, `unavailable` runs instead, so nothing goes on as if the scripts had run.
+ */
+export function whenRuleScriptsStart(work: () => void, unavailable: () => void): void {
+  const target = engine();
+  if (engineStarted() || !target.start) {
+    work();
+    return;
+  }
+  target.start().then(work, unavailable);
+}
+
+/** Whether the engine's last start failed: the page's scripts cannot run now. */
+export function ruleScriptsUnavailable(): boolean {
+  return engine().startFailed === true;
 }
 
 /** Names a rule script sees, each taken from the rule data object. */

@@ -1,6 +1,6 @@
+import { WheelCascadePickerView } from 'corvelish_services_lib';
 import { useState } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
-import { CascadePickerView } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -54,7 +54,7 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {dataManager.entries.length > 0 ? (
-          <CascadePickerView
+          <WheelCascadePickerView
             options={dataManager.entries}
             value={rows}
             onChange={(next) => {

@@ -1,6 +1,6 @@
+import { WheelCascadePickerView } from 'corvelish_services_lib';
 import { useEffect, useReducer, useState } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
-import { CascadePickerView } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import type { QVBaseModel } from '../../qv_base_component/qv_base_model';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
@@ -46,7 +46,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingLeft: 4 * w(24) }}>
         {dataManager.entries.length > 0 ? (
-          <CascadePickerView
+          <WheelCascadePickerView
             options={dataManager.entries}
             value={rows}
             onChange={(next) => {

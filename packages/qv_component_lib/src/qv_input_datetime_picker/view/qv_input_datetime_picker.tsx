@@ -1,5 +1,5 @@
+import { WheelDatePicker, WheelPicker } from 'corvelish_services_lib';
 import type { MouseEvent } from 'react';
-import { DatePicker, Picker } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -65,7 +65,7 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
     <>
       {separators}
       {columns === 'time' ? (
-      <Picker
+      <WheelPicker
         {...common}
         columns={[range(24), range(60)]}
         defaultValue={[two(initial.getHours()), two(initial.getMinutes())]}
@@ -79,7 +79,7 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
         }}
       />
     ) : (
-      <DatePicker
+      <WheelDatePicker
         {...common}
         precision={columns}
         min={dataManager.minimum ?? FIRST_YEAR}

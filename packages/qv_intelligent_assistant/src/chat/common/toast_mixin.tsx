@@ -4,7 +4,6 @@
  * user: choices come back through the callbacks.
  */
 import { useState, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
 import { sp } from 'app_platform';
 import { QVStringUtils } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -17,7 +16,7 @@ import { AssistantImage, assistantPages, assistantView } from './assistant_pages
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 import { showSheet } from './vesk_toast_utils';
-import { S } from 'corvelish_services_lib';
+import { S, WheelPickerView } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
@@ -70,7 +69,7 @@ function WheelSheetPage({ options, title, initialIndex, onSelect, close, unit, v
     <div data-testid="vesk-wheel-sheet" style={{ width: '100vw', height: `calc(100vh / ${isNew ? 2.1 : 2.2})`, background: '#fff', borderRadius: `${w(isNew ? 16 : 24)}px ${w(isNew ? 16 : 24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
       {header}
       <div style={{ flex: 1, minHeight: 0, padding: isNew ? `${w(20)}px 0` : 0 }}>
-        <PickerView
+        <WheelPickerView
           columns={[options.map((o, i) => ({ label: <span style={{ fontSize: sp(isNew ? 36 : 38), fontWeight: isNew ? 500 : 400, color: i === selected ? selectedColor : isNew ? '#333333' : '#999999' }}>{labelOf(o)}</span>, value: String(i) }))]}
           value={[String(selected)]}
           onChange={(v) => setSelected(Number(v[0] ?? 0))}

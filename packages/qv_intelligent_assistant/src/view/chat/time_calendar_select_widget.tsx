@@ -3,9 +3,8 @@
  * from the bottom (its state is in `time_calendar_select_state.ts`).
  */
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
 import { getDaysInMonth } from 'date-fns';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, ToastUtil, WheelPickerView } from 'corvelish_services_lib';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';
@@ -63,7 +62,7 @@ export function TimeCalendarSelectWidget(props: TimeCalendarSelectWidgetProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {s.onTimePage ? (
-          <PickerView
+          <WheelPickerView
             columns={[s.hours.map((h) => ({ label: s.wheelText(h), value: String(h) })), s.minutes.map((m) => ({ label: s.wheelText(m), value: String(m) }))]}
             value={[String(s.hours[s.hourIndex] ?? ''), String(s.minutes[s.minuteIndex] ?? '')]}
             onChange={(v) => {

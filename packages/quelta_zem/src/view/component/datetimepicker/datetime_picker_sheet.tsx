@@ -4,9 +4,8 @@
  * selected values; cancel or a tap outside closes it and changes nothing.
  */
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { DatePickerView, PickerView } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil, WheelDatePickerView, WheelPickerView } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import {
   confirmedMoment,
@@ -132,7 +131,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
   let picker: ReactNode;
   if (mode === 'minute' || mode === 'day') {
     picker = (
-      <DatePickerView
+      <WheelDatePickerView
         style={look}
         precision={mode}
         min={limits.min}
@@ -143,10 +142,10 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       />
     );
   } else if (mode === 'hour' || mode === 'monthDay') {
-    picker = <PickerView style={look} columns={(v) => treeColumns(tree, v)} value={values} onChange={(v) => setValues(resetRight(tree, values, v))} />;
+    picker = <WheelPickerView style={look} columns={(v) => treeColumns(tree, v)} value={values} onChange={(v) => setValues(resetRight(tree, values, v))} />;
   } else if (mode === 'time') {
     picker = (
-      <PickerView
+      <WheelPickerView
         style={look}
         columns={(v) => timeColumns(limits, now, Number(v[0] ?? start.getHours()))}
         value={values}
@@ -154,7 +153,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
       />
     );
   } else {
-    picker = <PickerView style={look} columns={range} value={values} onChange={(v) => setValues(v)} />;
+    picker = <WheelPickerView style={look} columns={range} value={values} onChange={(v) => setValues(v)} />;
   }
 
   return (

@@ -4,9 +4,8 @@
  * path, or, when the server asks for it, submits the page from the sheet.
  */
 import { useEffect, useRef, useState } from 'react';
-import { CascadePickerView } from 'antd-mobile';
 import { sp, useNavigator, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { S, WheelCascadePickerView } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import type { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';
@@ -98,7 +97,7 @@ export function InputCascadeComponent({ schema, model: given, report }: Pick<Ren
           <div style={{ flex: 1, minHeight: 0, padding: spacers ? `0 ${w(24)}px` : undefined }}>
             {/* The chosen row's band: rounded, in the light tertiary fill, with the level spacers between the columns. */}
             <style>{`[data-cascade-sheet=${JSON.stringify(schema)}] .adm-picker-view{column-gap:${spacers ? w(24) : 0}px}[data-cascade-sheet=${JSON.stringify(schema)}] .adm-picker-view-mask-middle{border:none;border-radius:${w(12)}px;background:rgba(118,118,128,0.12)}`}</style>
-            <CascadePickerView
+            <WheelCascadePickerView
               options={pickerOptions(entries)}
               value={value}
               onChange={(v) => setValue(v.map((x) => (x === null ? null : String(x))))}

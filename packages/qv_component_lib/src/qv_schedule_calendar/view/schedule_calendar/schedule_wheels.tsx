@@ -1,6 +1,7 @@
-import { PickerView } from 'antd-mobile';
+import type { PickerViewProps } from 'antd-mobile';
+import { WheelPickerView } from 'corvelish_services_lib';
 import { w } from 'app_platform';
-import type { ComponentProps, CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { SCHEDULE_COLORS } from './calendar_event_widget';
 
 /**
@@ -10,7 +11,7 @@ import { SCHEDULE_COLORS } from './calendar_event_widget';
  */
 export const wheelItemHeight = (designUnits: number): number => Math.max(1, Math.round(w(designUnits)));
 
-type WheelProps = Omit<ComponentProps<typeof PickerView>, 'style'>;
+type WheelProps = Omit<PickerViewProps, 'style'>;
 
 /** The schedule pickers' wheels side by side over a light grey band, one item high, that marks the selected row. */
 export function ScheduleWheels({ itemExtent, ...picker }: WheelProps & { itemExtent: number }) {
@@ -18,7 +19,7 @@ export function ScheduleWheels({ itemExtent, ...picker }: WheelProps & { itemExt
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div data-wheel-band="" style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${item / 2}px)`, height: item, background: SCHEDULE_COLORS.neutral }} />
-      <PickerView
+      <WheelPickerView
         {...picker}
         style={{ '--height': '100%', '--item-height': `${item}px`, '--adm-color-border': 'transparent', background: 'transparent', width: '100%' } as CSSProperties}
       />

@@ -3,9 +3,9 @@
  * time-range wheels (the state and its rules are in `time_calendar_select_state.ts`).
  */
 import { useReducer, useRef, type CSSProperties } from 'react';
-import { PickerView, Toast } from 'antd-mobile';
+import { Toast } from 'antd-mobile';
 import { addDays, getDaysInMonth, isSameDay } from 'date-fns';
-import { ToastUtil } from 'corvelish_services_lib';
+import { ToastUtil, WheelPickerView } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';
@@ -116,7 +116,7 @@ function Wheels({ state: s, redraw }: { state: TimeCalendarSelectState; redraw: 
     data.map((v, i) => ({ value: `${i}`, label: <span style={{ color: i === selected ? ACCENT : '#333333', fontSize: i === selected ? sp(36) : sp(30) }}>{s.wheelText(v)}</span> }));
   return (
     <div data-testid="time-select-wheels" style={{ position: 'relative', flex: 1 }}>
-      <PickerView
+      <WheelPickerView
         columns={[column(s.leftData, s.leftSelectIndex), column(s.rightData, s.rightSelectIndex)]}
         value={[`${s.leftSelectIndex}`, `${s.rightSelectIndex}`]}
         onChange={(values) => {

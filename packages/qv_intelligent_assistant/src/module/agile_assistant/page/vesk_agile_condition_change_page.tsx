@@ -4,10 +4,9 @@
  * card, so Cancel and back discard every change.
  */
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { PickerView } from 'antd-mobile';
 import { getDaysInMonth } from 'date-fns';
 import { useNavigator } from 'app_platform';
-import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil, WheelPickerView } from 'corvelish_services_lib';
 import { AppBarComponent } from 'qv_component_lib';
 import { VeskAgileFilterAnalysisModel, VeskAgileStepFilterAnalysisModel, type VeskAgileFilterOptionModel } from '../model/vesk_agile_filter_models';
 import type { VeskAgileConditionChangePageProps } from '../widget/table_chart/vesk_agile_chart_view_state';
@@ -297,7 +296,7 @@ function ConditionSelectTimeContent({ title, format, value, onSure }: { title: s
   return (
     <SheetFrame title={title}>
       <div data-testid="vesk-condition-wheels" style={{ height: 180 }}>
-        <PickerView
+        <WheelPickerView
           style={{ '--height': '180px' } as never}
           columns={columns.map((col) => options(col).map((n) => ({ label: label(col, n), value: String(n) })))}
           value={columns.map((col) => String(columnValue(at, col)))}

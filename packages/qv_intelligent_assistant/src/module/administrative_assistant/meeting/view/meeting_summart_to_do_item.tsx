@@ -1,9 +1,8 @@
 /** One to-do of a meeting summary: responsible person, due time and content, edited in place. */
 import { useState } from 'react';
-import { DatePicker } from 'antd-mobile';
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { S } from 'corvelish_services_lib';
+import { S, promptWheelDate } from 'corvelish_services_lib';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
@@ -38,7 +37,7 @@ export function dueTimeText(d: Date): string {
 
 /** Asks for the due moment: a calendar, then the time. */
 async function pickDueTime(initial: Date | null): Promise<Date | null> {
-  return DatePicker.prompt({ precision: 'minute', defaultValue: initial ?? new Date(), min: new Date(2000, 0, 1), max: new Date(2099, 11, 31) });
+  return promptWheelDate({ precision: 'minute', defaultValue: initial ?? new Date(), min: new Date(2000, 0, 1), max: new Date(2099, 11, 31) });
 }
 
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();

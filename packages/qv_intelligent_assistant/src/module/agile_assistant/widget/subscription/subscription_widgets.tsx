@@ -4,7 +4,8 @@
  * button. They draw the rows and report taps; only the month grid and the picker read the controller.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { PickerView, SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { WheelPickerView } from 'corvelish_services_lib';
 import { h } from 'app_platform';
 import { QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
@@ -221,11 +222,10 @@ function TimePicker({ time, onSelect }: { time: string | null; onSelect?: (hour:
         {TIME_PICKER_STYLE}
       </style>
       <div data-testid="vesk-subscription-time-band" style={{ position: 'absolute', left: 0, right: 0, top: `calc(50% - ${lineHeight / 2}px)`, height: lineHeight, background: 'rgba(150, 150, 150, 0.118)', pointerEvents: 'none' }} />
-      <PickerView
+      <WheelPickerView
         columns={[wheel(24, value[0]), wheel(60, value[1])]}
         value={value}
         style={{ height, ['--height' as string]: `${height}px`, ['--item-height' as string]: `${lineHeight}px` }}
-        mouseWheel
         onChange={(v) => {
           const [hour, minute] = v.map((x) => Number(x ?? 0));
           setValue([hour!, minute!]);
