@@ -50,6 +50,35 @@ describe('sample pages from the home', () => {
     await prompt.waitFor({ state: 'detached' });
   });
 
+  it("the action sample's continuous scan checks each code with the server and keeps the accepted ones", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
+    await renderPage(page, 'APP_ACTION_SAMPLE').getByRole('button', { name: '连续扫码' }).click({ timeout: 20_000 });
+    const input = page.getByTestId('host-scanner-input');
+    const status = page.getByTestId('host-scanner-status');
+    for (const [code, verdict] of [
+      ['PKG-1001', '已采集 1'],
+      ['BAD-7', '条码不存在'],
+      ['PKG-1002', '已采集 2'],
+    ]) {
+      // The app takes one code per half second: the next is typed once the last verdict is in and
+      // the page's clock is past half a second after it.
+      await expect.poll(() => input.isEnabled(), { timeout: 10_000 }).toBe(true);
+      const since = await page.evaluate(() => Date.now());
+      await page.waitForFunction((t) => Date.now() - t > 500, since);
+      await input.fill(code!);
+      await input.press('Enter');
+      await expect.poll(() => status.textContent(), { timeout: 10_000 }).toContain(verdict);
+    }
+    await shot(page, 'sample-continuous-scan');
+    await page.getByTestId('host-scanner-done').click();
+    await page.getByTestId('host-scanner').waitFor({ state: 'detached' });
+    const checked = h.server.requests.filter((r) => r.path === '/mobile/v1/scan/check');
+    expect(checked.map((r) => (r.body as { qrCode: string; rawData: { formId: string } }))).toEqual(
+      ['PKG-1001', 'BAD-7', 'PKG-1002'].map((qrCode) => expect.objectContaining({ qrCode, rawData: { formId: 'REPORT-2026-0412' } })),
+    );
+  });
+
   it('the trial task sample opens the trial task list of its task', { timeout: 60_000 }, async () => {
     const { page } = h;
     await openSampleFromHome(page, h.server.url, 'APP_TRIAL_TASK_SAMPLE');

@@ -14,7 +14,6 @@ export * from './common/base/kwa_shrink_wrap';
 export * from './common/base/kwa_double_input_format';
 export * from './common/base/android_length_limiting_formatter';
 export * from './common/base/dash_line_painter';
-export * from './common/base/kwa_record_alert';
 export * from './common/base/kwa_common_search_bar';
 export * from './common/base/kwa_common_date';
 export { KWACommonDateState, daysBetweenDay, type SureOutcome } from './common/base/kwa_common_date_state';

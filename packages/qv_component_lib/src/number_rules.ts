@@ -4,5 +4,5 @@
  */
 export { NumberInputLimit, isDecimalLiteral } from './qv_adder_substracter/model/number_input_limit';
 export type { TextEditingValue } from './qv_common/qv_utils/qv_input_util';
-export { DecimalTextInputFormatter } from './qv_input_numeric/model/qv_numeric_formatters';
+export { CheckTextInputFormatter, DecimalTextInputFormatter } from './qv_input_numeric/model/qv_numeric_formatters';
 export { Decimal, dartDoubleText, parseDecimal } from './qv_input_numeric/model/qv_number_text';

@@ -22,6 +22,10 @@ describe('progress bar rules', () => {
     ['1.2', '1.23', 80, 2, null, '1.23'],
     ['12', '12.', 80, 1, null, '12'],
     ['1', '1a', 80, 2, null, '1'],
+    // A number in another spelling is held to the maximum before the filter strips it.
+    ['40', '3e2', 200, 1, null, '40'],
+    ['40', ' 101', null, 1, null, '40'],
+    ['40', '2e1', 200, 1, null, '21'],
   ])('box %s, edit %s with max %s, type %s', (old, next, max, type, decimals, shown) => {
     expect(typedText(old, next, { max, type, decimals })).toBe(shown);
   });

@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js';
+import type { TextEditingValue } from '../qv_common/qv_utils/qv_input_util';
+import { CheckTextInputFormatter, DecimalTextInputFormatter } from '../qv_input_numeric/model/qv_numeric_formatters';
 
 /** A text read as a decimal number; null when it is not one. */
 export function decimalOf(text: string): number | null {
@@ -26,13 +28,11 @@ export function sliderValue(v: number, type: number, decimals: number | null | u
 
 /** The text an edit leaves in the box: refused above the maximum or past the places, then filtered. */
 export function typedText(old: string, next: string, o: { max: number | null | undefined; type: number; decimals: number | null | undefined }): string {
-  const n = decimalOf(next);
-  if (n !== null && n > (o.max ?? 100)) return old;
-  if (o.type === 2) {
-    const parts = next.split('.');
-    if (next.includes('.') && parts.length === 2 && parts[1].length > (o.decimals ?? 2)) return old;
-  }
-  return next.replace(o.type === 1 ? /[^0-9]/g : /[^0-9.]/g, '');
+  const value = (text: string): TextEditingValue => ({ text, selection: { start: text.length, end: text.length } });
+  const formatters = [new CheckTextInputFormatter(o.max ?? 100), ...(o.type === 2 ? [new DecimalTextInputFormatter(o.decimals ?? 2)] : [])];
+  const before = value(old);
+  const kept = formatters.reduce((edit, f) => (edit === before ? edit : f.formatEditUpdate(before, edit)), value(next));
+  return kept === before ? old : kept.text.replace(o.type === 1 ? /[^0-9]/g : /[^0-9.]/g, '');
 }
 
 /** Whether a typed number is applied: only inside a present range. */

@@ -4,7 +4,6 @@ import { AppNavigator, NavigatorView, screenAdapt } from 'app_platform';
 import { KWACommonDate } from './kwa_common_date';
 import { DateMode } from './kwa_common_date_state';
 import { KitBottomSheet, showKitOverlay } from '../kit_overlay';
-import { KWARecordAlert } from './kwa_record_alert';
 
 let nav: AppNavigator;
 const names = () => nav.stack.map((r) => r.settings.name);
@@ -46,12 +45,5 @@ describe('date sheet on its route', () => {
     expect(document.querySelector('[data-kit-date-mode="time"] [aria-label="back"]')).not.toBeNull();
     act(() => fireEvent.click(document.querySelector('[aria-label="close"]')!));
     expect([callBackWithTime.mock.calls.length, names()]).toEqual([0, ['home', 'detail']]);
-  });
-
-  it("the show-all sheet shows the caller's title view and close icon, which closes it", () => {
-    act(() => void KWARecordAlert.showAllMessage(nav, <p>全文</p>, <b>记录详情</b>, <i data-testid="close-mark" />));
-    expect(document.querySelector('[data-testid="kit-show-all"]')!.textContent).toBe('记录详情全文');
-    act(() => fireEvent.click(document.querySelector('[data-testid="close-mark"]')!));
-    expect(names()).toEqual(['home', 'detail']);
   });
 });

@@ -1,4 +1,5 @@
 import type { TextEditingValue } from '../../qv_common/qv_utils/qv_input_util';
+import { isDecimalLiteral } from '../../qv_adder_substracter/model/number_input_limit';
 
 /** The characters a numeric input lets through, by its type (`precision` 0: figures only). */
 export function allowedCharacters(type: number | null | undefined, precision: number | null | undefined): RegExp {
@@ -43,6 +44,16 @@ export class DecimalTextInputFormatter {
     const parts = next.text.split('.');
     if (next.text.includes('.') && parts.length === 2 && parts[1]!.length > this.decimalRange) return old;
     return next;
+  }
+}
+
+/** Refuses an edit whose text reads as a number above `maxValue` (blanks around it ignored); other text passes. */
+export class CheckTextInputFormatter {
+  constructor(readonly maxValue: number) {}
+
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    const text = next.text.trim();
+    return isDecimalLiteral(text) && Number(text) > this.maxValue ? old : next;
   }
 }
 

@@ -25,7 +25,7 @@ import { DateTimeUtils } from '../../tool/date_time_utils';
 import { travelHostAddress, VeskSettings } from '../../tool/vesk_settings';
 import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 import type { RecordProjectDetailElementInfoModel, RecordProjectDetailPersonModel } from '../model/record_project_detail_model';
-import { AllMessagePanel, KWARecordMultiText, showAllMessage } from './record_collect_message';
+import { AllMessagePanel, KWARecordMultiText } from './record_collect_message';
 import { buildUserGridRow, KWARecordProcessLineContainer, KWARecordUserGrid, PANEL, userGridRows } from './record_process_views';
 
 type Json = Record<string, unknown>;
@@ -385,6 +385,3 @@ export function ProcessingMembersPanel({ people, pending, close }: { people: Rec
 export function showProcessingMembers(people: RecordProjectDetailPersonModel[], pending: boolean): void {
   void showSheet<void>((close) => <ProcessingMembersPanel people={people} pending={pending} close={() => close()} />);
 }
-
-/** The two sheets of the detail's sections. */
-export const KWARecordAlert = { showAllMessage, showProcessingMembers };

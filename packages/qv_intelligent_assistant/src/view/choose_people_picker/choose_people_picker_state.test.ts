@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonSearchModel } from '../../chat/common/search/common_search_model';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
-import { _getDepartmentPersonNumber, ChoosePeoplePickerState, personsOfSelection } from './choose_people_picker_state';
+import { _getDepartmentPersonNumber, ChoosePeoplePickerState } from './choose_people_picker_state';
 
 const p = (id: string, checked = true) => Object.assign(new DepartmentPersonModel({ id, name: `n${id}`, userId: `u${id}` }), { isChecked: checked });
 const d = (id: string, persons: DepartmentPersonModel[] | undefined, checked = true, subs: DepartmentPersonModel[] = []) =>
@@ -92,10 +92,5 @@ describe('chips, clearing and the search page', () => {
     expect(callerDept.personList).toBe(callerPersons);
     expect(callerPersons.map((x) => x.id)).toEqual(['a', 'b']);
     expect(describeSelection(s)).toEqual(['D1(1)']);
-  });
-
-  it('callers take every chosen person once, without departments or persons lacking a user id', () => {
-    const noUser = new DepartmentPersonModel({ id: 'z' });
-    expect(personsOfSelection([d('D1', [p('a'), p('b'), noUser]), p('a'), p('c')]).map((x) => x.id)).toEqual(['a', 'b', 'c']);
   });
 });

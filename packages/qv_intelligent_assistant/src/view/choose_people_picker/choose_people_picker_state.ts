@@ -119,9 +119,3 @@ export class ChoosePeoplePickerState {
     return this._selectedList.length > 0;
   }
 }
-
-/** What the callers make of a confirmed selection: every chosen person once, departments opened up. */
-export function personsOfSelection(selection: readonly DepartmentPersonModel[]): DepartmentPersonModel[] {
-  const all = selection.flatMap((e) => (e.isDepartment ? (e.personList ?? []) : [e]));
-  return uniqueList(all.filter((p) => !p.isDepartment && p.userId !== ''));
-}

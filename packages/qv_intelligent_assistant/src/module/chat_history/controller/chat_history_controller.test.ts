@@ -4,7 +4,7 @@ import { Get } from 'app_platform';
 import { BaseResponse } from '../../../chat/http/base_response';
 import { administrativeAssistantServices, type AdministrativeAssistantServices } from '../../administrative_assistant/controller/administrative_assistant_ports';
 import { Conversation } from '../../administrative_assistant/model/agent_conversation_models';
-import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, headImageType, openChatHistory, type IconTypeReader } from './chat_history_controller';
+import { ChatHistoryController, ChatHistoryLoadState, HISTORY_CONVERSATION_TAG, findChatHistoryController, headImageType, type IconTypeReader } from './chat_history_controller';
 
 const row = (i: number, o: Record<string, unknown> = {}) => ({ conversationId: `c${i}`, title: `t${i}`, agentType: 1, iconUrl: `http://icons/${i}.png`, messageIndex: 5, readMessageIndex: 2, ...o });
 const ok = (rows: unknown[]) => new BaseResponse({ code: 0, state: true, data: { conversationList: rows } });
@@ -97,9 +97,9 @@ describe('ChatHistoryController', () => {
 
   it('the page finds the tagged controller or makes one', async () => {
     const { c } = controller([ok([row(1)])]);
-    expect(openChatHistory(() => c)).toBe(c);
+    expect(findChatHistoryController(() => c)).toBe(c);
     expect(Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG)).toBe(c);
-    expect(openChatHistory()).toBe(c);
+    expect(findChatHistoryController()).toBe(c);
   });
 });
 

@@ -353,10 +353,3 @@ export class ChatHistoryController extends BaseController {
 export function findChatHistoryController(make: () => ChatHistoryController = () => new ChatHistoryController()): ChatHistoryController {
   return Get.find(ChatHistoryController, HISTORY_CONVERSATION_TAG) ?? Get.put(make(), { tag: HISTORY_CONVERSATION_TAG, as: ChatHistoryController });
 }
-
-/** The page's start: its controller, one list with the initial values, and the first page. */
-export function openChatHistory(make?: () => ChatHistoryController): ChatHistoryController {
-  const controller = findChatHistoryController(make);
-  void controller.open();
-  return controller;
-}

@@ -4,14 +4,10 @@ import { Get } from 'app_platform';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import {
   AgentSearchState,
-  EnterpriseIntelligentAgentController,
   EnterpriseIntelligentAgentSearchController,
   SEARCH_DELAY_MS,
   SelectIntelligentAgentController,
   agentSearchDialogs,
-  putEnterpriseIntelligentAgentController,
-  putEnterpriseIntelligentAgentSearchController,
-  putSelectIntelligentAgentController,
   readSearchHistory,
   valueChangeCallBack,
   type SearchHistoryStore,
@@ -27,7 +23,7 @@ function memoryStore(text = ''): SearchHistoryStore & { text: string } {
 }
 function search(stored = '') {
   const store = memoryStore(stored);
-  const c = putEnterpriseIntelligentAgentSearchController(false, () => new EnterpriseIntelligentAgentSearchController(store, () => agents)).controller;
+  const c = Get.put(new EnterpriseIntelligentAgentSearchController(store, () => agents));
   return { c, store };
 }
 
@@ -128,26 +124,16 @@ describe('searching', () => {
 });
 
 describe('the list and the picker', () => {
-  it('a new search page shows the history state with nothing typed, found or remembered, and keeps its back flag', () => {
-    const { _isCustomBack, controller } = putEnterpriseIntelligentAgentSearchController(true, () => new EnterpriseIntelligentAgentSearchController(memoryStore(), () => agents));
-    expect(_isCustomBack).toBe(true);
+  it('a new search page shows the history state with nothing typed, found or remembered', () => {
+    const controller = Get.put(new EnterpriseIntelligentAgentSearchController(memoryStore(), () => agents));
     expect([controller.searchState, controller.keyword, controller.resultList, controller.historyList]).toEqual([AgentSearchState.none, '', [], []]);
   });
 
   it('the picker shows every agent, then narrows at each keyword change, ignoring case', () => {
-    const c = putSelectIntelligentAgentController(() => new SelectIntelligentAgentController(() => agents));
+    const c = Get.put(new SelectIntelligentAgentController(() => agents));
     expect(ids(c.agentList)).toEqual(['1', '2', '3', '4']);
     c.keyword = 'MEETING';
     c.valueCallBack();
     expect(ids(c.agentList)).toEqual(['2']);
-  });
-
-  it.each([
-    { page: 'agent list', put: putEnterpriseIntelligentAgentController, type: EnterpriseIntelligentAgentController },
-    { page: 'search', put: () => putEnterpriseIntelligentAgentSearchController(false).controller, type: EnterpriseIntelligentAgentSearchController },
-    { page: 'picker', put: () => putSelectIntelligentAgentController(), type: SelectIntelligentAgentController },
-  ])('the $page page registers its controller untagged, found by type', ({ put, type }) => {
-    const controller = put();
-    expect(Get.find(type as never)).toBe(controller);
   });
 });

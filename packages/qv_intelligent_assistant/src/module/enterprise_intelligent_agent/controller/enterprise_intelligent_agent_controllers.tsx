@@ -3,7 +3,7 @@
  * searches, and the one-agent picker. Each page registers its controller untagged when it is
  * built, so that its parts find it by type.
  */
-import { Get, GetxController } from 'app_platform';
+import { GetxController } from 'app_platform';
 import { CacheManager } from 'qv_cache';
 import { QVLog } from 'qv_log';
 import { BaseController } from '../../../chat/base_component/base_controller';
@@ -215,19 +215,4 @@ export class SelectIntelligentAgentController extends GetxController {
     this.agentList = valueChangeCallBack(this.keyword, this.agents());
     this.update();
   }
-}
-
-/** The agent list page's start: its controller, registered untagged. */
-export function putEnterpriseIntelligentAgentController(): EnterpriseIntelligentAgentController {
-  return Get.put(new EnterpriseIntelligentAgentController(), { as: EnterpriseIntelligentAgentController });
-}
-
-/** The search page's start: its custom-back flag and its controller, registered untagged. */
-export function putEnterpriseIntelligentAgentSearchController(isCustomBack: boolean, make: () => EnterpriseIntelligentAgentSearchController = () => new EnterpriseIntelligentAgentSearchController()): { _isCustomBack: boolean; controller: EnterpriseIntelligentAgentSearchController } {
-  return { _isCustomBack: isCustomBack, controller: Get.put(make(), { as: EnterpriseIntelligentAgentSearchController }) };
-}
-
-/** The picker page's start: a controller with the initial state, registered untagged. */
-export function putSelectIntelligentAgentController(make: () => SelectIntelligentAgentController = () => new SelectIntelligentAgentController()): SelectIntelligentAgentController {
-  return Get.put(make(), { as: SelectIntelligentAgentController });
 }

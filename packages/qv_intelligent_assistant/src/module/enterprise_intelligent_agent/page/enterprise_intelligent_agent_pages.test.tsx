@@ -6,8 +6,9 @@ import { ScreenUtil } from 'corvelish_services_lib';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { TextHighlight, textHighlightSpans } from '../widget/text_highlight';
-import { EnterpriseIntelligentAgentController, SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
+import { EnterpriseIntelligentAgentController, EnterpriseIntelligentAgentSearchController, SelectIntelligentAgentController } from '../controller/enterprise_intelligent_agent_controllers';
 import { EnterpriseIntelligentAgentPage } from './enterprise_intelligent_agent_page';
+import { EnterpriseIntelligentAgentSearchPage } from './enterprise_intelligent_agent_search_page';
 import { _safeClosePages } from './enterprise_intelligent_agent_mixin';
 import { registerMainAssistantRoute } from './main_assistant_route';
 import { SelectIntelligentAgentPage } from './select_intelligent_agent_page';
@@ -115,5 +116,19 @@ describe('EnterpriseIntelligentAgentPage', () => {
       fireEvent.click(screen.getByTestId('agent-list-close'));
       expect(onBack).toHaveBeenCalledOnce();
     }
+  });
+});
+
+describe('page controllers', () => {
+  // Widgets under each page find its controller by type alone; it leaves with the page.
+  it.each([
+    { page: 'agent list', view: () => <EnterpriseIntelligentAgentPage isCustomBack />, type: EnterpriseIntelligentAgentController },
+    { page: 'search', view: () => <EnterpriseIntelligentAgentSearchPage />, type: EnterpriseIntelligentAgentSearchController },
+    { page: 'picker', view: () => <SelectIntelligentAgentPage onSelect={() => undefined} />, type: SelectIntelligentAgentController },
+  ])('the $page page registers its controller untagged and removes it when it closes', ({ view, type }) => {
+    const { unmount } = render(view());
+    expect(Get.find(type as never)).toBeInstanceOf(type);
+    unmount();
+    expect(Get.isRegistered(type as never)).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   AllowListFormatter,
-  CheckTextInputFormatter,
   DecimalInputFormatter,
   DecimalTextInputFormatter,
   NumberInputLimit,
@@ -66,15 +65,11 @@ describe('formatters while composing', () => {
   });
 });
 
-describe('DecimalTextInputFormatter, CheckTextInputFormatter, DecimalInputFormatter', () => {
+describe('DecimalTextInputFormatter, DecimalInputFormatter', () => {
   const table: Array<[string, TextInputFormatter, string, boolean]> = [
     ['2 places', new DecimalTextInputFormatter(2), '1.234', false],
     ['2 places', new DecimalTextInputFormatter(2), '1.23', true],
     ['2 places', new DecimalTextInputFormatter(2), '1.2.345', true],
-    ['max 200', new CheckTextInputFormatter(200), '200', true],
-    ['max 200', new CheckTextInputFormatter(200), '200.5', false],
-    ['max 200', new CheckTextInputFormatter(200), 'abc', true],
-    ['max 200', new CheckTextInputFormatter(200), '3e2', false],
     ...['', '-', '.', '0.', '05', '1e5', '-2.5E-3', '+7'].map((t): [string, TextInputFormatter, string, boolean] => ['condition', new DecimalInputFormatter(), t, true]),
     ...['00', '007', '1.2.3', 'abc', '1e'].map((t): [string, TextInputFormatter, string, boolean] => ['condition', new DecimalInputFormatter(), t, false]),
   ];

@@ -83,16 +83,6 @@ export class XNumberTextInputFormatter implements TextInputFormatter {
   }
 }
 
-/** Refuses an edit whose number is above `maxValue`; text that is not a number passes. */
-export class CheckTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxValue: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (isDecimalLiteral(newValue.text) && Number(newValue.text) > this.maxValue) return oldValue;
-    return newValue;
-  }
-}
-
 const DECIMAL_INPUT = /^[+-]?\d*\.?\d*([eE][+-]?\d+)?$/;
 
 /** The condition form's number rule: a signed decimal with an optional exponent, no leading "00". */
