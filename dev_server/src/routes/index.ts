@@ -62,6 +62,7 @@ import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
+import { workOrderRoutes } from './work_orders';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -128,6 +129,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   trialTaskRoutes,
   contactRoutes,
   teamCountRoutes,
+  workOrderRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
