@@ -63,6 +63,7 @@ import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
 import { workOrderRoutes } from './work_orders';
+import { workspaceTodoRoutes } from './workspace_todos';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -130,6 +131,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   contactRoutes,
   teamCountRoutes,
   workOrderRoutes,
+  workspaceTodoRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
