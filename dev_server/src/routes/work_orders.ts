@@ -7,7 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db } from '../store/db';
-import type { Refusal } from './todos';
+import { malformed, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -17,9 +17,6 @@ export const WORK_ORDER_PAGE_ID = 'MOBILE_DEMO_HEAD_BODY_TABS';
 export const REMINDER_PAGE_ID = 'MOBILE_QUELTA_ASSISTANT';
 
 const STATUS_TEXT = { open: '待处理', in_progress: '处理中', closed: '已关闭' } as const;
-
-const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
-const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
 
 interface OrderRow extends Json {
   id: string;
