@@ -30,7 +30,7 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     await panel.getByText('工单详情').click();
     const tabs = page.locator('[data-render-page="MOBILE_DEMO_HEAD_BODY_TABS"] [data-corvelish-tab-page]');
     await tabs.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect(tabs.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '处理记录', '附件']);
+    await expect(tabs.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
   });
 
   it('shows the load-error view for an URL outside the back end, without a request', async () => {
@@ -59,10 +59,10 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
     const sheet = page.locator('[data-presentation="sheet"]');
     const tabPage = sheet.locator('[data-corvelish-tab-page]').first();
     await tabPage.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect(tabPage.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '处理记录', '附件']);
+    await expect(tabPage.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
     await expect(tabPage.getByRole('tab', { selected: true }).textContent()).resolves.toBe('基本信息');
-    await tabPage.getByRole('tab', { name: '处理记录' }).click();
-    await expect(tabPage.getByRole('tab', { selected: true }).textContent()).resolves.toBe('处理记录');
+    await tabPage.getByRole('tab', { name: '催办记录' }).click();
+    await expect(tabPage.getByRole('tab', { selected: true }).textContent()).resolves.toBe('催办记录');
     // The sheet has come to rest: the picture and the row's place below are taken from there.
     await whenStill(tabPage.locator('[data-tab-header]'));
     await shot(page, 'app-head-body-tabs');

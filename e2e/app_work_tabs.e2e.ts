@@ -22,14 +22,15 @@ describe('the workspace tabs in Chromium', () => {
     const todo = root.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"]');
     const rows = () => todo.locator('[data-task-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-task-row')));
 
-    // 1. The to-do tab loads: the open tasks, the finished one left out, each tab asked with its own id.
-    await expect.poll(rows, { timeout: 15_000 }).toEqual(['W-1', 'W-2']);
+    // 1. The to-do tab loads the user's stored to-dos: the open ones by their end, the handled one left out, each tab asked with its own id.
+    const open = ['TL-1', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
+    await expect.poll(rows, { timeout: 15_000 }).toEqual(open);
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
     await root.getByText('暂无新公告').waitFor();
     await root.getByText('+ 新建巡检').waitFor();
     await shot(page, 'app-work-tabs-loaded');
 
-    // 2. A sort saved on the to-do page reorders the workspace tab beneath it (both tasks end the same day).
+    // 2. A sort saved on the to-do page reorders the workspace tab beneath it.
     await todo.locator('[data-tab-item-title]').click();
     const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
     await list.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
@@ -42,11 +43,12 @@ describe('the workspace tabs in Chromium', () => {
     await sort.waitFor({ state: 'detached', timeout: 10_000 });
     await page.goBack();
     await list.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(rows, { timeout: 10_000 }).toEqual(['W-2', 'W-1']);
+    // The late ones (those whose end has passed) now come latest first.
+    await expect.poll(async () => (await rows()).slice(0, 3), { timeout: 10_000 }).toEqual(['TL-2', 'TL-3', 'TL-1']);
 
     // 3. A task the host pushes joins the tab.
     await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);
-    await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual(['W-1', 'W-2', 'W-9']);
+    await expect.poll(async () => (await rows()).sort(), { timeout: 10_000 }).toEqual([...open, 'W-9'].sort());
     await shot(page, 'app-work-tabs-pushed');
 
     // 4. A TABS card opens the detail sheet at its own page.
@@ -68,7 +70,7 @@ describe('the workspace tabs in Chromium', () => {
     await todo.locator('[data-tab-item-failed]').waitFor({ timeout: 15_000 });
     h.server.faults.clear(CONTENT);
     await todo.locator('[data-tab-item-failed]').getByRole('button').first().click();
-    await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(5); // the user's open to-dos in the store
   });
   it.each([390, 428])('at %i px a failed tab shows the picture, the message and, 45 height units below it, the retry button', async (width) => {
     const context = await newAppContext(h.browser, { width, height: 844 });

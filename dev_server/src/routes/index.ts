@@ -62,6 +62,8 @@ import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
+import { workOrderRoutes } from './work_orders';
+import { workspaceTodoRoutes } from './workspace_todos';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
 const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<void>> = [
@@ -128,6 +130,8 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   trialTaskRoutes,
   contactRoutes,
   teamCountRoutes,
+  workOrderRoutes,
+  workspaceTodoRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

@@ -109,8 +109,8 @@ export interface Refusal {
 }
 
 /** Malformed input answers 400; an unknown or already handled to-do the envelope's failure code. */
-const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
-const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
+export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
+export const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
 import { storedApprovalPage } from './approvals';
+import { storedWorkOrderPage, withStoredReminders } from './work_orders';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
 import { appJsBridgeDemoPages } from './app_js_bridge_pages';
@@ -264,13 +265,15 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
     const approval = await storedApprovalPage(ctx.store, body);
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
+    const order = await storedWorkOrderPage(ctx.store, body);
+    if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    return reply.code(route.status ?? 200).send(await withStoredTodos(ctx.store, body, content));
+    return reply.code(route.status ?? 200).send(await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content)));
   });
 }
 

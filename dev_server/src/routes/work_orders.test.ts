@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+type Json = Record<string, unknown>;
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+const post = async (path: string, body: Json): Promise<{ status: number; json: Json }> => {
+  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return { status: r.status, json: (await r.json()) as Json };
+};
+const urge = (rawData: Json) => post('/mobile/v1/demo/urge', { userId: 'U0001', rawData });
+const page = (pageId: string, dataId?: unknown) => post('/mobile/v1/zidad/model', { userId: 'U0001', pageId, dataId });
+interface Reminder {
+  title: string;
+  content: string;
+  showSeeMore: boolean;
+  action?: { jumpPageId: string; dataId: string };
+}
+const reminders = async () => ((await page('MOBILE_QUELTA_ASSISTANT')).json.data as { pageData: { reminders: Reminder[] } }).pageData.reminders;
+const reminderCount = async () => (await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM chat_messages WHERE kind = 'reminder'"))[0]!.n;
+const valuesOf = (part: { pageData: Record<string, { title: string; value: string }> }) => Object.values(part.pageData).map((r) => [r.title, r.value]);
+
+describe('work orders and their reminders from the store', () => {
+  it('keeps a 催办 as a reminder message that leads the 工作提醒 list and opens its work order', async () => {
+    const before = await reminders();
+    const sent = await urge({ taskId: 'T-1', userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
+    expect(sent.json).toEqual({ code: '0', msg: 'success', data: { type: 5, toastMsg: '已催办李娜' } });
+    const [stored] = await s.store.query("SELECT thread_id, sender_id, work_order_id, body FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1");
+    expect(stored).toEqual({ thread_id: 'T-P01', sender_id: 'U0001', work_order_id: 'WO-002', body: '@李娜 请尽快处理工单：叉车刹车失灵' });
+
+    const after = await reminders();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ title: '工单催办：叉车刹车失灵', showSeeMore: true, action: { jumpPageId: 'MOBILE_DEMO_HEAD_BODY_TABS', dataId: 'WO-002' } });
+    // The seeded reminder follows, on its own work order; the list's other items stay after them.
+    expect(after[1]!.action?.dataId).toBe('WO-005');
+
+    const detail = (await page('MOBILE_DEMO_HEAD_BODY_TABS', 'WO-002')).json.data as { pageData: { headBody: { head: never; body: Array<{ title: string } & never> } } };
+    expect(valuesOf(detail.pageData.headBody.head).slice(0, 3)).toEqual([['工单号', 'WO-002'], ['标题', '叉车刹车失灵'], ['状态', '处理中']]);
+    const [, log] = detail.pageData.headBody.body as Array<{ title: string; pageData: Record<string, { title: string; value: string }> }>;
+    expect(log!.title).toBe('催办记录');
+    expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 王磊 催办$/)]]);
+  });
+
+  it('answers bad input with what is wrong and keeps nothing', async () => {
+    const before = await reminderCount();
+    const good = { userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' };
+    const cases: Array<[Json, number, string]> = [
+      [{ ...good, userId: 7 }, 400, 'rawData.userId 须为非空文本'],
+      [{ ...good, workOrderId: undefined }, 400, 'rawData.workOrderId 须为非空文本'],
+      [{ ...good, userId: 'U9999' }, 400, '人员 U9999 不存在'],
+      [{ ...good, workOrderId: 'WO-999' }, 400, '工单 WO-999 不存在'],
+      [{ ...good, projectId: 'P99' }, 400, '项目 P99 没有项目群'],
+      [{ ...good, workOrderId: 'WO-004' }, 200, '工单 WO-004 已关闭，无需催办'],
+    ];
+    for (const [rawData, status, msg] of cases) expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, data: null } });
+    expect(await reminderCount()).toBe(before);
+
+    expect(await page('MOBILE_DEMO_HEAD_BODY_TABS', 'WO-999')).toEqual({ status: 200, json: { code: '-2', msg: '工单 WO-999 不存在', data: null } });
+    expect((await page('MOBILE_DEMO_HEAD_BODY_TABS', 12)).status).toBe(400);
+    // Opened without an id (the side slip's entry), the page keeps its own content.
+    expect((await page('MOBILE_DEMO_HEAD_BODY_TABS')).json).toMatchObject({ code: '0', data: { pageTitle: '工单详情' } });
+  });
+});

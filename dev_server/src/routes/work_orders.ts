@@ -1,0 +1,152 @@
+/**
+ * Work orders and their reminders from the store. 催办 on a work order keeps a reminder message in
+ * the project's team thread; the 工作提醒 list shows the stored reminders (newest first) ahead of
+ * its other items, each of whose 查看更多 opens the 工单详情 page of its own work order, drawn from
+ * the stored row. A 工单详情 opened for an id the store does not hold answers that it is unknown.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
+import { malformed, refused, type Refusal } from './todos';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const URGE_PATH = '/mobile/v1/demo/urge';
+export const WORK_ORDER_PAGE_ID = 'MOBILE_DEMO_HEAD_BODY_TABS';
+export const REMINDER_PAGE_ID = 'MOBILE_QUELTA_ASSISTANT';
+
+const STATUS_TEXT = { open: '待处理', in_progress: '处理中', closed: '已关闭' } as const;
+
+interface OrderRow extends Json {
+  id: string;
+  title: string;
+  description: string;
+  reporter: string;
+  assignee: string;
+  status: keyof typeof STATUS_TEXT;
+  created_at: string;
+  due_at: string;
+}
+
+const row = (title: string, value: string) => ({ title, titleStyleType: 3, value });
+const section = (title: string, rows: [string, string][]) => ({
+  title,
+  layout: rows.map((_, i) => ({ schema: `r${i}`, type: 'TEXT_MULTI' })),
+  pageData: Object.fromEntries(rows.map(([t, v], i) => [`r${i}`, row(t, v)])),
+});
+
+/**
+ * The 工单详情 page of the work order `body` was opened for: the page's data, a refusal for an id the
+ * store does not hold, or null when it names no work order (the page keeps its fixture).
+ */
+export async function storedWorkOrderPage(store: Db, body: Json): Promise<{ data: Json } | Refusal | null> {
+  if (body.pageId !== WORK_ORDER_PAGE_ID || body.dataId === undefined || body.dataId === null || body.dataId === '') return null;
+  if (typeof body.dataId !== 'string') return malformed('dataId 须为工单编号');
+  const [order] = await store.query<OrderRow>(
+    `SELECT w.id, w.title, w.description, r.name AS reporter, a.name AS assignee, w.status, w.created_at, w.due_at
+       FROM work_orders w JOIN people r ON r.id = w.reporter_id JOIN people a ON a.id = w.assignee_id WHERE w.id = $1`,
+    [body.dataId],
+  );
+  // A page reply of code "-2" has the app show its message in place of the page.
+  if (!order) return { status: 200, body: { code: '-2', msg: `工单 ${body.dataId} 不存在`, data: null } };
+  const reminders = await store.query<{ sender: string; sent_at: string }>(
+    `SELECT p.name AS sender, m.sent_at FROM chat_messages m JOIN people p ON p.id = m.sender_id
+      WHERE m.work_order_id = $1 AND m.kind = 'reminder' ORDER BY m.id DESC`,
+    [order.id],
+  );
+  const head = section('', [
+    ['工单号', order.id],
+    ['标题', order.title],
+    ['状态', STATUS_TEXT[order.status]],
+    ['报告人', order.reporter],
+    ['负责人', order.assignee],
+    ['创建时间', order.created_at.slice(0, 16)],
+    ['截止时间', order.due_at.slice(0, 16)],
+  ]);
+  // Each tab of the page shows one component.
+  const urged = reminders.map((r) => `${r.sent_at.slice(0, 16)} ${r.sender} 催办`).join('\n');
+  return {
+    data: {
+      pageTitle: '工单详情',
+      dataId: order.id,
+      showMore: false,
+      layout: [{ schema: 'headBody', type: 'HEAD_BODY_CONTAINER' }],
+      pageData: {
+        headBody: {
+          head: { layout: head.layout, pageData: head.pageData },
+          body: [
+            section('基本信息', [['问题描述', order.description]]),
+            section('催办记录', [['催办', urged === '' ? '暂无催办' : urged]]),
+          ],
+        },
+      },
+    },
+  };
+}
+
+/** The stored reminders as items of the 工作提醒 list, newest first. */
+async function storedReminders(store: Db): Promise<Json[]> {
+  const rows = await store.query<{ id: number; body: string; sender_id: string; sender: string; sent_at: string; work_order_id: string | null; title: string | null }>(
+    `SELECT m.id, m.body, m.sender_id, p.name AS sender, m.sent_at, m.work_order_id, w.title
+       FROM chat_messages m JOIN people p ON p.id = m.sender_id LEFT JOIN work_orders w ON w.id = m.work_order_id
+      WHERE m.kind = 'reminder' ORDER BY m.sent_at DESC, m.id DESC`,
+  );
+  return rows.map((m) => ({
+    gid: `M-${m.id}`,
+    publishTime: m.sent_at,
+    state: 0,
+    showPhoto: true,
+    person: { userId: m.sender_id, name: m.sender },
+    title: m.work_order_id ? `工单催办：${m.title ?? m.work_order_id}` : '催办',
+    content: `<p>${m.body}</p>`,
+    showSeeMore: m.work_order_id !== null,
+    ...(m.work_order_id ? { action: { type: 1, jumpPageId: WORK_ORDER_PAGE_ID, jumpPageTitle: '工单详情', dataId: m.work_order_id } } : {}),
+  }));
+}
+
+/** The 工作提醒 page's reply with the stored reminders ahead of its own items. */
+export async function withStoredReminders(store: Db, body: Json, reply: unknown): Promise<unknown> {
+  if (body.pageId !== REMINDER_PAGE_ID || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
+  const own = reply.data.pageData.reminders;
+  if (!Array.isArray(own)) return reply;
+  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: [...(await storedReminders(store)), ...own] } } };
+}
+
+/**
+ * Keeps a 催办 (its `rawData` names the person urged, the work order and the project whose team
+ * thread carries it) as a reminder message from the user; a refusal, and nothing kept, for bad input
+ * or a closed work order.
+ */
+export async function storeUrge(store: Db, body: Json): Promise<Refusal | { toast: string }> {
+  const raw = isMap(body.rawData) ? body.rawData : {};
+  const { userId, workOrderId, projectId } = raw;
+  for (const [name, value] of [['userId', userId], ['workOrderId', workOrderId], ['projectId', projectId]] as const) {
+    if (typeof value !== 'string' || value === '') return malformed(`rawData.${name} 须为非空文本`);
+  }
+  const sender = typeof body.userId === 'string' ? body.userId : '';
+  return store.transaction(async (tx) => {
+    const [urged] = await tx.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [userId]);
+    if (!urged) return malformed(`人员 ${String(userId)} 不存在`);
+    if ((await tx.query('SELECT 1 FROM people WHERE id = $1', [sender])).length === 0) return malformed(`人员 ${sender} 不存在`);
+    const [order] = await tx.query<{ title: string; status: string }>('SELECT title, status FROM work_orders WHERE id = $1', [workOrderId]);
+    if (!order) return malformed(`工单 ${String(workOrderId)} 不存在`);
+    if (order.status === 'closed') return refused(`工单 ${String(workOrderId)} 已关闭，无需催办`);
+    const [thread] = await tx.query<{ id: string }>("SELECT id FROM chat_threads WHERE project_id = $1 AND kind = 'team' ORDER BY id LIMIT 1", [projectId]);
+    if (!thread) return malformed(`项目 ${String(projectId)} 没有项目群`);
+    await tx.query(
+      "INSERT INTO chat_messages (thread_id, sender_id, body, kind, work_order_id, sent_at) VALUES ($1, $2, $3, 'reminder', $4, date_trunc('second', localtimestamp))",
+      [thread.id, sender, `@${urged.name} 请尽快处理工单：${order.title}`, workOrderId],
+    );
+    return { toast: `已催办${urged.name}` };
+  });
+}
+
+export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(URGE_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const outcome = await storeUrge(ctx.store, body);
+    if ('status' in outcome) return reply.code(outcome.status).send(outcome.body);
+    return reply.send({ code: '0', msg: 'success', data: { type: 5, toastMsg: outcome.toast } });
+  });
+}

@@ -1,0 +1,72 @@
+/**
+ * The workspace's 我的任务 tab from the store: the user's to-dos, by their end, each opening its own
+ * form with its id; a handled one is sent finished (the tab leaves it out). The tab's filters and the
+ * workspace's other tabs keep their fixtures.
+ */
+import type { FastifyInstance } from 'fastify';
+import type { AreaContext } from '../area_context';
+import { findFixture } from '../fixtures';
+import type { Db } from '../store/db';
+import { DEMO_USER_ID } from '../store/seed';
+
+export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+interface Row extends Json {
+  id: string;
+  name: string;
+  kind_id: string;
+  kind_name: string;
+  form_page_id: string;
+  project: string | null;
+  executor: string;
+  start_time: string;
+  end_time: string;
+  status: 'open' | 'done';
+}
+
+async function userTasks(store: Db, userId: string): Promise<Json[]> {
+  const rows = await store.query<Row>(
+    `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, p.name AS project, e.name AS executor, t.start_time, t.end_time, t.status
+       FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people e ON e.id = t.assignee_id LEFT JOIN projects p ON p.id = t.project_id
+      WHERE t.assignee_id = $1 ORDER BY t.end_time, t.id`,
+    [userId],
+  );
+  return rows.map((t) => ({
+    dataId: t.id,
+    name: t.name,
+    tmActivityId: t.kind_id,
+    tmActivityName: t.kind_name,
+    originProjectName: t.project ?? '',
+    startTime: t.start_time,
+    endTime: t.end_time,
+    engineHasWaittingData: t.status === 'open',
+    hasAppPermission: true,
+    executorName: t.executor,
+    finished: t.status === 'done',
+    action: { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id },
+  }));
+}
+
+/** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos. */
+async function withStoredTasks(store: Db, userId: string, reply: unknown): Promise<unknown> {
+  if (!isMap(reply) || !isMap(reply.data) || !Array.isArray(reply.data.content)) return reply;
+  const content = reply.data.content as unknown[];
+  if (!content.some((c) => isMap(c) && c.componentType === 'TODO_LIST')) return reply;
+  const tasks = await userTasks(store, userId);
+  return { ...reply, data: { ...reply.data, content: content.map((c) => (isMap(c) && c.componentType === 'TODO_LIST' ? { ...c, data: tasks } : c)) } };
+}
+
+export function workspaceTodoRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  app.post(WORKSPACE_TAB_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const route = findFixture(ctx.fixtures, 'POST', WORKSPACE_TAB_PATH, body);
+    if (!route) return reply.code(404).send({ error_description: `No fixture for POST ${WORKSPACE_TAB_PATH}` });
+    if (route.headers) reply.headers(route.headers);
+    const userId = body.userId ?? DEMO_USER_ID;
+    if (typeof userId !== 'string' || userId === '') return reply.code(400).send({ code: '400', msg: 'userId 须为人员编号', data: null });
+    return reply.code(route.status ?? 200).send(await withStoredTasks(ctx.store, userId, route.response));
+  });
+}
