@@ -21,4 +21,3 @@ export * from './common/utils/router_manager';
 export * from './services/network/index';
 export * from './services/user/index';
 export * from './common/const/app_config_const';
-export * from './common/utils/wheel_pickers';

@@ -1,6 +1,6 @@
 /** One wheel of fixed-height rows (the app's wheel picker with one column), settled by row. */
 import { useMemo } from 'react';
-import { WheelPickerView } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { w } from 'app_platform';
 
 export interface KitWheelProps {

@@ -1,4 +1,4 @@
-import { WheelCascadePickerView } from 'corvelish_services_lib';
+import { WheelCascadePickerView } from 'corvelish_services_lib/wheel_pickers';
 import { useState } from 'react';
 import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';

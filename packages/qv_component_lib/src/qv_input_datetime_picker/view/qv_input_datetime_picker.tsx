@@ -1,4 +1,4 @@
-import { WheelDatePicker, WheelPicker } from 'corvelish_services_lib';
+import { WheelDatePicker, WheelPicker } from 'corvelish_services_lib/wheel_pickers';
 import type { MouseEvent } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';

@@ -16,7 +16,8 @@ import { AssistantImage, assistantPages, assistantView } from './assistant_pages
 import { EButtons } from './small_views';
 import { VeskOverlay, type OverlayHandle } from './vesk_overlay';
 import { showSheet } from './vesk_toast_utils';
-import { S, WheelPickerView } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 
 const { w } = VeskSizeExtension;
 

@@ -4,7 +4,8 @@
  */
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { getDaysInMonth } from 'date-fns';
-import { LocaleLanguageUtils, ToastUtil, WheelPickerView } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { AssistantImage } from '../../chat/common/assistant_pages';
 import { showSheet } from '../../chat/common/vesk_toast_utils';

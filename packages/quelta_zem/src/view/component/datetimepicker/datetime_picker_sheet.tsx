@@ -5,7 +5,8 @@
  */
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
-import { S, ToastUtil, WheelDatePickerView, WheelPickerView } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
+import { WheelDatePickerView, WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { Popup } from 'corvelish_services_lib/popups';
 import {
   confirmedMoment,

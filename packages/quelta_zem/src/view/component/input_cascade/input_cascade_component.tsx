@@ -5,7 +5,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
-import { S, WheelCascadePickerView } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { WheelCascadePickerView } from 'corvelish_services_lib/wheel_pickers';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
 import type { InputCascadeModel } from '../../../bean/input_cascade_model/input_cascade_model';

@@ -1,5 +1,5 @@
 import type { PickerViewProps } from 'antd-mobile';
-import { WheelPickerView } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { w } from 'app_platform';
 import type { CSSProperties } from 'react';
 import { SCHEDULE_COLORS } from './calendar_event_widget';

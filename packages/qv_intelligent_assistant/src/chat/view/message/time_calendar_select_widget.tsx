@@ -5,7 +5,8 @@
 import { useReducer, useRef, type CSSProperties } from 'react';
 import { Toast } from 'antd-mobile';
 import { addDays, getDaysInMonth, isSameDay } from 'date-fns';
-import { ToastUtil, WheelPickerView } from 'corvelish_services_lib';
+import { ToastUtil } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { VeskSizeExtension } from '../../../tool/number_utils';
 import { CardIcon } from './card_icons';

@@ -6,7 +6,8 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { getDaysInMonth } from 'date-fns';
 import { useNavigator } from 'app_platform';
-import { LocaleLanguageUtils, S, ToastUtil, WheelPickerView } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { AppBarComponent } from 'qv_component_lib';
 import { VeskAgileFilterAnalysisModel, VeskAgileStepFilterAnalysisModel, type VeskAgileFilterOptionModel } from '../model/vesk_agile_filter_models';
 import type { VeskAgileConditionChangePageProps } from '../widget/table_chart/vesk_agile_chart_view_state';

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { S, promptWheelDate } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
+import { promptWheelDate } from 'corvelish_services_lib/wheel_pickers';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
-import { WheelPickerView } from 'corvelish_services_lib';
+import { WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
 import { h } from 'app_platform';
 import { QVIcon } from 'qv_component_lib';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
