@@ -8,7 +8,7 @@ const TAB: HostTab = { pageId: 'INDEX', pageTitle: '首页', openPage: { page: '
 function appRoutes(...names: string[]) {
   const listeners = new Set<() => void>();
   let stack = names.map((name) => ({ settings: { name } }));
-  const routes: AppRoutes & { set(...names: string[]): void } = {
+  const routes: AppRoutes & { set(...names: string[]): void; pop(): void } = {
     subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
     get stack() {
       return stack;
@@ -16,6 +16,10 @@ function appRoutes(...names: string[]) {
     popToRoot: async () => routes.set(stack[0]!.settings.name),
     set: (...next) => {
       stack = next.map((name) => ({ settings: { name } }));
+      for (const l of [...listeners]) l();
+    },
+    pop: () => {
+      stack = stack.slice(0, -1);
       for (const l of [...listeners]) l();
     },
   };
@@ -40,6 +44,24 @@ describe('HostHome', () => {
     await vi.waitFor(() => expect(openPage).toHaveBeenCalledOnce());
     for (const names of changes) routes.set(...names);
     expect(openPage).toHaveBeenCalledTimes(opened);
+  });
+
+  it('a back press on a later tab\'s page opens the first tab; a reset of the stack keeps the tab', async () => {
+    const todo: HostTab = { pageId: 'TODO', pageTitle: '待办', openPage: { page: 'RENDER_PAGE', params: { event: { type: 1, jumpPageId: 'TODO' } } } };
+    const routes = appRoutes('/');
+    const { home, openPage } = hostHome(routes);
+    home.start([TAB, todo]);
+    await home.select(todo);
+    routes.set('/', 'todo');
+    // An exit after a submit puts a new root in place: the same tab opens again.
+    routes.set('/');
+    expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', todo.openPage.params);
+    expect(home.current).toBe(todo);
+    routes.set('/', 'todo');
+    // The tab page's back arrow pops it off the same root.
+    routes.pop();
+    expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', TAB.openPage.params);
+    expect(home.current).toBe(TAB);
   });
 
   it("opens the tab's page only once the user is signed in again, with the tabs the sign-in gave", async () => {
