@@ -8,7 +8,7 @@ const TAB: HostTab = { pageId: 'INDEX', pageTitle: '首页', openPage: { page: '
 function appRoutes(...names: string[]) {
   const listeners = new Set<() => void>();
   let stack = names.map((name) => ({ settings: { name } }));
-  const routes: AppRoutes & { set(...names: string[]): void; pop(): void } = {
+  const routes: AppRoutes & { set(...names: string[]): void } = {
     subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
     get stack() {
       return stack;
@@ -16,10 +16,6 @@ function appRoutes(...names: string[]) {
     popToRoot: async () => routes.set(stack[0]!.settings.name),
     set: (...next) => {
       stack = next.map((name) => ({ settings: { name } }));
-      for (const l of [...listeners]) l();
-    },
-    pop: () => {
-      stack = stack.slice(0, -1);
       for (const l of [...listeners]) l();
     },
   };
@@ -46,20 +42,21 @@ describe('HostHome', () => {
     expect(openPage).toHaveBeenCalledTimes(opened);
   });
 
-  it('a back press on a later tab\'s page opens the first tab; a reset of the stack keeps the tab', async () => {
+  it("a later tab's own page leaving opens the first tab; pages opened from it leaving keep the tab", async () => {
     const todo: HostTab = { pageId: 'TODO', pageTitle: '待办', openPage: { page: 'RENDER_PAGE', params: { event: { type: 1, jumpPageId: 'TODO' } } } };
     const routes = appRoutes('/');
     const { home, openPage } = hostHome(routes);
     home.start([TAB, todo]);
     await home.select(todo);
     routes.set('/', 'todo');
-    // An exit after a submit puts a new root in place: the same tab opens again.
+    routes.set('/', 'todo', 'form');
+    // An exit after a submit on a page opened from the tab.
     routes.set('/');
     expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', todo.openPage.params);
     expect(home.current).toBe(todo);
     routes.set('/', 'todo');
-    // The tab page's back arrow pops it off the same root.
-    routes.pop();
+    // The tab page's back arrow.
+    routes.set('/');
     expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', TAB.openPage.params);
     expect(home.current).toBe(TAB);
   });
