@@ -61,9 +61,10 @@ describe('the date sample page in Chromium', () => {
     await pick('clock', 'time');
     await pick('hours', 'timeRange');
 
-    const year = new Date().getFullYear();
-    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toContain(`${year}/01/01 00:00`);
-    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\/03\/15 08:00/);
+    // A month and day shows no year; dates read as the calendar fields write theirs.
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(/01\.01(?!\d)/);
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.not.toMatch(/20\d\d/);
+    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\.03\.15 08:00/);
 
     // The calendar fields open the app's calendar page: one day, then a range.
     await body.locator('[data-input-calendar="inspect"] [role="button"]').click();
