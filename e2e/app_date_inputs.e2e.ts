@@ -70,6 +70,9 @@ describe('the date sample page in Chromium', () => {
     await body.locator('[data-input-calendar="inspect"] [role="button"]').click();
     const firstMonth = page.locator('[data-testid="month-2027-1"]');
     await firstMonth.waitFor({ state: 'visible', timeout: 10_000 });
+    // The weekday header stands clear of the screen's top edge.
+    const weekdays = await page.getByTestId('weekday-row').last().boundingBox();
+    expect(weekdays!.y).toBeGreaterThanOrEqual(8);
     await firstMonth.locator('[role="button"]', { hasText: /^1$/ }).first().click();
     await shot(page, 'date-inputs-calendar-day');
     await page.getByRole('button', { name: OK }).last().click();
