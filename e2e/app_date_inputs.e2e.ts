@@ -66,14 +66,18 @@ describe('the date sample page in Chromium', () => {
     await pick('clock', 'time');
     await pick('hours', 'timeRange');
 
-    const year = new Date().getFullYear();
-    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(new RegExp(`${year}/(0[2-9]|1[0-2])/01 00:00`));
-    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\/03\/15 08:00/);
+    // A month and day shows no year (the wheel turned its month on); dates read as the calendar fields write theirs.
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.toMatch(/(0[2-9]|1[0-2])\.01(?!\d)/);
+    await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.not.toMatch(/20\d\d/);
+    await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\.03\.15 08:00/);
 
     // The calendar fields open the app's calendar page: one day, then a range.
     await body.locator('[data-input-calendar="inspect"] [role="button"]').click();
     const firstMonth = page.locator('[data-testid="month-2027-1"]');
     await firstMonth.waitFor({ state: 'visible', timeout: 10_000 });
+    // The weekday header stands clear of the screen's top edge.
+    const weekdays = await page.getByTestId('weekday-row').last().boundingBox();
+    expect(weekdays!.y).toBeGreaterThanOrEqual(8);
     await firstMonth.locator('[role="button"]', { hasText: /^1$/ }).first().click();
     await shot(page, 'date-inputs-calendar-day');
     await page.getByRole('button', { name: OK }).last().click();

@@ -13,7 +13,7 @@ describe('the app to-do views in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TASK_LIST');
     const list = page.locator('[data-render-page="MOBILE_DEMO_TASK_LIST"] [data-stage-list]');
     await list.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect.poll(() => list.locator('[data-stage-header]').allTextContents()).toEqual(['拆检(2)', '装配(0)']);
+    await expect.poll(() => list.locator('[data-stage-header]').allTextContents()).toEqual(['拆检(2)', '装配(0)', '试运行(1)']);
     // A task with a detail action also names the action beside its title.
     await expect.poll(() => list.locator('[data-stage-card]').allTextContents()).toEqual([expect.stringMatching(/^拆卸叶轮/), '清洗泵壳', '试运行记录']);
     await shot(page, 'app-todo-task-list');

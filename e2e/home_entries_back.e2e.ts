@@ -90,3 +90,27 @@ describe("the home's entries, left and then a tab tapped", () => {
     });
   }
 });
+
+describe("a later tab's own back control", () => {
+  const TABS: { tab: string; opened: Find; control: Find }[] = [
+    {
+      tab: 'MOBILE_MY_TODO',
+      opened: renderPage('MOBILE_DEMO_TODO_BOTH'),
+      control: (page) => page.locator('[data-todo-app-bar]').getByRole('button', { name: '返回' }),
+    },
+    { tab: 'GPT_AI', opened: (page) => page.locator('[data-assistant-id="A-WORK"]'), control: (page) => page.getByTestId('agent-list-close') },
+  ];
+  for (const { tab: pageId, opened, control } of TABS) {
+    it(`${pageId}: leads to the home tab`, { timeout: 90_000 }, async () => {
+      const page = await h.page.context().newPage();
+      await page.goto(h.server.url + '/');
+      await home(page).waitFor({ state: 'visible', timeout: 20_000 });
+      await tab(page, pageId).click();
+      await opened(page).first().waitFor({ state: 'visible', timeout: 20_000 });
+      await control(page).click();
+      await home(page).waitFor({ state: 'visible', timeout: 15_000 });
+      await expect.poll(() => tab(page, 'INDEX').getAttribute('aria-current')).toBe('page');
+      await page.close();
+    });
+  }
+});

@@ -99,7 +99,7 @@ export function deviceBridgeDemoPages(req: FastifyRequest): Record<string, Json>
       dataId: '设备桥接',
       showMore: false,
       layout: [{ schema: 'deviceBridge', type: 'WEBVIEW' }],
-      pageData: { deviceBridge: { sizeMode: 2, url: `${own}/web/app/bridge/device` } },
+      pageData: { deviceBridge: { sizeMode: 4, aspectRatio: 1, url: `${own}/web/app/bridge/device` } },
     },
   };
 }

@@ -42,6 +42,25 @@ describe('HostHome', () => {
     expect(openPage).toHaveBeenCalledTimes(opened);
   });
 
+  it("a later tab's own page leaving opens the first tab; pages opened from it leaving keep the tab", async () => {
+    const todo: HostTab = { pageId: 'TODO', pageTitle: '待办', openPage: { page: 'RENDER_PAGE', params: { event: { type: 1, jumpPageId: 'TODO' } } } };
+    const routes = appRoutes('/');
+    const { home, openPage } = hostHome(routes);
+    home.start([TAB, todo]);
+    await home.select(todo);
+    routes.set('/', 'todo');
+    routes.set('/', 'todo', 'form');
+    // An exit after a submit on a page opened from the tab.
+    routes.set('/');
+    expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', todo.openPage.params);
+    expect(home.current).toBe(todo);
+    routes.set('/', 'todo');
+    // The tab page's back arrow.
+    routes.set('/');
+    expect(openPage).toHaveBeenLastCalledWith('RENDER_PAGE', TAB.openPage.params);
+    expect(home.current).toBe(TAB);
+  });
+
   it("opens the tab's page only once the user is signed in again, with the tabs the sign-in gave", async () => {
     const routes = appRoutes('vesk');
     const { home, openPage } = hostHome(routes);

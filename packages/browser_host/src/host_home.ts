@@ -1,8 +1,9 @@
 /**
  * The host's bottom-bar page: the tabs of the back end's bottom navigation, each opening its page in
  * the app with "OPEN_PAGE". Whenever the app is back at its root route (a back press on a tab's page,
- * an exit to the host after a submit), the current tab's page is opened again, as the host shows its
- * bottom-bar page then. A page the app put in place of its root (its only page) is left alone.
+ * an exit to the host after a submit), a tab's page is opened again, as the host shows its
+ * bottom-bar page then: the first tab's when the tab's own page left, the current tab's when pages
+ * opened from it left together. A page the app put in place of its root (its only page) is left alone.
  */
 import type { BrowserHost } from './browser_host';
 
@@ -55,6 +56,8 @@ export class HostHome {
   private switching = false;
   /** True while the host signs the user in again: the tab's page waits for the new session. */
   private signingIn = false;
+  /** The app's page count at the last change of its routes. */
+  private depth = 0;
   private listeners = new Set<() => void>();
   private snapshot = { tabs: this.tabs, current: this.current, barShown: false };
 
@@ -141,8 +144,17 @@ export class HostHome {
   }
 
   private routesChanged(): void {
-    if (pageDepth(this.routes) > 1) this.opening = false;
-    else if (!this.opening && !this.switching && !this.signingIn && this.current && atRoot(this.routes)) this.openCurrent();
+    const depth = pageDepth(this.routes);
+    const leftTabPage = this.depth === 2;
+    this.depth = depth;
+    if (depth > 1) this.opening = false;
+    else if (!this.opening && !this.switching && !this.signingIn && this.current && atRoot(this.routes)) {
+      // The tab's own page left (its back arrow or close, the back button): as a bottom bar does,
+      // that leads from another tab to the first. Pages opened from it that left together (an exit
+      // after a submit) show the same tab again.
+      if (leftTabPage && this.tabs.length > 0) this.current = this.tabs[0];
+      this.openCurrent();
+    }
     this.changed();
   }
 

@@ -31,7 +31,7 @@ const grouping = (id: string) => ({ groupFilterList: [{ filterOptionList: [{ fil
 const sorting = (filterId: string, dir: string, sourceType = 'system') => ({ sortFilter: { sortFilterList: [{ filterId, sourceType, filterOptionList: [{ filterOptionId: dir, isSelect: true }] }] } });
 
 describe('grouping by due day', () => {
-  it('overdue, today (first and later), later by day in first-occurrence order; no end time nowhere; exactly now is not overdue', () => {
+  it('overdue, today (first and later), later by day in date order, the year on days of another year; no end time nowhere; exactly now is not overdue', () => {
     const c = controller([
       task('late', { endTime: '2024-05-18 09:59' }),
       task('now', { endTime: '2024-05-18 10:00', importance: true }),
@@ -39,12 +39,13 @@ describe('grouping by due day', () => {
       task('may21', { endTime: '2024-05-21 08:00' }),
       task('may20', { endTime: '2024-05-20 08:00' }),
       task('may21b', { endTime: '2024-05-21 07:00' }),
+      task('jan3', { endTime: '2025-01-03 08:00' }),
       task('none'),
     ]);
     expect(shape(c.taskCategories)).toEqual([
       ['Overdue Task', 1, [[null, ['late']]]],
       ['Today Task', 2, [['First Process', ['now']], ['Later Process', ['tonight']]]],
-      ['Future Task', 3, [['05-21 Tuesday', ['may21b', 'may21']], ['05-20 Monday', ['may20']]]],
+      ['Future Task', 4, [['05-20 Monday', ['may20']], ['05-21 Tuesday', ['may21b', 'may21']], ['2025-01-03 Friday', ['jan3']]]],
     ]);
   });
 

@@ -5,6 +5,8 @@ import { QVLoadingStatus } from '../qv_base_component/qv_loading_status';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { openNotice } from './controller/go_notice_detail';
 import { QVNoticeDataManager } from './controller/qv_notice_data_manager';
+import { QvNoticeDetailController } from './controller/qv_notice_detail_controller';
+import { QvNoticeListDataManager } from './controller/qv_notice_list_data_manager';
 import { QVNoticeModel } from './model/qv_notice_model';
 
 vi.mock('antd-mobile', () => ({
@@ -90,6 +92,24 @@ describe('notice card', () => {
     dm.onClose();
     eventBus.fire(new ReadNoticeEvent(b!.id!));
     expect(b!.readFlag).toBe(false);
+  });
+});
+
+describe('a notice liked on its page', () => {
+  it('shows its new like and read counts in the lists that hold it', async () => {
+    const dm = card({});
+    await dm.getData();
+    const list = new QvNoticeListDataManager();
+    await list.loadData();
+    const id = dm.noticeItems[0]!.id!;
+    const detail = new QvNoticeDetailController(id);
+    await detail.loadData();
+    await detail.likeOrCancelLike();
+    const counts = (items: readonly { id: number | null; likeCount: number | null; readCount: number | null }[]) => items.filter((i) => i.id === id).map((i) => [i.likeCount, i.readCount]);
+    const shown = [detail.detail!.likeCount, detail.detail!.readCount];
+    expect([counts(dm.noticeItems), counts(list.dataList)]).toEqual([[shown], [shown]]);
+    dm.onClose();
+    list.dispose();
   });
 });
 

@@ -29,6 +29,15 @@ export class ReadNoticeEvent {
   constructor(readonly noticeId: number) {}
 }
 
+/** A notice's detail was loaded or liked: its counts as the server gave them, for the lists that show it. */
+export class NoticeCountsEvent {
+  constructor(
+    readonly noticeId: number,
+    readonly likeCount: number | null,
+    readonly readCount: number | null,
+  ) {}
+}
+
 export class RefreshSlidePageEvent {
   constructor(readonly data: unknown) {}
 }

@@ -400,7 +400,8 @@ export function CalendarList(p: CalendarListProps) {
 
   return (
     <div style={{ position: 'relative', height: '100%', background: range ? 'transparent' : WHITE }} data-generation={generation}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 55, background: range ? 'transparent' : WHITE }}>
+      {/* The weekdays stand in the middle of their band, clear of the screen's top edge. */}
+      <div data-testid="weekday-band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 55, display: 'flex', flexDirection: 'column', justifyContent: range ? 'flex-start' : 'center', background: range ? 'transparent' : WHITE }}>
         <div style={{ marginTop: range ? 10 : 0, background: WHITE }}>
           <WeekdayRow locale={locale} />
         </div>

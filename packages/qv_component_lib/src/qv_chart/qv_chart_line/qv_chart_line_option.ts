@@ -8,6 +8,9 @@ export function lineValues(data: readonly unknown[] | null | undefined): number[
   return (data ?? []).map((v) => chartValue(typeof v === 'number' || typeof v === 'string' ? v : null));
 }
 
+/** The box of a bottom label, centred on its point. */
+const LABEL_WIDTH = 60;
+
 export function lineAxisRange(option: QVChartOptionModel): { min: number; max: number; interval: number } {
   const top = getMaxY(option);
   const interval = leftInterval(option, top);
@@ -53,7 +56,8 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
     animationDurationUpdate: 150,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
-    grid: { left: 32, right: 0, top: 8, bottom: 44 },
+    // Room right of the last point for half its label, so the last label is not cut.
+    grid: { left: 32, right: LABEL_WIDTH / 2, top: 8, bottom: 44 },
     xAxis: {
       type: 'value',
       min: 0,
@@ -62,7 +66,7 @@ export function buildLineOption(option: QVChartOptionModel, touchedIndex: number
       splitLine: { show: false },
       axisTick: { show: false },
       axisLine: axisLines.bottom,
-      axisLabel: { ...axisLabelStyle, align: 'center', margin: 8, width: 60, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (v: number) => clampAxisLabel(bottomTitle(v, labels), 60) },
+      axisLabel: { ...axisLabelStyle, align: 'center', margin: 8, width: LABEL_WIDTH, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (v: number) => clampAxisLabel(bottomTitle(v, labels), LABEL_WIDTH) },
     },
     yAxis: { type: 'value', min, max, interval, axisLine: axisLines.left, splitLine: axisLines.grid, axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, min) } },
     series: [...lines, ...indicators],

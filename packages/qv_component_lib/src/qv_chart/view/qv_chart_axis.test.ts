@@ -32,13 +32,17 @@ describe('value axis', () => {
 
 describe('axis labels', () => {
   it.each([
-    [0, 0, ''],
-    [-5, -5, ''],
+    [0, 0, '0'],
+    [-5, -5, '-5'],
+    [-6, -5, ''],
     [12.6, 0, '13'],
     [12.5, 0, '13'],
     [-2.5, -10, '-3'],
+    [9999, 0, '9999'],
+    [2000000, 0, '200万'],
+    [15000, 0, '1.5万'],
   ])('left label at %d (axis bottom %d) reads %j', (v, min, text) => {
-    expect(leftTitle(v, min)).toBe(text);
+    expect(leftTitle(v, min, 'zh-CN')).toBe(text);
   });
 
   it.each([

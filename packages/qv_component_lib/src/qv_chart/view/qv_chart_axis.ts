@@ -52,9 +52,19 @@ export function leftInterval(option: QVChartOptionModel | null | undefined, top:
   return Number.isFinite(step) && step > 0 ? step : 1;
 }
 
-/** A left label: the value rounded, empty at or below the bottom of the axis. */
-export function leftTitle(value: number, axisMin: number): string {
-  return value <= axisMin ? '' : String(roundHalfAway(value));
+/**
+ * A value-axis label: the value rounded, large values in the locale's short form ("200万",
+ * "2M"), so a label stays within the axis's room.
+ */
+export function axisValueText(value: number, locale?: string): string {
+  const rounded = roundHalfAway(value);
+  if (Math.abs(rounded) < 10000) return String(rounded);
+  return new Intl.NumberFormat(locale, { notation: 'compact', maximumFractionDigits: 1 }).format(rounded);
+}
+
+/** A left label: the value's axis text from the bottom of the axis up, empty below it. */
+export function leftTitle(value: number, axisMin: number, locale?: string): string {
+  return value < axisMin ? '' : axisValueText(value, locale);
 }
 
 /** A bottom label: the label at the truncated position, else the position as a decimal number. */

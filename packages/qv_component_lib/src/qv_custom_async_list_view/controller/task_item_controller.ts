@@ -320,10 +320,13 @@ export class TaskItemController extends GetxController {
         new TodoListTaskCategory({
           taskCategoryTitle: titles.future,
           tasksCount: shownLater.size,
-          subTaskCategoryList: [...days.values()].map(
-            ({ date, tasks: list }) =>
-              new TodoListSubTaskCategory({ taskCategoryTitle: `${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ${this.weekDay(date)}`, tasksCount: list.length, subTaskCategoryList: list }),
-          ),
+          // Day by day, the nearest first; the year shows on days outside the current one.
+          subTaskCategoryList: [...days]
+            .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+            .map(
+              ([key, { date, tasks: list }]) =>
+                new TodoListSubTaskCategory({ taskCategoryTitle: `${date.getFullYear() === now.getFullYear() ? key.slice(5) : key} ${this.weekDay(date)}`, tasksCount: list.length, subTaskCategoryList: list }),
+            ),
         }),
       );
     }

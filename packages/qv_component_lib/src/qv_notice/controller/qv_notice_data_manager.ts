@@ -1,5 +1,6 @@
 import { Get } from 'app_platform';
-import { eventBus, ReadNoticeEvent, type EventSubscription } from 'corvelish_services_lib';
+import type { EventSubscription } from 'corvelish_services_lib';
+import { followNoticeChanges } from './notice_list_events';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
@@ -24,11 +25,7 @@ export class QVNoticeDataManager extends QVRenderSharedDataManager<QVNoticeModel
 
   constructor() {
     super();
-    this.readSubscription = eventBus.on(ReadNoticeEvent, (e) => {
-      const item = this.noticeItems.find((i) => i.id === e.noticeId);
-      if (item) item.readFlag = true;
-      this.update();
-    });
+    this.readSubscription = followNoticeChanges(() => this.noticeItems, () => this.update());
   }
 
   getShowCountByStyle(): number {

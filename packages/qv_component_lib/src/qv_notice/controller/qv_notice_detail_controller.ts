@@ -1,5 +1,5 @@
 import type { AppNavigator } from 'app_platform';
-import { S, ToastUtil } from 'corvelish_services_lib';
+import { eventBus, NoticeCountsEvent, S, ToastUtil } from 'corvelish_services_lib';
 import { QVFile, QVFileLoadStatus } from '../../qv_attachment/model/qv_file';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -101,8 +101,16 @@ export class QvNoticeDetailController {
     this.setStatus(QVLoadingStatus.LOADING);
     const detail = detailOf(await QVNoticeApiProvider.getNoticeDetail(this.noticeId));
     if (run !== this.loads) return;
-    if (detail) this.detail = detail;
+    if (detail) {
+      this.detail = detail;
+      this.tellLists(detail);
+    }
     this.setStatus(detail ? QVLoadingStatus.SUCESS : QVLoadingStatus.FAIL);
+  }
+
+  /** The lists showing this notice take its counts from the detail. */
+  private tellLists(detail: QvNoticeDetailModel): void {
+    if (detail.id !== null) eventBus.fire(new NoticeCountsEvent(detail.id, detail.likeCount, detail.readCount));
   }
 
   private async reload(): Promise<QvNoticeDetailModel | null> {
@@ -126,6 +134,7 @@ export class QvNoticeDetailController {
         QVToast.dismissAll();
         detail.likeCount = reloaded?.likeCount ?? 0;
         detail.likeFlag = reloaded?.likeFlag ?? false;
+        this.tellLists(detail);
         this.update();
       } else if (result === 1) {
         this.toast(cancel ? S.current.notice_canceled_tips : S.current.notice_liked_tips);

@@ -1,4 +1,5 @@
-import { eventBus, ReadNoticeEvent, S, type EventSubscription } from 'corvelish_services_lib';
+import { S, type EventSubscription } from 'corvelish_services_lib';
+import { followNoticeChanges } from './notice_list_events';
 import { QVLoadingStatus } from '../../qv_base_component/qv_loading_status';
 import { QVNoticeApiProvider } from '../../qv_common/qv_provider/qv_api_providers';
 import { ChangeNotifier, ValueNotifier } from '../../qv_todo_task/controller/change_notifier';
@@ -73,12 +74,7 @@ export class QvNoticeListDataManager extends ChangeNotifier {
 
   constructor() {
     super();
-    this.readSubscription = eventBus.on(ReadNoticeEvent, (e) => {
-      const item = this.dataList.find((i) => i.id === e.noticeId);
-      if (!item) return;
-      item.readFlag = true;
-      this.update();
-    });
+    this.readSubscription = followNoticeChanges(() => this.dataList, () => this.update());
   }
 
   /** Rebuilds the views bound to this manager. */

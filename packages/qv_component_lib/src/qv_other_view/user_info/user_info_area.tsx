@@ -84,7 +84,8 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
         padding: `${h(40)}px ${w(24)}px ${h(24)}px`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* The name gives way to the buttons: one line, cut with an ellipsis; the state never wraps. */}
+      <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
         {name !== '' && (
           <span
             role="button" tabIndex={0}
@@ -97,13 +98,13 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
         <span style={{ width: name !== '' ? w(22) : 0 }} />
         <span
           data-testid="user-name"
-          style={{ color: '#FFFFFF', fontWeight: 500, fontSize: sp(Array.from(shown).length < 9 ? 64 : 56) }}
+          style={{ color: '#FFFFFF', fontWeight: 500, fontSize: sp(Array.from(shown).length < 9 ? 64 : 56), minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {shown}
         </span>
         <span style={{ width: w(16) }} />
         {experience !== null && (
-          <span role="button" tabIndex={0} data-testid="user-state" onClick={onStateTap}>
+          <span role="button" tabIndex={0} data-testid="user-state" onClick={onStateTap} style={{ flex: 'none', whiteSpace: 'nowrap' }}>
             {state === null ? (
               <span
                 style={{

@@ -46,9 +46,6 @@ const SEPARATORS: Record<PickerSheetProps['mode'], string[]> = {
   timeRange: [':', '~', ':'],
 };
 
-/** Sheets whose entries stand left-aligned with 8 units around each column. */
-const LEFT_ALIGNED = new Set(['hour', 'day', 'monthDay', 'time']);
-
 const clamp = (d: Date, { min, max }: DatetimeLimits) => new Date(Math.min(Math.max(d.getTime(), min.getTime()), max.getTime()));
 
 /** The path of first entries below the values that still exist in the tree. */
@@ -174,7 +171,6 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
           </button>
         </div>
         <div style={{ position: 'relative', marginTop: 6 }}>
-          {LEFT_ALIGNED.has(mode) ? <style>{`[data-datetime-sheet="${mode}"] .adm-picker-view-column-item{justify-content:flex-start;padding:0 8px}`}</style> : null}
           {picker}
           <Separators marks={SEPARATORS[mode]} />
         </div>

@@ -4,9 +4,9 @@
  * of sub-buttons.
  */
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { sp, w } from 'app_platform';
+import { sp, useRoute, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { Button } from '../../../bean/button/button';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -20,6 +20,8 @@ import { switchTenant } from './tenant_switch';
 export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
 /** The delay between opening the end drawer and asking it to reload. */
 export const SIDE_REFRESH_DELAY_MS = 500;
+
+const BACK = 0xe660;
 
 /** The width of one icon button of the app bar: its glyph and its padding on either side. */
 const ICON_BUTTON_WIDTH = 20 + 2 * 8;
@@ -111,6 +113,9 @@ export function TenantAppBar({
   customButtonList?: unknown;
 }) {
   const buttons = useMemo(() => readButtons(customButtonList), [customButtonList]);
+  // A page opened from another page leads back to it; a tab's own page (first over the root) has no back.
+  const route = useRoute();
+  const canBack = route !== null && route.navigator.stack.indexOf(route.route) > 1;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const pending = timers.current;
@@ -211,6 +216,11 @@ export function TenantAppBar({
         alignItems: 'center',
       }}
     >
+      {canBack ? (
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-tenant-app-bar-back="" onClick={() => route.navigator.removeRoute(route.route, 'REFRESH')} style={{ flex: 'none', display: 'inline-flex', padding: `0 ${w(24)}px`, cursor: 'pointer' }}>
+          <TolvIcon icon={BACK} size={20} color="#333333" />
+        </span>
+      ) : null}
       <TenantDropDownComponent endInset={buttons.length * ICON_BUTTON_WIDTH} />
       {getActionsWidget()}
     </header>

@@ -35,7 +35,7 @@ export interface ToDoListPageProps {
 }
 
 /** The search box of a to-do page: a read-only text, and the clear icon while a search is set. */
-export function TodoSearchBox({ text, hasText, onOpen, onClear }: { text: string; hasText: boolean; onOpen: () => void; onClear: () => void }) {
+export function TodoSearchBox({ text, hasText, placeholder, onOpen, onClear }: { text: string; hasText: boolean; placeholder?: string; onOpen: () => void; onClear: () => void }) {
   return (
     <div
       role="search"
@@ -44,7 +44,7 @@ export function TodoSearchBox({ text, hasText, onOpen, onClear }: { text: string
       style={{ flex: 1, display: 'flex', alignItems: 'center', gap: w(12), height: h(72), padding: `0 ${w(20)}px`, background: '#FFFFFF', border: '1px solid #979797', borderRadius: w(12), cursor: 'pointer' }}
     >
       <TolvIcon icon={0xe66d} size={sp(30)} color="#CDCDCD" />
-      <input readOnly value={text} data-todo-search-text="" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent', pointerEvents: 'none' }} />
+      <input readOnly value={text} placeholder={placeholder} data-todo-search-text="" style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: sp(28), color: '#333333', background: 'transparent', pointerEvents: 'none' }} />
       {hasText && (
         <span
           role="button" tabIndex={0}
