@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import * as OpenCC from 'opencc-js';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot } from './harness';
 
@@ -57,6 +57,7 @@ const PAGES: { name: string; page: string; params: Record<string, unknown> }[] =
 let server: DevServer;
 let browser: Browser;
 beforeAll(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
   server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist') });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
 });

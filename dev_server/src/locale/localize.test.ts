@@ -1,4 +1,6 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { openStore } from '../store/store';
 import { localizeValue, requestLocale } from './localize';
 
 describe('the locale of a request', () => {
@@ -37,5 +39,16 @@ describe('a reply in the locale', () => {
     ['张三 提交的未知东西', '张三 提交的未知东西'],
   ])('in English puts %s together from known phrases: %s', (text, english) => {
     expect(localizeValue({ text }, 'en')).toEqual({ text: english });
+  });
+});
+
+describe("the store's people in English", () => {
+  it('are named in pinyin, surname first, a text that only looks like one (a surname and a character) left alone', { timeout: 60_000 }, async () => {
+    const db = await openStore({ url: process.env.DATABASE_URL || undefined, fresh: true });
+    const names = (await db.query<{ name: string }>('SELECT name FROM people ORDER BY id')).map((p) => p.name);
+    await db.close();
+    const english = localizeValue(names, 'en');
+    expect(english.filter((n) => !/^[A-Z][a-z]+ [A-Z][a-z]+$/.test(n))).toEqual([]);
+    expect(localizeValue(['王磊', '徐涛', '李秀英', '高温'], 'en')).toEqual(['Wang Lei', 'Xu Tao', 'Li Xiuying', '高温']);
   });
 });

@@ -2,12 +2,15 @@
  * The back end's texts in the locale a request asks for. The store and the routes hold every text in
  * Simplified Chinese; a reply to a request for Traditional Chinese or English has its texts replaced
  * where it is sent: by the app catalogs' wording of the same text, else by the English table
- * (`en_texts.json`), else (Traditional Chinese) by a character and phrase conversion.
+ * (`en_texts.json`), else (Traditional Chinese) by a character and phrase conversion. In English a
+ * person of the store is named in pinyin, surname first ("王磊" → "Wang Lei").
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
+import { pinyin } from 'pinyin-pro';
+import { demoPeople } from '../store/seed';
 import enTexts from './en_texts.json';
 
 export type ReplyLocale = 'zh_CN' | 'zh_TW' | 'en';
@@ -74,6 +77,13 @@ function catalogTable(target: 'zh_TW' | 'en'): Map<string, string> {
   return table;
 }
 
+/** A Chinese name in pinyin without tones, surname first: "李秀英" → "Li Xiuying". */
+function pinyinName(name: string): string {
+  const [surname = '', ...given] = pinyin(name, { toneType: 'none', type: 'array', surname: 'head' });
+  const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
+  return [cap(surname), cap(given.join(''))].filter(Boolean).join(' ');
+}
+
 let tables: Record<'zh_TW' | 'en', Map<string, string>> | undefined;
 let toTraditional: ((text: string) => string) | undefined;
 /** The English phrases (the table's, and the catalogs' of two characters or more), longest first, for texts made of several of them. */
@@ -82,6 +92,7 @@ let enPhrases: [string, string][] | undefined;
 function tablesOnce() {
   if (!tables) {
     const en = catalogTable('en');
+    for (const [, name] of demoPeople()) en.set(name, pinyinName(name));
     // The table's own wording wins over a catalog's: it was written for the demo data.
     for (const [zh, english] of Object.entries(enTexts as Record<string, string>)) en.set(zh, english);
     tables = { zh_TW: catalogTable('zh_TW'), en };

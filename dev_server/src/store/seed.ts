@@ -50,6 +50,17 @@ const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何林罗高';
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平'];
 const TITLES = ['工程师', '专员', '主管', '操作工', '技术员', '经理'];
 
+/**
+ * The company's people as [id, name, department, title]: the named ones, then colleagues drawn from
+ * `random`. They are the seed's first draws, so a fresh generator gives the people the store holds.
+ */
+export function demoPeople(random = generator(SEED)): Array<[string, string, string, string]> {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+  const people = NAMED_PEOPLE.map((p): [string, string, string, string] => [...p]);
+  for (let n = 9; n <= 48; n++) people.push([`U${String(n).padStart(4, '0')}`, pick([...SURNAMES]) + pick(GIVEN), pick(DEPARTMENTS.slice(1))[0], pick(TITLES)]);
+  return people;
+}
+
 export const TODO_KINDS: Array<[string, string, string]> = [
   ['ACT-INSPECT', '设备点检', 'MOBILE_DEMO_DATE_INPUTS'],
   ['ACT-QC', '质量检验', 'MOBILE_DEMO_SELECTION_FORM'],
@@ -96,8 +107,7 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
 
   await insertRows(sql, 'departments', ['id', 'name', 'parent_id'], DEPARTMENTS);
 
-  const people: Value[][] = NAMED_PEOPLE.map(([id, name, dept, title]) => [id, name, dept, title]);
-  for (let n = 9; n <= 48; n++) people.push([`U${String(n).padStart(4, '0')}`, pick([...SURNAMES]) + pick(GIVEN), pick(DEPARTMENTS.slice(1))[0], pick(TITLES)]);
+  const people: Value[][] = demoPeople(random);
   await insertRows(
     sql,
     'people',
