@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
 import { dataAnswer } from '../dev_server/src/routes/assistant_answers';
-import { PLACED_TEXT } from '../dev_server/src/routes/assistant_chat';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,7 +25,8 @@ describe('the data assistant from the home in Chromium', () => {
     await input.fill('');
     await greeting.nth(1).click();
     const rows = list.getByTestId('vesk-chat-row');
-    await expect.poll(async () => (await rows.allInnerTexts()).at(-1), { timeout: 15_000 }).toContain(PLACED_TEXT);
+    const ranking = (await dataAnswer(h.server.store, '各区域销售额排名'))!.text;
+    await expect.poll(async () => (await rows.allInnerTexts()).at(-1)?.replace(/\u200b/g, ''), { timeout: 15_000 }).toContain(ranking);
     expect((await rows.allInnerTexts()).at(-2)).toContain('各区域销售额排名');
     expect(await input.inputValue()).toBe('');
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
-import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
+import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
 beforeAll(async () => {
@@ -93,8 +93,19 @@ describe("the data assistant's answers from the seeded store", () => {
     expect(await storeSummary(store, MONTH_SALES_SNAPSHOT)).toBe(answer!.text);
   });
 
+  it("ranks the regions by the latest year's sales", async () => {
+    // Every month of 2026 at 100 a region but 华南's at 300 and 西南's at 50; 2025 is left out.
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 300 WHEN '西南' THEN 50 ELSE 100 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%'`);
+    const answer = await dataAnswer(store, '各区域销售额排名');
+    expect(answer!.text).toBe('2026 年销售额华南第一，为 3600 元；西南最低，为 600 元。');
+    expect(answer!.card).toMatchObject({ snapshotId: REGION_RANK_SNAPSHOT });
+    type Chart = { data: { series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
+    const bars = (await storeSnapshot(store, REGION_RANK_SNAPSHOT, '3')) as Chart;
+    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['华南', 3600], ['东北', 1200], ['华东', 1200], ['华北', 1200], ['西南', 600]]);
+  });
+
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
-    for (const question of ['华东区本月销售额', '[区域]本季度的毛利率', '各季度销售明细']) expect(await dataAnswer(store, question)).toBeNull();
+    for (const question of ['华东区本月销售额', '[区域]本季度的毛利率', '各季度销售明细', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
     expect(await storeSummary(store, 'S100')).toBeUndefined();
   });

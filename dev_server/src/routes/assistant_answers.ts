@@ -137,6 +137,8 @@ const SALES = 'DS-SALES';
 export const ORDERS_YOY_SNAPSHOT = 'S-DS-ORDERS-YOY';
 /** The snapshot of the latest month's sales by region. */
 export const MONTH_SALES_SNAPSHOT = 'S-DS-MONTH-SALES';
+/** The snapshot of the regions ranked by the latest year's sales. */
+export const REGION_RANK_SNAPSHOT = 'S-DS-REGION-RANK';
 
 /** Sums of the sales data set by month, newest first. */
 async function monthTotals(sql: Sql): Promise<Array<{ month: string; sales: number; orders: number }>> {
@@ -171,6 +173,9 @@ interface SalesAnswer {
   empty: string;
 }
 
+/** What the answers of sales by region share. */
+const REGION_SALES = { label: '区域', measure: '销售额', businessType: 'amount', empty: '暂无销售数据。' };
+
 const SALES_ANSWERS: SalesAnswer[] = [
   {
     snapshotId: ORDERS_YOY_SNAPSHOT,
@@ -202,10 +207,7 @@ const SALES_ANSWERS: SalesAnswer[] = [
     serial: 720,
     matches: (q) => q.includes('本月销售额') && !/(华东|华南|华北|西南|东北)/.test(q),
     title: '本月各区域销售额',
-    label: '区域',
-    measure: '销售额',
-    businessType: 'amount',
-    empty: '暂无销售数据。',
+    ...REGION_SALES,
     // The latest month of the data set, by region, largest first.
     figures: async (sql) => {
       const rows = await sql.query<{ month: string; region: string; sales: number }>(
@@ -218,6 +220,26 @@ const SALES_ANSWERS: SalesAnswer[] = [
       if (!top) return null;
       const total = rows.reduce((sum, r) => sum + r.sales, 0);
       return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.month} 销售额 ${total} 元，${top.region}最高，为 ${top.sales} 元。` };
+    },
+  },
+  {
+    snapshotId: REGION_RANK_SNAPSHOT,
+    serial: 730,
+    matches: (q) => q.includes('区域') && q.includes('销售额') && q.includes('排名'),
+    title: '各区域销售额排名',
+    ...REGION_SALES,
+    // The latest year of the data set, by region, largest first.
+    figures: async (sql) => {
+      const rows = await sql.query<{ year: string; region: string; sales: number }>(
+        `SELECT left(cells->>0, 4) AS year, cells->>1 AS region, sum((cells->>2)::bigint)::bigint AS sales FROM dataset_rows
+          WHERE dataset_id = $1 AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = $1)
+          GROUP BY 1, 2 ORDER BY sales DESC, region`,
+        [SALES],
+      );
+      const [top, ...rest] = rows;
+      if (!top) return null;
+      const last = rest.at(-1) ?? top;
+      return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.year} 年销售额${top.region}第一，为 ${top.sales} 元；${last.region}最低，为 ${last.sales} 元。` };
     },
   },
 ];
