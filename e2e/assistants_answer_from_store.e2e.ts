@@ -1,7 +1,8 @@
 /**
  * The assistants answer from the store, reached from the home by taps: the work assistant lists
- * today's open to-dos in a to-do card, and the data assistant's suggestion on orders is answered
- * with a chart of the store's sales figures.
+ * today's open to-dos in a to-do card and drafts the daily report from the to-dos handled today;
+ * the data assistant's suggestions on orders and on this month's sales are answered with charts of
+ * the store's sales figures.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
@@ -36,6 +37,18 @@ describe('assistants that answer from the store', () => {
     await shot(page, 'work-assistant-today-todos');
   });
 
+  it('the work assistant drafts the daily report from the to-dos handled today', async () => {
+    const { page } = h;
+    await h.server.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp WHERE id = 'TL-1'");
+    const [{ name }] = await h.server.store.query<{ name: string }>("SELECT name FROM todos WHERE id = 'TL-1'");
+    await openAssistantFromHome(page, h.server.url, '工作助手');
+    await page.getByTestId('vesk-chat-input').fill('帮我写今天的日报');
+    await page.getByTestId('vesk-chat-send').click();
+    const rows = page.getByTestId('vesk-message-list').getByTestId('vesk-chat-row');
+    await expect.poll(async () => plain((await rows.allInnerTexts()).at(-1) ?? ''), { timeout: 20_000 }).toMatch(new RegExp(`已完成 \\d+ 项待办：[\\s\\S]*${name}`));
+    await shot(page, 'work-assistant-daily-report');
+  });
+
   it('the data assistant answers its suggestion on orders with a chart of the stored figures', async () => {
     const { page } = h;
     await h.server.store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{3}', to_jsonb(100)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = '2026-12'`);
@@ -50,5 +63,18 @@ describe('assistants that answer from the store', () => {
     await card.locator('canvas').first().waitFor({ state: 'attached', timeout: 15_000 });
     expect(await card.getByTestId('vesk-bar-chart-empty').count()).toBe(0);
     await shot(page, 'data-assistant-orders-chart');
+  });
+
+  it("the data assistant answers its suggestion on this month's sales with a chart by region", async () => {
+    const { page } = h;
+    // The greeting shows while the conversation has nothing from today.
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '数据助手');
+    await page.getByTestId('vesk-prologue-item').filter({ hasText: '本月销售额是多少？' }).click({ timeout: 15_000 });
+    const card = page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '本月各区域销售额' });
+    await card.getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 20_000 });
+    await card.locator('canvas').first().waitFor({ state: 'attached', timeout: 15_000 });
+    expect(await card.getByTestId('vesk-bar-chart-empty').count()).toBe(0);
+    await shot(page, 'data-assistant-month-sales-chart');
   });
 });

@@ -74,7 +74,7 @@ describe('data answers of other kinds, asked in the data assistant', () => {
   it('the tool row of a chart answer saves it to a board, confirmed at the foot of the sheet', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
-    await ask(page, '各区域销售额排名');
+    await ask(page, '各季度销售额');
     await page.getByTestId('vesk-tool-collect').click({ timeout: 20_000 });
     const groups = page.getByTestId('vesk-select-group').first();
     await groups.getByRole('option').first().click({ timeout: 10_000 });
@@ -87,7 +87,7 @@ describe('data answers of other kinds, asked in the data assistant', () => {
   it('the filter strip of a chart answer opens its conditions, each with its own editor', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
-    await ask(page, '各区域销售额排名');
+    await ask(page, '各季度销售额');
     await page.getByTestId('vesk-filter-edit').last().click({ timeout: 20_000 });
     const edit = page.getByTestId('vesk-condition-change-page');
     await edit.waitFor({ state: 'visible', timeout: 10_000 });
@@ -110,7 +110,7 @@ describe('data answers of other kinds, asked in the data assistant', () => {
   it('the tool row of a chart answer subscribes to it', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
-    await ask(page, '各区域销售额排名');
+    await ask(page, '各季度销售额');
     await page.getByTestId('vesk-tool-subscribe').click({ timeout: 20_000 });
     await page.getByTestId('vesk-subscription-cycle-tabbar').waitFor({ timeout: 10_000 });
     expect(clean(await page.locator('body').innerText())).toContain('数据订阅，自动推送');

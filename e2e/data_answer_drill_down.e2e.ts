@@ -19,7 +19,7 @@ describe('the drill-down of a new data answer', () => {
     const { page } = h;
     await page.goto(`${h.server.url}/`);
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-chat-input').fill('各区域销售额排名');
+    await page.getByTestId('vesk-chat-input').fill('各季度销售额');
     await page.getByTestId('vesk-chat-send').click();
     const answer = page.getByTestId('vesk-agile-card').filter({ hasText: '2026年各季度销售额' }).last();
     const touch = answer.getByTestId('vesk-bar-touch');

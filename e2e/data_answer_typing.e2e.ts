@@ -31,7 +31,7 @@ describe('the summary of a new data answer', () => {
         if (text !== '' && seen.at(-1) !== text) seen.push(text);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     }, known);
-    await page.getByTestId('vesk-chat-input').fill('各区域销售额排名');
+    await page.getByTestId('vesk-chat-input').fill('各季度销售额');
     await page.getByTestId('vesk-chat-send').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __typed: string[] }).__typed.at(-1)), { timeout: 20_000 }).toBe(SUMMARY);
     const typed = await page.evaluate(() => (window as unknown as { __typed: string[] }).__typed);

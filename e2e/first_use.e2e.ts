@@ -12,6 +12,7 @@ import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer } from '../dev_server/src/index';
 import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
 import { findChromium, shot, startHarness, swipe, whenStill, type Harness } from './harness';
+import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
 
 /**
  * Faults of the walk that are known and being mended elsewhere, one line each; remove an entry once its
@@ -278,7 +279,7 @@ const LEGS: Step[][] = [
         await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
         await page.getByTestId('vesk-chat-send').click();
       },
-      shows: (page) => page.getByTestId('vesk-chat-row').filter({ hasText: '流式返回的示例回答' }),
+      shows: (page) => page.getByTestId('vesk-chat-row').filter({ hasText: UNANSWERED }),
     },
     { name: 'assistant-drawer', act: (page) => page.getByTestId('vesk-header-drawer').click(), shows: (page) => page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }) },
     { name: 'assistant-switch', act: (page) => page.getByTestId('vesk-drawer-assistant').filter({ hasText: '数据助手' }).click(), shows: (page) => page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }) },
@@ -326,7 +327,7 @@ const LEGS: Step[][] = [
         await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
         await page.getByTestId('vesk-chat-send').click();
       },
-      shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '本月销售额是多少？' }).filter({ hasText: '您好，这是本地服务流式返回的示例回答。' }),
+      shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '本月销售额是多少？' }).getByTestId('vesk-agile-card').filter({ hasText: '本月各区域销售额' }).getByTestId('vesk-card-chart'),
     },
     { name: 'home-data-back', act: back, shows: home },
   ],
@@ -428,7 +429,7 @@ describe('first use, from the address npm start prints', () => {
       await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 60_000 });
       await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
       await page.getByTestId('vesk-chat-send').click();
-      await page.getByTestId('vesk-chat-row').filter({ hasText: '流式返回的示例回答' }).waitFor({ state: 'visible', timeout: 60_000 });
+      await page.getByTestId('vesk-chat-row').filter({ hasText: UNANSWERED }).waitFor({ state: 'visible', timeout: 60_000 });
       await shot(page, 'first-use-development-assistant');
       expect(errors).toEqual([]);
     } finally {

@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot, startHarness, type Harness } from './harness';
+import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -53,7 +54,7 @@ describe('generating a PPT from the data assistant', () => {
     expect(await page.locator(`[data-message-id="${answerId}"]`).count()).toBe(1);
     // The card is the turn's whole answer: its stream ended before the card was announced, and
     // left no text bubble of its own.
-    expect((await page.getByTestId('vesk-message-list').innerText()).replace(/\u200b/g, '')).not.toContain('示例回答');
+    expect((await page.getByTestId('vesk-message-list').innerText()).replace(/\u200b/g, '')).not.toContain(UNANSWERED);
     const lines = await card.evaluate((el) => {
       const box = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-file"]')!;
       const name = el.querySelector<HTMLElement>('[data-testid="vesk-generate-ppt-name"]')!;

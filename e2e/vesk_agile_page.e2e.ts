@@ -1,6 +1,7 @@
 /** The data assistant, opened from its entry on the home on the assistant page: its conversation, a question and its answer, back to the home. */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, startHarness, type Harness } from './harness';
+import { dataAnswer } from '../dev_server/src/routes/assistant_answers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -24,7 +25,8 @@ describe('the data assistant from the home in Chromium', () => {
     await input.fill('');
     await greeting.nth(1).click();
     const rows = list.getByTestId('vesk-chat-row');
-    await expect.poll(async () => (await rows.allInnerTexts()).at(-1), { timeout: 15_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
+    const ranking = (await dataAnswer(h.server.store, '各区域销售额排名'))!.text;
+    await expect.poll(async () => (await rows.allInnerTexts()).at(-1)?.replace(/\u200b/g, ''), { timeout: 15_000 }).toContain(ranking);
     expect((await rows.allInnerTexts()).at(-2)).toContain('各区域销售额排名');
     expect(await input.inputValue()).toBe('');
 
@@ -61,7 +63,9 @@ describe('the data assistant from the home in Chromium', () => {
     await page.getByTestId('vesk-chat-input').fill('本月销售额是多少？');
     await page.getByTestId('vesk-chat-send').click();
     const rows = list.getByTestId('vesk-chat-row');
-    await expect.poll(async () => (await rows.allInnerTexts()).at(-1), { timeout: 15_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
+    // Answered from the store's sales figures.
+    const { text } = (await dataAnswer(h.server.store, '本月销售额是多少？'))!;
+    await expect.poll(async () => (await rows.allInnerTexts()).at(-1)?.replace(/\u200b/g, ''), { timeout: 15_000 }).toContain(text);
     // The question once, above its answer.
     const texts = await rows.allInnerTexts();
     expect(texts.filter((t) => t.includes('本月销售额是多少？'))).toHaveLength(1);

@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { afterPageTimer, animationsDone, nextFrames, openAppRoute, pastTapGuard, openRenderPageFromHost, shot, startHarness, swipe, whenStill, type Harness } from './harness';
+import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
 
 let h: Harness;
 beforeAll(async () => {
@@ -331,7 +332,7 @@ describe('assistant main page in Chromium', () => {
     const turns = () => h.server.requests.filter((r) => r.path.endsWith('/assistant/conversation/chat'));
     const before = turns().length;
     await failure.getByTestId('vesk-turn-retry').click();
-    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain('示例回答');
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 10_000 }).toContain(UNANSWERED);
     expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
     // The question shows once: the retried turn's, not the failed one's as well.
     expect(await page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question }).count()).toBe(1);
@@ -411,14 +412,14 @@ describe('the assistant as the host and the app open it', () => {
     expect(await pictureWidth(page, 'vesk-chat-send')).toBeGreaterThan(20);
     await page.getByTestId('vesk-chat-send').click();
     const list = page.getByTestId('vesk-message-list');
-    await expect.poll(() => list.innerText(), { timeout: 10_000 }).toContain('您好，这是本地服务流式返回的示例回答。');
+    await expect.poll(() => list.innerText(), { timeout: 10_000 }).toContain(UNANSWERED);
     await page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 10_000 });
     // The answer is in sight, above the input card: the list followed it as it grew.
     const answerInSight = () =>
-      page.evaluate(() => {
+      page.evaluate((answer) => {
         const last = [...document.querySelectorAll('[data-testid="vesk-chat-row"]')].at(-1)!;
-        return last.textContent!.includes('示例回答') && last.getBoundingClientRect().bottom <= document.querySelector('[data-testid="vesk-input-card"]')!.getBoundingClientRect().top + 1;
-      });
+        return last.textContent!.includes(answer) && last.getBoundingClientRect().bottom <= document.querySelector('[data-testid="vesk-input-card"]')!.getBoundingClientRect().top + 1;
+      }, UNANSWERED);
     await expect.poll(answerInSight, { timeout: 5_000 }).toBe(true);
     // One greeting however often the list redraws.
     expect(await page.getByTestId('vesk-prologue').count()).toBe(1);

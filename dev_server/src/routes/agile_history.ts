@@ -233,8 +233,8 @@ export function addAgileAnswer(asked: TurnMessage, answer: string): TurnMessage 
   return reply;
 }
 
-/** The question the data assistant answers with a chart of its sales snapshot (its summary types in as it arrives). */
-export const CHART_QUESTION = '各区域销售额排名';
+/** The question the data assistant answers with a chart of its quarters' sales snapshot (its summary types in as it arrives). */
+export const CHART_QUESTION = '各季度销售额';
 
 /** The answer to the chart question: the streamed text, then a data card on the sales snapshot. */
 export function addAgileChartAnswer(asked: TurnMessage, answer: string): TurnMessage {

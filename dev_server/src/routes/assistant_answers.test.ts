@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
-import { dataAnswer, ORDERS_YOY_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
+import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
 beforeAll(async () => {
@@ -40,7 +40,21 @@ describe("the work assistant's answers from the seeded store", () => {
     expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
   });
 
-  it.each(['帮我写今天的日报', '本周待办', ''])('places no rule on "%s"', async (question) => {
+  it("drafts the day's and the week's report from the to-dos handled then, and places none when nothing was handled", async () => {
+    const day = new Date(2026, 11, 27, 18);
+    expect(await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day)).toBeNull();
+    // Handled on the day: TL-2 in the morning with a form; TL-4 the day before, in the same week (Monday the 21st).
+    await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-27 09:00' WHERE id = 'TL-2'");
+    await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-26 15:00' WHERE id = 'TL-4'");
+    await store.query("INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ('F', 'TL-2', $1, '2026-12-27 09:00', '{}')", [DEMO_USER_ID]);
+    const daily = await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day);
+    expect(daily).toEqual({ text: '日报（2026-12-27）\n已完成 1 项待办：来料复检。\n提交表单 1 份。', card: null });
+    const weekly = await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', day);
+    expect(weekly!.text).toMatch(/^周报（2026-12-21 起）\n已完成 \d+ 项待办：(.+、)?年度安全培训、来料复检。\n提交表单 1 份。$/);
+    expect(await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1))).toBeNull();
+  });
+
+  it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });
 });
@@ -64,13 +78,34 @@ describe("the data assistant's answers from the seeded store", () => {
     // Drawn again after a change, the chart follows the store.
     await setOrders('2026-12', 300);
     const table = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '0')) as { data: { rows: unknown[] } };
-    expect(table.data.rows).toEqual([{ period: '去年同期', orders: 1000 }, { period: '上月', orders: 1500 }]);
+    expect(table.data.rows).toEqual([{ label: '去年同期', value: 1000 }, { label: '上月', value: 1500 }]);
     expect((await dataAnswer(store, '上月订单数同比变化？'))!.text).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
     expect(await storeSummary(store, ORDERS_YOY_SNAPSHOT)).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
   });
 
+  it("answers this month's sales with the latest month's figures by region, largest first", async () => {
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华北' THEN 5000 ELSE 1000 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = '2026-12'`);
+    const answer = await dataAnswer(store, '本月销售额是多少？');
+    expect(answer!.text).toBe('2026-12 销售额 9000 元，华北最高，为 5000 元。');
+    expect(answer!.card).toMatchObject({ snapshotId: MONTH_SALES_SNAPSHOT });
+    const table = (await storeSnapshot(store, MONTH_SALES_SNAPSHOT, '0')) as { data: { rows: Array<{ label: string; value: number }> } };
+    expect(table.data.rows.map((r) => [r.label, r.value])).toEqual([['华北', 5000], ['东北', 1000], ['华东', 1000], ['华南', 1000], ['西南', 1000]]);
+    expect(await storeSummary(store, MONTH_SALES_SNAPSHOT)).toBe(answer!.text);
+  });
+
+  it("ranks the regions by the latest year's sales", async () => {
+    // Every month of 2026 at 100 a region but 华南's at 300 and 西南's at 50; 2025 is left out.
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 300 WHEN '西南' THEN 50 ELSE 100 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%'`);
+    const answer = await dataAnswer(store, '各区域销售额排名');
+    expect(answer!.text).toBe('2026 年销售额华南第一，为 3600 元；西南最低，为 600 元。');
+    expect(answer!.card).toMatchObject({ snapshotId: REGION_RANK_SNAPSHOT });
+    type Chart = { data: { series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
+    const bars = (await storeSnapshot(store, REGION_RANK_SNAPSHOT, '3')) as Chart;
+    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['华南', 3600], ['东北', 1200], ['华东', 1200], ['华北', 1200], ['西南', 600]]);
+  });
+
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
-    expect(await dataAnswer(store, '本月销售额是多少？')).toBeNull();
+    for (const question of ['华东区本月销售额', '[区域]本季度的毛利率', '各季度销售明细', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
     expect(await storeSummary(store, 'S100')).toBeUndefined();
   });

@@ -3,12 +3,17 @@
  * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card
  * and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
- * year before, from the store's sales data set. A question no rule places gets none here; the chat
- * answers it as before.
+ * year before, from the store's sales data set, and "本月销售额是多少" the latest month's sales by
+ * region; "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
+ * that day or week. A question no rule places gets none here; the chat answers it with
+ * `UNANSWERED`.
  */
 import type { Sql } from '../store/db';
 import { CalendarStore, dayText } from './schedule_calendar';
 import { loadSeries } from '../store/schedules';
+
+/** The answer to a question no rule places: what the local assistants can answer instead. */
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -57,6 +62,44 @@ async function tomorrowMorning(sql: Sql, userId: string, now: Date): Promise<Arr
     .sort((a, b) => a.start.localeCompare(b.start));
 }
 
+const isDailyReport = (q: string) => q.includes('日报') && /(今天|今日)/.test(q) && !q.includes('周报');
+const isWeeklyReport = (q: string) => q.includes('周报') && q.includes('本周');
+
+/** The to-dos the user handled from `from` until `until` (days as text), in the order they were handled. */
+async function handledTodos(sql: Sql, userId: string, from: string, until: string): Promise<string[]> {
+  const rows = await sql.query<{ name: string }>(
+    `SELECT name FROM todos WHERE assignee_id = $1 AND status = 'done' AND done_at >= $2::timestamp AND done_at < $3::timestamp ORDER BY done_at, id`,
+    [userId, `${from} 00:00:00`, `${until} 00:00:00`],
+  );
+  return rows.map((r) => r.name);
+}
+
+/** The forms the user submitted from `from` until `until`. */
+async function submittedForms(sql: Sql, userId: string, from: string, until: string): Promise<number> {
+  const [row] = await sql.query<{ n: number }>(
+    `SELECT count(*)::int AS n FROM form_records WHERE submitted_by = $1 AND submitted_at >= $2::timestamp AND submitted_at < $3::timestamp`,
+    [userId, `${from} 00:00:00`, `${until} 00:00:00`],
+  );
+  return row?.n ?? 0;
+}
+
+/**
+ * A report of the to-dos handled from `from` (a day) for `days` days, with the forms submitted and
+ * the to-dos still open on the last day; null when none was handled, as there is nothing to report.
+ */
+async function workReport(sql: Sql, userId: string, now: Date, title: string, from: Date, days: number): Promise<RuledAnswer | null> {
+  const start = dayText(from);
+  const until = dayText(new Date(from.getFullYear(), from.getMonth(), from.getDate() + days));
+  const done = await handledTodos(sql, userId, start, until);
+  if (done.length === 0) return null;
+  const forms = await submittedForms(sql, userId, start, until);
+  const { today } = await todayTodos(sql, userId, now);
+  const lines = [title, `已完成 ${done.length} 项待办：${done.join('、')}。`];
+  if (forms > 0) lines.push(`提交表单 ${forms} 份。`);
+  if (today.length > 0) lines.push(`进行中：${today.map((t) => t.name).join('、')}。`);
+  return { text: lines.join('\n'), card: null };
+}
+
 /** The work assistant's answer to `question` from the store, or null when no rule places it. */
 export async function workAnswer(sql: Sql, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
@@ -79,6 +122,12 @@ export async function workAnswer(sql: Sql, userId: string, question: string, now
     const card = { messageType: 20, title: '今天的待办', value: today.map((t) => ({ content: t.name, toDoTime: t.end_time, kwa_taskUid: t.id })) };
     return { text, card };
   }
+  if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, now, 1);
+  if (isWeeklyReport(q)) {
+    // The week from its Monday.
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, monday, 7);
+  }
   return null;
 }
 
@@ -86,50 +135,135 @@ export async function workAnswer(sql: Sql, userId: string, question: string, now
 const SALES = 'DS-SALES';
 /** The snapshot of the orders' year-on-year answer: its chart is drawn from the store when fetched. */
 export const ORDERS_YOY_SNAPSHOT = 'S-DS-ORDERS-YOY';
-const ORDERS_YOY_SERIAL = 710;
+/** The snapshot of the latest month's sales by region. */
+export const MONTH_SALES_SNAPSHOT = 'S-DS-MONTH-SALES';
+/** The snapshot of the regions ranked by the latest year's sales. */
+export const REGION_RANK_SNAPSHOT = 'S-DS-REGION-RANK';
 
-const isOrdersYoy = (q: string) => q.includes('订单数') && q.includes('同比');
-
-/** Orders of the latest month of the sales data set and of the same month a year before. */
-async function ordersYearOnYear(sql: Sql): Promise<{ month: string; orders: number; earlier: string; before: number } | null> {
-  const rows = await sql.query<{ month: string; orders: number }>(
-    `SELECT cells->>0 AS month, sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = $1 GROUP BY 1 ORDER BY 1 DESC`,
+/** Sums of the sales data set by month, newest first. */
+async function monthTotals(sql: Sql): Promise<Array<{ month: string; sales: number; orders: number }>> {
+  return sql.query(
+    `SELECT cells->>0 AS month, sum((cells->>2)::bigint)::bigint AS sales, sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = $1 GROUP BY 1 ORDER BY 1 DESC`,
     [SALES],
   );
-  const latest = rows[0];
-  if (!latest) return null;
-  const earlier = `${Number(latest.month.slice(0, 4)) - 1}${latest.month.slice(4)}`;
-  const before = rows.find((r) => r.month === earlier);
-  return before ? { month: latest.month, orders: latest.orders, earlier, before: before.orders } : null;
 }
 
 /** The size of the change from `then` to `now`, against `then`. */
 const percent = (now: number, then: number) => `${((Math.abs(now - then) / then) * 100).toFixed(1)}%`;
 
-function ordersYoyText(yoy: { month: string; orders: number; before: number }): string {
-  const change = yoy.orders >= yoy.before ? `增长 ${percent(yoy.orders, yoy.before)}` : `下降 ${percent(yoy.orders, yoy.before)}`;
-  return `${yoy.month} 订单数 ${yoy.orders}，去年同期 ${yoy.before}，同比${change}。`;
+/** What a sales answer shows: its points (label, value) and the sentence that sums them up. */
+interface Figures {
+  points: Array<readonly [string, number]>;
+  text: string;
 }
+
+/** A data-assistant question answered from the sales data set, drawn as bars or a table of one measure. */
+interface SalesAnswer {
+  snapshotId: string;
+  serial: number;
+  matches: (q: string) => boolean;
+  /** The chart's title, the points' column and the measure with its kind ("count", "amount"). */
+  title: string;
+  label: string;
+  measure: string;
+  businessType: string;
+  /** The figures as the store has them; null when it has none to answer with. */
+  figures: (sql: Sql) => Promise<Figures | null>;
+  /** The text when it has none. */
+  empty: string;
+}
+
+/** What the answers of sales by region share. */
+const REGION_SALES = { label: '区域', measure: '销售额', businessType: 'amount', empty: '暂无销售数据。' };
+
+const SALES_ANSWERS: SalesAnswer[] = [
+  {
+    snapshotId: ORDERS_YOY_SNAPSHOT,
+    serial: 710,
+    matches: (q) => q.includes('订单数') && q.includes('同比'),
+    title: '订单数同比',
+    label: '期间',
+    measure: '订单数',
+    businessType: 'count',
+    empty: '暂无可对比的订单数据。',
+    // The latest month of the data set against the same month a year before.
+    figures: async (sql) => {
+      const rows = await monthTotals(sql);
+      const latest = rows[0];
+      if (!latest) return null;
+      const earlier = `${Number(latest.month.slice(0, 4)) - 1}${latest.month.slice(4)}`;
+      const before = rows.find((r) => r.month === earlier);
+      if (!before) return null;
+      const change = latest.orders >= before.orders ? '增长' : '下降';
+      return {
+        // Short labels, as the text names them: a month's full name does not fit under its bar.
+        points: [['去年同期', before.orders], ['上月', latest.orders]],
+        text: `${latest.month} 订单数 ${latest.orders}，去年同期 ${before.orders}，同比${change} ${percent(latest.orders, before.orders)}。`,
+      };
+    },
+  },
+  {
+    snapshotId: MONTH_SALES_SNAPSHOT,
+    serial: 720,
+    matches: (q) => q.includes('本月销售额') && !/(华东|华南|华北|西南|东北)/.test(q),
+    title: '本月各区域销售额',
+    ...REGION_SALES,
+    // The latest month of the data set, by region, largest first.
+    figures: async (sql) => {
+      const rows = await sql.query<{ month: string; region: string; sales: number }>(
+        `SELECT cells->>0 AS month, cells->>1 AS region, (cells->>2)::bigint AS sales FROM dataset_rows
+          WHERE dataset_id = $1 AND cells->>0 = (SELECT max(cells->>0) FROM dataset_rows WHERE dataset_id = $1)
+          ORDER BY sales DESC, region`,
+        [SALES],
+      );
+      const top = rows[0];
+      if (!top) return null;
+      const total = rows.reduce((sum, r) => sum + r.sales, 0);
+      return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.month} 销售额 ${total} 元，${top.region}最高，为 ${top.sales} 元。` };
+    },
+  },
+  {
+    snapshotId: REGION_RANK_SNAPSHOT,
+    serial: 730,
+    matches: (q) => q.includes('区域') && q.includes('销售额') && q.includes('排名'),
+    title: '各区域销售额排名',
+    ...REGION_SALES,
+    // The latest year of the data set, by region, largest first.
+    figures: async (sql) => {
+      const rows = await sql.query<{ year: string; region: string; sales: number }>(
+        `SELECT left(cells->>0, 4) AS year, cells->>1 AS region, sum((cells->>2)::bigint)::bigint AS sales FROM dataset_rows
+          WHERE dataset_id = $1 AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = $1)
+          GROUP BY 1, 2 ORDER BY sales DESC, region`,
+        [SALES],
+      );
+      const [top, ...rest] = rows;
+      if (!top) return null;
+      const last = rest.at(-1) ?? top;
+      return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.year} 年销售额${top.region}第一，为 ${top.sales} 元；${last.region}最低，为 ${last.sales} 元。` };
+    },
+  },
+];
+
+const bySnapshot = (dataId: unknown) => SALES_ANSWERS.find((a) => a.snapshotId === dataId);
 
 /** The summary under a store snapshot's chart, from the store as it stands; undefined for other snapshots. */
 export async function storeSummary(sql: Sql, dataId: unknown): Promise<string | undefined> {
-  if (dataId !== ORDERS_YOY_SNAPSHOT) return undefined;
-  const yoy = await ordersYearOnYear(sql);
-  return yoy === null ? '暂无可对比的订单数据。' : ordersYoyText(yoy);
+  const answer = bySnapshot(dataId);
+  if (!answer) return undefined;
+  return (await answer.figures(sql))?.text ?? answer.empty;
 }
 
 /** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
 export async function dataAnswer(sql: Sql, question: string): Promise<RuledAnswer | null> {
   const q = words(question);
-  if (isOrdersYoy(q)) {
-    const yoy = await ordersYearOnYear(sql);
-    if (yoy === null) return { text: '暂无可对比的订单数据。', card: null };
-    return {
-      text: ordersYoyText(yoy),
-      card: { snapshotId: ORDERS_YOY_SNAPSHOT, generateSerialNo: ORDERS_YOY_SERIAL, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
-    };
-  }
-  return null;
+  const answer = SALES_ANSWERS.find((a) => a.matches(q));
+  if (!answer) return null;
+  const figures = await answer.figures(sql);
+  if (figures === null) return { text: answer.empty, card: null };
+  return {
+    text: figures.text,
+    card: { snapshotId: answer.snapshotId, generateSerialNo: answer.serial, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
+  };
 }
 
 /** A scale from 0 over `max` in three steps of a round size, as the chart's y axis takes it. */
@@ -141,17 +275,17 @@ function scale(max: number) {
 
 /** The component of a store snapshot as bars (show type "3") or a table ("0"); undefined for other snapshots. */
 export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown): Promise<Record<string, unknown> | undefined> {
-  if (dataId !== ORDERS_YOY_SNAPSHOT) return undefined;
-  const yoy = await ordersYearOnYear(sql);
-  // Short labels, as the answer's text names them: a month's full name does not fit under its bar.
-  const points = yoy === null ? [] : [['去年同期', yoy.before] as const, ['上月', yoy.orders] as const];
+  const answer = bySnapshot(dataId);
+  if (!answer) return undefined;
+  const points = (await answer.figures(sql))?.points ?? [];
+  const { title, measure, businessType } = answer;
   if (transId === '0') {
     return {
       componentType: 'QV_TABLE',
       data: {
-        name: '订单数同比',
-        tableHeader: { headerDataset: [{ id: 'period', content: '期间', dataType: 'string' }, { id: 'orders', content: '订单数', dataType: 'numeric', businessType: 'count' }] },
-        rows: points.map(([period, orders]) => ({ period, orders })),
+        name: title,
+        tableHeader: { headerDataset: [{ id: 'label', content: answer.label, dataType: 'string' }, { id: 'value', content: measure, dataType: 'numeric', businessType }] },
+        rows: points.map(([label, value]) => ({ label, value })),
       },
     };
   }
@@ -159,9 +293,9 @@ export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown)
     componentType: 'QV_CHART',
     data: {
       type: 'bar',
-      basic: { title: { data: [{ title: { text: '订单数同比' } }] }, legend: { data: [{ name: '订单数', businessType: 'count' }] } },
-      coordinate: { xAxes: [{ data: points.map(([m]) => m) }], yAxes: [{ name: '订单数', ...scale(Math.max(0, ...points.map(([, n]) => n))) }] },
-      series: [{ type: 'bar', name: '订单数', data: points.map(([x, value]) => ({ x, y: [{ value, label: String(value) }] })) }],
+      basic: { title: { data: [{ title: { text: title } }] }, legend: { data: [{ name: measure, businessType }] } },
+      coordinate: { xAxes: [{ data: points.map(([x]) => x) }], yAxes: [{ name: measure, ...scale(Math.max(0, ...points.map(([, n]) => n))) }] },
+      series: [{ type: 'bar', name: measure, data: points.map(([x, value]) => ({ x, y: [{ value, label: String(value) }] })) }],
     },
   };
 }

@@ -21,7 +21,7 @@ import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adm
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
-import { dataAnswer, workAnswer, type RuledAnswer } from './assistant_answers';
+import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -36,7 +36,7 @@ export interface ChatScript {
   linesPerTick?: number;
   /** "bulk": one "event:message.delta" line before the data lines, as an agent-flow answer has. */
   deltaEvent?: boolean;
-  /** The answer's pieces (default: a short fixture answer). */
+  /** The answer's pieces (default: the ruled answer, else the one that says it cannot answer). */
   pieces?: string[];
 }
 
@@ -44,7 +44,6 @@ const CONVERSATION_ID = 'conv-demo-1';
 /** The general assistant whose conversation the fixture conversation is. */
 const WORK_ASSISTANT_ID = 'A-WORK';
 const HISTORY_SIZE = 45;
-const DEFAULT_PIECES = ['您好，', '这是', '本地服务', '流式返回的', '示例回答。'];
 
 /** The fixture conversation: indexes 1..45, oldest first, a question and an answer in turn. */
 export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
@@ -257,8 +256,18 @@ async function announce(message: TurnMessage, mqtt: AreaContext['mqtt']): Promis
   }
 }
 
+interface KeptTurn {
+  asked: TurnMessage;
+  answer: (text: string) => TurnMessage;
+  /** Whether the conversation has an answer of its own for the question (a card, a recommendation). */
+  placed: boolean;
+}
+
+/** The text streamed before an answer of the conversation's own (its card or message follows). */
+export const PLACED_TEXT = '以下是为您找到的结果。';
+
 /** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
-function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null): { asked: TurnMessage; answer: (text: string) => TurnMessage } | null {
+function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null): KeptTurn | null {
   const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
   const text = questionText(body);
   if (text === '') return null;
@@ -266,24 +275,21 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
     const clientExt = turnExt(body)?.clientExt;
     const asked = addAgileQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : AGILE_ASSISTANT_ID, clientExt !== null && typeof clientExt === 'object' && !Array.isArray(clientExt) ? (clientExt as Record<string, unknown>) : null);
     const card = ruled?.card ?? cardQuestionBody(text, origin);
-    if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card) };
-    return { asked, answer: (answer) => (text === CHART_QUESTION ? addAgileChartAnswer : addAgileAnswer)(asked, answer) };
+    if (card !== null) return { asked, answer: (answer) => addAgileCardAnswer(asked, answer, card), placed: true };
+    const chart = text === CHART_QUESTION;
+    return { asked, answer: (answer) => (chart ? addAgileChartAnswer : addAgileAnswer)(asked, answer), placed: chart };
   }
-  if (conversationId === RECORDS_CONVERSATION_ID) {
-    return keepRecordsQuestion(text, localMessageId);
-  }
-  if (conversationId === TRAVEL_CONVERSATION_ID) {
-    return keepTravelQuestion(text, localMessageId);
-  }
+  const fixture = conversationId === RECORDS_CONVERSATION_ID ? keepRecordsQuestion(text, localMessageId) : conversationId === TRAVEL_CONVERSATION_ID ? keepTravelQuestion(text, localMessageId) : null;
+  if (fixture !== null) return { ...fixture, placed: true };
   if (conversationId === CONVERSATION_ID) {
     const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
-    return { asked, answer: (answer) => addGeneralAnswer(asked, answer, ruled?.card ?? null) };
+    return { asked, answer: (answer) => addGeneralAnswer(asked, answer, ruled?.card ?? null), placed: false };
   }
   return null;
 }
 
 /** The pieces a ruled answer streams in: a few characters each, as a model's answer arrives. */
-const piecesOf = (text: string) => text.match(/[\s\S]{1,6}/g) ?? [];
+const piecesOf = (text: string): string[] => text.match(/[\s\S]{1,6}/g) ?? [];
 
 async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store }: AreaContext): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
@@ -338,7 +344,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
-  const pieces = script.pieces ?? (generated ? [] : ruled ? piecesOf(ruled.text) : DEFAULT_PIECES);
+  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruled ? ruled.text : kept?.placed ? PLACED_TEXT : UNANSWERED));
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
