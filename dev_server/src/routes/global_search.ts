@@ -76,6 +76,8 @@ const person = (p: (typeof PEOPLE)[number]): Json => ({
       { fieldId: 'dept', fieldValue: p.dept },
       { fieldId: 'no', fieldValue: p.no },
     ],
+    // The app's own search opens a person's card; this action serves searches that only perform actions.
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: p.name, dataId: p.eocId },
   },
 });
 
@@ -95,7 +97,7 @@ const report = (title: string, i: number): Json => ({
 
 /** The results by their "dataId": title and fields, for the page a result opens. */
 function resultOf(dataId: string): { title: string; fields: Json[] } | undefined {
-  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...PROJECTS.map(project), ...REPORTS.map(report)];
+  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...PROJECTS.map(project), ...PEOPLE.map(person), ...REPORTS.map(report)];
   for (const item of items) {
     const data = item.data as Json;
     const action = data.action as Json;
@@ -106,7 +108,7 @@ function resultOf(dataId: string): { title: string; fields: Json[] } | undefined
   return undefined;
 }
 
-const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题' };
+const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题', status: '状态' };
 
 /** The model of the page a result opens, or undefined when `body` names another page. */
 export function searchResultPage(body: Json): Json | undefined {
