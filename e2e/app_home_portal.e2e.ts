@@ -223,6 +223,12 @@ describe('the home portal in Chromium', () => {
     await searchPage.getByText('一号泵站巡检').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await searchPage.getByText('无搜索结果').count()).toBe(0);
     await searchPage.getByText('知识库', { exact: true }).first().waitFor();
+
+    // A word nothing matches says so on the overview, where every group came back empty.
+    await searchPage.locator('input').fill('zzqq');
+    await searchPage.locator('input').press('Enter');
+    await searchPage.getByRole('status').getByText('无搜索结果').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'app-home-search-nothing');
   });
 
   it('has the manager choose the portal again after a refused permission', async () => {

@@ -27,6 +27,9 @@ describe('the workspace tabs in Chromium', () => {
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
     await root.getByText('暂无新公告').waitFor();
     await root.getByText('+ 新建巡检').waitFor();
+    // The in-progress tab holds only work still under way: nothing done, nothing overdue.
+    await root.getByText('泵站点检工单 #1').waitFor();
+    for (const state of ['已完成', '已逾期']) expect(await root.getByText(state, { exact: true }).filter({ visible: true }).count()).toBe(0);
     await shot(page, 'app-work-tabs-loaded');
 
     // 2. A sort saved on the to-do page reorders the workspace tab beneath it (both tasks end the same day).
@@ -53,7 +56,7 @@ describe('the workspace tabs in Chromium', () => {
     await root.getByText('来料抽检工单 #2').click();
     const swiper = page.getByTestId('page-swiper');
     await swiper.waitFor({ timeout: 15_000 });
-    await expect.poll(() => swiper.getAttribute('data-count')).toBe('3');
+    await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
     await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
     await shot(page, 'app-work-tabs-detail-sheet');

@@ -12,6 +12,7 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { searchResultPage } from './global_search';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
@@ -264,6 +265,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
     const approval = await storedApprovalPage(ctx.store, body);
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
+    const result = searchResultPage(body);
+    if (result) return reply.send(result);
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
