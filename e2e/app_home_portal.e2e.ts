@@ -44,6 +44,10 @@ describe('the home portal in Chromium', () => {
     expect(statuses.at(-1)).toBe('SUCESS');
     await expect.poll(() => page.locator('[data-portal-component]').count()).toBe(16);
     expect(await portalRoot(page).getAttribute('data-ig-render-page')).toBe('portal');
+    // The columns are read-only figures, laid out as a record's fields: nothing in them is offered as a button.
+    const fields = page.locator('[data-portal-component="QV_FIELD"]');
+    expect(await fields.locator('[role="button"]').count()).toBe(0);
+    expect(await fields.locator('[data-qv-field-layout="3"]').count()).toBeGreaterThan(0);
     await shot(page, 'app-home-portal');
 
     const before = modelRequests('101');
