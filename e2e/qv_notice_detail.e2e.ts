@@ -98,7 +98,7 @@ describe('notice detail in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
     await page.locator('[data-notice-id="10"]').waitFor({ timeout: 15_000 });
     await openNotice(page);
-    await detail(page).getByRole('button', { name: 'attachments' }).click();
+    await detail(page).getByRole('button', { name: /^附件/ }).click();
     const sheet = detail(page).locator('[data-notice-sheet]');
     await sheet.locator('[data-attachment]').first().waitFor({ timeout: 10_000 });
     expect(await sheet.locator('[data-attachment]').evaluateAll((l) => l.map((e) => e.getAttribute('data-attachment')))).toEqual(['现场照片.png', '演练录像.mp4', '安全规范.final.pdf', 'README']);
