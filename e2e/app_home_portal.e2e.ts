@@ -44,6 +44,10 @@ describe('the home portal in Chromium', () => {
     expect(statuses.at(-1)).toBe('SUCESS');
     await expect.poll(() => page.locator('[data-portal-component]').count()).toBe(16);
     expect(await portalRoot(page).getAttribute('data-ig-render-page')).toBe('portal');
+    // The columns are read-only figures, laid out as a record's fields: nothing in them is offered as a button.
+    const fields = page.locator('[data-portal-component="QV_FIELD"]');
+    expect(await fields.locator('[role="button"]').count()).toBe(0);
+    expect(await fields.locator('[data-qv-field-layout="3"]').count()).toBeGreaterThan(0);
     await shot(page, 'app-home-portal');
 
     const before = modelRequests('101');
@@ -223,6 +227,12 @@ describe('the home portal in Chromium', () => {
     await searchPage.getByText('一号泵站巡检').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await searchPage.getByText('无搜索结果').count()).toBe(0);
     await searchPage.getByText('知识库', { exact: true }).first().waitFor();
+
+    // A word nothing matches says so on the overview, where every group came back empty.
+    await searchPage.locator('input').fill('zzqq');
+    await searchPage.locator('input').press('Enter');
+    await searchPage.getByRole('status').getByText('无搜索结果').waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'app-home-search-nothing');
   });
 
   it('has the manager choose the portal again after a refused permission', async () => {

@@ -74,7 +74,7 @@ describe('the app search page in Chromium', () => {
 
     // A result opens its page; coming back searches again.
     await searchPage.getByText('二号泵站检修').click();
-    await page.locator('[data-qv-render-data-page="QV_SAMPLE_SELECTION_SEARCH"]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-qv-render-data-page="MOBILE_SEARCH_RESULT_DETAIL"]').getByText('2026-12-11 08:30:00').waitFor({ timeout: 15_000 });
     await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
     await searchPage.getByText('二号泵站检修').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="search-loading"]') === null);
@@ -98,6 +98,33 @@ describe('the app search page in Chromium', () => {
     expect(await empty.locator('[data-search-empty-picture]').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'app-search-empty');
     expect(h.consoleErrors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('shows every category on the overview and opens each result as its own item, a person as their card', async () => {
+    const { page } = h;
+    const back = () => page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
+    await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');
+    await page.locator('[data-qv-custom-button]', { hasText: '全局搜索' }).click({ timeout: 15_000 });
+    const searchPage = page.getByTestId('search-page');
+    const field = searchPage.getByRole('searchbox');
+    await field.fill('李');
+    await field.press('Enter');
+    const all = searchPage.locator('[data-all-content]');
+    await all.locator('[data-group="quelta_project"]').getByText('泵站自动化改造').waitFor({ timeout: 15_000 });
+    await all.locator('[data-group="personnel_online_search"]').locator('[data-person-card]', { hasText: '李华' }).waitFor();
+    await shot(page, 'app-search-all-person');
+    // The project opens its own details, not a page shared by every result.
+    await all.getByText('泵站自动化改造').click();
+    const detail = page.locator('[data-qv-render-data-page="MOBILE_SEARCH_RESULT_DETAIL"]');
+    await detail.getByText('负责人 李娜').waitFor({ timeout: 15_000 });
+    await back();
+    // A tap on the person's name (not the avatar) opens their card.
+    await all.locator('[data-person-card]').locator('[data-person-line]').first().click();
+    await page.locator('[data-contact-details-page]').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-search-person-card');
+    await back();
+    await searchPage.getByText(/^(Cancel|取消)$/).click();
+    await searchPage.waitFor({ state: 'detached' });
   });
 
   it.each([

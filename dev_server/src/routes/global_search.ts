@@ -8,8 +8,8 @@ export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
 export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
 /** The list search of the task and project lists: the ids of the entries matching `queryParam`. */
 export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
-/** The page a search result opens. */
-const SEARCH_RESULT_PAGE_ID = 'QV_SAMPLE_SELECTION_SEARCH';
+/** The page a search result opens: the details of the result its "dataId" names. */
+export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
 
 const TASKS = ['一号泵站巡检', '二号泵站检修', '东区阀门井巡检', '沉淀池清淤', '加药间安全检查', '泵房总闸更换'];
 const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
@@ -39,7 +39,7 @@ const question = (title: string, i: number): Json => ({
       { fieldId: 'release_time', fieldValue: `2026-11-${String(1 + i).padStart(2, '0')} 09:15:00` },
       { fieldId: 'views', fieldValue: `阅读 ${120 + i * 7}` },
     ],
-    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title },
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `Q-${i + 1}` },
   },
 });
 const PROJECTS = [
@@ -76,7 +76,8 @@ const person = (p: (typeof PEOPLE)[number]): Json => ({
       { fieldId: 'dept', fieldValue: p.dept },
       { fieldId: 'no', fieldValue: p.no },
     ],
-    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: p.name, rawData: { employeeName: p.name } },
+    // The app's own search opens a person's card; this action serves searches that only perform actions.
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: p.name, dataId: p.eocId },
   },
 });
 
@@ -90,9 +91,33 @@ const report = (title: string, i: number): Json => ({
       { fieldId: 'title', fieldValue: title },
       { fieldId: 'owner', fieldValue: ['运维部', '设备部', '质检部'][i % 3] },
     ],
-    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title },
+    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `RPT-${i + 1}` },
   },
 });
+
+/** The results by their "dataId": title and fields, for the page a result opens. */
+function resultOf(dataId: string): { title: string; fields: Json[] } | undefined {
+  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...PROJECTS.map(project), ...PEOPLE.map(person), ...REPORTS.map(report)];
+  for (const item of items) {
+    const data = item.data as Json;
+    const action = data.action as Json;
+    if (action.dataId !== dataId) continue;
+    const fields = data.fields as Json[];
+    return { title: String(fields[0].fieldValue), fields };
+  }
+  return undefined;
+}
+
+const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题', status: '状态' };
+
+/** The model of the page a result opens, or undefined when `body` names another page. */
+export function searchResultPage(body: Json): Json | undefined {
+  if (body.pageId !== SEARCH_RESULT_PAGE_ID) return undefined;
+  const found = resultOf(typeof body.dataId === 'string' ? body.dataId : '');
+  if (!found) return { code: '-1', msg: '未找到该记录', data: null };
+  const rows = found.fields.map((f) => ({ componentType: 'QV_FIELD', schema: String(f.fieldId), data: { label: FIELD_LABELS[String(f.fieldId)] ?? '', value: String(f.fieldValue) } }));
+  return { code: '0', msg: 'success', data: { pageTitle: found.title, modelType: 0, renderData: { body: rows } } };
+}
 
 /** The entries the list search looks through, by list filter code ("project", "team-projects"; else tasks). */
 const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
@@ -134,11 +159,12 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
-    const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }] };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
     const reports = REPORTS.filter((r) => r.includes(text)).map(report);
     const reportGroup = { searchCategoryId: 'report_name', name: '报表', contentList: reports };
+    // The overview holds every category's first results.
+    const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }, projectGroup, personGroup] };
     return { code: '0', msg: 'success', data: { data: [all, taskGroup, questionGroup, projectGroup, personGroup, reportGroup] } };
   });
   app.post(LIST_SEARCH_PATH, async (req) => {

@@ -23,10 +23,13 @@ export const PORTALS: Json[] = [
   { id: 103, name: '质量门户', defaultFlag: 0, portalTypeSource: 2, versionDefault: 2, changed: 0 },
 ];
 
-/** One column of fields: a title field and `entries` rows. */
+/**
+ * One column of read-only fields: a title field in dark text and `entries` figures laid out as a
+ * record's fields (grey label, value beside it), so none reads as a list row to tap.
+ */
 function column(n: number, entries: number): Json[] {
-  const rows: Json[] = [{ componentType: 'QV_FIELD', schema: `column_${n}`, data: { label: `栏目 ${n}`, value: '' } }];
-  for (let i = 1; i <= entries; i++) rows.push({ componentType: 'QV_FIELD', schema: `column_${n}_entry_${i}`, data: { label: `事项 ${n}-${i}`, value: `${(n * 7 + i) % 13} 条` } });
+  const rows: Json[] = [{ componentType: 'QV_FIELD', schema: `column_${n}`, data: { label: `栏目 ${n}`, value: '', labelStyleType: 1 } }];
+  for (let i = 1; i <= entries; i++) rows.push({ componentType: 'QV_FIELD', schema: `column_${n}_entry_${i}`, data: { label: `事项 ${n}-${i}`, value: `${(n * 7 + i) % 13} 条`, alignmentType: 3 } });
   return rows;
 }
 

@@ -13,6 +13,7 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { searchResultPage } from './global_search';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
@@ -267,6 +268,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
     const order = await storedWorkOrderPage(ctx.store, body);
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
+    const result = searchResultPage(body);
+    if (result) return reply.send(result);
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);

@@ -74,6 +74,10 @@ describe('field controller', () => {
     expect([dm().baseModel!.value, dm().baseModel!.label, dm().baseModel!.changeFlag]).toEqual([null, 'N', false]);
   });
 
+  it.each([1, 3, 4, 11, 31, 2])('a field of layout %i is not offered as a button: a tap does nothing', (alignmentType) => {
+    expect(draw({ value: 'v', label: 'L', alignmentType }).querySelector('[role="button"], [tabindex]')).toBeNull();
+  });
+
   it.each([
     ['v', ['v']],
     [null, []],

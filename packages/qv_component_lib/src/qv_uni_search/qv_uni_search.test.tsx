@@ -47,7 +47,7 @@ describe('search session', () => {
     const s = session();
     await s.search('泵站');
     expect(s.selectedCategory).toBe('all');
-    expect(s.content().allContent?.map((g) => g.searchCategoryId)).toEqual(['quelta_task', 'kbs_question']);
+    expect(s.content().allContent?.map((g) => g.searchCategoryId)).toEqual(['quelta_task', 'kbs_question', 'quelta_project', 'personnel_online_search']);
     s.select('quelta_task');
     expect(titles(s)).toEqual(['一号泵站巡检', '二号泵站检修']);
     s.select('nothing');

@@ -86,6 +86,6 @@ describe('unified search result items', () => {
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(execute).toHaveBeenCalledTimes(1));
     const [event, , extra] = execute.mock.calls[0]!;
-    expect([event.jumpPageId, event.dataId, extra]).toEqual(['QV_SAMPLE_SELECTION_SEARCH', 'PRJ-01', { projectId: 'PRJ-01' }]);
+    expect([event.jumpPageId, event.dataId, extra]).toEqual(['MOBILE_SEARCH_RESULT_DETAIL', 'PRJ-01', { projectId: 'PRJ-01' }]);
   });
 });

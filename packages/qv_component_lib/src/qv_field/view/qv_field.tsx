@@ -33,7 +33,7 @@ function Layout3Value({ model }: { model: QVFieldModel }) {
   const status = model.type && Object.hasOwn(FIELD_STATUS_KINDS, model.type) ? FIELD_STATUS_KINDS[model.type] : undefined;
   if (model.type === null || model.type === undefined) {
     return (
-      <div role="button" tabIndex={0} style={{ display: 'flex', alignItems: 'center', marginLeft: strong ? 0 : w(24) }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginLeft: strong ? 0 : w(24) }}>
         <span data-qv-field-value="" style={{ ...oneLine, color: '#333333', fontSize: sp(strong ? 32 : 28), fontWeight: strong ? 500 : 400 }}>
           {model.value ?? ''}
         </span>
@@ -102,7 +102,7 @@ function FieldRow({ model, isPart }: { model: QVFieldModel; isPart: boolean }) {
       cells = (
         <>
           {label ? <span data-qv-field-label="" style={{ flex: 1, minWidth: 0, marginLeft: w(24), color: LABEL_GREY, fontSize: sp(28) }}>{label}</span> : null}
-          <span role="button" tabIndex={0} data-qv-field-value="" style={{ flex: 3, minWidth: 0, marginLeft: label ? w(32) : 0, textAlign: 'left', color: '#333333', fontSize: sp(28), fontWeight: model.valueStyleType === 3 ? 500 : 400 }}>
+          <span data-qv-field-value="" style={{ flex: 3, minWidth: 0, marginLeft: label ? w(32) : 0, textAlign: 'left', color: '#333333', fontSize: sp(28), fontWeight: model.valueStyleType === 3 ? 500 : 400 }}>
             {value}
           </span>
         </>
@@ -126,7 +126,10 @@ function FieldRow({ model, isPart }: { model: QVFieldModel; isPart: boolean }) {
   );
 }
 
-/** A read-only label and value line; a long press copies the value. */
+/**
+ * A read-only label and value line; a long press copies the value. A tap does nothing, so the line
+ * is no button.
+ */
 export function QVField({ dataManager, model }: QVComponentViewProps<QVFieldModel, QVFieldDataManager>) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {
@@ -142,7 +145,6 @@ export function QVField({ dataManager, model }: QVComponentViewProps<QVFieldMode
   };
   return (
     <div
-      role="button" tabIndex={0}
       data-qv-field={model.schema ?? ''}
       onPointerDown={press}
       onPointerUp={cancel}

@@ -39,8 +39,9 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
     void session.search(input);
   };
   const content = session.content();
-  const empty = content.contentList.length === 0 && (content.allContent ?? []).length === 0;
   const all = (content.allContent ?? []).filter((g: SearchModel) => (g.contentList ?? []).length > 0);
+  // The overview shows only groups with results, so groups that all came back empty are no results too.
+  const empty = content.contentList.length === 0 && all.length === 0;
   return (
     <div data-qv-uni-search-page="" onClick={() => setDeleteMode(false)} style={{ position: 'fixed', inset: 0, zIndex: 1000, background: '#F6F7FB', display: 'flex', flexDirection: 'column' }}>
       <form

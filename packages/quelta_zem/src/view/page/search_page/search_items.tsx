@@ -166,17 +166,18 @@ function QuestionCard({ data, keyword }: { data: SearchModelContentListData; key
   );
 }
 
+/** Opens the contact card of the person a result names (its first field's id). */
+function openContact(data: SearchModelContentListData, ctx: SearchItemContext): void {
+  if (ctx.navigator) void pushRoutePage(ctx.navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: data.fields?.[0]?.fieldId ?? '' });
+}
+
 function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: SearchItemContext }) {
   const fields = data.fields ?? [];
-  const openContact = (e: React.MouseEvent) => {
-    e.stopPropagation();
-    if (ctx.navigator) void pushRoutePage(ctx.navigator, UNNAMED_ROUTE, CONTACT_DETAILS_PAGE, { employeeId: fields[0]?.fieldId ?? '' });
-  };
   const buttons = data.buttonList ?? [];
   return (
     <div data-person-card="">
       <div style={{ display: 'flex', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
-        <button type="button" aria-label="avatar" onClick={openContact} style={{ border: 0, padding: 0, background: 'none' }}>
+        <button type="button" aria-label="avatar" style={{ border: 0, padding: 0, background: 'none' }}>
           <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -227,7 +228,8 @@ export function SearchItem({ item, category, ctx }: { item: SearchModelContentLi
     return <div data-search-content="">{body}</div>;
   }
   const data = item.data ?? ({} as SearchModelContentListData);
-  const tap = () => void openResult(data, ctx);
+  // A person's whole row opens their card; other rows perform their result.
+  const tap = layout === 'person' ? () => openContact(data, ctx) : () => void openResult(data, ctx);
   return (
     <div role="button" tabIndex={0} data-search-item="" onClick={tap} style={{ cursor: 'pointer' }}>
       {layout === 'row' && <ListRow data={data} category={category} keyword={ctx.keyword} />}
