@@ -266,7 +266,7 @@ const LEGS: Step[][] = [
     // A tap beside the shortcuts closes them.
     { name: 'shortcuts-closed', act: (page) => page.mouse.click(8, 400), shows: home },
     { name: 'shortcuts-again', act: openShortcuts, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
-    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-2024-0312').first() },
+    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-001').first() },
     // They closed as their entry opened: back, the home is in front again.
     { name: 'shortcut-back', act: back, shows: home },
   ],
