@@ -127,7 +127,7 @@ describe('a streamed turn against the local conversation service', () => {
     expect(area.lines[0].at - started).toBeGreaterThanOrEqual(490);
     expect(area.lines[0].line).toMatch(/^id:flow-\d+$/);
     expect(area.lines.map((l) => l.line)).toContain('');
-    expect(area.lines.filter((l) => l.line === 'event:message.delta')).toHaveLength(5);
+    expect(area.lines.filter((l) => l.line === 'event:message.delta')).toHaveLength(13);
     expect(statuses).toEqual([ChatFlowStatus.create, ChatFlowStatus.done]);
     expect(area.flowTextId).toBe('');
     expect(input().showStopAnswerWidget).toBe(false);
