@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
 
-type Json = Record<string, unknown>;
-let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer();
-});
-afterAll(async () => s.close());
-
-const post = async (path: string, body: Json): Promise<{ status: number; json: Json }> => {
-  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, json: (await r.json()) as Json };
-};
+const t = routeTestServer();
+const post = t.post;
 interface Node {
   name: string;
   status: number;
@@ -25,7 +16,7 @@ const flow = async (id: string) =>
 const button = async (id: string, name: string) => (await flow(id)).find((n) => n.status === 1)!.bottomButtonList.find((b) => b.name === name)!.action.rawData;
 const decide = (rawData: Json, opinion: string) =>
   post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { text: opinion } }] });
-const state = async (id: string) => (await s.store.query('SELECT status, current_step, version FROM approvals WHERE id = $1', [id]))[0];
+const state = async (id: string) => (await t.server.store.query('SELECT status, current_step, version FROM approvals WHERE id = $1', [id]))[0];
 
 describe('approvals from the store', () => {
   it('shows an approval at its step; a decision with a comment moves it on and its history keeps the comment', async () => {
@@ -48,7 +39,7 @@ describe('approvals from the store', () => {
     expect(await state('AP-001')).toMatchObject({ status: 'approved', current_step: null });
     expect((await decide(await button('AP-002', '驳回'), '预算不足')).json).toMatchObject({ code: '0' });
     expect(await state('AP-002')).toMatchObject({ status: 'rejected', current_step: null });
-    const steps = await s.store.query<{ status: string }>("SELECT status FROM approval_steps WHERE approval_id = 'AP-002' ORDER BY seq");
+    const steps = await t.server.store.query<{ status: string }>("SELECT status FROM approval_steps WHERE approval_id = 'AP-002' ORDER BY seq");
     expect(steps.map((r) => r.status)).toEqual(['approved', 'approved', 'rejected']);
   });
 
@@ -56,7 +47,7 @@ describe('approvals from the store', () => {
     const rawData = await button('AP-005', '审批通过');
     const replies = await Promise.all([decide(rawData, '甲'), decide(rawData, '乙')]);
     expect(replies.map((r) => r.json.code).sort()).toEqual(['0', '1']);
-    const [{ n }] = await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM approval_comments WHERE approval_id = 'AP-005' AND comment IN ('甲', '乙')");
+    const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM approval_comments WHERE approval_id = 'AP-005' AND comment IN ('甲', '乙')");
     expect(n).toBe(1);
   });
 

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
 
-type Json = Record<string, unknown>;
-let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer();
-});
-afterAll(async () => s.close());
-
-const post = async (path: string, body: Json): Promise<{ status: number; json: Json }> => {
-  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, json: (await r.json()) as Json };
-};
+const t = routeTestServer();
+const post = t.post;
 const page = async (body: Json) => ((await post('/mobile/v1/zidad/model', { userId: 'U0001', ...body })).json.data as { pageData: Json }).pageData;
 const myTodos = async () => ((await page({ pageId: 'MOBILE_MY_TODO', calenderType: 2 })).todo as { todoList: Json[] }).todoList;
 const card = async (id: string) => (await myTodos()).find((c) => c.dataId === id)!;
@@ -29,8 +20,8 @@ async function formSubmit(id: string): Promise<Json> {
   return found[0]!;
 }
 const submit = (rawData: Json) => post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [{ schema: 'remark', value: '已完成' }] });
-const state = async (id: string) => (await s.store.query('SELECT status, version FROM todos WHERE id = $1', [id]))[0];
-const records = async (id: string) => (await s.store.query<{ n: number }>('SELECT count(*)::int AS n FROM form_records WHERE todo_id = $1', [id]))[0]!.n;
+const state = async (id: string) => (await t.server.store.query('SELECT status, version FROM todos WHERE id = $1', [id]))[0];
+const records = async (id: string) => (await t.server.store.query<{ n: number }>('SELECT count(*)::int AS n FROM form_records WHERE todo_id = $1', [id]))[0]!.n;
 
 describe('to-dos from the store', () => {
   it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
@@ -42,7 +33,7 @@ describe('to-dos from the store', () => {
     expect(rawData).toMatchObject({ formId: 'DATE-DEMO-1', todoId: 'TL-1', todoVersion: 1 });
     expect((await submit(rawData)).json).toMatchObject({ code: '0' });
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false });
-    const [record] = await s.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
+    const [record] = await t.server.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
     expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_DATE_INPUTS', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
@@ -95,7 +86,7 @@ describe("the team's counts from the store", () => {
 
   it('counts the open to-dos of each member and kind, and a handled one leaves its count', async () => {
     const [before, qcBefore] = [await mine(), await kind('ACT-QC')];
-    const [{ n }] = await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
+    const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
     expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
     // 月度盘点 (ACT-QC) ends in 2029: one of the later ones.
     expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
 
-type Json = Record<string, unknown>;
-let s: DevServer;
-beforeAll(async () => {
-  s = await startDevServer();
-});
-afterAll(async () => s.close());
-
-const post = async (path: string, body: Json): Promise<{ status: number; json: Json }> => {
-  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: r.status, json: (await r.json()) as Json };
-};
+const t = routeTestServer();
+const post = t.post;
 const urge = (rawData: Json) => post('/mobile/v1/demo/urge', { userId: 'U0001', rawData });
 const page = (pageId: string, dataId?: unknown) => post('/mobile/v1/zidad/model', { userId: 'U0001', pageId, dataId });
 interface Reminder {
@@ -22,7 +13,7 @@ interface Reminder {
   action?: { jumpPageId: string; dataId: string };
 }
 const reminders = async () => ((await page('MOBILE_QUELTA_ASSISTANT')).json.data as { pageData: { reminders: Reminder[] } }).pageData.reminders;
-const reminderCount = async () => (await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM chat_messages WHERE kind = 'reminder'"))[0]!.n;
+const reminderCount = async () => (await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM chat_messages WHERE kind = 'reminder'"))[0]!.n;
 const valuesOf = (part: { pageData: Record<string, { title: string; value: string }> }) => Object.values(part.pageData).map((r) => [r.title, r.value]);
 
 describe('work orders and their reminders from the store', () => {
@@ -30,7 +21,7 @@ describe('work orders and their reminders from the store', () => {
     const before = await reminders();
     const sent = await urge({ taskId: 'T-1', userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
     expect(sent.json).toEqual({ code: '0', msg: 'success', data: { type: 5, toastMsg: '已催办李娜' } });
-    const [stored] = await s.store.query("SELECT thread_id, sender_id, work_order_id, body FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1");
+    const [stored] = await t.server.store.query("SELECT thread_id, sender_id, work_order_id, body FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1");
     expect(stored).toEqual({ thread_id: 'T-P01', sender_id: 'U0001', work_order_id: 'WO-002', body: '@李娜 请尽快处理工单：叉车刹车失灵' });
 
     const after = await reminders();
