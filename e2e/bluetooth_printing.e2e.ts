@@ -170,7 +170,7 @@ describe('printing from the home', () => {
     await page.goto(`${home.server.url}/`);
     await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="组件示例"]').click({ timeout: 20_000 });
     await page.locator('[data-qv-title-tile="sample_APP_PRINT_SAMPLE"]').click();
-    await page.getByRole('button', { name: '打印标签' }).last().click();
+    await page.getByRole('button', { name: '打印标签', exact: true }).click();
     const templates = page.getByTestId('printer-template-sheet');
     await templates.waitFor();
     await templates.getByTestId('printer-template-row').nth(1).click();
