@@ -31,6 +31,24 @@ describe('a modal under pages opened from it', () => {
   });
 });
 
+describe('a modal whose page is left', () => {
+  it('closes with no value when the navigator goes back past its page, but keeps a value it closes with in the same step', async () => {
+    BackInterceptors.setPageDepth(2);
+    const left = ModalStack.push<string>(() => <div>prompt</div>);
+    let confirm: (value?: string) => void = () => {};
+    const confirmed = ModalStack.push<string>((pop) => {
+      confirm = pop;
+      return <div>confirm</div>;
+    });
+    // The confirm's tap goes back and closes the confirm with its answer in one step.
+    BackInterceptors.setPageDepth(1);
+    confirm('yes');
+    await expect(confirmed).resolves.toBe('yes');
+    await expect(left).resolves.toBeUndefined();
+    expect([ModalStack.depth, layerShown()]).toEqual([0, 'none']);
+  });
+});
+
 describe('a modal closed while it is first drawn', () => {
   // A view that has nothing to show closes its own modal from its first effects, before the push returns.
   function ClosesAtOnce({ pop, layout }: { pop: (value?: string) => void; layout: boolean }) {

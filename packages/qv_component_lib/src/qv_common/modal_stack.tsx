@@ -41,9 +41,26 @@ BackInterceptors.add(() => {
 
 // A page opened from a modal (a to-do's web page from the list page, a search result's page)
 // stands above it: the modal hides while such a page is open and shows again when it has gone.
+// A modal whose own page has been left closes with it, with no value; a modal that pops its page
+// and then closes itself in one step (a sheet's confirm) still closes with its own value.
 BackInterceptors.onPageDepth(() => {
   for (const entry of modals) entry.layer?.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
+  queueMicrotask(() => {
+    for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
+  });
 });
+
+function removeModal(entry: ModalEntry, value: unknown): void {
+  const index = modals.indexOf(entry);
+  if (index < 0) return;
+  if (!entry.layer) {
+    entry.early ??= { value };
+    return;
+  }
+  modals.splice(index, 1);
+  entry.layer.remove();
+  entry.resolve(value);
+}
 
 /**
  * The library's modal layers, kept as a stack above the pages: each completes with the value it
@@ -63,12 +80,12 @@ export class ModalStack {
       // once the layer stands, else the layer would stay over the page for good.
       modals.push(entry);
       try {
-        entry.layer = insertOverlayLayer(build((value?: T) => ModalStack.remove(entry, value)));
+        entry.layer = insertOverlayLayer(build((value?: T) => removeModal(entry, value)));
       } catch (e) {
         modals.splice(modals.indexOf(entry), 1);
         throw e;
       }
-      if (entry.early) ModalStack.remove(entry, entry.early.value);
+      if (entry.early) removeModal(entry, entry.early.value);
     });
   }
 
@@ -77,7 +94,7 @@ export class ModalStack {
     // One still being drawn that was already popped closes once it stands: the next pop is for the one beneath.
     const top = modals.findLast((entry) => !entry.early);
     if (!top) return false;
-    ModalStack.remove(top, value);
+    removeModal(top, value);
     return true;
   }
 
@@ -85,15 +102,4 @@ export class ModalStack {
     return modals.length;
   }
 
-  private static remove(entry: ModalEntry, value: unknown): void {
-    const index = modals.indexOf(entry);
-    if (index < 0) return;
-    if (!entry.layer) {
-      entry.early ??= { value };
-      return;
-    }
-    modals.splice(index, 1);
-    entry.layer.remove();
-    entry.resolve(value);
-  }
 }

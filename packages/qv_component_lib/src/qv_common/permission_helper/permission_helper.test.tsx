@@ -65,6 +65,16 @@ describe('PermissionHelper.check', () => {
     expect(o.granted).toHaveBeenCalledTimes(1);
     expect(request).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a permission to ask', true],
+    ['the photo path', false],
+  ])('with %s, shows no explanation once the view that asked has gone: it ends as a cancel', async (_n, needCheckPermission) => {
+    PermissionHelper.platform = platform([PermissionStatus.denied], []);
+    const o = outcomes();
+    await PermissionHelper.check([Permission.location], o.denied, o.permanently, o.granted, 'why', { cancle: o.cancel, needCheckPermission, stillWanted: () => false });
+    expect([ModalStack.depth, o.cancel.mock.calls.length, o.granted.mock.calls.length]).toEqual([0, 1, 0]);
+  });
 });
 
 describe('browserPermissions.openAppSettings', () => {

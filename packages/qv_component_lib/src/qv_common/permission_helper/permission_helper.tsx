@@ -98,6 +98,8 @@ export async function mediaPermission(): Promise<Permission> {
 export interface PermissionCheckOptions {
   cancle?: () => void;
   needCheckPermission?: boolean;
+  /** False once the view that asked has gone: its explanation is then not shown over another page. */
+  stillWanted?: () => boolean;
 }
 
 /** The one way runtime permissions are asked for: explain, ask, then one outcome. */
@@ -111,16 +113,18 @@ export class PermissionHelper {
     onPermanentlyDenied: () => void,
     onGranted: () => void,
     explanation: string,
-    { cancle, needCheckPermission = true }: PermissionCheckOptions = {},
+    { cancle, needCheckPermission = true, stillWanted = () => true }: PermissionCheckOptions = {},
   ): Promise<void> {
     const cancel = cancle ?? PermissionHelper.defaultCall;
     if (!needCheckPermission) {
       if (await PermissionHelper.platform.photoLibraryAuthorised()) return onGranted();
+      if (!stillWanted()) return cancel();
       void PermissionHelper._showDialog((ok) => (ok ? onGranted() : cancel()), explanation);
       return;
     }
     for (const p of permissions) {
       if ((await PermissionHelper.platform.status(p)) === PermissionStatus.granted) continue;
+      if (!stillWanted()) return cancel();
       void PermissionHelper._showDialog(async (ok) => {
         if (!ok) return cancel();
         const status = await PermissionHelper.requestPermission(permissions);

@@ -67,7 +67,7 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
         void this.getCurrentLocation();
       },
       joinTextPieces(this.appName, S.current.get_location_permission),
-      { cancle: () => this.stopRotation() },
+      { cancle: () => this.stopRotation(), stillWanted: () => !this.isClosed },
     );
   }
 
