@@ -12,6 +12,7 @@ import { embeddedDb, serverDb, PARSERS, type Db, type Sql } from './db';
 import { migrate, readMigrations } from './migrate';
 import { seed } from './seed';
 import { seedChat } from './chat_seed';
+import { seedConversations } from './conversation_seed';
 import { dayText } from '../routes/schedule_calendar';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -37,6 +38,7 @@ export interface StoreOptions {
 const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded', seed],
   ['seeded:chat', seedChat],
+  ['seeded:conversations', seedConversations],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
@@ -60,7 +62,7 @@ export async function prepare(db: Db, today = new Date()): Promise<void> {
 function templateKey(today: Date): string {
   const hash = createHash('sha256');
   for (const m of readMigrations()) hash.update(m.name).update(m.sql);
-  for (const file of ['seed.ts', 'chat_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['seed.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
   hash.update(dayText(today));
   return hash.digest('hex').slice(0, 16);
 }
