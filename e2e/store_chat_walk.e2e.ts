@@ -102,6 +102,12 @@ describe('chats and conversations kept across a reload and a restart', () => {
     await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('今天有哪些待办');
     await expect.poll(todoItems, { timeout: 20_000 }).toEqual(shown);
     await shot(page, 'store-work-assistant-after-restart');
+    // Read when it was first opened, the conversation shows no unread badge in the drawer any more.
+    await page.getByTestId('vesk-header-drawer').click();
+    const row = page.getByTestId('vesk-drawer-conversation').filter({ hasText: '本地示例会话' });
+    await row.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await row.getByTestId('vesk-drawer-unread').count()).toBe(0);
+    expect(await server.store.query("SELECT read FROM assistant_conversations WHERE id = 'conv-demo-1'")).toEqual([{ read: true }]);
     await openAssistantFromHome(page, server.url, '数据助手');
     await chart().waitFor({ state: 'visible', timeout: 20_000 });
     await shot(page, 'store-data-assistant-after-restart');
