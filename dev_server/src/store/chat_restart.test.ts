@@ -3,7 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
+import { PGlite } from '@electric-sql/pglite';
 import { startDevServer, type DevServer } from '../server';
+import { embeddedDb, PARSERS } from './db';
+import { migrate, readMigrations } from './migrate';
+import { seed } from './seed';
+import { prepare } from './store';
 
 const dir = mkdtempSync(join(tmpdir(), 'dev-chat-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -42,5 +47,25 @@ it.skipIf(process.env.DATABASE_URL)('keeps a team-chat message, a read chat, and
     expect(work1).toMatchObject({ id: 'conv-demo-1', unreadCount: 0 });
   } finally {
     await again.close();
+  }
+});
+
+it('gives a store seeded before the chats their accounts, groups and conversations on its next start', { timeout: 60_000 }, async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    // The company as the first migration and its seed wrote it.
+    await migrate(db, readMigrations().slice(0, 1));
+    await db.exec('CREATE TABLE store_meta (key text PRIMARY KEY, value text NOT NULL)');
+    await db.transaction(async (tx) => {
+      await seed(tx);
+      await tx.query("INSERT INTO store_meta (key, value) VALUES ('seeded', '2026-12-28')");
+    });
+    await prepare(db);
+    const [counts] = await db.query(
+      "SELECT (SELECT count(*)::int FROM chat_accounts WHERE person_id IS NOT NULL AND id LIKE 'U%') AS people, (SELECT count(*)::int FROM people) AS company, (SELECT count(*)::int FROM chat_thread_members WHERE thread_id = 'T-P01' AND account_id = 'E0001') AS demo_in_project, (SELECT count(*)::int FROM assistant_conversations WHERE listed) AS listed",
+    );
+    expect(counts).toEqual({ people: 48, company: 48, demo_in_project: 1, listed: 12 });
+  } finally {
+    await db.close();
   }
 });
