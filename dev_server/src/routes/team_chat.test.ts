@@ -37,6 +37,9 @@ describe('team chat kept in the store', () => {
     ]);
     // The project groups of the company are there too, 催办's reminder unread in the first.
     expect(all.find((s) => s.sessionId === 'T-P01')).toMatchObject({ sessionType: 'team', unreadCount: 1, lastMessage: { text: '请尽快处理工单：二号泵异响', fromAccount: 'U0002' } });
+    // Whoever wrote in a group is among its members, so each message has its sender's name.
+    const members = new Set(((await data('/team/members', { teamId: 'T-P01' })) as Array<{ accountId: string }>).map((m) => m.accountId));
+    expect((await history('E0001', 'T-P01', 'team', { limit: 50 })).filter((m) => !members.has(m.fromAccount))).toEqual([]);
 
     const team = await history('E0001', 'T-1', 'team', { limit: 50 });
     expect(team.map((m) => [m.fromAccount, m.text])).toEqual([

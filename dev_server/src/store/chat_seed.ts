@@ -53,6 +53,8 @@ export async function seedChat(sql: Sql): Promise<void> {
          FROM chat_threads t JOIN people p ON p.id IN (SELECT person_id FROM project_members m WHERE m.project_id = t.project_id) OR (t.project_id IS NULL AND p.department_id = substr(t.id, 3))`,
     [DEMO_USER_ID, DEMO_ACCOUNT],
   );
+  // Whoever wrote in a group is one of its members.
+  await sql.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT DISTINCT thread_id, sender_id FROM chat_messages ON CONFLICT DO NOTHING');
 
   const team = [DEMO_ACCOUNT, 'E-2', 'E-3'];
   const withLina = directThreadId(DEMO_ACCOUNT, 'acc-u0002');
