@@ -26,6 +26,8 @@ import { KeptTurns } from './kept_turns';
 import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import type { Db } from '../store/db';
 
+type Json = Record<string, unknown>;
+
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
 export interface ChatScript {
@@ -243,7 +245,6 @@ async function latestConversations(store: Db, owner: string): Promise<Json[]> {
     .map((c) => ({ id: c.id, conversationId: c.id, title: c.title, agentId: c.agent, agentType: c.agent_type, conversationType: c.conversation_type, unreadCount: c.unread, lastChangeTime: String(Math.max(c.changed, Number(kept.get(c.id) ?? 0))) }))
     .sort((a, b) => Number(b.lastChangeTime) - Number(a.lastChangeTime));
 }
-type Json = Record<string, unknown>;
 
 const generalConversation = () => [...historyMessages, ...addedGeneral];
 
