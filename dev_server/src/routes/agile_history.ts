@@ -4,7 +4,10 @@
  * steps the assistant took), and a PPT plan answer.
  * The cards' charts, summaries and plans come from the data-assistant routes.
  */
-export const AGILE_CONVERSATION_ID = 'conv-agile-1';
+import { DATA_CONVERSATION_ID } from '../store/conversation_seed';
+import { KeptTurns } from './kept_turns';
+
+export const AGILE_CONVERSATION_ID = DATA_CONVERSATION_ID;
 /** The data assistant whose conversation this is; every message carries it with the demo user's id. */
 export const AGILE_ASSISTANT_ID = 'A-DATA';
 /** The browser host's demo user. */
@@ -72,8 +75,9 @@ export const agileHistoryMessages = [
   }),
 ];
 
-/** Answers added by the turns of this run (oldest first), after the fixture history. */
-const addedMessages: Array<ReturnType<typeof message> | TurnMessage> = [];
+/** The messages kept after the fixture history (oldest first), in the store. */
+export const agileTurns = new KeptTurns(AGILE_CONVERSATION_ID);
+const addedMessages = agileTurns.messages;
 
 /** The conversation as it stands: the fixture history and the answers added since. */
 export const agileConversation = () => [...agileHistoryMessages, ...addedMessages];
@@ -277,7 +281,7 @@ export function addAgileCardAnswer(asked: TurnMessage, answer: string, body: Rec
   return reply;
 }
 
-/** Forgets the answers added by turns. */
-export function resetAgileConversation(): void {
-  addedMessages.length = 0;
+/** Forgets the messages kept since the fixture history. */
+export function resetAgileConversation(): Promise<void> {
+  return agileTurns.reset();
 }

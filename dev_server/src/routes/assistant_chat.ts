@@ -16,12 +16,17 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
 import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
+import { KeptTurns } from './kept_turns';
+import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import type { Db } from '../store/db';
+
+type Json = Record<string, unknown>;
 
 export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
@@ -40,7 +45,7 @@ export interface ChatScript {
   pieces?: string[];
 }
 
-const CONVERSATION_ID = 'conv-demo-1';
+const CONVERSATION_ID = WORK_CONVERSATION_ID;
 /** The general assistant whose conversation the fixture conversation is. */
 const WORK_ASSISTANT_ID = 'A-WORK';
 const HISTORY_SIZE = 45;
@@ -210,19 +215,35 @@ function questionText(body: unknown): string {
 /** The topic prefix of the assistant's push channel the browser host and the development pages subscribe with. */
 export const ASSISTANT_TOPIC_PREFIX = 'kwa-dev';
 
-/** The general conversation's messages kept by the turns of this run (oldest first), after the fixture. */
-const addedGeneral: TurnMessage[] = [];
-
-/** The conversations whose messages were marked read in this run: their unread messages are gone. */
-const readConversations = new Set<unknown>();
+/** The general conversation's messages kept after the fixture (oldest first), in the store. */
+const generalTurns = new KeptTurns(CONVERSATION_ID);
+const addedGeneral = generalTurns.messages;
+/** The store of the server whose routes were registered last. */
+let boundStore: Db | null = null;
 
 /** The conversations back to their fixtures: the turns kept since and the read marks are forgotten. */
-export function resetConversations(): void {
-  readConversations.clear();
-  resetAgileConversation();
+export async function resetConversations(): Promise<void> {
   resetRecordsConversation();
   resetTravelConversation();
-  addedGeneral.length = 0;
+  await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
+}
+
+/** Both kept conversations read from the store. */
+const turnsReady = () => Promise.all([generalTurns.ready(), agileTurns.ready()]);
+const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save()]);
+
+/** The latest conversations of the owner's drawer, from the store, newest first. */
+async function latestConversations(store: Db, owner: string): Promise<Json[]> {
+  await turnsReady();
+  const kept = new Map([generalTurns, agileTurns].map((t) => [t.conversationId, t.messages.at(-1)?.createTime]));
+  const rows = await store.query<{ id: string; title: string; agent: string; agent_type: number; conversation_type: number; unread: number; changed: number }>(
+    `SELECT id, title, assistant_code AS agent, agent_type, conversation_type, CASE WHEN read THEN 0 ELSE unread_count END AS unread, changed_ms AS changed
+       FROM assistant_conversations WHERE owner_id = $1 AND listed`,
+    [owner],
+  );
+  return rows
+    .map((c) => ({ id: c.id, conversationId: c.id, title: c.title, agentId: c.agent, agentType: c.agent_type, conversationType: c.conversation_type, unreadCount: c.unread, lastChangeTime: String(Math.max(c.changed, Number(kept.get(c.id) ?? 0))) }))
+    .sort((a, b) => Number(b.lastChangeTime) - Number(a.lastChangeTime));
 }
 
 const generalConversation = () => [...historyMessages, ...addedGeneral];
@@ -293,6 +314,7 @@ const piecesOf = (text: string): string[] => text.match(/[\s\S]{1,6}/g) ?? [];
 
 async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store }: AreaContext): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
+  await turnsReady();
   assistantChat.bodies.push(req.body ?? null);
   if (assistantChat.bodies.length > 50) assistantChat.bodies.shift();
   const ext = turnExt(req.body);
@@ -317,6 +339,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
+  await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
   const ids: TurnIds = kept
@@ -385,7 +408,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   }
   const complete = !closed;
   end();
-  if (kept && complete) await announce(kept.answer(pieces.join('')), mqtt);
+  const answered = kept && complete ? kept.answer(pieces.join('')) : null;
+  await saveTurns();
+  if (answered) await announce(answered, mqtt);
   if (generated && complete) await announce(generated, mqtt);
 }
 
@@ -487,24 +512,6 @@ export const tenantAssistants = [
 ];
 
 /**
- * The latest conversations: the fixture conversation first, then eleven more of the local
- * assistants (twelve in all, so a list of ten shows its link to all); the first has unread messages.
- */
-export const latestConversations = [
-  { id: CONVERSATION_ID, conversationId: CONVERSATION_ID, title: '本地示例会话', agentId: 'A-WORK', agentType: 1, conversationType: 2, unreadCount: 3, lastChangeTime: historyMessages[HISTORY_SIZE - 1].createTime },
-  ...Array.from({ length: 11 }, (_, i) => ({
-    id: `conv-${i + 2}`,
-    conversationId: `conv-${i + 2}`,
-    title: `${i % 2 === 0 ? '数据' : '工作'}会话 ${i + 2}`,
-    agentId: i % 2 === 0 ? 'A-DATA' : 'A-WORK',
-    agentType: 1,
-    conversationType: i === 0 ? 1 : 2,
-    unreadCount: 0,
-    lastChangeTime: String(1_766_000_000_000 - (i + 1) * 3_600_000),
-  })),
-];
-
-/**
  * The service's paths are reached at "/orlu/…" when the assistant base path is the back end itself
  * and at "/orlu/orlu/…" when it is the back end's "/orlu" (as the test kit configures it).
  */
@@ -525,8 +532,12 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.turns = 0;
   assistantChat.agileTurns = [];
   assistantChat.bodies = [];
-  // Every conversation starts from its fixture.
-  resetConversations();
+  // The kept conversations are read from this server's store; the others start from their fixtures.
+  boundStore = ctx.store;
+  generalTurns.bind(ctx.store);
+  agileTurns.bind(ctx.store);
+  resetRecordsConversation();
+  resetTravelConversation();
   const turn = (req: FastifyRequest, reply: FastifyReply) => streamTurn(req, reply, ctx);
   app.post('/orlu/assistant/conversation/chat', turn);
   app.post('/orlu/history/assistant/chat', turn);
@@ -544,14 +555,16 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   });
   // Development: the conversations back to their fixtures (the turns kept since are forgotten).
   root.delete('/__dev/assistant/conversations', async () => {
-    resetConversations();
+    await resetConversations();
     return { ok: true };
   });
   // Development: a dashboard plan answer becomes the data conversation's newest message.
   root.post('/__dev/agile/board_answer', async (req) => {
     const serialNo = Number((req.body as { serialNo?: unknown } | null)?.serialNo ?? 500);
     if (!Number.isInteger(serialNo)) return { ok: false };
+    await turnsReady();
     addDashboardPlanAnswer(serialNo);
+    await saveTurns();
     return { ok: true };
   });
   // Development: a data answer of another kind ("scenes", "excel", "metricDebug", "paramCheck")
@@ -559,13 +572,16 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   root.post('/__dev/agile/sample_answer', async (req) => {
     const kind = (req.body as { kind?: unknown } | null)?.kind;
     if (!isSampleAnswerKind(kind)) return { ok: false };
+    await turnsReady();
     addSampleAnswer(kind, requestOrigin(req));
+    await saveTurns();
     return { ok: true };
   });
   root.get('/__dev/assistant/chat', async () => ({ disconnected: assistantChat.disconnected, turns: assistantChat.turns, live: [...assistantChat.live.keys()], agileTurns: assistantChat.agileTurns, bodies: assistantChat.bodies }));
 
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
+    await turnsReady();
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) {
       const all = agileConversation();
@@ -589,7 +605,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
 
   app.post('/orlu/assistant/message/read', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; readIndex?: unknown };
-    readConversations.add(body.conversationId);
+    if (typeof body.conversationId === 'string') await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
     return envelope({ read: body.readIndex ?? null });
   });
   app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
@@ -597,7 +613,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
     if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
-    const records = latestConversations.map((c) => (readConversations.has(c.conversationId) ? { ...c, unreadCount: 0 } : c));
+    const records = await latestConversations(ctx.store, DEMO_USER_ID);
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).

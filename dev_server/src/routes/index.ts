@@ -63,6 +63,7 @@ import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
 import { workOrderRoutes } from './work_orders';
+import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
 
 /** Code routes of each area (ones a fixture file cannot express). Areas add their module here. */
@@ -131,6 +132,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   contactRoutes,
   teamCountRoutes,
   workOrderRoutes,
+  teamChatRoutes,
   workspaceTodoRoutes,
 ];
 

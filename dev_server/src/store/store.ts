@@ -8,9 +8,11 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, w
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
-import { embeddedDb, serverDb, PARSERS, type Db } from './db';
+import { embeddedDb, serverDb, PARSERS, type Db, type Sql } from './db';
 import { migrate, readMigrations } from './migrate';
 import { seed } from './seed';
+import { seedChat } from './chat_seed';
+import { seedConversations } from './conversation_seed';
 import { dayText } from '../routes/schedule_calendar';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,16 +31,28 @@ export interface StoreOptions {
   fresh?: boolean;
 }
 
-/** Seeds an empty store: migrations, then the demo company once (marked in `store_meta`). */
+/**
+ * The parts of the demo company, in order, each written once and marked in `store_meta` under its
+ * key: a store seeded before a part came gets that part on its next start.
+ */
+const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
+  ['seeded', seed],
+  ['seeded:chat', seedChat],
+  ['seeded:conversations', seedConversations],
+];
+
+/** Seeds an empty store: migrations, then each part of the demo company not yet written. */
 export async function prepare(db: Db, today = new Date()): Promise<void> {
   await migrate(db);
   await db.exec('CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value text NOT NULL)');
-  const seeded = await db.query('SELECT 1 FROM store_meta WHERE key = $1', ['seeded']);
-  if (seeded.length > 0) return;
-  await db.transaction(async (tx) => {
-    await seed(tx, today);
-    await tx.query('INSERT INTO store_meta (key, value) VALUES ($1, $2)', ['seeded', dayText(today)]);
-  });
+  const done = new Set((await db.query<{ key: string }>('SELECT key FROM store_meta')).map((r) => r.key));
+  for (const [key, part] of SEED_PARTS) {
+    if (done.has(key)) continue;
+    await db.transaction(async (tx) => {
+      await part(tx, today);
+      await tx.query('INSERT INTO store_meta (key, value) VALUES ($1, $2)', [key, dayText(today)]);
+    });
+  }
 }
 
 /**
@@ -48,7 +62,7 @@ export async function prepare(db: Db, today = new Date()): Promise<void> {
 function templateKey(today: Date): string {
   const hash = createHash('sha256');
   for (const m of readMigrations()) hash.update(m.name).update(m.sql);
-  for (const file of ['seed.ts', 'schedules.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['seed.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
   hash.update(dayText(today));
   return hash.digest('hex').slice(0, 16);
 }

@@ -1,26 +1,39 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DemoIm } from './im_device';
+import { routeTestServer } from '../../../../dev_server/src/route_test_server';
+import { DemoIm, type ImRequest } from './im_device';
 
-const call = (im: DemoIm, method: string, args: Record<string, unknown> = {}) => im.answer({ method, arguments: args });
+const t = routeTestServer();
+/** The back end's messaging routes at the test server, as the page reaches them at its own origin. */
+const request: ImRequest = async (path, body) => {
+  const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const reply = (await r.json()) as { data?: unknown; code?: string; message?: string };
+  if (!r.ok) throw Object.assign(new Error(reply.message), { code: reply.code });
+  return reply.data;
+};
+const signedIn = (account?: string) => {
+  const im = new DemoIm(request);
+  im.signIn(account);
+  return im;
+};
+const call = (im: DemoIm, method: string, args: Record<string, unknown> = {}) => im.answer({ method, arguments: args }) as Promise<never>;
 
 describe('demo messaging', () => {
-  it("the demo team's chat has a history among its members, its newest message heading the team's session", () => {
-    const im = new DemoIm();
-    im.signIn();
-    const history = (call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 }) as { data: { fromAccount: string; text: string }[] }).data;
-    const members = new Set((call(im, 'getTeamMemberList', { teamId: 'T-1' }) as { accountId: string }[]).map((m) => m.accountId));
+  it("the demo team's chat has a history among its members, its newest message heading the team's session", async () => {
+    const im = signedIn();
+    const history = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 })) as { data: { fromAccount: string; text: string }[] }).data;
+    const members = new Set(((await call(im, 'getTeamMemberList', { teamId: 'T-1' })) as { accountId: string }[]).map((m) => m.accountId));
     expect(history.length).toBeGreaterThan(1);
     expect(history.every((m) => members.has(m.fromAccount))).toBe(true);
     expect(new Set(history.map((m) => m.fromAccount)).size).toBeGreaterThan(1);
-    const team = (call(im, 'getAllTeamRecentSessionAndUpdateNullSession') as { sessionId: string; lastMessage: { text: string } | null }[]).find((s) => s.sessionId === 'T-1');
+    const team = ((await call(im, 'getAllTeamRecentSessionAndUpdateNullSession')) as { sessionId: string; lastMessage: { text: string } | null }[]).find((s) => s.sessionId === 'T-1');
     expect(team?.lastMessage?.text).toBe(history[0]!.text);
   });
 
-  it('a team the signed-in user is not in shows none of its messages', () => {
-    const im = new DemoIm();
-    im.signIn('acc-u0005');
-    expect(call(im, 'getAllTeamRecentSessionAndUpdateNullSession')).toEqual([]);
-    expect((call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' } }) as { data: unknown[] }).data).toEqual([]);
+  it('a team the signed-in user is not in shows none of its messages', async () => {
+    const im = signedIn('acc-u0005');
+    expect(await call(im, 'getAllTeamRecentSessionAndUpdateNullSession')).toEqual([]);
+    expect(((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' } })) as { data: unknown[] }).data).toEqual([]);
   });
 
   it.each([
@@ -28,10 +41,20 @@ describe('demo messaging', () => {
     ['sendImageMessage', { path: 'blob:http://127.0.0.1:9330/0f6e2c1a-0000-4000-8000-000000000001', size: 512 }, ''],
     ['sendFileMessage', { path: 'blob:http://127.0.0.1:9330/0f6e2c1a-0000-4000-8000-000000000002', name: '周报.docx' }, '周报.docx'],
     ['sendFileMessage', { path: '/storage/docs/plan.pdf' }, 'plan.pdf'],
-  ])("a %s message carries its file's name as its text, and none for an in-memory picture or recording", (method, media, shown) => {
-    const im = new DemoIm();
-    im.signIn();
-    const reply = call(im, method, { sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', ...media }) as { data: { text: string } };
+  ])("a %s message carries its file's name as its text, and none for an in-memory picture or recording", async (method, media, shown) => {
+    const im = signedIn();
+    const reply = (await call(im, method, { sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', ...media })) as { data: { text: string } };
     expect(reply.data.text).toBe(shown);
+  });
+
+  it('a text sent is announced to the listeners as it was kept, and a login of an unknown account fails', async () => {
+    const im = signedIn();
+    const heard: unknown[] = [];
+    im.incoming.handler.onListen(null, { success: (e: unknown) => heard.push(e), error: () => undefined, endOfStream: () => undefined });
+    const reply = (await call(im, 'sendMessage', { sessionId: 'acc-u0002', nimSessionType: 'p2p', sessionType: 'P2P', text: '下午见' })) as { data: { messageId: string } };
+    expect(heard).toEqual([reply.data]);
+    const kept = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'acc-u0002', nimSessionType: 'p2p' }, limit: 1 })) as { data: unknown[] }).data;
+    expect(kept).toEqual([reply.data]);
+    await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody' })).rejects.toMatchObject({ code: 'NOT_FOUND' });
   });
 });

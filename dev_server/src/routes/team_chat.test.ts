@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
+
+const t = routeTestServer();
+const data = async (path: string, body: Json) => {
+  const r = await t.post(`/im/v1${path}`, body);
+  expect(r.status, JSON.stringify(r.json)).toBe(200);
+  return r.json.data as never;
+};
+interface Message {
+  messageId: string;
+  sessionId: string;
+  fromAccount: string;
+  text: string;
+  timestamp: number;
+  messageType: string;
+}
+interface Session {
+  sessionId: string;
+  sessionType: string;
+  unreadCount: number;
+  lastMessage: Message | null;
+}
+const history = (account: string, sessionId: string, nimSessionType: string, more: Json = {}): Promise<Message[]> => data('/history', { account, sessionId, nimSessionType, ...more });
+const sessions = (account: string, teamsOnly = false): Promise<Session[]> => data('/sessions', { account, teamsOnly });
+const session = async (account: string, id: string) => (await sessions(account)).find((s) => s.sessionId === id);
+const messageCount = async () => (await t.server.store.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_messages'))[0]!.n;
+
+describe('team chat kept in the store', () => {
+  it("lists the demo user's sessions newest first with their unread counts; opening one reads it", async () => {
+    const all = await sessions('E0001');
+    expect(all.slice(0, 3).map((s) => [s.sessionId, s.sessionType, s.unreadCount])).toEqual([
+      ['E-2', 'p2p', 1],
+      ['acc-u0002', 'p2p', 0],
+      ['T-1', 'team', 1],
+    ]);
+    // The project groups of the company are there too, 催办's reminder unread in the first.
+    expect(all.find((s) => s.sessionId === 'T-P01')).toMatchObject({ sessionType: 'team', unreadCount: 1, lastMessage: { text: '请尽快处理工单：二号泵异响', fromAccount: 'U0002' } });
+    // Whoever wrote in a group is among its members, so each message has its sender's name.
+    const members = new Set(((await data('/team/members', { teamId: 'T-P01' })) as Array<{ accountId: string }>).map((m) => m.accountId));
+    expect((await history('E0001', 'T-P01', 'team', { limit: 50 })).filter((m) => !members.has(m.fromAccount))).toEqual([]);
+
+    const team = await history('E0001', 'T-1', 'team', { limit: 50 });
+    expect(team.map((m) => [m.fromAccount, m.text])).toEqual([
+      ['E-2', '进度表请在周三前发到群里。'],
+      ['E0001', '好的，会议室我来订。'],
+      ['E-3', '收到，我把进度表更新一下。'],
+      ['E-2', '本周的项目例会改到周四下午两点。'],
+    ]);
+    expect((await session('E0001', 'T-1'))?.unreadCount).toBe(0);
+    // Paging back from a message gives those before it only.
+    expect((await history('E0001', 'T-1', 'team', { before: team[1]!.timestamp })).map((m) => m.text)).toEqual(team.slice(2).map((m) => m.text));
+    // A page of older messages reads nothing: the greeting stays unread until its chat opens.
+    await history('E0001', 'E-2', 'p2p', { before: Date.now() + 60_000 });
+    expect((await session('E0001', 'E-2'))?.unreadCount).toBe(1);
+    // Someone outside the team sees none of its messages.
+    expect(await history('acc-u0005', 'T-1', 'team')).toEqual([]);
+  });
+
+  it('keeps a sent message: the sender sees it on top, the receiver has it unread, with its session id the receiver', async () => {
+    const sent: Message = await data('/send', { from: 'E0001', sessionId: 'acc-u0003', nimSessionType: 'p2p', sessionType: 'P2P', text: '明天几点到？' });
+    expect(sent).toMatchObject({ sessionId: 'acc-u0003', fromAccount: 'E0001', messageType: 'Text', text: '明天几点到？' });
+    expect((await history('E0001', 'acc-u0003', 'p2p'))[0]).toEqual(sent);
+    expect(await session('E0001', 'acc-u0003')).toMatchObject({ unreadCount: 0, lastMessage: sent });
+    expect(await session('acc-u0003', 'E0001')).toMatchObject({ unreadCount: 1, lastMessage: sent });
+    const reply: Message = await data('/send', { from: 'acc-u0003', sessionId: 'E0001', nimSessionType: 'p2p', text: '九点' });
+    expect(reply.timestamp).toBeGreaterThan(sent.timestamp);
+    expect((await history('E0001', 'acc-u0003', 'p2p')).map((m) => m.text)).toEqual(['九点', '明天几点到？']);
+    // A file in the team: its name is its text.
+    expect(await data('/send', { from: 'E0001', sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', messageType: 'File', text: '周报.docx' })).toMatchObject({ sessionId: 'T-1', messageType: 'File' });
+    expect(await session('E-3', 'T-1')).toMatchObject({ unreadCount: 1, lastMessage: { text: '周报.docx' } });
+  });
+
+  it('creates a team, adds and removes members, in the order they joined', async () => {
+    const created: { team: { teamId: string; name: string; memberCount: number } } = await data('/team/create', { owner: 'E0001', name: '验收小组', accountIds: ['E-3', 'E-2', 'E0001'] });
+    expect(created.team).toMatchObject({ name: '验收小组', memberCount: 3 });
+    const id = created.team.teamId;
+    const members = async () => ((await data('/team/members', { teamId: id })) as Array<{ accountId: string }>).map((m) => m.accountId);
+    expect(await members()).toEqual(['E0001', 'E-3', 'E-2']);
+    await data('/team/add', { teamId: id, accountIds: ['acc-u0002', 'E-3'] });
+    await data('/team/remove', { teamId: id, accountIds: ['E-3'] });
+    expect(await members()).toEqual(['E0001', 'E-2', 'acc-u0002']);
+    expect((await data('/teams', { account: 'E-2' }) as Array<{ teamId: string }>).map((team) => team.teamId)).toContain(id);
+    // A new team without messages is among the team sessions, not among the sessions with messages.
+    expect((await sessions('E-2', true)).find((s) => s.sessionId === id)).toMatchObject({ lastMessage: null, unreadCount: 0 });
+    expect(await session('E-2', id)).toBeUndefined();
+  });
+
+  it('answers bad input with what is wrong and keeps nothing', async () => {
+    const before = await messageCount();
+    const good = { from: 'E0001', sessionId: 'acc-u0002', nimSessionType: 'p2p', text: '在吗' };
+    const cases: Array<[string, unknown, number, string]> = [
+      ['/send', { ...good, text: 7 }, 400, 'INVALID_ARGUMENT'],
+      ['/send', { ...good, text: '' }, 400, 'INVALID_ARGUMENT'],
+      ['/send', { ...good, from: undefined }, 400, 'INVALID_ARGUMENT'],
+      ['/send', { ...good, nimSessionType: 'room' }, 400, 'INVALID_ARGUMENT'],
+      ['/send', { ...good, messageType: 'Sticker' }, 400, 'INVALID_ARGUMENT'],
+      ['/send', { ...good, sessionId: 'acc-nobody' }, 404, 'NOT_FOUND'],
+      ['/send', { ...good, from: 'acc-nobody' }, 404, 'NOT_FOUND'],
+      ['/send', { ...good, sessionId: 'T-404', nimSessionType: 'team' }, 404, 'NOT_FOUND'],
+      ['/send', { ...good, from: 'acc-u0005', sessionId: 'T-1', nimSessionType: 'team' }, 403, 'NOT_A_MEMBER'],
+      ['/send', ['not', 'a', 'map'], 400, 'INVALID_ARGUMENT'],
+      ['/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: '20' }, 400, 'INVALID_ARGUMENT'],
+      ['/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', before: 'yesterday' }, 400, 'INVALID_ARGUMENT'],
+      ['/team/create', { owner: 'E0001', name: '新组', accountIds: ['E-2', 'acc-nobody'] }, 404, 'NOT_FOUND'],
+      ['/team/create', { owner: 'E0001', name: '新组', accountIds: 'E-2' }, 400, 'INVALID_ARGUMENT'],
+      ['/team/add', { teamId: 'T-1', accountIds: ['acc-nobody'] }, 404, 'NOT_FOUND'],
+      ['/team/remove', { teamId: 'T-404', accountIds: ['E-2'] }, 404, 'NOT_FOUND'],
+      ['/login', { accountId: 'acc-nobody' }, 404, 'NOT_FOUND'],
+    ];
+    for (const [path, body, status, code] of cases) {
+      const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      expect([path, body, r.status, ((await r.json()) as Json).code]).toEqual([path, body, status, code]);
+    }
+    expect(await messageCount()).toBe(before);
+    expect(await t.server.store.query("SELECT id FROM chat_threads WHERE title = '新组'")).toEqual([]);
+    expect(((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId)).toEqual(['E0001', 'E-2', 'E-3']);
+  });
+});

@@ -1,0 +1,281 @@
+/**
+ * The messaging service the browser host stands in for, kept in the store: accounts, sessions with
+ * their unread counts, teams and their members, message history, sending. Every route takes a JSON
+ * body and answers the shapes the host hands on to the app (messages as the messaging channel
+ * carries them, timestamps in milliseconds). Bad input (wrong types, unknown accounts or teams, a
+ * missing field) is answered with an HTTP error `{ code, message }` and changes nothing.
+ *
+ * A session's one-to-one peer is its session id; a team's session id is its thread's. Opening a
+ * session's newest messages marks it read up to its newest message, as does sending into it.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AreaContext } from '../area_context';
+import type { Db, Sql } from '../store/db';
+import { directThreadId } from '../store/chat_seed';
+
+type Json = Record<string, unknown>;
+
+export const CHAT_PATH = '/im/v1';
+
+const MESSAGE_TYPES = ['Text', 'Image', 'Video', 'File', 'Audio', 'Notice'] as const;
+type MessageType = (typeof MESSAGE_TYPES)[number];
+
+class ChatRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+const invalid = (message: string) => new ChatRefusal(400, 'INVALID_ARGUMENT', message);
+const notFound = (message: string) => new ChatRefusal(404, 'NOT_FOUND', message);
+
+function textField(body: Json, name: string, { empty = false } = {}): string {
+  const v = body[name];
+  if (typeof v !== 'string' || (!empty && v === '')) throw invalid(`${name} must be a${empty ? '' : ' non-empty'} string`);
+  return v;
+}
+function accountList(body: Json, name = 'accountIds'): string[] {
+  const v = body[name];
+  if (!Array.isArray(v) || v.some((e) => typeof e !== 'string' || e === '')) throw invalid(`${name} must be a list of account ids`);
+  return [...new Set(v as string[])];
+}
+function sessionKind(body: Json): 'p2p' | 'team' {
+  const v = body.nimSessionType ?? 'p2p';
+  if (v !== 'p2p' && v !== 'team') throw invalid('nimSessionType must be "p2p" or "team"');
+  return v;
+}
+
+async function requireAccounts(sql: Sql, ids: readonly string[]): Promise<void> {
+  const known = new Set((await sql.query<{ id: string }>('SELECT id FROM chat_accounts WHERE id = ANY($1::text[])', [ids])).map((r) => r.id));
+  const unknown = ids.filter((id) => !known.has(id));
+  if (unknown.length > 0) throw notFound(`No account ${unknown.join(', ')}`);
+}
+
+async function requireTeam(sql: Sql, teamId: string): Promise<{ id: string; title: string }> {
+  const [team] = await sql.query<{ id: string; title: string }>("SELECT id, title FROM chat_threads WHERE id = $1 AND kind = 'team'", [teamId]);
+  if (!team) throw notFound(`No team ${teamId}`);
+  return team;
+}
+
+interface MessageRow extends Json {
+  id: number;
+  thread_id: string;
+  kind: 'team' | 'direct';
+  sender_id: string;
+  peer: string | null;
+  body: string;
+  message_type: MessageType;
+  ts: number;
+}
+
+/** The messages' columns as `MessageRow` reads them; `m` is the message, `t` its thread. */
+const MESSAGE_COLUMNS = `m.id, m.thread_id, t.kind, m.sender_id, m.body, m.message_type, (extract(epoch FROM m.sent_at) * 1000)::bigint AS ts,
+  (SELECT account_id FROM chat_thread_members p WHERE p.thread_id = m.thread_id AND p.account_id <> m.sender_id ORDER BY account_id LIMIT 1) AS peer`;
+
+/** A message as the messaging channel carries it: a one-to-one message's session id is its receiver. */
+function messageJson(m: MessageRow): Json {
+  const team = m.kind === 'team';
+  return {
+    messageId: `m${m.id}`,
+    messageType: m.message_type,
+    sessionId: team ? m.thread_id : (m.peer ?? m.sender_id),
+    nimSessionType: team ? 'team' : 'p2p',
+    sessionType: team ? 'Team' : 'P2P',
+    timestamp: m.ts,
+    text: m.body,
+    fromAccount: m.sender_id,
+  };
+}
+
+/** The thread of `account`'s session: a team's, or the one-to-one thread with the peer (which may not exist yet). */
+async function threadOf(sql: Sql, account: string, sessionId: string, kind: 'p2p' | 'team'): Promise<string> {
+  if (kind === 'p2p') {
+    await requireAccounts(sql, [sessionId]);
+    return directThreadId(account, sessionId);
+  }
+  return (await requireTeam(sql, sessionId)).id;
+}
+
+async function isMember(sql: Sql, threadId: string, account: string): Promise<boolean> {
+  return (await sql.query('SELECT 1 FROM chat_thread_members WHERE thread_id = $1 AND account_id = $2', [threadId, account])).length > 0;
+}
+
+async function markRead(sql: Sql, threadId: string, account: string): Promise<void> {
+  await sql.query(
+    `INSERT INTO chat_reads (thread_id, account_id, last_read_id)
+       SELECT $1, $2, coalesce(max(id), 0) FROM chat_messages WHERE thread_id = $1
+     ON CONFLICT (thread_id, account_id) DO UPDATE SET last_read_id = GREATEST(chat_reads.last_read_id, excluded.last_read_id)`,
+    [threadId, account],
+  );
+}
+
+/** `account`'s sessions, newest first: those with messages, and with `emptyTeams` its teams without any. */
+async function sessions(sql: Sql, account: string, { teamsOnly, emptyTeams }: { teamsOnly: boolean; emptyTeams: boolean }): Promise<Json[]> {
+  const rows = await sql.query<{ thread_id: string; kind: 'team' | 'direct'; peer: string | null; unread: number; last_id: number | null }>(
+    `SELECT t.id AS thread_id, t.kind,
+            (SELECT account_id FROM chat_thread_members p WHERE p.thread_id = t.id AND p.account_id <> $1 ORDER BY account_id LIMIT 1) AS peer,
+            (SELECT count(*)::int FROM chat_messages c WHERE c.thread_id = t.id AND c.sender_id <> $1 AND c.id > coalesce(r.last_read_id, 0)) AS unread,
+            (SELECT max(id) FROM chat_messages c WHERE c.thread_id = t.id) AS last_id
+       FROM chat_threads t JOIN chat_thread_members me ON me.thread_id = t.id AND me.account_id = $1
+       LEFT JOIN chat_reads r ON r.thread_id = t.id AND r.account_id = $1
+      WHERE ($2::boolean = false OR t.kind = 'team')`,
+    [account, teamsOnly],
+  );
+  const lastIds = rows.map((r) => r.last_id).filter((id): id is number => id !== null);
+  const last = new Map(
+    (await sql.query<MessageRow>(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN chat_threads t ON t.id = m.thread_id WHERE m.id = ANY($1::bigint[])`, [lastIds])).map((m) => [m.id, m]),
+  );
+  const listed = rows.filter((r) => r.last_id !== null || (emptyTeams && r.kind === 'team'));
+  const out = listed.map((r) => {
+    const message = r.last_id === null ? null : last.get(r.last_id)!;
+    return {
+      sessionId: r.kind === 'team' ? r.thread_id : (r.peer ?? account),
+      sessionType: r.kind === 'team' ? 'team' : 'p2p',
+      unreadCount: r.unread,
+      lastMessage: message ? messageJson(message) : null,
+      updateTime: message ? message.ts : 0,
+    };
+  });
+  return out.sort((a, b) => b.updateTime - a.updateTime);
+}
+
+/** Keeps a message `from` sends into a session; the message as the channel carries it. */
+async function send(sql: Db, body: Json): Promise<Json> {
+  const from = textField(body, 'from');
+  const sessionId = textField(body, 'sessionId');
+  const kind = sessionKind(body);
+  const type = body.messageType ?? 'Text';
+  if (!MESSAGE_TYPES.includes(type as MessageType)) throw invalid(`messageType must be one of ${MESSAGE_TYPES.join(', ')}`);
+  const text = textField(body, 'text', { empty: type !== 'Text' });
+  return sql.transaction(async (tx) => {
+    await requireAccounts(tx, [from]);
+    const threadId = await threadOf(tx, from, sessionId, kind);
+    if (kind === 'team' && !(await isMember(tx, threadId, from))) throw new ChatRefusal(403, 'NOT_A_MEMBER', `Not a member of team ${sessionId}`);
+    if (kind === 'p2p') {
+      await tx.query("INSERT INTO chat_threads (id, title, kind) VALUES ($1, '', 'direct') ON CONFLICT (id) DO NOTHING", [threadId]);
+      await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2), ($1, $3) ON CONFLICT DO NOTHING', [threadId, from, sessionId]);
+    }
+    // Each message is later than every message before it, so a history never depends on two in one millisecond.
+    const [{ id }] = (await tx.query<{ id: number }>(
+      `INSERT INTO chat_messages (thread_id, sender_id, body, message_type, sent_at)
+         VALUES ($1, $2, $3, $4, GREATEST(date_trunc('milliseconds', now() AT TIME ZONE 'UTC'), (SELECT max(sent_at) + interval '1 millisecond' FROM chat_messages)))
+       RETURNING id`,
+      [threadId, from, text, type],
+    )) as [{ id: number }];
+    await markRead(tx, threadId, from);
+    const [row] = await tx.query<MessageRow>(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN chat_threads t ON t.id = m.thread_id WHERE m.id = $1`, [id]);
+    return messageJson(row!);
+  });
+}
+
+/** `account`'s messages of a session before `before` (ms; none: the newest, which marks it read), newest first. */
+async function history(sql: Sql, body: Json): Promise<Json[]> {
+  const account = textField(body, 'account');
+  const sessionId = textField(body, 'sessionId');
+  const kind = sessionKind(body);
+  const before = body.before ?? null;
+  if (before !== null && (typeof before !== 'number' || !Number.isFinite(before))) throw invalid('before must be a time in milliseconds');
+  const limit = body.limit ?? 20;
+  if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 200) throw invalid('limit must be a whole number from 1 to 200');
+  await requireAccounts(sql, [account]);
+  const threadId = await threadOf(sql, account, sessionId, kind);
+  if (!(await isMember(sql, threadId, account))) return [];
+  const rows = await sql.query<MessageRow>(
+    `SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN chat_threads t ON t.id = m.thread_id
+      WHERE m.thread_id = $1 AND ($2::bigint IS NULL OR (extract(epoch FROM m.sent_at) * 1000)::bigint < $2::bigint)
+      ORDER BY m.sent_at DESC, m.id DESC LIMIT $3`,
+    [threadId, before, limit],
+  );
+  if (before === null) await markRead(sql, threadId, account);
+  return rows.map(messageJson);
+}
+
+async function teams(sql: Sql, account: string): Promise<Json[]> {
+  return sql.query(
+    `SELECT t.id AS "teamId", t.title AS name, (SELECT count(*)::int FROM chat_thread_members a WHERE a.thread_id = t.id) AS "memberCount"
+       FROM chat_threads t JOIN chat_thread_members me ON me.thread_id = t.id AND me.account_id = $1
+      WHERE t.kind = 'team' ORDER BY t.id`,
+    [account],
+  );
+}
+
+async function createTeam(sql: Db, body: Json): Promise<Json> {
+  const owner = textField(body, 'owner');
+  const name = body.name ?? '';
+  if (typeof name !== 'string') throw invalid('name must be a string');
+  const members = [owner, ...accountList(body).filter((id) => id !== owner)];
+  return sql.transaction(async (tx) => {
+    await requireAccounts(tx, members);
+    const [{ id }] = (await tx.query<{ id: string }>("SELECT 'T-' || (coalesce(max(substr(id, 3)::int), 0) + 1) AS id FROM chat_threads WHERE id ~ '^T-[0-9]+$'")) as [{ id: string }];
+    await tx.query("INSERT INTO chat_threads (id, title, kind) VALUES ($1, $2, 'team')", [id, name || id]);
+    for (const account of members) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2)', [id, account]);
+    return { team: { teamId: id, name: name || id, memberCount: members.length }, failedAccounts: [] };
+  });
+}
+
+async function changeMembers(sql: Db, body: Json, add: boolean): Promise<boolean> {
+  const teamId = textField(body, 'teamId');
+  const accounts = accountList(body);
+  return sql.transaction(async (tx) => {
+    await requireTeam(tx, teamId);
+    await requireAccounts(tx, accounts);
+    if (add) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT $1, unnest($2::text[]) ON CONFLICT DO NOTHING', [teamId, accounts]);
+    else await tx.query('DELETE FROM chat_thread_members WHERE thread_id = $1 AND account_id = ANY($2::text[])', [teamId, accounts]);
+    return true;
+  });
+}
+
+export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): void {
+  const route = (path: string, answer: (body: Json) => Promise<unknown>) =>
+    app.post(`${CHAT_PATH}${path}`, async (req: FastifyRequest, reply: FastifyReply) => {
+      const body = req.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ code: 'INVALID_ARGUMENT', message: 'The body must be a JSON object' });
+      try {
+        return reply.send({ data: await answer(body as Json) });
+      } catch (e) {
+        if (e instanceof ChatRefusal) return reply.code(e.status).send({ code: e.code, message: e.message });
+        throw e;
+      }
+    });
+
+  route('/login', async (body) => {
+    const account = textField(body, 'accountId');
+    await requireAccounts(store, [account]);
+    return true;
+  });
+  route('/users', async (body) => {
+    const ids = accountList(body);
+    const names = new Map((await store.query<{ id: string; name: string }>('SELECT id, name FROM chat_accounts WHERE id = ANY($1::text[])', [ids])).map((r) => [r.id, r.name]));
+    // An account the service does not know is shown by its id.
+    return Object.fromEntries(ids.map((id) => [id, { accountId: id, name: names.get(id) ?? id }]));
+  });
+  route('/sessions', async (body) => {
+    const teamsOnly = body.teamsOnly ?? false;
+    if (typeof teamsOnly !== 'boolean') throw invalid('teamsOnly must be true or false');
+    const account = textField(body, 'account');
+    await requireAccounts(store, [account]);
+    return sessions(store, account, { teamsOnly, emptyTeams: teamsOnly });
+  });
+  route('/teams', async (body) => {
+    const account = textField(body, 'account');
+    await requireAccounts(store, [account]);
+    return teams(store, account);
+  });
+  route('/team/members', async (body) => {
+    const team = await requireTeam(store, textField(body, 'teamId'));
+    return store.query(
+      `SELECT m.thread_id AS "teamId", m.account_id AS "accountId", a.name AS nick
+         FROM chat_thread_members m JOIN chat_accounts a ON a.id = m.account_id
+        WHERE m.thread_id = $1 ORDER BY m.seq`,
+      [team.id],
+    );
+  });
+  route('/history', (body) => history(store, body));
+  route('/send', (body) => send(store, body));
+  route('/team/create', (body) => createTeam(store, body));
+  route('/team/add', (body) => changeMembers(store, body, true));
+  route('/team/remove', (body) => changeMembers(store, body, false));
+}

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { PGlite } from '@electric-sql/pglite';
+import { startDevServer, type DevServer } from '../server';
+import { embeddedDb, PARSERS } from './db';
+import { migrate, readMigrations } from './migrate';
+import { seed } from './seed';
+import { prepare } from './store';
+
+const dir = mkdtempSync(join(tmpdir(), 'dev-chat-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const post = async (s: DevServer, path: string, body: Record<string, unknown>) => (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).text();
+const json = async (s: DevServer, path: string, body: Record<string, unknown>) => JSON.parse(await post(s, path, body)) as { data: never };
+// The newest two messages (the data assistant's page is its whole conversation).
+const newestTexts = async (s: DevServer, conversationId: string) =>
+  ((await json(s, '/orlu/assistant/message/scroll', { conversationId, pageSize: 2, cursor: null, order: 'desc' })).data as { messages: Array<{ userType: number; msgBody: { text?: string; msg?: string } }> }).messages.slice(0, 2).map((m) => [m.userType, m.msgBody.text ?? m.msgBody.msg]);
+const work = async (s: DevServer) => ((await json(s, '/orlu/assistant/conversation/list', { queryType: 'latest' })).data as { records: Array<{ id: string; unreadCount: number; lastChangeTime: string }> }).records[0];
+const chatHistory = async (s: DevServer) => ((await json(s, '/im/v1/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: 1 })).data as Array<{ text: string }>).map((m) => m.text);
+const teamUnread = async (s: DevServer) => ((await json(s, '/im/v1/sessions', { account: 'E0001' })).data as Array<{ sessionId: string; unreadCount: number }>).find((x) => x.sessionId === 'E-2')?.unreadCount;
+
+// The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+it.skipIf(process.env.DATABASE_URL)('keeps a team-chat message, a read chat, and the questions asked of both assistants with their answers across a restart', { timeout: 60_000 }, async () => {
+  const first = await startDevServer({ dataDir: dir });
+  await json(first, '/im/v1/send', { from: 'E0001', sessionId: 'T-1', nimSessionType: 'team', text: '设备验收改到周五' });
+  expect(await teamUnread(first)).toBe(1);
+  await json(first, '/im/v1/history', { account: 'E0001', sessionId: 'E-2', nimSessionType: 'p2p' });
+  // A turn's stream ends once its answer is kept.
+  await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-demo-1', assistantCode: 'A-WORK', localMessageId: 'l-1', message: { text: '今天有哪些待办' } });
+  await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-agile-1', assistantCode: 'A-DATA', localMessageId: 'l-2', message: { text: '上月订单数同比变化' } });
+  await json(first, '/orlu/assistant/message/read', { conversationId: 'conv-demo-1', readIndex: 47 });
+  const work1 = await work(first);
+  const asked = [await newestTexts(first, 'conv-demo-1'), await newestTexts(first, 'conv-agile-1')];
+  expect(asked.map((c) => c.map(([role]) => role))).toEqual([[2, 1], [2, 1]]);
+  expect(asked.map((c) => c[1]![1])).toEqual(['今天有哪些待办', '上月订单数同比变化']);
+  await first.close();
+
+  const again = await startDevServer({ dataDir: dir });
+  try {
+    expect(await chatHistory(again)).toEqual(['设备验收改到周五']);
+    expect(await teamUnread(again)).toBe(0);
+    expect([await newestTexts(again, 'conv-demo-1'), await newestTexts(again, 'conv-agile-1')]).toEqual(asked);
+    expect(await work(again)).toEqual(work1);
+    expect(work1).toMatchObject({ id: 'conv-demo-1', unreadCount: 0 });
+  } finally {
+    await again.close();
+  }
+});
+
+it('gives a store seeded before the chats their accounts, groups and conversations on its next start', { timeout: 60_000 }, async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    // The company as the first migration and its seed wrote it.
+    await migrate(db, readMigrations().slice(0, 1));
+    await db.exec('CREATE TABLE store_meta (key text PRIMARY KEY, value text NOT NULL)');
+    await db.transaction(async (tx) => {
+      await seed(tx);
+      await tx.query("INSERT INTO store_meta (key, value) VALUES ('seeded', '2026-12-28')");
+    });
+    await prepare(db);
+    const [counts] = await db.query(
+      "SELECT (SELECT count(*)::int FROM chat_accounts WHERE person_id IS NOT NULL AND id LIKE 'U%') AS people, (SELECT count(*)::int FROM people) AS company, (SELECT count(*)::int FROM chat_thread_members WHERE thread_id = 'T-P01' AND account_id = 'E0001') AS demo_in_project, (SELECT count(*)::int FROM assistant_conversations WHERE listed) AS listed",
+    );
+    expect(counts).toEqual({ people: 48, company: 48, demo_in_project: 1, listed: 12 });
+  } finally {
+    await db.close();
+  }
+});

@@ -1,0 +1,91 @@
+/**
+ * The team chats of the demo company as the messaging service holds them: its accounts (the
+ * company's people, each under their own id, and the directory's colleagues), the project and department groups with their
+ * members, the demo team "演示项目组", a long conversation of the demo user with 李娜 and a greeting
+ * from 李华. The demo user speaks through its messaging account `DEMO_ACCOUNT`; it has read all but
+ * the newest lines of the demo team, the greeting and the seeded reminder.
+ */
+import type { Sql } from './db';
+import { insertRows, DEMO_USER_ID } from './seed';
+import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
+
+/** The demo user's messaging account. */
+export const DEMO_ACCOUNT = 'E0001';
+/** The demo team of the messaging service. */
+export const DEMO_TEAM = 'T-1';
+
+/** The thread of a one-to-one chat: the same for both accounts. */
+export const directThreadId = (a: string, b: string): string => `p2p:${[a, b].sort().join(':')}`;
+
+/** The home page's collaboration people, by their messaging accounts. */
+const COLLABORATORS: Array<[string, string]> = [
+  ['acc-u0002', '李娜'],
+  ['acc-u0003', '张伟'],
+  ['acc-u0004', '王芳'],
+  ['acc-u0005', '刘洋'],
+  ['acc-u0006', '陈静'],
+  ['acc-u0007', '杨磊'],
+];
+const LONG_CHAT_LINES = ['图纸已经更新了，请查收。', '好的，我下午看一下。', '检验报告什么时候能出？', '预计周五。', '收到，谢谢！'];
+/** The demo team's own conversation: who says what, oldest first. */
+const TEAM_CHAT_LINES: Array<[string, string]> = [
+  ['E-2', '本周的项目例会改到周四下午两点。'],
+  ['E-3', '收到，我把进度表更新一下。'],
+  [DEMO_ACCOUNT, '好的，会议室我来订。'],
+  ['E-2', '进度表请在周三前发到群里。'],
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A time of 2026-12-28, `minutes` after midnight. */
+const on28 = (minutes: number) => `2026-12-28 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+
+export async function seedChat(sql: Sql): Promise<void> {
+  const accounts = new Map<string, [string, string | null]>();
+  for (const e of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof e.accId === 'string' && e.accId !== '') accounts.set(e.accId, [String(e.name), e.accId === DEMO_ACCOUNT ? DEMO_USER_ID : null]);
+  for (const [id, name] of COLLABORATORS) accounts.set(id, [name, null]);
+  await insertRows(sql, 'chat_accounts', ['id', 'name', 'person_id'], [...accounts].map(([id, [name, person]]) => [id, name, person]));
+
+  // The company's groups: the demo user is in them through its messaging account.
+  await sql.query('UPDATE chat_messages SET sender_id = $1 WHERE sender_id = $2', [DEMO_ACCOUNT, DEMO_USER_ID]);
+  await sql.query(
+    `INSERT INTO chat_thread_members (thread_id, account_id)
+       SELECT DISTINCT t.id, CASE WHEN p.id = $1 THEN $2 ELSE p.id END
+         FROM chat_threads t JOIN people p ON p.id IN (SELECT person_id FROM project_members m WHERE m.project_id = t.project_id) OR (t.project_id IS NULL AND p.department_id = substr(t.id, 3))`,
+    [DEMO_USER_ID, DEMO_ACCOUNT],
+  );
+  // Whoever wrote in a group is one of its members.
+  await sql.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT DISTINCT thread_id, sender_id FROM chat_messages ON CONFLICT DO NOTHING');
+
+  const team = [DEMO_ACCOUNT, 'E-2', 'E-3'];
+  const withLina = directThreadId(DEMO_ACCOUNT, 'acc-u0002');
+  const greeting = directThreadId(DEMO_ACCOUNT, 'E-2');
+  await insertRows(sql, 'chat_threads', ['id', 'title', 'kind', 'project_id'], [
+    [DEMO_TEAM, '演示项目组', 'team', null],
+    [withLina, '', 'direct', null],
+    [greeting, '', 'direct', null],
+  ]);
+  await insertRows(sql, 'chat_thread_members', ['thread_id', 'account_id'], [
+    ...team.map((a) => [DEMO_TEAM, a]),
+    [withLina, DEMO_ACCOUNT],
+    [withLina, 'acc-u0002'],
+    [greeting, DEMO_ACCOUNT],
+    [greeting, 'E-2'],
+  ]);
+  const messages = [
+    ...TEAM_CHAT_LINES.map(([from, line], i) => [DEMO_TEAM, from, line, on28(12 * 60 + i * 5)]),
+    // 45 messages two minutes apart, so that older pages load on scrolling up.
+    ...Array.from({ length: 45 }, (_, i) => [withLina, i % 2 === 0 ? 'acc-u0002' : DEMO_ACCOUNT, `${i + 1}. ${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]}`, on28(13 * 60 + i * 2)]),
+    [greeting, 'E-2', '你好，欢迎使用演示消息。', on28(15 * 60)],
+  ];
+  await insertRows(sql, 'chat_messages', ['thread_id', 'sender_id', 'body', 'sent_at'], messages);
+
+  // Everyone has read every thread, but the demo user not the demo team's last two lines, the greeting and the reminder.
+  await sql.query(
+    `INSERT INTO chat_reads (thread_id, account_id, last_read_id)
+       SELECT m.thread_id, m.account_id,
+              coalesce((SELECT max(c.id) FROM chat_messages c WHERE c.thread_id = m.thread_id
+                          AND (m.account_id <> $1 OR (c.kind <> 'reminder' AND c.thread_id <> $2 AND (c.thread_id <> $3 OR c.sent_at < $4::timestamp)))), 0)
+         FROM chat_thread_members m`,
+    [DEMO_ACCOUNT, greeting, DEMO_TEAM, on28(12 * 60 + 10)],
+  );
+}

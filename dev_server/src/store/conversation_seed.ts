@@ -1,0 +1,37 @@
+/**
+ * The demo user's assistant conversations as the conversation service lists them: the work
+ * assistant's conversation first, then eleven more of the local assistants (twelve in all, so a
+ * list of ten shows its link to all), the first with unread messages; and the data assistant's own
+ * conversation, opened from its page. Their histories before the kept messages are the assistant
+ * routes' fixtures.
+ */
+import type { Sql } from './db';
+import { insertRows, DEMO_USER_ID } from './seed';
+
+/** The work assistant's conversation. */
+export const WORK_CONVERSATION_ID = 'conv-demo-1';
+/** The data assistant's conversation. */
+export const DATA_CONVERSATION_ID = 'conv-agile-1';
+/** When the work assistant's fixture history ends. */
+const WORK_CHANGED_MS = 1_766_000_000_000 + 45 * 60_000;
+
+/** [id, title, agent, conversation type, unread, last change (ms)]. */
+export const LATEST_CONVERSATIONS: Array<[string, string, string, number, number, number]> = [
+  [WORK_CONVERSATION_ID, '本地示例会话', 'A-WORK', 2, 3, WORK_CHANGED_MS],
+  ...Array.from({ length: 11 }, (_, i): [string, string, string, number, number, number] => [
+    `conv-${i + 2}`,
+    `${i % 2 === 0 ? '数据' : '工作'}会话 ${i + 2}`,
+    i % 2 === 0 ? 'A-DATA' : 'A-WORK',
+    i === 0 ? 1 : 2,
+    0,
+    1_766_000_000_000 - (i + 1) * 3_600_000,
+  ]),
+];
+
+const wall = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+export async function seedConversations(sql: Sql): Promise<void> {
+  const rows = LATEST_CONVERSATIONS.map(([id, title, agent, type, unread, changed]) => [id, agent, DEMO_USER_ID, title, wall(changed), type, unread, changed, true]);
+  rows.push([DATA_CONVERSATION_ID, 'A-DATA', DEMO_USER_ID, '数据助手', wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
+  await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at', 'conversation_type', 'unread_count', 'changed_ms', 'listed'], rows);
+}

@@ -1,0 +1,115 @@
+/**
+ * Team chat and the assistants' conversations kept in the store, reached from the home by taps: a
+ * message sent in the demo team's chat, a question asked of the work assistant and a suggestion of
+ * the data assistant are on the screen again after a reload and after the back end is stopped and
+ * started again on the same data folder, and the store holds them.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
+import { findChromium, newAppContext, openAssistantFromHome, shot, swipe } from './harness';
+
+const dir = mkdtempSync(join(tmpdir(), 'e2e-chat-store-'));
+let server: DevServer;
+let browser: Browser;
+let page: Page;
+const start = (port = 0) => startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir: dir, port });
+
+beforeAll(async () => {
+  server = await start();
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The back end stopped and started again on its data folder, at the same address. */
+async function restart(): Promise<void> {
+  const port = Number(new URL(server.url).port);
+  await server.close();
+  server = await start(port);
+}
+
+/** From the home: 协作, the collaboration page's drawer, and the demo team's session in it. */
+async function teamSession(): Promise<ReturnType<Page['locator']>> {
+  await page.goto(server.url + '/');
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="协作"]').click({ timeout: 20_000 });
+  await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
+  await swipe(page, 60, 340);
+  const session = page.locator('[data-side-slip-left] [data-session="T-1"]');
+  await session.waitFor({ state: 'visible', timeout: 10_000 });
+  return session;
+}
+
+const plain = (t: string) => t.replace(/\u200b/g, '');
+const bubbles = () => page.locator('[data-page="TolvaneChatPage"] [data-chat-bubble]');
+
+describe('chats and conversations kept across a reload and a restart', () => {
+  it('a message sent in the demo team is in its chat and its session after a reload and a restart', { timeout: 120_000 }, async () => {
+    await (await teamSession()).click();
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await chat.locator('[data-chat-input]').fill('验收资料已备齐');
+    await chat.locator('[data-chat-send]').click();
+    await expect.poll(() => bubbles().first().textContent(), { timeout: 10_000 }).toBe('验收资料已备齐');
+    const [kept] = await server.store.query("SELECT sender_id, body FROM chat_messages WHERE thread_id = 'T-1' ORDER BY id DESC LIMIT 1");
+    expect(kept).toEqual({ sender_id: 'E0001', body: '验收资料已备齐' });
+
+    for (const again of [() => Promise.resolve(), restart]) {
+      await again();
+      const session = await teamSession();
+      await expect.poll(() => session.textContent(), { timeout: 10_000 }).toContain('验收资料已备齐');
+      await session.click();
+      await expect.poll(() => bubbles().first().textContent(), { timeout: 10_000 }).toBe('验收资料已备齐');
+    }
+    // Opened, the team's chat is read: nothing of it waits for the user.
+    const [read] = await server.store.query<{ unread: number }>(
+      "SELECT count(*)::int AS unread FROM chat_messages m JOIN chat_reads r ON r.thread_id = m.thread_id AND r.account_id = 'E0001' WHERE m.thread_id = 'T-1' AND m.id > r.last_read_id",
+    );
+    expect(read).toEqual({ unread: 0 });
+    await shot(page, 'store-chat-after-restart');
+  });
+
+  it("the work assistant's answer to 今天有哪些待办 and the data assistant's chart are there when reopened after a restart", { timeout: 150_000 }, async () => {
+    await openAssistantFromHome(page, server.url, '工作助手');
+    await page.getByTestId('vesk-chat-input').fill('今天有哪些待办');
+    await page.getByTestId('vesk-chat-send').click();
+    const todoItems = () => page.getByTestId('vesk-message-list').getByTestId('meeting-pending-item').allInnerTexts();
+    await expect.poll(async () => (await todoItems()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const shown = await todoItems();
+
+    await openAssistantFromHome(page, server.url, '数据助手');
+    await page.getByTestId('vesk-prologue-item').filter({ hasText: '本月销售额是多少？' }).click({ timeout: 15_000 });
+    const chart = () => page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '本月各区域销售额' }).getByTestId('vesk-card-chart');
+    await chart().waitFor({ state: 'visible', timeout: 20_000 });
+    await expect
+      .poll(async () => (await server.store.query<{ conversation_id: string; role: string; content: string }>('SELECT conversation_id, role, content FROM assistant_messages WHERE message IS NOT NULL ORDER BY id')).map((m) => [m.conversation_id, m.role]), { timeout: 10_000 })
+      .toEqual([
+        ['conv-demo-1', 'user'],
+        ['conv-demo-1', 'assistant'],
+        ['conv-agile-1', 'user'],
+        ['conv-agile-1', 'assistant'],
+      ]);
+
+    await restart();
+    await openAssistantFromHome(page, server.url, '工作助手');
+    const list = page.getByTestId('vesk-message-list');
+    await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('今天有哪些待办');
+    await expect.poll(todoItems, { timeout: 20_000 }).toEqual(shown);
+    await shot(page, 'store-work-assistant-after-restart');
+    // Read when it was first opened, the conversation shows no unread badge in the drawer any more.
+    await page.getByTestId('vesk-header-drawer').click();
+    const row = page.getByTestId('vesk-drawer-conversation').filter({ hasText: '本地示例会话' });
+    await row.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await row.getByTestId('vesk-drawer-unread').count()).toBe(0);
+    expect(await server.store.query("SELECT read FROM assistant_conversations WHERE id = 'conv-demo-1'")).toEqual([{ read: true }]);
+    await openAssistantFromHome(page, server.url, '数据助手');
+    await chart().waitFor({ state: 'visible', timeout: 20_000 });
+    await shot(page, 'store-data-assistant-after-restart');
+  });
+});
