@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DomainType, domainOfAddress } from '../http/http_client';
+import { renderServiceAddress } from './back_end_origins';
+import { AppServerServerList } from './app_server';
+import { configManager } from './qv_application_config_data';
 
 describe('the base of an address a back end handed out', () => {
   it.each([
@@ -17,5 +20,17 @@ describe('the base of an address a back end handed out', () => {
   it('puts a path behind the base it is given, and leaves a full address alone', () => {
     expect(domainOfAddress('/orlu/list', DomainType.orlu)).toBe(DomainType.orlu);
     expect(domainOfAddress('https://other.example/orlu/list', DomainType.orlu)).toBe(DomainType.custom);
+  });
+});
+
+describe('an address a back end handed out as a path', () => {
+  it.each([
+    ['/files/a.pdf?sig=1', 'https://render.example/zem/files/a.pdf?sig=1'],
+    ['//cdn.example/files/a.pdf', '//cdn.example/files/a.pdf'],
+    ['https://dmc.example/files/a.pdf', 'https://dmc.example/files/a.pdf'],
+    ['files/a.pdf', 'files/a.pdf'],
+  ])('%j is fetched at %j', (url, address) => {
+    configManager.selectServer = new AppServerServerList({ name: 'test', renderPath: 'https://render.example/zem' });
+    expect(renderServiceAddress(url)).toBe(address);
   });
 });
