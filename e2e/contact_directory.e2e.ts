@@ -111,7 +111,7 @@ describe('the contact directory in Chromium', () => {
     const page = top('[data-contact-directory-page="1"]');
     await page.locator('[data-contact-department="11"]').waitFor({ state: 'visible' });
     const band = (await page.locator('[data-contact-navigation]').boundingBox())!;
-    const crumb = (await page.locator('[data-contact-navigation] [data-crumb]').first().boundingBox())!;
+    const crumb = (await page.locator('[data-contact-navigation] [data-qv-crumb]').first().boundingBox())!;
     const glyph = (await page.locator('[data-contact-department="11"] svg').first().boundingBox())!;
     expect(Math.abs(crumb.x - glyph.x)).toBeLessThan(1);
     expect(crumb.y - band.y).toBeGreaterThan(4);

@@ -43,6 +43,28 @@ describe('library start', () => {
     expect(engine.runSyncJavascript('moment("2024-03-07 08:05", "YYYY-MM-DD HH:mm").add(1, "day").format("MM/DD HH:mm")')).toBe('03/08 08:05');
   });
 
+  it('bundles every one of its scripts, so none is left out when the engine starts', async () => {
+    await new QVComponentLib().init();
+    expect(QV_SCRIPT_ASSETS.filter((path) => !QVRuleEngine.instance.assets.has(path))).toEqual([]);
+  });
+
+  it.each([
+    ['qvjssdk.round(1.005, 2)', '1.01'],
+    ['qvjssdk.round("-2.5")', '-3'],
+    ['qvjssdk.sum([0.1, 0.2, "x", null])', '0.3'],
+    ['qvjssdk.sum([{ qty: "1,200.5" }, { qty: 2 }, null], "qty")', '1202.5'],
+    ['qvjssdk.toNumber("12abc", -1)', '-1'],
+    ['qvjssdk.get({ a: { b: [{ c: 3 }] } }, "a.b.0.c")', '3'],
+    ['qvjssdk.get({ a: 1 }, "a.b", "none")', 'none'],
+    ['qvjssdk.part("PLT-00-A7", "-", -1)', 'A7'],
+    ['[qvjssdk.isEmpty("  "), qvjssdk.isEmpty(0), qvjssdk.isEmpty({}), qvjssdk.isEmpty([0])].join()', 'true,false,true,false'],
+  ])('gives a page script the script kit: %s is %s', async (script, result) => {
+    await new QVComponentLib().init();
+    const engine = new QVRuleEngine(new QVRuleEngineImp(undefined, QVRuleEngine.instance.assets));
+    await engine.init(QV_SCRIPT_ASSETS);
+    expect(engine.runSyncJavascript(script)).toBe(result);
+  });
+
   it('enters each built family as stand-ins whose chunk registers a proxy under every key it declares', async () => {
     const lib = await import('./index');
     const registry = QVComponentManager.instance;

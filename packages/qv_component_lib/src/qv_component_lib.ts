@@ -6,6 +6,7 @@ import { QVActionEventAgent, QVActionEventManager } from './qv_common/qv_action_
 import { initQVRules } from './qv_common/qv_rule/qv_rule_framework';
 import { QVDev } from './qv_common/qv_dev/qv_dev';
 import { MOMENT_SCRIPT_PATH, registerMomentScript } from './qv_common/qv_rule/moment_script';
+import { QV_JSSDK_SCRIPT_PATH, registerQvJssdkScript } from './qv_common/qv_dev/qv_jssdk_script';
 import './qv_base_datamanager_tool/qv_render_page_request';
 import './qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import './qv_base_datamanager_tool/qv_render_shared_data_manager_ops';
@@ -17,7 +18,7 @@ import { QVPlaceholderProxy } from './qv_component_registrations/qv_placeholder_
 /** The library's script assets, loaded into the script engine in this order. */
 export const QV_SCRIPT_ASSETS: readonly string[] = Object.freeze([
   'packages/qv_component_lib/assets/qv_js/qv_rule.js',
-  'packages/qv_component_lib/assets/qv_js/qv_jssdk.js',
+  QV_JSSDK_SCRIPT_PATH,
   'packages/qv_component_lib/assets/qv_js/qv_dev_41f4414d2f83cfe2980d.js',
   MOMENT_SCRIPT_PATH,
 ]);
@@ -49,6 +50,7 @@ export class QVComponentLib {
     QVDev.instance.register();
     QVActionEventManager.instance.addActionEventHandler(new QVActionEventAgent());
     const engine = QVRuleEngine.instance;
+    if (!engine.assets.has(QV_JSSDK_SCRIPT_PATH)) registerQvJssdkScript(engine.assets);
     if (!engine.assets.has(MOMENT_SCRIPT_PATH)) registerMomentScript(engine.assets);
     const present = QV_SCRIPT_ASSETS.filter((path) => engine.assets.has(path));
     const missing = QV_SCRIPT_ASSETS.filter((path) => !engine.assets.has(path));

@@ -2,7 +2,9 @@
  * A picture that cannot be loaded never shows the browser's broken-image frame: once the picture's
  * own error handlers have had their turn (a view may put a fallback picture or a drawing in its
  * place), a picture whose address is still the failed one gets the stand-in registered for its file
- * name (`registerPictureStandIns`: a drawing the build ships), else a transparent pixel. Either keeps
+ * name (`registerPictureStandIns`: a drawing the build ships) when the address is one of the app's
+ * own (relative, or on the page's origin), else a transparent pixel: a picture another server names
+ * is not the app's asset of that name. Either keeps
  * the box its view gave it, and `data-missing-picture` names the address that failed.
  */
 export const MISSING_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -15,6 +17,16 @@ export function registerPictureStandIns(entries: Readonly<Record<string, string>
 }
 
 const fileName = (address: string) => address.replace(/[?#].*$/, '').replace(/^.*\//, '');
+
+/** Whether a picture's address is one of the app's own: relative, or on the origin of its page. */
+function ownAddress(picture: HTMLImageElement, address: string): boolean {
+  try {
+    const page = picture.ownerDocument;
+    return new URL(address, page.baseURI).origin === page.location.origin;
+  } catch {
+    return false;
+  }
+}
 /** The stand-in each picture was given: one that fails itself ends with the transparent pixel. */
 const given = new WeakMap<HTMLImageElement, string>();
 
@@ -28,7 +40,7 @@ export function guardMissingPictures(root: Document | HTMLElement = document): (
     setTimeout(() => {
       // A view's handler chose another address (or removed the picture): that one has its own turn.
       if (!picture.isConnected || picture.getAttribute('src') !== failed) return;
-      const standIn = given.get(picture) === failed ? undefined : standIns.get(fileName(failed));
+      const standIn = given.get(picture) === failed || !ownAddress(picture, failed) ? undefined : standIns.get(fileName(failed));
       if (standIn !== undefined) given.set(picture, standIn);
       picture.dataset.missingPicture = failed;
       picture.removeAttribute('srcset');

@@ -1,5 +1,5 @@
 /** Attachment files between the device's download folder and the back end's file service. */
-import { FileDirectoryUtils, HttpClient, ServerConfig, downloadedFiles, userManager } from 'corvelish_services_lib';
+import { FileDirectoryUtils, HttpClient, ServerConfig, downloadedFiles, renderServiceAddress, userManager } from 'corvelish_services_lib';
 import { isBackEndUrl } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { TolvFile } from '../../bean/attachment/attachment';
@@ -90,7 +90,7 @@ export class FileApiProvider {
     const data = outcome.ok && isOk(outcome.reply) ? dataOf(outcome.reply) : undefined;
     const given = isMap(data) && typeof data.url === 'string' && data.url !== '' ? data.url : undefined;
     // A signed address given as a path belongs to the render service.
-    const url = given?.startsWith('/') && !given.startsWith('//') ? `${ServerConfig.getRenderPath()}${given}` : given;
+    const url = given === undefined ? undefined : renderServiceAddress(given);
     if (!url || !isMap(data)) {
       fail({});
       return;

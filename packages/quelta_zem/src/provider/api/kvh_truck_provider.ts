@@ -1,5 +1,5 @@
 /** The truck loading page's requests: the task's delivery list, the scan and the completion. */
-import { DomainType } from 'corvelish_services_lib';
+import { domainOfAddress, isFullUrl } from 'corvelish_services_lib';
 import { localDateTime, mayCarrySession, params, post, text, type Json } from './provider_request';
 import { ScanApiProvider } from './scan_api_provider';
 
@@ -35,12 +35,11 @@ export class KvhTruckProvider {
    * nothing is sent.
    */
   static async complete(url: string, rawData: Json, cargo: Json[]): Promise<TruckReply> {
-    const full = /^[a-z][a-z0-9+.-]*:|^\/\//i.test(url);
-    if (full && (!/^https?:\/\//i.test(url) || !mayCarrySession(url, 'truck loading completion'))) {
+    if (isFullUrl(url) && (!/^https?:\/\//i.test(url) || !mayCarrySession(url, 'truck loading completion'))) {
       return { ok: false, code: -1, message: text('Data_Loading_Exception_Msg') };
     }
     const body = await params([['rawData', rawData], ['cargo_information', cargo], 'tenantId', 'iamUserToken', 'locale']);
-    const outcome = await post(url, { body, domainType: full ? DomainType.custom : DomainType.render });
+    const outcome = await post(url, { body, domainType: domainOfAddress(url) });
     return outcome.ok ? { ok: true, data: outcome.reply } : outcome;
   }
 }

@@ -1,5 +1,5 @@
 /** Task-list settings, the user's language, smart search, report conditions and notification reads. */
-import { DomainType } from 'corvelish_services_lib';
+import { DomainType, domainOfAddress, isFullUrl } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isBackEndUrl } from 'qv_component_lib';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
@@ -47,8 +47,7 @@ export function getPageFilterCode(searchType: string | null | undefined): string
  */
 async function postGiven(url: string, what: string, body: () => Promise<Json>): Promise<Outcome> {
   if (!mayCarrySession(url, what)) return { ok: false, code: -1, message: text('Data_Loading_Exception_Msg') };
-  const full = /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
-  return post(url, { body: await body(), domainType: full ? DomainType.custom : DomainType.render });
+  return post(url, { body: await body(), domainType: domainOfAddress(url) });
 }
 
 type Entries = ReadonlyArray<SessionKey | readonly [string, unknown]>;
@@ -195,8 +194,7 @@ const orNull = (v: unknown) => (v === undefined ? null : v);
 export class SmartSearchProvider {
   static async getAllSearch(o: SmartSearchRequest): Promise<void> {
     // A full address gets the session only on a configured back end; any other is refused.
-    const full = /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(o.url);
-    if (full && !mayCarrySession(o.url, 'smart search')) {
+    if (isFullUrl(o.url) && !mayCarrySession(o.url, 'smart search')) {
       o.fail(-1, text('Data_Loading_Exception_Msg'));
       return;
     }
@@ -213,7 +211,7 @@ export class SmartSearchProvider {
       ['useCountNum', orNull(o.useCountNum)],
       ['apiRequest', orNull(o.apiRequest)],
     ]);
-    const outcome = await post(o.url, { body, domainType: full ? DomainType.custom : DomainType.render });
+    const outcome = await post(o.url, { body, domainType: domainOfAddress(o.url) });
     if (outcome.ok) o.success(dataOf(outcome.reply) ?? null);
     else o.fail(outcome.code, outcome.message);
   }

@@ -1,5 +1,5 @@
 /** The left drawer's side-slip data, from a URL a notification carries. */
-import { DomainType } from 'corvelish_services_lib';
+import { domainOfAddress } from 'corvelish_services_lib';
 import { SideSlipModel } from '../../bean/render/render_slip';
 import { dataOf, isMap, mayCarrySession, post, readReply, type Json } from './provider_request';
 
@@ -11,8 +11,7 @@ export class SideSlipApiProvider {
    */
   static async getsideSlipData(map: Json, success: (model: SideSlipModel) => void, url: string): Promise<void> {
     if (!mayCarrySession(url, 'side-slip data')) return;
-    const relative = !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//');
-    const outcome = await post(url, { body: map, domainType: relative ? DomainType.render : DomainType.custom });
+    const outcome = await post(url, { body: map, domainType: domainOfAddress(url) });
     if (!outcome.ok) return;
     const data = dataOf(outcome.reply);
     if (!isMap(data)) return;

@@ -1,4 +1,4 @@
-import { FileDirectoryUtils, HttpClient, ServerConfig, downloadedFiles, userManager } from 'corvelish_services_lib';
+import { FileDirectoryUtils, HttpClient, ServerConfig, downloadedFiles, renderServiceAddress, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isBackEndUrl } from '../../qv_common/qv_provider/back_end_origin';
 import { isMap } from '../../qv_common/record_kind';
@@ -26,11 +26,6 @@ export function safeBaseName(name: string): string {
   // eslint-disable-next-line no-control-regex
   const cleaned = name.replace(/[/\\\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.');
   return cleaned === '.' ? '_' : cleaned;
-}
-
-/** A signed address given as a path belongs to the render service. */
-function absolute(url: string): string {
-  return url.startsWith('/') && !url.startsWith('//') ? `${ServerConfig.getRenderPath()}${url}` : url;
 }
 
 /** Fetches `url` into the cache at `path`; only back-end addresses get the session's headers. */
@@ -104,7 +99,7 @@ export class FileApiProvider {
           fail({ url: typeof data?.url === 'string' && data.url !== '' ? data.url : undefined });
           return;
         }
-        const url = absolute(data.url);
+        const url = renderServiceAddress(data.url);
         const header = data.header;
         const dmcPreviewUrl = typeof data.dmcPreviewUrl === 'string' ? data.dmcPreviewUrl : '';
         QVLog.d(`downloadFile downloadUrl: ${url}`, { tag: TAG });
@@ -141,7 +136,7 @@ export class FileApiProvider {
         success(path, url);
         return;
       }
-      if (await fetchInto(absolute(url), path, undefined)) {
+      if (await fetchInto(renderServiceAddress(url), path, undefined)) {
         QVLog.d(`downloadExternalFile downloadUrl: ${url}`, { tag: TAG });
         success(path, url);
       } else failure({ url });

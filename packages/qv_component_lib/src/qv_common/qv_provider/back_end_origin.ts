@@ -1,6 +1,7 @@
 import {
-  DomainType,
+  domainOfAddress,
   isBackEndUrl,
+  isFullUrl,
   HttpClient,
   originOf,
   LocaleLanguageUtils,
@@ -9,7 +10,7 @@ import {
 } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
-export { backEndOrigins, isBackEndUrl } from 'corvelish_services_lib';
+export { backEndOrigins, isBackEndUrl, isFullUrl } from 'corvelish_services_lib';
 
 /** Body and header entries that carry the user's tokens. */
 const TOKEN_KEYS = [
@@ -34,11 +35,6 @@ export interface FullUrlPost {
   fail: FailCallback;
 }
 
-/** Whether `url` names its own host (a scheme or "//"), rather than a path on the back end. */
-export function isFullUrl(url: string): boolean {
-  return /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url);
-}
-
 /**
  * Posts to an address a back end handed out. A full address is used as it stands: the configured
  * back end's origins get the app's HTTP client with its session headers, any other origin a client
@@ -48,7 +44,7 @@ export function isFullUrl(url: string): boolean {
 export async function postFullUrl(url: string, { body, headers, success, fail }: FullUrlPost): Promise<void> {
   const http = new HttpClient();
   if (!isFullUrl(url) || isBackEndUrl(url)) {
-    await http.post(url, { params: body, headers, domainType: isFullUrl(url) ? DomainType.custom : DomainType.render, success, fail });
+    await http.post(url, { params: body, headers, domainType: domainOfAddress(url), success, fail });
     return;
   }
   QVLog.w(`request to ${originOf(url) ?? 'an unknown origin'} goes without the session's tokens`, {

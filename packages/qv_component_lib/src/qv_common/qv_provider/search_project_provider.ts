@@ -1,12 +1,12 @@
 import { DomainType, HttpClient } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isMap } from '../record_kind';
-import { isBackEndUrl } from './back_end_origin';
+import { isBackEndUrl, isFullUrl } from './back_end_origin';
 import { sessionBody } from './provider_session';
 
 /** Whether `path` is a path on the configured server (no scheme, no host of its own). */
 export function isServerPath(path: string): boolean {
-  return path !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('//') && !path.startsWith('\\');
+  return path !== '' && !isFullUrl(path) && !path.startsWith('\\');
 }
 
 export class SearchProjectProvider {

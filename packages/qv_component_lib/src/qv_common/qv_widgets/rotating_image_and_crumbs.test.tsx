@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CrumbNavigationWidget } from './crumb_navigation_widget';
+import { CrumbNavigationWidget } from '../../qv_task_crumbs/view/crumb_navigation_widget';
 import { RotatingImage } from './rotating_image';
 
 describe('crumb bar', () => {
@@ -10,9 +10,9 @@ describe('crumb bar', () => {
     [['A', 'B', 'C'], 'A>B>C'],
   ])('%j reads %j; only earlier crumbs are tappable', (crumbs, reads) => {
     const taps: unknown[] = [];
-    const { container } = render(<CrumbNavigationWidget crumbs={crumbs} onCrumbTap={(...a) => taps.push(a)} />);
+    const { container } = render(<CrumbNavigationWidget crumbList={crumbs} onCrumbTap={(...a) => taps.push(a)} />);
     expect(container.textContent).toBe(reads);
-    const buttons = screen.queryAllByRole('button');
+    const buttons = screen.queryAllByRole('link');
     expect(buttons.map((b) => b.textContent)).toEqual(crumbs.slice(0, -1));
     buttons.forEach((b) => fireEvent.click(b));
     expect(taps).toEqual(crumbs.slice(0, -1).map((t, i) => [i, t]));

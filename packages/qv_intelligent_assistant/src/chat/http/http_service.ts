@@ -8,7 +8,7 @@
  * storage or the knowledge-file service. Any other absolute URL gets none, with a log line.
  */
 import axios, { type AxiosInstance, type AxiosResponse, type Method } from 'axios';
-import { LocaleLanguageUtils, ServerConfig, configManager, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, ServerConfig, configManager, isFullUrl, originOf, userManager } from 'corvelish_services_lib';
 import { isBackEndUrl } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { AsT, asT, textForm } from '../../model/as_t';
@@ -44,19 +44,9 @@ const firstPresent = (body: Record<string, unknown>, keys: string[]): unknown =>
   return null;
 };
 
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return undefined;
-  }
-}
-
-const isAbsolute = (url: string) => /^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//');
-
 /** Whether `url` may carry the session's credentials. */
 export async function mayCarryCredentials(url: string): Promise<boolean> {
-  if (!isAbsolute(url) || isBackEndUrl(url)) return true;
+  if (!isFullUrl(url) || isBackEndUrl(url)) return true;
   const origin = originOf(url.startsWith('//') ? `https:${url}` : url);
   if (origin === undefined) return false;
   const configured = [configManager.selectServer?.dmcUrl ?? '', await VeskAppConfig.kcfUrl()];

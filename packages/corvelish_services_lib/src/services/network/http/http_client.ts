@@ -5,7 +5,7 @@ import { APPLICATION_VERSION } from '../../../common/const/settings';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
 import { eventBus } from '../../eventbus/event_bus';
 import { userManager } from '../../user/user_manager';
-import { isBackEndUrl } from '../server/back_end_origins';
+import { isBackEndUrl, isFullUrl } from '../server/back_end_origins';
 import { ServerConfig } from '../server/server_config';
 import { PlatformInfo, type ConnectivityType } from './device_info_utils';
 import { httpClient } from './http_client_imp';
@@ -17,6 +17,11 @@ export enum DomainType {
   server = 'server',
   orlu = 'orlu',
   custom = 'custom',
+}
+
+/** The base an address a back end handed out goes to: a full address stands alone, a path goes behind `pathBase` (the render service unless given). */
+export function domainOfAddress(url: string, pathBase: DomainType = DomainType.render): DomainType {
+  return isFullUrl(url) ? DomainType.custom : pathBase;
 }
 
 export type SuccessCallback = (data: unknown) => void;

@@ -25,9 +25,19 @@ export function backEndOrigins(): Set<string> {
   return origins;
 }
 
+/** Whether `url` names its own host (a scheme, or "//"), rather than a path on the back end. */
+export function isFullUrl(url: string): boolean {
+  return /^([a-z][a-z0-9+.-]*:|\/\/)/i.test(url);
+}
+
+/** An address a back end handed out as a path ("/files/…") is one of the render service's; any other stands as it is. */
+export function renderServiceAddress(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? `${ServerConfig.getRenderPath()}${url}` : url;
+}
+
 /** Whether a request to `url` may carry the user's session: a relative URL or a configured back-end origin. */
 export function isBackEndUrl(url: string): boolean {
-  if (!/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//')) return true;
+  if (!isFullUrl(url)) return true;
   const origin = originOf(url.startsWith('//') ? `https:${url}` : url);
   return origin !== undefined && backEndOrigins().has(origin);
 }

@@ -1,5 +1,6 @@
 /** A text button of a render page: it records the click when asked to, then runs its action. */
 import { h, sp, useNavigator, w } from 'app_platform';
+import { isFullUrl } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import type { Button } from '../../../bean/button/button';
 import { ButtonApiProvider } from '../../../provider/api/app_entrance_provider';
@@ -15,7 +16,7 @@ export function sendClickRecord(button: Button): void {
   const url = record?.recordUrl ?? '';
   if (record?.sendRecord !== true || url === '') return;
   // A full address from page data gets the session's values only on a configured back end.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) && !mayCarrySession(url, 'click record')) return;
+  if (isFullUrl(url) && !mayCarrySession(url, 'click record')) return;
   void ButtonApiProvider.recordNum(url, button.appId).catch((e: unknown) => QVLog.w(`the click record failed: ${String(e)}`, { tag: TAG }));
 }
 

@@ -7,11 +7,10 @@ import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { LoadingWidget } from 'qv_component_lib';
+import { CrumbNavigationWidget, LoadingWidget } from 'qv_component_lib';
 import type { ContactDepartmentInfo, ContactEmployeeInfo } from '../../../bean/contact_directory/contact_directory';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { useChangeNotifiers, type ChangeNotifier } from '../../main_view/change_notifier';
-import { CrumbNavigationWidget } from '../../widget/common/crumb_navigation';
 import { ImageBadgeWidget } from '../../widget/common/display_views';
 import {
   ContactDepartmentModel,
@@ -143,8 +142,8 @@ export function ContactNavigationComponent({ onTap, handle }: { onTap: (departme
   return (
     <div data-contact-navigation="" style={{ background: '#FFFFFF', padding: `${w(24)}px ${w(28)}px` }}>
       <CrumbNavigationWidget
-        titles={contactNavigationList.map((d) => d.name ?? '')}
-        onTap={(index) => {
+        crumbList={contactNavigationList.map((d) => d.name ?? '')}
+        onCrumbTap={(index) => {
           const department = contactNavigationList[index];
           if (department) onTap(department);
         }}

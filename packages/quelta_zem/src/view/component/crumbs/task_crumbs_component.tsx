@@ -3,12 +3,12 @@
  * crumb trail above leads back up.
  */
 import { w } from 'app_platform';
+import { CrumbNavigationWidget } from 'qv_component_lib';
 import { useState } from 'react';
 import type { TaskData } from '../../../bean/task/task_data';
 import { TaskCrumbs } from '../../../bean/task_crumbs/task_crumbs';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/action_dispatcher';
 import { renderPageView } from '../../page/render_page_views';
-import { CrumbNavigationWidget } from '../../widget/common/crumb_navigation';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -54,8 +54,8 @@ export function TaskCrumbsComponent({ data, extra }: { data: unknown; extra?: Js
     <div data-task-crumbs="">
       <div style={{ padding: `0 ${w(32)}px` }}>
         <CrumbNavigationWidget
-          titles={trail.titles}
-          onTap={(index) => {
+          crumbList={trail.titles}
+          onCrumbTap={(index) => {
             trail.back(index);
             rebuild((n) => n + 1);
           }}

@@ -4,7 +4,7 @@
  */
 import { sp, useRoute, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { S, ServerConfig, ToastUtil } from 'corvelish_services_lib';
+import { isFullUrl, S, ServerConfig, ToastUtil } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useState } from 'react';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -22,8 +22,6 @@ export interface SideDrawerKey {
 /** Runs `f` after `ms` unless the page that asked has gone. */
 export type PageTimer = (ms: number, f: () => void) => void;
 
-const ABSOLUTE = /^[a-z][a-z0-9+.-]*:|^\/\//i;
-
 /**
  * The side-drawer page address of `requestUrl`: an http(s) address as it stands; a relative one
  * after the render server path when `isLocal` (and only when it stays on that server), else as it
@@ -34,7 +32,7 @@ export function sideDrawerAddress(
   requestUrl: string | null | undefined,
 ): string | null {
   const url = (requestUrl ?? '').trim();
-  if (ABSOLUTE.test(url)) return /^https?:\/\//i.test(url) ? url : null;
+  if (isFullUrl(url)) return /^https?:\/\//i.test(url) ? url : null;
   if (isLocal !== true) return url;
   const renderPath = ServerConfig.getRenderPath();
   const address = `${renderPath}${url}`;

@@ -1,43 +1,9 @@
-/** A tappable trail of titles, a collapsible titled section and a panel with a show/hide toggle. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+/** A collapsible titled section and a panel with a show/hide toggle. */
+import { useState, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
-
-/** Every title but the last can be tapped; after each build the trail jumps to its end. */
-export function CrumbNavigationWidget({ titles, onTap }: { titles: readonly string[]; onTap: (index: number, title: string) => void }) {
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const el = row.current;
-      if (el) el.scrollLeft = el.scrollWidth;
-    }, 50);
-    return () => clearTimeout(timer);
-  });
-  return (
-    <div data-crumb-navigation="" style={{ background: '#FFFFFF' }}>
-      <div ref={row} style={{ display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', width: '100%' }}>
-        {titles.map((title, i) => {
-          const last = i === titles.length - 1;
-          return (
-            <span key={i} style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}>
-              <span
-                role={last ? undefined : 'link'}
-                data-crumb={last ? 'current' : 'link'}
-                onClick={last ? undefined : () => onTap(i, title)}
-                style={{ fontSize: sp(32), fontWeight: 500, color: last ? '#333333' : '#2012D9', cursor: last ? 'default' : 'pointer' }}
-              >
-                {title}
-              </span>
-              {last ? null : <span style={{ fontSize: sp(32), color: '#333333', padding: `0 ${w(8)}px` }}>{'>'}</span>}
-            </span>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
 
 /** A titled section, expanded at first; expanding it makes its category's list load again from the start. */
 export function CategoryExpansionWidget({ title, index, backgroundColor, children }: { title: string; index?: number | null; backgroundColor?: string; children?: ReactNode }) {

@@ -2,11 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { w } from 'app_platform';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
+import { CrumbNavigationWidget } from 'qv_component_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomButton } from '../../../bean/custom_button/custom_button';
 import { CurrentLocale, LanguageTextVm } from '../../../common/language/language_text_vm';
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
-import { CategoryExpansionWidget, CollapsibleWidget, CrumbNavigationWidget } from './crumb_navigation';
+import { CategoryExpansionWidget, CollapsibleWidget } from './crumb_navigation';
 import { avatarName, discColour, highlightPieces, ImageBadgeWidget, pageIndicatorSteps } from './display_views';
 import { lineGeometry, ProgressCircleWidget, ProgressIndicatorWidget, sweepGradient } from './progress_indicator';
 import { QVLog } from 'qv_log';
@@ -139,10 +140,10 @@ describe('search field', () => {
 describe('crumbs, categories and collapsible panel', () => {
   it('a single title cannot be tapped; with three, the first reports 0 and its title', () => {
     const taps: unknown[] = [];
-    const { rerender } = render(<CrumbNavigationWidget titles={['Only']} onTap={(...a) => taps.push(a)} />);
+    const { rerender } = render(<CrumbNavigationWidget crumbList={['Only']} onCrumbTap={(...a) => taps.push(a)} />);
     fireEvent.click(screen.getByText('Only'));
     expect((screen.getByText('Only') as HTMLElement).style.color).toBe('rgb(51, 51, 51)');
-    rerender(<CrumbNavigationWidget titles={['A', 'B', 'C']} onTap={(...a) => taps.push(a)} />);
+    rerender(<CrumbNavigationWidget crumbList={['A', 'B', 'C']} onCrumbTap={(...a) => taps.push(a)} />);
     fireEvent.click(screen.getByText('A'));
     fireEvent.click(screen.getByText('C'));
     expect(taps).toEqual([[0, 'A']]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ToastUtil } from 'corvelish_services_lib';
 import { VeskDataSubscriptionController } from '../../controller/vesk_data_subscription_controller';
@@ -26,18 +27,22 @@ afterEach(() => {
   delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
 });
 
-function renderSetting() {
+function renderSetting(strict = false) {
   const c = new VeskDataSubscriptionController(1);
   c.question = '华东区本月销售额';
-  render(<VeskDataSubscriptionSetting controller={c} sheet={{ pop: () => {} }} />);
+  const view = <VeskDataSubscriptionSetting controller={c} sheet={{ pop: () => {} }} />;
+  render(strict ? <StrictMode>{view}</StrictMode> : view);
   return c;
 }
 const rows = () => screen.getAllByTestId('vesk-subscription-row');
 const heights = (frames: Keyframe[]) => frames.map((f) => f.height);
 
 describe('the push-time rows of the setting view', () => {
-  it('grow into place when added, and only the added one', () => {
-    renderSetting();
+  it.each([
+    ['', false],
+    [', each view drawn twice as in strict mode', true],
+  ])('grow into place when added, and only the added one%s', (_, strict) => {
+    renderSetting(strict);
     expect(started).toEqual([]);
     fireEvent.click(screen.getByTestId('vesk-subscription-add'));
     expect(rows()).toHaveLength(2);

@@ -123,7 +123,7 @@ export function VeskDataSubscriptionSetting({ controller, sheet }: { controller:
   const cycle = controller.cycle;
   const rows = state.rows;
   const month = cycle === SubscriptionCycle.month;
-  const shownRows = useAnimatedRows(rows, cycle, rebuild);
+  const shownRows = useAnimatedRows(rows, cycle);
   const item = (row: SubscriptionListModel, index: number) => (
     <SubscriptionItem
       index={index}
@@ -213,42 +213,57 @@ interface ShownRow {
   gone?: () => void;
 }
 
+/** What the rows drew last: the cycle, its rows, their drawn order, the ones shrinking away and the ones growing in. */
+interface DrawnRows {
+  cycle: SubscriptionCycle;
+  rows: readonly SubscriptionListModel[];
+  drawn: readonly SubscriptionListModel[];
+  leaving: ReadonlySet<SubscriptionListModel>;
+  growing: ReadonlySet<SubscriptionListModel>;
+}
+
 /**
- * The rows to draw: the current cycle's rows, those added since the last draw growing in when
+ * The rows to draw after `before`: the current cycle's rows, those added since growing in when
  * their `animationEnable` is set, and removed ones with that flag kept in their places until
  * they have shrunk away. A new cycle, and the first draw, show their rows at once.
  */
-function useAnimatedRows(rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle, rebuild: () => void): ShownRow[] {
-  const last = useRef<{ cycle: SubscriptionCycle; rows: readonly SubscriptionListModel[]; drawn: SubscriptionListModel[] } | null>(null);
-  const leaving = useRef(new Set<SubscriptionListModel>());
-  const before = last.current;
-  const sameList = before !== null && before.cycle === cycle;
-  let drawn: SubscriptionListModel[];
-  if (!sameList) {
-    leaving.current.clear();
-    drawn = [...rows];
-  } else {
-    for (const row of before.rows) if (!rows.includes(row) && row.animationEnable) leaving.current.add(row);
-    for (const row of rows) leaving.current.delete(row);
-    // The last draw's order less the rows gone; each new row directly after the row it follows,
-    // ahead of any row shrinking there.
-    drawn = before.drawn.filter((row) => rows.includes(row) || leaving.current.has(row));
-    rows.forEach((row, i) => {
-      if (!drawn.includes(row)) drawn.splice(i === 0 ? 0 : drawn.indexOf(rows[i - 1]!) + 1, 0, row);
-    });
+function nextDrawnRows(before: DrawnRows | null, rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle): DrawnRows {
+  if (before === null || before.cycle !== cycle) return { cycle, rows: [...rows], drawn: [...rows], leaving: new Set(), growing: new Set() };
+  const leaving = new Set(before.leaving);
+  for (const row of before.rows) if (!rows.includes(row) && row.animationEnable) leaving.add(row);
+  for (const row of rows) leaving.delete(row);
+  // The last draw's order less the rows gone; each new row directly after the row it follows,
+  // ahead of any row shrinking there.
+  const drawn = before.drawn.filter((row) => rows.includes(row) || leaving.has(row));
+  rows.forEach((row, i) => {
+    if (!drawn.includes(row)) drawn.splice(i === 0 ? 0 : drawn.indexOf(rows[i - 1]!) + 1, 0, row);
+  });
+  const growing = new Set(rows.filter((row) => row.animationEnable && !before.rows.includes(row)));
+  return { cycle, rows: [...rows], drawn, leaving, growing };
+}
+
+const sameRows = (a: readonly SubscriptionListModel[], b: readonly SubscriptionListModel[]) => a.length === b.length && a.every((row, i) => row === b[i]);
+
+/**
+ * The rows to draw, kept as state: a render that finds the rows or the cycle changed since the
+ * last draw steps the state at once (the rows are the controller's list, changed in place).
+ */
+function useAnimatedRows(rows: readonly SubscriptionListModel[], cycle: SubscriptionCycle): ShownRow[] {
+  const [last, setLast] = useState(() => nextDrawnRows(null, rows, cycle));
+  let shown = last;
+  if (last.cycle !== cycle || !sameRows(last.rows, rows)) {
+    shown = nextDrawnRows(last, rows, cycle);
+    setLast(shown);
   }
-  last.current = { cycle, rows: [...rows], drawn };
-  return drawn.map((row) =>
-    leaving.current.has(row)
-      ? {
-          row,
-          animate: false,
-          leaving: true,
-          gone: () => {
-            if (leaving.current.delete(row)) rebuild();
-          },
-        }
-      : { row, animate: sameList && row.animationEnable && !before.rows.includes(row), leaving: false },
+  const gone = (row: SubscriptionListModel) =>
+    setLast((s) => {
+      if (!s.leaving.has(row)) return s;
+      const leaving = new Set(s.leaving);
+      leaving.delete(row);
+      return { ...s, leaving, drawn: s.drawn.filter((r) => r !== row) };
+    });
+  return shown.drawn.map((row) =>
+    shown.leaving.has(row) ? { row, animate: false, leaving: true, gone: () => gone(row) } : { row, animate: shown.growing.has(row), leaving: false },
   );
 }
 
@@ -257,7 +272,9 @@ function AnimatedRow({ animate, leaving, onGone, children }: { animate: boolean;
   const frame = useRef<HTMLDivElement>(null);
   const grow = useRef(animate);
   const gone = useRef(onGone);
-  gone.current = onGone;
+  useLayoutEffect(() => {
+    gone.current = onGone;
+  });
   useLayoutEffect(() => {
     const el = frame.current;
     const run = leaving || grow.current;
