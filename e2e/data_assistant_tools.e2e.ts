@@ -121,11 +121,12 @@ describe("the data assistant's tools from the home", () => {
     await page.goto(h.server.url + '/');
     await page.getByText('数据助手', { exact: true }).click();
     await page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }).waitFor({ state: 'visible', timeout: 20_000 });
-    // Beside the dialogue action, inside the header, with no overflow menu.
+    // Beside the dialogue action, inside the header, before the overflow menu.
     const notice = (await page.getByTestId('vesk-header-notice').boundingBox())!;
+    const more = (await page.getByTestId('vesk-header-more').boundingBox())!;
     const close = (await page.getByTestId('vesk-header-close').boundingBox())!;
-    expect(notice.x + notice.width).toBeLessThan(close.x);
-    expect(await page.getByTestId('vesk-header-more').count()).toBe(0);
+    expect(notice.x + notice.width).toBeLessThan(more.x);
+    expect(more.x + more.width).toBeLessThan(close.x);
     await page.getByTestId('vesk-header-notice').click();
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('数据助手公告');
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('【更新内容】');
