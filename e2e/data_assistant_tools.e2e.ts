@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { acknowledgeUploadLimits, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -88,10 +88,21 @@ describe("the data assistant's tools from the home", () => {
     // Back to plain questions: a data-set topic offers the subscriptions and the Excel upload.
     await pptSkill.click();
     await openFunction(page, /Excel/, ['订阅', '上传 Excel']);
+    // The first upload on the device shows the limits first; the next goes straight to the picker.
+    const limits = page.getByTestId('vesk-upload-limit');
+    await limits.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await limits.innerText()).toContain('上传限制说明');
+    expect(await limits.innerText()).toContain('最多支持10MB文件大小');
+    await shot(page, 'data-tools-excel-limits');
+    await acknowledgeUploadLimits(page);
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.waitFor({ state: 'visible', timeout: 15_000 });
     await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'data-tools-excel-upload');
+    await backToBar(page);
+    await openFunction(page, /Excel/, ['订阅', '上传 Excel']);
+    await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await limits.count()).toBe(0);
 
     expect(errors).toEqual([]);
   });
