@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { acknowledgeUploadLimits, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,6 +29,7 @@ describe('Excel upload of personal data sets in Chromium', () => {
     await page.getByTestId('vesk-agile-dataset-entry').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('vesk-agile-more').click();
     await page.getByTestId('vesk-agile-more-items').getByText(/Excel/).click();
+    await acknowledgeUploadLimits(page);
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'agile-data-upload-start');

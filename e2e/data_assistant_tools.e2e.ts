@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { shot, startHarness, type Harness } from './harness';
+import { acknowledgeUploadLimits, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -88,10 +88,21 @@ describe("the data assistant's tools from the home", () => {
     // Back to plain questions: a data-set topic offers the subscriptions and the Excel upload.
     await pptSkill.click();
     await openFunction(page, /Excel/, ['订阅', '上传 Excel']);
+    // The first upload on the device shows the limits first; the next goes straight to the picker.
+    const limits = page.getByTestId('vesk-upload-limit');
+    await limits.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await limits.innerText()).toContain('上传限制说明');
+    expect(await limits.innerText()).toContain('最多支持10MB文件大小');
+    await shot(page, 'data-tools-excel-limits');
+    await acknowledgeUploadLimits(page);
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.waitFor({ state: 'visible', timeout: 15_000 });
     await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'data-tools-excel-upload');
+    await backToBar(page);
+    await openFunction(page, /Excel/, ['订阅', '上传 Excel']);
+    await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await limits.count()).toBe(0);
 
     expect(errors).toEqual([]);
   });
@@ -121,11 +132,12 @@ describe("the data assistant's tools from the home", () => {
     await page.goto(h.server.url + '/');
     await page.getByText('数据助手', { exact: true }).click();
     await page.getByTestId('vesk-header-name').filter({ hasText: '数据助手' }).waitFor({ state: 'visible', timeout: 20_000 });
-    // Beside the dialogue action, inside the header, with no overflow menu.
+    // Beside the dialogue action, inside the header, before the overflow menu.
     const notice = (await page.getByTestId('vesk-header-notice').boundingBox())!;
+    const more = (await page.getByTestId('vesk-header-more').boundingBox())!;
     const close = (await page.getByTestId('vesk-header-close').boundingBox())!;
-    expect(notice.x + notice.width).toBeLessThan(close.x);
-    expect(await page.getByTestId('vesk-header-more').count()).toBe(0);
+    expect(notice.x + notice.width).toBeLessThan(more.x);
+    expect(more.x + more.width).toBeLessThan(close.x);
     await page.getByTestId('vesk-header-notice').click();
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('数据助手公告');
     await expect.poll(async () => clean(await page.locator('body').innerText()), { timeout: 20_000 }).toContain('【更新内容】');

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
 import { MISSING_PICTURE } from '../packages/app_platform/src/pictures/missing_pictures';
-import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
+import { acknowledgeUploadLimits, openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -26,6 +26,7 @@ describe('the busy bar of the Excel upload', () => {
     await openAssistantFromHome(page, h.server.url, '数据集助手');
     await page.getByTestId('vesk-agile-more').click({ timeout: 20_000 });
     await page.getByTestId('vesk-agile-more-items').getByText(/Excel/).click();
+    await acknowledgeUploadLimits(page);
     const upload = page.getByTestId('vesk-dataset-upload');
     await upload.getByTestId('vesk-dataset-add-file').waitFor({ state: 'visible', timeout: 15_000 });
 

@@ -222,6 +222,14 @@ export async function openAssistantFromHome(page: Page, baseUrl: string, name: s
   await page.getByTestId('vesk-agent-list-item').filter({ hasText: name }).click({ timeout: 15_000 });
 }
 
+/** The data assistant's first Excel upload on a device shows its upload limits: "我知道了" goes on to the picker. */
+export async function acknowledgeUploadLimits(page: Page): Promise<void> {
+  const card = page.getByTestId('vesk-upload-limit');
+  await card.waitFor({ state: 'visible', timeout: 15_000 });
+  await card.getByRole('button', { name: '我知道了', exact: true }).click();
+  await card.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** From the home, by taps: the 组件示例 entry, then the row of the sample page `pageId` in its list. */
 export async function openSampleFromHome(page: Page, baseUrl: string, pageId: string): Promise<void> {
   await page.goto(`${baseUrl}/`);

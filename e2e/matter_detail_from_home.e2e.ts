@@ -86,4 +86,39 @@ describe('matters of the records assistant from the home', () => {
     expect([text.includes('请在周五 18:00 前填写本周各项目投入的工时'), text.includes('苏州二期 16 小时'), text.includes('本周工时.xlsx')]).toEqual([true, true, true]);
     await shot(page, 'handled-task-from-home');
   });
+
+  it('a task handled on a kit card shows the card with its submitted value, read-only', async () => {
+    const { page } = h;
+    await openRecords(page);
+    await page.getByTestId('record-side-tab').filter({ hasText: '我收到的' }).click();
+    await page.getByTestId('record-state-tab').filter({ hasText: '已处理' }).click();
+    const row = page.locator('[data-testid="record-list"][data-sort-type="handled"] [data-testid="record-row"][data-id="W-handled-6"]');
+    await row.scrollIntoViewIfNeeded({ timeout: 15_000 });
+    await row.click({ position: { x: 150, y: 60 } });
+    const card = page.getByTestId('task-detail-view').getByTestId('task-kit-card');
+    await card.waitFor({ state: 'visible', timeout: 15_000 });
+    // The submitted value, in a card that takes no input.
+    await expect.poll(async () => clean(await card.innerText())).toContain('苏州二期 16 小时；华东区回款 12 小时');
+    expect(await card.locator('input:not([readonly]):not([disabled]), textarea:not([readonly]):not([disabled]), [contenteditable="true"]').count()).toBe(0);
+    await shot(page, 'handled-kit-card-from-home');
+  });
+
+  it("a consultation's related matters fill at most four fifths of the screen and scroll to the last, which opens", async () => {
+    const { page } = h;
+    await openRecords(page);
+    await openMatter(page, 'P-executing-14');
+    await page.getByTestId('statistics-related').click({ timeout: 15_000 });
+    const sheet = page.getByTestId('related-matters');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => sheet.getByTestId('related-matter').count()).toBe(16);
+    const box = (await sheet.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual((844 * 4) / 5 + 1);
+    expect(box.y + box.height).toBeLessThanOrEqual(844 + 1);
+    await shot(page, 'related-matters-capped');
+    const last = sheet.getByTestId('related-matter').last();
+    await last.scrollIntoViewIfNeeded();
+    expect(clean(await last.innerText())).toContain('方案P组');
+    await last.click();
+    await expect.poll(async () => clean(await page.getByTestId('record-detail-content').last().innerText()), { timeout: 15_000 }).toContain('方案P组');
+  });
 });

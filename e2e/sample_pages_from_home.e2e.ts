@@ -79,6 +79,20 @@ describe('sample pages from the home', () => {
     );
   });
 
+  it("the action sample's notice link opens the list of a type with sub-types: its sub-types' notices, under the type's tab", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
+    const lists = () => h.server.requests.filter((r) => r.path.endsWith('/queryMobileNewsListPage'));
+    const before = lists().length;
+    await renderPage(page, 'APP_ACTION_SAMPLE').getByRole('button', { name: '安全生产公告' }).click({ timeout: 20_000 });
+    const listPage = page.locator('[data-notice-list-page]');
+    await listPage.locator('[data-notice-id]').first().waitFor({ timeout: 20_000 });
+    // The type's own id is not asked for: its sub-types' ids are, in their order.
+    expect((lists().at(before)?.body as { newsTypeIdList?: unknown }).newsTypeIdList).toEqual([21, 22]);
+    expect((await listPage.locator('[data-notice-types-bar] [role="tab"]').allInnerTexts()).map((t) => t.trim())).toEqual(['安全生产']);
+    await shot(page, 'sample-notice-type-list');
+  });
+
   it('the trial task sample opens the trial task list of its task', { timeout: 60_000 }, async () => {
     const { page } = h;
     await openSampleFromHome(page, h.server.url, 'APP_TRIAL_TASK_SAMPLE');

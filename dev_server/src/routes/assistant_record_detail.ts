@@ -6,6 +6,9 @@
  */
 type Json = Record<string, unknown>;
 
+/** The matter started for option group `n` (from 1) of matter `source`. */
+export const groupMatterName = (source: Json, n: number): string => `${String(source.projectName ?? '')} · 方案${String.fromCharCode(64 + n)}组`;
+
 const PEOPLE = ['张伟', '李娜', '王强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴芳', '徐丽', '孙浩'];
 const person = (i: number, element?: Json): Json => ({
   userId: `u${1001 + i}`,
@@ -203,7 +206,7 @@ export function recordDetailFixture(m: Json): Json {
     seen: m.seen === true,
     assistantCode: m.assistantCode,
     assistantName: m.assistantName,
-    relatedProjectList: kind === 'consult' ? [{ projectName: `${String(m.projectName ?? '')} · 方案A组`, projectId: `${projectId}-G1`, projectType: 'collect' }] : [],
+    relatedProjectList: kind === 'consult' ? [{ projectName: groupMatterName(m, 1), projectId: `${projectId}-G1`, projectType: 'collect' }] : [],
     ...(kind === 'meeting'
       ? { minutesOfMeeting: { projectId, meetingTime: start + 7_200_000, minutesOfMeetingStatus: status === 1 ? 2 : 0, currentTask: { taskId: `${projectId}-M2`, workItemId: `WI-${projectId}-M2`, taskName: '会议纪要', finish: status === 1, success: status === 1, canBeSpecified: false } } }
       : {}),

@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { recordDetailFixture } from './assistant_record_detail';
+import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -37,6 +37,9 @@ export const RECORD_PATHS = {
 
 /** How many matters each state holds at start: empty, one short of a page, a page, more than two. */
 export const RECORD_COUNTS = { starting: 0, executing: 45, done: 20, initial_terminated: 19, pending: 45, handled: 20, receive_terminated: 19 } as const;
+
+/** The consultation that started a matter for each of many option groups: more than the related-matters sheet shows at once. */
+const MANY_GROUPS = { projectId: 'P-executing-14', groups: 16 } as const;
 
 const INITIAL_STATUS: Record<string, number> = { starting: -1, executing: 0, done: 1, initial_terminated: 3 };
 const RECEIVE_STATUS: Record<string, number> = { pending: 1, handled: 2, receive_terminated: 3 };
@@ -186,7 +189,7 @@ const HANDLED_SHEET = { fileId: 'F-workload', fileName: '本周工时.xlsx', fil
 /** What a handled task shows: the matter's content and, by turns, each form of handling. */
 function handling(i: number): Json {
   const content = { title: '请在周五 18:00 前填写本周各项目投入的工时，按项目分行填写；没有投入的项目可不填。' };
-  switch (i % 5) {
+  switch (i % 6) {
     case 0:
       return { ...content, titleFile: [{ ...HANDLED_SHEET, fileId: 'F-workload-template', fileName: '工时填写模板.xlsx' }], value: '苏州二期 16 小时；华东区回款 12 小时；年会筹备 4 小时', fileValue: [HANDLED_SHEET] };
     case 1:
@@ -197,6 +200,15 @@ function handling(i: number): Json {
       return { ...content, dslWork: true, value: JSON.stringify({ pageData: {}, submitAction: { type: 'know', text: '已知晓' } }), layout: '' };
     case 3:
       return { ...content, cardType: 'minutesMeetingMinutes', value: '已确认会议纪要，待办已分派' };
+    case 5:
+      // A card of the card kit, filled in and submitted.
+      return {
+        ...content,
+        dslWork: true,
+        value: JSON.stringify({ pageData: { form: { hours: '苏州二期 16 小时；华东区回款 12 小时' } }, submitActions: [{ actionType: 'SUBMIT', title: '提交' }], submitTitle: '已提交' }),
+        layout: JSON.stringify({ type: 'SingleLineInput', id: 'work_hours', path: 'form', schema: 'hours', dataType: 'string', headerName: '本周工时' }),
+        submitTitle: '已提交',
+      };
     default:
       // A task handled on its own page.
       return { ...content, taskType: 5, value: '已在任务页提交' };
@@ -392,9 +404,9 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
   /** A matter started for one option group of `<source>-G<n>`: a running collection of the source's assistant. */
   const groupMatter = (id: string): Json | undefined => {
-    const source = /^(.+)-G\d+$/.exec(id);
+    const source = /^(.+)-G(\d+)$/.exec(id);
     const m = source ? findInitial(source[1]!) : undefined;
-    return m && { ...m, projectId: id, projectName: `${String(m.projectName ?? '')} · 方案A组`, intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
+    return m && { ...m, projectId: id, projectName: groupMatterName(m, Number(source![2])), intentionCode: 'collect', status: 0, seen: true, currentTask: { ...(m.currentTask as Json), canBeSpecified: false } };
   };
   app.get(RECORD_PATHS.info, async (req) => {
     const id = query(req, 'projectId');
@@ -445,7 +457,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const id = query(req, 'projectId');
     if (failure('groupAssociation')) return refused('关联事项查询失败，请稍后重试');
     const source = findInitial(id);
-    return ok(source ? [{ projectName: `${String(source.projectName ?? '')} · 方案A组`, projectId: `${id}-G1`, projectType: 'collect' }] : []);
+    const groups = id === MANY_GROUPS.projectId ? MANY_GROUPS.groups : 1;
+    return ok(source ? Array.from({ length: groups }, (_, i) => ({ projectName: groupMatterName(source, i + 1), projectId: `${id}-G${i + 1}`, projectType: 'collect' })) : []);
   });
   app.post(RECORD_PATHS.startMeeting, async (req) => {
     const id = query(req, 'projectId');

@@ -85,8 +85,10 @@ export function EventWidget({ event, startsInView }: { event: ScheduleEvent; sta
         overflow: 'hidden',
         pointerEvents: 'none',
         background: tint(colour),
-        boxShadow: `inset 4px 0 0 ${startsInView ? colour : 'transparent'}`,
-        borderRadius: startsInView ? 4 : '0 4px 4px 0',
+        borderRadius: '0 4px 4px 0',
+        // A block that goes on from before the view has no bar.
+        ...strip(w(4), startsInView ? colour : 'transparent'),
+        ...(startsInView ? {} : { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 }),
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(8)}px`,

@@ -1,5 +1,5 @@
 /** The legend of the bar, line, pie and radar charts: a colour marker and a name per entry. */
-import { w } from 'app_platform';
+import { QVCircleLinesPainter, type RingCanvas } from '../../qv_portal_chart/paiter/qv_circle_lines_painter';
 
 export class QVIndicatorModel {
   colors: string[];
@@ -24,15 +24,30 @@ export class QVIndicatorModel {
 /** An entry without a colour of its own takes the charts' fallback colour. */
 const FALLBACK = '#6667AB';
 
+/** The ring painter's strokes on an 8 × 3 area inset 4 on both sides, as SVG: its lines reach past the area. */
+function ringMarkerShapes(color: string): { lines: string; ring: { cx: number; cy: number; r: number }; stroke: number } {
+  const segments: string[] = [];
+  let ring = { cx: 0, cy: 0, r: 0 };
+  const canvas: RingCanvas = {
+    strokeStyle: '',
+    lineWidth: 0,
+    beginPath: () => undefined,
+    moveTo: (x, y) => void segments.push(`M${x + 4} ${y}`),
+    lineTo: (x, y) => void segments.push(`L${x + 4} ${y}`),
+    arc: (x, y, r) => void (ring = { cx: x + 4, cy: y, r }),
+    stroke: () => undefined,
+  };
+  new QVCircleLinesPainter({ css: color }).paint(canvas, 8, 3);
+  return { lines: segments.join(' '), ring, stroke: canvas.lineWidth };
+}
+
 function Marker({ color, model }: { color: string; model: QVIndicatorModel }) {
   if (model.isLine) {
-    // The ring marker's own geometry on its 8 × 3 area inset 4 on both sides: lines reaching 8
-    // off the ring's centre to the insets' outer edges, drawn past the area as the painter does.
-    const stroke = w(3);
+    const { lines, ring, stroke } = ringMarkerShapes(color);
     return (
       <svg className="qv-indicator-line" width={16} height={3} viewBox="0 0 16 3" style={{ flex: 'none', overflow: 'visible' }}>
-        <path d="M4 1.5 L0 1.5 M16 1.5 L12 1.5" stroke={color} strokeWidth={stroke} fill="none" />
-        <circle cx={8} cy={1.5} r={3} fill="none" stroke={color} strokeWidth={stroke} />
+        <path d={lines} stroke={color} strokeWidth={stroke} fill="none" />
+        <circle cx={ring.cx} cy={ring.cy} r={ring.r} fill="none" stroke={color} strokeWidth={stroke} />
       </svg>
     );
   }

@@ -22,7 +22,7 @@ const RING_CLEARANCE = RING_RADIUS + 5;
  * 8 logical pixels off the centre, so in a box narrower than 16 they lie outside it.
  */
 export class QVCircleLinesPainter {
-  constructor(readonly color: Color) {}
+  constructor(readonly color: Pick<Color, 'css'>) {}
 
   paint(canvas: RingCanvas, width: number, height: number): void {
     const y = height / 2;

@@ -40,11 +40,12 @@ export interface DefaultChatPageOptions {
 
 /**
  * The header's actions for an assistant: new dialogue for topic-based assistants, else clear context.
- * A data assistant also gets the notice entry, the only way to its data announcements.
+ * A data assistant also gets the notice entry (the only way to its data announcements), the message
+ * search and the read-aloud switch; past the second action they go to the header's "more" menu.
  */
 export function headerActionsFor(mode: GptAiAssistantDialogueMode | null | undefined, dataAssistant = false): AppBarAction[] {
   const first = mode === GptAiAssistantDialogueMode.topDialog ? AppBarAction.newDialogue : AppBarAction.clearContext;
-  return dataAssistant ? [first, AppBarAction.notice] : [first];
+  return dataAssistant ? [first, AppBarAction.notice, AppBarAction.search, AppBarAction.sound] : [first];
 }
 
 export class DefaultChatPage extends BaseChatPage<BaseChatController> {

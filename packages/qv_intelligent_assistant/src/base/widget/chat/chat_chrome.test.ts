@@ -29,15 +29,15 @@ describe('header actions', () => {
     expect(headerActionsFor(mode)).toEqual([action]);
   });
 
-  // A data assistant's announcements open only from the header, so its header carries the notice entry too.
+  // A data assistant's announcements open only from the header, so its header carries the notice entry
+  // beside its first action; the message search and read-aloud go to the menu.
   it.each([
-    [GptAiAssistantDialogueMode.topDialog, true, [newDialogue, notice]],
-    [GptAiAssistantDialogueMode.longDialog, true, [clearContext, notice]],
-    [GptAiAssistantDialogueMode.topDialog, false, [newDialogue]],
-    [null, false, [clearContext]],
-  ])('an assistant in mode %s, data assistant %s, gets %j', (mode, dataAssistant, actions) => {
-    expect(headerActionsFor(mode, dataAssistant)).toEqual(actions);
-    expect(splitHeaderActions(actions).overflow).toEqual([]);
+    [GptAiAssistantDialogueMode.topDialog, true, [newDialogue, notice], [search, sound]],
+    [GptAiAssistantDialogueMode.longDialog, true, [clearContext, notice], [search, sound]],
+    [GptAiAssistantDialogueMode.topDialog, false, [newDialogue], []],
+    [null, false, [clearContext], []],
+  ])('an assistant in mode %s, data assistant %s, shows %j and puts %j in the menu', (mode, dataAssistant, shown, overflow) => {
+    expect(splitHeaderActions(headerActionsFor(mode, dataAssistant))).toEqual({ shown, overflow });
   });
 });
 

@@ -113,12 +113,14 @@ function runSubFunction(item: AgileSubFunctionItem): void {
     case 'subscription':
       void VeskViewHelper.alertDataSubscription({});
       break;
-    case 'uploadExcel': {
-      const entry = agileInputPorts.datasetEntry();
-      const chosen = chatPorts.selectedDatasets();
-      void VeskViewHelper.alertSelectDataSet(entry?.selectionType ?? chosen?.selectionType ?? 'none', (selection) => (entry ? entry.onSelectChange(selection) : logUnhandledDatasetChoice(selection)), entry?.selectedIds ?? chosen?.datasetIds ?? [], { isExcelUpload: true });
+    case 'uploadExcel':
+      // The first Excel upload on the device shows the upload limits before the picker.
+      void VeskViewHelper.alertExcelRuleTip().then(() => {
+        const entry = agileInputPorts.datasetEntry();
+        const chosen = chatPorts.selectedDatasets();
+        return VeskViewHelper.alertSelectDataSet(entry?.selectionType ?? chosen?.selectionType ?? 'none', (selection) => (entry ? entry.onSelectChange(selection) : logUnhandledDatasetChoice(selection)), entry?.selectedIds ?? chosen?.datasetIds ?? [], { isExcelUpload: true });
+      });
       break;
-    }
   }
 }
 

@@ -1,0 +1,78 @@
+/**
+ * The home portal as a person meets it: the first start shows the skeleton's grey bars while the
+ * portal loads; a second start shows the portal kept from the first before any page-model reply; and
+ * a portal preview linked from the action sample shows the preview's bar and closes.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { openSampleFromHome, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+const MODEL = '/mobile/v1/zidad/model';
+const CHECK = '/semc/portal/info/checkPortalInfo';
+
+/** Holds the portal's page-model requests in `held` (other page models go on) until `release`. */
+async function holdPortalModels(page: Page, held: Route[]): Promise<() => Promise<void>> {
+  await page.route(`**${MODEL}`, (route) => {
+    if ((route.request().postDataJSON() as { pageId?: unknown } | null)?.pageId === 'INDEX_PORTAL') held.push(route);
+    else void route.continue();
+  });
+  return () => page.unroute(`**${MODEL}`);
+}
+
+describe('the home portal from the start', () => {
+  it('the first start shows the skeleton while the portal loads; a second start shows the portal kept from the first at once', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    const portal = page.locator('[data-ig-render-page]').first();
+    const content = portal.locator('[data-portal-component]').first();
+    // The first start's permission check is held until the skeleton has been looked at.
+    const checks: Route[] = [];
+    await page.route(`**${CHECK}`, (route) => void checks.push(route));
+    try {
+      await page.goto(h.server.url + '/');
+      const bars = portal.locator('.qv-skeleton .qv-skeleton-rect');
+      await portal.locator('.qv-skeleton').waitFor({ state: 'visible', timeout: 20_000 });
+      // Grey bars with corners of 4, each 10 width units in from its place (390 of a 750 design).
+      const shapes = await bars.evaluateAll((list) => list.map((e) => { const s = getComputedStyle(e); return `${s.borderTopLeftRadius} ${s.marginLeft} ${e.getBoundingClientRect().height > 0}`; }));
+      expect(shapes.length).toBeGreaterThan(5);
+      expect(new Set(shapes)).toEqual(new Set([`4px ${(10 * 390) / 750}px true`]));
+      await shot(page, 'home-portal-skeleton');
+    } finally {
+      await page.unroute(`**${CHECK}`);
+      await Promise.all(checks.map((r) => r.continue().catch(() => undefined)));
+    }
+    await content.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await portal.locator('.qv-skeleton').count()).toBe(0);
+
+    // Every portal page-model request of the second start is held unanswered: what shows is the kept portal.
+    const held: Route[] = [];
+    const release = await holdPortalModels(page, held);
+    try {
+      await page.reload();
+      await content.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await portal.getAttribute('data-status')).toBe('SUCESS');
+      await shot(page, 'home-portal-second-start');
+    } finally {
+      await release();
+      await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
+    }
+  });
+
+  it('the action sample links a portal preview, which shows the preview bar and closes', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await openSampleFromHome(page, h.server.url, 'APP_ACTION_SAMPLE');
+    await page.locator('[data-render-page="APP_ACTION_SAMPLE"], [data-qv-render-data-page="APP_ACTION_SAMPLE"]').getByRole('button', { name: '预览门户' }).click({ timeout: 20_000 });
+    const bar = page.locator('[data-bottom-bar]');
+    await bar.waitFor({ state: 'visible', timeout: 20_000 });
+    const close = page.locator('[data-close-preview]');
+    expect(await close.innerText()).toBe('关闭预览');
+    await shot(page, 'home-portal-preview-from-sample');
+    await close.click();
+    await close.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+});
