@@ -268,7 +268,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
     const order = await storedWorkOrderPage(ctx.store, body);
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
-    const result = searchResultPage(body);
+    const result = await searchResultPage(ctx.store, body);
     if (result) return reply.send(result);
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
