@@ -93,6 +93,24 @@ async function ask(assistant: string, question: string): Promise<void> {
 
 const store = <T extends Record<string, unknown>>(sql: string) => server.store.query<T>(sql);
 
+const NOTICE = '设备事故通报（第5期）';
+/** The like count the notices list shows for the notice, opened from the home. */
+async function listedLikes(): Promise<number> {
+  await openHome();
+  await feature('公告').click();
+  const item = page.locator('[data-notice-list] [data-notice-id]').filter({ hasText: NOTICE }).first();
+  await item.waitFor({ timeout: 20_000 });
+  return Number(await item.locator('[data-notice-like-count]').getAttribute('data-notice-like-count'));
+}
+
+const ENTRY = '一号线周检';
+/** Whether the calendar opened from the home shows the entry. */
+async function calendarShowsEntry(): Promise<void> {
+  await openHome();
+  await feature('我的日程').click();
+  await page.getByText(ENTRY).first().waitFor({ timeout: 20_000 });
+}
+
 describe('the everyday flows, kept in the store across a restart', () => {
   it('closes each flow from the home by taps', { timeout: 400_000 }, async () => {
     // A to-do handled: the training leaves the open to-dos.
@@ -131,6 +149,60 @@ describe('the everyday flows, kept in the store across a restart', () => {
     expect(clean(await answer.innerText())).not.toContain('年度安全培训');
     await shot(page, 'store-flows-work-assistant');
 
+    // A notice liked: its count in the list goes up by one.
+    const likesBefore = await listedLikes();
+    await page.locator('[data-notice-list]').getByText(NOTICE).first().click();
+    const like = page.locator('[data-notice-detail-page]').getByRole('button', { name: '点赞' });
+    await expect.poll(() => like.textContent(), { timeout: 20_000 }).toBe(String(likesBefore));
+    await like.click();
+    await expect.poll(() => like.textContent(), { timeout: 10_000 }).toBe(String(likesBefore + 1));
+    expect(await listedLikes()).toBe(likesBefore + 1);
+    await shot(page, 'store-flows-notice-liked');
+
+    // A schedule entry added from the calendar: it shows there.
+    await openHome();
+    await feature('我的日程').click();
+    await page.getByRole('button', { name: '添加' }).first().click({ timeout: 20_000 });
+    const sheet = page.locator('[data-add-schedule-page="add"]');
+    await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor({ timeout: 15_000 });
+    await sheet.locator('input').first().fill(ENTRY);
+    // Its type: the first the calendar offers.
+    await sheet.locator('[data-form-row]').filter({ hasText: /日程类型/ }).getByRole('button').first().click();
+    const picker = page.locator('[data-value-picker]');
+    await picker.getByRole('radio').first().click();
+    await picker.locator('[role=button][aria-disabled]').click();
+    await picker.waitFor({ state: 'detached' });
+    // Its time: today, at the times the wheels offer.
+    await sheet.locator('[data-form-row]').filter({ hasText: /日程时间/ }).getByRole('button').first().click();
+    const range = page.locator('[data-time-range-picker]');
+    const now = new Date();
+    const today = range.locator(`[data-pick-day="${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}"]`);
+    // The start and then the end on today.
+    await today.click();
+    await range.locator('[data-switcher="end"]').click();
+    await today.click();
+    await range.locator('[role=button][aria-disabled="false"]').click();
+    await range.waitFor({ state: 'detached' });
+    await sheet.locator('.qv-bottom-confirm').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 }).catch(async (e: unknown) => {
+      await shot(page, 'store-flows-schedule-unsent');
+      throw e;
+    });
+    await calendarShowsEntry();
+    await shot(page, 'store-flows-schedule');
+
+    // The data assistant's suggestion: the regions ranked by sales, charted from the store's figures.
+    await openHome();
+    await feature('数据助手').click();
+    await page.getByText('各区域销售额排名', { exact: true }).filter({ visible: true }).first().click({ timeout: 30_000 });
+    const card = page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '各区域销售额排名' }).last();
+    await card.getByTestId('vesk-card-chart').waitFor({ timeout: 30_000 });
+    const [leader] = await store<{ region: string }>(
+      "SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%' GROUP BY 1 ORDER BY sum((cells->>2)::bigint) DESC LIMIT 1",
+    );
+    await page.getByTestId('vesk-message-list').getByText(`2026 年销售额${leader!.region}第一`).first().waitFor({ timeout: 30_000 });
+    await shot(page, 'store-flows-data-assistant');
+
     // Team chat: a message sent in a project's team thread (its flow is walked with the chat's own tests).
 
     await server.close();
@@ -141,7 +213,16 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await openApprovalBySearch();
     expect(await currentStep()).toMatch(/^总经理审批/);
     await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
+    expect(await listedLikes()).toBe(likesBefore + 1);
+    await calendarShowsEntry();
+    // The work assistant answers from the kept store too.
+    await ask('A-WORK', '今天有哪些待办');
+    const again = page.getByTestId('vesk-chat-row').filter({ hasText: '项待办' }).last();
+    await again.waitFor({ timeout: 30_000 });
+    expect(clean(await again.innerText())).not.toContain('年度安全培训');
     expect(await store("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([{ status: 'done' }]);
+    expect(await store(`SELECT count(*)::int AS n FROM schedules WHERE entry::text LIKE '%${ENTRY}%'`)).toEqual([{ n: 1 }]);
+    expect(await store("SELECT count(*)::int AS n FROM notice_marks WHERE mark = 'like'")).toEqual([{ n: 1 }]);
     expect(await store("SELECT comment FROM approval_comments WHERE approval_id = 'AP-001' AND step_seq = 2")).toEqual([{ comment: '费用合理，同意' }]);
   });
 });
