@@ -138,7 +138,7 @@ describe("the data assistant's answers from the seeded store", () => {
   });
 
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
-    for (const question of ['华东区本月销售额', '本季度利润']) expect(await dataAnswer(store, question)).toBeNull();
+    for (const question of ['华东区本月销售额', '本季度利润', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
     // A region kept in the id of an answer that takes none, or a place that is no region, names no snapshot.
     for (const id of [`${QUARTERS_SNAPSHOT}:华东`, `${QUARTER_MARGIN_SNAPSHOT}:火星`]) expect(await storeSnapshot(store, id, '3')).toBeUndefined();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();

@@ -281,7 +281,7 @@ const SALES_ANSWERS: SalesAnswer[] = [
   {
     snapshotId: QUARTERS_SNAPSHOT,
     serial: 740,
-    matches: (q) => q.includes('季度') && q.includes('销售') && !q.includes('毛利'),
+    matches: (q) => q.includes('季度') && q.includes('销售明细'),
     title: '各季度销售明细',
     label: '季度',
     measure: '销售额',
