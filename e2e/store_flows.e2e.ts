@@ -1,6 +1,7 @@
 /**
  * The everyday flows, walked from the home by taps on a back end that keeps its store in a folder:
- * a to-do handled, an approval given with a comment, a form found again as sent, a schedule entry
+ * a to-do handled and its form found again as sent, a form submitted and found in its records list,
+ * an approval given with a comment, a schedule entry
  * added, a notice liked, a search result opened, and the two assistants asked. The back end is then
  * stopped and started again on the same folder, and each of them still holds, in the app and in the
  * store.
@@ -93,6 +94,25 @@ async function ask(assistant: string, question: string): Promise<void> {
 
 const store = <T extends Record<string, unknown>>(sql: string) => server.store.query<T>(sql);
 
+/** From the home, by taps: the 组件示例 entry, then the row of the sample page `pageId`. */
+async function openSample(pageId: string): Promise<void> {
+  await openHome();
+  await feature('组件示例').click();
+  const row = page.locator(`[data-qv-title-tile="sample_${pageId}"]`);
+  await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await row.click();
+}
+
+/** The work-hour record last kept, opened from the records list: its hours as the form shows them. */
+async function keptHours(): Promise<string> {
+  await openSample('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
+  const list = page.locator('[data-render-page="MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST"]');
+  await list.getByText('6 小时').first().click({ timeout: 20_000 });
+  const record = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"] [data-input-numeric="hours"] input');
+  await expect.poll(() => record.inputValue(), { timeout: 20_000 }).not.toBe('');
+  return record.inputValue();
+}
+
 const NOTICE = '设备事故通报（第5期）';
 /** The like count the notices list shows for the notice, opened from the home. */
 async function listedLikes(): Promise<number> {
@@ -129,6 +149,21 @@ describe('the everyday flows, kept in the store across a restart', () => {
 
     // The form it was handled with: found by a search, and opened, as it was sent.
     expect(await handledTrainingDriver()).toBe('王磊');
+
+    // A form filled and submitted: its record in the records list, opened as it was sent.
+    await openSample('MOBILE_DEMO_WORK_HOUR');
+    const hours = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
+    await hours.locator('[data-input-numeric="hours"] input').fill('6', { timeout: 20_000 });
+    await hours.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
+    const march = page.locator('[data-testid="month-2024-3"]');
+    await march.waitFor({ state: 'visible', timeout: 10_000 });
+    await march.locator('[role="button"]', { hasText: /^1$/ }).first().click();
+    await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+    await expect.poll(() => hours.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.01');
+    await hours.locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click();
+    await expect.poll(async () => (await store<{ n: number }>("SELECT count(*)::int AS n FROM form_records WHERE form_page_id = 'MOBILE_DEMO_WORK_HOUR'"))[0]?.n, { timeout: 15_000 }).toBe(1);
+    expect(await keptHours()).toBe('6');
+    await shot(page, 'store-flows-form-record');
 
     // An approval given with a comment, from a search result: the next step is current, the comment in its history.
     await openApprovalBySearch();
@@ -210,6 +245,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     // After the restart: the to-do stays handled, its form as sent, the approval at its step with its comment.
     expect(await openTodoIds()).not.toContain('TL-4');
     expect(await handledTrainingDriver()).toBe('王磊');
+    expect(await keptHours()).toBe('6');
     await openApprovalBySearch();
     expect(await currentStep()).toMatch(/^总经理审批/);
     await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
