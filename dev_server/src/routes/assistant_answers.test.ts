@@ -54,6 +54,16 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1))).toBeNull();
   });
 
+  it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {
+    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due years later.
+    await store.query("UPDATE todos SET status = 'open' WHERE id = 'TL-3'");
+    await store.query("UPDATE todos SET end_time = '2026-12-23 12:00' WHERE id = 'TL-3'");
+    const answer = await workAnswer(store, DEMO_USER_ID, '列出本周未完成的待办并按截止日期排序', new Date(2026, 11, 24, 10));
+    expect(listed(answer!.card)).toEqual(['TL-3', 'TL-1']);
+    expect(answer!.text).toBe('您本周有 2 项未完成的待办，按截止时间：配电柜巡查（12-23 12:00）、更换二号泵密封圈（12-24 18:00）。');
+    expect(await workAnswer(store, DEMO_USER_ID, '本周未完成的待办', new Date(2027, 5, 1))).toEqual({ text: '您本周没有未完成的待办。', card: null });
+  });
+
   it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });

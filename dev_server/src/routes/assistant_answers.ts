@@ -1,7 +1,7 @@
 /**
  * Answers the assistants give from the store, by rules over the question's words (no language
- * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card
- * and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
+ * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card,
+ * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
@@ -15,7 +15,7 @@ import { CalendarStore, dayText } from './schedule_calendar';
 import { loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -51,6 +51,21 @@ export async function todayTodos(sql: Sql, userId: string, now: Date): Promise<{
   const [late] = await sql.query<{ n: number }>(`SELECT count(*)::int AS n FROM todos WHERE assignee_id = $1 AND status = 'open' AND end_time < $2::timestamp`, [userId, start]);
   return { today, overdue: late?.n ?? 0 };
 }
+
+const isWeekOpenTodos = (q: string) => q.includes('本周') && q.includes('未完成') && q.includes('待办');
+
+/** The user's open to-dos due in the week of `now` (from its Monday), soonest due first. */
+async function weekOpenTodos(sql: Sql, userId: string, now: Date): Promise<TodoLine[]> {
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+  return sql.query<TodoLine>(
+    `SELECT id, name, end_time FROM todos WHERE assignee_id = $1 AND status = 'open' AND end_time >= $2::timestamp AND end_time < $3::timestamp ORDER BY end_time, id`,
+    [userId, `${dayText(monday)} 00:00:00`, `${dayText(next)} 00:00:00`],
+  );
+}
+
+/** The to-do list card of `todos`, each with the time it is due. */
+const todoCard = (title: string, todos: TodoLine[]) => ({ messageType: 20, title, value: todos.map((t) => ({ content: t.name, toDoTime: t.end_time, kwa_taskUid: t.id })) });
 
 const isTomorrowMorning = (q: string) => q.includes('明天上午') && q.includes('日程');
 
@@ -120,9 +135,12 @@ export async function workAnswer(sql: Sql, userId: string, question: string, now
     const late = overdue > 0 ? `另有 ${overdue} 项已逾期。` : '';
     if (today.length === 0) return { text: `您今天没有待办。${late}`, card: null };
     const text = `您今天有 ${today.length} 项待办：${today.map((t) => t.name).join('、')}。${late}`;
-    // The to-do list card: each to-do with the day it is due.
-    const card = { messageType: 20, title: '今天的待办', value: today.map((t) => ({ content: t.name, toDoTime: t.end_time, kwa_taskUid: t.id })) };
-    return { text, card };
+    return { text, card: todoCard('今天的待办', today) };
+  }
+  if (isWeekOpenTodos(q)) {
+    const week = await weekOpenTodos(sql, userId, now);
+    if (week.length === 0) return { text: '您本周没有未完成的待办。', card: null };
+    return { text: `您本周有 ${week.length} 项未完成的待办，按截止时间：${week.map((t) => `${t.name}（${t.end_time.slice(5, 16)}）`).join('、')}。`, card: todoCard('本周未完成的待办', week) };
   }
   if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, now, 1);
   if (isWeeklyReport(q)) {
