@@ -1,7 +1,8 @@
 /**
  * Answers the assistants give from the store, by rules over the question's words (no language
  * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card,
- * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
+ * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow
+ * morning's calendar entries, the first in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
