@@ -37,7 +37,11 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await openDataAssistant(page);
     await ask(page, '各季度销售明细');
     const table = page.getByTestId('vesk-freeze-table').last();
-    const cell = table.getByText('165', { exact: true }).first();
+    // The first quarter's orders, as the store has them.
+    const [q1] = await h.server.store.query<{ orders: number }>(
+      "SELECT sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 IN ('2026-01', '2026-02', '2026-03')",
+    );
+    const cell = table.getByText(String(q1!.orders), { exact: true }).first();
     await cell.waitFor({ timeout: 20_000 });
     await cell.scrollIntoViewIfNeeded();
     const box = (await cell.boundingBox())!;

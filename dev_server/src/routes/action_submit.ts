@@ -4,12 +4,14 @@ import type { AreaContext } from '../area_context';
 import { SubmitOnce, type SubmitAnswer } from './submit_once';
 import { storeTodoSubmission } from './todos';
 import { storeApprovalDecision } from './approvals';
+import { storeFormRecord } from './form_records';
 
 /**
  * The form submission. A fixture that names the submission (a `match` on its body) answers as
  * written; any other submission is accepted with the fixtures' plain answer and what was
  * received, so a page can show it and a test can check it. A submission that handles a to-do is
- * stored first (see `todos.ts`), and so is a decision on an approval (`approvals.ts`); one the store refuses answers that refusal. A repeat of one form's
+ * stored first (see `todos.ts`), and so are a decision on an approval (`approvals.ts`) and a form kept as
+ * records (`form_records.ts`); one the store refuses answers that refusal. A repeat of one form's
  * submission (its idempotency key) gets the first answer.
  */
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
@@ -20,7 +22,8 @@ export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         return { status: 400, body: { error_description: 'the submission must be a JSON map' } };
       }
-      const refusal = (await storeTodoSubmission(ctx.store, body as Record<string, unknown>)) ?? (await storeApprovalDecision(ctx.store, body as Record<string, unknown>));
+      const submitted = body as Record<string, unknown>;
+      const refusal = (await storeTodoSubmission(ctx.store, submitted)) ?? (await storeApprovalDecision(ctx.store, submitted)) ?? (await storeFormRecord(ctx.store, submitted));
       if (refusal) return { status: refusal.status, body: refusal.body };
       const fixture = findFixture(ctx.fixtures, 'POST', '/mobile/v1/action/submit', body);
       if (fixture?.match) return { status: fixture.status ?? 200, body: fixture.response };

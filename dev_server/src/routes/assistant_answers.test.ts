@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
-import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
+import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
 beforeAll(async () => {
@@ -52,6 +52,16 @@ describe("the work assistant's answers from the seeded store", () => {
     const weekly = await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', day);
     expect(weekly!.text).toMatch(/^周报（2026-12-21 起）\n已完成 \d+ 项待办：(.+、)?年度安全培训、来料复检。\n提交表单 1 份。$/);
     expect(await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1))).toBeNull();
+  });
+
+  it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {
+    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due years later.
+    await store.query("UPDATE todos SET status = 'open' WHERE id = 'TL-3'");
+    await store.query("UPDATE todos SET end_time = '2026-12-23 12:00' WHERE id = 'TL-3'");
+    const answer = await workAnswer(store, DEMO_USER_ID, '列出本周未完成的待办并按截止日期排序', new Date(2026, 11, 24, 10));
+    expect(listed(answer!.card)).toEqual(['TL-3', 'TL-1']);
+    expect(answer!.text).toBe('您本周有 2 项未完成的待办，按截止时间：配电柜巡查（12-23 12:00）、更换二号泵密封圈（12-24 18:00）。');
+    expect(await workAnswer(store, DEMO_USER_ID, '本周未完成的待办', new Date(2027, 5, 1))).toEqual({ text: '您本周没有未完成的待办。', card: null });
   });
 
   it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
@@ -104,8 +114,43 @@ describe("the data assistant's answers from the seeded store", () => {
     expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['华南', 3600], ['东北', 1200], ['华东', 1200], ['华北', 1200], ['西南', 600]]);
   });
 
+  type Table = { data: { name: string; tableHeader: { headerDataset: Array<{ content: string }> }; rows: Array<Record<string, unknown>> } };
+  type Bars = { data: { series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
+  const barsOf = (chart: unknown) => (chart as Bars).data.series[0]!.data.map((p) => [p.x, p.y[0]!.value]);
+
+  it("details the latest year's sales and orders quarter by quarter, first as a table", async () => {
+    // 2026: every month's sales 100 a region, 200 from October; orders 10 a region.
+    await store.query(
+      `UPDATE dataset_rows SET cells = jsonb_set(jsonb_set(cells, '{2}', to_jsonb(CASE WHEN cells->>0 >= '2026-10' THEN 200 ELSE 100 END)), '{3}', '10'::jsonb)
+        WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%'`,
+    );
+    const answer = await dataAnswer(store, '各季度销售明细');
+    expect(answer!.text).toBe('2026 年销售额 7500 元，Q4 最高，为 3000 元。');
+    expect(answer!.card).toMatchObject({ snapshotId: QUARTERS_SNAPSHOT, transIds: ['0', '3'], defaultShowType: 0, attributionOnline: true });
+    // Asked without a show type, the snapshot is the table its card first shows.
+    const table = (await storeSnapshot(store, QUARTERS_SNAPSHOT, undefined)) as Table;
+    expect(table.data.tableHeader.headerDataset.map((h) => h.content)).toEqual(['季度', '销售额', '订单数']);
+    expect(table.data.rows).toEqual(['Q1', 'Q2', 'Q3'].map((label) => ({ label, value: 1500, more0: 150 })).concat({ label: 'Q4', value: 3000, more0: 150 }));
+    expect(barsOf(await storeSnapshot(store, QUARTERS_SNAPSHOT, '3'))).toEqual([['Q1', 1500], ['Q2', 1500], ['Q3', 1500], ['Q4', 3000]]);
+  });
+
+  it.each([
+    ['every region, the slot left as it is', '[区域]本季度的毛利率', QUARTER_MARGIN_SNAPSHOT, '2026 年第 4 季度毛利率 32%，华南最高，为 60%。', [['东北', 25], ['华东', 25], ['华北', 25], ['华南', 60], ['西南', 25]]],
+    ['the region named', '华南本季度的毛利率？', `${QUARTER_MARGIN_SNAPSHOT}:华南`, '2026 年第 4 季度华南毛利率 60%。', [['10月', 60], ['11月', 60], ['12月', 60]]],
+  ])("reckons the latest quarter's gross margin from the stored costs: %s", async (_, question, snapshotId, text, bars) => {
+    // Sales of 1000 a month everywhere; costs of 750, but 400 in 华南.
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', '1000'::jsonb) WHERE dataset_id = 'DS-SALES'`);
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 400 ELSE 750 END)) WHERE dataset_id = 'DS-COST'`);
+    const answer = await dataAnswer(store, question);
+    expect(answer).toMatchObject({ text, card: { snapshotId, transIds: ['3', '0'] } });
+    expect(barsOf(await storeSnapshot(store, snapshotId, '3'))).toEqual(bars);
+    expect(await storeSummary(store, snapshotId)).toBe(text);
+  });
+
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
-    for (const question of ['华东区本月销售额', '[区域]本季度的毛利率', '各季度销售明细', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
+    for (const question of ['华东区本月销售额', '本季度利润', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
+    // A region kept in the id of an answer that takes none, or a place that is no region, names no snapshot.
+    for (const id of [`${QUARTERS_SNAPSHOT}:华东`, `${QUARTER_MARGIN_SNAPSHOT}:火星`]) expect(await storeSnapshot(store, id, '3')).toBeUndefined();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
     expect(await storeSummary(store, 'S100')).toBeUndefined();
   });

@@ -1,10 +1,13 @@
 /**
  * Answers the assistants give from the store, by rules over the question's words (no language
- * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card
- * and "明天上午有哪些日程" tomorrow morning's calendar entries, the first in a schedule card;
+ * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card,
+ * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow
+ * morning's calendar entries, the first in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
- * year before, from the store's sales data set, and "本月销售额是多少" the latest month's sales by
- * region; "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
+ * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
+ * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
+ * region, or none: every region) the latest quarter's gross margin against the stored costs;
+ * "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
  * that day or week. A question no rule places gets none here; the chat answers it with
  * `UNANSWERED`.
  */
@@ -13,7 +16,7 @@ import { CalendarStore, dayText } from './schedule_calendar';
 import { loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -49,6 +52,21 @@ export async function todayTodos(sql: Sql, userId: string, now: Date): Promise<{
   const [late] = await sql.query<{ n: number }>(`SELECT count(*)::int AS n FROM todos WHERE assignee_id = $1 AND status = 'open' AND end_time < $2::timestamp`, [userId, start]);
   return { today, overdue: late?.n ?? 0 };
 }
+
+const isWeekOpenTodos = (q: string) => q.includes('本周') && q.includes('未完成') && q.includes('待办');
+
+/** The user's open to-dos due in the week of `now` (from its Monday), soonest due first. */
+async function weekOpenTodos(sql: Sql, userId: string, now: Date): Promise<TodoLine[]> {
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  const next = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7);
+  return sql.query<TodoLine>(
+    `SELECT id, name, end_time FROM todos WHERE assignee_id = $1 AND status = 'open' AND end_time >= $2::timestamp AND end_time < $3::timestamp ORDER BY end_time, id`,
+    [userId, `${dayText(monday)} 00:00:00`, `${dayText(next)} 00:00:00`],
+  );
+}
+
+/** The to-do list card of `todos`, each with the time it is due. */
+const todoCard = (title: string, todos: TodoLine[]) => ({ messageType: 20, title, value: todos.map((t) => ({ content: t.name, toDoTime: t.end_time, kwa_taskUid: t.id })) });
 
 const isTomorrowMorning = (q: string) => q.includes('明天上午') && q.includes('日程');
 
@@ -118,9 +136,12 @@ export async function workAnswer(sql: Sql, userId: string, question: string, now
     const late = overdue > 0 ? `另有 ${overdue} 项已逾期。` : '';
     if (today.length === 0) return { text: `您今天没有待办。${late}`, card: null };
     const text = `您今天有 ${today.length} 项待办：${today.map((t) => t.name).join('、')}。${late}`;
-    // The to-do list card: each to-do with the day it is due.
-    const card = { messageType: 20, title: '今天的待办', value: today.map((t) => ({ content: t.name, toDoTime: t.end_time, kwa_taskUid: t.id })) };
-    return { text, card };
+    return { text, card: todoCard('今天的待办', today) };
+  }
+  if (isWeekOpenTodos(q)) {
+    const week = await weekOpenTodos(sql, userId, now);
+    if (week.length === 0) return { text: '您本周没有未完成的待办。', card: null };
+    return { text: `您本周有 ${week.length} 项未完成的待办，按截止时间：${week.map((t) => `${t.name}（${t.end_time.slice(5, 16)}）`).join('、')}。`, card: todoCard('本周未完成的待办', week) };
   }
   if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, now, 1);
   if (isWeeklyReport(q)) {
@@ -151,10 +172,14 @@ async function monthTotals(sql: Sql): Promise<Array<{ month: string; sales: numb
 /** The size of the change from `then` to `now`, against `then`. */
 const percent = (now: number, then: number) => `${((Math.abs(now - then) / then) * 100).toFixed(1)}%`;
 
-/** What a sales answer shows: its points (label, value) and the sentence that sums them up. */
+/**
+ * What a sales answer shows: its points (label, value), the sentence that sums them up, and the
+ * further measures its table shows beside the points' (one value per point each).
+ */
 interface Figures {
   points: Array<readonly [string, number]>;
   text: string;
+  more?: Array<{ measure: string; businessType: string; values: number[] }>;
 }
 
 /** A data-assistant question answered from the sales data set, drawn as bars or a table of one measure. */
@@ -167,14 +192,44 @@ interface SalesAnswer {
   label: string;
   measure: string;
   businessType: string;
-  /** The figures as the store has them; null when it has none to answer with. */
-  figures: (sql: Sql) => Promise<Figures | null>;
+  /**
+   * The figures as the store has them, for the region the question names where the answer takes one
+   * (null: every region); null when it has none to answer with.
+   */
+  figures: (sql: Sql, region: string | null) => Promise<Figures | null>;
   /** The text when it has none. */
   empty: string;
+  /** Whether the answer is for the region the question names (kept in its snapshot id). */
+  byRegion?: boolean;
+  /** How its card first shows it: a table ("0") or bars ("3", the default). */
+  table?: boolean;
+}
+
+const REGIONS = ['华东', '华南', '华北', '西南', '东北'];
+/** The region a question names, or null. */
+const regionOf = (q: string) => REGIONS.find((r) => q.includes(r)) ?? null;
+
+/** The quarter of a data-set month ("2026-11": 4). */
+const quarterOf = (month: string) => Math.ceil(Number(month.slice(5, 7)) / 3);
+
+/** The latest month of a data set ("2026-12"), or null when it has no rows. */
+async function latestMonth(sql: Sql, dataset: string): Promise<string | null> {
+  const [row] = await sql.query<{ month: string | null }>('SELECT max(cells->>0) AS month FROM dataset_rows WHERE dataset_id = $1', [dataset]);
+  return row?.month ?? null;
 }
 
 /** What the answers of sales by region share. */
 const REGION_SALES = { label: '区域', measure: '销售额', businessType: 'amount', empty: '暂无销售数据。' };
+
+/** The data set of the costs the gross margin is reckoned from, by month and region as the sales. */
+const COSTS = 'DS-COST';
+/** The snapshot of the latest year's quarters: sales and orders. */
+export const QUARTERS_SNAPSHOT = 'S-DS-QUARTERS';
+/** The snapshot of the latest quarter's gross margin; a region's ends in ":" and its name. */
+export const QUARTER_MARGIN_SNAPSHOT = 'S-DS-QUARTER-MARGIN';
+
+/** A gross margin in percent, to one decimal. */
+const marginOf = (sales: number, cost: number) => (sales > 0 ? Math.round(((sales - cost) / sales) * 1000) / 10 : 0);
 
 const SALES_ANSWERS: SalesAnswer[] = [
   {
@@ -242,15 +297,84 @@ const SALES_ANSWERS: SalesAnswer[] = [
       return { points: rows.map((r) => [r.region, r.sales] as const), text: `${top.year} 年销售额${top.region}第一，为 ${top.sales} 元；${last.region}最低，为 ${last.sales} 元。` };
     },
   },
+  {
+    snapshotId: QUARTERS_SNAPSHOT,
+    serial: 740,
+    matches: (q) => q.includes('季度') && q.includes('销售明细'),
+    title: '各季度销售明细',
+    label: '季度',
+    measure: '销售额',
+    businessType: 'amount',
+    empty: '暂无销售数据。',
+    table: true,
+    // The latest year of the data set, quarter by quarter, with its orders.
+    figures: async (sql) => {
+      const rows = await sql.query<{ year: string; quarter: number; sales: number; orders: number }>(
+        `SELECT left(cells->>0, 4) AS year, ((substr(cells->>0, 6, 2)::int + 2) / 3)::int AS quarter,
+                sum((cells->>2)::bigint)::bigint AS sales, sum((cells->>3)::int)::int AS orders FROM dataset_rows
+          WHERE dataset_id = $1 AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = $1)
+          GROUP BY 1, 2 ORDER BY 2`,
+        [SALES],
+      );
+      const first = rows[0];
+      if (!first) return null;
+      const total = rows.reduce((sum, r) => sum + r.sales, 0);
+      const top = rows.reduce((a, b) => (b.sales > a.sales ? b : a));
+      return {
+        points: rows.map((r) => [`Q${r.quarter}`, r.sales] as const),
+        more: [{ measure: '订单数', businessType: 'count', values: rows.map((r) => r.orders) }],
+        text: `${first.year} 年销售额 ${total} 元，Q${top.quarter} 最高，为 ${top.sales} 元。`,
+      };
+    },
+  },
+  {
+    snapshotId: QUARTER_MARGIN_SNAPSHOT,
+    serial: 750,
+    matches: (q) => q.includes('毛利率'),
+    title: '本季度毛利率',
+    label: '区域',
+    measure: '毛利率(%)',
+    businessType: 'count',
+    empty: '暂无毛利数据。',
+    byRegion: true,
+    // The quarter of the data set's latest month: every region's margin, or one region's month by month.
+    figures: async (sql, region) => {
+      const month = await latestMonth(sql, SALES);
+      if (month === null) return null;
+      const quarter = quarterOf(month);
+      const rows = await sql.query<{ key: string; sales: number; cost: number }>(
+        `SELECT ${region === null ? 's.cells->>1' : 's.cells->>0'} AS key, sum((s.cells->>2)::bigint)::bigint AS sales, sum((c.cells->>2)::bigint)::bigint AS cost
+           FROM dataset_rows s JOIN dataset_rows c ON c.dataset_id = $2 AND c.cells->>0 = s.cells->>0 AND c.cells->>1 = s.cells->>1
+          WHERE s.dataset_id = $1 AND left(s.cells->>0, 4) = $3 AND ((substr(s.cells->>0, 6, 2)::int + 2) / 3) = $4 AND ($5::text IS NULL OR s.cells->>1 = $5)
+          GROUP BY 1 ORDER BY 1`,
+        [SALES, COSTS, month.slice(0, 4), quarter, region],
+      );
+      if (rows.length === 0) return null;
+      const points = rows.map((r) => [region === null ? r.key : `${Number(r.key.slice(5))}月`, marginOf(r.sales, r.cost)] as const);
+      const sales = rows.reduce((sum, r) => sum + r.sales, 0);
+      const cost = rows.reduce((sum, r) => sum + r.cost, 0);
+      const period = `${month.slice(0, 4)} 年第 ${quarter} 季度`;
+      if (region !== null) return { points, text: `${period}${region}毛利率 ${marginOf(sales, cost)}%。` };
+      const top = points.reduce((a, b) => (b[1] > a[1] ? b : a));
+      return { points, text: `${period}毛利率 ${marginOf(sales, cost)}%，${top[0]}最高，为 ${top[1]}%。` };
+    },
+  },
 ];
 
-const bySnapshot = (dataId: unknown) => SALES_ANSWERS.find((a) => a.snapshotId === dataId);
+/** The answer a snapshot id names, with the region it was asked for. */
+function bySnapshot(dataId: unknown): { answer: SalesAnswer; region: string | null } | undefined {
+  if (typeof dataId !== 'string') return undefined;
+  const [id, region] = dataId.split(':');
+  const answer = SALES_ANSWERS.find((a) => a.snapshotId === id);
+  if (!answer || (region !== undefined && !(answer.byRegion && REGIONS.includes(region)))) return undefined;
+  return { answer, region: region ?? null };
+}
 
 /** The summary under a store snapshot's chart, from the store as it stands; undefined for other snapshots. */
 export async function storeSummary(sql: Sql, dataId: unknown): Promise<string | undefined> {
-  const answer = bySnapshot(dataId);
-  if (!answer) return undefined;
-  return (await answer.figures(sql))?.text ?? answer.empty;
+  const found = bySnapshot(dataId);
+  if (!found) return undefined;
+  return (await found.answer.figures(sql, found.region))?.text ?? found.answer.empty;
 }
 
 /** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
@@ -258,11 +382,13 @@ export async function dataAnswer(sql: Sql, question: string): Promise<RuledAnswe
   const q = words(question);
   const answer = SALES_ANSWERS.find((a) => a.matches(q));
   if (!answer) return null;
-  const figures = await answer.figures(sql);
+  const region = answer.byRegion ? regionOf(q) : null;
+  const figures = await answer.figures(sql, region);
   if (figures === null) return { text: answer.empty, card: null };
+  const shown = answer.table ? { transIds: ['0', '3'], defaultShowType: 0, attributionOnline: true } : { transIds: ['3', '0'], defaultShowType: 3 };
   return {
     text: figures.text,
-    card: { snapshotId: answer.snapshotId, generateSerialNo: answer.serial, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false },
+    card: { snapshotId: region === null ? answer.snapshotId : `${answer.snapshotId}:${region}`, generateSerialNo: answer.serial, question, ...shown, exceedSummarizeSize: false },
   };
 }
 
@@ -275,17 +401,28 @@ function scale(max: number) {
 
 /** The component of a store snapshot as bars (show type "3") or a table ("0"); undefined for other snapshots. */
 export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown): Promise<Record<string, unknown> | undefined> {
-  const answer = bySnapshot(dataId);
-  if (!answer) return undefined;
-  const points = (await answer.figures(sql))?.points ?? [];
-  const { title, measure, businessType } = answer;
-  if (transId === '0') {
+  const found = bySnapshot(dataId);
+  if (!found) return undefined;
+  const { answer, region } = found;
+  const figures = await answer.figures(sql, region);
+  const points = figures?.points ?? [];
+  const more = figures?.more ?? [];
+  const { measure, businessType } = answer;
+  const title = region === null ? answer.title : `${region}${answer.title}`;
+  // Drawn as the card first shows it when the request names no show type.
+  if (transId === '0' || ((transId === undefined || transId === null || transId === '') && answer.table)) {
     return {
       componentType: 'QV_TABLE',
       data: {
         name: title,
-        tableHeader: { headerDataset: [{ id: 'label', content: answer.label, dataType: 'string' }, { id: 'value', content: measure, dataType: 'numeric', businessType }] },
-        rows: points.map(([label, value]) => ({ label, value })),
+        tableHeader: {
+          headerDataset: [
+            { id: 'label', content: region === null ? answer.label : '月份', dataType: 'string' },
+            { id: 'value', content: measure, dataType: 'numeric', businessType },
+            ...more.map((m, i) => ({ id: `more${i}`, content: m.measure, dataType: 'numeric', businessType: m.businessType })),
+          ],
+        },
+        rows: points.map(([label, value], p) => ({ label, value, ...Object.fromEntries(more.map((m, i) => [`more${i}`, m.values[p]])) })),
       },
     };
   }

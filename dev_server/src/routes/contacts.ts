@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { storedContact } from './store_search';
 
 type Json = Record<string, unknown>;
 
@@ -59,9 +60,9 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 /**
  * The contact directory: the department tree, a department's own employees (root "0": those
  * directly under the company), a search over name, account, position and phone, and one employee
- * by organisation id (type 1) or login user id (type 2).
+ * by organisation id (type 1) or login user id (type 2), else the store's person of that id.
  */
-export function contactRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function contactRoutes(app: FastifyInstance, { store }: AreaContext): void {
   app.post(CONTACT_PATHS.departments, async () => ok({ total: DEPARTMENTS.length, list: DEPARTMENTS }));
   app.post(CONTACT_PATHS.employees, async (req) => {
     const sid = text(isMap(req.body) ? req.body.sid : undefined);
@@ -78,7 +79,8 @@ export function contactRoutes(app: FastifyInstance, _ctx: AreaContext): void {
     const body = isMap(req.body) ? req.body : {};
     const id = text(body.eocId);
     const key = body.type === 2 || body.type === '2' ? 'userId' : 'eocId';
-    const found = id === '' ? undefined : [...EMPLOYEES, ...PROJECT_COLLEAGUES].find((e) => e[key] === id);
+    // The store's people (found by the unified search) have one id for both kinds.
+    const found = id === '' ? undefined : ([...EMPLOYEES, ...PROJECT_COLLEAGUES].find((e) => e[key] === id) ?? (await storedContact(store, id)));
     return found ? ok(found) : { code: '-1', msg: '未找到该员工', data: null };
   });
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT } from './assistant_answers';
 
 let s: DevServer;
 beforeAll(async () => {
@@ -23,16 +24,26 @@ async function answerCardOf(text: string): Promise<Json | undefined> {
   return (card?.content as { msgBody?: Json } | undefined)?.msgBody;
 }
 
+/** The card each of the greeting's suggestions is answered with: a chart or table from the store's figures, or a card of its own kind. */
+const SUGGESTED: Array<[string, Json]> = [
+  ['本月销售额是多少？', { snapshotId: MONTH_SALES_SNAPSHOT, defaultShowType: 3 }],
+  ['各区域销售额排名', { snapshotId: REGION_RANK_SNAPSHOT, defaultShowType: 3 }],
+  // Asked with its slot left as it stands: every region.
+  ['[区域]本季度的毛利率', { snapshotId: QUARTER_MARGIN_SNAPSHOT, defaultShowType: 3 }],
+  ['上月订单数同比变化', { snapshotId: ORDERS_YOY_SNAPSHOT, defaultShowType: 3 }],
+  ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
+  ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
+  ['各季度销售明细', { snapshotId: QUARTERS_SNAPSHOT, defaultShowType: 0, attributionOnline: true }],
+  ['华东区本月销售额', { debugModel: 'metric', snapshotId: 'S100' }],
+];
+
 describe('questions the data assistant answers with a card of their own kind', () => {
-  it.each([
-    ['各季度销售明细', { snapshotId: 'S300', defaultShowType: 0, attributionOnline: true }],
-    ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
-    ['华东区本月销售额', { debugModel: 'metric', snapshotId: 'S100' }],
-    ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
-    ['开始分析', { agileDataSkillType: '2', recognitionResult: { type: 'report' } }],
-  ])('%s', async (text, card) => {
-    expect(await answerCardOf(text)).toMatchObject(card);
-  });
+  it.each([...SUGGESTED, ['华南本季度的毛利率', { snapshotId: `${QUARTER_MARGIN_SNAPSHOT}:华南` }], ['开始分析', { agileDataSkillType: '2', recognitionResult: { type: 'report' } }]] as Array<[string, Json]>)(
+    '%s',
+    async (text, card) => {
+      expect(await answerCardOf(text)).toMatchObject(card);
+    },
+  );
 
   it('a question about an uploaded Excel file names the file, whose preview the back end serves', async () => {
     const card = (await answerCardOf('分析一下2026年门店销售表.xlsx')) as { prompt?: string; excelQuestion?: { fileUrl: string; highLightWord: string } } | undefined;
@@ -57,6 +68,7 @@ describe('questions the data assistant answers with a card of their own kind', (
     const list = (await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string; inspirePrompts?: { intents: Array<{ queryTemplates: Array<{ content: string }> }> } }> };
     const data = list.data.find((a) => a.assistantId === 'A-DATA')!;
     const suggested = data.inspirePrompts!.intents.flatMap((i) => i.queryTemplates.map((t) => t.content));
-    expect(suggested).toEqual(expect.arrayContaining(['各季度销售明细', '华东区本月销售额', '生成经营看板', '生成经营分析报告']));
+    // Each of them is answered above.
+    expect(suggested).toEqual(SUGGESTED.map(([text]) => text));
   });
 });

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { Sql } from '../store/db';
+import { storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
 
 type Json = Record<string, unknown>;
 
@@ -110,12 +112,15 @@ function resultOf(dataId: string): { title: string; fields: Json[] } | undefined
 
 const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题', status: '状态' };
 
-/** The model of the page a result opens, or undefined when `body` names another page. */
-export function searchResultPage(body: Json): Json | undefined {
+/** The model of the page a result opens (a stored project's or person's details, or a listed result's fields), or undefined when `body` names another page. */
+export async function searchResultPage(store: Sql, body: Json): Promise<Json | undefined> {
   if (body.pageId !== SEARCH_RESULT_PAGE_ID) return undefined;
-  const found = resultOf(typeof body.dataId === 'string' ? body.dataId : '');
+  const dataId = typeof body.dataId === 'string' ? body.dataId : '';
+  const stored = dataId === '' ? undefined : await storedResultRows(store, dataId);
+  const listed = stored ? undefined : resultOf(dataId);
+  const found = stored ?? (listed && { title: listed.title, rows: listed.fields.map((f) => [FIELD_LABELS[String(f.fieldId)] ?? '', String(f.fieldValue)] as [string, string]) });
   if (!found) return { code: '-1', msg: '未找到该记录', data: null };
-  const rows = found.fields.map((f) => ({ componentType: 'QV_FIELD', schema: String(f.fieldId), data: { label: FIELD_LABELS[String(f.fieldId)] ?? '', value: String(f.fieldValue) } }));
+  const rows = found.rows.map(([label, value], i) => ({ componentType: 'QV_FIELD', schema: `field_${i}`, data: { label, value } }));
   return { code: '0', msg: 'success', data: { pageTitle: found.title, modelType: 0, renderData: { body: rows } } };
 }
 
@@ -135,21 +140,20 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size);
 
 /**
- * The unified search: tasks and knowledge-base questions matching `searchContent`, as one group per
- * category plus the "all" group holding both. Questions are paged by `page` and `pageSize`; a request
- * for "kbs_question" answers only that group's next page.
+ * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`)
+ * ahead of the listed field tasks, projects and people, and the knowledge-base questions, matching
+ * `searchContent`, as one group per category plus the "all" group holding each one's first results.
+ * Questions are paged by `page` and `pageSize`; a request for "kbs_question" answers only that
+ * group's next page.
  */
-export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext): void {
   app.post(GLOBAL_SEARCH_PATH, async (req) => {
     const body = req.body;
     if (!isMap(body)) return { code: '-1', msg: 'the request must be a JSON map', data: null };
     const text = typeof body.searchContent === 'string' ? body.searchContent : '';
     const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
-    const tasks = TASKS.map(task).filter((t) => JSON.stringify(t).includes(text));
     const questions = QUESTIONS.filter((q) => q.includes(text)).map(question);
-    const projects = PROJECTS.filter((p) => JSON.stringify(p).includes(text)).map(project);
-    const people = PEOPLE.filter((p) => JSON.stringify(p).includes(text)).map(person);
     const questionGroup = {
       searchCategoryId: 'kbs_question',
       name: '知识库',
@@ -158,6 +162,9 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
+    const tasks = [...(await storedTasks(store, text)), ...TASKS.map(task).filter((t) => JSON.stringify(t).includes(text))];
+    const projects = [...(await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH)), ...PROJECTS.filter((p) => JSON.stringify(p).includes(text)).map(project)];
+    const people = [...(await storedPeople(store, text, SEARCH_RESULT_PAGE_ID)), ...PEOPLE.filter((p) => JSON.stringify(p).includes(text)).map(person)];
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
@@ -177,7 +184,9 @@ export function globalSearchRoutes(app: FastifyInstance, _ctx: AreaContext): voi
   });
   app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
     const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};
-    const found = PROJECTS.find((p) => p.id === detail.dataId);
+    const id = typeof detail.dataId === 'string' ? detail.dataId : '';
+    const stored = id === '' ? undefined : await storedProjectName(store, id);
+    const found = stored !== undefined ? { id, name: stored } : PROJECTS.find((p) => p.id === id);
     if (!found || detail.type !== 'project') return { code: '-1', msg: '未找到该记录', data: null };
     return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: found.name, dataId: found.id, rawData: { projectId: found.id } } } };
   });

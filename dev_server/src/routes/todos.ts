@@ -47,15 +47,15 @@ function storedCard(card: Json, todo: TodoRow): Json {
   };
 }
 
-/** Marks every submit action (code 3) under `node` with the to-do it handles. */
-function markSubmissions(node: unknown, todo: TodoRow): unknown {
-  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, todo));
+/** Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the form it keeps). */
+export function markSubmissions(node: unknown, marks: Json): unknown {
+  if (Array.isArray(node)) return node.map((n) => markSubmissions(n, marks));
   if (!isMap(node)) return node;
   const out: Json = {};
-  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, todo);
+  for (const [k, v] of Object.entries(node)) out[k] = markSubmissions(v, marks);
   if (isSubmitAction(out.action)) {
     const action = out.action as Json;
-    out.action = { ...action, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), todoId: todo.id, todoVersion: todo.version } };
+    out.action = { ...action, rawData: { ...(isMap(action.rawData) ? action.rawData : {}), ...marks } };
   }
   return out;
 }
@@ -82,7 +82,7 @@ export async function withStoredTodos(store: Db, body: Json, response: unknown):
   // A handled to-do's form is set up too: sending it again is then told the to-do was handled.
   if (!todo || todo.form_page_id !== body.pageId) return response;
   const sent = todo.status === 'done' ? await lastSubmission(store, todo.id) : [];
-  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent), todo) } };
+  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent), { todoId: todo.id, todoVersion: todo.version }) } };
 }
 
 /** The fields of the last form stored for a to-do, as sent. */
@@ -92,7 +92,7 @@ async function lastSubmission(store: Db, todoId: string): Promise<unknown[]> {
 }
 
 /** A form's text inputs set to what was sent for them (the other components as they are). */
-function filledIn(pageData: Json, sent: unknown[]): Json {
+export function filledIn(pageData: Json, sent: unknown[]): Json {
   const out = { ...pageData };
   for (const param of sent) {
     if (!isMap(param) || typeof param.schema !== 'string') continue;

@@ -14,6 +14,7 @@ import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
 import { searchResultPage } from './global_search';
+import { withStoredRecords } from './form_records';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
@@ -268,7 +269,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
     const order = await storedWorkOrderPage(ctx.store, body);
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
-    const result = searchResultPage(body);
+    const result = await searchResultPage(ctx.store, body);
     if (result) return reply.send(result);
     const portal = homePortalPage(body);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
@@ -276,7 +277,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    return reply.code(route.status ?? 200).send(await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content)));
+    return reply.code(route.status ?? 200).send(await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content))));
   });
 }
 

@@ -215,4 +215,14 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
     sales.push(['DS-SALES', ++seq, JSON.stringify([`${year}-${pad(month)}`, region, orders * (380 + Math.floor(random() * 80)), orders])]);
   }
   await insertRows(sql, 'dataset_rows', ['dataset_id', 'seq', 'cells'], sales);
+
+  // What those sales cost, month by month and region by region: the gross margin is reckoned from it.
+  await insertRows(sql, 'datasets', ['id', 'name', 'owner_id', 'columns'], [
+    ['DS-COST', '区域月成本', DEMO_USER_ID, JSON.stringify([{ name: '月份', kind: 'text' }, { name: '区域', kind: 'text' }, { name: '成本', kind: 'number' }])],
+  ]);
+  const costs = sales.map(([, n, row]) => {
+    const [month, region, amount] = JSON.parse(String(row)) as [string, string, number];
+    return ['DS-COST', n, JSON.stringify([month, region, Math.round(amount * (0.62 + random() * 0.16))])];
+  });
+  await insertRows(sql, 'dataset_rows', ['dataset_id', 'seq', 'cells'], costs);
 }

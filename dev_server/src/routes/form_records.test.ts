@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
+
+const t = routeTestServer();
+const post = t.post;
+const page = (pageId: string, dataId?: string) => post('/mobile/v1/zidad/model', { userId: 'U0001', pageId, dataId });
+const submit = (body: Json) => post('/mobile/v1/action/submit', { userId: 'U0001', ...body });
+const hours = (text: string) => ({ schema: 'hours', type: 'INPUT_NUMERIC', params: { type: 'INPUT_NUMERIC', text } });
+const kept = async () => (await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM form_records WHERE form_page_id = 'MOBILE_DEMO_WORK_HOUR'"))[0]!.n;
+
+interface Item {
+  title: { leftTitle: string[] };
+  content: Array<{ label: string; value: string }>;
+  detailPage: { pageId: string; dataId: string };
+}
+/** The items of the records list's 已提交 tab. */
+const submitted = async () => {
+  const tabs = ((await page('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST')).json.data as { pageData: { hours: Array<{ name: string; content: Item[] }> } }).pageData.hours;
+  return tabs.find((tab) => tab.name === '已提交')!.content;
+};
+
+describe('the work-hour form kept as records in the store', () => {
+  it('keeps a submission, lists it first in 已提交, and opens it as it was sent, read only', async () => {
+    const form = (await page('MOBILE_DEMO_WORK_HOUR')).json;
+    const bar = (form.data as { pageData: { bar: Array<{ action: { rawData: Json } }> } }).pageData.bar;
+    expect(bar[0]!.action.rawData).toMatchObject({ recordForm: 'MOBILE_DEMO_WORK_HOUR' });
+    const before = await submitted();
+
+    expect((await submit({ rawData: bar[0]!.action.rawData, submitParams: [hours('6.5'), { schema: 'reason', type: 'INPUT_MULTI', params: { text: '设备调试' } }] })).json).toMatchObject({ code: '0' });
+    const after = await submitted();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]!.content[0]).toEqual({ label: '工时', value: '6.5 小时', type: 'TEXT' });
+    expect(after[0]!.detailPage).toMatchObject({ pageId: 'MOBILE_DEMO_WORK_HOUR', dataId: expect.stringMatching(/^FR-\d+$/) });
+
+    const detail = (await page('MOBILE_DEMO_WORK_HOUR', after[0]!.detailPage.dataId)).json.data as { pageTitle: string; layout: Array<{ type: string }>; pageData: Record<string, { text?: string; enable?: boolean }> };
+    expect(detail.pageTitle).toBe('工时记录');
+    expect([detail.pageData.hours, detail.pageData.reason]).toEqual([expect.objectContaining({ text: '6.5', enable: false }), expect.objectContaining({ text: '设备调试', enable: false })]);
+    expect(detail.layout.map((c) => c.type)).not.toContain('BOTTOM_BUTTON');
+  });
+
+  it.each([
+    ['a form not kept as records', { rawData: { recordForm: 'MOBILE_DEMO_TEXT_FORM' }, submitParams: [] }, 400],
+    ['submit params that are no list', { rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: 'hours=6' }, 400],
+    ['an unknown user', { userId: 'U9999', rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: [hours('1')] }, 200],
+  ])('refuses %s and keeps nothing', async (_, body, status) => {
+    const before = await kept();
+    const reply = await submit(body);
+    expect(reply.status).toBe(status);
+    expect(reply.json.code).not.toBe('0');
+    expect(await kept()).toBe(before);
+  });
+
+  it('answers a record the store does not hold as unknown', async () => {
+    expect((await page('MOBILE_DEMO_WORK_HOUR', 'FR-999999')).json).toMatchObject({ code: '-2', data: null });
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * Forms kept as records in the store: the 工时填报 form's submit buttons carry the form's page id
+ * (`rawData.recordForm`); its submission is kept in `form_records`, and the 工时填报记录 list shows
+ * the kept records, newest first, ahead of its own items in its 已提交 tab. Each record opens the form
+ * as it was sent (its id "FR-" and the record's number), read only.
+ */
+import type { Db } from '../store/db';
+import { DEMO_USER_ID } from '../store/seed';
+import { filledIn, malformed, markSubmissions, refused, type Refusal } from './todos';
+
+type Json = Record<string, unknown>;
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+export const WORK_HOUR_FORM = 'MOBILE_DEMO_WORK_HOUR';
+export const WORK_HOUR_RECORDS = 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST';
+/** The tab of the list the kept records join. */
+const SUBMITTED_TAB = '已提交';
+/** The prefix of a record's id as its detail is opened with it. */
+const RECORD_ID = /^FR-(\d+)$/;
+
+interface RecordRow extends Json {
+  id: number;
+  submitted_at: string;
+  data: { submitParams?: unknown[] };
+}
+
+/** The text a record's submission sent for the input `schema`, or ''. */
+function sentText(record: RecordRow, schema: string): string {
+  const param = (record.data.submitParams ?? []).find((p) => isMap(p) && p.schema === schema);
+  const text = isMap(param) && isMap(param.params) ? param.params.text : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** A kept record as an item of the 已提交 tab, opening its detail. */
+const recordItem = (record: RecordRow): Json => ({
+  title: { leftTitle: [`${record.submitted_at.slice(0, 10)} 工时`] },
+  content: [
+    { label: '工时', value: `${sentText(record, 'hours')} 小时`, type: 'TEXT' },
+    { label: '提交时间', value: record.submitted_at.slice(0, 16), type: 'TEXT' },
+  ],
+  openType: 1,
+  detailPage: { pageId: WORK_HOUR_FORM, dataId: `FR-${record.id}`, rawData: {} },
+});
+
+/** A form's page data with every input shown as it stands, not to be changed. */
+function readOnly(pageData: Json): Json {
+  return Object.fromEntries(Object.entries(pageData).map(([k, v]) => [k, isMap(v) && 'enable' in v ? { ...v, enable: false } : v]));
+}
+
+/**
+ * A render page's reply with the kept records: the 工时填报 form set to keep what it sends, one of
+ * its records as it was sent (without its buttons), or the records list with them. Any other reply
+ * is returned as it is.
+ */
+export async function withStoredRecords(store: Db, body: Json, response: unknown): Promise<unknown> {
+  if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
+  const data = response.data;
+  const pageData = response.data.pageData;
+  if (body.pageId === WORK_HOUR_FORM) {
+    const id = typeof body.dataId === 'string' ? RECORD_ID.exec(body.dataId)?.[1] : undefined;
+    if (id === undefined) return { ...response, data: { ...data, pageData: markSubmissions(pageData, { recordForm: WORK_HOUR_FORM }) } };
+    const [record] = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE id = $1 AND form_page_id = $2', [Number(id), WORK_HOUR_FORM]);
+    if (!record) return { code: '-2', msg: `记录 ${String(body.dataId)} 不存在`, data: null };
+    const layout = Array.isArray(data.layout) ? data.layout.filter((c) => !(isMap(c) && c.type === 'BOTTOM_BUTTON')) : data.layout;
+    return { ...response, data: { ...data, pageTitle: '工时记录', dataId: body.dataId, layout, pageData: readOnly(filledIn(pageData, record.data.submitParams ?? [])) } };
+  }
+  if (body.pageId !== WORK_HOUR_RECORDS || !Array.isArray(pageData.hours)) return response;
+  const records = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE form_page_id = $1 ORDER BY submitted_at DESC, id DESC', [WORK_HOUR_FORM]);
+  if (records.length === 0) return response;
+  const hours = (pageData.hours as unknown[]).map((tab) =>
+    isMap(tab) && tab.name === SUBMITTED_TAB ? { ...tab, content: [...records.map(recordItem), ...(Array.isArray(tab.content) ? tab.content : [])] } : tab,
+  );
+  return { ...response, data: { ...data, pageData: { ...pageData, hours } } };
+}
+
+/**
+ * Keeps a submission of a form kept as records (its `rawData.recordForm`); null when the submission
+ * names none or was kept, a refusal (and nothing kept) for a form that is not kept or a malformed one.
+ */
+export async function storeFormRecord(store: Db, body: Json): Promise<Refusal | null> {
+  const raw = isMap(body.rawData) ? body.rawData : {};
+  if (!('recordForm' in raw)) return null;
+  if (raw.recordForm !== WORK_HOUR_FORM) return malformed('rawData.recordForm 须为保存记录的表单');
+  if (body.submitParams !== undefined && !Array.isArray(body.submitParams)) return malformed('submitParams 须为数组');
+  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
+  const known = await store.query('SELECT 1 FROM people WHERE id = $1', [user]);
+  if (known.length === 0) return refused(`用户 ${user} 不存在`);
+  await store.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, NULL, $2, localtimestamp, $3::jsonb)', [
+    WORK_HOUR_FORM,
+    user,
+    JSON.stringify({ submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] }),
+  ]);
+  return null;
+}

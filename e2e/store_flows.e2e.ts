@@ -1,0 +1,264 @@
+/**
+ * The everyday flows, walked from the home by taps on a back end that keeps its store in a folder:
+ * a to-do handled and its form found again as sent, a form submitted and found in its records list,
+ * an approval given with a comment, a schedule entry
+ * added, a notice liked, a search result opened, and the two assistants asked. The back end is then
+ * stopped and started again on the same folder, and each of them still holds, in the app and in the
+ * store.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
+import { findChromium, newAppContext, shot } from './harness';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'store-flows-'));
+let server: DevServer;
+let browser: Browser;
+let page: Page;
+
+const start = async () => {
+  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir });
+};
+/** A new page of the app at its home, as a person opens it. */
+async function openHome(): Promise<void> {
+  await page?.context().close();
+  page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
+  await page.goto(server.url + '/');
+  await feature('我的待办').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+beforeAll(async () => {
+  await start();
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const feature = (name: string) => page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${name}"]`);
+/** The route shown on top of the navigator. */
+const top = () => page.locator('.nav-route[aria-hidden="false"]').last();
+const clean = (text: string) => text.replace(/\u200b/g, '');
+
+/** From the home, the search bar's page with `text` searched. */
+async function searchFromHome(text: string): Promise<void> {
+  await page.locator('input[placeholder="搜索应用、任务"]').locator('..').click();
+  const field = page.getByRole('searchbox');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/** The rows of the open to-dos in the 我的待办 list, opened from the home. */
+async function openTodoIds(): Promise<string[]> {
+  await openHome();
+  await feature('我的待办').click();
+  await top().locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
+  const rows = top().locator('[data-todo-table="list"] [data-task-row]');
+  await rows.first().waitFor({ timeout: 20_000 });
+  return (await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')))).filter((id): id is string => id !== null).sort();
+}
+
+/** The training's form, opened from its search result on the home, with its driver field's text. */
+async function handledTrainingDriver(): Promise<string> {
+  await openHome();
+  await searchFromHome('年度安全培训');
+  await page.getByRole('link', { name: /年度安全培训/ }).first().click({ timeout: 20_000 });
+  const driver = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"] [data-input-single="driver"] input');
+  await expect.poll(() => driver.inputValue(), { timeout: 20_000 }).not.toBe('');
+  return driver.inputValue();
+}
+
+/** The approval AP-001's process page, opened from a search on the home. */
+async function openApprovalBySearch(): Promise<void> {
+  await openHome();
+  await searchFromHome('费用报销（1）');
+  await page.getByRole('link', { name: /审批 费用报销（1）/ }).first().click({ timeout: 20_000 });
+  await page.locator('[data-process-node] [data-process-step]').first().waitFor({ timeout: 20_000 });
+}
+const currentStep = () => page.locator('[data-process-node] [data-process-step][data-current="true"]').getAttribute('data-process-step');
+
+/** Asks an assistant opened from the home's 智能助手 list, and the text of its last answer. */
+async function ask(assistant: string, question: string): Promise<void> {
+  await openHome();
+  await feature('智能助手').click();
+  await page.locator(`[data-assistant-id="${assistant}"]`).click({ timeout: 20_000 });
+  const input = page.getByTestId('vesk-chat-input');
+  await input.fill(question);
+  await page.getByTestId('vesk-chat-send').click();
+}
+
+const store = <T extends Record<string, unknown>>(sql: string) => server.store.query<T>(sql);
+
+/** From the home, by taps: the 组件示例 entry, then the row of the sample page `pageId`. */
+async function openSample(pageId: string): Promise<void> {
+  await openHome();
+  await feature('组件示例').click();
+  const row = page.locator(`[data-qv-title-tile="sample_${pageId}"]`);
+  await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  await row.click();
+}
+
+/** The work-hour record last kept, opened from the records list: its hours as the form shows them. */
+async function keptHours(): Promise<string> {
+  await openSample('MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST');
+  const list = page.locator('[data-render-page="MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST"]');
+  await list.getByText('6 小时').first().click({ timeout: 20_000 });
+  const record = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"] [data-input-numeric="hours"] input');
+  await expect.poll(() => record.inputValue(), { timeout: 20_000 }).not.toBe('');
+  return record.inputValue();
+}
+
+const NOTICE = '设备事故通报（第5期）';
+/** The like count the notices list shows for the notice, opened from the home. */
+async function listedLikes(): Promise<number> {
+  await openHome();
+  await feature('公告').click();
+  const item = page.locator('[data-notice-list] [data-notice-id]').filter({ hasText: NOTICE }).first();
+  await item.waitFor({ timeout: 20_000 });
+  return Number(await item.locator('[data-notice-like-count]').getAttribute('data-notice-like-count'));
+}
+
+const ENTRY = '一号线周检';
+/** Whether the calendar opened from the home shows the entry. */
+async function calendarShowsEntry(): Promise<void> {
+  await openHome();
+  await feature('我的日程').click();
+  await page.getByText(ENTRY).first().waitFor({ timeout: 20_000 });
+}
+
+describe('the everyday flows, kept in the store across a restart', () => {
+  it('closes each flow from the home by taps', { timeout: 400_000 }, async () => {
+    // A to-do handled: the training leaves the open to-dos.
+    expect(await openTodoIds()).toContain('TL-4');
+    await top().locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
+    await form.locator('[data-input-single="driver"] input').fill('王磊');
+    await form.locator('[data-input-single="plate"] input').click();
+    const keyboard = page.locator('[data-plate-keyboard]');
+    for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
+    await keyboard.getByRole('button', { name: '确定' }).click();
+    await form.locator('[data-round-button="提交"][data-available="true"]').click({ timeout: 10_000 });
+    await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await openTodoIds()).not.toContain('TL-4');
+    await shot(page, 'store-flows-todo-moved');
+
+    // The form it was handled with: found by a search, and opened, as it was sent.
+    expect(await handledTrainingDriver()).toBe('王磊');
+
+    // A form filled and submitted: its record in the records list, opened as it was sent.
+    await openSample('MOBILE_DEMO_WORK_HOUR');
+    const hours = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
+    await hours.locator('[data-input-numeric="hours"] input').fill('6', { timeout: 20_000 });
+    await hours.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
+    const march = page.locator('[data-testid="month-2024-3"]');
+    await march.waitFor({ state: 'visible', timeout: 10_000 });
+    await march.locator('[role="button"]', { hasText: /^1$/ }).first().click();
+    await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+    await expect.poll(() => hours.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.01');
+    await hours.locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click();
+    await expect.poll(async () => (await store<{ n: number }>("SELECT count(*)::int AS n FROM form_records WHERE form_page_id = 'MOBILE_DEMO_WORK_HOUR'"))[0]?.n, { timeout: 15_000 }).toBe(1);
+    expect(await keptHours()).toBe('6');
+    await shot(page, 'store-flows-form-record');
+
+    // An approval given with a comment, from a search result: the next step is current, the comment in its history.
+    await openApprovalBySearch();
+    expect(await currentStep()).toMatch(/^主管审批/);
+    await page.locator('[data-input-single="opinion"] input').filter({ visible: true }).fill('费用合理，同意');
+    await page.locator('[data-round-button="审批通过"][data-available="true"]').click({ timeout: 10_000 });
+    await expect.poll(async () => (await store<{ current_step: number }>("SELECT current_step FROM approvals WHERE id = 'AP-001'"))[0]?.current_step, { timeout: 15_000 }).toBe(3);
+    await openApprovalBySearch();
+    expect(await currentStep()).toMatch(/^总经理审批/);
+    await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
+    await shot(page, 'store-flows-approval');
+
+    // The work assistant's today's to-dos: the handled training is not among them.
+    await ask('A-WORK', '今天有哪些待办');
+    const answer = page.getByTestId('vesk-chat-row').filter({ hasText: '项待办' }).last();
+    await answer.waitFor({ timeout: 30_000 });
+    expect(clean(await answer.innerText())).toContain('月度盘点');
+    expect(clean(await answer.innerText())).not.toContain('年度安全培训');
+    await shot(page, 'store-flows-work-assistant');
+
+    // A notice liked: its count in the list goes up by one.
+    const likesBefore = await listedLikes();
+    await page.locator('[data-notice-list]').getByText(NOTICE).first().click();
+    const like = page.locator('[data-notice-detail-page]').getByRole('button', { name: '点赞' });
+    await expect.poll(() => like.textContent(), { timeout: 20_000 }).toBe(String(likesBefore));
+    await like.click();
+    await expect.poll(() => like.textContent(), { timeout: 10_000 }).toBe(String(likesBefore + 1));
+    expect(await listedLikes()).toBe(likesBefore + 1);
+    await shot(page, 'store-flows-notice-liked');
+
+    // A schedule entry added from the calendar: it shows there.
+    await openHome();
+    await feature('我的日程').click();
+    await page.getByRole('button', { name: '添加' }).first().click({ timeout: 20_000 });
+    const sheet = page.locator('[data-add-schedule-page="add"]');
+    await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor({ timeout: 15_000 });
+    await sheet.locator('input').first().fill(ENTRY);
+    // Its type: the first the calendar offers.
+    await sheet.locator('[data-form-row]').filter({ hasText: /日程类型/ }).getByRole('button').first().click();
+    const picker = page.locator('[data-value-picker]');
+    await picker.getByRole('radio').first().click();
+    await picker.locator('[role=button][aria-disabled]').click();
+    await picker.waitFor({ state: 'detached' });
+    // Its time: today, at the times the wheels offer.
+    await sheet.locator('[data-form-row]').filter({ hasText: /日程时间/ }).getByRole('button').first().click();
+    const range = page.locator('[data-time-range-picker]');
+    const now = new Date();
+    const today = range.locator(`[data-pick-day="${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}"]`);
+    // The start and then the end on today.
+    await today.click();
+    await range.locator('[data-switcher="end"]').click();
+    await today.click();
+    await range.locator('[role=button][aria-disabled="false"]').click();
+    await range.waitFor({ state: 'detached' });
+    await sheet.locator('.qv-bottom-confirm').click();
+    await sheet.waitFor({ state: 'detached', timeout: 15_000 }).catch(async (e: unknown) => {
+      await shot(page, 'store-flows-schedule-unsent');
+      throw e;
+    });
+    await calendarShowsEntry();
+    await shot(page, 'store-flows-schedule');
+
+    // The data assistant's suggestion: the regions ranked by sales, charted from the store's figures.
+    await openHome();
+    await feature('数据助手').click();
+    await page.getByText('各区域销售额排名', { exact: true }).filter({ visible: true }).first().click({ timeout: 30_000 });
+    const card = page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '各区域销售额排名' }).last();
+    await card.getByTestId('vesk-card-chart').waitFor({ timeout: 30_000 });
+    const [leader] = await store<{ region: string }>(
+      "SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%' GROUP BY 1 ORDER BY sum((cells->>2)::bigint) DESC LIMIT 1",
+    );
+    await page.getByTestId('vesk-message-list').getByText(`2026 年销售额${leader!.region}第一`).first().waitFor({ timeout: 30_000 });
+    await shot(page, 'store-flows-data-assistant');
+
+    // Team chat: a message sent in a project's team thread (its flow is walked with the chat's own tests).
+
+    await server.close();
+    await start();
+    // After the restart: the to-do stays handled, its form as sent, the approval at its step with its comment.
+    expect(await openTodoIds()).not.toContain('TL-4');
+    expect(await handledTrainingDriver()).toBe('王磊');
+    expect(await keptHours()).toBe('6');
+    await openApprovalBySearch();
+    expect(await currentStep()).toMatch(/^总经理审批/);
+    await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
+    expect(await listedLikes()).toBe(likesBefore + 1);
+    await calendarShowsEntry();
+    // The work assistant answers from the kept store too.
+    await ask('A-WORK', '今天有哪些待办');
+    const again = page.getByTestId('vesk-chat-row').filter({ hasText: '项待办' }).last();
+    await again.waitFor({ timeout: 30_000 });
+    expect(clean(await again.innerText())).not.toContain('年度安全培训');
+    expect(await store("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([{ status: 'done' }]);
+    expect(await store(`SELECT count(*)::int AS n FROM schedules WHERE entry::text LIKE '%${ENTRY}%'`)).toEqual([{ n: 1 }]);
+    expect(await store("SELECT count(*)::int AS n FROM notice_marks WHERE mark = 'like'")).toEqual([{ n: 1 }]);
+    expect(await store("SELECT comment FROM approval_comments WHERE approval_id = 'AP-001' AND step_seq = 2")).toEqual([{ comment: '费用合理，同意' }]);
+  });
+});
