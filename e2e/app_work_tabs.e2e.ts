@@ -73,7 +73,8 @@ describe('the workspace tabs in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
     const title = page.locator(`[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="${tab}"][data-loading="success"] [data-tab-item-title]`);
     await title.click({ timeout: 15_000 });
-    await page.locator(`[data-render-page="${pageId}"]`).waitFor({ state: 'visible', timeout: 15_000 });
+    // A page of either renderer: the notices page is a second-version page, the people page a first.
+    await page.locator(`[data-render-page="${pageId}"], [data-qv-render-data-page="${pageId}"]`).waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   it('a failed tab load shows the failure view, and its retry loads the tab', async () => {
