@@ -62,6 +62,10 @@ describe('the workspace tabs in Chromium', () => {
     await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
     await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    // The sheet shows the work order itself: its fields and each of its files, not a count of them.
+    const record = page.locator('[data-render-page="MOBILE_DEMO_TAB_DETAIL_B"]');
+    await expect.poll(() => record.locator('[data-input-single="no"] input').inputValue(), { timeout: 15_000 }).toBe('QC-2026-0318');
+    for (const name of ['泵站巡检记录.pdf', '阀门.svg']) await record.locator('[data-attachment="files"]').getByText(name, { exact: true }).waitFor();
     await shot(page, 'app-work-tabs-detail-sheet');
   });
 
