@@ -106,8 +106,11 @@ describe('a second start in the same browser profile', () => {
     const approval = page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"]');
     await approval.locator('[data-input-single="opinion"] input').fill('同意，金额核对无误');
     const since = (await (await fetch(`${h.server.url}/__dev/requests`)).json() as unknown[]).length;
-    // Tapped straight after the typing, as a person does: the comment just typed counts.
-    await approval.locator(`[data-round-button="${button}"]`).click();
+    // Tapped straight after the typing, as a person does: the comment just typed counts. The bar
+    // sizes its buttons once measured; the tap waits for them to stand where they stay.
+    const tap = approval.locator(`[data-round-button="${button}"]`);
+    await whenStill(tap);
+    await tap.click();
     const sent = async () => {
       const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: { rawData?: unknown; submitParams?: unknown } }>;
       return all.slice(since).filter((r) => r.path === '/mobile/v1/action/submit').map((r) => ({ rawData: r.body.rawData, submitParams: r.body.submitParams }));
