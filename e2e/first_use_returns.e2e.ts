@@ -106,9 +106,11 @@ describe('a second start in the same browser profile', () => {
     const approval = page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"]');
     await approval.locator('[data-input-single="opinion"] input').fill('同意，金额核对无误');
     const since = (await (await fetch(`${h.server.url}/__dev/requests`)).json() as unknown[]).length;
-    // Tapped straight after the typing, as a person does: the comment just typed counts. The bar
-    // sizes its buttons once measured; the tap waits for them to stand where they stay.
-    const tap = approval.locator(`[data-round-button="${button}"]`);
+    // Tapped as soon as it is offered: 驳回 at once, straight after the typing (the comment just
+    // typed still counts), 复核通过 once the required comment is in. The bar sizes its buttons once
+    // measured; the tap waits for them to stand where they stay.
+    const tap = approval.locator(`[data-round-button="${button}"][data-available="true"]`);
+    await tap.waitFor({ state: 'visible', timeout: 5_000 });
     await whenStill(tap);
     await tap.click();
     const sent = async () => {
