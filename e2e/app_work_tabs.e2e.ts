@@ -26,7 +26,8 @@ describe('the workspace tabs in Chromium', () => {
     const open = ['TL-1', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
     await expect.poll(rows, { timeout: 15_000 }).toEqual(open);
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
-    await root.getByText('暂无新公告').waitFor();
+    // The notices tab shows the newest notices of the notice service, not an empty state.
+    await root.locator('[data-custom-tab-item="WORKSPACE-NOTICE"] [data-notice-id]').getByText('设备事故通报（第5期）').waitFor();
     await root.getByText('+ 新建巡检').waitFor();
     // The in-progress tab holds only work still under way: nothing done, nothing overdue.
     await root.getByText('泵站点检工单 #1').waitFor();
@@ -61,7 +62,23 @@ describe('the workspace tabs in Chromium', () => {
     await expect.poll(() => swiper.getAttribute('data-count')).toBe('2');
     await expect.poll(() => page.locator('[data-testid="dot"][data-active="true"]').evaluate((d) => [...d.parentElement!.parentElement!.children].indexOf(d.parentElement!))).toBe(1);
     await page.locator('[data-input-single="note"] input').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+    // The sheet shows the work order itself: its fields and each of its files, not a count of them.
+    const record = page.locator('[data-render-page="MOBILE_DEMO_TAB_DETAIL_B"]');
+    await expect.poll(() => record.locator('[data-input-single="no"] input').inputValue(), { timeout: 15_000 }).toBe('QC-2026-0318');
+    for (const name of ['泵站巡检记录.pdf', '阀门.svg']) await record.locator('[data-attachment="files"]').getByText(name, { exact: true }).waitFor();
     await shot(page, 'app-work-tabs-detail-sheet');
+  });
+
+  it.each([
+    ['WORKSPACE-NOTICE', 'QV_SAMPLE_NOTICES'],
+    ['WORKSPACE-QUICK', 'QV_SAMPLE_HOME_PEOPLE'],
+  ])('the title of %s opens %s', async (tab, pageId) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+    const title = page.locator(`[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="${tab}"][data-loading="success"] [data-tab-item-title]`);
+    await title.click({ timeout: 15_000 });
+    // A page of either renderer: the notices page is a second-version page, the people page a first.
+    await page.locator(`[data-render-page="${pageId}"], [data-qv-render-data-page="${pageId}"]`).waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   it('a failed tab load shows the failure view, and its retry loads the tab', async () => {

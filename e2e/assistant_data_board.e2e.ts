@@ -108,6 +108,10 @@ describe('the data board in Chromium', () => {
     expect(String(loaded.dataId)).toMatch(/^S-B-3-/);
     await expect.poll(() => cards(page).first().getByTestId('vesk-board-time').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
     await cards(page).first().locator('canvas').first().waitFor({ state: 'attached', timeout: 20_000 });
+    // The card's question is the one its chart answers, not another one's over it.
+    const question = (await cards(page).first().getByTestId('vesk-board-question').innerText()).trim();
+    expect(question).toBe('各季度销售额');
+    expect(await cards(page).first().getByTestId('vesk-chart-title').innerText()).toContain(question);
     // The lazy page's style sheets came with it: the pull-down header stays hidden above the cards.
     expect(await boardPage(page).locator('.adm-pull-to-refresh-head').first().evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
     await shot(page, 'assistant-data-board-group');

@@ -93,8 +93,12 @@ describe('a second start in the same browser profile', () => {
     }
   });
 
-  it('gives an approval with a comment, which reaches the back end', { timeout: 120_000 }, async () => {
-    const { page } = h;
+  it.each([
+    ['复核通过', { operate: 'approve' }],
+    ['驳回', { operate: 'reject', notValidInput: true }],
+  ])('sends %s with the typed comment to the back end', { timeout: 120_000 }, async (button, rawData) => {
+    // A tab of its own in the same profile: the page a decision closes leaves the other tabs alone.
+    const page = await h.page.context().newPage();
     await page.goto(h.server.url + '/');
     await homeShown(page);
     await openTile(page, '组件示例');
@@ -102,16 +106,20 @@ describe('a second start in the same browser profile', () => {
     const approval = page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"]');
     await approval.locator('[data-input-single="opinion"] input').fill('同意，金额核对无误');
     const since = (await (await fetch(`${h.server.url}/__dev/requests`)).json() as unknown[]).length;
-    // The required comment in, the approval is offered.
-    const approve = approval.locator('[data-round-button="复核通过"][data-available="true"]');
-    await approve.waitFor({ state: 'visible', timeout: 5_000 });
-    await approve.click();
+    // Tapped as soon as it is offered: 驳回 at once, straight after the typing (the comment just
+    // typed still counts), 复核通过 once the required comment is in. The bar sizes its buttons once
+    // measured; the tap waits for them to stand where they stay.
+    const tap = approval.locator(`[data-round-button="${button}"][data-available="true"]`);
+    await tap.waitFor({ state: 'visible', timeout: 5_000 });
+    await whenStill(tap);
+    await tap.click();
     const sent = async () => {
       const all = (await (await fetch(`${h.server.url}/__dev/requests`)).json()) as Array<{ path: string; body: { rawData?: unknown; submitParams?: unknown } }>;
       return all.slice(since).filter((r) => r.path === '/mobile/v1/action/submit').map((r) => ({ rawData: r.body.rawData, submitParams: r.body.submitParams }));
     };
     await expect.poll(sent, { timeout: 10_000 }).toEqual([
-      { rawData: { operate: 'approve' }, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意，金额核对无误' } }] },
+      { rawData, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意，金额核对无误' } }] },
     ]);
+    await page.close();
   });
 });

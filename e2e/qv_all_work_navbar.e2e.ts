@@ -99,6 +99,23 @@ describe('all-work list and index navbar in Chromium', () => {
     await expect.poll(() => chip.textContent()).toContain('外出');
   });
 
+  it("at 390 px the bar's user row shows the whole name and its state on one line, beside the bar's buttons", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
+    const row = page.locator('[data-qv-index-navbar] [data-testid="user-info-area"]');
+    await row.getByTestId('user-state').waitFor({ state: 'visible', timeout: 15_000 });
+    const fit = await row.evaluate((el) => {
+      const name = el.querySelector<HTMLElement>('[data-testid="user-name"]')!;
+      const state = el.querySelector<HTMLElement>('[data-testid="user-state"]')!.getBoundingClientRect();
+      const font = parseFloat(getComputedStyle(name).fontSize);
+      return { name: name.scrollWidth <= name.clientWidth, stateOneLine: state.height < font * 1.5, inside: el.getBoundingClientRect().right <= window.innerWidth };
+    });
+    expect(fit).toEqual({ name: true, stateOneLine: true, inside: true });
+    // Each of the bar's buttons draws its own glyph: none repeats the scanner's.
+    const glyphs = await page.locator('[data-qv-index-navbar-actions] [role="button"]').evaluateAll((els) => els.map((e) => e.innerHTML));
+    expect(new Set(glyphs).size).toBe(glyphs.length);
+  });
+
   it('a custom button with children opens the launch dialog, and a card opens its server page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');

@@ -114,6 +114,27 @@ describe('notice detail in Chromium', () => {
     expect(await sheet.isVisible()).toBe(true);
   });
 
+  it('opens a PDF attachment at its online preview, which draws the document', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_NOTICES');
+    await page.locator('[data-notice-id="10"]').waitFor({ timeout: 15_000 });
+    await openNotice(page);
+    await detail(page).getByRole('button', { name: /^附件 \d+$/ }).click();
+    await detail(page).locator('[data-notice-sheet] [data-attachment="安全规范.final.pdf"]').click();
+    const frame = page.frameLocator('[data-testid="webview-view"] iframe').last();
+    await frame.locator('[data-document-preview="shown"]').waitFor({ timeout: 20_000 });
+    // The page's first sheet is drawn at the frame's width, ink on it, not a blank canvas.
+    const drawn = await frame.locator('canvas[data-pdf-page="1"]').evaluate((c: HTMLCanvasElement) => {
+      const pixels = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let ink = 0;
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i]! < 128 && pixels[i + 3]! > 0) ink++;
+      return { fits: Math.abs(c.getBoundingClientRect().width - document.documentElement.clientWidth) < 1, ink: ink > 100 };
+    });
+    expect(drawn).toEqual({ fits: true, ink: true });
+    await shot(page, 'notice_pdf_preview');
+    await back(page);
+  });
+
   it('a body link whose page cannot be reached shows the failure with a retry, and the retry loads it', async () => {
     const { page } = h;
     const SAFETY = 'https://www.example.com/safety**';

@@ -67,6 +67,10 @@ describe('the app shared views in Chromium', () => {
     await actions.waitFor({ state: 'visible' });
     await whenStill(actions);
     await shot(page, 'shared-views-page-buttons-sheet');
+    // Every tile of the sheet names what it does, and a tap on it does it.
+    expect(await actions.locator('[role="button"]').allInnerTexts()).toEqual(['转派', '巡检须知']);
+    await actions.getByRole('button', { name: '巡检须知' }).click();
+    await page.getByText('巡检前请确认泵站已停机，发现漏油须立即上报').waitFor({ state: 'visible' });
 
     await page.request.post(`${base}/__dev/faults`, { data: { path: '/mobile/v1/zidad/model', mode: 'code', code: '-2', msg: '服务繁忙', times: 1 } });
     await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');

@@ -30,7 +30,7 @@ describe('boards', () => {
     expect(saved.question).toBe('本月利润');
     await post('addDataCollectConfig', { ifAdd: false, groupId: 'G1', questionId: saved.questionId }, t);
     b = await board(t);
-    expect([b.collectData[String(added.groupId)], b.collectData.G1!.map((q) => q.question)]).toEqual([[], ['华东区本月销售额', '本月利润']]);
+    expect([b.collectData[String(added.groupId)], b.collectData.G1!.map((q) => q.question)]).toEqual([[], ['各季度销售额', '本月利润']]);
     await post('removeDataCollectConfig', { dataCollectQuestions: [{ questionId: saved.questionId }] }, t);
     await post('addOrUpdateDataCollectionGroup', { config: [{ groupId: added.groupId, groupValue: '利润', orderId: 1 }] }, t);
     b = await board(t);

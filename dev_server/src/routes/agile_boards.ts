@@ -45,7 +45,7 @@ function stateOf(token: unknown): BoardState {
     s = {
       groups: [{ groupId: 'G1', groupValue: '销售', type: 'user', groupType: 'user', orderId: 1, kwaCode: null }],
       questions: new Map([
-        ['G1', [{ questionId: 'Q1', question: '华东区本月销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '3' }]],
+        ['G1', [{ questionId: 'Q1', question: '各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '3' }]],
         ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '5' }]],
       ]),
       subscriptions: [

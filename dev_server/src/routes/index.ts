@@ -31,6 +31,7 @@ import { libraryFileRoutes } from './library_files';
 import { scanCheckRoutes } from './scan_check';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
 import { webPageRoutes } from './web_pages';
+import { documentPreviewRoutes } from './document_preview';
 import { trialTaskRoutes } from './trial_task';
 import { homePortalRoutes } from './home_portal';
 import { bottomNavigationRoutes } from './bottom_navigation';
@@ -101,6 +102,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   scanCheckRoutes,
   assistantMessageSearchRoutes,
   webPageRoutes,
+  documentPreviewRoutes,
   homePortalRoutes,
   bottomNavigationRoutes,
   agileGuideRoutes,

@@ -6,6 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import { paintPng } from '../png';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
+import { DOCUMENT_PREVIEW_PATH } from './document_preview';
+import { onePagePdf } from './printer';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 import type { NoticeMarks } from './notice_marks';
@@ -33,6 +35,7 @@ const PNG = paintPng(480, 96, (x, y) => {
   return row === 0 ? [0x66, 0x67, 0xab] : (column + row) % 3 === 0 ? [0xe1, 0xe1, 0xf2] : [0xff, 0xff, 0xff];
 });
 const CLIP = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
+const RULES_PDF = onePagePdf('Safety rules 2027');
 
 const READERS = [
   { id: 'U0002', name: '李娜' },
@@ -71,7 +74,7 @@ function filesOf(id: number): Json[] {
   return [
     { id: '', name: '现场照片.png', type: 'PNG', size: '2048', url: `${NOTICE_FILES_PATH}/photo.png`, createDate: date, mobileOnlineUrl: '' },
     { id: '', name: '演练录像.mp4', type: 'mp4', size: String(CLIP.length), url: `${NOTICE_FILES_PATH}/drill.mp4`, createDate: date, mobileOnlineUrl: '' },
-    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: '1048576', url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `${DEV_ORIGIN_MARKER}/web/demo/echo?file=rules.pdf` },
+    { id: `F${id}`, name: '安全规范.final.pdf', type: 'pdf', size: String(RULES_PDF.length), url: `${NOTICE_FILES_PATH}/rules.pdf`, createDate: date, mobileOnlineUrl: `${DEV_ORIGIN_MARKER}${DOCUMENT_PREVIEW_PATH}?file=${encodeURIComponent(`${NOTICE_FILES_PATH}/rules.pdf`)}` },
     { id: '', name: 'README', type: 'zip', size: 'n/a', url: `${NOTICE_FILES_PATH}/readme.zip`, createDate: date, mobileOnlineUrl: '' },
   ];
 }
@@ -144,6 +147,7 @@ export function noticeDetailRoutes(
     reply.header('access-control-allow-origin', '*');
     if (name.endsWith('.png')) return reply.type('image/png').send(PNG);
     if (name.endsWith('.mp4')) return reply.type('video/mp4').send(CLIP);
+    if (name === 'rules.pdf') return reply.type('application/pdf').send(RULES_PDF);
     return reply.type('application/octet-stream').send(Buffer.from(`notice file ${name}\n`));
   });
 }

@@ -25,6 +25,7 @@ import { barPrintSide } from './bar_print_side';
 import { BottomBarClickPipeline, type BarPorts, type BarState, type BarTapInputs } from './button_click_pipeline';
 import { barButtonSize, buttonLook, inputsComplete, isAvailable, isBlocked, _getBorderColor, shownButtons, THEME } from './bottom_button_rules';
 import { useBreadCrumbBarData } from './bread_crumb_bar_data';
+import { deliverWaitingReports } from '../../page/render_tool/waiting_reports';
 
 const TAG = 'BottomButtons';
 const REFRESH_SIDE = 'RefreshSideNotification';
@@ -120,7 +121,11 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
   useEffect(() => pipeline.checkFileUpLoad());
 
   const context: ActionContext = { navigator: navigator ?? undefined };
-  const tap = (button: Button, available: boolean) => void pipeline.buttonClick(context, button, available);
+  const tap = (button: Button, available: boolean) => {
+    // Text typed a moment ago counts: the inputs' waiting reports land before the tap is judged.
+    const landed = deliverWaitingReports();
+    void pipeline.buttonClick(context, button, landed ? isAvailable(button, inputsComplete(kept.current.inputs)) : available);
+  };
   const shown = shownButtons(buttonList, props.sizeType);
   // The buttons take their share of the bar's own width: the screen's in a page's bottom bar, less
   // inside a card, which a share of the screen would overflow. The screen's until the bar is measured.

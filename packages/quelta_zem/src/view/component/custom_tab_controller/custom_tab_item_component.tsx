@@ -7,7 +7,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { h, sp, w } from 'app_platform';
 import { AppColor, S } from 'corvelish_services_lib';
-import { LoadingWidget } from 'qv_component_lib';
+import { LoadingWidget, QVBaseComponentModel, QVRenderTool } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { BlackArea } from '../../../bean/blank_area/black_area';
 import type { TabContent, TabItem } from '../../../bean/custom_tab_controller/custom_tab_controller';
@@ -217,6 +217,13 @@ function EntryView({ state, entry }: { state: CustomTabItemState; entry: TabCont
       return state.tripartiteOriginData ? <TripartiteTodoListComponent key={entry.cmptUuid ?? ''} model={state.tripartiteOriginData} loadCallBack={state.tripartiteLoadCallBack} /> : null;
     case 'BLANK_AREA':
       return <BlankAreaView data={entry.data} />;
+    case 'QV_NOTICE': {
+      // The newest notices, drawn by the component library's notice card as on a render page.
+      const data = isMap(entry.data) ? entry.data : {};
+      const schema = typeof data.schema === 'string' ? data.schema : `tab_notice_${entry.cmptUuid ?? ''}`;
+      const node = QVBaseComponentModel.fromJson({ componentType: 'QV_NOTICE', schema, data: { ...data, schema } });
+      return QVRenderTool.renderGenerateWidget(node, '', '', { pageID: '', pageTag: '' });
+    }
     default:
       return null;
   }

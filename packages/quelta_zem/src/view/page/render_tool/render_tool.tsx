@@ -36,6 +36,7 @@ import type { RenderSharedData } from '../render_shared_data/render_shared_data'
 import { renderPageView } from '../render_page_views';
 import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
+import { waitingReports } from './waiting_reports';
 
 const TAG = 'RenderTool';
 type Json = Record<string, unknown>;
@@ -299,11 +300,14 @@ function reportsOf(key: string, inputs: RenderToolInputs, record: InputComponent
         // The single-line input reports each change a moment later, as its typing settles; the report ends with its host.
         if (!inputs.inputSingleCallBack) return;
         const timers = inputs.reportTimers;
-        const timer = setTimeout(() => {
-          timers?.delete(timer);
+        const deliver = () => {
+          waitingReports.delete(timer);
+          if (timers && !timers.delete(timer)) return;
           inputs.inputSingleCallBack?.(String(text ?? ''), model, passing !== false);
-        }, 200);
+        };
+        const timer = setTimeout(deliver, 200);
         timers?.add(timer);
+        waitingReports.set(timer, deliver);
       };
     case 'INPUT_MULTI':
       return (text, passing) => inputs.inpuMutiCallBack?.(String(text ?? ''), model, passing !== false);
