@@ -22,7 +22,9 @@ describe('work orders and their reminders from the store', () => {
     const sent = await urge({ taskId: 'T-1', userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
     expect(sent.json).toEqual({ code: '0', msg: 'success', data: { type: 5, toastMsg: '已催办李娜' } });
     const [stored] = await t.server.store.query("SELECT thread_id, sender_id, work_order_id, body FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1");
-    expect(stored).toEqual({ thread_id: 'T-P01', sender_id: 'U0001', work_order_id: 'WO-002', body: '@李娜 请尽快处理工单：叉车刹车失灵' });
+    expect(stored).toEqual({ thread_id: 'T-P01', sender_id: 'E0001', work_order_id: 'WO-002', body: '@李娜 请尽快处理工单：叉车刹车失灵' });
+    // The urger speaks through their messaging account, a member of the group from then on.
+    await expect(t.server.store.query("SELECT 1 AS member FROM chat_thread_members WHERE thread_id = 'T-P01' AND account_id = 'E0001'")).resolves.toEqual([{ member: 1 }]);
 
     const after = await reminders();
     expect(after).toHaveLength(before.length + 1);
@@ -34,7 +36,7 @@ describe('work orders and their reminders from the store', () => {
     expect(valuesOf(detail.pageData.headBody.head).slice(0, 3)).toEqual([['工单号', 'WO-002'], ['标题', '叉车刹车失灵'], ['状态', '处理中']]);
     const [, log] = detail.pageData.headBody.body as Array<{ title: string; pageData: Record<string, { title: string; value: string }> }>;
     expect(log!.title).toBe('催办记录');
-    expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 王磊 催办$/)]]);
+    expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 演示用户 催办$/)]]);
   });
 
   it('answers bad input with what is wrong and keeps nothing', async () => {

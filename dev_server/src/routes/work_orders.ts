@@ -51,7 +51,7 @@ export async function storedWorkOrderPage(store: Db, body: Json): Promise<{ data
   // A page reply of code "-2" has the app show its message in place of the page.
   if (!order) return { status: 200, body: { code: '-2', msg: `工单 ${body.dataId} 不存在`, data: null } };
   const reminders = await store.query<{ sender: string; sent_at: string }>(
-    `SELECT p.name AS sender, m.sent_at FROM chat_messages m JOIN people p ON p.id = m.sender_id
+    `SELECT a.name AS sender, m.sent_at FROM chat_messages m JOIN chat_accounts a ON a.id = m.sender_id
       WHERE m.work_order_id = $1 AND m.kind = 'reminder' ORDER BY m.id DESC`,
     [order.id],
   );
@@ -88,8 +88,8 @@ export async function storedWorkOrderPage(store: Db, body: Json): Promise<{ data
 /** The stored reminders as items of the 工作提醒 list, newest first. */
 async function storedReminders(store: Db): Promise<Json[]> {
   const rows = await store.query<{ id: number; body: string; sender_id: string; sender: string; sent_at: string; work_order_id: string | null; title: string | null }>(
-    `SELECT m.id, m.body, m.sender_id, p.name AS sender, m.sent_at, m.work_order_id, w.title
-       FROM chat_messages m JOIN people p ON p.id = m.sender_id LEFT JOIN work_orders w ON w.id = m.work_order_id
+    `SELECT m.id, m.body, m.sender_id, a.name AS sender, m.sent_at, m.work_order_id, w.title
+       FROM chat_messages m JOIN chat_accounts a ON a.id = m.sender_id LEFT JOIN work_orders w ON w.id = m.work_order_id
       WHERE m.kind = 'reminder' ORDER BY m.sent_at DESC, m.id DESC`,
   );
   return rows.map((m) => ({
@@ -134,9 +134,13 @@ export async function storeUrge(store: Db, body: Json): Promise<Refusal | { toas
     if (order.status === 'closed') return refused(`工单 ${String(workOrderId)} 已关闭，无需催办`);
     const [thread] = await tx.query<{ id: string }>("SELECT id FROM chat_threads WHERE project_id = $1 AND kind = 'team' ORDER BY id LIMIT 1", [projectId]);
     if (!thread) return malformed(`项目 ${String(projectId)} 没有项目群`);
+    // The person speaks in the group through their messaging account (the demo user's own, else the
+    // one under their id), and is one of the group's members from then on.
+    const [account] = await tx.query<{ id: string }>('SELECT id FROM chat_accounts WHERE person_id = $1 ORDER BY id = person_id, id LIMIT 1', [sender]);
+    await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2) ON CONFLICT DO NOTHING', [thread.id, account.id]);
     await tx.query(
       "INSERT INTO chat_messages (thread_id, sender_id, body, kind, work_order_id, sent_at) VALUES ($1, $2, $3, 'reminder', $4, date_trunc('second', localtimestamp))",
-      [thread.id, sender, `@${urged.name} 请尽快处理工单：${order.title}`, workOrderId],
+      [thread.id, account.id, `@${urged.name} 请尽快处理工单：${order.title}`, workOrderId],
     );
     return { toast: `已催办${urged.name}` };
   });
