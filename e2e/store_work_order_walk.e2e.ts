@@ -22,7 +22,7 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     await page.getByText('已催办王磊').first().waitFor({ state: 'visible', timeout: 10_000 });
     await expect
       .poll(async () => (await h.server.store.query("SELECT work_order_id, sender_id FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1"))[0], { timeout: 10_000 })
-      .toEqual({ work_order_id: 'WO-003', sender_id: 'U0001' });
+      .toEqual({ work_order_id: 'WO-003', sender_id: 'E0001' });
 
     await openPage('MOBILE_QUELTA_ASSISTANT');
     const first = page.locator('[data-chat-item]').first();
@@ -35,7 +35,7 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     await detail.getByText('WO-003', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await expect(detail.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
     await detail.getByRole('tab', { name: '催办记录' }).click();
-    await detail.getByText(/王磊 催办$/).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await detail.getByText(/演示用户 催办$/).first().waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'store-work-order-detail');
   });
 
