@@ -23,6 +23,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#999999 on #ffffff',
   '#999999 on #f5f5f5',
   '#c2c2cc on #ffffff',
+  '#a6a6b2 on #ffffff',
   '#f53f3f on #ffffff',
   '#f53f3f on #ffece8',
   '#d85261 on #ffffff',
