@@ -10,7 +10,7 @@ import * as OpenCC from 'opencc-js';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot } from './harness';
+import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot, topPageDrawn } from './harness';
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
 /** A text of English words alone ("next", "Clear search"); codes and abbreviations ("PPT", "A1") are not words. */
@@ -96,6 +96,7 @@ describe('the app in each locale', () => {
     const inFlight = requestsInFlight(page);
     const wrong = new Map<string, string[]>();
     const check = async (name: string) => {
+      await topPageDrawn(page);
       await settled(page, inFlight);
       const bad = (await shownTexts(page)).filter(WRONG_SCRIPT[locale]);
       if (bad.length > 0) {
