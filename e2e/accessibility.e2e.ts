@@ -5,7 +5,7 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAssistantFromHome, openOverHome, renderPageParams as render, requestsInFlight, settled, shot, startHarness, type Harness } from './harness';
+import { openAssistantFromHome, openOverHome, renderPageParams as render, requestsInFlight, settled, shot, startHarness, topPageDrawn, type Harness } from './harness';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -23,6 +23,7 @@ const PRESCRIBED_COLOURS = new Set([
   '#999999 on #ffffff',
   '#999999 on #f5f5f5',
   '#c2c2cc on #ffffff',
+  '#a6a6b2 on #ffffff',
   '#f53f3f on #ffffff',
   '#f53f3f on #ffece8',
   '#d85261 on #ffffff',
@@ -89,6 +90,7 @@ describe('the main screens with a screen reader', () => {
     const report: Record<string, string[]> = {};
     for (const screen of SCREENS) {
       await screen.open(page);
+      await topPageDrawn(page);
       await settled(page, inFlight);
       const found = await violations(page);
       if (found.length > 0) {

@@ -50,7 +50,7 @@ describe('the TODO_LIST component in Chromium', () => {
     await card('TL-4').waitFor({ state: 'detached', timeout: 10_000 });
 
     const answered = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/proxy/calendar/getTeamMemberBacklog'));
-    await calendar.getByLabel('next').click();
+    await calendar.getByLabel('下个月', { exact: true }).click();
     await (await answered).finished();
     expect(backlog).toHaveLength(1);
     expect(backlog[0]).toMatchObject({ myCalender: true, startDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), endDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });

@@ -338,6 +338,11 @@ export function scrollAround(target: Locator, top = Number.MAX_SAFE_INTEGER): Pr
   }, top);
 }
 
+/** Waits until the page on top has drawn some text: its code may still be on its way when no request is. */
+export async function topPageDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.nav-route:not([aria-hidden="true"])')].some((r) => r.checkVisibility() && r.innerText.trim() !== ''), undefined, { timeout: 30_000 });
+}
+
 /** Counts the page's requests still in flight, from now on. */
 export function requestsInFlight(page: Page): () => number {
   let inFlight = 0;

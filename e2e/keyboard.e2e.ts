@@ -1,10 +1,12 @@
 /**
  * The app with a keyboard alone: Tab reaches the home's tiles, the assistants' rows, the chat's
- * field and send button and the notice type tabs, and Enter or Space does what a tap does.
+ * field and send button, the notice type tabs, the to-dos' tasks, the sample pages' rows, the
+ * search results and the schedule's add button, a sheet takes the focus, and Enter or Space does
+ * what a tap does.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
+import { openOverHome, renderPageParams, shot, startHarness, swipe, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -14,6 +16,7 @@ afterAll(async () => h?.close());
 
 /** Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses). */
 async function tabTo(page: Page, selector: string, limit = 120, text = ''): Promise<void> {
+  await page.waitForFunction(([s, t]) => [...document.querySelectorAll(s)].some((e) => e.textContent!.includes(t) && e.checkVisibility()), [selector, text], { timeout: 20_000 });
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     if (await page.evaluate(([s, t]) => (document.activeElement?.matches(s) ?? false) && document.activeElement!.textContent!.includes(t), [selector, text])) return;
@@ -56,5 +59,69 @@ describe('the app with a keyboard', () => {
     await tabTo(page, `[role="tab"][data-notice-type="${type}"]`);
     await page.keyboard.press('Enter');
     await expect.poll(() => second.getAttribute('aria-selected'), { timeout: 10_000 }).toBe('true');
+  });
+
+  /** From the home, a tile by Enter, then on the page it opens: what Tab reaches and Enter opens. */
+  it.each([
+    { name: "a to-do of the calendar opens its detail", tile: '我的待办', row: ['[data-calendar-task]', '年度安全培训'], shown: 'textarea[aria-label="备注"]' },
+    { name: 'a sample page opens its form', tile: '组件示例', row: ['[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]', '巡检报告'], shown: '[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"] input' },
+    { name: "the schedule's add button opens its sheet, which takes the focus", tile: '我的日程', row: ['[aria-label="添加"]', ''], shown: '[role="dialog"]:focus-within' },
+  ])('$name', { timeout: 60_000 }, async ({ tile, row: [selector, text], shown }) => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await tabTo(page, `[data-recommend-item="${tile}"]`);
+    await page.keyboard.press('Enter');
+    await tabTo(page, selector, 150, text);
+    await page.keyboard.press('Enter');
+    // The sheet's first field follows its frame in the Tab order.
+    if (shown.includes('dialog')) await page.keyboard.press('Tab');
+    await page.locator(shown).first().waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  it('fills and submits a form from the keyboard', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await tabTo(page, '[data-recommend-item="组件示例"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"] input');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('键盘填写');
+    const sent = h.server.requests.length;
+    await tabTo(page, '[role="button"]', 10, '提交');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => JSON.stringify(h.server.requests.slice(sent).map((r) => r.body)), { timeout: 15_000 }).toContain('键盘填写');
+  });
+
+  it('searches and opens a result from the keyboard', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await tabTo(page, '[data-recommend-item="全局搜索"]');
+    await page.keyboard.press('Enter');
+    await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('searchbox');
+    await page.keyboard.type('巡检');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[role="button"]', 40, '一号泵站巡检');
+    await page.keyboard.press('Enter');
+    await page.locator('.qv-appbar-title', { hasText: '一号泵站巡检' }).last().waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  it("sends a message in a colleague's chat by its send button from the keyboard", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    // The chat is reached by taps: the collaboration page's drawer opens by a swipe from its edge.
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-recommend-item="协作"]').click({ timeout: 20_000 });
+    await page.locator('[data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await swipe(page, 60, 340);
+    await page.locator('[data-side-slip-left] [data-contact="0"]').click({ timeout: 10_000 });
+    await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
+    const chat = page.locator('[data-page="TolvaneChatPage"]');
+    await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-input]');
+    await page.keyboard.type('键盘发送');
+    await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-send]', 10);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘发送');
   });
 });

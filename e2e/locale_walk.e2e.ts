@@ -1,8 +1,8 @@
 /**
  * The home and twenty pages in each locale the app ships, the locale taken from the browser's own
  * language: every text shown (and every accessible name, hint and title) is in that locale's
- * script: no Han characters in English, no Simplified-only characters in Traditional Chinese and
- * no Traditional-only ones in Simplified Chinese.
+ * script: no Han characters in English, no Simplified-only characters in Traditional Chinese, no
+ * Traditional-only ones in Simplified Chinese, and no English words in either Chinese.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -10,16 +10,18 @@ import * as OpenCC from 'opencc-js';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot } from './harness';
+import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot, topPageDrawn } from './harness';
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
+/** A text of English words alone ("next", "Clear search"); codes and abbreviations ("PPT", "A1") are not words. */
+const ENGLISH = /^(?=.*[a-z]{2})[A-Za-z]+(?: [A-Za-z]+)*$/;
 const toTraditional = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const toSimplified = OpenCC.Converter({ from: 'tw', to: 'cn' });
 
 /** Whether a text is written in another script than the locale's. */
 const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
-  zh_CN: (t) => HAN.test(t) && toSimplified(t) !== t,
-  zh_TW: (t) => HAN.test(t) && toTraditional(t) !== t,
+  zh_CN: (t) => ENGLISH.test(t) || (HAN.test(t) && toSimplified(t) !== t),
+  zh_TW: (t) => ENGLISH.test(t) || (HAN.test(t) && toTraditional(t) !== t),
   en: (t) => HAN.test(t),
 };
 
@@ -94,6 +96,7 @@ describe('the app in each locale', () => {
     const inFlight = requestsInFlight(page);
     const wrong = new Map<string, string[]>();
     const check = async (name: string) => {
+      await topPageDrawn(page);
       await settled(page, inFlight);
       const bad = (await shownTexts(page)).filter(WRONG_SCRIPT[locale]);
       if (bad.length > 0) {

@@ -52,7 +52,7 @@ describe('editable card list in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
     await card('RO-003').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'more', exact: true }).click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
     for (const entry of ['导出维修单', '导入维修单', '下载导入模板']) await page.getByText(entry, { exact: true }).waitFor();
     await shot(page, 'qv-edit-card-list-more');
     await page.getByText('导出维修单', { exact: true }).click();
@@ -65,7 +65,7 @@ describe('editable card list in Chromium', () => {
     await card('RO-003').waitFor({ timeout: 15_000 });
     await shot(page, 'qv-edit-card-list-opened');
 
-    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await page.getByRole('button', { name: '新增数据', exact: true }).first().click();
     const note = page.getByPlaceholder('请描述故障');
     await note.waitFor();
     await note.fill('阀门漏水');

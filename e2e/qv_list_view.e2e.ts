@@ -45,7 +45,7 @@ describe('card list and frozen-column table in Chromium', () => {
     expect((await frozen.boundingBox())!.x).toBe(before);
     await shot(page, 'qv-list-view-table-sorted');
 
-    const more = page.getByRole('button', { name: 'more', exact: true });
+    const more = page.getByRole('button', { name: '更多', exact: true });
     await more.click();
     // The menu is a popover below the "More" button, ending where it ends, as wide as its entries.
     const menu = page.getByRole('menu');
@@ -73,7 +73,7 @@ describe('card list and frozen-column table in Chromium', () => {
     await page.getByRole('dialog').getByRole('button').click();
 
     // Import: one workbook of three rows (one without its code) and one file that is no workbook.
-    await page.getByRole('button', { name: 'more', exact: true }).click();
+    await page.getByRole('button', { name: '更多', exact: true }).click();
     await page.getByRole('menuitem', { name: '导入工单' }).click();
     const importSheet = page.locator('[data-qv-import-sheet]');
     const rows = [['工单号', '位置'], ['RO-101', '泵站'], [null, '阀门井'], ['RO-103', '泵站']].map((r) => r.map((value) => (value === null ? null : { value })));
@@ -117,10 +117,10 @@ describe('card list and frozen-column table in Chromium', () => {
             range.selectNodeContents(text);
             for (const rect of range.getClientRects()) if (rect.width > 0) tops.add(Math.round(rect.top));
           }
-          return [button.getAttribute('aria-label'), tops.size];
+          return [button.getAttribute('aria-label') ?? button.textContent, tops.size];
         }),
       );
-      expect(lines).toEqual([['table', 1], ['add', 1], ['filter', 1], ['more', 1]]);
+      expect(lines).toEqual([['表格', 1], ['新增数据', 1], [expect.stringMatching(/^筛选\(\d+\)$/), 1], ['更多', 1]]);
       const [title, headerBox] = [(await header.getByRole('heading').boundingBox())!, (await header.boundingBox())!];
       expect(title.x + title.width).toBeLessThanOrEqual(headerBox.x + headerBox.width);
     } finally {
@@ -132,13 +132,13 @@ describe('card list and frozen-column table in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
     await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'filter', exact: true }).click();
+    await page.getByRole('button', { name: /^筛选/ }).click();
     await page.getByPlaceholder('站点名称包含').fill('阀门');
     await shot(page, 'qv-list-view-filter-page');
     await page.getByText('确定筛选').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-list-card]').length === 2);
     expect(await shownCards()).toEqual(['RO-003', 'RO-004']);
-    expect(await page.getByRole('button', { name: 'filter', exact: true }).innerText()).toContain('(2)');
+    expect(await page.getByRole('button', { name: /^筛选/ }).innerText()).toContain('(2)');
     expect(h.consoleErrors).toEqual([]);
   });
 
@@ -147,8 +147,8 @@ describe('card list and frozen-column table in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_LIST_VIEW');
     await page.locator('[data-qv-list-card="RO-004"]').waitFor({ timeout: 15_000 });
     // Both add buttons show: the header's and the one below the cards.
-    expect(await page.getByRole('button', { name: /^add/ }).count()).toBe(2);
-    await page.getByRole('button', { name: 'add', exact: true }).click();
+    expect(await page.getByRole('button', { name: '新增数据', exact: true }).count()).toBe(2);
+    await page.getByRole('button', { name: '新增数据', exact: true }).first().click();
     await page.getByPlaceholder('如 RO-013').fill('RO-013');
     await page.getByText('保存工单').click();
     await page.locator('[data-qv-list-card="RO-013"]').waitFor();

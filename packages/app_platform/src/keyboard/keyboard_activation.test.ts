@@ -37,3 +37,29 @@ describe('keys on a focused control', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 });
+
+describe('controls drawn with a role', () => {
+  it.each([
+    ['<div role="button">tile</div>', 0],
+    ['<span role="tab">tab</span>', 0],
+    ['<div role="gridcell">1</div>', 0],
+    // Said by the element itself: kept.
+    ['<div role="button" tabindex="-1">row</div>', -1],
+    ['<div>plain</div>', -1],
+  ])('%s gets the tab index %d once shown', async (html, tabIndex) => {
+    remove = installKeyboardActivation();
+    document.body.innerHTML = html;
+    await Promise.resolve();
+    expect((document.body.firstElementChild as HTMLElement).tabIndex).toBe(tabIndex);
+  });
+
+  it('puts an element in the Tab order when it is given a role later, and a native control stays as it is', async () => {
+    remove = installKeyboardActivation();
+    document.body.innerHTML = '<div id="row"></div><button role="tab">native</button>';
+    const row = document.getElementById('row')!;
+    row.setAttribute('role', 'button');
+    await Promise.resolve();
+    expect(row.tabIndex).toBe(0);
+    expect(document.querySelector('button')!.hasAttribute('tabindex')).toBe(false);
+  });
+});

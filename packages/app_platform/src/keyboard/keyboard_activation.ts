@@ -1,7 +1,8 @@
 /**
  * Enter and Space on a focused element drawn with a control's role (a tile, a row, a tab, an icon
  * button) do what a tap does, as they do on a native button. Native controls keep their own keys,
- * and so do text fields and elements inside them.
+ * and so do text fields and elements inside them. Such an element that does not say whether Tab
+ * stops on it (no `tabindex`) is put in the Tab order, as a native control would be.
  */
 const ACTIVATED_ROLES = new Set(['button', 'tab', 'menuitem', 'option', 'gridcell', 'link', 'checkbox', 'radio', 'switch']);
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable=""], [contenteditable="true"]';
@@ -17,8 +18,25 @@ export function activatedByKey(target: EventTarget | null, key: string): HTMLEle
   return target;
 }
 
+const ROLE_SELECTOR = [...ACTIVATED_ROLES].map((role) => `[role="${role}"]:not([tabindex])`).join(', ');
+
+/** Puts the elements at or under `root` that have a control's role and no `tabindex` in the Tab order. */
+function makeRolesFocusable(root: Element): void {
+  const found = root.matches(ROLE_SELECTOR) ? [root, ...root.querySelectorAll(ROLE_SELECTOR)] : root.querySelectorAll(ROLE_SELECTOR);
+  for (const el of found) if (el instanceof HTMLElement && !el.matches(NATIVE)) el.tabIndex = 0;
+}
+
 /** Installs the key handling on a document; returns its removal. */
 export function installKeyboardActivation(doc: Document = document): () => void {
+  makeRolesFocusable(doc.documentElement);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        if (record.target instanceof Element) makeRolesFocusable(record.target);
+      } else for (const node of record.addedNodes) if (node instanceof Element) makeRolesFocusable(node);
+    }
+  });
+  observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
     const target = activatedByKey(event.target, event.key);
@@ -28,5 +46,8 @@ export function installKeyboardActivation(doc: Document = document): () => void 
     target.click();
   };
   doc.addEventListener('keydown', onKeyDown);
-  return () => doc.removeEventListener('keydown', onKeyDown);
+  return () => {
+    observer.disconnect();
+    doc.removeEventListener('keydown', onKeyDown);
+  };
 }

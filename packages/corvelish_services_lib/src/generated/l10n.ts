@@ -757,6 +757,10 @@ export class S {
   declare readonly Year: string;
   declare readonly Yesterday: string;
   declare readonly You: string;
+  declare readonly a11y_menu: string;
+  declare readonly a11y_next_month: string;
+  declare readonly a11y_previous_month: string;
+  declare readonly a11y_refresh: string;
   declare readonly add: string;
   declare readonly addFile: string;
   declare readonly add_column_card: string;
@@ -1826,6 +1830,10 @@ defineStringMembers(
     Window_Multi_Select_Sum: "%",
     Year: "/",
     You: "You ",
+    a11y_menu: "Menu",
+    a11y_next_month: "Next month",
+    a11y_previous_month: "Previous month",
+    a11y_refresh: "Refresh",
     addFile: "Add File",
     add_column_card: "Add column card",
     add_condition: "Add condition",

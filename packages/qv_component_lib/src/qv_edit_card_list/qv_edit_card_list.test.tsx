@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
@@ -306,7 +307,7 @@ describe('editable list view', () => {
     for (const text of present) expect(container.textContent).toContain(text);
     for (const text of absent) expect(container.textContent).not.toContain(text);
     if ('canSearch' in data) expect(screen.queryByRole('searchbox')).toBeNull();
-    if ('canShowBottom' in data) expect(screen.getAllByRole('button', { name: /^add/ })).toHaveLength(2);
+    if ('canShowBottom' in data) expect(screen.getAllByRole('button', { name: qvText('ADD_CARD_ITEM') })).toHaveLength(2);
   });
 
   it('offers the next page in the footer and says when there is no more', async () => {

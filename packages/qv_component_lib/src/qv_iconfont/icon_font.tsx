@@ -182,8 +182,7 @@ export function IconPlaceholder(props: { size: number; label: string; style?: CS
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      role="img"
-      aria-label={`icon ${label}`}
+      aria-hidden
       style={{ flex: 'none', ...style }}
     >
       <path d={PLACEHOLDER_PATH} fill={PLACEHOLDER_COLOR} />
@@ -205,8 +204,8 @@ export function IconFontView({ name, color, colors, size, style }: IconFontProps
       height={size}
       viewBox={drawn.viewBox}
       preserveAspectRatio="xMidYMid meet"
-      role="img"
-      aria-label={String(name)}
+      // A glyph's name is the font's, not a text for the user: the control around it carries the name.
+      aria-hidden
       style={{ flex: 'none', ...style }}
     >
       {drawn.paths.map((p, i) => (

@@ -71,6 +71,9 @@ describe('index recommend on a page', () => {
     show({ isTitleShow: 1, title: '', componentsData: [{ ...entries(1)[0], name: '设备巡检管理系统' }, ...entries(5)] });
     expect(document.querySelector('[data-recommend-sample]')?.textContent).toBe('字字字字字');
     await waitFor(() => expect(names()).toEqual(['设备巡检管', '应用1', '应用2', '应用3', '应用4', '应用5']));
+    // The name cut short on screen is read out whole; a whole one is read from the screen.
+    const labels = [...document.querySelectorAll('[data-recommend-grid] [data-recommend-item]')].slice(0, 2).map((e) => e.getAttribute('aria-label'));
+    expect(labels).toEqual(['设备巡检管理系统', null]);
     expect(document.querySelector('[data-recommend-title]')?.textContent).toBe(S.current.column_default_title);
   });
 

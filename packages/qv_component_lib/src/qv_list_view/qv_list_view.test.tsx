@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVSmartRefreshStatus } from '../qv_base_component/qv_smart_refresh_status';
 import { QVRenderPageSharedDataManager } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
@@ -328,8 +329,8 @@ describe('card list view', () => {
   it('counts the whole result on the filter button and shows both add buttons when asked', async () => {
     render(QVProxyListView.construct(nodeOf({ data: cards(23), filterAction: { type: 1 }, canAddOrEditCard: true, canShowBottom: true }), { currentIndex: 0 }));
     await settle();
-    expect(screen.getByRole('button', { name: 'filter' }).textContent).toContain('(23)');
-    expect(screen.getAllByRole('button', { name: /^add/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /\(23\)$/ }).textContent).toContain(qvText('Filters'));
+    expect(screen.getAllByRole('button', { name: qvText('ADD_CARD_ITEM') })).toHaveLength(2);
     expect(document.querySelectorAll('[data-qv-list-card]')).toHaveLength(10);
   });
 });

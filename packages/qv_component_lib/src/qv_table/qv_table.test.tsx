@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BackInterceptors, Get } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVTableDataManager } from './controller/qv_table_data_manager';
 import { QVTableModel, SortType } from './model/qv_table_model';
@@ -165,7 +166,7 @@ describe('table view', () => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375);
     render(QVProxyTable.construct(node as never));
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'landscape' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_rotate }));
     await settle();
     expect(document.querySelector('[data-qv-landscape-page]')).not.toBeNull();
     expect(BackInterceptors.dispatch()).toBe(true);

@@ -69,4 +69,18 @@ describe('a sheet as a dialog', () => {
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });
+
+  it('takes the focus when first drawn open, and leaves it in a field the user moved to when drawn again', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const view = render(<Popup visible />);
+    const body = document.querySelector<HTMLElement>('.adm-popup-body')!;
+    expect(document.activeElement).toBe(body);
+    // Focus that leaves the sheet (to a sheet over it) stays there through a redraw and the opening's end.
+    opener.focus();
+    view.rerender(<Popup visible className="again" />);
+    act(() => library.opened?.());
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

@@ -46,6 +46,8 @@ let sheets = 0;
 function useDialogFocus<P extends SheetProps & { className?: string }>(props: P, bodyClass: string): P {
   const [mark] = useState(() => `qv-sheet-${++sheets}`);
   const opener = useRef<Element | null>(null);
+  // Whether this opening has moved the focus in already: later draws leave it where the user put it.
+  const focused = useRef(false);
   const { visible = false, afterShow, afterClose } = props;
   const body = () => document.querySelector<HTMLElement>(`.${mark} .${bodyClass}`);
   const markDialog = () => {
@@ -56,17 +58,26 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
     return el;
   };
+  const takeFocus = () => {
+    const el = markDialog();
+    if (!el || focused.current) return;
+    focused.current = true;
+    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  };
   useLayoutEffect(() => {
-    if (!visible) return;
+    if (!visible) {
+      focused.current = false;
+      return;
+    }
     opener.current ??= document.activeElement;
-    markDialog();
+    // A sheet drawn open from the start is not told when its opening ends.
+    takeFocus();
   });
   return {
     ...props,
     className: props.className ? `${props.className} ${mark}` : mark,
     afterShow: () => {
-      const el = markDialog();
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+      takeFocus();
       afterShow?.();
     },
     afterClose: () => {

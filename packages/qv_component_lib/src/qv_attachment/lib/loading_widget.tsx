@@ -1,4 +1,5 @@
 import { h, sp, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 
 const SPIN_STYLE = '@keyframes qv-spin{to{transform:rotate(360deg)}}';
 // One copy in the document head however many spinners show (a style element per spinner makes every
@@ -25,7 +26,7 @@ export function LoadingWidget({ imageSize, title, subTitle }: LoadingWidgetProps
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}
     >
       {spinStyle}
-      <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label="loading" style={{ animation: 'qv-spin 1s linear infinite' }}>
+      <svg width={size} height={size} viewBox="0 0 40 40" role="img" aria-label={S.current.Loading} style={{ animation: 'qv-spin 1s linear infinite' }}>
         <circle cx={20} cy={20} r={16} fill="none" stroke="#E4E4F0" strokeWidth={4} />
         <circle cx={20} cy={20} r={16} fill="none" stroke="#6667AB" strokeWidth={4} strokeDasharray="30 100" strokeLinecap="round" />
       </svg>
@@ -49,7 +50,7 @@ export function QVLoadingWidget({ imageSize }: { imageSize: number }) {
       height={imageSize}
       viewBox="0 0 40 40"
       role="img"
-      aria-label="loading"
+      aria-label={S.current.Loading}
       style={{ animation: 'qv-spin 1s linear infinite' }}
     >
       <style>{SPIN_STYLE}</style>

@@ -182,7 +182,7 @@ export function QVAttachment({ widget, dataManager, model, context }: QVComponen
             <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
               <IconFontView name={file.fileExtension === 'pdf' ? 'pdf_1' : 'fujian'} size={w(30)} />
               <span style={{ flex: 1, fontSize: sp(26), color: '#333333', wordBreak: 'break-all' }}>{file.fileName ?? ''}</span>
-              <span role="button" tabIndex={0} aria-label="download" onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
+              <span role="button" tabIndex={0} aria-label={S.current.download} onClick={(e) => { e.stopPropagation(); void saveFile(file, rawData); }}>
                 <IconFontView name="download" size={w(32)} />
               </span>
               {dataManager.canDelete ? (

@@ -1,5 +1,5 @@
 import { sp, w } from 'app_platform';
-import { TolvScreenUtil } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { QVBaseWidget, type QVComponentViewProps, type QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
@@ -51,7 +51,7 @@ function getNameWidget(dataManager: QVChooseTaskProgressDataManager, stage: Task
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
         <span data-qv-choose-circle="" style={{ width: w(32), height: w(32), boxSizing: 'border-box', borderRadius: '50%', border: `${w(4)}px solid ${look.ring}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
           {look.icon === 'check' && (
-            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-label="completed">
+            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-label={S.current.completed}>
               <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={look.ring} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           )}

@@ -45,7 +45,7 @@ describe('FileTypesMixin', () => {
     expect(FileTypesMixin.getIconAsset('MP4')).toBe('assets/svg/file_types/ic_file_video.svg');
     expect(FileTypesMixin.getIconAsset(undefined)).toBe('assets/svg/file_types/ic_file_other.svg');
     expect([FileTypesMixin.isWebPage('html'), FileTypesMixin.isWebPage('HTML')]).toEqual([true, false]);
-    expect(render(<QVFileTypeIcon extension="pdf" />).container.querySelector('svg')?.getAttribute('aria-label')).toBe('pdf_1');
+    expect(render(<QVFileTypeIcon extension="pdf" />).container.querySelector('svg')?.getAttribute('data-qv-icon')).toBe('pdf_1');
   });
 
   it.each([

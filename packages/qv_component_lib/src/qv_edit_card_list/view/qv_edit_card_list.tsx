@@ -148,13 +148,13 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         {model.canAddOrEditCard && (
-          <TapArea label="add" onTap={() => dataManager.addEditCard(context)} style={{ padding: `${h(20)}px 0 ${h(10)}px ${w(24)}px` }}>
+          <TapArea onTap={() => dataManager.addEditCard(context)} style={{ padding: `${h(20)}px 0 ${h(10)}px ${w(24)}px` }}>
             <AddLabel color="#FF6667AB" textStyle={{ color: '#6667AB', fontSize: sp(26), fontWeight: 500 }} />
           </TapArea>
         )}
         {hasMore && (
           <TapArea
-            label="more"
+            label={S.current.a11y_more}
             onTap={(target) => {
               dataManager.importExportTag = tag ?? '';
               dataManager.importExportSubmitData = dataManager.buildSubmitData();
@@ -191,7 +191,6 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
       {model.canAddOrEditCard && model.canShowBottom && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
           <TapArea
-            label="add below"
             onTap={() => dataManager.addEditCard(context)}
             style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px` }}
           >

@@ -106,7 +106,8 @@ export function RecommendItemWidget({ data, onSizeChanged }: { data: QVIndexReco
   const tap = () => void new QVIndexRecommendActionStrategy({ pageInfo }, () => alive.current).onClick(data.actionEvent);
   return (
     <div ref={itemKey} style={{ display: 'inline-block' }}>
-      <InkTap data={{ 'data-recommend-item': data.name ?? '' }} onTap={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* A name cut short on screen is read out whole. */}
+      <InkTap data={{ 'data-recommend-item': data.name ?? '' }} label={theme.displayText === 1 && shownName(data.name) !== (data.name ?? '') ? (data.name ?? '') : undefined} onTap={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <SmartSvgPicture url={icon} width={w(100)} height={h(64)} fallbackBuilder={() => <NetworkImageWithError url={icon} width={w(100)} height={h(64)} />} />
         {theme.displayText === 1 && (
           <div style={{ marginTop: h(16), fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', color: '#333333' }}>{shownName(data.name)}</div>

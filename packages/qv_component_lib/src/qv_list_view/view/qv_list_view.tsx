@@ -22,7 +22,7 @@ const ACCENT = '#6667AB';
 const TABLE_GLYPH = new QVIconData(58896);
 const FILTER_GLYPH = new QVIconData(58909);
 
-function HeaderButton({ label, color = ACCENT, onTap, children }: { label: string; color?: string; onTap: (target: HTMLElement) => void; children: ReactNode }) {
+function HeaderButton({ label, color = ACCENT, onTap, children }: { label?: string; color?: string; onTap: (target: HTMLElement) => void; children: ReactNode }) {
   return (
     <TapArea label={label} onTap={onTap} style={{ display: 'inline-flex', flexShrink: 0, alignItems: 'center', gap: w(6), padding: `${h(20)}px ${w(12)}px ${h(10)}px`, color, fontSize: sp(26), fontWeight: 500, whiteSpace: 'nowrap' }}>
       {children}
@@ -70,18 +70,18 @@ export function QVListView({ dataManager, model, context }: Props) {
           )}
           <span style={{ flex: 1 }} />
           {model.tableAction && (
-            <HeaderButton label="table" onTap={() => dataManager.tableHandler()}>
+            <HeaderButton onTap={() => dataManager.tableHandler()}>
               <QVIcon icon={TABLE_GLYPH} size={sp(26)} color={ACCENT} />
               <span>{qvText('table')}</span>
             </HeaderButton>
           )}
           {model.canAddOrEditCard && (
-            <HeaderButton label="add" onTap={add}>
+            <HeaderButton onTap={add}>
               <AddFace />
             </HeaderButton>
           )}
           {model.filterAction && (
-            <HeaderButton label="filter" color={model.filterFlag ? ACCENT : '#999999'} onTap={() => dataManager.filterHandler()}>
+            <HeaderButton color={model.filterFlag ? ACCENT : '#999999'} onTap={() => dataManager.filterHandler()}>
               <span>{qvText('Filters')}</span>
               <QVIcon icon={FILTER_GLYPH} size={sp(26)} color={model.filterFlag ? ACCENT : '#999999'} />
               <span>{`(${dataManager.resultCards.length})`}</span>
@@ -89,7 +89,7 @@ export function QVListView({ dataManager, model, context }: Props) {
           )}
           {hasMore && (
             <HeaderButton
-              label="more"
+              label={S.current.a11y_more}
               onTap={(target) => {
                 dataManager.importExportTag = tag ?? '';
                 dataManager.importExportSubmitData = dataManager.buildChildRenSubmitData();
@@ -127,7 +127,7 @@ export function QVListView({ dataManager, model, context }: Props) {
       )}
       {model.canAddOrEditCard && model.canShowBottom && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
-          <TapArea label="add below" onTap={add} style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px`, color: '#333333', fontSize: sp(24) }}>
+          <TapArea onTap={add} style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px`, color: '#333333', fontSize: sp(24) }}>
             <AddFace />
           </TapArea>
         </div>

@@ -207,7 +207,7 @@ export function QVTable({ widget, dataManager, model, context }: Props) {
           )}
         </div>
         {model.isLandscape === true && portrait && !fullScreen && (
-          <span role="button" tabIndex={0} aria-label="landscape" onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_rotate} onClick={() => openLandscapePage(node, model)} style={{ cursor: 'pointer', background: '#FFFFFF', padding: 4 }}>
             <QVIcon icon={ROTATE_GLYPH} size={25} color="#6868AE" />
           </span>
         )}

@@ -1,6 +1,6 @@
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { sp, useNavigator, w, type AppNavigator } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { QVAttachmentModel } from '../../qv_attachment/model/qv_attachment_model';
 import { QVTimeUtils } from '../../qv_attachment/lib/qv_time_utils';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
@@ -78,7 +78,7 @@ function PersonCard({ person, highlighted, hideFiles, navigator }: { person: Tas
         <div data-qv-task-comment="" style={{ marginTop: w(12), color: '#666666', fontSize: sp(26), display: 'flex', alignItems: 'center', gap: w(8), wordBreak: 'break-all' }}>
           <span>{`${person.commetPrefix ?? ''}${comment}`}</span>
           {withFile && (
-            <span role="button" tabIndex={0} aria-label="attachment" data-qv-task-file-icon="" onClick={() => showFileList(navigator, file)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+            <span role="button" tabIndex={0} aria-label={S.current.attachment} data-qv-task-file-icon="" onClick={() => showFileList(navigator, file)} style={{ cursor: 'pointer', display: 'inline-flex' }}>
               <QVIcon icon={0xe684} color="#2012D9" size={w(32)} />
             </span>
           )}

@@ -1,4 +1,5 @@
 import { w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
@@ -48,7 +49,7 @@ export function StageColumn({ state, isLast }: { state: number | null | undefine
           style={{ width: side, height: side, boxSizing: 'border-box', borderRadius: '50%', border: `${w(4)}px solid ${look.ring}`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
         >
           {look.icon === 'check' && (
-            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-label="completed">
+            <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-label={S.current.completed}>
               <path d="M4 12.5l5 5L20 6.5" fill="none" stroke={look.ring} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           )}

@@ -107,7 +107,7 @@ describe('the calendar view', () => {
 
   it('the next arrow pages the month: the host is asked for the month after it and its first day is selected', async () => {
     const props = show(() => []);
-    await act(() => fireEvent.click(document.querySelector('button[aria-label="next"]')!));
+    await act(() => fireEvent.click(screen.getByRole('button', { name: S.current.a11y_next_month })));
     expect(props.onMonthRequested).toHaveBeenCalledWith('2024_5', '2024-05-01', '2024-05-31');
     expect(props.onDaySelected).toHaveBeenLastCalledWith(new Date(2024, 3, 1));
     expect(day('2024-04-01').getAttribute('aria-pressed')).toBe('true');

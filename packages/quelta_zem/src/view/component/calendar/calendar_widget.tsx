@@ -152,13 +152,13 @@ export function CalendarWidget(props: CalendarWidgetProps) {
     <div data-calendar-widget style={{ background: '#F6F7FB', display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ background: '#FFFFFF', borderBottomLeftRadius: w(24), borderBottomRightRadius: w(24), paddingBottom: h(10) }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: `${h(20)}px ${w(24)}px`, gap: w(16) }}>
-          <button type="button" aria-label="previous" onClick={() => pageChanged(neighbour(-1))} style={arrow}>
+          <button type="button" aria-label={S.current.a11y_previous_month} onClick={() => pageChanged(neighbour(-1))} style={arrow}>
             ‹
           </button>
           <span data-calendar-title style={{ fontSize: sp(34), color: '#333333', whiteSpace: 'nowrap' }}>
             {monthTitle(focused, LocaleLanguageUtils.getCurrentLocaleString())}
           </span>
-          <button type="button" aria-label="next" onClick={() => pageChanged(neighbour(1))} style={arrow}>
+          <button type="button" aria-label={S.current.a11y_next_month} onClick={() => pageChanged(neighbour(1))} style={arrow}>
             ›
           </button>
           <div style={{ flex: 1 }} />
@@ -189,8 +189,11 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             if (i !== 1) pageChanged(pages[i]);
           }}
         >
-          {pages.map((p) => (
-            <Swiper.Item key={p.toISOString()}>{grid(p)}</Swiper.Item>
+          {pages.map((p, i) => (
+            // The neighbouring months wait off screen: Tab and a screen reader skip them.
+            <Swiper.Item key={p.toISOString()}>
+              <div inert={i !== 1}>{grid(p)}</div>
+            </Swiper.Item>
           ))}
         </Swiper>
       </div>
@@ -209,7 +212,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
                   {s.heading}
                 </div>
                 {s.items.map((item, i) => (
-                  <div key={i} data-calendar-task onClick={() => tapCard(item)}>
+                  <div key={i} data-calendar-task role="button" tabIndex={0} onClick={() => tapCard(item)}>
                     {renderPageView('TaskItemWidget', { item, listKind: props.listKind ?? 2, showTeam: false })}
                   </div>
                 ))}

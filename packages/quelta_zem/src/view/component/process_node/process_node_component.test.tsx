@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { ProcessNode } from '../../../bean/process_node/process_node';
 import { Global } from '../../../common/event/global';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
@@ -36,7 +37,7 @@ describe('the process node', () => {
     const state = node([{ name: 'A' }]);
     state.isLoading = true;
     const html = renderToStaticMarkup(<ProcessNodeContent state={state} />);
-    expect(html).toContain('aria-label="loading"');
+    expect(html).toContain(`aria-label="${S.current.Loading}"`);
     expect(html).toContain('Loading...');
   });
 

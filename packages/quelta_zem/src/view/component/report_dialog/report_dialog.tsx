@@ -241,7 +241,7 @@ function Spinner() {
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label={S.current.Loading}
       className="app-loading-indicator"
       style={{
         width: 24,

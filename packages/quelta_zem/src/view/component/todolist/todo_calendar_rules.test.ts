@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
+import { eventBus, MQttSendTaskModel, S } from 'corvelish_services_lib';
 import { TodolistProvider } from '../../../provider/api/todolist_provider';
 import { TodolistTaskCalendarFilter } from '../../../bean/todolist/todolist_task_calendar_filter';
 import { TodoListCalendarComponent } from './todo_list_calendar_component';
@@ -92,7 +92,7 @@ describe('TodoListCalendarComponent', () => {
     const backlog = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_f, _fail, ok) => ok([]));
     const list: TodoListTaskItem[] = [];
     const view = render(createElement(TodoListCalendarComponent, { taskItems: list, showCompleted: false, calendarFilter: new TodolistTaskCalendarFilter({}) }));
-    fireEvent.click(view.getByLabelText('next'));
+    fireEvent.click(view.getByLabelText(S.current.a11y_next_month));
     expect(backlog).toHaveBeenCalledTimes(1);
     await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'P' }] })));
     expect(list.map((t) => t.dataId)).toEqual(['P']);

@@ -238,7 +238,7 @@ export function TodoListAppBar({ data, title, pageId }: TodoListAppBarProps) {
       </div>
       <div style={{ width: 40 }}>
         {choice !== 'none' && (
-          <button ref={menuButton} type="button" aria-label="menu" data-todo-menu={choice} onClick={openMenu} style={{ border: 'none', background: 'none' }}>
+          <button ref={menuButton} type="button" aria-label={S.current.a11y_menu} data-todo-menu={choice} onClick={openMenu} style={{ border: 'none', background: 'none' }}>
             <TolvIcon icon={0xe669} size={w(40)} color="#333333" />
           </button>
         )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { format } from 'date-fns';
-import { eventBus, MQttSendTaskModel } from 'corvelish_services_lib';
+import { eventBus, MQttSendTaskModel, S } from 'corvelish_services_lib';
 import { TodoList } from '../../../bean/todolist/todolist';
 import { TodoListTaskItem } from '../../../bean/todolist/todolist_task_item';
 import { TodolistProvider } from '../../../provider/api/todolist_provider';
@@ -173,14 +173,14 @@ describe('TodoListComponent', () => {
     const load = vi.spyOn(TodolistProvider, 'getTeamMemberTodolist').mockImplementation(async (_filter, _fail, done) => done([{ dataId: 'm1' }]));
     const shown = draw(node({ calenderType: 2, todoList: [{ dataId: 'a' }] }));
     const page = async (label: string) => act(async () => (shown.getByLabelText(label) as HTMLElement).click());
-    await page('next');
+    await page(S.current.a11y_next_month);
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
     await act(async () => eventBus.fire(new MQttSendTaskModel({ TASKMQTT: [{ dataId: 'new' }] })));
-    await page('previous');
+    await page(S.current.a11y_previous_month);
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
-    await page('next');
+    await page(S.current.a11y_next_month);
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
   });

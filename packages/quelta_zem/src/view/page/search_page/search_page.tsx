@@ -255,7 +255,7 @@ export function SearchPage(props: Record<string, unknown>) {
               type="text"
               role="searchbox"
               enterKeyHint="search"
-              aria-label="search keyword"
+              aria-label={S.current.search}
               value={session.keyword}
               placeholder={args.uniSearch?.placeholder || S.current.PleaseInput}
               onChange={(e) => {

@@ -44,7 +44,7 @@ function RefreshButton({ controller }: { controller: ScheduleCalendarController 
     <span
       role="button"
       tabIndex={0}
-      aria-label="refresh"
+      aria-label={S.current.a11y_refresh}
       aria-busy={loading}
       onClick={() => void controller.loadEvents()}
       style={{ display: 'inline-flex', cursor: 'pointer' }}

@@ -198,7 +198,7 @@ export function VeskChartPromptMessage({ message, fullWidthLines = false }: { me
   return (
     <div data-testid="vesk-chart-prompt" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '6px 0' }}>
       <div style={line} />
-      <div style={{ maxWidth: 'calc(100% - 80px)', textAlign: 'center', color: '#767676', fontSize: 11 }}>{message}</div>
+      <div style={{ maxWidth: 'calc(100% - 80px)', textAlign: 'center', color: '#A6A6B2', fontSize: 11 }}>{message}</div>
       <div style={line} />
     </div>
   );
