@@ -82,6 +82,17 @@ describe('the work-hour sample page in Chromium', () => {
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
     await expect.poll(() => body.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.05');
     await expect.poll(() => finish.textContent(), { timeout: 10_000 }).not.toContain('2024.03.01');
+
+    // The finish day's calendar greys the days before the start and offers the start day onwards.
+    await finish.locator('[role="button"]').click();
+    const finishMarch = page.locator('[data-testid="month-2024-3"]').last();
+    await finishMarch.waitFor({ state: 'visible', timeout: 10_000 });
+    const colour = (day: number) => finishMarch.locator('[role="button"]', { hasText: new RegExp(`^${day}$`) }).first().evaluate((el) => getComputedStyle(el).color);
+    const [before, start, after] = [await colour(4), await colour(5), await colour(6)];
+    expect([before === start, start === after]).toEqual([false, true]);
+    await finishMarch.locator('[role="button"]', { hasText: /^6$/ }).first().click();
+    await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).toContain('2024.03.06');
     expect(h.consoleErrors.slice(errors)).toEqual([]);
   });
 });
