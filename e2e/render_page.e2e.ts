@@ -97,6 +97,22 @@ describe('the work-hour sample page in Chromium', () => {
   });
 });
 
+describe('report rows on a page of their own in Chromium', () => {
+  it("keep the inputs' side margins instead of touching the screen's edges", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_ACTION_SAMPLE');
+    await page.getByTestId('field-status').waitFor({ timeout: 15_000 });
+    const edges = await page.evaluate(() => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const label = box(document.querySelector('[data-render-tool="INPUT_MULTI"] > *')!.firstElementChild!);
+      const rows = [...document.querySelectorAll('[data-render-tool="TITLE_BODY"] > *, [data-render-tool="FIELD"] > *')].map(box);
+      return { rows: rows.length, off: rows.filter((r) => Math.abs(r.left - label.left) > 1 || Math.abs(window.innerWidth - r.right - label.left) > 1).length };
+    });
+    expect(edges.rows).toBeGreaterThan(1);
+    expect(edges.off).toBe(0);
+  });
+});
+
 describe('the merged work-hour page in Chromium', () => {
   it('shows its tabs in the custom tabs title row, each tab with its own cards', async () => {
     const { page } = h;
