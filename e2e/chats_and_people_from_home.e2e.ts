@@ -5,7 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSampleFromHome, shot, startHarness, swipe, type Harness } from './harness';
+import { openSampleFromHome, shot, startHarness, swipe, whenStill, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,6 +38,13 @@ describe('chats and people reached from the home', () => {
     const titles = await drawer.locator('[data-session-title]').allTextContents();
     expect(titles.length).toBeGreaterThan(1);
     expect(titles.filter((t) => /^(E-?\d|acc-)/.test(t))).toEqual([]);
+    // Nothing of the home (its tab bar) lies over the drawer's lower edge.
+    await whenStill(drawer);
+    const lowerEdge = await drawer.evaluate((d) => {
+      const box = d.getBoundingClientRect();
+      return [box.bottom === window.innerHeight, d.contains(document.elementFromPoint(box.left + box.width / 2, box.bottom - 4))];
+    });
+    expect(lowerEdge).toEqual([true, true]);
     await team.click();
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     // The title counts the team's three members once they are read.

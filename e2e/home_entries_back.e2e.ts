@@ -99,6 +99,11 @@ describe("a later tab's own back control", () => {
       control: (page) => page.locator('[data-todo-app-bar]').getByRole('button', { name: '返回' }),
     },
     { tab: 'GPT_AI', opened: (page) => page.locator('[data-assistant-id="A-WORK"]'), control: (page) => page.getByTestId('agent-list-close') },
+    {
+      tab: 'NOTIFICATION_PAGE',
+      opened: (page) => page.locator('[data-notice-list-page] [data-notice-id]'),
+      control: (page) => page.locator('[data-notice-list-page]').getByRole('button', { name: '返回', exact: true }),
+    },
   ];
   for (const { tab: pageId, opened, control } of TABS) {
     it(`${pageId}: leads to the home tab`, { timeout: 90_000 }, async () => {

@@ -70,6 +70,29 @@ describe('home page components in Chromium', () => {
     await shot(page, 'qv-home-entrances');
   });
 
+  it("a tap outside a custom column's open menu closes it and opens nothing beneath", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, PAGE);
+    const column = page.locator('[data-qv-index-recommend="recommendMine"]');
+    const entry = column.locator('[data-recommend-item="我的待办"]');
+    await entry.waitFor({ timeout: 15_000 });
+    await column.locator('[data-recommend-menu-icon]').click();
+    const menu = page.locator('[data-recommend-menu]');
+    await menu.waitFor();
+    const box = (await entry.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await menu.waitFor({ state: 'hidden' });
+
+    // The entry opens on its own tap; one back press then leads to the column again, so the tap
+    // outside the menu opened no page of its own beneath.
+    await entry.click();
+    const site = page.locator('iframe[src*="mine=todo"]');
+    await site.waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await entry.waitFor({ state: 'visible' });
+    expect(await site.count()).toBe(0);
+  });
+
   it('draws bitmap icons whole on a phone whose width and height scale apart', async () => {
     // At 428 by 844 an icon box is wider for its height than the pictures are.
     const context = await newAppContext(h.browser, { width: 428, height: 844 });

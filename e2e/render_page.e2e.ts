@@ -82,7 +82,34 @@ describe('the work-hour sample page in Chromium', () => {
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
     await expect.poll(() => body.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.05');
     await expect.poll(() => finish.textContent(), { timeout: 10_000 }).not.toContain('2024.03.01');
+
+    // The finish day's calendar greys the days before the start and offers the start day onwards.
+    await finish.locator('[role="button"]').click();
+    const finishMarch = page.locator('[data-testid="month-2024-3"]').last();
+    await finishMarch.waitFor({ state: 'visible', timeout: 10_000 });
+    const colour = (day: number) => finishMarch.locator('[role="button"]', { hasText: new RegExp(`^${day}$`) }).first().evaluate((el) => getComputedStyle(el).color);
+    const [before, start, after] = [await colour(4), await colour(5), await colour(6)];
+    expect([before === start, start === after]).toEqual([false, true]);
+    await finishMarch.locator('[role="button"]', { hasText: /^6$/ }).first().click();
+    await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).toContain('2024.03.06');
     expect(h.consoleErrors.slice(errors)).toEqual([]);
+  });
+});
+
+describe('report rows on a page of their own in Chromium', () => {
+  it("keep the inputs' side margins instead of touching the screen's edges", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_ACTION_SAMPLE');
+    await page.getByTestId('field-status').waitFor({ timeout: 15_000 });
+    const edges = await page.evaluate(() => {
+      const box = (el: Element) => el.getBoundingClientRect();
+      const label = box(document.querySelector('[data-render-tool="INPUT_MULTI"] > *')!.firstElementChild!);
+      const rows = [...document.querySelectorAll('[data-render-tool="TITLE_BODY"] > *, [data-render-tool="FIELD"] > *')].map(box);
+      return { rows: rows.length, off: rows.filter((r) => Math.abs(r.left - label.left) > 1 || Math.abs(window.innerWidth - r.right - label.left) > 1).length };
+    });
+    expect(edges.rows).toBeGreaterThan(1);
+    expect(edges.off).toBe(0);
   });
 });
 

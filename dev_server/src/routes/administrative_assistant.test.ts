@@ -93,3 +93,18 @@ describe("the travel assistant's conversation", () => {
     }
   });
 });
+
+describe("the administrative assistant's meeting recording card", () => {
+  it('stays open when its recording is started, keeping the theme, and is finished by the minutes submitted', async () => {
+    const item = { msgIdServer: 'am-meeting-rec-1', msgIdClient: 'local-am-meeting-rec-1', messageType: 19 };
+    const state = async () => ((await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [item] })).data as Record<string, { finished: boolean; value: { pageData: Record<string, unknown> } }>)['am-meeting-rec-1']!;
+    const theme = { conference_theme: '华东区三季度项目例会' };
+    const start = { submitActions: [{ actionType: 'SUBMIT', title: '提交' }], pageData: { meeting_recorder_obj: theme } };
+    expect((await post('/mobile/aiassistant/submitNewRecordOverview', { ...item, value: start })).code).toBe('0');
+    expect(await state()).toMatchObject({ finished: false, value: { pageData: { meeting_recorder_obj: theme } } });
+    const minutes = { submitAction: { actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }, pageData: { meeting_recorder_obj: { ...theme, voice_list: [{ voiceText: '第一段' }] } } };
+    expect((await post('/mobile/aiassistant/submitNewRecordOverview', { ...item, value: minutes })).code).toBe('0');
+    expect((await state()).finished).toBe(true);
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -1,7 +1,8 @@
 /**
  * The assistant's card messages on the render server: the state of card messages by message id
  * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
- * the card finished with the submitted value; a handled process variable is announced on the push
+ * the card finished with the submitted value, unless it saves a process variable or starts a meeting
+ * recording; a handled process variable is announced on the push
  * channel as a "card" notice) and task hand-overs ("taskDistribute").
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
@@ -179,6 +180,12 @@ function handledValue(before: unknown, submitted: unknown): unknown {
   return { ...before, ...title, pageData: { ...(isMap(before.pageData) ? before.pageData : {}), ...pageData } };
 }
 
+/** A meeting recording card's start: the action list and a theme, without a recording yet. */
+function recordingStarted(value: Json): boolean {
+  const recorder = isMap(value.pageData) && isMap(value.pageData.meeting_recorder_obj) ? value.pageData.meeting_recorder_obj : null;
+  return Array.isArray(value.submitActions) && !isMap(value.submitAction) && recorder !== null && recorder.voice_list === undefined;
+}
+
 /** Tells every subscribed chat that the card of `workitemId` changed. */
 async function announceCard(ctx: AreaContext, workitemId: string): Promise<void> {
   const notice = { type: 'card', data: JSON.stringify({ workitemId, mqttSendTime: Date.now() }) };
@@ -214,9 +221,11 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (answer.code === '0' && id !== null) {
       assistantCards.submitted.push(body);
       const before = assistantCards.states.get(id) ?? {};
-      // A saved process variable keeps the card in progress; any other action handles it.
+      // A saved process variable keeps the card in progress, and so does a meeting recording's start (it
+      // sends the card's whole action list to fix the theme; the minutes submitted later handle the card);
+      // any other action handles it.
       const value = isMap(body.value) ? body.value : {};
-      const saved = isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE';
+      const saved = (isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE') || recordingStarted(value);
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
       assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
       // A handled process variable is announced as a card update, so the chats showing the card refetch it.

@@ -100,15 +100,30 @@ describe('speech recognition in the browser', () => {
     ['stopped', true],
     // Replaced by a new start, it is over for the person.
     ['replaced', false],
+    // Stopped as its page was left: the failure is not told over the page now in front.
+    ['stopped and closed its page', false],
+    ['stopped and opened another page over its page', false],
+    // A sheet over the page leaves the person on it.
+    ['stopped and opened a sheet over its page', true],
   ])('a failure reported by a recognition the person %s afterwards is told: %s', async (how, told) => {
     await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    document.body.innerHTML = '<div data-route="/home" aria-hidden="true" style="display:none"></div><div data-route="/chat" aria-hidden="false"></div>';
     const started: StubRecognition[] = [];
     stubRecognizer((r) => started.push(r));
     const { call } = rig('end');
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'initSpeechSdk', { speechKey: 'k', speechRegion: 'eastasia', language: 'zh_CN' });
     await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
-    if (how === 'stopped') await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'stopSpeech', {});
+    if (how.startsWith('stopped')) await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'stopSpeech', {});
     else await call(SPEECH_TO_TEXT_METHOD_CHANNEL, 'startSpeech', { phraseList: [] });
+    const chat = document.querySelector<HTMLElement>('[data-route="/chat"]')!;
+    if (how.includes('closed')) {
+      chat.remove();
+      document.querySelector<HTMLElement>('[data-route="/home"]')!.style.display = '';
+    } else if (how.includes('over')) {
+      chat.setAttribute('aria-hidden', 'true');
+      if (how.includes('another page')) chat.style.display = 'none';
+      document.body.insertAdjacentHTML('beforeend', '<div data-route="/next" aria-hidden="false"></div>');
+    }
     started[0]!.onerror?.({ error: 'network' });
     started[0]!.onend?.();
     expect(document.querySelector('[data-testid="host-notice"]') !== null).toBe(told);

@@ -61,6 +61,22 @@ const speechFailure = (error: string): PlatformException | undefined =>
 /** Recognition ends that are no failure: nothing was said, or the recognition was stopped. */
 const QUIET_RECOGNITION_ENDS = new Set(['no-speech', 'aborted']);
 
+/** The app's page in front (the navigator's top route, the innermost where navigators nest); none outside the app. */
+function pageInFront(): Element | null {
+  const current = document.querySelectorAll('[data-route]:not([aria-hidden="true"])');
+  return current.length === 0 ? null : current[current.length - 1]!;
+}
+
+/** Whether the person is still on `page`: it is there and shown (a sheet may lie over it; a page pushed over it hides it). */
+function stillOn(page: Element | null): boolean {
+  if (page === null) return true;
+  if (!page.isConnected) return false;
+  for (let route = page.closest<HTMLElement>('[data-route]'); route !== null; route = route.parentElement?.closest<HTMLElement>('[data-route]') ?? null) {
+    if (route.style.display === 'none') return false;
+  }
+  return true;
+}
+
 /** One running recognition: interim and final texts of each sentence go to `emit`. */
 class BrowserRecognizer {
   private current: Recognition | null = null;
@@ -89,9 +105,11 @@ class BrowserRecognizer {
       }
     };
     // A stopped recognition still owes its last sentence, so its failures are told until it ends; one
-    // replaced by a new start is over for the person, and what it reports later is not.
+    // replaced by a new start, or whose page the person has left, is over for the person, and what it
+    // reports later is not told over another screen.
+    const page = pageInFront();
     r.onerror = (e) => {
-      if (this.latest === r) this.onError(e.error);
+      if (this.latest === r && stillOn(page)) this.onError(e.error);
     };
     r.onend = () => {
       if (this.current === r) this.current = null;

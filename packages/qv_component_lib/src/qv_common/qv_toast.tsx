@@ -1,7 +1,7 @@
 import { LazyMask as Mask } from './lazy_overlays';
 import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ensureImperativeRender, ToastLayer, ToastUtil } from 'corvelish_services_lib';
+import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -66,7 +66,6 @@ export class QVToast {
   static showToast(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
-    ToastUtil.forget();
     QVToast.dismissAll();
     ToastLayer.show({
       position: 'center',
@@ -76,12 +75,11 @@ export class QVToast {
   }
 
   /**
-   * The toast overlay's own clearing: every toast and loading layer at once. A message of the
-   * app's toast service that a loading layer covered keeps the rest of its time on screen.
+   * The toast overlay's own clearing: every toast and loading layer at once. A message that a
+   * loading layer covered keeps the rest of its time on screen (the layer keeps it).
    */
   static dismissAll(): void {
     ToastLayer.clear();
-    ToastUtil.resume();
   }
 }
 
@@ -90,7 +88,6 @@ export class QVToastUtil {
   static show(text: string): void {
     ensureImperativeRender();
     ensureToastStyle();
-    ToastUtil.forget();
     ToastLayer.show({
       position: 'center',
       duration: 2000,

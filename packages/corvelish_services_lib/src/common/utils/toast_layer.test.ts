@@ -9,7 +9,7 @@ async function freshLayer() {
     fetched++;
     return {
       Toast: {
-        show: (props: { content?: unknown }) => void calls.push(`show ${String(props.content)}`),
+        show: (props: { content?: unknown; duration?: number }) => void calls.push(`show ${String(props.content)}${props.duration === undefined ? '' : ` ${props.duration}`}`),
         clear: () => void calls.push('clear'),
         config: (config: { duration?: number }) => void calls.push(`config ${String(config.duration)}`),
       },
@@ -45,5 +45,39 @@ describe('toast layer before its chunk has arrived', () => {
     expect(calls).toEqual(['config 1500']);
     ToastLayer.show('next');
     expect(calls).toEqual(['config 1500', 'show next']);
+  });
+});
+
+describe('a message under loading views', () => {
+  type Step = ['message', string, number?] | ['loading'] | ['clear'] | ['wait', number];
+  it.each<{ name: string; steps: Step[]; back: string[] }>([
+    { name: 'comes back for the rest of its time when the loading view goes', steps: [['message', 'saved'], ['wait', 400], ['loading'], ['clear']], back: ['saved 1600'] },
+    { name: 'comes back after a second loading view covered the first', steps: [['message', 'saved'], ['loading'], ['wait', 500], ['loading'], ['clear']], back: ['saved 1500'] },
+    { name: 'keeps its own time', steps: [['message', 'sent', 3000], ['loading'], ['wait', 1000], ['clear']], back: ['sent 2000'] },
+    { name: 'stays gone once its time is over', steps: [['message', 'saved'], ['loading'], ['wait', 2000], ['clear']], back: [] },
+    { name: 'stays gone after a newer message', steps: [['message', 'saved'], ['message', 'done'], ['loading'], ['clear']], back: ['done 2000'] },
+    { name: 'stays gone once cleared itself', steps: [['message', 'saved'], ['clear'], ['loading'], ['clear']], back: [] },
+    { name: 'comes back once only', steps: [['message', 'saved'], ['loading'], ['clear'], ['clear']], back: ['saved 2000'] },
+  ])('$name', async ({ steps, back }) => {
+    const { ToastLayer, toastModule, calls } = await freshLayer();
+    await toastModule.load();
+    const now = vi.spyOn(Date, 'now').mockReturnValue(10_000);
+    /** What each clearing put back on screen. */
+    const shown: string[] = [];
+    try {
+      for (const step of steps) {
+        if (step[0] === 'message') ToastLayer.show({ content: step[1], duration: step[2] });
+        else if (step[0] === 'loading') ToastLayer.show({ content: 'loading', duration: 0 });
+        else if (step[0] === 'wait') now.mockReturnValue(Date.now() + step[1]);
+        else {
+          const before = calls.length;
+          ToastLayer.clear();
+          shown.push(...calls.slice(before + 1).map((c) => c.replace(/^show /, '')));
+        }
+      }
+      expect(shown).toEqual(back);
+    } finally {
+      now.mockRestore();
+    }
   });
 });

@@ -50,18 +50,42 @@ function withToasts(call: (toasts: Toasts) => void, fetch = true): void {
 /** A toast is said over whatever is open: above every sheet, dialog and overlay of the app. */
 export const TOAST_Z_INDEX = 10000;
 
+/** The kit's own time of a toast given none; settings may change it. */
+let defaultDuration = 2000;
+
+/**
+ * The last message (a toast with an end) and when it ends. A layer without an end (a loading view)
+ * takes the message's place on screen but not its memory: when that layer is cleared, the message
+ * comes back for what is left of its time, however many loading views covered it meanwhile.
+ */
+let message: { props: ToastShowProps; until: number } | null = null;
+let covered = false;
+
 /** The kit's `Toast.show`, `Toast.clear` and `Toast.config`, in call order. */
 export const ToastLayer = {
   show(props: ToastShowProps | string): void {
     const shown = typeof props === 'string' ? { content: props } : props;
+    const duration = shown.duration ?? defaultDuration;
+    if (duration === 0) covered = true;
+    else {
+      message = { props: shown, until: Date.now() + duration };
+      covered = false;
+    }
     const maskStyle = { '--z-index': String(TOAST_Z_INDEX), ...shown.maskStyle } as CSSProperties;
     withToasts((toasts) => toasts.show({ ...shown, maskStyle }));
   },
+  /** Clears what is on screen; a message that a loading view covered comes back for the rest of its time. */
   clear(): void {
+    const back = covered ? message : null;
+    message = null;
+    covered = false;
     withToasts((toasts) => toasts.clear());
+    const left = back === null ? 0 : back.until - Date.now();
+    if (back !== null && left > 0) ToastLayer.show({ ...back.props, duration: left });
   },
   /** Settings draw nothing: they wait for the layer rather than fetch it (start-up sets them before the first screen). */
   config(config: ToastConfig): void {
+    if (config.duration !== undefined) defaultDuration = config.duration;
     withToasts((toasts) => toasts.config(config), false);
   },
 };

@@ -40,9 +40,6 @@ function ensureToastStyle(): void {
 
 const TOAST_MS = 2000;
 
-/** The message on screen and when its two seconds end: the loading layer shares the kit's one toast. */
-let said: { text: string; icon?: ReactNode; until: number } | null = null;
-
 function showBox(text: string, icon: ReactNode | undefined, duration: number): void {
   ToastLayer.show({
     position: 'center',
@@ -77,34 +74,11 @@ export class ToastUtil {
   static show(text: string, opts?: { icon?: ReactNode }): void {
     ensureImperativeRender();
     ensureToastStyle();
-    ToastLayer.clear();
-    said = { text, icon: opts?.icon, until: Date.now() + TOAST_MS };
     showBox(text, opts?.icon, TOAST_MS);
   }
 
   /** Tells of a failure: the server's reason, or the general failure text when it gave none. */
   static showFailure(reason: string | null | undefined): void {
     ToastUtil.show(failureToastText(reason));
-  }
-
-  /**
-   * Shows again, for what is left of its two seconds, the message that a loading layer took off the
-   * screen (the kit holds one toast): a page that reloads right after a message does not swallow it.
-   */
-  static resume(): void {
-    if (said === null) return;
-    const left = said.until - Date.now();
-    if (left <= 0) {
-      said = null;
-      return;
-    }
-    ensureImperativeRender();
-    ensureToastStyle();
-    showBox(said.text, said.icon, left);
-  }
-
-  /** A newer toast has replaced the message: it does not come back. */
-  static forget(): void {
-    said = null;
   }
 }

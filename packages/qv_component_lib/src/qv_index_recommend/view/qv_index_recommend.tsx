@@ -2,6 +2,7 @@ import { Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { useEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -52,6 +53,9 @@ function popMenuItem(item: IntLabelValue, onTap: () => void) {
   );
 }
 
+/** Just beneath the kit's popovers (1030). */
+const MENU_BARRIER_Z_INDEX = 1029;
+
 /** The custom column's menu icon and its popover of edit card and manage card. */
 function CustomMenu({ model, context }: { model: QVIndexRecommendModel; context: QVWidgetContext }) {
   const [open, setOpen] = useState(false);
@@ -73,18 +77,33 @@ function CustomMenu({ model, context }: { model: QVIndexRecommendModel; context:
     </div>
   );
   return (
-    <Popover
-      visible={open}
-      onVisibleChange={setOpen}
-      content={content}
-      placement="top"
-      trigger="click"
-      style={{ '--border-radius': `${w(12)}px` } as React.CSSProperties}
-    >
-      <span role="button" tabIndex={0} data-recommend-menu-icon="" style={{ display: 'inline-flex', cursor: 'pointer' }}>
-        <QVIcon icon={new QVIconData(59938)} size={w(40)} color="#A5A5D8" />
-      </span>
-    </Popover>
+    <>
+      {/* A transparent barrier under the open menu: a tap outside closes it and reaches nothing beneath. */}
+      {open &&
+        createPortal(
+          <div
+            data-recommend-menu-barrier=""
+            onClick={(e) => {
+              e.stopPropagation();
+              setOpen(false);
+            }}
+            style={{ position: 'fixed', inset: 0, zIndex: MENU_BARRIER_Z_INDEX, background: 'transparent' }}
+          />,
+          document.body,
+        )}
+      <Popover
+        visible={open}
+        onVisibleChange={setOpen}
+        content={content}
+        placement="top"
+        trigger="click"
+        style={{ '--border-radius': `${w(12)}px` } as React.CSSProperties}
+      >
+        <span role="button" tabIndex={0} data-recommend-menu-icon="" style={{ display: 'inline-flex', cursor: 'pointer' }}>
+          <QVIcon icon={new QVIconData(59938)} size={w(40)} color="#A5A5D8" />
+        </span>
+      </Popover>
+    </>
   );
 }
 

@@ -44,9 +44,9 @@ export function NoticeSearchPage({ newsTypeId = null, childrenNewsTypeId = null 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dataManager]);
 
-  /** Searches the field's text as typed; an empty field searches nothing. */
+  /** Searches the field's text as typed; a field empty or holding only spaces searches nothing. */
   const search = (): Promise<void> => {
-    if (text === '') return Promise.resolve();
+    if (text.trim() === '') return Promise.resolve();
     dataManager.keyword = text;
     dataManager.showLoading();
     return dataManager.loadData();

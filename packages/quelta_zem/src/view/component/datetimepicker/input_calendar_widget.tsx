@@ -45,6 +45,33 @@ export function dateWarning(rules: readonly ValidateRuleList[] | null | undefine
   return { on, text };
 }
 
+/** The first chosen day of a calendar record; none when nothing is chosen. */
+function firstChosenDay(record: InputComponentMsg | null | undefined): Date | null {
+  const model = [record?.switchModel, record?.data].find((m): m is InputCalendarModel => m instanceof InputCalendarModel);
+  const first = model?.dateValueList?.[0];
+  if (!first?.year || !first.month || !first.date) return null;
+  return new Date(Number(first.year), Number(first.month) - 1, Number(first.date));
+}
+
+/**
+ * The earliest day the field's calendar offers by the page's rules: the record's minimum (a date
+ * rule's); for the finish day, while it has none, the first chosen day of the start day. None when
+ * no rule limits it.
+ */
+function selectMinDate(record: InputComponentMsg | null | undefined, records: readonly InputComponentMsg[]): Date | null {
+  if (record?.minDate) return record.minDate;
+  if (record?.schema === 'actual_finish_date') return firstChosenDay(records.find((r) => r.schema === 'actual_start_date'));
+  return null;
+}
+
+/** The model as the calendar sees it: its own first selectable day, or the rules' when that is later. */
+function withRuleMinimum(model: InputCalendarModel, min: Date | null): InputCalendarModel {
+  const own = model.minDateSelectable;
+  const ownDay = own?.year ? new Date(Number(own.year), Number(own.month) - 1, Number(own.date)) : null;
+  if (!min || (ownDay && ownDay.getTime() >= min.getTime())) return model;
+  return Object.assign(Object.create(model) as InputCalendarModel, { minDateSelectable: dateModelOf(min) });
+}
+
 /** A model text of three "."-parts becomes the model's one date (a rule may have written it). */
 function syncDates(model: InputCalendarModel): void {
   const d = dateOfDotted(model.text);
@@ -92,7 +119,8 @@ export function InputCalendarWidget({ schema, model: given, record: built, repor
     if (!enabled) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     const preselected = model.type === 1 ? dateOfDotted(shownText) : null;
-    const dates = await RouteManager.goCalenadrPage(navigator ?? undefined, model, preselected ?? undefined);
+    const calendar = withRuleMinimum(model, selectMinDate(record, store?.inputComponentMsgList ?? []));
+    const dates = await RouteManager.goCalenadrPage(navigator ?? undefined, calendar, preselected ?? undefined);
     if (!dates || dates.length === 0) return;
     model.dateValueList = (model.type === 2 && dates.length > 1 ? dates.slice(0, 2) : dates.slice(0, 1)).map(dateModelOf);
     if (model.type === 1) setWarning(dateWarning(model.validateRuleList, dates[0]));

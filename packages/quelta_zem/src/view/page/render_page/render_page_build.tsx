@@ -273,6 +273,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       context: state.navigatorContext,
       globalKey: state.repaintKey,
       addWaterMark: (show) => state.addWaterMark(show),
+      pageLevel: true,
       ...callbacks,
     });
   }

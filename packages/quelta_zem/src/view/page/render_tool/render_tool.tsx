@@ -6,6 +6,7 @@
  * render-page view table; a key the table does not know appends one empty placeholder.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { userManager } from 'corvelish_services_lib';
 import type { CommonShareData } from 'qv_component_lib';
@@ -72,6 +73,9 @@ export interface RenderToolCallbacks {
   windowSingleSelectCallBack?: (selection: unknown[], record: InputComponentMsg, isMulti: boolean, isEdit: boolean) => void;
 }
 
+/** The report rows, which a container pads: on the page itself they get the inputs' side margins. */
+const PAGE_INSET_KEYS = new Set(['TITLE_BODY', 'FIELD']);
+
 export interface RenderToolInputs extends RenderToolCallbacks {
   layout?: Layout | null;
   pageData?: Json | null;
@@ -96,6 +100,8 @@ export interface RenderToolInputs extends RenderToolCallbacks {
   groupLayoutType?: unknown;
   customBottomButton?: boolean;
   isGroupRender?: boolean;
+  /** The components are the page's own layout entries, not the content of a container. */
+  pageLevel?: boolean;
   isSideSlip?: boolean;
   isTabScroll?: boolean;
   isBreadCrumb?: boolean;
@@ -391,10 +397,12 @@ export class RenderTool {
     const list = entry.list === 'bottom' || (entry.list === 'area' && layout?.area === 'bottom') ? inputs.bottomWidgets : body;
     if (!list) return skip(key, schema, `no ${entry.list === 'bottom' ? 'bottom' : 'body'} list was given`);
     if (key === 'GRAPHIC_DISPLAY' && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
+    // The report rows have no side space of their own: on the page itself they keep the inputs' margins.
+    const inset = inputs.pageLevel === true && PAGE_INSET_KEYS.has(key) ? { padding: `0 ${w(32)}px` } : undefined;
 
     if (entry.strategy) {
       list.push(
-        <div key={schema} data-render-tool={key}>
+        <div key={schema} data-render-tool={key} style={inset}>
           {ComponentRenderStrategyFactory.getRenderWidget(key, json, inputs.commonShareData ?? null, bizExtra(data), {
             ctx: inputs.context,
             pageId: inputs.pageId ?? '',
@@ -420,7 +428,7 @@ export class RenderTool {
     };
     const extra = key === 'FIELD' ? { index: 0, groupLayoutType: inputs.groupLayoutType } : null;
     list.push(
-      <div key={schema} data-render-tool={key} data-schema={schema}>
+      <div key={schema} data-render-tool={key} data-schema={schema} style={inset}>
         <RenderToolView name={entry.component} props={extra ? { ...props, extra } : props} />
       </div>,
     );

@@ -59,6 +59,18 @@ describe('the push page', () => {
     expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['down']]);
   });
 
+  it("tells nothing of an earlier push's chart failure once the page shows another push", async () => {
+    const pending: Array<{ dataId: unknown; fail: (code: number, message: string) => void }> = [];
+    vi.mocked(VeskApiProvider.loadChartData).mockImplementation((async (o: VeskCallbacks & { dataId: unknown }) => void pending.push({ dataId: o.dataId, fail: o.fail! })) as never);
+    const { rerender } = render(<VeskSubscriptionDetailPage snapshotId="S1" question="q" />);
+    await flush();
+    rerender(<VeskSubscriptionDetailPage snapshotId="S2" question="q" />);
+    await flush();
+    act(() => pending.find((p) => p.dataId === 'S1')!.fail(500, 'old push down'));
+    act(() => pending.find((p) => p.dataId === 'S2')!.fail(500, 'down'));
+    expect(vi.mocked(ToastUtil.show).mock.calls).toEqual([['down']]);
+  });
+
   it('shows an empty answer as the empty state with its own text, not a chart', async () => {
     vi.mocked(VeskApiProvider.loadChartData).mockImplementation((async (o: VeskCallbacks) =>
       o.success!(okReply({ componentType: 'QV_EMPTY', data: { text: '暂无符合条件的数据', textColor: '999999' } }), { originData: {} })) as never);

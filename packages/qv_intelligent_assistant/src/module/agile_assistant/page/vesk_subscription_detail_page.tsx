@@ -125,11 +125,11 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
   const [actions] = useState(() => new VeskAgileChartViewActions({ onRotate: (n) => void pushChartLandscapePage(n, { tableDataStatusController: status }) }));
 
   const loadSubscriptionData = useCallback(
-    (q: string) => {
+    (q: string, current: () => boolean) => {
       void VeskApiProvider.getSubscriptionList({
         kwaCode: assistantCode,
         success: (result) => {
-          if (!alive.current) return;
+          if (!current()) return;
           const found = findSubscription(result.data, q);
           if (found) setSubscription(found);
         },
@@ -141,14 +141,23 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
 
   useEffect(() => {
     alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // The replies of this push's requests only: after the page moves to another push (or goes) they change nothing.
+    let open = true;
+    const current = () => open;
     void VeskApiProvider.getSubscriptionPushDetail({
       dataId: snapshotId,
       success: (result) => {
-        if (!alive.current) return;
+        if (!current()) return;
         const data = isMap(result.data) ? result.data : {};
         const q = typeof data.question === 'string' ? data.question : '';
         setQuestionText(q);
-        loadSubscriptionData(q);
+        loadSubscriptionData(q, current);
       },
     });
     void VeskApiProvider.loadChartData({
@@ -157,7 +166,7 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
       transId: undefined,
       filterParams: undefined,
       success: (result) => {
-        if (!alive.current) return;
+        if (!current()) return;
         if (isMap(result.data)) {
           try {
             const node = result.data as unknown as ChartComponentNode;
@@ -169,14 +178,14 @@ export function VeskSubscriptionDetailPage({ question, snapshotId, sendDate, und
         setLoading(false);
       },
       fail: (_code, message) => {
-        if (!alive.current) return;
+        if (!current()) return;
         setLoading(false);
         // The title and time stay; the reason says why there is no chart below them.
         if (nonEmpty(message)) ToastUtil.show(message);
       },
     });
     return () => {
-      alive.current = false;
+      open = false;
     };
   }, [snapshotId, question, loadSubscriptionData]);
 

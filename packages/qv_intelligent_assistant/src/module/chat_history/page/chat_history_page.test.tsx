@@ -16,6 +16,7 @@ afterEach(() => {
   while (ModalStack.pop()) continue;
   Get.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const rows = [
@@ -79,5 +80,35 @@ describe('ChatHistoryPage', () => {
     ['TEXT', 'one__newline__two<br/>three<br>four', 'onetwothreefour'],
   ])('a %s message with content %j reads %j', (messageType, sessionContent, expected) => {
     expect(_getSessionContent({ messageType, sessionContent })).toBe(expected);
+  });
+});
+
+describe('ChatHistoryPage paging', () => {
+  it('keeps the rows when a later page fails, says so at the end, and loads that page again when tapped', async () => {
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ conversationId: `p${from + i}`, title: `row ${from + i}`, messageIndex: 0, readMessageIndex: 0 }));
+    const replies: Array<BaseResponse | Error> = [new BaseResponse({ code: 0, state: true, data: { conversationList: page(0, 10) } }), new Error('offline'), new BaseResponse({ code: 0, state: true, data: { conversationList: page(10, 1) } })];
+    const asked: unknown[] = [];
+    const services = {
+      ...administrativeAssistantServices,
+      getUserId: async () => 'u1',
+      getConversationList: async (body: Record<string, unknown>) => {
+        asked.push(body.page);
+        const next = replies.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    };
+    // The list asks for the next page when its end is in sight, which the kit tells by a laid-out element.
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.parentElement;
+    });
+    Get.put(new ChatHistoryController(services, async () => ''), { tag: HISTORY_CONVERSATION_TAG, as: ChatHistoryController });
+    render(<ChatHistoryPage />);
+    await screen.findByText('row 0');
+    const footer = await screen.findByRole('button', { name: S.current.Loading_Error });
+    expect([screen.queryByTestId('chat-history-empty'), screen.getAllByText(/^row \d+$/).length]).toEqual([null, 10]);
+    await act(async () => fireEvent.click(footer));
+    await screen.findByText('row 10');
+    expect(asked).toEqual([1, 2, 2]);
   });
 });

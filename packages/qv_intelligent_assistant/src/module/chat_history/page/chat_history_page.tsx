@@ -94,7 +94,8 @@ function HistoryBody({ controller, model, menu }: { controller: ChatHistoryContr
         <LoadingWidget />
       </div>
     );
-  if (model.loadState !== ChatHistoryLoadState.loaded || model.conversations.length === 0) return <EmptyView />;
+  // A failed later page keeps the rows shown: its footer tells of the failure and loads it again when tapped.
+  if (model.conversations.length === 0) return <EmptyView />;
   const load = (page: number) => {
     model.page = page;
     return controller.getConversationList().catch((e: unknown) => QVLog.w(`chat history: ${String(e)}`, { tag: TAG }));
@@ -127,7 +128,7 @@ function HistoryBody({ controller, model, menu }: { controller: ChatHistoryContr
       onRefresh={() => load(1).then(() => model.refreshController.refreshCompleted())}
       onLoadMore={() =>
         // The list asks for more as soon as it shows; the next page waits for the one in flight.
-        controller.idle().then(() => (model.refreshController.footerStatus === 'loading' && model.loadState !== ChatHistoryLoadState.failed ? load(model.page + 1) : undefined))
+        controller.idle().then(() => (model.refreshController.footerStatus === 'loading' ? load(model.page + 1) : undefined))
       }
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 16 }}>
