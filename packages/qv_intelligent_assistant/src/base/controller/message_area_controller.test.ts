@@ -12,6 +12,7 @@ import { Get } from 'app_platform';
 import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
 import { assistantChat, resetConversations, setChatScript, type ChatScript } from '../../../../../dev_server/src/routes/assistant_chat';
+import { UNANSWERED } from '../../../../../dev_server/src/routes/assistant_answers';
 import { HttpService } from '../../chat/http/http_service';
 import { BaseResponse } from '../../chat/http/base_response';
 import { GptAiListBean } from '../../model/gpt_ai_list_bean';
@@ -127,7 +128,8 @@ describe('a streamed turn against the local conversation service', () => {
     expect(area.lines[0].at - started).toBeGreaterThanOrEqual(490);
     expect(area.lines[0].line).toMatch(/^id:flow-\d+$/);
     expect(area.lines.map((l) => l.line)).toContain('');
-    expect(area.lines.filter((l) => l.line === 'event:message.delta')).toHaveLength(13);
+    // The plain answer to a question the local assistant cannot place, six characters a delta.
+    expect(area.lines.filter((l) => l.line === 'event:message.delta')).toHaveLength(Math.ceil(UNANSWERED.length / 6));
     expect(statuses).toEqual([ChatFlowStatus.create, ChatFlowStatus.done]);
     expect(area.flowTextId).toBe('');
     expect(input().showStopAnswerWidget).toBe(false);
