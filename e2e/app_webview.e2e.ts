@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ConsoleMessage } from 'playwright-core';
 import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -11,7 +12,7 @@ type Json = Record<string, unknown>;
 const bodiesOf = (path: string) => h.server.requests.filter((r) => r.path === path).map((r) => r.body as Json);
 
 describe('the app web views and content containers in Chromium', () => {
-  it('gives a dev-origin page token and locale, reports its title and toasts its alert; another origin gets no token', async () => {
+  it('gives a page of the web pages origin token and locale, reports its title and toasts its alert; another origin gets no token', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_WEBVIEW');
     const form = page.locator('[data-render-page="APP_SAMPLE_WEBVIEW"]');
@@ -35,7 +36,7 @@ describe('the app web views and content containers in Chromium', () => {
     expect(src).not.toContain('mobile_user_token');
     expect(src).not.toContain('token=');
     const otherParams = page.frameLocator('[data-schema="otherWeb"] iframe').locator('#params li');
-    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['t: ', 'self: 1', expect.stringMatching(/^locale: /)]));
+    await expect.poll(() => otherParams.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(['t: ', expect.stringMatching(/^locale: /)]));
     // A page of another origin reports its title through its own copy of the page scripts.
     await expect.poll(() => form.locator('[data-schema="otherWeb"] [data-testid="webview-view"]').getAttribute('data-page-title'), { timeout: 15_000 }).toBe('他源 看板');
   });
@@ -257,7 +258,7 @@ describe('the app web views and content containers in Chromium', () => {
 });
 
 describe('the app bridge in Chromium', () => {
-  it('answers a dev-origin page in both versions, closes once, and gives another origin no answers', async () => {
+  it('answers a page of the web pages origin in both versions, closes once, and gives another origin no answers', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_BRIDGE');
     const form = page.locator('[data-render-page="APP_SAMPLE_JS_BRIDGE"]');
@@ -300,24 +301,29 @@ describe('the app bridge in Chromium', () => {
     await expect(other.locator('#replies li').allTextContents()).resolves.toEqual([]);
 
     // Two closes in a row: the first answers and closes the page, the second is neither performed
-    // nor answered. The page goes with the first, so the (same-origin) frame hands its replies up.
-    await own.locator('body').evaluate(() => {
-      const top = window.parent as unknown as { __closeReplies: unknown[] };
-      top.__closeReplies = [];
-      window.addEventListener('message', (event) => {
-        const data = event.data as { qvAnswer?: unknown } | null;
-        if (data && typeof data === 'object' && 'qvAnswer' in data) top.__closeReplies.push(data.qvAnswer);
+    // nor answered. The page goes with the first, so the frame hands its replies up on its console.
+    const closeReplies: unknown[] = [];
+    const onConsole = (m: ConsoleMessage) => {
+      if (m.text().startsWith('closeReply ')) closeReplies.push(JSON.parse(m.text().slice('closeReply '.length)));
+    };
+    page.on('console', onConsole);
+    try {
+      await own.locator('body').evaluate(() => {
+        window.addEventListener('message', (event) => {
+          const data = event.data as { qvAnswer?: unknown } | null;
+          if (data && typeof data === 'object' && 'qvAnswer' in data) console.log(`closeReply ${JSON.stringify(data.qvAnswer)}`);
+        });
+        const close = document.getElementById('close-v2')!;
+        close.click();
+        close.click();
       });
-      const close = document.getElementById('close-v2')!;
-      close.click();
-      close.click();
-    });
-    await form.waitFor({ state: 'detached', timeout: 10_000 });
-    // The frame went with the page: it takes no message after that, so what it handed up is all.
-    await page.locator('[data-schema="ownBridge"] iframe').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => (window as unknown as { __closeReplies: unknown[] }).__closeReplies)).toEqual([
-      { callbackId: 'x1', code: 'success', res: { msg: 'success', data: null, code: '200' } },
-    ]);
+      await form.waitFor({ state: 'detached', timeout: 10_000 });
+      // The frame went with the page: it takes no message after that, so what it handed up is all.
+      await page.locator('[data-schema="ownBridge"] iframe').waitFor({ state: 'detached' });
+      await expect.poll(() => closeReplies).toEqual([{ callbackId: 'x1', code: 'success', res: { msg: 'success', data: null, code: '200' } }]);
+    } finally {
+      page.off('console', onConsole);
+    }
   });
 
   it.each([390, 428])('at %i px the search entry of a page ends with its camera, inside the box beside the hint', async (width) => {

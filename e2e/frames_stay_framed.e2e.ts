@@ -1,7 +1,8 @@
 /**
  * A page of another origin shown in any of the web views tries to leave its frame: a tap sends the
  * window on top to a look-alike sign-in page, and, with no tap at all, a step back over the whole
- * history would take the tab to its first, empty entry. The app stays, with its page on top.
+ * history would take the tab to its first, empty entry. The app stays, with its page on top. A page
+ * of the app's own origin is no more trusted: it reaches neither the app's document nor the token.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
@@ -20,37 +21,45 @@ function otherOrigin(url: string): string {
   return u.origin;
 }
 
-const escapeUrl = (history: boolean) => `${otherOrigin(h.server.url)}/web/demo/escape${history ? '?history=1' : ''}`;
+/** The pages the views are opened on: one of another origin that tries to leave, with or without its step back, and one of the app's own origin. */
+type Target = 'escape' | 'escapeHistory' | 'ownPage';
+const targetUrl = (target: Target) =>
+  target === 'ownPage' ? `${h.server.url}/web/demo/trust-probe?t=\${mobile_user_token}` : `${otherOrigin(h.server.url)}/web/demo/escape${target === 'escapeHistory' ? '?history=1' : ''}`;
+const RENDER_PAGES: Record<Target, [webView: string, component: string]> = {
+  escape: ['QV_SAMPLE_ESCAPE_WEBVIEW', 'QV_SAMPLE_ESCAPE_COMPONENT'],
+  escapeHistory: ['QV_SAMPLE_ESCAPE_WEBVIEW_HISTORY', 'QV_SAMPLE_ESCAPE_COMPONENT_HISTORY'],
+  ownPage: ['QV_SAMPLE_OWN_PAGE_WEBVIEW', 'QV_SAMPLE_OWN_PAGE_COMPONENT'],
+};
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __appNavigator: { stack: { settings: { name: string } }[] } }).__appNavigator.stack.map((r) => r.settings.name));
 
-/** Each kind of view, opened on the escaping page; gives the frame and the route the view is on. */
-const views: [string, (history: boolean) => Promise<{ frame: FrameLocator; route: string }>][] = [
+/** Each kind of view, opened on a page; gives the frame and the route the view is on. */
+const views: [string, (target: Target) => Promise<{ frame: FrameLocator; route: string }>][] = [
   [
     "the library's web page",
-    async (history) => {
-      await openAppRoute(h.page, h.server.url, '/qv_webview_page', { fileUrl: escapeUrl(history), fileName: '网页' });
+    async (target) => {
+      await openAppRoute(h.page, h.server.url, '/qv_webview_page', { fileUrl: targetUrl(target), fileName: '网页' });
       return { frame: h.page.frameLocator('.qv-webview-page iframe'), route: '/qv_webview_page' };
     },
   ],
   [
     "the app's web page",
-    async (history) => {
-      await openAppRoute(h.page, h.server.url, 'WebViewPage', { h5Url: escapeUrl(history), title: '网页' });
+    async (target) => {
+      await openAppRoute(h.page, h.server.url, 'WebViewPage', { h5Url: targetUrl(target), title: '网页' });
       return { frame: h.page.frameLocator('[data-testid="webview-view"] iframe'), route: 'WebViewPage' };
     },
   ],
   [
     'the web view component',
-    async (history) => {
-      await openRenderPageFromHost(h.page, h.server.url, history ? 'QV_SAMPLE_ESCAPE_WEBVIEW_HISTORY' : 'QV_SAMPLE_ESCAPE_WEBVIEW');
+    async (target) => {
+      await openRenderPageFromHost(h.page, h.server.url, RENDER_PAGES[target][0]);
       return { frame: h.page.frameLocator('[data-qv-webview="escapeWeb"] iframe'), route: 'render' };
     },
   ],
   [
     'the custom component',
-    async (history) => {
-      await openRenderPageFromHost(h.page, h.server.url, history ? 'QV_SAMPLE_ESCAPE_COMPONENT_HISTORY' : 'QV_SAMPLE_ESCAPE_COMPONENT');
+    async (target) => {
+      await openRenderPageFromHost(h.page, h.server.url, RENDER_PAGES[target][1]);
       return { frame: h.page.frameLocator('[data-qv-custom-component="escapeComponent"] iframe'), route: 'render' };
     },
   ],
@@ -66,7 +75,7 @@ async function appStays(page: Page, route: string): Promise<void> {
 describe('a page in a web view stays in its frame', () => {
   it.each(views)('%s: a tap cannot send the window on top elsewhere', async (_name, open) => {
     const { page } = h;
-    const { frame, route } = await open(false);
+    const { frame, route } = await open('escape');
     await frame.locator('#leave').click({ timeout: 15_000 });
     await expect.poll(() => frame.locator('#state').textContent()).not.toBe('ready');
     expect(await frame.locator('#state').textContent()).toBe('top refused');
@@ -76,11 +85,20 @@ describe('a page in a web view stays in its frame', () => {
 
   it.each(views)('%s: a step back over the whole history stays in the frame', async (_name, open) => {
     const { page } = h;
-    const { frame, route } = await open(true);
+    const { frame, route } = await open('escapeHistory');
     // The page tries as soon as it loads; it says so once the step has been asked for.
     await expect.poll(() => frame.locator('#state').textContent(), { timeout: 15_000 }).toBe('history stepped');
     // A round through the app after the attempt: the app still answers, from its own document.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await appStays(page, route);
+  });
+
+  it.each(views)("%s: a page of the app's own origin reaches neither the app nor the user's token", async (_name, open) => {
+    const { frame } = await open('ownPage');
+    await expect.poll(() => frame.locator('#reach').textContent(), { timeout: 15_000 }).not.toBe('pending');
+    expect([await frame.locator('#reach').textContent(), await frame.locator('#token').textContent()]).toEqual(['isolated', 'none']);
+    const probes = h.server.requests.filter((r) => r.path === '/web/demo/trust-probe');
+    expect(probes.length).toBeGreaterThan(0);
+    expect(probes.map((r) => JSON.stringify(r.query))).not.toContainEqual(expect.stringContaining('demo-token-0001'));
   });
 });

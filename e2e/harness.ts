@@ -386,3 +386,8 @@ export async function openOverHome(page: Page, baseUrl: string, name: string, pa
 
 /** The host's "OPEN_PAGE" parameters of a server-described page. */
 export const renderPageParams = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ event: { type, jumpPageId, ...(rawData ? { rawData } : {}) } });
+
+/** The origin the local back end's web pages are served on (never the app's own), on the server's port. */
+export function webPagesOrigin(serverUrl: string): string {
+  return `http://pages.localhost:${new URL(serverUrl).port}`;
+}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, shot, startHarness, webPagesOrigin, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,7 +20,7 @@ describe('home page components in Chromium', () => {
     await shot(page, 'qv-home-components');
     const code = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/proxy/authorize/code/get'));
     await entry.click();
-    expect(JSON.parse((await code).postData() ?? '{}')).toMatchObject({ appId: 'crm-mobile', callbackUrl: `${h.server.url}/web/demo/echo?callback=crm` });
+    expect(JSON.parse((await code).postData() ?? '{}')).toMatchObject({ appId: 'crm-mobile', callbackUrl: `${webPagesOrigin(h.server.url)}/web/demo/echo?callback=crm` });
     const frame = page.locator('iframe[src*="code=CRM-SSO-7731"]');
     await frame.waitFor({ timeout: 15_000 });
     const src = new URL((await frame.getAttribute('src'))!);

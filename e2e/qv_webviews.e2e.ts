@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, webPagesOrigin, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -8,6 +9,13 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 const transformOf = (selector: string) => h.page.locator(selector).first().evaluate((e) => getComputedStyle(e).transform);
+
+/** The history entries the top page's frame added of its own, as the page told its navigator. */
+const frameSteps = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as { __appNavigator: { stack: unknown[]; pageSteps: Map<unknown, number> } }).__appNavigator;
+    return nav.pageSteps.get(nav.stack.at(-1)) ?? 0;
+  });
 
 describe('marquees, message bars and web views in Chromium', () => {
   it('scrolls the tickers, closes a strip and expands the card', async () => {
@@ -64,20 +72,21 @@ describe('marquees, message bars and web views in Chromium', () => {
       const w = window as unknown as { __webPageResult?: unknown };
       w.__webPageResult = 'open';
       void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' }).then((r) => (w.__webPageResult = r));
-    }, h.server.url);
+    }, webPagesOrigin(h.server.url));
     const title = page.locator('.qv-webview-page .qv-appbar-title');
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
     const web = page.frameLocator('.qv-webview-page iframe');
-    // Another scheme stays out of the frame; the page stays on its first step.
-    await web.locator('#script').click();
+    await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    // The app reads no page it shows: the bar keeps the name the page was opened with.
+    expect((await title.textContent())?.replace(/\u200b/g, '').trim()).toBe('历史记录');
     await web.locator('#next').click();
     await web.locator('[data-step="2"]').waitFor({ timeout: 15_000 });
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 2');
+    // The view has taken the second page as a finished load: it counts one step of the frame's own.
+    await expect.poll(() => frameSteps(page), { timeout: 15_000 }).toBe(1);
+    await page.locator('.qv-webview-page[data-web-ready="true"]').waitFor({ timeout: 15_000 });
     await shot(page, 'qv_webview_page_second_step');
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
-    // The page has taken the step back as a finished load: its title follows that load.
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
+    await expect.poll(() => frameSteps(page), { timeout: 15_000 }).toBe(0);
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe('REFRESH');
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
@@ -91,11 +100,12 @@ describe('marquees, message bars and web views in Chromium', () => {
     await page.evaluate((url) => {
       const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
       void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' });
-    }, h.server.url);
-    const title = page.locator('.qv-webview-page .qv-appbar-title');
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
-    await page.frameLocator('.qv-webview-page iframe').locator('#next').click();
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 2');
+    }, webPagesOrigin(h.server.url));
+    const web = page.frameLocator('.qv-webview-page iframe');
+    await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    await web.locator('#next').click();
+    await web.locator('[data-step="2"]').waitFor({ timeout: 15_000 });
+    await expect.poll(() => frameSteps(page), { timeout: 15_000 }).toBe(1);
     await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): boolean } }).__appNavigator.pop());
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
     await expect.poll(navIndex, { timeout: 15_000 }).toBe(below);
@@ -109,7 +119,7 @@ describe('marquees, message bars and web views in Chromium', () => {
       await page.evaluate((url) => {
         const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
         void nav.push('/qv_webview_page', { fileUrl: `${url}/web/demo/history?step=1`, fileName: '历史记录' });
-      }, h.server.url);
+      }, webPagesOrigin(h.server.url));
       const failure = page.locator('.qv-webview-page [data-qv-web-frame-failed]');
       await failure.waitFor({ timeout: 15_000 });
       expect(await failure.innerText()).toContain('网页加载失败');
@@ -120,8 +130,6 @@ describe('marquees, message bars and web views in Chromium', () => {
     }
     await page.locator('.qv-webview-page .qv-web-frame-retry').click();
     await page.frameLocator('.qv-webview-page iframe').locator('[data-step="1"]').waitFor({ timeout: 15_000 });
-    const title = page.locator('.qv-webview-page .qv-appbar-title');
-    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
     expect(await page.locator('.qv-webview-page [data-qv-web-frame-failed]').count()).toBe(0);
   });
 

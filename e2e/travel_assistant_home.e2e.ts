@@ -66,15 +66,14 @@ describe('the travel assistant from the home', () => {
     await start.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await card.innerText()).toContain('燃油汽车');
     // The module page loads beside the chat from the local back end.
-    const module = page.getByTestId('admin-web-module');
-    await expect.poll(async () => ((await module.textContent()) ?? '').replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('差旅');
+    // Its bar keeps the module's name: the app reads no page it shows.
+    await expect.poll(() => page.frameLocator('[data-testid="admin-web-module"] iframe').locator('#module').textContent(), { timeout: 15_000 }).toBe('差旅首页');
     await shot(page, 'travel-assistant-home-card');
 
     await start.click();
     const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
     await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('trip-record');
     expect(JSON.parse(await frame.locator('#params').innerText())).toMatchObject({ trip_no: 'TRIP-20261227-0001' });
-    await expect.poll(async () => (await module.innerText()).replace(/\u200b/g, '')).toContain('记录行程');
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-start-home', value: { pageData: { trip: { itinerary_no: 'TRIP-20261227-0001' } } } });
     await shot(page, 'travel-assistant-home-trip-record');

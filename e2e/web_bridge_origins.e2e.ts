@@ -1,13 +1,13 @@
 /**
  * The library web views hand the app bridge only to pages of the configured servers: a probe page
  * calls four handlers that act for the signed-in user (user and app values with their tokens, a
- * request with the session's headers, a decryption). From the app's own origin they are answered;
+ * request with the session's headers, a decryption). From the web pages' origin they are answered;
  * from a second origin (the same server under the other loopback name) each call is refused and
  * no other message reaches the page.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, webPagesOrigin, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,7 +38,7 @@ function otherOrigin(url: string): string {
 }
 
 /**
- * Opens the in-page probes and lets the own-origin one get its answers: the app's bridge loads
+ * Opens the in-page probes and lets the web pages' one get its answers: the app's bridge loads
  * after the first screen, and a web view takes the bridge that is installed when it opens.
  */
 async function openProbes(): Promise<void> {
@@ -49,7 +49,7 @@ async function openProbes(): Promise<void> {
 }
 
 describe('the app bridge in the library web views', () => {
-  it('the in-page web view answers a page of its own origin and refuses one of a second origin', async () => {
+  it('the in-page web view answers a page of the web pages origin and refuses one of a second origin', async () => {
     const { page } = h;
     await openProbes();
 
@@ -64,7 +64,7 @@ describe('the app bridge in the library web views', () => {
   });
 
   it.each([
-    ['own', (url: string) => new URL(url).origin, CALLBACKS],
+    ['web pages', webPagesOrigin, CALLBACKS],
     ['other', otherOrigin, ['-', '-', '-', '-']],
   ])('the page-level web view with a page of the %s origin', async (name, originOf, callbacks) => {
     const { page } = h;
@@ -80,7 +80,7 @@ describe('the app bridge in the library web views', () => {
     const messages = await probe(frame);
     expect(answered(messages)).toEqual(callbacks);
     if (name === 'other') expect(messages.map((m) => m.qvRefused).sort()).toEqual(CALLS);
-    await shot(page, `web_bridge_page_${name}_origin`);
+    await shot(page, `web_bridge_page_${name.replace(' ', '_')}_origin`);
   });
 
   it.each([
@@ -90,7 +90,7 @@ describe('the app bridge in the library web views', () => {
       return h.page.frameLocator('[data-qv-webview="probeOwn"] iframe');
     }],
     ['page-level', async () => {
-      await openAppRoute(h.page, h.server.url, '/qv_webview_page', { fileUrl: `${h.server.url}/web/demo/bridge-probe`, fileName: '桥接' });
+      await openAppRoute(h.page, h.server.url, '/qv_webview_page', { fileUrl: `${webPagesOrigin(h.server.url)}/web/demo/bridge-probe`, fileName: '桥接' });
       await h.page.locator('.qv-webview-page').waitFor({ timeout: 15_000 });
       return h.page.frameLocator('.qv-webview-page iframe');
     }],
@@ -127,7 +127,7 @@ describe('the app bridge in the library web views', () => {
       const w = window as unknown as { __webPageResult?: unknown };
       w.__webPageResult = 'open';
       void nav.push('/qv_webview_page', { fileUrl, fileName: '桥接' }).then((r) => (w.__webPageResult = r ?? null));
-    }, `${h.server.url}/web/demo/bridge-probe?close=${close}`);
+    }, `${webPagesOrigin(h.server.url)}/web/demo/bridge-probe?close=${close}`);
     const frame = page.frameLocator('.qv-webview-page iframe');
     await frame.locator('#close').click({ timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe(result);

@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { bridgeButton } from './bridge_demo_script';
+import { appPageScripts, bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
-const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
-const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
-const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
 
-/** The device handlers the page calls (a page of another origin names its channels itself). */
-const DEVICE_CALLS = [
-  'getLocationQV',
-  'getLocationByNotForceQV',
-  'inChinaQV',
-  'startSusTainLocationQV',
-  'startCalculateLocationQV',
-  'closeRealTimeLocationQV',
-  'mapNavigationSelectionQV',
-  'wakeUpTheSelectionAlertControlQV',
-  'callUpTheAlertControlForOperationQV',
-  'chooseImageQV',
-  'chooseFileQV',
-  'openFileQV',
-  'saveFileQV',
-  'savePictureQV',
-  'showScanQV',
-];
 
 /** Where the page's downloads come from; a save needs the page's own header and query value. */
 export const BRIDGE_SAVE_FILE_PATH = '/web/app/bridge/files/report.txt';
@@ -58,13 +34,9 @@ const BUTTONS: Array<[string, string, Json]> = [
 /**
  * A page that uses the app's device channels: each button sends one message; replies are listed
  * in `#replies`, positions the app hands to the page functions in `#positions` and `#arrivals`
- * (one JSON record per line). With "self=1" it carries the page scripts itself.
+ * (one JSON record per line). It carries the page scripts itself.
  */
-function deviceBridgePage(query: Record<string, string | undefined>, own: string): string {
-  const scripts =
-    query.self === '1'
-      ? `<script>window.__qvChannelNames = ${JSON.stringify(DEVICE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`
-      : '';
+function deviceBridgePage(own: string): string {
   const fileButtons: Array<[string, string, Json]> = [
     ['open-pdf', 'openFileQV', { jsSdkVersion: 'v2', callbackId: 'o1', fileId: 'FV-PDF-1', fileName: '泵站巡检记录.pdf', fileUrl: `${own}/mobile/v1/file/signed/FV-PDF-1.pdf` }],
     ['save-file', 'saveFileQV', { jsSdkVersion: 'v2', callbackId: 'sf1', url: `${own}${BRIDGE_SAVE_FILE_PATH}`, fileName: '../巡检报告.txt', header: { [SAVE_CHECK_HEADER]: '1' }, queryParameters: { v: '2' } }],
@@ -87,26 +59,26 @@ function send(name, message) {
 function onPos(position) { line('positions', position); }
 function onArrive(position) { line('arrivals', position); }
 </script>
-${scripts}</body></html>`;
+${appPageScripts()}</body></html>`;
 }
 
 /** Render pages that hold the device bridge page. */
 export function deviceBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
-  const { own } = demoOrigins(req);
+  const { web } = demoOrigins(req);
   return {
     APP_SAMPLE_JS_BRIDGE_DEVICE: {
       pageTitle: '设备桥接',
       dataId: '设备桥接',
       showMore: false,
       layout: [{ schema: 'deviceBridge', type: 'WEBVIEW' }],
-      pageData: { deviceBridge: { sizeMode: 4, aspectRatio: 1, url: `${own}/web/app/bridge/device` } },
+      pageData: { deviceBridge: { sizeMode: 4, aspectRatio: 1, url: `${web}/web/app/bridge/device` } },
     },
   };
 }
 
 /** The web page of the app bridge's device channels. */
 export function appJsBridgeDeviceRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.get('/web/app/bridge/device', async (req, reply) => reply.type('text/html; charset=utf-8').send(deviceBridgePage(req.query as Record<string, string | undefined>, demoOrigins(req).own)));
+  app.get('/web/app/bridge/device', async (req, reply) => reply.type('text/html; charset=utf-8').send(deviceBridgePage(demoOrigins(req).own)));
   // The page's download: only with the header and query value the page sends.
   app.get(BRIDGE_SAVE_FILE_PATH, async (req, reply) => {
     const query = req.query as Record<string, string | undefined>;

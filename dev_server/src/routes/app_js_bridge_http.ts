@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
+import { appPageScripts, BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 
@@ -68,7 +68,8 @@ function httpBridgePage(own: string, other: string): string {
 <ol id="replies" style="word-break:break-all;font-size:11px;padding-left:18px"></ol>
 <script>
 ${BRIDGE_SEND_SCRIPT}
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
 export function appJsBridgeHttpRoutes(app: FastifyInstance, _ctx: AreaContext): void {

@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
+import { appPageScripts, BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 import { TOPIC_PRESET_PATH } from './app_js_bridge_http';
 
 type Json = Record<string, unknown>;
 
 /**
- * A dev-origin page that calls the app's page-control, cache and information handlers: each
+ * A web page that calls the app's page-control, cache and information handlers: each
  * button sends one message and lists the reply it gets (`#replies`, one JSON record per line).
  * A right button the page adds calls its `markFromApp`, which marks the body.
  */
-function pageControlPage(): string {
+function pageControlPage(web: string): string {
   const calls: Array<[id: string, name: string, message: Json]> = [
     ['set-v1', 'setCacheValueQV', { callbackId: 's1', key: 'bridgeDemo', value: '一号' }],
     ['get-v1', 'getCacheValueQV', { callbackId: 'g1', key: 'bridgeDemo' }],
@@ -45,7 +45,7 @@ function pageControlPage(): string {
         ],
       },
     ],
-    ['window-v2', 'createWindowQV', { jsSdkVersion: 'v2', callbackId: 'w2', url: '/web/demo/history?step=1' }],
+    ['window-v2', 'createWindowQV', { jsSdkVersion: 'v2', callbackId: 'w2', url: `${web}/web/demo/history?step=1` }],
     ['close-v2', 'closeWebViewQV', { jsSdkVersion: 'v2', callbackId: 'x2' }],
   ];
   const buttons = calls.map(([id, name, message]) => bridgeButton(id, name, message)).join('\n');
@@ -56,10 +56,11 @@ ${buttons}
 <script>
 ${BRIDGE_SEND_SCRIPT}
 function markFromApp(id) { document.body.setAttribute('data-marked', id); }
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
-/** A dev-origin page that calls the app's pickers, its notice dialog, its alert and its screen switch. */
+/** A web page that calls the app's pickers, its notice dialog, its alert and its screen switch. */
 function moreControlsPage(): string {
   const calls: Array<[id: string, name: string, message: Json]> = [
     ['date-v2', 'recallDateSelectionControlQV', { jsSdkVersion: 'v2', callbackId: 'd2', minDate: 0, maxDate: 30, dateFormat: 'yyyy年MM月dd日' }],
@@ -77,11 +78,12 @@ ${buttons}
 <ol id="replies" style="word-break:break-all"></ol>
 <script>
 ${BRIDGE_SEND_SCRIPT}
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
 /**
- * A dev-origin page for the travel, portal-topic, person-in-IAM and navigation channels. "#seed"
+ * A web page for the travel, portal-topic, person-in-IAM and navigation channels. "#seed"
  * stores the portal lists the topic channels read (as the portal pages do, through the cache
  * channel); the other buttons each send one message and list the reply. "pictureFromApp" is the
  * page function the camera channel names for the picture addresses the app publishes.
@@ -159,7 +161,8 @@ function seedPortal() {
     });
   });
 }
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
 const JUMP_KINDS: Record<string, string> = { project: '项目', task: '任务' };
@@ -185,7 +188,7 @@ function projectOrTaskJumpPage(body: Json): Json {
 
 /** A render page whose entrances open the pages above through an action of type 9. */
 export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
-  const { own } = demoOrigins(req);
+  const { web } = demoOrigins(req);
   return {
     MOBILE_JUMP_QUELTA_PROJECT_OR_TASK: projectOrTaskJumpPage((req.body ?? {}) as Json),
     APP_SAMPLE_JS_PAGE_CONTROL: {
@@ -202,19 +205,19 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
               id: 'APP-JS-PAGE',
               name: '页面控制',
               image: 'IMAGE_WORK_PLACEHOLDER',
-              action: { type: 9, requestUrl: `${own}/web/app/js/page-control`, openWebPageTitle: '页面控制' },
+              action: { type: 9, requestUrl: `${web}/web/app/js/page-control`, openWebPageTitle: '页面控制' },
             },
             {
               id: 'APP-JS-CONTROLS',
               name: '选择与提示',
               image: 'IMAGE_WORK_PLACEHOLDER',
-              action: { type: 9, requestUrl: `${own}/web/app/js/controls`, openWebPageTitle: '选择与提示' },
+              action: { type: 9, requestUrl: `${web}/web/app/js/controls`, openWebPageTitle: '选择与提示' },
             },
             {
               id: 'APP-JS-TRAVEL-PORTAL',
               name: '出行与门户',
               image: 'IMAGE_WORK_PLACEHOLDER',
-              action: { type: 9, requestUrl: `${own}/web/app/js/travel-portal`, openWebPageTitle: '出行与门户' },
+              action: { type: 9, requestUrl: `${web}/web/app/js/travel-portal`, openWebPageTitle: '出行与门户' },
             },
           ],
         },
@@ -224,7 +227,7 @@ export function appJsBridgeDemoPages(req: FastifyRequest): Record<string, Json> 
 }
 
 export function appJsBridgePageRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  app.get('/web/app/js/page-control', async (_req, reply) => reply.type('text/html; charset=utf-8').send(pageControlPage()));
+  app.get('/web/app/js/page-control', async (req, reply) => reply.type('text/html; charset=utf-8').send(pageControlPage(demoOrigins(req).web)));
   app.get('/web/app/js/controls', async (_req, reply) => reply.type('text/html; charset=utf-8').send(moreControlsPage()));
   app.get('/web/app/js/travel-portal', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelPortalPage(TOPIC_PRESET_PATH)));
 }

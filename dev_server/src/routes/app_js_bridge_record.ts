@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
+import { appPageScripts, BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 
@@ -19,19 +19,20 @@ function recordBridgePage(): string {
 <ol id="replies" style="word-break:break-all"></ol>
 <script>
 ${BRIDGE_SEND_SCRIPT}
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
 /** Render pages that hold the recording bridge page. */
 export function recordBridgeDemoPages(req: FastifyRequest): Record<string, Json> {
-  const { own } = demoOrigins(req);
+  const { web } = demoOrigins(req);
   return {
     APP_SAMPLE_JS_BRIDGE_RECORD: {
       pageTitle: '录音桥接',
       dataId: '录音桥接',
       showMore: false,
       layout: [{ schema: 'recordBridge', type: 'WEBVIEW' }],
-      pageData: { recordBridge: { sizeMode: 2, url: `${own}/web/app/bridge/record` } },
+      pageData: { recordBridge: { sizeMode: 2, url: `${web}/web/app/bridge/record` } },
     },
   };
 }

@@ -1,30 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
-import { BRIDGE_SEND_SCRIPT, bridgeButton } from './bridge_demo_script';
+import { BRIDGE_SEND_SCRIPT, appPageScripts, bridgeButton } from './bridge_demo_script';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
 
 type Json = Record<string, unknown>;
-const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
-const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
-const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
-const TITLE_OBSERVER = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'title_observer.js');
 const TOKEN_PARAMS = new Set(['mobile_user_token', 'token']);
-
-/** The app's page-side scripts, for a page of another origin that the app cannot inject into. */
-function ownScripts(): string {
-  const names = ['QueltaTitle', 'QueltaAlert'];
-  return `<script>window.__qvChannelNames = ${JSON.stringify(names)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script><script>${readFileSync(TITLE_OBSERVER, 'utf8')}</script>`;
-}
 
 /**
  * A web page for the app's web views: it lists its query (token values only as "***" or
- * "(empty)"), has a quoted title and a button that raises an alert. With "self=1" it carries
- * the app's page scripts itself, as a page of another origin must.
+ * "(empty)"), has a quoted title and a button that raises an alert. It carries the app's page
+ * scripts itself, as every page the app shows must.
  */
 function appPage(query: Record<string, string | undefined>, origin: string): string {
   const rows = Object.entries(query)
@@ -36,22 +23,15 @@ function appPage(query: Record<string, string | undefined>, origin: string): str
 <ul id="params" style="margin:0;padding-left:16px">${rows}</ul>
 <button id="alert" onclick="alert('  已保存到草稿  ')">提示</button>
 <script>window.queltaPageFinished = function () { document.body.setAttribute('data-finished', '1'); };</script>
-${query.self === '1' ? ownScripts() : ''}</body></html>`;
+${appPageScripts()}</body></html>`;
 }
-
-/** The app handlers the bridge page calls. */
-const BRIDGE_CALLS = ['checkFunQV', 'testJsInteractiveQV', 'getLocationQV', 'closeWebViewQV'];
 
 /**
  * A page that calls the app's bridge: each button sends one message and lists the reply it gets
- * (`#replies`, one JSON record per line). With "self=1" it carries the page scripts itself.
+ * (`#replies`, one JSON record per line). It carries the page scripts itself.
  */
-function bridgePage(query: Record<string, string | undefined>, origin: string): string {
+function bridgePage(origin: string): string {
   const button = bridgeButton;
-  const scripts =
-    query.self === '1'
-      ? `<script>window.__qvChannelNames = ${JSON.stringify(BRIDGE_CALLS)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>`
-      : '';
   return `<!doctype html><html><head><meta charset="utf-8"><title>桥接测试</title></head>
 <body style="font:13px sans-serif;margin:6px"><div data-origin="${escapeHtml(origin)}">${escapeHtml(origin)}</div>
 ${button('check-v1', 'checkFunQV', { callbackId: 'c1' })}${button('check-v2', 'checkFunQV', { jsSdkVersion: 'v2', callbackId: 'c2' })}
@@ -61,7 +41,7 @@ ${button('location-v2', 'getLocationQV', { jsSdkVersion: 'v2', callbackId: 'l1' 
 <script>
 ${BRIDGE_SEND_SCRIPT}
 </script>
-${scripts}</body></html>`;
+${appPageScripts()}</body></html>`;
 }
 
 /** A 2×2 blue PNG. */
@@ -103,7 +83,7 @@ const HEAD_BODY_GROUPS = {
 
 /** App pages that show the web views, custom content and content containers. */
 export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
-  const { own, other } = demoOrigins(req);
+  const { own, other, web } = demoOrigins(req);
   const page = (pageTitle: string, items: Array<[string, string, unknown]>) => ({
     pageTitle,
     dataId: pageTitle,
@@ -116,7 +96,7 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
     { iconData: 0xe611, action: { type: 81 } },
   ];
   const tiles = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${own}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));
+    Array.from({ length: count }, (_, i) => ({ sizeMode: i % 3 === 2 ? 2 : 1, title: `看板 ${i + 1}`, url: `${web}/web/app/page?name=${encodeURIComponent(`看板${i + 1}`)}` }));
   // A sliding group of custom contents, one per kind; it hides itself when every one comes back empty.
   const contentGroup = (name: string, kinds: string[]) => ({
     name,
@@ -129,14 +109,14 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
   });
   return {
     APP_SAMPLE_WEBVIEW: page('网页与自定义内容', [
-      ['ownWeb', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/page?name=本源&lang=\${locale}`, buttonList: tools, buttonTipConfig: { buttonIndex: 0, text: '全屏查看' } }],
-      ['otherWeb', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/page?name=他源&self=1&t=\${mobile_user_token}` }],
+      ['ownWeb', 'WEBVIEW', { sizeMode: 2, url: `${web}/web/app/page?name=本源&lang=\${locale}`, buttonList: tools, buttonTipConfig: { buttonIndex: 0, text: '全屏查看' } }],
+      ['otherWeb', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/page?name=他源&t=\${mobile_user_token}` }],
       ['panel', 'WEBVIEW_PANEL', { title: '网页看板', data: tiles(3) }],
       ['custom', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'panel' } }],
       ['customEmpty', 'CUSTOM_CONTENT', { url: `${own}/mobile/v1/app/customContent`, sysParam: { scene: 'demo' }, customParam: { kind: 'empty' } }],
       ['emptyGroup', 'CUSTOM_GROUP', contentGroup('空内容分组', ['empty', 'empty'])],
       ['fullGroup', 'CUSTOM_GROUP', contentGroup('看板分组', ['panel', 'empty'])],
-      ['ratioWeb', 'WEBVIEW', { sizeMode: 4, widthMode: 2, aspectRatio: 2, url: `${own}/web/app/page?name=${encodeURIComponent('半宽')}`, buttonList: tools.slice(1) }],
+      ['ratioWeb', 'WEBVIEW', { sizeMode: 4, widthMode: 2, aspectRatio: 2, url: `${web}/web/app/page?name=${encodeURIComponent('半宽')}`, buttonList: tools.slice(1) }],
     ]),
     APP_SAMPLE_CONTENT: page('内容容器', [
       ['entrance', 'APP_ENTRANCE', { title: '常用应用', titleStyle: 1, appList: [
@@ -185,8 +165,8 @@ export function appWebDemoPages(req: FastifyRequest): Record<string, Json> {
       ['panel', 'WEBVIEW_PANEL', { title: '六个看板', data: tiles(6) }],
     ]),
     APP_SAMPLE_JS_BRIDGE: page('网页桥接', [
-      ['ownBridge', 'WEBVIEW', { sizeMode: 2, url: `${own}/web/app/bridge` }],
-      ['otherBridge', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/bridge?self=1` }],
+      ['ownBridge', 'WEBVIEW', { sizeMode: 2, url: `${web}/web/app/bridge` }],
+      ['otherBridge', 'WEBVIEW', { sizeMode: 2, url: `${other}/web/app/bridge` }],
     ]),
   };
 }
@@ -197,7 +177,7 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
     reply.type('text/html; charset=utf-8').send(appPage(req.query as Record<string, string | undefined>, requestOrigin(req))),
   );
   app.get('/web/app/bridge', async (req, reply) =>
-    reply.type('text/html; charset=utf-8').send(bridgePage(req.query as Record<string, string | undefined>, requestOrigin(req))),
+    reply.type('text/html; charset=utf-8').send(bridgePage(requestOrigin(req))),
   );
   // The precise search jump: the hits of the keyword, or code "-1" for the keyword "fail".
   app.post('/mobile/v1/app/precise/skip', async (req) => {
@@ -214,7 +194,7 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
   app.post('/mobile/v1/app/customContent', async (req) => {
     const body = (req.body ?? {}) as Json;
     const kind = ((body.customParam ?? {}) as Json).kind;
-    const { own } = demoOrigins(req);
+    const { web } = demoOrigins(req);
     if (kind === 'fail') return { code: '-1', msg: '内容服务暂不可用' };
     if (kind === 'empty') return { code: '0', msg: 'success', data: { layout: [], pageData: {} } };
     if (kind === 'container')
@@ -228,8 +208,8 @@ export function appWebViewRoutes(app: FastifyInstance, _ctx: AreaContext): void 
           panel: {
             title: '我的看板',
             data: [
-              { sizeMode: 1, url: `${own}/web/app/page?name=${encodeURIComponent('产量')}` },
-              { sizeMode: 1, url: `${own}/web/app/page?name=${encodeURIComponent('质量')}` },
+              { sizeMode: 1, url: `${web}/web/app/page?name=${encodeURIComponent('产量')}` },
+              { sizeMode: 1, url: `${web}/web/app/page?name=${encodeURIComponent('质量')}` },
             ],
           },
         },

@@ -1,3 +1,25 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { JS_HANDLERS } from '../../../packages/quelta_zem/src/view/jssdk/js_handlers';
+
+const PACKAGES = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages');
+const SHIM = join(PACKAGES, 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
+const BRIDGE = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'quelta_web_bridge.js');
+const TITLE_OBSERVER = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'title_observer.js');
+/** The app web view's own handlers beside the bridge's: history, title and alerts. */
+const PAGE_HANDLERS = ['QueltaHistory', 'QueltaTitle', 'QueltaAlert'];
+
+/**
+ * The app's page-side scripts, which a page of the web pages' origin carries itself (the app reads
+ * no page it shows, so it cannot add them): the channel shim for every handler of the app's bridge
+ * and its own, the page-side bridge and the title observer.
+ */
+export function appPageScripts(): string {
+  const names = [...JS_HANDLERS.map(([name]) => name), ...PAGE_HANDLERS];
+  return `<script>window.__qvChannelNames = ${JSON.stringify(names)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script><script>${readFileSync(TITLE_OBSERVER, 'utf8')}</script>`;
+}
+
 /** The demo bridge pages' call to the app: each reply is listed in the page's "#replies" list. */
 export const BRIDGE_SEND_SCRIPT = `function send(name, message) {
   window.klInternal.callHandler(name, message, function (reply) {

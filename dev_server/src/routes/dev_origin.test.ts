@@ -20,13 +20,15 @@ describe('the origin replies name this server by', () => {
   });
 });
 
-describe('the second origin of the bridge demos', () => {
+describe('the origins of the bridge demos', () => {
   it.each([
-    ['127.0.0.1:8787', 'http://localhost:8787'],
-    ['localhost:9270', 'http://127.0.0.1:9270'],
-    ['[::1]:8787', 'http://localhost:8787'],
-    ['dev.example.test', 'http://localhost'],
-  ])('host %s → %s', (host, other) => {
-    expect(demoOrigins({ headers: { host } } as unknown as FastifyRequest)).toEqual({ own: `http://${host}`, other });
+    ['127.0.0.1:8787', 'http://127.0.0.1:8787', 'http://localhost:8787', 'http://pages.localhost:8787'],
+    ['localhost:9270', 'http://localhost:9270', 'http://127.0.0.1:9270', 'http://pages.localhost:9270'],
+    ['[::1]:8787', 'http://[::1]:8787', 'http://localhost:8787', 'http://pages.localhost:8787'],
+    ['dev.example.test', 'http://dev.example.test', 'http://localhost', 'http://pages.localhost'],
+    // A request of a web page: the app's origin is the loopback address, never the pages' own.
+    ['pages.localhost:8787', 'http://127.0.0.1:8787', 'http://localhost:8787', 'http://pages.localhost:8787'],
+  ])('host %s → the app %s, a second origin %s, the web pages %s', (host, own, other, web) => {
+    expect(demoOrigins({ headers: { host } } as unknown as FastifyRequest)).toEqual({ own, other, web });
   });
 });

@@ -39,7 +39,7 @@ describe('home page icons and files', () => {
   ])('signs custom application %d on', async (customApplicationId, answer) => {
     const reply = await post('/portal/getFullCallBackUrl', { iamUserToken: 't', locale: 'zh_CN', customApplicationId });
     expect(reply).toMatchObject(answer);
-    if (customApplicationId === 102) expect((reply.data as Record<string, string>).mobileCloudWebsite).toMatch(new RegExp(`^${s.url}/`));
+    if (customApplicationId === 102) expect((reply.data as Record<string, string>).mobileCloudWebsite).toMatch(new RegExp(`^http://pages\\.localhost:${new URL(s.url).port}/`));
     expect(await post('/mobile/v1/proxy/authorize/code/get', { appId: 'crm-mobile', callbackUrl: 'x' })).toMatchObject({ code: '0', data: 'CRM-SSO-7731' });
   });
 });

@@ -8,7 +8,7 @@ import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
-import { BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
+import { appPageScripts, BRIDGE_SEND_SCRIPT } from './bridge_demo_script';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -46,7 +46,8 @@ function signInPage(): string {
 <script>
 function field(id) { return document.getElementById(id).value; }
 ${BRIDGE_SEND_SCRIPT}
-</script></body></html>`;
+</script>
+${appPageScripts()}</body></html>`;
 }
 
 export function signInRoutes(app: FastifyInstance, ctx: AreaContext): void {

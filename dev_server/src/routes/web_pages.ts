@@ -19,6 +19,7 @@ import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_ind
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
+import { appPageScripts } from './bridge_demo_script';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
@@ -56,8 +57,9 @@ el.textContent = reached ? '嵌入页面可以读取应用的页面' : '嵌入�
   );
 }
 
+/** A page of numbered steps, each linking to the next; it carries the app's page scripts, so the app's web view follows its title and depth. */
 function historyPage(step: number): string {
-  return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="anchor" href="#end">页尾</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>`);
+  return page(`历史 ${step}`, `<h4 data-step="${step}">历史第 ${step} 页</h4><a id="next" href="/web/demo/history?step=${step + 1}">下一页</a> <a id="anchor" href="#end">页尾</a> <a id="call" href="tel:10086">拨号</a> <a id="script" href="javascript:alert(1)">脚本</a>${appPageScripts()}`);
 }
 
 /**
@@ -87,6 +89,24 @@ if (new URLSearchParams(location.search).get('history') === '1') {
     state.textContent = 'history refused';
   }
 }
+</script>`,
+  );
+}
+
+/**
+ * A page that says what it can reach from its frame: the page holding it ("#reach": "app" when it
+ * can read that document, else "isolated") and the user's token in its own address ("#token").
+ */
+function trustProbePage(): string {
+  return page(
+    '页面探针',
+    `<div id="reach">pending</div><div id="token">pending</div>
+<script>
+var reach = 'isolated';
+try { if (window.parent !== window && window.parent.document.body) reach = 'app'; } catch (e) { reach = 'isolated'; }
+document.getElementById('reach').textContent = reach;
+var q = new URLSearchParams(location.search);
+document.getElementById('token').textContent = q.get('mobile_user_token') || q.get('token') ? 'carried' : 'none';
 </script>`,
   );
 }
@@ -188,7 +208,7 @@ const text = (t: string) => ({ text: t });
 
 /** Portal demo pages of the ticker, the message bars, the web view and the web view panel. */
 export function webDemoPages(req: FastifyRequest): Record<string, Record<string, unknown>> {
-  const { own, other } = demoOrigins(req);
+  const { own, other, web } = demoOrigins(req);
   const node = (componentType: string, schema: string, data: Record<string, unknown>) => ({ componentType, schema, data: { schema, ...data } });
   const marquees = [
     node('QV_MARQUEE', 'tickerCompact', text('【公告】本周六 9:00-12:00 系统升级，期间审批与报销暂停使用，请提前安排。')),
@@ -204,14 +224,14 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
       iconData: 0xe671,
     }),
   ];
-  const webview = node('QV_WEBVIEW', 'webEcho', { url: `${own}/web/demo/echo?from=component&t=\${mobile_user_token}&l=\${locale}` });
-  const probes = [node('QV_WEBVIEW', 'probeOwn', { url: `${own}/web/demo/bridge-probe`, showRotation: false }), node('QV_WEBVIEW', 'probeOther', { url: `${other}/web/demo/bridge-probe`, showRotation: false })];
+  const webview = node('QV_WEBVIEW', 'webEcho', { url: `${web}/web/demo/echo?from=component&t=\${mobile_user_token}&l=\${locale}` });
+  const probes = [node('QV_WEBVIEW', 'probeOwn', { url: `${web}/web/demo/bridge-probe`, showRotation: false }), node('QV_WEBVIEW', 'probeOther', { url: `${other}/web/demo/bridge-probe`, showRotation: false })];
   const tiles = (count: number) =>
     [
-      { sizeMode: 1, title: '本源', url: `${own}/web/demo/echo?tile=own` },
+      { sizeMode: 1, title: '本源', url: `${web}/web/demo/echo?tile=own` },
       { sizeMode: 0, title: '他源', url: `${other}/web/demo/echo?tile=other` },
-      { sizeMode: 0, title: '历史', url: `${own}/web/demo/history?step=1` },
-      { sizeMode: 2, title: '位置', url: `${own}/web/demo/location` },
+      { sizeMode: 0, title: '历史', url: `${web}/web/demo/history?step=1` },
+      { sizeMode: 2, title: '位置', url: `${web}/web/demo/location` },
     ].slice(0, count);
   const panel = (count: number) => node('QV_WEBVIEW_PANEL', 'webPanel', { title: '网页看板', subtitle: '嵌入网页', data: tiles(count) });
   const pageOf = (title: string, body: unknown[]) => ({ renderVersion: 2, pageTitle: title, dataId: 'WEB-01', showMore: false, modelType: 0, rawZiDadPageData: { ziDad__variables: [] }, renderData: { schema: 'webDemo', header: [], body, bottom: [] } });
@@ -221,7 +241,11 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
   const escapeWebView = (history: boolean) => pageOf('离开框架', [node('QV_WEBVIEW', 'escapeWeb', { url: escape(history), showRotation: false })]);
   const escapeComponent = (history: boolean) =>
     pageOf('离开框架', [node('QV_CUSTOM_COMPONENT', 'escapeComponent', { labelTypeSource: 0, contentConfig: { isDeviceWidth: true, height: 200, cloudwebsite: escape(history) } })]);
+  // A page of the app's own origin, in the same two views.
+  const ownProbe = `${own}/web/demo/trust-probe?t=\${mobile_user_token}`;
   return {
+    QV_SAMPLE_OWN_PAGE_WEBVIEW: pageOf('本源页面', [node('QV_WEBVIEW', 'escapeWeb', { url: ownProbe, showRotation: false })]),
+    QV_SAMPLE_OWN_PAGE_COMPONENT: pageOf('本源页面', [node('QV_CUSTOM_COMPONENT', 'escapeComponent', { labelTypeSource: 0, contentConfig: { isDeviceWidth: true, height: 200, cloudwebsite: ownProbe } })]),
     QV_SAMPLE_ESCAPE_WEBVIEW: escapeWebView(false),
     QV_SAMPLE_ESCAPE_WEBVIEW_HISTORY: escapeWebView(true),
     QV_SAMPLE_ESCAPE_COMPONENT: escapeComponent(false),
@@ -234,7 +258,7 @@ export function webDemoPages(req: FastifyRequest): Record<string, Record<string,
   };
 }
 
-/** Web pages on the app's origin (and, by the other loopback name, on a second one) and the demo pages that show them. */
+/** Web pages (on the web pages' origin, and by the other loopback name on one the app does not trust) and the demo pages that show them. */
 export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.get('/web/demo/echo', async (req, reply) => reply.type('text/html; charset=utf-8').send(echoPage(req.query as Record<string, string | undefined>, requestOrigin(req))));
   app.get('/web/demo/frame-probe', async (_req, reply) => reply.type('text/html; charset=utf-8').send(frameProbePage()));
@@ -244,6 +268,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
   app.get('/web/demo/bridge-probe', async (req, reply) => reply.type('text/html; charset=utf-8').send(bridgeProbePage(requestOrigin(req))));
   app.get('/web/demo/escape', async (req, reply) => reply.type('text/html; charset=utf-8').send(escapePage(`${demoOrigins(req).other}/web/demo/echo?signIn=1`)));
+  app.get('/web/demo/trust-probe', async (_req, reply) => reply.type('text/html; charset=utf-8').send(trustProbePage()));
   app.get('/web/demo/location', async (_req, reply) => reply.type('text/html; charset=utf-8').send(locationPage()));
   app.get('/webview', async (_req, reply) => reply.type('text/html; charset=utf-8').send(travelModulePage()));
   const demoPages = (req: FastifyRequest): Record<string, Record<string, unknown>> => ({

@@ -59,8 +59,9 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
       },
       // The data assistant's report web app is the local back end's, reached under the other
       // loopback name so that it runs on an origin of its own. The knowledge files the assistants'
-      // answers cite are the local back end's too, whatever its port.
-      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, chatFileUrl: origin, mqttUrl: options.mqttUrl ?? '', agileWebUrl: `${url.protocol}//${url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${url.port === '' ? '' : `:${url.port}`}/agile_report_app` },
+      // answers cite are the local back end's too, whatever its port. Its web pages are served
+      // under a name of their own ("pages.localhost"), never from the app's origin.
+      platformApiConfig: { baseUrl: origin, renderUrl: origin, semcUrl: origin, iamUrl: origin, chatFileUrl: origin, mqttUrl: options.mqttUrl ?? '', agileWebUrl: `${url.protocol}//${url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'}${url.port === '' ? '' : `:${url.port}`}/agile_report_app`, webUrl: `${url.protocol}//pages.localhost${url.port === '' ? '' : `:${url.port}`}` },
     },
   };
 }

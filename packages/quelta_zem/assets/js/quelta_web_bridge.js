@@ -61,7 +61,11 @@
   // the page answers on "QueltaHistory" whether it goes back. {queltaRun: text} runs a right button's function of this page in this page.
   if (!bridge.historyReady) {
     bridge.historyReady = true;
-    var depthKey = 'queltaDepth:' + (window.name || '');
+    // A frame of another site may have no session storage: its depth then rides on the frame's
+    // name, which its navigations keep.
+    var NAME_DEPTH = /\|queltaDepth=(\d+)$/;
+    var frameName = (window.name || '').replace(NAME_DEPTH, '');
+    var depthKey = 'queltaDepth:' + frameName;
     var stateDepth = function (state) {
       return state && typeof state === 'object' && typeof state.queltaDepth === 'number' ? state.queltaDepth : null;
     };
@@ -72,7 +76,7 @@
       try {
         window.sessionStorage.setItem(depthKey, String(depth));
       } catch {
-        /* no session storage: the page counts as the first */
+        if (frameName !== '') window.name = frameName + '|queltaDepth=' + depth;
       }
       // The app steps back over these entries too when it closes the page.
       bridge.call('QueltaHistory', JSON.stringify({ depth: depth }));
@@ -89,7 +93,8 @@
       try {
         last = window.sessionStorage.getItem(depthKey);
       } catch {
-        last = null;
+        var named = NAME_DEPTH.exec(window.name || '');
+        last = named ? named[1] : null;
       }
       loadDepth = last === null || isNaN(Number(last)) ? 0 : Number(last) + 1;
       try {

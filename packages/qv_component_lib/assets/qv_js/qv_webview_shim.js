@@ -7,9 +7,13 @@
 (function () {
   'use strict';
   var NAMES = window.__qvChannelNames || [];
+  // The embedding app's origin: the frame's parent as the browser names it; the referrer only
+  // names it on the frame's first page (a later page's referrer is the page before it).
   var parentOrigin = '*';
   try {
-    if (document.referrer) parentOrigin = new URL(document.referrer).origin;
+    var ancestors = window.location.ancestorOrigins;
+    if (ancestors && ancestors.length > 0) parentOrigin = ancestors[0];
+    else if (document.referrer) parentOrigin = new URL(document.referrer).origin;
   } catch {
     parentOrigin = '*';
   }

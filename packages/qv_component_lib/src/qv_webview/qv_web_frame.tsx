@@ -3,7 +3,7 @@ import { QVLog } from 'qv_log';
 import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
-import { handOnLink, navigationDecision, WEB_PAGE_SANDBOX, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
+import { handOnLink, navigationDecision, webPageSandbox, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';
 
@@ -64,10 +64,10 @@ function frameDecision(url: string): QVNavigationDecision {
 }
 
 /**
- * Whether the frame's first load failed. A document the app can read was served. A frame of the
- * app's own origin that the app cannot read holds the browser's error page. For another origin a
- * plain request to the address tells: one that cannot reach the server (refused, dropped, no such
- * host) means the frame shows the error page.
+ * Whether the frame's first load failed. A document the app can read was served. Otherwise (a page
+ * of another origin, or one of the app's own origin, which runs in an origin of its own) a plain
+ * request to the address tells: one that cannot reach the server (refused, dropped, no such host)
+ * means the frame shows the error page.
  */
 export async function frameLoadFailed(frame: HTMLIFrameElement, url: string): Promise<boolean> {
   if (sameOriginDocument(frame)) return false;
@@ -77,7 +77,6 @@ export async function frameLoadFailed(frame: HTMLIFrameElement, url: string): Pr
   } catch {
     return true;
   }
-  if (target.origin === window.location.origin) return true;
   try {
     await fetch(target.href, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
     return false;
@@ -193,7 +192,7 @@ export function QVWebFrame({
       className="qv-web-frame"
       src={url}
       title={title}
-      sandbox={WEB_PAGE_SANDBOX}
+      sandbox={webPageSandbox(url)}
       // The app's location permission is lent only to pages trusted with the session.
       allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen'}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}

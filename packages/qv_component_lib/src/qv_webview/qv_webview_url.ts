@@ -37,7 +37,28 @@ function insertAfterQuery(text: string, name: string, value: string): string {
   return `${text.slice(0, at + 1)}${name}=${value}&${text.slice(at + 1)}`;
 }
 
-/** Whether the user's token, phone, name and tenant may go to `url` (resolved against the app's own address). */
+/** The origin of `url` resolved against the app's own address; undefined when it does not parse. */
+function frameOrigin(url: string): string | undefined {
+  try {
+    return new URL(url, typeof window === 'undefined' ? undefined : window.location.href).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether `url` is a page of the app's own origin. The app writes no page there: whatever a server
+ * serves under that origin (an upload, a page a back end hands out) is someone else's page, and in a
+ * frame of its own origin it could reach the app's document, storage and bridge.
+ */
+export function isAppOriginPage(url: string): boolean {
+  return typeof window !== 'undefined' && frameOrigin(url) === window.location.origin;
+}
+
+/**
+ * Whether the user's token, phone, name and tenant may go to `url` (resolved against the app's own
+ * address): a configured server's origin, never the app's own one.
+ */
 export function webViewMayCarryToken(url: string): boolean {
   let absolute: string;
   try {
@@ -45,7 +66,7 @@ export function webViewMayCarryToken(url: string): boolean {
   } catch {
     return false;
   }
-  return mayCarryToken(absolute);
+  return !isAppOriginPage(absolute) && mayCarryToken(absolute);
 }
 
 /**
@@ -92,11 +113,14 @@ export function maskWebViewToken(url: string, token: string): string {
 /**
  * The sandbox of every frame that shows a web page: the page runs its scripts, sends its forms,
  * shows its alerts and downloads its files, but can neither navigate the window on top nor open
- * other windows (a page that opens another page asks the app through its bridge). It keeps its own
- * origin: its cookies and storage, the frame bridge's origin check and the app's scripts in a page
- * of the app's own origin need it.
+ * other windows (a page that opens another page asks the app through its bridge). A page of another
+ * origin keeps its origin (its cookies and storage, and the frame bridge's origin check need it); a
+ * page of the app's own origin runs in an origin of its own, so it can neither lift its sandbox nor
+ * reach the app, and gets no bridge.
  */
-export const WEB_PAGE_SANDBOX = 'allow-scripts allow-forms allow-modals allow-downloads allow-same-origin';
+export function webPageSandbox(url: string, base = 'allow-scripts allow-forms allow-modals allow-downloads'): string {
+  return isAppOriginPage(url) ? base : `${base} allow-same-origin`;
+}
 
 export type QVNavigationDecision = 'load' | 'refuse' | 'handOn';
 

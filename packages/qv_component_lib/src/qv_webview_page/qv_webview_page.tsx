@@ -290,7 +290,7 @@ export function QVWebViewPage({ fileUrl, fileName, hideAppBar = false, avoidKeyb
   );
   const inset = isLandscape() ? '0' : 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
   return (
-    <div className="qv-webview-page" data-avoid-keyboard={avoidKeyboardInset === false ? 'false' : 'true'} style={{ display: 'flex', flexDirection: 'column', height: avoidKeyboardInset === false ? '100vh' : '100dvh', background: '#FFFFFF' }}>
+    <div className="qv-webview-page" data-web-ready={s.isWebReady.value ? 'true' : 'false'} data-avoid-keyboard={avoidKeyboardInset === false ? 'false' : 'true'} style={{ display: 'flex', flexDirection: 'column', height: avoidKeyboardInset === false ? '100vh' : '100dvh', background: '#FFFFFF' }}>
       {appBar}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: inset }}>
         {new QVWebViewPageImp().getWebViewWidget(fileUrl, {

@@ -54,9 +54,11 @@ function useAdminAssistant(travel: boolean, records = false): void {
   const entry = travel ? TRAVEL_ASSISTANT : records ? RECORDS_ASSISTANT : ADMIN_ASSISTANT;
   useDemoAssistant(() => GptAiListBean.fromJson<GptAiListBean>(entry));
   state.currentAssistantId.value = entry.assistantId;
-  // On the local back end the travel web host is this server (its "/webview" page).
+  // On the local back end the travel web host is this server (its "/webview" page), under the name
+  // its web pages are served by: never the app's own origin.
   if (!travel) return;
-  const localHost = async () => void (VeskSingletonData.isvWebHost = window.location.origin);
+  const { protocol, port } = window.location;
+  const localHost = async () => void (VeskSingletonData.isvWebHost = `${protocol}//pages.localhost${port === '' ? '' : `:${port}`}`);
   administrativeAssistantServices.chooseWebHost = localHost;
   // The trip cards prepare the same host before they open a trip page.
   state.getISVWebHost = localHost;

@@ -4,7 +4,7 @@
  * development against the local back end. The token and the API key are log secrets, and nothing
  * here is ever written to a log.
  */
-import { MAINLAND_APPLICATION_ID, readSetting, ServerConfig } from 'corvelish_services_lib';
+import { configManager, MAINLAND_APPLICATION_ID, readSetting, ServerConfig } from 'corvelish_services_lib';
 import { addLogSecret } from 'qv_log';
 
 /** The render-server environments the travel pages' hosts are keyed by. */
@@ -30,7 +30,10 @@ function travelCode(n: 1 | 2) {
 
 /** A travel host as its address: an empty one is the render server (without a trailing slash). */
 export function travelHostAddress(host: string): string {
-  return host === '' ? ServerConfig.getRenderPath().replace(/\/+$/, '') : host;
+  if (host !== '') return host;
+  // Unset: the back end's web pages' address (never the app's own origin), else its render server.
+  const web = (configManager.platformApiConfig as { webUrl?: unknown } | null)?.webUrl;
+  return (typeof web === 'string' && web !== '' ? web : ServerConfig.getRenderPath()).replace(/\/+$/, '');
 }
 
 export interface VeskSettingsValues {

@@ -15,7 +15,7 @@ const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 export function mayCarryToken(url: string, allowed: ReadonlySet<string> = QVCustomComponentDatamanager.tokenOrigins()): boolean {
   try {
     const u = new URL(url);
-    const secure = u.protocol === 'https:' || (u.protocol === 'http:' && LOCAL_HOSTS.has(u.hostname));
+    const secure = u.protocol === 'https:' || (u.protocol === 'http:' && (LOCAL_HOSTS.has(u.hostname) || u.hostname.endsWith('.localhost')));
     return secure && allowed.has(u.origin);
   } catch {
     return false;

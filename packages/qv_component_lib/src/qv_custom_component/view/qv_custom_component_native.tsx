@@ -4,7 +4,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts } from '../../qv_common/qv_jssdk/qv_page_scripts';
 import { connectWebPage } from '../../qv_webview/qv_web_frame';
-import { WEB_PAGE_SANDBOX } from '../../qv_webview/qv_webview_url';
+import { webPageSandbox } from '../../qv_webview/qv_webview_url';
 import { QVLog } from 'qv_log';
 import { QVCustomComponentDatamanager } from '../controller/qv_custom_component_datamanager';
 import { QVCustomComponentJsBridge } from '../controller/qv_custom_component_js_bridge';
@@ -60,7 +60,7 @@ export function QVCustomComponentNative({ dataManager, model }: QVComponentViewP
           {qvText('WEBVIEW_LOADING_ERROR')}
         </div>
       ) : url ? (
-        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={WEB_PAGE_SANDBOX} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
+        <iframe ref={frameRef} src={url} title={model.schema ?? 'custom component'} sandbox={webPageSandbox(url)} allow="autoplay" style={{ border: 0, width: '100%', height: '100%' }} />
       ) : null}
     </div>
   );

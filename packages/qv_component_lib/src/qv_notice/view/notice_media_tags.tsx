@@ -3,7 +3,7 @@ import type { Element } from 'html-react-parser';
 import { useEffect, useState } from 'react';
 import { QVLog } from 'qv_log';
 import { IconFontView } from '../../qv_iconfont/icon_font';
-import { webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
+import { webPageSandbox, webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
 import { processPageUrl } from '../../qv_webview_page/qv_webview_page';
 import { httpAddress } from '../../qv_common/qv_html/server_html';
 
@@ -37,13 +37,9 @@ export function TagVideo({ element, onTap }: { element: Element; onTap: (link: s
 
 export { httpAddress };
 
-/**
- * The sandbox of a notice's embedded page. A page of another origin may keep its own origin; a page
- * of the app's origin may not, or it could lift its own sandbox.
- */
+/** The sandbox of a notice's embedded page: the web pages' rule, with popups and presentation. */
 export function iframeSandbox(url: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-presentation';
-  return new URL(url).origin === window.location.origin ? base : `${base} allow-same-origin`;
+  return webPageSandbox(url, 'allow-scripts allow-forms allow-popups allow-presentation');
 }
 
 /** An embedded page of a notice's body, 300h high: sandboxed, with the session's values only for trusted origins. */

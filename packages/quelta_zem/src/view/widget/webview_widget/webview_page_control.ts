@@ -33,6 +33,11 @@ export class WebViewPageControl {
     return true;
   }
 
+  /** Calls the page's "queltaPageFinished" after a load, as data: the page's shim calls it by name. */
+  pageFinished(): void {
+    this.post({ qvCall: 'queltaPageFinished', args: [] });
+  }
+
   evaluateInPage(script: string): void {
     if (script.trim() !== '') this.post({ queltaRun: script });
   }

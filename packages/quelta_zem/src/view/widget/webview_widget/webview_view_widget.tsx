@@ -10,7 +10,7 @@ import {
   navigationDecision,
   runInPage,
   sameOriginDocument,
-  WEB_PAGE_SANDBOX,
+  webPageSandbox,
   webViewMayCarryToken,
   type JavascriptChannel,
   type QVFrameChannelSet,
@@ -231,7 +231,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
           runInPage(doc, CHECK_SCRIPT);
           runInPage(doc, FINISH_SCRIPT);
           runInPage(doc, scripts.titleObserver);
-        }
+        } else control.pageFinished();
         timer = setTimeout(() => {
           if (!live || load !== loads) return;
           const page = sameOriginDocument(frame);
@@ -276,7 +276,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
           src={address.url}
           title={url}
           name={frameName}
-          sandbox={WEB_PAGE_SANDBOX}
+          sandbox={webPageSandbox(address.url)}
           allow="autoplay"
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />

@@ -7,7 +7,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVIcon, VeskAppBarComponent } from 'qv_component_lib';
-import { WEB_PAGE_SANDBOX } from 'qv_component_lib/web_frame';
+import { webPageSandbox } from 'qv_component_lib/web_frame';
 import { QVLog } from 'qv_log';
 import { BaseChatController, BottomAreaController } from '../../../../base/controller/base_chat_controller';
 import { findMessageController } from '../../../../base/controller/chat_ports';
@@ -175,7 +175,7 @@ export function VeskAgileAnalystReportWebPage(props: VeskAgileAnalystReportWebPa
           title={title ?? 'report'}
           data-testid="vesk-report-frame"
           src={address}
-          sandbox={WEB_PAGE_SANDBOX}
+          sandbox={webPageSandbox(address)}
           allow="camera; microphone; fullscreen; autoplay"
           onLoad={() => {
             loadedUrls.current.push(address);
