@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator, PageRegistry, installKeyboardActivation } from 'app_platform';
+import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { ensureImperativeRender, LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
@@ -174,7 +174,8 @@ window.__qvTestHooks = {
     ),
   registries: () => import('./view/registries/registry_listing'),
 };
-// Controls drawn with a role answer Enter and Space as native buttons do.
-installKeyboardActivation();
+// Controls drawn with a role answer Enter and Space as native buttons do (fetched beside the first
+// screen, not in it).
+void import('app_platform/keyboard_activation').then((k) => k.installKeyboardActivation());
 // The browser tests push routes with the app's navigator.
 (window as { __appNavigator?: AppNavigator }).__appNavigator = navigator;

@@ -66,7 +66,6 @@ export * from './qv_notice/qv_notice_registration';
 export * from './qv_message_bar/qv_message_bar_registration';
 export * from './qv_process_node/qv_process_node_registration';
 export * from './qv_task_crumbs/qv_task_crumbs_registration';
-export { CrumbNavigationWidget } from './qv_task_crumbs/view/crumb_navigation_widget';
 export * from './qv_webview/qv_webview_registration';
 export * from './qv_webview_panel/qv_webview_panel_registration';
 export * from './qv_task_progress/qv_task_progress_registration';

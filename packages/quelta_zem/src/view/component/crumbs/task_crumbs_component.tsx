@@ -3,7 +3,7 @@
  * crumb trail above leads back up.
  */
 import { w } from 'app_platform';
-import { CrumbNavigationWidget } from 'qv_component_lib';
+import { CrumbNavigationWidget } from 'qv_component_lib/crumb_navigation';
 import { useState } from 'react';
 import type { TaskData } from '../../../bean/task/task_data';
 import { TaskCrumbs } from '../../../bean/task_crumbs/task_crumbs';

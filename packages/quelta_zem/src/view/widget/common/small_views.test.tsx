@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { w } from 'app_platform';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { CrumbNavigationWidget } from 'qv_component_lib';
+import { CrumbNavigationWidget } from 'qv_component_lib/crumb_navigation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomButton } from '../../../bean/custom_button/custom_button';
 import { CurrentLocale, LanguageTextVm } from '../../../common/language/language_text_vm';
