@@ -1,6 +1,6 @@
 /**
  * The everyday flows, walked from the home by taps on a back end that keeps its store in a folder:
- * a to-do handled and its form found again as sent, a form submitted and found in its records list,
+ * a to-do handled (its counts in the list, 团队 and 工作台 going down) and its form found again as sent, a form submitted and found in its records list,
  * an approval given with a comment, a schedule entry
  * added, a notice liked, a search result opened, and the two assistants asked. The back end is then
  * stopped and started again on the same folder, and each of them still holds, in the app and in the
@@ -61,6 +61,24 @@ async function openTodoIds(): Promise<string[]> {
   const rows = top().locator('[data-todo-table="list"] [data-task-row]');
   await rows.first().waitFor({ timeout: 20_000 });
   return (await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')))).filter((id): id is string => id !== null).sort();
+}
+
+/** The open to-dos counted where they show: the 我的待办 list, 团队 (the demo user's row) and 工作台. */
+async function todoCounts(): Promise<{ list: string; team: string; desk: string }> {
+  const later = /以后任务\s*\(?\d+\)?/;
+  const read = async (where: ReturnType<Page['locator']>, pattern: RegExp) => {
+    await expect.poll(async () => pattern.test(await where.innerText()), { timeout: 20_000 }).toBe(true);
+    return (await where.innerText()).match(pattern)![0].replace(/\s+/g, '');
+  };
+  await openTodoIds();
+  const list = await read(top(), later);
+  await openHome();
+  await page.getByText('团队', { exact: true }).last().click();
+  const team = await read(page.locator('[data-team-group="王磊"]').first(), later);
+  await openHome();
+  await feature('工作台').click();
+  const desk = await read(page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"]'), /我的任务\(\d+\)/);
+  return { list, team, desk };
 }
 
 /** The training's form, opened from its search result on the home, with its driver field's text. */
@@ -131,9 +149,12 @@ async function calendarShowsEntry(): Promise<void> {
   await page.getByText(ENTRY).first().waitFor({ timeout: 20_000 });
 }
 
+const HANDLED_COUNTS = { list: '以后任务(1)', team: '以后任务1', desk: '我的任务(4)' };
+
 describe('the everyday flows, kept in the store across a restart', () => {
   it('closes each flow from the home by taps', { timeout: 400_000 }, async () => {
-    // A to-do handled: the training leaves the open to-dos.
+    // A to-do handled: the training leaves the open to-dos, and the counts of the list, 团队 and 工作台.
+    expect(await todoCounts()).toEqual({ list: '以后任务(2)', team: '以后任务2', desk: '我的任务(5)' });
     expect(await openTodoIds()).toContain('TL-4');
     await top().locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
     const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
@@ -146,6 +167,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 15_000 });
     expect(await openTodoIds()).not.toContain('TL-4');
     await shot(page, 'store-flows-todo-moved');
+    expect(await todoCounts()).toEqual(HANDLED_COUNTS);
 
     // The form it was handled with: found by a search, and opened, as it was sent.
     expect(await handledTrainingDriver()).toBe('王磊');
@@ -244,6 +266,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await start();
     // After the restart: the to-do stays handled, its form as sent, the approval at its step with its comment.
     expect(await openTodoIds()).not.toContain('TL-4');
+    expect(await todoCounts()).toEqual(HANDLED_COUNTS);
     expect(await handledTrainingDriver()).toBe('王磊');
     expect(await keptHours()).toBe('6');
     await openApprovalBySearch();
