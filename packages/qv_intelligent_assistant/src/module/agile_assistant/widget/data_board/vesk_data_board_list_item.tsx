@@ -194,7 +194,6 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
   );
 }
 
-/** The chart of a cached answer; an answer that does not read is logged and shows nothing. */
 /** A card's answer, drawn in its turn: the board's charts come one a frame, those on screen first. */
 function BoardChart(props: { chartData: Record<string, unknown>; status: VeskTableDataStatusController }) {
   const slot = useRef<HTMLDivElement>(null);
@@ -202,6 +201,7 @@ function BoardChart(props: { chartData: Record<string, unknown>; status: VeskTab
   return turn ? <BoardChartView {...props} /> : <div ref={slot} data-testid="vesk-board-chart-waiting" style={{ height: WAITING_HEIGHT }} />;
 }
 
+/** The chart of a cached answer; an answer that does not read is logged and shows nothing. */
 function BoardChartView({ chartData, status }: { chartData: Record<string, unknown>; status: VeskTableDataStatusController }) {
   const viewState = useMemo(() => {
     try {

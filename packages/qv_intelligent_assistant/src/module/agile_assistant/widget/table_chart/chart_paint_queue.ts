@@ -36,7 +36,7 @@ function step(): void {
   paint!.run();
 }
 
-/** Runs `run` (the first paint of the chart in `el`) in its turn; the answer takes it out of the queue. */
+/** Runs `run` (the first paint of the chart in `el`) in its turn; the function returned takes it out of the queue. */
 export function queueChartPaint(el: HTMLElement, run: () => void): () => void {
   const paint: Paint = { el, run };
   waiting.push(paint);
