@@ -10,7 +10,7 @@ import { VeskDataBoardGroupModel, VeskDataCollectQuestionModel } from '../../pac
 
 declare global {
   interface Window {
-    __boardBench?: { allPainted: number; longTasks: number[] };
+    __boardBench?: { shownPainted: number; allPainted: number; longTasks: number[] };
   }
 }
 
@@ -58,13 +58,20 @@ async function start(): Promise<void> {
       <VeskDataBoardPage />
     </div>,
   );
-  // Painted once every card's chart library canvas is in and a frame went by.
+  // Painted once every card's chart library canvas is in and a frame went by; the cards on screen
+  // are painted once each card that starts within the window has its canvas.
+  let shownPainted = 0;
   await new Promise<void>((resolve) => {
-    const poll = () => (document.querySelectorAll('[data-testid="vesk-board-card"] canvas').length >= COUNT ? requestAnimationFrame(() => resolve()) : setTimeout(poll, 5));
+    const poll = () => {
+      const cards = [...document.querySelectorAll('[data-testid="vesk-board-card"]')];
+      if (!shownPainted && cards.length > 0 && cards.every((c) => c.getBoundingClientRect().top >= innerHeight || c.querySelector('canvas'))) shownPainted = performance.now() - t0;
+      if (document.querySelectorAll('[data-testid="vesk-board-card"] canvas').length >= COUNT) requestAnimationFrame(() => resolve());
+      else setTimeout(poll, 5);
+    };
     poll();
   });
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  window.__boardBench = { allPainted: performance.now() - t0, longTasks };
+  window.__boardBench = { shownPainted, allPainted: performance.now() - t0, longTasks };
 }
 
 void start();

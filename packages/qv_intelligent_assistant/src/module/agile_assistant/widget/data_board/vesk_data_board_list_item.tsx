@@ -20,6 +20,7 @@ import { VeskApiProvider } from '../../tool/vesk_api_provider';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskAgileChartView } from '../table_chart/vesk_agile_chart_view';
+import { useChartPaintTurn } from '../table_chart/chart_paint_queue';
 import { VeskAgileChartViewActions, VeskAgileChartViewState, VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
 import type { VeskDataBoardGroupModel, VeskDataCollectQuestionModel, VeskRefreshAnimation } from './vesk_data_board_models';
 
@@ -33,6 +34,8 @@ export const NO_QUERY_TIME = '--/--/--  -:-:-';
 /** One full run of the refresh icon: π turns in 4 s. */
 const SPIN_MS = 4000;
 const SPIN_STYLE = `@keyframes vesk-board-refresh{to{transform:rotate(${Math.PI * 360}deg)}}`;
+/** The height an answer keeps while it waits for its turn: about a bar answer's, so the cards below start near their place. */
+const WAITING_HEIGHT = 340;
 
 function showIKnow(message: string): void {
   void VeskDialogUtils.confirmDialog(message, (close) => close(), { hasCancel: false, customConfirmText: S.current.iKnow });
@@ -191,8 +194,15 @@ function DataBoardListItemMore({ questionModel, groupId, onDelete, onMoved }: Mo
   );
 }
 
+/** A card's answer, drawn in its turn: the board's charts come one a frame, those on screen first. */
+function BoardChart(props: { chartData: Record<string, unknown>; status: VeskTableDataStatusController }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const turn = useChartPaintTurn(slot);
+  return turn ? <BoardChartView {...props} /> : <div ref={slot} data-testid="vesk-board-chart-waiting" style={{ height: WAITING_HEIGHT }} />;
+}
+
 /** The chart of a cached answer; an answer that does not read is logged and shows nothing. */
-function BoardChart({ chartData, status }: { chartData: Record<string, unknown>; status: VeskTableDataStatusController }) {
+function BoardChartView({ chartData, status }: { chartData: Record<string, unknown>; status: VeskTableDataStatusController }) {
   const viewState = useMemo(() => {
     try {
       return new VeskAgileChartViewState({ componentModel: chartData as ChartComponentNode, loading: false, stepAnalysisExpanded: true, transIds: [], cubeChanged: false, filterEditable: false, showMore: false });

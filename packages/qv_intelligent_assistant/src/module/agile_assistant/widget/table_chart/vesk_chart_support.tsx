@@ -1,8 +1,10 @@
 /** Shared pieces of the chart views: text measuring, size tracking, the chart library host and touches. */
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { QVLog } from 'qv_log';
 import { OWN_LONG_PRESS } from '../../../../base/widget/message/own_long_press';
 import type { ECharts } from './vesk_echarts';
+import { queueChartPaint } from './chart_paint_queue';
 import type { MeasureText } from './vesk_bar_geometry';
 
 let context: CanvasRenderingContext2D | null | undefined;
@@ -84,25 +86,44 @@ export function useGivenHeight(ref: RefObject<HTMLElement | null>, bounded: bool
   return height;
 }
 
+let library: Promise<typeof import('./vesk_echarts')> | undefined;
+
+/** The chart library's module, asked for once (again after a failed load). */
+function chartLibrary(): Promise<typeof import('./vesk_echarts')> {
+  library ??= import('./vesk_echarts').catch((e: unknown) => {
+    library = undefined;
+    throw e;
+  });
+  return library;
+}
+
 /**
  * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
- * whenever it changes; `onRendered` runs after each application, with the chart. The chart is
- * disposed with the view.
+ * whenever it changes; `onRendered` runs after each application, with the chart. The chart is made
+ * and first drawn in its turn of the paint queue (one chart a frame), and disposed with the view.
  */
 export function useEChart(ref: RefObject<HTMLElement | null>, option: object | null, onRendered?: (chart: ECharts) => void): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
+  // Asked for as the view renders, so the library loads while the view lays out and commits.
+  if (!chart) void chartLibrary().catch(() => undefined);
   useEffect(() => {
     let disposed = false;
     let made: ECharts | undefined;
-    import('./vesk_echarts')
+    let leaveQueue: (() => void) | undefined;
+    chartLibrary()
       .then(({ createChart }) => {
         if (disposed || !ref.current) return;
-        made = createChart(ref.current);
-        setChart(made);
+        leaveQueue = queueChartPaint(ref.current, () => {
+          if (disposed || !ref.current) return;
+          made = createChart(ref.current);
+          // The first option is drawn now, in this turn, not in a later task beside the next chart.
+          flushSync(() => setChart(made));
+        });
       })
       .catch((e: unknown) => QVLog.e(`the chart library did not load: ${String(e)}`, { tag: 'agile_chart' }));
     return () => {
       disposed = true;
+      leaveQueue?.();
       made?.dispose();
     };
   }, [ref]);
