@@ -235,7 +235,7 @@ describe('the travel assistant from the home', () => {
     await expect.poll(() => method.getByTestId('reimbursement-method-chosen').innerText(), { timeout: 10_000 }).toBe('自行处理');
 
     // The account the assistant prepared: five tickets, the cents of the taxi ride, the total.
-    const card = page.getByTestId('reimbursement-list-card');
+    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="travel-reimburse-list-1"]').getByTestId('reimbursement-list-card');
     expect(await card.getByTestId('reimbursement-ticket-amount').allInnerTexts()).toEqual(['1490', '235.50', '3200', '1280', '300']);
     expect(await card.getByTestId('reimbursement-total').innerText()).toBe('合计 6505.50');
     await card.scrollIntoViewIfNeeded();
@@ -289,5 +289,38 @@ describe('the travel assistant from the home', () => {
     expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('演示用户，林志明');
     expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-detail');
+  });
+
+  it('an order that names no customer asks for one: a single choice that closes on the tapped client', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openTravelChat();
+    await hideHostToggle();
+    const row = page.locator('[data-testid="vesk-chat-row"][data-message-id="travel-reimburse-list-2"]');
+    await scrollChatTo(row);
+    await row.getByTestId('reimbursement-list-button').click({ timeout: 15_000 });
+    const account = page.getByTestId('expense-account-page');
+    await account.waitFor({ state: 'visible', timeout: 15_000 });
+    const customer = account.getByTestId('expense-customer');
+    await expect.poll(() => customer.innerText(), { timeout: 10_000 }).toContain('请选择');
+    await customer.click();
+    const search = page.getByTestId('common-search-page');
+    await search.waitFor({ state: 'visible', timeout: 10_000 });
+    // One tap chooses: no title row and no save button, only a cancel beside the field.
+    expect(await search.innerText()).not.toContain('请选择洽公对象');
+    expect(await search.getByTestId('common-search-field').getAttribute('placeholder')).toBe('请输入');
+    expect(await search.getByTestId('common-search-save').count()).toBe(0);
+    expect(await search.getByText('取消', { exact: true }).count()).toBe(1);
+    await search.getByTestId('common-search-field').fill('华南');
+    const hit = search.getByTestId('common-search-row').filter({ hasText: '华南精密机械有限公司' });
+    await hit.first().waitFor({ state: 'visible', timeout: 10_000 });
+    await shot(page, 'travel-assistant-home-expense-customer-search');
+    await hit.first().click();
+    await search.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => customer.innerText()).toContain('华南精密机械有限公司');
+    // Once named, the customer stays: a second tap opens nothing.
+    await customer.click();
+    expect(await page.getByTestId('common-search-page').count()).toBe(0);
+    await shot(page, 'travel-assistant-home-expense-customer');
   });
 });

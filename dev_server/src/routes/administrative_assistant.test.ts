@@ -73,7 +73,7 @@ describe("the records conversation's task cards", () => {
 describe("the travel assistant's conversation", () => {
   const scroll = async (server: DevServer) =>
     (
-      (await fetch(`${server.url}/orlu/assistant/message/scroll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-travel-1', pageSize: 20, cursor: 15, order: 'asc' }) }).then((r) => r.json())) as {
+      (await fetch(`${server.url}/orlu/assistant/message/scroll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-travel-1', pageSize: 20, cursor: 16, order: 'asc' }) }).then((r) => r.json())) as {
         data: { messages: Array<Record<string, unknown>> };
       }
     ).data.messages;
@@ -82,8 +82,8 @@ describe("the travel assistant's conversation", () => {
     const res = await fetch(`${s.url}/orlu/assistant/conversation/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ conversationId: 'conv-travel-1', assistantCode: 'qvtrmvesk', localMessageId: 'l-meeting', message: { content: JSON.stringify({ text: '帮我约宏达电子的行前线上会议' }) } }) });
     await res.text();
     expect((await scroll(s)).map((m) => [m.index, m.userType])).toEqual([
-      [16, 1],
-      [17, 2],
+      [17, 1],
+      [18, 2],
     ]);
     const fresh = await startDevServer();
     try {

@@ -426,6 +426,8 @@ export const TRAVEL_MEETING_INPUT_CARD_ID = 'travel-meeting-input-1';
 /** The reimbursement of last fortnight's visit: who fills it in, then the prepared expense account. */
 export const TRAVEL_REIMBURSE_METHOD_CARD_ID = 'travel-reimburse-method-1';
 export const TRAVEL_REIMBURSE_LIST_CARD_ID = 'travel-reimburse-list-1';
+/** An account whose business order names no customer yet: the account asks for one. */
+export const TRAVEL_REIMBURSE_NO_CUSTOMER_CARD_ID = 'travel-reimburse-list-2';
 
 /** The request the travel assistant answers with an online meeting to arrange before that visit. */
 export const TRAVEL_MEETING_QUESTION = '帮我约宏达电子的行前线上会议';
@@ -453,7 +455,8 @@ export function resetTravelConversation(): void {
 }
 
 /**
- * The travel conversation, oldest first: a fortnight ago, a visit's online meeting (how it is held,
+ * The travel conversation, oldest first: the expense account of a new customer's visit whose order
+ * names no customer; a fortnight ago, a visit's online meeting (how it is held,
  * still to answer; its arranged time; a note to type) and the reimbursement of another visit (who
  * fills it in, the prepared expense account); then yesterday's ended trip to close with its fees, a
  * question, its answer and the trip start card; then an earlier submitted business visit and next
@@ -480,9 +483,21 @@ export function travelMessages(): Array<Record<string, unknown>> {
     });
   const early = base - 12 * 86_400_000;
   return [
+    // Before that: the account of a visit to a new customer, whose order was filed before the customer had a code.
+    custom(TRAVEL_REIMBURSE_NO_CUSTOMER_CARD_ID, early + 360_000, 1, {
+      messageType: 0,
+      messageBusinessCode: 'gp_expense_report',
+      taskType: 6,
+      title: '费用报销',
+      executeContext: { workitemId: 'W-travel-rl-2', projectId: 'P-travel-rl-2', cardType: 'COLLECT_REIMBURSE_FROM' },
+      value: {
+        bizForm: { qiaGongFormId: 'QG20261201005', event: '新客户首次拜访', departureLocation: '台北', destination: '新竹', claimReason: 'R001', startDate: '2026/12/01', startEnd: '2026/12/01', canSelectBiz: true, jobType: '2' },
+        trafficForm: { taxiForm: [{ tripDate: '2026/12/01', mount: '180', txtTPlaceStart: '新竹高铁站', txtTPlaceEnd: '新竹科学园区' }] },
+      },
+    }),
     // A fortnight ago: the online meeting of a visit and the reimbursement of another one.
-    { ...common, messageId: 'tm5', localMessageId: 'local-tm5', msgType: 'TEXT', userType: 1, msgBody: { text: '和宏达电子约一个线上会议' }, createTime: String(early + 420_000), index: 1 },
-    custom(TRAVEL_VISIT_METHOD_CARD_ID, early + 480_000, 2, {
+    { ...common, messageId: 'tm5', localMessageId: 'local-tm5', msgType: 'TEXT', userType: 1, msgBody: { text: '和宏达电子约一个线上会议' }, createTime: String(early + 420_000), index: 2 },
+    custom(TRAVEL_VISIT_METHOD_CARD_ID, early + 480_000, 3, {
       messageType: 0,
       messageBusinessCode: 'gp_meeting',
       taskType: 10,
@@ -490,7 +505,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: 'W-travel-vm-1', cardType: 'COLLECT_VISITING_METHODS' },
     }),
     // Arranged by the assistant (kind 34): the proposed time as it stands, and its detail page.
-    custom(TRAVEL_MEETING_CARD_ID, early + 540_000, 3, {
+    custom(TRAVEL_MEETING_CARD_ID, early + 540_000, 4, {
       messageType: 34,
       messageBusinessCode: 'gp_meeting',
       title: '会议安排',
@@ -498,7 +513,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
       executeContext: { workitemId: TRAVEL_MEETING_WORK_ITEM, projectId: '' },
     }),
     // The note the assistant asks for with the schedule, typed freely.
-    custom(TRAVEL_MEETING_INPUT_CARD_ID, early + 570_000, 4, {
+    custom(TRAVEL_MEETING_INPUT_CARD_ID, early + 570_000, 5, {
       messageType: 0,
       messageBusinessCode: 'gp_meeting',
       taskType: 3,
@@ -507,8 +522,8 @@ export function travelMessages(): Array<Record<string, unknown>> {
       title: '会议备注',
       executeContext: { workitemId: 'W-travel-mi-1' },
     }),
-    { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 5 },
-    custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 6, {
+    { ...common, messageId: 'tm6', localMessageId: 'local-tm6', msgType: 'TEXT', userType: 1, msgBody: { text: '帮我报销上次去台中宏达电子洽公的费用' }, createTime: String(early + 600_000), index: 6 },
+    custom(TRAVEL_REIMBURSE_METHOD_CARD_ID, early + 660_000, 7, {
       messageType: 31,
       messageBusinessCode: 'gp_expense_report',
       title: '报销方式',
@@ -517,7 +532,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
     // The account the assistant prepared from the visit: the order's form, a return rail trip, a taxi ride,
     // two nights for a guest still to be named (the signed-in user), a business meal and an overtime meal for
     // two; no window yet.
-    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 7, {
+    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 8, {
       messageType: 0,
       messageBusinessCode: 'gp_expense_report',
       taskType: 6,
@@ -548,14 +563,14 @@ export function travelMessages(): Array<Record<string, unknown>> {
       },
     }),
     // Then yesterday and today.
-    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 8),
-    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 9 },
-    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 10 },
-    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 11),
-    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 12 },
-    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 13, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
-    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 14 },
-    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 15, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
+    card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 9),
+    { ...common, messageId: 'tm1', localMessageId: 'local-tm1', msgType: 'TEXT', userType: 1, msgBody: { text: '我今天要去客户现场拜访' }, createTime: String(base), index: 10 },
+    { ...common, messageId: 'tm2', localMessageId: 'local-tm2', msgType: 'TEXT', userType: 2, msgBody: { text: '好的，出发前请点「开始行程」记录本次出差。' }, createTime: String(base + 60_000), index: 11 },
+    card(TRAVEL_START_CARD_ID, '出差行程', base + 120_000, 12),
+    { ...common, messageId: 'tm3', localMessageId: 'local-tm3', msgType: 'TEXT', userType: 1, msgBody: { text: '上次去宏达电子的洽公单审批到哪了？' }, createTime: String(base + 180_000), index: 13 },
+    visit(TRAVEL_VISIT_DONE_CARD_ID, 'W-lc-qg-done', base + 240_000, 14, { departureTime: '2030/10/20', startDate: '2030/10/20', startEnd: '2030/10/21', businessItems: '确认明年度采购合约与交期' }),
+    { ...common, messageId: 'tm4', localMessageId: 'local-tm4', msgType: 'TEXT', userType: 1, msgBody: { text: '下周一到周三去台中宏达电子洽公，帮我填洽公单' }, createTime: String(base + 300_000), index: 15 },
+    visit(TRAVEL_VISIT_CARD_ID, 'W-travel-qg-1', base + 360_000, 16, { departureTime: '2030/11/04', startEnd: '2030/11/06', businessItems: '' }),
     ...addedTravel,
   ];
 }

@@ -25,7 +25,6 @@ export * from './temp/flow_state_constant';
 export * from './temp/shared_enums';
 export * as VoiceInput from './temp/voice_input_enums';
 export * as MeetingRecorder from './temp/meeting_recorder_enums';
-export * from './baidu_speech_plugin/index';
 export { SpeechOptions } from './speech/speech_options';
 export { ALI_TTS_EVENT_CHANNEL, AUDIO_RECORDER_CHANNEL } from './tool/speech/speech_channels';
 export * from './module/agile_assistant/model/table_chart/chart_value_unit';

@@ -3,7 +3,7 @@
  * every start fails. The service keys the app sends are not needed in a browser and are not kept.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
-import { ALI_TTS_EVENT_CHANNEL, BAIDU_SPEECH_EVENT_CHANNEL, BAIDU_SPEECH_METHOD_CHANNEL } from 'qv_intelligent_assistant';
+import { ALI_TTS_EVENT_CHANNEL } from 'qv_intelligent_assistant';
 import { ON_AUDIO_SENTENCE, ON_AUDIO_SPEAKING_WORDS, SPEECH_TO_TEXT_EVENT_CHANNEL, SPEECH_TO_TEXT_METHOD_CHANNEL } from 'qv_ms_speech_to_text';
 import { TEXT_TO_SPEECH_EVENT_CHANNEL, TEXT_TO_SPEECH_METHOD_CHANNEL } from 'qv_ms_text_to_speech';
 import { S } from 'corvelish_services_lib';
@@ -333,36 +333,6 @@ async function microphoneBusy(): Promise<string> {
   }
 }
 
-function registerBaiduSpeech(host: BrowserHost): void {
-  const events = new EventSinks();
-  let created = false;
-  const recognizer = new BrowserRecognizer(
-    (text) => events.emit({ status: 'flushData', data: text }),
-    (text) => events.emit({ status: 'statusFinish', data: text }),
-    (message) => events.emit({ status: 'statusError', data: message }),
-  );
-  host.registerDeviceChannel(BAIDU_SPEECH_METHOD_CHANNEL, {
-    methods: (call: MethodCall) => {
-      switch (call.method) {
-        case 'create':
-          if (!recognitionClass()) throw noSpeech('speech recognition');
-          created = true;
-          return true;
-        case 'startRecognition':
-          if (!created) throw new PlatformException({ code: 'NOT_CREATED', message: 'Create the recognizer first' });
-          recognizer.start('zh-CN');
-          return true;
-        case 'stopRecognition':
-          recognizer.stop();
-          return true;
-        default:
-          throw new PlatformException({ code: 'NOT_IMPLEMENTED', message: `"${call.method}" is not a speech call` });
-      }
-    },
-  });
-  host.registerDeviceChannel(BAIDU_SPEECH_EVENT_CHANNEL, { events: events.handler });
-}
-
 export function registerSpeechDevices(host: BrowserHost): SpeechDevice {
   const state: SpeechState = { script: null };
   const spoken: string[] = [];
@@ -370,7 +340,6 @@ export function registerSpeechDevices(host: BrowserHost): SpeechDevice {
   registerSpeechToText(host, state);
   registerTextToSpeech(host);
   const cloud = registerCloudTextToSpeech(host, spoken, () => scriptedSynthesis);
-  registerBaiduSpeech(host);
   registerNativeCallMethods({ checkMicrophoneIsBusy: () => microphoneBusy() });
   return {
     scriptRecognizer: (events) => void (state.script = events),
