@@ -46,6 +46,21 @@ describe('project tracks', () => {
     expect(JSON.parse((await asked).postData() ?? '{}').detail).toEqual({ dataId: 'T-1', type: 'project' });
     await opened;
   });
+
+  it.each([
+    ['一号线改造设计', '29%'],
+    ['二号仓储扩建', '35%'],
+    ['华东物流中心验收', '90%'],
+    ['新品试产 Q3', '10%'],
+    ['客户审核准备', '100%'],
+  ])('the card of %s opens that project\'s own overview', async (name, percent) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    await card(name).click({ timeout: 15_000 });
+    const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]').last().locator('[data-schema="summary"]');
+    await summary.locator('[data-task-percent]').getByText(percent, { exact: true }).waitFor({ timeout: 15_000 });
+    await summary.getByText(name, { exact: true }).waitFor();
+  });
 });
 
 describe('task stages', () => {

@@ -46,8 +46,9 @@ describe('due-date categories', () => {
     ]);
   });
 
-  it('keeps future days in first-appearance order and both today sub-lists even when one is empty', () => {
+  it('orders future days earliest first, a later year\'s day with its year, and keeps both today sub-lists even when one is empty', () => {
     const tasks = [
+      task({ name: 'next year', endTime: '2025-06-02 09:00:00' }),
       task({ name: 'a', endTime: '2024-06-05 09:00:00' }),
       task({ name: 'b', endTime: '2024-06-03 09:00:00' }),
       task({ name: 'c', endTime: '2024-06-05 08:00:00' }),
@@ -55,7 +56,7 @@ describe('due-date categories', () => {
     ];
     expect(shape(buildTodoTableCategories({ sorts: [], taskItems: tasks }, env('zh_Hant_TW')))).toEqual([
       ['今日任務', 1, [['優先處理', 0, []], ['稍後處理', 1, ['d']]]],
-      ['以後任務', 3, [['06-05 週三', 2, ['c', 'a']], ['06-03 週一', 1, ['b']]]],
+      ['以後任務', 4, [['06-03 週一', 1, ['b']], ['06-05 週三', 2, ['c', 'a']], ['2025-06-02 週一', 1, ['next year']]]],
     ]);
   });
 

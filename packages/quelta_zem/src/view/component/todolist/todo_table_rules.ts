@@ -262,6 +262,8 @@ function dueDateCategories(tasks: readonly TodoListTaskItem[], showHandCard: boo
 
   const shownFuture = future.filter((f) => isShown(showHandCard, f.task));
   if (shownFuture.length > 0) {
+    // One sub-list per day, earliest first; a day outside the current year carries its year.
+    const thisYear = new Date(env.nowMs).getFullYear();
     const days = new Map<string, { title: string; tasks: TodoListTaskItem[] }>();
     for (const { task, end } of shownFuture) {
       const d = new Date(end);
@@ -269,12 +271,13 @@ function dueDateCategories(tasks: readonly TodoListTaskItem[], showHandCard: boo
       const dayKey = `${d.getFullYear()}-${day}`;
       let entry = days.get(dayKey);
       if (!entry) {
-        entry = { title: `${day} ${texts.weekdays[(d.getDay() + 6) % 7]}`, tasks: [] };
+        entry = { title: `${d.getFullYear() === thisYear ? day : dayKey} ${texts.weekdays[(d.getDay() + 6) % 7]}`, tasks: [] };
         days.set(dayKey, entry);
       }
       entry.tasks.push(task);
     }
-    categories.push(category(texts.future, shownFuture.length, [...days.values()].map((e) => subList(e.title, e.tasks))));
+    const byDay = [...days.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    categories.push(category(texts.future, shownFuture.length, byDay.map(([, e]) => subList(e.title, e.tasks))));
   }
   return categories;
 }
