@@ -8,7 +8,7 @@ import { BaseResponse } from '../http/base_response';
 import { ChatMessageBody, ImMessage } from '../model/im_message';
 import { IMMessageStatus } from '../model/im_message_status';
 import { Message } from '../model/legacy_message';
-import { canTerminate, cardStopLook, ChatPopupMenu, type ChatPopupMenuCardController } from './chat_popup_menu';
+import { canTerminate, cardStopLook, ChatPopupMenu, MenuPopWidget, type ChatPopupMenuCardController } from './chat_popup_menu';
 import { arrowPointX, isMenuInverted, menuPage, menuPosition, menuWidths, relativeRectOf } from './chat_popup_menu_layout';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -87,6 +87,17 @@ describe('menu placement', () => {
     ['anchor close to the left: the anchor middle', 300, 100, 100, 50],
   ])('arrow point: %s', (_, canvas, left, anchor, x) => {
     expect(arrowPointX(canvas, relativeRectOf(left, 400, 375, 812), anchor, 375)).toBe(x);
+  });
+
+  it.each([
+    // anchor left, anchor width, top → the drawn triangle (tip first)
+    ['a narrow anchor at the left edge: the tip over its centre', 4, 12, 400, '6,10 -4,0 16,0'],
+    ['the same anchor near the top: the tip points up', 4, 12, 20, '6,0 -4,10 16,10'],
+  ])('the drawn arrow: %s', (_, left, width, top, points) => {
+    render(
+      <MenuPopWidget actions={['Copy', 'Reply']} pageMaxChildCount={5} menuColor="#000" itemsWidth={200} menuHeight={40} rect={relativeRectOf(left, top, 375, 812)} anchor={{ width, height: 40 }} overlay={{ width: 375, height: 812 }} onSelect={() => {}} />,
+    );
+    expect(screen.getByTestId('chat-popup-arrow').querySelector('polygon')?.getAttribute('points')).toBe(points);
   });
 });
 

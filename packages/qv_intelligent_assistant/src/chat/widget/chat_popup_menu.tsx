@@ -19,8 +19,8 @@ import { KWASvgPicture } from '../../temp/kwa_svg_picture';
 import { VeskSizeExtension } from '../../tool/number_utils';
 import { assistantView } from '../common/assistant_pages';
 import { EText } from '../../view/chat_message/e_text';
+import { TriangleArrow, TrianglePainter } from '../view/message/triangle_painter';
 import {
-  arrowPointX,
   isMenuInverted,
   menuPage,
   menuWidths,
@@ -354,11 +354,8 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
       </Fragment>
     );
   });
-  const arrow = (
-    <svg data-testid="chat-popup-arrow" width={menuWidth} height={MENU_ARROW_HEIGHT} style={{ display: 'block' }}>
-      <TrianglePainter color={menuColor} width={menuWidth} pointX={arrowPointX(menuWidth, rect, anchor.width, window.innerWidth)} inverted={inverted} />
-    </svg>
-  );
+  const painter = new TrianglePainter(menuColor, rect, anchor, window.innerWidth, { isInverted: inverted });
+  const arrow = <TriangleArrow testId="chat-popup-arrow" painter={painter} width={menuWidth} height={MENU_ARROW_HEIGHT} />;
   return (
     <div data-testid="chat-popup-layer" onClick={() => onSelect(-1)} style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'transparent' }}>
       <div
@@ -380,14 +377,6 @@ export function MenuPopWidget({ actions, pageMaxChildCount, menuColor, itemsWidt
       </div>
     </div>
   );
-}
-
-/** The menu's arrow: a triangle 20 wide across the canvas height, its point on the anchor's side. */
-function TrianglePainter({ color, width, pointX, inverted }: { color: string; width: number; pointX: number; inverted: boolean }) {
-  const half = 10;
-  const x = Math.min(Math.max(pointX, half), Math.max(half, width - half));
-  const [tip, base] = inverted ? [0, MENU_ARROW_HEIGHT] : [MENU_ARROW_HEIGHT, 0];
-  return <path d={`M${x} ${tip}L${x - half} ${base}L${x + half} ${base}Z`} fill={color} />;
 }
 
 function HostingMode({ child, controller, contentPadding }: ChatPopupMenuProps) {

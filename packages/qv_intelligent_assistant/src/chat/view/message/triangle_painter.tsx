@@ -1,3 +1,5 @@
+import { arrowPointX } from '../../widget/chat_popup_menu_layout';
+
 /**
  * The arrow of a bubble's pop-up menu: a small triangle pointing from the menu to the pressed
  * bubble (up when the menu opens below it).
@@ -18,8 +20,6 @@ export interface Size {
 
 /** The half width of the arrow's base. */
 const HALF_BASE = 10;
-/** The space kept from the screen edge. */
-const EDGE = 8;
 
 export class TrianglePainter {
   readonly isInverted: boolean;
@@ -36,11 +36,7 @@ export class TrianglePainter {
 
   /** The abscissa of the tip on a canvas `width` wide. */
   tipX(width: number): number {
-    const w = this.size.width;
-    const { left, right } = this.rect;
-    if (width <= w) return width / 2;
-    if (right < left + w / 2) return width / 2 + EDGE < this.screenWidth - (left + w) ? width / 2 : width - w + w / 2;
-    return left > width / 2 + EDGE ? width / 2 : w / 2;
+    return arrowPointX(width, this.rect, this.size.width, this.screenWidth);
   }
 
   /** The triangle's corners: the tip, then the two ends of the base. */
@@ -72,10 +68,10 @@ export class TrianglePainter {
 }
 
 /** The arrow drawn as an SVG of the menu's width and the arrow's height. */
-export function TriangleArrow({ painter, width, height = 10 }: { painter: TrianglePainter; width: number; height?: number }) {
+export function TriangleArrow({ painter, width, height = 10, testId }: { painter: TrianglePainter; width: number; height?: number; testId?: string }) {
   const points = painter.points(width, height);
   return (
-    <svg width={width} height={height} style={{ display: 'block' }} shapeRendering="geometricPrecision" aria-hidden>
+    <svg data-testid={testId} width={width} height={height} style={{ display: 'block' }} shapeRendering="geometricPrecision" aria-hidden>
       <polygon points={points.map(([x, y]) => `${x},${y}`).join(' ')} fill={painter.color} />
     </svg>
   );
