@@ -34,6 +34,12 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await page.getByText('%', { exact: true }).waitFor();
 
     const cost = page.getByPlaceholder('请输入金额');
+    // The empty number field's hint: #999999, at 26 of the scale where the typed text has 24.
+    const hint = await cost.evaluate((el) => {
+      const [shown, typed] = [getComputedStyle(el, '::placeholder'), getComputedStyle(el)];
+      return { color: shown.color, ratio: Math.round((parseFloat(shown.fontSize) / parseFloat(typed.fontSize)) * 100) / 100 };
+    });
+    expect(hint).toEqual({ color: 'rgb(153, 153, 153)', ratio: Math.round((26 / 24) * 100) / 100 });
     await cost.fill('1234567.89');
     await cost.press('End');
     await cost.press('1');

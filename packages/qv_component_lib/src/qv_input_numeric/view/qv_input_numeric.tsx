@@ -19,6 +19,9 @@ export function numericFormatters(model: QVInputNumericModel) {
   ];
 }
 
+/** The hint of the empty field: grey, a size above the typed text. */
+const hintCss = () => `[data-qv-input-numeric] input::placeholder{color:#999999;opacity:1;font-size:${sp(26)}px}`;
+
 /** A number field with its title, a unit or "%", and the error line. */
 export function QVInputNumeric({ dataManager, model, context }: QVComponentViewProps<QVInputNumericModel, QVInputNumericDataManager>) {
   dataManager.showError = model.isPass !== true;
@@ -40,6 +43,7 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
       onClick={tapOutside}
       style={{ ...fieldRowContainment, background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px` }}
     >
+      <style>{hintCss()}</style>
       <label style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
         <span style={{ color: enabled ? '#333333' : '#8F959E', fontSize: sp(28) }}>{model.title ?? ''}</span>
         <QVRequiredMark required={model.required} />
