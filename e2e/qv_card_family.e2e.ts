@@ -120,7 +120,7 @@ describe('containers of the equipment file page in Chromium', () => {
     await pageOf('参数').scrollIntoViewIfNeeded({ timeout: 15_000 });
     const selected = () => tabs.getByRole('tab', { selected: true }).innerText();
     const swipe = async (from: number, to: number) => {
-      const box = (await pageOf('参数').or(pageOf('Tab0')).filter({ visible: true }).boundingBox())!;
+      const box = (await pageOf('参数').or(pageOf('资料')).filter({ visible: true }).boundingBox())!;
       const y = box.y + Math.min(box.height / 2, 40);
       await page.mouse.move(box.x + from * box.width, y);
       await page.mouse.down();
@@ -128,14 +128,14 @@ describe('containers of the equipment file page in Chromium', () => {
       await page.mouse.up();
     };
     await swipe(0.8, 0.2);
-    await expect.poll(selected).toBe('Tab0');
-    await pageOf('Tab0').getByText('HX-260 操作手册.pdf').waitFor();
+    await expect.poll(selected).toBe('资料');
+    await pageOf('资料').getByText('HX-260 操作手册.pdf').waitFor();
     await swipe(0.8, 0.2);
-    expect(await selected()).toBe('Tab0');
+    expect(await selected()).toBe('资料');
     await swipe(0.2, 0.8);
     await expect.poll(selected).toBe('参数');
-    await tabs.getByRole('tab', { name: 'Tab0' }).click();
-    await expect.poll(selected).toBe('Tab0');
+    await tabs.getByRole('tab', { name: '资料' }).click();
+    await expect.poll(selected).toBe('资料');
   });
 
   it('keeps the bottom bar of the tabbed container at the foot of its box once the header has scrolled under the tabs', async () => {
