@@ -21,7 +21,7 @@ describe('app action buttons in Chromium', () => {
     // The report lines are drawn by the report views.
     await page.getByTestId('report-title-body').getByText('紧急').waitFor();
     await expect(page.getByTestId('field-status').textContent()).resolves.toBe('进行中');
-    await expect(page.getByRole('button', { name: 'phone' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: '电话' }).count()).resolves.toBe(1);
     await shot(page, 'app-actions-report-views');
     await page.getByLabel('备注').fill('夜班补录');
 

@@ -105,7 +105,7 @@ describe('app attachments and the message stream in Chromium', () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_ATTACHMENT_FORM');
     await row('现场录音.m4a').click();
-    await page.locator('[data-video-preview-page] [aria-label="file details"]').click();
+    await page.locator('[data-video-preview-page] [aria-label="文件详情"]').click();
     const values = page.locator('[data-qv-item-desc] [data-qv-value] > span:first-child');
     await values.first().waitFor({ state: 'visible' });
     const shown = await values.evaluateAll((spans) => spans.map((s) => [s.textContent, s.scrollWidth <= s.clientWidth && s.clientWidth > 0]));

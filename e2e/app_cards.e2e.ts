@@ -56,8 +56,8 @@ describe('app cards, lists and tables in Chromium', () => {
 
     // 2. The stepper.
     const stepper = order.locator('[data-testid="card-stepper"]');
-    await stepper.getByRole('button', { name: 'plus' }).click();
-    await expect.poll(() => stepper.getByRole('textbox', { name: 'quantity' }).inputValue()).toBe('2.0');
+    await stepper.getByRole('button', { name: '增加' }).click();
+    await expect.poll(() => stepper.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2.0');
 
     // 3. A group card item; the disabled one stays unchosen.
     const carrier = root.locator('[data-render-tool="GROUP_CARD"]');
@@ -81,7 +81,7 @@ describe('app cards, lists and tables in Chromium', () => {
     for (const [id, qty] of [['G-003', '4'], ['G-012', '7']] as const) {
       const item = goods.locator(`[data-testid="mutil-funation-item"][data-data-id="${id}"]`);
       await item.scrollIntoViewIfNeeded();
-      await item.getByRole('textbox', { name: 'quantity' }).fill(qty);
+      await item.getByRole('textbox', { name: '数量' }).fill(qty);
       await item.getByText(id).first().click();
       await expect.poll(() => item.getAttribute('data-selected')).toBe('true');
     }

@@ -96,7 +96,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     await page.getByText('Choose color').waitFor({ state: 'hidden' });
     await expect(drawPage.locator('[data-draw-strokes] line').first().getAttribute('stroke')).resolves.toBe('rgba(255, 0, 0, 1)');
     await shot(page, 'app-js-image-draw');
-    await drawPage.locator('[aria-label="done"]').click();
+    await drawPage.locator('[aria-label="完成"]').click();
     await drawPage.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(async () => (await reply('img2'))?.code, { timeout: 10_000 }).toBe('success');
     const [entry] = ((await reply('img2'))!.res as { data: Array<{ filePath: string; name: string; thumbData: string }> }).data;
@@ -124,7 +124,7 @@ describe('the image channels of the app bridge in Chromium', () => {
     const side = (await clipPage.locator('[data-clip-square]').boundingBox())!.width;
     // The clip also goes to the gallery, which is the browser's downloads here.
     const saved = page.waitForEvent('download');
-    await clipPage.locator('[aria-label="done"]').click();
+    await clipPage.locator('[aria-label="完成"]').click();
     await clipPage.waitFor({ state: 'detached', timeout: 10_000 });
     expect((await saved).suggestedFilename()).toMatch(/\.png$/);
     await expect.poll(async () => (await reply('img3'))?.code, { timeout: 10_000 }).toBe('success');

@@ -42,11 +42,11 @@ describe('the app search page in Chromium', () => {
     expect(await chips.allTextContents()).toEqual(['泵站', '巡检']);
     await shot(page, 'app-search-history');
     // Delete mode: a tap elsewhere ends it and removes nothing; a chip tapped in it is removed alone.
-    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await searchPage.getByRole('button', { name: '删除历史记录' }).click();
     await searchPage.locator('[data-chip-delete]').first().waitFor();
     await searchPage.locator('[data-testid="search-history"]').click({ position: { x: 5, y: 5 } });
     await searchPage.locator('[data-chip-delete]').first().waitFor({ state: 'detached' });
-    await searchPage.getByRole('button', { name: 'delete history' }).click();
+    await searchPage.getByRole('button', { name: '删除历史记录' }).click();
     await chips.last().click();
     await page.waitForFunction(() => document.querySelectorAll('[data-history-chip]').length === 1);
     expect(await chips.allTextContents()).toEqual(['泵站']);

@@ -215,8 +215,8 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await line('G-1002').waitFor({ timeout: 15_000 });
     expect(await root.locator('[data-cargo-line]').evaluateAll((list) => list.map((l) => l.getAttribute('data-cargo-line')))).toEqual(['G-1002', 'G-1001']);
     // Each line has one quantity stepper, the card's, and it is the page's: its minus at 1 takes the line away.
-    expect(await line('G-1002').getByRole('button', { name: 'minus' }).count()).toBe(1);
-    await line('G-1002').getByRole('button', { name: 'minus' }).click();
+    expect(await line('G-1002').getByRole('button', { name: '减少' }).count()).toBe(1);
+    await line('G-1002').getByRole('button', { name: '减少' }).click();
     await line('G-1002').waitFor({ state: 'detached' });
     await expect.poll(() => inject('CARGO-G-1002'), { timeout: 10_000 }).toBe(true);
     await line('G-1002').waitFor({ timeout: 15_000 });

@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOverHome, renderPageParams, shot, startHarness, swipe, type Harness } from './harness';
+import { openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -108,15 +108,19 @@ describe('the app with a keyboard', () => {
     await page.locator('.qv-appbar-title', { hasText: '一号泵站巡检' }).last().waitFor({ state: 'visible', timeout: 20_000 });
   });
 
-  it("sends a message in a colleague's chat by its send button from the keyboard", { timeout: 60_000 }, async () => {
+  it("reaches a colleague's chat from the home by the keyboard alone and sends a message by its send button", { timeout: 90_000 }, async () => {
     const { page } = h;
-    // The chat is reached by taps: the collaboration page's drawer opens by a swipe from its edge.
     await page.goto(h.server.url + '/');
-    await page.locator('[data-recommend-item="协作"]').click({ timeout: 20_000 });
+    await tabTo(page, '[data-recommend-item="协作"]');
+    await page.keyboard.press('Enter');
     await page.locator('[data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
-    await swipe(page, 60, 340);
-    await page.locator('[data-side-slip-left] [data-contact="0"]').click({ timeout: 10_000 });
-    await page.locator('[data-person-card]', { hasText: '李娜' }).locator('[data-person-action="msg"]').click();
+    // The drawer's edge handle stands for the swipe that opens it.
+    await tabTo(page, '[data-drawer-handle="left"][aria-label="联系人与会话"]');
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[data-side-slip-left] [data-contact="0"]', 40);
+    await page.keyboard.press('Enter');
+    await tabTo(page, '[data-person-action="msg"]', 40);
+    await page.keyboard.press('Enter');
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-input]');
     await page.keyboard.type('键盘发送');

@@ -27,10 +27,10 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     const count = field(page, 'kwa_m_count');
     const box = count.locator('input');
     expect(await box.inputValue()).toBe('4');
-    await count.getByRole('button', { name: 'plus' }).click();
-    expect([await box.inputValue(), await count.getByRole('button', { name: 'plus' }).getAttribute('data-active')]).toEqual(['5.0', 'false']);
-    for (let i = 0; i < 4; i++) await count.getByRole('button', { name: 'minus' }).click();
-    expect([await box.inputValue(), await count.getByRole('button', { name: 'minus' }).getAttribute('data-active')]).toEqual(['1', 'false']);
+    await count.getByRole('button', { name: '增加' }).click();
+    expect([await box.inputValue(), await count.getByRole('button', { name: '增加' }).getAttribute('data-active')]).toEqual(['5.0', 'false']);
+    for (let i = 0; i < 4; i++) await count.getByRole('button', { name: '减少' }).click();
+    expect([await box.inputValue(), await count.getByRole('button', { name: '减少' }).getAttribute('data-active')]).toEqual(['1', 'false']);
     await box.fill('9');
     expect(await box.inputValue()).toBe('5.0');
     await expect(count.locator('[data-kwa-error]').textContent()).resolves.toBe('输入的值不能大于设置的最大值5.0');
@@ -49,7 +49,7 @@ describe('card kit sample card: numbers, people, files and trips in Chromium', (
     await options.locator('input').nth(1).fill('飞机');
     await until(page, 'kwa_m_options', 'true');
     const amounts = field(page, 'kwa_m_amounts');
-    await amounts.getByRole('button', { name: 'plus' }).click();
+    await amounts.getByRole('button', { name: '增加' }).click();
     expect(await amounts.locator('input').inputValue()).toBe('1.00');
     await until(page, 'kwa_m_amounts', 'true');
   });

@@ -138,7 +138,7 @@ describe('all-work list and index navbar in Chromium', () => {
   it('the scanner button asks for the camera and opens the camera scanner', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_HOME_NAV');
-    const scan = page.locator('[data-qv-index-navbar-actions]').getByRole('button', { name: 'scan' });
+    const scan = page.locator('[data-qv-index-navbar-actions]').getByRole('button', { name: '扫码' });
     await scan.waitFor({ state: 'visible', timeout: 15_000 });
     await scan.click();
     // The fake camera is granted; where the browser still asks, the tip comes first.

@@ -83,7 +83,7 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.locator('[data-qv-speed-item="1.5"]').click();
     await page.locator('[data-qv-speed-label]').getByText('1.5X').waitFor();
     expect(await page.evaluate(() => (document.querySelector('[data-qv-video-body] video') as HTMLVideoElement).playbackRate)).toBe(1.5);
-    await page.getByRole('slider', { name: 'seek' }).evaluate((el: HTMLInputElement) => {
+    await page.getByRole('slider', { name: '播放进度' }).evaluate((el: HTMLInputElement) => {
       // A drag ends with the slider at 2 s: input events while it moves, change on release.
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(el, '2');
       el.dispatchEvent(new Event('input', { bubbles: true }));

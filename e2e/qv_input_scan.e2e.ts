@@ -88,14 +88,14 @@ describe('scan inputs in Chromium', () => {
     await field.locator('[data-qv-scan-button]').click();
     await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
     const blankChooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'album' }).click();
+    await page.getByRole('button', { name: '相册' }).click();
     await (await blankChooser).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: png(new Uint8Array(320 * 240).fill(255), 320, 240) });
     await page.getByText('未识别到内容').waitFor({ timeout: 10_000 });
     await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
 
     // A picture with two codes freezes with a pin on each; the tapped pin's code is taken.
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'album' }).click();
+    await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles({ name: 'labels.png', mimeType: 'image/png', buffer: png(qrPicture(['BOX-LEFT-01', 'BOX-RIGHT-02'], 800, 400, 6), 800, 400) });
     await page.locator('[data-qv-barcode-pin="BOX-RIGHT-02"]').waitFor({ timeout: 15_000 });
     expect(await page.locator('[data-qv-barcode-pin]').count()).toBe(2);

@@ -136,7 +136,7 @@ describe('selection and search in Chromium', () => {
 
     // The scan entry reads a code through the host's scanner screen (a typed code) and asks with it.
     await smart.getByRole('button', { name: '清除' }).click();
-    await smart.getByRole('button', { name: 'scan' }).click();
+    await smart.getByRole('button', { name: '扫码' }).click();
     const scanned = page.getByTestId('host-scanner-input');
     await scanned.fill('P-2001');
     await scanned.press('Enter');

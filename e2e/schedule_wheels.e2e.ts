@@ -49,7 +49,7 @@ describe('the schedule wheels in Chromium', () => {
     await yearMonth.waitFor({ state: 'detached' });
 
     // The add sheet: the schedule time's hour and minute wheels, then a weekly repeat's day range.
-    await detailed.getByRole('button', { name: 'add schedule' }).click();
+    await detailed.getByRole('button', { name: '添加日程' }).click();
     const sheet = page.locator('[data-add-schedule-page="add"]');
     const rowTap = (title: RegExp) => sheet.locator('[data-form-row]').filter({ hasText: title }).getByRole('button').first();
     await rowTap(/日程时间/).click();

@@ -39,7 +39,7 @@ describe('to-do components of a page in Chromium', () => {
     await tri.getByRole('button', { name: '清除' }).click();
     await tri.getByText('abc 物料退库').waitFor();
 
-    await tri.getByRole('button', { name: 'filter' }).click();
+    await tri.getByRole('button', { name: '筛选' }).click();
     await page.getByText('MES 工单', { exact: true }).last().click();
     await page.getByRole('button', { name: '确定' }).click();
     await tri.getByText('采购订单审批').waitFor({ state: 'detached' });

@@ -49,10 +49,10 @@ describe('legacy business cards in Chromium', () => {
     await page.locator('.qv-toast', { hasText: '！' }).waitFor({ state: 'visible' });
     expect(submissions().length).toBe(before);
     const first = range.getByTestId('vesk-dtr-row').first();
-    await first.getByLabel('date').fill('2026-12-28');
-    await first.getByLabel('start').fill('14:00');
-    await first.getByLabel('end').fill('15:00');
-    await first.getByLabel('select').check();
+    await first.getByLabel('日期').fill('2026-12-28');
+    await first.getByLabel('开始').fill('14:00');
+    await first.getByLabel('结束').fill('15:00');
+    await first.getByLabel('选择').check();
     await range.getByTestId('vesk-dtr-submit').click();
     await range.getByTestId('vesk-dtr-submit').waitFor({ state: 'detached', timeout: 10_000 });
     expect(submissions().at(-1)!.body).toMatchObject({

@@ -1380,6 +1380,53 @@ export class S {
   declare readonly a11y_open_conversations: string;
   declare readonly a11y_rotate: string;
   declare readonly a11y_step_analysis: string;
+  declare readonly a11y_open_left_drawer: string;
+  declare readonly a11y_open_right_drawer: string;
+  declare readonly a11y_clear_selection: string;
+  declare readonly a11y_add_entry: string;
+  declare readonly a11y_delete_entry: string;
+  declare readonly a11y_filter: string;
+  declare readonly a11y_filter_options: string;
+  declare readonly a11y_delete_history: string;
+  declare readonly a11y_edit_history: string;
+  declare readonly a11y_avatar: string;
+  declare readonly a11y_done: string;
+  declare readonly a11y_save: string;
+  declare readonly a11y_scan: string;
+  declare readonly a11y_dial: string;
+  declare readonly a11y_map: string;
+  declare readonly a11y_phone: string;
+  declare readonly a11y_remove: string;
+  declare readonly a11y_description: string;
+  declare readonly a11y_qrcode: string;
+  declare readonly a11y_decrease: string;
+  declare readonly a11y_quantity: string;
+  declare readonly a11y_increase: string;
+  declare readonly a11y_seek: string;
+  declare readonly a11y_chart_placeholder: string;
+  declare readonly a11y_gauge: string;
+  declare readonly a11y_add_schedule: string;
+  declare readonly a11y_clear_search: string;
+  declare readonly a11y_expand: string;
+  declare readonly a11y_page_description: string;
+  declare readonly a11y_help: string;
+  declare readonly a11y_torch: string;
+  declare readonly a11y_album: string;
+  declare readonly a11y_full_screen: string;
+  declare readonly a11y_file_details: string;
+  declare readonly a11y_sections: string;
+  declare readonly a11y_error: string;
+  declare readonly a11y_guide: string;
+  declare readonly a11y_column_settings: string;
+  declare readonly a11y_sort: string;
+  declare readonly a11y_back_to_top: string;
+  declare readonly a11y_back_to_bottom: string;
+  declare readonly a11y_important: string;
+  declare readonly a11y_select: string;
+  declare readonly a11y_date: string;
+  declare readonly a11y_time: string;
+  declare readonly a11y_start: string;
+  declare readonly a11y_end: string;
 }
 
 defineStringMembers(
@@ -2372,6 +2419,53 @@ defineStringMembers(
     a11y_open_conversations: "Conversations",
     a11y_rotate: "Turn sideways",
     a11y_step_analysis: "Step analysis",
+    a11y_open_left_drawer: "Contacts and chats",
+    a11y_open_right_drawer: "Side panel",
+    a11y_clear_selection: "Clear selection",
+    a11y_add_entry: "Add entry",
+    a11y_delete_entry: "Delete entry",
+    a11y_filter: "Filter",
+    a11y_filter_options: "Filter options",
+    a11y_delete_history: "Delete history",
+    a11y_edit_history: "Edit history",
+    a11y_avatar: "Avatar",
+    a11y_done: "Done",
+    a11y_save: "Save",
+    a11y_scan: "Scan",
+    a11y_dial: "Call",
+    a11y_map: "Map",
+    a11y_phone: "Phone",
+    a11y_remove: "Remove",
+    a11y_description: "Description",
+    a11y_qrcode: "QR code",
+    a11y_decrease: "Decrease",
+    a11y_quantity: "Quantity",
+    a11y_increase: "Increase",
+    a11y_seek: "Playback position",
+    a11y_chart_placeholder: "Chart",
+    a11y_gauge: "Gauge",
+    a11y_add_schedule: "Add schedule",
+    a11y_clear_search: "Clear search",
+    a11y_expand: "Expand",
+    a11y_page_description: "Page description",
+    a11y_help: "Help",
+    a11y_torch: "Flashlight",
+    a11y_album: "Album",
+    a11y_full_screen: "Full screen",
+    a11y_file_details: "File details",
+    a11y_sections: "Sections",
+    a11y_error: "Error",
+    a11y_guide: "Guide",
+    a11y_column_settings: "Column settings",
+    a11y_sort: "Sort",
+    a11y_back_to_top: "Back to top",
+    a11y_back_to_bottom: "Back to bottom",
+    a11y_important: "Important",
+    a11y_select: "Select",
+    a11y_date: "Date",
+    a11y_time: "Time",
+    a11y_start: "Start",
+    a11y_end: "End",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

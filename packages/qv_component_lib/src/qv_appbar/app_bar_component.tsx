@@ -264,7 +264,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           {s.title ?? ''}
         </span>
         {s.pageDesc ? (
-          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label="help" {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
+          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label={S.current.a11y_help} {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
             <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
           </span>
         ) : null}

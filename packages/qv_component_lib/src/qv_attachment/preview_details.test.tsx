@@ -26,7 +26,7 @@ describe('the details sheet of a preview page', () => {
   ])('on %s keeps the size row, empty, when the size is unknown', async (_page, page) => {
     vi.spyOn(QVToastUtil, 'show').mockImplementation(() => undefined);
     render(page(QVFile.fromJson({ fileName: 'a.mp4', uploader: 'Li' })));
-    fireEvent.click(screen.getByLabelText('file details'));
+    fireEvent.click(screen.getByLabelText('File details'));
     await vi.waitFor(() => expect(document.querySelector('[data-qv-label-values]')).not.toBeNull());
     expect(shownDetails()).toEqual([['Uploader', 'Li'], ['Attachment size', '']]);
     fireEvent.click(screen.getByText('Cancel'));

@@ -146,7 +146,7 @@ describe('VideoPreviewPage controls', () => {
     act(() => player.tick(61.4));
     const position = () => container.querySelector('[data-qv-video-position]')?.textContent;
     expect(position()).toBe('01:01');
-    const slider = screen.getByRole('slider', { name: 'seek' }) as HTMLInputElement;
+    const slider = screen.getByRole('slider', { name: 'Playback position' }) as HTMLInputElement;
     fireEvent.input(slider, { target: { value: '200' } });
     expect(position()).toBe('03:20');
     act(() => player.tick(62));

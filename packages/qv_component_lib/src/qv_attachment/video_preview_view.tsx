@@ -222,7 +222,7 @@ export function VideoPreviewPage({ file, requestData, isPlayOver = false }: QVVi
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
       </span>
       <span data-qv-video-position="" style={{ marginLeft: w(32) }}>{_formatDuration(s.position)}</span>
-      <input type="range" aria-label="seek" className="qv-video-seek" min={0} max={Math.floor(s.duration)} step={1} value={Math.floor(s.position)}
+      <input type="range" aria-label={S.current.a11y_seek} className="qv-video-seek" min={0} max={Math.floor(s.duration)} step={1} value={Math.floor(s.position)}
         ref={(el) => {
           if (!el || el.dataset.bound) return;
           el.dataset.bound = '1';

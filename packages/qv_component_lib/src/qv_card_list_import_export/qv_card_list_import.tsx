@@ -189,7 +189,7 @@ function ImportAttachment({ picker }: { picker: ImportFilePicker }) {
       {picker.fileList.map((file, i) => (
         <div key={file.localPath} data-qv-import-file={file.fileName} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(16)}px 0`, borderBottom: '1px solid #E5E6EB', fontSize: sp(26) }}>
           <span style={{ wordBreak: 'break-all' }}>{file.fileName}</span>
-          <button type="button" aria-label={`remove ${file.fileName}`} onClick={() => picker.remove(i)} style={{ border: 'none', background: 'transparent', color: '#999999', cursor: 'pointer' }}>
+          <button type="button" aria-label={`${S.current.a11y_remove} ${file.fileName}`} onClick={() => picker.remove(i)} style={{ border: 'none', background: 'transparent', color: '#999999', cursor: 'pointer' }}>
             ✕
           </button>
         </div>

@@ -283,7 +283,7 @@ describe('index navbar on a page', () => {
   const buttons = (c: HTMLElement) => [...c.querySelectorAll('[data-qv-index-navbar-actions] [role="button"]')].map((b) => b.getAttribute('aria-label'));
 
   it.each([
-    ['token-1', NAV.data, ['scan', '发起', '记录']],
+    ['token-1', NAV.data, ['Scan', '发起', '记录']],
     ['', NAV.data, []],
     ['token-1', { ...NAV.data, customButtonList: undefined }, []],
     ['token-1', { ...NAV.data, scannerEnable: false }, ['发起', '记录']],

@@ -168,7 +168,7 @@ describe('component', () => {
       expect(hooks).toEqual(['changed()']);
       QVInputScanMultiDataManager.prototype.configScanButtonVisibility.call(this, value);
     });
-    fireEvent.click(screen.getByRole('button', { name: 'delete P-1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Delete entry P-1' }));
     await settle();
     expect([screen.queryByText('P-1'), dm.scannedValues]).toEqual([null, []]);
     expect(screen.getByRole('button', { name: /Scan|扫/ })).toBeTruthy();

@@ -27,7 +27,7 @@ describe('page description', () => {
     });
     render(<QVBasePageView page={page} />);
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('page description'));
+      fireEvent.click(screen.getByLabelText('Page description'));
     });
     expect((await screen.findByText('请如实填写')).style.color).toBe('rgb(240, 98, 24)');
     expect(screen.getByText('提交后不可修改').style.color).toBe('rgb(51, 51, 51)');

@@ -125,7 +125,7 @@ describe('add and edit sheet', () => {
     const field = container.querySelector('input')!;
     field.focus();
     fireEvent.change(field, { target: { value: 'Ann' } });
-    fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect([field.value, document.activeElement === field]).toEqual(['', false]);
   });
 

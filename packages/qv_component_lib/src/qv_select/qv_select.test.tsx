@@ -115,7 +115,7 @@ describe('select', () => {
     fireEvent.click(screen.getByRole('button', { name: /取消|Cancel/ }));
     await settle();
     expect(lists()).toEqual([['a'], ['Alpha']]);
-    fireEvent.click(screen.getByRole('button', { name: 'remove Alpha' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove Alpha' }));
     await settle();
     expect([lists(), dm().isEmpty()]).toEqual([[[], []], true]);
   });

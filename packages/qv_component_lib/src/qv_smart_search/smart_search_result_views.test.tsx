@@ -155,7 +155,7 @@ describe('smart search box and scan entry', () => {
     const calls: unknown[] = [];
     registerQVHardwareScanner((params) => (calls.push(params), scanner()));
     await view({ searchType: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'scan' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Scan' }));
     await waitFor(() => expect(calls).toHaveLength(1));
     await settle();
     expect([dm().fieldText, calls[0]]).toEqual([expected, expect.objectContaining({ check: false })]);

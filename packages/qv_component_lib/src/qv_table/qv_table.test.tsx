@@ -147,7 +147,7 @@ describe('table view', () => {
     expect(heading!.style.position).toBe('sticky');
     expect(heading!.style.zIndex).toBe('3');
     expect(document.querySelector('[data-qv-table-hint]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'sort N' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Sort N' }));
     await settle();
     const body = screen.getAllByRole('rowgroup')[1]!;
     expect(within(body).getAllByRole('row').map((r) => r.firstElementChild!.textContent!.replaceAll('\u200b', ''))).toEqual(['1', '2', '3']);

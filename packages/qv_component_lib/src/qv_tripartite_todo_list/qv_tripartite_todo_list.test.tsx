@@ -111,7 +111,7 @@ describe('tripartite page', () => {
     const { container, unmount } = render(<TripartiteTodoPage model={model} title="三方待办" />);
     const nodes = () => [...container.querySelectorAll('[data-tripartite-node]')].map((e) => e.getAttribute('data-tripartite-node'));
     expect(nodes()).toEqual(['A', 'B']);
-    expect(screen.getByRole('button', { name: 'filter' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
     expect(model.filterList![0]!.filterOptionList!.map((o) => o.filterOptionName)).toEqual(['全部', 'ERP', 'CRM']);
     act(() => eventBus.fire(new QVTripartFilterEvent(['B'])));
     expect(nodes()).toEqual(['B']);
@@ -119,6 +119,6 @@ describe('tripartite page', () => {
     expect(nodes()).toEqual(['A', 'B']);
     unmount();
     render(<TripartiteTodoPage model={TripartiteTodoModel.fromJson({ data: [{ nodeId: 'A' }] })} title={null} />);
-    expect(screen.queryByRole('button', { name: 'filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
   });
 });

@@ -379,7 +379,7 @@ describe('field body', () => {
     await resetPages();
     render(<QVBasePageView page={page({ ...three, enable: true, hooks: { onChange: 'changed()' } }, true)} />);
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'remove 李娜' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove 李娜' }));
     await settle();
     expect([dm().baseModel?.windowSingleSelect?.selectIdList, dm().baseModel?.windowSingleSelect?.selectDetailList?.length, hooks]).toEqual([['E0001', 'E0003'], 2, ['changed()']]);
   });
@@ -455,7 +455,7 @@ describe('selection window', () => {
     expect(sheet.querySelectorAll('[data-highlighted]').length).toBeGreaterThan(0);
     fireEvent.change(search, { target: { value: '没有这个人' } });
     expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'clear search' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(within(sheet).getAllByRole('option')).toHaveLength(all);
   });
 

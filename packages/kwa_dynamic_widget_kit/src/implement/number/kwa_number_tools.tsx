@@ -5,6 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { w } from 'app_platform';
+import { S as AppS } from 'corvelish_services_lib';
 import { KWAAssetImage } from '../../common/base/kwa_common_asset';
 import { kwaDoubleText } from '../../tool/kwa_dynamic_widget_kit_tools';
 
@@ -36,7 +37,7 @@ export const isLeadingZeroText = (text: string): boolean => text === '.' || (tex
 /** The minus or plus image of a number row; dimmed (30 %) when inactive, tappable either way. */
 export function StepButton({ kind, active, onTap }: { kind: 'reduce' | 'add'; active: boolean; onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} aria-label={kind === 'add' ? 'plus' : 'minus'} data-active={String(active)} onClick={onTap} style={{ opacity: active ? 1 : 0.3, flex: 'none', cursor: 'pointer', display: 'flex' }}>
+    <div role="button" tabIndex={0} aria-label={kind === 'add' ? AppS.current.a11y_increase : AppS.current.a11y_decrease} data-active={String(active)} onClick={onTap} style={{ opacity: active ? 1 : 0.3, flex: 'none', cursor: 'pointer', display: 'flex' }}>
       <KWAAssetImage name={`common/assets/num_input_${kind}_icon.png`} width={w(56)} height={w(56)} />
     </div>
   );

@@ -6,6 +6,7 @@ import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
 import { kwaBool, kwaInt, kwaStr } from '../../parser/utils';
 import { isEmptyValue } from '../../tool/kwa_dynamic_widget_kit_tools';
+import { S as AppS } from 'corvelish_services_lib';
 
 /** True for an empty list, a missing or empty entry, or a text seen before (exact equality). */
 export function hasDuplicateTexts(texts: readonly (string | null | undefined)[]): boolean {
@@ -89,7 +90,7 @@ export abstract class KwaOptionCollectorController<E> extends ABaseController {
 
 export function PlusItem({ onTap }: { onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} aria-label="add entry" onClick={onTap} style={{ border: `${w(1)}px solid #cccccc`, borderRadius: w(8), height: w(64), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={AppS.current.a11y_add_entry} onClick={onTap} style={{ border: `${w(1)}px solid #cccccc`, borderRadius: w(8), height: w(64), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
       <KWAAssetImage name="common/assets/icon_plus.png" width={w(32)} height={w(32)} />
     </div>
   );
@@ -97,7 +98,7 @@ export function PlusItem({ onTap }: { onTap: () => void }) {
 
 export function DeleteIcon({ onTap }: { onTap: () => void }) {
   return (
-    <div role="button" tabIndex={0} aria-label="delete entry" onClick={onTap} style={{ marginLeft: w(16), flex: 'none', display: 'flex', cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={AppS.current.a11y_delete_entry} onClick={onTap} style={{ marginLeft: w(16), flex: 'none', display: 'flex', cursor: 'pointer' }}>
       <KWAAssetImage name="common/assets/icon_delete.png" width={w(40)} height={w(40)} />
     </div>
   );

@@ -334,7 +334,7 @@ function QuickGuideBar({ state, sections, selected }: { state: QVAllWorkWidgetSt
       </div>
       <span
         role="button" tabIndex={0}
-        aria-label="sections"
+        aria-label={S.current.a11y_sections}
         data-qv-all-work-toggle=""
         onClick={() => void state.showPopupWindow(state.controller.visibleContent)}
         style={{ position: 'absolute', right: 0, top: 0, width: w(60), height: w(BAR_HEIGHT), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF', cursor: 'pointer' }}

@@ -126,7 +126,7 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
       <span data-qv-preview-title="" style={{ maxWidth: w(406), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, fontSize: appBarTitleSize(), color: '#000000' }}>
         {file.fileName ?? ' '}
       </span>
-      <span role="button" tabIndex={0} aria-label="file details" onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_file_details} onClick={() => void QVBottomPopupWidget.show((close) => <ItemDescWidget pageDesc={desc()} onClose={() => close()} />)} style={{ width: w(40), background: '#FFFFFF', display: 'inline-flex', justifyContent: 'center' }}>
         <QVIcon icon={new QVIconData(0xe670)} color="#999999" size={w(24)} />
       </span>
     </span>

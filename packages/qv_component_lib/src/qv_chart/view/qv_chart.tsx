@@ -26,7 +26,7 @@ export function QVChartTitleBar({ title, onFullScreen, fullScreenCallBack, showB
       {showButton && (
         <span
           role="button" tabIndex={0}
-          aria-label="full screen"
+          aria-label={S.current.a11y_full_screen}
           className="qv-chart-full-screen"
           onClick={() => (fullScreenCallBack ? fullScreenCallBack() : onFullScreen())}
           style={{ padding: 6, cursor: 'pointer', display: 'inline-flex' }}

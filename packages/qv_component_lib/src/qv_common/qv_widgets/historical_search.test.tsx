@@ -60,7 +60,7 @@ describe('HistoricalSearchWidget', () => {
     render(<HistoricalSearchWidget controller={c} onTap={onTap} />);
     await act(async () => screen.getByText('alpha').click());
     expect(onTap).toHaveBeenCalledWith('alpha');
-    await act(async () => screen.getByLabelText('edit history').click());
+    await act(async () => screen.getByLabelText('Edit history').click());
     expect(c.mode).toBe(ViewMode.edit);
     await act(async () => screen.getByText('alpha').click());
     expect(c.histories).toEqual(['beta']);

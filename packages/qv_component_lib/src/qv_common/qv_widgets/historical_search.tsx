@@ -126,7 +126,7 @@ export function HistoricalSearchWidget({ controller, onTap }: { controller: Hist
             </span>
           </span>
         ) : (
-          <span role="button" tabIndex={0} aria-label="edit history" className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_edit_history} className="qv-history-edit" onClick={() => (controller.mode = ViewMode.edit)}>
             <Icon path={mdiDeleteOutline} size={w(40)} color="#8C8B99" />
           </span>
         )}

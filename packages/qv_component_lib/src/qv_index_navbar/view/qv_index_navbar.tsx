@@ -1,6 +1,6 @@
 import { w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { eventBus, RefreshSlidePageEvent, ServerConfig } from 'corvelish_services_lib';
+import { eventBus, RefreshSlidePageEvent, S, ServerConfig } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
@@ -179,7 +179,7 @@ export function QVIndexNavbar({ dataManager, context }: QVComponentViewProps<QVI
   const getActionsWidget = () =>
     model.customButtonList && dataManager.isLogin ? (
       <div data-qv-index-navbar-actions="" style={{ display: 'flex', alignItems: 'center' }}>
-        {model.scannerEnable === true && <IconButton label="scan" code={0xe6db} onTap={() => bar.onScannerTap()} />}
+        {model.scannerEnable === true && <IconButton label={S.current.a11y_scan} code={0xe6db} onTap={() => bar.onScannerTap()} />}
         <span style={{ width: w(8) }} />
         {_buildActions()}
       </div>

@@ -56,8 +56,8 @@ describe('scanner page', () => {
     render(<NavigatorView navigator={nav} />);
     await act(async () => void pushBarcodeScanner(nav, { showAlbumButton: true, onCode }));
     expect((await screen.findByRole('alert')).textContent).toContain('Permission denied');
-    expect(screen.getByRole('button', { name: 'album' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'torch' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Album' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Flashlight' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect([nav.stack.length, onCode.mock.calls.length]).toEqual([1, 0]);
   });

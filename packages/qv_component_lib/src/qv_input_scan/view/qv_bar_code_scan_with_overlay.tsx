@@ -176,7 +176,7 @@ export function QVBarcodeScannerWithOverlay({ onCode, showAlbumButton = true }: 
       <div style={{ position: 'absolute', left: 40, right: 40, bottom: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {shown && shown.barcodes.length >= 2 ? <div style={{ color: '#FFF', fontSize: sp(28), marginBottom: h(24) }}>{S.current.scan_multi_barcode_tips}</div> : null}
         {torch !== 'unavailable' ? (
-          <button type="button" aria-label="torch" data-qv-torch={torch} onClick={() => void scanner?.toggleTorch()} style={{ background: 'none', border: 'none', width: 32, height: h(72), cursor: 'pointer' }}>
+          <button type="button" aria-label={S.current.a11y_torch} data-qv-torch={torch} onClick={() => void scanner?.toggleTorch()} style={{ background: 'none', border: 'none', width: 32, height: h(72), cursor: 'pointer' }}>
             <IconFontView name={torch === 'off' ? IconNames.deng_guanbi_1 : IconNames.deng_1} color="#FFF" size={32} />
           </button>
         ) : null}
@@ -187,7 +187,7 @@ export function QVBarcodeScannerWithOverlay({ onCode, showAlbumButton = true }: 
         </svg>
       </button>
       {showAlbumButton ? (
-        <button type="button" aria-label="album" onClick={pickFromGallery} style={{ ...iconButton, right: 40 }}>
+        <button type="button" aria-label={S.current.a11y_album} onClick={pickFromGallery} style={{ ...iconButton, right: 40 }}>
           <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
             <path fill="#FFF" d="M21 5v14H3V5h18Zm-2 2H5v8.6l3.5-3.6 3 3 4-5L19 14V7ZM8 8.5a1.5 1.5 0 1 1 0 3 1.5 1.5 0 0 1 0-3Z" />
           </svg>

@@ -8,6 +8,7 @@ import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import type { QVInputScanDataManager } from '../controller/qv_input_scan_datamanager';
 import { QVScanType, type QVInputScanModel } from '../model/qv_input_scan_model';
+import { S } from 'corvelish_services_lib';
 
 const MARGIN = () => `${h(20)}px ${w(32)}px`;
 
@@ -35,7 +36,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
   if (model.scanType === QVScanType.scriptIcon)
     return (
       <div data-qv-input-scan={model.schema ?? ''} style={{ display: 'flex', justifyContent: 'flex-end', margin: MARGIN() }}>
-        <span role="button" tabIndex={0} aria-label="scan" data-qv-scan-button="" onClick={scan} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_scan} data-qv-scan-button="" onClick={scan} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <IconFontView name={IconNames.saomiao} color="#6667AB" size={w(40)} />
         </span>
       </div>
@@ -83,7 +84,7 @@ export function QVInputScan({ dataManager, model, context }: QVComponentViewProp
           />
           <span
             role="button" tabIndex={0}
-            aria-label="scan"
+            aria-label={S.current.a11y_scan}
             data-qv-scan-button=""
             onClick={scan}
             style={{ display: 'inline-flex', cursor: 'pointer', flex: 'none', marginRight: stacked ? w(16) : 0, marginBottom: stacked ? h(16) : 0 }}

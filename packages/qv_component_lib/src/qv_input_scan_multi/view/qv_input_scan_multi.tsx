@@ -5,6 +5,7 @@ import { QVIcon, QVIconData } from '../../qv_iconfont/qv_icon_data';
 import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import type { QVInputScanMultiDataManager } from '../controller/qv_input_scan_multi_datamanager';
 import type { QVInputScanMultiModel } from '../model/qv_input_scan_multi_model';
+import { S } from 'corvelish_services_lib';
 
 const CODE_ICON = new QVIconData(0xe6e2);
 const DELETE_ICON = new QVIconData(0xe663);
@@ -20,7 +21,7 @@ function ScannerValueItem({ value, onDelete }: { value: string; onDelete: () => 
       <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>
         {value}
       </span>
-      <span role="button" tabIndex={0} aria-label={`delete ${value}`} onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={`${S.current.a11y_delete_entry} ${value}`} onClick={onDelete} style={{ display: 'inline-flex', cursor: 'pointer' }}>
         <QVIcon icon={DELETE_ICON} size={w(30)} color="#999999" />
       </span>
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 
 /** The bytes of standard base64 text, or null when the text is not base64. */
 export function decodeSignData(text: string): Uint8Array | null {
@@ -18,7 +19,7 @@ export function decodeSignData(text: string): Uint8Array | null {
 export function SignImageError() {
   const size = w(40);
   return (
-    <svg data-qv-sign-image-error="" width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="error">
+    <svg data-qv-sign-image-error="" width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={S.current.a11y_error}>
       <circle cx="12" cy="12" r="10" fill="red" />
       <rect x="11" y="6" width="2" height="8" fill="#FFFFFF" />
       <rect x="11" y="16" width="2" height="2" fill="#FFFFFF" />

@@ -115,7 +115,7 @@ function PopupWindow({ offset, children }: { offset: { x: number; y: number }; c
   return (
     <div
       role="dialog"
-      aria-label="PopupWindow"
+      aria-label={S.current.a11y_filter_options}
       className="qv-notice-popup"
       style={{
         position: 'fixed',

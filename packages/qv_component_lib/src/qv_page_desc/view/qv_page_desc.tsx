@@ -8,6 +8,7 @@ import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageDescDataManager } from '../controller/qv_page_desc_data_manager';
 import { QVPageDescModel, type QVPageDescLine } from '../model/qv_page_desc_model';
+import { S } from 'corvelish_services_lib';
 
 const INFO_GLYPH = 0xe670;
 
@@ -48,7 +49,7 @@ export function QVPageDesc({ dataManager, model }: QVComponentViewProps<QVPageDe
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{desc.title ?? ''}</span>
           <span
             role="button" tabIndex={0}
-            aria-label="page description"
+            aria-label={S.current.a11y_page_description}
             onClick={() => setOpen(true)}
             style={{ width: w(40), display: 'inline-flex', justifyContent: 'center', alignItems: 'center', background: '#FFFFFF' }}
           >

@@ -15,6 +15,7 @@ import { QVPortalChartStyleDataModelSpec, valueText } from '../model/qv_portal_c
 import { QVPortalChartTitle } from '../view/qv_portal_chart_card';
 import { TrianglePainterCanvas } from '../qv_portal_chart_dashboard/view/triangle_painter';
 import { aggregate, arcPath, calcAxisRange, dashboardMinY, gaugeFraction, polar, START_ANGLE, subTicks, SWEEP, tickLabel, tickValues } from './qv_portal_chart_dashboard_rules';
+import { S as AppS } from 'corvelish_services_lib';
 
 export const QVPortalChartDashboardStyleDataModelSpec = QVPortalChartStyleDataModelSpec.extend('QVPortalChartDashboardStyleDataModel', {
   gaugeAxisTick: sf.real(),
@@ -153,7 +154,7 @@ export function DistanceDashboard(p: DistanceDashboardProps) {
   const cap = p.roundCap ? 'round' : 'butt';
   return (
     <div className="qv-gauge" style={{ position: 'relative', width: side, height: side, background: '#FFFFFF' }}>
-      <svg width={side} height={side} role="img" aria-label="gauge">
+      <svg width={side} height={side} role="img" aria-label={AppS.current.a11y_gauge}>
         <path d={arcPath(c, c, r, START_ANGLE, SWEEP)} stroke="#E8E8E8" strokeWidth={p.arcWidth} strokeLinecap={cap} fill="none" />
         <path className="qv-gauge-value" d={arcPath(c, c, r, START_ANGLE, f * SWEEP)} stroke={ARC_COLOR} strokeWidth={p.arcWidth} strokeLinecap={cap} fill="none" />
         <circle cx={knob.x} cy={knob.y} r={10} fill="#FFFFFF" />

@@ -8,6 +8,7 @@ import type { LoadingStatusType } from '../controller/qv_portal_chart_controller
 import { formatNumber } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from '../model/qv_portal_chart_models';
 import { QVLegendWidget } from './qv_legend_widget';
+import { S } from 'corvelish_services_lib';
 
 /** What the chart card reads of a chart controller. */
 export interface QVPortalChartCardState {
@@ -41,7 +42,7 @@ export function axisNames(style: QVPortalChartStyleDataModel, acrossBars: boolea
 /** The outline with both diagonals that stands for a chart whose data could not be loaded. */
 export function ChartPlaceholder() {
   return (
-    <svg className="qv-chart-placeholder" role="img" aria-label="placeholder" width="100%" height={400} viewBox="0 0 400 400" preserveAspectRatio="none">
+    <svg className="qv-chart-placeholder" role="img" aria-label={S.current.a11y_chart_placeholder} width="100%" height={400} viewBox="0 0 400 400" preserveAspectRatio="none">
       <g stroke="#455A64" strokeWidth={2} fill="none" vectorEffect="non-scaling-stroke">
         <rect x={1} y={1} width={398} height={398} vectorEffect="non-scaling-stroke" />
         <line x1={0} y1={0} x2={400} y2={400} vectorEffect="non-scaling-stroke" />

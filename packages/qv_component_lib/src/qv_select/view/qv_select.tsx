@@ -10,6 +10,7 @@ import { QVCheckedProxyComponent } from '../../qv_select_common/checked_proxy';
 import { QVSelectItem } from '../../qv_select_common/qv_select_item';
 import { QVSelectDataManager, SELECT_ONE, SELECT_SEVERAL } from '../controller/qv_select_data_manager';
 import { QVSelectModel } from '../model/qv_select_model';
+import { S } from 'corvelish_services_lib';
 
 /** The sheet: the visible options as tiles, Cancel and Determine (enabled once something is chosen). */
 function QVSelectSheet({ dataManager, close }: { dataManager: QVSelectDataManager; close: (confirmed?: boolean) => void }) {
@@ -84,7 +85,7 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
             <span key={`${option.id ?? ''}-${i}`} data-chip="" style={{ position: 'relative', border: '1px solid #D7D7D7', borderRadius: 25, padding: `${h(8)}px ${w(24)}px`, color: '#34404B', fontSize: sp(24) }}>
               {option.text ?? ''}
               {enabled ? (
-                <button type="button" aria-label={`remove ${option.text ?? ''}`} onClick={() => dataManager.removeChip(option, context)} style={{ position: 'absolute', top: -8, right: -8, border: 'none', background: 'none', padding: 0 }}>
+                <button type="button" aria-label={`${S.current.a11y_remove} ${option.text ?? ''}`} onClick={() => dataManager.removeChip(option, context)} style={{ position: 'absolute', top: -8, right: -8, border: 'none', background: 'none', padding: 0 }}>
                   <QVIcon icon={0xe663} color="#999999" size={sp(24)} />
                 </button>
               ) : null}

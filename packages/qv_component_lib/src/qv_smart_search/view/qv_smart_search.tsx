@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { sp, useGetBuilder, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
@@ -31,7 +31,7 @@ function ScanButton({ dataManager }: { dataManager: QVSmartSearchDataManager }) 
     if (code !== '' && !dataManager.isClosed) await dataManager.updateSearchText(code);
   };
   return (
-    <button type="button" aria-label="scan" onClick={() => void scan()} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
+    <button type="button" aria-label={S.current.a11y_scan} onClick={() => void scan()} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
       <QVIcon icon={0xe6db} color="#999999" size={sp(29.14)} />
     </button>
   );

@@ -50,7 +50,7 @@ function SortArrows({ column, onTap }: { column: HeaderDataset; onTap: () => voi
   return (
     <span
       role="button" tabIndex={0}
-      aria-label={`sort ${column.content ?? ''}`}
+      aria-label={`${S.current.a11y_sort} ${column.content ?? ''}`}
       data-qv-sort={column.sortType}
       onClick={onTap}
       style={{ width: 20, display: 'inline-flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}

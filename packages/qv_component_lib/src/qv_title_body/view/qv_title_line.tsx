@@ -3,6 +3,7 @@ import { ItemDescWidget } from '../../qv_attachment/lib/item_desc_widget';
 import { QVBottomPopupWidget } from '../../qv_common/qv_file_type/file_picker_utils';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import type { QVTitleDescModel } from '../model/qv_title_body_model';
+import { S } from 'corvelish_services_lib';
 
 const INFO_GLYPH = 0xe670;
 
@@ -34,7 +35,7 @@ export function QVTitleLine({ content, fontSize = 34 }: { content: QVTitleDescMo
     >
       {content?.text ?? ''}
       {hasDesc ? (
-        <span role="button" tabIndex={0} aria-label="description" className="qv-title-desc-icon" style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: 4 }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_description} className="qv-title-desc-icon" style={{ display: 'inline-flex', verticalAlign: 'middle', marginLeft: 4 }}>
           <QVIcon icon={INFO_GLYPH} size={sp(24)} color="#999999" />
         </span>
       ) : null}

@@ -60,7 +60,7 @@ export function TripartiteTodoPage({ model, title, onBack }: { model: Tripartite
         </button>
         <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: sp(34), fontWeight: 500, maxWidth: w(500), marginInline: 'auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title ?? ''}</h1>
         {(working.data?.length ?? 0) > 0 && (origin.filterList?.length ?? 0) > 0 ? (
-          <button type="button" aria-label="filter" onClick={() => setTimeout(() => setDrawer(true), 300)} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
+          <button type="button" aria-label={S.current.a11y_filter} onClick={() => setTimeout(() => setDrawer(true), 300)} style={{ border: 'none', background: 'transparent', display: 'flex' }}>
             <QVIcon icon={0xe61d} size={w(42)} color={selectFilterIds.length > 0 ? '#6667AB' : '#000000'} />
           </button>
         ) : (

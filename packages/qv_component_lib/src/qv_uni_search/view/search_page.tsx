@@ -83,7 +83,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
         <div style={{ padding: `${h(24)}px ${w(32)}px`, background: '#FFFFFF' }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: sp(28), fontWeight: 600 }}>
             {qvText('SEARCH_HISTORY')}
-            <button type="button" aria-label="delete history" onClick={(e) => { e.stopPropagation(); setDeleteMode(true); }} style={{ border: 'none', background: 'none' }}>
+            <button type="button" aria-label={S.current.a11y_delete_history} onClick={(e) => { e.stopPropagation(); setDeleteMode(true); }} style={{ border: 'none', background: 'none' }}>
               <QVIcon icon={0xe6be} color="#999999" size={sp(30)} />
             </button>
           </div>

@@ -193,7 +193,7 @@ function ovalChooseWidget(dataManager: QVWindowSelectDataManager, model: QVWindo
       {model.enable === true ? (
         <button
           type="button"
-          aria-label={`remove ${item.title ?? ''}`}
+          aria-label={`${S.current.a11y_remove} ${item.title ?? ''}`}
           onClick={() => removeChosen(dataManager, model, i)}
           style={{ position: 'absolute', top: 0, right: w(2), border: 'none', background: 'none', padding: `${h(10)}px ${w(10)}px 0 0`, display: 'inline-flex' }}
         >

@@ -15,6 +15,7 @@ import type { QVWindowSelectDataManager, WindowRefreshController } from '../cont
 import type { Fields, WindowSingleSelect } from '../model/qv_window_select_model';
 import { NameBadge } from './name_badge';
 import { TextHighlight } from './text_highlight';
+import { S } from 'corvelish_services_lib';
 
 const ACCENT = '#6667AB';
 const MATCH = { color: '#2012D9' };
@@ -327,7 +328,7 @@ export function QVWindowSelectAlertContent(props: QVWindowSelectAlertContentProp
             style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', marginLeft: w(12), fontSize: sp(28), color: '#333333' }}
           />
           {search !== '' ? (
-            <button type="button" aria-label="clear search" onClick={clearSearch} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
+            <button type="button" aria-label={S.current.a11y_clear_search} onClick={clearSearch} style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex' }}>
               <QVIcon icon={GLYPH_CLEAR} color="#999999" size={sp(28)} />
             </button>
           ) : null}

@@ -1,7 +1,7 @@
 /** The business-visit confirmation page: the visit form the assistant proposed, corrected and confirmed by the user. */
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from 'app_platform';
-import { ToastUtil } from 'corvelish_services_lib';
+import { ToastUtil, S } from 'corvelish_services_lib';
 import { VeskAppBarComponent } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -58,7 +58,7 @@ export function RemovableChip({ title, onRemove }: { title: string; onRemove: ()
       {title}
       <button
         type="button"
-        aria-label={`remove ${title}`}
+        aria-label={`${S.current.a11y_remove} ${title}`}
         onClick={(e) => {
           e.stopPropagation();
           onRemove();

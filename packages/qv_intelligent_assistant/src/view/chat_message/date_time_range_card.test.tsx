@@ -104,7 +104,7 @@ describe('date-time-range card', () => {
     const actions = renderCard({ messageType: 1, taskType: 1, valueType, ...extra });
     const rowEl = screen.getByTestId('vesk-dtr-row');
     for (const [label, value] of inputs) fireEvent.change(rowEl.querySelector(`[aria-label="${label}"]`)!, { target: { value } });
-    fireEvent.click(rowEl.querySelector('[aria-label="select"]')!);
+    fireEvent.click(rowEl.querySelector('[aria-label="Select"]')!);
     fireEvent.click(screen.getByTestId('vesk-dtr-submit'));
     expect((actions.multiTimeRangeSubmitBlock.mock.calls[0] as unknown[])[1]).toEqual([expect.objectContaining(row)]);
   });

@@ -36,6 +36,7 @@ import {
   type CoordinationLists,
   type SelectableTimeRow,
 } from './date_time_range_rules';
+import { S } from 'corvelish_services_lib';
 
 export class DateTimeRangeCardState extends GetxController implements CoordinationLists {
   status: IMMessageStatus;
@@ -167,18 +168,18 @@ function TimeRows({ s, coordination, valueType, collapsible = false }: { s: Date
         };
         return (
           <div key={i} data-testid="vesk-dtr-row" style={{ display: 'flex', gap: 4, alignItems: 'center', marginTop: 6 }}>
-            <input type="checkbox" aria-label="select" checked={row.isSelected} disabled={s.finished} onChange={(e) => ((row.isSelected = e.target.checked), touch())} />
-            <input type="date" aria-label="date" style={field} value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
+            <input type="checkbox" aria-label={S.current.a11y_select} checked={row.isSelected} disabled={s.finished} onChange={(e) => ((row.isSelected = e.target.checked), touch())} />
+            <input type="date" aria-label={S.current.a11y_date} style={field} value={(row.date ?? '').replaceAll('/', '-')} disabled={s.finished} onChange={(e) => ((row.date = e.target.value), touch())} />
             {isDate ? null : oneTime ? (
-              <input type="time" aria-label="time" style={field} value={row.time ?? ''} disabled={s.finished} onChange={(e) => ((row.time = e.target.value), touch())} />
+              <input type="time" aria-label={S.current.a11y_time} style={field} value={row.time ?? ''} disabled={s.finished} onChange={(e) => ((row.time = e.target.value), touch())} />
             ) : (
               <>
-                <input type="time" aria-label="start" style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(0, e.target.value)} />
-                <input type="time" aria-label="end" style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(1, e.target.value)} />
+                <input type="time" aria-label={S.current.a11y_start} style={field} value={start ?? ''} disabled={s.finished} onChange={(e) => setTime(0, e.target.value)} />
+                <input type="time" aria-label={S.current.a11y_end} style={field} value={end ?? ''} disabled={s.finished} onChange={(e) => setTime(1, e.target.value)} />
               </>
             )}
             {!s.finished && s.timeRows.length > 1 ? (
-              <button type="button" aria-label="remove" onClick={() => (s.timeRows.splice(i, 1), s.update())}>
+              <button type="button" aria-label={S.current.a11y_remove} onClick={() => (s.timeRows.splice(i, 1), s.update())}>
                 ×
               </button>
             ) : null}

@@ -16,6 +16,7 @@ import { KWACommonBPersonnelOrganizeList } from './kwa_common_b_personnel_organi
 import { KWACommonBPersonnelGroupsList } from './kwa_common_b_personnel_groups_list';
 import { KWAChooseType, KWACommonBSearch } from './kwa_common_b_search';
 import { B_ACCENT } from './kwa_common_b_widgets';
+import { S as AppS } from 'corvelish_services_lib';
 
 export interface KWACommonBPersonnelSelectProps {
   headerName: string;
@@ -90,7 +91,7 @@ export function KWACommonBPersonnelSelect(props: KWACommonBPersonnelSelectProps 
       <div style={{ padding: `0 ${w(32)}px`, borderBottom: '1px solid #EEEEEE' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: w(24), color: '#999999' }}>{S.current.had_selected}</span>
-          <button type="button" aria-label="clear selection" data-kit-picker-clear onClick={() => setSelection([])} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+          <button type="button" aria-label={AppS.current.a11y_clear_selection} data-kit-picker-clear onClick={() => setSelection([])} style={{ border: 'none', background: 'transparent', padding: 0 }}>
             <KWAAssetImage name="common/assets/icon_delete.png" width={w(36)} height={w(36)} />
           </button>
         </div>

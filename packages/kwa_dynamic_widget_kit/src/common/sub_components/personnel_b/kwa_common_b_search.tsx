@@ -284,7 +284,7 @@ export function KWACommonBSearch({ searchSceneType, searchPlaceholder, peopleTyp
           <div style={{ padding: `0 ${w(32)}px` }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(12)}px 0` }}>
               <span style={{ fontSize: w(24), color: '#999999' }}>已选</span>
-              <button type="button" aria-label="clear selection" data-kit-search-clear-selection onClick={() => state.clearSelection()} style={{ border: 'none', background: 'transparent', padding: 0 }}>
+              <button type="button" aria-label={AppTexts.current.a11y_clear_selection} data-kit-search-clear-selection onClick={() => state.clearSelection()} style={{ border: 'none', background: 'transparent', padding: 0 }}>
                 <KWAAssetImage name="common/assets/icon_delete.png" width={w(36)} height={w(36)} />
               </button>
             </div>

@@ -31,22 +31,22 @@ describe('the quantity stepper', () => {
   it('shows 5.0, reaches the maximum with its hint, and a further plus does nothing', () => {
     const onChanged = vi.fn();
     render(<AdderSubtracterWidget model={stepper({ number: 9.5 })} onChanged={onChanged} />);
-    const field = screen.getByRole('textbox', { name: 'quantity' }) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
     expect(field.value).toBe('9.5');
-    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
     expect(field.value).toBe('10.0');
     expect(screen.getByText('max')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase' }));
     expect(onChanged.mock.calls).toEqual([['10.0', true]]);
   });
 
   it('typing: 1 into an empty field, then 2 is refused (12 > 10); emptying shows the minimum hint and stops minus', () => {
     const onChanged = vi.fn();
     render(<AdderSubtracterWidget model={stepper({ number: 5 })} onChanged={onChanged} />);
-    const field = screen.getByRole('textbox', { name: 'quantity' }) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.getByText('min')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'minus' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Decrease' }));
     fireEvent.change(field, { target: { value: '1' } });
     fireEvent.change(field, { target: { value: '12' } });
     expect(field.value).toBe('1');
@@ -63,13 +63,13 @@ describe('the quantity stepper', () => {
     [{ number: 2 }, 'rgb(0, 0, 0)'],
   ])('with %j the minus button is drawn in %s (grey while the value is at the minimum)', (json, color) => {
     render(<AdderSubtracterWidget model={stepper(json)} onChanged={() => {}} />);
-    expect(screen.getByRole('button', { name: 'minus' }).style.color).toBe(color);
+    expect(screen.getByRole('button', { name: 'Decrease' }).style.color).toBe(color);
   });
 
   it('a post for its item shows the new number; a post for another item changes nothing', async () => {
     const model = stepper({ number: 2 });
     render(<AdderSubtracterWidget model={model} onChanged={() => {}} />);
-    const field = screen.getByRole('textbox', { name: 'quantity' }) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: 'Quantity' }) as HTMLInputElement;
     model.number = 7;
     const post = (options: unknown) => act(async () => {
       CorvelishNotificationCenter.post('adderSubstracter', { options });

@@ -8,6 +8,7 @@ import { sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { Decimal, dartDoubleText, NumberInputLimit, parseDecimal } from 'qv_component_lib/number_rules';
 import type { AdderSubtracter } from '../../../bean/adder_subtracter/adder_subtracter';
+import { S } from 'corvelish_services_lib';
 
 export const ADDER_SUBSTRACTER_CHANNEL = 'adderSubstracter';
 
@@ -108,17 +109,17 @@ export function AdderSubtracterWidget({ model, onChanged }: { model: AdderSubtra
         {state.hint}
       </span>
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: w(15), margin: `${w(10)}px 0 ${w(10)}px ${w(15)}px`, border: `1px solid ${grey}`, borderRadius: w(12) }}>
-        <button type="button" aria-label="minus" onClick={minus} style={{ ...square, color: state.min || atMinimum(model, valueOf(state.text)) ? grey : '#000' }}>
+        <button type="button" aria-label={S.current.a11y_decrease} onClick={minus} style={{ ...square, color: state.min || atMinimum(model, valueOf(state.text)) ? grey : '#000' }}>
           −
         </button>
         <input
-          aria-label="quantity"
+          aria-label={S.current.a11y_quantity}
           value={state.text}
           onChange={typed}
           inputMode="decimal"
           style={{ width: w(80), height: w(50), textAlign: 'center', fontSize: sp(24), border: 'none', borderLeft: `1px solid ${grey}`, borderRight: `1px solid ${grey}`, outline: 'none', padding: 0 }}
         />
-        <button type="button" aria-label="plus" onClick={plus} style={{ ...square, color: state.max ? grey : '#000' }}>
+        <button type="button" aria-label={S.current.a11y_increase} onClick={plus} style={{ ...square, color: state.max ? grey : '#000' }}>
           +
         </button>
       </div>

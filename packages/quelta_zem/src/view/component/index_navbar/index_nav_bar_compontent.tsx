@@ -4,7 +4,7 @@
  * dialog, scanner) are reached by name.
  */
 import { sp, w } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { userManager, S } from 'corvelish_services_lib';
 import { IndexNavbarScanner } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useRef, useState } from 'react';
@@ -106,7 +106,7 @@ export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh 
       {model.scannerEnable === true ? (
         <span
           role="button" tabIndex={0}
-          aria-label="scan"
+          aria-label={S.current.a11y_scan}
           data-index-navbar-scan=""
           onClick={onScan}
           style={{ cursor: 'pointer', display: 'inline-flex' }}

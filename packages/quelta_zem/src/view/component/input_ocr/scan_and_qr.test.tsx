@@ -20,7 +20,7 @@ describe('ScanWidget', () => {
     await act(async () => fireEvent.click(scanButton()!));
     expect(codes(container)).toEqual(['C-1']);
     expect(scanButton()).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'remove C-1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Remove C-1' }));
     expect(onScan.mock.calls).toEqual([[['C-1']], [[]]]);
     // A cancelled scan changes nothing and reports nothing.
     await act(async () => fireEvent.click(scanButton()!));
@@ -35,7 +35,7 @@ describe('ScanWidget', () => {
     await act(async () => fireEvent.click(scanButton()!));
     expect(scanner.mock.calls[1]![0].resultList).toEqual(['A', 'B']);
     expect(codes(container)).toEqual(['A', 'B', 'C']);
-    for (const c of ['A', 'B', 'C']) fireEvent.click(screen.getByRole('button', { name: `remove ${c}` }));
+    for (const c of ['A', 'B', 'C']) fireEvent.click(screen.getByRole('button', { name: `Remove ${c}` }));
     expect(onScan).toHaveBeenLastCalledWith([]);
   });
 });

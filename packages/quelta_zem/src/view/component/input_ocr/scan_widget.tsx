@@ -67,7 +67,7 @@ export function ScanWidget({ model, multiple, onScan }: ScanWidgetProps) {
         >
           <TolvIcon icon={0xe6e2} size={w(30)} color="#999999" />
           <span style={{ width: w(570), marginLeft: w(14), fontSize: sp(26), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>{code}</span>
-          <button type="button" aria-label={`remove ${code}`} onClick={() => remove(code)} style={{ marginLeft: w(16), background: 'none', border: 'none', padding: 0 }}>
+          <button type="button" aria-label={`${S.current.a11y_remove} ${code}`} onClick={() => remove(code)} style={{ marginLeft: w(16), background: 'none', border: 'none', padding: 0 }}>
             <TolvIcon icon={0xe663} size={w(30)} color="#999999" />
           </button>
         </div>

@@ -182,7 +182,7 @@ const CarItem = memo(function buildDataWidget(p: {
           </div>
           <div
             role="button" tabIndex={0}
-            aria-label="qrcode"
+            aria-label={S.current.a11y_qrcode}
             data-testid="kvh-car-qrcode"
             onClick={(e: MouseEvent) => {
               e.stopPropagation();

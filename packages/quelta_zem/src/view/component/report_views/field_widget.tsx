@@ -2,7 +2,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { mdiAlertCircleOutline, mdiCheckCircleOutline, mdiChevronRight, mdiClockCheckOutline, mdiLoading } from '@mdi/js';
 import { sp, w } from 'app_platform';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, userManager, S } from 'corvelish_services_lib';
 import { AppLog, QVLog } from 'qv_log';
 import type { FieldModel } from '../../../bean/field/field_model';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
@@ -163,7 +163,7 @@ function layout3Value(model: FieldModel, person: Record<string, unknown> | null)
         {value === 'null' ? '-' : value}
       </span>
       {model.type === 'PHONE' && model.value ? (
-        <button type="button" aria-label="phone" onClick={() => void call(model.value ?? '')} style={{ border: 'none', background: 'none', padding: 0, marginLeft: w(12) }}>
+        <button type="button" aria-label={S.current.a11y_phone} onClick={() => void call(model.value ?? '')} style={{ border: 'none', background: 'none', padding: 0, marginLeft: w(12) }}>
           <TolvIcon icon={PHONE_GLYPH} size={w(36)} color="#333333" />
         </button>
       ) : null}

@@ -68,11 +68,11 @@ describe('FieldWidget', () => {
   it('a phone number gets a button that calls the encoded tel: address; an empty one none', async () => {
     const callSpy = vi.spyOn(UrlLancherUtils, 'makePhoneCall').mockResolvedValue();
     render(<FieldWidget model={field({ alignmentType: 3, type: 'PHONE', value: '12345' })} />);
-    fireEvent.click(screen.getByRole('button', { name: 'phone' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Phone' }));
     expect(callSpy).toHaveBeenCalledWith('tel:12345');
     expect(telUrl('123#;ext=9')).toBe('tel:123%23%3Bext%3D9');
     render(<FieldWidget model={field({ alignmentType: 3, type: 'PHONE', value: '' })} />);
-    expect(screen.getAllByRole('button', { name: 'phone' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Phone' })).toHaveLength(1);
   });
 
   it('layout 3 without a type: the arrow and the tap only with an action', () => {

@@ -36,7 +36,7 @@ describe('SingleSelectListCompoment', () => {
     const { reports } = mount({ style: 2, type: 2, selectIdList: ['1', '2'], textList: ['A', 'B'] });
     expect(document.querySelector('[data-select-header]')?.textContent).toMatch(/2/);
     expect([...document.querySelectorAll('[data-chip]')].map((c) => c.textContent)).toEqual(['A', 'B']);
-    fireEvent.click(screen.getAllByRole('button', { name: 'remove' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Remove' })[0]);
     expect((reports.at(-1)![1] as { id: string }[]).map((o) => o.id)).toEqual(['2']);
     expect(document.querySelectorAll('[data-chip]')).toHaveLength(1);
   });

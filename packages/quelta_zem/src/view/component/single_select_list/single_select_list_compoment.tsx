@@ -114,7 +114,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
         {m.isShowDesc === true ? (
           <span
             role="button" tabIndex={0}
-            aria-label="description"
+            aria-label={S.current.a11y_description}
             onClick={(e) => {
               e.stopPropagation();
               setDesc(true);
@@ -135,7 +135,7 @@ export function SingleSelectListCompoment({ schema, model, report }: RenderToolV
           {state.chosen.map((c, i) => (
             <span key={`${c.id ?? ''}#${i}`} data-chip={c.id ?? ''} style={{ position: 'relative', background: '#fff', border: '1px solid #EAEAEA', borderRadius: 25, padding: `${w(8)}px ${w(24)}px`, fontSize: h(24), lineHeight: 1.1, color: '#34404B' }}>
               {c.text ?? ''}
-              <span role="button" tabIndex={0} aria-label="remove" onClick={() => state.removeChip(c)} style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
+              <span role="button" tabIndex={0} aria-label={S.current.a11y_remove} onClick={() => state.removeChip(c)} style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
                 <TolvIcon icon={58979} size={sp(23.4)} color="#999999" />
               </span>
             </span>

@@ -120,7 +120,7 @@ export function SmartSearchComponent(props: SmartSearchComponentProps) {
             hint={settings.placeholder ? settings.placeholder : S.current.OpenQuery_Hinit_Search}
             onChange={(text) => session.textChanged(text)}
             trailing={
-              <span role="button" tabIndex={0} aria-label="scan" data-smart-search-scan="" onClick={onScan} style={{ display: 'inline-flex', cursor: 'pointer' }}>
+              <span role="button" tabIndex={0} aria-label={S.current.a11y_scan} data-smart-search-scan="" onClick={onScan} style={{ display: 'inline-flex', cursor: 'pointer' }}>
                 <TolvIcon icon={59099} size={sp(32)} color="#999999" />
               </span>
             }

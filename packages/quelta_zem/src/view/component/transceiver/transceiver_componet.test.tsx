@@ -44,7 +44,7 @@ describe('TransceiverComponet', () => {
     ['one does not', { 'Depot road 1': ['30.1,120.2'] }, []],
   ])('the map jump when %s', async (_n, geocoded, alerts) => {
     const { showAlert } = await mount([sender, { type: 2, name: 'Quay', completeAddress: 'Quay 3' }], geocoded);
-    fireEvent.click(screen.getAllByRole('button', { name: 'map' })[0]!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Map' })[0]!);
     expect(showAlert.mock.calls).toEqual(alerts);
   });
 
@@ -53,6 +53,6 @@ describe('TransceiverComponet', () => {
     ['only a placeholder name', { placeholderName: 'Choose a receiver' }, 0],
   ])('the dial control of a party with %s and a phone glyph', async (_n, naming, dials) => {
     await mount([{ type: 2, mobile: '13812345678', phoneIcon: 0xe61c, ...naming }], {});
-    expect(screen.queryAllByRole('button', { name: 'dial' })).toHaveLength(dials);
+    expect(screen.queryAllByRole('button', { name: 'Call' })).toHaveLength(dials);
   });
 });

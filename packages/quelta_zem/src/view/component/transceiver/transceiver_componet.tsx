@@ -15,6 +15,7 @@ import { IconFont } from '../../../iconfont/icon_font';
 import { RouteManager } from '../../route/route_manager';
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 import { connectorLength, coordinateOf, dashCount, maskMobile } from './transceiver_parts';
+import { S } from 'corvelish_services_lib';
 
 /** A vertical dotted line made for `length` units, spread over `height` units. */
 function VDots({ length, height = length }: { length: number; height?: number }) {
@@ -96,7 +97,7 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
             {p.phoneIcon !== null && p.phoneIcon !== undefined && (p.name ?? '') !== '' ? (
               <button
                 type="button"
-                aria-label="dial"
+                aria-label={S.current.a11y_dial}
                 onClick={(e) => {
                   e.stopPropagation();
                   void UrlLancherUtils.makePhoneCall(`tel:${p.mobile ?? ''}`).catch(() => undefined);
@@ -146,7 +147,7 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
                 <div style={{ width: w(40), flex: 'none', display: 'flex', justifyContent: 'center' }}>{badge}</div>
                 <div style={{ flex: 1, minWidth: 0 }}>{book ? nameLine : addressText}</div>
                 {mapJump ? (
-                  <button type="button" aria-label="map" onClick={() => _showSkipMapApp(p)} style={{ background: 'none', border: 'none', padding: 0 }}>
+                  <button type="button" aria-label={S.current.a11y_map} onClick={() => _showSkipMapApp(p)} style={{ background: 'none', border: 'none', padding: 0 }}>
                     <IconFont name="ditu" size={w(40)} />
                   </button>
                 ) : null}

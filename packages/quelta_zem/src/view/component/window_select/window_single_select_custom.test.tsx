@@ -45,7 +45,7 @@ describe('the window select field', () => {
     const { reports } = mount('WINDOW_MULTI_SELECT', { selectIdList: ['A', 'B'], textList: ['Ann', 'Bob'], selectDetailList: [{}, {}] });
     await screen.findByText('Ann');
     const chip = document.querySelector('[data-chip="A"]') as HTMLElement;
-    fireEvent.click(within(chip).getByRole('button', { name: 'remove' }));
+    fireEvent.click(within(chip).getByRole('button', { name: 'Remove' }));
     expect(reports.at(-1)!.map((o) => (o as WindowSingleSelect).id)).toEqual(['B']);
     expect(document.querySelector('[data-chip="A"]')).toBeNull();
   });

@@ -176,7 +176,7 @@ function RemoveMark({ onTap }: { onTap: () => void }) {
   return (
     <span
       role="button" tabIndex={0}
-      aria-label="remove"
+      aria-label={S.current.a11y_remove}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -28,7 +28,7 @@ describe('file view page', () => {
   ])('the details sheet %s', async (_, known, expected) => {
     vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _n, _r, _ok, fail) => fail({}));
     render(<FileViewPage file={{ localPath: '/d/a.txt', fileName: 'a.txt', fileExtension: 'txt', ...known }} rawData={{}} />);
-    fireEvent.click(screen.getByLabelText('file details'));
+    fireEvent.click(screen.getByLabelText('File details'));
     const block = await vi.waitFor(() => document.querySelector('[data-qv-label-values]')!);
     const labels = [...block.querySelectorAll('[data-qv-label]')].map((e) => e.textContent);
     const values = [...block.querySelectorAll('[data-qv-value]')].map((e) => e.textContent);

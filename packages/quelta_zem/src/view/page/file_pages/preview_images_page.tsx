@@ -133,7 +133,7 @@ export function PreviewImagesPage({ files, initialIndex = 0, mode = 1, onDelete,
         <IconFontView name="shanchu_1" color="#FFFFFF" size={sp(40)} />
       </span>
     ) : button === 'save' ? (
-      <span key="save" role="button" tabIndex={0} aria-label="save" onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>
+      <span key="save" role="button" tabIndex={0} aria-label={S.current.a11y_save} onClick={() => void saveImage()} style={{ display: 'inline-flex', padding: w(12) }}>
         <IconFontView name="app_xiazai" color="#FFFFFF" size={sp(40)} />
       </span>
     ) : null;

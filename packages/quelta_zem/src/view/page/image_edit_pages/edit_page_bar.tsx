@@ -26,7 +26,7 @@ export function EditPageBar({ title, background, color = '#333333', onDone }: { 
         <TolvIcon icon={BACK} size={sp(34)} color={color} />
       </span>
       {title}
-      <span role="button" tabIndex={0} aria-label="done" data-edit-done="" onClick={onDone} style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} aria-label={S.current.a11y_done} data-edit-done="" onClick={onDone} style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}>
         <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
           <path d={mdiCheck} fill={color} />
         </svg>

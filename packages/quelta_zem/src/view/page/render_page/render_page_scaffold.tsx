@@ -1,10 +1,12 @@
 /**
  * The drawers of a render page of its own (open type 1): the right drawer (the side slip, or the
  * filter drawer while the app bar's filter action opens it) and, on the home page, the left drawer.
- * A horizontal swipe opens them: rightward the left one, leftward the right one. A drawer's content
- * is made when it opens and discarded when it closes.
+ * A horizontal swipe opens them: rightward the left one, leftward the right one. Each drawer the
+ * swipe offers also has an edge handle, unseen until the keyboard focuses it, that Enter or Space
+ * opens. A drawer's content is made when it opens and discarded when it closes.
  */
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVPageScaffoldContext } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -23,6 +25,27 @@ export function drawersOf(state: RenderPageState): { right: boolean; left: boole
   const slipType = state.renderSlip?.slipType;
   if ((state.params.openType ?? 1) !== 1 || slipType === null || slipType === undefined) return { right: false, left: false };
   return { right: slipType === 1 || slipType === 3, left: (slipType === 2 || slipType === 3) && state.pageId === 'INDEX' };
+}
+
+/** Clipped to nothing while unfocused, so the page looks as it does without it. */
+const HANDLE_HIDDEN: CSSProperties = { position: 'fixed', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
+/** The keyboard's way to a drawer: a strip along the edge the drawer comes from, shown while focused. */
+function DrawerEdgeHandle({ side, label, onOpen }: { side: 'left' | 'right'; label: string; onOpen: () => void }) {
+  const [focused, setFocused] = useState(false);
+  const shown: CSSProperties = { position: 'fixed', top: 0, bottom: 0, [side]: 0, width: 6, background: '#6667AB', zIndex: 10 };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-drawer-handle={side}
+      style={focused ? shown : HANDLE_HIDDEN}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onClick={onOpen}
+    />
+  );
 }
 
 export function RenderPageScaffold({ state, children }: { state: RenderPageState; children: ReactNode }) {
@@ -73,7 +96,9 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   const description: Data | null = state.pageDescription;
   return (
     <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+      {drawers.left ? <DrawerEdgeHandle side="left" label={S.current.a11y_open_left_drawer} onOpen={() => setOpen('left')} /> : null}
       <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
+      {drawers.right && slipConfig?.right ? <DrawerEdgeHandle side="right" label={S.current.a11y_open_right_drawer} onOpen={() => setOpen('right')} /> : null}
       {right ? (
         <Popup visible={open === 'right'} position="right" destroyOnClose onMaskClick={close} onClose={close} afterClose={() => setFilterShown(false)} bodyStyle={{ overflow: 'hidden' }}>
           {right}

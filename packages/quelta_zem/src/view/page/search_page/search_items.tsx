@@ -177,7 +177,7 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
   return (
     <div data-person-card="">
       <div style={{ display: 'flex', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
-        <button type="button" aria-label="avatar" style={{ border: 0, padding: 0, background: 'none' }}>
+        <button type="button" aria-label={S.current.a11y_avatar} style={{ border: 0, padding: 0, background: 'none' }}>
           <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -83,7 +83,7 @@ function HistoryBlock({ session }: { session: SearchSession }) {
         <span style={{ fontWeight: 600 }}>{S.current.Search_History}</span>
         <button
           type="button"
-          aria-label="delete history"
+          aria-label={S.current.a11y_delete_history}
           onClick={(e) => {
             e.stopPropagation();
             session.setDeleteMode(true);

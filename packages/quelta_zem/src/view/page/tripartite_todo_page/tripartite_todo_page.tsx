@@ -57,7 +57,7 @@ export function TripartiteTodoPage({ model, pageTitle }: TripartiteTodoPageProps
         {hasNodes ? (
           <span
             role="button" tabIndex={0}
-            aria-label="filter"
+            aria-label={S.current.a11y_filter}
             data-tripartite-filter={state.selectedNodeIds.length > 0 ? 'active' : ''}
             onClick={() => {
               // A second tap before the drawer opens restarts the wait; only one opening is ever pending.

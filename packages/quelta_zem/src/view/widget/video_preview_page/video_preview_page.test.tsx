@@ -14,7 +14,7 @@ describe('video preview page', () => {
     vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _n, _r, _ok, fail) => fail({}));
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     render(<VideoPreviewPage file={{ fileId: 'F1', fileName: 'a.mp4', fileExtension: 'mp4', uploadTime: '2024-05-01 09:30' }} rawData={{}} />);
-    fireEvent.click(screen.getByLabelText('file details'));
+    fireEvent.click(screen.getByLabelText('File details'));
     const block = await vi.waitFor(() => document.querySelector('[data-qv-label-values]')!);
     const values = [...block.querySelectorAll('[data-qv-value]')].map((e) => e.textContent);
     const rows = [...block.querySelectorAll('[data-qv-label]')].map((e, i) => [e.textContent, values[i]]);

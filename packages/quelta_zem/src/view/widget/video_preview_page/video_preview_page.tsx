@@ -158,7 +158,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
       <span data-video-position="" style={{ marginLeft: w(24) }}>{_formatDuration(ui.position)}</span>
       <input
         type="range"
-        aria-label="seek"
+        aria-label={S.current.a11y_seek}
         min={0}
         max={Math.floor(ui.duration)}
         step={1}

@@ -93,7 +93,7 @@ function SearchBar({ text, onChange }: { text: string; onChange: (t: string) => 
       <QVAssetIcon asset="assets/svg/ic_search.svg" size={w(32)} color={SCHEDULE_COLORS.grey} />
       <input ref={input} value={text} placeholder={S.current.please_enter_keywords_to_search} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(26) }} />
       {text && (
-        <span role="button" tabIndex={0} aria-label="clear search" onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
+        <span role="button" tabIndex={0} aria-label={S.current.a11y_clear_search} onClick={clear} style={{ cursor: 'pointer', display: 'inline-flex' }}>
           <QVAssetIcon asset="assets/svg/ic_clear.svg" size={w(28)} color="#C2C2CC" />
         </span>
       )}
@@ -138,7 +138,7 @@ export function OrganizationPicker({ controller }: { controller: OrganizationPic
         <div role="checkbox" tabIndex={0} aria-checked={controller.selected.includes(o)} onClick={() => controller.select(o)} style={{ ...rowStyle, paddingLeft: w(32 + depth * 16) }}>
           <span
             role="button" tabIndex={0}
-            aria-label="expand"
+            aria-label={S.current.a11y_expand}
             onClick={(e) => {
               e.stopPropagation();
               setExpanded((m) => ({ ...m, [flag]: !open }));

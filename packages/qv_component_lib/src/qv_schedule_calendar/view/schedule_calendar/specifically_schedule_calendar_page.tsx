@@ -257,7 +257,7 @@ export function SpecificallyScheduleCalendarPage({ date, onBack, actionContext =
             <SpecificallyScheduleCalendar controller={c} />
             <span
               role="button" tabIndex={0}
-              aria-label="add schedule"
+              aria-label={S.current.a11y_add_schedule}
               onClick={() => void showAddSchedulePage({ fromDate: fromDateOf(c) })}
               style={{ position: 'absolute', right: w(48), bottom: w(120), width: w(80), height: w(80), borderRadius: '50%', background: SCHEDULE_COLORS.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 8px rgba(96,92,229,0.4)', cursor: 'pointer', zIndex: 2 }}
             >

@@ -98,7 +98,7 @@ export class TodoTaskPopupWindow {
   static show({ anchor, contentBuilder, onShow, onDismiss }: { anchor: number; contentBuilder: (pop: () => void) => ReactNode; onShow?: () => void; onDismiss?: () => void }): Promise<void> {
     onShow?.();
     return ModalStack.push<void>((pop) => (
-      <div data-qv-todo-popup="" aria-label="TodoTaskPopupWindow" style={{ position: 'fixed', inset: 0, zIndex: 1100 }}>
+      <div data-qv-todo-popup="" aria-label={S.current.a11y_filter_options} style={{ position: 'fixed', inset: 0, zIndex: 1100 }}>
         <div role="presentation" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: anchor }} onClick={() => pop()} />
         <div data-qv-todo-popup-dim="" role="presentation" style={{ position: 'absolute', left: 0, right: 0, top: anchor, bottom: 0, background: 'rgba(29,28,51,0.7)' }} onClick={() => pop()} />
         <div

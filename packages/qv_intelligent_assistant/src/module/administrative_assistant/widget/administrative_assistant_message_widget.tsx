@@ -10,6 +10,7 @@ import { AssistantImage } from '../../../chat/common/assistant_pages';
 import { BaseAreaWidget } from '../../../base/page/base_chat_page';
 import { MessageListView } from '../../../base/widget/chat/default_area_message_widget';
 import { ImBackGroundType, type AdministrativeAssistantMessageController } from '../controller/administrative_assistant_message_controller';
+import { S } from 'corvelish_services_lib';
 
 export const ADMIN_BACKGROUND_IMAGE = 'packages/qv_intelligent_assistant/assets/kxo/vesk_im_background_image.png';
 
@@ -53,7 +54,7 @@ export class AdministrativeAssistantMessageWidget extends BaseAreaWidget<Adminis
       <button
         type="button"
         data-testid="admin-back-bottom"
-        aria-label="back to bottom"
+        aria-label={S.current.a11y_back_to_bottom}
         onClick={() => this.controller.backBottom()}
         style={{ position: 'relative', width: 48, height: 48, borderRadius: '50%', border: 'none', padding: 0, background: '#FFFFFF', boxShadow: '0 4px 6px 2px rgba(0, 0, 0, 0.3)', cursor: 'pointer' }}
       >

@@ -185,7 +185,7 @@ export function VeskAgilePPTFileView(props: VeskAgilePPTFileViewProps) {
   const actions: ReactNode[] = [];
   if (canRotate)
     actions.push(
-      <span key="rotate" role="button" tabIndex={0} aria-label="rotate" data-testid="vesk-ppt-view-rotate" onClick={() => void turnInterface(windowIsLandscape() ? 'portrait' : 'landscape_right')} style={{ padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
+      <span key="rotate" role="button" tabIndex={0} aria-label={S.current.a11y_rotate} data-testid="vesk-ppt-view-rotate" onClick={() => void turnInterface(windowIsLandscape() ? 'portrait' : 'landscape_right')} style={{ padding: 8, cursor: 'pointer', display: 'inline-flex' }}>
         <QVIcon icon={0xe611} size={20} color="#333333" />
       </span>,
     );

@@ -8,6 +8,7 @@ import { EText } from '../../../../view/chat_message/e_text';
 import type { GroupMembers } from '../model/group_members';
 import type { MeetingSummaryController } from '../controller/meeting_summary_controller';
 import { SheetCloseButton } from './meeting_dialog';
+import { S } from 'corvelish_services_lib';
 
 const { w } = VeskSizeExtension;
 
@@ -49,7 +50,7 @@ function MeetingAllPeopleWidget({ groupMembers, personStr, close }: { groupMembe
                 </span>
                 <span style={{ display: 'flex', alignItems: 'center', maxWidth: '100%', marginTop: w(8) }}>
                   {m.important ? (
-                    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label="important">
+                    <svg viewBox="0 0 24 24" width={w(24)} height={w(24)} aria-label={S.current.a11y_important}>
                       <path d="M12 2l3 6.9 7.5.7-5.7 5 1.7 7.4L12 18.3 5.5 22l1.7-7.4-5.7-5 7.5-.7z" fill="#FFB400" />
                     </svg>
                   ) : null}

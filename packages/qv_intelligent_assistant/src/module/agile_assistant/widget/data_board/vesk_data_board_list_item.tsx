@@ -323,7 +323,7 @@ export function VeskDataBoardListItem({ questionModel: question, groupModel: gro
         </span>
         <span
           role="button" tabIndex={0}
-          aria-label="refresh"
+          aria-label={S.current.a11y_refresh}
           data-testid="vesk-board-refresh"
           data-spinning={turning}
           onClick={() => void clickRefresh(question, group, startRefreshAnimation)}

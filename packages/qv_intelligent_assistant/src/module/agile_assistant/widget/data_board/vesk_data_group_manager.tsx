@@ -79,7 +79,7 @@ export function VeskDataGroupGuideIcon() {
     ));
   };
   return (
-    <span ref={anchor} role="button" tabIndex={0} aria-label="guide" data-testid="vesk-group-guide" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
+    <span ref={anchor} role="button" tabIndex={0} aria-label={S.current.a11y_guide} data-testid="vesk-group-guide" onClick={open} style={{ display: 'inline-flex', cursor: 'pointer', padding: 4 }}>
       <QVIcon icon={GUIDE_GLYPH} size={20} color="#999999" />
     </span>
   );

@@ -350,10 +350,10 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
             {title}
             {c.description ? <VeskLogicPromptButton title={c.content ?? ''} options={{ explain: c.description, titleColor: '#383878' }} /> : null}
           </div>
-          <button type="button" aria-label="column settings" data-testid="vesk-table-settings" onClick={() => onTapSettings(j)} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button type="button" aria-label={S.current.a11y_column_settings} data-testid="vesk-table-settings" onClick={() => onTapSettings(j)} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <SettingsIcon />
           </button>
-          <button type="button" aria-label="sort" data-testid="vesk-table-sort" data-sort={type} onClick={() => _onTapSort(c.id ?? '')} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: sortIconColor(sorted) }}>
+          <button type="button" aria-label={S.current.a11y_sort} data-testid="vesk-table-sort" data-sort={type} onClick={() => _onTapSort(c.id ?? '')} style={{ width: 20, height: '100%', border: 'none', background: 'transparent', padding: 0, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: sortIconColor(sorted) }}>
             <SortIcon type={type} />
           </button>
         </div>
@@ -399,7 +399,7 @@ export function FreezeCustomTable({ tableModel, fillHeight = false, orientation 
     <div style={{ position: 'relative', height: '100%' }}>
       {column}
       {_showBackToTop ? (
-        <button type="button" aria-label="back to top" data-testid="vesk-table-back-to-top" onClick={() => scrollController?.animateTo(0)} style={{ position: 'absolute', right: 0, bottom: 15, padding: '10px 5px 10px 10px', border: 'none', background: 'transparent' }}>
+        <button type="button" aria-label={S.current.a11y_back_to_top} data-testid="vesk-table-back-to-top" onClick={() => scrollController?.animateTo(0)} style={{ position: 'absolute', right: 0, bottom: 15, padding: '10px 5px 10px 10px', border: 'none', background: 'transparent' }}>
           <QVIcon icon={59153} size={20} color="#383878" />
         </button>
       ) : null}

@@ -226,7 +226,7 @@ function DrawerBody({
                     <button
                       type="button"
                       data-remove-result={field}
-                      aria-label={`remove ${name}`}
+                      aria-label={`${S.current.a11y_remove} ${name}`}
                       onClick={() => {
                         s._fields = removeDrawerColumn(s._fields, s.inputs, field, s._deletedFields);
                         for (const key of [...wrappers.current.keys()]) if (!s.inputs.has(key)) wrappers.current.delete(key);
