@@ -72,7 +72,9 @@ describe('browser host devices', () => {
     const outcome = await page.evaluate(() => window.__bridgeHarness!.imRoundTrip('E-2', '明天九点开会'));
     expect(outcome.received).toEqual(['明天九点开会']);
     expect(outcome.history).toEqual(['明天九点开会', '你好，欢迎使用演示消息。']);
-    // The demo also holds the seeded conversation with a colleague of the local back end and the demo team's.
-    expect(outcome.sessions).toEqual(['E-2', 'acc-u0002', 'T-1']);
+    // The session just written to comes first; the store also holds the seeded conversation with a
+    // colleague, the demo team's and the project and department groups the demo user is in.
+    expect(outcome.sessions[0]).toBe('E-2');
+    expect(outcome.sessions).toEqual(expect.arrayContaining(['acc-u0002', 'T-1', 'T-P01', 'T-D02']));
   });
 });

@@ -32,6 +32,8 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /qv_intelligent_assistant\/src\/module\/administrative_assistant\/controller\/app_buses\.ts$/,
   // The same registry as a shared chunk, when the assistant imports it too.
   /^_app_buses-[\w-]+\.js$/,
+  // Enter and Space on role controls, fetched beside the first screen, not waited for.
+  /app_platform\/src\/keyboard\/keyboard_activation\.ts$/,
   // The app's bridge for the library's web views, installed when idle.
   /(^|\/)src\/view\/jssdk\/js_sdk_bridge\.ts$/,
   // The shell bindings' code (login, assistant entries, app actions), put in place of their forwarders when idle.

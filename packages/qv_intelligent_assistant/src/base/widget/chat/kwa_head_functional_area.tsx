@@ -134,7 +134,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
             </div>
           }
         >
-          <span role="button" tabIndex={0} data-testid="vesk-header-more" style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
+          <span role="button" tabIndex={0} aria-label={S.current.a11y_more} data-testid="vesk-header-more" style={{ marginLeft: 12, cursor: 'pointer', display: 'inline-flex' }}>
             <AssistantImage path="assets/chat/app_bar/more.png" style={{ width: 24, height: 24 }} />
           </span>
         </Popover>
