@@ -75,11 +75,13 @@ describe('marquees, message bars and web views in Chromium', () => {
     }, webPagesOrigin(h.server.url));
     const title = page.locator('.qv-webview-page .qv-appbar-title');
     const web = page.frameLocator('.qv-webview-page iframe');
-    await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
-    // The app reads no page it shows: the bar keeps the name the page was opened with.
-    expect((await title.textContent())?.replace(/\u200b/g, '').trim()).toBe('历史记录');
+    // The page tells its title through its scripts: the bar shows it in place of the name it was opened with.
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
+    // Another scheme stays out of the frame; the page stays on its first step.
+    await web.locator('#script').click();
     await web.locator('#next').click();
     await web.locator('[data-step="2"]').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 2');
     // The view has taken the second page as a finished load: it counts one step of the frame's own.
     await expect.poll(() => frameSteps(page), { timeout: 15_000 }).toBe(1);
     await page.locator('.qv-webview-page[data-web-ready="true"]').waitFor({ timeout: 15_000 });
@@ -87,6 +89,8 @@ describe('marquees, message bars and web views in Chromium', () => {
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await web.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => frameSteps(page), { timeout: 15_000 }).toBe(0);
+    // The page has taken the step back as a finished load: its title follows that load.
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
     await page.locator('.qv-webview-page .qv-appbar-back').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe('REFRESH');
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
@@ -130,6 +134,8 @@ describe('marquees, message bars and web views in Chromium', () => {
     }
     await page.locator('.qv-webview-page .qv-web-frame-retry').click();
     await page.frameLocator('.qv-webview-page iframe').locator('[data-step="1"]').waitFor({ timeout: 15_000 });
+    const title = page.locator('.qv-webview-page .qv-appbar-title');
+    await expect.poll(async () => (await title.textContent())?.replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('历史 1');
     expect(await page.locator('.qv-webview-page [data-qv-web-frame-failed]').count()).toBe(0);
   });
 

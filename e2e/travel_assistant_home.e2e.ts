@@ -66,14 +66,17 @@ describe('the travel assistant from the home', () => {
     await start.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await card.innerText()).toContain('燃油汽车');
     // The module page loads beside the chat from the local back end.
-    // Its bar keeps the module's name: the app reads no page it shows.
+    // Its bar takes the title the page tells.
+    const module = page.getByTestId('admin-web-module');
     await expect.poll(() => page.frameLocator('[data-testid="admin-web-module"] iframe').locator('#module').textContent(), { timeout: 15_000 }).toBe('差旅首页');
+    await expect.poll(async () => ((await module.locator('.qv-appbar-title').textContent()) ?? '').replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('差旅');
     await shot(page, 'travel-assistant-home-card');
 
     await start.click();
     const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
     await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('trip-record');
     expect(JSON.parse(await frame.locator('#params').innerText())).toMatchObject({ trip_no: 'TRIP-20261227-0001' });
+    await expect.poll(async () => ((await module.locator('.qv-appbar-title').textContent()) ?? '').replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('记录行程');
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     expect((await acceptedSubmissions(h))[0]).toMatchObject({ msgIdServer: 'travel-start-home', value: { pageData: { trip: { itinerary_no: 'TRIP-20261227-0001' } } } });
     await shot(page, 'travel-assistant-home-trip-record');

@@ -73,14 +73,17 @@ describe('trip start card of a travel assistant in Chromium', () => {
     await page.context().setGeolocation({ latitude: 30.25, longitude: 120.16 });
     const host = await openTripCard();
     // The module page loads beside the chat.
-    // Its bar keeps the module's name: the app reads no page it shows.
+    // Its bar takes the title the page tells.
+    const module = page.getByTestId('admin-web-module');
     await expect.poll(() => page.frameLocator('[data-testid="admin-web-module"] iframe').locator('#module').textContent(), { timeout: 15_000 }).toBe('差旅首页');
+    await expect.poll(async () => ((await module.locator('.qv-appbar-title').textContent()) ?? '').replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('差旅');
     await host.getByRole('button', { name: '开始行程' }).click();
     const stack = page.getByTestId('admin-assistant-stack');
     await expect.poll(() => stack.getAttribute('data-page-index'), { timeout: 10_000 }).toBe('1');
     const frame = page.frameLocator('[data-testid="admin-web-module"] iframe');
     await expect.poll(() => frame.locator('#module').getAttribute('data-module'), { timeout: 15_000 }).toBe('trip-record');
     expect(JSON.parse(await frame.locator('#params').innerText())).toMatchObject({ trip_no: 'TRIP-20261230-01', is_google: '0' });
+    await expect.poll(async () => ((await module.locator('.qv-appbar-title').textContent()) ?? '').replace(/\u200b/g, '').trim(), { timeout: 15_000 }).toBe('记录行程');
     await expect.poll(() => acceptedSubmissions(h), { timeout: 10_000 }).toHaveLength(1);
     const [saved] = await acceptedSubmissions(h);
     expect(saved).toMatchObject({ msgIdServer: CARD, value: { submitAction: { actionType: 'PROCESS_VARIABLE_SAVE', dispatch: false }, pageData: { trip: { itinerary_no: 'TRIP-20261230-01' } } } });

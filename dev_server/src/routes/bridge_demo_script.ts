@@ -10,6 +10,11 @@ const TITLE_OBSERVER = join(PACKAGES, 'quelta_zem', 'assets', 'js', 'title_obser
 /** The app web view's own handlers beside the bridge's: history, title and alerts. */
 const PAGE_HANDLERS = ['QueltaHistory', 'QueltaTitle', 'QueltaAlert'];
 
+/** The title observer a page carries after its channel shim, so the app's web views follow its title. */
+export function pageTitleScript(): string {
+  return `<script>${readFileSync(TITLE_OBSERVER, 'utf8')}</script>`;
+}
+
 /**
  * The app's page-side scripts, which a page of the web pages' origin carries itself (the app reads
  * no page it shows, so it cannot add them): the channel shim for every handler of the app's bridge
@@ -17,7 +22,7 @@ const PAGE_HANDLERS = ['QueltaHistory', 'QueltaTitle', 'QueltaAlert'];
  */
 export function appPageScripts(): string {
   const names = [...JS_HANDLERS.map(([name]) => name), ...PAGE_HANDLERS];
-  return `<script>window.__qvChannelNames = ${JSON.stringify(names)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script><script>${readFileSync(TITLE_OBSERVER, 'utf8')}</script>`;
+  return `<script>window.__qvChannelNames = ${JSON.stringify(names)};</script><script>${readFileSync(SHIM, 'utf8')}</script><script>${readFileSync(BRIDGE, 'utf8')}</script>${pageTitleScript()}`;
 }
 
 /** The demo bridge pages' call to the app: each reply is listed in the page's "#replies" list. */

@@ -19,14 +19,15 @@ import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_ind
 import { demoOrigins } from './demo_origins';
 import { requestOrigin } from './dev_origin';
 import { escapeHtml } from './html_text';
-import { appPageScripts } from './bridge_demo_script';
+import { appPageScripts, pageTitleScript } from './bridge_demo_script';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
 const TOKEN_PARAMS = new Set(['mobile_user_token', 'token', 't']);
 
-function page(title: string, body: string, channels: readonly string[] = []): string {
-  const shim = channels.length ? `<script>window.__qvChannelNames = ${JSON.stringify(channels)};</script><script>${readFileSync(SHIM, 'utf8')}</script>` : '';
+/** A demo page; `after` are scripts that run after the channel shim. */
+function page(title: string, body: string, channels: readonly string[] = [], after = ''): string {
+  const shim = channels.length ? `<script>window.__qvChannelNames = ${JSON.stringify(channels)};</script><script>${readFileSync(SHIM, 'utf8')}</script>${after}` : '';
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head>
 <body style="font:13px sans-serif;margin:6px;background:#F7F8FF">${body}${shim}</body></html>`;
 }
@@ -128,7 +129,7 @@ document.getElementById('report').onclick = function () {
 /**
  * The travel web application's module page ("/webview?is_web=0"): `goWebviewModule(name, paramsJson)`
  * shows the module asked for and its parameters, `webviewReload()` counts reloads; the app calls both
- * through the frame bridge.
+ * through the frame bridge. It tells the app its title.
  */
 function travelModulePage(): string {
   return page(
@@ -150,7 +151,8 @@ window.webviewReload = function () {
   el.textContent = String(n);
 };
 </script>`,
-    ['updateTravelStateQV', 'afterCreateItineraryQV', 'getTravelPageDataQV'],
+    ['updateTravelStateQV', 'afterCreateItineraryQV', 'getTravelPageDataQV', 'QueltaTitle'],
+    pageTitleScript(),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { QVLog } from 'qv_log';
-import { noChannels, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
+import type { JavascriptChannel } from '../qv_common/qv_jssdk/qv_js_return_param';
+import { noChannels, PAGE_TITLE_CHANNEL, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { handOnLink, navigationDecision, webPageSandbox, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
@@ -13,6 +14,11 @@ export interface QVWebFrameEvents {
   onProgress?: (percent: number) => void;
   /** After each finished load and its page scripts. */
   onFinished?: (frame: HTMLIFrameElement) => void;
+  /**
+   * The page's document title as its scripts tell it, at load and on every change. Any page may
+   * tell it, trusted with the session or not: a frame of another origin is read no other way.
+   */
+  onTitle?: (title: string) => void;
 }
 
 /** How far a load counts as begun before the frame reports it finished. */
@@ -44,12 +50,22 @@ function guardLinks(doc: Document): void {
  * Connects a page to its channels through the frame bridge. The channels act for the signed-in
  * user, so only a page the session trusts (`webViewMayCarryToken`: https, or a local address, on
  * an origin of the configured servers) gets them; any other page is connected to no channel, and
- * each of its calls is refused. Answers the bridge and the names of the channels the page has.
+ * each of its calls is refused. `open` are channels every page has (its title). Answers the bridge
+ * and the names of the channels the page has.
  */
-export function connectWebPage(frame: HTMLIFrameElement, channels: QVFrameChannelSet, url: string): { bridge: QVWebViewFrameBridge; names: string[] } {
+export function connectWebPage(frame: HTMLIFrameElement, channels: QVFrameChannelSet, url: string, open: readonly JavascriptChannel[] = []): { bridge: QVWebViewFrameBridge; names: string[] } {
   const trusted = webViewMayCarryToken(url);
   if (!trusted) QVLog.w('the page is not on the configured servers: it gets no bridge', { tag: TAG });
-  const given = trusted ? channels : noChannels();
+  const session = trusted ? channels : noChannels();
+  const given: QVFrameChannelSet = {
+    get webViewController() {
+      return session.webViewController;
+    },
+    set webViewController(controller) {
+      session.webViewController = controller;
+    },
+    registerJavascriptChannel: () => [...session.registerJavascriptChannel(), ...open],
+  };
   return { bridge: new QVWebViewFrameBridge(frame, given, url), names: given.registerJavascriptChannel().map((c) => c.name) };
 }
 
@@ -146,7 +162,9 @@ export function QVWebFrame({
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame || decision !== 'load') return;
-    const connected = channels ? connectWebPage(frame, channels, url) : null;
+    const titled = latest.current?.onTitle !== undefined;
+    const open: JavascriptChannel[] = titled ? [{ name: PAGE_TITLE_CHANNEL, onMessageReceived: ({ message }) => latest.current?.onTitle?.(message) }] : [];
+    const connected = channels ? connectWebPage(frame, channels, url, open) : null;
     const names = connected?.names ?? [];
     let live = true;
     let first = true;

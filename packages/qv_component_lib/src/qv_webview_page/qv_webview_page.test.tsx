@@ -170,6 +170,33 @@ describe('page-level web view', () => {
   });
 });
 
+describe('title of a page the app cannot read', () => {
+  beforeEach(watchLoadListeners);
+  afterEach(() => vi.useRealTimers());
+
+  it('comes on the title channel, from its own frame and origin only, and the bar follows each change', async () => {
+    const { container } = render(<QVWebViewPage fileUrl="https://other.example/doc" fileName="说明" />);
+    const frame = await frameWithTitle(container, '');
+    // A page of another origin: its document is out of the app's reach, its server answers.
+    Object.defineProperty(frame, 'contentDocument', { get: () => null });
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''));
+    const tell = (message: string, source: Window = frame.contentWindow!, origin = 'https://other.example') =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data: { qvChannel: 'QueltaTitle', message }, source, origin })));
+    const bar = () => container.querySelector('.qv-appbar-title')?.textContent?.replace(/\u200b/g, '').trim();
+    tell('历史 "1"');
+    vi.useFakeTimers();
+    await load(frame, titleStepPending);
+    await act(() => vi.advanceTimersByTimeAsync(TITLE_STEP_MS));
+    expect(bar()).toBe('历史 1');
+    tell('历史 2');
+    expect(bar()).toBe('历史 2');
+    tell('别处', frame.contentWindow!, 'https://evil.example');
+    tell('别处', window, 'https://other.example');
+    tell('https://other.example/doc');
+    expect(bar()).toBe('历史 2');
+  });
+});
+
 describe('page functions', () => {
   it.each([
     { name: 'a page of another origin gets the call at its own origin', src: 'https://trip.example.com/webview?is_web=0', origin: 'https://trip.example.com' },

@@ -112,6 +112,8 @@ export interface QVWebViewNativeWidgetProps {
   url: string;
   /** Told the document title and the controller after each finished load. */
   callback?: (title: string, controller: QVWebFrameController | undefined) => void;
+  /** Told each later title the page reports after its title step. */
+  onTitle?: (title: string) => void;
   showProgress?: boolean;
   /** Request headers of the load; a frame cannot send its own, so they are kept for hosts that can. */
   headers?: Record<string, string>;
@@ -119,7 +121,7 @@ export interface QVWebViewNativeWidgetProps {
 }
 
 /** The page-level web view: the address through the page rule, its own bridge, and the title step after each load. */
-export function QVWebViewNativeWidget({ url, callback, showProgress = true, onProgress }: QVWebViewNativeWidgetProps) {
+export function QVWebViewNativeWidget({ url, callback, onTitle, showProgress = true, onProgress }: QVWebViewNativeWidgetProps) {
   const [currentUrl, setCurrentUrl] = useState('');
   const [progress, setProgress] = useState(0.0);
   const buildContext = useWebViewBuildContext();
@@ -129,8 +131,12 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
   useEffect(() => () => channels?.dispose?.(), [channels]);
   const controller = useRef<QVWebFrameController | undefined>(undefined);
   const titleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ callback, onProgress, showProgress });
-  latest.current = { callback, onProgress, showProgress };
+  const latest = useRef({ callback, onTitle, onProgress, showProgress });
+  latest.current = { callback, onTitle, onProgress, showProgress };
+  // The title the page last reported (the only title of a page the app cannot read), and whether
+  // the title step after the last load has run, after which each report is told at once.
+  const reportedTitle = useRef<string | undefined>(undefined);
+  const titleStepDone = useRef(false);
 
   useEffect(() => {
     // No address loads nothing: the page rule would turn it into a query on the app's own page.
@@ -167,7 +173,15 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
           // Closing the page steps back over the frame's entries too.
           if (route) navigator?.setPageHistorySteps(route, c.historySteps);
           clearTimeout(titleTimer.current);
-          titleTimer.current = setTimeout(() => latest.current.callback?.(usableTitle(c.documentTitle()), c), TITLE_STEP_MS);
+          titleStepDone.current = false;
+          titleTimer.current = setTimeout(() => {
+            titleStepDone.current = true;
+            latest.current.callback?.(usableTitle(c.documentTitle() ?? reportedTitle.current), c);
+          }, TITLE_STEP_MS);
+        },
+        onTitle: (title) => {
+          reportedTitle.current = title;
+          if (titleStepDone.current) latest.current.onTitle?.(usableTitle(title));
         },
       }}
     />
@@ -184,12 +198,12 @@ export function QVWebViewNativeWidget({ url, callback, showProgress = true, onPr
 
 /** What other subsystems ask of the page-level web view. */
 export interface QVWebViewPageInterface {
-  getWebViewWidget(url: string, options?: { callback?: QVWebViewNativeWidgetProps['callback']; showProgress?: boolean }): ReactNode;
+  getWebViewWidget(url: string, options?: Pick<QVWebViewNativeWidgetProps, 'callback' | 'onTitle' | 'showProgress'>): ReactNode;
 }
 
 export class QVWebViewPageImp implements QVWebViewPageInterface {
-  getWebViewWidget(url: string, { callback, showProgress = true }: { callback?: QVWebViewNativeWidgetProps['callback']; showProgress?: boolean } = {}): ReactNode {
-    return <QVWebViewNativeWidget url={url} callback={callback} showProgress={showProgress} headers={{}} />;
+  getWebViewWidget(url: string, { callback, onTitle, showProgress = true }: Pick<QVWebViewNativeWidgetProps, 'callback' | 'onTitle' | 'showProgress'> = {}): ReactNode {
+    return <QVWebViewNativeWidget url={url} callback={callback} onTitle={onTitle} showProgress={showProgress} headers={{}} />;
   }
 }
 
@@ -303,6 +317,11 @@ export function QVWebViewPage({ fileUrl, fileName, hideAppBar = false, avoidKeyb
               s.webController = controller;
               s.isWebReady.value = true;
             }
+          },
+          onTitle: (title) => {
+            if (title === '' || title === s.title) return;
+            s.title = title;
+            rebuild();
           },
         })}
       </div>

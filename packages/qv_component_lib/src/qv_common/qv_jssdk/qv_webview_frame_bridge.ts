@@ -9,6 +9,9 @@ export interface QVFrameChannelSet {
   dispose?(): void;
 }
 
+/** The channel a page's scripts tell the view its document title on, at load and on every change. */
+export const PAGE_TITLE_CHANNEL = 'QueltaTitle';
+
 /** A set without channels: every call of a page connected to it is refused. */
 export function noChannels(): QVFrameChannelSet {
   return { webViewController: undefined, registerJavascriptChannel: () => [] };

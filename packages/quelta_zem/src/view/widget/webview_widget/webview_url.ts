@@ -1,7 +1,8 @@
 /** The address rules of the app's embedded web view. */
+import { PAGE_TITLE_CHANNEL } from 'qv_component_lib/web_frame';
 
 /** The page-side handlers the view adds beside the app bridge's own. */
-export const TITLE_CHANNEL = 'QueltaTitle';
+export const TITLE_CHANNEL = PAGE_TITLE_CHANNEL;
 export const ALERT_CHANNEL = 'QueltaAlert';
 /** The page-side bridge object, its hello and the page's own finish hook. */
 export const CHECK_SCRIPT = "if (window.QueltaJsBridge && typeof window.QueltaJsBridge.check === 'function') window.QueltaJsBridge.check({msg:'ok'});";
