@@ -125,11 +125,10 @@ describe('the notice list and search pages in Chromium', () => {
     const like = detail.getByRole('button', { name: '点赞' });
     const favourite = detail.getByRole('button', { name: '收藏' });
     const start = await likes();
-    const favouriteOff = await (async () => {
-      await row.click();
-      await expect.poll(() => like.textContent()).toBe(String(start));
-      return favourite.textContent();
-    })();
+    await row.click();
+    await expect.poll(() => like.textContent()).toBe(String(start));
+    const favouriteOff = await favourite.textContent();
+    // A like with a favourite, then both taken back: each time, back to the row and into the detail again.
     for (const [expected, favouriteShown] of [[start + 1, 'changed'], [start, 'off']] as const) {
       await like.click();
       await expect.poll(() => like.textContent()).toBe(String(expected));
