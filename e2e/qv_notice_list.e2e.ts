@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -110,5 +110,38 @@ describe('the notice list and search pages in Chromium', () => {
     await shot(page, 'notice-search');
     await field.fill('');
     await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);
+  });
+
+  it('a like given or taken back in a detail shows in the row opened from the home, without a reload', { timeout: 90_000 }, async () => {
+    const context = await newAppContext(h.browser, undefined, { home: true });
+    const page = await context.newPage();
+    await page.goto(h.server.url + '/');
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="公告"]').click({ timeout: 20_000 });
+    const row = page.locator('[data-notice-list-page] [data-notice-list] [data-notice-id]').first();
+    await row.waitFor({ timeout: 20_000 });
+    const id = await row.getAttribute('data-notice-id');
+    const likes = () => row.locator('[data-notice-like-count]').getAttribute('data-notice-like-count').then(Number);
+    const detail = page.locator(`[data-notice-detail-page="${id}"]`);
+    const like = detail.getByRole('button', { name: '点赞' });
+    const favourite = detail.getByRole('button', { name: '收藏' });
+    const start = await likes();
+    await row.click();
+    await expect.poll(() => like.textContent()).toBe(String(start));
+    const favouriteOff = await favourite.textContent();
+    // A like with a favourite, then both taken back: each time, back to the row and into the detail again.
+    for (const [expected, favouriteShown] of [[start + 1, 'changed'], [start, 'off']] as const) {
+      await like.click();
+      await expect.poll(() => like.textContent()).toBe(String(expected));
+      await favourite.click();
+      await expect.poll(async () => (await favourite.textContent()) !== favouriteOff).toBe(favouriteShown === 'changed');
+      await detail.getByRole('button', { name: '返回', exact: true }).click();
+      await detail.waitFor({ state: 'detached' });
+      await expect.poll(likes).toBe(expected);
+      await row.click();
+      await expect.poll(() => like.textContent()).toBe(String(expected));
+      expect((await favourite.textContent()) !== favouriteOff).toBe(favouriteShown === 'changed');
+    }
+    await shot(page, 'notice-list-like-kept');
+    await context.close();
   });
 });

@@ -51,8 +51,10 @@ async function openSearch(
 
 interface NoticeRowProps {
   item: NoticeListItemModel;
-  /** Passed apart so that a read mark set on the item redraws its row. */
+  /** Passed apart so that a read mark or new counts set on the item redraw its row. */
   readFlag: boolean | null;
+  readCount: number | null;
+  likeCount: number | null;
   navigator: AppNavigator | null;
   keyword?: string;
   showTopTag: boolean;
@@ -118,6 +120,8 @@ export function NoticeItemList({
           key={item.id ?? `i${i}`}
           item={item}
           readFlag={item.readFlag}
+          readCount={item.readCount}
+          likeCount={item.likeCount}
           navigator={navigator}
           keyword={keyword}
           showTopTag={showTopTag}
