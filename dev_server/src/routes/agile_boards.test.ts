@@ -67,6 +67,9 @@ describe('boards', () => {
     const chart = (await (await fetch(`${s.url}/mobile/v2/zidad/component`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ iamUserToken: t, dataId: snapshotId }) })).json()) as Reply;
     const node = chart.data as { componentType: string; data: Json };
     expect([node.componentType, node.data.type]).toEqual([componentType, chartType]);
+    // Sales are money: the chart scales its axis into 万 as the chat's charts of sales do.
+    const legend = (node.data.basic as { legend?: { data: { name: string; businessType: string }[] } } | undefined)?.legend?.data ?? [];
+    for (const item of legend.filter((l) => l.name === '销售额')) expect(item.businessType).toBe('amount');
   });
 
   it('refuses a body without token', async () => {

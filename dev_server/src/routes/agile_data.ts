@@ -118,7 +118,7 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
       componentType: 'QV_CHART',
       data: {
         type: 'bar',
-        basic: { title: { data: [{ title: { text: '华东区各城市销售额' } }] }, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        basic: { title: { data: [{ title: { text: '华东区各城市销售额' } }] }, legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
         coordinate: { xAxes: [{ data: cities }], yAxes: [{ name: '销售额', data: ['0', '250000', '500000', '750000'], min: 0, max: 750000, interval: 250000 }] },
         series: [{ type: 'bar', name: '销售额', data: cities.map((x, i) => ({ x, y: [{ value: values[i], label: String(values[i]) }] })) }],
       },
@@ -141,7 +141,7 @@ const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
       componentType: 'QV_CHART',
       data: {
         type: 'line',
-        basic: { ...basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+        basic: { ...basic, legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
         coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
         series: [{ type: 'line', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
       },
@@ -155,7 +155,7 @@ const quarterBars: Json = {
   componentType: 'QV_CHART',
   data: {
     type: 'bar',
-    basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'count' }] } },
+    basic: { ...chartAnswer.data.basic, legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
     series: [{ type: 'bar', name: '销售额', data: ['Q1', 'Q2', 'Q3', 'Q4'].map((x, i) => ({ x, y: [{ value: quarterValues[i], label: String(quarterValues[i]) }] })) }],
   },
