@@ -8,7 +8,7 @@ import { ExitToHost } from '../../common/rn/exit_to_host';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
 import { veskBinding } from '../../common/rn/shell_bindings';
 import { preferenceStore } from '../../common/util/preference_store';
-import { calendarViewConfig, type InputCalendarModelLike } from './calendar_view_config';
+import type { InputCalendarModelLike } from './calendar_view_config';
 import { ensureRoute, pushRoutePage, renderRoutePage, UNNAMED_ROUTE, type RoutePageProps } from './route_pages';
 import { BOTTOM_SHEET_CLOSE, BottomPopupWidget } from '../widget/common/bottom_popup_widget';
 
@@ -172,6 +172,8 @@ export class RouteManager {
 
   /** Opens the calendar picker; resolves with the chosen dates, or undefined when closed without one. */
   static async goCalenadrPage(navigator: AppNavigator | undefined, model: InputCalendarModelLike, initial?: Date): Promise<Date[] | undefined> {
+    // The picker's reckoning comes with the calendar, not with the first screen.
+    const { calendarViewConfig } = await import('./calendar_view_config');
     const config = calendarViewConfig(model, initial ?? new Date());
     const result = await pushRoutePage<Date[]>(nav(navigator), UNNAMED_ROUTE, 'CalendarList', { config }, config.kind === 'range' ? 'sheet' : 'page');
     return Array.isArray(result) ? result : undefined;
