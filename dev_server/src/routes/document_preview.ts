@@ -63,6 +63,7 @@ export function documentPreviewRoutes(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>(`${PDFJS_PATH}/:name`, async (req, reply) => {
     const path = PDFJS_FILES[req.params.name];
     if (!path) return reply.code(404).send({ error_description: 'Not found' });
-    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'max-age=86400').send(readFileSync(path));
+    // The preview runs sandboxed in an origin of its own, so its module scripts are fetched cross-origin.
+    return reply.type('text/javascript; charset=utf-8').header('cache-control', 'max-age=86400').header('access-control-allow-origin', '*').send(readFileSync(path));
   });
 }
