@@ -97,7 +97,9 @@ describe('the notice list and search pages in Chromium', () => {
     const field = searchPage.getByRole('searchbox');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     // Spaces alone are no search: nothing is asked, and the next search is the first one sent.
-    const searchesBefore = lists().filter((r) => r.sortType === 4).length;
+    // A search is its first page (a short result's footer may still ask for a second one).
+    const searches = () => lists().filter((r) => r.sortType === 4 && r.pageNum === 1);
+    const searchesBefore = searches().length;
     await field.fill('   ');
     await field.press('Enter');
     await field.fill('消防');
@@ -105,8 +107,8 @@ describe('the notice list and search pages in Chromium', () => {
     const matches = searchPage.locator('[data-notice-list] [data-notice-match]');
     await matches.first().waitFor();
     expect(new Set(await matches.allTextContents())).toEqual(new Set(['消防']));
-    expect(lists().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
-    expect(lists().filter((r) => r.sortType === 4).slice(searchesBefore).map((r) => r.keyword)).toEqual(['消防']);
+    expect(searches().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
+    expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['消防']);
     await shot(page, 'notice-search');
     await field.fill('');
     await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);
