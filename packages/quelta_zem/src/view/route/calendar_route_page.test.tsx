@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AppNavigator, NavigatorView } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -29,7 +29,8 @@ describe('calendar route page', () => {
     act(() => {
       result = RouteManager.goCalenadrPage(undefined, { type: 2, minDate: month('2024', '4'), maxDate: month('2024', '5'), dateValueList: [] });
     });
-    expect(document.querySelector('[data-presentation="sheet"]')).not.toBeNull();
+    // The picker's reckoning is fetched with it: the sheet comes once that is in.
+    await waitFor(() => expect(document.querySelector('[data-presentation="sheet"]')).not.toBeNull());
     for (const day of ['28', '30']) act(() => void fireEvent.click(within(screen.getByTestId('month-2024-4')).getByText(day)));
     act(() => void fireEvent.click(screen.getByText('OK')));
     await expect(result).resolves.toEqual([new Date(2024, 3, 28), new Date(2024, 3, 30)]);
@@ -41,7 +42,7 @@ describe('calendar route page', () => {
     act(() => {
       result = RouteManager.goCalenadrPage(undefined, { type: 1, minDate: null, maxDate: month('2024', '5') });
     });
-    expect(screen.getByTestId('calendar-empty')).toBeTruthy();
+    expect(await screen.findByTestId('calendar-empty')).toBeTruthy();
     act(() => void nav.pop());
     await expect(result).resolves.toBeUndefined();
   });
