@@ -116,9 +116,9 @@ describe('the TODO_LIST component in Chromium', () => {
       ['FINISH_TIME', 'desc'],
       ['READ_STATUS', null],
     ]);
-    // The table redraws on the announcement; the two future days keep their first-appearance order.
+    // The table redraws on the announcement; the two future days stand earliest first.
     const future = root.locator('[data-task-category]').last().locator('[data-task-row]');
-    await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-4', 'TL-5']);
+    await expect.poll(() => future.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).toEqual(['TL-5', 'TL-4']);
   });
 
   it("the task menu's switches show the handled tasks and the tasks' operations units", async () => {

@@ -34,7 +34,7 @@ describe('card list and frozen-column table in Chromium', () => {
 
     const table = page.locator('[data-qv-table="hoursTable"]');
     await table.scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'sort 工时' }).click();
+    await page.getByRole('button', { name: '排序 工时' }).click();
     const firstHours = () => table.locator('tbody tr').first().locator('td').nth(2).innerText();
     expect((await firstHours()).replaceAll('\u200b', '')).toBe('-3');
     // The frozen column stays while the body scrolls sideways.
