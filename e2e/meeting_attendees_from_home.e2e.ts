@@ -69,7 +69,9 @@ describe('meeting attendees from the home', () => {
     await picker.locator('[data-org-row="D100"]').click({ timeout: 15_000 });
     await picker.locator('[data-org-row="D110"]').click({ timeout: 15_000 });
     await picker.locator('[data-org-row="D120"]').waitFor();
-    await picker.locator('[data-org-check="all"]').check();
+    // A tap, not a check: once the selection holds the departments with persons, the box itself
+    // reads unticked again, as 平台组 (no persons) is left out.
+    await picker.locator('[data-org-check="all"]').click();
     await expect.poll(() => picker.getByTestId('people-chip').allInnerTexts()).toEqual(expect.arrayContaining(['iOS组(2)', 'Android组(1)']));
     expect(await picker.getByTestId('people-chip').allInnerTexts()).not.toContain('平台组(0)');
     for (const id of ['D111', 'D112']) expect(await picker.locator(`[data-org-check="${id}"]`).isChecked()).toBe(true);

@@ -15,20 +15,17 @@ afterAll(async () => h?.close());
 
 /**
  * Records the requests for the echo page the server HTML points at (by their "from" value) until
- * stopped. A web view's page is cross-site, so its first request starts in the app's process before
- * its frame exists: what loads it is told by the request's own destination, not by its frame.
+ * stopped. The web view's reachability probe (a HEAD without credentials, whose answer is not read)
+ * is not a load of the page.
  */
-function echoRequests(page: Page): { seen(): Promise<string[]>; stop(): void } {
-  const seen: Promise<string>[] = [];
+function echoRequests(page: Page): { seen: string[]; stop(): void } {
+  const seen: string[] = [];
   const listener = (r: Request) => {
     const u = new URL(r.url());
-    if (u.pathname !== '/web/demo/echo') return;
-    const from = u.searchParams.get('from') ?? u.search;
-    const inApp = r.frame() === page.mainFrame();
-    seen.push(r.headerValue('sec-fetch-dest').then((dest) => `${inApp && dest !== 'iframe' ? 'app' : 'frame'}:${from}`));
+    if (u.pathname === '/web/demo/echo' && r.method() !== 'HEAD') seen.push(`${r.frame() === page.mainFrame() ? 'app' : 'frame'}:${u.searchParams.get('from') ?? u.search}`);
   };
   page.on('request', listener);
-  return { seen: () => Promise.all(seen), stop: () => page.off('request', listener) };
+  return { seen, stop: () => page.off('request', listener) };
 }
 
 /** The element the user hits at a point of the screen lies inside `layer`. */
@@ -86,7 +83,7 @@ async function expectAppStays(page: Page, taps: () => Promise<void>): Promise<vo
     requests.stop();
   }
   expect(page.url()).toBe(appUrl);
-  expect((await requests.seen()).filter((r) => r.startsWith('app:') || r.includes('pwd'))).toEqual([]);
+  expect(requests.seen.filter((r) => r.startsWith('app:') || r.includes('pwd'))).toEqual([]);
 }
 
 describe('server HTML stays inside the app', () => {

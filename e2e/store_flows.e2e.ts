@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 import { findChromium, newAppContext, shot } from './harness';
+import { submitTrainingRegistration } from './training_form';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'store-flows-'));
 let server: DevServer;
@@ -157,14 +158,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     expect(await todoCounts()).toEqual({ list: '以后任务(2)', team: '以后任务2', desk: '我的任务(5)' });
     expect(await openTodoIds()).toContain('TL-4');
     await top().locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
-    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
-    await form.locator('[data-input-single="driver"] input').fill('王磊');
-    await form.locator('[data-input-single="plate"] input').click();
-    const keyboard = page.locator('[data-plate-keyboard]');
-    for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
-    await keyboard.getByRole('button', { name: '确定' }).click();
-    await form.locator('[data-round-button="提交"][data-available="true"]').click({ timeout: 10_000 });
-    await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 15_000 });
+    await submitTrainingRegistration(page);
     expect(await openTodoIds()).not.toContain('TL-4');
     await shot(page, 'store-flows-todo-moved');
     expect(await todoCounts()).toEqual(HANDLED_COUNTS);

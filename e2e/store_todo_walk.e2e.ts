@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { submitTrainingRegistration } from './training_form';
 
 let h: Harness;
 beforeAll(async () => {
@@ -34,15 +35,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(openRows, { timeout: 15_000 }).toContain('TL-4');
     await list.locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
 
-    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
-    await form.locator('[data-input-single="driver"] input').fill('王磊');
-    await form.locator('[data-input-single="plate"] input').click();
-    const keyboard = page.locator('[data-plate-keyboard]');
-    for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
-    await keyboard.getByRole('button', { name: '确定' }).click();
-    await page.waitForFunction(() => document.querySelector('[data-round-button="提交"]')?.getAttribute('data-available') === 'true', undefined, { timeout: 5_000 });
-    await form.locator('[data-round-button="提交"]').click();
-    await page.getByText('登记已提交').waitFor({ state: 'visible', timeout: 10_000 });
+    await submitTrainingRegistration(page);
 
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-4'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
     const [record] = await h.server.store.query<{ data: { submitParams: Array<{ schema: string }> } }>("SELECT data FROM form_records WHERE todo_id = 'TL-4'");
@@ -64,6 +57,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
 
     // Its form reopens filled in with what was sent.
     await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' } });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
     await expect.poll(() => form.locator('[data-input-single="driver"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
     await shot(page, 'store-todo-reopened');
   });

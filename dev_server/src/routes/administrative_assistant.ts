@@ -481,19 +481,22 @@ export function travelMessages(): Array<Record<string, unknown>> {
       value: { qiaGongContact: '宏达电子股份有限公司', businessTarget: '宏达电子股份有限公司', txtObjectId: 'C-20931', departureLocation: '台北', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', qiaGongDataError: '0', ...value },
       executeContext: { workitemId, cardType: 'COLLECT_QIAGONG_FROM' },
     });
-  const early = base - 12 * 86_400_000;
-  return [
-    // Before that: the account of a visit to a new customer, whose order was filed before the customer had a code.
-    custom(TRAVEL_REIMBURSE_NO_CUSTOMER_CARD_ID, early + 360_000, 1, {
+  // An expense account the assistant prepared: its work item and project carry one suffix.
+  const expenseAccount = (messageId: string, createTime: number, index: number, suffix: string, value: Record<string, unknown>) =>
+    custom(messageId, createTime, index, {
       messageType: 0,
       messageBusinessCode: 'gp_expense_report',
       taskType: 6,
       title: '费用报销',
-      executeContext: { workitemId: 'W-travel-rl-2', projectId: 'P-travel-rl-2', cardType: 'COLLECT_REIMBURSE_FROM' },
-      value: {
-        bizForm: { qiaGongFormId: 'QG20261201005', event: '新客户首次拜访', departureLocation: '台北', destination: '新竹', claimReason: 'R001', startDate: '2026/12/01', startEnd: '2026/12/01', canSelectBiz: true, jobType: '2' },
-        trafficForm: { taxiForm: [{ tripDate: '2026/12/01', mount: '180', txtTPlaceStart: '新竹高铁站', txtTPlaceEnd: '新竹科学园区' }] },
-      },
+      executeContext: { workitemId: `W-travel-${suffix}`, projectId: `P-travel-${suffix}`, cardType: 'COLLECT_REIMBURSE_FROM' },
+      value,
+    });
+  const early = base - 12 * 86_400_000;
+  return [
+    // Before that: the account of a visit to a new customer, whose order was filed before the customer had a code.
+    expenseAccount(TRAVEL_REIMBURSE_NO_CUSTOMER_CARD_ID, early + 360_000, 1, 'rl-2', {
+      bizForm: { qiaGongFormId: 'QG20261201005', event: '新客户首次拜访', departureLocation: '台北', destination: '新竹', claimReason: 'R001', startDate: '2026/12/01', startEnd: '2026/12/01', canSelectBiz: true, jobType: '2' },
+      trafficForm: { taxiForm: [{ tripDate: '2026/12/01', mount: '180', txtTPlaceStart: '新竹高铁站', txtTPlaceEnd: '新竹科学园区' }] },
     }),
     // A fortnight ago: the online meeting of a visit and the reimbursement of another one.
     { ...common, messageId: 'tm5', localMessageId: 'local-tm5', msgType: 'TEXT', userType: 1, msgBody: { text: '和宏达电子约一个线上会议' }, createTime: String(early + 420_000), index: 2 },
@@ -532,35 +535,28 @@ export function travelMessages(): Array<Record<string, unknown>> {
     // The account the assistant prepared from the visit: the order's form, a return rail trip, a taxi ride,
     // two nights for a guest still to be named (the signed-in user), a business meal and an overtime meal for
     // two; no window yet.
-    custom(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 8, {
-      messageType: 0,
-      messageBusinessCode: 'gp_expense_report',
-      taskType: 6,
-      title: '费用报销',
-      executeContext: { workitemId: 'W-travel-rl-1', projectId: 'P-travel-rl-1', cardType: 'COLLECT_REIMBURSE_FROM' },
-      value: {
-        bizForm: {
-          qiaGongFormId: 'QG20261214002',
-          event: '宏达电子年度采购洽谈',
-          departureLocation: '台北',
-          destination: '台中',
-          txtPlace: '台中市西屯区台湾大道三段99号',
-          customerCode: 'C-20931',
-          customerName: '宏达电子股份有限公司',
-          claimReason: 'R001',
-          startDate: '2026/12/14',
-          startEnd: '2026/12/16',
-          canSelectBiz: true,
-          jobType: '2',
-        },
-        trafficForm: {
-          highrailForm: [{ departureStation: 'H001', arrivalStation: 'H040', tripDate: '2026/12/14', mount: '1490', type: 2 }],
-          taxiForm: [{ tripDate: '2026/12/15', mount: '235.5', txtTPlaceStart: '台中高铁站', txtTPlaceEnd: '宏达电子台中厂' }],
-          accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
-        },
-        socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
-        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
+    expenseAccount(TRAVEL_REIMBURSE_LIST_CARD_ID, early + 720_000, 8, 'rl-1', {
+      bizForm: {
+        qiaGongFormId: 'QG20261214002',
+        event: '宏达电子年度采购洽谈',
+        departureLocation: '台北',
+        destination: '台中',
+        txtPlace: '台中市西屯区台湾大道三段99号',
+        customerCode: 'C-20931',
+        customerName: '宏达电子股份有限公司',
+        claimReason: 'R001',
+        startDate: '2026/12/14',
+        startEnd: '2026/12/16',
+        canSelectBiz: true,
+        jobType: '2',
       },
+      trafficForm: {
+        highrailForm: [{ departureStation: 'H001', arrivalStation: 'H040', tripDate: '2026/12/14', mount: '1490', type: 2 }],
+        taxiForm: [{ tripDate: '2026/12/15', mount: '235.5', txtTPlaceStart: '台中高铁站', txtTPlaceEnd: '宏达电子台中厂' }],
+        accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
+      },
+      socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
+      overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
     }),
     // Then yesterday and today.
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 9),
