@@ -210,6 +210,21 @@ describe('RecordUtil', () => {
     expect([r.log, stopRecorder.mock.calls.length, r.counts, r.statuses]).toEqual([['stopSpeech'], 1, [], []]);
   });
 
+  it('keeps the words heard while the recorder still opens', async () => {
+    const r = rig([ok()]);
+    const util = r.util as unknown as { ports: RecordUtilPorts };
+    let opened!: () => void;
+    util.ports.recorder.openRecorder = () => new Promise((resolve) => (opened = () => resolve(null)));
+    const begun = r.util.beginRecord();
+    r.say('onAudioSentence', '第一段。');
+    opened();
+    await begun;
+    await vi.advanceTimersByTimeAsync(2000);
+    await r.util.stopRecord();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(r.texts).toEqual([['R1', '第一段。', MeetingMinutesStatus.done]]);
+  });
+
   it('a new recording replaces the previous file', async () => {
     const r = rig([refused(), refused()]);
     await r.util.beginRecord();

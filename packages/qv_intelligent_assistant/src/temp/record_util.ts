@@ -127,6 +127,10 @@ export class RecordUtil {
 
   async beginRecord(): Promise<void> {
     void WakeLock.set(true);
+    // The transcription starts before the recorder has opened: what it hears meanwhile belongs to this segment.
+    this.finalText = '';
+    this.partialText = '';
+    this._voiceText = '';
     void this.ports.speech.startSpeech().catch((e: unknown) => QVLog.w(`startSpeech failed: ${String(e)}`, { tag: TAG }));
     try {
       await this.ports.recorder.openRecorder();
@@ -151,8 +155,6 @@ export class RecordUtil {
       throw e;
     }
     this.recordStatus = RecordStatus.recording;
-    this.finalText = '';
-    this._voiceText = '';
     this.recordTimer ??= setInterval(() => {
       this.recordCount = this._recordCount + 1;
       if (this._recordCount >= this.maxSeconds) void this.stopRecord();
