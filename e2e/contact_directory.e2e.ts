@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { centre, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { centre, openAppRoute, shot, startHarness, type Harness, signInDemoMessaging } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const open = async () => {
   await openAppRoute(h.page, h.server.url, SAMPLE);
   await h.page.locator('[data-contact-dev]').waitFor({ state: 'visible', timeout: 15_000 });
   // The demo messaging signs in as a host's login would.
-  await h.page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
+  await signInDemoMessaging(h.page);
 };
 
 /**

@@ -391,3 +391,11 @@ export const renderPageParams = (jumpPageId: string, type = 1, rawData?: Record<
 export function webPagesOrigin(serverUrl: string): string {
   return `http://pages.localhost:${new URL(serverUrl).port}`;
 }
+
+/** Signs the demo user in to the browser host's messaging, with the token the local back end is set up with, as a host's login would. */
+export async function signInDemoMessaging(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const { imToken } = (await (await fetch('/__dev/config')).json()) as { imToken: string };
+    await (window as unknown as { __browserDevices: { im: { signIn(account: string, token: string): Promise<void> } } }).__browserDevices.im.signIn('E0001', imToken);
+  });
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserClearMarkPixels, openColleagueChat as openHarnessChat, shot, startHarness, whenStill, type Harness } from './harness';
+import { browserClearMarkPixels, openColleagueChat as openHarnessChat, shot, startHarness, whenStill, type Harness, signInDemoMessaging } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -152,7 +152,7 @@ describe('team chat in Chromium', () => {
     // Nothing went into the list.
     expect(await bubbles(page).first().textContent()).toBe(newest);
     await shot(page, 'team-chat-send-failed');
-    await page.evaluate(() => (window as unknown as { __browserDevices: { im: { signIn(): void } } }).__browserDevices.im.signIn());
+    await signInDemoMessaging(page);
     await chat.locator('[data-chat-input]').fill('');
   });
 

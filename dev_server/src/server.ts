@@ -15,6 +15,7 @@ import { registerAreaRoutes } from './routes';
 import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
 import { localizeValue, requestLocale } from './locale/localize';
+import { imToken } from './routes/team_chat';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURE_DIR = resolve(here, '../fixtures');
@@ -153,7 +154,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   // Control endpoints for tests and demos.
-  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port }));
+  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, imToken: imToken() }));
   app.post('/__dev/faults', async (req) => {
     faults.set(req.body as Fault);
     return { ok: true };

@@ -1,10 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
+import { imToken } from './team_chat';
 
 const t = routeTestServer();
+/** A messaging route's answer: its status and body, sent with `account`'s session key (none: no key). */
+const ask = async (path: string, body: unknown, account: string | null) => {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (account !== null) headers.authorization = `Bearer ${await sessionOf(account)}`;
+  const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: r.status, json: (await r.json()) as Json };
+};
+const keys = new Map<string, string>();
+async function sessionOf(account: string): Promise<string> {
+  if (!keys.has(account)) {
+    const r = await t.post('/im/v1/login', { accountId: account, token: imToken() });
+    expect(r.status, JSON.stringify(r.json)).toBe(200);
+    keys.set(account, (r.json.data as { session: string }).session);
+  }
+  return keys.get(account)!;
+}
+/** The data of a route called by the account the body names (`from`, `account`, `owner`), else by E0001. */
 const data = async (path: string, body: Json) => {
-  const r = await t.post(`/im/v1${path}`, body);
+  const r = await ask(path, body, String(body.from ?? body.account ?? body.owner ?? 'E0001'));
   expect(r.status, JSON.stringify(r.json)).toBe(200);
   return r.json.data as never;
 };
@@ -93,13 +111,10 @@ describe('team chat kept in the store', () => {
     const cases: Array<[string, unknown, number, string]> = [
       ['/send', { ...good, text: 7 }, 400, 'INVALID_ARGUMENT'],
       ['/send', { ...good, text: '' }, 400, 'INVALID_ARGUMENT'],
-      ['/send', { ...good, from: undefined }, 400, 'INVALID_ARGUMENT'],
       ['/send', { ...good, nimSessionType: 'room' }, 400, 'INVALID_ARGUMENT'],
       ['/send', { ...good, messageType: 'Sticker' }, 400, 'INVALID_ARGUMENT'],
       ['/send', { ...good, sessionId: 'acc-nobody' }, 404, 'NOT_FOUND'],
-      ['/send', { ...good, from: 'acc-nobody' }, 404, 'NOT_FOUND'],
       ['/send', { ...good, sessionId: 'T-404', nimSessionType: 'team' }, 404, 'NOT_FOUND'],
-      ['/send', { ...good, from: 'acc-u0005', sessionId: 'T-1', nimSessionType: 'team' }, 403, 'NOT_A_MEMBER'],
       ['/send', ['not', 'a', 'map'], 400, 'INVALID_ARGUMENT'],
       ['/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: '20' }, 400, 'INVALID_ARGUMENT'],
       ['/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', before: 'yesterday' }, 400, 'INVALID_ARGUMENT'],
@@ -107,14 +122,41 @@ describe('team chat kept in the store', () => {
       ['/team/create', { owner: 'E0001', name: '新组', accountIds: 'E-2' }, 400, 'INVALID_ARGUMENT'],
       ['/team/add', { teamId: 'T-1', accountIds: ['acc-nobody'] }, 404, 'NOT_FOUND'],
       ['/team/remove', { teamId: 'T-404', accountIds: ['E-2'] }, 404, 'NOT_FOUND'],
-      ['/login', { accountId: 'acc-nobody' }, 404, 'NOT_FOUND'],
+      ['/login', { accountId: 'acc-nobody', token: imToken() }, 404, 'NOT_FOUND'],
     ];
     for (const [path, body, status, code] of cases) {
-      const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-      expect([path, body, r.status, ((await r.json()) as Json).code]).toEqual([path, body, status, code]);
+      const r = path === '/login' ? await t.post('/im/v1/login', body as Json) : await ask(path, body, 'E0001');
+      expect([path, body, r.status, r.json.code]).toEqual([path, body, status, code]);
     }
     expect(await messageCount()).toBe(before);
     expect(await t.server.store.query("SELECT id FROM chat_threads WHERE title = '新组'")).toEqual([]);
     expect(((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId)).toEqual(['E0001', 'E-2', 'E-3']);
+  });
+
+  it('acts only for the signed-in account: no key, another account named, a team one is not in, a wrong token', async () => {
+    const before = await messageCount();
+    const text = { sessionId: 'acc-u0002', nimSessionType: 'p2p', text: '在吗' };
+    const cases: Array<[string, string, Json, string | null, number, string]> = [
+      ['no key', '/send', text, null, 401, 'NOT_SIGNED_IN'],
+      ['another sender', '/send', { ...text, from: 'E0001' }, 'acc-u0005', 403, 'NOT_SIGNED_IN_ACCOUNT'],
+      ["another's history", '/history', { account: 'E0001', sessionId: 'E-2', nimSessionType: 'p2p' }, 'acc-u0005', 403, 'NOT_SIGNED_IN_ACCOUNT'],
+      ["another's sessions", '/sessions', { account: 'E0001' }, 'acc-u0005', 403, 'NOT_SIGNED_IN_ACCOUNT'],
+      ['a team not joined', '/send', { sessionId: 'T-1', nimSessionType: 'team', text: '我也来' }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
+      ['joining a team by oneself', '/team/add', { teamId: 'T-1', accountIds: ['acc-u0005'] }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
+      ["a team's members, from outside", '/team/members', { teamId: 'T-1' }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
+      ['an answer to a text not sent to her', '/answer', { messageId: 'm1' }, 'E0001', 404, 'NOT_FOUND'],
+    ];
+    for (const [name, path, body, account, status, code] of cases) {
+      const r = await ask(path, body, account);
+      expect([name, r.status, r.json.code]).toEqual([name, status, code]);
+    }
+    expect(await t.post('/im/v1/login', { accountId: 'E0001', token: 'guessed' })).toMatchObject({ status: 401, json: { code: 'BAD_TOKEN' } });
+    expect(await messageCount()).toBe(before);
+    expect(((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId)).toEqual(['E0001', 'E-2', 'E-3']);
+
+    // The answering colleague answers a text once, as herself.
+    const asked: Message = await data('/send', { from: 'E0001', sessionId: 'E-4', nimSessionType: 'p2p', text: '报表发你了' });
+    expect(await data('/answer', { messageId: asked.messageId })).toMatchObject({ fromAccount: 'E-4', sessionId: 'E0001', text: '收到：报表发你了' });
+    expect(await ask('/answer', { messageId: asked.messageId }, 'E0001')).toMatchObject({ status: 409, json: { code: 'ALREADY_ANSWERED' } });
   });
 });

@@ -7,7 +7,13 @@
  *
  * A session's one-to-one peer is its session id; a team's session id is its thread's. Opening a
  * session's newest messages marks it read up to its newest message, as does sending into it.
+ *
+ * An account signs in with the messaging token (`/login`) and gets a session key; every other route
+ * acts for the account of the key it is sent with (`authorization: Bearer <key>`), so no one sends,
+ * reads or changes a team as another account. The keys live as long as the server: a client whose
+ * key is no longer known is answered 401 and signs in again.
  */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db, Sql } from '../store/db';
@@ -30,6 +36,7 @@ class ChatRefusal extends Error {
   }
 }
 const invalid = (message: string) => new ChatRefusal(400, 'INVALID_ARGUMENT', message);
+const notYours = (name: string) => new ChatRefusal(403, 'NOT_SIGNED_IN_ACCOUNT', `${name} must be the signed-in account`);
 const notFound = (message: string) => new ChatRefusal(404, 'NOT_FOUND', message);
 
 function textField(body: Json, name: string, { empty = false } = {}): string {
@@ -46,6 +53,19 @@ function sessionKind(body: Json): 'p2p' | 'team' {
   const v = body.nimSessionType ?? 'p2p';
   if (v !== 'p2p' && v !== 'team') throw invalid('nimSessionType must be "p2p" or "team"');
   return v;
+}
+
+/** The messaging token every account signs in with (the messaging service's setting). */
+export const imToken = (): string => process.env.IM_TOKEN ?? 'demo-im-token';
+
+/** The colleague of the demo company who answers each text sent to her. */
+export const ANSWERING_ACCOUNT = 'E-4';
+
+/** The signed-in account, checked against an account the body names (absent: the signed-in one). */
+function ownAccount(body: Json, name: string, account: string): string {
+  if (body[name] === undefined) return account;
+  if (textField(body, name) !== account) throw notYours(name);
+  return account;
 }
 
 async function requireAccounts(sql: Sql, ids: readonly string[]): Promise<void> {
@@ -103,6 +123,29 @@ async function isMember(sql: Sql, threadId: string, account: string): Promise<bo
   return (await sql.query('SELECT 1 FROM chat_thread_members WHERE thread_id = $1 AND account_id = $2', [threadId, account])).length > 0;
 }
 
+/** A team `account` belongs to; only its members see or change who is in it. */
+async function requireMember(sql: Sql, teamId: string, account: string): Promise<{ id: string; title: string }> {
+  const team = await requireTeam(sql, teamId);
+  if (!(await isMember(sql, team.id, account))) throw new ChatRefusal(403, 'NOT_A_MEMBER', `Not a member of team ${teamId}`);
+  return team;
+}
+
+/**
+ * The answering colleague's answer to a text the signed-in account sent her (once per text): kept as
+ * her message to the sender, and given as the channel carries it.
+ */
+async function answer(sql: Db, body: Json, account: string): Promise<Json> {
+  const messageId = textField(body, 'messageId');
+  const id = /^m(\d+)$/.exec(messageId)?.[1];
+  return sql.transaction(async (tx) => {
+    const [asked] = id === undefined ? [] : await tx.query<{ body: string }>("SELECT body FROM chat_messages WHERE id = $1 AND thread_id = $2 AND sender_id = $3 AND message_type = 'Text'", [id, directThreadId(account, ANSWERING_ACCOUNT), account]);
+    if (!asked) throw notFound(`No text ${messageId} of yours to ${ANSWERING_ACCOUNT}`);
+    const [done] = await tx.query('SELECT 1 FROM chat_messages WHERE thread_id = $1 AND sender_id = $2 AND id > $3', [directThreadId(account, ANSWERING_ACCOUNT), ANSWERING_ACCOUNT, id]);
+    if (done) throw new ChatRefusal(409, 'ALREADY_ANSWERED', `${messageId} has its answer`);
+    return keepMessage(tx, ANSWERING_ACCOUNT, account, 'p2p', 'Text', `收到：${asked.body}`);
+  });
+}
+
 async function markRead(sql: Sql, threadId: string, account: string): Promise<void> {
   await sql.query(
     `INSERT INTO chat_reads (thread_id, account_id, last_read_id)
@@ -143,37 +186,40 @@ async function sessions(sql: Sql, account: string, { teamsOnly, emptyTeams }: { 
 }
 
 /** Keeps a message `from` sends into a session; the message as the channel carries it. */
-async function send(sql: Db, body: Json): Promise<Json> {
-  const from = textField(body, 'from');
+async function send(sql: Db, body: Json, account: string): Promise<Json> {
+  const from = ownAccount(body, 'from', account);
   const sessionId = textField(body, 'sessionId');
   const kind = sessionKind(body);
   const type = body.messageType ?? 'Text';
   if (!MESSAGE_TYPES.includes(type as MessageType)) throw invalid(`messageType must be one of ${MESSAGE_TYPES.join(', ')}`);
   const text = textField(body, 'text', { empty: type !== 'Text' });
-  return sql.transaction(async (tx) => {
-    await requireAccounts(tx, [from]);
-    const threadId = await threadOf(tx, from, sessionId, kind);
-    if (kind === 'team' && !(await isMember(tx, threadId, from))) throw new ChatRefusal(403, 'NOT_A_MEMBER', `Not a member of team ${sessionId}`);
-    if (kind === 'p2p') {
-      await tx.query("INSERT INTO chat_threads (id, title, kind) VALUES ($1, '', 'direct') ON CONFLICT (id) DO NOTHING", [threadId]);
-      await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2), ($1, $3) ON CONFLICT DO NOTHING', [threadId, from, sessionId]);
-    }
-    // Each message is later than every message before it, so a history never depends on two in one millisecond.
-    const [{ id }] = (await tx.query<{ id: number }>(
-      `INSERT INTO chat_messages (thread_id, sender_id, body, message_type, sent_at)
-         VALUES ($1, $2, $3, $4, GREATEST(date_trunc('milliseconds', now() AT TIME ZONE 'UTC'), (SELECT max(sent_at) + interval '1 millisecond' FROM chat_messages)))
-       RETURNING id`,
-      [threadId, from, text, type],
-    )) as [{ id: number }];
-    await markRead(tx, threadId, from);
-    const [row] = await tx.query<MessageRow>(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN chat_threads t ON t.id = m.thread_id WHERE m.id = $1`, [id]);
-    return messageJson(row!);
-  });
+  return sql.transaction((tx) => keepMessage(tx, from, sessionId, kind, type as MessageType, text));
+}
+
+/** Keeps a message in the transaction `tx`; the message as the channel carries it. */
+async function keepMessage(tx: Sql, from: string, sessionId: string, kind: 'p2p' | 'team', type: MessageType, text: string): Promise<Json> {
+  await requireAccounts(tx, [from]);
+  const threadId = await threadOf(tx, from, sessionId, kind);
+  if (kind === 'team' && !(await isMember(tx, threadId, from))) throw new ChatRefusal(403, 'NOT_A_MEMBER', `Not a member of team ${sessionId}`);
+  if (kind === 'p2p') {
+    await tx.query("INSERT INTO chat_threads (id, title, kind) VALUES ($1, '', 'direct') ON CONFLICT (id) DO NOTHING", [threadId]);
+    await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2), ($1, $3) ON CONFLICT DO NOTHING', [threadId, from, sessionId]);
+  }
+  // Each message is later than every message before it, so a history never depends on two in one millisecond.
+  const [{ id }] = (await tx.query<{ id: number }>(
+    `INSERT INTO chat_messages (thread_id, sender_id, body, message_type, sent_at)
+       VALUES ($1, $2, $3, $4, GREATEST(date_trunc('milliseconds', now() AT TIME ZONE 'UTC'), (SELECT max(sent_at) + interval '1 millisecond' FROM chat_messages)))
+     RETURNING id`,
+    [threadId, from, text, type],
+  )) as [{ id: number }];
+  await markRead(tx, threadId, from);
+  const [row] = await tx.query<MessageRow>(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages m JOIN chat_threads t ON t.id = m.thread_id WHERE m.id = $1`, [id]);
+  return messageJson(row!);
 }
 
 /** `account`'s messages of a session before `before` (ms; none: the newest, which marks it read), newest first. */
-async function history(sql: Sql, body: Json): Promise<Json[]> {
-  const account = textField(body, 'account');
+async function history(sql: Sql, body: Json, signedIn: string): Promise<Json[]> {
+  const account = ownAccount(body, 'account', signedIn);
   const sessionId = textField(body, 'sessionId');
   const kind = sessionKind(body);
   const before = body.before ?? null;
@@ -202,8 +248,8 @@ async function teams(sql: Sql, account: string): Promise<Json[]> {
   );
 }
 
-async function createTeam(sql: Db, body: Json): Promise<Json> {
-  const owner = textField(body, 'owner');
+async function createTeam(sql: Db, body: Json, account: string): Promise<Json> {
+  const owner = ownAccount(body, 'owner', account);
   const name = body.name ?? '';
   if (typeof name !== 'string') throw invalid('name must be a string');
   const members = [owner, ...accountList(body).filter((id) => id !== owner)];
@@ -216,11 +262,11 @@ async function createTeam(sql: Db, body: Json): Promise<Json> {
   });
 }
 
-async function changeMembers(sql: Db, body: Json, add: boolean): Promise<boolean> {
+async function changeMembers(sql: Db, body: Json, account: string, add: boolean): Promise<boolean> {
   const teamId = textField(body, 'teamId');
   const accounts = accountList(body);
   return sql.transaction(async (tx) => {
-    await requireTeam(tx, teamId);
+    await requireMember(tx, teamId, account);
     await requireAccounts(tx, accounts);
     if (add) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT $1, unnest($2::text[]) ON CONFLICT DO NOTHING', [teamId, accounts]);
     else await tx.query('DELETE FROM chat_thread_members WHERE thread_id = $1 AND account_id = ANY($2::text[])', [teamId, accounts]);
@@ -229,43 +275,53 @@ async function changeMembers(sql: Db, body: Json, add: boolean): Promise<boolean
 }
 
 export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): void {
-  const route = (path: string, answer: (body: Json) => Promise<unknown>) =>
-    app.post(`${CHAT_PATH}${path}`, async (req: FastifyRequest, reply: FastifyReply) => {
-      const body = req.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) return reply.code(400).send({ code: 'INVALID_ARGUMENT', message: 'The body must be a JSON object' });
-      try {
-        return reply.send({ data: await answer(body as Json) });
-      } catch (e) {
-        if (e instanceof ChatRefusal) return reply.code(e.status).send({ code: e.code, message: e.message });
-        throw e;
-      }
-    });
+  /** Session keys of the signed-in accounts. */
+  const signedIn = new Map<string, string>();
+  const accountOf = (req: FastifyRequest): string => {
+    const key = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+    const account = key === undefined ? undefined : signedIn.get(key);
+    if (account === undefined) throw new ChatRefusal(401, 'NOT_SIGNED_IN', 'Sign in to the messaging service first');
+    return account;
+  };
+  const reply = async (res: FastifyReply, body: unknown, answer: (body: Json) => Promise<unknown>) => {
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return res.code(400).send({ code: 'INVALID_ARGUMENT', message: 'The body must be a JSON object' });
+    try {
+      return res.send({ data: await answer(body as Json) });
+    } catch (e) {
+      if (e instanceof ChatRefusal) return res.code(e.status).send({ code: e.code, message: e.message });
+      throw e;
+    }
+  };
+  const route = (path: string, answer: (body: Json, account: string) => Promise<unknown>) =>
+    app.post(`${CHAT_PATH}${path}`, async (req: FastifyRequest, res: FastifyReply) => reply(res, req.body, (body) => answer(body, accountOf(req))));
 
-  route('/login', async (body) => {
-    const account = textField(body, 'accountId');
-    await requireAccounts(store, [account]);
-    return true;
-  });
+  app.post(`${CHAT_PATH}/login`, async (req: FastifyRequest, res: FastifyReply) =>
+    reply(res, req.body, async (body) => {
+      const account = textField(body, 'accountId');
+      const given = Buffer.from(typeof body.token === 'string' ? body.token : '');
+      const expected = Buffer.from(imToken());
+      if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new ChatRefusal(401, 'BAD_TOKEN', 'The messaging token is not valid');
+      await requireAccounts(store, [account]);
+      const key = randomBytes(24).toString('hex');
+      signedIn.set(key, account);
+      return { session: key };
+    }),
+  );
   route('/users', async (body) => {
     const ids = accountList(body);
     const names = new Map((await store.query<{ id: string; name: string }>('SELECT id, name FROM chat_accounts WHERE id = ANY($1::text[])', [ids])).map((r) => [r.id, r.name]));
     // An account the service does not know is shown by its id.
     return Object.fromEntries(ids.map((id) => [id, { accountId: id, name: names.get(id) ?? id }]));
   });
-  route('/sessions', async (body) => {
+  route('/sessions', async (body, signedInAccount) => {
     const teamsOnly = body.teamsOnly ?? false;
     if (typeof teamsOnly !== 'boolean') throw invalid('teamsOnly must be true or false');
-    const account = textField(body, 'account');
-    await requireAccounts(store, [account]);
+    const account = ownAccount(body, 'account', signedInAccount);
     return sessions(store, account, { teamsOnly, emptyTeams: teamsOnly });
   });
-  route('/teams', async (body) => {
-    const account = textField(body, 'account');
-    await requireAccounts(store, [account]);
-    return teams(store, account);
-  });
-  route('/team/members', async (body) => {
-    const team = await requireTeam(store, textField(body, 'teamId'));
+  route('/teams', async (body, signedInAccount) => teams(store, ownAccount(body, 'account', signedInAccount)));
+  route('/team/members', async (body, account) => {
+    const team = await requireMember(store, textField(body, 'teamId'), account);
     return store.query(
       `SELECT m.thread_id AS "teamId", m.account_id AS "accountId", a.name AS nick
          FROM chat_thread_members m JOIN chat_accounts a ON a.id = m.account_id
@@ -273,9 +329,10 @@ export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): vo
       [team.id],
     );
   });
-  route('/history', (body) => history(store, body));
-  route('/send', (body) => send(store, body));
-  route('/team/create', (body) => createTeam(store, body));
-  route('/team/add', (body) => changeMembers(store, body, true));
-  route('/team/remove', (body) => changeMembers(store, body, false));
+  route('/history', (body, account) => history(store, body, account));
+  route('/send', (body, account) => send(store, body, account));
+  route('/answer', (body, account) => answer(store, body, account));
+  route('/team/create', (body, account) => createTeam(store, body, account));
+  route('/team/add', (body, account) => changeMembers(store, body, account, true));
+  route('/team/remove', (body, account) => changeMembers(store, body, account, false));
 }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { PGlite } from '@electric-sql/pglite';
 import { startDevServer, type DevServer } from '../server';
+import { imToken } from '../routes/team_chat';
 import { embeddedDb, PARSERS } from './db';
 import { migrate, readMigrations } from './migrate';
 import { seed } from './seed';
@@ -13,21 +14,24 @@ import { prepare } from './store';
 const dir = mkdtempSync(join(tmpdir(), 'dev-chat-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-const post = async (s: DevServer, path: string, body: Record<string, unknown>) => (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).text();
-const json = async (s: DevServer, path: string, body: Record<string, unknown>) => JSON.parse(await post(s, path, body)) as { data: never };
+/** The demo user's messaging session key on a server. */
+const imSession = async (s: DevServer) => ((await json(s, '/im/v1/login', { accountId: 'E0001', token: imToken() })).data as { session: string }).session;
+const post = async (s: DevServer, path: string, body: Record<string, unknown>, session?: string) =>
+  (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) }, body: JSON.stringify(body) })).text();
+const json = async (s: DevServer, path: string, body: Record<string, unknown>, session?: string) => JSON.parse(await post(s, path, body, session)) as { data: never };
 // The newest two messages (the data assistant's page is its whole conversation).
 const newestTexts = async (s: DevServer, conversationId: string) =>
   ((await json(s, '/orlu/assistant/message/scroll', { conversationId, pageSize: 2, cursor: null, order: 'desc' })).data as { messages: Array<{ userType: number; msgBody: { text?: string; msg?: string } }> }).messages.slice(0, 2).map((m) => [m.userType, m.msgBody.text ?? m.msgBody.msg]);
 const work = async (s: DevServer) => ((await json(s, '/orlu/assistant/conversation/list', { queryType: 'latest' })).data as { records: Array<{ id: string; unreadCount: number; lastChangeTime: string }> }).records[0];
-const chatHistory = async (s: DevServer) => ((await json(s, '/im/v1/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: 1 })).data as Array<{ text: string }>).map((m) => m.text);
-const teamUnread = async (s: DevServer) => ((await json(s, '/im/v1/sessions', { account: 'E0001' })).data as Array<{ sessionId: string; unreadCount: number }>).find((x) => x.sessionId === 'E-2')?.unreadCount;
+const chatHistory = async (s: DevServer) => ((await json(s, '/im/v1/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: 1 }, await imSession(s))).data as Array<{ text: string }>).map((m) => m.text);
+const teamUnread = async (s: DevServer) => ((await json(s, '/im/v1/sessions', { account: 'E0001' }, await imSession(s))).data as Array<{ sessionId: string; unreadCount: number }>).find((x) => x.sessionId === 'E-2')?.unreadCount;
 
 // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
 it.skipIf(process.env.DATABASE_URL)('keeps a team-chat message, a read chat, and the questions asked of both assistants with their answers across a restart', { timeout: 60_000 }, async () => {
   const first = await startDevServer({ dataDir: dir });
-  await json(first, '/im/v1/send', { from: 'E0001', sessionId: 'T-1', nimSessionType: 'team', text: '设备验收改到周五' });
+  await json(first, '/im/v1/send', { from: 'E0001', sessionId: 'T-1', nimSessionType: 'team', text: '设备验收改到周五' }, await imSession(first));
   expect(await teamUnread(first)).toBe(1);
-  await json(first, '/im/v1/history', { account: 'E0001', sessionId: 'E-2', nimSessionType: 'p2p' });
+  await json(first, '/im/v1/history', { account: 'E0001', sessionId: 'E-2', nimSessionType: 'p2p' }, await imSession(first));
   // A turn's stream ends once its answer is kept.
   await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-demo-1', assistantCode: 'A-WORK', localMessageId: 'l-1', message: { text: '今天有哪些待办' } });
   await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-agile-1', assistantCode: 'A-DATA', localMessageId: 'l-2', message: { text: '上月订单数同比变化' } });

@@ -9,8 +9,6 @@
  */
 import type { BrowserHost } from './browser_host';
 
-/** The messaging token the demo messaging service hands out with its sign-in. */
-export const DEMO_IM_TOKEN = 'demo-im-token';
 /** The host pages that show the assistant: the host opens them once the assistant check has answered. */
 export const ASSISTANT_PAGES: ReadonlySet<string> = new Set(['AI_ASSISTANT', 'AI_ASSISTANT_APP_INIT', 'ACTION_AI_ASSISTANT']);
 
@@ -50,11 +48,12 @@ export function assistantPushSettings(mqttUrl: string | undefined): Record<strin
 }
 
 /**
- * Signs the demo user in to messaging through the app, loads the user's assistants and, with a
- * broker address, connects the assistant's push channel.
+ * Signs the demo user in to messaging through the app (with the messaging token the local back end
+ * is set up with), loads the user's assistants and, with a broker address, connects the assistant's
+ * push channel.
  */
-export async function signInDemoUser(host: BrowserHost, imAccount: string, mqttUrl?: string): Promise<void> {
-  await host.executeMethod('IM_LOGIN', { accid: imAccount, token: DEMO_IM_TOKEN }).catch(() => undefined);
+export async function signInDemoUser(host: BrowserHost, imAccount: string, imToken: string, mqttUrl?: string): Promise<void> {
+  await host.executeMethod('IM_LOGIN', { accid: imAccount, token: imToken }).catch(() => undefined);
   await host.executeMethod('GET_NIM_DATA', { requestId: `host-nim-${nextRequest++}` }).catch(() => undefined);
   await checkAssistantPermission(host);
   const push = assistantPushSettings(mqttUrl);

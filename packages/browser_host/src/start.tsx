@@ -23,6 +23,8 @@ declare global {
 
 interface DevConfig {
   mqttUrl?: string;
+  /** The messaging token the host signs its user in with. */
+  imToken?: string;
 }
 
 async function fetchDevConfig(): Promise<DevConfig> {
@@ -73,7 +75,8 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
       .syncAppContext(await demoContext())
       .then(() => true)
       .catch(() => false);
-    if (synced) await signInDemoUser(host, DemoIm.DEMO_ACCOUNT, (await devConfig).mqttUrl);
+    const { imToken = '', mqttUrl } = await devConfig;
+    if (synced) await signInDemoUser(host, DemoIm.DEMO_ACCOUNT, imToken, mqttUrl);
     signedIn();
   };
   // "?hostOpenPage=NAME" opens that page at once, as a host that does not wait for start-up would

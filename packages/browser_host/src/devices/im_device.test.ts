@@ -1,26 +1,28 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from '../../../../dev_server/src/route_test_server';
+import { imToken } from '../../../../dev_server/src/routes/team_chat';
 import { DemoIm, type ImRequest } from './im_device';
 
 const t = routeTestServer();
 /** The back end's messaging routes at the test server, as the page reaches them at its own origin. */
-const request: ImRequest = async (path, body) => {
-  const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const request: ImRequest = async (path, body, session) => {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) };
+  const r = await fetch(`${t.server.url}/im/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
   const reply = (await r.json()) as { data?: unknown; code?: string; message?: string };
   if (!r.ok) throw Object.assign(new Error(reply.message), { code: reply.code });
   return reply.data;
 };
-const signedIn = (account?: string) => {
+const signedIn = async (account = DemoIm.DEMO_ACCOUNT) => {
   const im = new DemoIm(request);
-  im.signIn(account);
+  await im.signIn(account, imToken());
   return im;
 };
 const call = (im: DemoIm, method: string, args: Record<string, unknown> = {}) => im.answer({ method, arguments: args }) as Promise<never>;
 
 describe('demo messaging', () => {
   it("the demo team's chat has a history among its members, its newest message heading the team's session", async () => {
-    const im = signedIn();
+    const im = await signedIn();
     const history = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 })) as { data: { fromAccount: string; text: string }[] }).data;
     const members = new Set(((await call(im, 'getTeamMemberList', { teamId: 'T-1' })) as { accountId: string }[]).map((m) => m.accountId));
     expect(history.length).toBeGreaterThan(1);
@@ -31,7 +33,7 @@ describe('demo messaging', () => {
   });
 
   it('a team the signed-in user is not in shows none of its messages', async () => {
-    const im = signedIn('acc-u0005');
+    const im = await signedIn('acc-u0005');
     expect(await call(im, 'getAllTeamRecentSessionAndUpdateNullSession')).toEqual([]);
     expect(((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' } })) as { data: unknown[] }).data).toEqual([]);
   });
@@ -42,19 +44,34 @@ describe('demo messaging', () => {
     ['sendFileMessage', { path: 'blob:http://127.0.0.1:9330/0f6e2c1a-0000-4000-8000-000000000002', name: '周报.docx' }, '周报.docx'],
     ['sendFileMessage', { path: '/storage/docs/plan.pdf' }, 'plan.pdf'],
   ])("a %s message carries its file's name as its text, and none for an in-memory picture or recording", async (method, media, shown) => {
-    const im = signedIn();
+    const im = await signedIn();
     const reply = (await call(im, method, { sessionId: 'T-1', nimSessionType: 'team', sessionType: 'Team', ...media })) as { data: { text: string } };
     expect(reply.data.text).toBe(shown);
   });
 
   it('a text sent is announced to the listeners as it was kept, and a login of an unknown account fails', async () => {
-    const im = signedIn();
+    const im = await signedIn();
     const heard: unknown[] = [];
     im.incoming.handler.onListen(null, { success: (e: unknown) => heard.push(e), error: () => undefined, endOfStream: () => undefined });
     const reply = (await call(im, 'sendMessage', { sessionId: 'acc-u0002', nimSessionType: 'p2p', sessionType: 'P2P', text: '下午见' })) as { data: { messageId: string } };
     expect(heard).toEqual([reply.data]);
     const kept = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'acc-u0002', nimSessionType: 'p2p' }, limit: 1 })) as { data: unknown[] }).data;
     expect(kept).toEqual([reply.data]);
-    await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody' })).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody', token: imToken() })).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(call(new DemoIm(request), 'login', { accountId: 'E0001', token: 'guessed' })).rejects.toMatchObject({ code: 'BAD_TOKEN' });
+  });
+
+  it('the answering colleague answers a text sent to her, once, as a message from her written by the service', async () => {
+    const im = await signedIn();
+    const heard: Array<{ fromAccount: string; text: string }> = [];
+    im.incoming.handler.onListen(null, { success: (e: unknown) => heard.push(e as never), error: () => undefined, endOfStream: () => undefined });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await call(im, 'sendMessage', { sessionId: DemoIm.ANSWERING_ACCOUNT, nimSessionType: 'p2p', sessionType: 'P2P', text: '报表发你了' });
+      await vi.advanceTimersByTimeAsync(DemoIm.ANSWER_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(heard.map((m) => [m.fromAccount, m.text])).toEqual([['E0001', '报表发你了'], [DemoIm.ANSWERING_ACCOUNT, '收到：报表发你了']]));
   });
 });

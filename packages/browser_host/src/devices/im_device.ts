@@ -24,18 +24,23 @@ interface Message {
   fromAccount: string;
 }
 
-/** Posts a JSON body to a messaging route; its `data`, or its error `{ code, message }` as a failure. */
-export type ImRequest = (path: string, body: Record<string, unknown>) => Promise<unknown>;
+/**
+ * Posts a JSON body to a messaging route, with the signed-in account's session key; its `data`, or
+ * its error `{ code, message }` as a failure.
+ */
+export type ImRequest = (path: string, body: Record<string, unknown>, session?: string) => Promise<unknown>;
 
 const fail = (code: string, message: string): never => {
   throw new PlatformException({ code, message });
 };
 
 /** The back end's messaging routes at the page's own origin. */
-export const backEndRequest: ImRequest = async (path, body) => {
+export const backEndRequest: ImRequest = async (path, body, session) => {
   let response: Response;
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (session) headers.authorization = `Bearer ${session}`;
   try {
-    response = await fetch(`/im/v1${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    response = await fetch(`/im/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
   } catch (e) {
     return fail('UNAVAILABLE', `The messaging service is not reachable: ${e instanceof Error ? e.message : String(e)}`);
   }
@@ -70,14 +75,32 @@ export class DemoIm {
   static readonly ANSWER_DELAY_MS = 800;
   readonly incoming = new EventSinks();
   private account = '';
+  /** The signed-in account's token and the session key the service gave for it. */
+  private token = '';
+  private session = '';
   /** When true every call fails at once, as with a host that has no messaging service. */
   unavailable = false;
 
   constructor(private readonly request: ImRequest = backEndRequest) {}
 
-  /** Signs the demo user in, as the host does after its login. */
-  signIn(accountId = DemoIm.DEMO_ACCOUNT): void {
+  /** Signs an account in with its messaging token; the service's session key is kept for the calls after. */
+  async signIn(accountId: string, token: string): Promise<void> {
+    const reply = (await this.request('/login', { accountId, token })) as { session?: unknown } | null;
     this.account = accountId;
+    this.token = token;
+    this.session = text(reply?.session);
+  }
+
+  /** A call for the signed-in account; a session the service no longer knows (it restarted) is signed in again once. */
+  private async call(path: string, body: Record<string, unknown>): Promise<unknown> {
+    const account = this.signedIn();
+    try {
+      return await this.request(path, body, this.session);
+    } catch (e) {
+      if (!(e instanceof PlatformException) || e.code !== 'NOT_SIGNED_IN' || !this.token) throw e;
+      await this.signIn(account, this.token);
+      return this.request(path, body, this.session);
+    }
   }
 
   /** Keeps and announces a message the signed-in account sends into a session. */
@@ -85,16 +108,16 @@ export class DemoIm {
     const from = this.signedIn();
     const sessionId = text(args.sessionId);
     if (!sessionId) fail('INVALID_ARGUMENT', 'A session id is needed');
-    const message = (await this.request('/send', { from, sessionId, nimSessionType: text(args.nimSessionType) || 'p2p', messageType, text: content })) as Message;
+    const message = (await this.call('/send', { from, sessionId, nimSessionType: text(args.nimSessionType) || 'p2p', messageType, text: content })) as Message;
     this.incoming.emit(message);
     return message;
   }
 
-  /** The answering colleague's answer to a text, arriving as a message from her. */
+  /** The answering colleague's answer to a text (the service writes it), arriving as a message from her. */
   private answerLater(to: Message): void {
     setTimeout(() => {
       if (this.account !== to.fromAccount) return;
-      this.request('/send', { from: DemoIm.ANSWERING_ACCOUNT, sessionId: to.fromAccount, nimSessionType: 'p2p', messageType: 'Text', text: `收到：${to.text}` }).then(
+      this.call('/answer', { messageId: to.messageId }).then(
         (reply) => this.incoming.emit(reply),
         () => undefined,
       );
@@ -118,33 +141,34 @@ export class DemoIm {
       case 'login': {
         const accountId = text(args.accountId);
         if (!accountId) fail('INVALID_ARGUMENT', 'An account id is needed');
-        await this.request('/login', { accountId });
-        this.account = accountId;
+        await this.signIn(accountId, text(args.token));
         return ok();
       }
       case 'loginOut':
         this.account = '';
+        this.token = '';
+        this.session = '';
         return ok();
       case 'getCurrentUserInfo': {
         const account = this.signedIn();
-        return ((await this.request('/users', { accountIds: [account] })) as Record<string, unknown>)[account];
+        return ((await this.call('/users', { accountIds: [account] })) as Record<string, unknown>)[account];
       }
       case 'getUserInfoList':
-        return this.request('/users', { accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.call('/users', { accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       case 'getAllSessions':
-        return this.request('/sessions', { account: this.signedIn() });
+        return this.call('/sessions', { account: this.signedIn() });
       case 'getAllTeamRecentSessionAndUpdateNullSession':
-        return this.request('/sessions', { account: this.signedIn(), teamsOnly: true });
+        return this.call('/sessions', { account: this.signedIn(), teamsOnly: true });
       case 'getAllTeam':
-        return this.request('/teams', { account: this.signedIn() });
+        return this.call('/teams', { account: this.signedIn() });
       case 'getTeamMemberList':
-        return this.request('/team/members', { teamId: text(args.teamId) });
+        return this.call('/team/members', { teamId: text(args.teamId) });
       case 'fetchLocalMessageHistory': {
         const account = this.signedIn();
         const anchor = (args.anchor ?? {}) as Record<string, unknown>;
         const limit = typeof args.limit === 'number' && args.limit > 0 ? args.limit : 20;
         const before = typeof anchor.timestamp === 'number' && anchor.timestamp > 0 ? anchor.timestamp : null;
-        return ok(await this.request('/history', { account, sessionId: text(anchor.sessionId), nimSessionType: text(anchor.nimSessionType) || 'p2p', before, limit }));
+        return ok(await this.call('/history', { account, sessionId: text(anchor.sessionId), nimSessionType: text(anchor.nimSessionType) || 'p2p', before, limit }));
       }
       case 'sendMessage': {
         const message = await this.send(args, 'Text', text(args.text));
@@ -157,11 +181,11 @@ export class DemoIm {
         return sent(await this.send(args, 'Notice', `${notice.type === '1' ? '移出了' : '邀请了'} ${names}`));
       }
       case 'createTeam':
-        return this.request('/team/create', { owner: this.signedIn(), name: text(args.name), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.call('/team/create', { owner: this.signedIn(), name: text(args.name), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       case 'teamAddUsers':
-        return this.request('/team/add', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.call('/team/add', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       case 'teamRemoveUsers':
-        return this.request('/team/remove', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.call('/team/remove', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       default:
         return fail('NOT_IMPLEMENTED', `"${call.method}" is not a messaging call`);
     }
