@@ -63,3 +63,47 @@ describe('a favourites group deleted in the group manager', () => {
     await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
   });
 });
+
+describe('a double tap on the delete confirmation', () => {
+  it('deletes the group with one request, the manager busy until the reply', async () => {
+    const { page } = h;
+    const DELETE = '/mobile/aiassistant/deleteDataCollectionGroup';
+    await page.goto(`${h.server.url}/`);
+    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
+    await page.getByTestId('vesk-agile-more').click({ timeout: 15_000 });
+    await page.getByText('收藏', { exact: true }).click();
+    await page.getByTestId('vesk-board-manage').click({ timeout: 10_000 });
+    const manager = page.getByTestId('vesk-group-manager');
+    const names = () => manager.getByTestId('vesk-group-name').allTextContents();
+    await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+    await manager.getByTestId('vesk-group-create').click();
+    const dialog = page.getByTestId('vesk-add-group-dialog');
+    await dialog.getByRole('textbox').fill('会议');
+    await dialog.getByRole('button').last().click();
+    await expect.poll(names).toEqual(['销售', '会议']);
+    const row = manager.getByTestId('vesk-group-row').filter({ hasText: '会议' });
+    await row.getByTestId('vesk-group-delete-mark').click();
+    await actionOf(row).click();
+    const confirm = page.getByTestId('vesk-confirm-buttons').last().getByRole('button').last();
+    await confirm.waitFor({ state: 'visible' });
+
+    // Counted as they leave: the back end records a held request only once it lets it go.
+    let sent = 0;
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === DELETE) sent++;
+    });
+    h.server.faults.set({ path: DELETE, mode: 'slow', holdMs: 4000, times: 1 });
+    // Two taps in one frame, before the dialog's close is drawn.
+    await confirm.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(() => sent).toBe(1);
+    await page.getByTestId('vesk-loading-box').waitFor({ state: 'visible' });
+    await page.getByTestId('vesk-loading-box').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(names, { timeout: 15_000 }).toEqual(['销售']);
+    expect(sent).toBe(1);
+    // The manager takes taps again: the dialog and the loading layer are gone.
+    expect(await page.getByTestId('vesk-confirm-buttons').count()).toBe(0);
+  });
+});

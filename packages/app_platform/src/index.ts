@@ -40,3 +40,4 @@ export { ScreenAdaptFrame } from './screen/screen_adapt_frame';
 export * from './codec/model_codec';
 export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './loading/lazy_module';
 export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from './pictures/missing_pictures';
+export { useBusyTap } from './gesture/use_busy_tap';

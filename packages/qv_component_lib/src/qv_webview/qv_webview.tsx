@@ -31,18 +31,6 @@ export async function processWebViewUrl(url: string | null | undefined): Promise
   return processed;
 }
 
-/** Sets the "routerKey" cookie for a page of the app's own origin that may carry the session. */
-export async function setRouterKeyCookie(url: string): Promise<void> {
-  let same = false;
-  try {
-    same = new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    same = false;
-  }
-  if (!same || !webViewMayCarryToken(url)) return;
-  document.cookie = `routerKey=${encodeURIComponent(await userManager.getTenantId())}; path=/`;
-}
-
 /** Whether the screen is wider than high now. */
 const screenIsWide = () => window.innerWidth > window.innerHeight;
 
@@ -137,11 +125,10 @@ export class QvInAppWebViewDataManager extends QVWebViewBaseDataManager {
     // Without an address the rule gives a bare query, which a frame would resolve to the app itself.
     if (!this.baseModel?.url) return QVLog.w('the web view has no address: nothing is loaded', { tag: 'QVWebview' });
     this.currentUrl = await this.urlProcess(this.baseModel.url);
-    await this.initWebView();
+    this.initWebView();
   }
 
-  async initWebView(): Promise<void> {
-    await setRouterKeyCookie(this.currentUrl);
+  initWebView(): void {
     this.updateModel();
   }
 
@@ -175,7 +162,6 @@ export class QVWebviewDataManager extends QVWebViewBaseDataManager {
   async urlInit(): Promise<void> {
     if (!this.baseModel?.url) return QVLog.w('the web view has no address: nothing is loaded', { tag: 'QVWebview' });
     this.currentUrl = await processWebViewUrl(this.baseModel.url);
-    await setRouterKeyCookie(this.currentUrl);
     QVLog.d(`Page started loading: ${maskWebViewToken(this.currentUrl, await userManager.getUserToken())}`, { tag: 'QVWebview' });
     this.updateModel();
   }

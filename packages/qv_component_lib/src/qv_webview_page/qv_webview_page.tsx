@@ -8,7 +8,7 @@ import type { QVWebViewController } from '../qv_common/qv_jssdk/qv_js_return_par
 import { runInPage, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
 import { turnScreen } from '../qv_table/view/qv_table_orientation';
 import { QVWebFrame } from '../qv_webview/qv_web_frame';
-import { setRouterKeyCookie, WebViewProgressBar } from '../qv_webview/qv_webview';
+import { WebViewProgressBar } from '../qv_webview/qv_webview';
 import { useWebViewBuildContext, useWebViewChannels } from '../qv_webview/qv_webview_bridge';
 import { maskWebViewToken, webViewMayCarryToken, webViewPageUrlProcess } from '../qv_webview/qv_webview_url';
 
@@ -145,8 +145,7 @@ export function QVWebViewNativeWidget({ url, callback, onTitle, showProgress = t
       return;
     }
     let live = true;
-    void processPageUrl(url).then(async (processed) => {
-      await setRouterKeyCookie(processed);
+    void processPageUrl(url).then((processed) => {
       if (live) setCurrentUrl(processed);
     });
     return () => {

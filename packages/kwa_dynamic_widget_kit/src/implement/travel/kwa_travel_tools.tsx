@@ -1,6 +1,6 @@
 /** What the trip cards share: the vehicle table, the trip-record durations, detail rows and buttons. */
-import { useRef, useState, type CSSProperties } from 'react';
-import { sp, w } from 'app_platform';
+import { type CSSProperties } from 'react';
+import { sp, useBusyTap, w } from 'app_platform';
 import { KWACommonText } from '../../common/base/kwa_common_text';
 import { S } from '../../generated/l10n';
 import { kwaBool, kwaStr } from '../../parser/utils';
@@ -102,21 +102,7 @@ export function DetailRows({ rows }: { rows: readonly CollectBillsItem[] }) {
  * do nothing and it shows dimmed.
  */
 export function TripButton({ text, filled, onTap, border = '#1A1A1A', style }: { text: string; filled: boolean; onTap: () => void | Promise<unknown>; border?: string; style?: CSSProperties }) {
-  const busy = useRef(false);
-  const [shownBusy, setShownBusy] = useState(false);
-  const tap = () => {
-    if (busy.current) return;
-    const work = onTap();
-    if (!(work instanceof Promise)) return;
-    busy.current = true;
-    setShownBusy(true);
-    void work
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-        setShownBusy(false);
-      });
-  };
+  const { tap, busy: shownBusy } = useBusyTap(onTap);
   return (
     <div
       role="button"

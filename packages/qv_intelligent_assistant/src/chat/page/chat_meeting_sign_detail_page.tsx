@@ -10,6 +10,7 @@ import { useOwnedController } from '../controller/owned_controller';
 import type { ExecuteContext } from '../model/legacy_message';
 import type { ChatMeetingResponseModel } from '../model/side_models';
 import { useState } from 'react';
+import { useBusyTap } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 
 const { w, sp } = VeskSizeExtension;
@@ -52,7 +53,8 @@ function SignedCell({ entry }: { entry: ChatMeetingResponseModel }) {
 }
 
 /** A green "sent" mark, or the outlined pill that does the reminding. */
-export function ReminderEnd({ sent, sentText, pillText, onTap, dimmed = false }: { sent: boolean; sentText: string; pillText: string; onTap: () => void; dimmed?: boolean }) {
+export function ReminderEnd({ sent, sentText, pillText, onTap, dimmed = false }: { sent: boolean; sentText: string; pillText: string; onTap: () => void | Promise<unknown>; dimmed?: boolean }) {
+  const { tap, busy } = useBusyTap(onTap);
   if (sent)
     return (
       <span data-testid="reminder-sent" style={{ display: 'flex', alignItems: 'center', gap: w(8), color: '#00B578', fontSize: sp(24), flex: 'none' }}>
@@ -61,7 +63,7 @@ export function ReminderEnd({ sent, sentText, pillText, onTap, dimmed = false }:
       </span>
     );
   return (
-    <button type="button" onClick={onTap} style={{ flex: 'none', opacity: dimmed ? 0.3 : 1, border: '1px solid #6868AE', color: '#6868AE', background: 'transparent', borderRadius: w(28), height: w(56), padding: `0 ${w(24)}px`, fontSize: sp(24) }}>
+    <button type="button" onClick={tap} aria-busy={busy} disabled={busy} style={{ flex: 'none', opacity: dimmed || busy ? 0.3 : 1, border: '1px solid #6868AE', color: '#6868AE', background: 'transparent', borderRadius: w(28), height: w(56), padding: `0 ${w(24)}px`, fontSize: sp(24) }}>
       {pillText}
     </button>
   );
@@ -100,7 +102,7 @@ export function ChatMeetingSignDetailPage({ signList, executeContext, close }: C
                   <AvatarHeader size={w(72)} name={e.name} avatar={e.avatar} />
                   {e.important === true ? KWASvgPicture.five_star.icon(w(28), w(28)) : null}
                   <span style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.name ?? ''}</span>
-                  <ReminderEnd sent={e.urgeStatus === true} sentText={t().warned} pillText={`${t().reminder_rule_way_phone}${t().warn}`} onTap={() => void controller._signUrge(executeContext, e)} />
+                  <ReminderEnd sent={e.urgeStatus === true} sentText={t().warned} pillText={`${t().reminder_rule_way_phone}${t().warn}`} onTap={() => controller._signUrge(executeContext, e)} />
                 </div>
               ))}
             </div>

@@ -5,7 +5,7 @@
  * stays submittable until the controller's next state fetch reports it finished.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { Get, sp, w } from 'app_platform';
+import { Get, sp, useBusyTap, w } from 'app_platform';
 import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { QVLog, addLogSecret } from 'qv_log';
 import { VeskAppLocalizations } from '../../generated/l10n';
@@ -24,14 +24,17 @@ import { S } from 'corvelish_services_lib';
 
 const t = (key: string) => LocaleLanguageUtils.getText(key);
 
-export function SubmitButton({ text, enabled, onTap, testId, faded }: { text: string; enabled: boolean; onTap: () => void; testId?: string; faded?: boolean }) {
+/** A card's submit: busy (dimmed, further taps ignored) while the submission its tap started is out. */
+export function SubmitButton({ text, enabled, onTap, testId, faded }: { text: string; enabled: boolean; onTap: () => void | Promise<unknown>; testId?: string; faded?: boolean }) {
+  const { tap, busy } = useBusyTap(onTap);
   return (
     <button
       type="button"
       data-testid={testId}
       disabled={!enabled}
-      onClick={() => enabled && onTap()}
-      style={{ width: '100%', height: w(64), marginTop: 12, borderRadius: w(32), border: 'none', background: enabled && faded !== true ? '#6667AB' : 'rgba(102,103,171,0.3)', color: '#fff', fontSize: w(28), whiteSpace: 'nowrap', overflow: 'hidden' }}
+      aria-busy={busy}
+      onClick={() => enabled && tap()}
+      style={{ width: '100%', height: w(64), marginTop: 12, borderRadius: w(32), border: 'none', background: enabled && !busy && faded !== true ? '#6667AB' : 'rgba(102,103,171,0.3)', color: '#fff', fontSize: w(28), whiteSpace: 'nowrap', overflow: 'hidden' }}
     >
       {text}
     </button>
@@ -84,7 +87,7 @@ export function MultipleChoiceWidget({ body, c }: CardProps) {
   return (
     <div data-testid="vesk-card-bool" style={{ width: '100%' }}>
       <Title text={body.taskElementName ?? ''} />
-      <SubmitButton testId="vesk-card-yes" text={body.yesButtonName ?? ''} enabled onTap={() => void c.messageSubmit(true)} />
+      <SubmitButton testId="vesk-card-yes" text={body.yesButtonName ?? ''} enabled onTap={() => c.messageSubmit(true)} />
       <button
         type="button"
         data-testid="vesk-card-no"
@@ -136,7 +139,7 @@ export function InputWidget({ body, c }: CardProps) {
           </button>
         ) : null}
       </div>
-      {c.finished ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!locked && c.inputText !== ''} onTap={() => void c.messageSubmit([c.inputText])} />}
+      {c.finished ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!locked && c.inputText !== ''} onTap={() => c.messageSubmit([c.inputText])} />}
       {c.invalid ? <TerminatedRow /> : null}
     </div>
   );
@@ -179,7 +182,7 @@ export function DateTimeRangeWidget({ body, c }: CardProps) {
         <span>{shown}</span>
         {locked ? null : <span aria-hidden>▾</span>}
       </div>
-      {locked ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!c.nothingChosen} onTap={() => void c.messageSubmit([c.originalText])} />}
+      {locked ? null : <SubmitButton testId="vesk-card-submit" text={body.buttonName ?? ''} enabled={!c.nothingChosen} onTap={() => c.messageSubmit([c.originalText])} />}
       {c.invalid ? <TerminatedRow /> : null}
     </div>
   );
@@ -188,7 +191,7 @@ export function DateTimeRangeWidget({ body, c }: CardProps) {
 export function PromptWidget({ c }: CardProps) {
   return (
     <div data-testid="vesk-card-reminder" style={{ width: '100%' }}>
-      {!c.finished || c.invalid ? <SubmitButton testId="vesk-card-submit" text={t('Vesk_Reminder_Phone')} enabled={!c.finished && !c.invalid} onTap={() => void c.messageSubmit([''])} /> : null}
+      {!c.finished || c.invalid ? <SubmitButton testId="vesk-card-submit" text={t('Vesk_Reminder_Phone')} enabled={!c.finished && !c.invalid} onTap={() => c.messageSubmit([''])} /> : null}
       {c.finished && !c.invalid ? <ResultRow answer={t('Vesk_Been_Reminder_By_Phone')} /> : null}
       {c.invalid ? <TerminatedRow /> : null}
     </div>

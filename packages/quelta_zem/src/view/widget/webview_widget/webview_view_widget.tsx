@@ -65,21 +65,6 @@ async function completedAddress(url: string): Promise<{ url: string; carriesToke
 }
 
 /**
- * The "routerKey" cookie: a browser frame shares cookies only with the app's own origin, so it is
- * written only for a trusted page of that origin.
- */
-async function setRouterKey(address: string, carriesToken: boolean): Promise<void> {
-  try {
-    const u = new URL(address);
-    if (!carriesToken || u.origin !== window.location.origin) return;
-    const tenant = await userManager.getTenantId();
-    document.cookie = `routerKey=${encodeURIComponent(tenant ?? '')}; path=/`;
-  } catch (error) {
-    QVLog.d(`the routerKey cookie was not written: ${String(error)}`, { tag: TAG });
-  }
-}
-
-/**
  * The app's embedded web view: the address completed with the user's token and locale (the token
  * only for trusted https origins), one bridge of its own per view, the page scripts after each
  * load, the page's title reported a second later, its alerts shown as toasts and a thin progress
@@ -131,14 +116,13 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
     let live = true;
     setAddress(null);
     setRefused(false);
-    void completedAddress(url).then(async (done) => {
+    void completedAddress(url).then((done) => {
       if (!live) return;
       if (done === null) {
         QVLog.w('the web view loads only http(s) addresses', { tag: TAG });
         setRefused(true);
         return;
       }
-      await setRouterKey(done.url, done.carriesToken);
       QVLog.d('the user agent suffix is the native web view\'s; a browser frame keeps its own', { tag: TAG });
       if (live) setAddress({ url: done.url, trusted: done.carriesToken });
     });

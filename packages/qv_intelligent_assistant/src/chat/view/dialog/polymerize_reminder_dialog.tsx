@@ -1,4 +1,5 @@
 /** The merged phone reminder: the people of a task card with their state, phoned one by one or all at once. */
+import { useBusyTap } from 'app_platform';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import { KWASvgPicture } from '../../../temp/kwa_svg_picture';
 import { VeskSizeExtension } from '../../../tool/number_utils';
@@ -15,11 +16,12 @@ const t = () => VeskAppLocalizations.current;
 export function PolymerizeReminderDialog({ close, ...args }: PolymerizeReminderArgs & { close: () => void }) {
   const controller = useOwnedController(PolymerizeReminderController, () => new PolymerizeReminderController(args));
   const { entries, remindAllAllowed } = controller;
+  const remindAll = useBusyTap(() => controller._allPhoneReminder());
   return (
     <SheetPanel title={t().reminder} onClose={close} closeImage="packages/qv_intelligent_assistant/assets/kxo/img/chat/chat_close.png">
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px ${w(16)}px`, flex: 'none' }}>
         <span style={{ flex: 1, fontSize: sp(28), color: '#333333' }}>{countHeading(t().enabled_reminder, entries.length)}</span>
-        <span role="button" tabIndex={0} aria-disabled={!remindAllAllowed} onClick={() => void controller._allPhoneReminder()} style={{ fontSize: sp(28), color: '#6868AE', opacity: remindAllAllowed ? 1 : 0.3, cursor: 'pointer' }}>
+        <span role="button" tabIndex={0} aria-disabled={!remindAllAllowed || remindAll.busy} aria-busy={remindAll.busy} onClick={remindAll.tap} style={{ fontSize: sp(28), color: '#6868AE', opacity: remindAllAllowed && !remindAll.busy ? 1 : 0.3, cursor: 'pointer' }}>
           {t().record_detail_reminder2}
         </span>
       </div>
@@ -49,7 +51,7 @@ export function PolymerizeReminderDialog({ close, ...args }: PolymerizeReminderA
                     sentText={t().reminded}
                     pillText={t().record_detail_reminder3}
                     dimmed={e.taskStatus === HANDLED}
-                    onTap={() => void controller._phoneReminder(e)}
+                    onTap={() => controller._phoneReminder(e)}
                   />
                 </div>
               ))}

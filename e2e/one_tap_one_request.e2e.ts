@@ -1,0 +1,158 @@
+/**
+ * Buttons that send: two taps within one frame, and a third while the back end holds the first
+ * request, send one request; the button is busy until the reply; after a failed request the next
+ * tap sends again.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { cardRow, openLegacyCardHistory, openWithCardTurn } from './assistant_dev_chat';
+import { openAppRoute, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => h?.close());
+
+interface SendingButton {
+  /** Opens the button's view and gives the button. */
+  open(page: Page): Promise<Locator>;
+  /** The path of the request it sends. */
+  path: string;
+  /** Waits for what shows the request under way. */
+  busy(page: Page, button: Locator): Promise<unknown>;
+  /** Closes what tells of a failed request, where the user has to. */
+  dismissFailure?(page: Page): Promise<unknown>;
+  /** Its view once the reply has been handled. */
+  answered(page: Page): Promise<unknown>;
+}
+
+/** The button says it is busy. */
+const ariaBusy = (_page: Page, button: Locator) => expect.poll(() => button.getAttribute('aria-busy')).toBe('true');
+
+const chat = (page: Page) => page.getByTestId('vesk-chat-row');
+
+const buttons: Array<[string, SendingButton]> = [
+  [
+    'the assistant’s send',
+    {
+      path: '/orlu/assistant/conversation/chat',
+      open: async (page) => {
+        await openAppRoute(page, h.server.url, '/vesk_main_chat');
+        await page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' }).click({ timeout: 15_000 });
+        await chat(page).first().waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByTestId('vesk-chat-input').fill('一次提问');
+        return page.getByTestId('vesk-chat-send');
+      },
+      // The send gives way to the stop while the answer is awaited.
+      busy: (page) => page.getByTestId('vesk-chat-stop').waitFor({ state: 'visible' }),
+      answered: (page) => page.getByTestId('vesk-chat-stop').waitFor({ state: 'detached', timeout: 15_000 }),
+    },
+  ],
+  [
+    'a kit card’s submit (sign-in)',
+    {
+      path: '/mobile/aiassistant/submitNewRecordOverview',
+      open: async (page) => {
+        await openWithCardTurn(h, page);
+        const card = cardRow(page, 'legacy-sign-in-1');
+        await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
+        return card.getByTestId('sign-in-card').getByRole('button').first();
+      },
+      // The assistant's card loading layer covers the chat.
+      busy: (page) => page.getByText('加载中', { exact: true }).waitFor({ state: 'visible' }),
+      answered: (page) => cardRow(page, 'legacy-sign-in-1').locator('[data-testid="sign-in-card"][data-finished="true"]').waitFor({ timeout: 15_000 }),
+    },
+  ],
+  [
+    'the meeting sign-in sheet’s 催办',
+    {
+      path: '/kwaAdapter/minuteOfMeeting/minutes/signUrge',
+      open: async (page) => {
+        await openLegacyCardHistory(h, page);
+        const card = cardRow(page, 'lc-meetingStart-1');
+        await card.scrollIntoViewIfNeeded();
+        await card.getByTestId('meeting-phone-reminder').click();
+        await page.getByRole('dialog', { name: '签到统计' }).getByTestId('unsigned-row').waitFor();
+        // Found by its element: the loading layer over the sheet hides the sheet from the roles.
+        return page.getByTestId('unsigned-row').locator('button');
+      },
+      busy: ariaBusy,
+      answered: (page) => page.getByTestId('unsigned-row').getByTestId('reminder-sent').waitFor({ timeout: 15_000 }),
+    },
+  ],
+  [
+    'the project summary’s 催办',
+    {
+      path: '/mobile/v1/demo/urge',
+      open: async (page) => {
+        await page.goto(h.server.url + '/');
+        await page.waitForFunction(() => window.__browserHost?.startupReady === true);
+        await page.evaluate(() => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY' } }));
+        const urge = page.getByText('催办', { exact: true }).first();
+        await urge.waitFor({ timeout: 15_000 });
+        return urge;
+      },
+      busy: (page) => page.locator('.qv-loading-box').waitFor({ state: 'visible' }),
+      dismissFailure: (page) => page.getByText('确定', { exact: true }).click(),
+      answered: (page) => page.getByText(/^已催办/).first().waitFor({ timeout: 15_000 }),
+    },
+  ],
+];
+
+/** The page's requests to `path` from now on, counted as they leave (the back end records a held one only once it lets it go). */
+function countSent(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) count++;
+  });
+  return () => count;
+}
+const received = (path: string, mark: number) => h.server.requests.slice(mark).filter((r) => r.method === 'POST' && r.path.endsWith(path));
+
+describe('one tap, one request', () => {
+  it.each(buttons)('%s: a double tap and a tap while held send once, busy until the reply', async (name, b) => {
+    const { page } = h;
+    h.server.faults.clear();
+    const button = await b.open(page);
+    await button.waitFor({ state: 'visible', timeout: 15_000 });
+    // The app asks the assistant under the base of its server configuration, with or without a prefix.
+    for (const path of [b.path, `/orlu${b.path}`]) h.server.faults.set({ path, mode: 'slow', holdMs: 6000, times: 1 });
+    const mark = h.server.requests.length;
+    const sent = countSent(page, b.path);
+    // Two taps in one frame: the second comes before any rendering of the first.
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(sent, { timeout: 10_000 }).toBe(1);
+    await b.busy(page, button);
+    await shot(page, `one-tap-busy-${name}`);
+    // The first request is held: a tap now, after the views were rebuilt, sends nothing either (the
+    // assistant's send is no longer there to tap).
+    await button.evaluateAll((els: HTMLElement[]) => els.forEach((el) => el.click()));
+    await b.answered(page);
+    expect(sent()).toBe(1);
+    expect(received(b.path, mark)).toHaveLength(1);
+  });
+
+  // The assistant's send is left out: a failed answer is asked again by its own 重试.
+  it.each(buttons.filter(([name]) => !name.includes('send')))('%s: after a failed request the next tap sends again', async (_name, b) => {
+    const { page } = h;
+    h.server.faults.clear();
+    const button = await b.open(page);
+    await button.waitFor({ state: 'visible', timeout: 15_000 });
+    h.server.faults.set({ path: b.path, mode: 'status', status: 500, times: 1 });
+    const sent = countSent(page, b.path);
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(b.path) && r.status() === 500);
+    await button.click();
+    await failed;
+    await b.dismissFailure?.(page);
+    // The failure ends the busy state: the control takes the next tap.
+    await expect.poll(() => button.evaluate((el) => el.getAttribute('aria-busy') !== 'true' && !(el as HTMLButtonElement).disabled)).toBe(true);
+    await page.locator('.qv-loading-box').waitFor({ state: 'detached' });
+    await button.click();
+    await b.answered(page);
+    expect(sent()).toBe(2);
+  });
+});

@@ -1,0 +1,82 @@
+/**
+ * A request that fails the way a bad network fails (an error status, a dropped connection, no
+ * answer at all) shows as a failure the user can try again from, reached from the home by taps.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { Fault } from '../dev_server/src/faults';
+import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
+import { openAssistantFromHome, openSampleFromHome, shot, startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness({ width: 390, height: 844 }, { home: true });
+});
+afterAll(async () => h?.close());
+
+type Failure = Omit<Fault, 'path'>;
+const failures: Array<[string, Failure]> = [
+  ['an error status', { mode: 'status', status: 502 }],
+  ['a dropped connection', { mode: 'disconnect' }],
+];
+
+const CHAT = '/assistant/conversation/chat';
+
+describe('an assistant turn whose request fails', () => {
+  it.each(failures)('after %s shows the failure with 重试, the question kept, and 重试 answers it', async (name, failure) => {
+    const { page } = h;
+    h.server.faults.clear();
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '工作助手');
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // The app asks under the base of its server configuration, with or without the prefix. Every try
+    // fails until the faults are cleared (a browser sends a request again on a connection dropped
+    // before any answer).
+    for (const path of [`/orlu${CHAT}`, `/orlu/orlu${CHAT}`]) h.server.faults.set({ path, ...failure });
+    const question = `本周的待办有哪些？（${name}）`;
+    await page.getByTestId('vesk-chat-input').fill(question);
+    await page.getByTestId('vesk-chat-send').click();
+    const failed = page.getByTestId('vesk-turn-failure');
+    await failed.waitFor({ state: 'visible', timeout: 20_000 });
+    await shot(page, `assistant-turn-${failure.mode}`);
+    const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question });
+    expect(await mine.count()).toBe(1);
+    // Neither the stop nor the answer tools of an answer stay behind.
+    expect(await page.getByTestId('vesk-chat-stop').count()).toBe(0);
+    expect(await page.locator('[data-testid="vesk-chat-row"]').last().getByTestId('vesk-tool-row').count()).toBe(0);
+
+    h.server.faults.clear();
+    await failed.getByTestId('vesk-turn-retry').click();
+    await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="other"]').last().innerText(), { timeout: 15_000 }).toContain(UNANSWERED);
+    expect(await page.getByTestId('vesk-turn-failure').count()).toBe(0);
+    expect(await mine.count()).toBe(1);
+  });
+});
+
+const MODEL = '/mobile/v1/zidad/model';
+
+/** The sample form opened from the home: its first field once it is drawn. */
+const formField = (page: Page) => page.getByPlaceholder('请输入姓名');
+
+describe('a form page whose description does not come', () => {
+  it.each<[string, Failure]>([...failures, ['no answer within the page’s time-out', { mode: 'timeout', holdMs: 60_000 }]])(
+    'after %s shows the failure, and 刷新重试 draws the form',
+    async (_name, failure) => {
+      const { page } = h;
+      h.server.faults.clear();
+      await openSampleFromHome(page, h.server.url, 'QV_SAMPLE_FORM');
+      await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+      await page.goBack();
+      h.server.faults.set({ path: MODEL, ...failure });
+      await page.locator('[data-qv-title-tile="sample_QV_SAMPLE_FORM"]').click({ timeout: 15_000 });
+      const failed = page.getByTestId('render-page-failed');
+      // The page's own time-out is about 15 s: the failure is shown by then, not on the back end's answer.
+      await failed.waitFor({ state: 'visible', timeout: 30_000 });
+      await shot(page, `form-model-${failure.mode}`);
+      h.server.faults.clear();
+      await failed.getByRole('button', { name: '刷新重试' }).click();
+      await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+      expect(await page.getByTestId('render-page-failed').count()).toBe(0);
+    },
+  );
+});

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * A tap handler for a control that sends: while the work a tap started is under way (the promise
+ * `onTap` returns), further taps do nothing and `busy` is true, so the control can show it. Work that
+ * fails ends the busy state too: the next tap tries again. A tap whose work is no promise is never busy.
+ */
+export function useBusyTap(onTap: () => void | Promise<unknown>): { tap: () => void; busy: boolean } {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const tap = useCallback(() => {
+    if (running.current) return;
+    const work = onTap();
+    if (!(work instanceof Promise)) return;
+    running.current = true;
+    setBusy(true);
+    void work
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
+  }, [onTap]);
+  return { tap, busy };
+}
