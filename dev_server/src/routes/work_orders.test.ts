@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loadFixtures } from '../fixtures';
 import { routeTestServer, type Json } from '../route_test_server';
+import { FIXTURE_DIR } from '../server';
+import { URGE_PATH } from './work_orders';
 
 const t = routeTestServer();
 const post = t.post;
@@ -57,5 +60,20 @@ describe('work orders and their reminders from the store', () => {
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS', 12)).status).toBe(400);
     // Opened without an id (the side slip's entry), the page keeps its own content.
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS')).json).toMatchObject({ code: '0', data: { pageTitle: '工单详情' } });
+  });
+
+  it("keeps the 催办 of every page that offers one: each names a stored work order and a project with a group", async () => {
+    const offered: Json[] = [];
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) return v.forEach(collect);
+      if (v === null || typeof v !== 'object') return;
+      const map = v as Json;
+      if (map.requestUrl === URGE_PATH) offered.push(map.rawData as Json);
+      Object.values(map).forEach(collect);
+    };
+    loadFixtures(FIXTURE_DIR).forEach((route) => collect(route.response));
+    expect(offered.length).toBeGreaterThan(3);
+    const answers = await Promise.all(offered.map(async (rawData) => [rawData.projectId, (await urge(rawData)).json.msg]));
+    expect(answers.filter(([, msg]) => msg !== 'success')).toEqual([]);
   });
 });
