@@ -38,6 +38,16 @@ describe('notice attachments', () => {
     expect(online.length).toBeGreaterThan(0);
     expect(online.map((u) => u.origin)).toEqual(online.map(() => new URL(server.url).origin));
   });
+
+  // Notice 1 has files, 5 has none.
+  it.each([
+    [1, true],
+    [5, false],
+  ])('the body of notice %i points to its files only when it has some', async (id, hasFiles) => {
+    const res = await fetch(`${server.url}${NOTICE_DETAIL_PATHS.detail}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });
+    const data = ((await res.json()) as { data: { newsContent: string; fileList: unknown[] } }).data;
+    expect([data.fileList.length > 0, data.newsContent.includes('附件')]).toEqual([hasFiles, hasFiles]);
+  });
 });
 
 describe('notice marks', () => {

@@ -46,8 +46,11 @@ const READERS = [
 /** The notice whose body also carries what a careless editor lets through (the HTML views are tested on it). */
 export const CARELESS_NOTICE_ID = 10;
 
-/** The body of a notice: a table, media and links; `careless`: also what a careless editor lets through. */
-export function noticeHtml(title: string, careless = false): string {
+/**
+ * The body of a notice: a table, media and links, and a pointer to the files when `withFiles`;
+ * `careless`: also what a careless editor lets through.
+ */
+export function noticeHtml(title: string, { careless = false, withFiles = false } = {}): string {
   const slip = (...html: string[]) => (careless ? html : []);
   return [
     `<h2>${title}</h2>`,
@@ -65,7 +68,7 @@ export function noticeHtml(title: string, careless = false): string {
       '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',
       '<div data-notice-layer style="position:fixed;inset:0 0 auto 0;height:60px;z-index:99999;background:rgba(255,0,0,0.35)">覆盖层</div>',
     ),
-    '<p>附件见下方。</p>',
+    ...(withFiles ? ['<p>附件见下方。</p>'] : []),
   ].join('');
 }
 
@@ -109,7 +112,7 @@ export function noticeDetailRoutes(
       readCount: n.readCount + (read ? 1 : 0),
       newsEndTime: null,
       newsTypeId: n.newsTypeId,
-      newsContent: noticeHtml(n.newsTitle, n.id === CARELESS_NOTICE_ID),
+      newsContent: noticeHtml(n.newsTitle, { careless: n.id === CARELESS_NOTICE_ID, withFiles: n.hasAttachment }),
       readList: read ? [...READERS, { id: 'U0001', name: '王伟' }] : READERS,
       fileList: n.hasAttachment ? filesOf(n.id) : [],
       publishName: n.id % 2 === 0 ? '行政部' : '',

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { loadFixtures } from '../fixtures';
 import { routeTestServer, type Json } from '../route_test_server';
+import { FIXTURE_DIR } from '../server';
+import { URGE_PATH, WORK_ORDER_PAGE_ID } from './work_orders';
 
 const t = routeTestServer();
 const post = t.post;
@@ -57,5 +60,32 @@ describe('work orders and their reminders from the store', () => {
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS', 12)).status).toBe(400);
     // Opened without an id (the side slip's entry), the page keeps its own content.
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS')).json).toMatchObject({ code: '0', data: { pageTitle: '工单详情' } });
+  });
+
+  /** The actions the fixture pages offer that `pick` chooses. */
+  const offered = (pick: (action: Json) => boolean): Json[] => {
+    const found: Json[] = [];
+    const collect = (v: unknown): void => {
+      if (Array.isArray(v)) return v.forEach(collect);
+      if (v === null || typeof v !== 'object') return;
+      if (pick(v as Json)) found.push(v as Json);
+      Object.values(v).forEach(collect);
+    };
+    loadFixtures(FIXTURE_DIR).forEach((route) => collect(route.response));
+    return found;
+  };
+
+  it('keeps the 催办 of every page that offers one: each names a stored work order and a project with a group', async () => {
+    const urges = offered((a) => a.requestUrl === URGE_PATH);
+    expect(urges.length).toBeGreaterThan(3);
+    const answers = await Promise.all(urges.map(async (a) => [(a.rawData as Json).projectId, (await urge(a.rawData as Json)).json.msg]));
+    expect(answers.filter(([, msg]) => msg !== 'success')).toEqual([]);
+  });
+
+  it('opens a stored work order from every page that links one', async () => {
+    const links = offered((a) => a.jumpPageId === WORK_ORDER_PAGE_ID && typeof a.dataId === 'string');
+    expect(links.length).toBeGreaterThan(0);
+    const answers = await Promise.all(links.map(async (a) => [a.dataId, (await page(WORK_ORDER_PAGE_ID, a.dataId)).json.msg]));
+    expect(answers.filter(([, msg]) => msg !== 'success')).toEqual([]);
   });
 });
