@@ -1,4 +1,4 @@
-import { BackInterceptors } from 'app_platform';
+import { BackInterceptors, RaisedOverlays } from 'app_platform';
 import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
@@ -9,6 +9,8 @@ interface ModalEntry {
   early?: { value: unknown };
   resolve: (value: unknown) => void;
   backCloses: boolean;
+  /** Hidden while a page opened from it covers it. */
+  hidden?: boolean;
   /** The navigator's page count when the modal opened. */
   pages: number;
   /** Of those, the pages that are not overlays: a further one opened from the modal covers it. */
@@ -44,10 +46,25 @@ BackInterceptors.add(() => {
 // A modal whose own page has been left closes with it, with no value; a modal that pops its page
 // and then closes itself in one step (a sheet's confirm) still closes with its own value.
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) entry.layer?.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
+  for (const entry of modals) {
+    entry.hidden = BackInterceptors.coveringPageDepth > entry.coveringPages;
+    entry.layer?.setHidden(entry.hidden);
+  }
   queueMicrotask(() => {
     for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
   });
+});
+
+// A sheet or dialog route opened while a modal is shown (a sheet from a full-screen list layer)
+// draws above the modal, in an element after it; a modal opened from that sheet comes after again.
+RaisedOverlays.setProvider(() => {
+  if (!modals.some((entry) => !entry.early && !entry.hidden)) return null;
+  const element = document.createElement('div');
+  element.className = 'qv-raised-route';
+  // Its own stacking level, the modals' one: what comes later in the page draws above.
+  element.style.cssText = 'position:fixed;inset:0;z-index:1000;pointer-events:none';
+  document.body.appendChild(element);
+  return { element, release: () => element.remove() };
 });
 
 function removeModal(entry: ModalEntry, value: unknown): void {
