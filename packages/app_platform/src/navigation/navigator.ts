@@ -306,11 +306,10 @@ export class AppNavigator {
 
   private changed(): void {
     if (this.useHistory) this.tellPageDepth();
-    for (const [route, host] of [...this.raised]) {
+    for (const [route, host] of this.raised) {
       if (this._stack.includes(route)) continue;
       this.raised.delete(route);
-      // The route's view unmounts with this change; its host goes after that render.
-      queueMicrotask(() => host.release());
+      host.release();
     }
     for (const l of [...this.listeners]) l();
   }

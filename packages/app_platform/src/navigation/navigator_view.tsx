@@ -72,7 +72,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             className="nav-route"
             data-route={route.settings.name}
             aria-hidden={!isCurrent}
-            style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, ...(raisedHost ? { pointerEvents: 'auto' } : null) }}
+            style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, pointerEvents: raisedHost && 'auto' }}
           >
             <RouteContext.Provider value={{ navigator, route, isCurrent }}>
               <RouteErrorBoundary name={route.settings.name}>

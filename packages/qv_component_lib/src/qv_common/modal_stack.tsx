@@ -9,8 +9,6 @@ interface ModalEntry {
   early?: { value: unknown };
   resolve: (value: unknown) => void;
   backCloses: boolean;
-  /** Hidden while a page opened from it covers it. */
-  hidden?: boolean;
   /** The navigator's page count when the modal opened. */
   pages: number;
   /** Of those, the pages that are not overlays: a further one opened from the modal covers it. */
@@ -45,11 +43,9 @@ BackInterceptors.add(() => {
 // stands above it: the modal hides while such a page is open and shows again when it has gone.
 // A modal whose own page has been left closes with it, with no value; a modal that pops its page
 // and then closes itself in one step (a sheet's confirm) still closes with its own value.
+const covered = (entry: ModalEntry) => BackInterceptors.coveringPageDepth > entry.coveringPages;
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) {
-    entry.hidden = BackInterceptors.coveringPageDepth > entry.coveringPages;
-    entry.layer?.setHidden(entry.hidden);
-  }
+  for (const entry of modals) entry.layer?.setHidden(covered(entry));
   queueMicrotask(() => {
     for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
   });
@@ -58,7 +54,7 @@ BackInterceptors.onPageDepth(() => {
 // A sheet or dialog route opened while a modal is shown (a sheet from a full-screen list layer)
 // draws above the modal, in an element after it; a modal opened from that sheet comes after again.
 RaisedOverlays.setProvider(() => {
-  if (!modals.some((entry) => !entry.early && !entry.hidden)) return null;
+  if (!modals.some((entry) => !entry.early && !covered(entry))) return null;
   const element = document.createElement('div');
   element.className = 'qv-raised-route';
   // Its own stacking level, the modals' one: what comes later in the page draws above.
