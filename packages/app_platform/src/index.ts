@@ -12,6 +12,7 @@ export {
 } from './navigation/navigator';
 export { NavigatorView, UnknownRoute, useBackHandler, useNavigator, useRoute } from './navigation/navigator_view';
 export { BackInterceptors, type BackInterceptor } from './navigation/back_interceptors';
+export { RaisedOverlays, type RaisedHost } from './navigation/raised_overlays';
 export { navigationTexts, PageRegistry, PageUnavailable, type MissingPage, type PageProps } from './navigation/page_registry';
 export { JsonMessageCodec, type ChannelError, type WireMessage } from './channel/codec';
 export {

@@ -7,7 +7,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigator, PageRegistry } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { ensureImperativeRender, LocaleLanguageUtils, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
+import { ensureImperativeRender, LocaleLanguageUtils, onLaterTexts, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
 import { RNMessageHandler, STARTUP_FAILED_MESSAGE } from './common/rn/rn_message_handler';
 import { QVNavigatorObserver } from './view/route/qv_navigator_observer';
@@ -49,6 +49,10 @@ export function registerRootNotifier(name: 'TenantDropDownModel' | 'TolvaneChatP
 }
 registerRootNotifier('TenantDropDownModel', TenantDropDownModel.instance);
 registerRootNotifier('TolvaneChatProvider', TolvaneChatProvider.instance);
+
+// The locale's texts changed when their later part comes in: the root draws again, so views drawn
+// with the defaults show them.
+onLaterTexts(() => CurrentLocale.instance.notifyListeners());
 
 let root: Root | undefined;
 

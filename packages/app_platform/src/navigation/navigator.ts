@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { BackInterceptors } from './back_interceptors';
+import { RaisedOverlays, type RaisedHost } from './raised_overlays';
 
 export interface RouteSettings {
   name: string;
@@ -64,6 +65,8 @@ export class AppNavigator {
   private steppedByBrowser = 0;
   /** History entries a route's page added of its own (a frame's navigations), by route. */
   private readonly pageSteps = new Map<AppRoute, number>();
+  /** Overlay routes opened above a shown layer draw in a host above it, by route. */
+  private readonly raised = new Map<AppRoute, RaisedHost>();
   private readonly onPopRoot?: () => void;
   private readonly otherRoute?: (name: string) => RouteBuilder;
 
@@ -100,6 +103,11 @@ export class AppNavigator {
     return this.routes.get(name) ?? this.otherRoute?.(name);
   }
 
+  /** The element an overlay route opened above a shown layer draws in; undefined for the others. */
+  raisedHostOf(route: AppRoute): HTMLElement | undefined {
+    return this.raised.get(route)?.element;
+  }
+
   get stack(): readonly AppRoute[] {
     return this._stack;
   }
@@ -130,6 +138,8 @@ export class AppNavigator {
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(settings, resolve as (r: unknown) => void);
       const previous = this.currentRoute;
+      const host = settings.overlay ? RaisedOverlays.hostForNewOverlay() : null;
+      if (host) this.raised.set(route, host);
       this._stack = [...this._stack, route];
       if (this.useHistory) window.history.pushState({ [HISTORY_KEY]: this._stack.length - 1 }, '');
       this.changed();
@@ -296,6 +306,11 @@ export class AppNavigator {
 
   private changed(): void {
     if (this.useHistory) this.tellPageDepth();
+    for (const [route, host] of this.raised) {
+      if (this._stack.includes(route)) continue;
+      this.raised.delete(route);
+      host.release();
+    }
     for (const l of [...this.listeners]) l();
   }
 }

@@ -1,3 +1,4 @@
+import { createPortal } from 'react-dom';
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { BackInterceptors } from './back_interceptors';
 import { Component } from 'react';
@@ -64,13 +65,14 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         const isCurrent = index === stack.length - 1;
         const visible = isCurrent || stack.slice(index + 1).every((above) => above.settings.overlay === true);
         const builder = navigator.builderFor(route.settings.name);
-        return (
+        const raisedHost = navigator.raisedHostOf(route);
+        const view = (
           <div
             key={route.key}
             className="nav-route"
             data-route={route.settings.name}
             aria-hidden={!isCurrent}
-            style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0 }}
+            style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, pointerEvents: raisedHost && 'auto' }}
           >
             <RouteContext.Provider value={{ navigator, route, isCurrent }}>
               <RouteErrorBoundary name={route.settings.name}>
@@ -79,6 +81,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             </RouteContext.Provider>
           </div>
         );
+        // An overlay opened above a shown layer draws above that layer, in the host it was given.
+        return raisedHost ? createPortal(view, raisedHost, String(route.key)) : view;
       })}
     </NavigatorContext.Provider>
   );

@@ -13,6 +13,17 @@ interface ChunkImporter {
 
 const chunkImporter = (): ChunkImporter | undefined => (globalThis as { __qvImport?: ChunkImporter }).__qvImport;
 
+const arrivalListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time a later part of some texts has come in, so views drawn with those
+ * texts' defaults draw again; the function returned stops it.
+ */
+export function onLaterTexts(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
   else setTimeout(work, 0);
@@ -23,7 +34,8 @@ function whenIdle(work: () => void): void {
  * or before the next chunk it fetches, whichever comes first; that chunk, and every chunk asked for
  * while the part is on its way, is fetched after it, so a view of a chunk finds its texts in place.
  * A failed fetch is logged under `name` (those texts show their defaults) and tried again before the
- * next chunk. The answer settles when the part is in or its fetch failed.
+ * next chunk. The answer settles when the part is in or its fetch failed; `onLaterTexts` listeners
+ * hear when it is in.
  */
 export function fetchLaterPart<T>(name: string, later: () => Promise<T>, add: (part: T) => void, when: 'idle' | 'now'): Promise<void> {
   let started = false;
@@ -37,6 +49,7 @@ export function fetchLaterPart<T>(name: string, later: () => Promise<T>, add: (p
       (loaded) => {
         add(loaded);
         settle();
+        for (const listener of [...arrivalListeners]) listener();
       },
       (error: unknown) => {
         QVLog.w(`texts of ${name} could not be fetched: ${error instanceof Error ? error.message : String(error)}`, { tag: 'intl' });

@@ -5,6 +5,7 @@ import type { AppLocale } from './locale';
 import { loadStringClass, StringClassLoader } from './localizations';
 import { getDefaultLocale, intlMessage, isLocaleRegistered, resetMessageLookupForTest, verifiedLocale, type CatalogPart } from './message_lookup';
 import { generatedMessages } from './messages_all';
+import { onLaterTexts } from './later_texts';
 
 const EN_US: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const ZH_TW: AppLocale = { languageCode: 'zh', countryCode: 'TW' };
@@ -196,13 +197,17 @@ describe('catalogs in two parts', () => {
       twoParts(() => (++fetches === 1 ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ messages: {} }))),
       texts,
     );
+    // Views drawn with the defaults draw again when the texts come, not when a fetch fails.
+    const arrivals: ReturnType<typeof texts>[] = [];
+    const stop = onLaterTexts(() => arrivals.push(texts()));
     await loader.load(ZH_TW);
     nextChunk();
     await Promise.allSettled(held);
-    expect([fetches, texts()]).toEqual([1, { add: '新增', edit: 'Edit' }]);
+    expect([fetches, texts(), arrivals]).toEqual([1, { add: '新增', edit: 'Edit' }, []]);
     nextChunk();
     await Promise.allSettled(held);
-    expect([fetches, texts()]).toEqual([2, { add: '新增', edit: '編輯' }]);
+    stop();
+    expect([fetches, texts(), arrivals]).toEqual([2, { add: '新增', edit: '編輯' }, [{ add: '新增', edit: '編輯' }]]);
     nextChunk();
     expect(fetches).toBe(2);
   });

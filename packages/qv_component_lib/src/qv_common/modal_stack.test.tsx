@@ -1,4 +1,5 @@
-import { BackInterceptors } from 'app_platform';
+import { act, render, screen } from '@testing-library/react';
+import { AppNavigator, BackInterceptors, NavigatorView } from 'app_platform';
 import { useEffect, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modal_stack';
@@ -115,5 +116,35 @@ describe('a modal whose view cannot be built', () => {
       }),
     ).rejects.toThrow('no view');
     expect(ModalStack.depth).toBe(0);
+  });
+});
+
+describe('a sheet route opened from a modal', () => {
+  // The modal layers draw above the navigator's root: a sheet drawn there would sit beneath the layer that opened it.
+  const follows = (first: Element, second: Element) => (first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+  it('draws after the modal, under a modal it opens in turn, and in the root again once no modal is shown', async () => {
+    const nav = new AppNavigator({ routes: { home: () => <div>home</div>, sheet: () => <div>sheet</div> }, initialRoute: 'home', useHistory: false });
+    render(<NavigatorView navigator={nav} />);
+    void ModalStack.push(() => <div>list</div>);
+    const layer = document.querySelector('.qv-overlay-layer')!;
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = nav.pushOverlay('sheet');
+    });
+    const sheet = screen.getByText('sheet');
+    expect(follows(layer, sheet)).toBe(true);
+    void ModalStack.push(() => <div>confirm</div>);
+    expect(follows(sheet, screen.getByText('confirm'))).toBe(true);
+    ModalStack.pop();
+
+    act(() => nav.removeRoute(nav.currentRoute!, 'picked'));
+    await expect(closed).resolves.toBe('picked');
+    await Promise.resolve();
+    expect(document.querySelector('.qv-raised-route')).toBeNull();
+
+    ModalStack.pop();
+    act(() => void nav.pushOverlay('sheet'));
+    expect(screen.getByText('sheet').closest('.qv-raised-route')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { BackInterceptors } from 'app_platform';
+import { BackInterceptors, RaisedOverlays } from 'app_platform';
 import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
@@ -43,11 +43,24 @@ BackInterceptors.add(() => {
 // stands above it: the modal hides while such a page is open and shows again when it has gone.
 // A modal whose own page has been left closes with it, with no value; a modal that pops its page
 // and then closes itself in one step (a sheet's confirm) still closes with its own value.
+const covered = (entry: ModalEntry) => BackInterceptors.coveringPageDepth > entry.coveringPages;
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) entry.layer?.setHidden(BackInterceptors.coveringPageDepth > entry.coveringPages);
+  for (const entry of modals) entry.layer?.setHidden(covered(entry));
   queueMicrotask(() => {
     for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
   });
+});
+
+// A sheet or dialog route opened while a modal is shown (a sheet from a full-screen list layer)
+// draws above the modal, in an element after it; a modal opened from that sheet comes after again.
+RaisedOverlays.setProvider(() => {
+  if (!modals.some((entry) => !entry.early && !covered(entry))) return null;
+  const element = document.createElement('div');
+  element.className = 'qv-raised-route';
+  // Its own stacking level, the modals' one: what comes later in the page draws above.
+  element.style.cssText = 'position:fixed;inset:0;z-index:1000;pointer-events:none';
+  document.body.appendChild(element);
+  return { element, release: () => element.remove() };
 });
 
 function removeModal(entry: ModalEntry, value: unknown): void {
