@@ -90,5 +90,6 @@ export async function run() {
     vite: { base: './', optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] } },
     prepare: (outDir) => writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS))),
     port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined,
+    ...(process.env.QV_BENCH_NOMIN ? { minify: false } : {}),
   });
 }

@@ -59,6 +59,7 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => s
 declare global {
   interface Window {
     __qvFormBench?: { replyToPaint: number; libraryReady: number; renders: Map<string, number> };
+    __qvFormReply?: Promise<{ data: unknown }>;
   }
 }
 
@@ -66,17 +67,17 @@ async function start(): Promise<void> {
   // As the app's web entry and start-up do.
   batchConsoleLines();
   performance.mark('bench:start');
-  await CacheManager.init();
-  performance.mark('bench:cache');
+  // The description's request is already out (the page's head); the library starts meanwhile, and
+  // the reply's component families load while the storage opens.
+  const cache = CacheManager.init();
   await new QVComponentLib().init();
   performance.mark('bench:library');
   const libraryReady = performance.now();
-  const n = Number(new URLSearchParams(location.search).get('n')) || 300;
-  const reply = await fetch(`./form-model-${n}.json`).then((r) => r.json());
+  const reply = await window.__qvFormReply!;
   const t0 = performance.now();
   performance.mark('bench:reply');
   // The reply's component families and, when it holds scripts, the script engine.
-  await preparePage(reply.data);
+  await Promise.all([preparePage(reply.data), cache]);
   countFieldRenders();
   performance.mark('bench:prepared');
   const page = new FormPage(new QVPageInfoModel('BENCH_FORM'));
