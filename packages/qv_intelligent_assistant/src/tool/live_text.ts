@@ -11,7 +11,7 @@ export interface LiveText {
 export class LiveTextSource implements LiveText {
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly read: () => string) {}
+  constructor(public read: () => string) {}
 
   get value(): string {
     return this.read();
@@ -30,4 +30,20 @@ export class LiveTextSource implements LiveText {
   changed(): void {
     for (const l of [...this.listeners]) l();
   }
+}
+
+const ofOwner = new WeakMap<object, LiveTextSource>();
+
+/** The live text a view draws for `owner` (a message), reading `read` from now on. */
+export function liveTextOf(owner: object, read: () => string): LiveTextSource {
+  let source = ofOwner.get(owner);
+  if (source === undefined) ofOwner.set(owner, (source = new LiveTextSource(read)));
+  else source.read = read;
+  return source;
+}
+
+/** The live text of `owner` when a view draws it, else null (the owner's view is then rendered anew). */
+export function shownLiveText(owner: object): LiveTextSource | null {
+  const source = ofOwner.get(owner);
+  return source !== undefined && source.isShown ? source : null;
 }

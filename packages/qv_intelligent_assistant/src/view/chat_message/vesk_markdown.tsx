@@ -91,6 +91,8 @@ const loaded = new Map<boolean, Render>();
 export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string | LiveText; onRendered?: () => void; breaks?: boolean; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(() => loaded.has(breaks));
+  // A render draws the text it was given; a later change of a live text is read when it is drawn.
+  const given = typeof text === 'string' ? text : text.value;
   const latest = useRef<() => string>(() => '');
   latest.current = typeof text === 'string' ? () => text : () => text.value;
   const rendered = useRef(onRendered);
@@ -98,11 +100,10 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
   const drawn = useRef<{ text: string | null; markdown: boolean; blocks: string[]; cache: Map<string, string> }>({ text: null, markdown: false, blocks: [], cache: new Map() });
   const frame = useRef(0);
 
-  const draw = useCallback(() => {
+  const draw = useCallback((value: string) => {
     frame.current = 0;
     const el = box.current;
     if (el === null) return;
-    const value = latest.current();
     const render = loaded.get(breaks);
     const was = drawn.current;
     if (was.text === value && was.markdown === (render !== undefined)) return;
@@ -124,7 +125,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
   }, [breaks]);
 
   const schedule = useCallback(() => {
-    if (frame.current === 0) frame.current = requestAnimationFrame(draw);
+    if (frame.current === 0) frame.current = requestAnimationFrame(() => draw(latest.current()));
   }, [draw]);
 
   useEffect(() => {
@@ -141,7 +142,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
 
   // The first text and the libraries' arrival are drawn before the paint; later texts at a frame.
   useLayoutEffect(() => {
-    if (drawn.current.text === null || drawn.current.markdown !== ready) draw();
+    if (drawn.current.text === null || drawn.current.markdown !== ready) draw(given);
     else schedule();
   });
 
