@@ -90,14 +90,16 @@ const loaded = new Map<boolean, Render>();
  */
 export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string | LiveText; onRendered?: () => void; breaks?: boolean; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(() => loaded.has(breaks));
+  const ready = loaded.has(breaks);
+  const [, setLoads] = useState(0);
   // A render draws the text it was given; a later change of a live text is read when it is drawn.
   const given = typeof text === 'string' ? text : text.value;
   const latest = useRef<() => string>(() => '');
   latest.current = typeof text === 'string' ? () => text : () => text.value;
   const rendered = useRef(onRendered);
   rendered.current = onRendered;
-  const drawn = useRef<{ text: string | null; markdown: boolean; blocks: string[]; cache: Map<string, string> }>({ text: null, markdown: false, blocks: [], cache: new Map() });
+  // What the box shows: the text, whether as Markdown (with which line breaks), its blocks' HTML.
+  const drawn = useRef<{ text: string | null; markdown: boolean | null; blocks: string[]; cache: Map<string, string> }>({ text: null, markdown: null, blocks: [], cache: new Map() });
   const frame = useRef(0);
 
   const draw = useCallback((value: string) => {
@@ -105,22 +107,23 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
     const el = box.current;
     if (el === null) return;
     const render = loaded.get(breaks);
-    const was = drawn.current;
-    if (was.text === value && was.markdown === (render !== undefined)) return;
+    const mode = render === undefined ? null : breaks;
+    const was = drawn.current.markdown === mode ? drawn.current : { text: null, markdown: mode, blocks: [], cache: new Map<string, string>() };
+    if (was.text === value) return;
     if (render === undefined) {
       el.textContent = value;
       drawn.current = { ...was, text: value };
       return;
     }
-    if (!was.markdown) el.textContent = '';
+    if (was.text === null) el.textContent = '';
     const seen = new Map<string, string>();
     const html = markdownBlocks(value).map((block) => {
       const done = seen.get(block) ?? was.cache.get(block) ?? render(block);
       seen.set(block, done);
       return done;
     });
-    drawBlocks(el, was.markdown ? was.blocks : [], html);
-    drawn.current = { text: value, markdown: true, blocks: html, cache: seen };
+    drawBlocks(el, was.blocks, html);
+    drawn.current = { text: value, markdown: mode, blocks: html, cache: seen };
     rendered.current?.();
   }, [breaks]);
 
@@ -133,7 +136,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
     let gone = false;
     void loadMarkdownRenderer(breaks).then((render) => {
       loaded.set(breaks, render);
-      if (!gone) setReady(true);
+      if (!gone) setLoads((n) => n + 1);
     });
     return () => {
       gone = true;
@@ -142,7 +145,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
 
   // The first text and the libraries' arrival are drawn before the paint; later texts at a frame.
   useLayoutEffect(() => {
-    if (drawn.current.text === null || drawn.current.markdown !== ready) draw(given);
+    if (drawn.current.text === null || drawn.current.markdown !== (ready ? breaks : null)) draw(given);
     else schedule();
   });
 
