@@ -3,7 +3,8 @@
  * whose Markdown grows to 20 kB in 400 pieces (Markdown renders per frame, at most one expected, the
  * frame times while it grows, and the main thread's work per frame from a Chromium trace: the gap
  * between frames is tied to the display's 60 Hz and never reads below 16.7 ms, the work is what a
- * frame costs), and a 2,000 × 30 linked-scroll grid scrolled down and sideways
+ * frame costs), ten agent answers streamed one after the other (the work per frame again: the aim is
+ * no frame over 16 ms), and a 2,000 × 30 linked-scroll grid scrolled down and sideways
  * frame by frame (frame times; the header must stay at the top).
  */
 import { join } from 'node:path';
@@ -44,6 +45,18 @@ const MARKDOWN_PROBE = `async ({ pieces, piece }) => {
   for (const t of renders) { const f = ran.findLast((x) => x <= t) ?? 0; perFrame.set(f, (perFrame.get(f) ?? 0) + 1); }
   const deltas = frames.slice(1).map((t, i) => t - frames[i]);
   return { renders: renders.length, maxPerFrame: Math.max(0, ...perFrame.values()), deltas, chars: document.querySelector('[data-message-id^="agent-live-"] .vesk-markdown').textContent.length };
+}`;
+
+/** Ten answers of `pieces` pieces each, streamed one after the other into the same chat. */
+const TURNS_PROBE = `async ({ turns, pieces, piece }) => {
+  const area = window.__veskDevChat;
+  for (let t = 0; t < turns; t++) {
+    area.streamAgentAnswer(Array.from({ length: pieces }, (_, i) => piece + (t * pieces + i)), 16);
+    // The next answer starts once this one shows its last piece.
+    const last = String(t * pieces + pieces - 1);
+    while (![...document.querySelectorAll('[data-message-id^="agent-live-"] .vesk-markdown')].some((e) => (e.textContent ?? '').includes(last))) await new Promise((r) => setTimeout(r, 20));
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }`;
 
 const GRID_PROBE = `async () => {
@@ -114,6 +127,9 @@ export async function run() {
       md = (await page.evaluate(`(${MARKDOWN_PROBE})(${JSON.stringify({ pieces: PIECES, piece: PIECE })})`)) as typeof md;
     });
     const sortedWork = [...work].sort((a, b) => a - b);
+    const turns = [...(await workPerFrame(page, async () => {
+      await page.evaluate(`(${TURNS_PROBE})(${JSON.stringify({ turns: 10, pieces: 60, piece: '回答的**一段**文字，第 ' })})`);
+    }))].sort((a, b) => a - b);
     const grid = (await page.evaluate(`(${GRID_PROBE})()`)) as { deltas: number[]; headerOffset: number; rowsBuilt: number };
     return {
       'Markdown answer length (characters shown)': md.chars,
@@ -122,6 +138,9 @@ export async function run() {
       'frame time p95 while the answer grows (ms)': percentile([...md.deltas].sort((a, b) => a - b), 95),
       'main-thread work per frame while the answer grows, median (ms)': percentile(sortedWork, 50),
       'main-thread work per frame while the answer grows, p95 (ms)': percentile(sortedWork, 95),
+      'ten answers streamed in turn: main-thread work per frame, p95 (ms)': percentile(turns, 95),
+      'ten answers streamed in turn: main-thread work per frame, longest (ms)': turns.at(-1) ?? 0,
+      'ten answers streamed in turn: frames with over 16 ms of work': turns.filter((t) => t > 16).length,
       'grid frame time p95 while scrolling (ms)': percentile([...grid.deltas].sort((a, b) => a - b), 95),
       'grid header offset from the top after scrolling (px)': grid.headerOffset,
       'grid rows built': grid.rowsBuilt,

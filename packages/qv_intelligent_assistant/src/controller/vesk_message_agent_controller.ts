@@ -20,6 +20,7 @@ import { ChatMainService } from '../chat/service/chat_main_service';
 import { NO_RESPONSE_CODE } from '../chat/http/http_service';
 import { VeskToastUtils } from '../chat/common/vesk_toast_utils';
 import { StringUtils } from '../tool/string_utils';
+import { LiveTextSource } from '../tool/live_text';
 import { KwaRenderController } from '../tool/tag_registries';
 import { VeskMessageChartControllerMixin } from '../module/agile_assistant/controller/vesk_message_chart_controller';
 
@@ -62,6 +63,8 @@ export class VeskMessageAgentController extends VeskMessageChartControllerMixin(
   relatedFileList: QVFile[] = [];
   generateList: AgentFlowGenerateModel[] = [];
   flowText = '';
+  /** The answer text as shown; while it streams, its Markdown draws each piece without a render of the row. */
+  readonly shownFlowText = new LiveTextSource(() => StringUtils.filterWebCharacter(this.flowText));
   referenceList: ReferencePaperModel[] = [];
   isReferenceExpanded = false;
 
@@ -93,11 +96,17 @@ export class VeskMessageAgentController extends VeskMessageChartControllerMixin(
     this.update();
   }
 
+  /**
+   * Adds a piece of the streamed answer. Once the answer shows text, a piece changes nothing but that
+   * text: the answer's Markdown is told and draws it, and the row stays as it is.
+   */
   updateFlowText(text: string): void {
     if (text !== '') text = StringUtils.filterWebCharacter(text);
+    const shown = this.shownFlowText.isShown && this.flowText !== '';
     this.flowText += text;
     this.messageModel.messageText = this.messageModel.messageText + text;
-    this.update();
+    if (shown) this.shownFlowText.changed();
+    else this.update();
   }
 
   updateFileList(payload: unknown): void {

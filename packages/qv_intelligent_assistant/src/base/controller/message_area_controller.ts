@@ -32,6 +32,7 @@ import { CancelToken, IntelligentAgentChatUtils, isCancelError, type ChatStreamR
 import { KwaChatMessageRender } from './kwa_chat_message_render';
 import { markTurnFailure } from './turn_failures';
 import { StreamedTextJoiner } from './streamed_text';
+import { shownLiveText } from '../../tool/live_text';
 import { BottomAreaController, InputAreaController, VeskAgentMode, VeskAgileAIMode } from './base_chat_controller';
 
 const TAG = 'MessageAreaController';
@@ -206,10 +207,16 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   /** Adds streamed text to its answer message and repaints that message's row (the area when it is not listed). */
+  /**
+   * Adds streamed text to its answer. Once the answer shows text, the text is all a piece changes:
+   * the view that draws it is told and the row is not rendered again.
+   */
   protected applyStreamedText(message: VeskChatMessageModel, text: string): void {
+    const shown = (message.imMessage.content ?? '') !== '' ? shownLiveText(message) : null;
     message.imMessage.content = (message.imMessage.content ?? '') + text;
     message.messageText = message.imMessage.content;
-    if (this.messageList.includes(message)) this.updateMessageRow(message);
+    if (shown !== null) shown.changed();
+    else if (this.messageList.includes(message)) this.updateMessageRow(message);
     else this.update();
   }
 

@@ -7,6 +7,7 @@ import { ChatStreamResponse, IntelligentAgentChatUtils } from './intelligent_age
 import { READ_DELAY_MS, messageRowId } from './message_area_controller';
 import { PlainChatMessageArea } from './plain_chat_message_area';
 import { isTurnFailure } from './turn_failures';
+import { liveTextOf } from '../../tool/live_text';
 
 const frames: FrameRequestCallback[] = [];
 /** The page's clock: animation frames come 16 ms apart. */
@@ -74,6 +75,24 @@ describe('PlainChatMessageArea streaming an answer', () => {
     expect(answer.messageText).toBe('第一行第二行第三行');
     expect(rowPaints()).toBe(3);
     expect({ mainPageRefreshes, areaUpdates }).toEqual(afterStatus);
+  });
+
+  it('hands the pieces after the first to the view drawing the answer text, with no row paint', async () => {
+    const { answer, rowPaints, afterStatus } = await streamAnswer(['第一行'], { rowBound: true });
+    const drawn: string[] = [];
+    const text = liveTextOf(answer, () => answer.messageText);
+    const stop = text.listen(() => drawn.push(text.value));
+    for (const piece of ['第二行', '第三行']) {
+      area.handleFlowSuccessResult(deltaLine(piece));
+      paintFrames();
+    }
+    stop();
+    expect({ rowPaints: rowPaints(), drawn }).toEqual({ rowPaints: 1, drawn: ['第一行第二行', '第一行第二行第三行'] });
+    expect({ mainPageRefreshes, areaUpdates }).toEqual(afterStatus);
+    // With no view drawing it, a piece paints the row again.
+    area.handleFlowSuccessResult(deltaLine('第四行'));
+    paintFrames();
+    expect(rowPaints()).toBe(2);
   });
 
   it('updates the area and the main page when no row view is bound to the answer', async () => {

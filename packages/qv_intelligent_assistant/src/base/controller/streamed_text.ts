@@ -1,6 +1,6 @@
 /**
  * The text of a streamed answer arrives in many small pieces, often one every frame. Each update
- * of the answer redraws its row and has the list measure it, so the pieces that arrive within a
+ * of the answer lays its text out anew and has the list measure its row, so the pieces that arrive within a
  * short window are joined and handed over in one update, at an animation frame: the answer still
  * grows visibly, with a fraction of the work. Nothing is lost or reordered: the pieces are handed
  * over in the order pushed, and `flush` hands over what is waiting at once (the stream's end, a

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { ScreenUtil, userManager } from 'corvelish_services_lib';
@@ -194,6 +194,35 @@ describe('agent answer text', () => {
     const { container } = render(<VeskAgentMessage model={model} controller="VeskMessageAgentController" />);
     expect(container.textContent!.split(seen).length - 1).toBe(1);
   });
+});
+
+it('a streamed agent answer grows in its Markdown without a commit of the row, and the end keeps its nodes', async () => {
+  const model = new VeskChatMessageModel();
+  model.imMessage.messageId = 'KNOWLEDGE_ASSISTANTs1';
+  const c = Get.put(new VeskMessageAgentController(model), { tag: 'KNOWLEDGE_ASSISTANTs1' });
+  c.updateFlowText('# 标题\n\n第1行');
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="row" onRender={() => commits++}>
+      <VeskAgentMessage model={model} controller="VeskMessageAgentController" />
+    </Profiler>,
+  );
+  const markdown = () => container.querySelector('[data-testid="vesk-markdown"]');
+  await waitFor(() => expect(markdown()?.querySelector('p')).not.toBeNull());
+  const paragraph = markdown()!.querySelector('p');
+  const before = commits;
+  const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  for (const piece of ['第2行', ' **粗**', '\n\n- 项']) {
+    c.updateFlowText(piece);
+    await frame();
+  }
+  expect(commits).toBe(before);
+  expect([markdown()!.querySelector('p')?.textContent, markdown()!.querySelector('li')?.textContent]).toEqual(['第1行第2行 粗', '项']);
+  c.flowComplete();
+  await frame();
+  expect(commits).toBeGreaterThan(before);
+  expect(markdown()!.querySelector('p')).toBe(paragraph);
+  expect(container.textContent!.split('第1行第2行').length - 1).toBe(1);
 });
 
 it('an agent answer with data cards draws them after the answer text: the text part as a summary, each card keyed', () => {

@@ -97,7 +97,7 @@ function FlowText({ c }: { c: VeskMessageAgentController }) {
   if (text === '') return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', marginTop: showGenerateWidget(c) ? 12 : 0, width: '100%' }}>
-      <VeskMarkdown text={text} />
+      <VeskMarkdown text={c.shownFlowText} />
       {c.referenceList.length > 0
         ? assistantView('ReferencePaperView', {
             list: c.referenceList,

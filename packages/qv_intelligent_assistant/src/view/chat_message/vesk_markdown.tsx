@@ -3,12 +3,13 @@
  * DOMPurify, so nothing the server sends runs or styles the page. Links open the in-app web page,
  * and only as http(s) addresses. Both libraries load with the first answer that needs them.
  *
- * A growing answer renders at most once per frame: new text waits for the next frame, the rendering
- * of the latest text wins, and only blocks that changed are rendered again.
+ * A growing answer is drawn at most once per frame: new text waits for the next frame, the drawing
+ * of the latest text wins, and only blocks that changed are rendered again and patched in place.
  */
-import { memo, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EText } from './e_text';
+import type { LiveText } from '../../tool/live_text';
 
 type Render = (markdown: string) => string;
 
@@ -78,49 +79,122 @@ export function markdownBlocks(text: string): string[] {
   return blocks;
 }
 
-export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string; onRendered?: () => void; breaks?: boolean; className?: string }) {
-  const [blocks, setBlocks] = useState<string[] | null>(null);
-  const cache = useRef(new Map<string, string>());
-  const latest = useRef(text);
+/** The renderers already loaded, for drawing without waiting a turn. */
+const loaded = new Map<boolean, Render>();
+
+/**
+ * The view owns its box's children: React renders the box and never its content, which the view
+ * draws itself (the plain text until the libraries are in, then one element per block). A growing
+ * text, given as a string or as a `LiveText`, is drawn at most once a frame, into the nodes already
+ * there, so a render of the row at the end of a stream finds the same DOM and changes nothing.
+ */
+export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string | LiveText; onRendered?: () => void; breaks?: boolean; className?: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const ready = loaded.has(breaks);
+  const [, setLoads] = useState(0);
+  // A render draws the text it was given; a later change of a live text is read when it is drawn.
+  const given = typeof text === 'string' ? text : text.value;
+  const latest = useRef<() => string>(() => '');
+  latest.current = typeof text === 'string' ? () => text : () => text.value;
+  const rendered = useRef(onRendered);
+  rendered.current = onRendered;
+  // What the box shows: the text, whether as Markdown (with which line breaks), its blocks' HTML.
+  const drawn = useRef<{ text: string | null; markdown: boolean | null; blocks: string[]; cache: Map<string, string> }>({ text: null, markdown: null, blocks: [], cache: new Map() });
   const frame = useRef(0);
-  latest.current = text;
+
+  const draw = useCallback((value: string) => {
+    frame.current = 0;
+    const el = box.current;
+    if (el === null) return;
+    const render = loaded.get(breaks);
+    const mode = render === undefined ? null : breaks;
+    const was = drawn.current.markdown === mode ? drawn.current : { text: null, markdown: mode, blocks: [], cache: new Map<string, string>() };
+    if (was.text === value) return;
+    if (render === undefined) {
+      el.textContent = value;
+      drawn.current = { ...was, text: value };
+      return;
+    }
+    if (was.text === null) el.textContent = '';
+    const seen = new Map<string, string>();
+    const html = markdownBlocks(value).map((block) => {
+      const done = seen.get(block) ?? was.cache.get(block) ?? render(block);
+      seen.set(block, done);
+      return done;
+    });
+    drawBlocks(el, was.blocks, html);
+    drawn.current = { text: value, markdown: mode, blocks: html, cache: seen };
+    rendered.current?.();
+  }, [breaks]);
+
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(() => draw(latest.current()));
+  }, [draw]);
+
   useEffect(() => {
+    if (ready) return;
     let gone = false;
-    frame.current = requestAnimationFrame(() => {
-      void loadMarkdownRenderer(breaks).then((render) => {
-        frame.current = 0;
-        if (gone) return;
-        const seen = new Map<string, string>();
-        const html = markdownBlocks(latest.current).map((block) => {
-          const done = cache.current.get(block) ?? render(block);
-          seen.set(block, done);
-          return done;
-        });
-        cache.current = seen;
-        setBlocks(html);
-      });
+    void loadMarkdownRenderer(breaks).then((render) => {
+      loaded.set(breaks, render);
+      if (!gone) setLoads((n) => n + 1);
     });
     return () => {
       gone = true;
+    };
+  }, [ready, breaks]);
+
+  // The first text and the libraries' arrival are drawn before the paint; later texts at a frame.
+  useLayoutEffect(() => {
+    if (drawn.current.text === null || drawn.current.markdown !== (ready ? breaks : null)) draw(given);
+    else schedule();
+  });
+
+  useEffect(() => (typeof text === 'string' ? undefined : text.listen(schedule)), [text, schedule]);
+
+  useEffect(
+    () => () => {
       cancelAnimationFrame(frame.current);
       frame.current = 0;
-    };
-  }, [text, breaks]);
-  useEffect(() => {
-    if (blocks !== null) onRendered?.();
-  }, [blocks, onRendered]);
+    },
+    [],
+  );
+
   const classes = className === undefined ? 'vesk-markdown' : `vesk-markdown ${className}`;
-  if (blocks === null) return <div className={classes} style={{ whiteSpace: 'pre-wrap' }}>{text}</div>;
   return (
     <>
-      <style>{STYLE}</style>
-      <div className={classes} data-testid="vesk-markdown" onClick={onLinkTap}>
-        {blocks.map((html, i) => (
-          <MarkdownBlock key={i} html={html} />
-        ))}
-      </div>
+      {ready ? <style>{STYLE}</style> : null}
+      <div ref={box} className={classes} data-testid={ready ? 'vesk-markdown' : undefined} style={ready ? undefined : { whiteSpace: 'pre-wrap' }} onClick={ready ? onLinkTap : undefined} />
     </>
   );
+}
+
+/**
+ * Brings the box's block elements from the HTML drawn before (`was`) to `html`: a block whose HTML
+ * stayed is left alone, a changed one is patched in place (`patchChildren`), new ones are added at
+ * the end and those past the end go.
+ */
+function drawBlocks(el: HTMLElement, was: readonly string[], html: readonly string[]): void {
+  let child = el.firstElementChild;
+  for (let i = 0; i < html.length; i++) {
+    if (child === null) {
+      const block = document.createElement('div');
+      block.className = 'vesk-markdown-block';
+      block.innerHTML = html[i];
+      el.appendChild(block);
+      continue;
+    }
+    if (was[i] !== html[i]) {
+      const parsed = document.createElement('template');
+      parsed.innerHTML = html[i];
+      patchChildren(child, parsed.content);
+    }
+    child = child.nextElementSibling;
+  }
+  while (child !== null) {
+    const next = child.nextElementSibling;
+    child.remove();
+    child = next;
+  }
 }
 
 /**
@@ -169,23 +243,3 @@ function sameShell(node: Node, like: Node): boolean {
   for (const attr of Array.from(b.attributes)) if (a.getAttributeNS(attr.namespaceURI, attr.localName) !== attr.value) return false;
   return true;
 }
-
-/**
- * One rendered block. Its first HTML is set by React; later HTML of the same block (the last block of
- * a growing answer) is patched into the nodes already there (`patchChildren`) rather than replacing them.
- */
-const MarkdownBlock = memo(function MarkdownBlock({ html }: { html: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  // React sets the first HTML only: the object stays, so React never replaces the nodes itself.
-  const [first] = useState(() => ({ __html: html }));
-  const shown = useRef(html);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null || shown.current === html) return;
-    shown.current = html;
-    const parsed = document.createElement('template');
-    parsed.innerHTML = html;
-    patchChildren(el, parsed.content);
-  }, [html]);
-  return <div ref={ref} className="vesk-markdown-block" dangerouslySetInnerHTML={first} />;
-});

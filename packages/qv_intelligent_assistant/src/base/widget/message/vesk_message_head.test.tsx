@@ -1,9 +1,11 @@
+import { Profiler } from 'react';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { VeskChatMessageModel, VeskChatType } from '../../../chat/model/vesk_chat_message_model';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
+import { shownLiveText } from '../../../tool/live_text';
 import { headText, isMarkDown, stripResultMarkers, VeskMessageHead } from './vesk_message_head';
 
 afterEach(() => {
@@ -69,6 +71,26 @@ describe('message head', () => {
     expect(container.innerHTML).toBe('');
     rerender(<VeskMessageHead model={message(VeskChatType.other, 'a<br/>b__newline__c')} waiting={false} />);
     expect(container.querySelector('.vesk-message-head')!.textContent).toBe('a\nb\nc');
+  });
+
+  it.each([
+    ['plain', '1', '.vesk-message-head'],
+    ['Markdown', '2', '[data-testid="vesk-markdown"]'],
+  ])('a %s head draws a streamed answer\'s new text at a frame, without a render', async (_name, subType, shown) => {
+    useAssistant(subType);
+    const model = message(VeskChatType.other, '第一行');
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="head" onRender={() => commits++}>
+        <VeskMessageHead model={model} waiting={false} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(container.querySelector(shown)?.textContent?.trim()).toBe('第一行'));
+    const before = commits;
+    model.messageText = '第一行第二行';
+    shownLiveText(model)!.changed();
+    await waitFor(() => expect(container.querySelector(shown)?.textContent?.trim()).toBe('第一行第二行'));
+    expect(commits).toBe(before);
   });
 
   it('an own message with markdown symbols stays plain white text', () => {

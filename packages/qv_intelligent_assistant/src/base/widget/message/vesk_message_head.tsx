@@ -4,13 +4,14 @@
  * through `VeskMarkdown` (raw HTML off, sanitised, only http(s) links); an own message is never
  * Markdown.
  */
-import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { StringUtils } from '../../../tool/string_utils';
 import { VeskMarkdown } from '../../../view/chat_message/vesk_markdown';
+import { liveTextOf, type LiveText } from '../../../tool/live_text';
 
 const FONT: CSSProperties = { fontFamily: 'PingFang', letterSpacing: 0, textDecoration: 'none', overflow: 'visible' };
 
@@ -59,16 +60,20 @@ export function stripResultMarkers(text: string): string {
   return text.replace(/\[.*?\]success/g, '').trim().replace(/\[.*?\]failed/g, '').trim();
 }
 
+/**
+ * The head draws the message's text as a live text: a streamed answer's pieces reach it without a
+ * render of the row (the message area tells the text, see `shownLiveText`).
+ */
 export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskChatMessageModel; waiting: boolean; hide?: boolean }) {
   const raw = headText(model, waiting);
   if (raw === '') return null;
   if (hide) return <div className="vesk-message-head" />;
-  const text = StringUtils.filterWebCharacter(raw);
   if (isMarkDown(model, new VeskSingletonData().currentGptAiListBean.assistantSubType)) {
+    const text = liveTextOf(model, () => stripResultMarkers(StringUtils.filterWebCharacter(headText(model, waiting))));
     return (
       <div className="vesk-message-head" data-markdown="true" style={{ width: '100%', userSelect: 'none' }}>
         <style>{Styles.markdownStyleSheet()}</style>
-        <VeskMarkdown text={stripResultMarkers(text)} breaks={false} className="vesk-message-head-md" />
+        <VeskMarkdown text={text} breaks={false} className="vesk-message-head-md" />
       </div>
     );
   }
@@ -82,9 +87,42 @@ export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskC
     wordBreak: 'break-word',
     overflowWrap: 'anywhere',
   };
-  return (
-    <div className="vesk-message-head" data-markdown="false" style={style}>
-      {text}
-    </div>
-  );
+  return <PlainHead text={liveTextOf(model, () => StringUtils.filterWebCharacter(headText(model, waiting)))} style={style} />;
+}
+
+/** A plain head: its text node is the view's own, set at each render and, between renders, at a frame after each change. */
+function PlainHead({ text, style }: { text: LiveText; style: CSSProperties }) {
+  const box = useRef<HTMLDivElement>(null);
+  // A render shows the text as it was then; a later change is read when it is drawn.
+  const rendered = text.value;
+  useLayoutEffect(() => {
+    if (box.current !== null) showText(box.current, rendered);
+  });
+  useEffect(() => {
+    let frame = 0;
+    const stop = text.listen(() => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        if (box.current !== null) showText(box.current, text.value);
+      });
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [text]);
+  return <div ref={box} className="vesk-message-head" data-markdown="false" style={style} />;
+}
+
+/** Sets the element's text, adding to its text node when the new text only grows. */
+function showText(el: HTMLElement, value: string): void {
+  const node = el.firstChild;
+  if (node !== null && node === el.lastChild && node.nodeType === Node.TEXT_NODE) {
+    const was = (node as Text).data;
+    if (was === value) return;
+    if (value.startsWith(was)) (node as Text).appendData(value.slice(was.length));
+    else (node as Text).data = value;
+    return;
+  }
+  el.textContent = value;
 }

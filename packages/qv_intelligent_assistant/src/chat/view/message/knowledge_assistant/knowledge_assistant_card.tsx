@@ -2,7 +2,6 @@
 import { Get } from 'app_platform';
 import type { MessageViewProps } from '../../../../base/controller/kwa_chat_message_render';
 import { KwaChatBaseMessage, type MessageKind } from '../../../../base/widget/message/kwa_chat_base_message';
-import { StringUtils } from '../../../../tool/string_utils';
 import { VeskMarkdown } from '../../../../view/chat_message/vesk_markdown';
 import { ReferencePaperView } from '../reference_paper_view';
 import { KnowledgeAssistantViewController } from './knowledge_assistant_view_controller';
@@ -10,7 +9,7 @@ import { KnowledgeAssistantViewController } from './knowledge_assistant_view_con
 export function buildFlowText(c: KnowledgeAssistantViewController) {
   return (
     <div data-testid="knowledge-answer" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <VeskMarkdown text={StringUtils.filterWebCharacter(c.flowText)} />
+      <VeskMarkdown text={c.shownFlowText} />
       {c.paperList.length > 0 ? (
         <ReferencePaperView
           paperList={c.paperList}

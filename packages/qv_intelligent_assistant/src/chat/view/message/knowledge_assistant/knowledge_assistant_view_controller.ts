@@ -6,9 +6,13 @@ import { QVLog } from 'qv_log';
 import { KwaChatMessageBaseController } from '../../../../base/controller/kwa_chat_message_base_controller';
 import { ReferencePaperModel } from '../../../../model/card_models';
 import { FlowEventStream, type FlowEvent } from '../../../../controller/vesk_message_agent_controller';
+import { LiveTextSource } from '../../../../tool/live_text';
+import { StringUtils } from '../../../../tool/string_utils';
 
 export class KnowledgeAssistantViewController extends KwaChatMessageBaseController {
   flowText = '';
+  /** The answer text as shown: its Markdown draws each streamed piece without a render of the row. */
+  readonly shownFlowText = new LiveTextSource(() => StringUtils.filterWebCharacter(this.flowText));
   paperList: ReferencePaperModel[] = [];
   showFiles = false;
   readonly eventController = new FlowEventStream();
@@ -33,7 +37,8 @@ export class KnowledgeAssistantViewController extends KwaChatMessageBaseControll
     const text = piece === '' ? piece : piece.split('<br>').join('\n');
     this.flowText += text;
     this.messageModel.messageText = `${this.messageModel.messageText}${text}`;
-    this.update();
+    if (this.shownFlowText.isShown) this.shownFlowText.changed();
+    else this.update();
   }
 
   updateFileList(msg: unknown): void {
