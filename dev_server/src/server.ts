@@ -14,6 +14,7 @@ import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
 import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
+import { demoUser } from './store/people';
 import { localizeValue, requestLocale } from './locale/localize';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -153,7 +154,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   // Control endpoints for tests and demos.
-  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port }));
+  // The signed-in demo user as the store names them, in each locale the browser host offers.
+  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, user: await demoUser(store) }));
   app.post('/__dev/faults', async (req) => {
     faults.set(req.body as Fault);
     return { ok: true };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { storedContact } from './store_search';
+import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ const person = (accId: string, eocId: string, userId: string, name: string, sort
 
 /** The employees by department sid; account ids match the browser host's demo messaging users. */
 export const EMPLOYEES: Json[] = [
-  person('E0001', 'EOC-1', 'U0001', '演示用户', 'yanshiyonghu', '0', '总经理', '13800000001', 'demo@example.com'),
+  person('E0001', 'EOC-1', DEMO_USER.id, DEMO_USER.name, 'wanglei', '0', '总经理', '13800000001', 'demo@example.com'),
   person('E-4', 'EOC-4', 'U0004', '王芳', 'wangfang', '0', '总经理助理', '13800000004', 'wangfang@example.com'),
   person('E-2', 'EOC-2', 'U0002', '李华', 'lihua', '11', '设备工程师', '13900139000', 'lihua@example.com'),
   person('E-3', 'EOC-3', 'U0003', '李雷', 'lilei', '11', '设备主管', '13900139001', ''),
