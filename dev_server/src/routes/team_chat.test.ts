@@ -78,8 +78,8 @@ describe('team chat kept in the store', () => {
     const id = created.team.teamId;
     const members = async () => ((await data('/team/members', { teamId: id })) as Array<{ accountId: string }>).map((m) => m.accountId);
     expect(await members()).toEqual(['E0001', 'E-3', 'E-2']);
-    await data('/team/add', { teamId: id, accountIds: ['acc-u0002', 'E-3'] });
-    await data('/team/remove', { teamId: id, accountIds: ['E-3'] });
+    await data('/team/add', { from: 'E0001', teamId: id, accountIds: ['acc-u0002', 'E-3'] });
+    await data('/team/remove', { from: 'E-2', teamId: id, accountIds: ['E-3'] });
     expect(await members()).toEqual(['E0001', 'E-2', 'acc-u0002']);
     expect((await data('/teams', { account: 'E-2' }) as Array<{ teamId: string }>).map((team) => team.teamId)).toContain(id);
     // A new team without messages is among the team sessions, not among the sessions with messages.
@@ -105,8 +105,12 @@ describe('team chat kept in the store', () => {
       ['/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', before: 'yesterday' }, 400, 'INVALID_ARGUMENT'],
       ['/team/create', { owner: 'E0001', name: '新组', accountIds: ['E-2', 'acc-nobody'] }, 404, 'NOT_FOUND'],
       ['/team/create', { owner: 'E0001', name: '新组', accountIds: 'E-2' }, 400, 'INVALID_ARGUMENT'],
-      ['/team/add', { teamId: 'T-1', accountIds: ['acc-nobody'] }, 404, 'NOT_FOUND'],
-      ['/team/remove', { teamId: 'T-404', accountIds: ['E-2'] }, 404, 'NOT_FOUND'],
+      ['/team/add', { from: 'E0001', teamId: 'T-1', accountIds: ['acc-nobody'] }, 404, 'NOT_FOUND'],
+      ['/team/remove', { from: 'E0001', teamId: 'T-404', accountIds: ['E-2'] }, 404, 'NOT_FOUND'],
+      ['/team/remove', { teamId: 'T-1', accountIds: ['E-2'] }, 400, 'INVALID_ARGUMENT'],
+      // Someone outside a team changes nothing in it.
+      ['/team/remove', { from: 'acc-u0005', teamId: 'T-1', accountIds: ['E-2'] }, 403, 'NOT_A_MEMBER'],
+      ['/team/add', { from: 'acc-u0005', teamId: 'T-1', accountIds: ['acc-u0005'] }, 403, 'NOT_A_MEMBER'],
       ['/login', { accountId: 'acc-nobody' }, 404, 'NOT_FOUND'],
     ];
     for (const [path, body, status, code] of cases) {

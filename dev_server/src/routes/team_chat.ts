@@ -217,11 +217,14 @@ async function createTeam(sql: Db, body: Json): Promise<Json> {
 }
 
 async function changeMembers(sql: Db, body: Json, add: boolean): Promise<boolean> {
+  const from = textField(body, 'from');
   const teamId = textField(body, 'teamId');
   const accounts = accountList(body);
   return sql.transaction(async (tx) => {
     await requireTeam(tx, teamId);
-    await requireAccounts(tx, accounts);
+    await requireAccounts(tx, [from, ...accounts]);
+    // Only a member changes who is in a team.
+    if (!(await isMember(tx, teamId, from))) throw new ChatRefusal(403, 'NOT_A_MEMBER', `Not a member of team ${teamId}`);
     if (add) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT $1, unnest($2::text[]) ON CONFLICT DO NOTHING', [teamId, accounts]);
     else await tx.query('DELETE FROM chat_thread_members WHERE thread_id = $1 AND account_id = ANY($2::text[])', [teamId, accounts]);
     return true;

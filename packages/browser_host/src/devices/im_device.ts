@@ -159,9 +159,9 @@ export class DemoIm {
       case 'createTeam':
         return this.request('/team/create', { owner: this.signedIn(), name: text(args.name), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       case 'teamAddUsers':
-        return this.request('/team/add', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.request('/team/add', { from: this.signedIn(), teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       case 'teamRemoveUsers':
-        return this.request('/team/remove', { teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
+        return this.request('/team/remove', { from: this.signedIn(), teamId: text(args.teamId), accountIds: Array.isArray(args.accountIds) ? args.accountIds : [] });
       default:
         return fail('NOT_IMPLEMENTED', `"${call.method}" is not a messaging call`);
     }
