@@ -2,10 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { pinyin } from 'pinyin-pro';
 import type { Sql } from '../store/db';
-import { DEMO_USER_ID } from '../store/demo_people';
-
-/** The demo user's messaging account. */
-const DEMO_ACCOUNT = 'E0001';
+import { DEMO_ACCOUNT, DEMO_USER_ID } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
 import { personName } from '../store/people';
-import { DEMO_USER_ID } from '../store/seed';
+import { DEMO_USER_ID } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 

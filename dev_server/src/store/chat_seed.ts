@@ -7,11 +7,10 @@
  */
 import type { Sql } from './db';
 import { insertRows } from './seed';
-import { DEMO_USER, DEMO_USER_ID } from './demo_people';
+import { DEMO_ACCOUNT, DEMO_USER, DEMO_USER_ID } from './demo_people';
 import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
 
-/** The demo user's messaging account. */
-export const DEMO_ACCOUNT = 'E0001';
+export { DEMO_ACCOUNT };
 /** The demo team of the messaging service. */
 export const DEMO_TEAM = 'T-1';
 

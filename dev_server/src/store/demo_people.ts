@@ -5,6 +5,8 @@
 
 /** The signed-in demo user. */
 export const DEMO_USER_ID = 'U0001';
+/** The demo user's messaging account. */
+export const DEMO_ACCOUNT = 'E0001';
 
 /** [id, name, department, title] of the named people; the seed adds generated colleagues after them. */
 export const NAMED_PEOPLE: ReadonlyArray<readonly [string, string, string, string]> = [
