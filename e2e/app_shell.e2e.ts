@@ -93,7 +93,7 @@ describe('context sync and the boxes', () => {
       return { token: await read('qv_cache_box', 'userToken'), userInfo: await read('qv_data_box', 'userInfo'), host: await read('qv_data_box', 'host') };
     });
     expect(stored.token).toBe('demo-token-0001');
-    expect(JSON.parse(String(stored.userInfo))).toMatchObject({ personName: '演示用户', tenantId: 'T0001', sid: 1001 });
+    expect(JSON.parse(String(stored.userInfo))).toMatchObject({ personName: '王磊', tenantId: 'T0001', sid: 1001 });
     expect((await hostLog()).some((e) => e.method === 'SYNC_APP_CONTEXT')).toBe(false);
   });
 });

@@ -74,13 +74,15 @@ describe('chats and people reached from the home', () => {
     await page.locator('[data-page="TolvaneChatPage"] [data-chat-settings]').click({ timeout: 15_000 });
     await page.locator('[data-page="TolvaneChatSetting"] [data-round="create-team"]').click();
     const root = top(page, '[data-contact-directory-page="0"]');
-    await root.locator('[data-contact-department="1"]').waitFor({ state: 'visible', timeout: 15_000 });
+    await root.locator('[data-contact-department="D03"]').waitFor({ state: 'visible', timeout: 15_000 });
     await root.locator('[data-contact-search-input]').fill('李');
     await root.locator('[data-contact-search-input]').press('Enter');
-    await root.locator('[data-contact-search-result="EOC-2"]').click({ timeout: 10_000 });
+    await root.locator('[data-contact-search-result="U0002"]').click({ timeout: 10_000 });
+    // The directory's colleague is the store's person.
+    const [person] = await h.server.store.query<{ name: string; title: string }>("SELECT name, title FROM people WHERE id = 'U0002'");
     const details = top(page, '[data-contact-details]');
-    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('设备工程师');
-    expect(await details.textContent()).toContain('李华');
+    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain(person!.title);
+    expect(await details.textContent()).toContain(person!.name);
     await shot(page, 'home-search-contact-details');
   });
 

@@ -68,16 +68,16 @@ describe('the contact directory in Chromium', () => {
     await open();
     await h.page.locator('[data-dev-select]').click();
     const root = top('[data-contact-directory-page="0"]');
-    await root.locator('[data-contact-department="1"]').waitFor({ state: 'visible' });
+    await root.locator('[data-contact-department="D03"]').waitFor({ state: 'visible' });
     await shot(h.page, 'contact-directory-root');
     const input = root.locator('[data-contact-search-input]');
     await input.fill('李');
     await input.press('Enter');
-    await root.locator('[data-contact-search-result="EOC-2"]').waitFor({ state: 'visible' });
+    await root.locator('[data-contact-search-result="U0002"]').waitFor({ state: 'visible' });
     const search = h.server.requests.filter((r) => r.path === '/mobile/v1/contacts/emp/search').at(-1)!;
     expect((search.body as { content: string }).content).toBe('李');
     await shot(h.page, 'contact-directory-search');
-    await root.locator('[data-contact-search-result="EOC-2"]').click();
+    await root.locator('[data-contact-search-result="U0002"]').click();
     await h.page.locator('[data-contact-details]').waitFor({ state: 'visible' });
     await expect.poll(() => h.page.locator('[data-contact-details]').textContent()).toContain('设备工程师');
     expect(await h.page.locator('[data-contact-action="message"]').getAttribute('data-enabled')).toBe('true');
@@ -87,32 +87,38 @@ describe('the contact directory in Chromium', () => {
   it('walks departments, goes back by the breadcrumb and completes with the picks in order', async () => {
     await open();
     await h.page.locator('[data-dev-select]').click();
-    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
-    await top('[data-contact-directory-page="1"] [data-contact-department="11"]').click();
-    const equipment = top('[data-contact-directory-page="11"]');
-    await equipment.locator('[data-contact-employee="E-3"]').click();
-    await equipment.locator('[data-contact-employee="E-2"]').click();
+    const names = async (ids: string[]) => {
+      const rows = await h.server.store.query<{ id: string; name: string }>('SELECT id, name FROM people WHERE id = ANY($1::text[])', [ids]);
+      return ids.map((id) => rows.find((r) => r.id === id)!.name).join(',');
+    };
+    // The demo user, already a member, is in the production department and cannot be picked again.
+    await top('[data-contact-directory-page="0"] [data-contact-department="D02"]').click();
+    const production = top('[data-contact-directory-page="D02"]');
+    expect(await production.locator('[data-contact-employee="E0001"] [data-contact-pick]').getAttribute('data-contact-pick', { timeout: 10_000 })).toBe('locked');
+    await production.locator('[data-contact-employee="U0005"]').click();
+    await production.locator('[data-contact-navigation]').getByText('演示租户').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="D03"]').click();
+    const equipment = top('[data-contact-directory-page="D03"]');
+    await equipment.locator('[data-contact-employee="U0002"]').click();
     await shot(h.page, 'contact-directory-picked');
     await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
+    // The company's own people are the general office's.
     const root = top('[data-contact-directory-page="0"]');
-    await root.locator('[data-contact-employee="E-4"]').waitFor({ state: 'visible' });
-    expect(await root.locator('[data-contact-employee="E0001"] [data-contact-pick]').getAttribute('data-contact-pick')).toBe('locked');
-    await root.locator('[data-contact-employee="E-4"]').click();
+    await root.locator('[data-contact-employee="U0007"]').click();
     expect(await root.locator('[data-contact-complete]').textContent()).toMatch(/\(3\)$/);
     await root.locator('[data-contact-complete]').click();
-    await h.page.locator('[data-dev-picked="李雷,李华,王芳"]').waitFor({ state: 'visible' });
+    await h.page.locator(`[data-dev-picked="${await names(['U0005', 'U0002', 'U0007'])}"]`).waitFor({ state: 'visible' });
     expect(await h.page.locator('[data-contact-directory-page]').count()).toBe(0);
   });
 
   it('the breadcrumb stands in line with the department rows, clear of the screen edge', async () => {
     await open();
     await h.page.locator('[data-dev-select]').click();
-    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
-    const page = top('[data-contact-directory-page="1"]');
-    await page.locator('[data-contact-department="11"]').waitFor({ state: 'visible' });
+    const page = top('[data-contact-directory-page="0"]');
+    await page.locator('[data-contact-department="D03"]').waitFor({ state: 'visible' });
     const band = (await page.locator('[data-contact-navigation]').boundingBox())!;
     const crumb = (await page.locator('[data-contact-navigation] [data-qv-crumb]').first().boundingBox())!;
-    const glyph = (await page.locator('[data-contact-department="11"] svg').first().boundingBox())!;
+    const glyph = (await page.locator('[data-contact-department="D03"] svg').first().boundingBox())!;
     expect(Math.abs(crumb.x - glyph.x)).toBeLessThan(1);
     expect(crumb.y - band.y).toBeGreaterThan(4);
     expect(band.y + band.height - (crumb.y + crumb.height)).toBeGreaterThan(4);
@@ -138,7 +144,7 @@ describe('the contact directory in Chromium', () => {
     await input.fill('李');
     await input.press('Enter');
     await h.page.request.post(`${h.server.url}/__dev/faults`, { data: { path: '/mobile/v1/contacts/emp/info', times: 1, ...fault } });
-    await root.locator('[data-contact-search-result="EOC-2"]').click();
+    await root.locator('[data-contact-search-result="U0002"]').click();
     const page = top('[data-contact-details-page]');
     await page.locator('[data-contact-details-no-data]').getByText('数据加载异常').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.locator('[data-contact-account], [data-contact-actions]').count()).toBe(0);
@@ -251,18 +257,17 @@ describe('from a chat', () => {
     await chatWithColleague();
     await h.page.locator('[data-chat-settings]').click();
     await h.page.locator('[data-round="create-team"]').click();
-    await top('[data-contact-directory-page="0"] [data-contact-department="1"]').click();
-    await top('[data-contact-directory-page="1"] [data-contact-department="11"]').click();
-    const equipment = top('[data-contact-directory-page="11"]');
-    expect(await equipment.locator('[data-contact-employee="E-2"] [data-contact-pick]').getAttribute('data-contact-pick')).toBe('locked');
-    await equipment.locator('[data-contact-employee="E-3"]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-department="D03"]').click();
+    const equipment = top('[data-contact-directory-page="D03"]');
+    await equipment.locator('[data-contact-employee="U0002"]').click();
     await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
-    await top('[data-contact-directory-page="0"] [data-contact-employee="E-4"]').click();
+    await top('[data-contact-directory-page="0"] [data-contact-employee="U0007"]').click();
     await shot(h.page, 'team-create-picked');
     await top('[data-contact-directory-page="0"] [data-contact-complete]').click();
     await h.page.locator('[data-page="TolvaneChatSetting"]').waitFor({ state: 'visible' });
     expect(await h.page.locator('[data-contact-directory-page], [data-contact-select-page]').count()).toBe(0);
-    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/E-3.*E-4.*E-2|E-3.*E-4/);
+    // The team is made of the picks and the colleague the chat is with.
+    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/U0002.*U0007.*E-2/);
   });
 
   it('adds and removes a team member from the team settings', async () => {
@@ -275,14 +280,14 @@ describe('from a chat', () => {
     await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-3"]').waitFor({ state: 'visible' });
     await h.page.locator('[data-round="add-member"]').click();
     await top('[data-contact-select-page] [data-contact-group]').click();
-    await top('[data-contact-directory-page="0"] [data-contact-department="3"]').click();
-    await top('[data-contact-directory-page="3"] [data-contact-employee="E-9"]').click();
-    await top('[data-contact-directory-page="3"] [data-contact-complete]').click();
-    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await top('[data-contact-directory-page="0"] [data-contact-department="D05"]').click();
+    await top('[data-contact-directory-page="D05"] [data-contact-employee="U0004"]').click();
+    await top('[data-contact-directory-page="D05"] [data-contact-complete]').click();
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="U0004"]').waitFor({ state: 'visible', timeout: 10_000 });
     await h.page.locator('[data-round="remove-member"]').click();
-    await h.page.locator('[data-delete-person="E-9"]').click();
+    await h.page.locator('[data-delete-person="U0004"]').click();
     await h.page.locator('[data-delete-person-complete]').click();
-    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-9"]').waitFor({ state: 'detached', timeout: 10_000 });
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="U0004"]').waitFor({ state: 'detached', timeout: 10_000 });
     await shot(h.page, 'team-member-removed');
   });
 });

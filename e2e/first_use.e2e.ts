@@ -257,8 +257,8 @@ const LEGS: Step[][] = [
     { name: 'chat-history-search', act: (page) => page.locator('[data-setting-row="查找聊天记录"]').click(), shows: (page) => page.locator('[data-page="TolvaneChatHistorySearch"]').getByRole('searchbox') },
     { name: 'chat-history-back', act: back, shows: (page) => page.locator('[data-round="create-team"]') },
     // A group chat with more colleagues: the directory to pick them from, a department's people.
-    { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="1"]').last() },
-    { name: 'contacts-department', act: (page) => page.locator('[data-contact-department="1"]').last().click(), shows: (page) => page.locator('[data-contact-department="11"]').last() },
+    { name: 'contacts', act: (page) => page.locator('[data-round="create-team"]').click(), shows: (page) => page.locator('[data-contact-department="D03"]').last() },
+    { name: 'contacts-department', act: (page) => page.locator('[data-contact-department="D03"]').last().click(), shows: (page) => page.locator('[data-contact-directory-page="D03"] [data-contact-employee]').first() },
   ],
   [
     // Back on the home the search leg started from.

@@ -31,6 +31,15 @@ const thisMonth = () => `${new Date().getFullYear()}年${new Date().getMonth() +
 const titles = async (page: Page) => (await page.getByRole('heading', { level: 1 }).allTextContents()).map((t) => t.replaceAll('\u200b', ''));
 
 describe('a newcomer on the way from the home', () => {
+  it('is greeted on the home by the name the store gives the signed-in user, the one the team page groups them under', async () => {
+    const { page } = h;
+    await home(page);
+    const [me] = await h.server.store.query<{ name: string }>("SELECT name FROM people WHERE id = 'U0001'");
+    await expect.poll(() => page.getByTestId('user-name').first().textContent(), { timeout: 15_000 }).toBe(me!.name);
+    await page.locator('[data-host-tab="MY_TEAM"]').click();
+    await page.locator(`[data-team-task-page] [data-team-group="${me!.name}"]`).waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
   it("opens a team member's to-dos and a team project from the team page, whose category button is drawn", async () => {
     const { page } = h;
     await home(page);

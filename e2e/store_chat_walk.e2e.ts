@@ -52,7 +52,19 @@ const bubbles = () => page.locator('[data-page="TolvaneChatPage"] [data-chat-bub
 
 describe('chats and conversations kept across a reload and a restart', () => {
   it('a message sent in the demo team is in its chat and its session after a reload and a restart', { timeout: 120_000 }, async () => {
-    await (await teamSession()).click();
+    const unread = async () =>
+      (
+        await server.store.query<{ unread: number }>(
+          "SELECT count(*)::int AS unread FROM chat_messages m JOIN chat_reads r ON r.thread_id = m.thread_id AND r.account_id = 'E0001' WHERE m.thread_id = 'T-1' AND m.id > r.last_read_id AND m.sender_id <> 'E0001'",
+        )
+      )[0]!.unread;
+    const first = await teamSession();
+    // What the user has not read of the team waits on its session, as the store counts it.
+    const waiting = await unread();
+    expect(waiting).toBeGreaterThan(0);
+    expect(await first.locator('[data-session-unread]').textContent()).toBe(String(waiting));
+    await shot(page, 'store-chat-drawer-unread');
+    await first.click();
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     await chat.locator('[data-chat-input]').fill('验收资料已备齐');
     await chat.locator('[data-chat-send]').click();
@@ -67,11 +79,9 @@ describe('chats and conversations kept across a reload and a restart', () => {
       await session.click();
       await expect.poll(() => bubbles().first().textContent(), { timeout: 10_000 }).toBe('验收资料已备齐');
     }
-    // Opened, the team's chat is read: nothing of it waits for the user.
-    const [read] = await server.store.query<{ unread: number }>(
-      "SELECT count(*)::int AS unread FROM chat_messages m JOIN chat_reads r ON r.thread_id = m.thread_id AND r.account_id = 'E0001' WHERE m.thread_id = 'T-1' AND m.id > r.last_read_id",
-    );
-    expect(read).toEqual({ unread: 0 });
+    // Opened, the team's chat is read: nothing of it waits for the user, and its session has no badge.
+    expect(await unread()).toBe(0);
+    expect(await (await teamSession()).locator('[data-session-unread]').count()).toBe(0);
     await shot(page, 'store-chat-after-restart');
   });
 

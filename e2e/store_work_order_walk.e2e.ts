@@ -35,7 +35,7 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     await detail.getByText('WO-003', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await expect(detail.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
     await detail.getByRole('tab', { name: '催办记录' }).click();
-    await detail.getByText(/演示用户 催办$/).first().waitFor({ state: 'visible', timeout: 10_000 });
+    await detail.getByText(/王磊 催办$/).first().waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'store-work-order-detail');
   });
 

@@ -249,7 +249,7 @@ describe('the travel assistant from the home', () => {
     expect(await account.getAttribute('data-scene')).toBe('Smart');
     // The lodging named nobody: the signed-in user stays there.
     const lodging = account.locator('[data-testid="expense-detail"][data-type="Hotel"]');
-    await expect.poll(() => lodging.getByTestId('expense-stay-persons').innerText(), { timeout: 10_000 }).toContain('演示用户');
+    await expect.poll(() => lodging.getByTestId('expense-stay-persons').innerText(), { timeout: 10_000 }).toContain('王磊');
     expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-account');
 
@@ -275,8 +275,8 @@ describe('the travel assistant from the home', () => {
       executeContext: { projectId: 'P-travel-rl-1' },
       value: {
         bizForm: { qiaGongFormId: 'QG20261214002', feePersonId: 'F1002', feePersonName: '林志明', claimReason: 'R001', customerCode: 'C-20931', isStay: true },
-        trafficForm: { taxiForm: [{ mount: '235.50' }], accommodationForm: [{ userId: ['P0001'], userName: ['演示用户'], employeeId: ['E0001'] }] },
-        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['演示用户', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价' }],
+        trafficForm: { taxiForm: [{ mount: '235.50' }], accommodationForm: [{ userId: ['P0001'], userName: ['王磊'], employeeId: ['E0001'] }] },
+        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['王磊', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价' }],
       },
     });
 
@@ -289,7 +289,7 @@ describe('the travel assistant from the home', () => {
     expect(await account.getByTestId('expense-process-status').innerText()).toBe('进行中');
     for (const id of ['expense-big-tabs', 'expense-submit', 'expense-cancel']) expect(await account.getByTestId(id).count()).toBe(0);
     // Read-only, the overtime meal names its people as text.
-    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('演示用户，林志明');
+    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('王磊，林志明');
     expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-detail');
   });

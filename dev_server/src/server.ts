@@ -14,6 +14,7 @@ import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
 import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
+import { demoUser } from './store/people';
 import { localizeValue, requestLocale } from './locale/localize';
 import { imToken } from './routes/team_chat';
 
@@ -154,7 +155,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   // Control endpoints for tests and demos.
-  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, imToken: imToken() }));
+  // The signed-in demo user as the store names them, in each locale the browser host offers, and the messaging token.
+  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, user: await demoUser(store), imToken: imToken() }));
   app.post('/__dev/faults', async (req) => {
     faults.set(req.body as Fault);
     return { ok: true };

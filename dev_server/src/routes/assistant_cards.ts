@@ -16,6 +16,7 @@ import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
 import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
+import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
@@ -97,7 +98,7 @@ const INITIAL_STATES: Record<string, Json> = {
         tripDetail: {
           trip_no: 'TRIP-20261229-03',
           user_code: 'U0001',
-          user_name: '演示用户',
+          user_name: DEMO_USER.name,
           locomotive_id: '7',
           customer_id: 'C-1029',
           customer_name: '杭州云帆科技有限公司',

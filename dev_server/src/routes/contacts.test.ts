@@ -14,6 +14,28 @@ const post = async (path: string, body: unknown) =>
   (await (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code: string; data: Json };
 
 describe('contacts', () => {
+  it("is the store's directory: its departments, each one's people as the store has them, the search and one person's details", async () => {
+    const departments = await s.store.query<{ id: string; name: string; parent_id: string | null }>('SELECT id, name, parent_id FROM departments ORDER BY id');
+    const top = departments.find((d) => d.parent_id === null)!;
+    const tree = ((await post(CONTACT_PATHS.departments, {})).data.list as Json[]).map((d) => [d.sid, d.parentSid, d.name]);
+    expect(tree).toEqual(departments.filter((d) => d !== top).map((d) => [d.id, d.parent_id === top.id ? '0' : d.parent_id, d.name]));
+
+    const people = async (sid: string) => ((await post(CONTACT_PATHS.employees, { sid })).data.list as Json[]).map((e) => [e.userId, e.name, e.position]);
+    const stored = async (dept: string) => (await s.store.query<{ id: string; name: string; title: string }>('SELECT id, name, title FROM people WHERE department_id = $1 ORDER BY id', [dept])).map((p) => [p.id, p.name, p.title]);
+    // The company root holds the top department's people; the others their own.
+    expect(await people('0')).toEqual(await stored(top.id));
+    expect(await people('D05')).toEqual(await stored('D05'));
+
+    const [u4] = await s.store.query<{ name: string; title: string; dept: string }>('SELECT p.name, p.title, d.name AS dept FROM people p JOIN departments d ON d.id = p.department_id WHERE p.id = $1', ['U0004']);
+    for (const type of [1, 2]) expect((await post(CONTACT_PATHS.info, { eocId: 'U0004', type })).data).toMatchObject({ userId: 'U0004', accId: 'U0004', name: u4!.name, position: u4!.title, deptName: u4!.dept });
+    const found = ((await post(CONTACT_PATHS.search, { content: u4!.name })).data.list as Json[]).map((e) => e.userId);
+    expect(found).toContain('U0004');
+    // The search text is a plain text, not a pattern.
+    expect((await post(CONTACT_PATHS.search, { content: '%' })).data.list).toEqual([]);
+    // The demo user speaks through their own messaging account.
+    expect((await post(CONTACT_PATHS.info, { eocId: 'U0001', type: 2 })).data).toMatchObject({ accId: 'E0001' });
+  });
+
   it("the team page's attendance entry opens the people on duty, each of whom opens their own details", async () => {
     type Page = { layout: { schema: string; type: string }[]; pageData: Record<string, Json> };
     const model = async (pageId: string) => (await post('/mobile/v1/zidad/model', { pageId })).data as Page;

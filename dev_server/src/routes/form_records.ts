@@ -6,7 +6,8 @@
  */
 import type { Db } from '../store/db';
 import { DEMO_USER_ID } from '../store/seed';
-import { filledIn, malformed, markSubmissions, refused, type Refusal } from './todos';
+import { filledIn } from './form_refill';
+import { malformed, markSubmissions, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -62,7 +63,7 @@ export async function withStoredRecords(store: Db, body: Json, response: unknown
     const [record] = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE id = $1 AND form_page_id = $2', [Number(id), WORK_HOUR_FORM]);
     if (!record) return { code: '-2', msg: `记录 ${String(body.dataId)} 不存在`, data: null };
     const layout = Array.isArray(data.layout) ? data.layout.filter((c) => !(isMap(c) && c.type === 'BOTTOM_BUTTON')) : data.layout;
-    return { ...response, data: { ...data, pageTitle: '工时记录', dataId: body.dataId, layout, pageData: readOnly(filledIn(pageData, record.data.submitParams ?? [])) } };
+    return { ...response, data: { ...data, pageTitle: '工时记录', dataId: body.dataId, layout, pageData: readOnly(filledIn(pageData, record.data.submitParams ?? [], data.layout)) } };
   }
   if (body.pageId !== WORK_HOUR_RECORDS || !Array.isArray(pageData.hours)) return response;
   const records = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE form_page_id = $1 ORDER BY submitted_at DESC, id DESC', [WORK_HOUR_FORM]);

@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { HOME_PORTAL_ID, SEARCH_CATEGORIES, homeFeatureGrid } from './bottom_navigation';
 import { requestOrigin } from './dev_origin';
+import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -43,7 +44,7 @@ const PORTAL_NAVBAR: Json = {
     isLocal: false,
     scannerEnable: false,
     hintTitle: '欢迎',
-    person: { userId: 'U0001', name: '演示用户' },
+    person: { userId: DEMO_USER.id, name: DEMO_USER.name },
     personState: [
       { id: '1', text: '上班', image: 'state_work', selected: true },
       { id: '2', text: '休息', image: 'state_rest', selected: false },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { DEMO_USER } from '../store/demo_people';
 
 /** Paths of the identity service (the host's "iamUrl" points at this server). */
 export const IDENTITY_PATHS = {
@@ -15,7 +16,7 @@ const GIVEN = ['伟', '芳', '娜', '敏'];
 export const IAM_USERS = Array.from({ length: 40 }, (_, i) => ({
   sid: 1001 + i,
   id: `U${String(i + 1).padStart(4, '0')}`,
-  name: i === 0 ? '演示用户' : `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}`,
+  name: i === 0 ? DEMO_USER.name : `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}`,
 }));
 
 export const IAM_ROLES = [

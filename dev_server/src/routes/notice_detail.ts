@@ -11,6 +11,9 @@ import { onePagePdf } from './printer';
 import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 import type { NoticeMarks } from './notice_marks';
+import type { Db } from '../store/db';
+import { personName } from '../store/people';
+import { DEMO_USER_ID } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
@@ -87,7 +90,7 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
 export function noticeDetailRoutes(
   app: FastifyInstance,
-  { userOf, marks }: { userOf: (body: Json) => string; marks: NoticeMarks },
+  { userOf, marks, store }: { userOf: (body: Json) => string; marks: NoticeMarks; store: Db },
 ): void {
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   const noticeOf = (body: Json) => NOTICES.find((n) => n.id === Number(body.id) && n.id !== WITHDRAWN_NOTICE_ID);
@@ -102,6 +105,9 @@ export function noticeDetailRoutes(
     const likeCount = (await marks.counts('like', [n.id])).get(n.id) ?? 0;
     const favourite = (await marks.of(user, 'favourite')).has(n.id);
     const favouriteCount = (await marks.counts('favourite', [n.id])).get(n.id) ?? 0;
+    // The reader is the person asking (the demo session's user when the request names none), as the store names them.
+    const readerId = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
+    const reader = read ? { id: readerId, name: (await personName(store, readerId)) ?? readerId } : null;
     return ok({
       id: n.id,
       newsTitle: n.newsTitle,
@@ -113,7 +119,7 @@ export function noticeDetailRoutes(
       newsEndTime: null,
       newsTypeId: n.newsTypeId,
       newsContent: noticeHtml(n.newsTitle, { careless: n.id === CARELESS_NOTICE_ID, withFiles: n.hasAttachment }),
-      readList: read ? [...READERS, { id: 'U0001', name: '王伟' }] : READERS,
+      readList: reader ? [...READERS, reader] : READERS,
       fileList: n.hasAttachment ? filesOf(n.id) : [],
       publishName: n.id % 2 === 0 ? '行政部' : '',
       likeFlag: liked,

@@ -127,5 +127,5 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     }));
     return ok({ list, total: found.length });
   });
-  noticeDetailRoutes(app, { userOf, marks });
+  noticeDetailRoutes(app, { userOf, marks, store: ctx.store });
 }

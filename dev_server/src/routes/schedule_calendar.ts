@@ -4,6 +4,7 @@ import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { escapeHtml } from './html_text';
 import { loadSeries, saveSeries } from '../store/schedules';
+import { DEMO_USER, namedPerson } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
@@ -20,8 +21,7 @@ export const CALENDAR_PATHS = {
   attribute: '/semc/tenant/attribute',
 } as const;
 
-const DEMO_USER = { id: 'U0001', name: '演示用户' };
-const OTHER_USER = { id: 'U0002', name: '王磊' };
+const OTHER_USER = namedPerson('U0002');
 
 export const CALENDAR_TYPES = [
   { id: 1, name: '会议' },

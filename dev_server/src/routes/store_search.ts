@@ -7,6 +7,7 @@ import type { Sql } from '../store/db';
 import { DEMO_USER_ID } from '../store/seed';
 import { APPROVAL_PAGE_ID } from './approvals';
 import { WORK_ORDER_PAGE_ID } from './work_orders';
+import { storedContact } from './contacts';
 
 type Json = Record<string, unknown>;
 
@@ -127,12 +128,3 @@ async function projectRows(sql: Sql, id: string): Promise<ResultRows | undefined
   };
 }
 
-/** A stored person as the contact directory answers one; undefined when the store has no such person. */
-export async function storedContact(sql: Sql, id: string): Promise<Json | undefined> {
-  const [p] = await sql.query<{ id: string; name: string; title: string; phone: string; email: string; dept_id: string; dept: string }>(
-    'SELECT p.id, p.name, p.title, p.phone, p.email, d.id AS dept_id, d.name AS dept FROM people p JOIN departments d ON d.id = p.department_id WHERE p.id = $1',
-    [id],
-  );
-  if (!p) return undefined;
-  return { accId: p.id, eocId: p.id, userId: p.id, name: p.name, sortField: p.id, position: p.title, phone: p.phone, email: p.email, dept: p.dept, deptName: p.dept, deptId: p.dept_id, image: '' };
-}

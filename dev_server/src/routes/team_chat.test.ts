@@ -96,8 +96,8 @@ describe('team chat kept in the store', () => {
     const id = created.team.teamId;
     const members = async () => ((await data('/team/members', { teamId: id })) as Array<{ accountId: string }>).map((m) => m.accountId);
     expect(await members()).toEqual(['E0001', 'E-3', 'E-2']);
-    await data('/team/add', { teamId: id, accountIds: ['acc-u0002', 'E-3'] });
-    await data('/team/remove', { teamId: id, accountIds: ['E-3'] });
+    await data('/team/add', { from: 'E0001', teamId: id, accountIds: ['acc-u0002', 'E-3'] });
+    await data('/team/remove', { from: 'E-2', teamId: id, accountIds: ['E-3'] });
     expect(await members()).toEqual(['E0001', 'E-2', 'acc-u0002']);
     expect((await data('/teams', { account: 'E-2' }) as Array<{ teamId: string }>).map((team) => team.teamId)).toContain(id);
     // A new team without messages is among the team sessions, not among the sessions with messages.

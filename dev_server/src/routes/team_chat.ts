@@ -262,10 +262,12 @@ async function createTeam(sql: Db, body: Json, account: string): Promise<Json> {
   });
 }
 
-async function changeMembers(sql: Db, body: Json, account: string, add: boolean): Promise<boolean> {
+async function changeMembers(sql: Db, body: Json, signedIn: string, add: boolean): Promise<boolean> {
+  const account = ownAccount(body, 'from', signedIn);
   const teamId = textField(body, 'teamId');
   const accounts = accountList(body);
   return sql.transaction(async (tx) => {
+    // Only a member changes who is in a team.
     await requireMember(tx, teamId, account);
     await requireAccounts(tx, accounts);
     if (add) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) SELECT $1, unnest($2::text[]) ON CONFLICT DO NOTHING', [teamId, accounts]);

@@ -6,6 +6,7 @@
  * someone handled it first (the version moved on): that submission is told so and changes nothing.
  */
 import type { Db, Sql } from '../store/db';
+import { filledIn } from './form_refill';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -82,25 +83,13 @@ export async function withStoredTodos(store: Db, body: Json, response: unknown):
   // A handled to-do's form is set up too: sending it again is then told the to-do was handled.
   if (!todo || todo.form_page_id !== body.pageId) return response;
   const sent = todo.status === 'done' ? await lastSubmission(store, todo.id) : [];
-  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent), { todoId: todo.id, todoVersion: todo.version }) } };
+  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent, response.data.layout), { todoId: todo.id, todoVersion: todo.version }) } };
 }
 
 /** The fields of the last form stored for a to-do, as sent. */
 async function lastSubmission(store: Db, todoId: string): Promise<unknown[]> {
   const [record] = await store.query<{ data: { submitParams?: unknown } }>('SELECT data FROM form_records WHERE todo_id = $1 ORDER BY id DESC LIMIT 1', [todoId]);
   return Array.isArray(record?.data.submitParams) ? record.data.submitParams : [];
-}
-
-/** A form's text inputs set to what was sent for them (the other components as they are). */
-export function filledIn(pageData: Json, sent: unknown[]): Json {
-  const out = { ...pageData };
-  for (const param of sent) {
-    if (!isMap(param) || typeof param.schema !== 'string') continue;
-    const input = out[param.schema];
-    const text = isMap(param.params) ? param.params.text : undefined;
-    if (isMap(input) && typeof input.text === 'string' && typeof text === 'string') out[param.schema] = { ...input, text };
-  }
-  return out;
 }
 
 export interface Refusal {

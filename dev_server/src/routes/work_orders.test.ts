@@ -39,7 +39,7 @@ describe('work orders and their reminders from the store', () => {
     expect(valuesOf(detail.pageData.headBody.head).slice(0, 3)).toEqual([['工单号', 'WO-002'], ['标题', '叉车刹车失灵'], ['状态', '处理中']]);
     const [, log] = detail.pageData.headBody.body as Array<{ title: string; pageData: Record<string, { title: string; value: string }> }>;
     expect(log!.title).toBe('催办记录');
-    expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 演示用户 催办$/)]]);
+    expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 王磊 催办$/)]]);
   });
 
   it('answers bad input with what is wrong and keeps nothing', async () => {

@@ -6,11 +6,11 @@
  * the newest lines of the demo team, the greeting and the seeded reminder.
  */
 import type { Sql } from './db';
-import { insertRows, DEMO_USER_ID } from './seed';
+import { insertRows } from './seed';
+import { DEMO_ACCOUNT, DEMO_USER, DEMO_USER_ID } from './demo_people';
 import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
 
-/** The demo user's messaging account. */
-export const DEMO_ACCOUNT = 'E0001';
+export { DEMO_ACCOUNT };
 /** The demo team of the messaging service. */
 export const DEMO_TEAM = 'T-1';
 
@@ -41,7 +41,8 @@ const on28 = (minutes: number) => `2026-12-28 ${pad(Math.floor(minutes / 60))}:$
 
 export async function seedChat(sql: Sql): Promise<void> {
   const accounts = new Map<string, [string, string | null]>();
-  for (const e of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof e.accId === 'string' && e.accId !== '') accounts.set(e.accId, [String(e.name), e.accId === DEMO_ACCOUNT ? DEMO_USER_ID : null]);
+  accounts.set(DEMO_ACCOUNT, [DEMO_USER.name, DEMO_USER_ID]);
+  for (const e of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof e.accId === 'string' && e.accId !== '') accounts.set(e.accId, [String(e.name), null]);
   for (const [id, name] of COLLABORATORS) accounts.set(id, [name, null]);
   await insertRows(sql, 'chat_accounts', ['id', 'name', 'person_id'], [...accounts].map(([id, [name, person]]) => [id, name, person]));
 

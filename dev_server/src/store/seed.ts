@@ -8,9 +8,9 @@ import type { Sql } from './db';
 import { NOTICES } from '../routes/notice_data';
 import { demoSeries, dayText } from '../routes/schedule_calendar';
 import { seriesToEntry } from './schedules';
+import { DEMO_USER_ID, NAMED_PEOPLE } from './demo_people';
 
-/** The signed-in demo user. */
-export const DEMO_USER_ID = 'U0001';
+export { DEMO_USER_ID };
 
 /** mulberry32: a small, well-known generator; the same seed gives the same sequence. */
 function generator(seed: number): () => number {
@@ -35,17 +35,6 @@ const DEPARTMENTS: Array<[string, string, string | null]> = [
   ['D06', '信息部', 'D01'],
 ];
 
-/** The people the fixtures' pages name, then generated colleagues. */
-const NAMED_PEOPLE: Array<[string, string, string, string]> = [
-  ['U0001', '王磊', 'D02', '班组长'],
-  ['U0002', '李娜', 'D03', '设备工程师'],
-  ['U0003', '张强', 'D04', '质检员'],
-  ['U0004', '陈静', 'D05', '行政专员'],
-  ['U0005', '李强', 'D02', '操作工'],
-  ['U0006', '赵敏', 'D02', '操作工'],
-  ['U0007', '王伟', 'D01', '总经理'],
-  ['U0008', '刘洋', 'D06', '系统管理员'],
-];
 const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何林罗高';
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平'];
 const TITLES = ['工程师', '专员', '主管', '操作工', '技术员', '经理'];

@@ -5,6 +5,8 @@ export interface DemoContextOptions {
   /** WebSocket URL of the local MQTT broker. */
   mqttUrl?: string;
   language?: string;
+  /** The signed-in user's name, as the back end has it; the locale's demo name without it. */
+  userName?: string;
 }
 
 /**
@@ -24,7 +26,8 @@ export function demoAppContext(options: DemoContextOptions): Record<string, unkn
   const url = new URL(options.serverUrl);
   const origin = `${url.protocol}//${url.host}`;
   const locale = options.language ?? 'zh_CN';
-  const names = DEMO_NAMES[locale] ?? DEMO_NAMES.zh_CN;
+  const localeNames = DEMO_NAMES[locale] ?? DEMO_NAMES.zh_CN;
+  const names = options.userName ? { ...localeNames, user: options.userName } : localeNames;
   return {
     language: { locale },
     user: {

@@ -25,6 +25,8 @@ interface DevConfig {
   mqttUrl?: string;
   /** The messaging token the host signs its user in with. */
   imToken?: string;
+  /** The signed-in demo user as the back end's store names them, by locale. */
+  user?: { names?: Partial<Record<string, string>> } | null;
 }
 
 async function fetchDevConfig(): Promise<DevConfig> {
@@ -67,7 +69,11 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
   window.__browserHost = host;
   window.__browserDevices = registerBrowserDevices(host);
   const devConfig = fetchDevConfig();
-  const demoContext = async () => demoAppContext({ serverUrl: window.location.origin, mqttUrl: (await devConfig).mqttUrl, language: hostLanguage() });
+  const demoContext = async () => {
+    const config = await devConfig;
+    const language = hostLanguage();
+    return demoAppContext({ serverUrl: window.location.origin, mqttUrl: config.mqttUrl, language, userName: config.user?.names?.[language] });
+  };
   let signedIn: () => void = () => {};
   const whenSignedIn = new Promise<void>((resolve) => (signedIn = resolve));
   const syncContext = async () => {

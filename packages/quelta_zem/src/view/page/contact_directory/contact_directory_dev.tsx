@@ -8,7 +8,7 @@ import { TolvaneChatSoundButton } from '../../tolvane_im/widiget/sound_record/to
 import { CONTACT_DETAILS_PAGE, CONTACT_DIRECTORY_SELECT_PAGE, DELETE_PERSON_PAGE } from './contact_page_types';
 import type { ContactDirectorySelectPageProps } from './contact_directory_select_page';
 
-const MEMBERS = [new QVNIMTeamMember('T-1', 'E0001', '演示用户'), new QVNIMTeamMember('T-1', 'E-2', '李华'), new QVNIMTeamMember('T-1', 'E-3', '李雷')];
+const MEMBERS = [new QVNIMTeamMember('T-1', 'E0001', '王磊'), new QVNIMTeamMember('T-1', 'E-2', '李华'), new QVNIMTeamMember('T-1', 'E-3', '李雷')];
 
 function ContactDirectoryDevPage() {
   const navigator = useNavigator();

@@ -51,6 +51,21 @@ describe('left side-slip drawer', () => {
     expect(document.querySelector('[data-side-slip-contacts]')).toBeNull();
   });
 
+  it("shows each session's unread count, and none where everything is read", async () => {
+    const im = {
+      getCurrentUserInfo: async () => new QVNIMUser('me', 'Me'),
+      getAllTeam: async () => [],
+      getAllTeamRecentSessionAndUpdateNullSession: async () => [],
+      getAllSessions: async () => [new QVNIMSession('read', 'p2p' as never, 0, null, 1), new QVNIMSession('waiting', 'p2p' as never, 12, null, 2)],
+    } as unknown as CorvelishIm;
+    render(<RenderSideSlipLeftPage config={null} im={im} />);
+    await waitFor(() => expect(document.querySelectorAll('[data-session]')).toHaveLength(2));
+    const badge = (id: string) => document.querySelector(`[data-session="${id}"] [data-session-unread]`);
+    expect(badge('waiting')?.textContent).toBe('12');
+    expect(badge('waiting')?.getAttribute('aria-label')).toBe(`12${t('Chat_Unread')}`);
+    expect(badge('read')).toBeNull();
+  });
+
   it('titles each session with its chat team\'s or person\'s name, and with its id when the name is unknown', async () => {
     const im = {
       getCurrentUserInfo: async () => new QVNIMUser('me', 'Me'),

@@ -109,6 +109,19 @@ function openSessionChat(navigator: AppNavigator, session: QVNIMSession, title: 
 }
 
 /** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
+/** A session's count of messages the user has not read, on red at the end of its title row. */
+function UnreadBadge({ count }: { count: number }) {
+  return (
+    <span
+      data-session-unread={count}
+      aria-label={`${count}${LocaleLanguageUtils.getText('Chat_Unread')}`}
+      style={{ flex: 'none', minWidth: w(32), height: w(32), padding: `0 ${w(8)}px`, boxSizing: 'border-box', borderRadius: w(16), background: '#FF4D4F', color: '#FFFFFF', fontSize: sp(20), lineHeight: `${w(32)}px`, textAlign: 'center' }}
+    >
+      {count}
+    </span>
+  );
+}
+
 function Avatar({ name }: { name: string | null }) {
   const size = 2 * h(45);
   return (
@@ -231,8 +244,11 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
               onClick={() => navigator && openSessionChat(navigator, s, sessionTitle(s, gathering.names), onLeave)}
               style={{ padding: `${h(20)}px 0`, borderBottom: '1px solid #F2F2F2', cursor: 'pointer' }}
             >
-              <div data-session-title="" style={{ fontSize: sp(28), color: '#333333' }}>
-                {sessionTitle(s, gathering.names)}
+              <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+                <div data-session-title="" style={{ flex: 1, minWidth: 0, fontSize: sp(28), color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {sessionTitle(s, gathering.names)}
+                </div>
+                {s.unreadCount > 0 ? <UnreadBadge count={s.unreadCount} /> : null}
               </div>
               <div style={{ fontSize: sp(24), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.lastMessage?.text ?? ''}</div>
             </div>
