@@ -34,10 +34,16 @@ QvIndexRecommendTheme.of = function useRecommendTheme(): QvIndexRecommendThemeDa
 export const SAMPLE_NAME = '字字字字字';
 const NAME_LIMIT = 5;
 
-/** The name an entry shows: its first five characters. */
+const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
+
+/**
+ * The name an entry shows: its first five characters. A name with no Chinese in it ("Announcement")
+ * is shown whole and cut on screen at the width of five Chinese characters, as five letters would be
+ * no word.
+ */
 export function shownName(name: string | null | undefined): string {
   const chars = Array.from(name ?? '');
-  return chars.length > NAME_LIMIT ? chars.slice(0, NAME_LIMIT).join('') : chars.join('');
+  return chars.length > NAME_LIMIT && HAN.test(name ?? '') ? chars.slice(0, NAME_LIMIT).join('') : chars.join('');
 }
 
 /** The space between columns: what is left of the width after the insets and the entries, never negative. */
@@ -110,7 +116,7 @@ export function RecommendItemWidget({ data, onSizeChanged }: { data: QVIndexReco
       <InkTap data={{ 'data-recommend-item': data.name ?? '' }} label={theme.displayText === 1 && shownName(data.name) !== (data.name ?? '') ? (data.name ?? '') : undefined} onTap={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <SmartSvgPicture url={icon} width={w(100)} height={h(64)} fallbackBuilder={() => <NetworkImageWithError url={icon} width={w(100)} height={h(64)} />} />
         {theme.displayText === 1 && (
-          <div style={{ marginTop: h(16), fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', color: '#333333' }}>{shownName(data.name)}</div>
+          <div style={{ marginTop: h(16), fontSize: sp(26), maxWidth: `${NAME_LIMIT}em`, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#333333' }}>{shownName(data.name)}</div>
         )}
       </InkTap>
     </div>
