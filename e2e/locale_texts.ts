@@ -37,3 +37,6 @@ export function localeTexts(locale: ReplyLocale): LocaleTexts {
     },
   };
 }
+
+/** A text of the app catalog (controls' names among them) in a locale, Simplified Chinese by default. */
+export const appText = (key: string, locale: ReplyLocale = 'zh_CN'): string => localeTexts(locale).catalog('corvelish_services_lib', key);
