@@ -29,7 +29,8 @@ function makeRolesFocusable(root: Element): void {
 
 /** Whether a dialog or sheet shows on the document. */
 function dialogShown(doc: Document): boolean {
-  return [...doc.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some((el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility());
+  // Drawn boxes tell what shows (a hidden layer has none), in web views of every age.
+  return [...doc.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
 }
 
 /** Installs the key handling on a document; returns its removal. */
