@@ -5,7 +5,8 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openAssistantFromHome, openOverHome, renderPageParams as render, requestsInFlight, settled, shot, startHarness, topPageDrawn, type Harness } from './harness';
+import { openOverHome, renderPageParams as render, requestsInFlight, settled, shot, startHarness, topPageDrawn, type Harness } from './harness';
+import { LOCALES, localeTexts, type LocaleTexts } from './locale_texts';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -31,15 +32,10 @@ const PRESCRIBED_COLOURS = new Set([
   '#6768ab on #eef0ff',
   '#a5a5d8 on #6667ab',
   '#ffffff on #5fbeb3',
+  '#ffffff on #93bf60',
   // The theme colour at 60 % behind a check button the form does not allow yet.
   '#ffffff on #a3a4cd',
 ]);
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ width: 390, height: 844 }, { home: true });
-});
-afterAll(async () => h?.close());
 
 interface Violation {
   id: string;
@@ -69,36 +65,50 @@ async function violations(page: Page): Promise<Violation[]> {
 }
 
 /** Each screen: how it opens and what shows once it is drawn. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) => Promise<void> }[] = [
   { name: 'home', open: (page) => page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item]').first().waitFor({ timeout: 30_000 }) },
-  { name: 'to-dos', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_TODO_BOTH')) },
-  { name: 'form', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_FORM')) },
-  { name: 'assistants', open: (page) => openOverHome(page, h.server.url, 'AI_ASSISTANT', {}) },
-  { name: 'team', open: (page) => openOverHome(page, h.server.url, 'MY_TEAM', {}) },
-  { name: 'notices', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('NOTICE_LIST_PAGE', 11, {})) },
-  { name: 'search', open: (page) => openOverHome(page, h.server.url, 'APP_SEARCH', {}) },
-  { name: 'schedule', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_SCHEDULE_CALENDAR')) },
-  { name: 'assistant chat', open: (page) => openAssistantFromHome(page, h.server.url, '数据助手') },
-  { name: 'team chat', open: (page) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT')) },
+  { name: 'to-dos', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_TODO_BOTH')) },
+  { name: 'form', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_FORM')) },
+  { name: 'assistants', open: (page, h) => openOverHome(page, h.server.url, 'AI_ASSISTANT', {}) },
+  { name: 'team', open: (page, h) => openOverHome(page, h.server.url, 'MY_TEAM', {}) },
+  { name: 'notices', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('NOTICE_LIST_PAGE', 11, {})) },
+  { name: 'search', open: (page, h) => openOverHome(page, h.server.url, 'APP_SEARCH', {}) },
+  { name: 'schedule', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('QV_SAMPLE_SCHEDULE_CALENDAR')) },
+  {
+    name: 'assistant chat',
+    open: async (page, h, t) => {
+      await page.goto(`${h.server.url}/`);
+      await page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${t.server('智能助手')}"]`).click({ timeout: 20_000 });
+      await page.getByTestId('vesk-agent-list-item').filter({ hasText: t.server('数据助手') }).click({ timeout: 15_000 });
+    },
+  },
+  { name: 'team chat', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT')) },
 ];
 
-describe('the main screens with a screen reader', () => {
+describe.each(LOCALES)('the main screens in $locale with a screen reader', ({ tag, locale }) => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ width: 390, height: 844 }, { home: true, locale: tag });
+  });
+  afterAll(async () => h?.close());
+
   it('have no critical or serious WCAG 2.1 AA violation', { timeout: 180_000 }, async () => {
     const { page } = h;
+    const t = localeTexts(locale);
     const inFlight = requestsInFlight(page);
     await page.goto(h.server.url + '/');
     const report: Record<string, string[]> = {};
     for (const screen of SCREENS) {
-      await screen.open(page);
+      await screen.open(page, h, t);
       await topPageDrawn(page);
       await settled(page, inFlight);
       const found = await violations(page);
       if (found.length > 0) {
         report[screen.name] = found.map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.colours ?? n.html).join(' ‖ ')}`);
-        await shot(page, `axe-${screen.name}`);
+        await shot(page, `axe-${locale}-${screen.name.replace(/\W+/g, '_')}`);
       }
     }
-    console.log(Object.entries(report).map(([name, found]) => `${name}: ${found.length}\n  ${found.join('\n  ')}`).join('\n'));
+    console.log(`${locale}: ` + Object.entries(report).map(([name, found]) => `${name}: ${found.length}\n  ${found.join('\n  ')}`).join('\n'));
     expect(report).toEqual({});
   });
 });

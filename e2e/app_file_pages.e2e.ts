@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ describe('file view and image preview pages in Chromium', () => {
     });
     // The menu's entries: share, then download.
     const menu = async (entry: number) => {
-      await page.locator('[data-file-view-page] [aria-label="more"]').click();
+      await page.locator(`[data-file-view-page] [aria-label="${a11y('a11y_more')}"]`).click();
       await page.locator('[data-qv-file-menu] button').nth(entry).click();
     };
     await menu(0);

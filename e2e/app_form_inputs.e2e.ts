@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -73,11 +74,11 @@ describe('the shipment form of the app in Chromium', () => {
     // Signature: leaving the board unsigned shows the error line; an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
     await form.getByRole('button', { name: '签名' }).click();
     const board = page.locator('[data-signature-board]');
-    await board.getByRole('button', { name: 'exit' }).click();
+    await board.getByRole('button', { name: a11y('a11y_exit') }).click();
     await form.getByText('请签名', { exact: true }).waitFor();
     await form.getByRole('button', { name: '签名' }).click();
     await board.waitFor();
-    await board.getByRole('button', { name: 'confirm' }).click();
+    await board.getByRole('button', { name: a11y('a11y_confirm') }).click();
     await board.getByText('请在签名后提交').waitFor();
     const box = (await board.locator('canvas').boundingBox())!;
     await page.mouse.move(box.x + 60, box.y + 200);
@@ -94,11 +95,11 @@ describe('the shipment form of the app in Chromium', () => {
         callback(null);
       };
     });
-    await board.getByRole('button', { name: 'confirm' }).click();
+    await board.getByRole('button', { name: a11y('a11y_confirm') }).click();
     await page.getByText('签名保存失败，请重试').waitFor();
     await shot(page, 'app-form-inputs-signature-capture-failed');
     await board.waitFor();
-    await board.getByRole('button', { name: 'confirm' }).click();
+    await board.getByRole('button', { name: a11y('a11y_confirm') }).click();
     await form.locator('[data-signature-image]').waitFor({ timeout: 5_000 });
     expect(await form.getByText('请签名', { exact: true }).count()).toBe(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -82,10 +83,10 @@ describe('the image channels of the app bridge in Chromium', () => {
       await page.mouse.up();
     }
     await expect.poll(() => drawPage.getAttribute('data-stroke-count')).toBe('2');
-    await drawPage.locator('[aria-label="undo"]').click();
+    await drawPage.locator(`[aria-label="${a11y('a11y_undo')}"]`).click();
     await expect.poll(() => drawPage.getAttribute('data-stroke-count')).toBe('1');
     // A colour dialog dismissed outside keeps the pen red.
-    await drawPage.locator('[aria-label="edit"]').click();
+    await drawPage.locator(`[aria-label="${a11y('Edit')}"]`).click();
     await page.getByText('Choose color').waitFor();
     // The dialog and its mask have faded in before the picture is taken.
     const dialog = page.locator('[data-color-dialog]');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -161,7 +162,7 @@ describe('the person grid of a window select in Chromium', () => {
     await grid.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await grid.locator('[data-person]').evaluateAll((l) => l.map((e) => e.getAttribute('data-person')))).toEqual(['E0001', 'E0002', 'E0003']);
     // The see-all and add items show their drawings.
-    for (const item of [grid.getByRole('button', { name: '查看全部' }), grid.getByRole('button', { name: 'add' })]) {
+    for (const item of [grid.getByRole('button', { name: '查看全部' }), grid.getByRole('button', { name: a11y('a11y_add'), exact: true })]) {
       await expect.poll(() => item.locator('img').evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0 && /\.svg$/.test(e.src))).toBe(true);
     }
     await grid.getByRole('button', { name: '查看全部' }).click();
@@ -178,7 +179,7 @@ describe('the person grid of a window select in Chromium', () => {
     await sheet.waitFor({ state: 'hidden' });
 
     // The back press leaves the window open, and closes the all-person sheet without leaving the page.
-    await grid.getByRole('button', { name: 'add' }).click();
+    await grid.getByRole('button', { name: a11y('a11y_add'), exact: true }).click();
     const window = page.getByRole('dialog', { name: /组员/ });
     await window.getByRole('option').first().waitFor();
     // Once the app has had the back press and drawn a frame after it.

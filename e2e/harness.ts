@@ -32,8 +32,8 @@ export interface Harness {
  * A browser context like the harness's own: the phone viewport in zh-CN, and the browser host's home
  * at start only when asked for (else a page the test opens could end up under the home's tab page).
  */
-export async function newAppContext(browser: Browser, viewport = { width: 390, height: 844 }, { home = false } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN' });
+export async function newAppContext(browser: Browser, viewport = { width: 390, height: 844 }, { home = false, locale = 'zh-CN' } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale });
   if (!home) await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
   return context;
 }
@@ -41,9 +41,10 @@ export async function newAppContext(browser: Browser, viewport = { width: 390, h
 /**
  * `chromiumArgs`: further switches, such as a file for the fake camera to show. `home`: the browser
  * host opens its home (the bottom bar's first tab) at start, as for a person; off by default, so a
- * test opens its own page on the app's root.
+ * test opens its own page on the app's root. `locale`: the browser's language (a language tag), which
+ * the browser host hands the app.
  */
-export async function startHarness(viewport = { width: 390, height: 844 }, { chromiumArgs = [] as string[], home = false } = {}): Promise<Harness> {
+export async function startHarness(viewport = { width: 390, height: 844 }, { chromiumArgs = [] as string[], home = false, locale = 'zh-CN' } = {}): Promise<Harness> {
   const dist = join(REPO_ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('Build the app first (vite build)');
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -64,7 +65,7 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
       ...chromiumArgs,
     ],
   });
-  const context = await newAppContext(browser, viewport, { home });
+  const context = await newAppContext(browser, viewport, { home, locale });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { tableDrawingNames } from '../packages/qv_component_lib/scripts/generate_icon_drawings';
+import { HOST_TEXTS } from '../packages/browser_host/src/host_texts';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -135,7 +136,7 @@ describe('browser host panel on a 390 px wide screen', () => {
     expect(page.viewportSize()?.width).toBe(390);
     await page.getByTestId('host-panel-toggle').click();
     const panel = (await page.getByTestId('host-panel').boundingBox())!;
-    const open = (await page.getByRole('button', { name: 'Open', exact: true }).boundingBox())!;
+    const open = (await page.getByRole('button', { name: HOST_TEXTS.zh_CN.open, exact: true }).boundingBox())!;
     await shot(page, 'host-panel-390');
     expect(panel.x).toBeGreaterThanOrEqual(0);
     expect(panel.x + panel.width).toBeLessThanOrEqual(390);

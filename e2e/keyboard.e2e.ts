@@ -1,18 +1,13 @@
 /**
- * The app with a keyboard alone: Tab reaches the home's tiles, the assistants' rows, the chat's
- * field and send button, the notice type tabs, the to-dos' tasks, the sample pages' rows, the
- * search results and the schedule's add button, a sheet takes the focus, and Enter or Space does
- * what a tap does.
+ * The app with a keyboard alone, in each locale it ships: Tab reaches the home's tiles, the
+ * assistants' rows, the chat's field and send button, the notice type tabs, the to-dos' tasks, the
+ * sample pages' rows, the search results and the schedule's add button, a sheet takes the focus, and
+ * Enter or Space does what a tap does. Controls are found by their names in the locale.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness({ width: 390, height: 844 }, { home: true });
-});
-afterAll(async () => h?.close());
+import { appText, LOCALES, localeTexts } from './locale_texts';
 
 /** Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses). */
 async function tabTo(page: Page, selector: string, limit = 120, text = ''): Promise<void> {
@@ -21,16 +16,26 @@ async function tabTo(page: Page, selector: string, limit = 120, text = ''): Prom
     await page.keyboard.press('Tab');
     if (await page.evaluate(([s, t]) => (document.activeElement?.matches(s) ?? false) && document.activeElement!.textContent!.includes(t), [selector, text])) return;
   }
-  await shot(page, 'keyboard-not-reached');
+  await shot(page, `keyboard-not-reached-${Date.now()}`);
   throw new Error(`Tab never reached ${selector}`);
 }
 
-describe('the app with a keyboard', () => {
+describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) => {
+  const t = localeTexts(locale);
+  const a11y = (key: string) => appText(key, locale);
+  /** A tile of the home's features, by its name as the back end sends it. */
+  const tile = (name: string) => `[data-recommend-item="${t.server(name)}"]`;
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness({ width: 390, height: 844 }, { home: true, locale: tag });
+  });
+  afterAll(async () => h?.close());
+
   it('opens a home tile with Enter', async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
-    await page.locator('[data-recommend-item="我的待办"]').waitFor({ timeout: 30_000 });
-    await tabTo(page, '[data-recommend-item="我的待办"]');
+    await page.locator(tile('我的待办')).waitFor({ timeout: 30_000 });
+    await tabTo(page, tile('我的待办'));
     await page.keyboard.press('Enter');
     await page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]').waitFor({ state: 'visible', timeout: 20_000 });
   });
@@ -38,11 +43,12 @@ describe('the app with a keyboard', () => {
   it('opens an assistant with Space and sends a question from the keyboard', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openOverHome(page, h.server.url, 'AI_ASSISTANT', {});
-    const row = page.getByTestId('vesk-agent-list-item').filter({ hasText: '工作助手' });
+    const assistant = t.server('工作助手');
+    const row = page.getByTestId('vesk-agent-list-item').filter({ hasText: assistant });
     await row.waitFor({ timeout: 20_000 });
-    await tabTo(page, '[data-testid="vesk-agent-list-item"]', 120, '工作助手');
+    await tabTo(page, '[data-testid="vesk-agent-list-item"]', 120, assistant);
     await page.keyboard.press(' ');
-    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe('工作助手');
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe(assistant);
     await tabTo(page, '[data-testid="vesk-chat-input"]');
     await page.keyboard.type('键盘提问');
     await tabTo(page, '[data-testid="vesk-chat-send"]', 10);
@@ -63,25 +69,38 @@ describe('the app with a keyboard', () => {
 
   /** From the home, a tile by Enter, then on the page it opens: what Tab reaches and Enter opens. */
   it.each([
-    { name: "a to-do of the calendar opens its detail", tile: '我的待办', row: ['[data-calendar-task]', '年度安全培训'], shown: 'textarea[aria-label="备注"]' },
-    { name: 'a sample page opens its form', tile: '组件示例', row: ['[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]', '巡检报告'], shown: '[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"] input' },
-    { name: "the schedule's add button opens its sheet, which takes the focus", tile: '我的日程', row: ['[aria-label="添加"]', ''], shown: '[role="dialog"]:focus-within' },
-  ])('$name', { timeout: 60_000 }, async ({ tile, row: [selector, text], shown }) => {
+    { name: "a to-do of the calendar opens its detail", from: '我的待办', row: () => ['[data-calendar-task]', t.server('年度安全培训')], shown: () => `textarea[aria-label="${t.server('备注')}"]` },
+    { name: 'a sample page opens its form', from: '组件示例', row: () => ['[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]', t.server('巡检报告')], shown: () => '[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"] input' },
+  ])('$name', { timeout: 60_000 }, async ({ from, row, shown }) => {
     const { page } = h;
+    const [selector, text] = row();
     await page.goto(h.server.url + '/');
-    await tabTo(page, `[data-recommend-item="${tile}"]`);
+    await tabTo(page, tile(from));
     await page.keyboard.press('Enter');
     await tabTo(page, selector, 150, text);
     await page.keyboard.press('Enter');
-    // The sheet's first field follows its frame in the Tab order.
-    if (shown.includes('dialog')) await page.keyboard.press('Tab');
-    await page.locator(shown).first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator(shown()).first().waitFor({ state: 'visible', timeout: 20_000 });
+  });
+
+  it("opens the schedule's sheet by its add button, which takes the focus; Escape closes it and gives the focus back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    const add = `[aria-label="${a11y('a11y_add')}"]`;
+    await page.goto(h.server.url + '/');
+    await tabTo(page, tile('我的日程'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, add);
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[role="dialog"]');
+    await page.locator('[role="dialog"]:focus-within').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, add), { timeout: 10_000 }).toBe(true);
   });
 
   it('fills and submits a form from the keyboard', { timeout: 60_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
-    await tabTo(page, '[data-recommend-item="组件示例"]');
+    await tabTo(page, tile('组件示例'));
     await page.keyboard.press('Enter');
     await tabTo(page, '[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]');
     await page.keyboard.press('Enter');
@@ -89,7 +108,7 @@ describe('the app with a keyboard', () => {
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type('键盘填写');
     const sent = h.server.requests.length;
-    await tabTo(page, '[role="button"]', 10, '提交');
+    await tabTo(page, '[role="button"]', 10, t.server('提交'));
     await page.keyboard.press('Enter');
     await expect.poll(() => JSON.stringify(h.server.requests.slice(sent).map((r) => r.body)), { timeout: 15_000 }).toContain('键盘填写');
   });
@@ -97,25 +116,25 @@ describe('the app with a keyboard', () => {
   it('searches and opens a result from the keyboard', { timeout: 60_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
-    await tabTo(page, '[data-recommend-item="全局搜索"]');
+    await tabTo(page, tile('全局搜索'));
     await page.keyboard.press('Enter');
     await page.getByRole('searchbox').waitFor({ timeout: 20_000 });
     await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('searchbox');
-    await page.keyboard.type('巡检');
+    await page.keyboard.type(t.server('一号泵站'));
     await page.keyboard.press('Enter');
-    await tabTo(page, '[role="button"]', 40, '一号泵站巡检');
+    await tabTo(page, '[role="button"]', 40, t.server('一号泵站巡检'));
     await page.keyboard.press('Enter');
-    await page.locator('.qv-appbar-title', { hasText: '一号泵站巡检' }).last().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.locator('.qv-appbar-title', { hasText: t.server('一号泵站巡检') }).last().waitFor({ state: 'visible', timeout: 20_000 });
   });
 
   it("reaches a colleague's chat from the home by the keyboard alone and sends a message by its send button", { timeout: 90_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
-    await tabTo(page, '[data-recommend-item="协作"]');
+    await tabTo(page, tile('协作'));
     await page.keyboard.press('Enter');
     await page.locator('[data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
     // The drawer's edge handle stands for the swipe that opens it.
-    await tabTo(page, '[data-drawer-handle="left"][aria-label="联系人与会话"]');
+    await tabTo(page, `[data-drawer-handle="left"][aria-label="${a11y('a11y_open_left_drawer')}"]`);
     await page.keyboard.press('Enter');
     await tabTo(page, '[data-side-slip-left] [data-contact="0"]', 40);
     await page.keyboard.press('Enter');

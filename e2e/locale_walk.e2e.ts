@@ -10,6 +10,7 @@ import * as OpenCC from 'opencc-js';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { LOCALES } from './locale_texts';
 import { ARTIFACTS, findChromium, openOverHome, renderPageParams, requestsInFlight, settled, shot, topPageDrawn } from './harness';
 
 const HAN = /[\u3400-\u9fff\uf900-\ufaff]/;
@@ -24,12 +25,6 @@ const WRONG_SCRIPT: Record<string, (text: string) => boolean> = {
   zh_TW: (t) => ENGLISH.test(t) || (HAN.test(t) && toTraditional(t) !== t),
   en: (t) => HAN.test(t),
 };
-
-const LOCALES = [
-  { tag: 'zh-CN', locale: 'zh_CN' },
-  { tag: 'zh-TW', locale: 'zh_TW' },
-  { tag: 'en-US', locale: 'en' },
-];
 
 const render = (jumpPageId: string, type = 1, rawData?: Record<string, unknown>) => ({ page: 'RENDER_PAGE', params: renderPageParams(jumpPageId, type, rawData) });
 /** The pages of the bottom bar and of the home's feature grid, then sample pages of each kind. */

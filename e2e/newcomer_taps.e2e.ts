@@ -6,6 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { HOST_TEXTS } from '../packages/browser_host/src/host_texts';
 import { shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -66,7 +67,7 @@ describe('a newcomer on the way from the home', () => {
   it("opens a page by name from the host's labelled drawer: its tabs, its own pages and the back end's, narrowed by a search", async () => {
     const { page } = h;
     await home(page);
-    const toggle = page.getByRole('button', { name: /^Host/ });
+    const toggle = page.getByRole('button', { name: new RegExp(`^${HOST_TEXTS.zh_CN.tab}`) });
     expect((await toggle.boundingBox())!.width).toBeGreaterThanOrEqual(16);
     await toggle.click();
     const list = page.getByTestId('host-page-list');
@@ -74,7 +75,7 @@ describe('a newcomer on the way from the home', () => {
     expect(await list.locator('[data-host-page]').evaluateAll((l) => l.slice(0, 7).map((e) => e.getAttribute('data-host-page')))).toEqual([
       '首页 (INDEX)', '待办 (MOBILE_MY_TODO)', '助手 (GPT_AI)', '团队 (MY_TEAM)', '消息 (NOTIFICATION_PAGE)', 'MY_TEAM', 'AI_ASSISTANT',
     ]);
-    await page.getByRole('textbox', { name: 'Search pages' }).fill('calendar');
+    await page.getByRole('textbox', { name: HOST_TEXTS.zh_CN.searchPages }).fill('calendar');
     await expect.poll(() => list.locator('[data-host-page]').allTextContents()).toEqual(['MOBILE_CALENDAR', 'MOBILE_DEMO_TODO_CALENDAR', 'QV_SAMPLE_SCHEDULE_CALENDAR']);
     await shot(page, 'newcomer-host-drawer');
     await list.getByRole('button', { name: 'MOBILE_CALENDAR' }).click();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -74,8 +75,8 @@ describe('editable card list in Chromium', () => {
     await page.locator('[data-qv-paging-footer="COMPLETE"]').click();
     await card('RO-006').waitFor();
     expect((await shownCards()).slice(4)).toEqual(['RO-004', 'RO-005', 'RO-006']);
-    await card('RO-005').getByRole('button', { name: 'selection' }).click();
-    await card('RO-005').getByRole('img', { name: 'selected' }).waitFor();
+    await card('RO-005').getByRole('button', { name: a11y('a11y_select'), exact: true }).click();
+    await card('RO-005').getByRole('img', { name: a11y('a11y_selected'), exact: true }).waitFor();
     await shot(page, 'qv-edit-card-list-more-selected');
 
     const search = page.getByRole('searchbox');

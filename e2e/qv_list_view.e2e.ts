@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import writeXlsxFile from 'write-excel-file/node';
 import { openRenderPageFromHost, scrollAround, shot, startHarness, whenStill, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,7 +30,7 @@ describe('card list and frozen-column table in Chromium', () => {
     await search.fill('RO-003');
     await search.press('Enter');
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-list-card]').length === 1);
-    await page.getByRole('button', { name: 'clear' }).click();
+    await page.getByRole('button', { name: a11y('a11y_clear'), exact: true }).click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-list-card]').length === 4);
 
     const table = page.locator('[data-qv-table="hoursTable"]');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -103,9 +104,9 @@ describe('portal charts in Chromium', () => {
     const row = many.locator('.qv-legend-scroll');
     await row.waitFor();
     expect(await row.evaluate((e) => e.scrollLeft)).toBe(0);
-    await many.getByRole('button', { name: 'scroll right' }).click();
+    await many.getByRole('button', { name: a11y('a11y_scroll_right') }).click();
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBeGreaterThan(100);
-    await many.getByRole('button', { name: 'scroll left' }).click();
+    await many.getByRole('button', { name: a11y('a11y_scroll_left') }).click();
     await expect.poll(() => row.evaluate((e) => e.scrollLeft)).toBe(0);
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
+import { localizeValue, requestLocale } from '../locale/localize';
 import { storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
 
 type Json = Record<string, unknown>;
@@ -153,7 +154,11 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     const text = typeof body.searchContent === 'string' ? body.searchContent : '';
     const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
     const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
-    const questions = QUESTIONS.filter((q) => q.includes(text)).map(question);
+    // The listed entries match the search in the words the user reads them in.
+    const locale = requestLocale(req.headers, body, req.query);
+    const needle = text.toLowerCase();
+    const shows = (entry: unknown) => JSON.stringify(entry).includes(text) || JSON.stringify(localizeValue(entry, locale)).toLowerCase().includes(needle);
+    const questions = QUESTIONS.filter(shows).map(question);
     const questionGroup = {
       searchCategoryId: 'kbs_question',
       name: '知识库',
@@ -162,13 +167,13 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
-    const tasks = [...(await storedTasks(store, text)), ...TASKS.map(task).filter((t) => JSON.stringify(t).includes(text))];
-    const projects = [...(await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH)), ...PROJECTS.filter((p) => JSON.stringify(p).includes(text)).map(project)];
-    const people = [...(await storedPeople(store, text, SEARCH_RESULT_PAGE_ID)), ...PEOPLE.filter((p) => JSON.stringify(p).includes(text)).map(person)];
+    const tasks = [...(await storedTasks(store, text)), ...TASKS.map(task).filter(shows)];
+    const projects = [...(await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH)), ...PROJECTS.filter(shows).map(project)];
+    const people = [...(await storedPeople(store, text, SEARCH_RESULT_PAGE_ID)), ...PEOPLE.filter(shows).map(person)];
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
-    const reports = REPORTS.filter((r) => r.includes(text)).map(report);
+    const reports = REPORTS.filter(shows).map(report);
     const reportGroup = { searchCategoryId: 'report_name', name: '报表', contentList: reports };
     // The overview holds every category's first results.
     const all = { searchCategoryId: 'all', name: '全部', contentList: [], allContent: [taskGroup, { ...questionGroup, contentList: questionGroup.contentList.slice(0, 3) }, projectGroup, personGroup] };

@@ -16,8 +16,8 @@ interface Group {
 }
 
 /** The groups of a search by category: each result's first field and its action. */
-async function search(text: string): Promise<Record<string, Item[]>> {
-  const { json } = await post('/mobile/v1/search/globalSearch', { searchContent: text, searchCategoryId: 'all', page: 1, pageSize: 10 });
+async function search(text: string, locale?: string): Promise<Record<string, Item[]>> {
+  const { json } = await post('/mobile/v1/search/globalSearch', { searchContent: text, searchCategoryId: 'all', page: 1, pageSize: 10, ...(locale ? { locale } : {}) });
   const groups = (json.data as { data: Group[] }).data.filter((g) => g.searchCategoryId !== 'all');
   return Object.fromEntries(groups.map((g) => [g.searchCategoryId, g.contentList.map((c) => c.data)]));
 }
@@ -38,6 +38,13 @@ describe('the unified search over the store', () => {
     ['nothing for a wildcard', '%', 'quelta_task', []],
   ])('finds %s', async (_, text, category, expected) => {
     expect(titles((await search(text))[category]).filter((title) => !/泵|阀门|沉淀池|加药间/.test(title))).toEqual(expected);
+  });
+
+  it.each([
+    ['en', 'pump station no. 1', 'Pump Station No. 1 inspection'],
+    ['zh_TW', '一號泵站', '一號泵站巡檢'],
+  ])('finds a listed task by the words it is shown in, in %s', async (locale, text, title) => {
+    expect(titles((await search(text, locale)).quelta_task)).toContain(title);
   });
 
   it('finds what was stored after the seed', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { HOST_CHANNEL, type BrowserHost } from './browser_host';
 import { IT_STAFF_PREFERENCE, hostPreference, setHostPreference } from './host_preferences';
 import { HOST_LANGUAGES, hostLanguage, type HostLocale } from './host_language';
+import { HOST_TEXTS } from './host_texts';
 
 const panelStyle: React.CSSProperties = {
   position: 'fixed',
@@ -55,6 +56,7 @@ export function HostPanel({
   const [listed, setListed] = useState<PanelPage[]>([]);
   const [error, setError] = useState('');
   const [language, setLanguage] = useState(hostLanguage);
+  const texts = HOST_TEXTS[language];
   const [itStaff, setItStaff] = useState(() => hostPreference(IT_STAFF_PREFERENCE) === true);
   const entries = useSyncExternalStore(
     (cb) => host.log.subscribe(cb),
@@ -72,12 +74,12 @@ export function HostPanel({
       <div style={{ ...panelStyle, right: 0, bottom: 'auto', top: '38%' }}>
         <button
           data-testid="host-panel-toggle"
-          aria-label={`Host (${entries.length})`}
-          title="Browser host: open pages by name"
+          aria-label={texts.tabName(entries.length)}
+          title={texts.tabHint}
           onClick={() => setOpen(true)}
           style={{ writingMode: 'vertical-rl', padding: '8px 2px', width: 18, font: 'inherit', fontSize: 11, letterSpacing: 1, border: 0, borderRadius: '6px 0 0 6px', background: 'rgba(58,58,72,.78)', color: '#fff', cursor: 'pointer' }}
         >
-          Host
+          {texts.tab}
         </button>
       </div>
     );
@@ -88,7 +90,7 @@ export function HostPanel({
     try {
       parsed = JSON.parse(params || '{}') as Record<string, unknown>;
     } catch {
-      setError('Parameters are not valid JSON');
+      setError(texts.badParameters);
       return;
     }
     host.openPage(page, parsed).catch(failed);
@@ -113,12 +115,12 @@ export function HostPanel({
       }}
     >
       <div style={{ display: 'flex', gap: 6, alignItems: 'center' }}>
-        <strong style={{ flex: 1 }}>Browser host</strong>
-        <button onClick={onSyncContext}>Sync context</button>
+        <strong style={{ flex: 1 }}>{texts.title}</strong>
+        <button onClick={onSyncContext}>{texts.syncContext}</button>
         <button data-testid="host-panel-data-push" onClick={() => host.openPushMessage(SUBSCRIPTION_PUSH).catch(failed)}>
-          Data push
+          {texts.dataPush}
         </button>
-        <label title="The signed-in user is IT staff" style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+        <label title={texts.itStaffHint} style={{ display: 'inline-flex', alignItems: 'center', gap: 2 }}>
           <input
             type="checkbox"
             data-testid="host-panel-it-staff"
@@ -128,11 +130,11 @@ export function HostPanel({
               setItStaff(e.currentTarget.checked);
             }}
           />
-          IT
+          {texts.itStaff}
         </label>
         <select
           data-testid="host-panel-language"
-          aria-label="Language"
+          aria-label={texts.language}
           value={language}
           onChange={(e) => {
             const locale = e.currentTarget.value as HostLocale;
@@ -147,10 +149,10 @@ export function HostPanel({
           ))}
         </select>
         <button data-testid="host-panel-toggle" onClick={() => setOpen(false)}>
-          Hide
+          {texts.hide}
         </button>
       </div>
-      <input data-testid="host-page-search" aria-label="Search pages" placeholder="Search pages" value={query} onChange={(e) => setQuery(e.target.value)} style={{ marginTop: 6 }} />
+      <input data-testid="host-page-search" aria-label={texts.searchPages} placeholder={texts.searchPages} value={query} onChange={(e) => setQuery(e.target.value)} style={{ marginTop: 6 }} />
       <ul data-testid="host-page-list" style={{ listStyle: 'none', margin: '4px 0 0', padding: 0, overflow: 'auto', flex: '1 1 120px', minHeight: 60 }}>
         {shown.map((p) => (
           <li key={p.name}>
@@ -161,10 +163,10 @@ export function HostPanel({
         ))}
       </ul>
       <div style={{ display: 'flex', gap: 4, marginTop: 6 }}>
-        <input aria-label="Page" placeholder="page" value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
-        <input aria-label="Parameters" value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
+        <input aria-label={texts.page} placeholder={texts.page} value={page} onChange={(e) => setPage(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
+        <input aria-label={texts.parameters} value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 0, width: 0 }} />
         <button onClick={openNamed} style={{ flex: 'none' }}>
-          Open
+          {texts.open}
         </button>
       </div>
       {error && <div style={{ color: '#ff8080' }}>{error}</div>}

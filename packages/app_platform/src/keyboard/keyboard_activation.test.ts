@@ -63,3 +63,19 @@ describe('controls drawn with a role', () => {
     expect(document.querySelector('button')!.hasAttribute('tabindex')).toBe(false);
   });
 });
+
+describe('Escape', () => {
+  it.each([
+    ['closes the dialog on top as the back press does', '<div role="dialog"><button>field</button></div>', true, 1],
+    ['leaves a hidden dialog alone', '<div role="dialog" style="display: none"><button>field</button></div>', false, 0],
+    ['does nothing with no dialog open: the page stays', '<div><button>field</button></div>', true, 0],
+  ])('%s', (_name, html, drawn, backs) => {
+    remove = installKeyboardActivation();
+    document.body.innerHTML = html;
+    // jsdom draws no boxes: a shown element is given one.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => ({ length: drawn ? 1 : 0 }) as DOMRectList);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+    press(document.querySelector('button')!, 'Escape');
+    expect(back).toHaveBeenCalledTimes(backs);
+  });
+});

@@ -2,7 +2,8 @@
  * Enter and Space on a focused element drawn with a control's role (a tile, a row, a tab, an icon
  * button) do what a tap does, as they do on a native button. Native controls keep their own keys,
  * and so do text fields and elements inside them. Such an element that does not say whether Tab
- * stops on it (no `tabindex`) is put in the Tab order, as a native control would be.
+ * stops on it (no `tabindex`) is put in the Tab order, as a native control would be. Escape closes
+ * the dialog or sheet on top as the system back press does; with none open it does nothing.
  */
 const ACTIVATED_ROLES = new Set(['button', 'tab', 'menuitem', 'option', 'gridcell', 'link', 'checkbox', 'radio', 'switch']);
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable=""], [contenteditable="true"]';
@@ -26,6 +27,12 @@ function makeRolesFocusable(root: Element): void {
   for (const el of found) if (el instanceof HTMLElement && !el.matches(NATIVE)) el.tabIndex = 0;
 }
 
+/** Whether a dialog or sheet shows on the document. */
+function dialogShown(doc: Document): boolean {
+  // Drawn boxes tell what shows (a hidden layer has none), in web views of every age.
+  return [...doc.querySelectorAll('[role="dialog"], [role="alertdialog"]')].some((el) => !el.closest('[aria-hidden="true"]') && el.getClientRects().length > 0);
+}
+
 /** Installs the key handling on a document; returns its removal. */
 export function installKeyboardActivation(doc: Document = document): () => void {
   makeRolesFocusable(doc.documentElement);
@@ -39,6 +46,12 @@ export function installKeyboardActivation(doc: Document = document): () => void 
   observer.observe(doc.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || event.repeat || event.altKey || event.ctrlKey || event.metaKey || event.isComposing) return;
+    if (event.key === 'Escape') {
+      if (!dialogShown(doc)) return;
+      event.preventDefault();
+      doc.defaultView?.history.back();
+      return;
+    }
     const target = activatedByKey(event.target, event.key);
     if (!target) return;
     // Space would scroll the page, Enter might submit a form around it.

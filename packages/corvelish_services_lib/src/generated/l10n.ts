@@ -1427,6 +1427,23 @@ export class S {
   declare readonly a11y_time: string;
   declare readonly a11y_start: string;
   declare readonly a11y_end: string;
+  declare readonly a11y_web_page: string;
+  declare readonly a11y_collapse: string;
+  declare readonly a11y_play: string;
+  declare readonly a11y_pause: string;
+  declare readonly a11y_undo: string;
+  declare readonly a11y_take_photo: string;
+  declare readonly a11y_confirm: string;
+  declare readonly a11y_exit: string;
+  declare readonly a11y_selected: string;
+  declare readonly a11y_unselected: string;
+  declare readonly a11y_not_selectable: string;
+  declare readonly a11y_some_selected: string;
+  declare readonly a11y_all_selected: string;
+  declare readonly a11y_scroll_left: string;
+  declare readonly a11y_scroll_right: string;
+  declare readonly a11y_video: string;
+  declare readonly a11y_clear_all: string;
 }
 
 defineStringMembers(
@@ -2466,6 +2483,23 @@ defineStringMembers(
     a11y_time: "Time",
     a11y_start: "Start",
     a11y_end: "End",
+    a11y_web_page: "Web page",
+    a11y_collapse: "Collapse",
+    a11y_play: "Play",
+    a11y_pause: "Pause",
+    a11y_undo: "Undo",
+    a11y_take_photo: "Take photo",
+    a11y_confirm: "Confirm",
+    a11y_exit: "Exit",
+    a11y_selected: "Selected",
+    a11y_unselected: "Not selected",
+    a11y_not_selectable: "Not selectable",
+    a11y_some_selected: "Some selected",
+    a11y_all_selected: "All selected",
+    a11y_scroll_left: "Scroll left",
+    a11y_scroll_right: "Scroll right",
+    a11y_video: "Video",
+    a11y_clear_all: "Clear all",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

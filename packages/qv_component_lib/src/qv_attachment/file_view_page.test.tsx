@@ -77,7 +77,7 @@ describe('FileViewPage', () => {
   it('saves from the menu and shows where a host put the file', async () => {
     const save = vi.spyOn(deviceDownloads, 'save').mockResolvedValue('content://downloads/1');
     render(<FileViewPage file={f({ fileExtension: 'zip', localPath: '/l/a.zip', fileName: 'a.zip' })} requestData={null} />);
-    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_more }));
     fireEvent.click(screen.getByText(S.current.download));
     const dialog = await screen.findByRole('dialog');
     expect(save).toHaveBeenCalledWith('/l/a.zip', 'a.zip');

@@ -185,7 +185,7 @@ describe('VideoPreviewPage controls', () => {
 
   it('releases the old player when a later fetch brings a new one, and the last one and portrait on leaving', async () => {
     const { made, turn, unmount } = await playing();
-    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_more }));
     fireEvent.click(screen.getByText('Download'));
     await waitFor(() => expect(made).toHaveLength(2));
     expect(made.map((p) => p.disposed)).toEqual([true, false]);

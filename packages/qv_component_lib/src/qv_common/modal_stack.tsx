@@ -13,6 +13,8 @@ interface ModalEntry {
   pages: number;
   /** Of those, the pages that are not overlays: a further one opened from the modal covers it. */
   coveringPages: number;
+  /** What had the focus when the modal opened: it has it again when the modal closes. */
+  opener: Element | null;
 }
 
 export interface ModalOptions {
@@ -72,6 +74,10 @@ function removeModal(entry: ModalEntry, value: unknown): void {
   }
   modals.splice(index, 1);
   entry.layer.remove();
+  // The focus was in the layer, or nowhere: it goes back to the control that opened the modal.
+  const focused = document.activeElement;
+  const { opener } = entry;
+  if ((focused === null || focused === document.body || !focused.isConnected) && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   entry.resolve(value);
 }
 
@@ -87,7 +93,7 @@ export class ModalStack {
     { backCloses = true }: ModalOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth } as ModalEntry;
+      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth, opener: document.activeElement } as ModalEntry;
       // The modal takes its place before its layer is drawn, so one that its view opens from its
       // first effects stands above it. A pop that comes while the layer is drawn is kept and done
       // once the layer stands, else the layer would stay over the page for good.

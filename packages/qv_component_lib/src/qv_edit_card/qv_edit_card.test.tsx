@@ -136,10 +136,12 @@ describe('editable card', () => {
     render(<QVBasePageView page={page} />);
     fireEvent.click(screen.getByText('巡检'));
     expect([card.isSelected(), performed.length]).toEqual([false, 0]);
-    fireEvent.click(screen.getByRole('button', { name: 'selection' }));
+    const mark = screen.getByRole('button', { name: S.current.a11y_select });
+    fireEvent.click(mark);
     await settle();
-    expect(screen.getByRole('img', { name: 'selected' })).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'card body' }));
+    expect(screen.getByRole('img', { name: S.current.a11y_selected })).toBeTruthy();
+    // The card's body is named by what it shows.
+    fireEvent.click(screen.getAllByRole('button').find((b) => b !== mark)!);
     expect(performed).toHaveLength(1);
   });
 });

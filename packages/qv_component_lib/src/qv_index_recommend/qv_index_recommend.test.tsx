@@ -54,7 +54,7 @@ describe('column settings and arithmetic', () => {
 
   it('cuts pages and names', () => {
     expect(pagesOf([1, 2, 3, 4, 5, 6, 7, 8, 9], 8)).toEqual([[1, 2, 3, 4, 5, 6, 7, 8], [9]]);
-    expect([pagesOf([1, 2, 3], 0), shownName('设备巡检管理系统'), shownName('报修'), shownName(null)]).toEqual([[], '设备巡检管', '报修', '']);
+    expect([pagesOf([1, 2, 3], 0), shownName('设备巡检管理系统'), shownName('报修'), shownName(null), shownName('Announcement')]).toEqual([[], '设备巡检管', '报修', '', 'Announcement']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { cleanup, render, screen } from '@testing-library/react';
 import { w, sp } from 'app_platform';
 import { QVChartIndicatorModelChartData, QVPortalChartStyleDataModel, QVPortalChartToolTipModel } from './model/qv_portal_chart_models';
@@ -53,7 +54,7 @@ describe('legend rules', () => {
     const { rerender } = render(<QVLegendWidget horizontal styleDataModel={style({})} legendList={['A', 'B']} />);
     expect(screen.queryAllByRole('button')).toEqual([]);
     rerender(<QVLegendWidget key="long" horizontal styleDataModel={style({})} legendList={Array.from({ length: 30 }, (_, i) => `系列名称${i}`)} />);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['scroll left', 'scroll right']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([S.current.a11y_scroll_left, S.current.a11y_scroll_right]);
   });
 });
 

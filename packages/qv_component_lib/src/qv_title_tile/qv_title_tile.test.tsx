@@ -44,6 +44,8 @@ describe('title tile', () => {
     ['a title of 10 characters shows its first 8, no ellipsis', { title: '一二三四五六七八九十' }, 'qv-title-tile-title', '一二三四五六七八'],
     ['a right text of 6 characters shows whole', { linkFlag: 1, rightTitle: '一二三四五六' }, 'qv-title-tile-right-title', '一二三四五六'],
     ['a right text of 7 characters loses the last', { linkFlag: 1, rightTitle: '一二三四五六七' }, 'qv-title-tile-right-title', '一二三四五六'],
+    // Words are cut at the width on screen, never into letters.
+    ['an English title shows whole', { title: 'Inspection report' }, 'qv-title-tile-title', 'Inspection report'],
   ])('%s', async (_name, data, cls, shown) => {
     expect((await show(data)).text(cls)).toBe(shown);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { obs, useBackHandler, useNavigator, useRoute, type Rx } from 'app_platform';
-import { eventBus, LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { eventBus, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { AppBarComponent } from '../qv_appbar/app_bar_component';
 import { SwitchScreenEvent } from '../qv_common/qv_jssdk/qv_js_channel_delegate';
@@ -158,7 +158,7 @@ export function QVWebViewNativeWidget({ url, callback, onTitle, showProgress = t
     <QVWebFrame
       url={currentUrl}
       channels={channels}
-      title="web page"
+      title={S.current.a11y_web_page}
       alertAndLog
       events={{
         onProgress: (percent) => {

@@ -11,6 +11,7 @@ import { KWAAssetImage } from '../base/kwa_common_asset';
 import { KWACommonHighlightText, KWACommonSearchBarWidget } from '../base/kwa_common_search_bar';
 import { KWAShrinkWrap, type ShrinkWrapHandle } from '../base/kwa_shrink_wrap';
 import { KWACommonButton, KWACommonTextButton } from '../base/kwa_common_text';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonSelectDropdownListProps {
   options: readonly Option[];
@@ -112,7 +113,7 @@ export function KWACommonSelectDropdownList(props: KWACommonSelectDropdownListPr
       {!isSingle && selectValues.length > 0 && (
         <button
           type="button"
-          aria-label={expanded ? 'collapse' : 'expand'}
+          aria-label={expanded ? AppTexts.current.a11y_collapse : AppTexts.current.a11y_expand}
           onClick={() => {
             if (expanded) {
               setExpanded(false);

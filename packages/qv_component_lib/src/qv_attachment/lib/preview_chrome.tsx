@@ -133,8 +133,8 @@ export function PreviewAppBar({ file, desc, onMore, onRotate = rotation }: { fil
   );
   const buildActions = () => (
     <>
-      {glyph(0xe611, 'rotate', onRotate)}
-      {glyph(0xe669, 'more', onMore)}
+      {glyph(0xe611, S.current.a11y_rotate, onRotate)}
+      {glyph(0xe669, S.current.a11y_more, onMore)}
     </>
   );
   return (

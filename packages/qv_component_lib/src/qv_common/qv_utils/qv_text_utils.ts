@@ -71,6 +71,21 @@ export function measureWidth(text: string, font: string): number {
   return Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? px : px * 0.55), 0);
 }
 
+/** Whether a text holds Chinese characters. */
+export const HAN_TEXT = /[\u3400-\u9fff\uf900-\ufaff]/;
+
+/**
+ * A name a view shows at most `n` Chinese characters of: a text with Chinese in it is cut there, one
+ * without ("Inspection report") is kept whole for the view to cut at that width (`clippedNameStyle`),
+ * as its first `n` letters would be no word.
+ */
+export function clipName(text: string, n: number): string {
+  return HAN_TEXT.test(text) ? clip(text, n) : text;
+}
+
+/** The width of `n` Chinese characters at the text's size, and an ellipsis where a longer name is cut. */
+export const clippedNameStyle = (n: number) => ({ maxWidth: `${n}em`, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) as const;
+
 /** The first `n` code units of `text`. */
 export function clip(text: string, n: number): string {
   if (text === '') return text;

@@ -10,6 +10,7 @@ import { QVEditCardDataManager, type QVTextStyle } from '../controller/qv_edit_c
 import { QVChoice, QVEditCardModel } from '../model/qv_edit_card_model';
 import { QVCardMixin, TagUtil } from '../../qv_card/view/qv_card_mixin';
 import { TapArea, choiceMark } from './qv_edit_card_parts';
+import { S } from 'corvelish_services_lib';
 
 /** The extra data key of the list's detail callback. */
 export const ON_DETAIL_TAP = 'onDetailTap';
@@ -67,7 +68,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
   const mark =
     choice === QVChoice.none ? null : (
       <TapArea
-        label="selection"
+        label={S.current.a11y_select}
         onTap={() => dataManager.selectClickHandler()}
         style={
           header
@@ -125,7 +126,6 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
   const content = (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <TapArea
-        label="card body"
         onTap={() => dataManager.jumpToDetail(context, onDetailTap)}
         style={{ paddingLeft: plainNoChoice ? w(24) : 0, paddingRight: header ? 0 : w(24) }}
       >

@@ -2,6 +2,7 @@ import { mdiCheckCircle, mdiCircle, mdiCircleOutline } from '@mdi/js';
 import type { MouseEvent, ReactNode } from 'react';
 import { w } from 'app_platform';
 import { QVChoice } from '../model/qv_edit_card_model';
+import { S } from 'corvelish_services_lib';
 
 export function MdiIcon({ path, color, size, label }: { path: string; color: string; size: number; label: string }) {
   return (
@@ -30,15 +31,15 @@ export function choiceMark(choice: string | null, selected: boolean): ReactNode 
   if (choice === QVChoice.disabled)
     return (
       <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
-        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="disabled" />
+        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_not_selectable} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MdiIcon path={mdiCircle} color="#EBEDF0" size={w(25)} label="" />
         </span>
       </span>
     );
   return selected ? (
-    <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label="selected" />
+    <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label={S.current.a11y_selected} />
   ) : (
-    <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="unselected" />
+    <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_unselected} />
   );
 }

@@ -90,7 +90,7 @@ export function SearchBox({ dataManager, placeholder }: { dataManager: Searchabl
       />
       <span style={{ width: w(17.73), flexShrink: 0 }} />
       {clear && (
-        <TapArea label="clear" onTap={() => dataManager.clearSearch()}>
+        <TapArea label={S.current.a11y_clear} onTap={() => dataManager.clearSearch()}>
           <QVIcon icon={CLEAR_GLYPH} size={sp(29.14)} color="#999999" />
         </TapArea>
       )}

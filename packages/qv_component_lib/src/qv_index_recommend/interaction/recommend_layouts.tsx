@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { h, sp, useRx, w } from 'app_platform';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { clippedNameStyle, HAN_TEXT } from '../../qv_common/qv_utils/qv_text_utils';
 import { useQVPageInfo } from '../../qv_render_page/qv_page_info';
 import { useContentWidth } from '../../qv_render_tool/qv_layout_nodes';
 import { QVIcon, TolvIconData } from '../../qv_iconfont/qv_icon_data';
@@ -34,10 +35,10 @@ QvIndexRecommendTheme.of = function useRecommendTheme(): QvIndexRecommendThemeDa
 export const SAMPLE_NAME = '字字字字字';
 const NAME_LIMIT = 5;
 
-/** The name an entry shows: its first five characters. */
+/** The name an entry shows: its first five characters (a name with no Chinese in it whole, see `clipName`). */
 export function shownName(name: string | null | undefined): string {
   const chars = Array.from(name ?? '');
-  return chars.length > NAME_LIMIT ? chars.slice(0, NAME_LIMIT).join('') : chars.join('');
+  return chars.length > NAME_LIMIT && HAN_TEXT.test(name ?? '') ? chars.slice(0, NAME_LIMIT).join('') : chars.join('');
 }
 
 /** The space between columns: what is left of the width after the insets and the entries, never negative. */
@@ -110,7 +111,7 @@ export function RecommendItemWidget({ data, onSizeChanged }: { data: QVIndexReco
       <InkTap data={{ 'data-recommend-item': data.name ?? '' }} label={theme.displayText === 1 && shownName(data.name) !== (data.name ?? '') ? (data.name ?? '') : undefined} onTap={tap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <SmartSvgPicture url={icon} width={w(100)} height={h(64)} fallbackBuilder={() => <NetworkImageWithError url={icon} width={w(100)} height={h(64)} />} />
         {theme.displayText === 1 && (
-          <div style={{ marginTop: h(16), fontSize: sp(26), whiteSpace: 'nowrap', overflow: 'hidden', color: '#333333' }}>{shownName(data.name)}</div>
+          <div style={{ marginTop: h(16), fontSize: sp(26), ...clippedNameStyle(NAME_LIMIT), color: '#333333' }}>{shownName(data.name)}</div>
         )}
       </InkTap>
     </div>

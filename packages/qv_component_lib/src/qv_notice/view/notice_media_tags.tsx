@@ -1,6 +1,7 @@
 import { h, w } from 'app_platform';
 import type { Element } from 'html-react-parser';
 import { useEffect, useState } from 'react';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { IconFontView } from '../../qv_iconfont/icon_font';
 import { webPageSandbox, webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
@@ -60,7 +61,7 @@ export function TagIframe({ src }: { src: string | null | undefined }) {
     <div data-notice-iframe={url ?? ''} style={{ width: '100%', height: h(300) }}>
       {url !== null && address !== '' ? (
         <iframe
-          title="notice page"
+          title={S.current.a11y_web_page}
           src={address}
           sandbox={iframeSandbox(url)}
           allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen' : 'fullscreen'}

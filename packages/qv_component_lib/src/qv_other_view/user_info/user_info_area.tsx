@@ -184,7 +184,7 @@ export function UniSearch({
   const box = _configSearchWidget(model.type ?? null, enable, hint);
   if (!box) return null;
   return (
-    <div role="button" tabIndex={0} data-testid="uni-search" onClick={tap}>
+    <div role="button" tabIndex={0} aria-label={hint || undefined} data-testid="uni-search" onClick={tap}>
       {box}
     </div>
   );

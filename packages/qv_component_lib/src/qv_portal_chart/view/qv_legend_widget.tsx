@@ -5,6 +5,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { measureWidth } from '../../qv_common/qv_utils/qv_text_utils';
 import { paletteColor } from '../controller/qv_portal_chart_numbers';
 import type { QVPortalChartStyleDataModel } from '../model/qv_portal_chart_models';
+import { S } from 'corvelish_services_lib';
 
 /** The legend names' text style: twice "legendFontSize" (12 when absent), colour as RRGGBBAA. */
 export function legendNameTextStyle(style: QVPortalChartStyleDataModel): { fontSize: number; color: string; lineHeight: number } {
@@ -43,7 +44,7 @@ function ArrowButton({ dir, onTap }: { dir: 'left' | 'right'; onTap: () => void 
   return (
     <button
       type="button"
-      aria-label={dir === 'left' ? 'scroll left' : 'scroll right'}
+      aria-label={dir === 'left' ? S.current.a11y_scroll_left : S.current.a11y_scroll_right}
       className="qv-legend-arrow"
       onClick={onTap}
       style={{ flex: 'none', width: w(48), height: w(48), border: `${w(1)}px solid #999999`, borderRadius: r(8), background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer' }}

@@ -7,6 +7,7 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVRenderTool } from '../../qv_render_tool/qv_render_tool';
 import { QVRetractableDataManager } from '../controller/qv_retractable_data_manager';
 import { QVRetractableModel } from '../model/qv_retractable_model';
+import { S } from 'corvelish_services_lib';
 
 const EXPANDED_GLYPH = 0xe676;
 const COLLAPSED_GLYPH = 0xe683;
@@ -26,15 +27,15 @@ export function qvChoiceMark(choice: string, isSelected: string) {
   if (choice === 'DISABLE_CHOICE')
     return (
       <span style={{ position: 'relative', display: 'inline-flex', width: size, height: size }}>
-        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="disabled" />
+        <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_not_selectable} />
         <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <MdiIcon path={mdiCircle} color="#EBEDF0" size={w(25)} label="" />
         </span>
       </span>
     );
-  if (isSelected === 'UnSelected') return <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label="unselected" />;
-  if (isSelected === 'SomeSelected') return <MdiIcon path={mdiRadioboxMarked} color="#6667AB" size={size} label="some selected" />;
-  if (isSelected === 'AllSelected') return <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label="all selected" />;
+  if (isSelected === 'UnSelected') return <MdiIcon path={mdiCircleOutline} color="rgba(204,204,204,0.5)" size={size} label={S.current.a11y_unselected} />;
+  if (isSelected === 'SomeSelected') return <MdiIcon path={mdiRadioboxMarked} color="#6667AB" size={size} label={S.current.a11y_some_selected} />;
+  if (isSelected === 'AllSelected') return <MdiIcon path={mdiCheckCircle} color="#6667AB" size={size} label={S.current.a11y_all_selected} />;
   return <span />;
 }
 

@@ -5,7 +5,7 @@ import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component
 import { ColorExtension } from '../../qv_common/qv_extention/qv_color_extension';
 import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVDefaultIconDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
-import { clip } from '../../qv_common/qv_utils/qv_text_utils';
+import { clipName, clippedNameStyle } from '../../qv_common/qv_utils/qv_text_utils';
 import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { SmartSvgPicture } from '../../qv_index_recommend/view/smart_svg_picture';
@@ -108,12 +108,12 @@ export function QVTitleTile({ dataManager, context }: QVComponentViewProps<QVTit
           <span style={{ width: w(8), flex: 'none' }} />
         </>
       ) : null}
-      <span className="qv-title-tile-title" style={{ ...QVTitleTileStyles.titleStyle(model), flex: 'none' }}>{clip(model.title ?? '', 8)}</span>
+      <span className="qv-title-tile-title" style={{ ...QVTitleTileStyles.titleStyle(model), ...clippedNameStyle(8), flex: 'none' }}>{clipName(model.title ?? '', 8)}</span>
       <span style={{ width: w(32), flex: 'none' }} />
       <span className="qv-title-tile-sub-title" style={{ ...QVTitleTileStyles.subTitleStyle(model), flex: 1, minWidth: 0 }}>{model.subTitle ?? ''}</span>
       {link ? (
         <>
-          <span className="qv-title-tile-right-title" style={{ ...QVTitleTileStyles.rightTitleStyle(model), flex: 'none' }}>{clip(model.rightTitle ?? '', 6)}</span>
+          <span className="qv-title-tile-right-title" style={{ ...QVTitleTileStyles.rightTitleStyle(model), ...clippedNameStyle(6), flex: 'none' }}>{clipName(model.rightTitle ?? '', 6)}</span>
           <span data-qv-title-tile-arrow="" style={{ display: 'inline-flex', flex: 'none' }}>
             <QVIcon icon={ARROW_GLYPH} size={sp(32)} color="#6667AB" />
           </span>

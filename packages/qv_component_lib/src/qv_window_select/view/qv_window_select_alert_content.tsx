@@ -164,8 +164,8 @@ function OptionRow({ item, search, onTap, context }: { item: WindowSingleSelect;
           </span>
         ) : null}
         <OptionText item={item} search={search} />
-        {item.seeMoreButton ? <ArrowButton label="more" action={item.seeMoreButton.action} context={context} padding={`${h(20)}px ${w(40)}px`} /> : null}
-        {item.showEdit === true ? <ArrowButton label="edit" action={item.editAction} context={context} padding={`${h(20)}px ${w(20)}px`} /> : null}
+        {item.seeMoreButton ? <ArrowButton label={S.current.a11y_more} action={item.seeMoreButton.action} context={context} padding={`${h(20)}px ${w(40)}px`} /> : null}
+        {item.showEdit === true ? <ArrowButton label={S.current.Edit} action={item.editAction} context={context} padding={`${h(20)}px ${w(20)}px`} /> : null}
       </div>
       <div style={{ height: h(16), display: 'flex', alignItems: 'center', paddingLeft: w(item.showImage === true ? 192 : 32) }}>
         <div style={{ flex: 1, height: 1, background: '#E2E2E2' }} />

@@ -11,6 +11,7 @@ import { KWACommonText } from '../../base/kwa_common_text';
 import { showKitPage, useCloseRoute } from '../../kit_overlay';
 import { browserCameraPlatform } from './browser_camera_platform';
 import { KWACommonCameraState, type CameraPlatform } from './kwa_common_camera_state';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 export interface KWACommonCameraProps {
   onSure: (photos: File[]) => void;
@@ -94,10 +95,10 @@ export function KWACommonCamera({ onSure, maxAssets, platform }: KWACommonCamera
       </div>
       <div style={{ height: w(32) }} />
       <div style={{ display: 'flex', alignSelf: 'stretch', margin: `0 ${w(38)}px`, alignItems: 'center' }}>
-        <CameraButton label="close" asset="common/assets/icon_camera_close.png" size={w(96)} onTap={() => close()} />
-        <CameraButton label="shutter" asset="common/assets/icon_camera_shoot.png" size={w(148)} onTap={() => void s._onTakePicture()} />
+        <CameraButton label={AppTexts.current.a11y_close} asset="common/assets/icon_camera_close.png" size={w(96)} onTap={() => close()} />
+        <CameraButton label={AppTexts.current.a11y_take_photo} asset="common/assets/icon_camera_shoot.png" size={w(148)} onTap={() => void s._onTakePicture()} />
         <CameraButton
-          label="confirm"
+          label={AppTexts.current.a11y_confirm}
           asset={s.photos.length > 0 ? 'common/assets/icon_camera_select.png' : 'common/assets/icon_camera_select_no.png'}
           size={w(96)}
           onTap={() => {

@@ -9,6 +9,7 @@ import type { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { KWAShrinkWrap, type ShrinkWrapHandle } from '../../base/kwa_shrink_wrap';
 import { KWACommonTextButton } from '../../base/kwa_common_text';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 /** One tab of the B-variant picker's top bar. */
 export class TopBarChoiceItem {
@@ -92,7 +93,7 @@ export function KWACommonBPersonnelSelectPeopleWidget({ selectData, onRemove }: 
         <button
           type="button"
           data-kit-wrap-toggle={expanded ? 'up' : 'down'}
-          aria-label={expanded ? 'collapse' : 'expand'}
+          aria-label={expanded ? AppTexts.current.a11y_collapse : AppTexts.current.a11y_expand}
           onClick={() => {
             if (expanded) {
               setExpanded(false);

@@ -8,6 +8,7 @@ import type { KWAPersonnelModel } from '../../../implement/kwa_personnel_model';
 import { KWAAssetImage } from '../../base/kwa_common_asset';
 import { KWAShrinkWrap, type ShrinkWrapHandle } from '../../base/kwa_shrink_wrap';
 import { KWACommonTextButton } from '../../base/kwa_common_text';
+import { S as AppTexts } from 'corvelish_services_lib';
 
 const idOf = (entry: KWAPersonnelModel) => (entry.isGroup ? entry.groupId : entry.userId);
 
@@ -60,7 +61,7 @@ export function ChipRow({ entries, armed, starred, onChipTap }: ChipRowProps) {
         <button
           type="button"
           data-kit-wrap-toggle={expanded ? 'up' : 'down'}
-          aria-label={expanded ? 'collapse' : 'expand'}
+          aria-label={expanded ? AppTexts.current.a11y_collapse : AppTexts.current.a11y_expand}
           onClick={() => {
             if (expanded) {
               setExpanded(false);

@@ -8,6 +8,7 @@ import { mdiBackspaceOutline } from '@mdi/js';
 import { h, w } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
 import { canConfirm, DELETE_KEY, LETTER_ROWS, MODE_KEY, plateKey, plateStart, plateText, PROVINCE_ROWS, type PlateState } from './car_number_keys';
+import { S } from 'corvelish_services_lib';
 
 export type PlateCallback = (plate: string, confirmText: string) => void;
 
@@ -67,7 +68,7 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
     <button
       key={label}
       type="button"
-      aria-label={label === DELETE_KEY ? 'delete' : label}
+      aria-label={label === DELETE_KEY ? S.current.Delete : label}
       onClick={() => onKey(label)}
       onContextMenu={(e) => e.preventDefault()}
       style={{

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S } from 'corvelish_services_lib';
 import { Global } from '../../../common/event/global';
 import { registerRenderPageView, unregisterRenderPageView } from '../../page/render_page_views';
 import { CardOneComponent } from './card_one_component';
@@ -54,7 +55,7 @@ describe('the card-one rows', () => {
   it('the hidden rows unfold in the smaller, darker style', () => {
     render(<CardOneComponent data={{ content: [field('A', '1')], hideContent: [field('H', '2')] }} />);
     expect(rowTexts()).toEqual(['A1']);
-    fireEvent.click(screen.getByRole('button', { name: 'expand' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
     expect(rowTexts()).toEqual(['A1', 'H2']);
     const labels = screen.getAllByTestId('card-one-label');
     expect(labels[1].style.color).toBe('rgb(102, 102, 102)');

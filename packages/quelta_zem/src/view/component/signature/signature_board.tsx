@@ -179,9 +179,9 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
         onPointerUp={myOnPanEnd}
         onPointerCancel={myOnPanEnd}
       />
-      {icon(0xe6be, 48, '#333333', 'clear', () => setPoints([]), { left: w(64), top: `calc(${w(64)}px + env(safe-area-inset-top, 0px))` })}
-      {icon(0xe6c0, 87.44, '#666666', 'confirm', confirm, { left: w(598.06), top: '40%' })}
-      {icon(0xe663, 87.44, '#F1511C', 'exit', () => navigator?.pop(), { left: w(598.06), top: `calc(40% + ${w(250)}px)` })}
+      {icon(0xe6be, 48, '#333333', S.current.a11y_clear, () => setPoints([]), { left: w(64), top: `calc(${w(64)}px + env(safe-area-inset-top, 0px))` })}
+      {icon(0xe6c0, 87.44, '#666666', S.current.a11y_confirm, confirm, { left: w(598.06), top: '40%' })}
+      {icon(0xe663, 87.44, '#F1511C', S.current.a11y_exit, () => navigator?.pop(), { left: w(598.06), top: `calc(40% + ${w(250)}px)` })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <span style={{ transform: TURNED, fontSize: sp(40), color: '#999999', whiteSpace: 'nowrap' }}>{editPlaceholder}</span>
       </div>

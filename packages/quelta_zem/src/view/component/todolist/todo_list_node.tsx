@@ -5,6 +5,7 @@
  */
 import { useRef, useState } from 'react';
 import { h, useNavigator, useRoute, w } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { RouteManager } from '../../route/route_manager';
 import { TodoList } from '../../../bean/todolist/todolist';
@@ -53,7 +54,8 @@ function TodoAddButton({ node, pageId, selectedDay, placed = false }: { node: To
   };
   return (
     <img
-      alt="add"
+      role="button"
+      alt={S.current.a11y_add}
       data-todo-add=""
       src="assets/images/task_add.png"
       onClick={open}

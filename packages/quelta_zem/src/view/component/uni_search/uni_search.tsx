@@ -112,14 +112,17 @@ function look(type: number | null | undefined, enabled: boolean, hint: string): 
 
 /** The global search entry: a read-only box in one of three looks; a tap opens the search page. */
 export function UniSearch({ uniSearch, isLocal = false, isLogin = true }: UniSearchProps) {
+  const hint = hintOf(uniSearch, isLocal);
+  // The box's hint names it: a field's placeholder is no part of the name of a button around it.
   return (
     <div
       data-testid="uni-search"
       role="button" tabIndex={0}
+      aria-label={hint || undefined}
       onClick={() => onUniSearchTap(uniSearch, isLocal, isLogin)}
       style={{ cursor: 'pointer', minHeight: 1 }}
     >
-      {look(uniSearch.type, uniSearch.enable === true, hintOf(uniSearch, isLocal))}
+      {look(uniSearch.type, uniSearch.enable === true, hint)}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { TolvScreenUtil } from 'corvelish_services_lib';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { w } from 'app_platform';
 import { InputMulti } from '../../../bean/input/input_multi';
 import { WindowSingleSelect } from '../../../bean/window_single_select/window_single_select';
@@ -37,8 +37,8 @@ describe('the window select field', () => {
     const grid = await screen.findByText('Name1').then((e) => e.closest('[data-person-grid]') as HTMLElement);
     expect([...grid.querySelectorAll('[data-person]')].map((e) => e.lastElementChild?.textContent)).toEqual(shown);
     expect(within(grid).queryAllByRole('button', { name: /View All|查看全部/ })).toHaveLength(seeAll ? 1 : 0);
-    const tiles = within(grid).getAllByRole('button', { name: /add|View All|查看全部/ });
-    expect(tiles[tiles.length - 1].getAttribute('aria-label')).toBe('add');
+    const tiles = within(grid).getAllByRole('button', { name: /Add|View All|查看全部/ });
+    expect(tiles[tiles.length - 1].getAttribute('aria-label')).toBe(S.current.a11y_add);
   });
 
   it('chips remove a pick and report the rest', async () => {
@@ -69,7 +69,7 @@ describe('the window select field', () => {
     mount('WINDOW_MULTI_SELECT', { selectType: 1, selectIdList: ['E1'], textList: ['Ann'], selectDetailList: [{}] }, [reply([{ id: '1', title: 'A', showImage: true }])]);
     const side = (e: Element | null) => parseFloat((e as HTMLElement).style.width);
     expect(side((await screen.findByText('Ann')).closest('[data-person]')!.querySelector('[data-avatar]'))).toBeCloseTo(2 * w(40));
-    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_add }));
     expect(side((await screen.findByRole('option')).querySelector('[data-avatar]'))).toBeCloseTo(2 * w(44));
   });
 
@@ -88,7 +88,7 @@ describe('the window select field', () => {
     const bodyOf = (sel: string) => parseFloat((document.querySelector(sel)!.closest('.adm-popup-body') as HTMLElement).style.height);
     fireEvent.click(await screen.findByRole('button', { name: /View All|查看全部/ }));
     expect(bodyOf('[data-all-person]')).toBe(TolvScreenUtil.getBodyHeight());
-    fireEvent.click(screen.getAllByRole('button', { name: 'add' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: S.current.a11y_add })[0]);
     expect(bodyOf('[data-window-select]')).toBe(TolvScreenUtil.getBodyHeight());
     expect(parseFloat((document.querySelector('[data-window-select]')!.firstElementChild as HTMLElement).style.height)).toBe(TolvScreenUtil.getBarHeight());
   });

@@ -151,7 +151,8 @@ function SelectionWindow({ state }: { state: _WindowSingleSelectCustomState }) {
       overlay={
         model.showAddIcon === true ? (
           <img
-            alt="add"
+            role="button"
+            alt={S.current.a11y_add}
             src="assets/images/task_add.png"
             onClick={() => addAction && appWindowSelectPorts.action(addAction, state.records, addAction.rawData)}
             style={{ position: 'absolute', right: w(32), bottom: w(140), width: w(96), height: w(96) }}
@@ -215,7 +216,7 @@ const _buildSeeAllPerson = (state: _WindowSingleSelectCustomState) =>
 
 /** The add item; it opens the window unless the field is in edit mode. */
 const _buildAddPerson = (state: _WindowSingleSelectCustomState, openWindow: () => void) =>
-  gridTile('add', 'assets/images/add_member.png', '', 'add', () => (state.model.isEdit === true ? undefined : openWindow()));
+  gridTile('add', 'assets/images/add_member.png', '', S.current.a11y_add, () => (state.model.isEdit === true ? undefined : openWindow()));
 
 const grid = { display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', columnGap: w(12) } as const;
 

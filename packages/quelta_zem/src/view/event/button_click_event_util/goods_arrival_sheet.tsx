@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Mask } from 'antd-mobile';
 import QRCode from 'qrcode';
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { navigatorKey } from '../../../common/event/global';
@@ -46,7 +46,7 @@ function QrImage({ content }: { content: string }) {
       live = false;
     };
   }, [content]);
-  return src ? <img alt="QR" data-testid="arrival-qr" src={src} style={{ width: w(530), height: w(530), display: 'block', margin: '0 auto' }} /> : <div style={{ width: w(530), height: w(530), margin: '0 auto' }} />;
+  return src ? <img alt={S.current.a11y_qrcode} data-testid="arrival-qr" src={src} style={{ width: w(530), height: w(530), display: 'block', margin: '0 auto' }} /> : <div style={{ width: w(530), height: w(530), margin: '0 auto' }} />;
 }
 
 function ArrivalSheet({ content, close }: { content: string | null; close: () => void }) {

@@ -11,6 +11,7 @@ import { lastSegment, outputDirectoryOf, uniqueImagePath, writeLocalFile } from 
 import { CAPTURE_PIXEL_RATIO, DrawingState, MAX_STROKE_WIDTH, MIN_STROKE_WIDTH, canvasPng, cssColor, fittedSize, hsvaToHsl, hsvaToRgb, paintStrokes, strokeSegments, type Hsva } from './drawing_state';
 import { EditPageBar, useClosePage } from './edit_page_bar';
 import { usePhotoAddress } from './use_photo_address';
+import { S } from 'corvelish_services_lib';
 
 const TAG = 'JsImageDraw';
 const BOTTOM_BAR_HEIGHT = 50;
@@ -210,11 +211,11 @@ export function JsImageDrawPage({ imagePath }: { imagePath: string }) {
         ) : null}
       </div>
       <div data-draw-bottom-bar="" style={{ flexShrink: 0, height: BOTTOM_BAR_HEIGHT, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        <IconButton path={mdiPencil} label="edit" onTap={() => setDialog(true)} />
+        <IconButton path={mdiPencil} label={S.current.Edit} onTap={() => setDialog(true)} />
         <div style={{ width: '50%' }}>
           <Slider min={MIN_STROKE_WIDTH} max={MAX_STROKE_WIDTH} step={0.1} value={state.strokeWidth} onChange={(v) => state.setStrokeWidth(typeof v === 'number' ? v : v[0])} />
         </div>
-        <IconButton path={mdiReplay} label="undo" onTap={() => state._undoDrawing()} />
+        <IconButton path={mdiReplay} label={S.current.a11y_undo} onTap={() => state._undoDrawing()} />
       </div>
       <ColorDialog state={state} visible={dialog} onClose={() => setDialog(false)} />
     </div>

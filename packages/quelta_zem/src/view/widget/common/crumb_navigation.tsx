@@ -4,6 +4,7 @@ import { sp, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { renderLazyLoad } from '../../page/render_tool/render_lazyload';
+import { S } from 'corvelish_services_lib';
 
 /** A titled section, expanded at first; expanding it makes its category's list load again from the start. */
 export function CategoryExpansionWidget({ title, index, backgroundColor, children }: { title: string; index?: number | null; backgroundColor?: string; children?: ReactNode }) {
@@ -42,7 +43,7 @@ export function CollapsibleWidget({ child }: { child: ReactNode }) {
       </div>
       <span
         role="button" tabIndex={0}
-        aria-label={collapsed ? 'expand' : 'collapse'}
+        aria-label={collapsed ? S.current.a11y_expand : S.current.a11y_collapse}
         onClick={() => setCollapsed((c) => !c)}
         style={{ position: 'absolute', top: 4, width: w(24), height: w(24), margin: '0 50px', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { w } from 'app_platform';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CrumbNavigationWidget } from 'qv_component_lib/crumb_navigation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -165,7 +165,7 @@ describe('crumbs, categories and collapsible panel', () => {
   it('hides the panel content until the toggle is tapped', () => {
     render(<CollapsibleWidget child={<span>hidden</span>} />);
     expect(screen.queryByText('hidden')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'expand' }));
+    fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
     expect(screen.getByText('hidden')).toBeTruthy();
   });
 });

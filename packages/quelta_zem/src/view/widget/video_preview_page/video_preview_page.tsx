@@ -152,7 +152,7 @@ export function VideoPreviewPage({ file: given, rawData }: { file: unknown; rawD
   );
   const speedProgressView = (p: VideoPlayer) => (
     <div data-video-controls="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), background: '#000000', display: 'flex', alignItems: 'center', ...white }}>
-      <span role="button" tabIndex={0} aria-label={p.isPlaying ? 'pause' : 'play'} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
+      <span role="button" tabIndex={0} aria-label={p.isPlaying ? S.current.a11y_pause : S.current.a11y_play} onClick={() => { if (p.isPlaying) p.pause(); else p.play(); redraw(); }} style={{ marginLeft: w(24), display: 'inline-flex' }}>
         <IconFontView name={p.isPlaying ? 'zanting' : 'kaishi'} color="#FFFFFF" size={w(28)} />
       </span>
       <span data-video-position="" style={{ marginLeft: w(24) }}>{_formatDuration(ui.position)}</span>

@@ -179,7 +179,7 @@ export function FormParticipant({ controllers, onTap }: { controllers: Participa
           ) : (
             <>
               <span style={{ fontSize: sp(28), color: SCHEDULE_COLORS.text }}>{S.current.calendar_participant_count_tips(totalLength)}</span>
-              <ClearIcon label="clear all" onTap={() => all.forEach(([, c]) => c.clearValues())} />
+              <ClearIcon label={S.current.a11y_clear_all} onTap={() => all.forEach(([, c]) => c.clearValues())} />
             </>
           )
         }

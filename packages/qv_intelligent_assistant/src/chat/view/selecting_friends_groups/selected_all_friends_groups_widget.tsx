@@ -1,5 +1,6 @@
 /** The overview of a selection card's choice: each group or department with its members, then the single people. */
 import { useState, type ReactNode } from 'react';
+import { S } from 'corvelish_services_lib';
 import { VeskAppLocalizations } from '../../../generated/l10n';
 import type { MeetingInputModel } from '../../../model/legacy_card_models';
 import { KWASvgPicture } from '../../../temp/kwa_svg_picture';
@@ -61,8 +62,8 @@ export function SelectedAllFriendsGroupsWidget({ selectedList, onClose }: { sele
     <div data-testid="selected-overview" style={{ width: '100%', height: '80vh', background: '#F8F8FC', borderRadius: `${w(24)}px ${w(24)}px 0 0`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{t.collectPeople}</span>
-        <span data-testid="selected-overview-close" onClick={onClose} style={{ position: 'absolute', right: 0, width: w(100), height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <img alt="close" src={KWASvgPicture.close.dataUrl} style={{ position: 'absolute', width: w(42), height: w(42) }} />
+        <span role="button" aria-label={S.current.a11y_close} data-testid="selected-overview-close" onClick={onClose} style={{ position: 'absolute', right: 0, width: w(100), height: w(80), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <img alt="" src={KWASvgPicture.close.dataUrl} style={{ position: 'absolute', width: w(42), height: w(42) }} />
           <AssistantImage path={CLOSE} style={{ width: w(42), height: w(42), position: 'relative' }} />
         </span>
       </div>

@@ -173,7 +173,7 @@ export function SelectingFriendsGroupsPopupTabbar({ title, confirmText, onConfir
     <div data-testid="friends-groups-popup" style={{ width: '100%', height: '85vh', background: '#FFFFFF', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', height: w(100), flex: 'none' }}>
         <span style={{ fontSize: sp(32), fontWeight: 600, color: '#333333' }}>{title}</span>
-        <img alt="close" data-testid="friends-groups-close" src={KWASvgPicture.close.dataUrl} onClick={onClose} style={{ position: 'absolute', right: w(24), width: w(42), height: w(42), cursor: 'pointer' }} />
+        <img role="button" alt={S.current.a11y_close} data-testid="friends-groups-close" src={KWASvgPicture.close.dataUrl} onClick={onClose} style={{ position: 'absolute', right: w(24), width: w(42), height: w(42), cursor: 'pointer' }} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: `0 0 ${w(16)}px`, flex: 'none' }}>
         <ESearchBar

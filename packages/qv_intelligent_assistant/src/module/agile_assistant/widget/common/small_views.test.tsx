@@ -96,21 +96,21 @@ describe('VeskVideoIOPage', () => {
     expect(screen.getByTestId('vesk-video-loading')).toBeDefined();
     fireEvent.click(screen.getByTestId('vesk-video-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    fireEvent.load(screen.getByTitle('video'));
+    fireEvent.load(screen.getByTitle(S.current.a11y_video));
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByTestId('vesk-video-loading')).toBeNull();
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('does not open %j', (url) => {
     render(<VeskVideoIOPage url={url} onClose={() => {}} />);
-    expect(screen.queryByTitle('video')).toBeNull();
+    expect(screen.queryByTitle(S.current.a11y_video)).toBeNull();
     expect(screen.queryByTestId('vesk-video-loading')).toBeNull();
   });
 
   it('a load after the page closed changes nothing', () => {
     vi.useFakeTimers();
     const { unmount } = render(<VeskVideoIOPage url="https://example.com/guide.mp4" onClose={() => {}} />);
-    const frame = screen.getByTitle('video');
+    const frame = screen.getByTitle(S.current.a11y_video);
     unmount();
     expect(() => {
       fireEvent.load(frame);

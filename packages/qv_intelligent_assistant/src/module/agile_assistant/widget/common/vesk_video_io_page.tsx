@@ -45,7 +45,7 @@ export function VeskVideoIOPage({ url, onClose }: VeskVideoIOPageProps) {
         <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {allowed ? (
             <iframe
-              title="video"
+              title={S.current.a11y_video}
               src={url}
               // An opaque origin: the page reaches neither the app's storage nor its cookies.
               sandbox="allow-scripts allow-presentation"
