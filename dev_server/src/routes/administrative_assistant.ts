@@ -178,6 +178,10 @@ type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
  * the meeting material to upload, the interview's start, the days a trainer is free, a
  * satisfaction survey and an answer from documents; then the week's meeting cards.
  */
+/** The records conversation's kit cards (their states are on the card service). */
+export const RECORDS_KIT_DATE_CARD_ID = 'rm-kit-date-1';
+export const RECORDS_KIT_PEOPLE_CARD_ID = 'rm-kit-people-1';
+
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const cards: CardRow[] = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
@@ -211,7 +215,12 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
   ];
   // One a minute from `base`.
   const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody: withBusinessCode(msgBody), ...own });
-  const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
+  // Kit cards of the card service: the date of a business trip to pick, the people to take along.
+  const kitCards: CardRow[] = [
+    [RECORDS_KIT_DATE_CARD_ID, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差申请', executeContext: { workitemId: 'W-records-kit-date-1' } }],
+    [RECORDS_KIT_PEOPLE_CARD_ID, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差同行', executeContext: { workitemId: 'W-records-kit-people-1' } }],
+  ];
+  const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000)), ...kitCards.map(rows(1_766_799_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
 }
