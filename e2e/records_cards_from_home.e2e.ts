@@ -207,7 +207,7 @@ describe("the records assistant's kit cards from the home", () => {
     await shot(page, 'records-kit-date-handled');
   });
 
-  it('people picked by group in the organisation picker show in its selected strip and are submitted', async () => {
+  it('people picked by group in the organisation picker: a group opens to its members, chips are armed and removed, the pick is submitted', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openEarlierCards(page);
@@ -222,7 +222,27 @@ describe("the records assistant's kit cards from the home", () => {
     const name = (await group.getAttribute('data-kit-group-row')) ?? '';
     await group.getByRole('checkbox').click();
     await picker.locator(`[data-kit-selected-chip^="${name}"]`).waitFor();
+    // A second group opens to its members under a breadcrumb; a ticked member's chip stands first.
+    const other = picker.locator('[data-kit-group-row]').nth(1);
+    const otherName = (await other.getAttribute('data-kit-group-row')) ?? '';
+    await other.getByText(otherName, { exact: true }).click();
+    await expect.poll(() => picker.locator('[data-kit-crumb]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kit-crumb')))).toEqual(['群组', otherName]);
+    await picker.locator('[data-kit-select-all]').waitFor();
+    const member = picker.locator('[data-kit-member-row]').first();
+    const memberName = (await member.getAttribute('data-kit-member-row')) ?? '';
+    await member.getByRole('checkbox').click();
+    const chips = picker.locator('[data-kit-selected-chip]');
+    await expect.poll(() => chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-kit-selected-chip')))).toEqual([memberName, name]);
     await shot(page, 'records-kit-people-picker');
+    // The first tap on a chip arms it, the second removes it and unticks its row.
+    const memberChip = picker.locator(`[data-kit-selected-chip="${memberName}"]`);
+    await memberChip.click();
+    await expect.poll(() => memberChip.locator('[data-kit-chip]').getAttribute('data-kit-chip')).toBe('selected');
+    await memberChip.click();
+    await memberChip.waitFor({ state: 'detached' });
+    await expect.poll(() => member.locator('[data-kit-check]').getAttribute('data-kit-check')).toBe('off');
+    await picker.locator('[data-kit-crumb="群组"]').click();
+    await picker.locator(`[data-kit-group-row="${name}"]`).waitFor();
     await picker.locator('[data-kit-picker-sure]').click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => host.locator('[data-kwa-chip]').allTextContents()).toEqual([expect.stringContaining(name)]);
