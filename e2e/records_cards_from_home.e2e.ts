@@ -2,7 +2,7 @@
  * The records assistant's earlier cards, reached from the home by taps and by scrolling its
  * conversation up: the greetings, the time and entry lists, the options, the attachments, the
  * direct assignment, the days, the satisfaction survey and an answer from documents with the files
- * it cites.
+ * it cites; and two kit cards, a date picked in its sheet and people picked by group, each submitted.
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

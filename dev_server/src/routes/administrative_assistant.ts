@@ -168,6 +168,10 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 /** The content id of the records conversation's answer from documents (its flow message lists them). */
 export const RECORDS_KNOWLEDGE_CONTENT_ID = 'C-records-knowledge-1';
 
+/** The records conversation's kit cards (their states are on the card service). */
+export const RECORDS_KIT_DATE_CARD_ID = 'rm-kit-date-1';
+export const RECORDS_KIT_PEOPLE_CARD_ID = 'rm-kit-people-1';
+
 /** A card of the conversation: its message id, its body and fields of its own message (over the shared ones). */
 type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
 
@@ -176,12 +180,8 @@ type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
  * of the conversation's start holds them): the two greetings, proposed review times and dinner
  * places to fill in, a meeting place to agree on (offered ones or one's own), the training format,
  * the meeting material to upload, the interview's start, the days a trainer is free, a
- * satisfaction survey and an answer from documents; then the week's meeting cards.
+ * satisfaction survey and an answer from documents; then the week's meeting cards and two kit cards.
  */
-/** The records conversation's kit cards (their states are on the card service). */
-export const RECORDS_KIT_DATE_CARD_ID = 'rm-kit-date-1';
-export const RECORDS_KIT_PEOPLE_CARD_ID = 'rm-kit-people-1';
-
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const cards: CardRow[] = [
     ['rm-guidance-1', { messageType: 102, title: '你好，我是行政助理', subTitle: '会议、协同、通知等行政事务，交给我就好', pilotOperations: [{ message: '帮我约明天下午的项目周会' }, { message: '今天有哪些待办？' }, { message: '帮我通知全员周五下午开会' }] }],
