@@ -2,11 +2,12 @@
  * The records assistant's earlier cards, reached from the home by taps and by scrolling its
  * conversation up: the greetings, the time and entry lists, the options, the attachments, the
  * direct assignment, the days, the satisfaction survey and an answer from documents with the files
- * it cites.
+ * it cites; and two kit cards, a date picked in its sheet and people picked by group, each submitted.
  */
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordsMessages } from '../dev_server/src/routes/administrative_assistant';
+import { TEAMS } from '../dev_server/src/routes/assistant_people_pickers';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -168,5 +169,91 @@ describe("the records assistant's earlier cards from the home", () => {
     await papers.first().click();
     expect((await second).suggestedFilename()).toBe('会议室管理办法（2026 修订版）.pdf');
     expect(downloads()).toBe(before + 1);
+  });
+});
+
+describe("the records assistant's kit cards from the home", () => {
+  const kitHost = async (page: Page, messageId: string) => (await cardRow(page, messageId)).locator(`[data-kwa-card-host="${messageId}"]`);
+  const submitOpacity = (host: Locator) => host.getByRole('button', { name: '提交', exact: true }).evaluate((b) => getComputedStyle(b).opacity);
+  const submitted = async () => ((await (await fetch(`${h.server.url}/__dev/assistant/cards`)).json()) as { submitted: Array<Record<string, unknown>> }).submitted;
+
+  it('a departure date picked in its sheet is submitted with the card, which then shows how it was handled', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openEarlierCards(page);
+    let host = await kitHost(page, 'rm-kit-date-1');
+    await expect.poll(() => host.innerText()).toContain('出发日期');
+    await host.locator('[data-kwa-field-panel="main"]').click();
+    const sheet = page.getByTestId('kit-date-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    const key = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 2);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await page.locator(`[data-kit-day="${key}"]`).click();
+    await shot(page, 'records-kit-date-sheet');
+    await sheet.locator('[data-kit-button]').click();
+    await page.locator('[data-kit-sheet]').waitFor({ state: 'detached' });
+    await expect.poll(() => host.innerText()).toContain(key.replaceAll('-', '/'));
+    await expect.poll(() => submitOpacity(host)).toBe('1');
+    await host.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*提交/);
+    expect((await submitted()).find((s) => s.messageId === 'rm-kit-date-1')).toMatchObject({ value: { submitAction: { title: '提交' }, pageData: { form: { time: { day: key.replaceAll('-', '/') } } } } });
+    // Handled on the card service: after a reload the card is still handled.
+    await openEarlierCards(page);
+    host = await kitHost(page, 'rm-kit-date-1');
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*提交/);
+    await shot(page, 'records-kit-date-handled');
+  });
+
+  it('people picked by group in the organisation picker: a group opens to its members, chips are armed and removed, the pick is submitted', async () => {
+    const { page } = h;
+    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+    await openEarlierCards(page);
+    const host = await kitHost(page, 'rm-kit-people-1');
+    await host.locator('[data-kwa-personnel-box]').click();
+    const picker = page.getByTestId('kit-b-picker');
+    await picker.waitFor();
+    // The groups tab reads the app's text for the key (Pirra群组).
+    await picker.locator('[data-kit-picker-tab="1"]').click();
+    const group = picker.locator('[data-kit-group-row]').first();
+    await group.waitFor();
+    const name = (await group.getAttribute('data-kit-group-row')) ?? '';
+    await group.getByRole('checkbox').click();
+    await picker.locator(`[data-kit-selected-chip^="${name}"]`).waitFor();
+    // A second group opens to its members under a breadcrumb; a ticked member's chip stands first.
+    const other = picker.locator('[data-kit-group-row]').nth(1);
+    const otherName = (await other.getAttribute('data-kit-group-row')) ?? '';
+    await other.getByText(otherName, { exact: true }).click();
+    await expect.poll(() => picker.locator('[data-kit-crumb]').evaluateAll((els) => els.map((e) => e.getAttribute('data-kit-crumb')))).toEqual(['群组', otherName]);
+    await picker.locator('[data-kit-select-all]').waitFor();
+    const member = picker.locator('[data-kit-member-row]').first();
+    const memberName = (await member.getAttribute('data-kit-member-row')) ?? '';
+    await member.getByRole('checkbox').click();
+    const chips = picker.locator('[data-kit-selected-chip]');
+    await expect.poll(() => chips.evaluateAll((els) => els.map((e) => e.getAttribute('data-kit-selected-chip')))).toEqual([memberName, name]);
+    await shot(page, 'records-kit-people-picker');
+    // The first tap on a chip arms it, the second removes it and unticks its row.
+    const memberChip = picker.locator(`[data-kit-selected-chip="${memberName}"]`);
+    await memberChip.click();
+    await expect.poll(() => memberChip.locator('[data-kit-chip]').getAttribute('data-kit-chip')).toBe('selected');
+    await memberChip.click();
+    await memberChip.waitFor({ state: 'detached' });
+    await expect.poll(() => member.locator('[data-kit-check]').getAttribute('data-kit-check')).toBe('off');
+    await picker.locator('[data-kit-crumb="群组"]').click();
+    await picker.locator(`[data-kit-group-row="${name}"]`).waitFor();
+    await picker.locator('[data-kit-picker-sure]').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => host.locator('[data-kwa-chip]').allTextContents()).toEqual([expect.stringContaining(name)]);
+    await expect.poll(() => submitOpacity(host)).toBe('1');
+    await host.getByRole('button', { name: '提交', exact: true }).click();
+    await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*提交/);
+    // A picked group is sent as its members.
+    const sent = (await submitted()).find((s) => s.messageId === 'rm-kit-people-1') as { value: { pageData: { form: { people: Array<Record<string, unknown>> } } } };
+    const members = (TEAMS.find((t) => t.teamName === name)?.members ?? []) as Array<{ userId: string }>;
+    expect(members.length).toBeGreaterThan(0);
+    expect(sent.value.pageData.form.people.map((p) => p.userId)).toEqual(members.map((m) => m.userId));
+    await shot(page, 'records-kit-people-handled');
   });
 });

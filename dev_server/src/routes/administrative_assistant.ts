@@ -169,6 +169,10 @@ export function recordsMessages(): Array<Record<string, unknown>> {
 /** The content id of the records conversation's answer from documents (its flow message lists them). */
 export const RECORDS_KNOWLEDGE_CONTENT_ID = 'C-records-knowledge-1';
 
+/** The records conversation's kit cards (their states are on the card service). */
+export const RECORDS_KIT_DATE_CARD_ID = 'rm-kit-date-1';
+export const RECORDS_KIT_PEOPLE_CARD_ID = 'rm-kit-people-1';
+
 /** A card of the conversation: its message id, its body and fields of its own message (over the shared ones). */
 type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
 
@@ -177,7 +181,7 @@ type CardRow = [string, Record<string, unknown>, Record<string, unknown>?];
  * of the conversation's start holds them): the two greetings, proposed review times and dinner
  * places to fill in, a meeting place to agree on (offered ones or one's own), the training format,
  * the meeting material to upload, the interview's start, the days a trainer is free, a
- * satisfaction survey and an answer from documents; then the week's meeting cards.
+ * satisfaction survey and an answer from documents; then the week's meeting cards and two kit cards.
  */
 function earlierCards(like: Record<string, unknown>): Array<Record<string, unknown>> {
   const cards: CardRow[] = [
@@ -212,7 +216,12 @@ function earlierCards(like: Record<string, unknown>): Array<Record<string, unkno
   ];
   // One a minute from `base`.
   const rows = (base: number) => ([messageId, msgBody, own = {}]: CardRow, i: number) => ({ ...like, messageId, localMessageId: `local-${messageId}`, createTime: String(base + i * 60_000), msgBody: withBusinessCode(msgBody), ...own });
-  const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000))];
+  // Kit cards of the card service: the date of a business trip to pick, the people to take along.
+  const kitCards: CardRow[] = [
+    [RECORDS_KIT_DATE_CARD_ID, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差申请', executeContext: { workitemId: 'W-records-kit-date-1' } }],
+    [RECORDS_KIT_PEOPLE_CARD_ID, { messageType: 0, messageBusinessCode: 'PLATFORM_TASKS_DSL', title: '出差同行', executeContext: { workitemId: 'W-records-kit-people-1' } }],
+  ];
+  const all = [...cards.map(rows(1_766_700_000_000)), ...weekMeetingCards().map(rows(1_766_790_000_000)), ...kitCards.map(rows(1_766_799_000_000))];
   // Indexes below the administrative messages', oldest first.
   return all.map((m, i) => ({ ...m, index: i - all.length }));
 }

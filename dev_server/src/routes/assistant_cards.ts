@@ -15,7 +15,7 @@ import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
-import { TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
+import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
@@ -78,6 +78,31 @@ const INITIAL_STATES: Record<string, Json> = {
       layout: { type: 'MeetingMinute', id: 'meeting_theme', path: 'form', schema: 'theme', pageId: 'customized_meeting_recording_page', headerName: '会议主题' },
       pageData: { _default_conference_theme: '华东区三季度项目例会' },
       submitActions: [{ actionType: 'SUBMIT', title: '提交' }],
+      submitTitle: '',
+    },
+  },
+  // The records conversation's kit cards: a trip's departure date, then the people going along.
+  [RECORDS_KIT_DATE_CARD_ID]: {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '出差申请',
+    value: {
+      layout: { type: 'DateTimePicker', id: 'records_trip_day', path: 'form.time', schema: 'day', dataType: 'date', headerName: '出发日期' },
+      pageData: { form: { time: {} } },
+      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }],
+      submitTitle: '',
+    },
+  },
+  [RECORDS_KIT_PEOPLE_CARD_ID]: {
+    finished: false,
+    invalid: false,
+    projectStatus: 1,
+    title: '出差同行',
+    value: {
+      layout: { type: 'PersonnelSelector', id: 'records_trip_people', path: 'form', schema: 'people', dataType: 'people', headerName: '同行人员', organizeEnable: true, markImportantEnable: true, searchPlaceholder: '搜索人员' },
+      pageData: { form: {} },
+      submitActions: [{ actionType: 'PROCESS_VARIABLE_SUBMIT', title: '提交' }],
       submitTitle: '',
     },
   },
