@@ -82,6 +82,57 @@ function textTableInParts(firstScreen: FirstScreen): Plugin {
 }
 
 /**
+ * The app's string class (generated) gives every key an English default text: in the built app those
+ * the first screen names stay in it, and the rest are a chunk of their own (a text chunk, named like
+ * the catalogs' parts so no fetch waits for it), fetched with the catalogs' later parts; until then
+ * such a member falls back to its key's words, and no chunk of a view that reads it is fetched before.
+ */
+const APP_STRINGS = /\/corvelish_services_lib\/src\/generated\/l10n\.ts$/;
+const LATER_DEFAULTS = '/messages_app_defaults.json?later';
+function appStringDefaultsInParts(firstScreen: FirstScreen): Plugin {
+  let laterTexts: Record<string, string> | undefined;
+  const textsOf = (code: string) => {
+    const call = code.indexOf('\ndefineStringMembers(');
+    const open = code.indexOf('\n  {\n', call);
+    const close = code.indexOf('\n  },\n', open);
+    if (call < 0 || open < 0 || close < 0) throw new Error('the app strings are not laid out as expected');
+    return { open: open + '\n  {\n'.length, close, lines: code.slice(open + '\n  {\n'.length, close).split('\n') };
+  };
+  const LINE = /^    ([A-Za-z_$][\w$]*): (".*"),$/;
+  return {
+    name: 'qv-app-string-defaults-in-parts',
+    enforce: 'pre',
+    resolveId: (source) => (source.endsWith(LATER_DEFAULTS) ? source : null),
+    load(id) {
+      if (!id.endsWith(LATER_DEFAULTS)) return null;
+      if (laterTexts === undefined) throw new Error('the app strings were not split');
+      return { code: `export default ${JSON.stringify(laterTexts)};`, moduleType: 'js', map: null };
+    },
+    transform(code, id) {
+      if (!APP_STRINGS.test(id) || firstScreen.words.size === 0) return null;
+      const { open, close, lines } = textsOf(code);
+      const now: string[] = [];
+      const later: Record<string, string> = {};
+      for (const line of lines) {
+        const m = LINE.exec(line);
+        if (!m) throw new Error(`an app string line is not laid out as expected: ${line}`);
+        if (firstScreen.words.has(m[1]!)) now.push(line);
+        else later[m[1]!] = JSON.parse(m[2]!) as string;
+      }
+      laterTexts = later;
+      const dir = id.slice(0, id.lastIndexOf('/'));
+      const split =
+        code.slice(0, open) +
+        now.join('\n') +
+        code.slice(close) +
+        `\nimport { addStringDefaults as __addDefaults } from '../intl/localizations';\nimport { fetchLaterPart as __fetchLater } from '../intl/later_texts';\n` +
+        `void __fetchLater('app string defaults', () => import(${JSON.stringify(dir + LATER_DEFAULTS)}).then((m) => m.default), (texts) => __addDefaults(S.prototype, texts), 'idle');\n`;
+      return { code: split, map: null };
+    },
+  };
+}
+
+/**
  * A chunk whose fetch failed is fetched again under a new address when it is asked for next: the
  * browser keeps a failed module fetch for its address, so asking for the same address again (the
  * retry of a failure view) would fail without trying. Every import of a sibling chunk goes through
@@ -185,7 +236,7 @@ const firstScreen: FirstScreen = { words: new Set() };
 export default defineConfig({
   root: 'packages/quelta_zem/web',
   publicDir: false,
-  plugins: [catalogWithoutBlanks(firstScreen), catalogInParts(firstScreen), textTableInParts(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
+  plugins: [catalogWithoutBlanks(firstScreen), catalogInParts(firstScreen), textTableInParts(firstScreen), appStringDefaultsInParts(firstScreen), react(), retriableChunkImports(), firstScreenChunk(firstScreen), { name: 'qv-district-asset', buildStart: () => generateDistrictAsset() }],
   build: {
     outDir: '../../../dist',
     emptyOutDir: true,

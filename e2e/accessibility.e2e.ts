@@ -33,6 +33,8 @@ const PRESCRIBED_COLOURS = new Set([
   '#a5a5d8 on #6667ab',
   '#ffffff on #5fbeb3',
   '#ffffff on #93bf60',
+  '#ffffff on #7d9bfa',
+  '#ffffff on #a880ff',
   // The theme colour at 60 % behind a check button the form does not allow yet.
   '#ffffff on #a3a4cd',
 ]);

@@ -129,3 +129,12 @@ export function defineStringMembers(
   }
   Object.setPrototypeOf(prototype, members);
 }
+
+/**
+ * Gives members defined by `defineStringMembers` the default texts that came later (the build keeps
+ * those the first screen does not name out of the start-up): until then they fall back to their words.
+ */
+export function addStringDefaults(prototype: object, texts: Readonly<Record<string, string>>): void {
+  const members = Object.getPrototypeOf(prototype) as object;
+  for (const [key, text] of Object.entries(texts)) Object.defineProperty(members, key, { configurable: true, get: () => intlMessage(text, key) });
+}

@@ -253,3 +253,17 @@ describe('locale matching', () => {
     expect(verifiedLocale(name, (candidate) => names.includes(candidate), () => undefined)).toBe(expected);
   });
 });
+
+describe('string defaults that come later', () => {
+  it('a member falls back to its words, then to the default text given later', async () => {
+    const { addStringDefaults, defineStringMembers } = await import('./localizations');
+    class Texts {
+      declare readonly Late_Key: string;
+    }
+    defineStringMembers(Texts.prototype, 'Late_Key', {}, {});
+    const texts = new Texts();
+    expect(texts.Late_Key).toBe('Late Key');
+    addStringDefaults(Texts.prototype, { Late_Key: 'Arrived later' });
+    expect(texts.Late_Key).toBe('Arrived later');
+  });
+});
