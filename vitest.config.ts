@@ -10,6 +10,9 @@ export default defineConfig({
   test: {
     restoreMocks: true,
     testTimeout: 20000,
+    // A set-up does work of the same kind as a test (a local back end started, its store opened on the
+    // first request): it gets the same time on a loaded machine.
+    hookTimeout: 20000,
     // Files run side by side, one core left for the runner itself.
     fileParallelism: true,
     maxWorkers: Math.max(1, availableParallelism() - 1),
