@@ -2,7 +2,7 @@
  * `npm test`: every check CI makes, as few minutes as the machine allows. The checks that need no
  * build (type check, lint, unit tests) run side by side with the build and its size budget; the
  * browser tests follow on the built app once all of them have passed. Each step's output is printed
- * whole when it ends (the unit tests' as they go), then one line per step with its time; the run
+ * whole when it ends (the test suites' as they go), then one line per step with its time; the run
  * fails when any step fails.
  */
 import { spawn } from 'node:child_process';
@@ -21,7 +21,7 @@ interface Outcome {
   seconds: number;
 }
 
-const npx = (...args: string[]) => ['npx', ...args];
+const npmRun = (script: string, ...args: string[]) => ['npm', 'run', '--silent', script, ...args];
 
 function runCommand(command: string[], live: boolean, output: Buffer[]): Promise<boolean> {
   return new Promise((resolve) => {
@@ -53,13 +53,13 @@ async function runStep(step: Step): Promise<Outcome> {
 const started = performance.now();
 const outcomes = await Promise.all(
   [
-    { name: 'type check', commands: [npx('tsc', '-p', 'tsconfig.json', '--noEmit')] },
-    { name: 'lint', commands: [npx('eslint', '.', '--max-warnings=0', '--concurrency=4')] },
-    { name: 'unit tests', commands: [npx('vitest', 'run')], live: true },
-    { name: 'build and size budget', commands: [npx('vite', 'build', '--logLevel', 'warn'), npx('tsx', 'scripts/size_budget.ts')] },
+    { name: 'type check', commands: [npmRun('typecheck')] },
+    { name: 'lint', commands: [npmRun('lint')] },
+    { name: 'unit tests', commands: [npmRun('test:unit')], live: true },
+    { name: 'build and size budget', commands: [npmRun('build', '--', '--logLevel', 'warn'), npmRun('size')] },
   ].map(runStep),
 );
-if (outcomes.every((outcome) => outcome.ok)) outcomes.push(await runStep({ name: 'browser tests', commands: [npx('vitest', 'run', '--config', 'e2e/vitest.config.ts')], live: true }));
+if (outcomes.every((outcome) => outcome.ok)) outcomes.push(await runStep({ name: 'browser tests', commands: [['npx', 'vitest', 'run', '--config', 'e2e/vitest.config.ts']], live: true }));
 else process.stdout.write('\nBrowser tests not run: a step before them failed.\n');
 
 process.stdout.write('\n');
