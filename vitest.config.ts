@@ -8,6 +8,7 @@ export default defineConfig({
   // on their own (`antd-mobile/es/components/...`) must be one instance (one toast layer, one renderer).
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
+    globalSetup: ['./vitest.global_setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
     // A set-up does work of the same kind as a test (a local back end started, its store opened on the
