@@ -98,7 +98,7 @@ function appStringDefaultsInParts(firstScreen: FirstScreen): Plugin {
     if (call < 0 || open < 0 || close < 0) throw new Error('the app strings are not laid out as expected');
     return { open: open + '\n  {\n'.length, close, lines: code.slice(open + '\n  {\n'.length, close).split('\n') };
   };
-  const LINE = /^    ([A-Za-z_$][\w$]*): (".*"),$/;
+  const LINE = /^ {4}([A-Za-z_$][\w$]*): (".*"),$/;
   return {
     name: 'qv-app-string-defaults-in-parts',
     enforce: 'pre',

@@ -1,14 +1,14 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
+const NODE_FILES = ['dev_server/src/**/*.test.ts', 'scripts/**/*.test.ts', 'packages/*/scripts/**/*.test.ts'];
+
 export default defineConfig({
   // The same build of the kit as the app's bundle: the barrel and the components the app fetches
   // on their own (`antd-mobile/es/components/...`) must be one instance (one toast layer, one renderer).
   resolve: { alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }] },
   test: {
-    include: ['packages/*/src/**/*.test.{ts,tsx}', 'packages/*/scripts/**/*.test.ts', 'dev_server/src/**/*.test.ts', 'scripts/**/*.test.ts'],
-    environment: 'jsdom',
-    setupFiles: ['./vitest.setup.ts'],
+    globalSetup: ['./vitest.global_setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
     // Files run side by side, one core left for the runner itself.
@@ -25,5 +25,14 @@ export default defineConfig({
       if (error.message === 'window is not defined' && /react-dom|scheduler/.test(stack)) return false;
       if (/reading '_location'/.test(error.message) && /jsdom[\\/]lib[\\/]jsdom[\\/]browser[\\/]Window\.js/.test(stack) && /runAnimationFrameCallbacks/.test(stack)) return false;
     },
+    projects: [
+      // The back end and the build scripts run in Node as they do in use: no DOM to set up, none of
+      // the app's chunks to load first.
+      { extends: true, test: { name: 'node', include: NODE_FILES, environment: 'node' } },
+      {
+        extends: true,
+        test: { name: 'app', include: ['packages/*/src/**/*.test.{ts,tsx}'], environment: 'jsdom', setupFiles: ['./vitest.setup.ts'] },
+      },
+    ],
   },
 });
