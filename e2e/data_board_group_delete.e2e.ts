@@ -4,7 +4,7 @@
  * and the action asks before the group goes.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -25,17 +25,23 @@ async function actionPlace(row: Locator): Promise<{ width: number; past: number 
   return { width: Math.round(a.width), past: Math.round(a.x + a.width - (c.x + c.width)) };
 }
 
+/** The data assistant's group manager, opened from the home through its favourites, with its one group. */
+async function openGroupManager(page: Page): Promise<{ manager: Locator; names: () => Promise<string[]> }> {
+  await page.goto(`${h.server.url}/`);
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
+  await page.getByTestId('vesk-agile-more').click({ timeout: 15_000 });
+  await page.getByText('收藏', { exact: true }).click();
+  await page.getByTestId('vesk-board-manage').click({ timeout: 10_000 });
+  const manager = page.getByTestId('vesk-group-manager');
+  const names = () => manager.getByTestId('vesk-group-name').allTextContents();
+  await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+  return { manager, names };
+}
+
 describe('a favourites group deleted in the group manager', () => {
   it('slides onto the delete action, slides back on a tap, and deletes after the confirmation', async () => {
     const { page } = h;
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agile-more').click({ timeout: 15_000 });
-    await page.getByText('收藏', { exact: true }).click();
-    await page.getByTestId('vesk-board-manage').click({ timeout: 10_000 });
-    const manager = page.getByTestId('vesk-group-manager');
-    const names = () => manager.getByTestId('vesk-group-name').allTextContents();
-    await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+    const { manager, names } = await openGroupManager(page);
     // A single group cannot be deleted; a second one makes both deletable.
     expect(await manager.getByTestId('vesk-group-delete-mark').count()).toBe(0);
     await manager.getByTestId('vesk-group-create').click();
@@ -68,14 +74,7 @@ describe('a double tap on the delete confirmation', () => {
   it('deletes the group with one request, the manager busy until the reply', async () => {
     const { page } = h;
     const DELETE = '/mobile/aiassistant/deleteDataCollectionGroup';
-    await page.goto(`${h.server.url}/`);
-    await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="数据助手"]').click({ timeout: 20_000 });
-    await page.getByTestId('vesk-agile-more').click({ timeout: 15_000 });
-    await page.getByText('收藏', { exact: true }).click();
-    await page.getByTestId('vesk-board-manage').click({ timeout: 10_000 });
-    const manager = page.getByTestId('vesk-group-manager');
-    const names = () => manager.getByTestId('vesk-group-name').allTextContents();
-    await expect.poll(names, { timeout: 10_000 }).toEqual(['销售']);
+    const { manager, names } = await openGroupManager(page);
     await manager.getByTestId('vesk-group-create').click();
     const dialog = page.getByTestId('vesk-add-group-dialog');
     await dialog.getByRole('textbox').fill('会议');
