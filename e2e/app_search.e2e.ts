@@ -118,8 +118,8 @@ describe('the app search page in Chromium', () => {
     const detail = page.locator('[data-qv-render-data-page="MOBILE_SEARCH_RESULT_DETAIL"]');
     await detail.getByText('负责人 李娜').waitFor({ timeout: 15_000 });
     await back();
-    // A tap on the person's name (not the avatar) opens their card.
-    await all.locator('[data-person-card]').locator('[data-person-line]').first().click();
+    // A tap on the person's avatar opens their card.
+    await all.locator('[data-person-card]').locator('[data-avatar]').first().click();
     await page.locator('[data-contact-details-page]').waitFor({ timeout: 15_000 });
     await shot(page, 'app-search-person-card');
     await back();

@@ -123,6 +123,17 @@ describe('opening a result', () => {
     expect(calls.map((c) => [c.event.jumpPageId, c.named])).toEqual(expected);
   });
 
+  it("a person's card performs its result; only the avatar opens the person's contact card", async () => {
+    const calls = dispatcher();
+    const person = { styleType: 1, fields: [{ fieldId: 'U1', fieldValue: '李娜' }, { fieldValue: '部门 质检部' }, { fieldValue: '工号 1001' }], action: { type: 1, jumpPageId: 'P', rawData: { userId: 'U1' } } };
+    const { container } = render(<SearchItem item={SearchModelContentList.fromJson({ data: person })} category="personnel_online_search" ctx={ctx} />);
+    (container.querySelector('[data-avatar]') as HTMLElement).click();
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    (container.querySelector('[data-person-line]') as HTMLElement).click();
+    await vi.waitFor(() => expect(calls.map((c) => [c.event.jumpPageId, c.named])).toEqual([['P', { rawData: { userId: 'U1' } }]]));
+  });
+
   it('asks for the action of a result without a page, and performs it with its raw data', async () => {
     const calls = dispatcher();
     const spy = vi.spyOn(SearchProjectProvider, 'customRequest').mockImplementation(async (_id, callback) => callback({ action: { type: 1, jumpPageId: 'D', rawData: { projectId: 'PRJ-01' } } }));

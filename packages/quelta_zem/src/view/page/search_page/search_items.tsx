@@ -177,7 +177,15 @@ function PersonCard({ data, ctx }: { data: SearchModelContentListData; ctx: Sear
   return (
     <div data-person-card="">
       <div style={{ display: 'flex', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
-        <button type="button" aria-label={S.current.a11y_avatar} style={{ border: 0, padding: 0, background: 'none' }}>
+        <button
+          type="button"
+          aria-label={S.current.a11y_avatar}
+          onClick={(e) => {
+            e.stopPropagation();
+            openContact(data, ctx);
+          }}
+          style={{ border: 0, padding: 0, background: 'none' }}
+        >
           <ImageBadgeWidget name={valueOf(fields[0])} radius={44} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -228,10 +236,9 @@ export function SearchItem({ item, category, ctx }: { item: SearchModelContentLi
     return <div data-search-content="">{body}</div>;
   }
   const data = item.data ?? ({} as SearchModelContentListData);
-  // A person's whole row opens their card; other rows perform their result.
-  const tap = layout === 'person' ? () => openContact(data, ctx) : () => void openResult(data, ctx);
+  // Every row performs its result; a person's avatar opens their contact card instead.
   return (
-    <div role="button" tabIndex={0} data-search-item="" onClick={tap} style={{ cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} data-search-item="" onClick={() => void openResult(data, ctx)} style={{ cursor: 'pointer' }}>
       {layout === 'row' && <ListRow data={data} category={category} keyword={ctx.keyword} />}
       {layout === 'question' && <QuestionCard data={data} keyword={ctx.keyword} />}
       {layout === 'person' && <PersonCard data={data} ctx={ctx} />}
