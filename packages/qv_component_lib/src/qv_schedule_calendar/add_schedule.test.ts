@@ -15,7 +15,7 @@ beforeEach(async () => {
   httpClient().client.defaults.adapter = 'http';
   storePlatformApiConfig({ semcUrl: server().url, iamUrl: server().url });
   vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
-  vi.spyOn(userManager, 'getUserName').mockResolvedValue('演示用户');
+  vi.spyOn(userManager, 'getUserName').mockResolvedValue('王磊');
   await fetch(`${server().url}/__dev/calendar/reset`, { method: 'POST' });
 });
 afterEach(() => {
@@ -140,8 +140,8 @@ describe('AddScheduleController', () => {
       priority: CalendarPriority.middle,
       repeat: CalendarRepeatType.noRepeat,
       approval: ApprovalType.countersign,
-      creator: '演示用户（U0001）',
-      people: [{ authId: 1001, authType: 3, authName: '演示用户（U0001）', authBizId: 'U0001' }],
+      creator: '王磊（U0001）',
+      people: [{ authId: 1001, authType: 3, authName: '王磊（U0001）', authBizId: 'U0001' }],
       types: true,
     });
   });
@@ -231,7 +231,7 @@ describe('AddScheduleController', () => {
       calendarType: 0,
       approvalType: null,
       status: null,
-      participantList: [{ authId: 1001, authType: 3, authName: '演示用户（U0001）', authBizId: 'U0001' }],
+      participantList: [{ authId: 1001, authType: 3, authName: '王磊（U0001）', authBizId: 'U0001' }],
       ...fields,
     });
     expect([reloads.mock.calls.length, (c.closeSheet as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual([1, 1]);

@@ -42,7 +42,7 @@ describe('ContactDirectoryApiProvider', () => {
 
   it('reads the search list, and an empty data as an empty list', async () => {
     const found = await settle((s, f) => ContactDirectoryApiProvider.searchConatantPerson('李', f, s));
-    expect((found as { data: Array<{ name: string }> }).data.map((e) => e.name)).toEqual(['李华', '李雷']);
+    expect((found as { data: Array<{ name: string }> }).data.map((e) => e.name)).toEqual(['李娜', '李强']);
     expect(await settle((s, f) => ContactDirectoryApiProvider.searchConatantPerson('无此人', f, s))).toEqual({ ok: true, data: [] });
     expect(last().path).toBe(EMPLOYEE_SEARCH_PATH);
   });
