@@ -74,4 +74,11 @@ describe('demo messaging', () => {
     }
     await vi.waitFor(() => expect(heard.map((m) => [m.fromAccount, m.text])).toEqual([['E0001', '报表发你了'], [DemoIm.ANSWERING_ACCOUNT, '收到：报表发你了']]));
   });
+
+  it('signs in again once when the service no longer knows its session (it restarted)', async () => {
+    const im = await signedIn();
+    (im as unknown as { session: string }).session = 'forgotten';
+    const sessions = (await call(im, 'getAllSessions')) as unknown[];
+    expect(sessions.length).toBeGreaterThan(0);
+  });
 });

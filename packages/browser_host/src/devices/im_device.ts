@@ -97,7 +97,7 @@ export class DemoIm {
     try {
       return await this.request(path, body, this.session);
     } catch (e) {
-      if (!(e instanceof PlatformException) || e.code !== 'NOT_SIGNED_IN' || !this.token) throw e;
+      if ((e as { code?: unknown } | null)?.code !== 'NOT_SIGNED_IN' || !this.token) throw e;
       await this.signIn(account, this.token);
       return this.request(path, body, this.session);
     }
