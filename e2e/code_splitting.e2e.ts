@@ -68,12 +68,13 @@ describe('chunks in Chromium', () => {
     const budgeted = new Set(measureFirstScreen(dist).files.map((f) => f.file));
     for (const file of [...withImports('browser_host/src/index.ts'), ...catalogFiles]) budgeted.add(file);
     // The overlays, and the app's and the component library's texts the first screen does not draw (the
-    // user's locale is zh-CN).
+    // user's locale is zh-CN), with the app strings' English defaults it does not name.
     const idle = [
       chunkOf('qv_common/overlay_views.ts'),
       chunkOf('common/utils/toast_views.tsx'),
       chunkOf('generated/intl/messages_zh_CN.json?later'),
       chunkOf('qv_multi_language/qv_multi_language_table.json?later'),
+      chunkOf('generated/messages_app_defaults.json?later'),
     ];
     expect(idle.filter((file) => budgeted.has(file))).toEqual([]);
     // The overlays come with the kit's components they draw.

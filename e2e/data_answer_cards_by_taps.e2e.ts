@@ -123,7 +123,7 @@ describe('data answers of other kinds, asked in the data assistant', () => {
   it('for IT staff (set in the host panel) an answer without data offers its error query', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
-    await page.getByRole('button', { name: /^Host/ }).click();
+    await page.getByTestId('host-panel-toggle').click();
     await page.getByTestId('host-panel-it-staff').check();
     try {
       await page.getByTestId('host-panel-toggle').click();

@@ -44,6 +44,8 @@ export const AFTER_FIRST_SCREEN_CHUNKS: readonly RegExp[] = [
   /^_axios-[\w-]+\.js$/,
   // The app catalogs' texts the first screen does not draw, fetched when idle or before the next chunk.
   /corvelish_services_lib\/src\/generated\/intl\/messages_[^/]+\.json\?later$/,
+  // The app strings' English defaults the first screen does not name, fetched with those texts.
+  /corvelish_services_lib\/src\/generated\/messages_app_defaults\.json\?later$/,
   // The component library's texts the first screen does not draw, fetched the same way.
   /qv_multi_language\/qv_multi_language_table\.json\?later$/,
 ];

@@ -66,7 +66,9 @@ const harness: BridgeHarness = {
     const received: string[] = [];
     const incoming = im.messages.listen((m) => received.push(m.text));
     try {
-      await im.login('E0001');
+      // Signed in with the messaging token the local back end is set up with, as a host does.
+      const { imToken } = (await (await fetch('/__dev/config')).json()) as { imToken: string };
+      await im.login('E0001', imToken);
       const sent = await im.sendMessage(to, QVNIMSessionType.P2P, text);
       // The sending service answers a sent message with its own code 0.
       if (sent?.code !== 0) throw new Error('not sent');
