@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { appText as a11y } from './locale_texts';
 
 let h: Harness;
 beforeAll(async () => {
@@ -105,6 +106,7 @@ describe('card kit gallery in Chromium', () => {
 
   it('takes two photos with the fake camera and confirms them', async () => {
     const { page } = h;
+    const cameraButton = (name: string) => page.getByTestId('kit-camera').getByRole('button', { name: a11y(name) });
     await open(page, 'camera');
     await page.getByTestId('kit-camera').waitFor({ state: 'visible' });
     await page.waitForFunction(() => {
@@ -112,13 +114,13 @@ describe('card kit gallery in Chromium', () => {
       return !!video && video.readyState >= 2 && video.videoWidth > 0;
     });
     for (const count of [1, 2]) {
-      await page.locator('[data-kit-camera-button="shutter"]').click();
+      await cameraButton('a11y_take_photo').click();
       await page.waitForSelector(`[data-kit-camera-photos="${count}"]`);
     }
-    await page.locator('[data-kit-camera-button="shutter"]').click();
+    await cameraButton('a11y_take_photo').click();
     await shot(page, 'kit-camera-two-photos');
     expect(await page.getByTestId('kit-camera').getAttribute('data-kit-camera-photos')).toBe('2');
-    await page.locator('[data-kit-camera-button="confirm"]').click();
+    await cameraButton('a11y_confirm').click();
     await page.getByTestId('kit-camera').waitFor({ state: 'detached' });
     const photos = (await result(page, 'camera').textContent())!.split(',');
     expect(photos).toHaveLength(2);
