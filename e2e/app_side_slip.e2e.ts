@@ -13,7 +13,9 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
   it('loads its entries from the announced URL and opens a tapped entry\'s page with pinned tabs', async () => {
     const { page } = h;
     const before = slipRequests().length;
-    await openAppRoute(page, h.server.url, '/home_side_slip', { path: '/mobile/v1/portal/sideSlip' });
+    // The drawer opens from the home, after the app has its context: only then does it know the
+    // back end's address, the one its entries may be loaded from.
+    await openAppRoute(page, h.server.url, '/home_side_slip', { path: '/mobile/v1/portal/sideSlip' }, { synced: true });
     const panel = page.locator('[data-side-slip-page]');
     await panel.locator('[data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 15_000 });
     expect(await panel.locator('[data-side-slip-entry]').count()).toBe(5);

@@ -203,10 +203,15 @@ async function openApp(page: Page, baseUrl: string): Promise<void> {
   }
 }
 
-/** Opens the app afresh and pushes one of its own routes with the app's navigator. */
-export async function openAppRoute(page: Page, baseUrl: string, name: string, args?: unknown): Promise<void> {
+/**
+ * Opens the app afresh and pushes one of its own routes with the app's navigator; with `synced`,
+ * once the host has handed the app its context (the back end's addresses, the user), as a page
+ * reached from the home would be.
+ */
+export async function openAppRoute(page: Page, baseUrl: string, name: string, args?: unknown, { synced = false } = {}): Promise<void> {
   await openApp(page, baseUrl);
   await page.waitForFunction(() => '__appNavigator' in window);
+  if (synced) await page.waitForFunction(() => window.__browserHost?.log.entries.some((e) => e.method === 'SYNC_APP_CONTEXT' && e.outcome === 'ok'));
   await page.evaluate(
     ([route, routeArgs]) => {
       const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;

@@ -58,8 +58,14 @@ describe('the schedule calendar in Chromium', () => {
     ).json()) as { response: Array<{ eventId: number; displayDate: string }> };
     const meeting = listed.response.filter((e) => e.eventId === 101).at(-1)!;
     expect(meeting).toBeDefined();
-    // Today is selected already; a second tap would clear it.
-    if (meeting.displayDate !== todayKey) await detailed.locator(`[data-day="${meeting.displayDate}"]`).first().click();
+    // Today is selected already. Another day may lie in a week pushed out of view below the list: a
+    // second tap on today brings the whole month back, and the day is tapped on its number (the add
+    // button floats over the middle of the month's last cell).
+    if (meeting.displayDate !== todayKey) {
+      await detailed.locator(`[data-day="${todayKey}"]`).first().click();
+      await detailed.locator('[data-selected-row=""]').waitFor();
+      await detailed.locator(`[data-day="${meeting.displayDate}"] span`).first().click();
+    }
     const events = detailed.locator(`[data-schedule-events="${meeting.displayDate}"]`);
     await events.getByText('项目周会').click();
     const sheet = page.locator('[data-schedule-detail="101"]');
