@@ -279,6 +279,8 @@ async function changeMembers(sql: Db, body: Json, signedIn: string, add: boolean
 export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): void {
   /** Session keys of the signed-in accounts. */
   const signedIn = new Map<string, string>();
+  // One key per account, given again at its next sign-in, so sign-ins (one per page load) do not pile up.
+  const keyOf = new Map<string, string>();
   const accountOf = (req: FastifyRequest): string => {
     const key = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
     const account = key === undefined ? undefined : signedIn.get(key);
@@ -304,8 +306,12 @@ export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): vo
       const expected = Buffer.from(imToken());
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new ChatRefusal(401, 'BAD_TOKEN', 'The messaging token is not valid');
       await requireAccounts(store, [account]);
-      const key = randomBytes(24).toString('hex');
-      signedIn.set(key, account);
+      let key = keyOf.get(account);
+      if (key === undefined) {
+        key = randomBytes(24).toString('hex');
+        keyOf.set(account, key);
+        signedIn.set(key, account);
+      }
       return { session: key };
     }),
   );
