@@ -7,6 +7,41 @@ import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/ind
 
 export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
 
+/** How many of a page's latest console lines a failed test prints. */
+const TRACE_LINES = 120;
+/** The latest console lines of each page a harness watches, newest last, for the report of a failed test. */
+const traces = new Map<Page, string[]>();
+
+/** Keeps the page's latest console lines (every level), each with its time since the test file began. */
+export function traceConsole(page: Page): void {
+  const lines: string[] = [];
+  traces.set(page, lines);
+  const keep = (line: string) => {
+    lines.push(`${Math.round(performance.now())} ${line}`);
+    if (lines.length > TRACE_LINES) lines.shift();
+  };
+  page.on('console', (m) => keep(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => keep(`pageerror: ${e.message}`));
+  page.on('close', () => traces.delete(page));
+  // The frames the app adds and removes, and the messages their pages post to it.
+  void page.addInitScript(() => {
+    const frames = (node: Node) => (node instanceof HTMLIFrameElement ? [node] : node instanceof Element ? [...node.getElementsByTagName('iframe')] : []);
+    const note = (what: string) => console.debug(`[trace] ${what.replace(/(token=)[^&"\s]*/g, '$1***')}`);
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) for (const f of frames(n)) note(`frame added ${f.src.slice(0, 100)}`);
+        for (const n of r.removedNodes) for (const f of frames(n)) note(`frame removed ${f.src.slice(0, 100)}`);
+      }
+    }).observe(document, { subtree: true, childList: true });
+    window.addEventListener('message', (e) => e.source !== window && note(`message from ${e.origin}: ${JSON.stringify(e.data)?.slice(0, 160)}`), true);
+  });
+}
+
+/** The kept console lines of every open page, for a failed test's report. */
+export function consoleTraces(): string {
+  return [...traces.entries()].map(([page, lines]) => `── ${page.url()}\n${lines.join('\n')}`).join('\n');
+}
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
@@ -67,6 +102,7 @@ export async function startHarness(viewport = { width: 390, height: 844 }, { chr
   });
   const context = await newAppContext(browser, viewport, { home, locale });
   const page = await context.newPage();
+  traceConsole(page);
   const consoleErrors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
   page.on('pageerror', (e) => consoleErrors.push(e.message));

@@ -10,11 +10,15 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     testTimeout: 60_000,
+    // A condition a test waits for is given time on a loaded machine: a picture decoded, a reply
+    // drawn. Waiting longer changes nothing for a test that passes; it fails only later.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     globalSetup: ['e2e/global_setup.ts'],
+    setupFiles: ['e2e/trace_setup.ts'],
   },
 });

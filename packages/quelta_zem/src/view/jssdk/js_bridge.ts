@@ -1,4 +1,5 @@
 import { QVBaseJSbridge, type JavascriptChannel, type QVWebViewController } from 'qv_component_lib/web_frame';
+import { QVLog } from 'qv_log';
 import { logUncaughtError } from '../../common/event/global';
 import type { JsBaseChannel } from './js_base_channel';
 import type { JsReplyFunction } from './js_base_channel_business';
@@ -82,7 +83,10 @@ export class JsBridge extends QVBaseJSbridge {
 
   /** Runs a close-type operation at most once per bridge; the flag is set before it starts. */
   async _runCloseHandler(run: () => Promise<void>): Promise<void> {
-    if (this.closed) return;
+    if (this.closed) {
+      QVLog.w('the page asked again to close: its first close-type call stands', { tag: 'JsBridge' });
+      return;
+    }
     this.closed = true;
     await run();
   }

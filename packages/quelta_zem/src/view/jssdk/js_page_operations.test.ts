@@ -210,8 +210,11 @@ describe('closing operations', () => {
     expect(view.navigator.removeRoute).not.toHaveBeenCalled();
   });
 
-  it('closeWebViewQV still closes when the browser refuses to turn to portrait', async () => {
-    vi.mocked(DeviceSettingUtils.settingInterfaceOrientation).mockRejectedValue(new Error('refused'));
+  it.each([
+    ['refuses to turn to portrait', () => Promise.reject(new Error('refused'))],
+    ['does not answer the turn', () => new Promise<void>(() => {})],
+  ])('closeWebViewQV still closes when the host %s', async (_label, turn) => {
+    vi.mocked(DeviceSettingUtils.settingInterfaceOrientation).mockImplementation(turn);
     const { bridge, sent } = bridgeWithView();
     const view = webView();
     await bridge.handle('closeWebViewQV', ['{"jsSdkVersion":"v2","callbackId":"x"}'], view);

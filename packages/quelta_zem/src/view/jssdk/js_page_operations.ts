@@ -87,7 +87,10 @@ function popOwnRoute(context: unknown, result?: unknown): void {
   const web = webViewContext(context);
   const navigator = web?.navigator;
   const route = web?.route;
-  if (!navigator || !route || navigator.stack.length <= 1 || !navigator.stack.includes(route)) return;
+  if (!navigator || !route || navigator.stack.length <= 1 || !navigator.stack.includes(route)) {
+    QVLog.w('the page asked to close, but its route is not open above another', { tag: 'JsBridge' });
+    return;
+  }
   navigator.removeRoute(route, result);
 }
 

@@ -69,7 +69,7 @@ const v2: TravelVersion = {
   close: async ({ reply, context }, id) => {
     const own = closableRoute(context);
     if (!own) {
-      QVLog.d('the travel page cannot be closed here; it stays, unanswered', { tag: 'JsBridge' });
+      QVLog.w('the travel page cannot be closed here; it stays, unanswered', { tag: 'JsBridge' });
       return;
     }
     reply?.(JsReturnParamV2.success(id, null));

@@ -34,13 +34,13 @@ export class OwnedRightButtonRequest<T = unknown> {
 
 /**
  * Back to portrait through the app's orientation utility, whose callers never depend on the host's
- * answer. A browser refuses to lock the orientation outside full screen; that refusal is logged and
- * must neither keep a page open nor fail the step that asked for portrait.
+ * answer: the turn is asked for and the step goes on at once. A browser refuses to lock the
+ * orientation outside full screen, and a busy host may answer late; the refusal is logged and
+ * neither keeps a page open nor fails the step that asked for portrait.
  */
-export async function turnToPortrait(): Promise<void> {
-  try {
-    await DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait);
-  } catch (error) {
+export function turnToPortrait(): Promise<void> {
+  void DeviceSettingUtils.settingInterfaceOrientation(DeviceOrientation.portrait).catch((error: unknown) => {
     QVLog.d(`portrait not set: ${error instanceof Error ? error.message : String(error)}`, { tag: 'JsBridge' });
-  }
+  });
+  return Promise.resolve();
 }

@@ -47,7 +47,11 @@ export class QVWebViewFrameBridge implements QVWebViewController {
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
-    if (event.source !== this.frame.contentWindow || event.origin !== this.origin) return;
+    if (event.source !== this.frame.contentWindow) return;
+    if (event.origin !== this.origin) {
+      QVLog.w(`a message of the frame's page came from ${event.origin}, not ${this.origin}: ignored`, { tag: 'QVJsChannel' });
+      return;
+    }
     const data = event.data as { qvChannel?: unknown; message?: unknown } | null;
     if (!data || typeof data.qvChannel !== 'string') return;
     const channel = this.channels.get(data.qvChannel);
