@@ -68,6 +68,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   QV_SAMPLE_LIST_VIEW_ADD: [FORM, '新增一条巡检工单'],
   QV_SAMPLE_LIST_VIEW_FILTER: [FORM, '巡检工单的筛选条件'],
   QV_SAMPLE_LIST_VIEW_TABS: [LIST, '按页签分组的巡检点位列表'],
+  QV_SAMPLE_LEAVE: [FORM, '请假类型、天数与事由的请假申请'],
   QV_SAMPLE_LOCATION: [FORM, '获取当前位置完成签到'],
   QV_SAMPLE_LOGISTICS: [LIST, '物流节点时间线'],
   QV_SAMPLE_MARQUEE_BARS: [HOME, '滚动公告与消息提示条'],
