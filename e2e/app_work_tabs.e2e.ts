@@ -71,13 +71,13 @@ describe('the workspace tabs in Chromium', () => {
 
   it.each([
     ['WORKSPACE-NOTICE', 'QV_SAMPLE_NOTICES'],
-    ['WORKSPACE-QUICK', 'QV_SAMPLE_HOME_PEOPLE'],
+    ['WORKSPACE-QUICK', 'QV_SAMPLE_CUSTOM_CONTENT_MORE'],
   ])('the title of %s opens %s', async (tab, pageId) => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
     const title = page.locator(`[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="${tab}"][data-loading="success"] [data-tab-item-title]`);
     await title.click({ timeout: 15_000 });
-    // A page of either renderer: the notices page is a second-version page, the people page a first.
+    // Found under the mark of either renderer.
     await page.locator(`[data-render-page="${pageId}"], [data-qv-render-data-page="${pageId}"]`).waitFor({ state: 'visible', timeout: 15_000 });
   });
 

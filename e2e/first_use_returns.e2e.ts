@@ -93,6 +93,37 @@ describe('a second start in the same browser profile', () => {
     }
   });
 
+  it('keeps the working state chosen on the home of a second start, past the portal fetched behind it', { timeout: 60_000 }, async () => {
+    const { page } = h;
+    const portalFetches = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: unknown }).pageId === 'INDEX_PORTAL').length;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    const before = portalFetches();
+    await page.reload();
+    await homeShown(page);
+    // The cached portal is shown; the one fetched behind it has come in and waits for the next build.
+    await expect.poll(portalFetches, { timeout: 10_000 }).toBeGreaterThan(before);
+    const state = page.getByTestId('user-state');
+    await expect.poll(() => state.innerText()).toContain('上班');
+    await state.click();
+    const states = page.locator('[data-my-state-page] [data-my-state]');
+    await expect.poll(() => states.evaluateAll((cards) => cards.map((c) => `${c.getAttribute('data-my-state')}:${c.getAttribute('data-current')}`))).toEqual([
+      '上班:true',
+      '休息:false',
+      '外出:false',
+      '出差:false',
+    ]);
+    await shot(page, 'first-use-returns-my-state');
+    // The page grows into place: the tap waits for the card to stand where it stays.
+    const away = states.filter({ hasText: '外出' });
+    await whenStill(away);
+    await away.click();
+    await page.locator('[data-my-state-page]').waitFor({ state: 'detached' });
+    await expect.poll(() => state.innerText()).toContain('外出');
+    await homeShown(page);
+    await expect.poll(() => state.innerText()).toContain('外出');
+  });
+
   it.each([
     ['复核通过', { operate: 'approve' }],
     ['驳回', { operate: 'reject', notValidInput: true }],

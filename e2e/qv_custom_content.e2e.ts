@@ -235,24 +235,27 @@ describe('custom content more page in Chromium', () => {
     await manage.locator('[data-qv-content-group="eqp"] [data-qv-drag-tile]').first().waitFor({ timeout: 15_000 });
   });
 
-  it("opens a tapped entry's page above the more page and records the opening; an entry without an action tells its link is not valid", async () => {
+  it("opens a tapped entry's own page above the more page and records the opening", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CUSTOM_CONTENT_MORE');
     await page.locator('[data-qv-custom-content="home"] [data-qv-content-header]').click();
     const more = page.locator('[data-qv-content-more]');
-    const tile = (name: string) => more.locator('[data-qv-content-more-group="eqp"]').getByText(name, { exact: true });
-    await tile('报修').waitFor({ timeout: 15_000 });
-
-    await tile('设备巡检').click();
-    await page.getByText('当前链接无效').waitFor();
-
-    const recorded = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/appEntranceRecord/add'));
-    await tile('报修').click();
-    expect((await recorded).postDataJSON()).toMatchObject({ appId: 'eqp-repair' });
-    const target = page.locator('[data-qv-render-data-page="QV_SAMPLE_CONTENT_TARGET"]');
-    await target.waitFor({ timeout: 15_000 });
-    // The entry's page is what the person sees, not the more page it was opened from.
-    await expect.poll(() => page.evaluate(() => !!document.elementFromPoint(195, 400)?.closest('[data-qv-render-data-page="QV_SAMPLE_CONTENT_TARGET"]'))).toBe(true);
+    for (const [group, name, id, pageId] of [
+      ['eqp', '报修', 'eqp-repair', 'QV_SAMPLE_REPAIR_ORDER'],
+      ['hr', '请假', 'hr-leave', 'QV_SAMPLE_LEAVE'],
+    ]) {
+      const tile = more.locator(`[data-qv-content-more-group="${group}"]`).getByText(name, { exact: true });
+      await tile.waitFor({ timeout: 15_000 });
+      const recorded = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/appEntranceRecord/add'));
+      await tile.click();
+      expect((await recorded).postDataJSON()).toMatchObject({ appId: id });
+      const target = page.locator(`[data-qv-render-data-page="${pageId}"]`);
+      await target.waitFor({ timeout: 15_000 });
+      // The entry's page is what the person sees, not the more page it was opened from.
+      await expect.poll(() => page.evaluate((p) => !!document.elementFromPoint(195, 400)?.closest(`[data-qv-render-data-page="${p}"]`), pageId)).toBe(true);
+      await page.goBack();
+      await target.waitFor({ state: 'hidden', timeout: 15_000 });
+    }
   });
 
   it('opens the manage page from the more page with the groups it loaded', async () => {

@@ -4,12 +4,13 @@ import { requestOrigin } from './dev_origin';
 
 type Json = Record<string, unknown>;
 
+const opens = (jumpPageId: string, jumpPageTitle: string): Json => ({ type: 1, jumpPageId, jumpPageTitle });
 const entry = (id: string, name: string, isTop: boolean, bgColor: string, imageUrl: string, action?: Json) => ({ id, name, isTop, bgColor, imageUrl, ...(action ? { action } : {}) });
 
 /**
  * The entries of the "home" content, grouped by application: icons as SVG and PNG on this server,
- * one that is missing, and one given as a bare path (which the app shows as its error image). The
- * repair entry opens a page; the others carry no action (the app tells the link is not valid).
+ * one that is missing, and one given as a bare path (which the app shows as its error image). Each
+ * entry opens its application's page.
  */
 function initialGroups(origin: string): Json[] {
   const icon = (name: string) => `${origin}/__dev/home_icons/${name}`;
@@ -18,12 +19,19 @@ function initialGroups(origin: string): Json[] {
       appCode: 'eqp',
       appName: '设备管理',
       itemList: [
-        entry('eqp-inspect', '设备巡检', true, '#E8F1FF', icon('inspect.svg')),
-        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png'), { type: 1, jumpPageId: 'QV_SAMPLE_CONTENT_TARGET', jumpPageTitle: '报修' }),
-        entry('eqp-ledger', '设备台账', false, '#EAF8F1', icon('missing')),
+        entry('eqp-inspect', '设备巡检', true, '#E8F1FF', icon('inspect.svg'), opens('QV_SAMPLE_LIST_VIEW', '设备巡检')),
+        entry('eqp-repair', '报修', false, '#FFF3E4', icon('repair.png'), opens('QV_SAMPLE_REPAIR_ORDER', '报修')),
+        entry('eqp-ledger', '设备台账', false, '#EAF8F1', icon('missing'), opens('MOBILE_DEMO_CUSTOM_TABS_MANY', '设备台账')),
       ],
     },
-    { appCode: 'hr', appName: '人事', itemList: [entry('hr-leave', '请假', true, '#FDEDEE', icon('leave.svg')), entry('hr-clock', '考勤', false, '', '/assets/apps/hr-clock.svg')] },
+    {
+      appCode: 'hr',
+      appName: '人事',
+      itemList: [
+        entry('hr-leave', '请假', true, '#FDEDEE', icon('leave.svg'), opens('QV_SAMPLE_LEAVE', '请假')),
+        entry('hr-clock', '考勤', false, '', '/assets/apps/hr-clock.svg', opens('QV_SAMPLE_LOCATION', '考勤')),
+      ],
+    },
     { appCode: 'empty', appName: '空分组', itemList: [] },
   ];
 }

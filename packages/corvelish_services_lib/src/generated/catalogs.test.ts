@@ -40,6 +40,21 @@ describe('app string class and its catalogs', () => {
     expect(keys.filter((key) => !(key in english))).toEqual([]);
   });
 
+  it('speaks English, not the words of its key, for the texts a button action shows', () => {
+    const shown = {
+      Alert_Title: 'Prompt',
+      Sending: 'Sending',
+      Select_Query_Method: 'Select query method',
+      Position_Dialog_Title: 'App wants to use the location',
+      Position_Dialog_Content: 'Location services are not authorized to obtain your location',
+      Setting: 'Setting',
+      Data_Loading_Exception_Msg: 'Loading Exception',
+      Connect_TimeOut: 'Server connection timeout',
+      Fail_Connect_Server: 'Network anomaly',
+    };
+    expect(Object.fromEntries(Object.keys(shown).map((key) => [key, members[key]]))).toEqual(shown);
+  });
+
   it('keeps the zh_TW key set: the getter keys but two, plus keys only other classes ask for', () => {
     const missing = keys.filter((key) => !(key in taiwan));
     expect(missing).toEqual(['Tencent_Map', 'feel_free_to_ask_me']);

@@ -99,6 +99,17 @@ describe('rendering a node', () => {
     expect(plain.data.schema).toBe('s1');
   });
 
+  it('with useUUID keeps the schema of a node without "cmptUuid", so every build of it finds one controller', () => {
+    const flags = new QVBuilder({ useUUID: true });
+    // A page reads its node afresh from the same map at every build, as the home does with its bar.
+    const map = { componentType: 'QV_TEST_INPUT', schema: 'nav', data: { text: 'a' } };
+    const { rerender } = render(inPage(manager.render(QVBaseComponentModel.fromJson(structuredClone(map)), { builder: flags })));
+    const first = Get.find(TestInputDataManager, 'P1_nav');
+    rerender(inPage(manager.render(QVBaseComponentModel.fromJson(structuredClone(map)), { builder: flags })));
+    expect(first).toBeDefined();
+    expect(Get.find(TestInputDataManager, 'P1_nav')).toBe(first);
+  });
+
   it('shows a failing node its own error and renders its neighbours', () => {
     vi.spyOn(QVLog, 'e').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});

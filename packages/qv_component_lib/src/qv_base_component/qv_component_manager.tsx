@@ -126,7 +126,9 @@ const QVNodeView = memo(function QVNodeView(props: NodeViewProps) {
     if (node) {
       const useUUID = builder?.useUUID ?? false;
       node.builder = builder;
-      if (useUUID) node.schema = typeof node.data?.cmptUuid === 'string' ? node.data.cmptUuid : null;
+      // A node without "cmptUuid" keeps its own schema: its identity, and so its controller, stays
+      // the same from one build to the next (a page whose cached model came without it included).
+      if (useUUID && typeof node.data?.cmptUuid === 'string') node.schema = node.data.cmptUuid;
       const data = node.data ?? (node.data = {});
       if (data.schema === null || data.schema === undefined) data.schema = node.schema;
       data.componentType = node.componentType;

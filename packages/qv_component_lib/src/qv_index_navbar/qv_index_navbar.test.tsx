@@ -54,6 +54,18 @@ describe('working state in the controller', () => {
     expect((dm.baseModel!.toJson().personState as { selected: boolean }[]).map((s) => s.selected)).toEqual([false, true, false, true]);
   });
 
+  it('keeps the choice while it lives, through a page model that comes again with the server\'s selection', () => {
+    const dm = controllerOf({ personState: structuredClone(STATES) });
+    dm.changePersonState({ id: 'away' });
+    // The portal's model fetched in the background replaces the bar's model at the next build.
+    dm.configDataManager(QVIndexNavbarModel.fromJson({ schema: 'nav', personState: structuredClone(STATES) }));
+    expect(dm.stateMap?.text).toBe('外出');
+    expect(dm.baseModel!.personState!.map((s: QVPersonState) => s.selected)).toEqual([false, false, true]);
+    // A model without the chosen state keeps the server's selection.
+    dm.configDataManager(QVIndexNavbarModel.fromJson({ schema: 'nav', personState: structuredClone(STATES.slice(0, 2)) }));
+    expect(dm.stateMap?.text).toBe('休息');
+  });
+
   it('without states there is no selected state and a choice changes nothing', () => {
     const dm = controllerOf({});
     dm.changePersonState({ id: 'rest' });

@@ -219,7 +219,7 @@ describe('_request32', () => {
     ['a returned 1', { code: '0', data: { type: 1, jumpPageId: 'P' } }, {}, { dispatched: [1], toasts: [], dialogs: [], success: true }],
     ['an empty action without a page id', { code: '0', data: {} }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
     ['code "-1"', { code: '-1', msg: '无权限' }, {}, { dispatched: [], toasts: [], dialogs: ['无权限'], success: true }],
-    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: [''], success: true }],
+    ['code "-2" without a message', { code: '-2' }, {}, { dispatched: [], toasts: [], dialogs: ['Operation failed, please try again'], success: true }],
     ['another code', { code: '9' }, {}, { dispatched: [], toasts: [], dialogs: [], success: true }],
   ])('%s', async (_n, reply, named, expected) => {
     const back = await request(reply, named);
@@ -246,6 +246,16 @@ describe('_request32', () => {
     const back = await request(undefined);
     expect(dialogs).toEqual(['维护中']);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('says that it failed when a refusal brings no text', async () => {
+    server().faults.set({ path: REQUEST, mode: 'status', status: 400, body: { code: '400', msg: '' }, times: 1 });
+    await request(undefined);
+    server().faults.set({ path: RENDER_SUBMIT_PATH, mode: 'code', code: '-1', msg: '', times: 1 });
+    ui.length = 0;
+    await _submit(call({ type: 3 }));
+    await settled();
+    expect(dialogs).toEqual(['Operation failed, please try again', 'Operation failed, please try again']);
   });
 
   it('refuses an address off the configured back end', async () => {

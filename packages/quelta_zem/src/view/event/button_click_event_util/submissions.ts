@@ -4,7 +4,7 @@
  * opens its loading dialog, closes exactly that dialog once on the reply, then carries it out.
  */
 import type { AppNavigator } from 'app_platform';
-import { DomainType, LocaleLanguageUtils, SavePreviousPageCardEvent, ToastUtil } from 'corvelish_services_lib';
+import { DomainType, LocaleLanguageUtils, SavePreviousPageCardEvent, ToastUtil, failureToastText } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { GetExtension, QVRenderInitModel } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -54,9 +54,12 @@ function formOf(call: ActionCall): object {
   return (tag ? GetExtension.findDataManager<object>(tag) : null) ?? call.event;
 }
 
-/** The failure dialog: the prompt title, the text and one OK button. */
+/**
+ * The failure dialog: the prompt title, the text and one OK button. A failure that came without a
+ * text (a refusal with no message, a bad status without a description) says that it failed.
+ */
 export function showFailure(message: string, inputs?: readonly InputComponentMsg[] | null): Promise<boolean> {
-  const pop = new ConfirmPop({ title: text('Alert_Title'), content: message, needConfirm: true, onlyConfirmButton: false });
+  const pop = new ConfirmPop({ title: text('Alert_Title'), content: failureToastText(message), needConfirm: true, onlyConfirmButton: false });
   return showConfirmDialog(pop, { hasCancel: false, inputComponentMsgList: inputs });
 }
 
