@@ -71,14 +71,19 @@ function catalogInParts(firstScreen: FirstScreen): Plugin {
 }
 
 /**
- * The component library's text table (rows of a key and its three texts) comes in two parts the same
- * way; the library fetches the later one once the app is idle, or before the next chunk it fetches
- * (that chunk waits for it).
+ * The component library's text table (rows of a key and its English, simplified and traditional
+ * texts) comes in two parts the same way; the library fetches the later one once the app is idle, or
+ * before the next chunk it fetches (that chunk waits for it). The first part also gives each later
+ * row's English text (a row of a key and that text alone), so a view drawn while the later part has
+ * not come, or its fetch failed, shows the row's English rather than its key, as the app's strings do.
  */
 const TEXT_TABLE = /\/qv_component_lib\/src\/qv_common\/qv_multi_language\/qv_multi_language_table\.json$/;
 function textTableInParts(firstScreen: FirstScreen): Plugin {
-  const rows = (code: string, first: boolean) => (JSON.parse(code) as [string, ...string[]][]).filter(([key]) => firstScreen.words.has(key) === first);
-  return dataInParts('qv-text-table-in-parts', TEXT_TABLE, firstScreen, { now: (code) => rows(code, true), later: (code) => rows(code, false) });
+  const rows = (code: string, first: boolean) => (JSON.parse(code) as [string, string, ...string[]][]).filter(([key]) => firstScreen.words.has(key) === first);
+  return dataInParts('qv-text-table-in-parts', TEXT_TABLE, firstScreen, {
+    now: (code) => [...rows(code, true), ...rows(code, false).map(([key, en]) => [key, en])],
+    later: (code) => rows(code, false),
+  });
 }
 
 /**

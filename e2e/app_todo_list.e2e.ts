@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
@@ -9,6 +9,8 @@ beforeAll(async () => {
   await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
 });
 afterAll(async () => h?.close());
+// The lists' settings a test saves stay on the server: each test starts from those its pages describe.
+beforeEach(async () => void (await fetch(`${h.server.url}/__dev/task_list_settings`, { method: 'DELETE' })));
 
 const push = (tasks: unknown[]) =>
   h.page.evaluate((list) => {

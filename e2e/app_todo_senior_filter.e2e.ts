@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -6,6 +6,8 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
+// The lists' settings a test saves stay on the server: each test starts from those its pages describe.
+beforeEach(async () => void (await fetch(`${h.server.url}/__dev/task_list_settings`, { method: 'DELETE' })));
 
 const SAVE = '/mobile/v1/task/saveSeniorFilterRecord';
 type Row = { code: string; valueOptionList: string[] };

@@ -34,6 +34,8 @@ describe('attachment field, file view and video preview in Chromium', () => {
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-qv-attachment="files"]').waitFor({ state: 'visible', timeout: 15_000 });
     await row('巡检规范.pdf').waitFor();
+    // The uploader, the upload time and the size stand two blanks apart on the screen.
+    expect(await row('巡检规范.pdf').locator('[data-qv-attachment-details]').innerText()).toBe('王工  上传于2026.12.20 09:30:00  20K');
     const media = await recordCanvasMedia(h.page, { ms: 3200, labelled: true });
 
     const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') };

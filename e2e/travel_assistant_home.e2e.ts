@@ -262,6 +262,8 @@ describe('the travel assistant from the home', () => {
     await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByPlaceholder('搜索姓名或工号/地点楼层或分机号').fill('B栋');
     await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('林志明 (F1002)')]);
+    // The place, the floor and the extension stand three blanks apart on the screen.
+    expect(await rows.first().innerText()).toContain('地点：台中分部   楼层：(B栋2F)   分机：04-2233-4455');
     await shot(page, 'travel-assistant-home-expense-window');
     await rows.first().click();
     await expect.poll(() => account.getByTestId('expense-window').innerText()).toContain('林志明');

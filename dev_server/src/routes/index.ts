@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { actionSubmitRoutes } from './action_submit';
+import { taskListSettingRoutes } from './task_list_settings';
 import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
@@ -136,6 +137,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   workOrderRoutes,
   teamChatRoutes,
   workspaceTodoRoutes,
+  taskListSettingRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

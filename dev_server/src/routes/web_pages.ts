@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
+import { withTaskListSettings } from './task_list_settings';
 import { storedApprovalPage } from './approvals';
 import { storedWorkOrderPage, withStoredReminders } from './work_orders';
 import type { AreaContext } from '../area_context';
@@ -304,7 +305,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    return reply.code(route.status ?? 200).send(await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content))));
+    return reply.code(route.status ?? 200).send(await withTaskListSettings(ctx.store, body, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content)))));
   });
 }
 

@@ -15,14 +15,17 @@ const today = dayText(new Date());
 const schedules = async (s: DevServer) => ((await post(s, '/semc/calendar/v2/query/list', { startDate: today, endDate: today })).response as Array<{ title: string }>).map((e) => e.title);
 const likes = async (s: DevServer) => ((await post(s, '/news/info/queryUserNewsDetail', { userId: 'U0001', id: 3 })).data as { likeCount: number; likeFlag: boolean });
 const todo = async (s: DevServer) => (await s.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0];
+const grouping = async (s: DevServer) =>
+  ((await post(s, '/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0001' })).data as { pageData: { todo: { groupFilterList: Array<{ filterOptionList: Array<{ filterOptionId: string; isSelect?: boolean }> }> } } }).pageData.todo.groupFilterList[0]!.filterOptionList.filter((o) => o.isSelect).map((o) => o.filterOptionId);
 
 // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
-it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry and a like when the server in a data folder is stopped and started again', { timeout: 60_000 }, async () => {
+it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry, a like and the grouping of a task list when the server in a data folder is stopped and started again', { timeout: 60_000 }, async () => {
   const first = await startDevServer({ dataDir: dir });
   const before = await likes(first);
   expect(await post(first, '/mobile/v1/action/submit', { userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } })).toMatchObject({ code: '0' });
   expect(await post(first, '/semc/calendar/v2/event/add', { title: '设备验收会', repeatStartDate: today, repeatType: 0 })).toMatchObject({ status: 200 });
   expect(await post(first, '/news/info/likeNews', { userId: 'U0001', id: 3 })).toMatchObject({ data: 0 });
+  expect(await post(first, '/mobile/v1/task/saveSwitchGroupRecord', { userId: 'U0001', groupKey: 'groupByProjectType', groupName: '按项目' })).toMatchObject({ code: '0' });
   await first.close();
 
   const again = await startDevServer({ dataDir: dir });
@@ -30,6 +33,7 @@ it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry
     expect(await todo(again)).toEqual({ status: 'done' });
     expect(await schedules(again)).toContain('设备验收会');
     expect(await likes(again)).toEqual(expect.objectContaining({ likeCount: before.likeCount + 1, likeFlag: true }));
+    expect(await grouping(again)).toEqual(['groupByProjectType']);
   } finally {
     await again.close();
   }
@@ -38,6 +42,7 @@ it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry
   try {
     expect(await todo(fresh)).toEqual({ status: 'open' });
     expect(await schedules(fresh)).not.toContain('设备验收会');
+    expect(await grouping(fresh)).toEqual(['groupByOverdue']);
   } finally {
     await fresh.close();
   }

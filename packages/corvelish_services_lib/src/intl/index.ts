@@ -3,4 +3,4 @@ export * from './messages_all';
 export * from './localizations';
 export * from './locale';
 export * from './text_pieces';
-export { fetchLaterPart, onLaterTexts } from './later_texts';
+export { fetchLaterPart, onLaterTexts, useLaterTexts } from './later_texts';

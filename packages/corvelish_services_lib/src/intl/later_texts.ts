@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { QVLog } from 'qv_log';
 import type { CatalogPart, MessageLookup } from './message_lookup';
 
@@ -14,6 +15,7 @@ interface ChunkImporter {
 const chunkImporter = (): ChunkImporter | undefined => (globalThis as { __qvImport?: ChunkImporter }).__qvImport;
 
 const arrivalListeners = new Set<() => void>();
+let arrivals = 0;
 
 /**
  * Calls `listener` each time a later part of some texts has come in, so views drawn with those
@@ -21,7 +23,15 @@ const arrivalListeners = new Set<() => void>();
  */
 export function onLaterTexts(listener: () => void): () => void {
   arrivalListeners.add(listener);
-  return () => arrivalListeners.delete(listener);
+  return () => void arrivalListeners.delete(listener);
+}
+
+/**
+ * Draws the calling view again each time a later part of some texts has come in: for views that a
+ * redraw of the root does not reach (kept from one draw to the next), which read those texts.
+ */
+export function useLaterTexts(): void {
+  useSyncExternalStore(onLaterTexts, () => arrivals, () => arrivals);
 }
 
 function whenIdle(work: () => void): void {
@@ -48,6 +58,7 @@ export function fetchLaterPart<T>(name: string, later: () => Promise<T>, add: (p
     const part = later().then(
       (loaded) => {
         add(loaded);
+        arrivals++;
         settle();
         for (const listener of [...arrivalListeners]) listener();
       },

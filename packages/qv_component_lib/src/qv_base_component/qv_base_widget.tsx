@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ComponentType, type ReactNode } from 'react';
 import { Get, useGetBuilder } from 'app_platform';
+import { useLaterTexts } from 'corvelish_services_lib';
 import {
   QVBaseDataManager,
   putDataManager,
@@ -185,6 +186,8 @@ export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSh
   const closed = widget.dataManager?.isClosed === true;
   const dataManager = closed ? null : widget.dataManager;
   useGetBuilder(dataManager ?? undefined, tag ?? undefined);
+  // The view is kept from one draw of its page to the next: texts that come later draw it again.
+  useLaterTexts();
 
   // Before the mount effect below, so the widget starts with the controller it then works with.
   useLayoutEffect(() => {

@@ -211,7 +211,8 @@ function FileDetails({ file }: { file: QVFile }) {
   if (file.uploadTime) text += `${qvText('UPLOAD_AT')}${QVTimeUtils.convertDateTime(file.uploadTime)}  `;
   if (file.fileSize !== null && file.fileSize !== undefined) text += QVCalculationUtils.formatFileSize(file.fileSize);
   if (text.trim() === '') return null;
-  return <div style={{ marginLeft: w(42), fontSize: sp(24), color: '#999999' }}>{text}</div>;
+  // The two blanks between the uploader, the time and the size stay as written.
+  return <div data-qv-attachment-details="" style={{ marginLeft: w(42), fontSize: sp(24), color: '#999999', whiteSpace: 'pre-wrap' }}>{text}</div>;
 }
 
 export const QVProxyAttachment = new QVProxyComponentBase({

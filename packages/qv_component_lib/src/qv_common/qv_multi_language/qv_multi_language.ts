@@ -30,17 +30,21 @@ function memberName(key: string): string {
 }
 
 type Row = [key: string, en: string, cn: string, tw: string];
+type EnglishRow = [key: string, en: string];
 
 /**
  * The table's rows. The built app ships the rows whose keys the first screen's modules name with
  * them, and the others (`later`) as a chunk of their own, fetched once the app is idle or before the
  * next chunk it fetches (which waits for it), so a view of a later chunk finds its texts in place.
+ * For each later row the first part holds its key and English text alone: that text stands for the
+ * row until the row comes (its fetch may fail until a retry), never the bare key.
  */
-const rows = table as Row[] & { later?: () => Promise<Row[]> };
+const rows = table as (Row | EnglishRow)[] & { later?: () => Promise<Row[]> };
 
 let members: readonly QVMultiLanguageMember[] = [];
 const byName = new Map<string, QVMultiLanguageMember>();
 const byKey = new Map<string, QVMultiLanguageMember>();
+const englishUntilLater = new Map(rows.filter((row): row is EnglishRow => row.length === 2));
 
 function addRows(part: readonly Row[]): void {
   const added = part.map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw));
@@ -50,7 +54,7 @@ function addRows(part: readonly Row[]): void {
     byKey.set(m.key, m);
   }
 }
-addRows(rows);
+addRows(rows.filter((row): row is Row => row.length > 2));
 if (rows.later) void fetchLaterPart('the library text table', rows.later, addRows, 'idle');
 
 function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string, string> {
@@ -83,11 +87,11 @@ export class QVMessages {
 /**
  * The library text of a key in the current locale: "en…" reads English, a traditional Chinese
  * locale ("TW", "Hant", "HK") the traditional text, any other the simplified text. A key outside the
- * table is returned as it stands.
+ * table is returned as it stands; one whose row has not come yet reads its English.
  */
 export function qvText(key: string, locale: string = LocaleLanguageUtils.getCurrentLocaleString()): string {
   const member = byKey.get(key);
-  if (!member) return key;
+  if (!member) return englishUntilLater.get(key) ?? key;
   if (locale.startsWith('en')) return member.en;
   if (/TW|Hant|HK/.test(locale)) return member.tw;
   return member.cn;

@@ -83,7 +83,8 @@ function WindowRows({ controller, onTap }: { controller: ReimbursementSelectWind
         <AvatarHeader size={w(60)} name={e.feePersonName} />
         <div style={{ flex: 1, minWidth: 0, borderBottom: '1px solid #EDEDED', paddingBottom: w(24) }}>
           <TextHighlight text={first} keyword="" lines={1} style={{ color: '#1A1A1A', fontSize: sp(30) }} />
-          <TextHighlight text={second} keyword="" lines={1} style={{ color: '#999999', fontSize: sp(24) }} />
+          {/* The blanks between the place, the floor and the extension stay as written. */}
+          <TextHighlight text={second} keyword="" lines={1} style={{ color: '#999999', fontSize: sp(24), whiteSpace: 'pre-wrap' }} />
         </div>
       </div>
     );

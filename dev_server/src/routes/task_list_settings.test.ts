@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { routeTestServer, type Json } from '../route_test_server';
+
+const s = routeTestServer();
+
+/** The to-do list of a page model as the server describes it now. */
+const todoList = async (pageId: string): Promise<Json> => ((await s.post('/mobile/v1/zidad/model', { pageId, userId: 'U0001' })).json.data as { pageData: { todo: Json } }).pageData.todo;
+const chosen = (filters: unknown) => (filters as Array<{ filterId?: string; filterOptionId?: string; isSelect?: boolean; filterOptionList?: Json[] }>).map((f) => [f.filterId ?? null, (f.filterOptionList ?? []).filter((o) => o.isSelect).map((o) => o.filterOptionId)]);
+
+describe('saved task-list settings', () => {
+  it("come back in every to-do list the user opens: the sort, the grouping, a card switch and the senior filter; another user's lists keep their own", async () => {
+    const before = await todoList('MOBILE_DEMO_TODO_TABLE');
+    const sort = structuredClone((before.sortFilter as { sortFilterList: Json[] }).sortFilterList).reverse();
+    (sort[1]!.filterOptionList as Json[])[1]!.isSelect = true;
+    const senior = [{ code: 'tmActivityId', dataType: 'select', value: ['ACT-INSPECT'] }];
+    for (const [path, body] of [
+      ['/mobile/v1/task/saveModuleInfo', { sortFilterList: sort }],
+      ['/mobile/v1/task/saveSwitchGroupRecord', { groupKey: 'groupByTaskType', groupName: '按任务类型' }],
+      ['/mobile/v1/task/saveCardSwitch', { id: 'showHandled', isSelect: true }],
+      ['/mobile/v1/task/saveSeniorFilterRecord', { selectedOptionList: senior }],
+    ] as const) {
+      expect(await s.post(path, { userId: 'U0001', ...body })).toMatchObject({ status: 200, json: { code: '0', data: { type: 5 } } });
+    }
+    // The table offers the filter's conditions; the other list offers none, so it keeps its own (none).
+    for (const [pageId, filtered] of [['MOBILE_DEMO_TODO_TABLE', senior], ['MOBILE_DEMO_TODO_BOTH', []]] as const) {
+      const list = await todoList(pageId);
+      expect(chosen((list.sortFilter as { sortFilterList: unknown }).sortFilterList)).toEqual([['READ_STATUS', []], ['FINISH_TIME', ['desc']]]);
+      expect(chosen(list.groupFilterList)).toEqual([[null, ['groupByTaskType']]]);
+      expect(list.showHandledCardSwitch).toMatchObject({ id: 'showHandled', isSelect: true });
+      expect(list.showEocSwitch).toMatchObject({ id: 'showEoc', isSelect: false });
+      expect((list.seniorFilter as Json).selectedOptionList).toEqual(filtered);
+    }
+    const other = (await s.post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0002' })).json.data as { pageData: { todo: Json } };
+    expect(other.pageData.todo.sortFilter).toEqual(before.sortFilter);
+  });
+});
