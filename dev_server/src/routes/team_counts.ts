@@ -29,7 +29,8 @@ interface Counts extends Json {
 }
 
 const numbers = (c: Counts) => ({ overdueNum: c.overdue, todayNum: c.today, advancedNum: c.later, normalNum: c.normal, abnormalNum: c.abnormal });
-const open = (title: string, dataId?: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, ...(dataId ? { dataId } : {}) });
+/** A group card opens the list of what it counts: the member's or the kind's to-dos (`todos.ts`). */
+const open = (title: string, dataId: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, dataId });
 
 export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   app.post(TEAM_DATA_PATH, async (req, reply) => {
@@ -59,7 +60,7 @@ export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): P
             taskDefCode: r.id,
             taskDefName: r.name,
             ...numbers(r),
-            action: open(r.name),
+            action: open(r.name, r.id),
           }));
     const total = data.reduce((n, d) => n + d.overdueNum + d.todayNum + d.advancedNum, 0);
     return { code: '0', msg: 'success', data: { groupType, type: 'backlog', total, data } };
