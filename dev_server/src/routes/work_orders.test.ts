@@ -62,6 +62,30 @@ describe('work orders and their reminders from the store', () => {
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS')).json).toMatchObject({ code: '0', data: { pageTitle: '工单详情' } });
   });
 
+  it("keeps 全部已读 and 清除 of the 工作提醒 list per user, for its stored and its own items", async () => {
+    const listed = async (userId = 'U0001') => ((await post('/mobile/v1/zidad/model', { userId, pageId: 'MOBILE_QUELTA_ASSISTANT' })).json.data as { pageData: { reminders: Array<{ gid: string; state: number }> } }).pageData.reminders;
+    const readAll = async () => (await post('/mobile/v1/proxy/batch/message/readAll', { userId: 'U0001' })).json.data;
+    const clear = async () => (await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001`)).json()) as Json;
+    const before = await listed();
+    const unread = before.filter((r) => r.state === 0);
+    expect(unread.map((r) => r.gid)).toEqual(expect.arrayContaining([expect.stringMatching(/^M-\d+$/), 'R-3']));
+
+    expect(await readAll()).toBe(unread.length);
+    expect((await listed()).map((r) => [r.gid, r.state])).toEqual(before.map((r) => [r.gid, r.state === 0 ? 1 : r.state]));
+    expect(await readAll()).toBe(0);
+    // Another person's list is as it was.
+    expect((await listed('U0002')).filter((r) => r.state === 0)).toHaveLength(unread.length);
+
+    // A reminder sent after it comes in unread; 清除 takes every read one away, the new one stays.
+    await urge({ userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
+    const [fresh] = await listed();
+    expect(fresh!.state).toBe(0);
+    const read = (await listed()).filter((r) => r.state === 1).length;
+    expect(await clear()).toEqual({ code: '0', msg: 'success', data: { message: `已清除 ${read} 条已读工作提醒`, removeNum: read } });
+    expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
+    expect(await clear()).toMatchObject({ data: { message: '暂无已读工作提醒', removeNum: 0 } });
+  });
+
   /** The actions the fixture pages offer that `pick` chooses. */
   const offered = (pick: (action: Json) => boolean): Json[] => {
     const found: Json[] = [];
