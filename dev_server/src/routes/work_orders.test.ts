@@ -66,7 +66,11 @@ describe('work orders and their reminders from the store', () => {
     const listed = async (userId = 'U0001') => ((await post('/mobile/v1/zidad/model', { userId, pageId: 'MOBILE_QUELTA_ASSISTANT' })).json.data as { pageData: { reminders: Array<{ gid: string; state: number }> } }).pageData.reminders;
     const readAll = async () => (await post('/mobile/v1/proxy/batch/message/readAll', { userId: 'U0001' })).json.data;
     const clear = async () => (await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001`)).json()) as Json;
+    // One tapped is read; the list's 全部已读 reads the rest.
+    expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] })).json).toMatchObject({ code: '0' });
+    expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: 'R-2' })).status).toBe(400);
     const before = await listed();
+    expect(before.find((r) => r.gid === 'R-2')!.state).toBe(1);
     const unread = before.filter((r) => r.state === 0);
     expect(unread.map((r) => r.gid)).toEqual(expect.arrayContaining([expect.stringMatching(/^M-\d+$/), 'R-3']));
 
@@ -74,7 +78,7 @@ describe('work orders and their reminders from the store', () => {
     expect((await listed()).map((r) => [r.gid, r.state])).toEqual(before.map((r) => [r.gid, r.state === 0 ? 1 : r.state]));
     expect(await readAll()).toBe(0);
     // Another person's list is as it was.
-    expect((await listed('U0002')).filter((r) => r.state === 0)).toHaveLength(unread.length);
+    expect((await listed('U0002')).filter((r) => r.state === 0)).toHaveLength(unread.length + 1);
 
     // A reminder sent after it comes in unread; 清除 takes every read one away, the new one stays.
     await urge({ userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
@@ -84,6 +88,9 @@ describe('work orders and their reminders from the store', () => {
     expect(await clear()).toEqual({ code: '0', msg: 'success', data: { message: `已清除 ${read} 条已读工作提醒`, removeNum: read } });
     expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
     expect(await clear()).toMatchObject({ data: { message: '暂无已读工作提醒', removeNum: 0 } });
+    // A cleared one read again stays cleared.
+    await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] });
+    expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
   });
 
   /** The actions the fixture pages offer that `pick` chooses. */

@@ -2,7 +2,8 @@
  * Work orders and their reminders from the store. 催办 on a work order keeps a reminder message in
  * the project's team thread; the 工作提醒 list shows the stored reminders (newest first) ahead of
  * its other items, each of whose 查看更多 opens the 工单详情 page of its own work order, drawn from
- * the stored row. The list's 全部已读 and 清除 are kept per user, for every item of the list. A 工单详情 opened for an id the store does not hold answers that it is unknown.
+ * the stored row. What the user reads (one item tapped, or 全部已读) and clears (清除) is kept per
+ * user, for every item of the list. A 工单详情 opened for an id the store does not hold answers that it is unknown.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
@@ -17,6 +18,7 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 export const URGE_PATH = '/mobile/v1/demo/urge';
 export const WORK_ORDER_PAGE_ID = 'MOBILE_DEMO_HEAD_BODY_TABS';
 export const REMINDER_PAGE_ID = 'MOBILE_QUELTA_ASSISTANT';
+const READ_PATH = '/mobile/v1/proxy/batch/message/read';
 const READ_ALL_PATH = '/mobile/v1/proxy/batch/message/readAll';
 const CLEAR_READ_PATH = '/mobile/v1/notification/remove';
 
@@ -182,6 +184,14 @@ export async function storeUrge(store: Db, body: Json): Promise<Refusal | { toas
 }
 
 export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // A reminder tapped: read (one cleared away stays so).
+  app.post(READ_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const gids = body.gidList;
+    if (!Array.isArray(gids) || !gids.every((g) => typeof g === 'string')) return reply.code(400).send({ code: '400', msg: 'gidList 须为提醒编号列表', data: null });
+    await ctx.store.query("INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), 'read' ON CONFLICT DO NOTHING", [userOf(body), gids]);
+    return { code: '0', msg: 'success', data: true };
+  });
   // 全部已读 on the 工作提醒 page: every unread item read, answered with how many.
   app.post(READ_ALL_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
