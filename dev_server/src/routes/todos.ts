@@ -5,6 +5,7 @@
  * id and version; submitting it stores the form as a record and moves the to-do to done, unless
  * someone handled it first (the version moved on): that submission is told so and changes nothing.
  */
+import type { FastifyReply } from 'fastify';
 import type { Db, Sql } from '../store/db';
 import { filledIn } from './form_refill';
 import { DEMO_USER_ID } from '../store/demo_people';
@@ -147,9 +148,15 @@ export interface Refusal {
   body: Json;
 }
 
-/** Malformed input answers 400; an unknown or already handled to-do the envelope's failure code. */
-export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
+/**
+ * Malformed input answers 400, saying what is wrong in the envelope's `msg` and in `error_description`,
+ * where the app's HTTP client reads the text of a failing status; an unknown or already handled to-do
+ * the envelope's failure code.
+ */
+export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, error_description: msg, data: null } });
 export const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
+/** Answers a refusal. */
+export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => reply.code(refusal.status).send(refusal.body);
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the

@@ -53,7 +53,8 @@ describe('work orders and their reminders from the store', () => {
       [{ ...good, projectId: 'P99' }, 400, '项目 P99 没有项目群'],
       [{ ...good, workOrderId: 'WO-004' }, 200, '工单 WO-004 已关闭，无需催办'],
     ];
-    for (const [rawData, status, msg] of cases) expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, data: null } });
+    for (const [rawData, status, msg] of cases)
+      expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, ...(status === 200 ? {} : { error_description: msg }), data: null } });
     expect(await reminderCount()).toBe(before);
 
     expect(await page('MOBILE_DEMO_HEAD_BODY_TABS', 'WO-999')).toEqual({ status: 200, json: { code: '-2', msg: '工单 WO-999 不存在', data: null } });

@@ -10,7 +10,7 @@ import type { AreaContext } from '../area_context';
 import type { Db, Sql } from '../store/db';
 import { DEMO_USER_ID } from '../store/demo_people';
 import { findFixture } from '../fixtures';
-import { malformed, refused, type Refusal } from './todos';
+import { malformed, refuse, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -188,7 +188,7 @@ export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(READ_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     const gids = body.gidList;
-    if (!Array.isArray(gids) || !gids.every((g) => typeof g === 'string')) return reply.code(400).send({ code: '400', msg: 'gidList 须为提醒编号列表', data: null });
+    if (!Array.isArray(gids) || !gids.every((g) => typeof g === 'string')) return refuse(reply, malformed('gidList 须为提醒编号列表'));
     await ctx.store.query("INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), 'read' ON CONFLICT DO NOTHING", [userOf(body), gids]);
     return { code: '0', msg: 'success', data: true };
   });
@@ -205,7 +205,7 @@ export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post(URGE_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     const outcome = await storeUrge(ctx.store, body);
-    if ('status' in outcome) return reply.code(outcome.status).send(outcome.body);
+    if ('status' in outcome) return refuse(reply, outcome);
     return reply.send({ code: '0', msg: 'success', data: { type: 5, toastMsg: outcome.toast } });
   });
 }
