@@ -39,6 +39,7 @@ describe('to-dos from the store', () => {
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
     expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
+    expect((await post('/mobile/v1/action/submit', { userId: 'U0001', locale: 'en_US', rawData })).json.msg).toBe('This to-do has been handled already. Refresh to see it.');
     // So is the handled to-do's form opened anew.
     expect((await submit(await formSubmit('TL-1'))).json).toMatchObject({ code: '1' });
     expect(await records('TL-1')).toBe(1);

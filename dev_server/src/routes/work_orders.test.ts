@@ -89,6 +89,9 @@ describe('work orders and their reminders from the store', () => {
     expect(await clear()).toEqual({ code: '0', msg: 'success', data: { message: `已清除 ${read} 条已读工作提醒`, removeNum: read } });
     expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
     expect(await clear()).toMatchObject({ data: { message: '暂无已读工作提醒', removeNum: 0 } });
+    // Told in the request's locale.
+    const told = async (locale: string) => ((await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001&locale=${locale}`)).json()) as { data: { message: string } }).data.message;
+    expect([await told('en_US'), await told('zh_TW')]).toEqual(['No read work reminders', '暫無已讀工作提醒']);
     // A cleared one read again stays cleared.
     await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] });
     expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
