@@ -3,7 +3,8 @@
  * the project's team thread; the 工作提醒 list shows the stored reminders (newest first) ahead of
  * its other items, each of whose 查看更多 opens the 工单详情 page of its own work order, drawn from
  * the stored row. What the user reads (one item tapped, or 全部已读) and clears (清除) is kept per
- * user, for every item of the list. A 工单详情 opened for an id the store does not hold answers that it is unknown.
+ * user, for every item of the list. A 工单详情 opened for an id the store does not hold answers that
+ * it is unknown.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
