@@ -230,7 +230,7 @@ export function shot(page: Page, name: string): Promise<Buffer> {
  * Loads the app afresh. A navigation the previous test left running (a page the app opens after a
  * submit) can abort the load; it is then made once more.
  */
-async function openApp(page: Page, baseUrl: string): Promise<void> {
+export async function openApp(page: Page, baseUrl: string): Promise<void> {
   try {
     await page.goto(baseUrl + '/');
   } catch (error) {

@@ -21,6 +21,14 @@ describe('an approval given in Chromium, kept in the store', () => {
     const current = page.locator('[data-process-node] [data-process-step][data-current="true"]');
     await expect.poll(() => current.getAttribute('data-process-step'), { timeout: 15_000 }).toMatch(/^主管审批/);
     const opinion = page.locator('[data-input-single="opinion"] input').filter({ visible: true });
+    // A comment of blanks only is refused, and the app shows why.
+    await opinion.fill('   ');
+    await page.locator('[data-round-button="审批通过"][data-available="true"]').click({ timeout: 5_000 });
+    const refusal = page.getByRole('dialog', { name: '提示' }).filter({ hasText: '请填写审批意见' });
+    await refusal.waitFor({ state: 'visible', timeout: 10_000 });
+    await refusal.getByRole('button', { name: '确定' }).click();
+    await refusal.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await h.server.store.query("SELECT current_step FROM approvals WHERE id = 'AP-001'")).toEqual([{ current_step: 2 }]);
     await opinion.fill('费用合理，同意');
     // The required comment in, the approval is offered.
     await page.locator('[data-round-button="审批通过"][data-available="true"]').click({ timeout: 5_000 });

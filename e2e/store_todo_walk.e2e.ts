@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openApp, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 import { submitTrainingRegistration } from './training_form';
 
 let h: Harness;
@@ -11,7 +11,7 @@ afterAll(async () => h?.close());
 
 /** Loads the app afresh and opens a page as the browser host does. */
 async function openFromHost(name: string, params: Record<string, unknown>): Promise<void> {
-  await h.page.goto(h.server.url + '/');
+  await openApp(h.page, h.server.url);
   await h.page.waitForFunction(() => window.__browserHost?.startupReady === true);
   await h.page.evaluate(([n, p]) => void window.__browserHost!.openPage(n as string, p as Record<string, unknown>), [name, params] as const);
 }
@@ -41,8 +41,12 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     const [record] = await h.server.store.query<{ data: { submitParams: Array<{ schema: string }> } }>("SELECT data FROM form_records WHERE todo_id = 'TL-4'");
     expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['driver', 'plate']));
 
-    // Opened again, the list has the training among the handled ones only.
+    // Opened again, the calendar's day no longer counts it among the open ones,
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
+    const openOfDay = list.locator('[data-calendar-tasks] section').filter({ has: page.getByRole('heading', { name: /^共\d+个任务$/ }) });
+    await openOfDay.getByText('来料复检').waitFor({ timeout: 15_000 });
+    expect(await openOfDay.innerText()).not.toContain('年度安全培训');
+    // and the list has it among the handled ones only.
     await list.locator('[data-todo-segment="0"]').click();
     await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
     await shot(page, 'store-todo-handled');
@@ -60,6 +64,20 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
     await expect.poll(() => form.locator('[data-input-single="driver"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
     await shot(page, 'store-todo-reopened');
+  });
+
+  it("opens from a member's card on the team page the to-dos counted on it", async () => {
+    const { page } = h;
+    await openFromHost('MY_TEAM', {});
+    const card = page.locator('[data-team-task-page] [data-team-group="李强"]');
+    const counted = /逾期任务 (\d+).*今日任务 (\d+).*以后任务 (\d+)/s.exec(await card.innerText({ timeout: 15_000 }))!.slice(1).map(Number);
+    await card.click();
+    const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    const rows = list.locator('[data-todo-table="list"] [data-task-row]');
+    const stored = await h.server.store.query<{ id: string }>("SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE p.name = '李强' AND t.status = 'open' ORDER BY t.id");
+    expect(stored.length).toBe(counted.reduce((a, b) => a + b, 0));
+    await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(stored.map((r) => r.id));
+    await shot(page, 'store-team-member-todos');
   });
 
   it("reopens a handled inspection's form with the choices that were sent: people, a button, a grouped option", async () => {

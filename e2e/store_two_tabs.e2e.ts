@@ -55,7 +55,7 @@ describe('one to-do handled from two tabs', () => {
     await send(first);
     await first.getByText('登记已提交').waitFor({ state: 'visible', timeout: 15_000 });
     await send(second);
-    await second.getByText('该待办已被处理，请刷新后查看').waitFor({ state: 'visible', timeout: 15_000 });
+    await second.getByRole('dialog', { name: '提示' }).getByText('该待办已被处理，请刷新后查看').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(second, 'store-two-tabs-loser');
     expect(await server.store.query("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([
       { status: 'done' },

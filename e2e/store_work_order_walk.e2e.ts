@@ -15,7 +15,7 @@ async function openPage(jumpPageId: string, dataId?: string): Promise<void> {
 }
 
 describe('a 催办 sent in Chromium, kept in the store as a reminder that opens its work order', () => {
-  it('urges on the project summary, finds the reminder first in 工作提醒 and opens its work order from 查看更多', async () => {
+  it('urges on the project summary, finds the reminder first in 工作提醒, reads them all, and opens its work order from 查看更多', async () => {
     const { page } = h;
     await openPage('MOBILE_DEMO_TASK_SUMMARY');
     await page.getByText('催办', { exact: true }).first().click({ timeout: 15_000 });
@@ -29,6 +29,15 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     await expect.poll(() => first.getAttribute('data-chat-item'), { timeout: 15_000 }).toMatch(/^M-\d+$/);
     expect(await first.innerText()).toContain('请尽快处理工单');
     await shot(page, 'store-work-order-reminder');
+
+    // 全部已读 reads them all, and so they stay when the list is opened again.
+    const unread = page.locator('[data-chat-item] [data-chat-unread]');
+    expect(await unread.count()).toBeGreaterThan(0);
+    await page.locator('[data-reminder-read-all]').click();
+    await page.getByText('所有工作提醒已标记为已读').waitFor({ state: 'visible', timeout: 10_000 });
+    await openPage('MOBILE_QUELTA_ASSISTANT');
+    await expect.poll(() => first.getAttribute('data-chat-item'), { timeout: 15_000 }).toMatch(/^M-\d+$/);
+    expect(await unread.count()).toBe(0);
     await first.locator('[data-chat-see-more]').click();
 
     const detail = page.locator('[data-render-page="MOBILE_DEMO_HEAD_BODY_TABS"]');

@@ -62,6 +62,8 @@ describe('approvals from the store', () => {
     for (const [rawData, opinion, status, msg] of cases) {
       const reply = await decide(rawData, opinion);
       expect([reply.status, reply.json.msg]).toEqual([status, msg]);
+      // A failing status is told where the app's HTTP client reads its text.
+      if (status !== 200) expect(reply.json.error_description).toBe(msg);
     }
     expect(await state('AP-009')).toMatchObject({ version: 1 });
   });

@@ -5,7 +5,7 @@
  * comment, unless someone decided that step first: that submission is told so and changes nothing.
  */
 import type { Db } from '../store/db';
-import type { Refusal } from './todos';
+import { malformed, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -83,9 +83,6 @@ export async function storedApprovalPage(store: Db, body: Json): Promise<Json | 
     pageData: { flow: { processList }, flowBar: processList.find((p) => p.bottomButtonList.length > 0)?.bottomButtonList ?? [] },
   };
 }
-
-const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
-const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
 
 /** The text sent for `schema` (the form's inputs send `{ schema, params: { text } }`). */
 function sentText(body: Json, schema: string): string | null {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import { DEMO_USER_ID } from '../store/seed';
+import { malformed, refuse } from './todos';
 
 export const TEAM_DATA_PATH = '/mobile/v1/proxy/team/data/get';
 
@@ -29,7 +30,8 @@ interface Counts extends Json {
 }
 
 const numbers = (c: Counts) => ({ overdueNum: c.overdue, todayNum: c.today, advancedNum: c.later, normalNum: c.normal, abnormalNum: c.abnormal });
-const open = (title: string, dataId?: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, ...(dataId ? { dataId } : {}) });
+/** A group card opens the list of what it counts: the member's or the kind's to-dos (`todos.ts`). */
+const open = (title: string, dataId: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, dataId });
 
 export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   app.post(TEAM_DATA_PATH, async (req, reply) => {
@@ -39,11 +41,11 @@ export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): P
       return reply.code(fixture?.status ?? 200).send(fixture?.response ?? { code: '0', msg: 'success', data: { groupType: body.groupType, type: body.type, total: 0, data: [] } });
     }
     const groupType = body.groupType ?? 'teamMember';
-    if (groupType !== 'teamMember' && groupType !== 'code') return reply.code(400).send({ code: '400', msg: 'groupType 须为 teamMember 或 code', data: null });
+    if (groupType !== 'teamMember' && groupType !== 'code') return refuse(reply, malformed('groupType 须为 teamMember 或 code'));
     const user = body.userId ?? DEMO_USER_ID;
-    if (typeof user !== 'string' || user === '') return reply.code(400).send({ code: '400', msg: 'userId 须为人员编号', data: null });
+    if (typeof user !== 'string' || user === '') return refuse(reply, malformed('userId 须为人员编号'));
     const [me] = await ctx.store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [user]);
-    if (!me) return reply.code(400).send({ code: '400', msg: `人员 ${user} 不存在`, data: null });
+    if (!me) return refuse(reply, malformed(`人员 ${user} 不存在`));
 
     const team = `FROM todos t JOIN people p ON p.id = t.assignee_id JOIN todo_kinds k ON k.id = t.kind_id
       WHERE t.status = 'open' AND p.department_id = $1`;
@@ -59,7 +61,7 @@ export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): P
             taskDefCode: r.id,
             taskDefName: r.name,
             ...numbers(r),
-            action: open(r.name),
+            action: open(r.name, r.id),
           }));
     const total = data.reduce((n, d) => n + d.overdueNum + d.todayNum + d.advancedNum, 0);
     return { code: '0', msg: 'success', data: { groupType, type: 'backlog', total, data } };

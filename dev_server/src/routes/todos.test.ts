@@ -27,17 +27,19 @@ describe('to-dos from the store', () => {
   it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
     const forms = Object.fromEntries((await myTodos()).map((c) => [c.dataId, (c.action as Json).jumpPageId]));
     expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TEXT_FORM' });
-    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, action: { dataId: 'TL-1' } });
+    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, finished: false, action: { dataId: 'TL-1' } });
 
     const rawData = await formSubmit('TL-1');
     expect(rawData).toMatchObject({ formId: 'DATE-DEMO-1', todoId: 'TL-1', todoVersion: 1 });
     expect((await submit(rawData)).json).toMatchObject({ code: '0' });
-    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false });
+    // Handled, the card says so to every view of it: the table's open list and the calendar's 已完成.
+    expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false, finished: true });
     const [record] = await t.server.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
     expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_DATE_INPUTS', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
     expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
+    expect((await post('/mobile/v1/action/submit', { userId: 'U0001', locale: 'en_US', rawData })).json.msg).toBe('This to-do has been handled already. Refresh to see it.');
     // So is the handled to-do's form opened anew.
     expect((await submit(await formSubmit('TL-1'))).json).toMatchObject({ code: '1' });
     expect(await records('TL-1')).toBe(1);
@@ -92,6 +94,27 @@ describe("the team's counts from the store", () => {
     expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
     expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
     expect((await kind('ACT-QC')).advancedNum).toBe(qcBefore.advancedNum - 1);
+  });
+
+  it('opens from each group card the list of the to-dos it counts', async () => {
+    type Card = { dataId: string; engineHasWaittingData: boolean; endTime: string; executorName: string; tmActivityId: string; action: { jumpPageId: string; dataId: string } };
+    const opened = async (row: Row & { action: { jumpPageId: string; dataId?: string } }) =>
+      ((await page({ pageId: row.action.jumpPageId, dataId: row.action.dataId ?? '' })).todo as { todoList: Card[] }).todoList.filter((c) => c.engineHasWaittingData);
+    const now = Date.now();
+    const overdue = (cards: Card[]) => cards.filter((c) => new Date(c.endTime.replace(' ', 'T')).getTime() < now).length;
+    const openIds = async (where: string, param: string) =>
+      (await t.server.store.query<{ id: string }>(`SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND p.department_id = (SELECT department_id FROM people WHERE id = 'U0001') AND ${where} = $1 ORDER BY t.id`, [param])).map((r) => r.id);
+
+    for (const groupType of ['teamMember', 'code']) {
+      for (const row of (await team({ groupType })).data as Array<Row & { action: { jumpPageId: string; dataId?: string } }>) {
+        const cards = await opened(row);
+        const key = groupType === 'teamMember' ? ['t.assignee_id', row.userId!] : ['t.kind_id', row.taskDefCode!];
+        expect([row.userId ?? row.taskDefCode, cards.map((c) => c.dataId).sort()]).toEqual([key[1], await openIds(key[0]!, key[1]!)]);
+        expect([row.userId ?? row.taskDefCode, overdue(cards), cards.length]).toEqual([key[1], row.overdueNum, row.overdueNum + row.todayNum + row.advancedNum]);
+        // Each card opens its own to-do's form.
+        for (const c of cards) expect(c.action.dataId).toBe(c.dataId);
+      }
+    }
   });
 
   it.each([

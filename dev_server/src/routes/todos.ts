@@ -5,8 +5,10 @@
  * id and version; submitting it stores the form as a record and moves the to-do to done, unless
  * someone handled it first (the version moved on): that submission is told so and changes nothing.
  */
+import type { FastifyReply } from 'fastify';
 import type { Db, Sql } from '../store/db';
 import { filledIn } from './form_refill';
+import { DEMO_USER_ID } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -43,9 +45,56 @@ function storedCard(card: Json, todo: TodoRow): Json {
     startTime: todo.start_time,
     endTime: todo.end_time,
     engineHasWaittingData: todo.status === 'open',
+    finished: todo.status === 'done',
     businessMessage: { ...business, name: [todo.name], tmActivityId: [todo.kind_id], endTime: [todo.end_time.slice(0, 10)] },
     action: { ...(isMap(card.action) ? card.action : {}), type: 1, jumpPageId: todo.form_page_id, jumpPageTitle: todo.name, dataId: todo.id },
   };
+}
+
+interface TeamTodoRow extends TodoRow {
+  important: boolean;
+  newly: boolean;
+  exception: boolean;
+  executor: string;
+  project: string | null;
+}
+
+/**
+ * The cards of a team list: opened from a group card of the team's counts, with a member's id or a
+ * kind's, the to-dos of that member, or of that kind in the user's department (the ones counted and
+ * the handled ones), soonest end first. Null for a list opened otherwise.
+ */
+async function teamCards(store: Db, body: Json, fixtureCards: unknown[]): Promise<Json[] | null> {
+  const group = body.dataId;
+  if (typeof group !== 'string' || group === '') return null;
+  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
+  const known = await store.query('SELECT 1 FROM people WHERE id = $1 UNION ALL SELECT 1 FROM todo_kinds WHERE id = $1', [group]);
+  if (known.length === 0) return null;
+  const rows = await store.query<TeamTodoRow>(
+    `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
+        t.important, t.newly, t.exception, p.name AS executor, pr.name AS project
+      FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people p ON p.id = t.assignee_id LEFT JOIN projects pr ON pr.id = t.project_id
+      WHERE p.department_id = (SELECT department_id FROM people WHERE id = $1) AND (t.assignee_id = $2 OR t.kind_id = $2)
+      ORDER BY t.end_time, t.id`,
+    [user, group],
+  );
+  const cardConfig = fixtureCards.filter(isMap).find((c) => Array.isArray(c.cardConfig))?.cardConfig ?? [];
+  return rows.map((todo) =>
+    storedCard(
+      {
+        dataId: todo.id,
+        originProjectName: todo.project,
+        hasAppPermission: true,
+        executorName: todo.executor,
+        importance: todo.important,
+        newly: todo.newly,
+        exception: todo.exception,
+        businessMessage: { importance: [String(todo.important)] },
+        cardConfig,
+      },
+      todo,
+    ),
+  );
 }
 
 /** Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the form it keeps). */
@@ -72,6 +121,8 @@ export async function withStoredTodos(store: Db, body: Json, response: unknown):
   const todoMap = isMap(pageData.todo) ? pageData.todo : null;
   const list = todoMap && Array.isArray(todoMap.todoList) ? (todoMap.todoList as unknown[]) : null;
   if (todoMap && list) {
+    const team = await teamCards(store, body, list);
+    if (team) return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList: team } } } };
     const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
     const stored = await todosById(store, ids);
     if (stored.size === 0) return response;
@@ -97,9 +148,15 @@ export interface Refusal {
   body: Json;
 }
 
-/** Malformed input answers 400; an unknown or already handled to-do the envelope's failure code. */
-export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, data: null } });
+/**
+ * Malformed input answers 400, saying what is wrong in the envelope's `msg` and in `error_description`,
+ * where the app's HTTP client reads the text of a failing status; an unknown or already handled to-do
+ * the envelope's failure code.
+ */
+export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, error_description: msg, data: null } });
 export const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
+/** Answers a refusal. */
+export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => reply.code(refusal.status).send(refusal.body);
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the

@@ -53,13 +53,48 @@ describe('work orders and their reminders from the store', () => {
       [{ ...good, projectId: 'P99' }, 400, '项目 P99 没有项目群'],
       [{ ...good, workOrderId: 'WO-004' }, 200, '工单 WO-004 已关闭，无需催办'],
     ];
-    for (const [rawData, status, msg] of cases) expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, data: null } });
+    for (const [rawData, status, msg] of cases)
+      expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, ...(status === 200 ? {} : { error_description: msg }), data: null } });
     expect(await reminderCount()).toBe(before);
 
     expect(await page('MOBILE_DEMO_HEAD_BODY_TABS', 'WO-999')).toEqual({ status: 200, json: { code: '-2', msg: '工单 WO-999 不存在', data: null } });
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS', 12)).status).toBe(400);
     // Opened without an id (the side slip's entry), the page keeps its own content.
     expect((await page('MOBILE_DEMO_HEAD_BODY_TABS')).json).toMatchObject({ code: '0', data: { pageTitle: '工单详情' } });
+  });
+
+  it("keeps 全部已读 and 清除 of the 工作提醒 list per user, for its stored and its own items", async () => {
+    const listed = async (userId = 'U0001') => ((await post('/mobile/v1/zidad/model', { userId, pageId: 'MOBILE_QUELTA_ASSISTANT' })).json.data as { pageData: { reminders: Array<{ gid: string; state: number }> } }).pageData.reminders;
+    const readAll = async () => (await post('/mobile/v1/proxy/batch/message/readAll', { userId: 'U0001' })).json.data;
+    const clear = async () => (await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001`)).json()) as Json;
+    // One tapped is read; the list's 全部已读 reads the rest.
+    expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] })).json).toMatchObject({ code: '0' });
+    expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: 'R-2' })).status).toBe(400);
+    const before = await listed();
+    expect(before.find((r) => r.gid === 'R-2')!.state).toBe(1);
+    const unread = before.filter((r) => r.state === 0);
+    expect(unread.map((r) => r.gid)).toEqual(expect.arrayContaining([expect.stringMatching(/^M-\d+$/), 'R-3']));
+
+    expect(await readAll()).toBe(unread.length);
+    expect((await listed()).map((r) => [r.gid, r.state])).toEqual(before.map((r) => [r.gid, r.state === 0 ? 1 : r.state]));
+    expect(await readAll()).toBe(0);
+    // Another person's list is as it was.
+    expect((await listed('U0002')).filter((r) => r.state === 0)).toHaveLength(unread.length + 1);
+
+    // A reminder sent after it comes in unread; 清除 takes every read one away, the new one stays.
+    await urge({ userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
+    const [fresh] = await listed();
+    expect(fresh!.state).toBe(0);
+    const read = (await listed()).filter((r) => r.state === 1).length;
+    expect(await clear()).toEqual({ code: '0', msg: 'success', data: { message: `已清除 ${read} 条已读工作提醒`, removeNum: read } });
+    expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
+    expect(await clear()).toMatchObject({ data: { message: '暂无已读工作提醒', removeNum: 0 } });
+    // Told in the request's locale.
+    const told = async (locale: string) => ((await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001&locale=${locale}`)).json()) as { data: { message: string } }).data.message;
+    expect([await told('en_US'), await told('zh_TW')]).toEqual(['No read work reminders', '暫無已讀工作提醒']);
+    // A cleared one read again stays cleared.
+    await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] });
+    expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
   });
 
   /** The actions the fixture pages offer that `pick` chooses. */

@@ -2,12 +2,16 @@
  * Work orders and their reminders from the store. 催办 on a work order keeps a reminder message in
  * the project's team thread; the 工作提醒 list shows the stored reminders (newest first) ahead of
  * its other items, each of whose 查看更多 opens the 工单详情 page of its own work order, drawn from
- * the stored row. A 工单详情 opened for an id the store does not hold answers that it is unknown.
+ * the stored row. What the user reads (one item tapped, or 全部已读) and clears (清除) is kept per
+ * user, for every item of the list. A 工单详情 opened for an id the store does not hold answers that
+ * it is unknown.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import type { Db } from '../store/db';
-import { malformed, refused, type Refusal } from './todos';
+import type { Db, Sql } from '../store/db';
+import { DEMO_USER_ID } from '../store/demo_people';
+import { findFixture } from '../fixtures';
+import { malformed, refuse, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -15,6 +19,9 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 export const URGE_PATH = '/mobile/v1/demo/urge';
 export const WORK_ORDER_PAGE_ID = 'MOBILE_DEMO_HEAD_BODY_TABS';
 export const REMINDER_PAGE_ID = 'MOBILE_QUELTA_ASSISTANT';
+const READ_PATH = '/mobile/v1/proxy/batch/message/read';
+const READ_ALL_PATH = '/mobile/v1/proxy/batch/message/readAll';
+const CLEAR_READ_PATH = '/mobile/v1/notification/remove';
 
 const STATUS_TEXT = { open: '待处理', in_progress: '处理中', closed: '已关闭' } as const;
 
@@ -86,7 +93,7 @@ export async function storedWorkOrderPage(store: Db, body: Json): Promise<{ data
 }
 
 /** The stored reminders as items of the 工作提醒 list, newest first. */
-async function storedReminders(store: Db): Promise<Json[]> {
+async function storedReminders(store: Sql): Promise<Json[]> {
   const rows = await store.query<{ id: number; body: string; sender_id: string; sender: string; sent_at: string; work_order_id: string | null; title: string | null }>(
     `SELECT m.id, m.body, m.sender_id, a.name AS sender, m.sent_at, m.work_order_id, w.title
        FROM chat_messages m JOIN chat_accounts a ON a.id = m.sender_id LEFT JOIN work_orders w ON w.id = m.work_order_id
@@ -105,12 +112,43 @@ async function storedReminders(store: Db): Promise<Json[]> {
   }));
 }
 
-/** The 工作提醒 page's reply with the stored reminders ahead of its own items. */
+/**
+ * The user's 工作提醒 items: the stored reminders, then the page's own `items`, as the user left them
+ * (read ones in state 1, cleared ones gone).
+ */
+async function userReminders(store: Sql, user: string, items: unknown[]): Promise<Json[]> {
+  const marks = new Map((await store.query<{ item_id: string; mark: string }>('SELECT item_id, mark FROM reminder_marks WHERE user_id = $1', [user])).map((m) => [m.item_id, m.mark]));
+  return [...(await storedReminders(store)), ...items.filter(isMap)]
+    .filter((item) => marks.get(String(item.gid)) !== 'cleared')
+    .map((item) => (marks.get(String(item.gid)) === 'read' ? { ...item, state: 1 } : item));
+}
+
+const userOf = (body: Json): string => (typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID);
+
+/** The 工作提醒 page's reply with the stored reminders ahead of its own items, as the user left them. */
 export async function withStoredReminders(store: Db, body: Json, reply: unknown): Promise<unknown> {
   if (body.pageId !== REMINDER_PAGE_ID || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
   const own = reply.data.pageData.reminders;
   if (!Array.isArray(own)) return reply;
-  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: [...(await storedReminders(store)), ...own] } } };
+  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: await userReminders(store, userOf(body), own) } } };
+}
+
+/** Marks the user's items in `state` as `mark`, all at once; how many were marked. */
+async function markReminders(ctx: AreaContext, user: string, state: number, mark: 'read' | 'cleared'): Promise<number> {
+  const page = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId: REMINDER_PAGE_ID })?.response as { data?: { pageData?: { reminders?: unknown } } } | undefined;
+  const own = page?.data?.pageData?.reminders;
+  return ctx.store.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`reminders:${user}`]);
+    const ids = (await userReminders(tx, user, Array.isArray(own) ? own : [])).filter((item) => item.state === state).map((item) => String(item.gid));
+    if (ids.length > 0) {
+      await tx.query(
+        `INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), $3
+          ON CONFLICT (user_id, item_id) DO UPDATE SET mark = EXCLUDED.mark, marked_at = localtimestamp`,
+        [user, ids, mark],
+      );
+    }
+    return ids.length;
+  });
 }
 
 /**
@@ -147,10 +185,28 @@ export async function storeUrge(store: Db, body: Json): Promise<Refusal | { toas
 }
 
 export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  // A reminder tapped: read (one cleared away stays so).
+  app.post(READ_PATH, async (req, reply) => {
+    const body = isMap(req.body) ? req.body : {};
+    const gids = body.gidList;
+    if (!Array.isArray(gids) || !gids.every((g) => typeof g === 'string')) return refuse(reply, malformed('gidList 须为提醒编号列表'));
+    await ctx.store.query("INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), 'read' ON CONFLICT DO NOTHING", [userOf(body), gids]);
+    return { code: '0', msg: 'success', data: true };
+  });
+  // 全部已读 on the 工作提醒 page: every unread item read, answered with how many.
+  app.post(READ_ALL_PATH, async (req) => {
+    const body = isMap(req.body) ? req.body : {};
+    return { code: '0', msg: 'success', data: await markReminders(ctx, userOf(body), 0, 'read') };
+  });
+  // 清除: the read items cleared away, answered with what to tell and how many (the page reloads then).
+  app.get(CLEAR_READ_PATH, async (req) => {
+    const removeNum = await markReminders(ctx, userOf(req.query as Json), 1, 'cleared');
+    return { code: '0', msg: 'success', data: { message: removeNum > 0 ? `已清除 ${removeNum} 条已读工作提醒` : '暂无已读工作提醒', removeNum } };
+  });
   app.post(URGE_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
     const outcome = await storeUrge(ctx.store, body);
-    if ('status' in outcome) return reply.code(outcome.status).send(outcome.body);
+    if ('status' in outcome) return refuse(reply, outcome);
     return reply.send({ code: '0', msg: 'success', data: { type: 5, toastMsg: outcome.toast } });
   });
 }

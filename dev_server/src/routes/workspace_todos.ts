@@ -8,6 +8,7 @@ import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import type { Db } from '../store/db';
 import { DEMO_USER_ID } from '../store/seed';
+import { malformed, refuse } from './todos';
 
 export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
 
@@ -66,7 +67,7 @@ export function workspaceTodoRoutes(app: FastifyInstance, ctx: AreaContext): voi
     if (!route) return reply.code(404).send({ error_description: `No fixture for POST ${WORKSPACE_TAB_PATH}` });
     if (route.headers) reply.headers(route.headers);
     const userId = body.userId ?? DEMO_USER_ID;
-    if (typeof userId !== 'string' || userId === '') return reply.code(400).send({ code: '400', msg: 'userId 须为人员编号', data: null });
+    if (typeof userId !== 'string' || userId === '') return refuse(reply, malformed('userId 须为人员编号'));
     return reply.code(route.status ?? 200).send(await withStoredTasks(ctx.store, userId, route.response));
   });
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
@@ -17,9 +17,11 @@ afterEach(() => {
 
 describe('confirmDialog', () => {
   it.each<[string, () => void, boolean]>([
-    ['the confirm button', () => fireEvent.click(screen.getByText(OK())), true],
-    ['the cancel button', () => fireEvent.click(screen.getByText(CANCEL())), false],
+    // Found as assistive technology finds them: the dialog by its role and title, its buttons by theirs.
+    ['the confirm button', () => fireEvent.click(within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: OK() })), true],
+    ['the cancel button', () => fireEvent.click(within(screen.getByRole('dialog', { name: '提示' })).getByRole('button', { name: CANCEL() })), false],
     ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' }), false],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!), false],
   ])('%s closes it with its answer', async (_n, act, expected) => {
     const answer = confirmDialog('删除这条记录？', { title: '提示' });
     expect(screen.getByText('删除这条记录？')).toBeTruthy();

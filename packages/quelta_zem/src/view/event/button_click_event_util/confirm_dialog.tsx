@@ -37,10 +37,13 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
   const title = o.title ?? '';
   const hasCancel = o.hasCancel ?? true;
   return (
-    <Mask visible onMaskClick={() => close(false)} disableBodyScroll={false}>
-      <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <>
+      {/* The mask is hidden from assistive technology, so the dialog is drawn over it, not inside it. */}
+      <Mask visible onMaskClick={() => close(false)} disableBodyScroll={false} />
+      <div style={{ position: 'fixed', inset: 0, zIndex: 'var(--adm-mask-z-index, 1000)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div
           role="dialog"
+          aria-modal="true"
           aria-label={title || undefined}
           className="app-confirm-dialog"
           style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', width: w(560), minHeight: h(200), maxHeight: h(750), borderRadius: w(24), background: '#fff', boxSizing: 'border-box' }}
@@ -59,7 +62,7 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
           </div>
         </div>
       </div>
-    </Mask>
+    </>
   );
 }
 
