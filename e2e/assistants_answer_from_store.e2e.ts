@@ -1,6 +1,7 @@
 /**
  * The assistants answer from the store, reached from the home by taps: the work assistant lists
- * today's open to-dos in a to-do card and drafts the daily report from the to-dos handled today;
+ * today's open to-dos in a to-do card, drafts the daily report from the to-dos handled today and
+ * moves the meeting its suggestion names in the stored calendar;
  * the data assistant's suggestions on orders and on this month's sales are answered with charts of
  * the store's sales figures.
  */
@@ -47,6 +48,28 @@ describe('assistants that answer from the store', () => {
     const rows = page.getByTestId('vesk-message-list').getByTestId('vesk-chat-row');
     await expect.poll(async () => plain((await rows.allInnerTexts()).at(-1) ?? ''), { timeout: 20_000 }).toMatch(new RegExp(`已完成 \\d+ 项待办：[\\s\\S]*${name}`));
     await shot(page, 'work-assistant-daily-report');
+  });
+
+  it("the work assistant's suggestion to move the meeting at three moves it in the stored calendar and shows it in a schedule card", async () => {
+    const { page } = h;
+    // A meeting at three this afternoon, from the weekly one's entry.
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await h.server.store.query(
+      `INSERT INTO schedules (id, owner_id, entry, created_at) SELECT '990', owner_id, entry || jsonb_build_object('eventId', 990, 'title', '需求评审会', 'startTime', '15:00', 'endTime', '16:00', 'repeatType', 0, 'start', $1::text, 'repeatEnd', $1::text), created_at FROM schedules WHERE id = '101'`,
+      [today],
+    );
+    // The greeting shows while the conversation has nothing from today.
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '工作助手');
+    await page.getByTestId('vesk-prologue-item').filter({ hasText: '把下午三点的会议改到四点' }).click({ timeout: 15_000 });
+    const card = page.getByTestId('vesk-message-list').getByTestId('schedule-tip-card');
+    await expect.poll(() => card.innerText().then(plain), { timeout: 20_000 }).toMatch(/需求评审会[\s\S]*\d{4}\/\d{2}\/\d{2} 16:00/);
+    const [{ entry }] = await h.server.store.query<{ entry: { startTime: string; endTime: string } }>("SELECT entry FROM schedules WHERE id = '990'");
+    expect([entry.startTime, entry.endTime]).toEqual(['16:00', '17:00']);
+    const reminders = await h.server.store.query("SELECT 1 FROM schedules WHERE entry->>'title' = '提醒：准备会议材料' AND entry->>'startTime' = '15:45' AND entry->>'start' = $1", [today]);
+    expect(reminders.length).toBe(1);
+    await shot(page, 'work-assistant-meeting-moved');
   });
 
   it('the data assistant answers its suggestion on orders with a chart of the stored figures', async () => {

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
+import { CalendarStore, dayText } from './schedule_calendar';
+import { loadSeries } from '../store/schedules';
 import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
@@ -62,6 +64,33 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(listed(answer!.card)).toEqual(['TL-3', 'TL-1']);
     expect(answer!.text).toBe('您本周有 2 项未完成的待办，按截止时间：配电柜巡查（12-23 12:00）、更换二号泵密封圈（12-24 18:00）。');
     expect(await workAnswer(store, DEMO_USER_ID, '本周未完成的待办', new Date(2027, 5, 1))).toEqual({ text: '您本周没有未完成的待办。', card: null });
+  });
+
+  it("moves today's meeting the question names to the new hour in the stored calendar, with the reminder asked for", async () => {
+    const now = new Date();
+    const today = dayText(now);
+    const next = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7));
+    const at = (hh: number, mm = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime();
+    const listed = async (day: string) => new CalendarStore(now, await loadSeries(store, DEMO_USER_ID)).list(day, day).map((e) => `${String(e.displayStartTime)}-${String(e.displayEndTime)} ${String(e.title)}`).sort();
+    // A single meeting at three in the afternoon; the weekly meeting (09:00–10:00) falls on today's weekday.
+    await store.query(
+      `INSERT INTO schedules (id, owner_id, entry, created_at) SELECT '990', owner_id, jsonb_set(jsonb_set(jsonb_set(jsonb_set(entry, '{eventId}', '990'), '{title}', '"需求评审会"'), '{startTime}', '"15:00"'), '{endTime}', '"16:30"') || jsonb_build_object('repeatType', 0, 'start', $1::text, 'repeatEnd', $1::text), created_at FROM schedules WHERE id = '101'`,
+      [today],
+    );
+    const asked = await workAnswer(store, DEMO_USER_ID, '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料', now);
+    expect(asked).toEqual({
+      text: '已将今天 15:00 的「需求评审会」改到 16:00–17:30，会议室不变。已添加 15:45 的提醒：准备会议材料。',
+      card: { messageType: 18, title: '日程提醒', meetingTopic: '需求评审会', meetingTime: at(16) },
+    });
+    const moved = await listed(today);
+    expect(moved).toEqual(expect.arrayContaining(['16:00-17:30 需求评审会', '15:45-16:00 提醒：准备会议材料']));
+    expect(moved.some((e) => e.startsWith('15:00'))).toBe(false);
+    // Asked again, there is no meeting at three any more.
+    expect(await workAnswer(store, DEMO_USER_ID, '把下午三点的会议改到四点', now)).toEqual({ text: '您今天 15:00 没有会议。', card: null });
+    // A repeating meeting moves on this day only.
+    expect((await workAnswer(store, DEMO_USER_ID, '把上午九点的会议改到十点半', now))!.text).toBe('已将今天 09:00 的「项目周会」改到 10:30–11:30，会议室不变。');
+    expect(await listed(today)).toContain('10:30-11:30 项目周会');
+    expect(await listed(next)).toContain('09:00-10:00 项目周会');
   });
 
   it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {

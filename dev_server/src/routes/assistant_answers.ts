@@ -2,7 +2,9 @@
  * Answers the assistants give from the store, by rules over the question's words (no language
  * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card,
  * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow
- * morning's calendar entries, the first in a schedule card;
+ * morning's calendar entries, the first in a schedule card; "把下午三点的会议改到四点" moves today's
+ * meeting of that hour in the stored calendar (with the reminder before it that the question asks
+ * for) and shows it in a schedule card;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
@@ -11,12 +13,12 @@
  * that day or week. A question no rule places gets none here; the chat answers it with
  * `UNANSWERED`.
  */
-import type { Sql } from '../store/db';
+import type { Db, Sql } from '../store/db';
 import { CalendarStore, dayText } from './schedule_calendar';
-import { loadSeries } from '../store/schedules';
+import { changeSeries, loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -118,9 +120,93 @@ async function workReport(sql: Sql, userId: string, now: Date, title: string, fr
   return { text: lines.join('\n'), card: null };
 }
 
+const DIGITS = '零一二三四五六七八九';
+
+/** A number of up to two figures, in figures or in Chinese ("十五", "两"); NaN when it is neither. */
+function numberOf(text: string): number {
+  if (/^\d+$/.test(text)) return Number(text);
+  const digit = (c: string | undefined) => (c === undefined || c === '' ? NaN : c === '两' ? 2 : DIGITS.indexOf(c));
+  const [tens, ones] = text.split('十');
+  if (ones === undefined) return text.length === 1 ? digit(text) : NaN;
+  return (tens === '' ? 1 : digit(tens)) * 10 + (ones === '' ? 0 : digit(ones));
+}
+
+const CLOCK = /(上午|中午|下午|晚上)?(\d{1,2}|[零一二两三四五六七八九十]{1,3})点(半|(\d{1,2}|[零一二三四五六七八九十]{1,3})分?)?/g;
+
+/** A time of day as "HH:mm", in the afternoon when `afternoon` and the hour is before noon. */
+function clockText(hour: number, minute: number, afternoon: boolean): string | null {
+  const h = afternoon && hour < 12 ? hour + 12 : hour;
+  return h < 24 && minute < 60 && !Number.isNaN(h + minute) ? `${String(h).padStart(2, '0')}:${String(minute).padStart(2, '0')}` : null;
+}
+
+/** Minutes since midnight of "HH:mm". */
+function minutesOf(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h! * 60 + m!;
+}
+
+/** "HH:mm" moved by `minutes`. */
+function plusMinutes(time: string, minutes: number): string {
+  const t = minutesOf(time) + minutes;
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+}
+
+/**
+ * A question that moves a meeting of today from one time to another ("把下午三点的会议改到四点"): the
+ * two times (a later one without 上午/下午 keeps the first one's half of the day) and the minutes
+ * before it of a reminder asked for ("会前十五分钟提醒我"); null for other questions.
+ */
+function meetingMove(q: string): { from: string; to: string; remindBefore: number | null } | null {
+  if (!q.includes('改到') || !q.includes('会')) return null;
+  const clocks = [...q.matchAll(CLOCK)].slice(0, 2);
+  if (clocks.length < 2) return null;
+  const [first, second] = clocks.map((c) => ({ half: c[1], hour: numberOf(c[2]!), minute: c[3] === '半' ? 30 : c[4] === undefined ? 0 : numberOf(c[4]) }));
+  const afternoon = (half: string | undefined) => half === '下午' || half === '晚上';
+  const from = clockText(first!.hour, first!.minute, afternoon(first!.half));
+  const to = clockText(second!.hour, second!.minute, second!.half === undefined ? afternoon(first!.half) : afternoon(second!.half));
+  if (from === null || to === null) return null;
+  const remind = /会前(\d{1,2}|[零一二三四五六七八九十]{1,3})分钟提醒/.exec(q);
+  return { from, to, remindBefore: remind ? numberOf(remind[1]!) : null };
+}
+
+/**
+ * Moves the user's meeting of today that starts at `from` to `to`, keeping its length (an occurrence
+ * of a repeating one becomes a schedule of its own), with a reminder `remindBefore` minutes before it
+ * when asked; in the stored calendar, under the user's calendar lock.
+ */
+async function moveMeeting(db: Db, userId: string, now: Date, move: NonNullable<ReturnType<typeof meetingMove>>): Promise<RuledAnswer> {
+  const day = dayText(now);
+  return changeSeries<RuledAnswer>(db, userId, (series) => {
+    const cal = new CalendarStore(now, series);
+    const starting = cal.list(day, day).filter((e) => e.displayDate === day && e.displayStartTime === move.from);
+    const found = starting.find((e) => e.typeId === 1) ?? starting[0];
+    const meeting = found && series.find((s) => s.eventId === found.eventId);
+    if (!meeting) return { result: { text: `您今天 ${move.from} 没有会议。`, card: null }, changed: false };
+    const end = meeting.endTime === null ? null : plusMinutes(move.to, minutesOf(meeting.endTime) - minutesOf(move.from));
+    let nextId = Math.max(899, ...series.map((s) => s.eventId)) + 1;
+    if (meeting.repeatType === 0) Object.assign(meeting, { startTime: move.to, endTime: end });
+    else {
+      meeting.excluded.add(day);
+      const processed = meeting.processed.get(day);
+      series.push({ ...meeting, eventId: nextId++, repeatType: 0, start: day, repeatEnd: day, startTime: move.to, endTime: end, excluded: new Set(), processed: new Map(processed ? [[day, processed]] : []) });
+    }
+    const lines = [`已将今天 ${move.from} 的「${meeting.title}」改到 ${move.to}${end === null ? '' : `–${end}`}，会议室不变。`];
+    if (move.remindBefore !== null) {
+      const at = plusMinutes(move.to, -move.remindBefore);
+      series.push({ ...meeting, eventId: nextId, title: '提醒：准备会议材料', content: meeting.title, typeId: 4, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: at, endTime: move.to, priority: 1, calendarType: 0, approvalType: null, status: null, processorFlag: false, participants: [], excluded: new Set(), processed: new Map() });
+      lines.push(`已添加 ${at} 的提醒：准备会议材料。`);
+    }
+    const [hh, mm] = move.to.split(':').map(Number);
+    const card = { messageType: 18, title: '日程提醒', meetingTopic: meeting.title, meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime() };
+    return { result: { text: lines.join(''), card }, changed: true };
+  });
+}
+
 /** The work assistant's answer to `question` from the store, or null when no rule places it. */
-export async function workAnswer(sql: Sql, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
+export async function workAnswer(sql: Db, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
+  const move = meetingMove(q);
+  if (move) return moveMeeting(sql, userId, now, move);
   if (isTomorrowMorning(q)) {
     const entries = await tomorrowMorning(sql, userId, now);
     if (entries.length === 0) return { text: '您明天上午没有日程。', card: null };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
+import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
 
@@ -101,8 +101,9 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
   app.post(NOTICE_PATHS.read, async (req) => {
     const body = bodyOf(req);
-    const id = Number(body.id);
-    if (NOTICES.some((n) => n.id === id)) await marks.set(id, userOf(body), 'read', true);
+    const id = body.id;
+    if (typeof id !== 'number' || !NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
+    await marks.set(id, userOf(body), 'read', true);
     return ok();
   });
   app.post(NOTICE_PATHS.list, async (req) => {
@@ -113,6 +114,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const found = filterNotices(body);
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
+    const reads = await marks.counts('read', shown.map((n) => n.id));
     const list = shown.map((n) => ({
       id: n.id,
       newsTitle: n.newsTitle,
@@ -120,7 +122,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
       newsEffectiveTime: n.newsEffectiveTime,
       toppedFlag: n.toppedFlag,
       readFlag: read.has(n.id),
-      readCount: n.readCount + (read.has(n.id) ? 1 : 0),
+      readCount: n.readCount + (reads.get(n.id) ?? 0),
       defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       coverImageInfo: n.cover === null ? null : { url: n.cover },
       likeCount: n.likeCount + (likes.get(n.id) ?? 0),
