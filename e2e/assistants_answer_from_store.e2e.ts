@@ -6,6 +6,7 @@
  * the store's sales figures.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PLACED_TEXT } from '../dev_server/src/routes/assistant_chat';
 import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -81,6 +82,9 @@ describe('assistants that answer from the store', () => {
     await page.getByText('上月订单数同比变化', { exact: true }).click({ timeout: 10_000 });
     const list = page.getByTestId('vesk-message-list');
     await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('2026-12 订单数 500');
+    // The figures' sentence is the chart's summary, once; the answer leads in to the chart.
+    const answer = plain((await list.getByTestId('vesk-chat-row').allInnerTexts()).at(-1) ?? '');
+    expect([answer.split('2026-12 订单数 500').length - 1, answer.startsWith(PLACED_TEXT)]).toEqual([1, true]);
     const card = list.getByTestId('vesk-agile-card').filter({ hasText: '订单数同比' });
     await card.getByTestId('vesk-card-chart').waitFor({ state: 'visible', timeout: 15_000 });
     await card.locator('canvas').first().waitFor({ state: 'attached', timeout: 15_000 });

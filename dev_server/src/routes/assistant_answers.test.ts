@@ -21,7 +21,7 @@ describe("the work assistant's answers from the seeded store", () => {
     const answer = await workAnswer(store, DEMO_USER_ID, '今天有哪些待办？', new Date(2026, 11, 27, 10));
     // TL-1 fell due on the 24th; TL-5 starts on the 29th; TL-6 is done; the others are someone else's.
     expect(listed(answer!.card)).toEqual(['TL-3', 'TL-2', 'TL-4']);
-    expect((answer!.card as Card).messageType).toBe(20);
+    expect(answer!.card).toMatchObject({ messageType: 20, title: '今天的待办（另有 1 项已逾期）' });
     expect(answer!.text).toBe('您今天有 3 项待办：配电柜巡查、来料复检、年度安全培训。另有 1 项已逾期。');
   });
 
@@ -37,7 +37,10 @@ describe("the work assistant's answers from the seeded store", () => {
     const eight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8).getTime();
     const answer = await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程？', now);
     expect(answer!.text).toMatch(/^您明天上午有 \d+ 项日程：08:00 设备点检/);
-    expect(answer!.card).toEqual({ messageType: 18, title: '日程提醒', meetingTopic: '设备点检', meetingTime: eight });
+    expect(answer!.card).toMatchObject({ messageType: 18, meetingTopic: '设备点检', meetingTime: eight });
+    // The card, which is what stays of the answer, counts the morning's entries.
+    const count = Number(/有 (\d+) 项日程/.exec(answer!.text)![1]);
+    expect((answer!.card as { title: string }).title).toBe(count === 1 ? '明天上午的日程' : `明天上午共 ${count} 项日程，最早的是`);
     await store.query("DELETE FROM schedules WHERE id = '102'");
     expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
   });
@@ -80,7 +83,7 @@ describe("the work assistant's answers from the seeded store", () => {
     const asked = await workAnswer(store, DEMO_USER_ID, '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料', now);
     expect(asked).toEqual({
       text: '已将今天 15:00 的「需求评审会」改到 16:00–17:30，会议室不变。已添加 15:45 的提醒：准备会议材料。',
-      card: { messageType: 18, title: '日程提醒', meetingTopic: '需求评审会', meetingTime: at(16) },
+      card: { messageType: 18, title: '会议已改到 16:00，15:45 提醒您准备材料', meetingTopic: '需求评审会', meetingTime: at(16) },
     });
     const moved = await listed(today);
     expect(moved).toEqual(expect.arrayContaining(['16:00-17:30 需求评审会', '15:45-16:00 提醒：准备会议材料']));

@@ -191,13 +191,15 @@ async function moveMeeting(db: Db, userId: string, now: Date, move: NonNullable<
       series.push({ ...meeting, eventId: nextId++, repeatType: 0, start: day, repeatEnd: day, startTime: move.to, endTime: end, excluded: new Set(), processed: new Map(processed ? [[day, processed]] : []) });
     }
     const lines = [`已将今天 ${move.from} 的「${meeting.title}」改到 ${move.to}${end === null ? '' : `–${end}`}，会议室不变。`];
-    if (move.remindBefore !== null) {
-      const at = plusMinutes(move.to, -move.remindBefore);
-      series.push({ ...meeting, eventId: nextId, title: '提醒：准备会议材料', content: meeting.title, typeId: 4, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: at, endTime: move.to, priority: 1, calendarType: 0, approvalType: null, status: null, processorFlag: false, participants: [], excluded: new Set(), processed: new Map() });
-      lines.push(`已添加 ${at} 的提醒：准备会议材料。`);
+    const remindAt = move.remindBefore === null ? null : plusMinutes(move.to, -move.remindBefore);
+    if (remindAt !== null) {
+      series.push({ ...meeting, eventId: nextId, title: '提醒：准备会议材料', content: meeting.title, typeId: 4, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: remindAt, endTime: move.to, priority: 1, calendarType: 0, approvalType: null, status: null, processorFlag: false, participants: [], excluded: new Set(), processed: new Map() });
+      lines.push(`已添加 ${remindAt} 的提醒：准备会议材料。`);
     }
     const [hh, mm] = move.to.split(':').map(Number);
-    const card = { messageType: 18, title: '日程提醒', meetingTopic: meeting.title, meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime() };
+    // The card is what stays of the answer: its title says what was done.
+    const title = `会议已改到 ${move.to}${remindAt === null ? '' : `，${remindAt} 提醒您准备材料`}`;
+    const card = { messageType: 18, title, meetingTopic: meeting.title, meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime() };
     return { result: { text: lines.join(''), card }, changed: true };
   });
 }
@@ -215,14 +217,16 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
     const [hh, mm] = first.start.split(':').map(Number);
     const text = `您明天上午有 ${entries.length} 项日程：${entries.map((e) => `${e.start} ${e.title}`).join('、')}。`;
     // The schedule card of the first entry, with its start.
-    return { text, card: { messageType: 18, title: '日程提醒', meetingTopic: first.title, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() } };
+    // The card shows the first entry; its title counts them all.
+    const title = entries.length === 1 ? '明天上午的日程' : `明天上午共 ${entries.length} 项日程，最早的是`;
+    return { text, card: { messageType: 18, title, meetingTopic: first.title, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() } };
   }
   if (isTodayTodos(q)) {
     const { today, overdue } = await todayTodos(sql, userId, now);
     const late = overdue > 0 ? `另有 ${overdue} 项已逾期。` : '';
     if (today.length === 0) return { text: `您今天没有待办。${late}`, card: null };
     const text = `您今天有 ${today.length} 项待办：${today.map((t) => t.name).join('、')}。${late}`;
-    return { text, card: todoCard('今天的待办', today) };
+    return { text, card: todoCard(`今天的待办${overdue > 0 ? `（另有 ${overdue} 项已逾期）` : ''}`, today) };
   }
   if (isWeekOpenTodos(q)) {
     const week = await weekOpenTodos(sql, userId, now);

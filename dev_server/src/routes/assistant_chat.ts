@@ -367,7 +367,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
-  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruled ? ruled.text : kept?.placed ? PLACED_TEXT : UNANSWERED));
+  // A data card shows the ruled answer's sentence as its summary, under its chart: the stream leads in to it.
+  const ruledText = ruled && (ruled.card !== null && conversationId === AGILE_CONVERSATION_ID ? PLACED_TEXT : ruled.text);
+  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED)));
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
