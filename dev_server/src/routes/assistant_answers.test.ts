@@ -96,6 +96,22 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(await listed(next)).toContain('09:00-10:00 项目周会');
   });
 
+  it('books the meeting asked for on the day and half of the day it names, once, in the stored calendar', async () => {
+    const now = new Date();
+    const tomorrow = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    const listed = async () => new CalendarStore(now, await loadSeries(store, DEMO_USER_ID)).list(tomorrow, tomorrow).map((e) => `${String(e.displayStartTime)}-${String(e.displayEndTime)} ${String(e.title)} ${String(e.typeId)}`);
+    const booked = await workAnswer(store, DEMO_USER_ID, '帮我约明天下午的项目周会', now);
+    expect(booked).toEqual({
+      text: '已为您约好明天 14:00–15:00 的「项目周会」。',
+      card: { messageType: 18, title: '已约在明天 14:00', meetingTopic: '项目周会', meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 14).getTime() },
+    });
+    expect(await listed()).toContain('14:00-15:00 项目周会 1');
+    // Asked again, the meeting is there already; a time named is taken as it stands.
+    expect(await workAnswer(store, DEMO_USER_ID, '帮我约明天下午的项目周会', now)).toEqual({ text: '您明天 14:00 已有「项目周会」。', card: null });
+    expect((await workAnswer(store, DEMO_USER_ID, '约明天上午十点半开会', now))!.text).toBe('已为您约好明天 10:30–11:30 的「会议」。');
+    expect((await listed()).filter((e) => e.includes('项目周会'))).toHaveLength(1);
+  });
+
   it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });

@@ -4,7 +4,7 @@
  * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow
  * morning's calendar entries, the first in a schedule card; "把下午三点的会议改到四点" moves today's
  * meeting of that hour in the stored calendar (with the reminder before it that the question asks
- * for) and shows it in a schedule card;
+ * for) and shows it in a schedule card, and "帮我约明天下午的项目周会" books the meeting asked for;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
@@ -14,11 +14,12 @@
  * `UNANSWERED`.
  */
 import type { Db, Sql } from '../store/db';
-import { CalendarStore, dayText } from './schedule_calendar';
+import { CalendarStore, dayText, type Series } from './schedule_calendar';
+import { namedPerson } from '../store/demo_people';
 import { changeSeries, loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我约明天下午的项目周会、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -169,6 +170,25 @@ function meetingMove(q: string): { from: string; to: string; remindBefore: numbe
   return { from, to, remindBefore: remind ? numberOf(remind[1]!) : null };
 }
 
+/** A calendar entry of its own on `day` from `start` to `end`, of the calendar's type `typeId` (1 a meeting, 4 a reminder). */
+function oneOff(eventId: number, day: string, title: string, typeId: number, start: string, end: string, creator: Series['creator'], content = ''): Series {
+  return {
+    eventId, title, content, typeId, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: start, endTime: end, priority: typeId === 4 ? 1 : 2,
+    calendarType: 0, approvalType: null, status: null, processorFlag: false, creator, calendarSource: 0, appName: null, external: null, participants: [], noMd5: false,
+    excluded: new Set(), processed: new Map(),
+  };
+}
+
+/** The id of the next entry added to `series`. */
+const nextEventId = (series: readonly Series[]) => Math.max(899, ...series.map((s) => s.eventId)) + 1;
+
+/** The schedule card of `title` at `time` ("HH:mm") of `day`. */
+function scheduleCard(title: string, topic: string, day: string, time: string) {
+  const [y, m, d] = day.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return { messageType: 18, title, meetingTopic: topic, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() };
+}
+
 /**
  * Moves the user's meeting of today that starts at `from` to `to`, keeping its length (an occurrence
  * of a repeating one becomes a schedule of its own), with a reminder `remindBefore` minutes before it
@@ -183,7 +203,7 @@ async function moveMeeting(db: Db, userId: string, now: Date, move: NonNullable<
     const meeting = found && series.find((s) => s.eventId === found.eventId);
     if (!meeting) return { result: { text: `您今天 ${move.from} 没有会议。`, card: null }, changed: false };
     const end = meeting.endTime === null ? null : plusMinutes(move.to, minutesOf(meeting.endTime) - minutesOf(move.from));
-    let nextId = Math.max(899, ...series.map((s) => s.eventId)) + 1;
+    let nextId = nextEventId(series);
     if (meeting.repeatType === 0) Object.assign(meeting, { startTime: move.to, endTime: end });
     else {
       meeting.excluded.add(day);
@@ -193,14 +213,44 @@ async function moveMeeting(db: Db, userId: string, now: Date, move: NonNullable<
     const lines = [`已将今天 ${move.from} 的「${meeting.title}」改到 ${move.to}${end === null ? '' : `–${end}`}，会议室不变。`];
     const remindAt = move.remindBefore === null ? null : plusMinutes(move.to, -move.remindBefore);
     if (remindAt !== null) {
-      series.push({ ...meeting, eventId: nextId, title: '提醒：准备会议材料', content: meeting.title, typeId: 4, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: remindAt, endTime: move.to, priority: 1, calendarType: 0, approvalType: null, status: null, processorFlag: false, participants: [], excluded: new Set(), processed: new Map() });
+      series.push(oneOff(nextId, day, '提醒：准备会议材料', 4, remindAt, move.to, meeting.creator, meeting.title));
       lines.push(`已添加 ${remindAt} 的提醒：准备会议材料。`);
     }
-    const [hh, mm] = move.to.split(':').map(Number);
     // The card is what stays of the answer: its title says what was done.
-    const title = `会议已改到 ${move.to}${remindAt === null ? '' : `，${remindAt} 提醒您准备材料`}`;
-    const card = { messageType: 18, title, meetingTopic: meeting.title, meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime() };
+    const card = scheduleCard(`会议已改到 ${move.to}${remindAt === null ? '' : `，${remindAt} 提醒您准备材料`}`, meeting.title, day, move.to);
     return { result: { text: lines.join(''), card }, changed: true };
+  });
+}
+
+const DAYS = ['今天', '明天', '后天'];
+const HALVES: Record<string, string> = { 上午: '09:00', 中午: '12:00', 下午: '14:00', 晚上: '19:00' };
+
+/**
+ * A question that books a meeting ("帮我约明天下午的项目周会"): its day (days from today), its start
+ * (the time named, else the half of the day's usual hour, else nine), and its title (what follows
+ * the last "的", else 会议); null for other questions.
+ */
+function meetingBooking(q: string): { days: number; start: string; title: string } | null {
+  const days = DAYS.findIndex((d) => q.includes(d));
+  if (!q.includes('约') || days < 0 || !q.includes('会')) return null;
+  const [clock] = [...q.matchAll(CLOCK)];
+  const half = Object.keys(HALVES).find((h) => q.includes(h));
+  const named = clock && clockText(numberOf(clock[2]!), clock[3] === '半' ? 30 : clock[4] === undefined ? 0 : numberOf(clock[4]), clock[1] === '下午' || clock[1] === '晚上');
+  const start = named ?? HALVES[half ?? '上午']!;
+  const title = q.includes('的') ? q.slice(q.lastIndexOf('的') + 1) : '';
+  return { days, start, title: title.includes('会') ? title : '会议' };
+}
+
+/** Books the meeting asked for, an hour long, in the stored calendar (once: the same title at the same start is there already). */
+async function bookMeeting(db: Db, userId: string, now: Date, booking: NonNullable<ReturnType<typeof meetingBooking>>): Promise<RuledAnswer> {
+  const day = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + booking.days));
+  const when = `${DAYS[booking.days]!} ${booking.start}`;
+  return changeSeries<RuledAnswer>(db, userId, (series) => {
+    const there = new CalendarStore(now, series).list(day, day).some((e) => e.displayDate === day && e.displayStartTime === booking.start && e.title === booking.title);
+    if (there) return { result: { text: `您${when} 已有「${booking.title}」。`, card: null }, changed: false };
+    const end = plusMinutes(booking.start, 60);
+    series.push(oneOff(nextEventId(series), day, booking.title, 1, booking.start, end, namedPerson(userId)));
+    return { result: { text: `已为您约好${when}–${end} 的「${booking.title}」。`, card: scheduleCard(`已约在${when}`, booking.title, day, booking.start) }, changed: true };
   });
 }
 
@@ -209,17 +259,17 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
   const q = words(question);
   const move = meetingMove(q);
   if (move) return moveMeeting(sql, userId, now, move);
+  const booking = meetingBooking(q);
+  if (booking) return bookMeeting(sql, userId, now, booking);
   if (isTomorrowMorning(q)) {
     const entries = await tomorrowMorning(sql, userId, now);
     if (entries.length === 0) return { text: '您明天上午没有日程。', card: null };
     const first = entries[0]!;
-    const [y, m, d] = first.day.split('-').map(Number);
-    const [hh, mm] = first.start.split(':').map(Number);
     const text = `您明天上午有 ${entries.length} 项日程：${entries.map((e) => `${e.start} ${e.title}`).join('、')}。`;
     // The schedule card of the first entry, with its start.
     // The card shows the first entry; its title counts them all.
     const title = entries.length === 1 ? '明天上午的日程' : `明天上午共 ${entries.length} 项日程，最早的是`;
-    return { text, card: { messageType: 18, title, meetingTopic: first.title, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() } };
+    return { text, card: scheduleCard(title, first.title, first.day, first.start) };
   }
   if (isTodayTodos(q)) {
     const { today, overdue } = await todayTodos(sql, userId, now);
