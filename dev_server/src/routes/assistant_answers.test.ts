@@ -45,9 +45,10 @@ describe("the work assistant's answers from the seeded store", () => {
     expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
   });
 
-  it("drafts the day's and the week's report from the to-dos handled then, and places none when nothing was handled", async () => {
+  it("drafts the day's and the week's report from the to-dos handled then, and says so when nothing was handled", async () => {
     const day = new Date(2026, 11, 27, 18);
-    expect(await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day)).toBeNull();
+    // Nothing handled yet: the report says so, with what is under way.
+    expect(await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day)).toEqual({ text: '日报（2026-12-27）\n今天还没有完成的待办。\n进行中：来料复检、年度安全培训。', card: null });
     // Handled on the day: TL-2 in the morning with a form; TL-4 the day before, in the same week (Monday the 21st).
     await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-27 09:00' WHERE id = 'TL-2'");
     await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-26 15:00' WHERE id = 'TL-4'");
@@ -56,7 +57,7 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(daily).toEqual({ text: '日报（2026-12-27）\n已完成 1 项待办：来料复检。\n提交表单 1 份。', card: null });
     const weekly = await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', day);
     expect(weekly!.text).toMatch(/^周报（2026-12-21 起）\n已完成 \d+ 项待办：(.+、)?年度安全培训、来料复检。\n提交表单 1 份。$/);
-    expect(await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1))).toBeNull();
+    expect((await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1)))!.text).toMatch(/^周报（2027-02-01 起）\n本周还没有完成的待办。/);
   });
 
   it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {

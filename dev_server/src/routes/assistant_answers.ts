@@ -10,7 +10,7 @@
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
  * region, or none: every region) the latest quarter's gross margin against the stored costs;
  * "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
- * that day or week. A question no rule places gets none here; the chat answers it with
+ * that day or week (saying so when none was). A question no rule places gets none here; the chat answers it with
  * `UNANSWERED`.
  */
 import type { Db, Sql } from '../store/db';
@@ -105,17 +105,16 @@ async function submittedForms(sql: Sql, userId: string, from: string, until: str
 }
 
 /**
- * A report of the to-dos handled from `from` (a day) for `days` days, with the forms submitted and
- * the to-dos still open on the last day; null when none was handled, as there is nothing to report.
+ * A report of the to-dos handled from `from` (a day) for `days` days (`period`: "今天", "本周"), with
+ * the forms submitted and the to-dos still open on the last day.
  */
-async function workReport(sql: Sql, userId: string, now: Date, title: string, from: Date, days: number): Promise<RuledAnswer | null> {
+async function workReport(sql: Sql, userId: string, now: Date, title: string, period: string, from: Date, days: number): Promise<RuledAnswer> {
   const start = dayText(from);
   const until = dayText(new Date(from.getFullYear(), from.getMonth(), from.getDate() + days));
   const done = await handledTodos(sql, userId, start, until);
-  if (done.length === 0) return null;
   const forms = await submittedForms(sql, userId, start, until);
   const { today } = await todayTodos(sql, userId, now);
-  const lines = [title, `已完成 ${done.length} 项待办：${done.join('、')}。`];
+  const lines = [title, done.length === 0 ? `${period}还没有完成的待办。` : `已完成 ${done.length} 项待办：${done.join('、')}。`];
   if (forms > 0) lines.push(`提交表单 ${forms} 份。`);
   if (today.length > 0) lines.push(`进行中：${today.map((t) => t.name).join('、')}。`);
   return { text: lines.join('\n'), card: null };
@@ -283,11 +282,11 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
     if (week.length === 0) return { text: '您本周没有未完成的待办。', card: null };
     return { text: `您本周有 ${week.length} 项未完成的待办，按截止时间：${week.map((t) => `${t.name}（${t.end_time.slice(5, 16)}）`).join('、')}。`, card: todoCard('本周未完成的待办', week) };
   }
-  if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, now, 1);
+  if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, '今天', now, 1);
   if (isWeeklyReport(q)) {
     // The week from its Monday.
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, monday, 7);
+    return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, '本周', monday, 7);
   }
   return null;
 }
