@@ -77,6 +77,9 @@ describe('notice marks', () => {
     // Two readers, whoever asks.
     expect(await counts('U0005')).toEqual([before! + 2, before! + 2]);
     expect(await counts('U0002')).toEqual([before! + 2, before! + 2]);
+    // Sorted by reads, as the list shows them.
+    const byReads = ((await post('/news/info/queryMobileNewsListPage', { userId: 'U0005', sortType: 3, pageNum: 1, pageSize: 40 })) as { list: Array<{ readCount: number }> }).list.map((n) => n.readCount);
+    expect(byReads).toEqual([...byReads].sort((a, b) => b - a));
     const marks = async () => (await server.store.query('SELECT count(*)::int AS n FROM notice_marks'))[0]!.n;
     const kept = await marks();
     for (const id of [999_999, 'x', null]) expect(await read('U0002', id)).toMatchObject({ code: '1', msg: '公告不存在或已撤回' });

@@ -61,8 +61,8 @@ function findType(id: number, types: NoticeType[] = NOTICE_TYPES): NoticeType | 
 const timeKey = (n: Notice) => n.newsEffectiveTime.replace('T', ' ');
 const dateOnly = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : null);
 
-/** The notices a list body keeps, in the order its sort asks for. */
-export function filterNotices(body: Json): Notice[] {
+/** The notices a list body keeps, in the order its sort asks for; `reads`: the readers of each notice in the store, whom its read count adds. */
+export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = new Map()): Notice[] {
   const ids = Array.isArray(body.newsTypeIdList) ? body.newsTypeIdList.filter((v): v is number => typeof v === 'number') : [];
   const allowed = new Set(ids.flatMap((id) => { const t = findType(id); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
@@ -76,7 +76,8 @@ export function filterNotices(body: Json): Notice[] {
     return true;
   });
   const byTime = (a: Notice, b: Notice) => timeKey(b).localeCompare(timeKey(a));
-  if (body.sortType === 3) found.sort((a, b) => b.readCount - a.readCount || byTime(a, b));
+  const readCount = (n: Notice) => n.readCount + (reads.get(n.id) ?? 0);
+  if (body.sortType === 3) found.sort((a, b) => readCount(b) - readCount(a) || byTime(a, b));
   else if (body.sortType === 2 || body.sortType === 4) found.sort(byTime);
   else found.sort((a, b) => b.toppedFlag - a.toppedFlag || byTime(a, b));
   return found;
@@ -111,10 +112,10 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const read = await marks.of(userOf(body), 'read');
-    const found = filterNotices(body);
+    const reads = await marks.counts('read', NOTICES.map((n) => n.id));
+    const found = filterNotices(body, reads);
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
-    const reads = await marks.counts('read', shown.map((n) => n.id));
     const list = shown.map((n) => ({
       id: n.id,
       newsTitle: n.newsTitle,
