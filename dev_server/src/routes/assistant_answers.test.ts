@@ -113,7 +113,20 @@ describe("the work assistant's answers from the seeded store", () => {
     expect((await listed()).filter((e) => e.includes('项目周会'))).toHaveLength(1);
   });
 
-  it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
+  it("lists the user's leave applications of the month with where each stands, and says so when there is none", async () => {
+    const mine = await store.query<{ title: string; status: string }>(
+      "SELECT title, status FROM approvals WHERE applicant_id = $1 AND title LIKE '请假申请%' AND created_at >= '2026-12-01' AND created_at < '2027-01-01' ORDER BY created_at, id",
+      [DEMO_USER_ID],
+    );
+    // One of the user's own, approved, besides the seed's.
+    await store.query("INSERT INTO approvals (id, title, applicant_id, created_at, status, current_step) VALUES ('AP-900', '请假申请（调休）', $1, '2026-12-30 09:00', 'approved', null)", [DEMO_USER_ID]);
+    const stands = { pending: '审批中', approved: '已通过', rejected: '已驳回' } as Record<string, string>;
+    const listed = [...mine, { title: '请假申请（调休）', status: 'approved' }].map((a) => `${a.title}（${stands[a.status]}）`);
+    expect(await workAnswer(store, DEMO_USER_ID, '本月请假记录', new Date(2026, 11, 31, 10))).toEqual({ text: `您本月有 ${listed.length} 条请假记录：${listed.join('、')}。`, card: null });
+    expect(await workAnswer(store, DEMO_USER_ID, '本月请假记录', new Date(2027, 2, 1))).toEqual({ text: '您本月没有请假记录。', card: null });
+  });
+
+  it.each(['本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });
 });

@@ -10,7 +10,8 @@
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
  * region, or none: every region) the latest quarter's gross margin against the stored costs;
  * "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
- * that day or week (saying so when none was). A question no rule places gets none here; the chat answers it with
+ * that day or week (saying so when none was), and "本月请假记录" lists the user's leave applications
+ * of the month. A question no rule places gets none here; the chat answers it with
  * `UNANSWERED`.
  */
 import type { Db, Sql } from '../store/db';
@@ -19,7 +20,7 @@ import { namedPerson } from '../store/demo_people';
 import { changeSeries, loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我约明天下午的项目周会、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我约明天下午的项目周会、帮我写今天的日报、根据本周日报生成周报、本月请假记录、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -253,6 +254,21 @@ async function bookMeeting(db: Db, userId: string, now: Date, booking: NonNullab
   });
 }
 
+const isMonthLeave = (q: string) => q.includes('本月') && q.includes('请假');
+
+/** The user's leave applications of the month of `now`, oldest first, with where each stands. */
+async function monthLeave(sql: Sql, userId: string, now: Date): Promise<RuledAnswer> {
+  const from = new Date(now.getFullYear(), now.getMonth(), 1);
+  const until = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const rows = await sql.query<{ title: string; status: string }>(
+    `SELECT title, status FROM approvals WHERE applicant_id = $1 AND title LIKE '请假申请%' AND created_at >= $2::timestamp AND created_at < $3::timestamp ORDER BY created_at, id`,
+    [userId, `${dayText(from)} 00:00:00`, `${dayText(until)} 00:00:00`],
+  );
+  if (rows.length === 0) return { text: '您本月没有请假记录。', card: null };
+  const stands: Record<string, string> = { pending: '审批中', approved: '已通过', rejected: '已驳回' };
+  return { text: `您本月有 ${rows.length} 条请假记录：${rows.map((r) => `${r.title}（${stands[r.status] ?? r.status}）`).join('、')}。`, card: null };
+}
+
 /** The work assistant's answer to `question` from the store, or null when no rule places it. */
 export async function workAnswer(sql: Db, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
@@ -282,6 +298,7 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
     if (week.length === 0) return { text: '您本周没有未完成的待办。', card: null };
     return { text: `您本周有 ${week.length} 项未完成的待办，按截止时间：${week.map((t) => `${t.name}（${t.end_time.slice(5, 16)}）`).join('、')}。`, card: todoCard('本周未完成的待办', week) };
   }
+  if (isMonthLeave(q)) return monthLeave(sql, userId, now);
   if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, '今天', now, 1);
   if (isWeeklyReport(q)) {
     // The week from its Monday.
