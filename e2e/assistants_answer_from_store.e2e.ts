@@ -1,7 +1,8 @@
 /**
  * The assistants answer from the store, reached from the home by taps: the work assistant lists
  * today's open to-dos in a to-do card, drafts the daily report from the to-dos handled today and
- * moves the meeting its suggestion names in the stored calendar;
+ * moves the meeting its suggestion names in the stored calendar; the records assistant answers its
+ * greeting's to-do question alike;
  * the data assistant's suggestions on orders and on this month's sales are answered with charts of
  * the store's sales figures.
  */
@@ -37,6 +38,23 @@ describe('assistants that answer from the store', () => {
     const items = page.getByTestId('vesk-message-list').getByTestId('meeting-pending-item');
     await expect.poll(async () => (await items.allInnerTexts()).map((t) => plain(t).split('\n')[0]), { timeout: 20_000 }).toEqual(expected.map((name, i) => `${i + 1}、${name}`));
     await shot(page, 'work-assistant-today-todos');
+  });
+
+  it("the records assistant answers its greeting's 今天有哪些待办 with the same to-do card", async () => {
+    const { page } = h;
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const [{ n }] = await h.server.store.query<{ n: number }>(
+      "SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open' AND start_time < $1::date + 1 AND end_time >= $1::date",
+      [today],
+    );
+    expect(n).toBeGreaterThan(0);
+    await openAssistantFromHome(page, h.server.url, '行政助理');
+    await page.getByTestId('vesk-chat-input').fill('今天有哪些待办？');
+    await page.getByTestId('vesk-chat-send').click();
+    const items = page.getByTestId('vesk-message-list').getByTestId('meeting-pending-item');
+    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(n);
+    await shot(page, 'records-assistant-today-todos');
   });
 
   it('the work assistant drafts the daily report from the to-dos handled today', async () => {
