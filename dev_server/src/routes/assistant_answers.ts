@@ -140,6 +140,12 @@ function clockText(hour: number, minute: number, afternoon: boolean): string | n
   return h < 24 && minute < 60 && !Number.isNaN(h + minute) ? `${String(h).padStart(2, '0')}:${String(minute).padStart(2, '0')}` : null;
 }
 
+const isAfternoon = (half: string | undefined) => half === '下午' || half === '晚上';
+
+/** A time of day `CLOCK` matched, as "HH:mm"; one that names no half of the day is in the afternoon when `afternoon`. */
+const clockOf = (c: RegExpMatchArray, afternoon = false) =>
+  clockText(numberOf(c[2]!), c[3] === '半' ? 30 : c[4] === undefined ? 0 : numberOf(c[4]), c[1] === undefined ? afternoon : isAfternoon(c[1]));
+
 /** Minutes since midnight of "HH:mm". */
 function minutesOf(time: string): number {
   const [h, m] = time.split(':').map(Number);
@@ -159,12 +165,10 @@ function plusMinutes(time: string, minutes: number): string {
  */
 function meetingMove(q: string): { from: string; to: string; remindBefore: number | null } | null {
   if (!q.includes('改到') || !q.includes('会')) return null;
-  const clocks = [...q.matchAll(CLOCK)].slice(0, 2);
-  if (clocks.length < 2) return null;
-  const [first, second] = clocks.map((c) => ({ half: c[1], hour: numberOf(c[2]!), minute: c[3] === '半' ? 30 : c[4] === undefined ? 0 : numberOf(c[4]) }));
-  const afternoon = (half: string | undefined) => half === '下午' || half === '晚上';
-  const from = clockText(first!.hour, first!.minute, afternoon(first!.half));
-  const to = clockText(second!.hour, second!.minute, second!.half === undefined ? afternoon(first!.half) : afternoon(second!.half));
+  const [first, second] = [...q.matchAll(CLOCK)];
+  if (!first || !second) return null;
+  const from = clockOf(first);
+  const to = clockOf(second, isAfternoon(first[1]));
   if (from === null || to === null) return null;
   const remind = /会前(\d{1,2}|[零一二三四五六七八九十]{1,3})分钟提醒/.exec(q);
   return { from, to, remindBefore: remind ? numberOf(remind[1]!) : null };
@@ -235,8 +239,7 @@ function meetingBooking(q: string): { days: number; start: string; title: string
   if (!q.includes('约') || days < 0 || !q.includes('会')) return null;
   const [clock] = [...q.matchAll(CLOCK)];
   const half = Object.keys(HALVES).find((h) => q.includes(h));
-  const named = clock && clockText(numberOf(clock[2]!), clock[3] === '半' ? 30 : clock[4] === undefined ? 0 : numberOf(clock[4]), clock[1] === '下午' || clock[1] === '晚上');
-  const start = named ?? HALVES[half ?? '上午']!;
+  const start = (clock && clockOf(clock)) ?? HALVES[half ?? '上午']!;
   const title = q.includes('的') ? q.slice(q.lastIndexOf('的') + 1) : '';
   return { days, start, title: title.includes('会') ? title : '会议' };
 }
@@ -281,8 +284,7 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
     if (entries.length === 0) return { text: '您明天上午没有日程。', card: null };
     const first = entries[0]!;
     const text = `您明天上午有 ${entries.length} 项日程：${entries.map((e) => `${e.start} ${e.title}`).join('、')}。`;
-    // The schedule card of the first entry, with its start.
-    // The card shows the first entry; its title counts them all.
+    // The schedule card of the first entry, with its start; its title counts them all.
     const title = entries.length === 1 ? '明天上午的日程' : `明天上午共 ${entries.length} 项日程，最早的是`;
     return { text, card: scheduleCard(title, first.title, first.day, first.start) };
   }
