@@ -2,7 +2,7 @@
  * Team chat and the assistants' conversations kept in the store, reached from the home by taps: a
  * message sent in the demo team's chat, a question asked of the work assistant and a suggestion of
  * the data assistant are on the screen again after a reload and after the back end is stopped and
- * started again on the same data folder, and the store holds them.
+ * started again on the same data folder, and the store holds them; a chat once opened stays read.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,13 +36,13 @@ async function restart(): Promise<void> {
   server = await start(port);
 }
 
-/** From the home: 协作, the collaboration page's drawer, and the demo team's session in it. */
-async function teamSession(): Promise<ReturnType<Page['locator']>> {
+/** From the home: 协作, the collaboration page's drawer, and the session `id` in it (the demo team's by default). */
+async function teamSession(id = 'T-1'): Promise<ReturnType<Page['locator']>> {
   await page.goto(server.url + '/');
   await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="协作"]').click({ timeout: 20_000 });
   await page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]').waitFor({ state: 'visible', timeout: 20_000 });
   await swipe(page, 60, 340);
-  const session = page.locator('[data-side-slip-left] [data-session="T-1"]');
+  const session = page.locator(`[data-side-slip-left] [data-session="${id}"]`);
   await session.waitFor({ state: 'visible', timeout: 10_000 });
   return session;
 }
@@ -83,6 +83,19 @@ describe('chats and conversations kept across a reload and a restart', () => {
     expect(await unread()).toBe(0);
     expect(await (await teamSession()).locator('[data-session-unread]').count()).toBe(0);
     await shot(page, 'store-chat-after-restart');
+  });
+
+  it('a chat opened with a message waiting is read: its badge is gone, also after a restart', { timeout: 120_000 }, async () => {
+    // 李华's greeting waits for the user.
+    const first = await teamSession('E-2');
+    expect(await first.locator('[data-session-unread]').textContent()).toBe('1');
+    await first.click();
+    await bubbles().first().waitFor({ state: 'visible', timeout: 10_000 });
+    for (const again of [() => Promise.resolve(), restart]) {
+      await again();
+      expect(await (await teamSession('E-2')).locator('[data-session-unread]').count()).toBe(0);
+    }
+    await shot(page, 'store-chat-read-once-opened');
   });
 
   it("the work assistant's answer to 今天有哪些待办 and the data assistant's chart are there when reopened after a restart", { timeout: 150_000 }, async () => {

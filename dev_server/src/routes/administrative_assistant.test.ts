@@ -51,6 +51,16 @@ describe("the records assistant's conversation", () => {
     await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
     expect(await scroll()).toEqual([]);
   });
+
+  it("answers its greeting's suggestions the work assistant's rules place from the store, in place of the streamed answer", async () => {
+    await ask('今天有哪些待办？', 'l-todos');
+    const [asked, answer] = await scroll();
+    expect(asked).toMatchObject({ userType: 1, localMessageId: 'l-todos', msgBody: { text: '今天有哪些待办？' } });
+    // The to-do card, as the work assistant gives it.
+    expect(answer).toMatchObject({ userType: 2, localMessageId: 'l-todos', agentId: 'kwaaa', msgType: 'CUSTOM', msgBody: { messageType: 20 } });
+    expect((answer!.msgBody as { value: unknown[] }).value.length).toBeGreaterThan(0);
+    await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  });
 });
 
 describe("the records conversation's task cards", () => {

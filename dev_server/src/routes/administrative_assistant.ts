@@ -389,31 +389,34 @@ export function resetRecordsConversation(): void {
 }
 
 /**
- * Keeps a question of the records conversation that another assistant should answer, and gives the
- * answer to keep once its stream has ended: a recommendation carrying the question; none for other questions.
+ * Keeps a question of the records conversation that it answers, and gives the answer to keep once
+ * its stream has ended: a recommendation carrying the question, for a question another assistant
+ * should answer; the card of a question a rule places over the store (`ruled`: its card, null for a
+ * text answer, which keeps the streamed text); none for other questions.
  */
-export function keepRecordsQuestion(text: string, localMessageId: string): { asked: TurnMessage; answer: () => TurnMessage } | null {
-  if (text.trim() !== RECOMMENDED_QUESTION) return null;
+export function keepRecordsQuestion(text: string, localMessageId: string, ruled?: Record<string, unknown> | null): { asked: TurnMessage; answer: (streamed: string) => TurnMessage } | null {
+  const recommended = text.trim() === RECOMMENDED_QUESTION;
+  if (!recommended && ruled === undefined) return null;
   const next = () => Math.max(...recordsMessages().map((m) => m.index as number)) + 1;
   // New messages name the assistant the chat shows; the chat merges no message of another.
   const common = { conversationId: RECORDS_CONVERSATION_ID, userId: ADMIN_USER_ID, agentId: RECORDS_ASSISTANT_CODE };
   const index = next();
   const asked: TurnMessage = { ...common, messageId: `rq${index}`, localMessageId, msgType: 'TEXT', userType: 1, msgBody: { text }, createTime: String(Date.now()), index };
   addedRecords.push(asked);
-  const answer = () => {
+  const answer = (streamed: string) => {
     const at = next();
-    const reply: TurnMessage = {
-      ...common,
-      messageId: `rq${at}`,
-      // A message of its own after the streamed answer (not in its place), so the chat reads its recommendation.
-      localMessageId: `local-rq${at}`,
-      msgType: 'TEXT',
-      userType: 2,
-      msgBody: { text: '这个问题更适合由其他助手回答' },
-      ext: { recommendAssistance: true, fromClientType: 'APP', replyMessage: text },
-      createTime: String(Date.now()),
-      index: at,
-    };
+    const own = { ...common, messageId: `rq${at}`, userType: 2, createTime: String(Date.now()), index: at };
+    const reply: TurnMessage = recommended
+      ? {
+          ...own,
+          // A message of its own after the streamed answer (not in its place), so the chat reads its recommendation.
+          localMessageId: `local-rq${at}`,
+          msgType: 'TEXT',
+          msgBody: { text: '这个问题更适合由其他助手回答' },
+          ext: { recommendAssistance: true, fromClientType: 'APP', replyMessage: text },
+        }
+      : // In place of the streamed answer; a card answer is a business card of the assistant's own skill.
+        { ...own, localMessageId, ...(ruled ? { msgType: 'CUSTOM', ext: { skillType: '3' }, msgBody: ruled } : { msgType: 'TEXT', msgBody: { text: streamed } }) };
     addedRecords.push(reply);
     return reply;
   };

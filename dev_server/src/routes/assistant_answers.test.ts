@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
 import { DEMO_USER_ID } from '../store/seed';
+import { CalendarStore, dayText } from './schedule_calendar';
+import { loadSeries } from '../store/schedules';
 import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
 
 let store: Db;
@@ -19,7 +21,7 @@ describe("the work assistant's answers from the seeded store", () => {
     const answer = await workAnswer(store, DEMO_USER_ID, '今天有哪些待办？', new Date(2026, 11, 27, 10));
     // TL-1 fell due on the 24th; TL-5 starts on the 29th; TL-6 is done; the others are someone else's.
     expect(listed(answer!.card)).toEqual(['TL-3', 'TL-2', 'TL-4']);
-    expect((answer!.card as Card).messageType).toBe(20);
+    expect(answer!.card).toMatchObject({ messageType: 20, title: '今天的待办（另有 1 项已逾期）' });
     expect(answer!.text).toBe('您今天有 3 项待办：配电柜巡查、来料复检、年度安全培训。另有 1 项已逾期。');
   });
 
@@ -35,14 +37,18 @@ describe("the work assistant's answers from the seeded store", () => {
     const eight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 8).getTime();
     const answer = await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程？', now);
     expect(answer!.text).toMatch(/^您明天上午有 \d+ 项日程：08:00 设备点检/);
-    expect(answer!.card).toEqual({ messageType: 18, title: '日程提醒', meetingTopic: '设备点检', meetingTime: eight });
+    expect(answer!.card).toMatchObject({ messageType: 18, meetingTopic: '设备点检', meetingTime: eight });
+    // The card, which is what stays of the answer, counts the morning's entries.
+    const count = Number(/有 (\d+) 项日程/.exec(answer!.text)![1]);
+    expect((answer!.card as { title: string }).title).toBe(count === 1 ? '明天上午的日程' : `明天上午共 ${count} 项日程，最早的是`);
     await store.query("DELETE FROM schedules WHERE id = '102'");
     expect((await workAnswer(store, DEMO_USER_ID, '明天上午有哪些日程', now))!.text).not.toContain('设备点检');
   });
 
-  it("drafts the day's and the week's report from the to-dos handled then, and places none when nothing was handled", async () => {
+  it("drafts the day's and the week's report from the to-dos handled then, and says so when nothing was handled", async () => {
     const day = new Date(2026, 11, 27, 18);
-    expect(await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day)).toBeNull();
+    // Nothing handled yet: the report says so, with what is under way.
+    expect(await workAnswer(store, DEMO_USER_ID, '帮我写今天的日报', day)).toEqual({ text: '日报（2026-12-27）\n今天还没有完成的待办。\n进行中：来料复检、年度安全培训。', card: null });
     // Handled on the day: TL-2 in the morning with a form; TL-4 the day before, in the same week (Monday the 21st).
     await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-27 09:00' WHERE id = 'TL-2'");
     await store.query("UPDATE todos SET status = 'done', done_at = '2026-12-26 15:00' WHERE id = 'TL-4'");
@@ -51,7 +57,7 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(daily).toEqual({ text: '日报（2026-12-27）\n已完成 1 项待办：来料复检。\n提交表单 1 份。', card: null });
     const weekly = await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', day);
     expect(weekly!.text).toMatch(/^周报（2026-12-21 起）\n已完成 \d+ 项待办：(.+、)?年度安全培训、来料复检。\n提交表单 1 份。$/);
-    expect(await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1))).toBeNull();
+    expect((await workAnswer(store, DEMO_USER_ID, '根据本周日报生成周报', new Date(2027, 1, 1)))!.text).toMatch(/^周报（2027-02-01 起）\n本周还没有完成的待办。/);
   });
 
   it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {
@@ -64,7 +70,63 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(await workAnswer(store, DEMO_USER_ID, '本周未完成的待办', new Date(2027, 5, 1))).toEqual({ text: '您本周没有未完成的待办。', card: null });
   });
 
-  it.each(['本月请假记录', '本周待办', ''])('places no rule on "%s"', async (question) => {
+  it("moves today's meeting the question names to the new hour in the stored calendar, with the reminder asked for", async () => {
+    const now = new Date();
+    const today = dayText(now);
+    const next = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7));
+    const at = (hh: number, mm = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hh, mm).getTime();
+    const listed = async (day: string) => new CalendarStore(now, await loadSeries(store, DEMO_USER_ID)).list(day, day).map((e) => `${String(e.displayStartTime)}-${String(e.displayEndTime)} ${String(e.title)}`).sort();
+    // A single meeting at three in the afternoon; the weekly meeting (09:00–10:00) falls on today's weekday.
+    await store.query(
+      `INSERT INTO schedules (id, owner_id, entry, created_at) SELECT '990', owner_id, jsonb_set(jsonb_set(jsonb_set(jsonb_set(entry, '{eventId}', '990'), '{title}', '"需求评审会"'), '{startTime}', '"15:00"'), '{endTime}', '"16:30"') || jsonb_build_object('repeatType', 0, 'start', $1::text, 'repeatEnd', $1::text), created_at FROM schedules WHERE id = '101'`,
+      [today],
+    );
+    const asked = await workAnswer(store, DEMO_USER_ID, '把下午三点的会议改到四点，并通知所有参会人，会议室保持不变，会前十五分钟提醒我准备材料', now);
+    expect(asked).toEqual({
+      text: '已将今天 15:00 的「需求评审会」改到 16:00–17:30，会议室不变。已添加 15:45 的提醒：准备会议材料。',
+      card: { messageType: 18, title: '会议已改到 16:00，15:45 提醒您准备材料', meetingTopic: '需求评审会', meetingTime: at(16) },
+    });
+    const moved = await listed(today);
+    expect(moved).toEqual(expect.arrayContaining(['16:00-17:30 需求评审会', '15:45-16:00 提醒：准备会议材料']));
+    expect(moved.some((e) => e.startsWith('15:00'))).toBe(false);
+    // Asked again, there is no meeting at three any more.
+    expect(await workAnswer(store, DEMO_USER_ID, '把下午三点的会议改到四点', now)).toEqual({ text: '您今天 15:00 没有会议。', card: null });
+    // A repeating meeting moves on this day only.
+    expect((await workAnswer(store, DEMO_USER_ID, '把上午九点的会议改到十点半', now))!.text).toBe('已将今天 09:00 的「项目周会」改到 10:30–11:30，会议室不变。');
+    expect(await listed(today)).toContain('10:30-11:30 项目周会');
+    expect(await listed(next)).toContain('09:00-10:00 项目周会');
+  });
+
+  it('books the meeting asked for on the day and half of the day it names, once, in the stored calendar', async () => {
+    const now = new Date();
+    const tomorrow = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    const listed = async () => new CalendarStore(now, await loadSeries(store, DEMO_USER_ID)).list(tomorrow, tomorrow).map((e) => `${String(e.displayStartTime)}-${String(e.displayEndTime)} ${String(e.title)} ${String(e.typeId)}`);
+    const booked = await workAnswer(store, DEMO_USER_ID, '帮我约明天下午的项目周会', now);
+    expect(booked).toEqual({
+      text: '已为您约好明天 14:00–15:00 的「项目周会」。',
+      card: { messageType: 18, title: '已约在明天 14:00', meetingTopic: '项目周会', meetingTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 14).getTime() },
+    });
+    expect(await listed()).toContain('14:00-15:00 项目周会 1');
+    // Asked again, the meeting is there already; a time named is taken as it stands.
+    expect(await workAnswer(store, DEMO_USER_ID, '帮我约明天下午的项目周会', now)).toEqual({ text: '您明天 14:00 已有「项目周会」。', card: null });
+    expect((await workAnswer(store, DEMO_USER_ID, '约明天上午十点半开会', now))!.text).toBe('已为您约好明天 10:30–11:30 的「会议」。');
+    expect((await listed()).filter((e) => e.includes('项目周会'))).toHaveLength(1);
+  });
+
+  it("lists the user's leave applications of the month with where each stands, and says so when there is none", async () => {
+    const mine = await store.query<{ title: string; status: string }>(
+      "SELECT title, status FROM approvals WHERE applicant_id = $1 AND title LIKE '请假申请%' AND created_at >= '2026-12-01' AND created_at < '2027-01-01' ORDER BY created_at, id",
+      [DEMO_USER_ID],
+    );
+    // One of the user's own, approved, besides the seed's.
+    await store.query("INSERT INTO approvals (id, title, applicant_id, created_at, status, current_step) VALUES ('AP-900', '请假申请（调休）', $1, '2026-12-30 09:00', 'approved', null)", [DEMO_USER_ID]);
+    const stands = { pending: '审批中', approved: '已通过', rejected: '已驳回' } as Record<string, string>;
+    const listed = [...mine, { title: '请假申请（调休）', status: 'approved' }].map((a) => `${a.title}（${stands[a.status]}）`);
+    expect(await workAnswer(store, DEMO_USER_ID, '本月请假记录', new Date(2026, 11, 31, 10))).toEqual({ text: `您本月有 ${listed.length} 条请假记录：${listed.join('、')}。`, card: null });
+    expect(await workAnswer(store, DEMO_USER_ID, '本月请假记录', new Date(2027, 2, 1))).toEqual({ text: '您本月没有请假记录。', card: null });
+  });
+
+  it.each(['本周待办', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });
 });

@@ -2,21 +2,25 @@
  * Answers the assistants give from the store, by rules over the question's words (no language
  * model): the work assistant's "今天有哪些待办" lists the user's open to-dos of today in a to-do card,
  * "列出本周未完成的待办" those due this week, soonest first, and "明天上午有哪些日程" tomorrow
- * morning's calendar entries, the first in a schedule card;
+ * morning's calendar entries, the first in a schedule card; "把下午三点的会议改到四点" moves today's
+ * meeting of that hour in the stored calendar (with the reminder before it that the question asks
+ * for) and shows it in a schedule card, and "帮我约明天下午的项目周会" books the meeting asked for;
  * the data assistant's "上月订单数同比变化" charts the latest month's orders against the same month a
  * year before, from the store's sales data set, "本月销售额是多少" the latest month's sales by
  * region, "各季度销售明细" the latest year's quarters in a table, and "华东本季度的毛利率" (or any
  * region, or none: every region) the latest quarter's gross margin against the stored costs;
  * "帮我写今天的日报" and "根据本周日报生成周报" draft a report from the to-dos the user handled
- * that day or week. A question no rule places gets none here; the chat answers it with
+ * that day or week (saying so when none was), and "本月请假记录" lists the user's leave applications
+ * of the month. A question no rule places gets none here; the chat answers it with
  * `UNANSWERED`.
  */
-import type { Sql } from '../store/db';
-import { CalendarStore, dayText } from './schedule_calendar';
-import { loadSeries } from '../store/schedules';
+import type { Db, Sql } from '../store/db';
+import { CalendarStore, dayText, type Series } from './schedule_calendar';
+import { namedPerson } from '../store/demo_people';
+import { changeSeries, loadSeries } from '../store/schedules';
 
 /** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、帮我写今天的日报、根据本周日报生成周报、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我约明天下午的项目周会、帮我写今天的日报、根据本周日报生成周报、本月请假记录、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -102,52 +106,206 @@ async function submittedForms(sql: Sql, userId: string, from: string, until: str
 }
 
 /**
- * A report of the to-dos handled from `from` (a day) for `days` days, with the forms submitted and
- * the to-dos still open on the last day; null when none was handled, as there is nothing to report.
+ * A report of the to-dos handled from `from` (a day) for `days` days (`period`: "今天", "本周"), with
+ * the forms submitted and the to-dos still open on the last day.
  */
-async function workReport(sql: Sql, userId: string, now: Date, title: string, from: Date, days: number): Promise<RuledAnswer | null> {
+async function workReport(sql: Sql, userId: string, now: Date, title: string, period: string, from: Date, days: number): Promise<RuledAnswer> {
   const start = dayText(from);
   const until = dayText(new Date(from.getFullYear(), from.getMonth(), from.getDate() + days));
   const done = await handledTodos(sql, userId, start, until);
-  if (done.length === 0) return null;
   const forms = await submittedForms(sql, userId, start, until);
   const { today } = await todayTodos(sql, userId, now);
-  const lines = [title, `已完成 ${done.length} 项待办：${done.join('、')}。`];
+  const lines = [title, done.length === 0 ? `${period}还没有完成的待办。` : `已完成 ${done.length} 项待办：${done.join('、')}。`];
   if (forms > 0) lines.push(`提交表单 ${forms} 份。`);
   if (today.length > 0) lines.push(`进行中：${today.map((t) => t.name).join('、')}。`);
   return { text: lines.join('\n'), card: null };
 }
 
+const DIGITS = '零一二三四五六七八九';
+
+/** A number of up to two figures, in figures or in Chinese ("十五", "两"); NaN when it is neither. */
+function numberOf(text: string): number {
+  if (/^\d+$/.test(text)) return Number(text);
+  const digit = (c: string | undefined) => (c === undefined || c === '' ? NaN : c === '两' ? 2 : DIGITS.indexOf(c));
+  const [tens, ones] = text.split('十');
+  if (ones === undefined) return text.length === 1 ? digit(text) : NaN;
+  return (tens === '' ? 1 : digit(tens)) * 10 + (ones === '' ? 0 : digit(ones));
+}
+
+const CLOCK = /(上午|中午|下午|晚上)?(\d{1,2}|[零一二两三四五六七八九十]{1,3})点(半|(\d{1,2}|[零一二三四五六七八九十]{1,3})分?)?/g;
+
+/** A time of day as "HH:mm", in the afternoon when `afternoon` and the hour is before noon. */
+function clockText(hour: number, minute: number, afternoon: boolean): string | null {
+  const h = afternoon && hour < 12 ? hour + 12 : hour;
+  return h < 24 && minute < 60 && !Number.isNaN(h + minute) ? `${String(h).padStart(2, '0')}:${String(minute).padStart(2, '0')}` : null;
+}
+
+const isAfternoon = (half: string | undefined) => half === '下午' || half === '晚上';
+
+/** A time of day `CLOCK` matched, as "HH:mm"; one that names no half of the day is in the afternoon when `afternoon`. */
+const clockOf = (c: RegExpMatchArray, afternoon = false) =>
+  clockText(numberOf(c[2]!), c[3] === '半' ? 30 : c[4] === undefined ? 0 : numberOf(c[4]), c[1] === undefined ? afternoon : isAfternoon(c[1]));
+
+/** Minutes since midnight of "HH:mm". */
+function minutesOf(time: string): number {
+  const [h, m] = time.split(':').map(Number);
+  return h! * 60 + m!;
+}
+
+/** "HH:mm" moved by `minutes`. */
+function plusMinutes(time: string, minutes: number): string {
+  const t = minutesOf(time) + minutes;
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+}
+
+/**
+ * A question that moves a meeting of today from one time to another ("把下午三点的会议改到四点"): the
+ * two times (a later one without 上午/下午 keeps the first one's half of the day) and the minutes
+ * before it of a reminder asked for ("会前十五分钟提醒我"); null for other questions.
+ */
+function meetingMove(q: string): { from: string; to: string; remindBefore: number | null } | null {
+  if (!q.includes('改到') || !q.includes('会')) return null;
+  const [first, second] = [...q.matchAll(CLOCK)];
+  if (!first || !second) return null;
+  const from = clockOf(first);
+  const to = clockOf(second, isAfternoon(first[1]));
+  if (from === null || to === null) return null;
+  const remind = /会前(\d{1,2}|[零一二三四五六七八九十]{1,3})分钟提醒/.exec(q);
+  return { from, to, remindBefore: remind ? numberOf(remind[1]!) : null };
+}
+
+/** A calendar entry of its own on `day` from `start` to `end`, of the calendar's type `typeId` (1 a meeting, 4 a reminder). */
+function oneOff(eventId: number, day: string, title: string, typeId: number, start: string, end: string, creator: Series['creator'], content = ''): Series {
+  return {
+    eventId, title, content, typeId, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: start, endTime: end, priority: typeId === 4 ? 1 : 2,
+    calendarType: 0, approvalType: null, status: null, processorFlag: false, creator, calendarSource: 0, appName: null, external: null, participants: [], noMd5: false,
+    excluded: new Set(), processed: new Map(),
+  };
+}
+
+/** The id of the next entry added to `series`. */
+const nextEventId = (series: readonly Series[]) => Math.max(899, ...series.map((s) => s.eventId)) + 1;
+
+/** The schedule card of `title` at `time` ("HH:mm") of `day`. */
+function scheduleCard(title: string, topic: string, day: string, time: string) {
+  const [y, m, d] = day.split('-').map(Number);
+  const [hh, mm] = time.split(':').map(Number);
+  return { messageType: 18, title, meetingTopic: topic, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() };
+}
+
+/**
+ * Moves the user's meeting of today that starts at `from` to `to`, keeping its length (an occurrence
+ * of a repeating one becomes a schedule of its own), with a reminder `remindBefore` minutes before it
+ * when asked; in the stored calendar, under the user's calendar lock.
+ */
+async function moveMeeting(db: Db, userId: string, now: Date, move: NonNullable<ReturnType<typeof meetingMove>>): Promise<RuledAnswer> {
+  const day = dayText(now);
+  return changeSeries<RuledAnswer>(db, userId, (series) => {
+    const cal = new CalendarStore(now, series);
+    const starting = cal.list(day, day).filter((e) => e.displayDate === day && e.displayStartTime === move.from);
+    const found = starting.find((e) => e.typeId === 1) ?? starting[0];
+    const meeting = found && series.find((s) => s.eventId === found.eventId);
+    if (!meeting) return { result: { text: `您今天 ${move.from} 没有会议。`, card: null }, changed: false };
+    const end = meeting.endTime === null ? null : plusMinutes(move.to, minutesOf(meeting.endTime) - minutesOf(move.from));
+    let nextId = nextEventId(series);
+    if (meeting.repeatType === 0) Object.assign(meeting, { startTime: move.to, endTime: end });
+    else {
+      meeting.excluded.add(day);
+      const processed = meeting.processed.get(day);
+      series.push({ ...meeting, eventId: nextId++, repeatType: 0, start: day, repeatEnd: day, startTime: move.to, endTime: end, excluded: new Set(), processed: new Map(processed ? [[day, processed]] : []) });
+    }
+    const lines = [`已将今天 ${move.from} 的「${meeting.title}」改到 ${move.to}${end === null ? '' : `–${end}`}，会议室不变。`];
+    const remindAt = move.remindBefore === null ? null : plusMinutes(move.to, -move.remindBefore);
+    if (remindAt !== null) {
+      series.push(oneOff(nextId, day, '提醒：准备会议材料', 4, remindAt, move.to, meeting.creator, meeting.title));
+      lines.push(`已添加 ${remindAt} 的提醒：准备会议材料。`);
+    }
+    // The card is what stays of the answer: its title says what was done.
+    const card = scheduleCard(`会议已改到 ${move.to}${remindAt === null ? '' : `，${remindAt} 提醒您准备材料`}`, meeting.title, day, move.to);
+    return { result: { text: lines.join(''), card }, changed: true };
+  });
+}
+
+const DAYS = ['今天', '明天', '后天'];
+const HALVES: Record<string, string> = { 上午: '09:00', 中午: '12:00', 下午: '14:00', 晚上: '19:00' };
+
+/**
+ * A question that books a meeting ("帮我约明天下午的项目周会"): its day (days from today), its start
+ * (the time named, else the half of the day's usual hour, else nine), and its title (what follows
+ * the last "的", else 会议); null for other questions.
+ */
+function meetingBooking(q: string): { days: number; start: string; title: string } | null {
+  const days = DAYS.findIndex((d) => q.includes(d));
+  if (!q.includes('约') || days < 0 || !q.includes('会')) return null;
+  const [clock] = [...q.matchAll(CLOCK)];
+  const half = Object.keys(HALVES).find((h) => q.includes(h));
+  const start = (clock && clockOf(clock)) ?? HALVES[half ?? '上午']!;
+  const title = q.includes('的') ? q.slice(q.lastIndexOf('的') + 1) : '';
+  return { days, start, title: title.includes('会') ? title : '会议' };
+}
+
+/** Books the meeting asked for, an hour long, in the stored calendar (once: the same title at the same start is there already). */
+async function bookMeeting(db: Db, userId: string, now: Date, booking: NonNullable<ReturnType<typeof meetingBooking>>): Promise<RuledAnswer> {
+  const day = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + booking.days));
+  const when = `${DAYS[booking.days]!} ${booking.start}`;
+  return changeSeries<RuledAnswer>(db, userId, (series) => {
+    const there = new CalendarStore(now, series).list(day, day).some((e) => e.displayDate === day && e.displayStartTime === booking.start && e.title === booking.title);
+    if (there) return { result: { text: `您${when} 已有「${booking.title}」。`, card: null }, changed: false };
+    const end = plusMinutes(booking.start, 60);
+    series.push(oneOff(nextEventId(series), day, booking.title, 1, booking.start, end, namedPerson(userId)));
+    return { result: { text: `已为您约好${when}–${end} 的「${booking.title}」。`, card: scheduleCard(`已约在${when}`, booking.title, day, booking.start) }, changed: true };
+  });
+}
+
+const isMonthLeave = (q: string) => q.includes('本月') && q.includes('请假');
+
+/** The user's leave applications of the month of `now`, oldest first, with where each stands. */
+async function monthLeave(sql: Sql, userId: string, now: Date): Promise<RuledAnswer> {
+  const from = new Date(now.getFullYear(), now.getMonth(), 1);
+  const until = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const rows = await sql.query<{ title: string; status: string }>(
+    `SELECT title, status FROM approvals WHERE applicant_id = $1 AND title LIKE '请假申请%' AND created_at >= $2::timestamp AND created_at < $3::timestamp ORDER BY created_at, id`,
+    [userId, `${dayText(from)} 00:00:00`, `${dayText(until)} 00:00:00`],
+  );
+  if (rows.length === 0) return { text: '您本月没有请假记录。', card: null };
+  const stands: Record<string, string> = { pending: '审批中', approved: '已通过', rejected: '已驳回' };
+  return { text: `您本月有 ${rows.length} 条请假记录：${rows.map((r) => `${r.title}（${stands[r.status] ?? r.status}）`).join('、')}。`, card: null };
+}
+
 /** The work assistant's answer to `question` from the store, or null when no rule places it. */
-export async function workAnswer(sql: Sql, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
+export async function workAnswer(sql: Db, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
+  const move = meetingMove(q);
+  if (move) return moveMeeting(sql, userId, now, move);
+  const booking = meetingBooking(q);
+  if (booking) return bookMeeting(sql, userId, now, booking);
   if (isTomorrowMorning(q)) {
     const entries = await tomorrowMorning(sql, userId, now);
     if (entries.length === 0) return { text: '您明天上午没有日程。', card: null };
     const first = entries[0]!;
-    const [y, m, d] = first.day.split('-').map(Number);
-    const [hh, mm] = first.start.split(':').map(Number);
     const text = `您明天上午有 ${entries.length} 项日程：${entries.map((e) => `${e.start} ${e.title}`).join('、')}。`;
-    // The schedule card of the first entry, with its start.
-    return { text, card: { messageType: 18, title: '日程提醒', meetingTopic: first.title, meetingTime: new Date(y!, m! - 1, d!, hh, mm).getTime() } };
+    // The schedule card of the first entry, with its start; its title counts them all.
+    const title = entries.length === 1 ? '明天上午的日程' : `明天上午共 ${entries.length} 项日程，最早的是`;
+    return { text, card: scheduleCard(title, first.title, first.day, first.start) };
   }
   if (isTodayTodos(q)) {
     const { today, overdue } = await todayTodos(sql, userId, now);
     const late = overdue > 0 ? `另有 ${overdue} 项已逾期。` : '';
     if (today.length === 0) return { text: `您今天没有待办。${late}`, card: null };
     const text = `您今天有 ${today.length} 项待办：${today.map((t) => t.name).join('、')}。${late}`;
-    return { text, card: todoCard('今天的待办', today) };
+    return { text, card: todoCard(`今天的待办${overdue > 0 ? `（另有 ${overdue} 项已逾期）` : ''}`, today) };
   }
   if (isWeekOpenTodos(q)) {
     const week = await weekOpenTodos(sql, userId, now);
     if (week.length === 0) return { text: '您本周没有未完成的待办。', card: null };
     return { text: `您本周有 ${week.length} 项未完成的待办，按截止时间：${week.map((t) => `${t.name}（${t.end_time.slice(5, 16)}）`).join('、')}。`, card: todoCard('本周未完成的待办', week) };
   }
-  if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, now, 1);
+  if (isMonthLeave(q)) return monthLeave(sql, userId, now);
+  if (isDailyReport(q)) return workReport(sql, userId, now, `日报（${dayText(now)}）`, '今天', now, 1);
   if (isWeeklyReport(q)) {
     // The week from its Monday.
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, monday, 7);
+    return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, '本周', monday, 7);
   }
   return null;
 }

@@ -300,7 +300,7 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
     const chart = text === CHART_QUESTION;
     return { asked, answer: (answer) => (chart ? addAgileChartAnswer : addAgileAnswer)(asked, answer), placed: chart };
   }
-  const fixture = conversationId === RECORDS_CONVERSATION_ID ? keepRecordsQuestion(text, localMessageId) : conversationId === TRAVEL_CONVERSATION_ID ? keepTravelQuestion(text, localMessageId) : null;
+  const fixture = conversationId === RECORDS_CONVERSATION_ID ? keepRecordsQuestion(text, localMessageId, ruled === null ? undefined : ruled.card) : conversationId === TRAVEL_CONVERSATION_ID ? keepTravelQuestion(text, localMessageId) : null;
   if (fixture !== null) return { ...fixture, placed: true };
   if (conversationId === CONVERSATION_ID) {
     const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
@@ -336,7 +336,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
   const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
-  const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
+  // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
+  const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   await saveTurns();
@@ -367,7 +368,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
-  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruled ? ruled.text : kept?.placed ? PLACED_TEXT : UNANSWERED));
+  // A data card shows the ruled answer's sentence as its summary, under its chart: the stream leads in to it.
+  const ruledText = ruled && (ruled.card !== null && conversationId === AGILE_CONVERSATION_ID ? PLACED_TEXT : ruled.text);
+  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED)));
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);

@@ -139,6 +139,7 @@ const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 1) * size, page * size);
+const refused = (msg: string) => ({ code: '-1', msg, data: null });
 
 /**
  * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`)
@@ -150,10 +151,16 @@ const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 
 export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext): void {
   app.post(GLOBAL_SEARCH_PATH, async (req) => {
     const body = req.body;
-    if (!isMap(body)) return { code: '-1', msg: 'the request must be a JSON map', data: null };
+    if (!isMap(body)) return refused('the request must be a JSON map');
+    // Each field may be absent (or null); one of another kind is refused.
+    const given = (name: string) => body[name] !== undefined && body[name] !== null;
+    const counting = (name: string) => !given(name) || (Number.isInteger(body[name]) && (body[name] as number) > 0);
+    if (given('searchContent') && typeof body.searchContent !== 'string') return refused('searchContent must be text');
+    if (given('searchCategoryId') && typeof body.searchCategoryId !== 'string') return refused('searchCategoryId must be text');
+    for (const name of ['page', 'pageSize']) if (!counting(name)) return refused(`${name} must be a whole number from 1`);
     const text = typeof body.searchContent === 'string' ? body.searchContent : '';
-    const page = typeof body.page === 'number' && body.page > 0 ? Math.trunc(body.page) : 1;
-    const size = typeof body.pageSize === 'number' && body.pageSize > 0 ? Math.trunc(body.pageSize) : 10;
+    const page = typeof body.page === 'number' ? body.page : 1;
+    const size = typeof body.pageSize === 'number' ? body.pageSize : 10;
     // The listed entries match the search in the words the user reads them in.
     const locale = requestLocale(req.headers, body, req.query);
     const needle = text.toLowerCase();

@@ -44,3 +44,6 @@ export const NOTICES: Notice[] = Array.from({ length: 35 }, (_, i) => {
 
 /** A notice no longer open to readers: its check answers "1001". */
 export const WITHDRAWN_NOTICE_ID = 35;
+
+/** The answer to a request naming a notice that does not exist or was withdrawn. */
+export const NOTICE_NOT_FOUND = { code: '1', msg: '公告不存在或已撤回', data: null };

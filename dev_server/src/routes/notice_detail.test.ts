@@ -69,6 +69,23 @@ describe('notice marks', () => {
     expect((await listed('U0003', 7)).likeCount).toBe(before.likeCount);
   });
 
+  it("counts every reader's read once, in the list and the detail; a read of a notice that does not exist is refused and marks nothing", async () => {
+    const read = (userId: string, id: unknown) => fetch(`${server.url}/news/info/readNews`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, id }) }).then((r) => r.json());
+    const counts = async (userId: string) => [((await listed(userId, 9)) as unknown as { readCount: number }).readCount, ((await detail(userId, 9)) as unknown as { readCount: number }).readCount];
+    const [before] = await counts('U0005');
+    for (const userId of ['U0002', 'U0003', 'U0003']) expect(await read(userId, 9)).toMatchObject({ code: '0' });
+    // Two readers, whoever asks.
+    expect(await counts('U0005')).toEqual([before! + 2, before! + 2]);
+    expect(await counts('U0002')).toEqual([before! + 2, before! + 2]);
+    // Sorted by reads, as the list shows them.
+    const byReads = ((await post('/news/info/queryMobileNewsListPage', { userId: 'U0005', sortType: 3, pageNum: 1, pageSize: 40 })) as { list: Array<{ readCount: number }> }).list.map((n) => n.readCount);
+    expect(byReads).toEqual([...byReads].sort((a, b) => b - a));
+    const marks = async () => (await server.store.query('SELECT count(*)::int AS n FROM notice_marks'))[0]!.n;
+    const kept = await marks();
+    for (const id of [999_999, 'x', null]) expect(await read('U0002', id)).toMatchObject({ code: '1', msg: '公告不存在或已撤回' });
+    expect(await marks()).toBe(kept);
+  });
+
   it("keeps each reader's reads and favourites their own", async () => {
     await post('/news/info/readNews', { userId: 'U0002', id: 8 });
     await post(NOTICE_DETAIL_PATHS.favorite, { userId: 'U0002', id: 8 });

@@ -9,7 +9,7 @@ import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { DOCUMENT_PREVIEW_PATH } from './document_preview';
 import { onePagePdf } from './printer';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
 import { personName } from '../store/people';
@@ -98,11 +98,12 @@ export function noticeDetailRoutes(
   app.post(NOTICE_DETAIL_PATHS.detail, async (req) => {
     const body = bodyOf(req);
     const n = noticeOf(body);
-    if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
+    if (!n) return NOTICE_NOT_FOUND;
     const user = userOf(body);
     const read = (await marks.of(user, 'read')).has(n.id);
     const liked = (await marks.of(user, 'like')).has(n.id);
     const likeCount = (await marks.counts('like', [n.id])).get(n.id) ?? 0;
+    const readers = (await marks.counts('read', [n.id])).get(n.id) ?? 0;
     const favourite = (await marks.of(user, 'favourite')).has(n.id);
     const favouriteCount = (await marks.counts('favourite', [n.id])).get(n.id) ?? 0;
     // The reader is the person asking (the demo session's user when the request names none), as the store names them.
@@ -115,7 +116,7 @@ export function noticeDetailRoutes(
       newsEffectiveTime: n.newsEffectiveTime,
       toppedFlag: n.toppedFlag,
       defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
-      readCount: n.readCount + (read ? 1 : 0),
+      readCount: n.readCount + readers,
       newsEndTime: null,
       newsTypeId: n.newsTypeId,
       newsContent: noticeHtml(n.newsTitle, { careless: n.id === CARELESS_NOTICE_ID, withFiles: n.hasAttachment }),
@@ -139,7 +140,7 @@ export function noticeDetailRoutes(
   app.post(NOTICE_DETAIL_PATHS.favorite, async (req) => {
     const body = bodyOf(req);
     const n = noticeOf(body);
-    if (!n) return { code: '1', msg: '公告不存在或已撤回', data: null };
+    if (!n) return NOTICE_NOT_FOUND;
     await marks.set(n.id, userOf(body), 'favourite', true);
     return ok(0);
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { NOTICE_COVERS_PATH } from './notice_covers';
-import { NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
+import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
 
@@ -61,8 +61,8 @@ function findType(id: number, types: NoticeType[] = NOTICE_TYPES): NoticeType | 
 const timeKey = (n: Notice) => n.newsEffectiveTime.replace('T', ' ');
 const dateOnly = (v: unknown) => (typeof v === 'string' ? v.replace('T', ' ') : null);
 
-/** The notices a list body keeps, in the order its sort asks for. */
-export function filterNotices(body: Json): Notice[] {
+/** The notices a list body keeps, in the order its sort asks for; `reads`: the readers of each notice in the store, whom its read count adds. */
+export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = new Map()): Notice[] {
   const ids = Array.isArray(body.newsTypeIdList) ? body.newsTypeIdList.filter((v): v is number => typeof v === 'number') : [];
   const allowed = new Set(ids.flatMap((id) => { const t = findType(id); return t ? descendantIds(t) : [id]; }));
   const start = dateOnly(body.effectiveTimeStart);
@@ -76,7 +76,8 @@ export function filterNotices(body: Json): Notice[] {
     return true;
   });
   const byTime = (a: Notice, b: Notice) => timeKey(b).localeCompare(timeKey(a));
-  if (body.sortType === 3) found.sort((a, b) => b.readCount - a.readCount || byTime(a, b));
+  const readCount = (n: Notice) => n.readCount + (reads.get(n.id) ?? 0);
+  if (body.sortType === 3) found.sort((a, b) => readCount(b) - readCount(a) || byTime(a, b));
   else if (body.sortType === 2 || body.sortType === 4) found.sort(byTime);
   else found.sort((a, b) => b.toppedFlag - a.toppedFlag || byTime(a, b));
   return found;
@@ -101,8 +102,9 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   });
   app.post(NOTICE_PATHS.read, async (req) => {
     const body = bodyOf(req);
-    const id = Number(body.id);
-    if (NOTICES.some((n) => n.id === id)) await marks.set(id, userOf(body), 'read', true);
+    const id = body.id;
+    if (typeof id !== 'number' || !NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
+    await marks.set(id, userOf(body), 'read', true);
     return ok();
   });
   app.post(NOTICE_PATHS.list, async (req) => {
@@ -110,7 +112,8 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const read = await marks.of(userOf(body), 'read');
-    const found = filterNotices(body);
+    const reads = await marks.counts('read', NOTICES.map((n) => n.id));
+    const found = filterNotices(body, reads);
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     const likes = await marks.counts('like', shown.map((n) => n.id));
     const list = shown.map((n) => ({
@@ -120,7 +123,7 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
       newsEffectiveTime: n.newsEffectiveTime,
       toppedFlag: n.toppedFlag,
       readFlag: read.has(n.id),
-      readCount: n.readCount + (read.has(n.id) ? 1 : 0),
+      readCount: n.readCount + (reads.get(n.id) ?? 0),
       defaultImageIcon: `${NOTICE_COVERS_PATH}/cover_default.svg`,
       coverImageInfo: n.cover === null ? null : { url: n.cover },
       likeCount: n.likeCount + (likes.get(n.id) ?? 0),

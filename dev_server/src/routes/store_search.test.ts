@@ -80,6 +80,18 @@ describe('the unified search over the store', () => {
     expect((await post('/mobile/v1/contacts/emp/info', { eocId: id, type: 1 })).json).toMatchObject({ code: '0', data: { name: '张强', deptName: '质量部' } });
   });
 
+  it.each([
+    [{ searchContent: 5 }, 'searchContent'],
+    [{ searchContent: '盘点', page: 'x' }, 'page'],
+    [{ searchContent: '盘点', page: 0 }, 'page'],
+    [{ searchContent: '盘点', pageSize: 2.5 }, 'pageSize'],
+    [{ searchContent: '盘点', searchCategoryId: 7 }, 'searchCategoryId'],
+  ])('answers a search of the wrong kind %j with what is wrong', async (body, name) => {
+    const { json } = await post('/mobile/v1/search/globalSearch', body);
+    expect(json).toMatchObject({ code: '-1', data: null });
+    expect(String(json.msg)).toContain(name);
+  });
+
   it('answers an id the store does not hold as not found', async () => {
     expect((await page('MOBILE_SEARCH_RESULT_DETAIL', 'P99')).json).toMatchObject({ code: '-1', data: null });
     expect((await post('/mobile/v1/search/resultAction', { detail: { dataId: 'P99', type: 'project' } })).json).toMatchObject({ code: '-1' });

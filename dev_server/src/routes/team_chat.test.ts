@@ -69,9 +69,13 @@ describe('team chat kept in the store', () => {
     expect((await session('E0001', 'T-1'))?.unreadCount).toBe(0);
     // Paging back from a message gives those before it only.
     expect((await history('E0001', 'T-1', 'team', { before: team[1]!.timestamp })).map((m) => m.text)).toEqual(team.slice(2).map((m) => m.text));
-    // A page of older messages reads nothing: the greeting stays unread until its chat opens.
-    await history('E0001', 'E-2', 'p2p', { before: Date.now() + 60_000 });
+    // A page of older messages reads nothing: the greeting stays unread until its chat opens, whose
+    // first page is anchored at the time it opens.
+    const [greeting] = await history('E-2', 'E0001', 'p2p', { limit: 1 });
+    await history('E0001', 'E-2', 'p2p', { before: greeting!.timestamp });
     expect((await session('E0001', 'E-2'))?.unreadCount).toBe(1);
+    await history('E0001', 'E-2', 'p2p', { before: Date.now() + 60_000 });
+    expect((await session('E0001', 'E-2'))?.unreadCount).toBe(0);
     // Someone outside the team sees none of its messages.
     expect(await history('acc-u0005', 'T-1', 'team')).toEqual([]);
   });

@@ -217,7 +217,7 @@ async function keepMessage(tx: Sql, from: string, sessionId: string, kind: 'p2p'
   return messageJson(row!);
 }
 
-/** `account`'s messages of a session before `before` (ms; none: the newest, which marks it read), newest first. */
+/** `account`'s messages of a session before `before` (ms; none: the newest), newest first; the newest page marks it read. */
 async function history(sql: Sql, body: Json, signedIn: string): Promise<Json[]> {
   const account = ownAccount(body, 'account', signedIn);
   const sessionId = textField(body, 'sessionId');
@@ -235,7 +235,10 @@ async function history(sql: Sql, body: Json, signedIn: string): Promise<Json[]> 
       ORDER BY m.sent_at DESC, m.id DESC LIMIT $3`,
     [threadId, before, limit],
   );
-  if (before === null) await markRead(sql, threadId, account);
+  // The page that reaches the session's newest message reads it: the chat opened, its first page
+  // anchored at the time it opened (or at none); a page of older ones reads nothing.
+  const later = before === null ? [] : await sql.query(`SELECT 1 FROM chat_messages WHERE thread_id = $1 AND (extract(epoch FROM sent_at) * 1000)::bigint >= $2::bigint LIMIT 1`, [threadId, before]);
+  if (later.length === 0) await markRead(sql, threadId, account);
   return rows.map(messageJson);
 }
 

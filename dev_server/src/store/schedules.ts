@@ -1,6 +1,6 @@
 /** The calendar's series as the `schedules` table keeps them (a JSON entry per series). */
 import type { Series } from '../routes/schedule_calendar';
-import type { Sql } from './db';
+import type { Db, Sql } from './db';
 
 type Entry = Omit<Series, 'excluded' | 'processed'> & { excluded: string[]; processed: Record<string, { status: number; history: Record<string, unknown>[] }> };
 
@@ -28,4 +28,18 @@ export async function saveSeries(sql: Sql, ownerId: string, series: readonly Ser
       [String(s.eventId), ownerId, JSON.stringify(seriesToEntry(s))],
     );
   }
+}
+
+/**
+ * Runs `work` on the owner's stored series in one transaction that holds the owner's calendar lock
+ * (two changes at once apply one after the other); the series are stored when it reports them changed.
+ */
+export async function changeSeries<T>(db: Db, ownerId: string, work: (series: Series[]) => { result: T; changed: boolean }): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`calendar:${ownerId}`]);
+    const series = await loadSeries(tx, ownerId);
+    const { result, changed } = work(series);
+    if (changed) await saveSeries(tx, ownerId, series);
+    return result;
+  });
 }
