@@ -49,12 +49,12 @@ describe('envelopes', () => {
 
 describe('notice requests', () => {
   it('send the session entries and read the reply', async () => {
-    const r = await QVNoticeApiProvider.readNotice('N-31');
+    const r = await QVNoticeApiProvider.readNotice(3);
     expect([r.code, r.isSuccessful, r.data]).toEqual(['0', true, null]);
     expect(lastBody('/news/info/readNews')).toMatchObject({
       iamUserToken: 'tok-current',
       tenantId: 'T0001',
-      id: 'N-31',
+      id: 3,
     });
     expect(
       (await QVNoticeApiProvider.getNoticeList({ toJson: () => ({ pageNum: 1, keyword: 'k' }) }))
@@ -84,7 +84,7 @@ describe('notice requests', () => {
     ],
   ] as const)('turn %s into a failed envelope', async (_name, fault, code, msg) => {
     s.faults.set(fault);
-    const r = await QVNoticeApiProvider.readNotice('N-31');
+    const r = await QVNoticeApiProvider.readNotice(3);
     expect([r.code, r.msg]).toEqual([code, msg]);
   });
 
