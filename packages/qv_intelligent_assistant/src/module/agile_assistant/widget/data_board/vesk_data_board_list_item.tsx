@@ -5,7 +5,7 @@
  * the question to another group or deletes it.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { sp, useBusyTap } from 'app_platform';
+import { sp } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -262,13 +262,12 @@ export function VeskDataBoardListItem({ questionModel: question, groupModel: gro
     });
   };
 
-  // A double tap asks once: further taps do nothing until the confirmation has closed.
-  const { tap: confirmDelete } = useBusyTap(() =>
-    VeskDialogUtils.confirmDialog(S.current.agile_collect_delete_tip, (close) => {
+  const confirmDelete = () => {
+    void VeskDialogUtils.confirmDialog(S.current.agile_collect_delete_tip, (close) => {
       close();
       deleteQuestion(question, group.groupId ?? '');
-    }),
-  );
+    });
+  };
 
   const onMoved = (from: string, to: string) => {
     const controller = VeskDataBoardController.find();

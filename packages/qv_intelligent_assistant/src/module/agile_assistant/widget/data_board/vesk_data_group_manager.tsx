@@ -8,7 +8,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { useBusyTap, useNavigator } from 'app_platform';
+import { useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, ModalStack, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -282,10 +282,9 @@ export function VeskDataGroupManager() {
     onReorder(from, to > from ? to + 1 : to);
   };
 
-  // A double tap asks once: further taps do nothing until the confirmation has closed.
-  const { tap: confirmDelete } = useBusyTap((index: number) => {
+  const confirmDelete = (index: number) => {
     slideOf(groups[index]!).close();
-    return VeskDialogUtils.confirmDialog(
+    void VeskDialogUtils.confirmDialog(
       S.current.delteFavoritesConfirmTip,
       (close) => {
         close();
@@ -293,7 +292,7 @@ export function VeskDataGroupManager() {
       },
       { title: S.current.Are_You_Sure_To_Delete },
     );
-  });
+  };
 
   const openDelete = (index: number) => {
     groups.forEach((g, i) => i !== index && slideOf(g).close());
