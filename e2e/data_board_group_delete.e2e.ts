@@ -70,8 +70,8 @@ describe('a favourites group deleted in the group manager', () => {
   });
 });
 
-describe('a double tap on the delete confirmation', () => {
-  it('deletes the group with one request, the manager busy until the reply', async () => {
+describe('a double tap on the delete action and on its confirmation', () => {
+  it('asks once and deletes the group with one request, the manager busy until the reply', async () => {
     const { page } = h;
     const DELETE = '/mobile/aiassistant/deleteDataCollectionGroup';
     const { manager, names } = await openGroupManager(page);
@@ -82,7 +82,11 @@ describe('a double tap on the delete confirmation', () => {
     await expect.poll(names).toEqual(['销售', '会议']);
     const row = manager.getByTestId('vesk-group-row').filter({ hasText: '会议' });
     await row.getByTestId('vesk-group-delete-mark').click();
-    await actionOf(row).click();
+    // Two taps in one frame on the action ask once.
+    await actionOf(row).evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
     const confirm = page.getByTestId('vesk-confirm-buttons').last().getByRole('button').last();
     await confirm.waitFor({ state: 'visible' });
 

@@ -1,12 +1,12 @@
 /**
  * Buttons that send: two taps within one frame, and a third while the back end holds the first
  * request, send one request; the button is busy until the reply; after a failed request the next
- * tap sends again.
+ * tap sends again. A control that asks first asks once for a double tap, and sends once.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { cardRow, openLegacyCardHistory, openWithCardTurn } from './assistant_dev_chat';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openAppRoute, openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -154,5 +154,91 @@ describe('one tap, one request', () => {
     await button.click();
     await b.answered(page);
     expect(sent()).toBe(2);
+  });
+});
+
+interface AskedFirst {
+  /** From the home, by taps: opens the view and gives its control. */
+  open(page: Page): Promise<Locator>;
+  /** The path of the request it sends once confirmed. */
+  path: string;
+  /** The confirm button of every confirmation shown. */
+  confirms(page: Page): Locator;
+  /** Waits until what the request ends has left the view (the item deleted, the sheet sent). */
+  gone(page: Page): Promise<unknown>;
+}
+
+const scheduleLine = (page: Page) => page.locator('[data-schedule-day-list] [data-event-item]').filter({ hasText: '夜间抢修值守' });
+const commonQuestion = (page: Page) => page.getByTestId('vesk-common-question').filter({ hasText: '日报' });
+
+const askedFirst: Array<[string, AskedFirst]> = [
+  [
+    'a schedule’s 删除',
+    {
+      path: '/semc/calendar/v2/event/delete',
+      open: async (page) => {
+        await page.goto(`${h.server.url}/`);
+        await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的日程"]').click({ timeout: 20_000 });
+        await scheduleLine(page).click({ timeout: 15_000 });
+        return page.locator('[data-schedule-detail] [role="button"]').filter({ hasText: /^删除$/ });
+      },
+      confirms: (page) => page.getByRole('dialog').filter({ hasText: '删除后将无法找回' }).getByRole('button', { name: '删除', exact: true }),
+      gone: (page) => scheduleLine(page).waitFor({ state: 'detached', timeout: 15_000 }),
+    },
+  ],
+  [
+    'a schedule’s edit 确定',
+    {
+      path: '/semc/calendar/v2/event/update',
+      open: async (page) => {
+        await page.goto(`${h.server.url}/`);
+        await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="我的日程"]').click({ timeout: 20_000 });
+        await page.locator('[data-schedule-day-list] [data-event-item]').filter({ hasText: '项目周会' }).click({ timeout: 15_000 });
+        await page.locator('[data-schedule-detail] [role="button"]').filter({ hasText: /^编辑$/ }).click({ timeout: 15_000 });
+        // A weekly event asks which of its days the edit is for.
+        await page.getByText('此条数据', { exact: true }).click({ timeout: 15_000 });
+        return page.locator('[data-add-schedule-page="edit"]').getByRole('button', { name: '确定', exact: true });
+      },
+      confirms: (page) => page.locator('.adm-dialog-body').filter({ hasText: '确定修改吗？' }).getByRole('button', { name: '确定', exact: true }),
+      gone: (page) => page.locator('[data-add-schedule-page="edit"]').waitFor({ state: 'detached', timeout: 15_000 }),
+    },
+  ],
+  [
+    'a saved common question’s delete',
+    {
+      path: '/assistant/commands/sets/delete',
+      open: async (page) => {
+        await openAssistantFromHome(page, h.server.url, '工作助手');
+        await page.getByTestId('vesk-chat-input').pressSequentially('/', { timeout: 15_000 });
+        await page.getByTestId('vesk-instruction-tips').getByRole('tab').nth(1).click({ timeout: 10_000 });
+        return commonQuestion(page).getByTestId('vesk-common-question-delete');
+      },
+      confirms: (page) => page.locator('.adm-dialog-body').getByRole('button', { name: '确定', exact: true }),
+      gone: (page) => commonQuestion(page).waitFor({ state: 'detached', timeout: 15_000 }),
+    },
+  ],
+];
+
+describe('a control that asks first', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await (await newAppContext(h.browser, undefined, { home: true })).newPage();
+  });
+
+  it.each(askedFirst)('%s: a double tap asks once, and the confirmation sends one request', async (_name, d) => {
+    const button = await d.open(page);
+    await button.waitFor({ state: 'visible', timeout: 15_000 });
+    const sent = countSent(page, d.path);
+    // Two taps in one frame, before anything the first opened is drawn.
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await d.confirms(page).first().waitFor({ state: 'visible' });
+    await d.confirms(page).last().click();
+    await d.gone(page);
+    // Nothing is left to confirm once the request is answered.
+    await expect.poll(() => d.confirms(page).count()).toBe(0);
+    expect(sent()).toBe(1);
   });
 });

@@ -9,6 +9,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { storedUpload } from './kit_files';
+import { sendStoredFile } from '../stored_files';
 
 export const STORED_FILE_PATH = '/kwaAdapter/dmc/file';
 
@@ -60,6 +61,6 @@ export function assistantValueCardRoutes(app: FastifyInstance, _ctx: AreaContext
   app.get(`${STORED_FILE_PATH}/:name/download`, async (req, reply) => {
     const { name } = req.params as { name: string };
     const { type, bytes } = storedUpload(name) ?? storedFileBytes(name);
-    return reply.header('content-type', type).header('content-disposition', `attachment; filename="${encodeURIComponent(name)}"`).send(bytes);
+    return sendStoredFile(reply, type, bytes, name, { download: true });
   });
 }

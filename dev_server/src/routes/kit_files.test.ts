@@ -32,4 +32,18 @@ describe('uploaded files', () => {
       expect([r.status, r.headers.get('content-type'), new Uint8Array(await r.arrayBuffer())]).toEqual([200, type, bytes]);
     }
   });
+
+  it('never answer an uploaded page or drawing as one: a download of plain bytes, nothing sniffed', async () => {
+    for (const [name, type] of [
+      ['page.html', 'text/html'],
+      ['drawing.svg', 'image/svg+xml'],
+    ]) {
+      const bytes = new TextEncoder().encode('<script>parent.document.title = "taken"</script>');
+      const data = await upload('/kwaAdapter/dmc/upload', name, bytes, type);
+      for (const address of [String(data.fileUrl), `${String(data.fileUrl)}/download`]) {
+        const r = await fetch(`${s.url}${address}`);
+        expect([address, r.headers.get('content-type'), r.headers.get('x-content-type-options'), r.headers.get('content-disposition')?.startsWith('attachment')]).toEqual([address, 'application/octet-stream', 'nosniff', true]);
+      }
+    }
+  });
 });

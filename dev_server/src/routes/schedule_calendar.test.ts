@@ -60,6 +60,14 @@ describe('the calendar store', () => {
     expect([before.length, days(store, 101, '2024-05-01', '2024-05-31').filter((d) => d !== '2024-05-29')]).toEqual([5, left]);
   });
 
+  it.each([0, 1])('an edit of the 15 May weekly occurrence with scope %i, sent with the series dates, keeps it on its day', (scope) => {
+    const store = new CalendarStore(today);
+    const series = store.series.find((x) => x.eventId === 101)!;
+    const edited = { eventId: 101, displayDate: '2024-05-15', operationType: scope, title: '周会（改）', repeatType: 3, repeatStartDate: series.start, repeatEndDate: series.repeatEnd, repeatStartTime: '09:00', repeatEndTime: '10:00', weeklyDaysStart: 3, weeklyDaysEnd: 3 };
+    expect(store.update(edited)).toBeNull();
+    expect(store.list('2024-05-15', '2024-05-15').map((e) => e.title)).toContain('周会（改）');
+  });
+
   it.each([
     ['a two-day schedule', { repeatType: 0, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-21' }, [['2024-05-20', '2024-05-21']]],
     ['a Monday-to-Wednesday weekly one', { repeatType: 3, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-27', weeklyDaysStart: 1, weeklyDaysEnd: 3 }, [['2024-05-20', '2024-05-22'], ['2024-05-27', '2024-05-29']]],

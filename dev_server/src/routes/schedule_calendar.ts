@@ -293,7 +293,10 @@ export class CalendarStore {
     }
     if (p.operationType === 1) s.repeatEnd = plusDays(day, -1);
     else s.excluded.add(day);
-    const next = this.fromParams(p, this.nextId++, p.operationType === 1 ? day : isDay(p.repeatStartDate) ? p.repeatStartDate : day);
+    // The occurrence keeps its own day unless the edit made it a one-off of another date: the
+    // series' dates sent with it are not its own.
+    const ownDate = p.operationType !== 1 && p.repeatType === 0 && isDay(p.repeatStartDate) ? p.repeatStartDate : day;
+    const next = this.fromParams(p, this.nextId++, ownDate);
     if (p.operationType !== 1) {
       next.repeatType = 0;
       next.repeatEnd = next.start;

@@ -127,6 +127,23 @@ describe('dialogs', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it('confirmDialog asked again while the same question shows is not asked twice; once answered it asks again', async () => {
+    const onConfirm = vi.fn((close: (v?: unknown) => void) => close(true));
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = VeskDialogUtils.confirmDialog('Delete it?', onConfirm);
+      second = VeskDialogUtils.confirmDialog('Delete it?', onConfirm);
+      void VeskDialogUtils.confirmDialog('Another question?', () => {});
+    });
+    expect(screen.getAllByRole('dialog').map(plain)).toEqual([expect.stringContaining('Delete it?'), expect.stringContaining('Another question?')]);
+    fireEvent.click(screen.getAllByText('OK')[0]!);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    act(() => void VeskDialogUtils.confirmDialog('Delete it?', onConfirm));
+    expect(screen.getAllByRole('dialog').filter((d) => plain(d).includes('Delete it?'))).toHaveLength(1);
+  });
+
   it('centerDialog with barrierDismissible false stays open on a barrier tap', () => {
     act(() => void VeskDialogUtils.centerDialog(<p>content</p>, { barrierDismissible: false }));
     fireEvent.click(screen.getByTestId('vesk-dialog-barrier'));

@@ -64,10 +64,20 @@ function showDialog<T>(build: (close: CloseDialog) => ReactNode, barrier: string
   ));
 }
 
+/** The confirmations on screen, by title and message, with the answer each completes with. */
+const shownConfirmations = new Map<string, Promise<unknown>>();
+
 export class VeskDialogUtils {
+  /**
+   * The two-button confirmation. Asked again while the same question is still on screen (a second
+   * tap of the control that asked), it is not asked twice: the call gets the shown one's answer.
+   */
   static confirmDialog(message: string, onConfirm: (close: CloseDialog) => void, o: ConfirmDialogOptions = {}): Promise<unknown> {
     const { title, hasCancel = true, customCancelText, customConfirmText, cancelAction, contentMaxLines = 2 } = o;
-    return showDialog(
+    const key = `${title ?? ''}\n${message}`;
+    const shown = shownConfirmations.get(key);
+    if (shown) return shown;
+    const answer = showDialog(
       (close) => (
         <div role="dialog" style={{ width: 280, height: 165, background: '#fff', borderRadius: 16, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -91,6 +101,10 @@ export class VeskDialogUtils {
       'rgba(0, 0, 0, 0.54)',
       true,
     );
+    shownConfirmations.set(key, answer);
+    const forget = () => void shownConfirmations.delete(key);
+    answer.then(forget, forget);
+    return answer;
   }
 
   static centerDialog(content: ReactNode | ((close: CloseDialog) => ReactNode), o: CenterDialogOptions = {}): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { Dialog } from 'antd-mobile';
-import { Get, sp, useGetBuilder, w } from 'app_platform';
+import { Get, sp, useBusyTap, useGetBuilder, w } from 'app_platform';
 import { addDays } from 'date-fns';
 import { ensureImperativeRender, S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
@@ -205,6 +205,8 @@ export function AddSchedulePage({ eventId, operationType, displayDate, fromDate,
     if (!edit) return c.submitEvent();
     if (await CancelAndSureDialog.show(S.current.calendar_confirm_alert_content, { title: S.current.calendar_confirm_alert_title })) await c.submitEvent();
   };
+  // From the first tap until the reply (the edit's confirmation included), further taps ask nothing.
+  const { tap: submitOnce } = useBusyTap(submit);
   return (
     <div data-add-schedule-page={edit ? 'edit' : 'add'} style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
@@ -235,7 +237,7 @@ export function AddSchedulePage({ eventId, operationType, displayDate, fromDate,
         {task && <OptionSelect controller={c.approvalTypeController} title={S.current.calendar_multi_person_handling_method} options={[ApprovalType.countersign, ApprovalType.orSign]} />}
       </div>
       <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', borderTop: `1px solid ${SCHEDULE_COLORS.line}` }}>
-        {QVCommonComponentConfig.configBottomButtons((confirmed) => (confirmed ? void submit() : close()))}
+        {QVCommonComponentConfig.configBottomButtons((confirmed) => (confirmed ? submitOnce() : close()))}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { sp, w } from 'app_platform';
+import { sp, useBusyTap, w } from 'app_platform';
 import { eventBus, S, ToastUtil } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVLog } from 'qv_log';
@@ -335,14 +335,17 @@ export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: n
     ToastUtil.show(reply.errorMessage || S.current.systemError);
   };
 
+  // From the first tap until the deletion's reply (its confirmation included), further taps ask nothing.
+  const { tap: deleteOnce, busy: deleting } = useBusyTap(confirmDelete);
+
   const remove = () => {
     if (!data) return;
     if (!asksForScope(data)) {
-      void confirmDelete(OperationType.current);
+      deleteOnce(OperationType.current);
       return;
     }
     const anchor = anchorOf(deleteRef);
-    if (anchor) setPicker({ anchor, onChoose: (op) => void confirmDelete(op) });
+    if (anchor) setPicker({ anchor, onChoose: deleteOnce });
   };
 
   const expanded = (id: string) => groups[id] ?? true;
@@ -363,7 +366,7 @@ export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: n
       </div>
       {!loading && data && editable ? (
         <div style={{ display: 'flex', gap: w(32), padding: `${w(16)}px 0 calc(${w(58)}px + env(safe-area-inset-bottom))`, background: '#fff' }}>
-          <span ref={deleteRef} role="button" tabIndex={0} onClick={remove} style={{ ...button, background: '#F7F7FA', color: '#333333' }}>
+          <span ref={deleteRef} role="button" tabIndex={0} aria-busy={deleting} onClick={remove} style={{ ...button, background: '#F7F7FA', color: '#333333' }}>
             <QVAssetIcon asset="assets/svg/ic_delete.svg" size={w(28)} color={SCHEDULE_COLORS.text} />
             {S.current.Delete}
           </span>

@@ -4,7 +4,7 @@
  */
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Dialog, DotLoading, Empty } from 'antd-mobile';
-import { Get, useGetBuilder } from 'app_platform';
+import { Get, useBusyTap, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack, QVIcon } from 'qv_component_lib';
@@ -81,6 +81,8 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
     const ok = await Dialog.confirm({ content: `${S.current.Delete_Server_Ask}?`, cancelText: S.current.Cancel, confirmText: S.current.OK });
     if (ok) await controller.deleteItem(q.id);
   };
+  // From the first tap until the deletion's reply (its confirmation included), further taps ask nothing.
+  const { tap: deleteOnce } = useBusyTap(askDelete);
 
   const instructions = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
   const questions =
@@ -94,7 +96,7 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
           </span>
           <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
               e.stopPropagation();
-              void askDelete(q);
+              deleteOnce(q);
             }} style={{ marginLeft: 8, display: 'inline-flex' }}>
             <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
           </span>
