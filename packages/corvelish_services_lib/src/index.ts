@@ -14,6 +14,7 @@ export * from './common/utils/tolv_screen_util';
 export * from './common/app_color/app_color';
 export * from './common/utils/toast_util';
 export * from './common/utils/toast_layer';
+export * from './common/utils/mask_layer';
 export * from './common/utils/object_util';
 export * from './common/utils/file_directory_utils';
 export * from './common/utils/buttons';

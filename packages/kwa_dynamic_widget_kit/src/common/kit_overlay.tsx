@@ -4,6 +4,7 @@
  * so a close that comes twice, or after the back button already closed it, never pops a page.
  */
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { MaskLayer } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { Mask } from 'antd-mobile';
 import { useRoute, w, type AppNavigator } from 'app_platform';
@@ -75,12 +76,13 @@ export function KitBottomSheet({ children, radius = w(24), bodyStyle, testId, ma
 export function KitCenterDialog({ children, testId }: { children: ReactNode; testId?: string }) {
   const close = useCloseRoute();
   return (
-    <Mask visible getContainer={null} onMaskClick={() => close()}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div role="dialog" data-testid={testId} style={{ pointerEvents: 'auto', width: '100%' }} onClick={(e) => e.stopPropagation()}>
+    <>
+      <Mask visible getContainer={null} onMaskClick={() => close()} />
+      <MaskLayer style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="dialog" aria-modal="true" data-testid={testId} style={{ pointerEvents: 'auto', width: '100%' }}>
           {children}
         </div>
-      </div>
-    </Mask>
+      </MaskLayer>
+    </>
   );
 }

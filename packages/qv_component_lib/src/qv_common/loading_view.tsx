@@ -1,4 +1,5 @@
 import { LazyMask as Mask } from './lazy_overlays';
+import { MaskLayer } from 'corvelish_services_lib';
 import { w, r, sp } from 'app_platform';
 import { LoadingWidget, QVLoadingWidget } from '../qv_attachment/lib/loading_widget';
 import { ModalStack, blockBackWhile } from './modal_stack';
@@ -53,9 +54,12 @@ function LoadingBox({ text, tone, alwaysText }: { text: string; tone: 'white' | 
 
 function Centered({ children, dim }: { children: React.ReactNode; dim?: boolean }) {
   return (
-    <Mask visible color={dim ? 'rgba(0,0,0,0.4)' : 'transparent'} disableBodyScroll={false}>
+    <>
+        <Mask visible color={dim ? 'rgba(0,0,0,0.4)' : 'transparent'} disableBodyScroll={false} />
+        <MaskLayer>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>{children}</div>
-    </Mask>
+    </MaskLayer>
+      </>
   );
 }
 

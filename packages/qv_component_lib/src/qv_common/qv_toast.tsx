@@ -1,7 +1,7 @@
 import { LazyMask as Mask } from './lazy_overlays';
 import { ModalStack, blockBackWhile } from './modal_stack';
 import { h, r, sp, w } from 'app_platform';
-import { ensureImperativeRender, ToastLayer } from 'corvelish_services_lib';
+import { ensureImperativeRender, MaskLayer, ToastLayer } from 'corvelish_services_lib';
 import { LoadingWidget } from '../qv_attachment/lib/loading_widget';
 
 let styled = false;
@@ -119,11 +119,14 @@ export class QVDialogUtil {
       color: primary ? '#fff' : '#333333',
     });
     return ModalStack.push<boolean>((close) => (
-      <Mask visible onMaskClick={() => close(undefined)} disableBodyScroll={false}>
+      <>
+        <Mask visible onMaskClick={() => close(undefined)} disableBodyScroll={false} />
+        <MaskLayer>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', pointerEvents: 'none' }}>
           <div
             className="qv-confirm-dialog"
             role="dialog"
+            aria-modal="true"
             style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', width: w(560), height: h(328), borderRadius: w(32), background: '#fff' }}
           >
             <div
@@ -153,7 +156,8 @@ export class QVDialogUtil {
             </div>
           </div>
         </div>
-      </Mask>
+      </MaskLayer>
+      </>
     ));
   }
 }

@@ -1,5 +1,5 @@
 import { LazyMask as Mask } from '../lazy_overlays';
-import { PlatformInfo, S } from 'corvelish_services_lib';
+import { MaskLayer, PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
 import { ModalStack } from '../modal_stack';
@@ -175,9 +175,11 @@ function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<vo
       close(ok);
     };
     return (
-      <Mask visible disableBodyScroll={false}>
+      <>
+        <Mask visible disableBodyScroll={false} />
+        <MaskLayer>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-          <div className="qv-permission-dialog" role="alertdialog" style={{ background: '#fff', borderRadius: 12, width: 280, padding: '20px 0 0' }}>
+          <div className="qv-permission-dialog" role="alertdialog" aria-modal="true" style={{ pointerEvents: 'auto', background: '#fff', borderRadius: 12, width: 280, padding: '20px 0 0' }}>
             <div className={look.textClass || undefined} style={{ fontSize: 16, padding: '0 20px 20px', textAlign: 'center' }}>
               {look.text}
             </div>
@@ -191,7 +193,8 @@ function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<vo
             </div>
           </div>
         </div>
-      </Mask>
+      </MaskLayer>
+      </>
     );
   });
 }

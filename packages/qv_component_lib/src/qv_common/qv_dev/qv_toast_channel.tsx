@@ -1,4 +1,5 @@
 import { LazyMask as Mask } from '../lazy_overlays';
+import { MaskLayer } from 'corvelish_services_lib';
 import { h, sp, w } from 'app_platform';
 
 import { QVLog } from 'qv_log';
@@ -84,12 +85,15 @@ export class QVDialogChannel {
     const pageTag = this.dev.currentPageTag;
     const width = QVDialogChannel._getBtnWidth(buttons.length);
     const tapped = await ModalStack.push<DialogButton>((close) => (
-      <Mask visible disableBodyScroll={false}>
+      <>
+        <Mask visible disableBodyScroll={false} />
+        <MaskLayer>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <div
             className="qv-script-dialog"
             role="dialog"
-            style={{ width: w(560), minHeight: h(200), maxHeight: h(750), background: '#fff', borderRadius: w(32), display: 'flex', flexDirection: 'column' }}
+            aria-modal="true"
+            style={{ pointerEvents: 'auto', width: w(560), minHeight: h(200), maxHeight: h(750), background: '#fff', borderRadius: w(32), display: 'flex', flexDirection: 'column' }}
           >
             <div style={{ marginTop: h(title ? 43 : 10), textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333', lineHeight: 1.4230769230769231 }}>
               {title}
@@ -108,7 +112,8 @@ export class QVDialogChannel {
             </div>
           </div>
         </div>
-      </Mask>
+      </MaskLayer>
+      </>
     ), { backCloses: false });
     if (!tapped) return;
     try {

@@ -37,6 +37,15 @@ describe('kit dialogs', () => {
     expect(seen).toEqual([[index, ['home', 'detail']]]);
   });
 
+  it('the dialog and its buttons are reached by assistive technology, not hidden with the mask', async () => {
+    const callBack = vi.fn();
+    act(() => void KWACommonDialogUtil.showOperationDialog(callBack, nav, { ...content, cancel: '再想想' }));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('确定退出行程？');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(callBack).toHaveBeenCalledWith(1);
+  });
+
   it('a tap outside closes the dialog without a callback and never pops the page', async () => {
     const callBack = vi.fn();
     let closed!: Promise<void>;

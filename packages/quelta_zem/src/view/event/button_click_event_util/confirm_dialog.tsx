@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { AppColor, LocaleLanguageUtils } from 'corvelish_services_lib';
+import { AppColor, LocaleLanguageUtils, MaskLayer } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -38,9 +38,8 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
   const hasCancel = o.hasCancel ?? true;
   return (
     <>
-      {/* The mask is hidden from assistive technology, so the dialog is drawn over it, not inside it. */}
       <Mask visible onMaskClick={() => close(false)} disableBodyScroll={false} />
-      <div style={{ position: 'fixed', inset: 0, zIndex: 'var(--adm-mask-z-index, 1000)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <MaskLayer style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div
           role="dialog"
           aria-modal="true"
@@ -61,7 +60,7 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
             </button>
           </div>
         </div>
-      </div>
+      </MaskLayer>
     </>
   );
 }

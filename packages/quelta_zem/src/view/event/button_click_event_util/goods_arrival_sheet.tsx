@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { Mask } from 'antd-mobile';
 import QRCode from 'qrcode';
 import { h, sp, w } from 'app_platform';
-import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, MaskLayer, S } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { navigatorKey } from '../../../common/event/global';
@@ -51,8 +51,10 @@ function QrImage({ content }: { content: string }) {
 
 function ArrivalSheet({ content, close }: { content: string | null; close: () => void }) {
   return (
-    <Mask visible disableBodyScroll={false}>
-      <div role="dialog" className="app-goods-arrival-sheet" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box' }}>
+    <>
+      <Mask visible disableBodyScroll={false} />
+      <MaskLayer>
+      <div role="dialog" aria-modal="true" className="app-goods-arrival-sheet" style={{ pointerEvents: 'auto', position: 'fixed', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box' }}>
         <div style={{ textAlign: 'center', color: '#262645', fontSize: sp(30), fontWeight: 500 }}>{text('Please_Scan_The_Code_For_Receiving')}</div>
         <div style={{ height: h(123) }} />
         {content !== null && <QrImage content={content} />}
@@ -65,7 +67,8 @@ function ArrivalSheet({ content, close }: { content: string | null; close: () =>
           {text('Cancel')}
         </button>
       </div>
-    </Mask>
+      </MaskLayer>
+    </>
   );
 }
 

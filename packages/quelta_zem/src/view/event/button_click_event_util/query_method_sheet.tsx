@@ -6,7 +6,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { DotLoading, Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { DomainType, LocaleLanguageUtils, TolvScreenUtil } from 'corvelish_services_lib';
+import { DomainType, LocaleLanguageUtils, MaskLayer, TolvScreenUtil } from 'corvelish_services_lib';
 import { ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../bean/button/action_event';
@@ -73,11 +73,14 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
     void queryMethodHooks.dispatch(context, event);
   };
   return (
-    <Mask visible onMaskClick={close} disableBodyScroll={false}>
+    <>
+      <Mask visible onMaskClick={close} disableBodyScroll={false} />
+      <MaskLayer>
       <div
         role="dialog"
+        aria-modal="true"
         className="app-query-method-sheet"
-        style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: TolvScreenUtil.dialogHeight(options), background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+        style={{ pointerEvents: 'auto', position: 'fixed', left: 0, right: 0, bottom: 0, height: TolvScreenUtil.dialogHeight(options), background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ color: '#333333', fontSize: sp(30), fontWeight: 500 }}>{text('Select_Query_Method')}</div>
         <div style={{ height: TolvScreenUtil.listHeight(options), margin: `${h(20)}px 0`, overflowY: 'auto' }}>
@@ -111,7 +114,8 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
           </button>
         </div>
       </div>
-    </Mask>
+      </MaskLayer>
+    </>
   );
 }
 
