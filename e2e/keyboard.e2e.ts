@@ -6,7 +6,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openOverHome, renderPageParams, requestsInFlight, settled, shot, startHarness, type Harness } from './harness';
+import { openOverHome, renderPageParams, shot, startHarness, type Harness } from './harness';
 import { appText, LOCALES, localeTexts } from './locale_texts';
 
 /** Presses Tab until the focused element matches `selector` and holds `text` (at most `limit` presses). */
@@ -30,6 +30,36 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     h = await startHarness({ width: 390, height: 844 }, { home: true, locale: tag });
   });
   afterAll(async () => h?.close());
+
+  // On the home as first drawn (the first test): a home shown from its cache is drawn afresh when
+  // its reply lands, its bar with it.
+  it("works the home's bar from the keyboard: a working state chosen on the page it opens, the shortcut drawer opened and closed, each taking the focus and giving it back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    const home = page.locator('[data-ig-render-page]');
+    await page.locator(tile('我的待办')).waitFor({ timeout: 30_000 });
+    const before = await home.elementHandle();
+    const state = '[data-qv-index-navbar] [role="button"]';
+    await tabTo(page, state, 20, t.server('上班'));
+    await page.keyboard.press('Enter');
+    await page.locator('[data-my-state-page]').waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-scale-route]')?.contains(document.activeElement) ?? false)).toBe(true);
+    const away = t.server('外出');
+    await tabTo(page, `[data-my-state="${away}"]`, 10);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-my-state-page]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator(state, { hasText: away }).waitFor({ timeout: 10_000 });
+
+    const shortcuts = `[aria-label="${t.server('快捷入口')}"]`;
+    await tabTo(page, shortcuts, 10);
+    await page.keyboard.press('Enter');
+    await page.locator('[role="dialog"]:focus-within [data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-side-slip-entry]').first().waitFor({ state: 'hidden', timeout: 10_000 });
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, shortcuts), { timeout: 10_000 }).toBe(true);
+    // The back press closed the drawer alone: the home is the one it was opened on.
+    expect(await before!.evaluate((el) => el.isConnected)).toBe(true);
+  });
 
   it('opens a home tile with Enter', async () => {
     const { page } = h;
@@ -158,39 +188,4 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘\n发送');
   });
 
-  it("opens the home's shortcut drawer, which takes the focus; Escape closes it and gives the focus back", { timeout: 60_000 }, async () => {
-    const { page } = h;
-    await page.goto(h.server.url + '/');
-    const home = page.locator('[data-ig-render-page]');
-    await home.waitFor({ timeout: 30_000 });
-    const shortcuts = `[aria-label="${t.server('快捷入口')}"]`;
-    await tabTo(page, shortcuts);
-    await page.keyboard.press('Enter');
-    await page.locator('[role="dialog"]:focus-within [data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 20_000 });
-    const before = await home.elementHandle();
-    await page.keyboard.press('Escape');
-    await page.locator('[data-side-slip-entry]').first().waitFor({ state: 'hidden', timeout: 10_000 });
-    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, shortcuts), { timeout: 10_000 }).toBe(true);
-    // The home stays the one the drawer was opened on.
-    expect(await before!.evaluate((el) => el.isConnected)).toBe(true);
-  });
-
-  it('chooses a working state from the keyboard on the page the home opens, which takes the focus', { timeout: 60_000 }, async () => {
-    const { page } = h;
-    const inFlight = requestsInFlight(page);
-    await page.goto(h.server.url + '/');
-    const state = '[data-qv-index-navbar] [role="button"]';
-    // The home's own data has come, so that no late reply draws the bar afresh over the choice.
-    await page.locator(tile('我的待办')).waitFor({ timeout: 30_000 });
-    await settled(page, inFlight);
-    await tabTo(page, state, 20, t.server('上班'));
-    await page.keyboard.press('Enter');
-    await page.locator('[data-my-state-page]').waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => page.evaluate(() => document.querySelector('[data-scale-route]')?.contains(document.activeElement) ?? false)).toBe(true);
-    const away = t.server('外出');
-    await tabTo(page, `[data-my-state="${away}"]`, 10);
-    await page.keyboard.press('Enter');
-    await page.locator('[data-my-state-page]').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.locator(state, { hasText: away }).waitFor({ timeout: 10_000 });
-  });
 });
