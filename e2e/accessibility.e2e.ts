@@ -21,11 +21,9 @@ const PRESCRIBED_COLOURS = new Set([
   '#8c8b99 on #fdebeb',
   '#8c8b99 on #fff2e6',
   '#8f959e on #ffffff',
-  '#999999 on #ffffff',
   '#999999 on #f5f5f5',
   '#c2c2cc on #ffffff',
   '#a6a6b2 on #ffffff',
-  '#f53f3f on #ffffff',
   '#f53f3f on #ffece8',
   '#d85261 on #ffffff',
   '#836dff on #ffffff',
@@ -85,6 +83,25 @@ const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) =>
     },
   },
   { name: 'team chat', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT')) },
+  {
+    name: 'notice',
+    open: async (page, h, t) => {
+      await openOverHome(page, h.server.url, 'RENDER_PAGE', render('NOTICE_LIST_PAGE', 11, {}));
+      await page.locator('[role="button"]', { hasText: t.server('年度安全生产培训通知（第1期）') }).first().click({ timeout: 20_000 });
+      await page.locator('[data-notice-bottom-bar]').waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  },
+  {
+    name: 'colleague chat',
+    open: async (page, h) => {
+      await openOverHome(page, h.server.url, 'RENDER_PAGE', render('INDEX'));
+      // The drawer's edge handle stands for the swipe that opens it.
+      await page.locator('[data-drawer-handle="left"]').press('Enter', { timeout: 20_000 });
+      await page.locator('[data-side-slip-left] [data-contact="0"]').click({ timeout: 15_000 });
+      await page.locator('[data-person-action="msg"]').first().click({ timeout: 15_000 });
+      await page.locator('[data-page="TolvaneChatPage"] [data-chat-mode]').waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  },
 ];
 
 describe.each(LOCALES)('the main screens in $locale with a screen reader', ({ tag, locale }) => {

@@ -31,6 +31,36 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
   });
   afterAll(async () => h?.close());
 
+  // On the home as first drawn (the first test): a home shown from its cache is drawn afresh when
+  // its reply lands, its bar with it.
+  it("works the home's bar from the keyboard: a working state chosen on the page it opens, the shortcut drawer opened and closed, each taking the focus and giving it back", { timeout: 60_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    const home = page.locator('[data-ig-render-page]');
+    await page.locator(tile('我的待办')).waitFor({ timeout: 30_000 });
+    const before = await home.elementHandle();
+    const state = '[data-qv-index-navbar] [role="button"]';
+    await tabTo(page, state, 20, t.server('上班'));
+    await page.keyboard.press('Enter');
+    await page.locator('[data-my-state-page]').waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => page.evaluate(() => document.querySelector('[data-scale-route]')?.contains(document.activeElement) ?? false)).toBe(true);
+    const away = t.server('外出');
+    await tabTo(page, `[data-my-state="${away}"]`, 10);
+    await page.keyboard.press('Enter');
+    await page.locator('[data-my-state-page]').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.locator(state, { hasText: away }).waitFor({ timeout: 10_000 });
+
+    const shortcuts = `[aria-label="${t.server('快捷入口')}"]`;
+    await tabTo(page, shortcuts, 10);
+    await page.keyboard.press('Enter');
+    await page.locator('[role="dialog"]:focus-within [data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await page.locator('[data-side-slip-entry]').first().waitFor({ state: 'hidden', timeout: 10_000 });
+    await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, shortcuts), { timeout: 10_000 }).toBe(true);
+    // The back press closed the drawer alone: the home is the one it was opened on.
+    expect(await before!.evaluate((el) => el.isConnected)).toBe(true);
+  });
+
   it('opens a home tile with Enter', async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
@@ -49,6 +79,12 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-testid="vesk-agent-list-item"]', 120, assistant);
     await page.keyboard.press(' ');
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe(assistant);
+    // The conversation drawer lies shut off the screen: Tab passes it by.
+    const drawer = page.getByTestId('vesk-slide-drawer');
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      expect(await drawer.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
     await tabTo(page, '[data-testid="vesk-chat-input"]');
     await page.keyboard.type('键盘提问');
     await tabTo(page, '[data-testid="vesk-chat-send"]', 10);
@@ -141,10 +177,15 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[data-person-action="msg"]', 40);
     await page.keyboard.press('Enter');
     const chat = page.locator('[data-page="TolvaneChatPage"]');
-    await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-input]');
-    await page.keyboard.type('键盘发送');
+    await tabTo(page, `[data-page="TolvaneChatPage"] [data-chat-mode][aria-label="${a11y('a11y_voice_input')}"]`);
+    await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-input]', 5);
+    // The field takes several lines: Enter starts a new one and sends nothing.
+    await page.keyboard.type('键盘');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('发送');
     await tabTo(page, '[data-page="TolvaneChatPage"] [data-chat-send]', 10);
     await page.keyboard.press('Enter');
-    await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘发送');
+    await expect.poll(() => chat.locator('[data-chat-bubble]').first().textContent(), { timeout: 10_000 }).toBe('键盘\n发送');
   });
+
 });

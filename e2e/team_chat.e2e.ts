@@ -52,11 +52,11 @@ describe('team chat in Chromium', () => {
     await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('下午三点开会');
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
     await expect(chat.locator('[data-chat-plus]').isVisible()).resolves.toBe(true);
-    // Enter sends too; Shift+Enter only starts a new line.
+    // The field takes several lines: Enter starts a new one, and the send button sends them all.
     await chat.locator('[data-chat-input]').fill('收到');
-    await chat.locator('[data-chat-input]').press('Shift+Enter');
-    await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('收到\n');
     await chat.locator('[data-chat-input]').press('Enter');
+    await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('收到\n');
+    await chat.locator('[data-chat-send]').click();
     await expect.poll(() => bubbles(page).first().textContent(), { timeout: 5_000 }).toBe('收到\n');
     await expect(chat.locator('[data-chat-input]').inputValue()).resolves.toBe('');
     // 李娜's messages sit at the left in white, the user's own at the right in light blue.
@@ -146,7 +146,7 @@ describe('team chat in Chromium', () => {
     await page.evaluate(() => (window as unknown as { __browserDevices: { im: { answer(call: { method: string }): unknown } } }).__browserDevices.im.answer({ method: 'loginOut' }));
     const newest = await bubbles(page).first().textContent();
     await chat.locator('[data-chat-input]').fill('还在吗');
-    await chat.locator('[data-chat-input]').press('Enter');
+    await chat.locator('[data-chat-send]').click();
     await page.locator('.qv-toast', { hasText: '消息发送失败' }).waitFor({ state: 'visible', timeout: 5_000 });
     await expect.poll(() => chat.locator('[data-chat-input]').inputValue()).toBe('还在吗');
     // Nothing went into the list.

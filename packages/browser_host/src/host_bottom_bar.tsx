@@ -37,7 +37,7 @@ export function HostBottomBar({ home, appRoot }: { home: HostHome; appRoot?: HTM
             data-host-tab={tab.pageId}
             aria-current={selected ? 'page' : undefined}
             onClick={() => home.select(tab)}
-            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, border: 0, background: 'none', padding: 0, cursor: 'pointer', color: selected ? '#2012D9' : '#999999', font: '11px/1.2 inherit' }}
+            style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, border: 0, background: 'none', padding: 0, cursor: 'pointer', color: selected ? '#2012D9' : '#6E6E6E', font: '11px/1.2 inherit' }}
           >
             {icon ? <img alt="" src={icon} width={24} height={24} /> : <span style={{ width: 24, height: 24 }} />}
             <span style={{ fontSize: 11 }}>{tab.pageTitle}</span>

@@ -1444,6 +1444,8 @@ export class S {
   declare readonly a11y_scroll_right: string;
   declare readonly a11y_video: string;
   declare readonly a11y_clear_all: string;
+  declare readonly a11y_voice_input: string;
+  declare readonly a11y_keyboard_input: string;
 }
 
 defineStringMembers(
@@ -2502,6 +2504,8 @@ defineStringMembers(
     a11y_scroll_right: "Scroll right",
     a11y_video: "Video",
     a11y_clear_all: "Clear all",
+    a11y_voice_input: "Voice input",
+    a11y_keyboard_input: "Keyboard input",
   },
   {
     Exp_Confirm_Delete_Sample: ["Are you sure you want to delete "," comparison sample?"],

@@ -82,6 +82,19 @@ function removeModal(entry: ModalEntry, value: unknown): void {
 }
 
 /**
+ * A dialog drawn in the layer takes the focus when the layer opens, unless the focus is in the
+ * layer already (a field of the dialog took it), so that the keyboard and a screen reader go on
+ * in the dialog; the focus goes back to the opener when the modal closes (`removeModal`).
+ */
+function takeFocus(host: HTMLElement): void {
+  if (host.contains(document.activeElement)) return;
+  const dialog = host.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  if (!dialog) return;
+  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  dialog.focus({ preventScroll: true });
+}
+
+/**
  * The library's modal layers, kept as a stack above the pages: each completes with the value it
  * is popped with, and popping always closes the top one. The system back press closes the top one
  * too, unless it was pushed with `backCloses` false or a page was opened above it since (that page
@@ -105,6 +118,7 @@ export class ModalStack {
         throw e;
       }
       if (entry.early) removeModal(entry, entry.early.value);
+      else takeFocus(entry.layer.element);
     });
   }
 

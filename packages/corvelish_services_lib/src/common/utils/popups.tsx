@@ -1,5 +1,6 @@
 import { CenterPopup as LibraryCenterPopup, Popup as LibraryPopup, type CenterPopupProps, type PopupProps } from 'antd-mobile';
-import { useContext, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { BackInterceptors } from 'app_platform';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { SheetContainer } from './sheet_container';
 
 interface SheetProps {
@@ -94,9 +95,30 @@ function inLayer<P extends { getContainer?: unknown }>(props: P, layer: HTMLElem
   return layer === null || 'getContainer' in props ? props : { ...props, getContainer: layer };
 }
 
-/** The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. */
-export function Popup(props: PopupProps) {
+/**
+ * While the sheet shows, the system back press (Escape on a keyboard) runs `onBack` and goes no
+ * further, as a drawer takes it before its page.
+ */
+function useBackWhileShown(visible: boolean, onBack: (() => void) | undefined): void {
+  const handler = useRef(onBack);
+  handler.current = onBack;
+  const wanted = visible && onBack !== undefined;
+  useEffect(() => {
+    if (!wanted) return;
+    return BackInterceptors.add(() => {
+      handler.current?.();
+      return true;
+    });
+  }, [wanted]);
+}
+
+/**
+ * The bottom (or side) sheet: antd-mobile's `Popup`, closed soundly however early. `onBack`: what
+ * the system back press does while it shows (by default the press goes past it).
+ */
+export function Popup({ onBack, ...props }: PopupProps & { onBack?: () => void }) {
   const layer = useContext(SheetContainer);
+  useBackWhileShown(props.visible ?? false, onBack);
   return useSoundSheet(LibraryPopup, inLayer(useDialogFocus(props, 'adm-popup-body'), layer));
 }
 

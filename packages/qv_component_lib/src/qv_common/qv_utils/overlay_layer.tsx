@@ -4,6 +4,8 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 export interface OverlayLayer {
+  /** The element the layer is drawn in. */
+  readonly element: HTMLElement;
   remove(): void;
   /** Hides the layer (it keeps its state) or shows it again. */
   setHidden(hidden: boolean): void;
@@ -18,6 +20,7 @@ export function insertOverlayLayer(node: ReactNode): OverlayLayer {
   flushSync(() => root.render(<SheetContainer.Provider value={host}>{node}</SheetContainer.Provider>));
   let removed = false;
   return {
+    element: host,
     setHidden(hidden) {
       host.style.display = hidden ? 'none' : '';
     },

@@ -38,27 +38,30 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
           const outlined = (state.id ?? null) === (current.id ?? null);
           const text = typeof state.text === 'string' ? state.text : '';
           return (
-            <div
-              key={i}
-              role="listitem"
-              data-my-state={text}
-              data-current={outlined}
-              onClick={() => pop(state)}
-              style={{
-                background: '#FFFFFF',
-                borderRadius: w(24),
-                height: h(120),
-                marginBottom: h(24),
-                boxSizing: 'border-box',
-                border: `${w(3)}px solid ${outlined ? '#6667AB' : 'transparent'}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              <QVPackagedPicture src={qvImage(typeof state.image === 'string' ? state.image : '')} standIn={<QVStateIconDrawing />} style={{ width: w(48), height: w(48) }} />
-              <span style={{ marginLeft: w(16), fontSize: sp(30), color: '#333333' }}>{isLocal ? qvText(text) : text}</span>
+            <div key={i} role="listitem">
+              <div
+                role="button"
+                tabIndex={0}
+                aria-current={outlined ? 'true' : undefined}
+                data-my-state={text}
+                data-current={outlined}
+                onClick={() => pop(state)}
+                style={{
+                  background: '#FFFFFF',
+                  borderRadius: w(24),
+                  height: h(120),
+                  marginBottom: h(24),
+                  boxSizing: 'border-box',
+                  border: `${w(3)}px solid ${outlined ? '#6667AB' : 'transparent'}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <QVPackagedPicture src={qvImage(typeof state.image === 'string' ? state.image : '')} standIn={<QVStateIconDrawing />} style={{ width: w(48), height: w(48) }} />
+                <span style={{ marginLeft: w(16), fontSize: sp(30), color: '#333333' }}>{isLocal ? qvText(text) : text}</span>
+              </div>
             </div>
           );
         })}

@@ -27,9 +27,16 @@ function ScaleTransition({ children, closing, onClosed }: { children: ReactNode;
     const t = setTimeout(() => done.current(), SCALE_OUT_MS);
     return () => clearTimeout(t);
   }, [closing]);
+  // The page takes the focus from the control that opened it (it has it again when the page goes).
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!page.current?.contains(document.activeElement)) page.current?.focus({ preventScroll: true });
+  }, []);
   const shown = entered && !closing;
   return (
     <div
+      ref={page}
+      tabIndex={-1}
       data-scale-route=""
       style={{
         position: 'fixed',

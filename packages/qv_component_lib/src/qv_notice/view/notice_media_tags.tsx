@@ -27,7 +27,7 @@ export function TagVideo({ element, onTap }: { element: Element; onTap: (link: s
   const [failed, setFailed] = useState(false);
   const box = { width: '100%', height: h(300), display: 'block' } as const;
   return (
-    <div data-notice-video={videoLink(element)} role="button" tabIndex={0} onClick={() => onTap(videoLink(element))} style={{ position: 'relative', cursor: 'pointer' }}>
+    <div data-notice-video={videoLink(element)} role="button" tabIndex={0} aria-label={S.current.a11y_play} onClick={() => onTap(videoLink(element))} style={{ position: 'relative', cursor: 'pointer' }}>
       {poster && !failed ? <img alt="" src={poster} onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} /> : <div style={{ ...box, background: GREY }} />}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <IconFontView name="bofang" size={w(160)} />

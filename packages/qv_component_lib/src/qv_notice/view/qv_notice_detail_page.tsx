@@ -38,7 +38,7 @@ function NoticeDate({ time }: { time: string | null }) {
 
 function ReadCount({ count, onTap }: { count: number | null | undefined; onTap: () => void }) {
   return (
-    <span role="button" tabIndex={0} data-notice-read-count="" onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(24), color: GREY, cursor: 'pointer' }}>
+    <span role="button" tabIndex={0} data-notice-read-count="" aria-label={`${S.current.notice_sort_text_read_count} ${count ?? 0}`} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(24), color: GREY, cursor: 'pointer' }}>
       <QVIcon icon={0xe702} size={sp(32)} color={GREY} />
       {count ?? 0}
     </span>

@@ -126,7 +126,8 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
       }}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y', userSelect: slide.dragging ? 'none' : undefined }}
     >
-      <div data-testid="vesk-slide-drawer" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
+      {/* Shut, the drawer lies off the screen: neither Tab nor a screen reader goes into it. */}
+      <div data-testid="vesk-slide-drawer" inert={offset === 0 && !slide.dragging} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
         {leftPage}
       </div>
       <div

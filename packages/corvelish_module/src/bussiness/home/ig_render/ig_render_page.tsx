@@ -360,7 +360,7 @@ export function IgRenderPageDelegate({ dataManager: dm, pageInfo }: { dataManage
         {dm.isPreview && dm.isPortal ? <BottomBaviTabbar currentPageId="INDEX_PORTAL" data={previewBottomNavigationData()} onTabTap={() => undefined} /> : null}
       </div>
       {/* In the page, not over the app; it closes as a shortcut opens its page, so the home is as it was on return. */}
-      <Popup visible={drawerOpen} position="right" getContainer={null} onMaskClick={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
+      <Popup visible={drawerOpen} position="right" getContainer={null} onMaskClick={() => setDrawerOpen(false)} onBack={() => setDrawerOpen(false)} bodyStyle={{ height: '100%' }}>
         <SideSlipPage onOpen={() => setDrawerOpen(false)} />
       </Popup>
     </QVPageScaffoldContext.Provider>

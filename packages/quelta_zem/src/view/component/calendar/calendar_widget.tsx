@@ -17,6 +17,8 @@ import { QV_EMPTY_PICTURE } from 'qv_component_lib/pictures';
 
 /** The days of the next and last months: lighter than the month's own, yet readable (4.5 : 1 on white). */
 const OUTSIDE_DAY = '#767676';
+/** Weekends are red: this red, not a lighter one, reads on white at 4.5 : 1 or more. */
+const WEEKEND_RED = '#D32F2F';
 
 export interface CalendarWidgetProps {
   firstDay: Date;
@@ -118,7 +120,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             borderRadius: '50%',
             background: disc,
             fontSize: sp(28),
-            color: isSelected || isToday ? '#FFFFFF' : outside ? OUTSIDE_DAY : weekend ? '#F53F3F' : '#333333',
+            color: isSelected || isToday ? '#FFFFFF' : outside ? OUTSIDE_DAY : weekend ? WEEKEND_RED : '#333333',
           }}
         >
           {d.getDate()}
@@ -176,7 +178,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', textAlign: 'center', fontSize: sp(24) }}>
           {WEEKDAYS.map((i) => (
-            <span key={i} style={{ color: i === 0 || i === 6 ? '#F53F3F' : '#4F4F4F' }}>
+            <span key={i} style={{ color: i === 0 || i === 6 ? WEEKEND_RED : '#4F4F4F' }}>
               {new Intl.DateTimeFormat(LocaleLanguageUtils.getCurrentLocaleString().replace('_', '-'), { weekday: 'narrow' }).format(new Date(2024, 2, 3 + i))}
             </span>
           ))}

@@ -100,12 +100,12 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
       <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
       {drawers.right && slipConfig?.right ? <DrawerEdgeHandle side="right" label={S.current.a11y_open_right_drawer} onOpen={() => setOpen('right')} /> : null}
       {right ? (
-        <Popup visible={open === 'right'} position="right" destroyOnClose onMaskClick={close} onClose={close} afterClose={() => setFilterShown(false)} bodyStyle={{ overflow: 'hidden' }}>
+        <Popup visible={open === 'right'} position="right" destroyOnClose onMaskClick={close} onClose={close} onBack={close} afterClose={() => setFilterShown(false)} bodyStyle={{ overflow: 'hidden' }}>
           {right}
         </Popup>
       ) : null}
       {drawers.left ? (
-        <Popup visible={open === 'left'} position="left" destroyOnClose onMaskClick={close} onClose={close} bodyStyle={{ overflow: 'hidden' }}>
+        <Popup visible={open === 'left'} position="left" destroyOnClose onMaskClick={close} onClose={close} onBack={close} bodyStyle={{ overflow: 'hidden' }}>
           <RenderSideSlipLeftPage config={slipConfig?.left ?? null} dataId={description?.dataId ?? ''} onLeave={close} />
         </Popup>
       ) : null}

@@ -146,7 +146,7 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
         <span data-chat-title="" style={{ flex: 1, textAlign: 'center', fontSize: sp(34), fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </span>
-        <span role="button" tabIndex={0} data-chat-settings="" onClick={() => openSettings(navigator, c, user)} style={{ width: w(80), textAlign: 'right', fontSize: sp(34) }}>
+        <span role="button" tabIndex={0} aria-label={S.current.Chat_Settings} data-chat-settings="" onClick={() => openSettings(navigator, c, user)} style={{ width: w(80), textAlign: 'right', fontSize: sp(34) }}>
           ...
         </span>
       </header>
@@ -175,7 +175,7 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
         />
         <div style={{ flex: 'none', background: '#FFFFFF' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: `${h(12)}px ${w(16)}px` }}>
-            <span role="button" tabIndex={0} data-chat-mode={c.isVoice ? 'voice' : 'text'} onClick={toggleVoice} style={{ padding: w(12), display: 'inline-flex' }}>
+            <span role="button" tabIndex={0} aria-label={c.isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input} data-chat-mode={c.isVoice ? 'voice' : 'text'} onClick={toggleVoice} style={{ padding: w(12), display: 'inline-flex' }}>
               <IconFont name={c.isVoice ? 'dazigongneng' : 'yuyingongneng'} size={w(52)} />
             </span>
             <div style={{ flex: 1, minWidth: 0, maxHeight: '20vh' }}>
@@ -188,17 +188,9 @@ export function TolvaneChatPage({ sessionId, sessionType, chatType, chatProvider
                   rows={1}
                   value={text}
                   placeholder={S.current.please_input}
-                  enterKeyHint="send"
                   onChange={(e) => {
                     c.textController.value = e.target.value;
                     c.inputEmpty.value = e.target.value === '';
-                  }}
-                  onKeyDown={(e) => {
-                    // Enter sends, as the keyboard's send key does; Shift+Enter starts a new line; an
-                    // input method's Enter only commits its composition.
-                    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
-                    e.preventDefault();
-                    tapSend();
                   }}
                   onFocus={() => (c.focused.value = true)}
                   onBlur={() => (c.focused.value = false)}

@@ -120,7 +120,7 @@ export function TolvaneChatMessageList({ messages, fromNick, sessionType, curren
   }
 
   return (
-    <div ref={scroller} data-chat-list="" onScroll={onScroll} onClick={onTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}>
+    <div ref={scroller} data-chat-list="" tabIndex={0} onScroll={onScroll} onClick={onTap} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse' }}>
       <div data-chat-spacer="below" style={{ height: win.below, flex: 'none' }} />
       {rows}
       <div data-chat-spacer="above" style={{ height: win.above, flex: 'none' }} />

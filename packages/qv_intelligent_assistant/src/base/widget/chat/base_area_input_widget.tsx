@@ -348,7 +348,7 @@ export function BaseAreaInputView({ controller, onSendMessage, skillType, onFocu
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           {inputAreaSlots.instructionButton?.(slotContext) ?? null}
           <span style={{ flex: 1 }} />
-          {showToggle ? button('vesk-input-voice-toggle', LocaleLanguageUtils.getText('Vesk_Press_Speak'), isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
+          {showToggle ? button('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
           {skillType !== '' ? (inputAreaSlots.attachmentButton?.(slotContext) ?? null) : null}
           {showSend ? button('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
           {showStop ? button('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}

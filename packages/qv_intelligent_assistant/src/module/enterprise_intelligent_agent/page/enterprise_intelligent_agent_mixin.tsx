@@ -58,7 +58,7 @@ export function buildCardWidget(agent: GptAiListBean, keyword: string, closeCoun
       {buildIntelligentIcon(agent, { imageSize: 64 })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <TextHighlight text={agent.assistantName ?? ''} keyword={keyword} style={{ fontSize: 14, fontWeight: 'bold', color: '#1D1C33' }} highlightStyle={highlight} maxLines={1} overflow="ellipsis" />
-        <TextHighlight text={agent.description ?? ''} keyword={keyword} style={{ fontSize: 12, lineHeight: 1.5, color: '#8C8B99' }} highlightStyle={highlight} maxLines={2} overflow="ellipsis" />
+        <TextHighlight text={agent.description ?? ''} keyword={keyword} style={{ fontSize: 12, lineHeight: 1.5, color: '#1D1C33' }} highlightStyle={highlight} maxLines={2} overflow="ellipsis" />
       </div>
     </div>
   );

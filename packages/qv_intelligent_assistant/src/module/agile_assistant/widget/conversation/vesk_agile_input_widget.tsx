@@ -286,7 +286,7 @@ export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }:
               />
             ) : null}
           </div>
-          {showToggle && (isVoice || !isExpanded) ? icon('vesk-input-voice-toggle', LocaleLanguageUtils.getText('Vesk_Press_Speak'), isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
+          {showToggle && (isVoice || !isExpanded) ? icon('vesk-input-voice-toggle', isVoice ? S.current.a11y_keyboard_input : S.current.a11y_voice_input, isVoice ? 'assets/chat/agent/keyboard.png' : 'assets/chat/agent/voice.png', 56, toggleVoice) : null}
           {showToggle && !isVoice && isExpanded ? <span style={{ width: w(56), marginLeft: w(16) }} onClick={toggleVoice} /> : null}
           {showSend ? icon('vesk-chat-send', S.current.send, 'assets/chat/agent/send.png', 48, () => void sender.send(), !enabled) : null}
           {controller.showStopAnswerWidget ? icon('vesk-chat-stop', S.current.Vesk_Stop_Answering, 'assets/kxo/icon_input_stop.png', 56, stop) : null}
