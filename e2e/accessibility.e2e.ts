@@ -22,6 +22,10 @@ const PRESCRIBED_COLOURS = new Set([
   '#8c8b99 on #fff2e6',
   '#8f959e on #ffffff',
   '#999999 on #f5f5f5',
+  // The chat list's light grey: a reminder's time and its entries' details on the list's grey, its
+  // see-more line on the white card.
+  '#999999 on #f5f6f8',
+  '#999999 on #ffffff',
   '#c2c2cc on #ffffff',
   '#a6a6b2 on #ffffff',
   '#f53f3f on #ffece8',
@@ -82,7 +86,14 @@ const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) =>
       await page.getByTestId('vesk-agent-list-item').filter({ hasText: t.server('数据助手') }).click({ timeout: 15_000 });
     },
   },
-  { name: 'team chat', open: (page, h) => openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT')) },
+  {
+    name: 'work reminders',
+    // Checked once its cards are drawn: the list comes after the page.
+    open: async (page, h) => {
+      await openOverHome(page, h.server.url, 'RENDER_PAGE', render('MOBILE_DEMO_CHAT'));
+      await page.locator('[data-chat-card]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    },
+  },
   {
     name: 'notice',
     open: async (page, h, t) => {

@@ -46,6 +46,17 @@ export function sanitizeServerHtml(html: string, { addTags = [], addAttr = [] }:
   return fragment;
 }
 
+/**
+ * The link colour of server HTML the app draws: the toolkit's primary blue reads below 4.5 : 1 on a
+ * white page, so links are drawn in its darker shade (a colour the HTML gives a link stays).
+ */
+export const SERVER_HTML_LINK_COLOUR = '#0958D9';
+
+/** Gives every link of `root` that has no colour of its own the link colour. */
+export function colourServerHtmlLinks(root: ParentNode): void {
+  for (const link of root.querySelectorAll<HTMLElement>('a')) if (!link.style.color) link.style.color = SERVER_HTML_LINK_COLOUR;
+}
+
 /** The http(s) address of a link (relative ones resolved against the app), or null. */
 export function httpAddress(href: string | null | undefined): string | null {
   if (href === null || href === undefined || href.trim() === '') return null;

@@ -1,6 +1,6 @@
 import parse, { Element as ParsedElement, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { sanitizeServerHtml, serverHtmlTap } from '../../qv_common/qv_html/server_html';
+import { colourServerHtmlLinks, sanitizeServerHtml, serverHtmlTap } from '../../qv_common/qv_html/server_html';
 import { TagIframe, TagVideo } from './notice_media_tags';
 
 const BORDER = '1px solid #ddd';
@@ -33,16 +33,10 @@ export interface NoticeHtmlHooks {
 const MEDIA = 'video, iframe';
 const escapeText = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/**
- * The renderer's own link colour: the toolkit's primary blue reads below 4.5 : 1 on the white page,
- * so a body's links are drawn in its darker shade (a colour the body gives a link stays).
- */
-const LINK_COLOUR = '#0958D9';
-
 /** Puts the added styles on the body's tables and cells, and the renderer's colour on its links. */
 function styleElements(root: DocumentFragment): void {
   for (const element of root.querySelectorAll<HTMLElement>('table, td, th')) Object.assign(element.style, noticeElementStyle(element.localName));
-  for (const link of root.querySelectorAll<HTMLElement>('a')) if (!link.style.color) link.style.color = LINK_COLOUR;
+  colourServerHtmlLinks(root);
 }
 
 /** A part of the body holding a video or an iframe, drawn element by element so the media get their views. */

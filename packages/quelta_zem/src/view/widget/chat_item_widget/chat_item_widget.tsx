@@ -8,7 +8,7 @@
 import { memo, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
 import { QV_PICTURES } from 'qv_component_lib';
-import { sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
+import { colourServerHtmlLinks, sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
 import { S } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import type { Chat, Content } from '../../../bean/chat/chat';
@@ -20,13 +20,14 @@ import { _buildList, _getIndexStr, avatarOf, markRead, seeMoreApplies, timeHeade
 
 const SEE_MORE_GLYPH = 0xe66a;
 
-/** Sanitised HTML with every element's padding and margin set to 0px. */
+/** Sanitised HTML with every element's padding and margin set to 0px, its links in the link colour. */
 export function cleanChatHtml(html: string): string {
   const fragment = sanitizeServerHtml(html);
   for (const el of fragment.querySelectorAll<HTMLElement>('*')) {
     el.style.padding = '0px';
     el.style.margin = '0px';
   }
+  colourServerHtmlLinks(fragment);
   const box = document.createElement('div');
   box.appendChild(fragment);
   return box.innerHTML;
@@ -111,7 +112,7 @@ function ChatItemWidgetView({ chat, nextTime }: ChatRowProps) {
     rows.push(
       <div key="card" data-chat-card="" style={{ marginTop: w(16), background: '#F5F6F8', borderRadius: w(8), padding: w(16), fontSize: sp(24) }}>
         {card.title ? (
-          <div data-chat-card-title="" style={{ color: '#3F6AFF', display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <div data-chat-card-title="" style={{ color: '#2F54EB', display: 'flex', alignItems: 'center', gap: w(8) }}>
             <img alt="" src={QV_PICTURES.chatCardSign} style={{ width: w(28), height: w(28), flex: 'none' }} />
             <span style={{ minWidth: 0 }}>{`${card.title} >`}</span>
           </div>
@@ -186,7 +187,7 @@ function ChatMsgContentWidgetView({ chat, nextTime }: ChatRowProps) {
       <div style={dark}>{msg.subTitle ?? ''}</div>
       {_listWiget(msg.content ?? [])}
       {gap}
-      <div style={{ color: '#FF6A3D', fontSize: sp(24), display: 'flex', gap: w(8) }}>
+      <div style={{ color: '#D4380D', fontSize: sp(24), display: 'flex', gap: w(8) }}>
         <img alt="" data-chat-hint-mark="" src={QV_PICTURES.msgInformTip} style={{ width: w(28), height: w(28), flex: 'none', marginTop: 1 }} />
         <span style={{ flex: 1, wordBreak: 'break-all' }}>{msg.hint ?? ''}</span>
       </div>
