@@ -75,6 +75,7 @@ describe('optionDelta', () => {
     ['a value changed', { a: 1, b: { c: 2 } }, { a: 2, b: { c: 2 } }, { a: 2 }],
     ['a new function in a part', { t: { format } }, { t: { format: () => '' } }, 'changed'],
     ['a key left out', { a: 1, b: 2 }, { a: 1 }, null],
+    ['a part set to nothing', { a: 1, title: { text: 'x' } }, { a: 1, title: null }, null],
     ['a part loses a key', { t: { show: true, width: 3 } }, { t: { show: false } }, null],
     ['a nested list of another length', { s: [{ name: 'x', data: [1, 2] }] }, { s: [{ name: 'x', data: [1] }] }, { s: [{ name: 'x', data: [1] }] }],
     ['a part renamed', { s: [{ name: 'x' }] }, { s: [{ name: 'y' }] }, null],

@@ -29,7 +29,7 @@ function covers(drawn: unknown, next: unknown): boolean {
 
 /**
  * The keys of `next` whose values changed since `drawn`, with their new values; an empty object
- * when nothing changed; null when only a replacement draws `next` (a key left out, a list of parts
+ * when nothing changed; null when only a replacement draws `next` (a key left out or set to nothing, a list of parts
  * of another length, parts in another order, an object losing a key). Lists of parts (series, axes,
  * grids) are matched by position, so each keeps its name and id.
  */
@@ -39,6 +39,8 @@ export function optionDelta(drawn: Options, next: Options): Options | null {
   for (const [key, value] of Object.entries(next)) {
     const before = drawn[key];
     if (same(before, value)) continue;
+    // The library reads a part given as nothing as no change to it.
+    if (typeof before === 'object' && before !== null && (typeof value !== 'object' || value === null)) return null;
     if (Array.isArray(before) || Array.isArray(value)) {
       if (!Array.isArray(before) || !Array.isArray(value) || before.length !== value.length) return null;
       const matched = before.every((b, i) => {
