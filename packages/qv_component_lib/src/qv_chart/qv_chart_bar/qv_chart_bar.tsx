@@ -1,8 +1,9 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVChartBarModel } from '../model/qv_chart_model';
 import { QVChartContainer, QVChartEmpty, QVChartTitleBar, fullScreenCallBackOf } from '../view/qv_chart';
+import { KeptFunctions } from '../view/chart_option_delta';
 import { chartTitle, hasSeries } from '../view/qv_chart_axis';
 import { QVChartLegend, QVChartScrollStrip, cssColor } from '../view/qv_chart_parts';
 import { useQVEChart } from '../view/use_qv_echart';
@@ -17,9 +18,10 @@ function BarDrawing({ dm }: { dm: QVChartBarController }) {
   const groupWidth = dm.getBarGroupWidth();
   const width = barChartWidth(dm.getChartScrollWidth(), groupWidth);
   const { touchedGroupIndex, touchedRodIndex } = dm;
+  const [functions] = useState(() => new KeptFunctions());
   const chartOption = useMemo(
-    () => buildBarOption({ option, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor }),
-    [dm, option, width, groupWidth, touchedGroupIndex, touchedRodIndex],
+    () => buildBarOption({ option, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor, functions }),
+    [dm, option, width, groupWidth, touchedGroupIndex, touchedRodIndex, functions],
   );
   useQVEChart(ref, chartOption, (t) => dm.handleTouch(t), (chart) => {
     if (touchedGroupIndex >= 0 && touchedRodIndex >= 0) chart.dispatchAction({ type: 'showTip', seriesIndex: touchedRodIndex, dataIndex: touchedGroupIndex });

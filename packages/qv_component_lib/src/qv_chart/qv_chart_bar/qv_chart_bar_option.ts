@@ -1,6 +1,7 @@
 /** The chart library's option for a bar chart. Pure. */
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
 import { bottomTitle, chartValue, colorAt, decimalText, getMaxY, leftInterval, leftTitle } from '../view/qv_chart_axis';
+import { KeptFunctions } from '../view/chart_option_delta';
 import { axisLabelStyle, axisLines, clampAxisLabel, valueAxisRange } from '../view/qv_chart_echarts_common';
 
 export interface BarOptionInput {
@@ -13,6 +14,8 @@ export interface BarOptionInput {
   touchedGroupIndex: number;
   touchedRodIndex: number;
   css: (text: string, fallback: string) => string;
+  /** The chart's kept formatters: a rebuilt option then shares them while their inputs stay. */
+  functions?: KeptFunctions;
 }
 
 /** The height of bar `i` of a series: its value as a number, 0 for a missing or non-numeric one. */
@@ -42,8 +45,14 @@ export function barGapPercent(widths: readonly number[], barsSpace: number): str
   return before > 0 ? `${((barsSpace * (widths.length - 1)) / before) * 100}%` : '0%';
 }
 
+/** The tooltip stands centred above the touched bar. */
+function tooltipPosition(point: number[], _p: unknown, _d: unknown, rect: { x: number; y: number; width: number } | null, size: { contentSize: number[] }) {
+  return rect ? [rect.x + rect.width / 2 - size.contentSize[0] / 2, rect.y - size.contentSize[1] - 4] : point;
+}
+
 export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
-  const { option } = input;
+  const { option, touchedGroupIndex, touchedRodIndex, groupWidth } = input;
+  const functions = input.functions ?? new KeptFunctions();
   const labels = option.xAxis?.data ?? [];
   const series = option.series ?? [];
   const top = getMaxY(option);
@@ -74,7 +83,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
         data: labels.map((_, i) => String(i)),
         axisTick: { show: false },
         axisLine: { show: false },
-        axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: (_: string, i: number) => clampAxisLabel(bottomTitle(i, labels), input.groupWidth) },
+        axisLabel: { ...axisLabelStyle, align: 'center', interval: 0, margin: 8, width: input.groupWidth, overflow: 'break', lineHeight: 14, height: 28, lineOverflow: 'truncate', formatter: functions.get('xLabel', [labels, groupWidth], () => (_: string, i: number) => clampAxisLabel(bottomTitle(i, labels), groupWidth)) },
       },
     ],
     yAxis: [
@@ -85,7 +94,7 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
         interval,
         axisLine: axisLines.left,
         splitLine: axisLines.grid,
-        axisLabel: { ...axisLabelStyle, formatter: (v: number) => leftTitle(v, range.min) },
+        axisLabel: { ...axisLabelStyle, formatter: functions.get('yLabel', [range.min], () => (v: number) => leftTitle(v, range.min)) },
       },
       { gridIndex: 1, type: 'value', ...range, interval, show: false },
     ],
@@ -101,10 +110,9 @@ export function buildBarOption(input: BarOptionInput): Record<string, unknown> {
       backgroundColor: selected ? colorAt(option.color, input.touchedRodIndex, input.css) : 'transparent',
       textStyle: { color: '#FFFFFF', fontSize: 12, fontWeight: 500 },
       extraCssText: 'text-align:center;box-shadow:none;',
-      formatter: (p: { seriesIndex: number; dataIndex: number; value: number }) =>
-        p.seriesIndex === input.touchedRodIndex && p.dataIndex === input.touchedGroupIndex ? decimalText(p.value) : '',
-      position: (point: number[], _p: unknown, _d: unknown, rect: { x: number; y: number; width: number } | null, size: { contentSize: number[] }) =>
-        rect ? [rect.x + rect.width / 2 - size.contentSize[0] / 2, rect.y - size.contentSize[1] - 4] : point,
+      formatter: functions.get('tooltip', [touchedRodIndex, touchedGroupIndex], () => (p: { seriesIndex: number; dataIndex: number; value: number }) =>
+        p.seriesIndex === touchedRodIndex && p.dataIndex === touchedGroupIndex ? decimalText(p.value) : ''),
+      position: tooltipPosition,
     },
     series: series.map((s, si) => {
       const width = widths[si];

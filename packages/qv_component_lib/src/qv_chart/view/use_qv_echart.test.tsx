@@ -61,10 +61,29 @@ describe('useQVEChart', () => {
     expect(afterDraw).toHaveBeenCalledTimes(1);
     const later = { series: [2] };
     rerender(<Chart option={later} afterDraw={afterDraw} />);
-    expect(chart.setOption).toHaveBeenLastCalledWith(later, { notMerge: true, lazyUpdate: true });
+    expect(chart.setOption).toHaveBeenLastCalledWith(later, { notMerge: false, lazyUpdate: true });
     expect(afterDraw).toHaveBeenCalledTimes(1);
     act(() => handlers.get('updated')!());
     expect(afterDraw).toHaveBeenCalledTimes(2);
     expect(handlers.has('updated')).toBe(false);
+  });
+
+  it('gives the chart only the changed parts of a later option, all of it where a part went, and nothing when none changed', async () => {
+    const afterDraw = vi.fn();
+    const first = { title: { text: 'a' }, series: [{ name: 's', data: [1] }] };
+    const { rerender } = render(<Chart option={first} afterDraw={afterDraw} />);
+    await waitFor(() => expect(afterDraw).toHaveBeenCalledTimes(1));
+    rerender(<Chart option={{ title: { text: 'a' }, series: [{ name: 's', data: [2] }] }} afterDraw={afterDraw} />);
+    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ name: 's', data: [2] }] }, { notMerge: false, lazyUpdate: true });
+    act(() => handlers.get('updated')!());
+    expect(afterDraw).toHaveBeenCalledTimes(2);
+    const calls = chart.setOption.mock.calls.length;
+    // The same option again: nothing to draw, and what follows a draw runs at once.
+    rerender(<Chart option={{ title: { text: 'a' }, series: [{ name: 's', data: [2] }] }} afterDraw={afterDraw} />);
+    expect(chart.setOption).toHaveBeenCalledTimes(calls);
+    expect(afterDraw).toHaveBeenCalledTimes(3);
+    const last = { series: [{ name: 's', data: [3] }] };
+    rerender(<Chart option={last} afterDraw={afterDraw} />);
+    expect(chart.setOption).toHaveBeenLastCalledWith(last, { notMerge: true, lazyUpdate: true });
   });
 });

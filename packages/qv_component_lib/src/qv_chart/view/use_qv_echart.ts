@@ -1,6 +1,7 @@
 import { lazyModule } from 'app_platform';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { QVLog } from 'qv_log';
+import { optionDelta } from './chart_option_delta';
 import type { ECharts } from './qv_chart_echarts';
 
 const echartsModule = lazyModule('qvChartEcharts', () => import('./qv_chart_echarts'));
@@ -22,8 +23,9 @@ export interface QVChartTouch {
 
 /**
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
- * with the view. Each new `option` replaces the drawn one (`notMerge`); the first is drawn at once,
- * later ones in the library's next frame. `afterDraw` runs after each draw (tooltips are shown from
+ * with the view. Each new `option` is drawn in place of the last: the library is given only the
+ * parts that changed (`optionDelta`), or the whole option when only a replacement draws it; the
+ * first is drawn at once, later ones in the library's next frame. `afterDraw` runs after each draw (tooltips are shown from
  * there). It is resized only when its element's size changes. Moves are reported only while the
  * pointer is pressed. The chart is returned once it has drawn its first option.
  */
@@ -105,25 +107,42 @@ export function useQVEChart(
   // Given out only once it holds an option: before that it has no axes to place anything by.
   const [drawn, setDrawn] = useState<ECharts>();
   const drawnBy = useRef<ECharts>(undefined);
+  const given = useRef<Record<string, unknown>>({});
+  // A draw the library has yet to make in its next frame.
+  const pending = useRef(false);
   useLayoutEffect(() => {
     if (!chart || !option) return;
+    const next = option as Record<string, unknown>;
+    const delta = drawnBy.current === chart ? optionDelta(given.current, next) : null;
+    given.current = next;
+    const changed = delta === null || Object.keys(delta).length > 0;
     // While the pointer is down the option is drawn at once: the chart's element events of the
     // same gesture find their series and bar only among drawn elements.
     if (drawnBy.current !== chart || pointerDown.current) {
+      if (delta === null || pending.current) chart.setOption(next, { notMerge: true });
+      else if (changed) chart.setOption(delta);
       drawnBy.current = chart;
-      chart.setOption(option as Record<string, unknown>, { notMerge: true });
+      pending.current = false;
       after.current?.(chart);
       setDrawn(chart);
+      return;
+    }
+    if (!changed && !pending.current) {
+      after.current?.(chart);
       return;
     }
     // A later option (a script's update) is drawn in the library's next frame, not inside the
     // event that brought it; what runs after the draw waits for that frame.
     const drew = () => {
       chart.off('updated', drew);
+      pending.current = false;
       after.current?.(chart);
     };
     chart.on('updated', drew);
-    chart.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
+    if (changed) {
+      chart.setOption(delta ?? next, { notMerge: delta === null, lazyUpdate: true });
+      pending.current = true;
+    }
     return () => {
       chart.off('updated', drew);
     };
