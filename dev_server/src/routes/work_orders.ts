@@ -105,12 +105,15 @@ async function storedReminders(store: Db): Promise<Json[]> {
   }));
 }
 
-/** The 工作提醒 page's reply with the stored reminders ahead of its own items. */
+/** A reminder's time as sortable text ("" when it has none). */
+const publishedAt = (r: unknown) => (isMap(r) && typeof r.publishTime === 'string' ? r.publishTime.replace('T', ' ') : '');
+
+/** The 工作提醒 page's reply with the stored reminders among its own items, newest first. */
 export async function withStoredReminders(store: Db, body: Json, reply: unknown): Promise<unknown> {
   if (body.pageId !== REMINDER_PAGE_ID || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
   const own = reply.data.pageData.reminders;
   if (!Array.isArray(own)) return reply;
-  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: [...(await storedReminders(store)), ...own] } } };
+  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: [...(await storedReminders(store)), ...own].sort((a, b) => publishedAt(b).localeCompare(publishedAt(a))) } } };
 }
 
 /**
