@@ -160,6 +160,21 @@ describe('the workspace tabs in Chromium', () => {
     expect(boxes[0]!.y).toBeCloseTo(boxes[1]!.y, 0);
   });
 
+  it('each project-track card opens its own project', async () => {
+    const { page } = h;
+    const tab = '[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"] [data-project-track-card]';
+    for (const k of [0, 1]) {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
+      const card = page.locator(tab).nth(k);
+      await card.waitFor({ timeout: 15_000 });
+      const name = (await card.locator('[data-track-title]').innerText()).trim();
+      await card.click();
+      const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]');
+      await summary.locator('[data-appbar-title]').getByText(name, { exact: true }).waitFor({ timeout: 15_000 });
+      await summary.getByText('催办', { exact: true }).first().waitFor();
+    }
+  });
+
   it('a tab card picture shows the first downloaded file, a failed download its failure drawing, and both open the preview', async () => {
     const { page } = h;
     await page.route('**/mobile/v1/zidad/model', async (route) => {

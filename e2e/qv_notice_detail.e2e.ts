@@ -131,6 +131,8 @@ describe('notice detail in Chromium', () => {
       return { fits: Math.abs(c.getBoundingClientRect().width - document.documentElement.clientWidth) < 1, ink: ink > 100 };
     });
     expect(drawn).toEqual({ fits: true, ink: true });
+    // The page is titled with the file's name.
+    await page.locator('[data-appbar-title]').getByText('安全规范.final.pdf', { exact: true }).waitFor({ timeout: 10_000 });
     await shot(page, 'notice_pdf_preview');
     await back(page);
   });

@@ -28,6 +28,14 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     const first = page.locator('[data-chat-item]').first();
     await expect.poll(() => first.getAttribute('data-chat-item'), { timeout: 15_000 }).toMatch(/^M-\d+$/);
     expect(await first.innerText()).toContain('请尽快处理工单');
+    // The bar's title keeps clear of its two actions.
+    const bar = page.locator('[data-appbar="MOBILE_QUELTA_ASSISTANT"]');
+    await bar.getByText('全部已读').waitFor({ state: 'visible' });
+    const title = (await bar.locator('[data-appbar-title]').boundingBox())!;
+    const actions = (await bar.locator('[data-appbar-right]').boundingBox())!;
+    const ends = await bar.locator('[data-appbar-right] > *').evaluateAll((els) => Math.min(...els.map((e) => e.getBoundingClientRect().left)));
+    expect(title.x + title.width).toBeLessThanOrEqual(ends);
+    expect(actions.x + actions.width).toBeLessThanOrEqual(390);
     await shot(page, 'store-work-order-reminder');
 
     // 全部已读 reads them all, and so they stay when the list is opened again.

@@ -10,6 +10,7 @@ const post = t.post;
 const urge = (rawData: Json) => post('/mobile/v1/demo/urge', { userId: 'U0001', rawData });
 const page = (pageId: string, dataId?: unknown) => post('/mobile/v1/zidad/model', { userId: 'U0001', pageId, dataId });
 interface Reminder {
+  publishTime: string;
   title: string;
   content: string;
   showSeeMore: boolean;
@@ -32,8 +33,10 @@ describe('work orders and their reminders from the store', () => {
     const after = await reminders();
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ title: '工单催办：叉车刹车失灵', showSeeMore: true, action: { jumpPageId: 'MOBILE_DEMO_HEAD_BODY_TABS', dataId: 'WO-002' } });
-    // The seeded reminder follows, on its own work order; the list's other items stay after them.
-    expect(after[1]!.action?.dataId).toBe('WO-005');
+    // The whole list reads newest first, the stored reminders among the page's own items.
+    const times = after.map((r) => r.publishTime.replace('T', ' '));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(after.find((r, i) => i > 0 && r.action)?.action?.dataId).toBe('WO-005');
 
     const detail = (await page('MOBILE_DEMO_HEAD_BODY_TABS', 'WO-002')).json.data as { pageData: { headBody: { head: never; body: Array<{ title: string } & never> } } };
     expect(valuesOf(detail.pageData.headBody.head).slice(0, 3)).toEqual([['工单号', 'WO-002'], ['标题', '叉车刹车失灵'], ['状态', '处理中']]);

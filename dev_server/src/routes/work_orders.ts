@@ -112,20 +112,24 @@ async function storedReminders(store: Sql): Promise<Json[]> {
   }));
 }
 
+/** A reminder's time as sortable text ("" when it has none). */
+const publishedAt = (r: unknown) => (isMap(r) && typeof r.publishTime === 'string' ? r.publishTime.replace('T', ' ') : '');
+
 /**
- * The user's 工作提醒 items: the stored reminders, then the page's own `items`, as the user left them
- * (read ones in state 1, cleared ones gone).
+ * The user's 工作提醒 items: the stored reminders among the page's own `items`, newest first, as the
+ * user left them (read ones in state 1, cleared ones gone).
  */
 async function userReminders(store: Sql, user: string, items: unknown[]): Promise<Json[]> {
   const marks = new Map((await store.query<{ item_id: string; mark: string }>('SELECT item_id, mark FROM reminder_marks WHERE user_id = $1', [user])).map((m) => [m.item_id, m.mark]));
   return [...(await storedReminders(store)), ...items.filter(isMap)]
     .filter((item) => marks.get(String(item.gid)) !== 'cleared')
-    .map((item) => (marks.get(String(item.gid)) === 'read' ? { ...item, state: 1 } : item));
+    .map((item) => (marks.get(String(item.gid)) === 'read' ? { ...item, state: 1 } : item))
+    .sort((x, y) => publishedAt(y).localeCompare(publishedAt(x)));
 }
 
 const userOf = (body: Json): string => (typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID);
 
-/** The 工作提醒 page's reply with the stored reminders ahead of its own items, as the user left them. */
+/** The 工作提醒 page's reply with the stored reminders among its own items, newest first, as the user left them. */
 export async function withStoredReminders(store: Db, body: Json, reply: unknown): Promise<unknown> {
   if (body.pageId !== REMINDER_PAGE_ID || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
   const own = reply.data.pageData.reminders;

@@ -138,7 +138,9 @@ describe('attachments', () => {
     c.onAttachmentClick(file('zip'));
     expect(images.mock.calls[0]!.slice(2)).toEqual([0, 0, true]);
     expect(images.mock.calls[0]![1].map((f) => [f.fileExtension, f.fileName, f.shareUrl, f.isAdd])).toEqual([['jpg', 'a.x', 'https://f/a', false]]);
-    expect([action.mock.calls[0]![0].type, action.mock.calls[0]![0].requestUrl, action.mock.calls[0]![0].jumpPageTitle]).toEqual([9, 'https://p/a', 'a.x']);
+    // The web page takes its title from the event's web-page title: the file's name.
+    const online = action.mock.calls[0]![0];
+    expect([online.type, online.requestUrl, online.jumpPageTitle, online.openWebPageTitle]).toEqual([9, 'https://p/a', 'a.x', 'a.x']);
     expect([view.mock.calls[0]![1].fileExtension, view.mock.calls[0]![2]]).toEqual(['zip', undefined]);
   });
 

@@ -79,6 +79,9 @@ describe('project track records', () => {
     ['2025-03-07 09:00:00', '03.07'],
     ['2024-12-31', '24.12.31'],
     ['2025-01-02T10:00:00Z', '01.02'],
+    // A date-time with an offset is shown as it reads in its own zone.
+    ['2025-01-01T01:00:00+08:00', '01.01'],
+    ['2024-12-31T20:00:00-05:00', '24.12.31'],
     ['not a date', ''],
     [null, ''],
   ])('shows %s as %s', (text, shown) => {

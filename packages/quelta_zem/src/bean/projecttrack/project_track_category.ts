@@ -135,11 +135,13 @@ export class ProjectTrackItem extends modelClass(ProjectTrackItemSpec) {
     if (text === null) return '';
     const parsed = DateTime.tryParse(text);
     if (parsed === undefined) return '';
+    // The date as the text writes it is the date in the text's own zone (local time without one).
+    const written = /^([+-]?\d{4,6})-(\d{2})-(\d{2})/.exec(text.trim());
     const d = parsed.toDate();
     const utc = parsed.isUtc;
-    const year = utc ? d.getUTCFullYear() : d.getFullYear();
-    const month = utc ? d.getUTCMonth() + 1 : d.getMonth() + 1;
-    const day = utc ? d.getUTCDate() : d.getDate();
+    const year = written ? Number(written[1]) : utc ? d.getUTCFullYear() : d.getFullYear();
+    const month = written ? Number(written[2]) : utc ? d.getUTCMonth() + 1 : d.getMonth() + 1;
+    const day = written ? Number(written[3]) : utc ? d.getUTCDate() : d.getDate();
     const md = `${two(month)}.${two(day)}`;
     return year === new Date().getFullYear() ? md : `${two(year % 100)}.${md}`;
   }

@@ -185,7 +185,8 @@ export class QvNoticeDetailController {
         void this.videos.previewVideo(file.url, { name: file.name });
         return;
       case 'online':
-        QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 9, requestUrl: file.mobileOnlineUrl, jumpPageTitle: file.name }), this.context);
+        // The web page is titled with the file's name.
+        QVButtonClickEventUtil.action(ActionEvent.fromJson({ type: 9, requestUrl: file.mobileOnlineUrl, jumpPageTitle: file.name, openWebPageTitle: file.name }), this.context);
         return;
       case 'fileView':
         QVInnerRouteManager.goFileViewPage(navigator, attachmentFile(file), undefined);

@@ -233,15 +233,18 @@ export function AppBarComponent(props: AppBarComponentProps) {
     </span>
   );
   return (
-    <header data-appbar={pageId ?? ''} style={{ position: 'relative', flexShrink: 0, height: height ?? 56, background: backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
-      <span style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', paddingLeft: w(24) }}>
+    // The two sides share the room the title leaves: the title is centred while both fit beside it,
+    // moves aside from a wider side, and is cut short only when nothing else is left; 16 px keep it
+    // off either side.
+    <header data-appbar={pageId ?? ''} style={{ position: 'relative', flexShrink: 0, height: height ?? 56, background: backgroundColor, display: 'flex', alignItems: 'stretch', boxSizing: 'border-box' }}>
+      <span style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', paddingLeft: w(24), whiteSpace: 'nowrap' }}>
         {canBack ? (
           <span role="button" tabIndex={0} aria-label={S.current.a11y_back} data-appbar-back="" onClick={() => void back()} style={{ cursor: 'pointer', display: 'inline-flex' }}>
             <TolvIcon icon={BACK} size={fontSize} color={backButtonColor} />
           </span>
         ) : null}
       </span>
-      <span role="heading" aria-level={1} {...press} onClick={desc ? () => showItemDescSheet(navigator, desc) : undefined} style={{ display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
+      <span role="heading" aria-level={1} {...press} onClick={desc ? () => showItemDescSheet(navigator, desc) : undefined} style={{ flex: '0 1 auto', minWidth: 0, padding: '0 16px', display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
         {titleText}
         {desc ? (
           <span data-appbar-info="" style={{ width: w(40), height: TextUtils.calculateTextHeight(title ?? '', fontSize, maxWidth), background: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -249,7 +252,7 @@ export function AppBarComponent(props: AppBarComponentProps) {
           </span>
         ) : null}
       </span>
-      <span data-appbar-right="" style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: w(16), paddingRight: w(24) }}>
+      <span data-appbar-right="" style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: w(16), paddingRight: w(24), whiteSpace: 'nowrap' }}>
         {right}
       </span>
     </header>
