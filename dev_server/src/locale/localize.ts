@@ -131,9 +131,12 @@ function composedEnglish(text: string, phrases: [string, string][]): string | un
     .trim();
 }
 
-/** One text in the locale; a text with no Chinese in it, or with no translation, stays as it is. */
+/** An address (a path or a URL): its words name a file or a page and are never translated. */
+const ADDRESS = /^(?:\/|[a-z][a-z0-9+.-]*:\/\/)\S*$/i;
+
+/** One text in the locale; a text with no Chinese in it, an address, or a text with no translation stays as it is. */
 export function localizeText(text: string, locale: ReplyLocale): string {
-  if (locale === 'zh_CN' || !HAN.test(text)) return text;
+  if (locale === 'zh_CN' || !HAN.test(text) || ADDRESS.test(text)) return text;
   const cache = memo[locale];
   const known = cache.get(text);
   if (known !== undefined) return known;
