@@ -159,6 +159,25 @@ function localizeJsonText(text: string, locale: ReplyLocale): string | undefined
   }
 }
 
+let toSimplified: ((text: string) => string) | undefined;
+/** English text → the Simplified Chinese it translates (the first such text), for what a user sends back. */
+let fromEnglish: Map<string, string> | undefined;
+
+/**
+ * The Simplified Chinese a text sent in the locale stands for, so that what the back end reads by its
+ * Chinese words (a question tapped from a suggestion) reads the same in every locale: Traditional
+ * Chinese converted, English taken back through the same tables; any other text as it is.
+ */
+export function simplifiedText(text: string, locale: ReplyLocale): string {
+  if (locale === 'zh_CN') return text;
+  if (locale === 'zh_TW') return (toSimplified ??= OpenCC.Converter({ from: 'twp', to: 'cn' }))(text);
+  if (!fromEnglish) {
+    fromEnglish = new Map();
+    for (const [zh, english] of tablesOnce().tables.en) if (!fromEnglish.has(english)) fromEnglish.set(english, zh);
+  }
+  return fromEnglish.get(text.trim()) ?? text;
+}
+
 /** A reply body with every text in it localised; the same value when the locale is Simplified Chinese. */
 export function localizeValue<T>(value: T, locale: ReplyLocale): T {
   if (locale === 'zh_CN') return value;

@@ -23,6 +23,7 @@ import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './
 import { requestOrigin } from './dev_origin';
 import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
+import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
 import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import type { Db } from '../store/db';
 
@@ -337,7 +338,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
   const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
   const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
-  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
+  // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
+  const locale = requestLocale(req.headers, req.body, req.query);
+  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
@@ -367,8 +370,11 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const interval = script.intervalMs ?? (script.mode === 'slow' ? 1000 : 40);
   const agentModes: ChatStreamMode[] = ['agentFlow', 'agentCard', 'agentFailed', 'malformedLine'];
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
-  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruled ? ruled.text : kept?.placed ? PLACED_TEXT : UNANSWERED));
-  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
+  const answer = ruled ? ruled.text : kept?.placed ? PLACED_TEXT : UNANSWERED;
+  // The store keeps the answer's Simplified Chinese, which replies translate when they are sent.
+  const pieces = script.pieces ?? (generated ? [] : piecesOf(answer));
+  const shown = script.pieces || generated ? pieces : piecesOf(localizeText(answer, locale));
+  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, shown) : answerLines(ids, shown);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
   if (script.mode === 'bulk') {
