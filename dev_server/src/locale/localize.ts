@@ -3,7 +3,7 @@
  * Simplified Chinese; a reply to a request for Traditional Chinese or English has its texts replaced
  * where it is sent: by the app catalogs' wording of the same text, else by the English table
  * (`en_texts.json`), else (Traditional Chinese) by a character and phrase conversion. In English a
- * person of the store is named in pinyin, surname first ("王磊" → "Wang Lei").
+ * person of the store or of the directory is named in pinyin, surname first ("王磊" → "Wang Lei").
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { demoPeople } from '../store/seed';
+import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
 import enTexts from './en_texts.json';
 
 export type ReplyLocale = 'zh_CN' | 'zh_TW' | 'en';
@@ -93,6 +94,8 @@ function tablesOnce() {
   if (!tables) {
     const en = catalogTable('en');
     for (const [, name] of demoPeople()) en.set(name, pinyinName(name));
+    // The directory's colleagues, who are messaging accounts of their own.
+    for (const { name } of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof name === 'string' && /^[\u4e00-\u9fff]{2,3}$/.test(name)) en.set(name, pinyinName(name));
     // The table's own wording wins over a catalog's: it was written for the demo data.
     for (const [zh, english] of Object.entries(enTexts as Record<string, string>)) en.set(zh, english);
     tables = { zh_TW: catalogTable('zh_TW'), en };
