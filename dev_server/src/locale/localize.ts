@@ -181,15 +181,20 @@ export function simplifiedText(text: string, locale: ReplyLocale): string {
   return fromEnglish.get(text.trim()) ?? text;
 }
 
-/** A reply body with every text in it localised; the same value when the locale is Simplified Chinese. */
-export function localizeValue<T>(value: T, locale: ReplyLocale): T {
+const NONE_WRITTEN: ReadonlySet<string> = new Set();
+
+/**
+ * A reply body with every text in it localised, but the values of the `written` fields (what people
+ * wrote, shown as they wrote it); the same value when the locale is Simplified Chinese.
+ */
+export function localizeValue<T>(value: T, locale: ReplyLocale, written: ReadonlySet<string> = NONE_WRITTEN): T {
   if (locale === 'zh_CN') return value;
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return localizeText(v, locale);
     if (Array.isArray(v)) return v.map(walk);
     if (v !== null && typeof v === 'object' && !Buffer.isBuffer(v) && Object.getPrototypeOf(v) === Object.prototype) {
       const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) out[k] = walk(x);
+      for (const [k, x] of Object.entries(v)) out[k] = written.has(k) ? x : walk(x);
       return out;
     }
     return v;

@@ -84,7 +84,7 @@ describe('demo messaging', () => {
 });
 
 describe("the page's messaging requests", () => {
-  it("are answered in the host's language: the demo team is named in English on an English host", async () => {
+  it("are answered in the host's language, the messages as their senders wrote them: the demo team is named in English on an English host", async () => {
     // The page's own origin is the test server's.
     const original = globalThis.fetch;
     const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => original(typeof input === 'string' && input.startsWith('/') ? t.server.url + input : input, init));
@@ -93,6 +93,8 @@ describe("the page's messaging requests", () => {
       await im.signIn(DemoIm.DEMO_ACCOUNT, imToken());
       const teams = (await call(im, 'getAllTeam')) as { teamId: string; name: string }[];
       expect(teams.find((team) => team.teamId === 'T-1')?.name).toBe('Demo project team');
+      const history = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 })) as { data: { text: string }[] }).data;
+      expect(history.map((m) => m.text)).toContain('好的，会议室我来订。');
     } finally {
       fetched.mockRestore();
     }
