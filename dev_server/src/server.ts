@@ -175,7 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
-  await registerAreaRoutes(app, { faults, mqtt, fixtures, store });
+  await registerAreaRoutes(app, { faults, mqtt, fixtures, store, localized: options.localized !== false });
   await options.extraRoutes?.(app);
 
   // Fixture answers for everything no code route took.

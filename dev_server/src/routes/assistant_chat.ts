@@ -313,7 +313,7 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
 /** The pieces a ruled answer streams in: a few characters each, as a model's answer arrives. */
 const piecesOf = (text: string): string[] => text.match(/[\s\S]{1,6}/g) ?? [];
 
-async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store }: AreaContext): Promise<void> {
+async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store, localized }: AreaContext): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
   await turnsReady();
   assistantChat.bodies.push(req.body ?? null);
@@ -339,7 +339,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
   const rules = conversationId === CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
-  const locale = requestLocale(req.headers, req.body, req.query);
+  const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   await saveTurns();
