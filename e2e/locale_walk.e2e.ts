@@ -1,5 +1,5 @@
 /**
- * The home and twenty pages in each locale the app ships, the locale taken from the browser's own
+ * The home and twenty-one pages in each locale the app ships, the locale taken from the browser's own
  * language: every text shown (and every accessible name, hint and title) is in that locale's
  * script: no Han characters in English, no Simplified-only characters in Traditional Chinese, no
  * Traditional-only ones in Simplified Chinese, and no English words in either Chinese.
@@ -49,6 +49,8 @@ const PAGES: { name: string; page: string; params: Record<string, unknown> }[] =
   { name: 'task progress', ...render('QV_SAMPLE_TASK_PROGRESS') },
   { name: 'tab summary', ...render('MOBILE_DEMO_TAB_SCROLL_SUMMARY') },
   { name: 'people', ...render('MOBILE_DEMO_PEOPLE') },
+  // The home's collaboration page: the user's own to-dos by name, the work tabs' cards.
+  { name: 'collaboration', ...render('INDEX') },
 ];
 
 let server: DevServer;
@@ -85,7 +87,7 @@ function shownTexts(page: Page): Promise<string[]> {
 }
 
 describe('the app in each locale', () => {
-  it.each(LOCALES)('shows the home and twenty pages in $locale only', { timeout: 240_000 }, async ({ tag, locale }) => {
+  it.each(LOCALES)('shows the home and twenty-one pages in $locale only', { timeout: 240_000 }, async ({ tag, locale }) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: tag, hasTouch: true });
     const page = await context.newPage();
     const inFlight = requestsInFlight(page);

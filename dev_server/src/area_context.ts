@@ -13,4 +13,6 @@ export interface AreaContext {
   mqtt: MqttBroker;
   fixtures: FixtureRoute[];
   store: Db;
+  /** Whether replies are sent in the locale their request asks for (else as the store holds them). */
+  localized: boolean;
 }

@@ -19,6 +19,8 @@ import { localizeValue, requestLocale } from './locale/localize';
 import { imToken } from './routes/team_chat';
 
 const here = dirname(fileURLToPath(import.meta.url));
+/** The fields of the team chat's replies that hold what people wrote. */
+const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['text']);
 export const FIXTURE_DIR = resolve(here, '../fixtures');
 export const REPO_ROOT = resolve(here, '../..');
 
@@ -148,10 +150,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (options.requestLimit !== undefined && requests.length > options.requestLimit) requests.shift();
   });
 
-  // Every reply in the locale its request asks for; the store's texts are Simplified Chinese.
+  // Every reply in the locale its request asks for; the store's texts are Simplified Chinese. A
+  // message of the team chat is shown as its sender wrote it: only the names around it follow.
   app.addHook('preSerialization', async (req: FastifyRequest, _reply, payload) => {
     if (options.localized === false || req.url.startsWith('/__dev/')) return payload;
-    return localizeValue(payload, requestLocale(req.headers, req.body, req.query));
+    return localizeValue(payload, requestLocale(req.headers, req.body, req.query), req.url.startsWith('/im/v1/') ? MESSAGE_FIELDS : undefined);
   });
 
   // Control endpoints for tests and demos.
@@ -172,7 +175,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
-  await registerAreaRoutes(app, { faults, mqtt, fixtures, store });
+  await registerAreaRoutes(app, { faults, mqtt, fixtures, store, localized: options.localized !== false });
   await options.extraRoutes?.(app);
 
   // Fixture answers for everything no code route took.

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openStore } from '../store/store';
 import { localizeValue, requestLocale } from './localize';
 
+const HAN = /[\u3400-\u9fff]/;
+
 describe('the locale of a request', () => {
   it.each([
     [{ locale: 'en' }, undefined, 'en'],
@@ -37,8 +39,27 @@ describe('a reply in the locale', () => {
     ['AS-001 一号泵站月度巡检', 'AS-001 Pump Station No. 1 monthly inspection'],
     // A text only partly known stays whole rather than half translated.
     ['张三 提交的未知东西', '张三 提交的未知东西'],
+    // An address names a file: its words are not translated, or it would lead nowhere.
+    ['/news/files/安全规范.final.pdf', '/news/files/安全规范.final.pdf'],
   ])('in English puts %s together from known phrases: %s', (text, english) => {
     expect(localizeValue({ text }, 'en')).toEqual({ text: english });
+  });
+});
+
+describe('the seeded store in English', () => {
+  it('has every text it holds in English, texts inside JSON included', { timeout: 60_000 }, async () => {
+    const db = await openStore({ url: process.env.DATABASE_URL || undefined, fresh: true });
+    const columns = await db.query<{ table_name: string; column_name: string }>(
+      "SELECT table_name, column_name FROM information_schema.columns WHERE table_schema = current_schema() AND data_type IN ('text', 'character varying', 'json', 'jsonb') ORDER BY 1, 2",
+    );
+    const chinese: string[] = [];
+    for (const { table_name: table, column_name: column } of columns) {
+      const rows = await db.query<{ v: string }>(`SELECT DISTINCT "${column}"::text AS v FROM "${table}" WHERE "${column}" IS NOT NULL`);
+      // An address keeps its file's name (see above).
+      for (const { v } of rows) if (!v.startsWith('/') && HAN.test(localizeValue(v, 'en'))) chinese.push(`${table}.${column}: ${v}`);
+    }
+    await db.close();
+    expect(chinese).toEqual([]);
   });
 });
 

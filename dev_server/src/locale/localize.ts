@@ -3,7 +3,7 @@
  * Simplified Chinese; a reply to a request for Traditional Chinese or English has its texts replaced
  * where it is sent: by the app catalogs' wording of the same text, else by the English table
  * (`en_texts.json`), else (Traditional Chinese) by a character and phrase conversion. In English a
- * person of the store is named in pinyin, surname first ("王磊" → "Wang Lei").
+ * person of the store or of the directory is named in pinyin, surname first ("王磊" → "Wang Lei").
  */
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { demoPeople } from '../store/seed';
+import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
 import enTexts from './en_texts.json';
 
 export type ReplyLocale = 'zh_CN' | 'zh_TW' | 'en';
@@ -93,6 +94,8 @@ function tablesOnce() {
   if (!tables) {
     const en = catalogTable('en');
     for (const [, name] of demoPeople()) en.set(name, pinyinName(name));
+    // The directory's colleagues, who are messaging accounts of their own.
+    for (const { name } of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof name === 'string' && /^[\u4e00-\u9fff]{2,3}$/.test(name)) en.set(name, pinyinName(name));
     // The table's own wording wins over a catalog's: it was written for the demo data.
     for (const [zh, english] of Object.entries(enTexts as Record<string, string>)) en.set(zh, english);
     tables = { zh_TW: catalogTable('zh_TW'), en };
@@ -131,9 +134,12 @@ function composedEnglish(text: string, phrases: [string, string][]): string | un
     .trim();
 }
 
-/** One text in the locale; a text with no Chinese in it, or with no translation, stays as it is. */
+/** An address (a path or a URL): its words name a file or a page and are never translated. */
+const ADDRESS = /^(?:\/|[a-z][a-z0-9+.-]*:\/\/)\S*$/i;
+
+/** One text in the locale; a text with no Chinese in it, an address, or a text with no translation stays as it is. */
 export function localizeText(text: string, locale: ReplyLocale): string {
-  if (locale === 'zh_CN' || !HAN.test(text)) return text;
+  if (locale === 'zh_CN' || !HAN.test(text) || ADDRESS.test(text)) return text;
   const cache = memo[locale];
   const known = cache.get(text);
   if (known !== undefined) return known;
@@ -156,15 +162,39 @@ function localizeJsonText(text: string, locale: ReplyLocale): string | undefined
   }
 }
 
-/** A reply body with every text in it localised; the same value when the locale is Simplified Chinese. */
-export function localizeValue<T>(value: T, locale: ReplyLocale): T {
+let toSimplified: ((text: string) => string) | undefined;
+/** English text → the Simplified Chinese it translates (the first such text), for what a user sends back. */
+let fromEnglish: Map<string, string> | undefined;
+
+/**
+ * The Simplified Chinese a text sent in the locale stands for, so that what the back end reads by its
+ * Chinese words (a question tapped from a suggestion) reads the same in every locale: Traditional
+ * Chinese converted, English taken back through the same tables; any other text as it is.
+ */
+export function simplifiedText(text: string, locale: ReplyLocale): string {
+  if (locale === 'zh_CN') return text;
+  if (locale === 'zh_TW') return (toSimplified ??= OpenCC.Converter({ from: 'twp', to: 'cn' }))(text);
+  if (!fromEnglish) {
+    fromEnglish = new Map();
+    for (const [zh, english] of tablesOnce().tables.en) if (!fromEnglish.has(english)) fromEnglish.set(english, zh);
+  }
+  return fromEnglish.get(text.trim()) ?? text;
+}
+
+const NONE_WRITTEN: ReadonlySet<string> = new Set();
+
+/**
+ * A reply body with every text in it localised, but the values of the `written` fields (what people
+ * wrote, shown as they wrote it); the same value when the locale is Simplified Chinese.
+ */
+export function localizeValue<T>(value: T, locale: ReplyLocale, written: ReadonlySet<string> = NONE_WRITTEN): T {
   if (locale === 'zh_CN') return value;
   const walk = (v: unknown): unknown => {
     if (typeof v === 'string') return localizeText(v, locale);
     if (Array.isArray(v)) return v.map(walk);
     if (v !== null && typeof v === 'object' && !Buffer.isBuffer(v) && Object.getPrototypeOf(v) === Object.prototype) {
       const out: Record<string, unknown> = {};
-      for (const [k, x] of Object.entries(v)) out[k] = walk(x);
+      for (const [k, x] of Object.entries(v)) out[k] = written.has(k) ? x : walk(x);
       return out;
     }
     return v;

@@ -23,6 +23,7 @@ import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './
 import { requestOrigin } from './dev_origin';
 import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
+import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
 import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import type { Db } from '../store/db';
 
@@ -312,7 +313,7 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
 /** The pieces a ruled answer streams in: a few characters each, as a model's answer arrives. */
 const piecesOf = (text: string): string[] => text.match(/[\s\S]{1,6}/g) ?? [];
 
-async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store }: AreaContext): Promise<void> {
+async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, store, localized }: AreaContext): Promise<void> {
   const body = (req.body ?? {}) as { localMessageId?: unknown };
   await turnsReady();
   assistantChat.bodies.push(req.body ?? null);
@@ -338,7 +339,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
   // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
   const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
-  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
+  // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
+  const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
+  const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
@@ -370,8 +373,11 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
   // A data card shows the ruled answer's sentence as its summary, under its chart: the stream leads in to it.
   const ruledText = ruled && (ruled.card !== null && conversationId === AGILE_CONVERSATION_ID ? PLACED_TEXT : ruled.text);
-  const pieces = script.pieces ?? (generated ? [] : piecesOf(ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED)));
-  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, pieces) : answerLines(ids, pieces);
+  const answer = ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED);
+  // The store keeps the answer's Simplified Chinese, which replies translate when they are sent.
+  const pieces = script.pieces ?? (generated ? [] : piecesOf(answer));
+  const shown = script.pieces || generated ? pieces : piecesOf(localizeText(answer, locale));
+  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, shown) : answerLines(ids, shown);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
   if (script.mode === 'bulk') {

@@ -61,6 +61,22 @@ describe('HostHome', () => {
     expect(home.current).toBe(TAB);
   });
 
+  it.each([
+    { case: "the tab's own page alone on screen opens again in the new language", shown: ['/', 'page'], opened: 2 },
+    { case: 'pages opened from the tab stay as they are', shown: ['/', 'page', 'form'], opened: 1 },
+  ])('a change of language: $case', async ({ shown, opened }) => {
+    const routes = appRoutes('/');
+    const { home, openPage } = hostHome(routes);
+    home.start([TAB]);
+    await vi.waitFor(() => expect(openPage).toHaveBeenCalledOnce());
+    routes.set(...shown);
+    home.relabel([{ ...TAB, pageTitle: 'Home' }]);
+    await vi.waitFor(() => expect(home.current?.pageTitle).toBe('Home'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(openPage).toHaveBeenCalledTimes(opened);
+    expect(routes.stack.map((r) => r.settings.name)).toEqual(opened === 2 ? ['/'] : shown);
+  });
+
   it("opens the tab's page only once the user is signed in again, with the tabs the sign-in gave", async () => {
     const routes = appRoutes('vesk');
     const { home, openPage } = hostHome(routes);

@@ -75,11 +75,16 @@ export class HostHome {
     else this.changed();
   }
 
-  /** The same tabs in another language: the tab on screen stays selected, its page stays open. */
+  /**
+   * The same tabs in another language: the tab on screen stays selected. Its own page, when it is on
+   * screen alone, opens again, so that the back end's texts on it come in the new language; pages
+   * opened from it stay as they are, with what the user entered in them.
+   */
   relabel(tabs: HostTab[]): void {
     this.tabs = tabs;
     this.current = tabs.find((t) => t.pageId === this.current?.pageId) ?? this.current;
     this.changed();
+    if (this.current && this.barShown) void this.select(this.current);
   }
 
   /** Opens a tab's page in place of the page on screen. */

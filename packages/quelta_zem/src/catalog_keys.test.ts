@@ -15,6 +15,11 @@ import assistantEn from '../../qv_intelligent_assistant/src/generated/intl/messa
 import assistantZhCN from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_CN.json';
 import assistantZhHantTW from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_Hant_TW.json';
 import assistantZhTW from '../../qv_intelligent_assistant/src/generated/intl/messages_zh_TW.json';
+import appEn from '../../corvelish_services_lib/src/generated/intl/messages_en.json';
+import appGetterKeys from '../../corvelish_services_lib/src/generated/intl/l10n_keys.json';
+import assistantGetterKeys from '../../qv_intelligent_assistant/src/generated/intl/l10n_keys.json';
+import kitGetterKeys from '../../kwa_dynamic_widget_kit/src/generated/intl/l10n_keys.json';
+import printerGetterKeys from '../../qv_printer/src/generated/intl/l10n_keys.json';
 
 const PACKAGES = join(import.meta.dirname, '../..');
 
@@ -130,5 +135,29 @@ describe('text keys looked up by the code', () => {
     const unresolved = found
       .filter(({ catalog, key }) => !EMPTY_BY_DESIGN.has(`${catalog}:${key}`) && text(catalog, key, localeName).trim() === '').map(({ file, key, catalog }) => `${file}: ${catalog} ${key}`);
     expect(unresolved).toEqual([]);
+  });
+});
+
+/**
+ * The keys getters read that the app's English catalog does not hold: their getters' own default
+ * texts show (the card kit's three are Chinese, as the kit passes them).
+ */
+const ABSENT_FROM_ENGLISH = ['only_kept_tip1', 'only_kept_tip2', 'vesk_organize', 't23'];
+/** The Chinese magnitudes a figure is divided by (10⁴, 10⁸) keep their names: English has none. */
+const CHINESE_IN_ENGLISH = ['Unit_Wan', 'Unit_Yi'];
+const HAN = /[\u3400-\u9fff]/;
+
+describe("the app's English catalog, which answers every string class", () => {
+  it('holds an English text of its own for every key a getter of any class reads', () => {
+    const english = (appEn as unknown as CatalogData).messages;
+    const getterKeys = new Set([appGetterKeys, assistantGetterKeys, kitGetterKeys, printerGetterKeys].flatMap((list) => list as string[]));
+    const wrong = [...getterKeys].filter((key) => {
+      if (!(key in english)) return !ABSENT_FROM_ENGLISH.includes(key);
+      if (CHINESE_IN_ENGLISH.includes(key)) return false;
+      const entry = english[key];
+      // Held as null, a key would show its getter's default: the key's words, or the kit's Chinese.
+      return entry === null || (typeof entry === 'string' ? HAN.test(entry) : entry.some((part) => HAN.test(part)));
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { routeTestServer } from '../../../../dev_server/src/route_test_server';
 import { imToken } from '../../../../dev_server/src/routes/team_chat';
-import { DemoIm, type ImRequest } from './im_device';
+import { backEndRequest, DemoIm, type ImRequest } from './im_device';
 
 const t = routeTestServer();
 /** The back end's messaging routes at the test server, as the page reaches them at its own origin. */
@@ -80,5 +80,23 @@ describe('demo messaging', () => {
     (im as unknown as { session: string }).session = 'forgotten';
     const sessions = (await call(im, 'getAllSessions')) as unknown[];
     expect(sessions.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the page's messaging requests", () => {
+  it("are answered in the host's language, the messages as their senders wrote them: the demo team is named in English on an English host", async () => {
+    // The page's own origin is the test server's.
+    const original = globalThis.fetch;
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => original(typeof input === 'string' && input.startsWith('/') ? t.server.url + input : input, init));
+    try {
+      const im = new DemoIm(backEndRequest);
+      await im.signIn(DemoIm.DEMO_ACCOUNT, imToken());
+      const teams = (await call(im, 'getAllTeam')) as { teamId: string; name: string }[];
+      expect(teams.find((team) => team.teamId === 'T-1')?.name).toBe('Demo project team');
+      const history = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 })) as { data: { text: string }[] }).data;
+      expect(history.map((m) => m.text)).toContain('好的，会议室我来订。');
+    } finally {
+      fetched.mockRestore();
+    }
   });
 });

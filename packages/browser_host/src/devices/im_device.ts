@@ -10,6 +10,7 @@
 import { PlatformException, type MethodCall } from 'app_platform';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from 'corvelish_im';
 import type { BrowserHost } from '../browser_host';
+import { hostLanguage } from '../host_language';
 import { EventSinks } from './event_sinks';
 
 type MessageKind = 'Text' | 'Image' | 'Video' | 'File' | 'Audio' | 'Notice';
@@ -34,10 +35,10 @@ const fail = (code: string, message: string): never => {
   throw new PlatformException({ code, message });
 };
 
-/** The back end's messaging routes at the page's own origin. */
+/** The back end's messaging routes at the page's own origin, answered in the host's language (names, teams, the demo's lines). */
 export const backEndRequest: ImRequest = async (path, body, session) => {
   let response: Response;
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  const headers: Record<string, string> = { 'content-type': 'application/json', locale: hostLanguage() };
   if (session) headers.authorization = `Bearer ${session}`;
   try {
     response = await fetch(`/im/v1${path}`, { method: 'POST', headers, body: JSON.stringify(body) });

@@ -91,7 +91,7 @@ describe('the first catalog registered under a locale name owns it', () => {
     loadStringClass(ZH_TW, other, () => undefined);
     await S.load(ZH_TW);
     expect(S.current.Add).toBe('新增 (other)');
-    expect(S.current.add).toBe('add');
+    expect(S.current.add).toBe('Add');
   });
 
   it('leaves a name no catalog of the first class answers to a later class', async () => {

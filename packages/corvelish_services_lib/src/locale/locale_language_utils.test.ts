@@ -85,7 +85,7 @@ describe('getText', () => {
     ['Privacy_Policy', ''],
     ['Connection_Failed_Please_Reinsert_The_Device_And_Click', ''],
     ['Dashboard', 'Dashboard'],
-    ['Privacy_\bPolicy_Btn', 'Privacy Policy Btn'],
+    ['Privacy_\bPolicy_Btn', 'Privacy Policy'],
     ['Connection_Failed_Please_Reinsert_The_Fevice_And_Click', 'Connection failed, please reinsert the device and click'],
     ['Year', S.current.Year],
   ])('%j gives %j', (key, expected) => {

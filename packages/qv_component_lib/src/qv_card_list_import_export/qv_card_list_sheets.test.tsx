@@ -112,7 +112,7 @@ describe('export sheet', () => {
     expect(clicked).toEqual(['__巡检报表.xlsx']);
     expect(sheet()).toBeNull();
     expect(Get.find(QVCardListExportController)).toBeUndefined();
-    expect(screen.getByRole('dialog', { name: 'export completed' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Export completed' })).toBeTruthy();
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('export sheet', () => {
     await openExport();
     server().faults.set({ path: `${OPERATION}/export`, times: 1, ...fault } as never);
     fireEvent.click(okButton());
-    const dialog = await screen.findByRole('dialog', { name: 'data export Fail' });
+    const dialog = await screen.findByRole('dialog', { name: 'Data export Fail' });
     expect(dialog.textContent).toContain(content);
     expect(dialog.textContent).toContain('I know');
   });
@@ -199,11 +199,11 @@ describe('import sheet', () => {
     server().faults.set({ path: `${OPERATION}/import`, times: 1, mode: 'code', code: '0', body: { totalNum: '10', succeedNum: 8, errorNum: '2' } } as never);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Determine' }));
-    const dialog = await screen.findByRole('dialog', { name: 'import completed' }, { timeout: 3000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Import completed' }, { timeout: 3000 });
     expect(uploads.mock.calls.map(([f]) => f.fileName)).toEqual(['first.xlsx', 'second.xlsx']);
     // The second file is no workbook: the local back end refuses it with its reason.
     expect(dialog.textContent).toContain('This time, 10 data were imported, with 8 successful and 2 failed');
-    expect(dialog.textContent).toMatch(/second\.xlsx import Fail：无法读取文件/);
+    expect(dialog.textContent).toMatch(/second\.xlsx Import Fail：无法读取文件/);
     fireEvent.click(screen.getByRole('button', { name: 'I know' }));
     await settle();
     expect([refreshed.mock.calls.length, screen.queryByRole('dialog')]).toEqual([1, null]);
@@ -220,7 +220,7 @@ describe('import sheet', () => {
     server().faults.set({ path: `${OPERATION}/import`, times: 1, mode: 'code', code: '0', body: 'done' } as never);
     const file = QVCardListImportFileModel.fromJson({ fileName: 'only.xlsx', localPath: controller.picker()!.fileList[0].localPath });
     const result = await controller._uploadFile(file);
-    expect([result.totalNum, result.errorMessage]).toEqual([0, 'data import Fail: the reply holds no counts']);
+    expect([result.totalNum, result.errorMessage]).toEqual([0, 'Data import Fail: the reply holds no counts']);
     await controller.importAction([QVCardListImportFileModel.fromJson({ fileName: 'gone.xlsx', localPath: 'picked:none' })]);
     fireEvent.click(await screen.findByRole('button', { name: 'I know' }));
     await settle();

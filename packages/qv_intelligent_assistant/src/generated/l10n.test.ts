@@ -39,7 +39,7 @@ describe('VeskAppLocalizations', () => {
     ['Cancel', 'Cancel'],
     ['Arrival_station', 'Destination station'],
     ['arrival_station', 'Arrival Station'],
-    ['meeting_summary_tip1', '會議紀要不能為空'],
+    ['meeting_summary_tip1', 'The meeting minutes cannot be empty'],
     ['document', 'Documents '],
     ['taipei_station', 'taipei'],
   ])('gives %s its English default "%s" where no catalog answers', async (key, expected) => {
@@ -66,7 +66,7 @@ describe('VeskAppLocalizations', () => {
 
   // Texts of the kit card host's buttons, footers and quick meeting theme, and of the trip pages' titles.
   it.each([
-    ['en_US', locale('en', 'US'), ['Travel record', 'Travel reimburse', 'Travel replacement', 'StartRecord', 'Meeting SummaryGenerating', 'Completed', 'Terminated', 'quickMeeting Minutes']],
+    ['en_US', locale('en', 'US'), ['Travel record', 'Travel reimburse', 'Travel replacement', 'StartRecord', 'Meeting SummaryGenerating', 'Completed', 'Terminated', 'QuickMeeting Minutes']],
     ['zh_CN', locale('zh', 'CN'), ['记录行程', '报销行程', '补录行程', '开始记录', '会议纪要生成中', '已完成', '已终止', '快速会议纪要']],
   ])('%s names the trip pages and the card host states', async (_case, wanted, expected) => {
     await S.load(wanted);

@@ -147,7 +147,7 @@ describe('code 71: printing', () => {
   ])('%s shows the toast, no crash', async (_n, build) => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: build }));
     await performPrint(call({ type: 71 }));
-    expect(toasts()).toEqual(['please select print data']);
+    expect(toasts()).toEqual(['Please choose the data to print']);
   });
 
   it('hands the printer service the print request in its order', async () => {

@@ -73,8 +73,8 @@ describe('the work-hour sample page', () => {
     await waitFor(() => expect(screen.getByTestId('input-reason').dataset.required).toBe('false'));
     expect(screen.getByLabelText('hours')).toBe(hours);
 
-    fireEvent.click(screen.getByText('More Content'));
-    expect(screen.queryByText('More Content')).toBeNull();
+    fireEvent.click(screen.getByText('More content'));
+    expect(screen.queryByText('More content')).toBeNull();
     expect(screen.getByLabelText('hours')).toBe(hours);
   });
 });

@@ -1,0 +1,43 @@
+/**
+ * The language chosen in the browser host's drawer: the app takes it at once (its own texts, the
+ * bottom bar and the home the back end describes) and keeps it across a reload.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
+import { findChromium } from './harness';
+
+let server: DevServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist') });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const features = (page: Page) => page.locator('[data-qv-index-recommend="homeFeatures"]');
+/** Waits until the home's feature grid and the bottom bar both name the to-dos as given. */
+async function homeReads(page: Page, feature: string, tab: string): Promise<void> {
+  await features(page).getByText(feature, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+  await page.locator('[data-host-tab]').getByText(tab, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+describe("the drawer's language", () => {
+  it('switches a Simplified Chinese browser to English at once, home and bar, and keeps it after a reload', { timeout: 120_000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
+    const page = await context.newPage();
+    await page.goto(server.url + '/');
+    await homeReads(page, '我的待办', '待办');
+    await page.locator('[data-testid="host-panel-toggle"]').tap();
+    await page.locator('[data-testid="host-panel-language"]').selectOption('en');
+    await homeReads(page, 'My to-dos', 'To-dos');
+    expect(await features(page).getByText('我的待办', { exact: true }).count()).toBe(0);
+    await page.reload();
+    await homeReads(page, 'My to-dos', 'To-dos');
+    await context.close();
+  });
+});
