@@ -206,4 +206,48 @@ describe('trial task scheme from the home', () => {
     await expect.poll(() => entries.count()).toBe(3);
     await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
   });
+
+  it('from the home: an earlier test record is compared, with differing results in red, and applied over the shown results', async () => {
+    const { page } = h;
+    await openLaunchPage(page);
+    await page.getByRole('button', { name: '执行试验任务' }).click();
+    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+    await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
+    const resultTab = page.locator('[data-test-result-tab]');
+    await resultTab.waitFor();
+    await resultTab.getByText('检测记录', { exact: true }).click();
+
+    // The list: completed records of the sample, each with its date, application and batch numbers.
+    const list = page.locator('[data-common-drawer]').filter({ hasText: '选择检测记录' });
+    await list.locator('[data-drawer-row]').first().waitFor({ timeout: 15_000 });
+    expect(await list.innerText()).toMatch(/第1次[\s\S]*2023-11-01 16:30:00[\s\S]*TA-20231101-02[\s\S]*LOT-2023-10/);
+    await list.locator('[data-drawer-search] input').fill('ta-20231102');
+    await expect.poll(() => list.locator('[data-drawer-row]').count()).toBe(1);
+    await shot(page, 'trial-test-record-list');
+    await list.locator('[data-drawer-row]').first().click();
+
+    // The comparison: the record's results, red where they differ from the loaded ones.
+    const comparison = page.locator('[data-common-drawer]').filter({ has: page.locator('[data-drawer-hint]') });
+    await comparison.locator('[data-drawer-row]').first().waitFor();
+    expect(await comparison.locator('[data-drawer-hint]').innerText()).toContain('与首次检验结果对比');
+    const colours = await comparison.locator('[data-cell]').evaluateAll((cells) => cells.map((c) => [c.textContent, getComputedStyle(c).color]));
+    expect(colours).toContainEqual(['447.00', 'rgb(235, 47, 47)']);
+    await shot(page, 'trial-test-record-comparison');
+
+    // Apply asks first, then overwrites the shown results and closes both drawers.
+    await comparison.locator('[data-drawer-confirm]').dispatchEvent('click');
+    const dialog = page.locator('[data-custom-dialog]');
+    expect(await dialog.innerText()).toMatch(/确认应用方案？[\s\S]*应用后将覆盖您已录入的检验结果/);
+    await dialog.locator('[data-dialog-confirm]').click();
+    await page.getByText('应用成功').waitFor();
+    await expect.poll(() => page.locator('[data-common-drawer]').count()).toBe(0);
+    await shot(page, 'trial-test-record-applied');
+    const editor = page.locator('[data-result-edit-drawer]');
+    await resultTab.locator('[data-card-item]').filter({ hasText: '抗拉强度' }).click();
+    await editor.waitFor();
+    const entries = editor.locator('[data-result-input] textarea, [data-result-input] input');
+    await expect.poll(() => entries.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['447.00', '448.70', '451.20']);
+    await editor.locator('[data-drawer-cancel-edit]').dispatchEvent('click');
+  });
 });

@@ -48,14 +48,14 @@ describe('filter drawer values', () => {
     expect(draft.preselected()).toEqual({ start: new Date(2026, 2, 5), end: new Date(2026, 2, 5) });
   });
 
-  it('Reset clears the working values and the applied range at once, keeps the applied attachment choice and reloads nothing', () => {
+  it('Reset clears the working values only: the applied filter stays as the list was loaded with it until OK, and nothing reloads', () => {
     const list = listed();
     const m = manager({ attachmentFlag: true, effectiveTimeStart: '2026-01-01 00:00:00', effectiveTimeEnd: '2026-01-02 23:59:59' });
     m.isFiltered.value = true;
     const draft = new NoticeFilterDraft(m);
-    draft.reset(m);
+    draft.reset();
     expect([draft.attachmentFlag, draft.effectiveTimeStart, draft.effectiveTimeEnd]).toEqual([null, null, null]);
-    expect([m.attachmentFlag, m.effectiveTimeStart, m.effectiveTimeEnd, m.isFiltered.value]).toEqual([true, null, null, true]);
+    expect([m.attachmentFlag, m.effectiveTimeStart, m.effectiveTimeEnd, m.isFiltered.value]).toEqual([true, '2026-01-01 00:00:00', '2026-01-02 23:59:59', true]);
     expect(list).not.toHaveBeenCalled();
   });
 });

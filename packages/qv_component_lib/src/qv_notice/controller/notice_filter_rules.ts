@@ -27,15 +27,13 @@ export class NoticeFilterDraft {
   }
 
   /**
-   * Reset: the working values are cleared; the applied time range is cleared at once too (the applied
-   * attachment choice and the filtered mark stay, and nothing reloads until OK).
+   * Reset: the working values are cleared. The applied filter stays as the shown list was loaded with
+   * it (later pages keep asking with it) until OK; nothing reloads.
    */
-  reset(dataManager: QvNoticeListDataManager): void {
+  reset(): void {
     this.attachmentFlag = null;
     this.effectiveTimeStart = null;
     this.effectiveTimeEnd = null;
-    dataManager.effectiveTimeStart = null;
-    dataManager.effectiveTimeEnd = null;
   }
 
   /** A chosen range of calendar days: from 00:00:00 of the first to 23:59:59 of the last. */

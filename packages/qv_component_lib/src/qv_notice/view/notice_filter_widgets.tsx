@@ -344,7 +344,7 @@ function FilterDrawer({ dataManager, close }: { dataManager: QvNoticeListDataMan
     close();
   };
   const reset = () => {
-    draft.reset(dataManager);
+    draft.reset();
     rebuild();
   };
   const dialogTitleWidget = () => (

@@ -13,12 +13,12 @@ afterEach(() => {
 const group = (groupId: string | null, groupValue: string) => Object.assign(new VeskDataBoardGroupModel(), { groupId, groupValue, type: 'user', orderId: 1 });
 
 type Write = Parameters<typeof VeskApiProvider.updateDataBaordGroupList>[0];
-function fakeWrite(outcome: 'success' | 'fail') {
+function fakeWrite(outcome: 'success' | 'fail', reason = 'server down') {
   const calls: Write[] = [];
   vi.spyOn(VeskApiProvider, 'updateDataBaordGroupList').mockImplementation(async (o: Write) => {
     calls.push(o);
     if (outcome === 'success') o.success?.({} as never, { originData: {} });
-    else o.fail?.(500, 'server down');
+    else o.fail?.(500, reason);
   });
   return calls;
 }
@@ -120,5 +120,15 @@ describe('VeskDataAddGroupAlertContent', () => {
     d.confirm();
     expect(calls).toHaveLength(2);
     expect(own.groupValue).toBe('Sales');
+  });
+
+  it('tells of a failed write whose reason is blank with the general failure text', () => {
+    fakeWrite('fail', '');
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const d = open();
+    d.type('Revenue');
+    d.confirm();
+    expect(toast).toHaveBeenCalledWith(S.current.operation_failed_tip1);
+    expect(d.close).not.toHaveBeenCalled();
   });
 });

@@ -101,11 +101,11 @@ export function VeskDataAddGroupAlertContent({ nextOrderId, group, onComplete, g
       },
       fail: (_code, message) => {
         done();
-        if (message !== '') ToastUtil.show(message);
+        ToastUtil.showFailure(message);
       },
     }).catch((e: unknown) => {
       done();
-      ToastUtil.show(e instanceof Error ? e.message : String(e));
+      ToastUtil.showFailure(e instanceof Error ? e.message : String(e));
     });
   };
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
-import { ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { RequestResultData } from '../../../../chat/http/base_response';
 import { VeskDialogUtils } from '../../../../chat/common/vesk_dialog_utils';
 import { LoadingStatus } from '../../../../tool/loading_status';
@@ -93,6 +93,19 @@ describe('the card', () => {
     await act(async () => fireEvent.click(screen.getByTestId('vesk-board-more')));
     expect(remove.mock.calls[0]![0].dataCollectQuestions).toEqual([q.toJson()]);
     expect([q.isDeleted, controller.questionMap.g1, forget.mock.calls.length, toast.mock.calls.length]).toEqual([true, [other], 1, toasts]);
+  });
+
+  it('keeps the question and tells of the failure, with the general text when the reply gave none', async () => {
+    const q = question({ queryStatus: LoadingStatus.success, chartData: null });
+    const controller = board([group('g1')], { g1: [q] });
+    vi.spyOn(VeskDialogUtils, 'confirmDialog').mockImplementation(async (_m, onConfirm) => onConfirm(() => {}));
+    vi.spyOn(VeskApiProvider, 'deleteDataBaordQuestion').mockImplementation(async (o) => o.fail?.(500, ''));
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    vi.spyOn(ModalStack, 'push').mockResolvedValue('delete' as never);
+    render(<VeskDataBoardListItem questionModel={q} groupModel={group('g1')} index={0} />);
+    await act(async () => fireEvent.click(screen.getByTestId('vesk-board-more')));
+    expect([q.isDeleted, controller.questionMap.g1]).toEqual([false, [q]]);
+    expect(toast).toHaveBeenCalledWith(S.current.operation_failed_tip1);
   });
 });
 

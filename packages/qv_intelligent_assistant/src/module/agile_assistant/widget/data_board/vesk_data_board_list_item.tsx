@@ -82,7 +82,7 @@ function deleteQuestion(question: VeskDataCollectQuestionModel, groupId: string)
     },
     fail: (_code, text) => {
       loading?.close();
-      if (text !== '') ToastUtil.show(text);
+      ToastUtil.showFailure(text);
     },
   }).catch((e: unknown) => {
     loading?.close();
@@ -138,7 +138,7 @@ function moveQuestionToOtherGroup(question: VeskDataCollectQuestionModel, groupI
         },
         fail: (_code, text) => {
           loading?.close();
-          if (text !== '') ToastUtil.show(text);
+          ToastUtil.showFailure(text);
         },
       }).catch(() => loading?.close());
     },
