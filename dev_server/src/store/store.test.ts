@@ -88,11 +88,11 @@ describe("the store's clock", { timeout: 60_000 }, () => {
     const [row] = await db.query<{ now: string; today: string }>("SELECT to_char(localtimestamp, 'YYYY-MM-DD HH24:MI') AS now, current_date::text AS today");
     const wall = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    const day = `${wall.getFullYear()}-${pad(wall.getMonth() + 1)}-${pad(wall.getDate())}`;
-    const before = new Date(wall.getTime() - 60_000);
-    const minutes = [wall, before].map((d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`);
-    expect(minutes).toContain(row!.now);
-    expect(row!.today).toBe(day);
+    // The query ran within the minute before `wall`.
+    const moments = [wall, new Date(wall.getTime() - 60_000)];
+    const days = moments.map((d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    expect(moments.map((d, i) => `${days[i]} ${pad(d.getHours())}:${pad(d.getMinutes())}`)).toContain(row!.now);
+    expect(days).toContain(row!.today);
   });
 });
 
