@@ -20,6 +20,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const today = new Date();
 const todayKey = keyOf(today);
+/** Today's place on the week wheels, Monday first. */
+const weekdayIndex = (today.getDay() + 6) % 7;
 const laterKey = keyOf(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 20));
 
 /**
@@ -72,7 +74,8 @@ describe('adding and editing a schedule in Chromium', () => {
 
     await rowTap(/起止周/).click();
     const range = page.locator('[data-range-value-picker]');
-    await pick(range.locator('.adm-picker-view-column').first(), 0);
+    // From today's weekday to Sunday, so the first week's occurrence starts today.
+    await pick(range.locator('.adm-picker-view-column').first(), weekdayIndex);
     await pick(range.locator('.adm-picker-view-column').last(), 6);
     await range.locator('[role=button][aria-disabled]').click();
     await range.waitFor({ state: 'detached' });
@@ -125,7 +128,7 @@ describe('adding and editing a schedule in Chromium', () => {
       repeatEndDate: laterKey,
       repeatStartTime: '09:00',
       repeatEndTime: '11:00',
-      weeklyDaysStart: 1,
+      weeklyDaysStart: weekdayIndex + 1,
       weeklyDaysEnd: 7,
       priority: 3,
       calendarType: 0,

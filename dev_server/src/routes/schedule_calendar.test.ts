@@ -71,11 +71,17 @@ describe('the calendar store', () => {
   it.each([
     ['a two-day schedule', { repeatType: 0, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-21' }, [['2024-05-20', '2024-05-21']]],
     ['a Monday-to-Wednesday weekly one', { repeatType: 3, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-27', weeklyDaysStart: 1, weeklyDaysEnd: 3 }, [['2024-05-20', '2024-05-22'], ['2024-05-27', '2024-05-29']]],
+    ['a Monday-to-Wednesday weekly one whose period starts on a Saturday', { repeatType: 3, repeatStartDate: '2024-05-18', repeatEndDate: '2024-05-31', weeklyDaysStart: 1, weeklyDaysEnd: 3 }, [['2024-05-20', '2024-05-22'], ['2024-05-27', '2024-05-29']]],
+    ['a Sunday-to-Monday weekly one', { repeatType: 3, repeatStartDate: '2024-05-20', repeatEndDate: '2024-05-31', weeklyDaysStart: 7, weeklyDaysEnd: 1 }, [['2024-05-26', '2024-05-27']]],
+    ['a 10th-to-12th monthly one whose period starts on the 18th', { repeatType: 4, repeatStartDate: '2024-05-18', repeatEndDate: '2024-07-31', monthlyDaysStart: 10, monthlyDaysEnd: 12 }, [['2024-06-10', '2024-06-12'], ['2024-07-10', '2024-07-12']]],
   ])('a saved schedule keeps its end: %s', (_name, params, spans) => {
     const store = new CalendarStore(today);
     expect(store.add({ title: '巡检', repeatStartTime: '08:00', repeatEndTime: '17:00', ...params })).toBeNull();
-    const saved = store.list('2024-05-19', '2024-05-31').filter((e) => e.title === '巡检');
+    const saved = store.list('2024-05-19', '2024-07-31').filter((e) => e.title === '巡检');
     expect(saved.map((e) => [e.displayDate, e.displayEndDate])).toEqual(spans);
+    // The edit form reads back the days the user chose.
+    const chosen = ['weeklyDaysStart', 'weeklyDaysEnd', 'monthlyDaysStart', 'monthlyDaysEnd'];
+    expect(chosen.map((k) => saved[0]![k])).toEqual(chosen.map((k) => (params as Record<string, unknown>)[k] ?? null));
   });
 
   it('records a processed task per occurrence with its history', () => {

@@ -87,6 +87,27 @@ function spanOf(p: Json, start: string, repeatType: number): number {
   return 0;
 }
 
+/**
+ * The first day of a weekly or monthly series: the first day of its period that falls on the chosen
+ * weekday (1 Monday to 7 Sunday) or day of the month; the period's first day for any other series.
+ */
+function firstDayOf(p: Json, periodStart: string, repeatType: number): string {
+  const { weeklyDaysStart: ws, monthlyDaysStart: ms } = p;
+  const fits =
+    repeatType === 3 && typeof ws === 'number' && ws >= 1 && ws <= 7
+      ? (d: Date) => (d.getDay() || 7) === ws
+      : repeatType === 4 && typeof ms === 'number' && ms >= 1 && ms <= 31
+        ? (d: Date) => d.getDate() === ms
+        : null;
+  if (!fits) return periodStart;
+  // A day of the month comes round within two months (31 within three).
+  for (let i = 0; i < 92; i++) {
+    const day = plusDays(periodStart, i);
+    if (fits(readDay(day))) return day;
+  }
+  return periodStart;
+}
+
 export const md5Of = (eventId: number, displayDate: string) => createHash('md5').update(`${eventId}|${displayDate}`).digest('hex');
 
 /** The first days of a series' occurrences from `from` to `to` (both inclusive, as "yyyy-MM-dd"). */
@@ -278,7 +299,8 @@ export class CalendarStore {
 
   add(p: Json): string | null {
     if (typeof p.title !== 'string' || p.title.trim() === '' || !isDay(p.repeatStartDate)) return '标题和开始日期不能为空';
-    this.series.push(this.fromParams(p, this.nextId++, p.repeatStartDate));
+    const repeatType = typeof p.repeatType === 'number' ? p.repeatType : 0;
+    this.series.push(this.fromParams(p, this.nextId++, firstDayOf(p, p.repeatStartDate, repeatType)));
     return null;
   }
 
@@ -295,7 +317,7 @@ export class CalendarStore {
     else s.excluded.add(day);
     // The occurrence keeps its own day unless the edit made it a one-off of another date: the
     // series' dates sent with it are not its own.
-    const ownDate = p.operationType !== 1 && p.repeatType === 0 && isDay(p.repeatStartDate) ? p.repeatStartDate : day;
+    const ownDate = p.operationType !== 1 ? (p.repeatType === 0 && isDay(p.repeatStartDate) ? p.repeatStartDate : day) : firstDayOf(p, day, s.repeatType);
     const next = this.fromParams(p, this.nextId++, ownDate);
     if (p.operationType !== 1) {
       next.repeatType = 0;

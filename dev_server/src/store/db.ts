@@ -3,7 +3,7 @@
  * on the embedded PostgreSQL (PGlite) or on a PostgreSQL server (`pg`). Both answer the same rows
  * for the same SQL; write casts where the drivers' defaults differ (`count(*)::int`, `$1::jsonb`).
  */
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite, type PGliteOptions, type Transaction } from '@electric-sql/pglite';
 import pg from 'pg';
 
 export type Row = Record<string, unknown>;
@@ -46,6 +46,23 @@ function transactionSql(tx: Transaction): Sql {
   };
 }
 
+/**
+ * The zone of this process's clock. The store keeps wall times without a zone, as the app reads and
+ * shows them, so its sessions compare and stamp in this zone too (the embedded database's own
+ * default is UTC whatever the machine's zone).
+ */
+export function localZone(): string {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return /^[A-Za-z0-9_+\-/]+$/.test(zone) ? zone : 'UTC';
+}
+
+/** An embedded database whose session runs in this process's zone. */
+export async function openEmbedded(options: PGliteOptions): Promise<Db> {
+  const pglite = await PGlite.create({ parsers: PARSERS, ...options });
+  await pglite.exec(`SET TIME ZONE '${localZone()}'`);
+  return embeddedDb(pglite);
+}
+
 export function embeddedDb(pglite: PGlite): Db {
   return {
     kind: 'embedded',
@@ -77,7 +94,7 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
     connectionString: url,
     max: 4,
     types: { getTypeParser: ((oid: number, format?: string) => PARSERS[oid] ?? pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser },
-    ...(searchPath ? { options: `-c search_path=${searchPath}` } : {}),
+    options: `-c TimeZone=${localZone()}${searchPath ? ` -c search_path=${searchPath}` : ''}`,
   });
   const sql = clientSql(pool);
   return {

@@ -75,6 +75,27 @@ describe('the store', { timeout: 60_000 }, () => {
   });
 });
 
+describe("the store's clock", { timeout: 60_000 }, () => {
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+  // To-dos end at wall times the app reads in the machine's zone: the store's "now" and "today" must be that zone's.
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])('runs in the machine zone %s', async (zone) => {
+    process.env.TZ = zone;
+    const db = await fresh();
+    const [row] = await db.query<{ now: string; today: string }>("SELECT to_char(localtimestamp, 'YYYY-MM-DD HH24:MI') AS now, current_date::text AS today");
+    const wall = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    // The query ran within the minute before `wall`.
+    const moments = [wall, new Date(wall.getTime() - 60_000)];
+    const days = moments.map((d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`);
+    expect(moments.map((d, i) => `${days[i]} ${pad(d.getHours())}:${pad(d.getMinutes())}`)).toContain(row!.now);
+    expect(days).toContain(row!.today);
+  });
+});
+
 describe('the embedded store in a folder', { timeout: 60_000 }, () => {
   it('keeps what was written when it is opened again, and starts seeded when the folder is new', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'store-'));

@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, w
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
-import { embeddedDb, serverDb, PARSERS, type Db, type Sql } from './db';
+import { embeddedDb, openEmbedded, serverDb, PARSERS, type Db, type Sql } from './db';
 import { migrate, readMigrations } from './migrate';
 import { seed } from './seed';
 import { seedChat } from './chat_seed';
@@ -124,11 +124,9 @@ export async function openStore(options: StoreOptions = {}): Promise<Db> {
     mkdirSync(options.dataDir, { recursive: true });
     const empty = readdirSync(options.dataDir).length === 0;
     // A new folder starts from the template's files: far quicker than creating a cluster.
-    const pglite = await PGlite.create({ dataDir: options.dataDir, parsers: PARSERS, ...(empty ? { loadDataDir: await storeTemplate() } : {}) });
-    const db = embeddedDb(pglite);
+    const db = await openEmbedded({ dataDir: options.dataDir, ...(empty ? { loadDataDir: await storeTemplate() } : {}) });
     await prepare(db);
     return db;
   }
-  const pglite = await PGlite.create({ parsers: PARSERS, loadDataDir: await storeTemplate() });
-  return embeddedDb(pglite);
+  return openEmbedded({ loadDataDir: await storeTemplate() });
 }
