@@ -28,6 +28,18 @@ async function openScheme(page: Page): Promise<void> {
   await page.locator('[data-edit-scheme]').click({ timeout: 15_000 });
 }
 
+/** From the home, the first sample's test detail at its results tab. */
+async function openResultTab(page: Page): Promise<Locator> {
+  await openLaunchPage(page);
+  await page.getByRole('button', { name: '执行试验任务' }).click();
+  await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
+  await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
+  const resultTab = page.locator('[data-test-result-tab]');
+  await resultTab.waitFor();
+  return resultTab;
+}
+
 describe('trial task scheme from the home', () => {
   it("from the home: a parameter added to the document opens its edit drawer; an inherited one keeps the scheme's method", async () => {
     const { page } = h;
@@ -171,13 +183,7 @@ describe('trial task scheme from the home', () => {
 
   it("from the home: a result row another tester entered on the comparison sample is locked and names its tester; the main sample's stays open", async () => {
     const { page } = h;
-    await openLaunchPage(page);
-    await page.getByRole('button', { name: '执行试验任务' }).click();
-    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
-    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
-    await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
-    const resultTab = page.locator('[data-test-result-tab]');
-    await resultTab.waitFor();
+    const resultTab = await openResultTab(page);
     const editor = page.locator('[data-result-edit-drawer]');
     const entries = editor.locator('[data-result-input] textarea, [data-result-input] input');
     const yieldRow = resultTab.locator('[data-card-item]').filter({ hasText: '屈服强度' });
@@ -209,13 +215,7 @@ describe('trial task scheme from the home', () => {
 
   it('from the home: an earlier test record is compared, with differing results in red, and applied over the shown results', async () => {
     const { page } = h;
-    await openLaunchPage(page);
-    await page.getByRole('button', { name: '执行试验任务' }).click();
-    await page.locator('[data-trial-sample="SP-001"] [data-card-item]').click();
-    await page.locator('[data-detail-bar]').waitFor({ timeout: 15_000 });
-    await page.locator('[data-detail-tabs] [role="tab"]').nth(3).click();
-    const resultTab = page.locator('[data-test-result-tab]');
-    await resultTab.waitFor();
+    const resultTab = await openResultTab(page);
     await resultTab.getByText('检测记录', { exact: true }).click();
 
     // The list: completed records of the sample, each with its date, application and batch numbers.
