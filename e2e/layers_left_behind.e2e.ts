@@ -96,6 +96,37 @@ describe('layers that close leave nothing behind', () => {
     });
   });
 
+  it("the notice list's filter drawer", async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
+    const listPage = page.locator('[data-notice-list-page]');
+    await listPage.locator('[data-notice-list] [data-notice-id]').first().waitFor({ timeout: 15_000 });
+    const drawer = page.locator('[data-notice-filter]');
+    await expectNothingGrows(page, async () => {
+      await listPage.locator('[data-notice-filter-tab]').click();
+      await drawer.getByRole('button', { name: '确定' }).click();
+      await drawer.waitFor({ state: 'detached' });
+    });
+  });
+
+  it("a new schedule's type and repeat pickers", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    await strip.getByRole('button', { name: '添加' }).click({ timeout: 15_000 });
+    const sheet = page.locator('[data-add-schedule-page="add"]');
+    await sheet.locator('[data-participant-group="personnel"] [data-chip]').first().waitFor({ timeout: 15_000 });
+    const picker = page.locator('[data-value-picker]');
+    await expectNothingGrows(page, async () => {
+      for (const row of [/日程类型/, /重复类型/]) {
+        await sheet.locator('[data-form-row]').filter({ hasText: row }).getByRole('button').first().click();
+        await picker.getByRole('radio').first().click();
+        await picker.locator('[role=button][aria-disabled]').click();
+        await picker.waitFor({ state: 'detached' });
+      }
+    });
+  });
+
   it("the to-do list's menu popover", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');

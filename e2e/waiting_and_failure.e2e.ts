@@ -53,6 +53,32 @@ describe('an assistant turn whose request fails', () => {
   });
 });
 
+describe('an assistant turn whose answer has not begun', () => {
+  it('shows the stop at once and no answer tools, and 停止 ends the turn with the question kept', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    await openAssistantFromHome(page, h.server.url, '工作助手');
+    await page.getByTestId('vesk-chat-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+    for (const path of [`/orlu${CHAT}`, `/orlu/orlu${CHAT}`]) h.server.faults.set({ path, mode: 'slow', holdMs: 60_000 });
+    const question = '本周的待办有哪些？（无回答）';
+    await page.getByTestId('vesk-chat-input').fill(question);
+    await page.getByTestId('vesk-chat-send').click();
+    const stop = page.getByTestId('vesk-chat-stop');
+    await stop.waitFor({ state: 'visible' });
+    await shot(page, 'assistant-turn-waiting');
+    // While nothing has come, no answer offers its like and dislike.
+    expect(await page.locator('[data-testid="vesk-chat-row"]').last().getByTestId('vesk-tool-row').count()).toBe(0);
+    await stop.click();
+    await stop.waitFor({ state: 'detached', timeout: 15_000 });
+    await shot(page, 'assistant-turn-stopped');
+    const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question });
+    expect(await mine.count()).toBe(1);
+    expect(await page.locator('[data-testid="vesk-chat-row"]').last().getByTestId('vesk-tool-row').count()).toBe(0);
+    h.server.faults.clear();
+  });
+});
+
 const MODEL = '/mobile/v1/zidad/model';
 
 /** The sample form opened from the home: its first field once it is drawn. */
