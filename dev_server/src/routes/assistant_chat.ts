@@ -226,12 +226,16 @@ let boundStore: Db | null = null;
 export async function resetConversations(): Promise<void> {
   resetRecordsConversation();
   resetTravelConversation();
-  await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false'), boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`)]);
+  startedTurns.clear();
+  await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
+  // The conversations new dialogues started are forgotten, with their turns.
+  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
+  await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
 }
 
 /** Both kept conversations read from the store. */
 const turnsReady = () => Promise.all([generalTurns.ready(), agileTurns.ready()]);
-const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save()]);
+const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save(), ...[...startedTurns.values()].map((t) => t.save())]);
 
 /** The latest conversations of the owner's drawer, from the store, newest first. */
 async function latestConversations(store: Db, owner: string): Promise<Json[]> {
@@ -249,8 +253,22 @@ async function latestConversations(store: Db, owner: string): Promise<Json[]> {
 
 const generalConversation = () => [...historyMessages, ...addedGeneral];
 
-/** Ids of the conversations a new dialogue starts: kept in the store, their turns are not. */
+/** Ids of the conversations new dialogues start. */
 const NEW_CONVERSATION_PREFIX = 'conv-new-';
+/** The turns of the conversations new dialogues started, by conversation id, once read from the store. */
+const startedTurns = new Map<string, KeptTurns>();
+
+/** The kept turns of a conversation a new dialogue started. */
+async function startedConversation(id: string): Promise<KeptTurns> {
+  let turns = startedTurns.get(id);
+  if (turns === undefined) {
+    turns = new KeptTurns(id);
+    if (boundStore !== null) turns.bind(boundStore);
+    startedTurns.set(id, turns);
+  }
+  await turns.ready();
+  return turns;
+}
 
 /**
  * The conversation a turn belongs to: the one it names, else (a new dialogue) a new conversation
@@ -282,20 +300,25 @@ async function isConversation(store: Db, id: unknown): Promise<boolean> {
 
 const NO_CONVERSATION = { code: 1, msg: '会话不存在', data: '会话不存在' };
 
-/** The question of a plain turn, kept in the general conversation under the turn's local id. */
-function addGeneralQuestion(text: string, localMessageId: string, agentId: string): TurnMessage {
-  const index = HISTORY_SIZE + addedGeneral.length + 1;
-  const kept = { messageId: `hm${index}`, conversationId: CONVERSATION_ID, localMessageId, msgType: 'TEXT', msgBody: { text }, userType: 1, userId: DEMO_USER_ID, agentId, createTime: String(Date.now()), index, feedback: 0 };
-  addedGeneral.push(kept);
+/** The index of a conversation's next kept message: after its fixture history, if it has one. */
+const nextIndex = (turns: KeptTurns) => (turns === generalTurns ? HISTORY_SIZE : 0) + turns.messages.length + 1;
+/** The id of a kept message: unique over all conversations for those new dialogues started. */
+const keptMessageId = (turns: KeptTurns, index: number) => (turns === generalTurns ? `hm${index}` : `${turns.conversationId}-${index}`);
+
+/** The question of a plain turn, kept in its conversation under the turn's local id. */
+function addKeptQuestion(turns: KeptTurns, text: string, localMessageId: string, agentId: string): TurnMessage {
+  const index = nextIndex(turns);
+  const kept = { messageId: keptMessageId(turns, index), conversationId: turns.conversationId, localMessageId, msgType: 'TEXT', msgBody: { text }, userType: 1, userId: DEMO_USER_ID, agentId, createTime: String(Date.now()), index, feedback: 0 };
+  turns.messages.push(kept);
   return kept;
 }
 
-function addGeneralAnswer(asked: TurnMessage, answer: string, card: Record<string, unknown> | null = null): TurnMessage {
-  const index = HISTORY_SIZE + addedGeneral.length + 1;
-  const reply = { ...asked, messageId: `hm${index}`, msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
+function addKeptAnswer(turns: KeptTurns, asked: TurnMessage, answer: string, card: Record<string, unknown> | null = null): TurnMessage {
+  const index = nextIndex(turns);
+  const reply = { ...asked, messageId: keptMessageId(turns, index), msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
   // A card answer is a business card of the assistant's own skill.
   const kept = card === null ? reply : { ...reply, msgType: 'CUSTOM', ext: { skillType: '3' }, msgBody: card };
-  addedGeneral.push(kept);
+  turns.messages.push(kept);
   return kept;
 }
 
@@ -322,7 +345,7 @@ interface KeptTurn {
 export const PLACED_TEXT = '以下是为您找到的结果。';
 
 /** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
-function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null): KeptTurn | null {
+function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null, started: KeptTurns | null): KeptTurn | null {
   const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
   const text = questionText(body);
   if (text === '') return null;
@@ -336,9 +359,10 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
   }
   const fixture = conversationId === RECORDS_CONVERSATION_ID ? keepRecordsQuestion(text, localMessageId, ruled === null ? undefined : ruled.card) : conversationId === TRAVEL_CONVERSATION_ID ? keepTravelQuestion(text, localMessageId) : null;
   if (fixture !== null) return { ...fixture, placed: true };
-  if (conversationId === CONVERSATION_ID) {
-    const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
-    return { asked, answer: (answer) => addGeneralAnswer(asked, answer, ruled?.card ?? null), placed: false };
+  const turns = conversationId === CONVERSATION_ID ? generalTurns : started;
+  if (turns !== null) {
+    const asked = addKeptQuestion(turns, text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
+    return { asked, answer: (answer) => addKeptAnswer(turns, asked, answer, ruled?.card ?? null), placed: false };
   }
   return null;
 }
@@ -373,7 +397,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
   const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
+  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) ? await startedConversation(conversationId) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
@@ -571,6 +596,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.bodies = [];
   // The kept conversations are read from this server's store; the others start from their fixtures.
   boundStore = ctx.store;
+  startedTurns.clear();
   generalTurns.bind(ctx.store);
   agileTurns.bind(ctx.store);
   resetRecordsConversation();
@@ -620,8 +646,6 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
     await turnsReady();
     if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
-    // A conversation a new dialogue started keeps no turns.
-    if (String(body.conversationId).startsWith(NEW_CONVERSATION_PREFIX)) return envelope({ messages: [] });
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) {
       const all = agileConversation();
@@ -638,7 +662,8 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const asc = body.order === 'asc';
     let page;
     // The store's other conversations and the chat history's show the fixture history.
-    const all = body.conversationId === CONVERSATION_ID ? generalConversation() : body.conversationId === COLLECT_CONVERSATION_ID ? collectConversation : historyMessages;
+    const id = String(body.conversationId);
+    const all = id === CONVERSATION_ID ? generalConversation() : id === COLLECT_CONVERSATION_ID ? collectConversation : id.startsWith(NEW_CONVERSATION_PREFIX) ? (await startedConversation(id)).messages : historyMessages;
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });

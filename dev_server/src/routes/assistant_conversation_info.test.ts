@@ -61,7 +61,8 @@ describe("a turn's conversation", () => {
     const [started, ...more] = await ask({ conversationId: '', assistantCode: 'A-DATA' });
     expect(more).toEqual([]);
     expect(started).not.toBe('conv-demo-1');
-    expect((await messages(started)).data).toEqual({ messages: [] });
+    // Its history is its own turn, not the work assistant's.
+    expect(((await messages(started)).data as { messages: { index: number }[] }).messages.map((m) => m.index)).toEqual([2, 1]);
     const latest = (await (await post('conversation/list', { queryType: 'latest' })).json()) as { data: { records: { conversationId: string; agentId: string }[] } };
     expect(latest.data.records.find((c) => c.conversationId === started)?.agentId).toBe('A-DATA');
     const [another] = await ask({ assistantCode: 'A-WORK' });
