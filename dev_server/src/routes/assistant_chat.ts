@@ -681,6 +681,8 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
+    const count = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) > 0);
+    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return { code: 1, msg: '查询参数无效', data: '查询参数无效' };
     if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
     const records = await latestConversations(ctx.store, DEMO_USER_ID);
     return envelope({ records, total: records.length });

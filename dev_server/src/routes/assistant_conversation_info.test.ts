@@ -82,6 +82,16 @@ describe("a turn's conversation", () => {
     expect(read.code).toBe(1);
   });
 
+  it.each([
+    ['a page that is not a whole number', { queryType: '', page: '2', pageSize: 10 }, 1],
+    ['a page size of none', { queryType: '', page: 1, pageSize: 0 }, 1],
+    ['a query type that is not a text', { queryType: 3 }, 1],
+    ["the chat history's page", { queryType: '', page: 2, pageSize: 10 }, 0],
+    ['the latest', { queryType: 'latest' }, 0],
+  ])('lists conversations or refuses for %s', async (_name, body, code) => {
+    expect(((await (await post('conversation/list', body)).json()) as { code: number }).code).toBe(code);
+  });
+
   it('keeps a read mark at a whole index or none, and refuses another', async () => {
     const read = async (readIndex: unknown) => ((await (await post('message/read', { conversationId: 'conv-2', readIndex })).json()) as { code: number }).code;
     expect([await read(4), await read(null), await read('4')]).toEqual([0, 0, 1]);
