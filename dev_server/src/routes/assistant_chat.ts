@@ -397,7 +397,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
   const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(questionText(req.body)) : null;
-  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) ? await startedConversation(conversationId) : null;
+  // Only a conversation a new dialogue did start keeps turns: an id made up in its form keeps none.
+  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so

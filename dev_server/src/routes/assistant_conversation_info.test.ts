@@ -65,6 +65,9 @@ describe("a turn's conversation", () => {
     expect(((await messages(started)).data as { messages: { index: number }[] }).messages.map((m) => m.index)).toEqual([2, 1]);
     const latest = (await (await post('conversation/list', { queryType: 'latest' })).json()) as { data: { records: { conversationId: string; agentId: string }[] } };
     expect(latest.data.records.find((c) => c.conversationId === started)?.agentId).toBe('A-DATA');
+    // A made-up id of that form is answered and keeps nothing.
+    expect(await ask({ conversationId: 'conv-new-made-up', assistantCode: 'A-DATA' })).toEqual(['conv-new-made-up']);
+    expect((await messages('conv-new-made-up')).code).toBe(1);
     const [another] = await ask({ assistantCode: 'A-WORK' });
     expect(another).not.toBe(started);
     await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
