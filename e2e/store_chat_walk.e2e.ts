@@ -1,8 +1,9 @@
 /**
  * Team chat and the assistants' conversations kept in the store, reached from the home by taps: a
  * message sent in the demo team's chat, a question asked of the work assistant and a suggestion of
- * the data assistant are on the screen again after a reload and after the back end is stopped and
- * started again on the same data folder, and the store holds them; a chat once opened stays read.
+ * the data assistant, and a new dialogue of the expense assistant are on the screen again after a
+ * reload and after the back end is stopped and started again on the same data folder, and the store
+ * holds them; a chat once opened stays read.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
-import { findChromium, newAppContext, openAssistantFromHome, shot, swipe } from './harness';
+import { findChromium, newAppContext, openAssistantFromHome, pastTapGuard, shot, swipe, whenStill } from './harness';
+import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
 
 const dir = mkdtempSync(join(tmpdir(), 'e2e-chat-store-'));
 let server: DevServer;
@@ -134,5 +136,37 @@ describe('chats and conversations kept across a reload and a restart', () => {
     await openAssistantFromHome(page, server.url, '数据助手');
     await chart().waitFor({ state: 'visible', timeout: 20_000 });
     await shot(page, 'store-data-assistant-after-restart');
+  });
+  it('a new dialogue of the expense assistant is a conversation of its own, in the drawer with its turns after a restart', { timeout: 150_000 }, async () => {
+    await openAssistantFromHome(page, server.url, '报销助手');
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe('报销助手');
+    await page.getByRole('button', { name: '新对话', exact: true }).click();
+    const answers = page.getByTestId('vesk-message-list').locator('[data-testid="vesk-chat-row"][data-side="other"]').filter({ hasText: UNANSWERED });
+    for (const [i, question] of ['报销标准是什么', '差旅能报多少'].entries()) {
+      await page.getByTestId('vesk-chat-input').fill(question);
+      await page.getByTestId('vesk-chat-send').click();
+      // An answer is over when its tools show; a tap within a second of the last one is not taken.
+      await answers.nth(i).getByTestId('vesk-tool-row').first().waitFor({ state: 'visible', timeout: 20_000 });
+      await pastTapGuard(page);
+    }
+    // Both turns went to the conversation the first one started, none to the work assistant's.
+    const kept = () =>
+      server.store.query<{ id: string; assistant: string; role: string }>(
+        "SELECT c.id, c.assistant_code AS assistant, m.role FROM assistant_messages m JOIN assistant_conversations c ON c.id = m.conversation_id WHERE m.content IN ('报销标准是什么', '差旅能报多少') OR m.conversation_id LIKE 'conv-new-%' ORDER BY m.seq",
+      );
+    await expect.poll(async () => (await kept()).map((m) => m.role), { timeout: 10_000 }).toEqual(['user', 'assistant', 'user', 'assistant']);
+    const [started] = await kept();
+    expect(new Set((await kept()).map((m) => m.id))).toEqual(new Set([started!.id]));
+    expect(started!.id).not.toBe('conv-demo-1');
+
+    await restart();
+    await openAssistantFromHome(page, server.url, '报销助手');
+    await page.getByTestId('vesk-header-drawer').click();
+    await page.getByTestId('vesk-drawer-conversation').filter({ hasText: '报销标准是什么' }).click({ timeout: 15_000 });
+    const list = page.getByTestId('vesk-message-list');
+    await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('差旅能报多少');
+    expect(plain(await list.innerText())).toContain('报销标准是什么');
+    await whenStill(list);
+    await shot(page, 'store-new-dialogue-after-restart');
   });
 });

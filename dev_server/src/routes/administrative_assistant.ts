@@ -654,6 +654,9 @@ const fixtureConversations = () => Array.from({ length: 25 }, (_, i) => ({
 /** The chat history as renamed and deleted so far. */
 let historyConversations = fixtureConversations();
 
+/** Whether the chat history lists a conversation of that id. */
+export const isHistoryConversation = (conversationId: string): boolean => historyConversations.some((c) => c.conversationId === conversationId);
+
 /** Renames a listed conversation; false when none has that id. */
 export function renameHistoryConversation(conversationId: unknown, topic: unknown): boolean {
   const row = historyConversations.find((c) => c.conversationId === conversationId);

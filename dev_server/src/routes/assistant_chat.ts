@@ -17,7 +17,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
+import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
@@ -25,6 +25,7 @@ import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistan
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
 import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { randomUUID } from 'node:crypto';
 import type { Db } from '../store/db';
 
 type Json = Record<string, unknown>;
@@ -130,8 +131,8 @@ function takeScript(): ChatScript {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function deltaLine(text: string): string {
-  return `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'answer', eventData: { message: { content: JSON.stringify({ text }), messageType: 'text' } } })}`;
+function deltaLine(conversationId: string, text: string): string {
+  return `data:${JSON.stringify({ conversationId, type: 'answer', eventData: { message: { content: JSON.stringify({ text }), messageType: 'text' } } })}`;
 }
 
 /** The server's id and index of a turn's question, as "chat.created" names them. */
@@ -141,8 +142,8 @@ export interface TurnIds {
   messageIndex: number;
 }
 
-/** The lines of one scripted answer after the id line. */
-function answerLines(ids: TurnIds, pieces: string[]): string[] {
+/** The lines of one scripted answer after the id line, each naming the turn's conversation. */
+function answerLines(conversationId: string, ids: TurnIds, pieces: string[]): string[] {
   const lines = [
     'event:chat.created',
     `data:${JSON.stringify(ids)}`,
@@ -151,28 +152,28 @@ function answerLines(ids: TurnIds, pieces: string[]): string[] {
     'data:{}',
     '',
   ];
-  for (const piece of pieces) lines.push('event:message.delta', deltaLine(piece), '');
-  lines.push('event:message.completed', `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'follow_up', eventData: { message: { content: '[]' } } })}`, '');
+  for (const piece of pieces) lines.push('event:message.delta', deltaLine(conversationId, piece), '');
+  lines.push('event:message.completed', `data:${JSON.stringify({ conversationId, type: 'follow_up', eventData: { message: { content: '[]' } } })}`, '');
   lines.push('event:chat.completed', 'data:{}', '', 'event:chat.done', 'data:{}', '');
   return lines;
 }
 
-const completedLine = (type: string, content: unknown, status?: string) =>
-  `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content) } } })}`;
-const stepDeltaLine = (type: string, content: unknown, status?: string) =>
-  `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content), messageType: 'text' } } })}`;
+const completedLine = (conversationId: string, type: string, content: unknown, status?: string) =>
+  `data:${JSON.stringify({ conversationId, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content) } } })}`;
+const stepDeltaLine = (conversationId: string, type: string, content: unknown, status?: string) =>
+  `data:${JSON.stringify({ conversationId, type, ...(status === undefined ? {} : { status }), eventData: { message: { content: JSON.stringify(content), messageType: 'text' } } })}`;
 
 /** The lines of one agent-flow answer after the id line, for the agent-flow modes. */
-export function agentFlowLines(mode: ChatStreamMode, ids: TurnIds, pieces: string[]): string[] {
-  const lines = answerLines(ids, []).slice(0, 6);
+export function agentFlowLines(mode: ChatStreamMode, conversationId: string, ids: TurnIds, pieces: string[]): string[] {
+  const lines = answerLines(conversationId, ids, []).slice(0, 6);
   const step = (title: string, answer: string, status: string) =>
     lines.push(
       'event:message.completed',
-      completedLine('function_call', { title, text: '' }, 'available'),
+      completedLine(conversationId, 'function_call', { title, text: '' }, 'available'),
       '',
       'event:message.delta',
-      stepDeltaLine('function_answer', { content: answer }),
-      stepDeltaLine('tool_response', {}, status),
+      stepDeltaLine(conversationId, 'function_answer', { content: answer }),
+      stepDeltaLine(conversationId, 'tool_response', {}, status),
       '',
     );
   step('查询会议室', '正在查询可用会议室…', 'success');
@@ -184,17 +185,17 @@ export function agentFlowLines(mode: ChatStreamMode, ids: TurnIds, pieces: strin
   step('检查日程', '已检查参会人日程', 'success');
   if (mode === 'agentCard') {
     const card = { msgExt: { cardType: 'chart' }, msgBody: { prompt: '本月会议室使用情况', snapshotId: 'snap-1' } };
-    lines.push('event:message.delta', `data:${JSON.stringify({ conversationId: CONVERSATION_ID, type: 'answer', eventData: { message: { content: JSON.stringify(card), messageType: 'card' } } })}`, '');
+    lines.push('event:message.delta', `data:${JSON.stringify({ conversationId, type: 'answer', eventData: { message: { content: JSON.stringify(card), messageType: 'card' } } })}`, '');
   }
   pieces.forEach((piece, i) => {
-    lines.push('event:message.delta', deltaLine(piece), '');
+    lines.push('event:message.delta', deltaLine(conversationId, piece), '');
     if (mode === 'malformedLine' && i === 0) lines.push('event:message.delta', 'data:{"type":"answer",', '');
   });
   lines.push(
     'event:message.completed',
-    completedLine('follow_up', [{ content: '帮我预订明天上午的会议室' }, { content: '还有哪些空闲会议室？' }]),
-    completedLine('search_references', [{ fileName: '会议室管理办法.pdf', fileSize: 20480, index: 1, fileType: 'pdf', fileId: 'file-room-rules' }]),
-    completedLine('search_online', [{ url: 'https://example.com/rooms', logoUrl: 'https://example.com/logo.png', summary: '会议室预订指南' }]),
+    completedLine(conversationId, 'follow_up', [{ content: '帮我预订明天上午的会议室' }, { content: '还有哪些空闲会议室？' }]),
+    completedLine(conversationId, 'search_references', [{ fileName: '会议室管理办法.pdf', fileSize: 20480, index: 1, fileType: 'pdf', fileId: 'file-room-rules' }]),
+    completedLine(conversationId, 'search_online', [{ url: 'https://example.com/rooms', logoUrl: 'https://example.com/logo.png', summary: '会议室预订指南' }]),
     '',
   );
   lines.push('event:chat.completed', 'data:{}', '', 'event:chat.done', 'data:{}', '');
@@ -226,12 +227,16 @@ let boundStore: Db | null = null;
 export async function resetConversations(): Promise<void> {
   resetRecordsConversation();
   resetTravelConversation();
+  startedTurns.clear();
   await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
+  // The conversations new dialogues started are forgotten, with their turns.
+  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
+  await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
 }
 
 /** Both kept conversations read from the store. */
 const turnsReady = () => Promise.all([generalTurns.ready(), agileTurns.ready()]);
-const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save()]);
+const saveTurns = () => Promise.all([generalTurns.save(), agileTurns.save(), ...[...startedTurns.values()].map((t) => t.save())]);
 
 /** The latest conversations of the owner's drawer, from the store, newest first. */
 async function latestConversations(store: Db, owner: string): Promise<Json[]> {
@@ -249,20 +254,72 @@ async function latestConversations(store: Db, owner: string): Promise<Json[]> {
 
 const generalConversation = () => [...historyMessages, ...addedGeneral];
 
-/** The question of a plain turn, kept in the general conversation under the turn's local id. */
-function addGeneralQuestion(text: string, localMessageId: string, agentId: string): TurnMessage {
-  const index = HISTORY_SIZE + addedGeneral.length + 1;
-  const kept = { messageId: `hm${index}`, conversationId: CONVERSATION_ID, localMessageId, msgType: 'TEXT', msgBody: { text }, userType: 1, userId: DEMO_USER_ID, agentId, createTime: String(Date.now()), index, feedback: 0 };
-  addedGeneral.push(kept);
+/** Ids of the conversations new dialogues start. */
+const NEW_CONVERSATION_PREFIX = 'conv-new-';
+/** The turns of the conversations new dialogues started, by conversation id, once read from the store. */
+const startedTurns = new Map<string, KeptTurns>();
+
+/** The kept turns of a conversation a new dialogue started. */
+async function startedConversation(id: string): Promise<KeptTurns> {
+  let turns = startedTurns.get(id);
+  if (turns === undefined) {
+    turns = new KeptTurns(id);
+    if (boundStore !== null) turns.bind(boundStore);
+    startedTurns.set(id, turns);
+  }
+  await turns.ready();
+  return turns;
+}
+
+/**
+ * The conversation a turn belongs to: the one it names, else (a new dialogue) a new conversation
+ * of the turn's assistant, kept in the store and listed with the owner's conversations.
+ */
+async function turnConversation(store: Db, body: unknown): Promise<string> {
+  const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
+  if (typeof conversationId === 'string' && conversationId !== '') return conversationId;
+  const id = `${NEW_CONVERSATION_PREFIX}${randomUUID()}`;
+  const now = Date.now();
+  const title = questionText(body).slice(0, 20) || '新对话';
+  await store.query(
+    `INSERT INTO assistant_conversations (id, assistant_code, owner_id, title, created_at, conversation_type, unread_count, changed_ms, listed)
+     VALUES ($1, $2, $3, $4, $5, 2, 0, $6, true)`,
+    [id, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID, DEMO_USER_ID, title, new Date(now).toISOString().slice(0, 19).replace('T', ' '), now],
+  );
+  return id;
+}
+
+/** The conversations of fixed histories that the store does not hold. */
+const FIXTURE_CONVERSATIONS = new Set([CONVERSATION_ID, COLLECT_CONVERSATION_ID, AGILE_CONVERSATION_ID, ADMIN_CONVERSATION_ID, TRAVEL_CONVERSATION_ID, RECORDS_CONVERSATION_ID]);
+
+/** Whether the id names a conversation: one of the fixtures, the chat history's or the store's. */
+async function isConversation(store: Db, id: unknown): Promise<boolean> {
+  if (typeof id !== 'string' || id === '') return false;
+  if (FIXTURE_CONVERSATIONS.has(id) || isHistoryConversation(id)) return true;
+  return (await store.query('SELECT 1 FROM assistant_conversations WHERE id = $1', [id])).length > 0;
+}
+
+const NO_CONVERSATION = { code: 1, msg: '会话不存在', data: '会话不存在' };
+
+/** The index of a conversation's next kept message: after its fixture history, if it has one. */
+const nextIndex = (turns: KeptTurns) => (turns === generalTurns ? HISTORY_SIZE : 0) + turns.messages.length + 1;
+/** The id of a kept message: unique over all conversations for those new dialogues started. */
+const keptMessageId = (turns: KeptTurns, index: number) => (turns === generalTurns ? `hm${index}` : `${turns.conversationId}-${index}`);
+
+/** The question of a plain turn, kept in its conversation under the turn's local id. */
+function addKeptQuestion(turns: KeptTurns, text: string, localMessageId: string, agentId: string): TurnMessage {
+  const index = nextIndex(turns);
+  const kept = { messageId: keptMessageId(turns, index), conversationId: turns.conversationId, localMessageId, msgType: 'TEXT', msgBody: { text }, userType: 1, userId: DEMO_USER_ID, agentId, createTime: String(Date.now()), index, feedback: 0 };
+  turns.messages.push(kept);
   return kept;
 }
 
-function addGeneralAnswer(asked: TurnMessage, answer: string, card: Record<string, unknown> | null = null): TurnMessage {
-  const index = HISTORY_SIZE + addedGeneral.length + 1;
-  const reply = { ...asked, messageId: `hm${index}`, msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
+function addKeptAnswer(turns: KeptTurns, asked: TurnMessage, answer: string, card: Record<string, unknown> | null = null): TurnMessage {
+  const index = nextIndex(turns);
+  const reply = { ...asked, messageId: keptMessageId(turns, index), msgBody: { text: answer }, userType: 2, createTime: String(Date.now()), index };
   // A card answer is a business card of the assistant's own skill.
   const kept = card === null ? reply : { ...reply, msgType: 'CUSTOM', ext: { skillType: '3' }, msgBody: card };
-  addedGeneral.push(kept);
+  turns.messages.push(kept);
   return kept;
 }
 
@@ -289,7 +346,7 @@ interface KeptTurn {
 export const PLACED_TEXT = '以下是为您找到的结果。';
 
 /** Keeps a turn's question when the turn is one the conversation keeps; none otherwise. */
-function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null): KeptTurn | null {
+function keepQuestion(body: unknown, localMessageId: string, origin: string, ruled: RuledAnswer | null, started: KeptTurns | null): KeptTurn | null {
   const { conversationId, assistantCode } = (body ?? {}) as { conversationId?: unknown; assistantCode?: unknown };
   const text = questionText(body);
   if (text === '') return null;
@@ -303,9 +360,10 @@ function keepQuestion(body: unknown, localMessageId: string, origin: string, rul
   }
   const fixture = conversationId === RECORDS_CONVERSATION_ID ? keepRecordsQuestion(text, localMessageId, ruled === null ? undefined : ruled.card) : conversationId === TRAVEL_CONVERSATION_ID ? keepTravelQuestion(text, localMessageId) : null;
   if (fixture !== null) return { ...fixture, placed: true };
-  if (conversationId === CONVERSATION_ID) {
-    const asked = addGeneralQuestion(text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
-    return { asked, answer: (answer) => addGeneralAnswer(asked, answer, ruled?.card ?? null), placed: false };
+  const turns = conversationId === CONVERSATION_ID ? generalTurns : started;
+  if (turns !== null) {
+    const asked = addKeptQuestion(turns, text, localMessageId, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID);
+    return { asked, answer: (answer) => addKeptAnswer(turns, asked, answer, ruled?.card ?? null), placed: false };
   }
   return null;
 }
@@ -336,13 +394,15 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A plain question streamed in full is kept with its answer; other scripted turns are not kept.
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
-  const conversationId = (req.body as { conversationId?: unknown } | null)?.conversationId;
+  const conversationId = await turnConversation(store, req.body);
   // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
   const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
   const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion(req.body, localMessageId, requestOrigin(req), ruled) : null;
+  // Only a conversation a new dialogue did start keeps turns: an id made up in its form keeps none.
+  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
@@ -377,7 +437,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // The store keeps the answer's Simplified Chinese, which replies translate when they are sent.
   const pieces = script.pieces ?? (generated ? [] : piecesOf(answer));
   const shown = script.pieces || generated ? pieces : piecesOf(localizeText(answer, locale));
-  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, ids, shown) : answerLines(ids, shown);
+  const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, conversationId, ids, shown) : answerLines(conversationId, ids, shown);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
   if (script.mode === 'bulk') {
@@ -386,7 +446,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
     // An agent-flow reader takes data lines by the last event line: one delta event heads them.
     if (script.deltaEvent === true) write('event:message.delta\n');
     for (let i = 0; i < count && !closed; i++) {
-      write(`${deltaLine(`第${i + 1}行`)}\n`);
+      write(`${deltaLine(conversationId, `第${i + 1}行`)}\n`);
       const perTick = script.linesPerTick ?? 1;
       if (script.intervalMs) {
         if (i % perTick === perTick - 1) await sleep(script.intervalMs);
@@ -543,6 +603,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   assistantChat.bodies = [];
   // The kept conversations are read from this server's store; the others start from their fixtures.
   boundStore = ctx.store;
+  startedTurns.clear();
   generalTurns.bind(ctx.store);
   agileTurns.bind(ctx.store);
   resetRecordsConversation();
@@ -591,6 +652,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
   app.post('/orlu/assistant/message/scroll', async (req) => {
     const body = (req.body ?? {}) as { pageSize?: unknown; cursor?: unknown; order?: unknown; conversationId?: unknown };
     await turnsReady();
+    if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
     // The data assistant's conversation is one short page, newest first.
     if (body.conversationId === AGILE_CONVERSATION_ID) {
       const all = agileConversation();
@@ -606,7 +668,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const cursor = typeof body.cursor === 'number' ? body.cursor : null;
     const asc = body.order === 'asc';
     let page;
-    const all = body.conversationId === CONVERSATION_ID ? generalConversation() : body.conversationId === COLLECT_CONVERSATION_ID ? collectConversation : historyMessages;
+    // The store's other conversations and the chat history's show the fixture history.
+    const id = String(body.conversationId);
+    const all = id === CONVERSATION_ID ? generalConversation() : id === COLLECT_CONVERSATION_ID ? collectConversation : id.startsWith(NEW_CONVERSATION_PREFIX) ? (await startedConversation(id)).messages : historyMessages;
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });
@@ -614,13 +678,18 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
 
   app.post('/orlu/assistant/message/read', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; readIndex?: unknown };
-    if (typeof body.conversationId === 'string') await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
+    if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
+    // A message without an index is read as null.
+    if (body.readIndex !== null && body.readIndex !== undefined && !Number.isInteger(body.readIndex)) return { code: 1, msg: '已读位置无效', data: '已读位置无效' };
+    await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
     return envelope({ read: body.readIndex ?? null });
   });
   app.post('/orlu/assistant/message/report', async (req) => envelope(req.body ?? null));
   // The drawer asks for the latest conversations; the chat history pages through all of them.
   app.post('/orlu/assistant/conversation/list', async (req) => {
     const body = (req.body ?? {}) as { queryType?: unknown; page?: unknown; pageSize?: unknown };
+    const count = (v: unknown) => v === undefined || v === null || (Number.isInteger(v) && (v as number) > 0);
+    if (!count(body.page) || !count(body.pageSize) || !(body.queryType === undefined || body.queryType === null || typeof body.queryType === 'string')) return { code: 1, msg: '查询参数无效', data: '查询参数无效' };
     if (body.queryType === '' || body.queryType === 'all') return historyConversationPage(body, requestOrigin(req));
     const records = await latestConversations(ctx.store, DEMO_USER_ID);
     return envelope({ records, total: records.length });

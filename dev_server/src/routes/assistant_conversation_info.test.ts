@@ -39,3 +39,64 @@ describe('the latest conversations', () => {
     expect(await unread()).toBe(3);
   });
 });
+
+describe("a turn's conversation", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${s.url}/orlu/orlu/assistant/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const ask = async (body: Record<string, unknown>) => {
+    const text = await (await post('conversation/chat', { localMessageId: 'l-1', message: { text: '你好' }, ...body })).text();
+    const named = text
+      .split('\n')
+      .filter((l) => l.startsWith('data:'))
+      .map((l) => (JSON.parse(l.slice(5)) as { conversationId?: string }).conversationId)
+      .filter((id) => id !== undefined);
+    return [...new Set(named)];
+  };
+  const messages = async (conversationId: unknown) => ((await (await post('message/scroll', { conversationId, pageSize: 10, cursor: null, order: 'desc' })).json()) as { code: number; data: { messages?: unknown[] } | string });
+
+  // The chat takes an empty conversation id from the stream: a stream naming another conversation
+  // would put the new dialogue into that conversation's history.
+  it('is the one the turn names, or a new one of its own after a new dialogue', async () => {
+    expect(await ask({ conversationId: 'conv-2', assistantCode: 'A-DATA' })).toEqual(['conv-2']);
+    const [started, ...more] = await ask({ conversationId: '', assistantCode: 'A-DATA' });
+    expect(more).toEqual([]);
+    expect(started).not.toBe('conv-demo-1');
+    // Its history is its own turn, not the work assistant's.
+    expect(((await messages(started)).data as { messages: { index: number }[] }).messages.map((m) => m.index)).toEqual([2, 1]);
+    const latest = (await (await post('conversation/list', { queryType: 'latest' })).json()) as { data: { records: { conversationId: string; agentId: string }[] } };
+    expect(latest.data.records.find((c) => c.conversationId === started)?.agentId).toBe('A-DATA');
+    // A made-up id of that form is answered and keeps nothing.
+    expect(await ask({ conversationId: 'conv-new-made-up', assistantCode: 'A-DATA' })).toEqual(['conv-new-made-up']);
+    expect((await messages('conv-new-made-up')).code).toBe(1);
+    const [another] = await ask({ assistantCode: 'A-WORK' });
+    expect(another).not.toBe(started);
+    await fetch(`${s.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+    expect((await messages(started)).code).not.toBe(0);
+  });
+
+  it.each([
+    ['an unknown conversation', 'conv-none'],
+    ['a conversation id that is not a text', 7],
+    ['no conversation', undefined],
+  ])('is refused for %s: no history, no read mark', async (_name, conversationId) => {
+    const page = await messages(conversationId);
+    expect([page.code, page.data]).toEqual([1, '会话不存在']);
+    const read = (await (await post('message/read', { conversationId, readIndex: 3 })).json()) as { code: number };
+    expect(read.code).toBe(1);
+  });
+
+  it.each([
+    ['a page that is not a whole number', { queryType: '', page: '2', pageSize: 10 }, 1],
+    ['a page size of none', { queryType: '', page: 1, pageSize: 0 }, 1],
+    ['a query type that is not a text', { queryType: 3 }, 1],
+    ["the chat history's page", { queryType: '', page: 2, pageSize: 10 }, 0],
+    ['the latest', { queryType: 'latest' }, 0],
+  ])('lists conversations or refuses for %s', async (_name, body, code) => {
+    expect(((await (await post('conversation/list', body)).json()) as { code: number }).code).toBe(code);
+  });
+
+  it('keeps a read mark at a whole index or none, and refuses another', async () => {
+    const read = async (readIndex: unknown) => ((await (await post('message/read', { conversationId: 'conv-2', readIndex })).json()) as { code: number }).code;
+    expect([await read(4), await read(null), await read('4')]).toEqual([0, 0, 1]);
+  });
+});

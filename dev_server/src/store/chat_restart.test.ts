@@ -54,6 +54,31 @@ it.skipIf(process.env.DATABASE_URL)('keeps a team-chat message, a read chat, and
   }
 });
 
+it.skipIf(process.env.DATABASE_URL)('keeps a conversation a new dialogue started, with its turns, across a restart', { timeout: 60_000 }, async () => {
+  const own = mkdtempSync(join(tmpdir(), 'dev-dialogue-'));
+  const ask = async (s: DevServer, conversationId: string, text: string) => {
+    const stream = await post(s, '/orlu/assistant/conversation/chat', { conversationId, assistantCode: 'A-9', localMessageId: `l-${text}`, message: { text } });
+    return (JSON.parse(stream.split('\n').find((l) => l.startsWith('data:{"conversationId"'))!.slice(5)) as { conversationId: string }).conversationId;
+  };
+  try {
+    const first = await startDevServer({ dataDir: own });
+    const started = await ask(first, '', '报销标准是什么');
+    expect(await ask(first, started, '差旅能报多少')).toBe(started);
+    await first.close();
+    const again = await startDevServer({ dataDir: own });
+    try {
+      const page = (await json(again, '/orlu/assistant/message/scroll', { conversationId: started, pageSize: 10, cursor: null, order: 'desc' })).data as { messages: Array<{ userType: number; index: number; msgBody: { text: string } }> };
+      expect(page.messages.map((m) => [m.index, m.userType])).toEqual([[4, 2], [3, 1], [2, 2], [1, 1]]);
+      expect([page.messages[1].msgBody.text, page.messages[3].msgBody.text]).toEqual(['差旅能报多少', '报销标准是什么']);
+      expect(await work(again)).toMatchObject({ id: started });
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(own, { recursive: true, force: true });
+  }
+});
+
 it('gives a store seeded before the chats their accounts, groups and conversations on its next start', { timeout: 60_000 }, async () => {
   const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
   try {
