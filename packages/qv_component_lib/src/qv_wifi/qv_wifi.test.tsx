@@ -180,7 +180,8 @@ describe('view', () => {
     await settle();
     dm().wifi = new QvWifi(network('1:2', 'Guest'));
     vi.useFakeTimers();
-    await act(async () => fireEvent.click(screen.getByRole('button')));
+    // The view's own tile, not the permission dialog's buttons it asked with.
+    await act(async () => fireEvent.click(document.querySelector('[data-qv-wifi-icon]')!.closest('[role="button"]')!));
     await act(() => vi.advanceTimersByTimeAsync(WIFI_SETTLE_MS));
     expect([
       screen.queryByText('Office network'),
