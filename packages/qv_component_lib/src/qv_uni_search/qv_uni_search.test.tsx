@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { ModalStack } from '../qv_common/modal_stack';
+import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { providerServerForTests } from '../qv_common/qv_provider/provider_test_server';
 import { QVToast } from '../qv_common/qv_toast';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -127,6 +128,27 @@ describe('entry and page', () => {
     expect(within(screen.getAllByRole('link')[0]!).getByText('泵站')).toBeTruthy();
     expect(hooks).toEqual(['done()']);
   });
+  it('closes the keyboard when a history entry is picked and when the results are touched', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { enable: true, type: 3, placeholder: '搜索', searchCategories: categories } }] })} />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const first = await screen.findByRole('searchbox');
+    fireEvent.change(first, { target: { value: '泵站' } });
+    fireEvent.submit(first.closest('form')!);
+    await screen.findByRole('tab', { name: '任务' });
+    fireEvent.click(screen.getByRole('button', { name: qvText('CANCEL') }));
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    const field = await screen.findByRole('searchbox');
+    const chip = await waitFor(() => document.querySelector<HTMLElement>('[data-history-chip="泵站"]')!);
+    field.focus();
+    fireEvent.click(chip);
+    expect(document.activeElement).not.toBe(field);
+    await screen.findByRole('tab', { name: '任务' });
+    field.focus();
+    fireEvent.pointerDown(document.querySelector('[data-uni-search-results]')!);
+    expect(document.activeElement).not.toBe(field);
+  });
+
   it('marks the chosen tab with its picture and shows the empty state for a category without results', async () => {
     render(<QVBasePageView page={testPageOf({ body: [{ componentType: 'QV_UNI_SEARCH', schema: 'u', data: { enable: true, type: 3, placeholder: '搜索', searchCategories: categories } }] })} />);
     await settle();

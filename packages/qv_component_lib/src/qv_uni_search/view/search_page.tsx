@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { h, sp, w } from 'app_platform';
 import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
@@ -26,6 +26,9 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
   const [input, setInput] = useState('');
   const [historyList, setHistoryList] = useState<string[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  // Taking the focus off the field closes the on-screen keyboard.
+  const closeKeyboard = () => field.current?.blur();
   const loadHistory = () => void history().then(setHistoryList);
   useEffect(() => {
     loadHistory();
@@ -55,6 +58,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
         <span style={{ flex: 1, display: 'flex', alignItems: 'center', height: h(68), border: '1px solid #979797', borderRadius: 12, padding: `0 ${w(16)}px` }}>
           <QVIcon icon={0xe66d} color="#CDCDCD" size={sp(30)} />
           <input
+            ref={field}
             type="search"
             className="own-clear-search"
             autoFocus
@@ -95,6 +99,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
                 data-history-chip={entry}
                 onClick={(e) => {
                   e.stopPropagation();
+                  closeKeyboard();
                   if (deleteMode) void deleteSearchHistoryEntry(entry, UNI_SEARCH_HISTORY_KEY).then(loadHistory);
                   else {
                     setInput(entry);
@@ -127,7 +132,7 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
           ))}
         </div>
       ) : null}
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div data-uni-search-results="" onPointerDown={closeKeyboard} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
         {session.loading ? (
           <LoadingWidget title={qvText('LOADING_GETTING_DATA_MSG')} subTitle={qvText('LOADING_WAITING_MSG')} />
         ) : session.showingHistory ? null : empty ? (
