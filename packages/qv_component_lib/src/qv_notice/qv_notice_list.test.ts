@@ -129,6 +129,21 @@ describe('notice list data manager', () => {
     expect(lastList().newsTypeIdList).toEqual([22]);
   });
 
+  it.each([
+    ['no selection', null, false, []],
+    ['all types', new NoticeSelectedValue(0), true, [0, 3, 4]],
+    ['a type with children', new NoticeSelectedValue(3), true, [3]],
+    ['a type without children', new NoticeSelectedValue(4), false, []],
+    ['a chosen child', new NoticeSelectedValue(3, 31), false, []],
+  ])('the types bar for %s', async (_n, selected, shown, ids) => {
+    const json = [{ id: 3, name: 'a', childrenList: [{ id: 31 }, { id: 32 }] }, { id: 4, name: 'b', childrenList: [] }];
+    vi.spyOn(QVNoticeApiProvider, 'getNoticeTypes').mockResolvedValue(new BasicResponse('0', '', json));
+    const m = make();
+    m.selectedValue.value = selected;
+    await m.loadNoticeTypes();
+    expect([m.noticeTypes.length, m.showTypeTabs, m.typeTabs.map((t) => t.id)]).toEqual([2, shown, ids]);
+  });
+
   it('a failed page ends the paging and a failed first page shows the empty view', async () => {
     const m = make();
     await m.loadData();

@@ -212,6 +212,38 @@ describe('loads', () => {
     expect([after.chartError, after.chartLoadFailed, after.renderData !== null]).toEqual([null, false, true]);
   });
 
+  it.each([
+    ['the codes before the chart', 'codes first', ['chart']],
+    ['the chart before the codes', 'chart first', ['chart', 'codes']],
+  ])('a card without show-type codes asks for them beside the chart; with %s only the later reply rebuilds', async (_name, order, rebuilds) => {
+    const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1' })] }));
+    c.initDefaultData();
+    const done = c.loadChartData();
+    const update = vi.spyOn(c, 'update');
+    const [chart] = callsOf('loadChartData');
+    const [codes] = callsOf('getTransList');
+    expect(codes!.args).toMatchObject({ appCode: 'AGILE01', dataId: 'S1' });
+    const seen: string[] = [];
+    const answer = { chart: () => chart!.ok(BAR), codes: () => codes!.ok([3, '6']) };
+    for (const step of order === 'codes first' ? (['codes', 'chart'] as const) : (['chart', 'codes'] as const)) {
+      const before = update.mock.calls.length;
+      answer[step]();
+      if (update.mock.calls.length > before) seen.push(step);
+    }
+    await done;
+    expect([c._runtimeStateForIndex(0).transIds, seen]).toEqual([['3', '6'], rebuilds]);
+  });
+
+  it('the show-type codes of the streamed answer are copied, with a chosen code added, and none are asked for', () => {
+    const flow = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1' })] }));
+    flow._runtimeStateForIndex(0).transIds = ['3'];
+    vi.spyOn(BaseChatController, 'findMessageAreaController').mockReturnValue({ flowCacheController: flow, messageList: [] } as never);
+    const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1' })] }));
+    c.initDefaultData();
+    void c.loadChartData({ transId: '6', ifChartConvertIf: true }).catch(() => undefined);
+    expect([c._runtimeStateForIndex(0).transIds, flow._runtimeStateForIndex(0).transIds, callsOf('getTransList').length]).toEqual([['3', '6'], ['3'], 0]);
+  });
+
   it('an answer of the wrong JSON type leaves the card with a failure, not a chart', async () => {
     const c = new VeskMessageChartController(message({ content: [card({ snapshotId: 'S1', transIds: ['3'] })] }));
     c.initDefaultData();
