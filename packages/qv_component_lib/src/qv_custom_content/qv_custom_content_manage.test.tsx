@@ -1,13 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { S } from 'corvelish_services_lib';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { S, eventBus } from 'corvelish_services_lib';
 import { ModalStack } from '../qv_common/modal_stack';
-import type { QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
-import { QVCustomContentModel } from './model/qv_custom_content_model';
+import { QVCustomContentMoreController, type QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+import { DragDashBoardSuccess, QVCustomContentModel } from './model/qv_custom_content_model';
 import { openManagePage } from './view/qv_custom_content_manage_page';
 
 afterEach(() => {
   while (ModalStack.pop());
+  vi.restoreAllMocks();
 });
 
 describe('custom content manage page', () => {
@@ -17,5 +18,33 @@ describe('custom content manage page', () => {
     await waitFor(() => expect(document.querySelector('[data-qv-content-group="eqp"]')).not.toBeNull());
     expect(screen.queryByText(S.current.Loading)).toBeNull();
     expect(screen.getByText('设备巡检')).toBeTruthy();
+  });
+
+  it.each([
+    ['an accepted save announces every entry once and closes', true],
+    ['a refused save keeps the page open and announces nothing', false],
+  ])('%s', async (_, accepted) => {
+    const original: QVCustomContentMoreGroup[] = [
+      { appCode: 'eqp', appName: '设备管理', expend: true, itemList: [{ id: 'eqp-inspect', name: '设备巡检', isTop: true }, { id: 'eqp-repair', name: '报修', isTop: false }] },
+      { appCode: 'hr', appName: '人事', expend: true, itemList: [{ id: 'hr-leave', name: '请假', isTop: false }] },
+    ];
+    const save = vi.spyOn(QVCustomContentMoreController.prototype, 'updateDataEnterIds').mockResolvedValue({ ok: accepted, message: null });
+    const events: DragDashBoardSuccess[] = [];
+    const sub = eventBus.on(DragDashBoardSuccess, (e) => events.push(e));
+    let closed: Promise<boolean> | undefined;
+    await act(async () => void (closed = openManagePage(QVCustomContentModel.fromJson({ code: 'home' }), original)));
+    await waitFor(() => expect(document.querySelector('[data-qv-content-group="hr"] [data-qv-content-group-header]')).not.toBeNull());
+    // A collapsed group's entries are still part of the order that is saved.
+    fireEvent.click(document.querySelector('[data-qv-content-group="hr"] [data-qv-content-group-header]')!);
+    await act(async () => void fireEvent.click(document.querySelector('[data-qv-content-finish]')!));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    if (accepted) {
+      await expect(closed).resolves.toBe(true);
+      expect(events.map((e) => [e.code, e.items.map((i) => i.id)])).toEqual([['home', ['eqp-inspect', 'eqp-repair', 'hr-leave']]]);
+    } else {
+      expect(events).toEqual([]);
+      expect(document.querySelector('[data-qv-content-manage]')).not.toBeNull();
+    }
+    sub.cancel();
   });
 });

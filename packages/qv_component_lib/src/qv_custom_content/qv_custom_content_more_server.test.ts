@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PostOutcome } from '../qv_common/qv_provider/provider_session';
+import type { QVCustomContentMoreGroup } from './controller/qv_custom_content_more_controller';
+
+const posted: Array<{ path: string; body: Record<string, unknown> }> = [];
+let next: PostOutcome = { ok: true, reply: { code: '0' } };
+vi.mock('../qv_common/qv_provider/provider_session', () => ({
+  sessionBody: async (keys: Array<string | [string, unknown]>) => Object.fromEntries(keys.map((k) => (Array.isArray(k) ? k : [k, `session-${k}`]))),
+  postAndWait: async (path: string, body: Record<string, unknown>) => {
+    posted.push({ path, body });
+    return next;
+  },
+}));
+
+const { QVCustomContentMoreController, LIST_PATH, UPDATE_PATH } = await import('./controller/qv_custom_content_more_controller');
+const { QVCustomContentModel } = await import('./model/qv_custom_content_model');
+
+const model = QVCustomContentModel.fromJson({ code: 'home' });
+const groups = [
+  { appCode: 'a', appName: 'A', expend: false, itemList: [{ id: '1', name: '报修', isTop: true }] },
+  { appCode: 'b', appName: 'B', itemList: [] },
+];
+/** The same groups as the more page hands them on. */
+const handed = groups.map((g): QVCustomContentMoreGroup => ({ ...g, expend: g.expend ?? true }));
+
+beforeEach(() => {
+  posted.length = 0;
+});
+
+describe('custom content groups from the server', () => {
+  // The edit copies are made anew from a list the server gave; without one there are none to save.
+  it.each<[string, PostOutcome, string, number, number]>([
+    ['a list', { ok: true, reply: { code: '0', data: groups } }, 'SUCESS', 2, 2],
+    ['an empty list', { ok: true, reply: { code: '0', data: [] } }, 'NODATA', 0, 0],
+    ['a refusal, keeping what was loaded', { ok: true, reply: { code: '500', data: [] } }, 'SUCESS', 2, 0],
+    ['a failure, keeping what was loaded', { ok: false, code: 500, message: 'down' }, 'FAIL', 2, 0],
+  ])('after %s', async (_, outcome, status, count, edits) => {
+    const c = new QVCustomContentMoreController();
+    next = { ok: true, reply: { code: '0', data: groups } };
+    await c.configDashBoardList(model);
+    next = outcome;
+    await c.configDashBoardList(model);
+    expect([c.loadingStatus, c.allGroups.length, c.shownGroups.length, c.editGroups.length, c.gridControllers.length]).toEqual([status, count, count, edits, edits]);
+    expect(posted[0]).toEqual({ path: LIST_PATH, body: expect.objectContaining({ code: 'home', isJump: false, tenantId: 'session-tenantId' }) });
+    // A group comes expanded unless the server says otherwise; the edit copies always are.
+    if (edits > 0) expect([c.allGroups.map((g) => g.expend), c.editGroups.map((g) => g.expend)]).toEqual([[false, true], [true, true]]);
+  });
+
+  it('takes groups handed to it without asking the server', async () => {
+    const c = new QVCustomContentMoreController();
+    await c.configDashBoardList(model, [handed[0]!]);
+    expect([posted.length, c.loadingStatus, c.editGroups.length]).toEqual([0, 'SUCESS', 1]);
+  });
+});
+
+describe('saving the custom content order', () => {
+  it.each<[string, PostOutcome, { ok: boolean; message: string | null }]>([
+    ['accepted', { ok: true, reply: { code: '0', data: null } }, { ok: true, message: null }],
+    ['accepted with a message', { ok: true, reply: { code: '0', data: { type: 5, toastMsg: '最多置顶4个' } } }, { ok: true, message: '最多置顶4个' }],
+    ['accepted with a message of another type', { ok: true, reply: { code: '0', data: { type: 4, toastMsg: '忽略' } } }, { ok: true, message: null }],
+    ['refused', { ok: true, reply: { code: '1', msg: 'no' } }, { ok: false, message: null }],
+    ['failed', { ok: false, code: 0, message: 'offline' }, { ok: false, message: 'OCR_Hint_Fail' }],
+  ])('%s', async (_, outcome, result) => {
+    const c = new QVCustomContentMoreController();
+    await c.configDashBoardList(model, handed);
+    next = outcome;
+    await expect(c.updateDataEnterIds(model)).resolves.toEqual(result);
+    expect(posted).toEqual([{ path: UPDATE_PATH, body: expect.objectContaining({ code: 'home', appList: [{ appCode: 'a', itemList: [{ id: '1', isTop: true }] }] }) }]);
+  });
+
+  it('sends nothing without a content or groups', async () => {
+    const c = new QVCustomContentMoreController();
+    await expect(c.updateDataEnterIds(model)).resolves.toEqual({ ok: false, message: null });
+    await c.configDashBoardList(null, handed);
+    await expect(c.updateDataEnterIds(null)).resolves.toEqual({ ok: false, message: null });
+    expect(posted).toEqual([]);
+  });
+});
