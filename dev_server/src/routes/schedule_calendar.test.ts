@@ -91,6 +91,12 @@ describe('the calendar store', () => {
     expect([processed?.processStatus, processed?.status, (processed?.processHistory as unknown[]).length, other?.processStatus]).toEqual([1, 2, 1, 0]);
   });
 
+  it('names the application of each external event with its own code and no code on its own schedules', () => {
+    const codes = new Map(new CalendarStore(today).list('2024-05-15', '2024-05-15').map((e) => [e.eventId, [e.appCode, e.appName]]));
+    expect([codes.get(201), codes.get(202), codes.get(104)]).toEqual([['OA', 'OA协同办公'], ['FEE', '费用系统'], undefined]);
+    expect(codes.get(105)).toEqual([null, null]);
+  });
+
   it('skips months without the day of a monthly schedule', () => {
     const s = { repeatType: 4, start: '2024-01-31', repeatEnd: '2024-06-30', span: 0, excluded: new Set<string>() } as Series;
     expect(occurrenceDays(s, '2024-01-01', '2024-06-30')).toEqual(['2024-01-31', '2024-03-31', '2024-05-31']);

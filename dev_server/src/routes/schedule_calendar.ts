@@ -54,7 +54,7 @@ export interface Series {
   creator: { id: string; name: string };
   calendarSource: number;
   appName: string | null;
-  external: { mobileUrl: string; primaryId: string; dataType: number } | null;
+  external: { appCode: string; mobileUrl: string; primaryId: string; dataType: number } | null;
   participants: Json[];
   /** Occurrences without a fingerprint (as some systems send them). */
   noMd5: boolean;
@@ -148,7 +148,7 @@ function occurrence(s: Series, day: string): Json {
     displayEndDate: plusDays(day, s.span),
     displayStartTime: s.startTime,
     displayEndTime: s.endTime,
-    appCode: s.appName ? 'OA' : null,
+    appCode: s.external?.appCode ?? null,
     appName: s.appName,
     mobileUrl: s.external?.mobileUrl ?? null,
     primaryId: s.external?.primaryId ?? null,
@@ -214,8 +214,8 @@ export function demoSeries(today: Date): Series[] {
     { ...base, eventId: 107, title: '提醒：预约会议室', typeId: 4, repeatType: 0, start: t, priority: 1, startTime: '11:00', endTime: '11:10', noMd5: true },
     { ...base, eventId: 108, title: '客户拜访', typeId: 1, repeatType: 0, start: plusDays(t, 2), priority: 2, creator: OTHER_USER },
     { ...base, eventId: 109, title: '夜间抢修值守', content: '泵站夜间抢修待命', typeId: 2, repeatType: 0, start: plusDays(t, -1), span: 1, priority: 3, startTime: '22:00', endTime: '06:00' },
-    { ...base, eventId: 201, title: '采购合同审批', typeId: 4, repeatType: 0, start: t, priority: 3, calendarSource: 1, appName: 'OA协同办公', external: { mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }, creator: OTHER_USER },
-    { ...base, eventId: 202, title: '报销单待确认', typeId: 4, repeatType: 0, start: t, priority: 2, calendarSource: 1, appName: '费用系统', external: { mobileUrl: '/fee/claim/404', primaryId: 'FEE-404', dataType: 3 }, creator: OTHER_USER },
+    { ...base, eventId: 201, title: '采购合同审批', typeId: 4, repeatType: 0, start: t, priority: 3, calendarSource: 1, appName: 'OA协同办公', external: { appCode: 'OA', mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }, creator: OTHER_USER },
+    { ...base, eventId: 202, title: '报销单待确认', typeId: 4, repeatType: 0, start: t, priority: 2, calendarSource: 1, appName: '费用系统', external: { appCode: 'FEE', mobileUrl: '/fee/claim/404', primaryId: 'FEE-404', dataType: 3 }, creator: OTHER_USER },
   ];
   return series.map((s) => ({ ...s, excluded: new Set<string>(), processed: new Map() }));
 }
