@@ -54,5 +54,7 @@ describe('tabs', () => {
     await settle();
     expect(tabsOf().currentIndex).toBe(1);
     expect(document.querySelectorAll('[data-qv-tab-pane]')).toHaveLength(2);
+    // The labels keep their own widths from the start of the row; they are not spread over it.
+    expect(document.querySelector('.adm-tabs-tab-wrapper-stretch')).toBeNull();
   });
 });

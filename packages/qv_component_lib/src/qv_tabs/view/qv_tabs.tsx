@@ -33,7 +33,7 @@ export function QVTabs({ dataManager }: QVComponentViewProps<QVTabsModel, QVTabs
         {tabs.length === 0 ? (
           <div />
         ) : (
-          <Tabs activeKey={String(index)} onChange={select} style={{ width: '100%', '--active-line-height': '0px' } as React.CSSProperties}>
+          <Tabs activeKey={String(index)} onChange={select} stretch={false} style={{ width: '100%', '--active-line-height': '0px', '--adm-color-border': 'transparent' } as React.CSSProperties}>
             {tabs.map((tab, i) => (
               <Tabs.Tab key={String(i)} title={<QVTabLabel text={tabsLabelText(tab as never)} selected={i === index} />} />
             ))}
