@@ -118,6 +118,9 @@ describe('meeting minutes in Chromium', () => {
     // Each tab label, the large current one included, shows whole on one line.
     const tabs = page.getByTestId('meeting-person-picker').getByRole('tab');
     await tabs.first().waitFor({ state: 'visible', timeout: 5000 });
+    // The search bar stands centred in the sheet, as wide as the screen less its two margins.
+    const bar = await page.getByTestId('meeting-person-picker').getByTestId('e-search-bar').boundingBox();
+    expect(Math.abs(bar!.x - (390 - bar!.x - bar!.width))).toBeLessThan(1);
     for (const index of [0, 1]) {
       await tabs.nth(index).click();
       expect(await tabs.evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight))).toEqual([true, true]);

@@ -92,7 +92,7 @@ export function GroupResponsiblePersonPage({ attendees, toDoType, personnelServi
   /** The search bar; its text filters both lists. */
   const _buildHeader = () => (
     <div style={{ margin: `0 ${w(24)}px ${w(16)}px` }}>
-      <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: 'calc(100vw - 48px)', height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
+      <ESearchBar controller={searchController} onSearch={() => {}} onClear={() => {}} onChanged={(text) => (c.keyword.value = text)} size={{ width: `calc(100vw - ${w(48)}px)`, height: w(72) }} backgroundColor="#F2F3F5" hintText={t.search} />
     </div>
   );
   /** The first and the last title as labels; the current one black, extra bold and larger. */
