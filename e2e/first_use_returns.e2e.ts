@@ -84,8 +84,11 @@ describe('a second start in the same browser profile', () => {
       await page.locator('[data-side-slip-entry]', { hasText: entry }).click();
       // The page's title (its characters may stand apart by zero-width breaks).
       await page.getByText(new RegExp(`^${[...title].join('\u200b?')}\u200b?$`)).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-      // Back past what the page put over itself (the check-in's location prompt).
-      for (let presses = 0; presses < 3 && !(await feature(page, '我的待办').isVisible()); presses++) {
+      // The check-in asks for the location once it has started: its prompts are there before the way back.
+      const prompts = page.locator('.qv-permission-dialog');
+      if (entry === '考勤打卡') await prompts.first().waitFor({ state: 'visible', timeout: 15_000 });
+      // Back past what the page put over itself (the check-in's location prompts).
+      for (let presses = 0; presses < 4 && (!(await feature(page, '我的待办').isVisible()) || (await prompts.count()) > 0); presses++) {
         await back(page);
         await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
       }

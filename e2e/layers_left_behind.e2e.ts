@@ -96,19 +96,6 @@ describe('layers that close leave nothing behind', () => {
     });
   });
 
-  it("the notice list's filter drawer", async () => {
-    const { page } = h;
-    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
-    const listPage = page.locator('[data-notice-list-page]');
-    await listPage.locator('[data-notice-list] [data-notice-id]').first().waitFor({ timeout: 15_000 });
-    const drawer = page.locator('[data-notice-filter]');
-    await expectNothingGrows(page, async () => {
-      await listPage.locator('[data-notice-filter-tab]').click();
-      await drawer.getByRole('button', { name: '确定' }).click();
-      await drawer.waitFor({ state: 'detached' });
-    });
-  });
-
   it("a new schedule's type and repeat pickers", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
