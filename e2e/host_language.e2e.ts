@@ -1,6 +1,7 @@
 /**
  * The language chosen in the browser host's drawer: the app takes it at once (its own texts, the
- * bottom bar and the home the back end describes) and keeps it across a reload.
+ * bottom bar, the home the back end describes and the user's name in its header) and keeps it
+ * across a reload.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -26,18 +27,35 @@ async function homeReads(page: Page, feature: string, tab: string): Promise<void
   await page.locator('[data-host-tab]').getByText(tab, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The signed-in user's names by locale, as the back end hands them to the host. */
+async function userNames(): Promise<Record<'zh_CN' | 'en', string>> {
+  const config = (await (await fetch(server.url + '/__dev/config')).json()) as { user?: { names?: Record<'zh_CN' | 'en', string> } };
+  const names = config.user?.names;
+  if (!names || names.zh_CN === names.en) throw new Error(`the back end names its user alike in both locales: ${JSON.stringify(names)}`);
+  return names;
+}
+
+/** Waits until the home's header names the signed-in user as given. */
+async function headerNames(page: Page, name: string): Promise<void> {
+  await page.getByTestId('user-name').getByText(name, { exact: true }).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
 describe("the drawer's language", () => {
   it('switches a Simplified Chinese browser to English at once, home and bar, and keeps it after a reload', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
     const page = await context.newPage();
+    const names = await userNames();
     await page.goto(server.url + '/');
     await homeReads(page, '我的待办', '待办');
+    await headerNames(page, names.zh_CN);
     await page.locator('[data-testid="host-panel-toggle"]').tap();
     await page.locator('[data-testid="host-panel-language"]').selectOption('en');
     await homeReads(page, 'My to-dos', 'To-dos');
+    await headerNames(page, names.en);
     expect(await features(page).getByText('我的待办', { exact: true }).count()).toBe(0);
     await page.reload();
     await homeReads(page, 'My to-dos', 'To-dos');
+    await headerNames(page, names.en);
     await context.close();
   });
 });

@@ -100,11 +100,13 @@ describe('context synchronisation', () => {
     expect(store.cleared).toBe(signsOut ? 1 : 0);
   });
 
-  it('changes nothing when the stored token and tenant equal the received ones', async () => {
+  it('keeps the session when the stored token and tenant equal the received ones, taking only the names anew', async () => {
     store.session = { userToken: 'tok', tenantId: 'T1' };
-    await sync({ user: { ...signedIn, userName: 'Other' } });
+    await sync({ user: { ...signedIn, userName: 'Other', sid: '99' } });
     await sync({ user: { isLoggedIn: false, userToken: 'tok', tenantId: 'T1' } });
-    expect(store.log).toEqual([]);
+    expect(store.log).toEqual(['userName', 'personName']);
+    expect(store.session).toEqual({ userToken: 'tok', tenantId: 'T1', userName: 'Other', personName: 'Other' });
+    expect(store.userInfo).toBeUndefined();
     expect(store.cleared).toBe(0);
   });
 

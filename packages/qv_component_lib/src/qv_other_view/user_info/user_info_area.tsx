@@ -1,6 +1,6 @@
 import { Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { ToastUtil, userManager } from 'corvelish_services_lib';
+import { S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
@@ -59,6 +59,9 @@ export interface UserInfoAreaProps {
 export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAreaProps) {
   const [name, setName] = useState('');
   const [experience, setExperience] = useState<boolean | null>(null);
+  // Read again when the app's language changes (a new string class instance): the host may name
+  // the user anew in that language.
+  const texts = S.current;
   useEffect(() => {
     let alive = true;
     void loadDisplayName().then((n) => alive && setName(n));
@@ -69,7 +72,7 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
     return () => {
       alive = false;
     };
-  }, []);
+  }, [texts]);
   const shown = name !== '' ? name : translate(navbar.person?.name ?? '', navbar.isLocal);
   const send = (type: number) => QVButtonClickEventUtil.action(new ActionEvent({ type }), null);
   // The last accepted tap is remembered per render of the row, as a rebuild forgets it.

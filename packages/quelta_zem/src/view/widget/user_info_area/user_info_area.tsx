@@ -59,6 +59,9 @@ export interface UserInfoAreaProps {
 export function UserInfoArea({ onTap, personState, rightWidget, model }: UserInfoAreaProps) {
   const [personName, setPersonName] = useState('');
   const [experience, setExperience] = useState(false);
+  // Read again when the app's language changes (a new string class instance): the host may name
+  // the user anew in that language.
+  const texts = S.current;
   useEffect(() => {
     let live = true;
     loadPersonName().then(
@@ -68,7 +71,7 @@ export function UserInfoArea({ onTap, personState, rightWidget, model }: UserInf
     return () => {
       live = false;
     };
-  }, []);
+  }, [texts]);
   // Asked again at every redraw, as the role may change while the bar is shown.
   useEffect(() => {
     let live = true;
