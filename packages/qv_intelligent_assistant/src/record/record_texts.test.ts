@@ -110,7 +110,7 @@ describe('the records texts in Chinese', () => {
     ['tip', '提示', '提示'],
     ['successfulOperation', '操作成功', '操作成功'],
     ['noSearchResult', '暂无搜索结果', '暫無搜索結果'],
-    ['noData', '暂无数据', '暫無資料'],
+    ['noData', '暂无数据', '暫無數據'],
     ['stopDetail', '事项终止后，不支持恢复', '事項終止後，不支援恢復'],
     ['You_can_select_maximum', '最多只能选择10个', '最多只能選擇10個'],
     ['selection_item_cannot_be_empty', '选择项不能为空', '選擇項不能為空'],

@@ -46,11 +46,23 @@ describe('assistant catalogs', () => {
     expect(keysOf(zhTW).filter((key) => !appTw.includes(key))).toEqual(['t23']);
   });
 
-  it('keep the English texts of the app catalog but for the listed keys', () => {
-    const app = appCatalog('en').messages;
-    const mine = messagesOf(en);
-    const differing = Object.keys(mine).filter((key) => typeof mine[key] === 'string' && app.has(key) && mine[key] !== app.get(key)!());
-    expect(differing.sort()).toEqual(['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether'].sort());
+  // Where the app catalog of the same locale has a text, the assistant's holds the same one (none
+  // left without it), but for the texts of its own; every app catalog is the one the app answers with.
+  it.each([
+    ['en', en, ['Here_are_assistants', 'I_am_Vesk', 'cancel', 'confirm', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether']],
+    ['zh_CN', zhCN, ['Here_are_assistants', 'I_am_Vesk', 'please_responsible_person', 'responsible_person', 'resultOfWorkingTogether']],
+    ['zh_TW', zhTW, ['confirm', 'resultOfWorkingTogether', 'travel_replacement', 'view_travel_replacement']],
+    ['zh_Hant_TW', zhHantTW, ['confirm', 'resultOfWorkingTogether', 'travel_replacement', 'view_travel_replacement']],
+  ])('%s keeps the texts of the app catalog but for the listed keys', async (name, data, own) => {
+    await appMessages.prepare(name);
+    const app = appCatalog(name).messages;
+    const mine = messagesOf(data);
+    const differing = Object.keys(mine).filter((key) => app.has(key) && mine[key] !== app.get(key)!());
+    expect(differing.sort()).toEqual([...own].sort());
+  });
+
+  it('holds the English texts the app catalog has none for', () => {
+    expect(messagesOf(en).selectPeople).toBe('Select Personnel');
   });
 
   it('keep the zh_TW texts in zh_Hant_TW but for one key and the keys of its own', () => {

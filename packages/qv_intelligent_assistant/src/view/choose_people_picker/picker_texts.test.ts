@@ -24,7 +24,7 @@ const ASSISTANT: ReadonlyArray<[key: string, en: string, zhCN: string, zhTW: str
   ['Have_selected', 'Selected', '已选', '已選'],
   ['pull_refresh_tip2', 'Refreshing...', '正在刷新...', '正在刷新...'],
   ['pull_refresh_tip5', 'Loading...', '正在加载中...', '正在載入中...'],
-  ['noData', 'No data available', '暂无数据', '暫無資料'],
+  ['noData', 'No data available', '暂无数据', '暫無數據'],
   ['sure', 'Confirm', '确定', '確定'],
   ['p9', 'Please select', '请选择', '請選擇'],
   ['search_name', 'Search Name', '搜索名称', '搜尋名稱'],
