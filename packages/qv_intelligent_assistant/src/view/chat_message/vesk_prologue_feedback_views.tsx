@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { sp, useRx, w } from 'app_platform';
-import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
+import { joinTextPieces, LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { MessageViewProps } from '../../base/controller/kwa_chat_message_render';
 import { InputAreaController } from '../../base/controller/base_chat_controller';
 import { retryFailedTurn } from '../../base/controller/turn_failures';
@@ -53,6 +53,11 @@ function PrologueQuestions({ c }: { c: VeskMessagePrologueController }) {
   );
 }
 
+/** The greeting card's line: the assistant's name between the greeting and "serve you", a Latin name kept apart by blanks. */
+export function prologueGreeting(assistantName: string, serveYou: string = S.current.serve_you): string {
+  return joinTextPieces('Hi～', assistantName, serveYou, '！');
+}
+
 /** The greeting card: the assistant's name and, when it has one, its description. */
 function PrologueTitle() {
   const assistant = new VeskSingletonData().currentGptAiListBean;
@@ -61,7 +66,7 @@ function PrologueTitle() {
     <div data-testid="vesk-prologue-title" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', borderRadius: 12, padding: 12, background: 'linear-gradient(135deg, #EEF0FF, #F8F4FF)' }}>
       <img alt="" src={assistantAsset('assets/chat/agent/welcome.png')} style={{ width: w(40), height: w(40) }} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{`Hi～${assistant.assistantName ?? ''}${S.current.serve_you}！`}</div>
+        <div style={{ fontWeight: 600, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{prologueGreeting(assistant.assistantName ?? '')}</div>
         {description !== '' ? <div style={{ color: '#666', fontSize: 13, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 5, overflow: 'hidden' }}>{description}</div> : null}
       </div>
     </div>
