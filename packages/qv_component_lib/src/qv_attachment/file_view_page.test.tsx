@@ -20,10 +20,12 @@ describe('fileViewBody', () => {
     ['a failed load before a preview address', { loadFailed: true }, { fileExtension: 'docx', dmcPreviewUrl: 'https://p/x' }, 'noFile'],
     ['a preview address while fetching', { localPath: '' }, { dmcPreviewUrl: 'https://p/x' }, 'webview'],
     ['an unsafe preview address', { localPath: '' }, { dmcPreviewUrl: 'javascript:alert(1)' }, 'loading'],
-    ['an unsupported pdf with a preview', { unsupported: true }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x' }, 'webview'],
-    ['an unsupported pdf', { unsupported: true }, { fileExtension: 'pdf' }, 'unsupported'],
+    ['an unsupported pdf with a preview', { unsupported: true, localPath: '' }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x' }, 'webview'],
+    ['an unsupported pdf', { unsupported: true, localPath: '' }, { fileExtension: 'pdf' }, 'unsupported'],
     ['no copy yet', { localPath: '' }, { fileExtension: 'png' }, 'loading'],
-    ['a local document', {}, { fileExtension: 'pdf' }, 'noPreview'],
+    ['a local document', {}, { fileExtension: 'docx' }, 'noPreview'],
+    // A preview address may be the raw file, which a web view does not draw: a PDF's copy is read in the page.
+    ['a local pdf, also with a preview address', {}, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x.pdf' }, 'pdf'],
     ['a local picture', {}, { fileExtension: 'JPG' }, 'picture'],
     ['an upper-case PDF', {}, { fileExtension: 'PDF' }, 'hint'],
     ['anything else', {}, { fileExtension: 'zip' }, 'hint'],
@@ -58,8 +60,9 @@ describe('FileViewPage', () => {
 
   it.each<[string, Record<string, unknown>, 'ok' | 'okWithPreview' | 'fail', FileViewBody, string | null]>([
     ['a fetch by id without a preview address previews the download address', { fileId: 'F1', fileExtension: 'docx', fileName: 'a.docx' }, 'ok', 'webview', 'https://files/a.docx'],
-    ['a fetch by id with a preview address', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'okWithPreview', 'webview', 'https://preview/a'],
-    ['a preview address the file already had stays', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf', dmcPreviewUrl: 'https://old/p' }, 'okWithPreview', 'webview', 'https://old/p'],
+    ['a fetch by id with a preview address', { fileId: 'F1', fileExtension: 'xlsx', fileName: 'a.xlsx' }, 'okWithPreview', 'webview', 'https://preview/a'],
+    ['a pdf fetched by id with a preview address is read from its copy', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'okWithPreview', 'pdf', 'https://preview/a'],
+    ['a preview address the file already had stays', { fileId: 'F1', fileExtension: 'docx', fileName: 'a.docx', dmcPreviewUrl: 'https://old/p' }, 'okWithPreview', 'webview', 'https://old/p'],
     ['a failed fetch by id', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'fail', 'noFile', null],
   ])('by id: %s', async (_n, json, outcome, body, preview) => {
     vi.spyOn(FileApiProvider, 'downloadFile').mockImplementation(async (_id, _name, _raw, ok, fail) => {

@@ -5,6 +5,7 @@ import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVCommonUtil } from '../qv_common/qv_utils/qv_text_utils';
+import { PdfPagesView } from '../qv_pdf/pdf_pages_view';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import type { QVFileViewPageProps } from '../qv_route_manager/qv_inner_route_manager';
 import { FileApiProvider } from './lib/file_api_provider';
@@ -18,13 +19,18 @@ export { Orientation, fileViewOrientation } from './lib/preview_chrome';
 export const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'ppt', 'pptx', 'txt'];
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'PNG', 'JPG', 'JPEG'];
 
-export type FileViewBody = 'noFile' | 'webview' | 'unsupported' | 'loading' | 'noPreview' | 'picture' | 'hint';
+export type FileViewBody = 'noFile' | 'pdf' | 'webview' | 'unsupported' | 'loading' | 'noPreview' | 'picture' | 'hint';
 
 const isWebUrl = (url: string | null | undefined) => !!url && /^https?:\/\//i.test(url);
 
-/** What the page body shows, first match wins. Only http(s) preview addresses open in the web view. */
+/**
+ * What the page body shows, first match wins. A PDF with a copy is read in the page: a web view
+ * cannot be relied on to draw a raw PDF, and its preview address may be the file itself. Only
+ * http(s) preview addresses open in the web view.
+ */
 export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile }): FileViewBody {
   if (s.loadFailed) return 'noFile';
+  if (s.file.fileExtension === 'pdf' && s.localPath !== '') return 'pdf';
   if (isWebUrl(s.file.dmcPreviewUrl)) return 'webview';
   if (s.unsupported) return 'unsupported';
   if (s.localPath === '') return 'loading';
@@ -136,10 +142,13 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
       {QVRenderTool.renderGenerateWidget(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'qv_file_page_webview', data: { url, title: '', showRotation: false } }), '', '', {})}
     </div>
   );
+  const hint = () => qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '');
   const _contentWidget = () => {
     switch (body) {
       case 'noFile':
         return _contentPromptWidget(qvText('No_FILE'));
+      case 'pdf':
+        return <PdfPagesView filePath={localPath} failedText={hint()} />;
       case 'webview':
         return _configWebview(file.dmcPreviewUrl ?? '');
       case 'unsupported':
@@ -151,7 +160,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
       case 'picture':
         return <Picture path={localPath} />;
       default:
-        return <div style={{ margin: 'auto', textAlign: 'center' }}>{qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '')}</div>;
+        return <div style={{ margin: 'auto', textAlign: 'center' }}>{hint()}</div>;
     }
   };
   return (
