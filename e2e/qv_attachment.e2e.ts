@@ -55,18 +55,22 @@ describe('attachment field, file view and video preview in Chromium', () => {
     expect(await row('全景.zip').count()).toBe(0);
     expect(await row('渗漏点.png').count()).toBe(1);
 
-    // The picture shows from its copy; the PDF's pages are drawn in the page from its copy (its
-    // preview address is the file itself, which a web view does not draw).
+    // The picture shows from its copy; the document opens its online preview, which draws the PDF's
+    // pages (a web view may not draw a raw PDF).
     await row('渗漏点.png').click();
     await page.locator('[data-qv-file-body="picture"] img').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-qv-file-picture]') as HTMLImageElement | null)?.naturalWidth === 160);
     await shot(page, 'qv-attachment-picture');
     await back('data-qv-file-view-page');
-    await row('点检表.pdf').click();
-    await page.locator('[data-qv-file-body="pdf"] [data-file-reader="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
-    expect(await page.locator('[data-qv-file-body="pdf"] iframe').count()).toBe(0);
-    await shot(page, 'qv-attachment-pdf');
-    await back('data-qv-file-view-page');
+    // The same for the one uploaded now and the one the server listed.
+    for (const name of ['点检表.pdf', '巡检规范.pdf']) {
+      await row(name).click();
+      await page.locator('[data-qv-file-body="webview"]').waitFor();
+      const preview = page.frameLocator('[data-qv-file-body="webview"] iframe');
+      await preview.locator('[data-document-preview="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
+      await shot(page, `qv-attachment-pdf-${name === '点检表.pdf' ? 'uploaded' : 'listed'}`);
+      await back('data-qv-file-view-page');
+    }
 
     // A failed upload drops only its own row.
     h.server.faults.set({ path: '/mobile/v1/file/upload', mode: 'status', status: 500, times: 1 });

@@ -24,13 +24,14 @@ export type FileViewBody = 'noFile' | 'pdf' | 'webview' | 'unsupported' | 'loadi
 const isWebUrl = (url: string | null | undefined) => !!url && /^https?:\/\//i.test(url);
 
 /**
- * What the page body shows, first match wins. A PDF with a copy is read in the page: a web view
- * cannot be relied on to draw a raw PDF, and its preview address may be the file itself. Only
- * http(s) preview addresses open in the web view.
+ * What the page body shows, first match wins. Only http(s) preview addresses open in the web view.
+ * A PDF with a copy and no preview of its own (none, or the address the copy came from) is read in
+ * the page: a web view cannot be relied on to draw a raw PDF.
  */
-export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile }): FileViewBody {
+export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile; copiedFrom?: string }): FileViewBody {
   if (s.loadFailed) return 'noFile';
-  if (s.file.fileExtension === 'pdf' && s.localPath !== '') return 'pdf';
+  const preview = isWebUrl(s.file.dmcPreviewUrl) && s.file.dmcPreviewUrl !== s.copiedFrom;
+  if (s.file.fileExtension === 'pdf' && s.localPath !== '' && !preview) return 'pdf';
   if (isWebUrl(s.file.dmcPreviewUrl)) return 'webview';
   if (s.unsupported) return 'unsupported';
   if (s.localPath === '') return 'loading';
@@ -132,7 +133,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [file]);
 
-  const body = fileViewBody({ loadFailed, unsupported, localPath, file });
+  const body = fileViewBody({ loadFailed, unsupported, localPath, file, copiedFrom: shareUrl.current });
   const share = async () => shareLocalCopy(pagePath.current || (await downloadFile()), file.fileName ?? '');
   const download = async () => saveToDevice(file.localPath || (file.fileId ? await downloadFile() : ''), file.fileName ?? '');
   const showCustomPopup = () => setMenu(true);
