@@ -7,6 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { openAppRoute, openRenderPageFromHost, startHarness, type Harness } from './harness';
+import { CARELESS_NOTICE_ID, NOTICE_DETAIL_PATHS } from '../dev_server/src/routes/notice_detail';
 
 let h: Harness;
 beforeAll(async () => {
@@ -30,6 +31,17 @@ const RENDER_PAGES: Record<Target, [webView: string, component: string]> = {
   escapeHistory: ['QV_SAMPLE_ESCAPE_WEBVIEW_HISTORY', 'QV_SAMPLE_ESCAPE_COMPONENT_HISTORY'],
   ownPage: ['QV_SAMPLE_OWN_PAGE_WEBVIEW', 'QV_SAMPLE_OWN_PAGE_COMPONENT'],
 };
+/** The notice whose body embeds a page, with that page swapped for the target. */
+async function embedInNotice(page: Page, target: Target): Promise<void> {
+  const detail = `**${NOTICE_DETAIL_PATHS.detail}`;
+  await page.unroute(detail);
+  await page.route(detail, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data?: { id?: number; newsContent?: string } };
+    if (reply.data?.id === CARELESS_NOTICE_ID) reply.data.newsContent = reply.data.newsContent?.replace('/web/demo/frame-probe', targetUrl(target).replaceAll('&', '&amp;'));
+    await route.fulfill({ response, json: reply });
+  });
+}
 const routeNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __appNavigator: { stack: { settings: { name: string } }[] } }).__appNavigator.stack.map((r) => r.settings.name));
 
@@ -61,6 +73,15 @@ const views: [string, (target: Target) => Promise<{ frame: FrameLocator; route: 
     async (target) => {
       await openRenderPageFromHost(h.page, h.server.url, RENDER_PAGES[target][1]);
       return { frame: h.page.frameLocator('[data-qv-custom-component="escapeComponent"] iframe'), route: 'render' };
+    },
+  ],
+  [
+    "a notice's embedded page",
+    async (target) => {
+      await embedInNotice(h.page, target);
+      await openRenderPageFromHost(h.page, h.server.url, 'QV_SAMPLE_NOTICES');
+      await h.page.locator(`[data-notice-id="${CARELESS_NOTICE_ID}"]`).first().click({ timeout: 15_000 });
+      return { frame: h.page.frameLocator('[data-notice-iframe] iframe').first(), route: 'NoticeDetailPage' };
     },
   ],
 ];

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 import { recordCanvasMedia } from './media';
+import { onePagePdf } from '../dev_server/src/routes/printer';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,7 +39,7 @@ describe('attachment field, file view and video preview in Chromium', () => {
     expect(await row('巡检规范.pdf').locator('[data-qv-attachment-details]').innerText()).toBe('王工  上传于2026.12.20 09:30:00  20K');
     const media = await recordCanvasMedia(h.page, { ms: 3200, labelled: true });
 
-    const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') };
+    const pdf = { name: '点检表.pdf', mimeType: 'application/pdf', buffer: onePagePdf('Inspection sheet') };
     const png = { name: '渗漏点.png', mimeType: 'image/png', buffer: media.png };
     await pick(pdf);
     await row('点检表.pdf').waitFor();
@@ -54,16 +55,22 @@ describe('attachment field, file view and video preview in Chromium', () => {
     expect(await row('全景.zip').count()).toBe(0);
     expect(await row('渗漏点.png').count()).toBe(1);
 
-    // The picture shows from its copy; the document opens its online preview.
+    // The picture shows from its copy; the document opens its online preview, which draws the PDF's
+    // pages (a web view may not draw a raw PDF).
     await row('渗漏点.png').click();
     await page.locator('[data-qv-file-body="picture"] img').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-qv-file-picture]') as HTMLImageElement | null)?.naturalWidth === 160);
     await shot(page, 'qv-attachment-picture');
     await back('data-qv-file-view-page');
-    await row('点检表.pdf').click();
-    await page.locator('[data-qv-file-body="webview"]').waitFor();
-    await shot(page, 'qv-attachment-pdf');
-    await back('data-qv-file-view-page');
+    // The same for the one uploaded now and the one the server listed.
+    for (const name of ['点检表.pdf', '巡检规范.pdf']) {
+      await row(name).click();
+      await page.locator('[data-qv-file-body="webview"]').waitFor();
+      const preview = page.frameLocator('[data-qv-file-body="webview"] iframe');
+      await preview.locator('[data-document-preview="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
+      await shot(page, `qv-attachment-pdf-${name === '点检表.pdf' ? 'uploaded' : 'listed'}`);
+      await back('data-qv-file-view-page');
+    }
 
     // A failed upload drops only its own row.
     h.server.faults.set({ path: '/mobile/v1/file/upload', mode: 'status', status: 500, times: 1 });

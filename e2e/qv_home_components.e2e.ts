@@ -37,6 +37,8 @@ describe('home page components in Chromium', () => {
     await entry.click();
     await page.locator('[data-qv-file-view-page]').waitFor({ timeout: 15_000 });
     await expect(page.locator('[data-qv-file-view-page]').textContent()).resolves.toContain('员工手册.pdf');
+    // Its address is the file itself, which a web view may not draw: its pages are drawn in the page.
+    await page.locator('[data-qv-file-body="pdf"] [data-file-reader="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
     await shot(page, 'qv-home-file-view');
   });
 

@@ -47,8 +47,8 @@ describe('task progress, workflow progress and the stage chooser in Chromium', (
     await persons().locator('[data-qv-task-file-icon]').click();
     await sheet.locator('[data-qv-task-file-row="整改方案.pdf"]').click();
     await page.locator('[data-qv-file-view-page]').waitFor();
-    await page.locator('[data-qv-file-body]:not([data-qv-file-body="loading"])').waitFor();
-    expect(await page.locator('[data-qv-file-body]').getAttribute('data-qv-file-body')).not.toBe('noFile');
+    // Its online preview draws the document.
+    await page.frameLocator('[data-qv-file-body="webview"] iframe').locator('[data-document-preview="shown"] canvas[data-pdf-page="1"]').waitFor({ timeout: 20_000 });
     await shot(page, 'qv-task-progress-file-view');
     await page.locator('[data-qv-file-view-page] [aria-label="返回"]').click();
     await page.locator('[data-qv-file-view-page]').waitFor({ state: 'detached' });

@@ -50,6 +50,8 @@ describe('marquees, message bars and web views in Chromium', () => {
     const frame = page.locator('iframe.qv-web-frame');
     await frame.waitFor({ timeout: 15_000 });
     const src = (await frame.getAttribute('src'))!;
+    // A tel: or another app's link goes to that app; the window on top is never navigated.
+    expect((await frame.getAttribute('sandbox'))!.split(' ').filter((flag) => flag.startsWith('allow-top') || flag.startsWith('allow-popups'))).toEqual(['allow-top-navigation-to-custom-protocols']);
     expect(src).toMatch(/\/web\/demo\/echo\?statusBarHeight=56\.0&locale=\w+&mobile_user_token=[^&]+&from=component&t=[^&]+&l=\w+&token=[^&]+$/);
     const params = page.frameLocator('iframe.qv-web-frame').locator('#params li');
     await expect.poll(() => params.allTextContents(), { timeout: 15_000 }).toEqual(

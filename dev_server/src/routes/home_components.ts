@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { inRoundedSquare, paintPng } from '../png';
+import { onePagePdf } from './printer';
 
 export const HOME_ICON_PATH = '/mobile/v1/home/icon';
 export const HOME_FILE_PATH = '/mobile/v1/home/file';
@@ -43,9 +44,7 @@ const bitmapIconOf = (n: number) => BITMAP_ICONS.get(n) ?? BITMAP_ICONS.set(n, b
 // The file store's picture: the first bitmap icon.
 const PNG = bitmapIconOf(0);
 
-const PDF = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
+const PDF = onePagePdf('Employee handbook');
 
 type Served = { type: string; body: Buffer | string } | { status: number };
 

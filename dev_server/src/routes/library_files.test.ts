@@ -46,4 +46,15 @@ describe('the library file service', () => {
     }
     expect(dead).toEqual([]);
   });
+
+  it('previews every PDF an attachment field lists in a page that draws it, never at the raw file', async () => {
+    const raw: string[] = [];
+    for (const f of listedFiles().filter((l) => /\.pdf$/i.test(l.fileName))) {
+      const reply = (await (await fetch(`${s.url}/mobile/v1/file/download?fileId=${encodeURIComponent(f.fileId)}&iamUserToken=t&rawDataString=null`)).json()) as { data?: { dmcPreviewUrl?: string } };
+      const preview = reply.data?.dmcPreviewUrl ?? '';
+      const type = preview === '' ? '' : ((await fetch(preview)).headers.get('content-type') ?? '');
+      if (!type.startsWith('text/html')) raw.push(`${f.pageId} ${f.fileName} -> ${preview} ${type}`);
+    }
+    expect(raw).toEqual([]);
+  });
 });

@@ -8,12 +8,23 @@ import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { readMultipart, storedFileAddress } from './document_storage';
 import { sendStoredFile } from '../stored_files';
+import { DOCUMENT_PREVIEW_PATH } from './document_preview';
+import { requestOrigin } from './dev_origin';
 
 export const FILE_UPLOAD_PATH = '/mobile/v1/file/upload';
 export const FILE_SHARE_PATH = '/mobile/v1/file/share';
 export const FILE_DOWNLOAD_PATH = '/mobile/v1/file/download';
 /** Kinds the file service previews online. */
 const PREVIEWED = /\.(pdf|docx?|xlsx?|pptx?|txt)$/i;
+
+/**
+ * The online preview address of a stored document: a PDF opens in the document service's preview
+ * page, which draws its pages (a web view may not draw a raw PDF); the other kinds at the file itself.
+ */
+function previewAddress(origin: string, name: string, path: string): string {
+  if (!PREVIEWED.test(name)) return '';
+  return /\.pdf$/i.test(name) ? `${origin}${DOCUMENT_PREVIEW_PATH}?file=${encodeURIComponent(path)}` : `${origin}${path}`;
+}
 
 interface Stored {
   name: string;
@@ -68,7 +79,7 @@ export function libraryFileRoutes(app: FastifyInstance, ctx: AreaContext): void 
     const fileId = String((req.query as { fileId?: unknown }).fileId ?? '');
     const own = stored.get(fileId);
     const url = own ? `${FILE_SHARE_PATH}/${fileId}/${encodeURIComponent(own.name)}` : storedFileAddress(fileId);
-    const dmcPreviewUrl = own && PREVIEWED.test(own.name) ? `${req.protocol}://${req.host}${url}` : '';
+    const dmcPreviewUrl = own && url !== undefined ? previewAddress(requestOrigin(req), own.name, url) : '';
     if (url !== undefined) return { code: '0', msg: 'success', data: { url, header: {}, dmcPreviewUrl } };
     const route = findFixture(ctx.fixtures, 'GET', FILE_DOWNLOAD_PATH, req.query);
     if (!route) return reply.code(404).send(refuse('no fixture'));

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 const f = (json: Record<string, unknown>) => QVFile.fromJson(json);
-const base = { loadFailed: false, unsupported: false, localPath: '/l/x' };
+const base: { loadFailed: boolean; unsupported: boolean; localPath: string; copiedFrom?: string } = { loadFailed: false, unsupported: false, localPath: '/l/x' };
 
 describe('fileViewBody', () => {
   it.each<[string, Partial<typeof base>, Record<string, unknown>, FileViewBody]>([
@@ -21,9 +21,13 @@ describe('fileViewBody', () => {
     ['a preview address while fetching', { localPath: '' }, { dmcPreviewUrl: 'https://p/x' }, 'webview'],
     ['an unsafe preview address', { localPath: '' }, { dmcPreviewUrl: 'javascript:alert(1)' }, 'loading'],
     ['an unsupported pdf with a preview', { unsupported: true }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x' }, 'webview'],
-    ['an unsupported pdf', { unsupported: true }, { fileExtension: 'pdf' }, 'unsupported'],
+    ['an unsupported pdf', { unsupported: true, localPath: '' }, { fileExtension: 'pdf' }, 'unsupported'],
     ['no copy yet', { localPath: '' }, { fileExtension: 'png' }, 'loading'],
-    ['a local document', {}, { fileExtension: 'pdf' }, 'noPreview'],
+    ['a local document', {}, { fileExtension: 'docx' }, 'noPreview'],
+    // A web view may not draw a raw PDF: without a preview of its own the copy is read in the page.
+    ['a local pdf', {}, { fileExtension: 'pdf' }, 'pdf'],
+    ['a pdf whose preview is the address its copy came from', { copiedFrom: 'https://x/a.pdf' }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://x/a.pdf' }, 'pdf'],
+    ['a pdf with a preview page', { copiedFrom: 'https://x/a.pdf' }, { fileExtension: 'pdf', dmcPreviewUrl: 'https://p/x' }, 'webview'],
     ['a local picture', {}, { fileExtension: 'JPG' }, 'picture'],
     ['an upper-case PDF', {}, { fileExtension: 'PDF' }, 'hint'],
     ['anything else', {}, { fileExtension: 'zip' }, 'hint'],
@@ -48,6 +52,7 @@ describe('FileViewPage', () => {
     ['a failed fetch of a pdf with a share address', { fileExtension: 'pdf', shareUrl: 'https://x/a.pdf', fileName: 'a.pdf' }, 'fail', 'unsupported'],
     ['a failed fetch of a docx with a share address', { fileExtension: 'docx', shareUrl: 'https://x/a.docx', fileName: 'a.docx' }, 'fail', 'noFile'],
     ['a fetched picture: its address becomes the preview', { fileExtension: 'png', shareUrl: 'https://x/a.png', fileName: 'a.png' }, 'ok', 'webview'],
+    ['a fetched pdf: its address is no preview, its copy is read', { fileExtension: 'pdf', shareUrl: 'https://x/a.pdf', fileName: 'a.pdf' }, 'ok', 'pdf'],
     ['a picture from a same-site path, which is no web address', { fileExtension: 'png', shareUrl: '/files/a.png', fileName: 'a.png' }, 'ok', 'picture'],
     ['nothing to fetch or show', { fileExtension: 'png', fileName: 'a.png' }, 'ok', 'noFile'],
   ])('shows %s', async (_n, json, outcome, body) => {
@@ -59,6 +64,7 @@ describe('FileViewPage', () => {
   it.each<[string, Record<string, unknown>, 'ok' | 'okWithPreview' | 'fail', FileViewBody, string | null]>([
     ['a fetch by id without a preview address previews the download address', { fileId: 'F1', fileExtension: 'docx', fileName: 'a.docx' }, 'ok', 'webview', 'https://files/a.docx'],
     ['a fetch by id with a preview address', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'okWithPreview', 'webview', 'https://preview/a'],
+    ['a pdf fetched by id without a preview address is read from its copy', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'ok', 'pdf', 'https://files/a.pdf'],
     ['a preview address the file already had stays', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf', dmcPreviewUrl: 'https://old/p' }, 'okWithPreview', 'webview', 'https://old/p'],
     ['a failed fetch by id', { fileId: 'F1', fileExtension: 'pdf', fileName: 'a.pdf' }, 'fail', 'noFile', null],
   ])('by id: %s', async (_n, json, outcome, body, preview) => {

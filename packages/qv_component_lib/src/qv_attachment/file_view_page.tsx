@@ -5,6 +5,7 @@ import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { QVCommonUtil } from '../qv_common/qv_utils/qv_text_utils';
+import { PdfPagesView } from '../qv_pdf/pdf_pages_view';
 import { QVRenderTool } from '../qv_render_tool/qv_render_tool';
 import type { QVFileViewPageProps } from '../qv_route_manager/qv_inner_route_manager';
 import { FileApiProvider } from './lib/file_api_provider';
@@ -18,13 +19,19 @@ export { Orientation, fileViewOrientation } from './lib/preview_chrome';
 export const DOCUMENT_EXTENSIONS = ['pdf', 'xlsx', 'xls', 'doc', 'docx', 'ppt', 'pptx', 'txt'];
 export const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'PNG', 'JPG', 'JPEG'];
 
-export type FileViewBody = 'noFile' | 'webview' | 'unsupported' | 'loading' | 'noPreview' | 'picture' | 'hint';
+export type FileViewBody = 'noFile' | 'pdf' | 'webview' | 'unsupported' | 'loading' | 'noPreview' | 'picture' | 'hint';
 
 const isWebUrl = (url: string | null | undefined) => !!url && /^https?:\/\//i.test(url);
 
-/** What the page body shows, first match wins. Only http(s) preview addresses open in the web view. */
-export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile }): FileViewBody {
+/**
+ * What the page body shows, first match wins. Only http(s) preview addresses open in the web view.
+ * A PDF with a copy and no preview of its own (none, or the address the copy came from) is read in
+ * the page: a web view cannot be relied on to draw a raw PDF.
+ */
+export function fileViewBody(s: { loadFailed: boolean; unsupported: boolean; localPath: string; file: QVFile; copiedFrom?: string }): FileViewBody {
   if (s.loadFailed) return 'noFile';
+  const preview = isWebUrl(s.file.dmcPreviewUrl) && s.file.dmcPreviewUrl !== s.copiedFrom;
+  if (s.file.fileExtension === 'pdf' && s.localPath !== '' && !preview) return 'pdf';
   if (isWebUrl(s.file.dmcPreviewUrl)) return 'webview';
   if (s.unsupported) return 'unsupported';
   if (s.localPath === '') return 'loading';
@@ -126,7 +133,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [file]);
 
-  const body = fileViewBody({ loadFailed, unsupported, localPath, file });
+  const body = fileViewBody({ loadFailed, unsupported, localPath, file, copiedFrom: shareUrl.current });
   const share = async () => shareLocalCopy(pagePath.current || (await downloadFile()), file.fileName ?? '');
   const download = async () => saveToDevice(file.localPath || (file.fileId ? await downloadFile() : ''), file.fileName ?? '');
   const showCustomPopup = () => setMenu(true);
@@ -136,10 +143,13 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
       {QVRenderTool.renderGenerateWidget(QVBaseComponentModel.fromJson({ componentType: 'QV_WEBVIEW', schema: 'qv_file_page_webview', data: { url, title: '', showRotation: false } }), '', '', {})}
     </div>
   );
+  const hint = () => qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '');
   const _contentWidget = () => {
     switch (body) {
       case 'noFile':
         return _contentPromptWidget(qvText('No_FILE'));
+      case 'pdf':
+        return <PdfPagesView filePath={localPath} failedText={hint()} />;
       case 'webview':
         return _configWebview(file.dmcPreviewUrl ?? '');
       case 'unsupported':
@@ -151,7 +161,7 @@ export function FileViewPage({ file, requestData }: QVFileViewPageProps) {
       case 'picture':
         return <Picture path={localPath} />;
       default:
-        return <div style={{ margin: 'auto', textAlign: 'center' }}>{qvText('READ_FILE_HINT').replaceAll('fileExtension', file.fileExtension ?? '')}</div>;
+        return <div style={{ margin: 'auto', textAlign: 'center' }}>{hint()}</div>;
     }
   };
   return (

@@ -10,7 +10,8 @@ import { QVNoticeApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import '../qv_common/qv_provider/qv_content_providers';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { renderNoticeHtml } from './view/notice_html_body';
-import { httpAddress, iframeSandbox, videoLink } from './view/notice_media_tags';
+import { httpAddress, videoLink } from './view/notice_media_tags';
+import { webPageSandbox } from '../qv_webview/qv_webview_url';
 import { QvNoticeDetailPage, noticeDateText } from './view/qv_notice_detail_page';
 
 beforeAll(async () => {
@@ -64,8 +65,9 @@ describe('notice body', () => {
   ])('iframe source or link %s opens %s', (src, url) => expect(httpAddress(src)).toBe(url));
 
   it('an iframe of the app’s own origin may not keep its origin', () => {
-    expect(iframeSandbox(`${window.location.origin}/x`)).not.toContain('allow-same-origin');
-    expect(iframeSandbox('https://v.example.com/e')).toContain('allow-same-origin');
+    expect(webPageSandbox(`${window.location.origin}/x`)).not.toContain('allow-same-origin');
+    expect(webPageSandbox('https://v.example.com/e')).toContain('allow-same-origin');
+    expect(webPageSandbox('https://v.example.com/e')).not.toMatch(/allow-top-navigation|allow-popups/);
   });
 });
 

@@ -4,7 +4,7 @@ import type { JavascriptChannel } from '../qv_common/qv_jssdk/qv_js_return_param
 import { noChannels, PAGE_TITLE_CHANNEL, QVWebViewFrameBridge, type QVFrameChannelSet } from '../qv_common/qv_jssdk/qv_webview_frame_bridge';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { runPageFinishScripts, sameOriginDocument } from '../qv_common/qv_jssdk/qv_page_scripts';
-import { handOnLink, navigationDecision, webPageSandbox, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
+import { handOnLink, handOnSchemesSandbox, navigationDecision, webPageSandbox, webViewMayCarryToken, type QVNavigationDecision } from './qv_webview_url';
 
 const TAG = 'QVWebview';
 
@@ -134,6 +134,7 @@ export function QVWebFrame({
   events,
   style,
   alertAndLog = false,
+  handsOnSchemes = false,
 }: {
   url: string;
   channels: QVFrameChannelSet | undefined;
@@ -141,6 +142,8 @@ export function QVWebFrame({
   events?: QVWebFrameEvents;
   style?: CSSProperties;
   alertAndLog?: boolean;
+  /** Links of other schemes in the page go to the app that opens them; otherwise they fail in the frame. */
+  handsOnSchemes?: boolean;
 }) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(events);
@@ -210,7 +213,7 @@ export function QVWebFrame({
       className="qv-web-frame"
       src={url}
       title={title}
-      sandbox={webPageSandbox(url)}
+      sandbox={handsOnSchemes ? handOnSchemesSandbox(url) : webPageSandbox(url)}
       // The app's location permission is lent only to pages trusted with the session.
       allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen; geolocation' : 'autoplay; fullscreen'}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', ...style }}

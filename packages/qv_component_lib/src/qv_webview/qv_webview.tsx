@@ -225,6 +225,7 @@ function WebViewLayers({ dataManager, channels, showRotation, alertAndLog, bound
           channels={channels}
           title={model?.schema ?? 'web view'}
           alertAndLog={alertAndLog}
+          handsOnSchemes
           events={{
             onProgress: (percent) => dataManager.setProgress(percent),
             onFinished: () => {

@@ -122,6 +122,15 @@ export function webPageSandbox(url: string, base = 'allow-scripts allow-forms al
   return isAppOriginPage(url) ? base : `${base} allow-same-origin`;
 }
 
+/**
+ * The sandbox of a web view whose links of other schemes (tel:, mailto:, another app's) go to the
+ * app that opens them: the web page rule, plus the launch of such a link, which leaves the window
+ * on top where it is. Navigating the window on top to a web address stays refused.
+ */
+export function handOnSchemesSandbox(url: string): string {
+  return `${webPageSandbox(url)} allow-top-navigation-to-custom-protocols`;
+}
+
 export type QVNavigationDecision = 'load' | 'refuse' | 'handOn';
 
 /** http(s) loads in the frame; script, data and file addresses are never loaded nor handed on; other schemes go to other apps. */

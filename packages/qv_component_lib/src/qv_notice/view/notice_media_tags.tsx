@@ -1,11 +1,9 @@
 import { h, w } from 'app_platform';
 import type { Element } from 'html-react-parser';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { S } from 'corvelish_services_lib';
-import { QVLog } from 'qv_log';
 import { IconFontView } from '../../qv_iconfont/icon_font';
-import { webPageSandbox, webViewMayCarryToken } from '../../qv_webview/qv_webview_url';
-import { processPageUrl } from '../../qv_webview_page/qv_webview_page';
+import { QVWebViewPageImp } from '../../qv_webview_page/qv_webview_page';
 import { httpAddress } from '../../qv_common/qv_html/server_html';
 
 const GREY = '#D8D8D8';
@@ -38,36 +36,16 @@ export function TagVideo({ element, onTap }: { element: Element; onTap: (link: s
 
 export { httpAddress };
 
-/** The sandbox of a notice's embedded page: the web pages' rule, with popups and presentation. */
-export function iframeSandbox(url: string): string {
-  return webPageSandbox(url, 'allow-scripts allow-forms allow-popups allow-presentation');
-}
-
-/** An embedded page of a notice's body, 300h high: sandboxed, with the session's values only for trusted origins. */
+/**
+ * An embedded page of a notice's body, 300h high: the page-level web view without its progress
+ * bar, so it is sandboxed, carries the session's values only to trusted origins, gets the bridge
+ * only there, and shows a failed load with a retry. No http(s) address shows an empty box.
+ */
 export function TagIframe({ src }: { src: string | null | undefined }) {
   const [url] = useState(() => httpAddress(src));
-  const [address, setAddress] = useState('');
-  useEffect(() => {
-    if (url === null) return;
-    let live = true;
-    processPageUrl(url)
-      .then((processed) => live && setAddress(processed))
-      .catch((e: unknown) => QVLog.w(`the embedded page is not shown: ${String(e)}`, { tag: 'TagIframe' }));
-    return () => {
-      live = false;
-    };
-  }, [url]);
   return (
-    <div data-notice-iframe={url ?? ''} style={{ width: '100%', height: h(300) }}>
-      {url !== null && address !== '' ? (
-        <iframe
-          title={S.current.a11y_web_page}
-          src={address}
-          sandbox={iframeSandbox(url)}
-          allow={webViewMayCarryToken(url) ? 'autoplay; fullscreen' : 'fullscreen'}
-          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-        />
-      ) : null}
+    <div data-notice-iframe={url ?? ''} style={{ width: '100%', height: h(300), display: 'flex', flexDirection: 'column' }}>
+      {url !== null ? new QVWebViewPageImp().getWebViewWidget(url, { showProgress: false }) : null}
     </div>
   );
 }

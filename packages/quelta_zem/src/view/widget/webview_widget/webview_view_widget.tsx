@@ -1,4 +1,4 @@
-import { LocaleLanguageUtils, ToastUtil, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import {
   LocalServerCacheBinder,
@@ -258,7 +258,7 @@ export function WebViewViewWidget({ url, titleCallback, style, owner }: WebViewV
           key={attempt}
           ref={frameRef}
           src={address.url}
-          title={url}
+          title={S.current.a11y_web_page}
           name={frameName}
           sandbox={webPageSandbox(address.url)}
           allow="autoplay"
