@@ -89,6 +89,9 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
   const list = state.inputComponentMsgList;
   const store = state.renderSharedData;
   const seen = new Set<string>();
+  // A personal to-do page is the page even when a tripartite to-do list comes later.
+  let todoPage: ReactNode | null = null;
+  let tripartitePage: ReactNode | null = null;
   QVLog.d('下面根据根据type,渲染组件', { tag: TAG });
   for (const [i, layout] of (state.layoutList ?? []).entries()) {
     const type = layout.type ?? '';
@@ -201,13 +204,13 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         continue;
       }
       case 'TRIPARTITE_TODO_LIST':
-        if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
+        if (has) tripartitePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
         continue;
       case 'TODO_LIST':
         if (has && isMap(obj) && layout.schema && layout.schema in obj) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
           if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
-          else walk.wholePage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
+          else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
         }
         continue;
       case 'SINGLE_SELECT':
@@ -277,6 +280,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       ...callbacks,
     });
   }
+  walk.wholePage = todoPage ?? tripartitePage;
   if (description?.showMore === true && !state.hideShowMore) {
     QVLog.d('renderPage show RenderShowMoreWidget', { tag: TAG });
     walk.body.push(<RenderShowMoreWidget key="#showMore" renderSharedData={store} />);
