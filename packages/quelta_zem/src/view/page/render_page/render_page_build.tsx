@@ -39,6 +39,9 @@ export const RENDER_TOOL_GROUP = new Set([
   'NONSUPERADMIN_TIPS', 'INPUT_CASCADE', 'PERSONNEL_GROUP', 'KVH_VIEW_LIST', 'KVH_CARGO_INFO_ENTRY', 'GROUP_CARD',
 ]);
 
+/** Pages whose body is laid out as a plain column, as a page with a tab-scroll container is. */
+const TAB_SCROLL_PAGES = new Set(['MOBILE_QUELTA_TEAM_TASK', 'MOBILE_QUELTA_ABI_REPORT_DETAIL']);
+
 /** What one walk produces for the frame; nothing of it is kept between builds. */
 export interface RenderPageWalk {
   body: ReactNode[];
@@ -84,6 +87,7 @@ function WatermarkLine({ state, text }: { state: RenderPageState; text: string }
 /** The layout walk of one build. */
 export function walkLayout(state: RenderPageState, context: RenderPageContext, callbacks: RenderPageCallbacks): RenderPageWalk {
   const walk: RenderPageWalk = { body: [], bottom: [], appBarOverride: null, wholePage: null, plainColumn: false };
+  if (TAB_SCROLL_PAGES.has(state.pageId)) state.hasTabScrollContainer = true;
   const pageData = state.pageDataMap;
   const description = state.pageDescription;
   const list = state.inputComponentMsgList;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { Layout } from '../../../bean/render/render_data';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
-import { walkLayout } from './render_page_build';
+import { RenderPageFrame, walkLayout } from './render_page_build';
 import { RenderPageState } from './render_page_state';
 
 type Json = Record<string, unknown>;
@@ -14,8 +14,8 @@ beforeEach(() => {
 afterEach(() => STUBS.forEach(unregisterRenderPageView));
 
 /** A page state holding `layout` and `pageData`, as a page-data reply leaves it. */
-function stateOf(layout: Json[], pageData: Json): RenderPageState {
-  const state = new RenderPageState({ pageId: 'MOBILE_WALK_CASES', pageTitle: '用例' });
+function stateOf(layout: Json[], pageData: Json, pageId = 'MOBILE_WALK_CASES'): RenderPageState {
+  const state = new RenderPageState({ pageId, pageTitle: '用例' });
   state.layoutList = layout.map((l) => Layout.fromJson(l));
   state.pageDataMap = pageData;
   return state;
@@ -71,5 +71,17 @@ describe('the layout walk', () => {
     walk(state);
     expect(() => state.addWaterMark(true)).not.toThrow();
     expect(walk(state).body).toHaveLength(1);
+  });
+});
+
+describe('the frame of a walk', () => {
+  it.each([
+    ['MOBILE_QUELTA_TEAM_TASK', false],
+    ['MOBILE_QUELTA_ABI_REPORT_DETAIL', false],
+    ['MOBILE_WALK_CASES', true],
+  ])('%s lays its body out with a scroll view: %s', (pageId, scrolls) => {
+    const state = stateOf([{ schema: 'a', type: 'ARTICLE_TITLE' }], { a: { title: '甲' } }, pageId);
+    const { container } = render(<RenderPageFrame state={state} walk={walk(state)} />);
+    expect(container.querySelector('[data-render-page-scroll]') !== null).toBe(scrolls);
   });
 });
