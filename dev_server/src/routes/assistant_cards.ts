@@ -1,8 +1,9 @@
 /**
  * The assistant's card messages on the render server: the state of card messages by message id
  * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
- * the card finished with the submitted value, unless it saves a process variable or starts a meeting
- * recording; a handled process variable is announced on the push
+ * the card finished with the submitted value, a confirmed business visit's in the keys of its card,
+ * unless it saves a process variable or starts a meeting recording; a handled process variable is
+ * announced on the push
  * channel as a "card" notice) and task hand-overs ("taskDistribute").
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
@@ -196,6 +197,27 @@ const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && 
  * The value of a handled card: a kit card (its description has a layout) keeps its description and
  * takes the submitted page data; any other card the submitted value.
  */
+/**
+ * A confirmed business visit as its card reads it: the confirmation page sends the form's fields
+ * (`txtObject`, `txtStartDate`, …), the card shows the collected visit's keys, its start date now
+ * under "startDate".
+ */
+function confirmedVisit(form: Json): Json {
+  const text = (key: string) => (typeof form[key] === 'string' ? form[key] : '');
+  return {
+    qiaGongContact: text('txtObject'),
+    departureLocation: text('txtStartAddiName'),
+    departureTime: text('txtStartDate'),
+    startDate: text('txtStartDate'),
+    startEnd: text('txtEndDate'),
+    txtPlace: text('txtPlace'),
+    txtEndAddiName: text('txtEndAddiName'),
+    destination: text('txtEndAddiName'),
+    businessItems: text('txtEvent'),
+    qiaGongDataError: '0',
+  };
+}
+
 function handledValue(before: unknown, submitted: unknown): unknown {
   if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
   const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
@@ -253,9 +275,10 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const value = isMap(body.value) ? body.value : {};
       const saved = (isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE') || recordingStarted(value);
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
-      assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
-      // A handled process variable is announced as a card update, so the chats showing the card refetch it.
       const context = isMap(body.executeContext) ? body.executeContext : {};
+      const handled = context.cardType === 'COLLECT_QIAGONG_FROM' ? confirmedVisit(value) : handledValue(before.value, body.value);
+      assistantCards.states.set(id, { ...before, ...flags, value: handled });
+      // A handled process variable is announced as a card update, so the chats showing the card refetch it.
       const workitemId = typeof context.workitemId === 'string' ? context.workitemId : '';
       if (!saved && isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SUBMIT' && workitemId !== '') await announceCard(ctx, workitemId);
     }
