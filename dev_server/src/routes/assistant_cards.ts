@@ -3,8 +3,7 @@
  * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
  * the card finished with the submitted value, a confirmed business visit's in the keys of its card,
  * unless it saves a process variable or starts a meeting recording; a handled process variable is
- * announced on the push
- * channel as a "card" notice) and task hand-overs ("taskDistribute").
+ * announced on the push channel as a "card" notice) and task hand-overs ("taskDistribute").
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
