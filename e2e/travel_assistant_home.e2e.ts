@@ -4,7 +4,7 @@
  * the trip record page in the web module beside the chat (the local back end serves its pages);
  * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it;
  * and two collected business visits: the submitted one opens its detail, the other its confirmation,
- * after which it is finished;
+ * after which it is finished and opens the application as confirmed;
  * the visit's online meeting (how it is held, answered; the arranged one opens its detail); and the
  * visit's reimbursement: who fills it in, and the prepared expense account, completed and submitted.
  */
@@ -168,6 +168,12 @@ describe('the travel assistant from the home', () => {
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
     await expect.poll(() => cards.nth(1).getAttribute('data-finished'), { timeout: 10_000 }).toBe('true');
     expect(await cards.nth(1).innerText()).toMatch(visited);
+    // Its detail is the application as confirmed, waiting for its approval.
+    await cards.nth(1).getByText('查看详情', { exact: true }).click();
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => detail.getByTestId('expense-flow-node').count(), { timeout: 10_000 }).toBe(2);
+    expect(await detail.innerText()).toMatch(/王磊[\s\S]*林志明[\s\S]*进行中[\s\S]*宏达电子股份有限公司[\s\S]*2030\/11\/04 周一[\s\S]*2030\/11\/06 周三[\s\S]*年度合约签署/);
+    await shot(page, 'travel-assistant-home-visit-confirmed-detail');
   });
 
   it('keeps a long visited party and destination on one cut line inside the visit ticket', async () => {

@@ -20,6 +20,8 @@ import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
+const QIA_GONG_DETAIL = '/kwaAdapter/gp/form/qia_gong/detailed';
+
 /** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
 const tripStartCard = (): Json => ({
   finished: false,
@@ -217,6 +219,34 @@ function confirmedVisit(form: Json): Json {
   };
 }
 
+/** The application of a visit confirmed here: the form as sent, submitted by the user and waiting for the supervisor. */
+function confirmedVisitDetail(workItemId: string, form: Json): Json {
+  const visit = confirmedVisit(form);
+  const notified = (Array.isArray(form.txaNotice) ? form.txaNotice : []).filter(isMap).map((p) => ({ userId: p.userId ?? null, userName: p.userName ?? p.name ?? '' }));
+  const procedureNumber = `QG-${workItemId}`;
+  return {
+    approvalList: [
+      { activityId: 'A1', activityName: '申请人', logName: '提交', userId: DEMO_USER.id, userName: DEMO_USER.name, approveStatus: 'Execution', executiveComment: '提交申请' },
+      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0102', userName: '林志明', approveStatus: 'In progress', executiveComment: '' },
+    ],
+    procedureNumber,
+    flowStatus: '1',
+    fromData: {
+      procedureNumber,
+      businessPurposeName: typeof form.hdnReason === 'string' ? form.hdnReason : '',
+      qiaGongContact: visit.qiaGongContact,
+      departureLocation: visit.departureLocation,
+      destination: visit.destination,
+      txtPlace: visit.txtPlace,
+      startDate: visit.startDate,
+      startEnd: visit.startEnd,
+      businessItems: visit.businessItems,
+      notifyPersonnel: notified,
+    },
+    failureInformation: '',
+  };
+}
+
 function handledValue(before: unknown, submitted: unknown): unknown {
   if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
   const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
@@ -282,6 +312,16 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       if (!saved && isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SUBMIT' && workitemId !== '') await announceCard(ctx, workitemId);
     }
     return reply.code(route?.status ?? 200).send(answer);
+  });
+
+  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer.
+  app.get(QIA_GONG_DETAIL, async (req, reply) => {
+    const query = (req.query ?? {}) as Json;
+    const confirmed = assistantCards.submitted.findLast((b) => isMap(b.executeContext) && b.executeContext.cardType === 'COLLECT_QIAGONG_FROM' && b.executeContext.workitemId === query.workItemId);
+    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, isMap(confirmed.value) ? confirmed.value : {}) };
+    const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
+    if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
+    return reply.code(route.status ?? 200).send(route.response);
   });
 
   app.post('/mobile/aiassistant/taskDistribute', async (req) => {
