@@ -195,10 +195,6 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * The value of a handled card: a kit card (its description has a layout) keeps its description and
- * takes the submitted page data; any other card the submitted value.
- */
-/**
  * A confirmed business visit as its card reads it: the confirmation page sends the form's fields
  * (`txtObject`, `txtStartDate`, …), the card shows the collected visit's keys, its start date now
  * under "startDate".
@@ -247,6 +243,10 @@ function confirmedVisitDetail(workItemId: string, form: Json): Json {
   };
 }
 
+/**
+ * The value of a handled card: a kit card (its description has a layout) keeps its description and
+ * takes the submitted page data; any other card the submitted value.
+ */
 function handledValue(before: unknown, submitted: unknown): unknown {
   if (!isMap(before) || !isMap(before.layout)) return submitted ?? null;
   const pageData = isMap(submitted) && isMap(submitted.pageData) ? submitted.pageData : {};
