@@ -3,27 +3,14 @@
  * list, where a new count is saved at once; and an assistant's rule, where a reminder's way is
  * changed on the way page and sent with OK.
  */
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { openAppRoute, pickOnWheel, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
-
-/** Picks the option at `index` on the open wheel sheet and confirms it. */
-async function pickOnWheel(page: Page, index: number): Promise<void> {
-  const sheet = page.getByTestId('vesk-wheel-sheet');
-  await sheet.waitFor({ state: 'visible' });
-  const item = sheet.locator('.adm-picker-view-column-item').nth(index);
-  await item.click();
-  // The wheel has settled on the option once it draws it in the selected colour.
-  await expect.poll(() => item.locator('span').first().evaluate((e) => getComputedStyle(e).color)).toBe('rgb(104, 104, 174)');
-  await sheet.getByRole('button').last().click();
-  await sheet.waitFor({ state: 'detached' });
-}
 
 const dispatch = (dispatchUrl: string) =>
   fetch(`${h.server.url}/kwaAdapter/dispatch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ dispatchUrl, httpMethod: 'GET', requestParam: {} }) }).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>);

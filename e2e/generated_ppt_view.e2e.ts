@@ -29,6 +29,7 @@ describe('generating a PPT from the data assistant', () => {
     const view = page.getByTestId('vesk-ppt-file-view');
     await view.waitFor({ state: 'visible', timeout: 10_000 });
     expect(await view.getAttribute('data-generating')).toBe('true');
+    await shot(page, 'ppt-view-generating');
     try {
       await view.getByTestId('vesk-ppt-view-frame').waitFor({ state: 'attached', timeout: 30_000 });
     } catch (e) {
@@ -37,6 +38,7 @@ describe('generating a PPT from the data assistant', () => {
     }
     await expect.poll(() => view.getAttribute('data-generating'), { timeout: 20_000 }).toBe('false');
     expect(await view.getByTestId('vesk-ppt-view-frame').getAttribute('src')).toMatch(/^https?:\/\//);
+    await shot(page, 'ppt-view-preview');
     await view.getByRole('button', { name: '返回' }).first().click();
     await view.waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('vesk-message-list').waitFor({ state: 'visible', timeout: 10_000 });

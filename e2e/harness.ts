@@ -441,3 +441,16 @@ export async function signInDemoMessaging(page: Page): Promise<void> {
     await (window as unknown as { __browserDevices: { im: { signIn(account: string, token: string): Promise<void> } } }).__browserDevices.im.signIn('E0001', imToken);
   });
 }
+
+/** Picks the option at `index` on the assistant's open wheel sheet and confirms it. */
+export async function pickOnWheel(page: Page, index: number): Promise<void> {
+  const sheet = page.getByTestId('vesk-wheel-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  const item = sheet.locator('.adm-picker-view-column-item').nth(index);
+  await item.click();
+  // The wheel has settled on the option once it draws it in the selected colour.
+  const label = await item.locator('span').first().elementHandle();
+  await page.waitForFunction((el) => el !== null && getComputedStyle(el).color === 'rgb(104, 104, 174)', label);
+  await sheet.getByRole('button').last().click();
+  await sheet.waitFor({ state: 'detached' });
+}

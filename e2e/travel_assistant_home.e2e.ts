@@ -3,7 +3,8 @@
  * "开始行程" starts a trip through the trip service, saves the trip number into the card and opens
  * the trip record page in the web module beside the chat (the local back end serves its pages);
  * and yesterday's ended trip, whose supplement card takes the parking fee and toll and confirms it;
- * and two collected business visits: the submitted one opens its detail, the other its confirmation;
+ * and two collected business visits: the submitted one opens its detail, the other its confirmation,
+ * after which it is finished and opens the application as confirmed;
  * the visit's online meeting (how it is held, answered; the arranged one opens its detail); and the
  * visit's reimbursement: who fills it in, and the prepared expense account, completed and submitted.
  */
@@ -125,7 +126,7 @@ describe('the travel assistant from the home', () => {
     expect(await card.innerText()).toMatch(/停车费\s*15\s*通行费\s*40/);
   });
 
-  it('shows the business visits: the submitted one opens its detail with the approval route, the other its confirmation', async () => {
+  it('shows the business visits: the submitted one opens its detail with the approval route, the other its confirmation, which finishes it', async () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openTravelChat();
@@ -151,6 +152,28 @@ describe('the travel assistant from the home', () => {
     // The confirmation page starts from the collected visit: its contact and dates.
     await expect.poll(async () => (await page.locator('body').innerText()).replace(/\u200b/g, ''), { timeout: 15_000 }).toContain('确认提交');
     expect((await page.locator('body').innerText()).replace(/\u200b/g, '')).toMatch(/宏达电子股份有限公司-客户事务[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06/);
+
+    // Confirmed with its matters: the card is finished and still shows the visit, its start date and
+    // the matters, also when the chat is opened again.
+    const confirm = page.getByTestId('business-visit-page');
+    await confirm.getByPlaceholder('请输入洽公事项').fill('年度合约签署');
+    await confirm.getByText('确认提交', { exact: true }).last().click();
+    await confirm.waitFor({ state: 'detached', timeout: 15_000 });
+    const visited = /宏达电子股份有限公司[\s\S]*2030\/11\/04[\s\S]*2030\/11\/06[\s\S]*年度合约签署[\s\S]*查看详情/;
+    await expect.poll(() => open.getAttribute('data-finished'), { timeout: 10_000 }).toBe('true');
+    expect(await open.innerText()).toMatch(visited);
+    await open.scrollIntoViewIfNeeded();
+    await shot(page, 'travel-assistant-home-visit-confirmed');
+    await openTravelChat();
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => cards.nth(1).getAttribute('data-finished'), { timeout: 10_000 }).toBe('true');
+    expect(await cards.nth(1).innerText()).toMatch(visited);
+    // Its detail is the application as confirmed, waiting for its approval.
+    await cards.nth(1).getByText('查看详情', { exact: true }).click();
+    await detail.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => detail.getByTestId('expense-flow-node').count(), { timeout: 10_000 }).toBe(2);
+    expect(await detail.innerText()).toMatch(/王磊[\s\S]*林志明[\s\S]*进行中[\s\S]*宏达电子股份有限公司[\s\S]*2030\/11\/04 周一[\s\S]*2030\/11\/06 周三[\s\S]*年度合约签署/);
+    await shot(page, 'travel-assistant-home-visit-confirmed-detail');
   });
 
   it('keeps a long visited party and destination on one cut line inside the visit ticket', async () => {

@@ -118,3 +118,24 @@ describe("the administrative assistant's meeting recording card", () => {
     await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
   });
 });
+
+describe("the travel assistant's business visit", () => {
+  it('once confirmed, comes back finished with the visit in the keys its card reads', async () => {
+    const item = { msgIdServer: 'travel-visit-1', msgIdClient: 'local-travel-visit-1', messageType: 0, executeContext: { workitemId: 'W-travel-qg-1', cardType: 'COLLECT_QIAGONG_FROM' } };
+    const form = { txtStartDate: '2030/11/04', txtStartAddiName: '台北', txtObjectId: 'C-20931', txtObject: '宏达电子股份有限公司', txtEndDate: '2030/11/06', txtEvent: '年度合约签署', txtEndAddiName: '台中', txtPlace: '台中市西屯区台湾大道三段99号', txaNotice: [] };
+    expect((await post('/mobile/aiassistant/submitNewRecordOverview', { ...item, value: form })).code).toBe('0');
+    const state = ((await post('/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [item] })).data as Record<string, unknown>)['travel-visit-1'];
+    expect(state).toMatchObject({
+      finished: true,
+      value: { qiaGongContact: '宏达电子股份有限公司', departureLocation: '台北', departureTime: '2030/11/04', startDate: '2030/11/04', startEnd: '2030/11/06', txtPlace: '台中市西屯区台湾大道三段99号', txtEndAddiName: '台中', destination: '台中', businessItems: '年度合约签署' },
+    });
+    // Its detail is the application as confirmed, at its first approval; another visit's keeps its own.
+    const detail = async (workItemId: string) => (await fetch(`${s.url}/kwaAdapter/gp/form/qia_gong/detailed?workItemId=${workItemId}`).then((r) => r.json())) as { code: unknown; data: Record<string, unknown> };
+    expect(await detail('W-travel-qg-1')).toMatchObject({
+      code: 0,
+      data: { flowStatus: '1', fromData: { qiaGongContact: '宏达电子股份有限公司', departureLocation: '台北', destination: '台中', txtPlace: '台中市西屯区台湾大道三段99号', startDate: '2030/11/04', startEnd: '2030/11/06', businessItems: '年度合约签署', notifyPersonnel: [] } },
+    });
+    expect((await detail('W-lc-qg-done')).data).toMatchObject({ procedureNumber: 'QG20301020007' });
+    await fetch(`${s.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  });
+});

@@ -1,9 +1,9 @@
 /**
  * The assistant's card messages on the render server: the state of card messages by message id
  * ("/mobile/aiassistant/getMessageInfo"), fed by submissions ("submitNewRecordOverview", which marks
- * the card finished with the submitted value, unless it saves a process variable or starts a meeting
- * recording; a handled process variable is announced on the push
- * channel as a "card" notice) and task hand-overs ("taskDistribute").
+ * the card finished with the submitted value, a confirmed business visit's in the keys of its card,
+ * unless it saves a process variable or starts a meeting recording; a handled process variable is
+ * announced on the push channel as a "card" notice) and task hand-overs ("taskDistribute").
  *
  * A fixture listed for the submission path still decides its answer (tests add refused replies
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
@@ -19,6 +19,8 @@ import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD
 import { DEMO_USER } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
+
+const QIA_GONG_DETAIL = '/kwaAdapter/gp/form/qia_gong/detailed';
 
 /** A trip start card: the vehicle from the user's travel setting, a trip not yet started. */
 const tripStartCard = (): Json => ({
@@ -193,6 +195,55 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
+ * A confirmed business visit as its card reads it: the confirmation page sends the form's fields
+ * (`txtObject`, `txtStartDate`, …), the card shows the collected visit's keys, its start date now
+ * under "startDate".
+ */
+function confirmedVisit(form: Json): Json {
+  const text = (key: string) => (typeof form[key] === 'string' ? form[key] : '');
+  return {
+    qiaGongContact: text('txtObject'),
+    departureLocation: text('txtStartAddiName'),
+    departureTime: text('txtStartDate'),
+    startDate: text('txtStartDate'),
+    startEnd: text('txtEndDate'),
+    txtPlace: text('txtPlace'),
+    txtEndAddiName: text('txtEndAddiName'),
+    destination: text('txtEndAddiName'),
+    businessItems: text('txtEvent'),
+    qiaGongDataError: '0',
+  };
+}
+
+/** The application of a visit confirmed here: the form as sent, submitted by the user and waiting for the supervisor. */
+function confirmedVisitDetail(workItemId: string, form: Json): Json {
+  const visit = confirmedVisit(form);
+  const notified = (Array.isArray(form.txaNotice) ? form.txaNotice : []).filter(isMap).map((p) => ({ userId: p.userId ?? null, userName: p.userName ?? p.name ?? '' }));
+  const procedureNumber = `QG-${workItemId}`;
+  return {
+    approvalList: [
+      { activityId: 'A1', activityName: '申请人', logName: '提交', userId: DEMO_USER.id, userName: DEMO_USER.name, approveStatus: 'Execution', executiveComment: '提交申请' },
+      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0102', userName: '林志明', approveStatus: 'In progress', executiveComment: '' },
+    ],
+    procedureNumber,
+    flowStatus: '1',
+    fromData: {
+      procedureNumber,
+      businessPurposeName: typeof form.hdnReason === 'string' ? form.hdnReason : '',
+      qiaGongContact: visit.qiaGongContact,
+      departureLocation: visit.departureLocation,
+      destination: visit.destination,
+      txtPlace: visit.txtPlace,
+      startDate: visit.startDate,
+      startEnd: visit.startEnd,
+      businessItems: visit.businessItems,
+      notifyPersonnel: notified,
+    },
+    failureInformation: '',
+  };
+}
+
+/**
  * The value of a handled card: a kit card (its description has a layout) keeps its description and
  * takes the submitted page data; any other card the submitted value.
  */
@@ -253,13 +304,24 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const value = isMap(body.value) ? body.value : {};
       const saved = (isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SAVE') || recordingStarted(value);
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
-      assistantCards.states.set(id, { ...before, ...flags, value: handledValue(before.value, body.value) });
-      // A handled process variable is announced as a card update, so the chats showing the card refetch it.
       const context = isMap(body.executeContext) ? body.executeContext : {};
+      const handled = context.cardType === 'COLLECT_QIAGONG_FROM' ? confirmedVisit(value) : handledValue(before.value, body.value);
+      assistantCards.states.set(id, { ...before, ...flags, value: handled });
+      // A handled process variable is announced as a card update, so the chats showing the card refetch it.
       const workitemId = typeof context.workitemId === 'string' ? context.workitemId : '';
       if (!saved && isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SUBMIT' && workitemId !== '') await announceCard(ctx, workitemId);
     }
     return reply.code(route?.status ?? 200).send(answer);
+  });
+
+  // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer.
+  app.get(QIA_GONG_DETAIL, async (req, reply) => {
+    const query = (req.query ?? {}) as Json;
+    const confirmed = assistantCards.submitted.findLast((b) => isMap(b.executeContext) && b.executeContext.cardType === 'COLLECT_QIAGONG_FROM' && b.executeContext.workitemId === query.workItemId);
+    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, isMap(confirmed.value) ? confirmed.value : {}) };
+    const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
+    if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
+    return reply.code(route.status ?? 200).send(route.response);
   });
 
   app.post('/mobile/aiassistant/taskDistribute', async (req) => {

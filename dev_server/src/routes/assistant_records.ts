@@ -363,8 +363,20 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   /** A matter the user started: one of the initiated list's, or of a conversation card. */
   const findInitial = (id: string) => store.initial.find((m) => m.projectId === id) ?? store.conversation.find((m) => m.projectId === id);
+  /** Gives a matter its saved rule: the rule page reads it, the matter's row and detail describe it. */
+  const applyRule = (rule: Json) => {
+    const id = String(rule.projectId);
+    store.rules.set(id, { id: `R-${id}`, ...rule });
+    const m = findInitial(id);
+    if (m) m.urgeSetTypeDesc = ruleDescription(rule);
+  };
+  // The rules saved before this start, read before any request is answered.
+  let rulesLoaded = ctx.store
+    .query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')
+    .then((rows) => rows.forEach((r) => applyRule(r.rule)));
 
   app.addHook('preHandler', async (req, reply) => {
+    await rulesLoaded;
     if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
     const id = query(req, 'workItemId');
     if (![...store.initial, ...store.received].some((m) => workItemsOf(m).includes(id))) return;
@@ -396,9 +408,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.urgeUpdate, async (req) => {
     const b = bodyOf(req);
     if (typeof b.projectId !== 'string' || b.projectId === '' || !Array.isArray(b.urgeTypes)) return refused('催办规则不完整');
-    store.rules.set(b.projectId, { id: `R-${b.projectId}`, ...b });
-    const m = findInitial(b.projectId);
-    if (m) m.urgeSetTypeDesc = ruleDescription(b);
+    await ctx.store.query('INSERT INTO matter_reminder_rules (project_id, rule) VALUES ($1, $2::jsonb) ON CONFLICT (project_id) DO UPDATE SET rule = EXCLUDED.rule', [b.projectId, JSON.stringify(b)]);
+    applyRule(b);
     return ok(true);
   });
   const failure = (key: keyof typeof RECORD_PATHS) => store.failing.get(key);
@@ -505,6 +516,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
+    rulesLoaded = ctx.store.query('DELETE FROM matter_reminder_rules').then(() => undefined);
     terminatedNow = store.terminated;
     return { ok: true };
   });

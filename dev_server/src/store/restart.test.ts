@@ -47,3 +47,27 @@ it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry
     await fresh.close();
   }
 });
+
+const matterRule = async (s: DevServer) => (await (await fetch(`${s.url}/kwaAdapter/project/urge/query?projectId=P-executing-2`)).json()) as { data: Record<string, unknown> };
+const matterRow = async (s: DevServer) =>
+  ((await post(s, '/kwaAdapter/project/list', { status: 0, page: 1, pageSize: 20 })).data as { value: Array<{ projectId: string; urgeSetTypeDesc: string | null }> }).value.find((m) => m.projectId === 'P-executing-2');
+
+it.skipIf(process.env.DATABASE_URL)("keeps a matter's saved reminder rule, and its row's description, across a restart", { timeout: 60_000 }, async () => {
+  const kept = mkdtempSync(join(tmpdir(), 'dev-store-rules-'));
+  try {
+    const first = await startDevServer({ dataDir: kept });
+    const rule = { projectId: 'P-executing-2', effectiveStatus: true, startAfter: 120, count: 3, intervalInMinutes: 10, urgeWayShow: 3, urgeTypes: [{ urgeWay: 1, numberOfTime: 1 }, { urgeWay: 0, numberOfTime: 2 }, { urgeWay: 0, numberOfTime: 3 }] };
+    expect(await post(first, '/kwaAdapter/project/urge/update', rule)).toMatchObject({ code: 0 });
+    await first.close();
+
+    const again = await startDevServer({ dataDir: kept });
+    try {
+      expect((await matterRule(again)).data).toMatchObject(rule);
+      expect((await matterRow(again))?.urgeSetTypeDesc).toBe('任务开始后2小时，每10分钟催办，共3次');
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(kept, { recursive: true, force: true });
+  }
+});

@@ -39,6 +39,9 @@ export const RENDER_TOOL_GROUP = new Set([
   'NONSUPERADMIN_TIPS', 'INPUT_CASCADE', 'PERSONNEL_GROUP', 'KVH_VIEW_LIST', 'KVH_CARGO_INFO_ENTRY', 'GROUP_CARD',
 ]);
 
+/** Pages whose body is laid out as a plain column, as a page with a tab-scroll container is. */
+const TAB_SCROLL_PAGES = new Set(['MOBILE_QUELTA_TEAM_TASK', 'MOBILE_QUELTA_ABI_REPORT_DETAIL']);
+
 /** What one walk produces for the frame; nothing of it is kept between builds. */
 export interface RenderPageWalk {
   body: ReactNode[];
@@ -84,11 +87,15 @@ function WatermarkLine({ state, text }: { state: RenderPageState; text: string }
 /** The layout walk of one build. */
 export function walkLayout(state: RenderPageState, context: RenderPageContext, callbacks: RenderPageCallbacks): RenderPageWalk {
   const walk: RenderPageWalk = { body: [], bottom: [], appBarOverride: null, wholePage: null, plainColumn: false };
+  if (TAB_SCROLL_PAGES.has(state.pageId)) state.hasTabScrollContainer = true;
   const pageData = state.pageDataMap;
   const description = state.pageDescription;
   const list = state.inputComponentMsgList;
   const store = state.renderSharedData;
   const seen = new Set<string>();
+  // A personal to-do page is the page even when a tripartite to-do list comes later.
+  let todoPage: ReactNode | null = null;
+  let tripartitePage: ReactNode | null = null;
   QVLog.d('下面根据根据type,渲染组件', { tag: TAG });
   for (const [i, layout] of (state.layoutList ?? []).entries()) {
     const type = layout.type ?? '';
@@ -201,13 +208,13 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         continue;
       }
       case 'TRIPARTITE_TODO_LIST':
-        if (has) walk.wholePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
+        if (has) tripartitePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
         continue;
       case 'TODO_LIST':
         if (has && isMap(obj) && layout.schema && layout.schema in obj) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
           if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
-          else walk.wholePage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
+          else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
         }
         continue;
       case 'SINGLE_SELECT':
@@ -277,6 +284,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       ...callbacks,
     });
   }
+  walk.wholePage = todoPage ?? tripartitePage;
   if (description?.showMore === true && !state.hideShowMore) {
     QVLog.d('renderPage show RenderShowMoreWidget', { tag: TAG });
     walk.body.push(<RenderShowMoreWidget key="#showMore" renderSharedData={store} />);
