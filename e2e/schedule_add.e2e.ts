@@ -194,3 +194,71 @@ describe('adding and editing a schedule in Chromium', () => {
     expect(sent.slice(updates)).toEqual([expect.objectContaining({ title: '配电房巡视（夜间）', operationType: 0, displayDate: todayKey })]);
   });
 });
+
+describe('double taps on the controls that send a schedule', () => {
+  /** A one-off schedule of today made through the back end, opened in its detail from the month strip. */
+  async function openDetailOf(title: string) {
+    const { page } = h;
+    const added = await fetch(`${h.server.url}${ADD}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ title, typeId: 1, repeatType: 0, repeatStartDate: todayKey, repeatEndDate: todayKey, repeatStartTime: '18:00', repeatEndTime: '19:00', priority: 2, calendarType: 0, participantList: [{ authId: 1001, authType: 3, authName: '演示用户（U0001）', authBizId: 'U0001' }] }),
+    });
+    expect(((await added.json()) as { status: number }).status).toBe(200);
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).getByText(title).click({ timeout: 15_000 });
+    return page.locator('[data-schedule-detail]').filter({ hasText: title });
+  }
+
+  /** Counts the requests to `path` as they leave: the back end records a held one only once it lets it go. */
+  function counter(path: string) {
+    let sent = 0;
+    const count = (r: { url: () => string }) => void (new URL(r.url()).pathname === path && sent++);
+    h.page.on('request', count);
+    return { sent: () => sent, stop: () => void h.page.off('request', count) };
+  }
+
+  /** Two taps in one frame, before anything the first one draws. */
+  const doubleTap = (target: Locator) =>
+    target.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+
+  it('saving an edit asks once and sends one update', async () => {
+    const { page } = h;
+    const detail = await openDetailOf('消防通道检查');
+    await detail.getByRole('button', { name: /Edit|编辑/ }).click();
+    const editSheet = page.locator('[data-add-schedule-page="edit"]');
+    const title = editSheet.locator('input').first();
+    await expect.poll(() => title.inputValue()).toBe('消防通道检查');
+    await title.fill('消防通道检查（复查）');
+    const updates = counter(UPDATE);
+    h.server.faults.set({ path: UPDATE, mode: 'slow', holdMs: 1500, times: 1 });
+    await doubleTap(editSheet.locator('.qv-bottom-confirm'));
+    const dialog = page.locator('.adm-dialog');
+    await dialog.getByText('确定修改吗？').waitFor({ timeout: 5_000 });
+    expect(await dialog.count()).toBe(1);
+    await doubleTap(dialog.locator('.adm-dialog-button-bold'));
+    await editSheet.waitFor({ state: 'detached', timeout: 15_000 });
+    updates.stop();
+    expect(updates.sent()).toBe(1);
+  });
+
+  it('deleting asks once and sends one deletion', async () => {
+    const { page } = h;
+    const DELETE = '/semc/calendar/v2/event/delete';
+    const detail = await openDetailOf('仓库盘点');
+    const deletes = counter(DELETE);
+    await doubleTap(detail.getByRole('button', { name: /Delete|删除/ }));
+    const confirm = page.getByRole('dialog', { name: '确认删除？' });
+    await confirm.waitFor();
+    expect(await confirm.count()).toBe(1);
+    h.server.faults.set({ path: DELETE, mode: 'slow', holdMs: 1500, times: 1 });
+    await doubleTap(confirm.getByRole('button', { name: /Delete|删除/ }));
+    await detail.waitFor({ state: 'detached', timeout: 15_000 });
+    deletes.stop();
+    expect(deletes.sent()).toBe(1);
+  });
+});
