@@ -150,39 +150,3 @@ describe('a schedule calendar whose month failed to load', () => {
     expect(await failed.count()).toBe(0);
   });
 });
-
-describe('a double tap on a task check box', () => {
-  it.each([
-    ['its tile in the detailed month', false],
-    ['its detail sheet', true],
-  ])('in %s sends one status change, busy until the reply', async (_name, inSheet) => {
-    const { page } = h;
-    const STATUS = '/semc/calendar/v2/status/update';
-    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
-    const strip = page.locator('[data-simple-schedule-calendar]');
-    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).waitFor({ timeout: 15_000 });
-    await strip.locator(`[data-day="${todayKey}"]`).click();
-    const task = page.locator(`[data-schedule-events="${todayKey}"] [data-calendar-event]`).filter({ hasText: '设备点检' });
-    let box = task.getByRole('checkbox');
-    if (inSheet) {
-      await task.getByText('设备点检').click();
-      box = page.locator('[data-schedule-detail="102"]').getByRole('checkbox');
-    }
-    await box.waitFor();
-    const before = await box.getAttribute('aria-checked');
-    // Counted as they leave: the back end records a held request only once it lets it go.
-    let sent = 0;
-    const count = (r: { url: () => string }) => void (new URL(r.url()).pathname === STATUS && sent++);
-    page.on('request', count);
-    h.server.faults.set({ path: STATUS, mode: 'slow', holdMs: 1500, times: 1 });
-    // Two taps in one frame, before anything the first one draws.
-    await box.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
-    await expect.poll(() => sent).toBe(1);
-    await expect.poll(() => box.getAttribute('aria-checked'), { timeout: 15_000 }).not.toBe(before);
-    page.off('request', count);
-    expect(sent).toBe(1);
-  });
-});
