@@ -231,7 +231,7 @@ const askedFirst: Array<[string, AskedFirst]> = [
         await page.getByTestId('vesk-instruction-tips').getByRole('tab').nth(1).click({ timeout: 10_000 });
         return commonQuestion(page).getByTestId('vesk-common-question-delete');
       },
-      confirms: (page) => page.locator('.adm-dialog-body').getByRole('button', { name: '确定', exact: true }),
+      confirms: (page) => page.getByRole('dialog', { name: '是否确认删除?' }).getByRole('button', { name: '确定', exact: true }),
       gone: (page) => commonQuestion(page).waitFor({ state: 'detached', timeout: 15_000 }),
     },
   ],
