@@ -98,13 +98,14 @@ describe('add and edit sheet', () => {
   it.each([
     ['type', () => ScheduleTypePicker.showPicker(vi.fn(), vi.fn(), [new CalendarType({ id: 1, name: '会议' })], null)],
     ['repeat type', () => ScheduleRepeatTypePicker.showPicker(vi.fn(), vi.fn(), Object.values(CalendarRepeatType), null)],
-  ])('the %s sheet: header 32 inside every edge, rows 32 from the left with 32 above and below their label, Confirm 16 above and 58 below inside the safe area', async (_, open) => {
+  ])('the %s sheet: header 32 inside every edge, rows 32 from the left with 32 above and below their label, the divider under the label, Confirm 16 above and 58 below inside the safe area', async (_, open) => {
     void open();
     const row = (await screen.findAllByRole('radio'))[0]!;
+    const label = row.lastElementChild as HTMLElement;
     const header = document.querySelector<HTMLElement>('[data-value-picker] > div')!;
     const bar = screen.getByRole('button', { name: 'Confirm' }).parentElement!;
     const u = (n: number) => `${w(n)}px`;
-    expect([header.style.padding, row.style.padding, row.parentElement!.style.padding, bar.style.padding]).toEqual([u(32), `${u(32)} 0px`, `0px ${u(32)}`, `${u(16)} ${u(32)} ${u(58)}`]);
+    expect([header.style.padding, row.style.paddingLeft, label.style.padding, label.style.borderBottom !== '', row.style.borderBottom, bar.style.padding]).toEqual([u(32), u(32), `${u(32)} 0px`, true, '', `${u(16)} ${u(32)} ${u(58)}`]);
   });
 
   it('the range picker confirms its initial range', async () => {
