@@ -11,6 +11,7 @@ import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
 import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { PageErrorView } from '../../../chat/base_component/base_stateful_widget';
 import { InstructionItemView } from '../../../chat/common/small_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
@@ -107,24 +108,25 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
   const { tap: deleteOnce } = useBusyTap(askDelete);
 
   const instructions = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
-  const questions =
-    controller.shownCommonQuestions.length === 0 ? (
-      <Empty />
-    ) : (
-      controller.shownCommonQuestions.map((q) => (
-        <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
-          <span style={{ flex: 1, ...twoLines }}>
-            <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
-          </span>
-          <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
-              e.stopPropagation();
-              deleteOnce(q);
-            }} style={{ marginLeft: 8, display: 'inline-flex' }}>
-            <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
-          </span>
-        </div>
-      ))
-    );
+  const questions = controller.commonQuestionsFailed ? (
+    <PageErrorView onTap={() => void controller.requestData()} />
+  ) : controller.shownCommonQuestions.length === 0 ? (
+    <Empty />
+  ) : (
+    controller.shownCommonQuestions.map((q) => (
+      <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
+        <span style={{ flex: 1, ...twoLines }}>
+          <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
+        </span>
+        <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
+            e.stopPropagation();
+            deleteOnce(q);
+          }} style={{ marginLeft: 8, display: 'inline-flex' }}>
+          <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
+        </span>
+      </div>
+    ))
+  );
   const pages = [instructions, questions].slice(0, tabs.length);
 
   return (

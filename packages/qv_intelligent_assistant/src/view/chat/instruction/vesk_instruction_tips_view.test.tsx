@@ -18,7 +18,7 @@ describe('a common question row', () => {
     data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-TIPS', assistantType: 2, accessChannel: 'skc' })];
     data.currentAssistantId.value = 'A-TIPS';
     const q = CommandQuestionModel.fromJson<CommandQuestionModel>({ id: 'q1', name: '日报', content: '今日日报' });
-    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionList').mockResolvedValue([q]);
+    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionListOrNull').mockResolvedValue([q]);
     const used = vi.spyOn(IntelligentAgentChatUtils as unknown as { useAgentQuestion: (id: string) => Promise<void> }, 'useAgentQuestion').mockResolvedValue(undefined);
     const onClose = vi.fn();
     render(<VeskInstructionTips onClose={onClose} />);
@@ -30,6 +30,21 @@ describe('a common question row', () => {
     expect(screen.queryByTestId('vesk-common-question-delete-ask')).toBeNull();
     fireEvent.click(screen.getByTestId('vesk-common-question'));
     expect([used.mock.calls, onClose.mock.calls.length]).toEqual([[['q1']], 1]);
+  });
+});
+
+describe('the common questions tab', () => {
+  it('after a failed list shows the failure with its retry, not an empty list, and the retry lists them', async () => {
+    const data = new VeskSingletonData();
+    data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-TIPS', assistantType: 2, accessChannel: 'skc' })];
+    data.currentAssistantId.value = 'A-TIPS';
+    const q = CommandQuestionModel.fromJson<CommandQuestionModel>({ id: 'q1', name: '日报', content: '今日日报' });
+    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionListOrNull').mockResolvedValueOnce(null).mockResolvedValueOnce([q]);
+    render(<VeskInstructionTips onClose={vi.fn()} />);
+    fireEvent.click(await screen.findByRole('tab', { selected: false }));
+    fireEvent.click(await screen.findByTestId('vesk-error-view'));
+    expect((await screen.findByTestId('vesk-common-question')).textContent).toBe('日报');
+    expect(screen.queryByTestId('vesk-error-view')).toBeNull();
   });
 });
 
