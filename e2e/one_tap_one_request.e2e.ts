@@ -98,6 +98,24 @@ const buttons: Array<[string, SendingButton]> = [
       answered: (page) => page.getByText(/^已催办/).first().waitFor({ timeout: 15_000 }),
     },
   ],
+  [
+    'a schedule task’s processed check box',
+    {
+      path: '/semc/calendar/v2/status/update',
+      open: async (page) => {
+        const day = new Date();
+        const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+        await page.goto(h.server.url + '/');
+        await page.waitForFunction(() => window.__browserHost?.startupReady === true);
+        await page.evaluate(() => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_SCHEDULE_CALENDAR' } }));
+        await page.locator(`[data-simple-schedule-calendar] [data-day="${today}"]`).click({ timeout: 15_000 });
+        return page.locator(`[data-schedule-events="${today}"] [data-calendar-event]`).filter({ hasText: '设备点检' }).getByRole('checkbox');
+      },
+      busy: (page) => page.locator('.qv-white-loading').waitFor({ state: 'visible' }),
+      // The month reloads once the change is taken, and the loading layer is gone.
+      answered: (page) => page.locator('.qv-white-loading').waitFor({ state: 'detached', timeout: 15_000 }),
+    },
+  ],
 ];
 
 /** The page's requests to `path` from now on, counted as they leave (the back end records a held one only once it lets it go). */
@@ -213,7 +231,7 @@ const askedFirst: Array<[string, AskedFirst]> = [
         await page.getByTestId('vesk-instruction-tips').getByRole('tab').nth(1).click({ timeout: 10_000 });
         return commonQuestion(page).getByTestId('vesk-common-question-delete');
       },
-      confirms: (page) => page.locator('.adm-dialog-body').getByRole('button', { name: '确定', exact: true }),
+      confirms: (page) => page.getByRole('dialog', { name: '是否确认删除?' }).getByRole('button', { name: '确定', exact: true }),
       gone: (page) => commonQuestion(page).waitFor({ state: 'detached', timeout: 15_000 }),
     },
   ],

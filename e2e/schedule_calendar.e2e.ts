@@ -127,4 +127,26 @@ describe('a schedule calendar whose month failed to load', () => {
     await strip.locator(`[data-schedule-day-list="${todayKey}"]`).getByText('提醒：提交周报').waitFor({ timeout: 15_000 });
     expect(await failed.count()).toBe(0);
   });
+
+  it('in the detailed month shows the failure over the weeks with no day selected, and its retry brings the bars', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');
+    const strip = page.locator('[data-simple-schedule-calendar]');
+    await strip.locator(`[data-schedule-day-list="${todayKey}"]`).waitFor({ timeout: 15_000 });
+    h.server.faults.set({ path: LIST, mode: 'status', status: 500, times: 1 });
+    await strip.locator(`[data-day="${todayKey}"]`).click();
+    const detailed = page.locator('[data-specifically-schedule-calendar]');
+    const failed = detailed.locator('[data-schedule-failed]');
+    await failed.waitFor();
+    // Today opened selected; a second tap clears the selection and the weeks close over the list.
+    await detailed.locator('[role="grid"][data-selected-row=""]').waitFor({ state: 'detached' });
+    await detailed.locator(`[data-day="${todayKey}"] span`).first().click();
+    await detailed.locator('[role="grid"][data-selected-row=""]').waitFor();
+    await whenStill(detailed.locator('[data-row-position="1"]'));
+    await shot(page, 'schedule-detailed-failed');
+    // The retry is on top, not under a week: it takes the tap.
+    await failed.getByRole('button', { name: '刷新重试' }).click({ timeout: 5_000 });
+    await expect.poll(() => detailed.locator('[data-bar]').count(), { timeout: 15_000 }).toBeGreaterThan(3);
+    expect(await failed.count()).toBe(0);
+  });
 });

@@ -171,9 +171,16 @@ describe('the kit dialogs of a fresh app in Chromium', () => {
     expect(await page.locator('.adm-toast-mask').count()).toBe(0);
 
     await row.getByTestId('vesk-common-question-delete').click();
-    const dialog = page.locator('.adm-dialog-body');
+    const dialog = page.getByRole('dialog', { name: '是否确认删除?' });
     await dialog.waitFor({ state: 'visible', timeout: 5000 });
     expect(await dialog.innerText()).toContain('是否确认删除?');
+    // Both buttons in the slate of the assistant's dialogs: Cancel outlined, OK filled.
+    const look = (name: string) => dialog.getByRole('button', { name }).evaluate((el) => {
+        const { borderColor, backgroundColor, color } = getComputedStyle(el);
+        return { borderColor, backgroundColor, color };
+      });
+    const [cancel, ok] = [await look('取消'), await look('确定')];
+    expect([cancel.borderColor, cancel.backgroundColor, ok.backgroundColor, ok.color]).toEqual(['rgb(102, 103, 171)', 'rgb(255, 255, 255)', 'rgb(102, 103, 171)', 'rgb(255, 255, 255)']);
     await shot(page, 'vesk-common-question-delete-ask');
     // Cancel keeps the question; confirm deletes it.
     await dialog.getByRole('button', { name: '取消' }).click();

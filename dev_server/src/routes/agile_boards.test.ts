@@ -91,7 +91,7 @@ describe('subscriptions', () => {
     expect(((await post('getThirdPartyAgileData', { dataId: added.ruleId }, t)).data as Json).question).toBe('本月利润');
     expect((await post('removeDataSubscription', { dataSubscriptionModel: { ruleId: added.ruleId } }, t)).data).toBe(true);
     expect((await post('getDataSubscriptionList', {}, t)).data).toHaveLength(1);
-    expect(receivedSubscriptions(t)).toHaveLength(2);
+    expect(await receivedSubscriptions(s.store, t)).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
- * The data assistant's boards and subscriptions, kept per user (by `iamUserToken`) for as long as
- * the server runs. Every call is a POST of the common body answered with the envelope.
+ * The data assistant's boards and subscriptions, kept per user (by `iamUserToken`) in the store, so
+ * they stay when the server is started again. Every call is a POST of the common body answered with
+ * the envelope.
  *
  * Boards: "queryDataCollectionGroup" answers the user's groups, the system group and every
  * group's saved questions; "addOrUpdateDataCollectionGroup" adds groups without an id and renames
@@ -19,6 +20,7 @@
  * Delays and failures of any of these paths come from the server's fault table (`POST /__dev/faults`).
  */
 import type { FastifyInstance } from 'fastify';
+import type { Db } from '../store/db';
 
 type Json = Record<string, unknown>;
 
@@ -36,42 +38,61 @@ interface BoardState {
 
 const SYSTEM_GROUP: Json = { groupId: 'SYS', groupValue: '推荐', type: 'system', groupType: 'system', orderId: null, kwaCode: null };
 
-const users = new Map<string, BoardState>();
+/** A board as the `agile_boards` table keeps it. */
+type StoredBoard = Omit<BoardState, 'questions'> & { questions: Record<string, Json[]> };
 
-function stateOf(token: unknown): BoardState {
+/** The board a user starts with: the sales group with one question, and one subscription. */
+function seededBoard(): BoardState {
+  return {
+    groups: [{ groupId: 'G1', groupValue: '销售', type: 'user', groupType: 'user', orderId: 1, kwaCode: null }],
+    questions: new Map([
+      ['G1', [{ questionId: 'Q1', question: '各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '3' }]],
+      ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '5' }]],
+    ]),
+    subscriptions: [
+      {
+        tenantId: 'T1',
+        ruleId: 'R1',
+        actionId: 'A1',
+        enableStatus: 'Y',
+        caller: 'agileSubscribe',
+        appCode: 'APP1',
+        editStatus: true,
+        triggers: [{ assign_tim: null, day_of_week: '2,4', day_of_month: null, time: '09,00,00' }],
+        scheduleParam: { question: '华东区本月销售额', chartTitle: '华东销售周报', kwaCode: null, sceneCode: 'SC1', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], showType: '3', undeletable: false },
+      },
+    ],
+    received: [],
+    next: 1,
+  };
+}
+
+const toStored = (s: BoardState): StoredBoard => ({ ...s, questions: Object.fromEntries(s.questions) });
+const fromStored = (e: StoredBoard): BoardState => ({ ...e, questions: new Map(Object.entries(e.questions)) });
+
+/**
+ * Runs `work` on the user's stored board in one transaction that holds the user's board lock (two
+ * calls at once apply one after the other); the board is written back when `work` changed it.
+ */
+async function withBoard<T>(store: Db, token: unknown, work: (s: BoardState) => T): Promise<T> {
   const key = typeof token === 'string' ? token : '';
-  let s = users.get(key);
-  if (!s) {
-    s = {
-      groups: [{ groupId: 'G1', groupValue: '销售', type: 'user', groupType: 'user', orderId: 1, kwaCode: null }],
-      questions: new Map([
-        ['G1', [{ questionId: 'Q1', question: '各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '3' }]],
-        ['SYS', [{ questionId: 'QS1', question: '全国各季度销售额', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], solutionStep: null, sceneCode: 'SC1', showType: '5' }]],
-      ]),
-      subscriptions: [
-        {
-          tenantId: 'T1',
-          ruleId: 'R1',
-          actionId: 'A1',
-          enableStatus: 'Y',
-          caller: 'agileSubscribe',
-          appCode: 'APP1',
-          editStatus: true,
-          triggers: [{ assign_tim: null, day_of_week: '2,4', day_of_month: null, time: '09,00,00' }],
-          scheduleParam: { question: '华东区本月销售额', chartTitle: '华东销售周报', kwaCode: null, sceneCode: 'SC1', snapshotId: 'S100', metricIdList: ['M1'], datasetIdList: ['T_SALES'], showType: '3', undeletable: false },
-        },
-      ],
-      received: [],
-      next: 1,
-    };
-    users.set(key, s);
-  }
-  return s;
+  return store.transaction(async (tx) => {
+    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`agile_board:${key}`]);
+    const [row] = await tx.query<{ state: StoredBoard }>('SELECT state FROM agile_boards WHERE user_key = $1', [key]);
+    const s = row ? fromStored(row.state) : seededBoard();
+    const before = row ? JSON.stringify(toStored(s)) : null;
+    const result = work(s);
+    const after = JSON.stringify(toStored(s));
+    if (after !== before) {
+      await tx.query('INSERT INTO agile_boards (user_key, state) VALUES ($1, $2::jsonb) ON CONFLICT (user_key) DO UPDATE SET state = EXCLUDED.state', [key, after]);
+    }
+    return result;
+  });
 }
 
 /** The subscriptions recorded for a user, for tests. */
-export function receivedSubscriptions(token: string): Json[] {
-  return stateOf(token).received;
+export function receivedSubscriptions(store: Db, token: string): Promise<Json[]> {
+  return withBoard(store, token, (s) => s.received);
 }
 
 const ok = (data: unknown, msg = 'success') => ({ code: '0', msg, data });
@@ -96,7 +117,7 @@ function withoutQuestion(s: BoardState, questionId: unknown): Json | undefined {
   return undefined;
 }
 
-type Handler = (body: Json, s: BoardState) => Promise<unknown> | unknown;
+type Handler = (body: Json, s: BoardState) => unknown;
 
 const routes: Record<string, Handler> = {
   queryDataCollectionGroup: (_b, s) => ({
@@ -151,8 +172,8 @@ const routes: Record<string, Handler> = {
     for (const q of Array.isArray(b.dataCollectQuestions) ? b.dataCollectQuestions : []) if (isMap(q)) withoutQuestion(s, q.questionId);
     return null;
   },
-  processMessage: async (b, s) => {
-    await pause(REASK_DELAY_MS);
+  // Answered after `REASK_DELAY_MS`, waited before the board is read (see `agileBoardRoutes`).
+  processMessage: (b, s) => {
     const ext = isMap(b.msgExt) ? b.msgExt : {};
     const question = String(ext.question ?? '');
     if (question.includes('(no snapshot)')) return { requestTime: now() };
@@ -195,13 +216,15 @@ const routes: Record<string, Handler> = {
   },
 };
 
-export function agileBoardRoutes(app: FastifyInstance): void {
+export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
   for (const [name, handle] of Object.entries(routes)) {
     app.post(`${ASSISTANT}/${name}`, async (req) => {
       const body = (req.body ?? {}) as Json;
       const refusal = refused(body);
       if (refusal) return refusal;
-      const data = await handle(body, stateOf(body.iamUserToken));
+      // A re-ask takes its time without holding the board, so the board's other calls go on meanwhile.
+      if (name === 'processMessage') await pause(REASK_DELAY_MS);
+      const data = await withBoard(store, body.iamUserToken, (s) => handle(body, s));
       if (isMap(data) && typeof data.failure === 'string') {
         return 'data' in data ? { code: '0', msg: data.failure, data: data.data } : { code: '500', msg: data.failure, data: null };
       }

@@ -654,7 +654,7 @@ export function agileDataRoutes(app: FastifyInstance, ctx: AreaContext): void {
   }
 
   // Boards and subscriptions, kept per user.
-  agileBoardRoutes(app);
+  agileBoardRoutes(app, ctx.store);
 
   // The PPT lists, template uploads, report statuses and the fake report web app.
   agilePptListRoutes(app);

@@ -18,7 +18,40 @@ const todo = async (s: DevServer) => (await s.store.query("SELECT status FROM to
 const grouping = async (s: DevServer) =>
   ((await post(s, '/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0001' })).data as { pageData: { todo: { groupFilterList: Array<{ filterOptionList: Array<{ filterOptionId: string; isSelect?: boolean }> }> } } }).pageData.todo.groupFilterList[0]!.filterOptionList.filter((o) => o.isSelect).map((o) => o.filterOptionId);
 
+/** The data board's user groups, each with the questions saved in it. */
+const boardOf = async (s: DevServer) => {
+  const board = (await post(s, '/mobile/aiassistant/queryDataCollectionGroup', { iamUserToken: 'demo-token-0001', type: 'user' })).data as { groupData: Array<{ groupId: string; groupValue: string }>; collectData: Record<string, Array<{ question: string }>> };
+  return board.groupData.map((g) => [g.groupValue, (board.collectData[g.groupId] ?? []).map((q) => q.question)]);
+};
+const boardPost = (s: DevServer, name: string, body: Record<string, unknown>) => post(s, `/mobile/aiassistant/${name}`, { iamUserToken: 'demo-token-0001', ...body });
+
 // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+it.skipIf(process.env.DATABASE_URL)('keeps a data board group made and a question moved into it when the server in a data folder is stopped and started again', { timeout: 60_000 }, async () => {
+  const first = await startDevServer({ dataDir: dir });
+  expect(await boardPost(first, 'addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '巡检', orderId: 2 }] })).toMatchObject({ code: '0' });
+  const made = ((await post(first, '/mobile/aiassistant/queryDataCollectionGroup', { iamUserToken: 'demo-token-0001', type: 'user' })).data as { groupData: Array<{ groupId: string; groupValue: string }> }).groupData.find((g) => g.groupValue === '巡检')!;
+  expect(await boardPost(first, 'addDataCollectConfig', { ifAdd: false, questionId: 'Q1', groupId: made.groupId, question: '各季度销售额' })).toMatchObject({ code: '0' });
+  const shown = await boardOf(first);
+  expect(shown).toEqual([
+    ['销售', []],
+    ['巡检', ['各季度销售额']],
+  ]);
+  await first.close();
+
+  const again = await startDevServer({ dataDir: dir });
+  try {
+    expect(await boardOf(again)).toEqual(shown);
+  } finally {
+    await again.close();
+  }
+  const fresh = await startDevServer();
+  try {
+    expect(await boardOf(fresh)).toEqual([['销售', ['各季度销售额']]]);
+  } finally {
+    await fresh.close();
+  }
+});
+
 it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry, a like and the grouping of a task list when the server in a data folder is stopped and started again', { timeout: 60_000 }, async () => {
   const first = await startDevServer({ dataDir: dir });
   const before = await likes(first);

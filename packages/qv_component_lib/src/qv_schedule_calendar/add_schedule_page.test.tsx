@@ -68,6 +68,19 @@ describe('add and edit sheet', () => {
     expect(errors.mock.calls.filter((c) => String(c[0]).includes('while rendering a different component'))).toEqual([]);
   });
 
+  it('an edit whose schedule failed to load shows the failure with its retry, not an empty form, and the retry fills it', async () => {
+    server().faults.set({ path: '/semc/calendar/v2/query/detail', mode: 'status', status: 500, times: 1 });
+    const now = new Date();
+    const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+    await AddSchedulePage.show({ eventId: 102, displayDate: today, operationType: 0 });
+    const sheet = await waitFor(() => found(document.querySelector('[data-add-schedule-page="edit"]')));
+    const retry = await waitFor(() => found(sheet.querySelector('[data-schedule-failed] button')));
+    expect([rowTexts(), sheet.querySelector('.qv-bottom-confirm')]).toEqual([[], null]);
+    fireEvent.click(retry);
+    await waitFor(() => expect((sheet.querySelector('input') as HTMLInputElement | null)?.value).toBe('设备点检'));
+    expect(sheet.querySelector('[data-schedule-failed]')).toBeNull();
+  });
+
   it('the type sheet ticks the current type and hands back its choice; dismissing changes nothing', async () => {
     const types = [new CalendarType({ id: 1, name: '会议' }), new CalendarType({ id: 2, name: '巡检' })];
     const choose = vi.fn();
@@ -85,13 +98,14 @@ describe('add and edit sheet', () => {
   it.each([
     ['type', () => ScheduleTypePicker.showPicker(vi.fn(), vi.fn(), [new CalendarType({ id: 1, name: '会议' })], null)],
     ['repeat type', () => ScheduleRepeatTypePicker.showPicker(vi.fn(), vi.fn(), Object.values(CalendarRepeatType), null)],
-  ])('the %s sheet: header 32 inside every edge, rows 32 from the left with 32 above and below their label, Confirm 16 above and 58 below inside the safe area', async (_, open) => {
+  ])('the %s sheet: header 32 inside every edge, rows 32 from the left with 32 above and below their label, the divider under the label, Confirm 16 above and 58 below inside the safe area', async (_, open) => {
     void open();
     const row = (await screen.findAllByRole('radio'))[0]!;
+    const label = row.lastElementChild as HTMLElement;
     const header = document.querySelector<HTMLElement>('[data-value-picker] > div')!;
     const bar = screen.getByRole('button', { name: 'Confirm' }).parentElement!;
     const u = (n: number) => `${w(n)}px`;
-    expect([header.style.padding, row.style.padding, row.parentElement!.style.padding, bar.style.padding]).toEqual([u(32), `${u(32)} 0px`, `0px ${u(32)}`, `${u(16)} ${u(32)} ${u(58)}`]);
+    expect([header.style.padding, row.style.paddingLeft, label.style.padding, label.style.borderBottom !== '', row.style.borderBottom, bar.style.padding]).toEqual([u(32), u(32), `${u(32)} 0px`, true, '', `${u(16)} ${u(32)} ${u(58)}`]);
   });
 
   it('the range picker confirms its initial range', async () => {

@@ -144,6 +144,18 @@ describe('the detail sheet', () => {
     expect(other.queryByRole('button', { name: /Delete|Edit/ })).toBeNull();
   });
 
+  it.each([
+    ['a 500', { mode: 'status', status: 500 }],
+    ['a payload that is text', { mode: 'notMap', body: { status: 200, response: 'oops' } }],
+  ] as const)('after %s shows the failure with its retry, not an empty schedule, and the retry loads it', async (_, fault) => {
+    server().faults.set({ path: '/semc/calendar/v2/query/detail', ...fault, times: 1 });
+    const s = await openDetail(102);
+    expect([s.queryByText('设备点检'), s.queryByRole('button', { name: /Delete|Edit/ })]).toEqual([null, null]);
+    fireEvent.click(s.getByRole('button', { name: /Refresh Retry|刷新重试/ }));
+    await waitFor(() => expect(s.getByText('设备点检')).not.toBeNull());
+    expect(s.queryByRole('button', { name: /Refresh Retry|刷新重试/ })).toBeNull();
+  });
+
   it('ticks a task processed and reloads the open sheet', async () => {
     const s = await openDetail(102);
     fireEvent.click(s.getByRole('checkbox'));

@@ -96,6 +96,10 @@ export class AddScheduleController extends GetxController {
   readonly approvalTypeController = select<ApprovalType>(true, [ApprovalType.countersign, ApprovalType.orSign], ApprovalType.countersign);
   readonly haveApaasTodoPermission = new ValueNotifier(false);
   eventId: number | null = null;
+  /** The occurrence date the edited schedule is loaded for. */
+  private detailDate: string | null = null;
+  /** The text of a failed load of the edited schedule, shown in the sheet with its retry; null while none failed. */
+  loadFailure: string | null = null;
   operationType: number | null = null;
   fromDate: Date | null = null;
   readonly priorityController = select<CalendarPriority>(true, [CalendarPriority.high, CalendarPriority.middle, CalendarPriority.low]);
@@ -135,9 +139,17 @@ export class AddScheduleController extends GetxController {
     this.update();
     await this.loadOptions();
     this.eventId = eventId;
+    this.detailDate = displayDate;
     this.operationType = operationType ?? null;
-    const reply = await CalendarProvider.getCalendarDetail(eventId, displayDate);
+    await this.loadEvent();
+  }
+
+  /** Loads the edited schedule into the form; a failed load is kept in `loadFailure`. */
+  async loadEvent(): Promise<void> {
+    if (this.eventId === null || this.detailDate === null) return;
+    const reply = await CalendarProvider.getCalendarDetail(this.eventId, this.detailDate);
     this.data = reply.response ?? null;
+    this.loadFailure = reply.isSuccessful && this.data ? null : reply.errorMessage || S.current.systemError;
     if (this.data) this.fillFrom(this.data);
     this.update();
   }

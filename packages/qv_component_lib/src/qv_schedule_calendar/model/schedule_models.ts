@@ -103,22 +103,33 @@ export class ScheduleEvent extends modelClass(ScheduleEventSpec) {
 
   /**
    * Toggles the processing state of a task the user handles: true when the service accepted it.
-   * The caller posts `CalendarReloadEvents` after true.
+   * The caller posts `CalendarReloadEvents` after true. While one change of an occurrence is on its
+   * way, a further one (a second tap, from its tile or its detail) sends nothing and answers false.
    */
   async updateCalendarStatus(): Promise<boolean> {
     if (this.processorFlag !== true) return false;
     if (toCalendarStatus(this.status) === CalendarStatus.terminated) return false;
     if (this.eventId === null || this.displayDate === null) return false;
+    const occurrence = `${this.eventId}/${this.displayDate}`;
+    if (statusChanging.has(occurrence)) return false;
     const next = toCalendarProcessStatus(this.processStatus) === CalendarProcessStatus.pending ? CalendarProcessStatus.processed : CalendarProcessStatus.pending;
+    statusChanging.add(occurrence);
     QVToast.showLoading();
-    const reply = await CalendarProvider.updateCalendarEventStatus(this.eventId, this.displayDate, next.value);
-    QVToast.dismissAll();
-    if (reply.isSuccessful) return true;
-    ToastUtil.show(reply.errorMessage || S.current.systemError);
-    return false;
+    try {
+      const reply = await CalendarProvider.updateCalendarEventStatus(this.eventId, this.displayDate, next.value);
+      QVToast.dismissAll();
+      if (reply.isSuccessful) return true;
+      ToastUtil.show(reply.errorMessage || S.current.systemError);
+      return false;
+    } finally {
+      statusChanging.delete(occurrence);
+    }
   }
 }
 registerRecord('ScheduleEvent', ScheduleEvent);
+
+/** The occurrences ("eventId/displayDate") whose status change is on its way. */
+const statusChanging = new Set<string>();
 
 export const EditCalendarRequestParamsSpec = defineModel('EditCalendarRequestParams', {
   eventId: sk.int(),

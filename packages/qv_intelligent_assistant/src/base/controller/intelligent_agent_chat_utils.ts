@@ -197,13 +197,18 @@ export const IntelligentAgentChatUtils = {
   },
 
   async queryAgentQuestionList(assistantId: string | null | undefined): Promise<CommandQuestionModel[]> {
+    return (await IntelligentAgentChatUtils.queryAgentQuestionListOrNull(assistantId)) ?? [];
+  },
+
+  /** The saved quick commands, or null when the list did not come (a failed or unreadable reply). */
+  async queryAgentQuestionListOrNull(assistantId: string | null | undefined): Promise<CommandQuestionModel[] | null> {
     const reply = await post('/orlu/assistant/commands/sets/list', {
       assistantId: assistantId ?? null,
       orders: [{ column: 'last_change_time', asc: false }],
       categories: ['common_instruction', 'instruction_temp'],
     });
     const data = reply.data;
-    if (!isStringMap(data)) return [];
+    if (!isStringMap(data)) return null;
     try {
       const records = data.records ?? [];
       if (!Array.isArray(records)) throw new TypeError('"records" is not a list');
@@ -220,7 +225,7 @@ export const IntelligentAgentChatUtils = {
       return list;
     } catch (e) {
       QVLog.e(`解析常用语列表失败: ${String(e)}`, { tag: TAG });
-      return [];
+      return null;
     }
   },
 

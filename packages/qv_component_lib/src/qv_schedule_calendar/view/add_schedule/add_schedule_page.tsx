@@ -13,6 +13,7 @@ import { ApprovalType, CalendarCategory, CalendarPriority, CalendarRepeatType, S
 import type { AddSchedulePageArgs } from '../schedule_calendar/add_schedule_page_registry';
 import { SCHEDULE_COLORS } from '../schedule_calendar/calendar_event_widget';
 import { RangeValuePicker } from '../schedule_calendar/range_value_picker';
+import { ScheduleFailure } from '../schedule_calendar/schedule_calendar_controller';
 import { SchedulePersonnelPicker } from '../schedule_calendar/schedule_personnel_picker';
 import { ScheduleRepeatTypePicker, ScheduleTypePicker } from '../schedule_calendar/schedule_type_picker';
 import { PickType, RangeValue, TimeInfo, TimeInfoRange } from '../schedule_calendar/time_info';
@@ -210,35 +211,42 @@ export function AddSchedulePage({ eventId, operationType, displayDate, fromDate,
   return (
     <div data-add-schedule-page={edit ? 'edit' : 'add'} style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
-      <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
-        {edit && c.data?.calendarType === CalendarCategory.task.value && <OperationItems c={c} />}
-        <FormInput controller={c.titleController} title={S.current.calendar_title} maxLength={30} />
-        <FormTextArea controller={c.contentController} title={S.current.calendar_content} maxLength={500} />
-        {!edit && c.haveApaasTodoPermission.value && <FormSwitch controller={switchController} title={S.current.create_task_based_schedules} />}
-        {readOnly(S.current.calendar_category, c.category.value.desc)}
-        <FormSelect
-          controller={c.typeController}
-          title={S.current.calendar_types}
-          valueText={(s) => s.choice?.name}
-          onTap={() => void ScheduleTypePicker.showPicker(() => c.typeController.clearValues(), (t) => c.typeController.selectValue(t), c.typeController.options, c.typeController.choice)}
-        />
-        <OptionSelect controller={c.priorityController} title={S.current.calendar_priority} options={[CalendarPriority.high, CalendarPriority.middle, CalendarPriority.low]} />
-        {blankArea}
-        <FormSelect
-          controller={c.repeatTypeController}
-          title={S.current.calendar_repeat_types}
-          valueText={(s) => s.choice?.desc}
-          onTap={() => void ScheduleRepeatTypePicker.showPicker(() => c.repeatTypeController.clearValues(), (t) => c.repeatTypeController.selectValue(t), c.repeatTypeController.options, c.repeatTypeController.choice)}
-        />
-        <TimeConfigArea c={c} />
-        {blankArea}
-        {readOnly(S.current.calendar_creator, c.creatorName.value ?? '')}
-        <FormParticipant controllers={c.participantControllers} onTap={() => void SchedulePersonnelPicker.showPicker((list) => c.updateParticipantList(list), c.getParticipantList())} />
-        {task && <OptionSelect controller={c.approvalTypeController} title={S.current.calendar_multi_person_handling_method} options={[ApprovalType.countersign, ApprovalType.orSign]} />}
-      </div>
-      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', borderTop: `1px solid ${SCHEDULE_COLORS.line}` }}>
-        {QVCommonComponentConfig.configBottomButtons((confirmed) => (confirmed ? submitOnce() : close()))}
-      </div>
+      {c.loadFailure !== null ? (
+        // An edit whose schedule did not load shows that, with its retry, not an empty form to save.
+        <ScheduleFailure message={c.loadFailure} onReload={() => void c.loadEvent()} />
+      ) : (
+        <>
+          <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+            {edit && c.data?.calendarType === CalendarCategory.task.value && <OperationItems c={c} />}
+            <FormInput controller={c.titleController} title={S.current.calendar_title} maxLength={30} />
+            <FormTextArea controller={c.contentController} title={S.current.calendar_content} maxLength={500} />
+            {!edit && c.haveApaasTodoPermission.value && <FormSwitch controller={switchController} title={S.current.create_task_based_schedules} />}
+            {readOnly(S.current.calendar_category, c.category.value.desc)}
+            <FormSelect
+              controller={c.typeController}
+              title={S.current.calendar_types}
+              valueText={(s) => s.choice?.name}
+              onTap={() => void ScheduleTypePicker.showPicker(() => c.typeController.clearValues(), (t) => c.typeController.selectValue(t), c.typeController.options, c.typeController.choice)}
+            />
+            <OptionSelect controller={c.priorityController} title={S.current.calendar_priority} options={[CalendarPriority.high, CalendarPriority.middle, CalendarPriority.low]} />
+            {blankArea}
+            <FormSelect
+              controller={c.repeatTypeController}
+              title={S.current.calendar_repeat_types}
+              valueText={(s) => s.choice?.desc}
+              onTap={() => void ScheduleRepeatTypePicker.showPicker(() => c.repeatTypeController.clearValues(), (t) => c.repeatTypeController.selectValue(t), c.repeatTypeController.options, c.repeatTypeController.choice)}
+            />
+            <TimeConfigArea c={c} />
+            {blankArea}
+            {readOnly(S.current.calendar_creator, c.creatorName.value ?? '')}
+            <FormParticipant controllers={c.participantControllers} onTap={() => void SchedulePersonnelPicker.showPicker((list) => c.updateParticipantList(list), c.getParticipantList())} />
+            {task && <OptionSelect controller={c.approvalTypeController} title={S.current.calendar_multi_person_handling_method} options={[ApprovalType.countersign, ApprovalType.orSign]} />}
+          </div>
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', borderTop: `1px solid ${SCHEDULE_COLORS.line}` }}>
+            {QVCommonComponentConfig.configBottomButtons((confirmed) => (confirmed ? submitOnce() : close()))}
+          </div>
+        </>
+      )}
     </div>
   );
 }

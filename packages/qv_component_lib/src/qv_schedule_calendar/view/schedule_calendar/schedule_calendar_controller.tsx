@@ -170,12 +170,17 @@ export function CalendarListenable({ controller, builder }: { controller: Schedu
   return <>{builder(controller)}</>;
 }
 
-/** The month's failed load in place of its schedules: the failure's text and the retry. */
-export function ScheduleLoadFailure({ controller }: { controller: ScheduleCalendarController }) {
-  if (controller.loadFailure === null) return null;
+/** A failed load in place of what it would show: the failure's text and the retry. */
+export function ScheduleFailure({ message, onReload }: { message: string; onReload: () => void }) {
   return (
     <div data-schedule-failed="" style={{ padding: '16px 0' }}>
-      <ReloadingWidget message={controller.loadFailure} onReload={() => void controller.loadEvents()} />
+      <ReloadingWidget message={message} onReload={onReload} />
     </div>
   );
+}
+
+/** The month's failed load in place of its schedules. */
+export function ScheduleLoadFailure({ controller }: { controller: ScheduleCalendarController }) {
+  if (controller.loadFailure === null) return null;
+  return <ScheduleFailure message={controller.loadFailure} onReload={() => void controller.loadEvents()} />;
 }

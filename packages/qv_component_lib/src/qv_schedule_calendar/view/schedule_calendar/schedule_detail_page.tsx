@@ -31,6 +31,7 @@ import { CalendarProvider } from '../../provider/calendar_provider';
 import { showAddSchedulePage } from './add_schedule_page_registry';
 import { CheckBox, Chip, SCHEDULE_COLORS, statusOf, toggleProcessed } from './calendar_event_widget';
 import { parseDateTime, QVTimeUtils } from './qv_time_utils';
+import { ScheduleFailure } from './schedule_calendar_controller';
 
 const TAG = 'ScheduleDetailPage';
 
@@ -262,6 +263,9 @@ const anchorOf = (ref: RefObject<HTMLElement | null>) => {
 export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: number; displayDate: string; close: () => void }) {
   const [data, setData] = useState<ScheduleEvent | null>(null);
   const [loading, setLoading] = useState(true);
+  // The text of a failed load, shown with its retry in place of a schedule without values.
+  const [failure, setFailure] = useState<string | null>(null);
+  const reload = useRef<() => void>(() => {});
   const [editable, setEditable] = useState(false);
   const [picker, setPicker] = useState<{ anchor: { x: number; y: number }; onChoose: (op: OperationType) => void } | null>(null);
   const [groups, setGroups] = useState<Record<string, boolean>>({});
@@ -278,8 +282,10 @@ export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: n
       const reply = await CalendarProvider.getCalendarDetail(eventId, displayDate);
       if (!live || mine !== run) return;
       setData(reply.response);
+      setFailure(reply.isSuccessful && reply.response !== null ? null : reply.errorMessage || S.current.systemError);
       setLoading(false);
     };
+    reload.current = () => void loadData();
     void loadData();
     const subscription = eventBus.on(CalendarReloadEvents, () => void loadData());
     return () => {
@@ -360,6 +366,8 @@ export function ScheduleDetailView({ eventId, displayDate, close }: { eventId: n
           <div style={{ height: w(200) }}>
             <LoadingWidget />
           </div>
+        ) : failure !== null ? (
+          <ScheduleFailure message={failure} onReload={() => reload.current()} />
         ) : (
           <Content data={data} expanded={expanded} toggle={toggle} />
         )}

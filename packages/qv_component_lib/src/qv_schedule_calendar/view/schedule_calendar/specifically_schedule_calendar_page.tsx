@@ -169,6 +169,8 @@ export function SpecificallyScheduleCalendar({ controller }: { controller: Sched
   const cellWidth = width / 7;
   const selected = selectedIndex(controller, rows);
   const motion = `top ${SELECT_DELAY_MS}ms ease-in-out`;
+  // A failed load shows over the weeks even with no day selected: a month without bars is not an empty one.
+  const failureOnTop = controller.loadFailure !== null && selected === null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', borderTop: GRID_LINE, borderBottom: GRID_LINE, background: '#fff' }}>
@@ -182,7 +184,7 @@ export function SpecificallyScheduleCalendar({ controller }: { controller: Sched
       <div ref={area} role="grid" data-selected-row={selected ?? ''} style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {width > 0 && height > 0 ? (
           <>
-            <div style={{ position: 'absolute', left: 0, right: 0, top: rowHeight, height: rowHeight * 3, transition: motion }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, top: rowHeight, height: rowHeight * 3, transition: motion, zIndex: failureOnTop ? 1 : undefined }}>
               <EventsList controller={controller} />
             </div>
             {rows.map((days, i) => (

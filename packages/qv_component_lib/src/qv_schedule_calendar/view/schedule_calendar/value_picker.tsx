@@ -59,11 +59,12 @@ export interface ValuePickerProps<T> {
 /** The option rows: a radio icon and the option's text; a tap selects the row's option. */
 function _buildPicker<T>(options: readonly T[], selected: T | null, select: (option: T) => void) {
   return (
-    <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(32)}px` }}>
+    <div role="radiogroup" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {options.map((option, i) => (
-        <div key={i} role="radio" tabIndex={0} aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(32)}px 0`, borderBottom: `${w(2)}px solid #E6E6EB`, cursor: 'pointer' }}>
+        // The divider runs under the text only, from the text to the sheet's right edge.
+        <div key={i} role="radio" tabIndex={0} aria-checked={option === selected} onClick={() => select(option)} style={{ display: 'flex', alignItems: 'center', gap: w(16), paddingLeft: w(32), background: '#fff', cursor: 'pointer' }}>
           <QVAssetIcon asset={option === selected ? 'assets/svg/ic_selected.svg' : 'assets/svg/ic_unselected.svg'} size={w(36)} color={option === selected ? SCHEDULE_COLORS.accent : '#C2C2CC'} />
-          <span style={{ color: SCHEDULE_COLORS.text, fontSize: sp(28) }}>{optionText(option)}</span>
+          <span style={{ flex: 1, color: SCHEDULE_COLORS.text, fontSize: sp(28), padding: `${w(32)}px 0`, borderBottom: `${w(2)}px solid ${SCHEDULE_COLORS.line}` }}>{optionText(option)}</span>
         </div>
       ))}
     </div>
@@ -77,7 +78,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
     <PickerSheet close={close} marker="data-value-picker">
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: w(32) }}>
         <span />
-        <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: SCHEDULE_COLORS.text }}>{title}</span>
+        <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: '#1E212B' }}>{title}</span>
         <span
           role="button" tabIndex={0}
           style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}

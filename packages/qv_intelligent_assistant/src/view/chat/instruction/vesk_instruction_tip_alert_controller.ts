@@ -24,6 +24,8 @@ export class VeskInstructionTipAlertController extends GetxController {
   allCommonQuestions: CommandQuestionModel[] = [];
   shownCommonQuestions: CommandQuestionModel[] = [];
   isLoading = true;
+  /** The last load of the common questions failed: their tab shows that, with its retry. */
+  commonQuestionsFailed = false;
   tabIndex = 0;
   private closed = false;
 
@@ -40,10 +42,13 @@ export class VeskInstructionTipAlertController extends GetxController {
     const entry = new VeskSingletonData().currentGptAiListBean;
     this.allInstructionGroups = entry.inspirePrompts?.intents ?? [];
     this.shownInstructionGroups = this.allInstructionGroups;
-    const list = await IntelligentAgentChatUtils.queryAgentQuestionList(entry.assistantId ?? '');
-    // The match pop-up offers them from the entry, also when the sheet was closed while they loaded.
-    entry.commandQuestions = list;
+    const loaded = await IntelligentAgentChatUtils.queryAgentQuestionListOrNull(entry.assistantId ?? '');
+    // The match pop-up offers them from the entry, also when the sheet was closed while they loaded;
+    // a failed load leaves it the ones it had.
+    if (loaded !== null) entry.commandQuestions = loaded;
     if (this.closed) return;
+    this.commonQuestionsFailed = loaded === null;
+    const list = loaded ?? [];
     this.allCommonQuestions = list;
     this.shownCommonQuestions = list;
     this.isLoading = false;

@@ -3,14 +3,15 @@
  * reached through an access channel, its saved common questions; a search box filters the open tab.
  */
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Dialog, DotLoading, Empty } from 'antd-mobile';
-import { Get, useBusyTap, useGetBuilder } from 'app_platform';
+import { DotLoading, Empty } from 'antd-mobile';
+import { Get, sp, useBusyTap, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { ModalStack, QVIcon } from 'qv_component_lib';
 import type { AgentQuestionModel, CommandQuestionModel } from '../../../model/agent_question_model';
 import type { LanguageTemplatesModel } from '../../../model/gpt_ai_list_bean';
 import { AssistantImage } from '../../../chat/common/assistant_pages';
+import { PageErrorView } from '../../../chat/base_component/base_stateful_widget';
 import { InstructionItemView } from '../../../chat/common/small_views';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
@@ -18,6 +19,7 @@ import { pickInstructionOrQuestion, VeskInstructionTipAlertController } from './
 
 const ACCENT = '#605CE5';
 const HIGHLIGHT = '#5150E3';
+const SLATE = '#6667AB';
 const GLYPH_CLOSE = 0xe6de;
 
 /** Opens the sheet above the page; resolves when it closes. */
@@ -36,6 +38,28 @@ function InstructionSheet({ onClose }: { onClose: () => void }) {
       <VeskInstructionTips onClose={close} />
     </Popup>
   );
+}
+
+const dialogButton = { width: w(200), height: w(68), borderRadius: w(34), fontSize: sp(28), padding: 0, cursor: 'pointer' } as const;
+
+/** Asks whether to delete a saved common question: true only for OK. */
+function askDeleteQuestion(): Promise<boolean> {
+  const question = `${S.current.Delete_Server_Ask}?`;
+  return ModalStack.push<boolean>((pop) => (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0, 0, 0, 0.54)' }}>
+      <div role="dialog" aria-label={question} data-testid="vesk-common-question-delete-ask" style={{ width: w(560), height: w(328), boxSizing: 'border-box', padding: `${w(64)}px ${w(40)}px ${w(48)}px`, background: '#fff', borderRadius: w(24), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ fontSize: sp(30), color: '#333333', textAlign: 'center' }}>{question}</div>
+        <div style={{ display: 'flex', gap: w(40) }}>
+          <button type="button" onClick={() => pop(false)} style={{ ...dialogButton, border: `1px solid ${SLATE}`, background: '#fff', color: '#333333' }}>
+            {S.current.Cancel}
+          </button>
+          <button type="button" onClick={() => pop(true)} style={{ ...dialogButton, border: 'none', background: SLATE, color: '#fff' }}>
+            {S.current.OK}
+          </button>
+        </div>
+      </div>
+    </div>
+  )).then((answer) => answer === true);
 }
 
 /** The search text highlighted in a text. */
@@ -78,31 +102,31 @@ export function VeskInstructionTips({ onClose }: { onClose: () => void }) {
     pick({ question: q });
   };
   const askDelete = async (q: CommandQuestionModel) => {
-    const ok = await Dialog.confirm({ content: `${S.current.Delete_Server_Ask}?`, cancelText: S.current.Cancel, confirmText: S.current.OK });
-    if (ok) await controller.deleteItem(q.id);
+    if (await askDeleteQuestion()) await controller.deleteItem(q.id);
   };
   // From the first tap until the deletion's reply (its confirmation included), further taps ask nothing.
   const { tap: deleteOnce } = useBusyTap(askDelete);
 
   const instructions = <InstructionListView groups={controller.shownInstructionGroups} keyword={controller.searchText} onTap={(instruction) => pick({ instruction })} />;
-  const questions =
-    controller.shownCommonQuestions.length === 0 ? (
-      <Empty />
-    ) : (
-      controller.shownCommonQuestions.map((q) => (
-        <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
-          <span style={{ flex: 1, ...twoLines }}>
-            <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
-          </span>
-          <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
-              e.stopPropagation();
-              deleteOnce(q);
-            }} style={{ marginLeft: 8, display: 'inline-flex' }}>
-            <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
-          </span>
-        </div>
-      ))
-    );
+  const questions = controller.commonQuestionsFailed ? (
+    <PageErrorView onTap={() => void controller.requestData()} />
+  ) : controller.shownCommonQuestions.length === 0 ? (
+    <Empty />
+  ) : (
+    controller.shownCommonQuestions.map((q) => (
+      <div key={q.id} data-testid="vesk-common-question" onClick={() => tapQuestion(q)} style={{ ...card, display: 'flex', alignItems: 'center', color: '#333333' }}>
+        <span style={{ flex: 1, ...twoLines }}>
+          <Highlighted text={q.name.replace(/__newline__|<br\/?>/g, '')} keyword={controller.searchText} />
+        </span>
+        <span role="button" tabIndex={0} aria-label={S.current.Delete} data-testid="vesk-common-question-delete" onClick={(e) => {
+            e.stopPropagation();
+            deleteOnce(q);
+          }} style={{ marginLeft: 8, display: 'inline-flex' }}>
+          <QVIcon icon={0xe6be} size={18} color="#A9ACBA" />
+        </span>
+      </div>
+    ))
+  );
   const pages = [instructions, questions].slice(0, tabs.length);
 
   return (

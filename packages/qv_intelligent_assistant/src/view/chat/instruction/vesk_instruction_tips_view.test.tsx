@@ -1,6 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Dialog } from 'antd-mobile';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { IntelligentAgentChatUtils } from '../../../base/controller/intelligent_agent_chat_utils';
 import { CommandQuestionModel } from '../../../model/agent_question_model';
@@ -19,16 +18,33 @@ describe('a common question row', () => {
     data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-TIPS', assistantType: 2, accessChannel: 'skc' })];
     data.currentAssistantId.value = 'A-TIPS';
     const q = CommandQuestionModel.fromJson<CommandQuestionModel>({ id: 'q1', name: '日报', content: '今日日报' });
-    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionList').mockResolvedValue([q]);
+    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionListOrNull').mockResolvedValue([q]);
     const used = vi.spyOn(IntelligentAgentChatUtils as unknown as { useAgentQuestion: (id: string) => Promise<void> }, 'useAgentQuestion').mockResolvedValue(undefined);
-    const ask = vi.spyOn(Dialog, 'confirm').mockResolvedValue(false);
     const onClose = vi.fn();
     render(<VeskInstructionTips onClose={onClose} />);
     fireEvent.click(await screen.findByRole('tab', { selected: false }));
     fireEvent.click(await screen.findByTestId('vesk-common-question-delete'));
-    expect([ask.mock.calls.length, used.mock.calls.length, onClose.mock.calls.length]).toEqual([1, 0, 0]);
+    const ask = screen.getByTestId('vesk-common-question-delete-ask');
+    expect([used.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
+    fireEvent.click(within(ask).getAllByRole('button')[0]!);
+    expect(screen.queryByTestId('vesk-common-question-delete-ask')).toBeNull();
     fireEvent.click(screen.getByTestId('vesk-common-question'));
     expect([used.mock.calls, onClose.mock.calls.length]).toEqual([[['q1']], 1]);
+  });
+});
+
+describe('the common questions tab', () => {
+  it('after a failed list shows the failure with its retry, not an empty list, and the retry lists them', async () => {
+    const data = new VeskSingletonData();
+    data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A-TIPS', assistantType: 2, accessChannel: 'skc' })];
+    data.currentAssistantId.value = 'A-TIPS';
+    const q = CommandQuestionModel.fromJson<CommandQuestionModel>({ id: 'q1', name: '日报', content: '今日日报' });
+    vi.spyOn(IntelligentAgentChatUtils, 'queryAgentQuestionListOrNull').mockResolvedValueOnce(null).mockResolvedValueOnce([q]);
+    render(<VeskInstructionTips onClose={vi.fn()} />);
+    fireEvent.click(await screen.findByRole('tab', { selected: false }));
+    fireEvent.click(await screen.findByTestId('vesk-error-view'));
+    expect((await screen.findByTestId('vesk-common-question')).textContent).toBe('日报');
+    expect(screen.queryByTestId('vesk-error-view')).toBeNull();
   });
 });
 
