@@ -66,6 +66,36 @@ describe('chats and people reached from the home', () => {
     expect(h.consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
   });
 
+  it('the drawer closes by a back press or a tap beside it; with a person card open, a back press closes the card alone', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    const drawer = await openDrawerFromHome(page);
+    const index = page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]');
+    await whenStill(drawer);
+    // 70/75 of the screen's width, the whole height.
+    expect(await drawer.evaluate((d) => [Math.round(d.getBoundingClientRect().width), d.getBoundingClientRect().height])).toEqual([364, 844]);
+    await drawer.locator('[data-session]').first().waitFor({ timeout: 10_000 });
+    await shot(page, 'home-left-drawer');
+    await drawer.locator('[data-contact="0"]').click();
+    const card = page.locator('[data-person-card]', { hasText: '李娜' });
+    await card.waitFor({ state: 'visible' });
+    await shot(page, 'home-left-drawer-person-card');
+    await page.goBack();
+    await card.waitFor({ state: 'detached', timeout: 5_000 });
+    expect(await drawer.isVisible()).toBe(true);
+    await page.goBack();
+    await drawer.waitFor({ state: 'hidden', timeout: 5_000 });
+    await index.waitFor({ state: 'visible', timeout: 5_000 });
+
+    await swipe(page, 60, 340);
+    await drawer.waitFor({ state: 'visible', timeout: 5_000 });
+    await whenStill(drawer);
+    await page.mouse.click(380, 400);
+    await drawer.waitFor({ state: 'hidden', timeout: 5_000 });
+    // The swipe, made with a mouse across a row of the page, opened nothing of that row.
+    expect(await page.locator('[data-render-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-render-page')))).toEqual(['INDEX']);
+    await index.waitFor({ state: 'visible', timeout: 5_000 });
+  });
+
   it("a colleague's chat settings start a team: the directory's search finds a colleague whose row opens the details", { timeout: 90_000 }, async () => {
     const { page } = h;
     const drawer = await openDrawerFromHome(page);

@@ -131,7 +131,13 @@ describe('meeting minutes in Chromium', () => {
     await shot(page, 'meeting-person-picker');
     await page.getByTestId('meeting-person-confirm').click();
     await item.getByTestId('meeting-todo-time').click();
-    await page.getByText('确定').last().click();
+    // The due time is a day on the calendar, then a time of day.
+    const selector = page.getByTestId('time-calendar-select');
+    await selector.locator('[data-testid="time-select-day"][data-open="true"]').nth(1).click();
+    await selector.getByTestId('time-select-confirm').getByRole('button').click();
+    await page.locator('[data-testid="time-calendar-select"][data-mode="time"]').waitFor();
+    await selector.getByTestId('time-select-confirm').getByRole('button').click();
+    await selector.waitFor({ state: 'detached' });
     await item.getByTestId('meeting-todo-content').fill('周五前提交新排期');
     await shot(page, 'meeting-summary-completed-todo');
 

@@ -49,6 +49,8 @@ describe('the notice list and search pages in Chromium', () => {
     await drawer.waitFor({ state: 'detached' });
     await expect.poll(() => lists().at(-1)).toMatchObject({ effectiveTimeStart: '2026-12-10 00:00:00', effectiveTimeEnd: '2026-12-20 23:59:59', attachmentFlag: true, pageNum: 1 });
     await expect.poll(() => items.count()).toBe(4);
+    await listPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.attachmentFlag === true).map((r) => r.pageNum)).toEqual([1]);
     expect(await listPage.locator('[data-notice-filter-tab] [data-notice-tab]').getAttribute('data-selected')).toBe('true');
 
     // Clear the filter again, then narrow to a child type of 公司公告.
@@ -97,7 +99,6 @@ describe('the notice list and search pages in Chromium', () => {
     const field = searchPage.getByRole('searchbox');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     // Spaces alone are no search: nothing is asked, and the next search is the first one sent.
-    // A search is its first page (a short result's footer may still ask for a second one).
     const searches = () => lists().filter((r) => r.sortType === 4 && r.pageNum === 1);
     const searchesBefore = searches().length;
     await field.fill('   ');
@@ -109,6 +110,9 @@ describe('the notice list and search pages in Chromium', () => {
     expect(new Set(await matches.allTextContents())).toEqual(new Set(['消防']));
     expect(searches().at(-1)).toMatchObject({ sortType: 4, orderByRule: 'desc', keyword: '消防', newsTypeIdList: [] });
     expect(searches().slice(searchesBefore).map((r) => r.keyword)).toEqual(['消防']);
+    // The result is shorter than a page: its footer says the end, and no second page was asked for.
+    await searchPage.locator('[data-notice-footer="noMore"]').waitFor();
+    expect(lists().filter((r) => r.keyword === '消防').map((r) => r.pageNum)).toEqual([1]);
     await shot(page, 'notice-search');
     await field.fill('');
     await expect.poll(() => searchPage.locator('[data-notice-list] [data-notice-id]').count()).toBe(0);

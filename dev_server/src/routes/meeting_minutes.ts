@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { Db } from '../store/db';
 import { storedUpload } from './kit_files';
 import { sendStoredFile } from '../stored_files';
 
@@ -101,15 +102,15 @@ const docBytes = (ext: string) =>
   // A zip container's local-file signature followed by a marker: enough for a client to store and share.
   Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from(`meeting-summary.${ext}`, 'utf8'), Buffer.alloc(64)]);
 
-function summaryRoutes(app: FastifyInstance, family: string, saved: Map<string, Json>): void {
+function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   const pending = family.endsWith('Pending');
   const query = async (req: FastifyRequest) => {
     const { workItemId } = req.query as { workItemId?: string };
     if (!workItemId) return refused('workItemId is required');
     if (workItemId === UNREADABLE_WORK_ITEM) return ok({ invalid: false, value: 'not a summary' });
     const summary = meetingSummaryFixture(workItemId, pending);
-    const edits = saved.get(`${family}|${workItemId}`);
-    if (edits) Object.assign(summary.value as Json, edits);
+    const [kept] = await store.query<{ edits: Json }>('SELECT edits FROM meeting_summary_edits WHERE family = $1 AND work_item_id = $2', [family, workItemId]);
+    if (kept) Object.assign(summary.value as Json, kept.edits);
     return ok(summary);
   };
   app.get(`${family}/minutes/query`, query);
@@ -120,7 +121,11 @@ function summaryRoutes(app: FastifyInstance, family: string, saved: Map<string, 
     const edits: Json = { minutesTaskList: body.minutesTaskList };
     if (pending) Object.assign(edits, { chatGptMinuteStrEdit: body.chatGptMinuteStrEdit, theme: body.theme, personnel: body.participants });
     else edits.chatGptMinutesStr = body.chatGptMinutesStr;
-    saved.set(`${family}|${body.workItemId}`, edits);
+    await store.query(
+      `INSERT INTO meeting_summary_edits (family, work_item_id, edits) VALUES ($1, $2, $3::jsonb)
+       ON CONFLICT (family, work_item_id) DO UPDATE SET edits = EXCLUDED.edits, saved_at = localtimestamp`,
+      [family, body.workItemId, JSON.stringify(edits)],
+    );
     return ok(body);
   });
   app.post(`${family}/minutes/submit`, async (req) => {
@@ -131,9 +136,8 @@ function summaryRoutes(app: FastifyInstance, family: string, saved: Map<string, 
 }
 
 /** Meeting recordings, summaries and their downloads (the designer forms submit through the card routes). */
-export function meetingMinutesRoutes(app: FastifyInstance, _ctx: AreaContext): void {
-  const saved = new Map<string, Json>();
-  for (const family of FAMILIES) summaryRoutes(app, family, saved);
+export function meetingMinutesRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  for (const family of FAMILIES) summaryRoutes(app, family, ctx.store);
 
   app.post(VOICE_SUBMIT_PATH, async (req) => {
     const body = req.body;

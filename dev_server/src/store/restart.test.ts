@@ -104,3 +104,23 @@ it.skipIf(process.env.DATABASE_URL)("keeps a matter's saved reminder rule, and i
     rmSync(kept, { recursive: true, force: true });
   }
 });
+
+it.skipIf(process.env.DATABASE_URL)("keeps a meeting summary's saved to-dos when the server in a data folder is stopped and started again", { timeout: 60_000 }, async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'dev-store-'));
+  const tasks = [{ userId: 'u1001', name: '张伟', content: '周五前提交新排期', toDoTime: '2027/01/08 09:00:00' }];
+  const summary = async (s: DevServer) =>
+    ((await (await fetch(`${s.url}/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=WI-KEPT`)).json()) as { data: { value: { chatGptMinutesStr: string; minutesTaskList: unknown[] } } }).data.value;
+  try {
+    const first = await startDevServer({ dataDir: folder });
+    expect(await post(first, '/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'WI-KEPT', chatGptMinutesStr: '纪要', minutesTaskList: tasks })).toMatchObject({ code: 0 });
+    await first.close();
+    const again = await startDevServer({ dataDir: folder });
+    try {
+      expect(await summary(again)).toMatchObject({ chatGptMinutesStr: '纪要', minutesTaskList: tasks });
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -128,7 +128,12 @@ export class QvNoticeListDataManager extends ChangeNotifier {
     if (seq !== this.reloadSeq || this.disposed) return;
     this.dataList = items;
     if (items.length === 0) this.showEmpty();
-    else this.showData();
+    else if (items.length >= NOTICE_PAGE_SIZE) this.showData();
+    else {
+      // A short first page is the whole list: the footer says so instead of asking for page 2.
+      this.loadingStatus = QVLoadingStatus.SUCESS;
+      this.showNoMore();
+    }
   }
 
   refreshData(): void {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Data } from '../../../bean/render/render_data';
 import { RenderSlip } from '../../../bean/render/render_slip';
 import { drawerControlOf } from './render_page_actions';
@@ -46,5 +46,25 @@ describe('render page drawers', () => {
     rerender(view());
     expect(document.querySelector('[data-filter-drawer]')).not.toBeNull();
     expect(document.querySelector('[data-side-slip-right]')).toBeNull();
+  });
+  it.each([
+    ['a swipe across the page is no tap on what it crossed', 300, 0],
+    ['a tap still is', 12, 1],
+  ])('%s', (_n, toX, taps) => {
+    const tapped = vi.fn();
+    render(
+      <RenderPageScaffold state={stateOf('P', 7)}>
+        <button data-row="" onClick={tapped} />
+      </RenderPageScaffold>,
+    );
+    const row = document.querySelector('[data-row]')!;
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerUp(row, { clientX: toX });
+    fireEvent.click(row);
+    // The swallowed click is that swipe's only: the next tap goes through.
+    fireEvent.pointerDown(row, { clientX: 10 });
+    fireEvent.pointerUp(row, { clientX: 10 });
+    fireEvent.click(row);
+    expect(tapped).toHaveBeenCalledTimes(taps + 1);
   });
 });

@@ -5,7 +5,7 @@
  * swipe offers also has an edge handle, unseen until the keyboard focuses it, that Enter or Space
  * opens. A drawer's content is made when it opens and discarded when it closes.
  */
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { S } from 'corvelish_services_lib';
 import { Popup } from 'corvelish_services_lib/popups';
 import { QVPageScaffoldContext } from 'qv_component_lib';
@@ -63,11 +63,14 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   // The page's components open its end drawer through this frame.
   const scaffold = useMemo(() => ({ openEndDrawer: () => setOpen('right') }), []);
   const start = useRef<{ x: number; t: number } | null>(null);
+  // A mouse pressed on one row and let go across the page clicks what holds both ends: a swipe is no tap.
+  const swiped = useRef(false);
   const drawers = drawersOf(state);
   const slipConfig = state.renderSlip?.slipConfig ?? null;
   const swipes = state.renderSlip?.slipType !== null && state.renderSlip?.slipType !== undefined;
   const onPointerDown = (e: PointerEvent) => {
     start.current = { x: e.clientX, t: e.timeStamp };
+    swiped.current = false;
   };
   const onPointerUp = (e: PointerEvent) => {
     const s = start.current;
@@ -77,8 +80,15 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
     const velocity = (dx / Math.max(1, e.timeStamp - s.t)) * 1000;
     QVLog.d(`onPanEnd---${velocity}`, { tag: 'renderPage' });
     if (Math.abs(dx) < SWIPE_MIN_PX) return;
+    swiped.current = true;
     if (velocity > 0 && drawers.left) setOpen('left');
     else if (velocity < 0 && (drawers.right || filterShown)) setOpen('right');
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.stopPropagation();
+    e.preventDefault();
   };
   const close = () => setOpen(null);
   let right: ReactNode = null;
@@ -95,7 +105,7 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   } else if (drawers.right && slipConfig?.right) right = <RenderSideSlipRightPage config={slipConfig.right} />;
   const description: Data | null = state.pageDescription;
   return (
-    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture}>
       {drawers.left ? <DrawerEdgeHandle side="left" label={S.current.a11y_open_left_drawer} onOpen={() => setOpen('left')} /> : null}
       <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
       {drawers.right && slipConfig?.right ? <DrawerEdgeHandle side="right" label={S.current.a11y_open_right_drawer} onOpen={() => setOpen('right')} /> : null}

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AppNavigator, NavigatorView } from 'app_platform';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppNavigator, BackInterceptors, NavigatorView } from 'app_platform';
 import { QVNIMSession, QVNIMTeam, QVNIMUser, type CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
@@ -88,6 +88,19 @@ describe('left side-slip drawer', () => {
     fireEvent.click(document.querySelector(`[data-person-action="${action}"]`)!);
     expect(toast).toHaveBeenCalledWith(t(key));
     expect(document.querySelector('[data-person-card]')).not.toBeNull();
+  });
+
+  it('a back press closes the open person card and goes no further', async () => {
+    render(<RenderSideSlipLeftPage config={Left.fromJson({ personList: persons(1) })} im={failing()} />);
+    fireEvent.click(document.querySelector('[data-contact="0"]')!);
+    expect(document.querySelector('[data-person-card]')).not.toBeNull();
+    let taken = false;
+    act(() => {
+      taken = BackInterceptors.dispatch();
+    });
+    expect([taken, document.querySelector('[data-person-card]')]).toEqual([true, null]);
+    // With the card gone, the press is left to the drawer again.
+    expect(BackInterceptors.dispatch()).toBe(false);
   });
 
   it('refreshes on its notification while open and hears nothing after it closed', async () => {

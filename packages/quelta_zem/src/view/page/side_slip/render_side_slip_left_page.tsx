@@ -5,7 +5,7 @@
  * it closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
+import { BackInterceptors, h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { CorvelishIm, NIMSessionType, QVNIMSession, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
@@ -108,7 +108,6 @@ function openSessionChat(navigator: AppNavigator, session: QVNIMSession, title: 
   });
 }
 
-/** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
 /** A session's count of messages the user has not read, on red at the end of its title row. */
 function UnreadBadge({ count }: { count: number }) {
   return (
@@ -122,6 +121,7 @@ function UnreadBadge({ count }: { count: number }) {
   );
 }
 
+/** The circular name avatar inside its ring, a fixed size whatever the avatar view draws. */
 function Avatar({ name }: { name: string | null }) {
   const size = 2 * h(45);
   return (
@@ -132,6 +132,17 @@ function Avatar({ name }: { name: string | null }) {
 }
 
 function PersonCard({ person, onClose, navigator, onLeave }: { person: Person; onClose: () => void; navigator: AppNavigator | undefined; onLeave?: () => void }) {
+  // The card stands over the drawer: a back press closes the card and leaves the drawer open.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(
+    () =>
+      BackInterceptors.add(() => {
+        close.current();
+        return true;
+      }),
+    [],
+  );
   const phone = () => {
     if (!filled(person.phone)) return ToastUtil.show(text('No_Phone_Toast'));
     onClose();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { parse } from 'date-fns';
 import { Get } from 'app_platform';
 import { BaseResponse } from '../../../../chat/http/base_response';
 import { VeskOverlay } from '../../../../chat/common/vesk_overlay';
@@ -8,7 +9,7 @@ import { GroupResponsibleController, groupResponsibleServices } from '../control
 import { ScreenUtil } from 'corvelish_services_lib';
 import { MinutesTaskItem } from '../model/meeting_summary_model';
 import { MeetingToDoType } from '../controller/meeting_summary_controller';
-import { MeetingSummartToDoItem } from './meeting_summart_to_do_item';
+import { dueTimeText, MeetingSummartToDoItem, TODO_TIME_PATTERN } from './meeting_summart_to_do_item';
 import { SELECT_ORGANIZATION_TAG, SelectingFriendsGroupsPopupOrganizationController } from '../../../../chat/controller/selecting_friends_groups_popup_organization_controller';
 
 ScreenUtil.instance.configure({ size: { width: 375, height: 812 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
@@ -87,6 +88,26 @@ describe('MeetingSummartToDoItem', () => {
     const shared = Get.find(SelectingFriendsGroupsPopupOrganizationController, SELECT_ORGANIZATION_TAG)!;
     if (existing) expect(shared).toBe(existing);
     await waitFor(() => expect(shared.preselected.map((p) => p.userId)).toEqual(['U7']));
+  });
+
+  it('the time row asks for a day on the calendar, then a time of day, and reports the whole record once', async () => {
+    const onItemChanged = vi.fn();
+    const record = item();
+    render(<MeetingSummartToDoItem item={record} isCanEdit toDoType={MeetingToDoType.custom} participants={[]} onItemChanged={onItemChanged} onDelete={vi.fn()} />);
+    fireEvent.click(screen.getByTestId('meeting-todo-time'));
+    const selector = await screen.findByTestId('time-calendar-select');
+    expect(selector.dataset.mode).toBe('calendar');
+    const open = screen.getAllByTestId('time-select-day').filter((d) => d.dataset.open === 'true');
+    fireEvent.click(open[1]!);
+    fireEvent.click(within(screen.getByTestId('time-select-confirm')).getByRole('button'));
+    await waitFor(() => expect(screen.getByTestId('time-calendar-select').dataset.mode).toBe('time'));
+    expect(onItemChanged).not.toHaveBeenCalled();
+    fireEvent.click(within(screen.getByTestId('time-select-confirm')).getByRole('button'));
+    await waitFor(() => expect(screen.queryByTestId('time-calendar-select')).toBeNull());
+    expect(onItemChanged.mock.calls).toEqual([[record]]);
+    expect([record.toDoTime, record.content]).toEqual([expect.stringMatching(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:00$/), '整理排期']);
+    const chosen = parse(record.toDoTime!, TODO_TIME_PATTERN, new Date());
+    expect(screen.getByTestId('meeting-todo-time').textContent?.replace(/\u200b/g, '')).toContain(dueTimeText(chosen));
   });
 
   it('writes typed content into the item without reporting a change, and shows the placeholders of a new item', () => {

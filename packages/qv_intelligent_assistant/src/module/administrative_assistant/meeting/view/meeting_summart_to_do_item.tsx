@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { format, isValid, parse } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
 import { S } from 'corvelish_services_lib';
-import { promptWheelDate } from 'corvelish_services_lib/wheel_pickers';
 import { AssistantImage } from '../../../../chat/common/assistant_pages';
+import { SelectorMode, showTimeCalendarSelect } from '../../../../chat/view/message/time_calendar_select_widget';
 import { VeskAppLocalizations } from '../../../../generated/l10n';
 import { VeskSizeExtension } from '../../../../tool/number_utils';
 import { EText } from '../../../../view/chat_message/e_text';
@@ -36,9 +36,9 @@ export function dueTimeText(d: Date): string {
   return format(d, 'yyyy/MM/dd E HH:mm', { locale: zhCN });
 }
 
-/** Asks for the due moment: a calendar, then the time. */
-async function pickDueTime(initial: Date | null): Promise<Date | null> {
-  return promptWheelDate({ precision: 'minute', defaultValue: initial ?? new Date(), min: new Date(2000, 0, 1), max: new Date(2099, 11, 31) });
+/** Asks for the due moment in a sheet: one day on the calendar, then a time of day; `chosen` gets the moment. */
+function pickDueTime(chosen: (at: Date) => void): Promise<void> {
+  return showTimeCalendarSelect([SelectorMode.calendar, SelectorMode.time], { maxDates: 1, callBackWithTime: chosen });
 }
 
 const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -78,14 +78,15 @@ export function MeetingSummartToDoItem({ item, isCanEdit: canEdit, toDoType, par
     onChanged(item);
     redraw((n) => n + 1);
   };
-  const pickTime = async () => {
+  const pickTime = () => {
     closeKeyboard();
-    const d = await pickDueTime(time);
-    if (!d) return;
-    item.toDoTime = format(d, TODO_TIME_PATTERN);
-    onChanged(item);
-    QVLog.d(`timeStr = ${dueTimeText(d)}`, { tag: 'MeetingSummartToDoItem' });
-    redraw((n) => n + 1);
+    // The selector closes itself once it has answered.
+    return pickDueTime((d) => {
+      item.toDoTime = format(d, TODO_TIME_PATTERN);
+      onChanged(item);
+      QVLog.d(`timeStr = ${dueTimeText(d)}`, { tag: 'MeetingSummartToDoItem' });
+      redraw((n) => n + 1);
+    });
   };
   return (
     <div data-testid="meeting-todo-item" style={{ background: '#F7F7FA', borderRadius: w(16), padding: `0 ${w(24)}px`, marginTop: w(24) }}>

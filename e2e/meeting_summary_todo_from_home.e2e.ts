@@ -1,0 +1,108 @@
+/**
+ * A meeting summary's to-do, reached from the home by taps (智能助手 → 行政助理 → the weekly
+ * meeting's summary card): its person, due time and content are changed through their pickers and
+ * field, the summary is confirmed, and the to-do reopens as changed after a reload and after the back
+ * end, which keeps its store in a folder, is stopped and started again.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
+import { findChromium, newAppContext, shot } from './harness';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'meeting-todo-'));
+let server: DevServer;
+let browser: Browser;
+let page: Page;
+
+const start = async () => {
+  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir });
+};
+beforeAll(async () => {
+  await start();
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const clean = (text: string | null) => (text ?? '').replace(/\u200b/g, '').trim();
+
+/** From the home, as a person opens the app: the weekly meeting's summary, with its first to-do. */
+async function openSummaryFromHome(fresh: boolean) {
+  if (fresh) {
+    await page?.context().close();
+    page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
+  }
+  await page.goto(server.url + '/');
+  await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 30_000 });
+  await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
+  const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-summary-1"]');
+  await card.getByTestId('meeting-summary-button').click({ timeout: 15_000 });
+  const todo = page.getByTestId('meeting-summary-page').getByTestId('meeting-todo-item').first();
+  await todo.waitFor({ state: 'visible', timeout: 15_000 });
+  return todo;
+}
+
+const fields = async (todo: Awaited<ReturnType<typeof openSummaryFromHome>>) => ({
+  person: clean(await todo.getByTestId('meeting-todo-person').textContent()),
+  time: clean(await todo.getByTestId('meeting-todo-time').textContent()),
+  content: await todo.getByTestId('meeting-todo-content').inputValue(),
+});
+
+describe("a meeting summary's to-do from the home", () => {
+  it('changes its person, due time and content, and keeps them after a reload and a restart of the back end', { timeout: 180_000 }, async () => {
+    let todo = await openSummaryFromHome(true);
+    expect(await fields(todo)).toEqual({ person: '李娜', time: '2024/09/20 周五 18:00', content: '整理苏州二期新排期并同步给客户' });
+    await shot(page, 'meeting-todo-from-home');
+
+    // The person: the picker lists the meeting's participants.
+    await todo.getByTestId('meeting-todo-person').click();
+    const picker = page.getByTestId('meeting-person-picker');
+    await picker.getByRole('option').filter({ hasText: '张伟' }).click({ timeout: 10_000 });
+    await picker.locator('[data-testid="contact-item-mark"][data-selected="true"]').waitFor();
+    await picker.getByTestId('meeting-person-confirm').click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await fields(todo)).person).toBe('张伟');
+
+    // The due time: a day on the calendar, then a time of day.
+    await todo.getByTestId('meeting-todo-time').click();
+    const selector = page.getByTestId('time-calendar-select');
+    await selector.locator('[data-testid="time-select-day"][data-open="true"]').nth(2).click();
+    await shot(page, 'meeting-todo-calendar');
+    await selector.getByTestId('time-select-confirm').getByRole('button').click();
+    await page.locator('[data-testid="time-calendar-select"][data-mode="time"]').waitFor();
+    await shot(page, 'meeting-todo-time-of-day');
+    await selector.getByTestId('time-select-confirm').getByRole('button').click();
+    await selector.waitFor({ state: 'detached' });
+    const time = (await fields(todo)).time;
+    expect(time).toMatch(/^\d{4}\/\d{2}\/\d{2} 周. \d{2}:\d{2}$/);
+    expect(time).not.toBe('2024/09/20 周五 18:00');
+
+    await todo.getByTestId('meeting-todo-content').fill('周五前提交新排期');
+    const changed = { person: '张伟', time, content: '周五前提交新排期' };
+    await shot(page, 'meeting-todo-changed');
+
+    // Confirming saves the summary with the changed to-do, then submits it.
+    const saved = page.waitForRequest((r) => r.url().endsWith('/kwaAdapter/minuteOfMeeting/minutes/data/save'));
+    await page.getByTestId('meeting-summary-action-1').click();
+    const body = (await saved).postDataJSON() as { workItemId: string; minutesTaskList: Array<Record<string, string>> };
+    const [y, mo, d, hh, mm] = time.match(/\d+/g)!;
+    expect(body.minutesTaskList).toEqual([{ userId: 'u1001', name: '张伟', content: '周五前提交新排期', toDoTime: `${y}/${mo}/${d} ${hh}:${mm}:00` }]);
+    await page.getByTestId('meeting-summary-page').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.reload();
+    todo = await openSummaryFromHome(false);
+    await expect.poll(() => fields(todo)).toEqual(changed);
+
+    await server.close();
+    await start();
+    todo = await openSummaryFromHome(true);
+    await expect.poll(() => fields(todo)).toEqual(changed);
+    await shot(page, 'meeting-todo-after-restart');
+  });
+});
