@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 const NODE_FILES = ['dev_server/src/**/*.test.ts', 'scripts/**/*.test.ts', 'packages/*/scripts/**/*.test.ts'];
@@ -11,9 +10,10 @@ export default defineConfig({
     globalSetup: ['./vitest.global_setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
-    // Files run side by side, one core left for the runner itself.
+    // Files run side by side, one core left for the runner itself (vitest's own default in a run).
+    // No `maxWorkers` here: a project that extends this file would carry it as its own, and it
+    // would win over a `--maxWorkers` given on the command line.
     fileParallelism: true,
-    maxWorkers: Math.max(1, availableParallelism() - 1),
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the

@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 
 // Each file starts its own back end on free ports and its own Chromium, which takes several cores
 // while a page loads: half the cores run files, the rest stay for the browsers and the back ends.
-const workers = Math.max(1, Math.floor(availableParallelism() / 2));
+export const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -15,7 +15,7 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: workers,
+    maxWorkers: browserWorkers,
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     globalSetup: ['e2e/global_setup.ts'],

@@ -1,11 +1,15 @@
 /**
- * `npm test`: every check CI makes, as few minutes as the machine allows. The checks that need no
- * build (type check, lint, unit tests) run side by side with the build and its size budget; the
- * browser tests follow on the built app once all of them have passed. Each step's output is printed
- * whole when it ends (the test suites' as they go), then one line per step with its time; the run
- * fails when any step fails.
+ * `npm test`: every check CI makes, as few minutes as the machine allows. The build and its size
+ * budget come first (seconds); then the type check, lint, unit tests and browser tests run side by
+ * side, the browser files on the build just made. A browser file spends most of its time waiting on
+ * its page (about half a core each), the unit files are busy all the time: the browser files keep the
+ * share their own config gives them, and the unit tests take the cores those leave, one kept for the
+ * runners. Each step's output is printed whole when it ends (the unit tests' as they go), then one
+ * line per step with its time; the run fails when any step fails.
  */
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { browserWorkers } from '../e2e/vitest.config';
 
 interface Step {
   name: string;
@@ -51,16 +55,19 @@ async function runStep(step: Step): Promise<Outcome> {
 }
 
 const started = performance.now();
-const outcomes = await Promise.all(
-  [
-    { name: 'type check', commands: [npmRun('typecheck')] },
-    { name: 'lint', commands: [npmRun('lint')] },
-    { name: 'unit tests', commands: [npmRun('test:unit')], live: true },
-    { name: 'build and size budget', commands: [npmRun('build', '--', '--logLevel', 'warn'), npmRun('size')] },
-  ].map(runStep),
-);
-if (outcomes.every((outcome) => outcome.ok)) outcomes.push(await runStep({ name: 'browser tests', commands: [['npx', 'vitest', 'run', '--config', 'e2e/vitest.config.ts']], live: true }));
-else process.stdout.write('\nBrowser tests not run: a step before them failed.\n');
+// The browser files' workers wait on their pages most of the time: half a core each is theirs.
+const unitWorkers = Math.max(1, availableParallelism() - 1 - Math.ceil(browserWorkers / 2));
+const build = await runStep({ name: 'build and size budget', commands: [npmRun('build', '--', '--logLevel', 'warn'), npmRun('size')] });
+const outcomes = [
+  build,
+  ...(await Promise.all([
+    runStep({ name: 'type check', commands: [npmRun('typecheck')] }),
+    runStep({ name: 'lint', commands: [npmRun('lint')] }),
+    runStep({ name: 'unit tests', commands: [npmRun('test:unit', '--', `--maxWorkers=${unitWorkers}`)], live: true }),
+    build.ok ? runStep({ name: 'browser tests', commands: [['npx', 'vitest', 'run', '--config', 'e2e/vitest.config.ts']] }) : undefined,
+  ])),
+].filter((outcome) => outcome !== undefined);
+if (!build.ok) process.stdout.write('\nBrowser tests not run: the build or its size budget failed.\n');
 
 process.stdout.write('\n');
 for (const outcome of outcomes) process.stdout.write(`${outcome.ok ? 'ok    ' : 'FAILED'} ${outcome.name.padEnd(24)} ${outcome.seconds.toFixed(0).padStart(5)} s\n`);
