@@ -11,7 +11,7 @@ const SEARCH = '/mobile/v1/search/globalSearch';
 const searches = () => h.server.requests.filter((r) => r.path === SEARCH).map((r) => r.body as { searchContent: string; searchCategoryId: string | null; page: number; rawData?: unknown });
 
 describe('the app search page in Chromium', () => {
-  it('keeps a history, switches categories, pages questions, searches again on return and keeps results on failure', async () => {
+  it('keeps a history, switches categories, pages questions, searches again on return and shows a later failed search as a failure with its retry', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'APP_SEARCH_ENTRY');
     const entry = page.locator('[data-qv-custom-button]', { hasText: '全局搜索' });
@@ -81,13 +81,18 @@ describe('the app search page in Chromium', () => {
     expect(searches().at(-1)).toMatchObject({ searchContent: '泵站', page: 1 });
     expect(searches()).toHaveLength(5);
 
-    // A failing search is said, and the earlier results stay.
+    // A failing search after results shows the failure with its retry, not the earlier words' results.
     h.server.faults.set({ path: SEARCH, mode: 'status', status: 500, times: 1 });
     await field.fill('阀门');
     await field.press('Enter');
-    await page.locator('.qv-toast-mask, .adm-toast-mask').first().waitFor();
-    await searchPage.getByText('二号泵站检修').waitFor();
+    const failed = searchPage.getByTestId('search-failed');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await searchPage.getByText('二号泵站检修').count()).toBe(0);
     await shot(page, 'app-search-failure');
+    await failed.getByRole('button', { name: '刷新重试' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelector('[data-testid="search-loading"]') === null);
+    expect(searches().at(-1)).toMatchObject({ searchContent: '阀门', page: 1 });
 
     // A search that finds nothing shows the shared empty view: its picture above the text.
     await field.fill('无此结果');

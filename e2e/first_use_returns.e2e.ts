@@ -75,6 +75,17 @@ describe('a second start in the same browser profile', () => {
 
   it("opens each shortcut's own page, and the home is in front again on return", { timeout: 120_000 }, async () => {
     const { page } = h;
+    // Counts the location permission's status answers the app has had: each location field asks once.
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      const w = window as unknown as { locationStatusAnswers: number };
+      w.locationStatusAnswers = 0;
+      navigator.permissions.query = (descriptor) =>
+        query(descriptor).then((status) => {
+          if (descriptor.name === 'geolocation') w.locationStatusAnswers++;
+          return status;
+        });
+    });
     await page.goto(h.server.url + '/');
     await homeShown(page);
     for (const [entry, title] of [['考勤打卡', '现场签到'], ['报销审批', '报销审批']]) {
@@ -83,16 +94,23 @@ describe('a second start in the same browser profile', () => {
       await button.click();
       await page.locator('[data-side-slip-entry]', { hasText: entry }).click();
       // The page's title (its characters may stand apart by zero-width breaks).
-      await page.getByText(new RegExp(`^${[...title].join('\u200b?')}\u200b?$`)).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-      // The check-in asks for the location once it has started: its prompts are there before the way back.
-      const prompts = page.locator('.qv-permission-dialog');
-      if (entry === '考勤打卡') await prompts.first().waitFor({ state: 'visible', timeout: 15_000 });
-      // Back past what the page put over itself (the check-in's location prompts).
-      for (let presses = 0; presses < 4 && (!(await feature(page, '我的待办').isVisible()) || (await prompts.count()) > 0); presses++) {
+      const heading = page.getByText(new RegExp(`^${[...title].join('\u200b?')}\u200b?$`)).filter({ visible: true }).first();
+      await heading.waitFor({ timeout: 15_000 });
+      if (entry === '考勤打卡') {
+        // Both location fields of the check-in have asked: one explanation stands for both, and the
+        // back press closes it; the page stays until the next press.
+        await expect.poll(() => page.evaluate(() => (window as unknown as { locationStatusAnswers: number }).locationStatusAnswers), { timeout: 15_000 }).toBe(2);
+        const prompts = page.locator('.qv-permission-dialog');
+        await prompts.first().waitFor({ state: 'visible', timeout: 15_000 });
+        expect(await prompts.count()).toBe(1);
         await back(page);
-        await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+        await prompts.first().waitFor({ state: 'detached' });
+        await heading.waitFor();
+        await shot(page, 'first-use-returns-check-in');
       }
+      await back(page);
       await homeShown(page);
+      expect(await page.locator('.qv-permission-dialog').count()).toBe(0);
     }
   });
 

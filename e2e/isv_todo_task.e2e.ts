@@ -234,6 +234,33 @@ describe('a long reply on the list page', () => {
   });
 });
 
+describe('a search that fails after results', () => {
+  it('shows the failure with its retry in place of the earlier words\' to-dos, and the retry searches the new words', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+    await block.getByRole('button', { name: '我的任务' }).first().click();
+    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
+    const search = page.locator('[data-qv-todo-search-page]');
+    const field = search.getByRole('searchbox');
+    const rows = search.locator('[data-qv-todo-list="search"] [role=listitem]');
+    await field.fill('巡检');
+    await field.press('Enter');
+    await rows.first().waitFor();
+    h.server.faults.set({ path: LIST, mode: 'notMap', body: { status: 200, response: 'oops' }, times: 1 });
+    await field.fill('维修');
+    await field.press('Enter');
+    const failed = search.locator('[data-qv-todo-failed]');
+    await failed.waitFor({ timeout: 15_000 });
+    expect(await rows.count()).toBe(0);
+    await shot(page, 'isv-todo-search-failed');
+    await failed.getByRole('button').click();
+    await failed.waitFor({ state: 'detached' });
+    expect((await requests(LIST)).at(-1)?.body.searchKey).toBe('维修');
+  });
+});
+
 describe('a search without matches', () => {
   it('shows the empty picture above its text', async () => {
     const { page } = h;

@@ -96,6 +96,20 @@ describe('layers that close leave nothing behind', () => {
     });
   });
 
+  it("the notice list's sort picker, closed by its mask", async () => {
+    const { page } = h;
+    await openAppRoute(page, h.server.url, '/qv_notice_list_page', { newsTypeId: 0 });
+    const listPage = page.locator('[data-notice-list-page]');
+    await listPage.locator('[data-notice-list] [data-notice-id]').first().waitFor({ timeout: 15_000 });
+    const picker = page.locator('[data-notice-picker="sort"]');
+    await expectNothingGrows(page, async () => {
+      await listPage.locator('[data-notice-sort-tab]').click();
+      await picker.waitFor({ state: 'visible' });
+      await page.locator('[data-notice-popup-mask]').click({ position: { x: 200, y: 500 } });
+      await picker.waitFor({ state: 'detached' });
+    });
+  });
+
   it("a new schedule's type and repeat pickers", async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SCHEDULE_CALENDAR');

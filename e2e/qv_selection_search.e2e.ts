@@ -112,6 +112,32 @@ describe('selection and search in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it.each([
+    ['a reply of the wrong type', { mode: 'notMap', body: { code: '0', msg: 'success', data: { data: 'nope' } } }, '数据加载异常'],
+    ['a 500', { mode: 'status', status: 500, body: { error_description: '搜索服务维护中' } }, '搜索服务维护中'],
+  ] as const)('shows a global search that failed by %s after results as a failure with its retry', async (_name, fault, text) => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
+    await page.locator('[data-qv-uni-search="globalSearch"]').click({ timeout: 15_000 });
+    const searchPage = page.locator('[data-qv-uni-search-page]');
+    const field = searchPage.getByRole('searchbox');
+    await field.fill('泵站');
+    await field.press('Enter');
+    await searchPage.getByText('一号泵站巡检').first().waitFor({ timeout: 15_000 });
+    h.server.faults.set({ path: '/mobile/v1/search/globalSearch', ...fault, times: 1 });
+    await field.fill('阀门');
+    await field.press('Enter');
+    const failed = searchPage.locator('[data-uni-search-failed]');
+    await failed.getByText(text).waitFor({ timeout: 15_000 });
+    expect([await searchPage.getByText('暂无搜索结果').count(), await searchPage.getByText('一号泵站巡检').count(), await page.getByText('success').count()]).toEqual([0, 0, 0]);
+    await shot(page, 'qv-uni-search-failed');
+    await failed.getByRole('button', { name: '刷新重试' }).click();
+    await searchPage.getByText('东区阀门井巡检').first().waitFor({ timeout: 15_000 });
+    await searchPage.getByRole('button', { name: '取消' }).click();
+    // The browser's own line for the injected 500 is no fault of the page's.
+    h.consoleErrors.splice(0, h.consoleErrors.length, ...h.consoleErrors.filter((e) => !e.includes('status of 500')));
+  });
+
   it('asks the smart search, takes a suggestion and drills into the stock of a part', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');

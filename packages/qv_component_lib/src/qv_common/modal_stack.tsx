@@ -20,6 +20,11 @@ interface ModalEntry {
 export interface ModalOptions {
   /** The system back press closes the modal (with no value); false: the press does nothing. Default true. */
   backCloses?: boolean;
+  /**
+   * The navigator's page count when the page the modal belongs to stood on top (default: now). The
+   * modal is not drawn once that page has gone, and goes with it.
+   */
+  pages?: number;
 }
 
 const modals: ModalEntry[] = [];
@@ -103,10 +108,13 @@ function takeFocus(host: HTMLElement): void {
 export class ModalStack {
   static push<T>(
     build: (pop: (value?: T) => void) => ReactNode,
-    { backCloses = true }: ModalOptions = {},
+    { backCloses = true, pages = BackInterceptors.pageDepth }: ModalOptions = {},
   ): Promise<T | undefined> {
+    // Asked for by a page that has gone already: nothing is drawn over the page now on top.
+    if (BackInterceptors.pageDepth < pages) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
-      const entry = { resolve, backCloses, pages: BackInterceptors.pageDepth, coveringPages: BackInterceptors.coveringPageDepth, opener: document.activeElement } as ModalEntry;
+      const coveringPages = BackInterceptors.coveringPageDepth - (BackInterceptors.pageDepth - pages);
+      const entry = { resolve, backCloses, pages, coveringPages, opener: document.activeElement } as ModalEntry;
       // The modal takes its place before its layer is drawn, so one that its view opens from its
       // first effects stands above it. A pop that comes while the layer is drawn is kept and done
       // once the layer stands, else the layer would stay over the page for good.

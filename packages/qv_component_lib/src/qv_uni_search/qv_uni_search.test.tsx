@@ -76,15 +76,18 @@ describe('search session', () => {
   });
 
   it.each([
-    ['a failed request', { mode: 'status', status: 500 }],
-    ['another code', { mode: 'code', code: '201' }],
-  ])('%s keeps the earlier results and ends loading', async (_name, fault) => {
+    ['a failed request', { mode: 'status', status: 500, body: { error_description: '搜索服务维护中' } }, '搜索服务维护中'],
+    ['another code', { mode: 'code', code: '201', msg: '搜索服务不可用' }, '搜索服务不可用'],
+    ['a reply of the wrong type', { mode: 'notMap', body: { code: '0', msg: 'success', data: { data: 'nope' } } }, 'Loading Exception'],
+  ])('%s is the failure with its retry in place of the earlier results, and the retry searches the same words', async (_name, fault, text) => {
     const s = session();
     await s.search('泵站');
     server().faults.set({ path: GLOBAL_SEARCH_PATH, times: 1, ...fault } as never);
     await s.search('阀门');
     s.select('quelta_task');
-    expect([s.loading, titles(s)]).toEqual([false, ['一号泵站巡检', '二号泵站检修']]);
+    expect([s.loading, s.failure, titles(s), s.categories, s.content().allContent]).toEqual([false, text, [], [], null]);
+    await s.retry();
+    expect([s.failure, s.searchText, titles(s)]).toEqual([null, '阀门', ['东区阀门井巡检']]);
   });
 
   it('a model without categories searches without one and shows no tabs', async () => {

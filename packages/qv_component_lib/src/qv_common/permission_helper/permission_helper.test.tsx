@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { ModalStack } from '../modal_stack';
 import { Permission, PermissionHelper, PermissionStatus, browserPermissions, type PermissionPlatform } from './permission_helper';
@@ -7,6 +8,7 @@ import { Permission, PermissionHelper, PermissionStatus, browserPermissions, typ
 afterEach(() => {
   while (ModalStack.pop());
   PermissionHelper.platform = browserPermissions;
+  BackInterceptors.setPageDepth(0);
 });
 
 function platform(current: PermissionStatus[], requested: PermissionStatus[], photos = false): PermissionPlatform {
@@ -74,6 +76,43 @@ describe('PermissionHelper.check', () => {
     const o = outcomes();
     await PermissionHelper.check([Permission.location], o.denied, o.permanently, o.granted, 'why', { cancle: o.cancel, needCheckPermission, stillWanted: () => false });
     expect([ModalStack.depth, o.cancel.mock.calls.length, o.granted.mock.calls.length]).toEqual([0, 1, 0]);
+  });
+});
+
+describe('PermissionHelper.check on a page', () => {
+  const dialogs = () => document.querySelectorAll('.qv-permission-dialog').length;
+
+  it('two views asking for the same permissions at once get one explanation and one request, each its own outcome', async () => {
+    const p = platform([PermissionStatus.denied, PermissionStatus.denied], [PermissionStatus.granted]);
+    const request = vi.spyOn(p, 'request');
+    PermissionHelper.platform = p;
+    const [first, second] = [outcomes(), outcomes()];
+    await Promise.all([run(first, [Permission.location, Permission.storage]), run(second, [Permission.storage, Permission.location])]);
+    await waitFor(() => expect(dialogs()).toBe(1));
+    await tap('.qv-permission-ok');
+    await waitFor(() => expect([first.granted.mock.calls.length, second.granted.mock.calls.length]).toEqual([1, 1]));
+    expect([dialogs(), request.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('an ask whose page has gone before its explanation is shown shows nothing and ends as a cancel', async () => {
+    PermissionHelper.platform = platform([PermissionStatus.denied], []);
+    BackInterceptors.setPageDepth(2);
+    const o = outcomes();
+    await PermissionHelper.check([Permission.location], o.denied, o.permanently, o.granted, 'why', { cancle: o.cancel, pages: 3 });
+    await waitFor(() => expect(o.cancel).toHaveBeenCalledTimes(1));
+    expect([dialogs(), ModalStack.depth, o.granted.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('an explanation goes when its page goes, and the ask ends as a cancel', async () => {
+    PermissionHelper.platform = platform([PermissionStatus.denied], []);
+    BackInterceptors.setPageDepth(2);
+    const o = outcomes();
+    await run(o, [Permission.location]);
+    await waitFor(() => expect(dialogs()).toBe(1));
+    act(() => BackInterceptors.setPageDepth(1));
+    await waitFor(() => expect(dialogs()).toBe(0));
+    await waitFor(() => expect(o.cancel).toHaveBeenCalledTimes(1));
+    expect(o.granted).not.toHaveBeenCalled();
   });
 });
 

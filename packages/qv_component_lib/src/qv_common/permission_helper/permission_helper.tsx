@@ -1,4 +1,5 @@
 import { LazyMask as Mask } from '../lazy_overlays';
+import { BackInterceptors } from 'app_platform';
 import { MaskLayer, PlatformInfo, S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 
@@ -100,7 +101,22 @@ export interface PermissionCheckOptions {
   needCheckPermission?: boolean;
   /** False once the view that asked has gone: its explanation is then not shown over another page. */
   stillWanted?: () => boolean;
+  /**
+   * The navigator's page count when the asking page stood on top (default: at the call). Its
+   * explanation is not shown once that page has gone, and closes (as a cancel) when it goes.
+   */
+  pages?: number;
 }
+
+/** What an explanation ended in: declined, or agreed and then the request's combined status. */
+type Answer = PermissionStatus | 'declined';
+
+/**
+ * The explanations shown now, each with the request it leads to, by what they ask for. Two views of
+ * one page that ask for the same permissions at once (two location fields) get one explanation and
+ * one request, and each its own outcome.
+ */
+const shownAsks = new Map<string, Promise<Answer>>();
 
 /** The one way runtime permissions are asked for: explain, ask, then one outcome. */
 export class PermissionHelper {
@@ -113,26 +129,32 @@ export class PermissionHelper {
     onPermanentlyDenied: () => void,
     onGranted: () => void,
     explanation: string,
-    { cancle, needCheckPermission = true, stillWanted = () => true }: PermissionCheckOptions = {},
+    { cancle, needCheckPermission = true, stillWanted = () => true, pages = BackInterceptors.pageDepth }: PermissionCheckOptions = {},
   ): Promise<void> {
     const cancel = cancle ?? PermissionHelper.defaultCall;
+    const ask = (request: () => Promise<PermissionStatus>) => {
+      if (!stillWanted()) return cancel();
+      const key = `${String(needCheckPermission)}:${[...permissions].sort().join(',')}`;
+      let answer = shownAsks.get(key);
+      if (!answer) {
+        const shown = new Promise<boolean>((resolve) => void PermissionHelper._showDialog(resolve, explanation, pages));
+        answer = shown.then((ok): Answer | Promise<Answer> => (ok ? request() : 'declined')).finally(() => shownAsks.delete(key));
+        shownAsks.set(key, answer);
+      }
+      void answer.then((status) => {
+        if (status === 'declined') cancel();
+        else if (status === PermissionStatus.granted) onGranted();
+        else if (status === PermissionStatus.denied) onDenied();
+        else if (status !== PermissionStatus.provisional) onPermanentlyDenied();
+      });
+    };
     if (!needCheckPermission) {
       if (await PermissionHelper.platform.photoLibraryAuthorised()) return onGranted();
-      if (!stillWanted()) return cancel();
-      void PermissionHelper._showDialog((ok) => (ok ? onGranted() : cancel()), explanation);
-      return;
+      return ask(async () => PermissionStatus.granted);
     }
     for (const p of permissions) {
       if ((await PermissionHelper.platform.status(p)) === PermissionStatus.granted) continue;
-      if (!stillWanted()) return cancel();
-      void PermissionHelper._showDialog(async (ok) => {
-        if (!ok) return cancel();
-        const status = await PermissionHelper.requestPermission(permissions);
-        if (status === PermissionStatus.granted) onGranted();
-        else if (status === PermissionStatus.denied) onDenied();
-        else if (status !== PermissionStatus.provisional) onPermanentlyDenied();
-      }, explanation);
-      return;
+      return ask(() => PermissionHelper.requestPermission(permissions));
     }
     onGranted();
   }
@@ -144,8 +166,12 @@ export class PermissionHelper {
     return result;
   }
 
-  static _showDialog(callback: (ok: boolean) => void | Promise<void>, explanation: string): Promise<unknown> {
-    return showAlert({ text: explanation, textClass: '', cancelClass: 'qv-permission-cancel', okClass: 'qv-permission-ok', okKey: 'OK' }, callback);
+  /**
+   * The explanation dialog; the callback receives true for "OK", false for "CANCEL" and for a
+   * dialog closed otherwise (the back press, its page gone). `pages`: see `PermissionCheckOptions`.
+   */
+  static _showDialog(callback: (ok: boolean) => void | Promise<void>, explanation: string, pages?: number): Promise<unknown> {
+    return showAlert({ text: explanation, textClass: '', cancelClass: 'qv-permission-cancel', okClass: 'qv-permission-ok', okKey: 'OK' }, callback, pages);
   }
 
   /** The camera-denied alert: "CANCEL" closes it, "DETERMINE" opens the app's settings page. */
@@ -167,13 +193,13 @@ interface AlertLook {
   okKey: string;
 }
 
-/** A small centred alert with the text and two actions, "CANCEL" and the given one. */
-function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<void>): Promise<unknown> {
-  return ModalStack.push<boolean>((close) => {
-    const tap = (ok: boolean) => {
-      void callback(ok);
-      close(ok);
-    };
+/**
+ * A small centred alert with the text and two actions, "CANCEL" and the given one. The callback
+ * gets the answer once the alert has closed: false when it closed without a tap.
+ */
+function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<void>, pages?: number): Promise<unknown> {
+  const closed = ModalStack.push<boolean>((close) => {
+    const tap = (ok: boolean) => close(ok);
     return (
       <>
         <Mask visible disableBodyScroll={false} />
@@ -196,5 +222,9 @@ function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<vo
       </MaskLayer>
       </>
     );
+  }, { pages });
+  return closed.then((ok) => {
+    void callback(ok === true);
+    return ok;
   });
 }

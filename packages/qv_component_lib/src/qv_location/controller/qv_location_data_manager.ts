@@ -28,6 +28,8 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
   locationInfo: string | null = null;
   hasPermission = false;
   rotationController: QVLocationRotation | null = null;
+  /** The navigator's page count when the field's page was built: its permission explanation belongs to that page. */
+  pageDepth: number | undefined = undefined;
 
   get locationModel(): QVLocationModel | null {
     return this.baseModel;
@@ -67,7 +69,7 @@ export class QVLocationDataManager extends QVRenderSharedDataManager<QVLocationM
         void this.getCurrentLocation();
       },
       joinTextPieces(this.appName, S.current.get_location_permission),
-      { cancle: () => this.stopRotation(), stillWanted: () => !this.isClosed },
+      { cancle: () => this.stopRotation(), stillWanted: () => !this.isClosed, pages: this.pageDepth },
     );
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { h, sp, w } from 'app_platform';
+import { BackInterceptors, h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import {
   QVBaseWidget,
@@ -151,6 +151,7 @@ class QVLocationWidget extends QVBaseWidget<QVLocationModel, QVLocationDataManag
     super.initState(context);
     const dataManager = this.dataManager;
     if (!dataManager) return;
+    dataManager.pageDepth ??= BackInterceptors.pageDepth;
     void dataManager.initValue().then(() => {
       if (!dataManager.isClosed) return dataManager.requestLocationPermission(context);
     });

@@ -4,6 +4,7 @@ import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isMap } from '../../qv_common/record_kind';
 import { QVComponentLib } from '../../qv_component_lib';
+import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QUESTION_CATEGORY, SearchModel, type QVUniSearchModel, type SearchModelContentList } from '../model/qv_uni_search_model';
 
 export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
@@ -38,6 +39,8 @@ export class UniSearchSession {
   loading = false;
   noMore = false;
   showingHistory = true;
+  /** The text of a failed search: the page shows it with its retry in place of the results. */
+  failure: string | null = null;
   private seq = 0;
   private closed = false;
   private lastAll: SearchModel[] | null = null;
@@ -67,8 +70,14 @@ export class UniSearchSession {
     this.showingHistory = false;
     this.page = 1;
     this.noMore = false;
+    this.failure = null;
     this.onChanged();
     await this.request(true);
+  }
+
+  /** The failure's retry: the same words searched again. */
+  retry(): Promise<void> {
+    return this.search(this.searchText);
   }
 
   async refresh(): Promise<void> {
@@ -110,9 +119,10 @@ export class UniSearchSession {
           if (seq === this.seq && !this.closed) this.applyReply(reply, firstPage);
           resolve();
         },
-        fail: () => {
+        fail: (_code, message) => {
           if (seq === this.seq && !this.closed) {
             this.loading = false;
+            if (firstPage) this.failed(message);
             this.onChanged();
           }
           resolve();
@@ -121,16 +131,32 @@ export class UniSearchSession {
     });
   }
 
+  /**
+   * A failed first page: the failure with its retry takes the place of the results (never "no
+   * results"), also of the results of earlier words.
+   */
+  private failed(message: string | null | undefined): void {
+    this.groups = null;
+    this.lastAll = null;
+    this.lastTotal = 0;
+    this.failure = message || qvText('DATA_LOADING_EXCEPTION_MSG');
+  }
+
   private applyReply(reply: unknown, firstPage: boolean): void {
     this.loading = false;
     if (!isMap(reply) || String(reply.code) !== '0') {
+      // A refusal's own message; a reply that is no envelope has none to give.
+      if (firstPage) this.failed(isMap(reply) && typeof reply.msg === 'string' ? reply.msg : null);
       this.onChanged();
       return;
     }
     try {
       const data = isMap(reply.data) ? reply.data.data : undefined;
       const groups = Array.isArray(data) ? data.filter(isMap).map((g) => SearchModel.fromJson(g)) : null;
-      if (firstPage) this.groups = groups;
+      // A "0" reply without its list of groups is unreadable, not "nothing found" (its message,
+      // "success", is no failure text).
+      if (firstPage && groups === null) this.failed(null);
+      else if (firstPage) this.groups = groups;
       else {
         const more = groups?.find((g) => g.searchCategoryId === QUESTION_CATEGORY);
         if (more) for (const held of this.groups ?? []) if (held.searchCategoryId === QUESTION_CATEGORY) held.contentList = [...(held.contentList ?? []), ...(more.contentList ?? [])];

@@ -7,6 +7,7 @@ import { QVEmptyContent } from '../../qv_empty/view/qv_empty';
 import { QVEmptyModel } from '../../qv_empty/model/qv_empty_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { deleteSearchHistoryEntry, readSearchHistory, saveSearchHistory } from '../../qv_search/controller/qv_search_data_manager';
+import { ReloadingWidget } from '../../qv_other_view/badges/badges_component';
 import { SearchResultItem } from './search_result_item';
 import { UniSearchSession, type QVUniSearchDataManager } from '../controller/qv_uni_search_data_manager';
 import { ALL_CATEGORY, QUESTION_CATEGORY, UNI_SEARCH_HISTORY_KEY, type QVUniSearchModel, type SearchModel } from '../model/qv_uni_search_model';
@@ -135,7 +136,11 @@ export function SearchPage({ model, controller, context, close }: { model: QVUni
       <div data-uni-search-results="" onPointerDown={closeKeyboard} style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF' }}>
         {session.loading ? (
           <LoadingWidget title={qvText('LOADING_GETTING_DATA_MSG')} subTitle={qvText('LOADING_WAITING_MSG')} />
-        ) : session.showingHistory ? null : empty ? (
+        ) : session.showingHistory ? null : session.failure !== null ? (
+          <div data-uni-search-failed="">
+            <ReloadingWidget message={session.failure} onReload={() => void session.retry()} />
+          </div>
+        ) : empty ? (
           <div role="status">
             <QVEmptyContent model={SEARCH_EMPTY()} presentation={{ viewHeight: h(400), imageSpacing: h(4), textStyle: { fontSize: sp(26), color: '#D2D2E6' } }} />
           </div>

@@ -139,28 +139,20 @@ describe('the search page session', () => {
     expect(titles(session)).toHaveLength(10);
   });
 
-  it.each<[string, Outcome]>([
-    ['a transport failure', { ok: false, code: 500, message: 'Server Error' }],
-    ['a refused reply', { ok: true, reply: { code: '-1', msg: '搜索服务不可用' } }],
-    ['an unreadable reply', { ok: true, reply: { code: '0', data: { data: 'nope' } } }],
-  ])('%s is toasted and the earlier results stay', async (_, failure) => {
-    const { session, log } = setup({ uniSearch: UNI }, [FIRST, failure]);
-    await session.submit('泵站');
-    await session.submit('阀门');
-    expect([session.isLoading, titles(session), log.toasts.length]).toEqual([false, ['泵站巡检', '泵站检修'], 1]);
-    expect(log.toasts[0]).toBe(failure.ok ? (failure.reply as { msg?: string }).msg ?? 'Loading Exception' : 'Server Error');
-  });
-
   it.each<[string, Outcome, string]>([
     ['a transport failure', { ok: false, code: 408, message: '连接超时' }, '连接超时'],
     ['a refused reply', { ok: true, reply: { code: '-1', msg: '搜索服务不可用' } }, '搜索服务不可用'],
+    ['a refused reply without a message', { ok: true, reply: { code: '-1' } }, 'Loading Exception'],
     ['a reply of the wrong type', { ok: true, reply: { code: '0', msg: 'success', data: { data: 'nope' } } }, 'Loading Exception'],
-  ])('%s of a search with nothing shown is the failure with its retry, never "no results"', async (_, failure, text) => {
-    const { session, log } = setup({ uniSearch: UNI }, [failure, FIRST]);
-    await session.submit('泵站');
-    expect([session.failure, log.toasts]).toEqual([text, []]);
-    await session.searchHandler();
-    expect([session.failure, titles(session)]).toEqual([null, ['泵站巡检', '泵站检修']]);
+  ])('%s of a search is the failure with its retry, never "no results" nor a toast, also after the results of other words', async (_, failure, text) => {
+    for (const before of [[], [FIRST]]) {
+      const { session, log } = setup({ uniSearch: UNI }, [...before, failure, FIRST]);
+      if (before.length > 0) await session.submit('水泵');
+      await session.submit('泵站');
+      expect([session.failure, titles(session), session.showTabs, session.isLoading, log.toasts]).toEqual([text, [], false, false, []]);
+      await session.searchHandler();
+      expect([session.failure, titles(session), log.bodies.at(-1)?.searchContent]).toEqual([null, ['泵站巡检', '泵站检修'], '泵站']);
+    }
   });
 
   it('applies only the latest reply', async () => {

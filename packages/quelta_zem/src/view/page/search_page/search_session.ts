@@ -257,16 +257,20 @@ export class SearchSession {
     this.isLoading = false;
     const models = outcome.ok && isMap(outcome.reply) && outcome.reply.code === '0' ? readModels(outcome.reply) : undefined;
     if (!models) {
-      // The earlier results stay; the failure is said, never shown as current results.
       const text = failMessage(outcome, this.ports.failureText());
-      if (!first) {
+      if (first) {
+        // A failed search shows the failure with its retry in place of the results, never "no
+        // results": what was shown before answered other words (or an earlier state of them).
+        this.replyModels = [];
+        this.shownItems = [];
+        this.allGroups = null;
+        this.failure = text;
+      } else {
+        // A further page: the pages shown stay, and pull-up waits for the retry.
         this.page = Math.max(1, this.page - 1);
         this.loadMoreFailed = true;
+        this.ports.toast(text);
       }
-      this.choose();
-      // With nothing to show, the failure takes the place of the results (never "no results").
-      if (first && this.foundNothing) this.failure = text;
-      else this.ports.toast(text);
       this.emit();
       return;
     }

@@ -25,6 +25,9 @@ function SearchPage({ onBack, context }: { onBack: () => void; context?: unknown
   const showHistory = status === QVLoadingStatus.NONE;
 
   const search = (word: string) => {
+    // The to-dos of other words are no answer to these: a failed search then shows its failure and
+    // retry, not them. The same words searched again keep them while the refresh is on its way.
+    if (dataManager.searchKey !== word) dataManager.clearItems();
     dataManager.searchKey = word;
     void dataManager.onRefresh();
   };
