@@ -148,3 +148,25 @@ describe('a sheet route opened from a modal', () => {
     expect(screen.getByText('sheet').closest('.qv-raised-route')).toBeNull();
   });
 });
+
+describe('a modal over the page', () => {
+  it('holds the page inert while it shows (not while a page opened from it covers it), and gives the focus back to its opener', async () => {
+    BackInterceptors.setPageDepth(1);
+    const page = document.body.appendChild(document.createElement('main'));
+    const opener = page.appendChild(document.createElement('button'));
+    opener.focus();
+    const closed = ModalStack.push(() => <div role="dialog" aria-label="confirm"><button>OK</button></div>);
+    const dialog = screen.getByRole('dialog');
+    expect([document.activeElement === dialog, page.hasAttribute('inert'), dialog.closest('[inert]')]).toEqual([true, true, null]);
+
+    BackInterceptors.setPageDepth(2, 2);
+    expect(page.hasAttribute('inert')).toBe(false);
+    BackInterceptors.setPageDepth(1);
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    ModalStack.pop();
+    await closed;
+    expect([page.hasAttribute('inert'), document.activeElement === opener]).toEqual([false, true]);
+    page.remove();
+  });
+});

@@ -1,10 +1,12 @@
-import { BackInterceptors, RaisedOverlays } from 'app_platform';
+import { BackInterceptors, holdModalLayer, RaisedOverlays, type ModalLayerHold } from 'app_platform';
 import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
 interface ModalEntry {
   /** Unset while the layer is first drawn. */
   layer?: OverlayLayer;
+  /** Holds the page under the layer inert while the layer shows. */
+  hold?: ModalLayerHold;
   /** A pop that came while the layer was first drawn, done once it stands. */
   early?: { value: unknown };
   resolve: (value: unknown) => void;
@@ -47,7 +49,10 @@ BackInterceptors.add(() => {
 // and then closes itself in one step (a sheet's confirm) still closes with its own value.
 const covered = (entry: ModalEntry) => BackInterceptors.coveringPageDepth > entry.coveringPages;
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) entry.layer?.setHidden(covered(entry));
+  for (const entry of modals) {
+    entry.layer?.setHidden(covered(entry));
+    entry.hold?.setSuspended(covered(entry));
+  }
   queueMicrotask(() => {
     for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
   });
@@ -73,6 +78,7 @@ function removeModal(entry: ModalEntry, value: unknown): void {
     return;
   }
   modals.splice(index, 1);
+  entry.hold?.release();
   entry.layer.remove();
   // The focus was in the layer, or nowhere: it goes back to the control that opened the modal.
   const focused = document.activeElement;
@@ -118,7 +124,10 @@ export class ModalStack {
         throw e;
       }
       if (entry.early) removeModal(entry, entry.early.value);
-      else takeFocus(entry.layer.element);
+      else {
+        entry.hold = holdModalLayer(entry.layer.element);
+        takeFocus(entry.layer.element);
+      }
     });
   }
 
