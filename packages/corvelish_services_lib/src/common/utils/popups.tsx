@@ -73,8 +73,14 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     nameByTitle(el);
     return el;
   };
+  // The library may draw the sheet a draw after it is told to show (it is then found once shown).
+  const holdPage = () => {
+    const sheet = document.querySelector<HTMLElement>(`.${mark}`);
+    if (sheet && !hold.current) hold.current = holdModalLayer(sheet);
+  };
   const takeFocus = () => {
     const el = markDialog();
+    holdPage();
     if (!el || focused.current) return;
     focused.current = true;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
@@ -83,19 +89,29 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     hold.current?.release();
     hold.current = null;
   };
+  const shown = useRef(false);
   useLayoutEffect(() => {
+    shown.current = visible;
     if (!visible) {
       focused.current = false;
       release();
       return;
     }
     opener.current ??= document.activeElement;
-    const sheet = document.querySelector<HTMLElement>(`.${mark}`);
-    if (sheet && !hold.current) hold.current = holdModalLayer(sheet);
     // A sheet drawn open from the start is not told when its opening ends.
     takeFocus();
+    // One the library draws a draw later is there once this draw's updates are done.
+    queueMicrotask(() => {
+      if (shown.current) holdPage();
+    });
   });
-  useLayoutEffect(() => release, []);
+  useLayoutEffect(
+    () => () => {
+      shown.current = false;
+      release();
+    },
+    [],
+  );
   return {
     ...props,
     className: props.className ? `${props.className} ${mark}` : mark,
