@@ -71,6 +71,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.keyboard.press('Enter');
     await page.locator('[role="dialog"]:focus-within [data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 20_000 });
     // Tab goes round the drawer's controls and never to the home under it, either way.
+    // The drawer is named by its title.
+    await page.getByRole('dialog', { name: t.server('快捷入口') }).waitFor({ timeout: 10_000 });
     const drawer = '.adm-popup:has(> [role="dialog"] [data-side-slip-entry])';
     await tabStaysIn(page, drawer, 25);
     await tabStaysIn(page, drawer, 5, true);
@@ -148,6 +150,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.keyboard.press('Enter');
     const sheet = page.locator('[role="dialog"]');
     await page.locator('[role="dialog"]:focus-within').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('dialog', { name: a11y('calendar_add_title') }).waitFor({ timeout: 10_000 });
     // The sheet's layer: its dialog and the dimmed area's close control.
     await tabStaysIn(page, '.adm-popup:has(> [role="dialog"])', 40);
     await page.keyboard.press('Escape');

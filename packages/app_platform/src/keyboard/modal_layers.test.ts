@@ -41,6 +41,16 @@ describe('modal layers', () => {
     expect(inertIds()).toEqual([]);
   });
 
+  it('leave what a layer drew at the end of the page along with itself', () => {
+    add('page');
+    const before = [...document.body.children];
+    const layer = add('layer');
+    add('picker');
+    const hold = holdModalLayer(layer, before);
+    expect(inertIds()).toEqual(['page']);
+    hold.release();
+  });
+
   it('make the other children of each ancestor inert (a sheet drawn inside a layer), and keep what was inert already', () => {
     const page = add('page');
     const month = add('month', page);

@@ -26,10 +26,16 @@ const layers: Held[] = [];
 /** The elements made inert for the layer in use. */
 let madeInert: Element[] = [];
 
-function beneathOf(element: HTMLElement): Element[] {
+function beneathOf(element: HTMLElement, pageBefore: readonly Element[] | undefined): Element[] {
   const out: Element[] = [];
   for (let node: HTMLElement = element; node.parentElement && node !== document.body; node = node.parentElement) {
-    for (const sibling of node.parentElement.children) if (sibling !== node && !['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName)) out.push(sibling);
+    const atPage = node.parentElement === document.body;
+    for (const sibling of node.parentElement.children) {
+      if (sibling === node || ['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName)) continue;
+      // Drawn along with the layer (a picker's sheet it puts at the end of the page): part of it.
+      if (atPage && pageBefore && !pageBefore.includes(sibling)) continue;
+      out.push(sibling);
+    }
   }
   return out;
 }
@@ -46,9 +52,13 @@ function apply(): void {
   }
 }
 
-/** Holds the page under `element` inert until the hold is released. */
-export function holdModalLayer(element: HTMLElement): ModalLayerHold {
-  const held: Held = { element, beneath: beneathOf(element), suspended: false };
+/**
+ * Holds the page under `element` inert until the hold is released. `pageBefore`: the page's
+ * elements before the layer was drawn, when it is held only after drawing (what it drew at the end
+ * of the page along with itself then belongs to it).
+ */
+export function holdModalLayer(element: HTMLElement, pageBefore?: readonly Element[]): ModalLayerHold {
+  const held: Held = { element, beneath: beneathOf(element, pageBefore), suspended: false };
   layers.push(held);
   apply();
   return {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator, BackInterceptors, NavigatorView } from 'app_platform';
 import { useEffect, useLayoutEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modal_stack';
 
@@ -168,5 +169,10 @@ describe('a modal over the page', () => {
     await closed;
     expect([page.hasAttribute('inert'), document.activeElement === opener]).toEqual([false, true]);
     page.remove();
+  });
+
+  it('leaves a sheet its view draws at the end of the page in use', () => {
+    void ModalStack.push(() => createPortal(<div data-testid="picker">wheels</div>, document.body));
+    expect(screen.getByTestId('picker').closest('[inert]')).toBeNull();
   });
 });

@@ -117,6 +117,7 @@ export class ModalStack {
       // first effects stands above it. A pop that comes while the layer is drawn is kept and done
       // once the layer stands, else the layer would stay over the page for good.
       modals.push(entry);
+      const pageBefore = [...document.body.children];
       try {
         entry.layer = insertOverlayLayer(build((value?: T) => removeModal(entry, value)));
       } catch (e) {
@@ -125,7 +126,7 @@ export class ModalStack {
       }
       if (entry.early) removeModal(entry, entry.early.value);
       else {
-        entry.hold = holdModalLayer(entry.layer.element);
+        entry.hold = holdModalLayer(entry.layer.element, pageBefore);
         takeFocus(entry.layer.element);
       }
     });

@@ -209,7 +209,7 @@ export function AddSchedulePage({ eventId, operationType, displayDate, fromDate,
   const { tap: submitOnce } = useBusyTap(submit);
   return (
     <div data-add-schedule-page={edit ? 'edit' : 'add'} style={{ minHeight: '30vh', maxHeight: '90vh', background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), display: 'flex', flexDirection: 'column' }}>
-      <div style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
+      <div role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), padding: w(32) }}>{edit ? S.current.calendar_edit_title : S.current.calendar_add_title}</div>
       <div style={{ flex: 1, overflowY: 'auto', minHeight: 0 }} onScroll={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
         {edit && c.data?.calendarType === CalendarCategory.task.value && <OperationItems c={c} />}
         <FormInput controller={c.titleController} title={S.current.calendar_title} maxLength={30} />
