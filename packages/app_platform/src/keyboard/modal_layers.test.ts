@@ -51,6 +51,19 @@ describe('modal layers', () => {
     hold.release();
   });
 
+  it('keep a layer opened while another was drawn, and held first, above it', () => {
+    add('page');
+    const before = [...document.body.children];
+    const outer = add('outer');
+    const inner = add('inner');
+    const innerHold = holdModalLayer(inner, [...before, outer]);
+    const outerHold = holdModalLayer(outer, before);
+    expect(inertIds()).toEqual(['outer', 'page']);
+    innerHold.release();
+    expect(inertIds()).toEqual(['page']);
+    outerHold.release();
+  });
+
   it('make the other children of each ancestor inert (a sheet drawn inside a layer), and keep what was inert already', () => {
     const page = add('page');
     const month = add('month', page);

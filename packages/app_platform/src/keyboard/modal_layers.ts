@@ -54,12 +54,15 @@ function apply(): void {
 
 /**
  * Holds the page under `element` inert until the hold is released. `pageBefore`: the page's
- * elements before the layer was drawn, when it is held only after drawing (what it drew at the end
- * of the page along with itself then belongs to it).
+ * elements before the layer was drawn, when it is held only after drawing: what it drew at the end
+ * of the page along with itself then belongs to it, and a layer its view opened meanwhile stays above it.
  */
 export function holdModalLayer(element: HTMLElement, pageBefore?: readonly Element[]): ModalLayerHold {
   const held: Held = { element, beneath: beneathOf(element, pageBefore), suspended: false };
-  layers.push(held);
+  // A layer opened while this one was drawn (from its first effects) and held already stays above it.
+  const above = pageBefore ? layers.findIndex((layer) => !pageBefore.some((el) => el.contains(layer.element))) : -1;
+  if (above < 0) layers.push(held);
+  else layers.splice(above, 0, held);
   apply();
   return {
     setSuspended(suspended) {
