@@ -30,6 +30,8 @@ const PRESCRIBED_COLOURS = new Set([
   '#a6a6b2 on #ffffff',
   '#f53f3f on #ffece8',
   '#d85261 on #ffffff',
+  // The schedule's pending blue: an event's app tag and the pending status chips.
+  '#407ffd on #ebf4fe',
   '#836dff on #ffffff',
   '#6768ab on #eef0ff',
   '#a5a5d8 on #6667ab',

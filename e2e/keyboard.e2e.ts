@@ -20,6 +20,22 @@ async function tabTo(page: Page, selector: string, limit = 120, text = ''): Prom
   throw new Error(`Tab never reached ${selector}`);
 }
 
+/**
+ * Presses Tab `presses` times (Shift+Tab when `back`) and fails when the focus goes to the page
+ * outside `selector` (past the last control it leaves the document for the browser, as from a
+ * native modal dialog, and comes back to the first).
+ */
+async function tabStaysIn(page: Page, selector: string, presses: number, back = false): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const inside = await page.evaluate((s) => document.activeElement === document.body || (document.querySelector(s)?.contains(document.activeElement) ?? false), selector);
+    if (!inside) {
+      await shot(page, `keyboard-left-dialog-${Date.now()}`);
+      throw new Error(`Tab ${i + 1} left ${selector} for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))}`);
+    }
+  }
+}
+
 describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) => {
   const t = localeTexts(locale);
   const a11y = (key: string) => appText(key, locale);
@@ -33,7 +49,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
 
   // On the home as first drawn (the first test): a home shown from its cache is drawn afresh when
   // its reply lands, its bar with it.
-  it("works the home's bar from the keyboard: a working state chosen on the page it opens, the shortcut drawer opened and closed, each taking the focus and giving it back", { timeout: 60_000 }, async () => {
+  it("works the home's bar from the keyboard: a working state chosen on the page it opens, the shortcut drawer opened, Tab kept inside it, and closed, each taking the focus and giving it back", { timeout: 60_000 }, async () => {
     const { page } = h;
     await page.goto(h.server.url + '/');
     const home = page.locator('[data-ig-render-page]');
@@ -54,6 +70,12 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, shortcuts, 10);
     await page.keyboard.press('Enter');
     await page.locator('[role="dialog"]:focus-within [data-side-slip-entry]').first().waitFor({ state: 'visible', timeout: 20_000 });
+    // Tab goes round the drawer's controls and never to the home under it, either way.
+    // The drawer is named by its title.
+    await page.getByRole('dialog', { name: t.server('快捷入口') }).waitFor({ timeout: 10_000 });
+    const drawer = '.adm-popup:has(> [role="dialog"] [data-side-slip-entry])';
+    await tabStaysIn(page, drawer, 25);
+    await tabStaysIn(page, drawer, 5, true);
     await page.keyboard.press('Escape');
     await page.locator('[data-side-slip-entry]').first().waitFor({ state: 'hidden', timeout: 10_000 });
     await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, shortcuts), { timeout: 10_000 }).toBe(true);
@@ -118,7 +140,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.locator(shown()).first().waitFor({ state: 'visible', timeout: 20_000 });
   });
 
-  it("opens the schedule's sheet by its add button, which takes the focus; Escape closes it and gives the focus back", { timeout: 60_000 }, async () => {
+  it("opens the schedule's sheet by its add button, which takes the focus and keeps Tab inside it; Escape closes it and gives the focus back", { timeout: 60_000 }, async () => {
     const { page } = h;
     const add = `[aria-label="${a11y('a11y_add')}"]`;
     await page.goto(h.server.url + '/');
@@ -128,6 +150,9 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await page.keyboard.press('Enter');
     const sheet = page.locator('[role="dialog"]');
     await page.locator('[role="dialog"]:focus-within').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('dialog', { name: a11y('calendar_add_title') }).waitFor({ timeout: 10_000 });
+    // The sheet's layer: its dialog and the dimmed area's close control.
+    await tabStaysIn(page, '.adm-popup:has(> [role="dialog"])', 40);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, add), { timeout: 10_000 }).toBe(true);

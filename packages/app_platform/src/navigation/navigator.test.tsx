@@ -202,4 +202,19 @@ describe('navigator', () => {
     expect(nav.stack.map((r) => r.settings.name)).toEqual(['home', 'a']);
     expect(shown()).toEqual(['home:none', 'a:flex']);
   });
+
+  it('holds the page under an overlay route inert, and gives the focus back to what opened the overlay', () => {
+    const nav = makeNavigator();
+    nav.defineRoute('a', () => <button>open</button>);
+    nav.defineRoute('b', () => <button>pick</button>);
+    const { container, getByText } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push('a'));
+    getByText('open').focus();
+    act(() => void nav.pushOverlay('b'));
+    getByText('pick').focus();
+    const inert = () => [...container.querySelectorAll<HTMLElement>('.nav-route')].map((e) => `${e.dataset.route}:${e.hasAttribute('inert')}`);
+    expect(inert()).toEqual(['home:true', 'a:true', 'b:false']);
+    act(() => nav.removeRoute(nav.currentRoute!));
+    expect([inert(), document.activeElement?.textContent]).toEqual([['home:true', 'a:false'], 'open']);
+  });
 });

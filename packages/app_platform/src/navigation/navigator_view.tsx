@@ -1,5 +1,5 @@
 import { createPortal } from 'react-dom';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BackInterceptors } from './back_interceptors';
 import { Component } from 'react';
 import type { AppNavigator, AppRoute } from './navigator';
@@ -50,6 +50,40 @@ export function UnknownRoute({ name }: { name: string }) {
 }
 
 /**
+ * One route's box. Only the current route is in use: one under an overlay route stays in view but
+ * is `inert`, so Tab and a screen reader stay in the overlay. What had the focus in the route when
+ * it was covered has it again when the route is current once more and the focus was lost with the
+ * route above (the control that opened a sheet or a page).
+ */
+function RouteBox({ route, isCurrent, style, children }: { route: AppRoute; isCurrent: boolean; style: CSSProperties; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const focused = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const back = focused.current;
+    if (!isCurrent || !el || !back) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (lost && back.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+  }, [isCurrent]);
+  return (
+    <div
+      ref={box}
+      className="nav-route"
+      data-route={route.settings.name}
+      aria-hidden={!isCurrent}
+      inert={!isCurrent || undefined}
+      style={style}
+      onFocus={(e) => {
+        if (e.target instanceof HTMLElement && e.currentTarget.contains(e.target)) focused.current = e.target;
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
  * Shows every route of the stack; the top one is visible, and so is every route under overlay
  * routes down to the first page; the others keep their state hidden.
  */
@@ -67,11 +101,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
         const builder = navigator.builderFor(route.settings.name);
         const raisedHost = navigator.raisedHostOf(route);
         const view = (
-          <div
+          <RouteBox
             key={route.key}
-            className="nav-route"
-            data-route={route.settings.name}
-            aria-hidden={!isCurrent}
+            route={route}
+            isCurrent={isCurrent}
             style={{ display: visible ? 'flex' : 'none', flexDirection: 'column', position: 'absolute', inset: 0, pointerEvents: raisedHost && 'auto' }}
           >
             <RouteContext.Provider value={{ navigator, route, isCurrent }}>
@@ -79,7 +112,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
                 {builder ? builder(route.settings.arguments, route) : <UnknownRoute name={route.settings.name} />}
               </RouteErrorBoundary>
             </RouteContext.Provider>
-          </div>
+          </RouteBox>
         );
         // An overlay opened above a shown layer draws above that layer, in the host it was given.
         return raisedHost ? createPortal(view, raisedHost, String(route.key)) : view;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator, BackInterceptors, NavigatorView } from 'app_platform';
 import { useEffect, useLayoutEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalStack } from './modal_stack';
 
@@ -146,5 +147,32 @@ describe('a sheet route opened from a modal', () => {
     ModalStack.pop();
     act(() => void nav.pushOverlay('sheet'));
     expect(screen.getByText('sheet').closest('.qv-raised-route')).toBeNull();
+  });
+});
+
+describe('a modal over the page', () => {
+  it('holds the page inert while it shows (not while a page opened from it covers it), and gives the focus back to its opener', async () => {
+    BackInterceptors.setPageDepth(1);
+    const page = document.body.appendChild(document.createElement('main'));
+    const opener = page.appendChild(document.createElement('button'));
+    opener.focus();
+    const closed = ModalStack.push(() => <div role="dialog" aria-label="confirm"><button>OK</button></div>);
+    const dialog = screen.getByRole('dialog');
+    expect([document.activeElement === dialog, page.hasAttribute('inert'), dialog.closest('[inert]')]).toEqual([true, true, null]);
+
+    BackInterceptors.setPageDepth(2, 2);
+    expect(page.hasAttribute('inert')).toBe(false);
+    BackInterceptors.setPageDepth(1);
+    expect(page.hasAttribute('inert')).toBe(true);
+
+    ModalStack.pop();
+    await closed;
+    expect([page.hasAttribute('inert'), document.activeElement === opener]).toEqual([false, true]);
+    page.remove();
+  });
+
+  it('leaves a sheet its view draws at the end of the page in use', () => {
+    void ModalStack.push(() => createPortal(<div data-testid="picker">wheels</div>, document.body));
+    expect(screen.getByTestId('picker').closest('[inert]')).toBeNull();
   });
 });

@@ -1,10 +1,12 @@
-import { BackInterceptors, RaisedOverlays } from 'app_platform';
+import { BackInterceptors, holdModalLayer, RaisedOverlays, type ModalLayerHold } from 'app_platform';
 import type { ReactNode } from 'react';
 import { insertOverlayLayer, type OverlayLayer } from './qv_utils/overlay_layer';
 
 interface ModalEntry {
   /** Unset while the layer is first drawn. */
   layer?: OverlayLayer;
+  /** Holds the page under the layer inert while the layer shows. */
+  hold?: ModalLayerHold;
   /** A pop that came while the layer was first drawn, done once it stands. */
   early?: { value: unknown };
   resolve: (value: unknown) => void;
@@ -52,7 +54,10 @@ BackInterceptors.add(() => {
 // and then closes itself in one step (a sheet's confirm) still closes with its own value.
 const covered = (entry: ModalEntry) => BackInterceptors.coveringPageDepth > entry.coveringPages;
 BackInterceptors.onPageDepth(() => {
-  for (const entry of modals) entry.layer?.setHidden(covered(entry));
+  for (const entry of modals) {
+    entry.layer?.setHidden(covered(entry));
+    entry.hold?.setSuspended(covered(entry));
+  }
   queueMicrotask(() => {
     for (const entry of [...modals]) if (BackInterceptors.pageDepth < entry.pages) removeModal(entry, undefined);
   });
@@ -78,6 +83,7 @@ function removeModal(entry: ModalEntry, value: unknown): void {
     return;
   }
   modals.splice(index, 1);
+  entry.hold?.release();
   entry.layer.remove();
   // The focus was in the layer, or nowhere: it goes back to the control that opened the modal.
   const focused = document.activeElement;
@@ -119,6 +125,7 @@ export class ModalStack {
       // first effects stands above it. A pop that comes while the layer is drawn is kept and done
       // once the layer stands, else the layer would stay over the page for good.
       modals.push(entry);
+      const pageBefore = [...document.body.children];
       try {
         entry.layer = insertOverlayLayer(build((value?: T) => removeModal(entry, value)));
       } catch (e) {
@@ -126,7 +133,10 @@ export class ModalStack {
         throw e;
       }
       if (entry.early) removeModal(entry, entry.early.value);
-      else takeFocus(entry.layer.element);
+      else {
+        entry.hold = holdModalLayer(entry.layer.element, pageBefore);
+        takeFocus(entry.layer.element);
+      }
     });
   }
 

@@ -123,7 +123,7 @@ function SideSlipEntries({ model, onOpen }: { model: SideSlipModel; onOpen?: () 
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: `0 ${w(70)}px`, boxSizing: 'border-box' }}>
-      <div data-side-slip-title="" style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(40)}px)`, fontSize: sp(30), fontWeight: 500, color: '#333333' }}>
+      <div role="heading" aria-level={2} data-side-slip-title="" style={{ paddingTop: `calc(env(safe-area-inset-top) + ${w(40)}px)`, fontSize: sp(30), fontWeight: 500, color: '#333333' }}>
         {model.title ?? ''}
       </div>
       {list.length === 0 ? (

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 /** The library's sheet as the wrapper sees it: counts its mounts and hands out its opening's end. */
 const library = vi.hoisted(() => ({ mounts: 0, opened: null as null | (() => void), closed: null as null | (() => void) }));
 vi.mock('antd-mobile', () => {
-  function Sheet({ visible, afterShow, afterClose, className }: { visible?: boolean; afterShow?: () => void; afterClose?: () => void; className?: string }) {
+  function Sheet({ visible, afterShow, afterClose, className, title }: { visible?: boolean; afterShow?: () => void; afterClose?: () => void; className?: string; title?: string }) {
     useEffect(() => {
       library.mounts++;
     }, []);
@@ -14,6 +14,7 @@ vi.mock('antd-mobile', () => {
     return visible ? (
       <div data-testid="sheet" className={className}>
         <div className="adm-popup-body">
+          {title && <div role="heading">{title}</div>}
           <input aria-label="field" />
         </div>
       </div>
@@ -81,6 +82,23 @@ describe('a sheet as a dialog', () => {
     view.rerender(<Popup visible className="again" />);
     act(() => library.opened?.());
     expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});
+
+describe('a sheet over the page', () => {
+  it('holds the page inert while it shows, named by its title, and gives the focus back to its opener on a live page', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const view = render(<Popup visible={false} />);
+    view.rerender(<Popup visible {...{ title: '选择时间' }} />);
+    act(() => library.opened?.());
+    const body = document.querySelector('.adm-popup-body')!;
+    const name = document.getElementById(body.getAttribute('aria-labelledby') ?? '')?.textContent;
+    expect([opener.closest('[inert]') !== null, body.closest('[inert]'), name]).toEqual([true, null, '选择时间']);
+    view.rerender(<Popup visible={false} />);
+    act(() => library.closed?.());
+    expect([opener.closest('[inert]'), document.activeElement]).toEqual([null, opener]);
     opener.remove();
   });
 });

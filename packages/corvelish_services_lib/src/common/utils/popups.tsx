@@ -1,5 +1,5 @@
 import { CenterPopup as LibraryCenterPopup, Popup as LibraryPopup, type CenterPopupProps, type PopupProps } from 'antd-mobile';
-import { BackInterceptors } from 'app_platform';
+import { BackInterceptors, holdModalLayer, type ModalLayerHold } from 'app_platform';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { SheetContainer } from './sheet_container';
 
@@ -39,14 +39,27 @@ function useSoundSheet<P extends SheetProps>(Sheet: ComponentType<P>, props: P):
 
 let sheets = 0;
 
+/** Names a dialog that has no name by its title: the first heading it draws. */
+function nameByTitle(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = dialog.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (!title) return;
+  title.id ||= `${dialog.id || 'qv-sheet'}-title-${++titles}`;
+  dialog.setAttribute('aria-labelledby', title.id);
+}
+
+let titles = 0;
+
 /**
  * A sheet is a modal dialog to assistive technology: its body takes the dialog role and the focus
- * once it is shown, and the focus goes back to what had it when the sheet opened once it is gone.
- * The library draws the body itself, so it is found by a class of this sheet's own.
+ * once it is shown, is named by its title, and holds the page under it inert while it shows; the
+ * focus goes back to what had it when the sheet opened once it is gone. The library draws the body
+ * itself, so it is found by a class of this sheet's own.
  */
 function useDialogFocus<P extends SheetProps & { className?: string }>(props: P, bodyClass: string): P {
   const [mark] = useState(() => `qv-sheet-${++sheets}`);
   const opener = useRef<Element | null>(null);
+  const hold = useRef<ModalLayerHold | null>(null);
   // Whether this opening has moved the focus in already: later draws leave it where the user put it.
   const focused = useRef(false);
   const { visible = false, afterShow, afterClose } = props;
@@ -57,23 +70,48 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     el.setAttribute('role', 'dialog');
     el.setAttribute('aria-modal', 'true');
     if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+    nameByTitle(el);
     return el;
+  };
+  // The library may draw the sheet a draw after it is told to show (it is then found once shown).
+  const holdPage = () => {
+    const sheet = document.querySelector<HTMLElement>(`.${mark}`);
+    if (sheet && !hold.current) hold.current = holdModalLayer(sheet);
   };
   const takeFocus = () => {
     const el = markDialog();
+    holdPage();
     if (!el || focused.current) return;
     focused.current = true;
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
   };
+  const release = () => {
+    hold.current?.release();
+    hold.current = null;
+  };
+  const shown = useRef(false);
   useLayoutEffect(() => {
+    shown.current = visible;
     if (!visible) {
       focused.current = false;
+      release();
       return;
     }
     opener.current ??= document.activeElement;
     // A sheet drawn open from the start is not told when its opening ends.
     takeFocus();
+    // One the library draws a draw later is there once this draw's updates are done.
+    queueMicrotask(() => {
+      if (shown.current) holdPage();
+    });
   });
+  useLayoutEffect(
+    () => () => {
+      shown.current = false;
+      release();
+    },
+    [],
+  );
   return {
     ...props,
     className: props.className ? `${props.className} ${mark}` : mark,

@@ -49,6 +49,27 @@ describe('root view texts', () => {
   });
 });
 
+describe("the page's language", () => {
+  afterEach(() => {
+    cleanup();
+    LocaleLanguageUtils.resetForTest();
+  });
+
+  it.each([
+    // the app locale, the page's language a screen reader reads it in
+    [{ languageCode: 'en', countryCode: 'US' }, 'en-US'],
+    [{ languageCode: 'zh', countryCode: 'TW' }, 'zh-TW'],
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'zh-Hant-TW'],
+    [{ languageCode: 'zh', countryCode: 'CN' }, 'zh-CN'],
+  ])('follows the app locale %o: %s', async (locale, lang) => {
+    LocaleLanguageUtils.useSources({ deviceLocale: () => locale });
+    await loadAppTexts(LocaleLanguageUtils._currentLocale);
+    const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>page</span> }, useHistory: false });
+    render(<QueltaApp navigator={navigator} notifiers={[]} />);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+});
+
 describe('root view frames', () => {
   const original = { width: window.innerWidth, height: window.innerHeight };
   const resize = (width: number, height: number) => {

@@ -9,7 +9,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import zhTW from 'antd-mobile/es/locales/zh-TW';
 import { NavigatorView, ScreenAdaptFrame, screenAdapt, sp, type AppNavigator, type RouteBuilder, type Size } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { isTabletWidth, LocaleLanguageUtils, ScreenUtilInit } from 'corvelish_services_lib';
+import { isTabletWidth, LocaleLanguageUtils, ScreenUtilInit, type AppLocale } from 'corvelish_services_lib';
 import { loadAppTexts } from '../../common/language/app_texts';
 import { navigatorKey } from '../../common/event/global';
 import { RNMessageHandler } from '../../common/rn/rn_message_handler';
@@ -105,11 +105,21 @@ export const appRoutes: Record<string, RouteBuilder> = {
   '/app_action_page': (args) => <AppActionSampleRoute pageId={String((args as { pageId?: string } | undefined)?.pageId ?? '')} />,
 };
 
+/** The page's language tag for an app locale ("zh-Hant-TW"), which screen readers read the page in. */
+function languageTag({ languageCode, scriptCode, countryCode }: AppLocale): string {
+  return [languageCode, scriptCode, countryCode].filter((part) => part !== undefined && part !== '').join('-');
+}
+
 export function QueltaApp({ navigator, notifiers }: { navigator: AppNavigator; notifiers: ChangeNotifier[] }) {
   useChangeNotifiers(notifiers);
   const width = useWindowWidth();
   const localeText = LocaleLanguageUtils.getCurrentLocaleString();
-  void loadAppTexts(LocaleLanguageUtils._currentLocale);
+  const locale = LocaleLanguageUtils._currentLocale;
+  void loadAppTexts(locale);
+  const lang = languageTag(locale);
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   useLayoutEffect(() => {
     navigatorKey.attach(navigator);
     return () => navigatorKey.detach(navigator);

@@ -78,7 +78,7 @@ function ValuePickerSheet<T>({ title, options, initialValue, onSelected, onClear
     <PickerSheet close={close} marker="data-value-picker">
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', alignItems: 'center', padding: w(32) }}>
         <span />
-        <span style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: '#1E212B' }}>{title}</span>
+        <span role="heading" aria-level={2} style={{ textAlign: 'center', fontWeight: 600, fontSize: sp(32), color: '#1E212B' }}>{title}</span>
         <span
           role="button" tabIndex={0}
           style={{ textAlign: 'right', color: SCHEDULE_COLORS.accent, fontSize: sp(28), cursor: 'pointer' }}
