@@ -32,6 +32,35 @@ const ariaBusy = (_page: Page, button: Locator) => expect.poll(() => button.getA
 
 const chat = (page: Page) => page.getByTestId('vesk-chat-row');
 
+/**
+ * Today's "设备点检" task in the schedule calendar: its check box keeps no busy mark, so a failure is
+ * over once its toast shows, and a reply is handled once the reloaded month shows the box turned.
+ */
+function scheduleCheckBox(): SendingButton {
+  let today = '';
+  let before: string | null = null;
+  const box = (page: Page) => page.locator(`[data-schedule-events="${today}"] [data-calendar-event]`).filter({ hasText: '设备点检' }).getByRole('checkbox');
+  return {
+    path: '/semc/calendar/v2/status/update',
+    open: async (page) => {
+      const day = new Date();
+      today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      await page.goto(h.server.url + '/');
+      await page.waitForFunction(() => window.__browserHost?.startupReady === true);
+      await page.evaluate(() => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_SCHEDULE_CALENDAR' } }));
+      await page.locator(`[data-simple-schedule-calendar] [data-day="${today}"]`).click({ timeout: 15_000 });
+      before = await box(page).getAttribute('aria-checked', { timeout: 15_000 });
+      return box(page);
+    },
+    busy: (page) => page.locator('.qv-white-loading').waitFor({ state: 'visible' }),
+    dismissFailure: (page) => page.locator('.qv-toast-layer, .adm-toast-main').first().waitFor({ state: 'visible', timeout: 15_000 }),
+    answered: async (page) => {
+      await expect.poll(() => box(page).getAttribute('aria-checked'), { timeout: 15_000 }).not.toBe(before);
+      await page.locator('.qv-white-loading').waitFor({ state: 'detached', timeout: 15_000 });
+    },
+  };
+}
+
 const buttons: Array<[string, SendingButton]> = [
   [
     'the assistant’s send',
@@ -98,24 +127,7 @@ const buttons: Array<[string, SendingButton]> = [
       answered: (page) => page.getByText(/^已催办/).first().waitFor({ timeout: 15_000 }),
     },
   ],
-  [
-    'a schedule task’s processed check box',
-    {
-      path: '/semc/calendar/v2/status/update',
-      open: async (page) => {
-        const day = new Date();
-        const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-        await page.goto(h.server.url + '/');
-        await page.waitForFunction(() => window.__browserHost?.startupReady === true);
-        await page.evaluate(() => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'QV_SAMPLE_SCHEDULE_CALENDAR' } }));
-        await page.locator(`[data-simple-schedule-calendar] [data-day="${today}"]`).click({ timeout: 15_000 });
-        return page.locator(`[data-schedule-events="${today}"] [data-calendar-event]`).filter({ hasText: '设备点检' }).getByRole('checkbox');
-      },
-      busy: (page) => page.locator('.qv-white-loading').waitFor({ state: 'visible' }),
-      // The month reloads once the change is taken, and the loading layer is gone.
-      answered: (page) => page.locator('.qv-white-loading').waitFor({ state: 'detached', timeout: 15_000 }),
-    },
-  ],
+  ['a schedule task’s processed check box', scheduleCheckBox()],
 ];
 
 /** The page's requests to `path` from now on, counted as they leave (the back end records a held one only once it lets it go). */

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { escapeHtml } from './html_text';
+import { escapeHtml, scriptJson } from './html_text';
 
 export const DOCUMENT_PREVIEW_PATH = '/web/document/preview';
 const PDFJS_PATH = '/web/document/pdfjs';
@@ -30,7 +30,7 @@ import * as pdfjs from '${PDFJS_PATH}/pdf.min.mjs';
 pdfjs.GlobalWorkerOptions.workerSrc = '${PDFJS_PATH}/pdf.worker.min.mjs';
 const box = document.getElementById('pages');
 try {
-  const doc = await pdfjs.getDocument({ url: ${JSON.stringify(file)}, isEvalSupported: false }).promise;
+  const doc = await pdfjs.getDocument({ url: ${scriptJson(file)}, isEvalSupported: false }).promise;
   const width = document.documentElement.clientWidth;
   const ratio = window.devicePixelRatio || 1;
   for (let n = 1; n <= doc.numPages; n++) {
