@@ -17,7 +17,9 @@ const server = providerServerForTests();
 const { hooks } = recordHooksAndRules(() => QVProxyUniSearch.register());
 // The test back end opens its database with the first request that reads it; opened here, that
 // start is not counted against the first search's request time limit on a busy machine.
-beforeAll(() => server().store.query('SELECT 1'));
+beforeAll(async () => {
+  await server().store.query('SELECT 1');
+});
 beforeEach(async () => {
   httpClient().client.defaults.adapter = 'http';
   httpClient().client.defaults.baseURL = server().url;
