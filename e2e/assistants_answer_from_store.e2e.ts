@@ -95,8 +95,12 @@ describe('assistants that answer from the store', () => {
     const { page } = h;
     await h.server.store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{3}', to_jsonb(100)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = '2026-12'`);
     await openAssistantFromHome(page, h.server.url, '数据助手');
-    // The suggestion is in the greeting's next batch.
-    await page.getByTestId('vesk-prologue-change').click({ timeout: 15_000 });
+    // The suggestion is in the greeting's next batch; the link keeps its distance from the lead-in.
+    const change = page.getByTestId('vesk-prologue-change');
+    await change.waitFor({ timeout: 15_000 });
+    const [lead, link] = await Promise.all([change.locator('xpath=preceding-sibling::span').boundingBox(), change.boundingBox()]);
+    expect(link!.x - (lead!.x + lead!.width)).toBeGreaterThanOrEqual(8);
+    await change.click();
     await page.getByText('上月订单数同比变化', { exact: true }).click({ timeout: 10_000 });
     const list = page.getByTestId('vesk-message-list');
     await expect.poll(() => list.innerText().then(plain), { timeout: 20_000 }).toContain('2026-12 订单数 500');

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { ModalStack } from '../qv_common/modal_stack';
@@ -15,6 +15,11 @@ import { QVProxyUniSearch } from './view/qv_uni_search';
 
 const server = providerServerForTests();
 const { hooks } = recordHooksAndRules(() => QVProxyUniSearch.register());
+// The test back end opens its database with the first request that reads it; opened here, that
+// start is not counted against the first search's request time limit on a busy machine.
+beforeAll(async () => {
+  await server().store.query('SELECT 1');
+});
 beforeEach(async () => {
   httpClient().client.defaults.adapter = 'http';
   httpClient().client.defaults.baseURL = server().url;
@@ -142,7 +147,12 @@ describe('entry and page', () => {
     fireEvent.click(screen.getByRole('button', { name: qvText('CANCEL') }));
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     const field = await screen.findByRole('searchbox');
-    const chip = await waitFor(() => document.querySelector<HTMLElement>('[data-history-chip="泵站"]')!);
+    // The history is read when the page opens: wait for its chip to be drawn.
+    const chip = await waitFor(() => {
+      const drawn = document.querySelector<HTMLElement>('[data-history-chip="泵站"]');
+      if (!drawn) throw new Error('the history chip is not drawn yet');
+      return drawn;
+    });
     field.focus();
     fireEvent.click(chip);
     expect(document.activeElement).not.toBe(field);

@@ -48,11 +48,15 @@ export async function userInformation(): Promise<Record<string, unknown>> {
   };
 }
 
+/** The address with one more query parameter, its value percent-encoded. */
+const withParameter = (address: string, name: string, value: string) => `${address}${address.includes('?') ? '&' : '?'}${name}=${encodeURIComponent(value)}`;
+
 /**
  * The address a page asks a new web-view page for. Type 1: "url" itself when it contains "http",
  * else below the selected server; other types: "url" with "http://" in front unless it starts with
  * "http". Type 2 names no address and `file:` pages are refused. The user's token goes only to the
- * configured servers; the locale is added unless the address names one.
+ * configured servers; the locale is added unless the address names one. Both values are
+ * percent-encoded, so neither can end the query or start a fragment.
  */
 export async function createWindowAddress(type: number, url: unknown): Promise<string> {
   let address: string;
@@ -74,8 +78,8 @@ export async function createWindowAddress(type: number, url: unknown): Promise<s
   }
   if (absolute.protocol !== 'http:' && absolute.protocol !== 'https:') throw new Error(`only http(s) pages are opened: ${address}`);
   if (webViewMayCarryToken(absolute.href)) {
-    address += `${address.includes('?') ? '&' : '?'}access_token=${await userManager.getUserToken()}`;
+    address = withParameter(address, 'access_token', await userManager.getUserToken());
   }
-  if (!address.includes('locale')) address += `${address.includes('?') ? '&' : '?'}locale=${LocaleLanguageUtils.getCurrentLocaleString()}`;
+  if (!address.includes('locale')) address = withParameter(address, 'locale', LocaleLanguageUtils.getCurrentLocaleString());
   return address;
 }

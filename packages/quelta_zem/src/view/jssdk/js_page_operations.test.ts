@@ -245,6 +245,12 @@ describe('createWindow addresses', () => {
     await expect(createWindowAddress(type, url)).resolves.toBe(expected);
   });
 
+  it('a token with query characters stays one value of the address', async () => {
+    vi.mocked(userManager.getUserToken).mockResolvedValue('a&b=c+d#e');
+    const address = new URL(await createWindowAddress(1, 'https://app.example/a?x=1'));
+    expect([address.hash, [...address.searchParams]]).toEqual(['', [['x', '1'], ['access_token', 'a&b=c+d#e'], ['locale', 'zh_CN']]]);
+  });
+
   it.each([
     ['a file page', 3, 'file:///etc/passwd'],
     ['type 2', 2, '/a'],

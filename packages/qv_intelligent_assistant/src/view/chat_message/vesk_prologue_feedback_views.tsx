@@ -80,7 +80,8 @@ function PrologueChangeBatch({ c }: { c: VeskMessagePrologueController }) {
   const [start, setStart] = useState(0);
   if (questions.length === 0) return null;
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 }}>
+    // The gap keeps the link off the lead-in when the row is no wider than its two parts.
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8, marginTop: 12 }}>
       <span>{`${S.current.i_help_you}:`}</span>
       {more ? (
         <button type="button" data-testid="vesk-prologue-change" onClick={() => setStart(c.guidanceChangeBatch(start))} style={{ border: 'none', background: 'none', display: 'flex', gap: 4, alignItems: 'center', color: '#6667AB', whiteSpace: 'nowrap', padding: 0 }}>
