@@ -60,11 +60,25 @@ describe('render page drawers', () => {
     const row = document.querySelector('[data-row]')!;
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: toX });
-    fireEvent.click(row);
+    fireEvent.click(row, { detail: 1 });
     // The swallowed click is that swipe's only: the next tap goes through.
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: 10 });
-    fireEvent.click(row);
+    fireEvent.click(row, { detail: 1 });
     expect(tapped).toHaveBeenCalledTimes(taps + 1);
+  });
+  it('a finger swipe, which clicks nothing, leaves the next activation by the keyboard alone', () => {
+    const tapped = vi.fn();
+    render(
+      <RenderPageScaffold state={stateOf('P', 7)}>
+        <button data-row="" onClick={tapped} />
+      </RenderPageScaffold>,
+    );
+    const row = document.querySelector('[data-row]')!;
+    fireEvent.pointerDown(row, { clientX: 10, pointerType: 'touch' });
+    fireEvent.pointerUp(row, { clientX: 300, pointerType: 'touch' });
+    // Enter on a focused button: a click of no pointer.
+    fireEvent.click(row, { detail: 0 });
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
