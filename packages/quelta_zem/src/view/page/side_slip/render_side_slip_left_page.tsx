@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackInterceptors, h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { CorvelishIm, NIMSessionType, QVNIMSession, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, qvPicture } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { Person } from '../../../bean/chat/person';
@@ -230,7 +230,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
         <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
-        <img alt="" role="button" tabIndex={0} src={qvPicture('add')} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
+        <img alt={S.current.a11y_add} role="button" tabIndex={0} src={qvPicture('add')} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
       </div>
       {persons.length > 0 ? (
         <div data-side-slip-contacts="" style={{ display: 'flex', overflowX: 'auto', gap: w(24), marginTop: h(32) }}>
