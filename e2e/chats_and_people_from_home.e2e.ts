@@ -74,6 +74,10 @@ describe('chats and people reached from the home', () => {
     // 70/75 of the screen's width, the whole height.
     expect(await drawer.evaluate((d) => [Math.round(d.getBoundingClientRect().width), d.getBoundingClientRect().height])).toEqual([364, 844]);
     await drawer.locator('[data-session]').first().waitFor({ timeout: 10_000 });
+    // After the title, the add picture, drawn at 40 by 40 design units.
+    const add = drawer.locator('[data-side-slip-title] + img');
+    await expect.poll(() => add.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).visibility === 'visible')).toBe(true);
+    expect(await add.evaluate((i) => i.getBoundingClientRect().width)).toBeCloseTo((40 * 390) / 750, 0);
     await shot(page, 'home-left-drawer');
     await drawer.locator('[data-contact="0"]').click();
     const card = page.locator('[data-person-card]', { hasText: '李娜' });

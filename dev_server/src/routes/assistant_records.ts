@@ -35,6 +35,9 @@ export const RECORD_PATHS = {
   cardDetail: `${A}/card/task`,
 } as const;
 
+/** The paths this area answers, whose matters show their saved reminder rules. */
+const RECORD_ROUTES = new Set<string>([...Object.values(RECORD_PATHS), '/__dev/records', '/__dev/records/update', '/__dev/records/failures']);
+
 /** How many matters each state holds at start: empty, one short of a page, a page, more than two. */
 export const RECORD_COUNTS = { starting: 0, executing: 45, done: 20, initial_terminated: 19, pending: 45, handled: 20, receive_terminated: 19 } as const;
 
@@ -370,13 +373,14 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(id);
     if (m) m.urgeSetTypeDesc = ruleDescription(rule);
   };
-  // The rules saved before this start, read before any request is answered.
-  let rulesLoaded = ctx.store
-    .query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')
-    .then((rows) => rows.forEach((r) => applyRule(r.rule)));
+  // The rules saved before this start, read before the first matter route answers (so a server
+  // whose requests never reach the matters leaves its store unopened).
+  let rulesLoaded: Promise<void> | null = null;
+  const loadRules = () =>
+    (rulesLoaded ??= ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules').then((rows) => rows.forEach((r) => applyRule(r.rule))));
 
   app.addHook('preHandler', async (req, reply) => {
-    await rulesLoaded;
+    if (RECORD_ROUTES.has(req.url.split('?')[0]!)) await loadRules();
     if (req.method !== 'GET' || req.url.split('?')[0] !== RECORD_PATHS.distribute) return;
     const id = query(req, 'workItemId');
     if (![...store.initial, ...store.received].some((m) => workItemsOf(m).includes(id))) return;

@@ -3,6 +3,7 @@
  * that a view fetches when it shows it, so none of them weighs on the first screen. A view that
  * shows one of these takes its address from here; a name not listed does not type-check.
  */
+import add from '../../../assets/pictures/add.svg?url';
 import addMember from '../../../assets/pictures/add_member.svg?url';
 import allMember from '../../../assets/pictures/all_member.svg?url';
 import arrowRightBlue from '../../../assets/pictures/arrow_right_blue.svg?url';
@@ -67,6 +68,8 @@ import expenseSocial from '../../../assets/pictures/expense_social.svg?url';
 import expenseMeal from '../../../assets/pictures/expense_meal.svg?url';
 
 export const QV_PICTURES = {
+  /** A plus, as in a header's add button (40 × 40). */
+  add,
   /** The assistants' notification icon (88 × 88). */
   assistantBadge,
   /** Nothing to show (363 × 200). */

@@ -47,24 +47,36 @@ describe('render page drawers', () => {
     expect(document.querySelector('[data-filter-drawer]')).not.toBeNull();
     expect(document.querySelector('[data-side-slip-right]')).toBeNull();
   });
-  it.each([
-    ['a swipe across the page is no tap on what it crossed', 300, 0],
-    ['a tap still is', 12, 1],
-  ])('%s', (_n, toX, taps) => {
+  /** A page with a swipe-opened drawer and one row that counts its taps. */
+  const pageWithRow = () => {
     const tapped = vi.fn();
     render(
       <RenderPageScaffold state={stateOf('P', 7)}>
         <button data-row="" onClick={tapped} />
       </RenderPageScaffold>,
     );
-    const row = document.querySelector('[data-row]')!;
+    return { tapped, row: document.querySelector('[data-row]')! };
+  };
+  it.each([
+    ['a swipe across the page is no tap on what it crossed', 300, 0],
+    ['a tap still is', 12, 1],
+  ])('%s', (_n, toX, taps) => {
+    const { tapped, row } = pageWithRow();
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: toX });
-    fireEvent.click(row);
+    fireEvent.click(row, { detail: 1 });
     // The swallowed click is that swipe's only: the next tap goes through.
     fireEvent.pointerDown(row, { clientX: 10 });
     fireEvent.pointerUp(row, { clientX: 10 });
-    fireEvent.click(row);
+    fireEvent.click(row, { detail: 1 });
     expect(tapped).toHaveBeenCalledTimes(taps + 1);
+  });
+  it('a finger swipe, which clicks nothing, leaves the next activation by the keyboard alone', () => {
+    const { tapped, row } = pageWithRow();
+    fireEvent.pointerDown(row, { clientX: 10, pointerType: 'touch' });
+    fireEvent.pointerUp(row, { clientX: 300, pointerType: 'touch' });
+    // Enter on a focused button: a click of no pointer.
+    fireEvent.click(row, { detail: 0 });
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

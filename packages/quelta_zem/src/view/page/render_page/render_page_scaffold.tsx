@@ -84,8 +84,10 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
     if (velocity > 0 && drawers.left) setOpen('left');
     else if (velocity < 0 && (drawers.right || filterShown)) setOpen('right');
   };
+  // Only a pointer's click ends the swipe: a finger's swipe clicks nothing, and Enter on a focused
+  // button after it (a click of detail 0) is a tap of its own.
   const onClickCapture = (e: MouseEvent) => {
-    if (!swiped.current) return;
+    if (!swiped.current || e.detail === 0) return;
     swiped.current = false;
     e.stopPropagation();
     e.preventDefault();

@@ -8,19 +8,18 @@ import { useEffect, useRef, useState } from 'react';
 import { BackInterceptors, h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { CorvelishIm, NIMSessionType, QVNIMSession, QVNIMUser, type QVNIMTeam } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { LocaleLanguageUtils, ToastUtil } from 'corvelish_services_lib';
-import { LoadingWidget } from 'qv_component_lib';
+import { LocaleLanguageUtils, S, ToastUtil } from 'corvelish_services_lib';
+import { LoadingWidget, qvPicture } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { Person } from '../../../bean/chat/person';
 import type { Left } from '../../../bean/render/slip_config';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
-import { imagePathString } from '../../../common/string/string_extension';
 import { UrlLancherUtils } from '../../../common/util/device_utils';
 import { params } from '../../../provider/api/provider_request';
 import { SideSlipApiProvider } from '../../../provider/api/side_slip_api_provider';
 import { pushRoutePage } from '../../route/route_pages';
 import { renderPageView } from '../render_page_views';
-import { DRAWER_WIDTH, hideBroken, SlipEmptyView } from './render_side_slip_right_page';
+import { DRAWER_WIDTH, SlipEmptyView } from './render_side_slip_right_page';
 
 const TAG = 'RenderSideSlipLeftPage';
 export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
@@ -231,7 +230,7 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
         <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
-        <img alt="" role="button" tabIndex={0} src={imagePathString('add')} onError={hideBroken} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
+        <img alt={S.current.a11y_add} role="button" tabIndex={0} src={qvPicture('add')} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
       </div>
       {persons.length > 0 ? (
         <div data-side-slip-contacts="" style={{ display: 'flex', overflowX: 'auto', gap: w(24), marginTop: h(32) }}>

@@ -94,11 +94,6 @@ function HeaderArea({ config }: { config: RenderSlipRight }) {
   );
 }
 
-/** A packaged picture the build lacks leaves its place empty instead of the broken-image mark. */
-export const hideBroken = (e: { currentTarget: HTMLImageElement }) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
-
 /** The empty view of the drawers: the no-event picture over a text. */
 export function SlipEmptyView({ label, height }: { label: string; height?: number | string }) {
   return (
