@@ -269,3 +269,41 @@ describe('weekday headers', () => {
     c.dispose();
   });
 });
+
+describe('the month strip', () => {
+  /** A strip over June 2024 (six weeks from 26 May) with one schedule on 3 July, read on 10 June. */
+  function strip(selected: Date | null) {
+    vi.useFakeTimers({ now: new Date(2024, 5, 10, 9), toFake: ['Date'] });
+    const c = new ScheduleCalendarController({ count: 42 });
+    c.days = Array.from({ length: 42 }, (_, i) => new Date(2024, 4, 26 + i));
+    c.events = new Map([['2024-07-03', [ScheduleEvent.fromJson({ title: 'Audit', displayDate: '2024-07-03' })]]]);
+    Object.defineProperty(c, 'initializeDate', { get: () => new Date(2024, 5, 1) });
+    c.selectDate = selected;
+    render(<SimpleScheduleCalendar controller={c} />);
+    const cell = (key: string) => document.querySelector<HTMLElement>(`[data-day="${key}"]`)!;
+    const look = (key: string) => {
+      const number = cell(key).firstElementChild as HTMLElement;
+      return [number.style.color, number.style.background, cell(key).getAttribute('aria-selected'), cell(key).getAttribute('aria-current')];
+    };
+    return { c, cell, look };
+  }
+
+  it.each([
+    ['the selected day, also when it is today', new Date(2024, 5, 10), '2024-06-10', ['rgb(255, 255, 255)', 'rgb(96, 92, 229)', 'true', 'date']],
+    ['today while another day is selected', new Date(2024, 5, 12), '2024-06-10', ['rgb(96, 92, 229)', 'rgb(239, 239, 254)', 'false', 'date']],
+    ['a day of the month shown', null, '2024-06-12', ['rgb(29, 28, 51)', 'transparent', 'false', null]],
+    ['a day of the next month, with a schedule', null, '2024-07-03', ['rgb(194, 194, 204)', 'transparent', 'false', null]],
+  ] as const)('draws %s and tells a screen reader so', (_name, selected, key, expected) => {
+    const { c, look } = strip(selected);
+    expect(look(key)).toEqual(expected);
+    c.dispose();
+  });
+
+  it('with no day selected shows an empty title and no list, and a grey next-month day still shows its dot', () => {
+    const { c, cell } = strip(null);
+    expect(document.querySelector('[data-schedule-title]')!.textContent).toBe('');
+    expect(document.querySelector('[data-schedule-day-list]')).toBeNull();
+    expect(cell('2024-07-03').querySelector('[data-event-dot]')).not.toBeNull();
+    c.dispose();
+  });
+});

@@ -97,6 +97,17 @@ describe('TodoListAppBar', () => {
     );
     expect(container.querySelector('[data-todo-title]')!.textContent).toBe(text());
   });
+
+  it('names each card switch of the task menu by its entry', async () => {
+    const { container } = render(
+      <TodoListModelProvider model={new TodoListModel()}>
+        <TodoListAppBar data={node({ calenderType: 1, showEocSwitch: { id: 'eoc', name: '展示工厂' }, showHandledCardSwitch: { id: 'hand', name: '已处理卡片' } })} />
+      </TodoListModelProvider>,
+    );
+    fireEvent.click(container.querySelector('[data-todo-menu="task"]')!);
+    await flush();
+    expect([...document.querySelectorAll('[role="switch"]')].map((s) => s.getAttribute('aria-label'))).toEqual(['展示工厂', '已处理卡片']);
+  });
 });
 
 describe('the page link', () => {

@@ -134,6 +134,7 @@ function TaskMenu({ node, model, navigator, close }: { node: TodoList; model: To
             <div data-task-menu-entry={e.key} style={{ ...line, justifyContent: 'space-between' }}>
               <span>{e.iconName}</span>
               <Switch
+                aria-label={e.iconName}
                 checked={(e.key === 'location' ? node.showEocSwitch : node.showHandledCardSwitch)?.isSelect === true}
                 style={{ '--checked-color': '#6667AB' } as CSSProperties}
                 onChange={() => void flipCardSwitch(node, e.key as 'location' | 'handle', model).finally(() => redraw((n) => n + 1))}

@@ -14,7 +14,6 @@ import { S } from 'corvelish_services_lib';
 const localizations = new DefaultScheduleLocalizations();
 const COLUMN_GAP = 42;
 
-/** Its child turning clockwise, one turn a second, while it is shown. */
 /** The days in weeks of seven, the last one possibly shorter. */
 function weeksOf(days: readonly Date[]): Date[][] {
   const weeks: Date[][] = [];
@@ -22,6 +21,7 @@ function weeksOf(days: readonly Date[]): Date[][] {
   return weeks;
 }
 
+/** Its child turning clockwise, one turn a second, while it is shown. */
 export function RotateWidget({ children }: { children: ReactNode }) {
   return (
     <span
@@ -54,18 +54,19 @@ function RefreshButton({ controller }: { controller: ScheduleCalendarController 
   );
 }
 
-/** The day cell's colours: selected, today, this month, another month. */
+/** The day cell's colours (selected, today, this month, another month) and whether it is selected or today. */
 export function dayCellColours(
   controller: ScheduleCalendarController,
   day: Date,
   now: Date = new Date(),
-): { color: string; background: string } {
-  if (controller.selectDate && isSameDay(controller.selectDate, day))
-    return { color: '#fff', background: SCHEDULE_COLORS.accent };
-  if (isToday(day, now)) return { color: SCHEDULE_COLORS.accent, background: '#EFEFFE' };
+): { color: string; background: string; selected: boolean; today: boolean } {
+  const selected = controller.selectDate !== null && isSameDay(controller.selectDate, day);
+  const today = isToday(day, now);
+  if (selected) return { color: '#fff', background: SCHEDULE_COLORS.accent, selected, today };
+  if (today) return { color: SCHEDULE_COLORS.accent, background: '#EFEFFE', selected, today };
   if (isSameMonth(day, controller.initializeDate))
-    return { color: SCHEDULE_COLORS.text, background: 'transparent' };
-  return { color: '#C2C2CC', background: 'transparent' };
+    return { color: SCHEDULE_COLORS.text, background: 'transparent', selected, today };
+  return { color: '#C2C2CC', background: 'transparent', selected, today };
 }
 
 /** The portal's month strip: six weeks with a dot under days that have schedules, then the selected day's list. */
@@ -132,13 +133,15 @@ export function SimpleScheduleCalendar({ controller }: { controller: ScheduleCal
           {weeksOf(controller.days).map((week) => (
             <div key={week[0].getTime()} role="row" style={{ display: 'contents' }}>
               {week.map((day) => {
-                const { color, background } = dayCellColours(controller, day);
+                const { color, background, selected: isSelected, today } = dayCellColours(controller, day);
                 const hasEvents = controller.getEvents(day).length > 0;
                 return (
                   <div
                     key={day.getTime()}
                     role="gridcell"
                     tabIndex={0}
+                    aria-selected={isSelected}
+                    aria-current={today ? 'date' : undefined}
                     data-day={dayKey(day)}
                     data-has-events={hasEvents}
                     onClick={() => {
