@@ -36,7 +36,7 @@ function packageFolders(): string[] {
 }
 
 /** A clone of the working tree with the installed packages and no state of a start: no store, no Vite cache. */
-function makeClone(): string {
+export function makeClone(): string {
   const clone = mkdtempSync(join(tmpdir(), 'qv-start-bench-'));
   const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: REPO_ROOT, encoding: 'utf8' }).split('\0');
   for (const file of files) {
@@ -53,7 +53,7 @@ function makeClone(): string {
 }
 
 /** What a start leaves behind: the kept store and Vite's caches. */
-function forgetStarts(clone: string): void {
+export function forgetStarts(clone: string): void {
   rmSync(join(clone, 'dev_server', '.data'), { recursive: true, force: true });
   for (const folder of packageFolders()) rmSync(join(clone, folder, '.vite'), { recursive: true, force: true });
 }
@@ -109,7 +109,7 @@ interface Start {
 }
 
 /** Runs `npm start` in `clone` and drives a fresh browser context to a usable home; stops the app again. */
-async function startOnce(browser: Browser, clone: string): Promise<Start> {
+export async function startOnce(browser: Browser, clone: string): Promise<Start> {
   const port = await freePortPair();
   const url = `http://127.0.0.1:${port}/`;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
