@@ -209,8 +209,8 @@ export async function run() {
     try {
       const url = `http://127.0.0.1:${port}/`;
       while (!(await answers(url))) await new Promise((resolve) => setTimeout(resolve, 50));
-      // A first open warms what every later one finds warm (Vite's transforms of the page's modules).
-      await openOnce(browser, url, 1);
+      // The first open after the start, then the ones that find the page's code served before.
+      figures[`tap on ${TILE} to its page's content, first open after the start, 1× CPU (ms)`] = await openOnce(browser, url, 1);
       for (const rate of [1, 4]) {
         const samples: number[] = [];
         for (let i = 0; i < OPENS; i++) samples.push(await openOnce(browser, url, rate));
