@@ -77,6 +77,13 @@ function readIfThere(file: string): Blob | null {
 
 let templateInProcess: { key: string; blob: Blob } | undefined;
 
+/** Today's template if this process or an earlier one has built it. */
+function builtTemplate(today = new Date()): Blob | null {
+  const key = templateKey(today);
+  if (templateInProcess?.key === key) return templateInProcess.blob;
+  return readIfThere(join(TEMPLATE_DIR, `${key}.tar`));
+}
+
 /**
  * The seeded demo company as a data-folder archive, built once and kept on disk for every later
  * server (test files run in workers of their own); written under a temporary name and renamed, so
@@ -122,9 +129,11 @@ export async function openStore(options: StoreOptions = {}): Promise<Db> {
   }
   if (options.dataDir) {
     mkdirSync(options.dataDir, { recursive: true });
-    const empty = readdirSync(options.dataDir).length === 0;
-    // A new folder starts from the template's files: far quicker than creating a cluster.
-    const db = await openEmbedded({ dataDir: options.dataDir, ...(empty ? { loadDataDir: await storeTemplate() } : {}) });
+    // A new folder starts from a template built before (far quicker than creating a cluster); without
+    // one, the cluster is created in the folder itself and seeded there, rather than built as a
+    // template first and then copied in.
+    const template = readdirSync(options.dataDir).length === 0 ? builtTemplate() : null;
+    const db = await openEmbedded({ dataDir: options.dataDir, ...(template ? { loadDataDir: template } : {}) });
     await prepare(db);
     return db;
   }
