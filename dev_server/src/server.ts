@@ -116,7 +116,7 @@ async function startVite(app: FastifyInstance): Promise<ViteDevServer> {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  // Vite scans and pre-bundles the app's dependencies while the store opens.
+  // Vite starts on the app's bundle while the store opens.
   const starting = options.vite ? startVite(app) : undefined;
   starting?.catch(() => {});
   // A kept store is open before the server answers (a broken folder stops the start); a test
