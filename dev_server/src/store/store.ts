@@ -4,7 +4,7 @@
  * fresh schema for a test server, dropped when it closes).
  */
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
@@ -77,11 +77,13 @@ function readIfThere(file: string): Blob | null {
 
 let templateInProcess: { key: string; blob: Blob } | undefined;
 
-/** Today's template if this process or an earlier one has built it. */
-function builtTemplate(today = new Date()): Blob | null {
-  const key = templateKey(today);
+const templateFile = (key: string) => join(TEMPLATE_DIR, `${key}.tar`);
+
+/** The template of key `key` if this process or an earlier one has built it. */
+function builtTemplate(key = templateKey(new Date())): Blob | null {
   if (templateInProcess?.key === key) return templateInProcess.blob;
-  return readIfThere(join(TEMPLATE_DIR, `${key}.tar`));
+  // Another worker may drop an outdated template while this one looks: a file gone is built anew.
+  return readIfThere(templateFile(key));
 }
 
 /**
@@ -91,11 +93,9 @@ function builtTemplate(today = new Date()): Blob | null {
  */
 export async function storeTemplate(today = new Date()): Promise<Blob> {
   const key = templateKey(today);
-  if (templateInProcess?.key === key) return templateInProcess.blob;
-  const file = join(TEMPLATE_DIR, `${key}.tar`);
-  // Another worker may drop an outdated template while this one looks: a file gone is built anew.
-  let blob = existsSync(file) ? readIfThere(file) : null;
+  let blob = builtTemplate(key);
   if (blob === null) {
+    const file = templateFile(key);
     const pglite = await PGlite.create({ parsers: PARSERS });
     const db = embeddedDb(pglite);
     await prepare(db, today);
