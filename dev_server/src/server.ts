@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
+import type { ViteDevServer } from 'vite';
 import { FaultTable, type Fault } from './faults';
 import { findFixture, loadFixtures, type FixtureRoute } from './fixtures';
 import { MqttBroker } from './mqtt_broker';
@@ -102,15 +103,34 @@ export async function applyFault(fault: Fault, reply: FastifyReply): Promise<boo
   }
 }
 
+/** Vite's dev server for the app, its hot updates on the back end's own port. */
+async function startVite(app: FastifyInstance): Promise<ViteDevServer> {
+  const { createServer } = await import('vite');
+  return createServer({
+    configFile: join(REPO_ROOT, 'vite.config.ts'),
+    server: { middlewareMode: true, hmr: { server: app.server } },
+    appType: 'spa',
+  });
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  // Vite starts on the app's bundle while the store opens.
+  const starting = options.vite ? startVite(app) : undefined;
+  starting?.catch(() => {});
   // A kept store is open before the server answers (a broken folder stops the start); a test
   // server's fresh copy opens when a route first needs it.
-  const store =
-    options.dataDir === undefined
-      ? deferredDb(url ? 'server' : 'embedded', () => openStore({ url, fresh: url !== undefined }))
-      : await openStore({ dataDir: options.dataDir, url });
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+  let store: Db;
+  try {
+    store =
+      options.dataDir === undefined
+        ? deferredDb(url ? 'server' : 'embedded', () => openStore({ url, fresh: url !== undefined }))
+        : await openStore({ dataDir: options.dataDir, url });
+  } catch (e) {
+    await (await starting?.catch(() => undefined))?.close();
+    throw e;
+  }
   app.addHook('onClose', async () => store.close());
   const faults = new FaultTable();
   const fixtures = loadFixtures(FIXTURE_DIR);
@@ -189,15 +209,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return reply;
   };
 
-  if (options.vite) {
+  if (starting) {
     await app.register(import('@fastify/middie'));
-    const { createServer } = await import('vite');
-    const vite = await createServer({
-      configFile: join(REPO_ROOT, 'vite.config.ts'),
-      // Hot updates share the back end's own port.
-      server: { middlewareMode: true, hmr: { server: app.server } },
-      appType: 'spa',
-    });
+    const vite = await starting;
     app.addHook('onClose', async () => vite.close());
     app.setNotFoundHandler(async (req, reply) => {
       if ((await fixtureHandler(req, reply)) !== null) return;

@@ -4,7 +4,7 @@
  * fresh schema for a test server, dropped when it closes).
  */
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
@@ -77,6 +77,15 @@ function readIfThere(file: string): Blob | null {
 
 let templateInProcess: { key: string; blob: Blob } | undefined;
 
+const templateFile = (key: string) => join(TEMPLATE_DIR, `${key}.tar`);
+
+/** The template of key `key` if this process or an earlier one has built it. */
+function builtTemplate(key = templateKey(new Date())): Blob | null {
+  if (templateInProcess?.key === key) return templateInProcess.blob;
+  // Another worker may drop an outdated template while this one looks: a file gone is built anew.
+  return readIfThere(templateFile(key));
+}
+
 /**
  * The seeded demo company as a data-folder archive, built once and kept on disk for every later
  * server (test files run in workers of their own); written under a temporary name and renamed, so
@@ -84,11 +93,9 @@ let templateInProcess: { key: string; blob: Blob } | undefined;
  */
 export async function storeTemplate(today = new Date()): Promise<Blob> {
   const key = templateKey(today);
-  if (templateInProcess?.key === key) return templateInProcess.blob;
-  const file = join(TEMPLATE_DIR, `${key}.tar`);
-  // Another worker may drop an outdated template while this one looks: a file gone is built anew.
-  let blob = existsSync(file) ? readIfThere(file) : null;
+  let blob = builtTemplate(key);
   if (blob === null) {
+    const file = templateFile(key);
     const pglite = await PGlite.create({ parsers: PARSERS });
     const db = embeddedDb(pglite);
     await prepare(db, today);
@@ -122,9 +129,11 @@ export async function openStore(options: StoreOptions = {}): Promise<Db> {
   }
   if (options.dataDir) {
     mkdirSync(options.dataDir, { recursive: true });
-    const empty = readdirSync(options.dataDir).length === 0;
-    // A new folder starts from the template's files: far quicker than creating a cluster.
-    const db = await openEmbedded({ dataDir: options.dataDir, ...(empty ? { loadDataDir: await storeTemplate() } : {}) });
+    // A new folder starts from a template built before (far quicker than creating a cluster); without
+    // one, the cluster is created in the folder itself and seeded there, rather than built as a
+    // template first and then copied in.
+    const template = readdirSync(options.dataDir).length === 0 ? builtTemplate() : null;
+    const db = await openEmbedded({ dataDir: options.dataDir, ...(template ? { loadDataDir: template } : {}) });
     await prepare(db);
     return db;
   }
