@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev_server/src/faults';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import type { Page } from 'playwright-core';
 
 let h: Harness;
 beforeAll(async () => {
@@ -234,15 +235,20 @@ describe('a long reply on the list page', () => {
   });
 });
 
+/** The sample's 我的任务 list, then its search page. */
+async function openSearchPage(page: Page) {
+  await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+  const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+  await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+  await block.getByRole('button', { name: '我的任务' }).first().click();
+  await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
+  return page.locator('[data-qv-todo-search-page]');
+}
+
 describe('a search that fails after results', () => {
   it('shows the failure with its retry in place of the earlier words\' to-dos, and the retry searches the new words', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
-    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
-    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
-    await block.getByRole('button', { name: '我的任务' }).first().click();
-    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
-    const search = page.locator('[data-qv-todo-search-page]');
+    const search = await openSearchPage(page);
     const field = search.getByRole('searchbox');
     const rows = search.locator('[data-qv-todo-list="search"] [role=listitem]');
     await field.fill('巡检');
@@ -264,12 +270,7 @@ describe('a search that fails after results', () => {
 describe('a search without matches', () => {
   it('shows the empty picture above its text', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
-    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
-    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
-    await block.getByRole('button', { name: '我的任务' }).first().click();
-    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
-    const search = page.locator('[data-qv-todo-search-page]');
+    const search = await openSearchPage(page);
     await search.getByRole('searchbox').fill('没有这样的待办');
     await search.getByRole('searchbox').press('Enter');
     const empty = search.locator('[data-qv-todo-empty]');
