@@ -234,15 +234,21 @@ describe('a long reply on the list page', () => {
   });
 });
 
+/** The search page of the sample's to-do list, opened from the preview's group button. */
+async function openSearchPage() {
+  const { page } = h;
+  await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
+  const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
+  await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
+  await block.getByRole('button', { name: '我的任务' }).first().click();
+  await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
+  return page.locator('[data-qv-todo-search-page]');
+}
+
 describe('a search that fails after results', () => {
   it('shows the failure with its retry in place of the earlier words\' to-dos, and the retry searches the new words', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
-    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
-    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
-    await block.getByRole('button', { name: '我的任务' }).first().click();
-    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
-    const search = page.locator('[data-qv-todo-search-page]');
+    const search = await openSearchPage();
     const field = search.getByRole('searchbox');
     const rows = search.locator('[data-qv-todo-list="search"] [role=listitem]');
     await field.fill('巡检');
@@ -257,19 +263,14 @@ describe('a search that fails after results', () => {
     await shot(page, 'isv-todo-search-failed');
     await failed.getByRole('button').click();
     await failed.waitFor({ state: 'detached' });
-    expect((await requests(LIST)).at(-1)?.body.searchKey).toBe('维修');
+    // The failure goes as the retry starts, before its request reaches the back end.
+    await expect.poll(async () => (await requests(LIST)).at(-1)?.body.searchKey).toBe('维修');
   });
 });
 
 describe('a search without matches', () => {
   it('shows the empty picture above its text', async () => {
-    const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
-    const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
-    await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
-    await block.getByRole('button', { name: '我的任务' }).first().click();
-    await page.locator('[data-qv-todo-list-page]').getByRole('button', { name: /^(搜索|Search)$/ }).click();
-    const search = page.locator('[data-qv-todo-search-page]');
+    const search = await openSearchPage();
     await search.getByRole('searchbox').fill('没有这样的待办');
     await search.getByRole('searchbox').press('Enter');
     const empty = search.locator('[data-qv-todo-empty]');
