@@ -175,6 +175,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[role="button"]', 10, t.server('提交'));
     await page.keyboard.press('Enter');
     await expect.poll(() => JSON.stringify(h.server.requests.slice(sent).map((r) => r.body)), { timeout: 15_000 }).toContain('键盘填写');
+    // The submitted form closes itself: the next test's page load must not meet that step back.
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"]').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('searches and opens a result from the keyboard', { timeout: 60_000 }, async () => {
