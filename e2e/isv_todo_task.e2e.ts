@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../dev_server/src/faults';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
-import type { Page } from 'playwright-core';
 
 let h: Harness;
 beforeAll(async () => {
@@ -235,8 +234,9 @@ describe('a long reply on the list page', () => {
   });
 });
 
-/** The sample's 我的任务 list, then its search page. */
-async function openSearchPage(page: Page) {
+/** The search page of the sample's to-do list, opened from the preview's group button. */
+async function openSearchPage() {
+  const { page } = h;
   await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ISV_TODO');
   const block = page.locator('[data-qv-isv-todo-task="isvTodo"]');
   await block.locator('[data-qv-todo-preview="none"] [role=listitem]').nth(4).waitFor({ timeout: 15_000 });
@@ -248,7 +248,7 @@ async function openSearchPage(page: Page) {
 describe('a search that fails after results', () => {
   it('shows the failure with its retry in place of the earlier words\' to-dos, and the retry searches the new words', async () => {
     const { page } = h;
-    const search = await openSearchPage(page);
+    const search = await openSearchPage();
     const field = search.getByRole('searchbox');
     const rows = search.locator('[data-qv-todo-list="search"] [role=listitem]');
     await field.fill('巡检');
@@ -263,14 +263,14 @@ describe('a search that fails after results', () => {
     await shot(page, 'isv-todo-search-failed');
     await failed.getByRole('button').click();
     await failed.waitFor({ state: 'detached' });
-    expect((await requests(LIST)).at(-1)?.body.searchKey).toBe('维修');
+    // The failure goes as the retry starts, before its request reaches the back end.
+    await expect.poll(async () => (await requests(LIST)).at(-1)?.body.searchKey).toBe('维修');
   });
 });
 
 describe('a search without matches', () => {
   it('shows the empty picture above its text', async () => {
-    const { page } = h;
-    const search = await openSearchPage(page);
+    const search = await openSearchPage();
     await search.getByRole('searchbox').fill('没有这样的待办');
     await search.getByRole('searchbox').press('Enter');
     const empty = search.locator('[data-qv-todo-empty]');

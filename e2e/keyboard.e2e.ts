@@ -28,7 +28,8 @@ async function tabTo(page: Page, selector: string, limit = 120, text = ''): Prom
 async function tabStaysIn(page: Page, selector: string, presses: number, back = false): Promise<void> {
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const inside = await page.evaluate((s) => document.activeElement === document.body || (document.querySelector(s)?.contains(document.activeElement) ?? false), selector);
+    // The host's developer panel is not the app's page: it stays in use beside the app's layers.
+    const inside = await page.evaluate((s) => document.activeElement === document.body || document.activeElement?.closest('#browser-host') !== null || (document.querySelector(s)?.contains(document.activeElement) ?? false), selector);
     if (!inside) {
       await shot(page, `keyboard-left-dialog-${Date.now()}`);
       throw new Error(`Tab ${i + 1} left ${selector} for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))}`);
@@ -76,6 +77,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     const drawer = '.adm-popup:has(> [role="dialog"] [data-side-slip-entry])';
     await tabStaysIn(page, drawer, 25);
     await tabStaysIn(page, drawer, 5, true);
+    // Under the drawer the host's bar is held with the page, and the developer panel is not.
+    expect(await page.evaluate(() => ['browser-host-bar', 'browser-host'].map((id) => document.getElementById(id)?.closest('[inert]') !== null))).toEqual([true, false]);
     await page.keyboard.press('Escape');
     await page.locator('[data-side-slip-entry]').first().waitFor({ state: 'hidden', timeout: 10_000 });
     await expect.poll(() => page.evaluate((s) => document.activeElement?.matches(s) ?? false, shortcuts), { timeout: 10_000 }).toBe(true);
@@ -172,6 +175,8 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
     await tabTo(page, '[role="button"]', 10, t.server('提交'));
     await page.keyboard.press('Enter');
     await expect.poll(() => JSON.stringify(h.server.requests.slice(sent).map((r) => r.body)), { timeout: 15_000 }).toContain('键盘填写');
+    // The submitted form closes itself: the next test's page load must not meet that step back.
+    await page.locator('[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"]').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
   it('searches and opens a result from the keyboard', { timeout: 60_000 }, async () => {

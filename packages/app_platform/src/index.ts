@@ -42,4 +42,4 @@ export * from './codec/model_codec';
 export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './loading/lazy_module';
 export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from './pictures/missing_pictures';
 export { useBusyTap } from './gesture/use_busy_tap';
-export { holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';
+export { BESIDE_MODAL_LAYERS, holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';

@@ -1,5 +1,6 @@
+import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { Transport } from 'app_platform';
+import { BESIDE_MODAL_LAYERS, type Transport } from 'app_platform';
 import { BrowserHost } from './browser_host';
 import { demoAppContext } from './demo_context';
 import { HostBottomBar } from './host_bottom_bar';
@@ -108,16 +109,21 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
     await host.syncAppContext(context);
     if (home && home.tabs.length > 0) home.relabel(await fetchTabs(context));
   };
+  // The bar stands in for the host's bottom navigation: the app's modal layers hold it with the
+  // page. The panel is the developer's tools, not the app's page: it stays in use above them.
+  const barMount = document.createElement('div');
+  barMount.id = 'browser-host-bar';
   const mount = document.createElement('div');
   mount.id = 'browser-host';
-  document.body.appendChild(mount);
+  mount.setAttribute(BESIDE_MODAL_LAYERS, '');
+  document.body.append(barMount, mount);
   // The host's own views draw once the page is idle: a native host's views take nothing from the
   // page, so the app's start-up and first screen come first here too. The panel reads the log it
   // shows from the host, and the bar the home's state, so neither misses what came before.
   const draw = () =>
     createRoot(mount).render(
       <>
-        {home && <HostBottomBar home={home} appRoot={options.appRoot} />}
+        {home && createPortal(<HostBottomBar home={home} appRoot={options.appRoot} />, barMount)}
         <HostPanel host={host} onSyncContext={() => void syncContext()} pages={pages} onLanguage={changeLanguage} />
       </>,
     );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { holdModalLayer } from './modal_layers';
+import { BESIDE_MODAL_LAYERS, holdModalLayer } from './modal_layers';
 
 const add = (id: string, parent: HTMLElement = document.body) => {
   const el = document.createElement('div');
@@ -39,6 +39,14 @@ describe('modal layers', () => {
     expect(inertIds()).toEqual(['page']);
     listHold.release();
     expect(inertIds()).toEqual([]);
+  });
+
+  it("never hold what is marked as beside them (the host's developer tools)", () => {
+    add('page');
+    add('tools').setAttribute(BESIDE_MODAL_LAYERS, '');
+    const hold = holdModalLayer(add('layer'));
+    expect(inertIds()).toEqual(['page']);
+    hold.release();
   });
 
   it('leave what a layer drew at the end of the page along with itself', () => {

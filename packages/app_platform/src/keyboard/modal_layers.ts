@@ -6,8 +6,11 @@
  * The layer that opened last and is not suspended is the one in use. What comes into the page
  * after it opened (a toast, a sheet route raised above it, a newer layer) is left alone; each
  * ancestor's other children, as they were when the layer opened, are made inert. An element that
- * was inert already is left as it is, and keeps its state when the layer goes.
+ * was inert already is left as it is, and keeps its state when the layer goes. What carries
+ * `BESIDE_MODAL_LAYERS` is not the app's page (the host's developer tools drawn in it) and is never held.
  */
+export const BESIDE_MODAL_LAYERS = 'data-beside-modal-layers';
+
 export interface ModalLayerHold {
   /** A suspended layer (hidden while a page opened from it covers it) holds nothing inert. */
   setSuspended(suspended: boolean): void;
@@ -31,7 +34,7 @@ function beneathOf(element: HTMLElement, pageBefore: readonly Element[] | undefi
   for (let node: HTMLElement = element; node.parentElement && node !== document.body; node = node.parentElement) {
     const atPage = node.parentElement === document.body;
     for (const sibling of node.parentElement.children) {
-      if (sibling === node || ['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName)) continue;
+      if (sibling === node || ['SCRIPT', 'STYLE', 'LINK'].includes(sibling.tagName) || sibling.hasAttribute(BESIDE_MODAL_LAYERS)) continue;
       // Drawn along with the layer (a picker's sheet it puts at the end of the page): part of it.
       if (atPage && pageBefore && !pageBefore.includes(sibling)) continue;
       out.push(sibling);

@@ -101,4 +101,15 @@ describe('a sheet over the page', () => {
     expect([opener.closest('[inert]'), document.activeElement]).toEqual([null, opener]);
     opener.remove();
   });
+
+  it('leaves nothing inert when it is unmounted while shown (its page has gone)', () => {
+    const page = document.body.appendChild(document.createElement('main'));
+    const view = render(<Popup visible={false} />);
+    view.rerender(<Popup visible />);
+    act(() => library.opened?.());
+    expect(page.hasAttribute('inert')).toBe(true);
+    view.unmount();
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    page.remove();
+  });
 });

@@ -94,6 +94,20 @@ describe('PermissionHelper.check on a page', () => {
     expect([dialogs(), request.mock.calls.length]).toEqual([0, 1]);
   });
 
+  it('a page opened over one whose explanation waits gets its own explanation for the same permissions', async () => {
+    PermissionHelper.platform = platform([PermissionStatus.denied, PermissionStatus.denied], [PermissionStatus.granted]);
+    BackInterceptors.setPageDepth(1);
+    const [under, over] = [outcomes(), outcomes()];
+    await run(under, [Permission.location]);
+    await waitFor(() => expect(dialogs()).toBe(1));
+    act(() => BackInterceptors.setPageDepth(2));
+    await run(over, [Permission.location]);
+    await waitFor(() => expect(dialogs()).toBe(2));
+    await tap('.qv-overlay-layer:not([style*="none"]) .qv-permission-ok');
+    await waitFor(() => expect(over.granted).toHaveBeenCalledTimes(1));
+    expect([under.granted.mock.calls.length, under.cancel.mock.calls.length]).toEqual([0, 0]);
+  });
+
   it('an ask whose page has gone before its explanation is shown shows nothing and ends as a cancel', async () => {
     PermissionHelper.platform = platform([PermissionStatus.denied], []);
     BackInterceptors.setPageDepth(2);

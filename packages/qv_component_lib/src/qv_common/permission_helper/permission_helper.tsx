@@ -112,9 +112,9 @@ export interface PermissionCheckOptions {
 type Answer = PermissionStatus | 'declined';
 
 /**
- * The explanations shown now, each with the request it leads to, by what they ask for. Two views of
- * one page that ask for the same permissions at once (two location fields) get one explanation and
- * one request, and each its own outcome.
+ * The explanations shown now, each with the request it leads to, by their page and what they ask
+ * for. Two views of one page that ask for the same permissions at once (two location fields) get one
+ * explanation and one request, and each its own outcome; a page opened over it gets its own.
  */
 const shownAsks = new Map<string, Promise<Answer>>();
 
@@ -134,7 +134,7 @@ export class PermissionHelper {
     const cancel = cancle ?? PermissionHelper.defaultCall;
     const ask = (request: () => Promise<PermissionStatus>) => {
       if (!stillWanted()) return cancel();
-      const key = `${String(needCheckPermission)}:${[...permissions].sort().join(',')}`;
+      const key = `${pages}:${String(needCheckPermission)}:${[...permissions].sort().join(',')}`;
       let answer = shownAsks.get(key);
       if (!answer) {
         const shown = new Promise<boolean>((resolve) => void PermissionHelper._showDialog(resolve, explanation, pages));
