@@ -17,6 +17,8 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const PRESCRIBED_COLOURS = new Set([
   '#868a9c on #ffffff',
   '#8c8b99 on #ffffff',
+  // The conversation drawer's section titles on its grey.
+  '#8c8b99 on #f7f7fa',
   '#8c8b99 on #e7f6f7',
   '#8c8b99 on #fdebeb',
   '#8c8b99 on #fff2e6',
@@ -86,6 +88,14 @@ const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) =>
       await page.goto(`${h.server.url}/`);
       await page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${t.server('智能助手')}"]`).click({ timeout: 20_000 });
       await page.getByTestId('vesk-agent-list-item').filter({ hasText: t.server('数据助手') }).click({ timeout: 15_000 });
+    },
+  },
+  {
+    // Over the chat just opened: the conversation drawer, open.
+    name: 'assistant conversation drawer',
+    open: async (page) => {
+      await page.getByTestId('vesk-header-drawer').click({ timeout: 15_000 });
+      await page.getByRole('dialog').getByTestId('vesk-drawer-assistant').first().waitFor({ timeout: 15_000 });
     },
   },
   {

@@ -24,13 +24,15 @@ describe('data assistant header from the home', () => {
   it('the more menu lists the message search and read-aloud; search opens its page, read-aloud switches', { timeout: 90_000 }, async () => {
     const { page } = h;
     await openDataAssistant(page);
-    const soundPicture = () => menu(page).filter({ hasText: '自动播报' }).locator('img').getAttribute('src');
+    // Only the search entry has a label; read-aloud shows its picture alone and is named for screen readers.
+    const sound = () => page.getByRole('menuitem', { name: '自动播报' });
+    const soundPicture = () => sound().locator('img').getAttribute('src');
     await page.getByTestId('vesk-header-more').click();
-    await expect.poll(() => menu(page).allInnerTexts()).toEqual(['消息查询', '自动播报']);
+    await expect.poll(() => menu(page).allInnerTexts()).toEqual(['消息查询', '']);
     await shot(page, 'data-assistant-header-more');
     // The switch turns read-aloud over, and its picture follows.
     const before = await soundPicture();
-    await menu(page).filter({ hasText: '自动播报' }).click();
+    await sound().click();
     await expect.poll(() => menu(page).count()).toBe(0);
     await page.getByTestId('vesk-header-more').click();
     await expect.poll(soundPicture).not.toBe(before);

@@ -91,6 +91,38 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-switched');
   });
 
+  it('the open drawer takes the focus, the keys and the back press: Escape and the history back close it and give the focus back', async () => {
+    const { page } = h;
+    await openChat(page);
+    const opener = page.getByTestId('vesk-header-drawer');
+    const focusIn = (testId: string) => page.getByTestId(testId).evaluate((el) => el.contains(document.activeElement));
+    for (const close of [() => page.keyboard.press('Escape'), () => page.evaluate(() => history.back())]) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => drawerOpen(page)).toBe('true');
+      await page.getByRole('dialog', { name: '会话列表' }).waitFor();
+      expect(await focusIn('vesk-slide-drawer')).toBe(true);
+      // The chat pushed aside is out of the Tab order.
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusIn('vesk-slide-body')).toBe(false);
+      }
+      await close();
+      await expect.poll(() => drawerOpen(page)).toBe('false');
+      // The press closed the drawer alone: the chat is still there and its drawer button has the focus.
+      expect(await page.getByTestId('vesk-header-name').innerText()).toBe('工作助手');
+      await expect.poll(() => opener.evaluate((el) => el === document.activeElement)).toBe(true);
+    }
+    // A row of the drawer is reached by Tab and chosen by Enter.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerOpen(page)).toBe('true');
+    for (let i = 0; i < 20 && !(await page.evaluate(() => document.activeElement?.textContent === '数据助手')); i++) await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('button');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerOpen(page)).toBe('false');
+    await expect.poll(() => page.getByTestId('vesk-header-name').innerText()).toBe('数据助手');
+  });
+
   it('a held press opens the menu of a renamable conversation only', async () => {
     const { page } = h;
     await openChat(page);

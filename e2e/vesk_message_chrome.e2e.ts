@@ -66,7 +66,7 @@ describe('message chrome in Chromium', () => {
     await shot(page, 'vesk-chrome-like-burst');
     await expect.poll(() => reports().length, { timeout: 5000 }).toBe(before + 1);
     expect(reports().at(-1)!.body).toMatchObject({ action: 'feedback', feedbackDetail: { feedbackType: 1 } });
-    await expect.poll(() => row.getByTestId('vesk-tool-like').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => row.getByTestId('vesk-like-button').getAttribute('aria-pressed')).toBe('true');
 
     await pastTapGuard(page);
     await row.getByTestId('vesk-tool-copy').click();

@@ -62,6 +62,7 @@ describe('derived Chinese catalogs', () => {
     ['notice_detail_page_title', '公告详情'],
     ['Tencent_Map', '腾讯地图'],
     ['feel_free_to_ask_me', '有什么问题尽管问我'],
+    ['agent_no_authority', '此智能体暂无权限'],
   ])('the committed zh_CN catalog reads %s as %s', (key, text) => {
     const path = join(dirname(fileURLToPath(import.meta.url)), '../src/generated/intl/messages_zh_CN.json');
     const messages = (JSON.parse(readFileSync(path, 'utf8')) as { messages: Record<string, string | null> }).messages;

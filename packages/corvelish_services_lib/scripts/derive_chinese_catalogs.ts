@@ -292,7 +292,7 @@ const APP_ZH_CN: Readonly<Record<string, string | [string, string]>> = {
   imAttachCard: '[卡片]',
   imAttachImg: '[图片]',
   imAttachFile: '[文件]',
-  agent_no_authority: '该智能体暂无权限',
+  agent_no_authority: '此智能体暂无权限',
   rename: '重命名',
   permanently_delete_conversation: '永久删除会话',
   after_deletion_the_conversation_will_not_be_recoverable: '删除后，该会话将不可恢复。确定删除吗？',

@@ -4,7 +4,7 @@
  * change pushed over MQTT reloads the list at most once per 3 s, keeping a trailing reload.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Get, useGetBuilder } from 'app_platform';
+import { Get, useGetBuilder, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { LoadingWidget, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
@@ -210,6 +210,7 @@ export function SideLeftDrawPage() {
       const row = (
         <div
           key={c.conversationId || index}
+          role="button"
           style={{ position: 'relative' }}
           onPointerDown={(e) => {
             const el = e.currentTarget;
@@ -237,7 +238,7 @@ export function SideLeftDrawPage() {
     historyBody = (
       <Centered>
         <AssistantImage path="assets/kxo/common_empty_img.png" style={{ width: 98, height: 98 }} />
-        <span style={{ fontSize: 14, color: '#999999' }}>{S.current.noData}</span>
+        <span style={{ fontSize: w(28), color: '#999999' }}>{S.current.noData}</span>
       </Centered>
     );
   }
@@ -253,6 +254,7 @@ export function SideLeftDrawPage() {
       {assistants.slice(0, assistantSection.rows).map((a, i) => (
         <div
           key={a.assistantId ?? i}
+          role="button"
           onClick={() => {
             close();
             void main?.changeLeftDrawMainPage(false, { assistantId: a.assistantId });

@@ -4,6 +4,8 @@
  * header's button opens it through the handle and a tap on the darkened chat closes it.
  */
 import { forwardRef, useEffect, useImperativeHandle, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { BackInterceptors } from 'app_platform';
+import { S } from 'corvelish_services_lib';
 import { InputAreaController } from '../../base/controller/base_chat_controller';
 import { closedSlide, slideReducer, SLIDE_ANIMATION_MS, SLIDE_MAX_DISTANCE, VelocityTracker } from './slide_drag';
 
@@ -39,26 +41,55 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
   const offsetRef = useRef(0);
   offsetRef.current = slide.offset;
 
+  const drawerRef = useRef<HTMLDivElement>(null);
+  /** What had the focus when the drawer opened: it gets it back when the drawer closes. */
+  const opener = useRef<Element | null>(null);
+  const cancelSlide = ({ needAnimation = true }: { needAnimation?: boolean } = {}) => {
+    InputAreaController.find()?.setInputFocus?.(false);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setInstant(!needAnimation);
+    dispatch({ type: 'close' });
+  };
+
   useImperativeHandle(
     ref,
     () => ({
       openDraw: () => {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== document.body && !drawerRef.current?.contains(active)) opener.current = active;
         dropInputFocus();
         setInstant(false);
         dispatch({ type: 'open' });
       },
-      cancelSlide: ({ needAnimation = true } = {}) => {
-        InputAreaController.find()?.setInputFocus?.(false);
-        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        setInstant(!needAnimation);
-        dispatch({ type: 'close' });
-      },
+      cancelSlide,
       get containerOffset() {
         return offsetRef.current;
       },
     }),
     [],
   );
+
+  // Open, the drawer lies over the chat as a sheet does: it takes the focus and the system back
+  // press (Escape on a keyboard) closes it before the page sees the press; shut, the focus goes
+  // back to what opened it.
+  useEffect(() => {
+    if (!slide.open) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body && !drawerRef.current?.contains(active)) opener.current = active;
+    const drawer = drawerRef.current;
+    if (drawer && !drawer.contains(document.activeElement)) drawer.focus({ preventScroll: true });
+    const off = BackInterceptors.add(() => {
+      cancelSlide();
+      return true;
+    });
+    return () => {
+      off();
+      const back = opener.current;
+      opener.current = null;
+      const focus = document.activeElement;
+      if (back instanceof HTMLElement && back.isConnected && (focus === null || focus === document.body || drawer?.contains(focus))) back.focus({ preventScroll: true });
+    };
+  }, [slide.open]);
 
   useEffect(() => {
     if (!instant) return;
@@ -127,7 +158,15 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'pan-y', userSelect: slide.dragging ? 'none' : undefined }}
     >
       {/* Shut, the drawer lies off the screen: neither Tab nor a screen reader goes into it. */}
-      <div data-testid="vesk-slide-drawer" inert={offset === 0 && !slide.dragging} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
+      <div
+        ref={drawerRef}
+        data-testid="vesk-slide-drawer"
+        inert={offset === 0 && !slide.dragging}
+        role={slide.open ? 'dialog' : undefined}
+        aria-modal={slide.open ? true : undefined}
+        aria-label={slide.open ? S.current.a11y_open_conversations : undefined}
+        tabIndex={-1}
+        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: SLIDE_MAX_DISTANCE, transform: `translateX(${offset - SLIDE_MAX_DISTANCE}px)`, transition }}>
         {leftPage}
       </div>
       <div
@@ -140,16 +179,16 @@ export const SlideLeftPage = forwardRef<SlideLeftPageState, SlideLeftPageProps>(
           boxShadow: offset > 0 ? '0 8px 16px rgba(0,0,0,0.2)' : 'none',
         }}
       >
-        <div style={{ width: '100%', height: '100%', pointerEvents: offset > 0 ? 'none' : 'auto' }}>{body}</div>
+        {/* Pushed aside, the chat takes no touches, and no keys nor a screen reader either. */}
+        <div inert={offset > 0} style={{ width: '100%', height: '100%', pointerEvents: offset > 0 ? 'none' : 'auto' }}>
+          {body}
+        </div>
       </div>
       {/* The darkening lies over the part of the chat left on the screen and moves with the chat's edge;
           closed, it is clear and lets every tap through. */}
       <div
         data-testid="vesk-slide-mask"
-        onClick={() => {
-          setInstant(false);
-          dispatch({ type: 'close' });
-        }}
+        onClick={() => cancelSlide()}
         style={{
           position: 'absolute',
           top: 0,

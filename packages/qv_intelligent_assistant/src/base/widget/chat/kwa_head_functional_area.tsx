@@ -58,6 +58,11 @@ function actionLabel(action: AppBarAction): string {
   }
 }
 
+/** The text a "more" menu entry shows: only notice and search have one (the others are named for screen readers alone). */
+function menuLabel(action: AppBarAction): string {
+  return action === AppBarAction.notice || action === AppBarAction.search ? actionLabel(action) : '';
+}
+
 export interface KWAHeadFunctionalAreaProps {
   controller: HeaderController;
   onAction: (action: AppBarAction) => void;
@@ -121,6 +126,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
                 <div
                   key={action}
                   role="menuitem" tabIndex={0}
+                  aria-label={actionLabel(action)}
                   onClick={() => {
                     setMoreOpen(false);
                     click(action);
@@ -128,7 +134,7 @@ export function KWAHeadFunctionalArea({ controller, onAction, actions, onOpenDra
                   style={{ flex: 1, display: 'flex', alignItems: 'center', padding: '8px', borderTop: i > 0 ? '1px solid #F0F0F5' : 'none', cursor: 'pointer' }}
                 >
                   <AssistantImage path={_getAsset(action) ?? ''} style={{ width: 16, height: 16, marginRight: 8 }} />
-                  <span>{actionLabel(action)}</span>
+                  <span>{menuLabel(action)}</span>
                 </div>
               ))}
             </div>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../tool/vesk_clipboard', () => ({ writeClipboardText: vi.fn(async () => true) }));
 
 import { Get } from 'app_platform';
+import { installKeyboardActivation } from 'app_platform/keyboard_activation';
 import { QVToast } from 'qv_component_lib';
 import { S } from 'corvelish_services_lib';
 import { KwaChatMessageBaseController } from '../../controller/kwa_chat_message_base_controller';
@@ -46,7 +47,7 @@ describe('tool row entries', () => {
   it('draws one icon per shown kind; any other kind draws nothing', () => {
     render(<KwaMessageToolView model={message()} controller={null} toolTypes={[K.like, K.voice, K.copy]} />);
     expect(screen.queryByTestId('vesk-tool-voice')).toBeNull();
-    expect([...document.querySelectorAll('[data-testid^="vesk-tool-"][role="button"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['Like', 'Copy']);
+    expect([...document.querySelectorAll('[data-testid="vesk-tool-row"] [role="button"]')].map((e) => e.getAttribute('aria-label'))).toEqual(['Like', 'Copy']);
   });
 });
 
@@ -81,6 +82,26 @@ describe('tool row taps', () => {
     fireEvent.click(screen.getByTestId('vesk-like-button'));
     fireEvent.click(screen.getByTestId('vesk-tool-dislike'));
     expect(screen.getByTestId('vesk-tool-dislike').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('each tool is a button named in the locale that Enter works like a tap, the like button included', () => {
+    const uninstall = installKeyboardActivation();
+    try {
+      const m = message();
+      const c = new KwaChatMessageBaseController(m);
+      const taps = vi.spyOn(c, 'onClickToolBar').mockImplementation(() => {});
+      render(<KwaMessageToolView model={m} controller={c} />);
+      for (const [name, kind] of [[S.current.a11y_like, K.like], [S.current.a11y_dislike, K.dislike]] as const) {
+        const tool = screen.getByRole('button', { name });
+        tool.focus();
+        fireEvent.keyDown(tool, { key: 'Enter' });
+        expect(taps.mock.calls.at(-1)?.[0]).toBe(kind);
+        now += 5_000;
+      }
+      expect(screen.getByRole('button', { name: S.current.a11y_like }).getAttribute('aria-pressed')).toBe('true');
+    } finally {
+      uninstall();
+    }
   });
 
   it.each([

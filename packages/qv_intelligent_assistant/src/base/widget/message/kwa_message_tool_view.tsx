@@ -98,12 +98,13 @@ export function KwaMessageToolView({ model, controller, toolTypes }: { model: Ve
   };
   const item = (type: KwaChatIMToolBarType): ReactNode => {
     if (!SHOWN.has(type)) return null;
+    // The like box takes no tap: the like button in it is the control (its own tap, name and state).
     const box = (icon: ReactNode, onTap?: () => void, pressed?: boolean) => (
       <div
         key={type}
-        role="button"
-        tabIndex={0}
-        aria-label={toolName(type)}
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        aria-label={onTap ? toolName(type) : undefined}
         aria-pressed={pressed}
         data-testid={`vesk-tool-${type}`}
         onClick={onTap}
@@ -113,7 +114,7 @@ export function KwaMessageToolView({ model, controller, toolTypes }: { model: Ve
       </div>
     );
     if (type === KwaChatIMToolBarType.like) {
-      return box(<KwaMessageToolBarLikeButton liked={controller !== null && liked} type={type} onTap={() => click(type)} />, undefined, controller !== null && liked);
+      return box(<KwaMessageToolBarLikeButton liked={controller !== null && liked} type={type} label={toolName(type)} onTap={() => click(type)} />);
     }
     const onTap = () => {
       if (FastClickUtils.isEffectiveClick()) click(type);
@@ -238,7 +239,7 @@ export class VeskLikePainter {
  * answers. When the tap action's promise ends the icon shows the liked flag as it then stands, so a
  * refused like turns back.
  */
-export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boolean; onTap: (wasLiked: boolean) => void | Promise<unknown>; type: KwaChatIMToolBarType }) {
+export function KwaMessageToolBarLikeButton({ liked, onTap, type, label }: { liked: boolean; onTap: (wasLiked: boolean) => void | Promise<unknown>; type: KwaChatIMToolBarType; label: string }) {
   const [shown, setShown] = useState(liked);
   const likedNow = useRef(liked);
   likedNow.current = liked;
@@ -279,7 +280,7 @@ export function KwaMessageToolBarLikeButton({ liked, onTap, type }: { liked: boo
   };
   const burst = w(140);
   return (
-    <div data-testid="vesk-like-button" data-kind={type} data-liked={shown} data-playing={t !== null} onClick={tap} style={{ position: 'relative', width: w(32), height: w(32), overflow: 'visible' }}>
+    <div role="button" tabIndex={0} aria-label={label} aria-pressed={shown} data-testid="vesk-like-button" data-kind={type} data-liked={shown} data-playing={t !== null} onClick={tap} style={{ position: 'relative', width: w(32), height: w(32), overflow: 'visible' }}>
       <div style={{ position: 'absolute', left: '50%', top: '50%', width: w(68), height: w(60), marginLeft: -w(34), marginTop: -w(30), borderRadius: '8px 0 0 8px', transform: `rotate(${values.rotation}rad)`, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
         <canvas ref={canvas} width={Math.round(burst)} height={Math.round(burst)} style={{ width: burst, height: burst, flex: 'none' }} />
       </div>

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, type AppNavigator, type AppRoute } from 'app_platform';
+import { installKeyboardActivation } from 'app_platform/keyboard_activation';
 import { QVDev } from 'qv_component_lib';
 import { ScreenUtil } from 'corvelish_services_lib';
 import { GptAiListBean } from '../../../model/gpt_ai_list_bean';
@@ -130,5 +131,23 @@ describe('page controllers', () => {
     expect(Get.find(type as never)).toBeInstanceOf(type);
     unmount();
     expect(Get.isRegistered(type as never)).toBe(false);
+  });
+});
+
+describe('search history rows', () => {
+  it('hold no button inside a button, and Enter on an entry searches it', () => {
+    const uninstall = installKeyboardActivation();
+    try {
+      const c = Get.put(new EnterpriseIntelligentAgentSearchController({ read: () => '["差旅","日报"]', write: () => {} }, () => []));
+      const search = vi.spyOn(c, 'searchText');
+      render(<EnterpriseIntelligentAgentSearchPage />);
+      expect(document.querySelectorAll('[role="button"] [role="button"]').length).toBe(0);
+      const entry = screen.getByRole('button', { name: '差旅' });
+      entry.focus();
+      fireEvent.keyDown(entry, { key: 'Enter' });
+      expect(search.mock.calls).toEqual([['差旅']]);
+    } finally {
+      uninstall();
+    }
   });
 });

@@ -35,9 +35,12 @@ function CloseIcon() {
 /** One remembered search: a tap searches it again, its close icon forgets it. */
 function _historyItem(controller: EnterpriseIntelligentAgentSearchController, entry: string, i: number) {
   return (
-    <div key={`${entry}-${i}`} role="button" tabIndex={0} data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
-      <ClockIcon />
-      <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry}</span>
+    // A tap anywhere on the row but its close icon searches; for the keyboard the entry is the button, beside the close icon's.
+    <div key={`${entry}-${i}`} data-testid="agent-search-history-row" onClick={() => controller.searchText(entry)} style={{ height: 40, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+      <span role="button" tabIndex={0} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <ClockIcon />
+        <span style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#1D1C33', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry}</span>
+      </span>
       <span
         role="button" tabIndex={0}
         aria-label={S.current.delete}
