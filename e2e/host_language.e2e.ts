@@ -1,7 +1,7 @@
 /**
  * The language chosen in the browser host's drawer: the app takes it at once (its own texts, the
- * bottom bar, the home the back end describes and the user's name in its header) and keeps it
- * across a reload.
+ * bottom bar, the home the back end describes and the user's name in its header, also on a home a
+ * page covered) and keeps it across a reload.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -55,6 +55,25 @@ describe("the drawer's language", () => {
     expect(await features(page).getByText('我的待办', { exact: true }).count()).toBe(0);
     await page.reload();
     await homeReads(page, 'My to-dos', 'To-dos');
+    await headerNames(page, names.en);
+    await context.close();
+  });
+
+  // The home under a page is not opened again; its header reads the names when the language changes.
+  it('names the user in the new language on a home that a page covered while the language changed', { timeout: 120_000 }, async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
+    const page = await context.newPage();
+    const names = await userNames();
+    await page.goto(server.url + '/');
+    await homeReads(page, '我的待办', '待办');
+    await headerNames(page, names.zh_CN);
+    await features(page).getByText('我的待办', { exact: true }).tap();
+    await page.getByTestId('user-name').waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.locator('[data-testid="host-panel-toggle"]').tap();
+    await page.locator('[data-testid="host-panel-language"]').selectOption('en');
+    await page.locator('[data-testid="host-panel-toggle"]').tap();
+    await page.goBack();
+    await page.getByTestId('user-name').waitFor({ state: 'visible', timeout: 30_000 });
     await headerNames(page, names.en);
     await context.close();
   });

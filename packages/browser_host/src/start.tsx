@@ -102,10 +102,14 @@ export function startBrowserHost(transport: Transport, options: BrowserHostOptio
     return [...tabs, ...named, ...served.map((id) => ({ name: id, open: () => host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: id } }) }))];
   };
   // A language chosen in the drawer is kept, handed to the app at once, and the bar's tabs are asked
-  // for again in it.
+  // for again in it. The host names its user in the language it signs in with, and the app keeps
+  // the names of a session it already holds: the demo user is signed out and in again in the new
+  // language before the app is told of that language, so what it draws anew reads the new names.
   const changeLanguage = async (locale: HostLocale) => {
     chooseHostLanguage(locale);
     const context = await demoContext();
+    await host.syncAppContext({ user: { isLoggedIn: false } });
+    await host.syncAppContext({ user: context.user });
     await host.syncAppContext(context);
     if (home && home.tabs.length > 0) home.relabel(await fetchTabs(context));
   };

@@ -100,13 +100,11 @@ describe('context synchronisation', () => {
     expect(store.cleared).toBe(signsOut ? 1 : 0);
   });
 
-  it('keeps the session when the stored token and tenant equal the received ones, taking only the names anew', async () => {
+  it('changes nothing when the stored token and tenant equal the received ones', async () => {
     store.session = { userToken: 'tok', tenantId: 'T1' };
-    await sync({ user: { ...signedIn, userName: 'Other', sid: '99' } });
+    await sync({ user: { ...signedIn, userName: 'Other' } });
     await sync({ user: { isLoggedIn: false, userToken: 'tok', tenantId: 'T1' } });
-    expect(store.log).toEqual(['userName', 'personName']);
-    expect(store.session).toEqual({ userToken: 'tok', tenantId: 'T1', userName: 'Other', personName: 'Other' });
-    expect(store.userInfo).toBeUndefined();
+    expect(store.log).toEqual([]);
     expect(store.cleared).toBe(0);
   });
 

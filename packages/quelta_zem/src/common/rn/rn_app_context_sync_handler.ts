@@ -125,21 +125,13 @@ export class RNAppContextSyncHandler {
     const signedIn = isSignedIn(user.isLoggedIn);
     const userToken = readText(user.userToken);
     const tenantId = readText(user.tenantId);
-    const userName = readText(user.userName);
-    const personName = readText(user.personName) || userName;
-    if (userToken === (await store.getUserToken()) && tenantId === (await store.getTenantId())) {
-      // The same session: only the names are taken again, as the host may name the user anew (in
-      // the language it has just switched to).
-      if (signedIn && userName !== '') {
-        await store.saveSessionValue('userName', userName);
-        await store.saveSessionValue('personName', personName);
-      }
-      return;
-    }
+    if (userToken === (await store.getUserToken()) && tenantId === (await store.getTenantId())) return;
     if (!signedIn) {
       await store.clearSession();
       return;
     }
+    const userName = readText(user.userName);
+    const personName = readText(user.personName) || userName;
     const sid = readInt(user.sid, 0);
     const userId = readText(user.userId);
     const values: Array<[Parameters<ContextSyncStore['saveSessionValue']>[0], string | number]> = [
