@@ -51,6 +51,9 @@ export function localBackEndForTests(packageName = 'com.example.quelta'): () => 
     // The tests' device speaks English (the test page's language) while they read the demo data's
     // own texts: the replies stay in the data's language.
     s = await startDevServer({ localized: false });
+    // The test server opens its database with the first request that reads it. Opened here, that
+    // start is not counted against a test's first request or its wait on a busy machine.
+    await s.store.query('SELECT 1');
     await CacheManager.init();
     PlatformInfo.use({
       packageInfo: async () => ({ packageName, version: '2.3.0' }),

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { ModalStack } from '../qv_common/modal_stack';
@@ -15,11 +15,6 @@ import { QVProxyUniSearch } from './view/qv_uni_search';
 
 const server = providerServerForTests();
 const { hooks } = recordHooksAndRules(() => QVProxyUniSearch.register());
-// The test back end opens its database with the first request that reads it; opened here, that
-// start is not counted against the first search's request time limit on a busy machine.
-beforeAll(async () => {
-  await server().store.query('SELECT 1');
-});
 beforeEach(async () => {
   httpClient().client.defaults.adapter = 'http';
   httpClient().client.defaults.baseURL = server().url;
