@@ -8,6 +8,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
+import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -358,6 +359,9 @@ async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise
 /** The projects terminated since the records were last reset (the chat's card states answer their cards as ended). */
 let terminatedNow: readonly string[] = [];
 export const terminatedProjects = (): readonly string[] => terminatedNow;
+/** Waits for the records' kept changes (the ended matters among them) to be read. */
+let loadRecords: () => Promise<void> = async () => undefined;
+export const recordChangesLoaded = (): Promise<void> => loadRecords();
 
 export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
@@ -373,11 +377,34 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(id);
     if (m) m.urgeSetTypeDesc = ruleDescription(rule);
   };
-  // The rules saved before this start, read before the first matter route answers (so a server
-  // whose requests never reach the matters leaves its store unopened).
+  /** Ends a matter the user started, at `time`. */
+  const endMatter = (id: string, time: number) => {
+    const m = findInitial(id);
+    if (m) {
+      m.status = 3;
+      m.closingTime = time;
+      m.terminateTime = time;
+      m.urgeSetTypeDesc = null;
+    }
+    store.terminated.push(id);
+  };
+  const markRead = (id: string) => {
+    store.read.push(id);
+    const m = findInitial(id);
+    if (m) m.seen = true;
+  };
+  // The rules and the ended and read matters saved before this start, read before the first matter
+  // route answers (so a server whose requests never reach the matters leaves its store unopened).
   let rulesLoaded: Promise<void> | null = null;
   const loadRules = () =>
-    (rulesLoaded ??= ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules').then((rows) => rows.forEach((r) => applyRule(r.rule))));
+    (rulesLoaded ??= (async () => {
+      (await ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')).forEach((r) => applyRule(r.rule));
+      for (const c of await keptChanges<{ time: number }>(ctx.store, ['terminated', 'read'])) {
+        if (c.kind === 'terminated') endMatter(c.key, c.value.time);
+        else markRead(c.key);
+      }
+    })());
+  loadRecords = loadRules;
 
   app.addHook('preHandler', async (req, reply) => {
     if (RECORD_ROUTES.has(req.url.split('?')[0]!)) await loadRules();
@@ -434,15 +461,10 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (failure('terminate')) return refused('事项已结束，无法终止');
     const ids = bodyOf(req).projectIds;
     if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
-    for (const id of ids) {
-      const m = findInitial(String(id));
-      if (m) {
-        m.status = 3;
-        m.closingTime = Date.now();
-        m.terminateTime = m.closingTime;
-        m.urgeSetTypeDesc = null;
-      }
-      store.terminated.push(String(id));
+    const time = Date.now();
+    for (const id of ids.map(String)) {
+      await keepChange(ctx.store, 'terminated', id, { time });
+      endMatter(id, time);
     }
     void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
     return ok(true);
@@ -484,9 +506,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.readStatus, async (req) => {
     const b = bodyOf(req);
     if (b.type !== 'project' || typeof b.id !== 'string') return refused('参数错误');
-    store.read.push(b.id);
-    const m = findInitial(b.id);
-    if (m) m.seen = true;
+    await keepChange(ctx.store, 'read', b.id, {});
+    markRead(b.id);
     return ok(true);
   });
   app.get(RECORD_PATHS.projectDetail, async (req) => {
@@ -520,7 +541,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
-    rulesLoaded = ctx.store.query('DELETE FROM matter_reminder_rules').then(() => undefined);
+    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, ['terminated', 'read'])]).then(() => undefined);
     terminatedNow = store.terminated;
     return { ok: true };
   });
