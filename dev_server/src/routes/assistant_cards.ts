@@ -15,7 +15,7 @@ import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
-import { recordChangesLoaded, terminatedProjects } from './assistant_records';
+import { terminatedProjects } from './assistant_records';
 import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
@@ -292,20 +292,21 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       for (const { kind, key, value } of rows) (kind === 'card' ? assistantCards.states : assistantCards.visits).set(key, value);
     }));
   app.addHook('preHandler', async (req) => {
-    if (CARD_ROUTES.has(req.url.split('?')[0]!)) await Promise.all([load(), recordChangesLoaded()]);
+    if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
   });
 
   app.post('/mobile/aiassistant/getMessageInfo', async (req) => {
     const body = (req.body ?? {}) as Json;
     const items = Array.isArray(body.messageInfoItemList) ? (body.messageInfoItemList as Json[]) : [];
     const data: Json = {};
+    const terminated = await terminatedProjects(ctx);
     for (const item of items) {
       const id = typeof item?.msgIdServer === 'string' ? item.msgIdServer : null;
       if (id === null) continue;
       const state = assistantCards.states.get(id);
       const projectId = isMap(item.executeContext) ? item.executeContext.projectId : undefined;
       // A card of an ended project can no longer be handled, whatever it was before.
-      if (typeof projectId === 'string' && terminatedProjects().includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
+      if (typeof projectId === 'string' && terminated.includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
       else if (state !== undefined) data[id] = state;
     }
     return ok(data);

@@ -356,16 +356,13 @@ async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise
   }
 }
 
-/** The projects terminated since the records were last reset (the chat's card states answer their cards as ended). */
-let terminatedNow: readonly string[] = [];
-export const terminatedProjects = (): readonly string[] => terminatedNow;
-/** Waits for the records' kept changes (the ended matters among them) to be read. */
-let loadRecords: () => Promise<void> = async () => undefined;
-export const recordChangesLoaded = (): Promise<void> => loadRecords();
+/** Each server's projects terminated since its records were last reset, by its store, once its kept changes are read. */
+const terminatedOf = new WeakMap<AreaContext['store'], () => Promise<readonly string[]>>();
+/** The projects a server's records hold terminated (the chat's card states answer their cards as ended). */
+export const terminatedProjects = (ctx: AreaContext): Promise<readonly string[]> => terminatedOf.get(ctx.store)?.() ?? Promise.resolve([]);
 
 export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
-  terminatedNow = store.terminated;
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   /** A matter the user started: one of the initiated list's, or of a conversation card. */
@@ -404,7 +401,10 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
         else markRead(c.key);
       }
     })());
-  loadRecords = loadRules;
+  terminatedOf.set(ctx.store, async () => {
+    await loadRules();
+    return store.terminated;
+  });
 
   app.addHook('preHandler', async (req, reply) => {
     if (RECORD_ROUTES.has(req.url.split('?')[0]!)) await loadRules();
@@ -542,7 +542,6 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.delete('/__dev/records', async () => {
     store = freshStore();
     rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, ['terminated', 'read'])]).then(() => undefined);
-    terminatedNow = store.terminated;
     return { ok: true };
   });
 }
