@@ -12,10 +12,10 @@ import { storeFormRecord } from './form_records';
  * received, so a page can show it and a test can check it. A submission that handles a to-do is
  * stored first (see `todos.ts`), and so are a decision on an approval (`approvals.ts`) and a form kept as
  * records (`form_records.ts`); one the store refuses answers that refusal. A repeat of one form's
- * submission (its idempotency key) gets the first answer.
+ * submission (its idempotency key, kept in the store) gets the first answer.
  */
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  const once = new SubmitOnce();
+  const once = new SubmitOnce(ctx.store);
   app.post('/mobile/v1/action/submit', (req, reply) =>
     once.answer(req, reply, async (): Promise<SubmitAnswer> => {
       const body = req.body;

@@ -9,12 +9,14 @@
  * that way); only an accepted submission ("0") changes the state. POST /__dev/assistant/cards
  * {states} replaces the states; DELETE forgets them; GET shows them with the accepted bodies.
  * A card whose project was ended ("/kwaAdapter/project/terminate") answers as ended (invalid, status 3).
+ * The states and the confirmed visits are kept in the store (`assistant_changes.ts`).
  */
 import type { FastifyInstance } from 'fastify';
 import { findFixture } from '../fixtures';
 import type { AreaContext } from '../area_context';
 import { ASSISTANT_TOPIC_PREFIX } from './assistant_chat';
 import { terminatedProjects } from './assistant_records';
+import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 import { RECORDS_KIT_DATE_CARD_ID, RECORDS_KIT_PEOPLE_CARD_ID, TRAVEL_START_CARD_ID, TRAVEL_SUPPLEMENT_CARD_ID, TRAVEL_VISIT_CARD_ID, TRAVEL_VISIT_DONE_CARD_ID } from './administrative_assistant';
 import { DEMO_USER } from '../store/demo_people';
 
@@ -184,10 +186,13 @@ export const assistantCards = {
   distributed: [] as string[],
   /** Bodies of the accepted submissions, oldest first. */
   submitted: [] as Json[],
+  /** The forms of the business visits confirmed here, by work item. */
+  visits: new Map<string, Json>(),
   reset(): void {
     this.states = new Map(Object.entries(structuredClone(INITIAL_STATES)));
     this.distributed = [];
     this.submitted = [];
+    this.visits = new Map();
   },
 };
 
@@ -271,20 +276,37 @@ async function announceCard(ctx: AreaContext, workitemId: string): Promise<void>
   }
 }
 
+const CARD_ROUTES = new Set(['/mobile/aiassistant/getMessageInfo', '/mobile/aiassistant/submitNewRecordOverview', QIA_GONG_DETAIL, '/__dev/assistant/cards']);
+
 export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): void {
   assistantCards.reset();
+  /** Sets a card's state and keeps it. */
+  const setState = async (id: string, state: Json) => {
+    await keepChange(ctx.store, 'card', id, state);
+    assistantCards.states.set(id, state);
+  };
+  // The states and visits changed before this start, read before the first card route answers.
+  let loaded: Promise<void> | null = null;
+  const load = () =>
+    (loaded ??= keptChanges<Json>(ctx.store, ['card', 'visit']).then((rows) => {
+      for (const { kind, key, value } of rows) (kind === 'card' ? assistantCards.states : assistantCards.visits).set(key, value);
+    }));
+  app.addHook('preHandler', async (req) => {
+    if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
+  });
 
   app.post('/mobile/aiassistant/getMessageInfo', async (req) => {
     const body = (req.body ?? {}) as Json;
     const items = Array.isArray(body.messageInfoItemList) ? (body.messageInfoItemList as Json[]) : [];
     const data: Json = {};
+    const terminated = await terminatedProjects(ctx);
     for (const item of items) {
       const id = typeof item?.msgIdServer === 'string' ? item.msgIdServer : null;
       if (id === null) continue;
       const state = assistantCards.states.get(id);
       const projectId = isMap(item.executeContext) ? item.executeContext.projectId : undefined;
       // A card of an ended project can no longer be handled, whatever it was before.
-      if (typeof projectId === 'string' && terminatedProjects().includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
+      if (typeof projectId === 'string' && terminated.includes(projectId)) data[id] = { finished: false, value: null, ...state, invalid: true, projectStatus: 3 };
       else if (state !== undefined) data[id] = state;
     }
     return ok(data);
@@ -306,7 +328,12 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
       const flags = saved ? {} : { finished: true, invalid: false, projectStatus: 2 };
       const context = isMap(body.executeContext) ? body.executeContext : {};
       const handled = context.cardType === 'COLLECT_QIAGONG_FROM' ? confirmedVisit(value) : handledValue(before.value, body.value);
-      assistantCards.states.set(id, { ...before, ...flags, value: handled });
+      await setState(id, { ...before, ...flags, value: handled });
+      const workItemId = context.workitemId;
+      if (context.cardType === 'COLLECT_QIAGONG_FROM' && typeof workItemId === 'string') {
+        await keepChange(ctx.store, 'visit', workItemId, value);
+        assistantCards.visits.set(workItemId, value);
+      }
       // A handled process variable is announced as a card update, so the chats showing the card refetch it.
       const workitemId = typeof context.workitemId === 'string' ? context.workitemId : '';
       if (!saved && isMap(value.submitAction) && value.submitAction.actionType === 'PROCESS_VARIABLE_SUBMIT' && workitemId !== '') await announceCard(ctx, workitemId);
@@ -317,8 +344,8 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   // A visit confirmed here shows its own application; any other work item keeps the fixtures' answer.
   app.get(QIA_GONG_DETAIL, async (req, reply) => {
     const query = (req.query ?? {}) as Json;
-    const confirmed = assistantCards.submitted.findLast((b) => isMap(b.executeContext) && b.executeContext.cardType === 'COLLECT_QIAGONG_FROM' && b.executeContext.workitemId === query.workItemId);
-    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, isMap(confirmed.value) ? confirmed.value : {}) };
+    const confirmed = typeof query.workItemId === 'string' ? assistantCards.visits.get(query.workItemId) : undefined;
+    if (confirmed && typeof query.workItemId === 'string') return { code: 0, msg: 'success', data: confirmedVisitDetail(query.workItemId, confirmed) };
     const route = findFixture(ctx.fixtures, 'GET', QIA_GONG_DETAIL, query);
     if (!route) return reply.code(404).send({ error_description: `No fixture for GET ${QIA_GONG_DETAIL}` });
     return reply.code(route.status ?? 200).send(route.response);
@@ -333,10 +360,15 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
 
   app.post('/__dev/assistant/cards', async (req) => {
     const states = ((req.body ?? {}) as Json).states;
-    if (states !== null && typeof states === 'object') assistantCards.states = new Map(Object.entries(states as Record<string, Json>));
+    if (states !== null && typeof states === 'object') {
+      await forgetChanges(ctx.store, ['card']);
+      assistantCards.states = new Map();
+      for (const [id, state] of Object.entries(states as Record<string, Json>)) await setState(id, state);
+    }
     return { ok: true };
   });
   app.delete('/__dev/assistant/cards', async () => {
+    await forgetChanges(ctx.store, ['card', 'visit']);
     assistantCards.reset();
     return { ok: true };
   });

@@ -8,6 +8,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { groupMatterName, recordDetailFixture } from './assistant_record_detail';
+import { forgetChanges, keepChange, keptChanges } from './assistant_changes';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -355,13 +356,13 @@ async function announceProjects(ctx: AreaContext, projectIds: string[]): Promise
   }
 }
 
-/** The projects terminated since the records were last reset (the chat's card states answer their cards as ended). */
-let terminatedNow: readonly string[] = [];
-export const terminatedProjects = (): readonly string[] => terminatedNow;
+/** Each server's projects terminated since its records were last reset, by its store, once its kept changes are read. */
+const terminatedOf = new WeakMap<AreaContext['store'], () => Promise<readonly string[]>>();
+/** The projects a server's records hold terminated (the chat's card states answer their cards as ended). */
+export const terminatedProjects = (ctx: AreaContext): Promise<readonly string[]> => terminatedOf.get(ctx.store)?.() ?? Promise.resolve([]);
 
 export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): void {
   let store = freshStore();
-  terminatedNow = store.terminated;
   const query = (req: { query: unknown }, key: string) => String((req.query as Json)[key] ?? '');
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   /** A matter the user started: one of the initiated list's, or of a conversation card. */
@@ -373,11 +374,37 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     const m = findInitial(id);
     if (m) m.urgeSetTypeDesc = ruleDescription(rule);
   };
-  // The rules saved before this start, read before the first matter route answers (so a server
-  // whose requests never reach the matters leaves its store unopened).
+  /** Ends a matter the user started, at `time`. */
+  const endMatter = (id: string, time: number) => {
+    const m = findInitial(id);
+    if (m) {
+      m.status = 3;
+      m.closingTime = time;
+      m.terminateTime = time;
+      m.urgeSetTypeDesc = null;
+    }
+    store.terminated.push(id);
+  };
+  const markRead = (id: string) => {
+    store.read.push(id);
+    const m = findInitial(id);
+    if (m) m.seen = true;
+  };
+  // The rules and the ended and read matters saved before this start, read before the first matter
+  // route answers (so a server whose requests never reach the matters leaves its store unopened).
   let rulesLoaded: Promise<void> | null = null;
   const loadRules = () =>
-    (rulesLoaded ??= ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules').then((rows) => rows.forEach((r) => applyRule(r.rule))));
+    (rulesLoaded ??= (async () => {
+      (await ctx.store.query<{ rule: Json }>('SELECT rule FROM matter_reminder_rules')).forEach((r) => applyRule(r.rule));
+      for (const c of await keptChanges<{ time: number }>(ctx.store, ['terminated', 'read'])) {
+        if (c.kind === 'terminated') endMatter(c.key, c.value.time);
+        else markRead(c.key);
+      }
+    })());
+  terminatedOf.set(ctx.store, async () => {
+    await loadRules();
+    return store.terminated;
+  });
 
   app.addHook('preHandler', async (req, reply) => {
     if (RECORD_ROUTES.has(req.url.split('?')[0]!)) await loadRules();
@@ -434,15 +461,10 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
     if (failure('terminate')) return refused('事项已结束，无法终止');
     const ids = bodyOf(req).projectIds;
     if (!Array.isArray(ids) || ids.length === 0) return refused('请选择要终止的事项');
-    for (const id of ids) {
-      const m = findInitial(String(id));
-      if (m) {
-        m.status = 3;
-        m.closingTime = Date.now();
-        m.terminateTime = m.closingTime;
-        m.urgeSetTypeDesc = null;
-      }
-      store.terminated.push(String(id));
+    const time = Date.now();
+    for (const id of ids.map(String)) {
+      await keepChange(ctx.store, 'terminated', id, { time });
+      endMatter(id, time);
     }
     void announceProjects(ctx, ids.map(String).filter((id) => findInitial(id) !== undefined));
     return ok(true);
@@ -484,9 +506,8 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.post(RECORD_PATHS.readStatus, async (req) => {
     const b = bodyOf(req);
     if (b.type !== 'project' || typeof b.id !== 'string') return refused('参数错误');
-    store.read.push(b.id);
-    const m = findInitial(b.id);
-    if (m) m.seen = true;
+    await keepChange(ctx.store, 'read', b.id, {});
+    markRead(b.id);
     return ok(true);
   });
   app.get(RECORD_PATHS.projectDetail, async (req) => {
@@ -520,8 +541,7 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
   app.get('/__dev/records', async () => ({ terminated: store.terminated, read: store.read, rules: Object.fromEntries(store.rules), groupInitiated: store.groupInitiated, meetings: store.meetings, distributed: store.distributed, phoneFollowUps: store.phoneFollowUps, appointed: store.appointed }));
   app.delete('/__dev/records', async () => {
     store = freshStore();
-    rulesLoaded = ctx.store.query('DELETE FROM matter_reminder_rules').then(() => undefined);
-    terminatedNow = store.terminated;
+    rulesLoaded = Promise.all([ctx.store.query('DELETE FROM matter_reminder_rules'), forgetChanges(ctx.store, ['terminated', 'read'])]).then(() => undefined);
     return { ok: true };
   });
 }

@@ -124,3 +124,60 @@ it.skipIf(process.env.DATABASE_URL)("keeps a meeting summary's saved to-dos when
     rmSync(folder, { recursive: true, force: true });
   }
 });
+
+/** Restarts a server on a data folder of its own between two steps. */
+async function acrossRestart(first: (s: DevServer) => Promise<void>, again: (s: DevServer) => Promise<void>): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'dev-store-'));
+  try {
+    const one = await startDevServer({ dataDir: folder });
+    await first(one).finally(() => one.close());
+    const two = await startDevServer({ dataDir: folder });
+    await again(two).finally(() => two.close());
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+it.skipIf(process.env.DATABASE_URL)("keeps a confirmed business visit's card and detail, and an ended matter's card, across a restart; the resets forget them", { timeout: 60_000 }, async () => {
+  const visit = { msgIdServer: 'travel-visit-1', msgIdClient: 'local-travel-visit-1', messageType: 0, executeContext: { workitemId: 'W-travel-qg-1', cardType: 'COLLECT_QIAGONG_FROM' } };
+  const ended = { msgIdServer: 'card-bool-1', msgIdClient: 'local-card-bool-1', messageType: 0, executeContext: { projectId: 'P-admin-1' } };
+  const form = { txtStartDate: '2030/11/04', txtStartAddiName: '台北', txtObject: '宏达电子股份有限公司', txtEndDate: '2030/11/06', txtEvent: '年度合约签署', txtEndAddiName: '台中', txtPlace: '台中市西屯区台湾大道三段99号', txaNotice: [] };
+  const cards = async (s: DevServer) => (await post(s, '/mobile/aiassistant/getMessageInfo', { messageInfoItemList: [visit, ended] })).data as Record<string, { finished: boolean; projectStatus: number; value: unknown }>;
+  const detail = async (s: DevServer) => ((await (await fetch(`${s.url}/kwaAdapter/gp/form/qia_gong/detailed?workItemId=W-travel-qg-1`)).json()) as { data: { procedureNumber?: string } }).data.procedureNumber;
+  const matterStatus = async (s: DevServer) => ((await (await fetch(`${s.url}/kwaAdapter/project/list/query?projectId=P-admin-1`)).json()) as { data: { status: number } }).data.status;
+  let shown: unknown;
+  await acrossRestart(
+    async (s) => {
+      expect(await post(s, '/mobile/aiassistant/submitNewRecordOverview', { ...visit, value: form })).toMatchObject({ code: '0' });
+      expect(await post(s, '/kwaAdapter/project/terminate', { projectIds: ['P-admin-1'] })).toMatchObject({ code: 0 });
+      shown = await cards(s);
+      expect(shown).toMatchObject({ 'travel-visit-1': { finished: true, value: { qiaGongContact: '宏达电子股份有限公司' } }, 'card-bool-1': { projectStatus: 3 } });
+      expect(await detail(s)).toBe('QG-W-travel-qg-1');
+    },
+    async (s) => {
+      expect(await cards(s)).toEqual(shown);
+      expect(await detail(s)).toBe('QG-W-travel-qg-1');
+      expect(await matterStatus(s)).toBe(3);
+      for (const reset of ['/__dev/records', '/__dev/assistant/cards']) await fetch(s.url + reset, { method: 'DELETE' });
+      expect(await cards(s)).toMatchObject({ 'travel-visit-1': { finished: false }, 'card-bool-1': { projectStatus: 1 } });
+      expect(await detail(s)).not.toBe('QG-W-travel-qg-1');
+      expect(await matterStatus(s)).toBe(0);
+    },
+  );
+});
+
+it.skipIf(process.env.DATABASE_URL)("answers a form's repeated submission after a restart with the first answer, and records it once", { timeout: 60_000 }, async () => {
+  const submit = async (s: DevServer) => {
+    const r = await fetch(`${s.url}/mobile/v1/action/submit`, { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': 'form-TL-2' }, body: JSON.stringify({ userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } }) });
+    return { replayed: r.headers.get('idempotent-replayed') === 'true', body: await r.json() };
+  };
+  let first: unknown;
+  await acrossRestart(
+    async (s) => {
+      const answer = await submit(s);
+      expect(answer).toMatchObject({ replayed: false, body: { code: '0' } });
+      first = answer.body;
+    },
+    async (s) => expect(await submit(s)).toEqual({ replayed: true, body: first }),
+  );
+});

@@ -1,0 +1,22 @@
+/**
+ * What the user changed in the assistants' conversations and records, kept in the store over the
+ * fixtures (`assistant_changes`): a card's state by its message ("card"), a business visit confirmed
+ * from its card by work item ("visit"), a matter ended ("terminated") or read ("read") by project.
+ * The routes read them once, before the first request that needs them, and write each change.
+ */
+import type { Sql } from '../store/db';
+
+export type ChangeKind = 'card' | 'visit' | 'terminated' | 'read';
+
+export async function keepChange(sql: Sql, kind: ChangeKind, key: string, value: unknown): Promise<void> {
+  await sql.query('INSERT INTO assistant_changes (kind, key, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (kind, key) DO UPDATE SET value = EXCLUDED.value, changed_at = localtimestamp', [kind, key, JSON.stringify(value)]);
+}
+
+/** The kept changes of these kinds, in the order they were made. */
+export function keptChanges<T = unknown>(sql: Sql, kinds: readonly ChangeKind[]): Promise<Array<{ kind: ChangeKind; key: string; value: T }>> {
+  return sql.query('SELECT kind, key, value FROM assistant_changes WHERE kind = ANY($1::text[]) ORDER BY changed_at, key', [kinds]);
+}
+
+export async function forgetChanges(sql: Sql, kinds: readonly ChangeKind[]): Promise<void> {
+  await sql.query('DELETE FROM assistant_changes WHERE kind = ANY($1::text[])', [kinds]);
+}
