@@ -109,7 +109,7 @@ describe('agent answers in Chromium', () => {
       await row.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await answer.getAttribute('data-message-id')).not.toMatch(/^KNOWLEDGE_ASSISTANT/);
       expect(await page.getByTestId('vesk-tool-row').count()).toBe(1);
-      expect(await row.locator('[data-testid^="vesk-tool-"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expect.arrayContaining(['点赞', '点踩', '复制']));
+      expect(await row.locator('[role="button"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(expect.arrayContaining(['点赞', '点踩', '复制']));
       // The question stays once, under the id the back end gave it.
       await expect.poll(() => page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: '明天天气怎么样？' }).count()).toBe(1);
       // The agent topic is the server entry's topic prefix, not the broker's address.

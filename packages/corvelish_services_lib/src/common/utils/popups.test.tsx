@@ -24,6 +24,7 @@ vi.mock('antd-mobile', () => {
 });
 
 const { Popup } = await import('./popups');
+const { BackInterceptors } = await import('app_platform');
 
 afterEach(() => {
   cleanup();
@@ -110,6 +111,20 @@ describe('a sheet over the page', () => {
     expect(page.hasAttribute('inert')).toBe(true);
     view.unmount();
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    page.remove();
+  });
+
+  it('holds nothing while a page opened from it stands above it, and holds the page again once that page has gone', () => {
+    const page = document.body.appendChild(document.createElement('main'));
+    const [pages, covering] = [BackInterceptors.pageDepth, BackInterceptors.coveringPageDepth];
+    const view = render(<Popup visible />);
+    act(() => library.opened?.());
+    expect(page.hasAttribute('inert')).toBe(true);
+    BackInterceptors.setPageDepth(pages + 1, covering + 1);
+    expect(page.hasAttribute('inert')).toBe(false);
+    BackInterceptors.setPageDepth(pages, covering);
+    expect(page.hasAttribute('inert')).toBe(true);
+    view.unmount();
     page.remove();
   });
 });

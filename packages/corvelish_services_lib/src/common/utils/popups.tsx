@@ -74,9 +74,16 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     return el;
   };
   // The library may draw the sheet a draw after it is told to show (it is then found once shown).
+  const stopFollowingPages = useRef<(() => void) | null>(null);
   const holdPage = () => {
     const sheet = document.querySelector<HTMLElement>(`.${mark}`);
-    if (sheet && !hold.current) hold.current = holdModalLayer(sheet);
+    if (!sheet || hold.current) return;
+    const held = holdModalLayer(sheet);
+    hold.current = held;
+    // A page opened from the sheet (an entry of a full-screen list) stands above it: while it is
+    // open the sheet holds nothing, so that page can be used.
+    const pagesUnder = BackInterceptors.coveringPageDepth;
+    stopFollowingPages.current = BackInterceptors.onPageDepth(() => held.setSuspended(BackInterceptors.coveringPageDepth > pagesUnder));
   };
   const takeFocus = () => {
     const el = markDialog();
@@ -86,6 +93,8 @@ function useDialogFocus<P extends SheetProps & { className?: string }>(props: P,
     if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
   };
   const release = () => {
+    stopFollowingPages.current?.();
+    stopFollowingPages.current = null;
     hold.current?.release();
     hold.current = null;
   };
