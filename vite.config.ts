@@ -255,6 +255,4 @@ export default defineConfig({
     modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] },
-  // The dev server serves the app bundled (a few chunks), not module by module: the home alone has over a thousand.
-  experimental: { bundledDev: true },
 });
