@@ -101,6 +101,13 @@ function popOwnRoute(context: unknown, result?: unknown): void {
 const REPLY_BEFORE_CLOSE_MS = 50;
 const replyDelivered = () => new Promise<void>((resolve) => setTimeout(resolve, REPLY_BEFORE_CLOSE_MS));
 
+/** Whether the calling page is still shown; a close asked for by a page that has gone is logged and dropped. */
+function stillShown(context: unknown): boolean {
+  if (isMounted(context)) return true;
+  QVLog.w('the page asked to close, but its web view is no longer shown', { tag: 'JsBridge' });
+  return false;
+}
+
 function canPop(context: unknown): boolean {
   const navigator = webViewContext(context)?.navigator;
   return !!navigator && navigator.stack.length > 1;
@@ -198,9 +205,9 @@ export const pageOperationsV1: Operations = {
     await showSnackBar(data);
   },
   closeWebView: async ({ context }) => {
-    if (!isMounted(context)) return;
+    if (!stillShown(context)) return;
     await turnToPortrait();
-    if (isMounted(context)) popOwnRoute(context, 'REFRESH');
+    if (stillShown(context)) popOwnRoute(context, 'REFRESH');
   },
   setWebViewTitle: async ({ data }) => postTitle(data),
   addCustomRightButton: async (call) => {
@@ -266,12 +273,12 @@ export const pageOperationsV2: Operations = {
     reply?.(JsReturnParamV2.success(callbackId, null));
   }),
   closeWebView: async (call) => {
-    if (!isMounted(call.context)) return;
+    if (!stillShown(call.context)) return;
     await v2(async ({ context, reply }, callbackId) => {
       await turnToPortrait();
       reply?.(JsReturnParamV2.success(callbackId, null));
       await replyDelivered();
-      if (isMounted(context)) popOwnRoute(context, 'REFRESH');
+      if (stillShown(context)) popOwnRoute(context, 'REFRESH');
     })(call);
   },
   setWebViewTitle: async ({ reply, data }) => {
