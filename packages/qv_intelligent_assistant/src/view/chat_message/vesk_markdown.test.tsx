@@ -1,6 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { patchChildren, VeskMarkdown } from './vesk_markdown';
+import { grownBlocks, markdownBlocks, patchChildren, VeskMarkdown } from './vesk_markdown';
+import { LiveTextSource } from '../../tool/live_text';
 
 afterEach(cleanup);
 
@@ -40,6 +41,40 @@ describe('patching a block to its new HTML', () => {
   });
 });
 
+/** A rich answer: a heading, paragraphs, a fenced block holding a blank line, a table, a list, a link. */
+const ANSWER = [
+  '# 报销汇总\n\n本月**差旅**共 12 笔，`合计` 3,456 元。\n\n',
+  '```js\nconst a = 1;\n\nconst b = 2;\n```\n\n',
+  '| 项目 | 金额 |\n| --- | --- |\n| 交通 | 1,200 |\n| 住宿 | 2,256 |\n\n',
+  '- 第一项\n- 第二项\n\n  续行\n\n',
+  '详见[报销制度](https://a.example/rules)。',
+].join('');
+
+/** The text as it grows in pieces of `size` characters. */
+const growth = (text: string, size: number) => Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(0, (i + 1) * size));
+
+describe('cutting a growing text into blocks', () => {
+  it.each([
+    ['one character at a time', ANSWER, 1],
+    ['seven at a time', ANSWER, 7],
+    ['blank lines and fences at the edges', '\n\n```\n\n\n```\n \n\t\n~~~\na\n\nb\n~~~\n\n\nc', 1],
+  ])('%s: cutting again from the last block gives the blocks of the whole text', (_name, text, size) => {
+    let was: { text: string | null; blocks: { source: string; start: number }[] } = { text: null, blocks: [] };
+    for (const now of growth(text, size)) {
+      const { kept, tail } = grownBlocks(was, now);
+      const blocks = [...was.blocks.slice(0, kept), ...tail];
+      expect(blocks.map((b) => b.source)).toEqual(markdownBlocks(now));
+      for (const b of blocks) expect(now.startsWith(b.source, b.start)).toBe(true);
+      was = { text: now, blocks };
+    }
+  });
+
+  it('cuts the whole text again when it changed before its end', () => {
+    const was = { text: 'a\n\nb', blocks: [{ source: 'a', start: 0 }, { source: 'b', start: 3 }] };
+    expect(grownBlocks(was, 'x\n\nb')).toEqual({ kept: 0, tail: [{ source: 'x', start: 0 }, { source: 'b', start: 3 }] });
+  });
+});
+
 describe('a growing Markdown answer', () => {
   const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
@@ -58,5 +93,26 @@ describe('a growing Markdown answer', () => {
     const html = (c: HTMLElement) => c.querySelector('[data-testid="vesk-markdown"]')!.innerHTML;
     expect(html(view.container)).toBe(html(fresh.container));
     expect(view.container.querySelector('[data-testid="vesk-markdown"] p')).toBe(paragraph);
+  });
+
+  it.each([
+    ['in pieces of 5 characters', 5],
+    ['in pieces of 40 characters', 40],
+  ])('drawn from a live text %s, ends as a fresh render of the final text, code, table and link included', async (_name, size) => {
+    let text = '';
+    const live = new LiveTextSource(() => text);
+    const view = render(<VeskMarkdown text={live} />);
+    for (const now of growth(ANSWER, size)) {
+      text = now;
+      live.changed();
+      await frame();
+    }
+    const fresh = render(<VeskMarkdown text={ANSWER} />);
+    await waitFor(() => expect(fresh.container.querySelector('[data-testid="vesk-markdown"] a')).not.toBeNull());
+    const box = (c: HTMLElement) => c.querySelector('[data-testid="vesk-markdown"]')!;
+    await waitFor(() => expect(box(view.container).innerHTML).toBe(box(fresh.container).innerHTML));
+    expect(box(view.container).querySelector('pre code')?.textContent).toBe('const a = 1;\n\nconst b = 2;\n');
+    expect(box(view.container).querySelectorAll('table td')).toHaveLength(4);
+    expect(box(view.container).querySelector('a')?.getAttribute('href')).toBe('https://a.example/rules');
   });
 });

@@ -24,9 +24,10 @@ export function loadMarkdownRenderer(breaks = true): Promise<Render> {
   if (renderer !== undefined) return renderer;
   renderer = Promise.all([import('markdown-it'), import('dompurify')]).then(([{ default: MarkdownIt }, { default: DOMPurify }]) => {
     const md = new MarkdownIt({ html: false, linkify: true, breaks });
+    // The sanitiser's own instance, set up once rather than reading its options at every render.
     const purify = DOMPurify(window);
-    return (markdown: string) =>
-      purify.sanitize(md.render(markdown), { ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] });
+    purify.setConfig({ ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] });
+    return (markdown: string) => purify.sanitize(md.render(markdown));
   });
   renderers.set(breaks, renderer);
   return renderer;
@@ -63,19 +64,38 @@ function onLinkTap(e: MouseEvent<HTMLDivElement>): void {
  * only its last block; the earlier ones keep their HTML.
  */
 export function markdownBlocks(text: string): string[] {
-  const blocks: string[] = [];
+  return blocksFrom(text, 0).map((b) => b.source);
+}
+
+/**
+ * The blocks of `text` from `from` on, each with where it starts. `from` is 0 or the start of a
+ * block found before: the cut is then the same as over the whole text, as a block starts with no
+ * fence open and no line gathered.
+ */
+function blocksFrom(text: string, from: number): { source: string; start: number }[] {
+  const blocks: { source: string; start: number }[] = [];
   let current: string[] = [];
+  let start = from;
+  let hasText = false;
   let fenced = false;
-  for (const line of text.split('\n')) {
+  for (let at = from; at <= text.length; ) {
+    const brk = text.indexOf('\n', at);
+    const end = brk === -1 ? text.length : brk;
+    const line = text.slice(at, end);
     if (/^\s*(```|~~~)/.test(line)) fenced = !fenced;
-    if (!fenced && line.trim() === '' && current.length > 0 && current.some((l) => l.trim() !== '')) {
-      blocks.push(current.join('\n'));
+    const blank = line.trim() === '';
+    if (!fenced && blank && hasText) {
+      blocks.push({ source: current.join('\n'), start });
       current = [];
-      continue;
+      hasText = false;
+    } else {
+      if (current.length === 0) start = at;
+      current.push(line);
+      hasText ||= !blank;
     }
-    current.push(line);
+    at = end + 1;
   }
-  if (current.length > 0) blocks.push(current.join('\n'));
+  if (current.length > 0) blocks.push({ source: current.join('\n'), start });
   return blocks;
 }
 
@@ -98,8 +118,8 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
   latest.current = typeof text === 'string' ? () => text : () => text.value;
   const rendered = useRef(onRendered);
   rendered.current = onRendered;
-  // What the box shows: the text, whether as Markdown (with which line breaks), its blocks' HTML.
-  const drawn = useRef<{ text: string | null; markdown: boolean | null; blocks: string[]; cache: Map<string, string> }>({ text: null, markdown: null, blocks: [], cache: new Map() });
+  // What the box shows: the text, whether as Markdown (with which line breaks), its blocks.
+  const drawn = useRef<Drawn>({ text: null, markdown: null, blocks: [], known: new Map() });
   const frame = useRef(0);
 
   const draw = useCallback((value: string) => {
@@ -108,7 +128,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
     if (el === null) return;
     const render = loaded.get(breaks);
     const mode = render === undefined ? null : breaks;
-    const was = drawn.current.markdown === mode ? drawn.current : { text: null, markdown: mode, blocks: [], cache: new Map<string, string>() };
+    const was: Drawn = drawn.current.markdown === mode ? drawn.current : { text: null, markdown: mode, blocks: [], known: new Map() };
     if (was.text === value) return;
     if (render === undefined) {
       el.textContent = value;
@@ -116,14 +136,7 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
       return;
     }
     if (was.text === null) el.textContent = '';
-    const seen = new Map<string, string>();
-    const html = markdownBlocks(value).map((block) => {
-      const done = seen.get(block) ?? was.cache.get(block) ?? render(block);
-      seen.set(block, done);
-      return done;
-    });
-    drawBlocks(el, was.blocks, html);
-    drawn.current = { text: value, markdown: mode, blocks: html, cache: seen };
+    drawn.current = { text: value, markdown: mode, ...drawBlocks(el, was, value, render) };
     rendered.current?.();
   }, [breaks]);
 
@@ -169,32 +182,86 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
 }
 
 /**
- * Brings the box's block elements from the HTML drawn before (`was`) to `html`: a block whose HTML
- * stayed is left alone, a changed one is patched in place (`patchChildren`), new ones are added at
- * the end and those past the end go.
+ * Blocks are held in groups of this many: the layout of a growing block then passes the groups and
+ * the blocks of its own group, not every block of a long answer.
  */
-function drawBlocks(el: HTMLElement, was: readonly string[], html: readonly string[]): void {
-  let child = el.firstElementChild;
-  for (let i = 0; i < html.length; i++) {
-    if (child === null) {
+const GROUP = 32;
+
+/** The group that holds block `i` of the box, added at the end when it is the first of its group. */
+function groupOf(el: HTMLElement, i: number): Element {
+  const at = Math.floor(i / GROUP);
+  const group = el.children.item(at);
+  if (group !== null) return group;
+  const added = document.createElement('div');
+  added.className = 'vesk-markdown-group';
+  return el.appendChild(added);
+}
+
+/** A block as drawn: its Markdown, where it starts in the text, its HTML and the element showing it. */
+interface DrawnBlock {
+  source: string;
+  start: number;
+  html: string;
+  el: Element;
+}
+
+/**
+ * What a box shows: its text, whether as Markdown (with which line breaks), its blocks, and their
+ * HTML by their Markdown (a block that comes again is not rendered again).
+ */
+interface Drawn {
+  text: string | null;
+  markdown: boolean | null;
+  blocks: DrawnBlock[];
+  known: Map<string, string>;
+}
+
+/**
+ * The blocks of `text` given those of the text drawn before: when the text only grew, the blocks
+ * before the last stay as they are and the text is cut again from the last one's start (the work of
+ * a frame then follows what came, not the whole answer); otherwise the whole text is cut.
+ */
+export function grownBlocks<B extends { source: string; start: number }>(was: { text: string | null; blocks: readonly B[] }, text: string): { kept: number; tail: { source: string; start: number }[] } {
+  const last = was.blocks.at(-1);
+  if (was.text === null || last === undefined || !text.startsWith(was.text)) return { kept: 0, tail: blocksFrom(text, 0) };
+  return { kept: was.blocks.length - 1, tail: blocksFrom(text, last.start) };
+}
+
+/**
+ * Brings the box's block elements from what was drawn to `text`: the blocks kept by
+ * `grownBlocks` are not looked at; of the others, one whose HTML stayed is left alone, a changed one
+ * is patched in place (`patchChildren`), new ones are added at the end and those past the end go.
+ * A block's HTML is rendered only when no block drawn before had the same Markdown.
+ */
+function drawBlocks(el: HTMLElement, was: Drawn, text: string, render: Render): Pick<Drawn, 'blocks' | 'known'> {
+  const { kept, tail } = grownBlocks(was, text);
+  const known = kept === 0 ? new Map(was.blocks.map((b) => [b.source, b.html])) : was.known;
+  const blocks = was.blocks.slice(0, kept);
+  for (const [j, { source, start }] of tail.entries()) {
+    const old = was.blocks[kept + j] as DrawnBlock | undefined;
+    let html = old?.source === source ? old.html : known.get(source);
+    html ??= render(source);
+    if (old === undefined) {
       const block = document.createElement('div');
       block.className = 'vesk-markdown-block';
-      block.innerHTML = html[i];
-      el.appendChild(block);
+      block.innerHTML = html;
+      groupOf(el, kept + j).appendChild(block);
+      blocks.push({ source, start, html, el: block });
       continue;
     }
-    if (was[i] !== html[i]) {
+    if (old.html !== html) {
       const parsed = document.createElement('template');
-      parsed.innerHTML = html[i];
-      patchChildren(child, parsed.content);
+      parsed.innerHTML = html;
+      patchChildren(old.el, parsed.content);
     }
-    child = child.nextElementSibling;
+    blocks.push({ source, start, html, el: old.el });
   }
-  while (child !== null) {
-    const next = child.nextElementSibling;
-    child.remove();
-    child = next;
-  }
+  for (const gone of was.blocks.slice(blocks.length)) gone.el.remove();
+  while (el.childElementCount > Math.ceil(blocks.length / GROUP)) el.lastElementChild?.remove();
+  // What it knows stays what the box shows: a growing block's earlier texts are forgotten.
+  for (const b of was.blocks.slice(kept)) known.delete(b.source);
+  for (const b of blocks.slice(kept)) known.set(b.source, b.html);
+  return { blocks, known };
 }
 
 /**
