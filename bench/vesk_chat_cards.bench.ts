@@ -5,7 +5,9 @@
  * between frames is tied to the display's 60 Hz and never reads below 16.7 ms, the work is what a
  * frame costs), ten agent answers streamed one after the other (the work per frame again: the aim is
  * no frame over 16 ms), and a 2,000 × 30 linked-scroll grid scrolled down and sideways
- * frame by frame (frame times; the header must stay at the top).
+ * frame by frame (frame times; the header must stay at the top). The answers are measured without
+ * and with 4× CPU throttling (`Emulation.setCPUThrottlingRate`), each on a freshly opened page; the
+ * grid without.
  */
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -47,9 +49,16 @@ const MARKDOWN_PROBE = `async ({ pieces, piece }) => {
   return { renders: renders.length, maxPerFrame: Math.max(0, ...perFrame.values()), deltas, chars: document.querySelector('[data-message-id^="agent-live-"] .vesk-markdown').textContent.length };
 }`;
 
-/** Ten answers of `pieces` pieces each, streamed one after the other into the same chat. */
+/**
+ * Ten answers of `pieces` pieces each, streamed one after the other into the same chat. A frame
+ * callback runs at every frame meanwhile, so each frame is delimited in the trace (the work of the
+ * frames between two answers is not summed into one).
+ */
 const TURNS_PROBE = `async ({ turns, pieces, piece }) => {
   const area = window.__veskDevChat;
+  let running = true;
+  const tick = () => { if (running) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
   for (let t = 0; t < turns; t++) {
     area.streamAgentAnswer(Array.from({ length: pieces }, (_, i) => piece + (t * pieces + i)), 16);
     // The next answer starts once this one shows its last piece.
@@ -57,6 +66,7 @@ const TURNS_PROBE = `async ({ turns, pieces, piece }) => {
     while (![...document.querySelectorAll('[data-message-id^="agent-live-"] .vesk-markdown')].some((e) => (e.textContent ?? '').includes(last))) await new Promise((r) => setTimeout(r, 20));
     await new Promise((r) => setTimeout(r, 50));
   }
+  running = false;
 }`;
 
 const GRID_PROBE = `async () => {
@@ -115,13 +125,13 @@ async function workPerFrame(page: Page, act: () => Promise<void>): Promise<numbe
   return busy;
 }
 
-export async function run() {
-  await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn' });
-  const h = await startHarness();
+/** The answers' figures at one CPU rate, on a freshly opened chat page. */
+async function answerFigures(page: Page, serverUrl: string, rate: number): Promise<Record<string, number>> {
+  await openAppRoute(page, serverUrl, '/vesk_dev_chat');
+  await page.waitForFunction(`window.__veskDevChat !== undefined && document.querySelectorAll('[data-testid="vesk-chat-row"]').length > 0`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   try {
-    const { page } = h;
-    await openAppRoute(page, h.server.url, '/vesk_dev_chat');
-    await page.waitForFunction(`window.__veskDevChat !== undefined && document.querySelectorAll('[data-testid="vesk-chat-row"]').length > 0`);
     let md = { renders: 0, maxPerFrame: 0, deltas: [] as number[], chars: 0 };
     const work = await workPerFrame(page, async () => {
       md = (await page.evaluate(`(${MARKDOWN_PROBE})(${JSON.stringify({ pieces: PIECES, piece: PIECE })})`)) as typeof md;
@@ -130,17 +140,33 @@ export async function run() {
     const turns = [...(await workPerFrame(page, async () => {
       await page.evaluate(`(${TURNS_PROBE})(${JSON.stringify({ turns: 10, pieces: 60, piece: '回答的**一段**文字，第 ' })})`);
     }))].sort((a, b) => a - b);
+    const x = `${rate}×`;
+    return {
+      [`${x} Markdown answer length (characters shown)`]: md.chars,
+      [`${x} Markdown renders`]: md.renders,
+      [`${x} most Markdown renders in one frame`]: md.maxPerFrame,
+      [`${x} frame time p95 while the answer grows (ms)`]: percentile([...md.deltas].sort((a, b) => a - b), 95),
+      [`${x} main-thread work per frame while the answer grows, median (ms)`]: percentile(sortedWork, 50),
+      [`${x} main-thread work per frame while the answer grows, p95 (ms)`]: percentile(sortedWork, 95),
+      [`${x} ten answers streamed in turn: main-thread work per frame, p95 (ms)`]: percentile(turns, 95),
+      [`${x} ten answers streamed in turn: main-thread work per frame, longest (ms)`]: turns.at(-1) ?? 0,
+      [`${x} ten answers streamed in turn: frames with over 16 ms of work`]: turns.filter((t) => t > 16).length,
+    };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+export async function run() {
+  await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  const h = await startHarness();
+  try {
+    const { page } = h;
+    const answers = { ...(await answerFigures(page, h.server.url, 1)), ...(await answerFigures(page, h.server.url, 4)) };
     const grid = (await page.evaluate(`(${GRID_PROBE})()`)) as { deltas: number[]; headerOffset: number; rowsBuilt: number };
     return {
-      'Markdown answer length (characters shown)': md.chars,
-      'Markdown renders': md.renders,
-      'most Markdown renders in one frame': md.maxPerFrame,
-      'frame time p95 while the answer grows (ms)': percentile([...md.deltas].sort((a, b) => a - b), 95),
-      'main-thread work per frame while the answer grows, median (ms)': percentile(sortedWork, 50),
-      'main-thread work per frame while the answer grows, p95 (ms)': percentile(sortedWork, 95),
-      'ten answers streamed in turn: main-thread work per frame, p95 (ms)': percentile(turns, 95),
-      'ten answers streamed in turn: main-thread work per frame, longest (ms)': turns.at(-1) ?? 0,
-      'ten answers streamed in turn: frames with over 16 ms of work': turns.filter((t) => t > 16).length,
+      ...answers,
       'grid frame time p95 while scrolling (ms)': percentile([...grid.deltas].sort((a, b) => a - b), 95),
       'grid header offset from the top after scrolling (px)': grid.headerOffset,
       'grid rows built': grid.rowsBuilt,
