@@ -60,10 +60,15 @@ const TURNS_PROBE = `async ({ turns, pieces, piece }) => {
   const tick = () => { if (running) requestAnimationFrame(tick); };
   requestAnimationFrame(tick);
   for (let t = 0; t < turns; t++) {
+    const rows = () => [...document.querySelectorAll('[data-message-id^="agent-live-"]')];
+    const before = new Set(rows());
     area.streamAgentAnswer(Array.from({ length: pieces }, (_, i) => piece + (t * pieces + i)), 16);
-    // The next answer starts once this one shows its last piece.
+    // The next answer starts once this one shows its last piece. Only this answer's text is read
+    // (not the long answer's above), so the probe's own work stays small in the frames it measures.
+    let row;
+    while ((row = rows().find((r) => !before.has(r))) === undefined) await new Promise((r) => setTimeout(r, 20));
     const last = String(t * pieces + pieces - 1);
-    while (![...document.querySelectorAll('[data-message-id^="agent-live-"] .vesk-markdown')].some((e) => (e.textContent ?? '').includes(last))) await new Promise((r) => setTimeout(r, 20));
+    while (!(row.querySelector('.vesk-markdown')?.textContent ?? '').includes(last)) await new Promise((r) => setTimeout(r, 20));
     await new Promise((r) => setTimeout(r, 50));
   }
   running = false;
