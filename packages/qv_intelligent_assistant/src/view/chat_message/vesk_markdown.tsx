@@ -104,9 +104,10 @@ const loaded = new Map<boolean, Render>();
 
 /**
  * The view owns its box's children: React renders the box and never its content, which the view
- * draws itself (the plain text until the libraries are in, then one element per block). A growing
- * text, given as a string or as a `LiveText`, is drawn at most once a frame, into the nodes already
- * there, so a render of the row at the end of a stream finds the same DOM and changes nothing.
+ * draws itself (the plain text until the libraries are in, then one element per block, the blocks in
+ * groups). A growing text, given as a string or as a `LiveText`, is drawn at most once a frame, into
+ * the nodes already there, so a render of the row at the end of a stream finds the same DOM and
+ * changes nothing.
  */
 export function VeskMarkdown({ text, onRendered, breaks = true, className }: { text: string | LiveText; onRendered?: () => void; breaks?: boolean; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
