@@ -23,6 +23,18 @@ import { isMap } from '../record_kind';
 const TAG = 'Rule_Executor';
 type Json = Record<string, unknown>;
 
+/** Components per slice of a page's data sent to the engine after the page opened. */
+export const PAGE_SLICE = 25;
+
+type BackgroundScheduler = { postTask(work: () => void, options: { priority: 'background' }): Promise<unknown> };
+
+/** Runs `work` as a task of the lowest priority: input, frames and other tasks go first. */
+function inBackground(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'background' });
+  else setTimeout(work, 0);
+}
+
 const readRules = new WeakMap<readonly unknown[], QVRuleModel[]>();
 
 /** A rule list as rule models (read once per list); entries that cannot be read are dropped and logged. */
@@ -88,7 +100,7 @@ export class QVRuleExecutor {
       this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
     this.runGroups(pageTag ?? '', selection, runData, baseComponentModel, prepare);
     if (!selection || selection.length === 0) page?.updateCheckStates();
-    if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageWhenIdle(page, pageTag ?? '');
+    if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageAfterPaint(page, pageTag ?? '');
   }
 
   /** Set while a run that waited for the engine goes on (started or failed): it never waits again. */
@@ -117,20 +129,23 @@ export class QVRuleExecutor {
   }
 
   /**
-   * A page with rules gets its data into the engine while the browser is idle after it opened, so
-   * that the first edit a rule watches sends only what changed instead of the whole page.
+   * A page with rules gets its data into the engine once it has painted, so that the first edit a
+   * rule watches sends only what changed instead of the whole page. The data goes in slices of
+   * `PAGE_SLICE` components, each a background task of its own, so an edit or a frame waits at most
+   * for one slice; an edit whose rule runs meanwhile sends what is left itself.
    */
-  private sendPageWhenIdle(page: RulePageController, pageTag: string): void {
-    if (typeof requestIdleCallback !== 'function') return;
-    requestIdleCallback(() => {
+  private sendPageAfterPaint(page: RulePageController, pageTag: string): void {
+    if (typeof requestAnimationFrame !== 'function') return;
+    const sendSlice = (first: boolean) => {
       if (findRuleController(pageTag) !== page) return;
       try {
-        this.configRawJSSDKData({}, page, { residentTag: pageTag });
-        flushPageData(pageTag);
+        if (first) this.configRawJSSDKData({}, page, { residentTag: pageTag });
+        if (flushPageData(pageTag, PAGE_SLICE)) inBackground(() => sendSlice(false));
       } catch (e) {
         QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
-    });
+    };
+    requestAnimationFrame(() => inBackground(() => sendSlice(true)));
   }
 
   executeScopeRule(
