@@ -61,15 +61,16 @@ export function syncResidentRuleData(
   const changedRaw: Json = {};
   // A key whose value JSON leaves out (undefined) travels as no key at all, as in a run carrying
   // its data whole, so it counts as removed: the engine must not keep its earlier value.
-  const present = (key: string) => Object.hasOwn(rawdata, key) && JSON.stringify(rawdata[key]) !== undefined;
+  const present = new Set<string>();
   for (const [key, value] of Object.entries(rawdata)) {
     const text = JSON.stringify(value) as string | undefined;
     if (text === undefined) continue;
+    present.add(key);
     if (!reset && page.raw.get(key) === text) continue;
     page.raw.set(key, text);
     changedRaw[key] = value;
   }
-  const rawRemoved = reset ? [] : [...page.raw.keys()].filter((key) => !present(key));
+  const rawRemoved = reset ? [] : [...page.raw.keys()].filter((key) => !present.has(key));
   for (const key of rawRemoved) page.raw.delete(key);
   sent.set(pageTag, page);
   if (!reset && components.length === 0 && Object.keys(changedRaw).length === 0 && rawRemoved.length === 0) return complete;
