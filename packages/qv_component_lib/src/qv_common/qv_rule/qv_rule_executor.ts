@@ -26,12 +26,15 @@ type Json = Record<string, unknown>;
 /** Components per slice of a page's data sent to the engine after the page opened. */
 export const PAGE_SLICE = 25;
 
-type BackgroundScheduler = { postTask(work: () => void, options: { priority: 'background' }): Promise<unknown> };
+type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-visible' }): Promise<unknown> };
 
-/** Runs `work` as a task of the lowest priority: input, frames and other tasks go first. */
-function inBackground(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'background' });
+/**
+ * Runs `work` as a task of its own, after input and frames already waiting. Not at the lowest
+ * ("background") priority: Chromium holds those back like idle callbacks, until the first keystroke.
+ */
+function asTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-visible' });
   else setTimeout(work, 0);
 }
 
@@ -131,8 +134,8 @@ export class QVRuleExecutor {
   /**
    * A page with rules gets its data into the engine once it has painted, so that the first edit a
    * rule watches sends only what changed instead of the whole page. The data goes in slices of
-   * `PAGE_SLICE` components, each a background task of its own, so an edit or a frame waits at most
-   * for one slice; an edit whose rule runs meanwhile sends what is left itself.
+   * `PAGE_SLICE` components, each a task of its own, so an edit or a frame waits at most for one
+   * slice; an edit whose rule runs meanwhile sends what is left itself.
    */
   private sendPageAfterPaint(page: RulePageController, pageTag: string): void {
     if (typeof requestAnimationFrame !== 'function') return;
@@ -140,12 +143,12 @@ export class QVRuleExecutor {
       if (findRuleController(pageTag) !== page) return;
       try {
         if (first) this.configRawJSSDKData({}, page, { residentTag: pageTag });
-        if (flushPageData(pageTag, PAGE_SLICE)) inBackground(() => sendSlice(false));
+        if (flushPageData(pageTag, PAGE_SLICE)) asTask(() => sendSlice(false));
       } catch (e) {
         QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
     };
-    requestAnimationFrame(() => inBackground(() => sendSlice(true)));
+    requestAnimationFrame(() => asTask(() => sendSlice(true)));
   }
 
   executeScopeRule(
