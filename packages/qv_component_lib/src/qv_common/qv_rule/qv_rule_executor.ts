@@ -8,7 +8,7 @@ import {
   type RulePageController,
   type RuleTargetModel,
 } from './rule_controllers';
-import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleScriptsReady, whenRuleScriptsStart } from './qv_rule_js';
+import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleEngineStarted, whenRuleScriptsReady, whenRuleScriptsStart } from './qv_rule_js';
 import { tellScriptsUnavailable } from './scripts_unavailable';
 import { ruleRunsScript } from './rule_script_need';
 import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
@@ -132,7 +132,8 @@ export class QVRuleExecutor {
   }
 
   /**
-   * A page with rules gets its data into the engine once it has painted, so that the first edit a
+   * A page with rules gets its data into the engine once it has painted and the engine has started
+   * (by the page's preparation or its first script), so that the first edit a
    * rule watches sends only what changed instead of the whole page. The data goes in slices of
    * `PAGE_SLICE` components, each a task of its own, so an edit or a frame waits at most for one
    * slice; an edit whose rule runs meanwhile sends what is left itself.
@@ -148,7 +149,7 @@ export class QVRuleExecutor {
         QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
     };
-    requestAnimationFrame(() => asTask(() => sendSlice(true)));
+    requestAnimationFrame(() => whenRuleEngineStarted(() => asTask(() => sendSlice(true))));
   }
 
   executeScopeRule(

@@ -63,6 +63,12 @@ export function whenRuleScriptsReady(work: () => void): void {
   else once();
 }
 
+/** Runs `work` once the engine has started (at once when it has), without starting it. */
+export function whenRuleEngineStarted(work: () => void): void {
+  if (engineStarted()) work();
+  else engine().whenStarted?.(work);
+}
+
 /**
  * Runs `work` once rule scripts can run, starting the engine if it has not started; when it cannot
  * start, `unavailable` runs instead, so nothing goes on as if the scripts had run.
