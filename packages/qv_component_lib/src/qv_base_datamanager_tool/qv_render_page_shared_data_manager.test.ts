@@ -148,6 +148,17 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(page.fromTags).toEqual(['C:PAGE_ok', 'C:PAGE_bar']);
   });
 
+  it('tells its buttons nothing when an edit leaves the page passing as it did', () => {
+    const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 'a' }]));
+    page.isDataReady.value = true;
+    vi.spyOn(GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!, 'checkRuleStatus').mockReturnValue(false);
+    expect(page.updateCheckStates()).toBe(true);
+    const told = vi.fn();
+    page.checkStatus.listen(told);
+    expect(page.updateCheckStates()).toBe(true);
+    expect(told).not.toHaveBeenCalled();
+  });
+
   it('answers page-wide questions through its children', () => {
     const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 'a' }]));
     expect(page.checkRuleStatus()).toBe(true);

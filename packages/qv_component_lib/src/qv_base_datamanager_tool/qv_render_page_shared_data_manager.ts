@@ -190,8 +190,8 @@ export class QVRenderPageSharedDataManager
 
   /** Recomputes the page's check flag once the page data is configured. */
   updateCheckStates(options: { excludedTag?: string | null } = {}): boolean {
-    this.checkStatus.value = false;
-    if (this.isDataReady.value) this.checkStatus.value = this.checkRuleStatus(options);
+    // Set once: a page still blocked after an edit does not tell its buttons "free" and "blocked" again.
+    this.checkStatus.value = this.isDataReady.value && this.checkRuleStatus(options);
     return this.checkStatus.value;
   }
 

@@ -158,6 +158,19 @@ describe('rule outcomes', () => {
     expect((input.baseModel as unknown as Record<string, unknown>)[field]).toBe(expected);
   });
 
+  it('redraws a component a hidden rule shows or hides, not one it leaves as it was', () => {
+    page();
+    const input = bind('a');
+    const update = vi.spyOn(input, 'update');
+    input.updateAttributeByRule({ name: 'hidden' }, 'false');
+    expect(update).not.toHaveBeenCalled();
+    input.updateAttributeByRule({ name: 'hidden' }, 'true');
+    input.updateAttributeByRule({ name: 'hidden' }, 'true');
+    expect(update).toHaveBeenCalledTimes(1);
+    input.updateAttributeByRule({ name: 'hidden' }, 'false');
+    expect([update.mock.calls.length, input.baseModel!.hidden]).toEqual([2, false]);
+  });
+
   it('changes nothing for an unknown operation', () => {
     page();
     const input = bind('a', { text: 't' });

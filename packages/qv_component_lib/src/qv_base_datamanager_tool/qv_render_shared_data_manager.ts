@@ -265,6 +265,9 @@ export class QVRenderSharedDataManager<
   }
 
   updateHiddenValue(flag: boolean): void {
+    // A rule that says again what holds (each edit it watches reruns it) redraws nothing.
+    const model = this.baseModel;
+    if (model && model.hidden === flag && model.isRuleHidden === flag && !this.hiddenByChildren) return;
     if (this.baseModel) {
       this.baseModel.hidden = flag;
       this.baseModel.isRuleHidden = flag;

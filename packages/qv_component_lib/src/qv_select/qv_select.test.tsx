@@ -63,6 +63,16 @@ describe('select', () => {
     expect(dm().baseModel?.optionList?.map((o) => o.hidden === true)).toEqual(hidden);
   });
 
+  it('a hidden rule that leaves the select as it was redraws nothing; one that hides it redraws it', () => {
+    bind({ type: 1 });
+    const update = vi.spyOn(dm(), 'update');
+    dm().updateAttributeByRule({ name: 'hidden' }, 'false');
+    dm().updateAttributeByRule({ name: 'optionHidden' }, '');
+    expect(update).not.toHaveBeenCalled();
+    dm().updateAttributeByRule({ name: 'hidden' }, 'true');
+    expect([update.mock.calls.length, dm().baseModel?.hidden]).toEqual([1, true]);
+  });
+
   // These two rules change the model only: the chosen options and the options' visibility stay.
   it.each([
     ['selectIdList takes the ids as texts', 'selectIdList', '["c",2]', { ids: ['c', '2'], options: ['a', 'b', 'c'] }],

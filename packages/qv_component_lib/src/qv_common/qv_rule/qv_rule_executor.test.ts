@@ -3,7 +3,7 @@ import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_en
 import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
 import { QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
-import { QVRuleExecutor } from './qv_rule_executor';
+import { PAGE_SLICE, QVRuleExecutor } from './qv_rule_executor';
 import { QVRuleManager } from './qv_rule_manager';
 import { QVRuleModel } from './qv_rule_model';
 import { setRuleControllerFinder } from './rule_lookup';
@@ -288,6 +288,21 @@ describe('edits made before the script engine has started', () => {
     expect(b.calls).toEqual([]);
     await started;
     await vi.waitFor(() => expect(b.calls).toEqual(['attribute:hidden=true']));
+  });
+
+  it('get the opened page into the engine in slices once it painted and the engine started, so an edit sends only what changed', async () => {
+    page.pageInfoModel.rules = [linkage('data.a === ""')];
+    for (let i = 0; i < PAGE_SLICE; i++) new FakeComponent(page, `c${i}`, '');
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage');
+    const sent = () => sync.mock.calls.map(([json]) => JSON.parse(json) as { reset: boolean; components: unknown[] }).map((c) => [c.reset, c.components.length]);
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(sync).not.toHaveBeenCalled();
+    await cold.start();
+    await vi.waitFor(() => expect(sent()).toEqual([[true, PAGE_SLICE], [false, 2]]));
+    edit();
+    // The engine held the page already: the edit's run sent nothing of it.
+    expect([b.calls, sent()]).toEqual([['attribute:hidden=true'], [[true, PAGE_SLICE], [false, 2]]]);
   });
 
   it('apply a rule without a script at once, without starting the engine', () => {

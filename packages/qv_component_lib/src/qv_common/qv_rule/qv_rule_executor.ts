@@ -8,7 +8,7 @@ import {
   type RulePageController,
   type RuleTargetModel,
 } from './rule_controllers';
-import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleScriptsReady, whenRuleScriptsStart } from './qv_rule_js';
+import { flushPageData, QvRuleJs, ruleScriptsReady, whenRuleEngineStarted, whenRuleScriptsReady, whenRuleScriptsStart } from './qv_rule_js';
 import { tellScriptsUnavailable } from './scripts_unavailable';
 import { ruleRunsScript } from './rule_script_need';
 import { currentPageData, forgetResidentRuleData, residentRunData } from './rule_resident_data';
@@ -22,6 +22,21 @@ import { isMap } from '../record_kind';
 
 const TAG = 'Rule_Executor';
 type Json = Record<string, unknown>;
+
+/** Components per slice of a page's data sent to the engine after the page opened. */
+export const PAGE_SLICE = 25;
+
+type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-visible' }): Promise<unknown> };
+
+/**
+ * Runs `work` as a task of its own, after input and frames already waiting. Not at the lowest
+ * ("background") priority: Chromium holds those back like idle callbacks, until the first keystroke.
+ */
+function asTask(work: () => void): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-visible' });
+  else setTimeout(work, 0);
+}
 
 const readRules = new WeakMap<readonly unknown[], QVRuleModel[]>();
 
@@ -88,7 +103,7 @@ export class QVRuleExecutor {
       this.configRawJSSDKData(data, page, { qvBaseModel: baseComponentModel, residentTag: this.residentPages ? (pageTag ?? '') : null });
     this.runGroups(pageTag ?? '', selection, runData, baseComponentModel, prepare);
     if (!selection || selection.length === 0) page?.updateCheckStates();
-    if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageWhenIdle(page, pageTag ?? '');
+    if (point === 'qvDefault' && page && rules && rules.length > 0 && this.residentPages) this.sendPageAfterPaint(page, pageTag ?? '');
   }
 
   /** Set while a run that waited for the engine goes on (started or failed): it never waits again. */
@@ -117,20 +132,24 @@ export class QVRuleExecutor {
   }
 
   /**
-   * A page with rules gets its data into the engine while the browser is idle after it opened, so
-   * that the first edit a rule watches sends only what changed instead of the whole page.
+   * A page with rules gets its data into the engine once it has painted and the engine has started
+   * (by the page's preparation or its first script), so that the first edit a
+   * rule watches sends only what changed instead of the whole page. The data goes in slices of
+   * `PAGE_SLICE` components, each a task of its own, so an edit or a frame waits at most for one
+   * slice; an edit whose rule runs meanwhile sends what is left itself.
    */
-  private sendPageWhenIdle(page: RulePageController, pageTag: string): void {
-    if (typeof requestIdleCallback !== 'function') return;
-    requestIdleCallback(() => {
+  private sendPageAfterPaint(page: RulePageController, pageTag: string): void {
+    if (typeof requestAnimationFrame !== 'function') return;
+    const sendSlice = (first: boolean) => {
       if (findRuleController(pageTag) !== page) return;
       try {
-        this.configRawJSSDKData({}, page, { residentTag: pageTag });
-        flushPageData(pageTag);
+        if (first) this.configRawJSSDKData({}, page, { residentTag: pageTag });
+        if (flushPageData(pageTag, PAGE_SLICE)) asTask(() => sendSlice(false));
       } catch (e) {
         QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
-    });
+    };
+    requestAnimationFrame(() => whenRuleEngineStarted(() => asTask(() => sendSlice(true))));
   }
 
   executeScopeRule(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
-import { QVRuleScriptError, QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
+import { flushPageData, QVRuleScriptError, QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
 import { forgetResidentRuleData, residentRunData } from './rule_resident_data';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 
@@ -163,6 +163,27 @@ describe('QvRuleJs', () => {
       expect(seen({ hours: 0 })).toBe('0');
     } finally {
       forgetResidentRuleData('R');
+    }
+  });
+  it('sends a page in slices, and a script run between two slices sends what is left and any entry rebuilt since', () => {
+    const page = (text: string) => Array.from({ length: 5 }, (_, i) => ({ schema: `s${i}`, data: { text: i === 0 ? text : `t${i}` } }));
+    const texts = 'Array.from({ length: 5 }, function (_, i) { return contextObj["s" + i] ? contextObj["s" + i].data.text : "-"; }).join()';
+    const holds = (entries: unknown[], fresh?: Set<unknown>) =>
+      new QvRuleJs('S').runQVJSReturnResult(texts, JSON.stringify(residentRunData({ rawdata: {} }, 'S', entries, fresh)));
+    try {
+      const first = page('t0');
+      residentRunData({ rawdata: {} }, 'S', first);
+      expect([flushPageData('S', 2), flushPageData('S', 2), flushPageData('S', 2)]).toEqual([true, true, false]);
+      expect(holds(first, new Set())).toBe('t0,t1,t2,t3,t4');
+      forgetResidentRuleData('S');
+      residentRunData({ rawdata: {} }, 'S', first);
+      expect(flushPageData('S', 2)).toBe(true);
+      // Only the first entry was rebuilt: the two never sent go as well.
+      const edited = page('edited');
+      expect(holds(edited, new Set([edited[0]]))).toBe('edited,t1,t2,t3,t4');
+      expect(flushPageData('S', 2)).toBe(false);
+    } finally {
+      forgetResidentRuleData('S');
     }
   });
 });

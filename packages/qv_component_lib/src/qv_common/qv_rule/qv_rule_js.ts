@@ -63,6 +63,12 @@ export function whenRuleScriptsReady(work: () => void): void {
   else once();
 }
 
+/** Runs `work` once the engine has started (at once when it has), without starting it. */
+export function whenRuleEngineStarted(work: () => void): void {
+  if (engineStarted()) work();
+  else engine().whenStarted?.(work);
+}
+
 /**
  * Runs `work` once rule scripts can run, starting the engine if it has not started; when it cannot
  * start, `unavailable` runs instead, so nothing goes on as if the scripts had run.
@@ -117,11 +123,17 @@ function unwrap(text: string): string {
   throw new QVRuleScriptError(typeof box.qvRuleError === 'string' ? box.qvRuleError : text);
 }
 
+/**
+ * Sends a page's waiting data to the engine, at most `limit` components of it when given; answers
+ * whether all of it is there now.
+ */
+export type PendingPageData = (limit?: number) => boolean;
+
 /** Page data waiting to reach the engine, by page tag: sent before that page's next script runs. */
-const pendingPageData = new Map<string, () => void>();
+const pendingPageData = new Map<string, PendingPageData>();
 
 /** Queues the page's data for the engine; it is sent only when a script of that page runs. */
-export function setPendingPageData(pageTag: string, send: (() => void) | null): void {
+export function setPendingPageData(pageTag: string, send: PendingPageData | null): void {
   if (send) pendingPageData.set(pageTag, send);
   else pendingPageData.delete(pageTag);
 }
@@ -129,18 +141,25 @@ export function setPendingPageData(pageTag: string, send: (() => void) | null): 
 /** A page's auxiliary data handed over before the engine started, sent before that page's first script. */
 const pendingAuxiliary = new Map<string, string>();
 
-/** Sends the page's waiting data to the engine now, if any waits (and the engine has started). */
-export function flushPageData(pageTag: string | undefined): void {
-  if (!engineStarted()) return;
-  const auxiliary = pendingAuxiliary.get(pageTag ?? '');
+/**
+ * Sends the page's waiting data to the engine now, if any waits (and the engine has started); with
+ * `limit`, at most that many components of it, the rest waiting on. Answers whether some is left to
+ * send now (never while the engine has not started).
+ */
+export function flushPageData(pageTag: string | undefined, limit?: number): boolean {
+  if (!engineStarted()) return false;
+  const key = pageTag ?? '';
+  const auxiliary = pendingAuxiliary.get(key);
   if (auxiliary !== undefined) {
-    pendingAuxiliary.delete(pageTag ?? '');
+    pendingAuxiliary.delete(key);
     new QvRuleJs(pageTag).initAuxiliaryData(auxiliary);
   }
-  const send = pendingPageData.get(pageTag ?? '');
-  if (!send) return;
-  pendingPageData.delete(pageTag ?? '');
-  send();
+  const send = pendingPageData.get(key);
+  if (!send) return false;
+  pendingPageData.delete(key);
+  if (send(limit)) return false;
+  pendingPageData.set(key, send);
+  return true;
 }
 
 // Rule expressions are compiled once per engine into functions of (run data, page tag) kept in the

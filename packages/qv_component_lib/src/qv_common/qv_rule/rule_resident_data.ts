@@ -23,8 +23,18 @@ const schemaOf = (entry: unknown) => {
  * entries whose text changed since the last one (the whole page when its components changed, the
  * engine lost it, or two components share a schema). The run data then says "resident" and
  * carries neither list.
+ *
+ * With `limit`, at most that many components go in this call (a page sent in slices): the rest are
+ * still unsent, and every later call sends them whatever `fresh` says. Answers whether the engine
+ * now holds the whole page.
  */
-export function syncResidentRuleData(pageTag: string, allSchemaObjs: readonly unknown[], rawdata: Json, fresh?: ReadonlySet<unknown>): void {
+export function syncResidentRuleData(
+  pageTag: string,
+  allSchemaObjs: readonly unknown[],
+  rawdata: Json,
+  fresh?: ReadonlySet<unknown>,
+  limit?: number,
+): boolean {
   const schemas = allSchemaObjs.map(schemaOf);
   const list = schemas.join('\u0000');
   const unique = new Set(schemas).size === schemas.length;
@@ -32,11 +42,18 @@ export function syncResidentRuleData(pageTag: string, allSchemaObjs: readonly un
   const reset = !before || before.schemas !== list || !unique;
   const page: SentPage = reset ? { schemas: list, components: new Map(), raw: new Map() } : before;
   const components: unknown[] = [];
+  // Two components sharing a schema send the whole page each time: never in slices.
+  const sliced = limit !== undefined && unique;
+  let complete = true;
   allSchemaObjs.forEach((entry, i) => {
-    // An entry not rebuilt since the last run was compared and sent then.
-    if (!reset && fresh && !fresh.has(entry)) return;
-    const text = JSON.stringify(entry) ?? 'null';
     const schema = schemas[i]!;
+    // An entry not rebuilt since the last run was compared and sent then.
+    if (!reset && fresh && !fresh.has(entry) && page.components.has(schema)) return;
+    if (sliced && components.length >= limit) {
+      complete = false;
+      return;
+    }
+    const text = JSON.stringify(entry) ?? 'null';
     if (!reset && page.components.get(schema) === text) return;
     page.components.set(schema, text);
     components.push(entry);
@@ -44,25 +61,28 @@ export function syncResidentRuleData(pageTag: string, allSchemaObjs: readonly un
   const changedRaw: Json = {};
   // A key whose value JSON leaves out (undefined) travels as no key at all, as in a run carrying
   // its data whole, so it counts as removed: the engine must not keep its earlier value.
-  const present = (key: string) => Object.hasOwn(rawdata, key) && JSON.stringify(rawdata[key]) !== undefined;
+  const present = new Set<string>();
   for (const [key, value] of Object.entries(rawdata)) {
     const text = JSON.stringify(value) as string | undefined;
     if (text === undefined) continue;
+    present.add(key);
     if (!reset && page.raw.get(key) === text) continue;
     page.raw.set(key, text);
     changedRaw[key] = value;
   }
-  const rawRemoved = reset ? [] : [...page.raw.keys()].filter((key) => !present(key));
+  const rawRemoved = reset ? [] : [...page.raw.keys()].filter((key) => !present.has(key));
   for (const key of rawRemoved) page.raw.delete(key);
   sent.set(pageTag, page);
-  if (!reset && components.length === 0 && Object.keys(changedRaw).length === 0 && rawRemoved.length === 0) return;
+  if (!reset && components.length === 0 && Object.keys(changedRaw).length === 0 && rawRemoved.length === 0) return complete;
   const js = new QvRuleJs(pageTag);
   const answer = js.syncPage(JSON.stringify({ reset, components, rawdata: changedRaw, rawRemoved }));
   if (answer === 'stale') {
     QVLog.d(`the rule engine holds nothing of page ${pageTag}; it gets the whole page`, { tag: 'Rule_Executor' });
     sent.delete(pageTag);
-    syncResidentRuleData(pageTag, allSchemaObjs, rawdata, fresh);
-  } else if (answer !== 'ok') throw new Error(`the rule engine did not take page ${pageTag}'s data: ${answer}`);
+    return syncResidentRuleData(pageTag, allSchemaObjs, rawdata, fresh, limit);
+  }
+  if (answer !== 'ok') throw new Error(`the rule engine did not take page ${pageTag}'s data: ${answer}`);
+  return complete;
 }
 
 /** Forgets what was sent of a page (its engine data goes with `QvRuleJs.clearPage`). */
@@ -116,16 +136,18 @@ export function residentRunData(map: Json, pageTag: string, allSchemaObjs: reado
     if (!waiting) pendingFresh.set(pageTag, (waiting = new Set()));
     for (const entry of fresh) waiting.add(entry);
   }
-  setPendingPageData(pageTag, () => {
+  setPendingPageData(pageTag, (limit) => {
     const rebuilt = pendingFresh.get(pageTag);
-    pendingFresh.delete(pageTag);
+    let complete: boolean;
     try {
-      syncResidentRuleData(pageTag, allSchemaObjs, rawdata, fresh ? rebuilt : undefined);
+      complete = syncResidentRuleData(pageTag, allSchemaObjs, rawdata, fresh ? rebuilt : undefined, limit);
     } catch (e) {
       // The next run sends the whole page again; this one fails (logged by its rule).
       forgetResidentRuleData(pageTag);
       throw e;
     }
+    if (complete) pendingFresh.delete(pageTag);
+    return complete;
   });
   delete map.allSchemaObjs;
   delete map.rawdata;

@@ -121,25 +121,35 @@ export class QVSelectDataManager extends QVRenderSharedDataManager<QVSelectModel
     const model = this.baseModel;
     if (!model) return;
     const text = value === null || value === undefined ? '' : String(value);
+    // The base class redraws for its own operations; this redraws only what it changed here.
+    let changed = false;
     if (operation.name === 'optionList' || operation.name === 'selectIdList') {
       const list = jsonList(text);
       if (!list) QVLog.w(`select ${operation.name} rule value is no list: ${text.slice(0, 80)}`, { tag: TAG });
       else if (operation.name === 'optionList') {
         try {
           model.optionList = list.map((o) => QVSelectModelOptionList.fromJson(o));
+          changed = true;
         } catch (e) {
           QVLog.w(`select options of a rule are unreadable: ${String(e)}`, { tag: TAG });
         }
-      } else model.selectIdList = list.map(idText);
+      } else {
+        model.selectIdList = list.map(idText);
+        changed = true;
+      }
     } else {
       const shown = text === '' ? null : jsonList(text);
       if (text !== '' && !shown) QVLog.d(`select rule ${operation.name} value is no id list; options keep their visibility`, { tag: TAG });
       else {
         const ids = new Set((shown ?? []).map(idText));
-        for (const o of model.optionList ?? []) o.hidden = shown ? !ids.has(o.id ?? '') : false;
+        for (const o of model.optionList ?? []) {
+          const hidden = shown ? !ids.has(o.id ?? '') : false;
+          if (o.hidden !== hidden) changed = true;
+          o.hidden = hidden;
+        }
       }
     }
-    this.updateModel();
+    if (changed) this.updateModel();
   }
 
   /** A required, shown select blocks the page while nothing is chosen. */
