@@ -44,7 +44,10 @@ function pageChunk(id: string, ctx: { getModuleInfo(id: string): ModuleLinks }):
     const first = closure(join(dir, 'boot.ts'), info);
     reached.set('page', new Set([...closure(join(dir, 'main.tsx'), info)].filter((m) => !first.has(m))));
   }
-  return reached.get('page')!.has(id) ? 'page' : null;
+  // Of the packages beside ours only React's own: the others' entry modules re-export far more than
+  // the page uses, and are left to the usual split, which takes the parts used.
+  const ours = !id.includes('/node_modules/') || /\/node_modules\/(react|react-dom|scheduler)\//.test(id);
+  return ours && reached.get('page')!.has(id) ? 'page' : null;
 }
 
 type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
@@ -119,7 +122,15 @@ export async function run() {
     return figures;
   }, {
     vite: { base: './', optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] } },
-    build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: pageChunk, includeDependenciesRecursively: false }] } } } },
+    build: {
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: pageChunk, includeDependenciesRecursively: false }] },
+          // Under a fixed name, so that the page's head fetches it beside the first module.
+          chunkFileNames: (chunk) => (chunk.name === 'page' ? 'assets/page.js' : 'assets/[name]-[hash].js'),
+        },
+      },
+    },
     prepare: (outDir) => writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS))),
     port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined,
     ...(process.env.QV_BENCH_NOMIN ? { minify: false } : {}),
