@@ -15,6 +15,8 @@ import { findChromium } from '../e2e/harness';
 export interface BenchPageOptions {
   /** Vite settings beside the root, the React plugin and the output (base, resolve, optimizeDeps). */
   readonly vite?: Omit<InlineConfig, 'root' | 'plugins' | 'build'>;
+  /** Build settings beside the output (how the page's code is split into chunks). */
+  readonly build?: Omit<NonNullable<InlineConfig['build']>, 'outDir'>;
   /** False keeps function names (for counting components by name). */
   readonly minify?: boolean;
   /** Writes extra files next to the built page before it is served. */
@@ -33,7 +35,7 @@ export async function withBenchPage<T>(
     ...options.vite,
     root: join(REPO_ROOT, 'bench', dir),
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192, ...(options.minify === false ? { minify: false } : {}) },
+    build: { ...options.build, outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192, ...(options.minify === false ? { minify: false } : {}) },
   });
   options.prepare?.(outDir);
   const server = await startDevServer({ staticDir: outDir, port: options.port });

@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { REPO_ROOT } from '../dev_server/src/index';
 import { withBenchPage } from './bench_page';
 import { FORM_CONTROLS, formPageModel } from './qv_form_inputs/form_model';
 import { summarise } from './stats';
@@ -15,6 +16,39 @@ export const name = 'Form of 300 text, number and select fields in headless Chro
 
 const FIELDS = 300;
 const KEYS = 30;
+
+/** What the page's first module reaches by static imports, and what its own code reaches beside that. */
+const reached = new Map<string, Set<string>>();
+type ModuleLinks = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+function closure(id: string, info: (id: string) => ModuleLinks): Set<string> {
+  const seen = new Set<string>();
+  const next = [id];
+  for (let at = next.pop(); at !== undefined; at = next.pop()) {
+    if (seen.has(at)) continue;
+    seen.add(at);
+    const links = info(at);
+    if (links) next.push(...links.importedIds.filter((m) => !links.dynamicallyImportedIds.includes(m)));
+  }
+  return seen;
+}
+
+/**
+ * The page's code and the library it draws with, as one chunk beside the light first module (which
+ * starts the description's families): split by what the families share with it, the library would
+ * come as a hundred small chunks, one request each.
+ */
+function pageChunk(id: string, ctx: { getModuleInfo(id: string): ModuleLinks }): string | null {
+  const dir = join(REPO_ROOT, 'bench', 'qv_form_inputs');
+  if (!reached.has('page')) {
+    const info = (m: string) => ctx.getModuleInfo(m);
+    const first = closure(join(dir, 'boot.ts'), info);
+    reached.set('page', new Set([...closure(join(dir, 'main.tsx'), info)].filter((m) => !first.has(m))));
+  }
+  // Of the packages beside ours only React's own: the others' entry modules re-export far more than
+  // the page uses, and are left to the usual split, which takes the parts used.
+  const ours = !id.includes('/node_modules/') || /\/node_modules\/(react|react-dom|scheduler)\//.test(id);
+  return ours && reached.get('page')!.has(id) ? 'page' : null;
+}
 
 type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
 
@@ -88,6 +122,15 @@ export async function run() {
     return figures;
   }, {
     vite: { base: './', optimizeDeps: { exclude: ['quickjs-emscripten-core', '@jitl/quickjs-wasmfile-release-sync'] } },
+    build: {
+      rolldownOptions: {
+        output: {
+          codeSplitting: { groups: [{ name: pageChunk, includeDependenciesRecursively: false }] },
+          // Under a fixed name, so that the page's head fetches it beside the first module.
+          chunkFileNames: (chunk) => (chunk.name === 'page' ? 'assets/page.js' : 'assets/[name]-[hash].js'),
+        },
+      },
+    },
     prepare: (outDir) => writeFileSync(join(outDir, `form-model-${FIELDS}.json`), JSON.stringify(formPageModel(FIELDS))),
     port: Number(process.env.QV_BENCH_PORT ?? 0) || undefined,
     ...(process.env.QV_BENCH_NOMIN ? { minify: false } : {}),

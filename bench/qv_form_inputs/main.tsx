@@ -67,8 +67,8 @@ async function start(): Promise<void> {
   // As the app's web entry and start-up do.
   batchConsoleLines();
   performance.mark('bench:start');
-  // The description's request is already out (the page's head); the library starts meanwhile, and
-  // the reply's component families load while the storage opens.
+  // The description's request went out from the page's head, and the first module started the
+  // storage's opening and the reply's families: here they are joined where they stand.
   const cache = CacheManager.init();
   await new QVComponentLib().init();
   performance.mark('bench:library');

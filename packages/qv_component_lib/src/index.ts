@@ -37,63 +37,13 @@ export { LoadErrorPicture, ReloadingWidget } from './qv_other_view/badges/badges
 export { DashRectPainter, pathData, type PainterCanvas, type PathPoint, type PathStep } from './qv_common/qv_widgets/dash_rect_painter';
 // The drawn status images of the process node, for the app's own process node too.
 export { ProcessNodeStatusIcon, statusImageName } from './qv_process_node/view/process_node_status_icon';
-export * from './qv_component_registrations/qv_input_button_registrations';
+export * from './qv_component_registrations/all_families';
 export * from './qv_bottom_button/view/qv_bottom_bar_variants';
 export * from './qv_address/index';
-export * from './qv_component_registrations/qv_form_input_families';
-// The card family's registrations, in its registration order.
-export * from './qv_component_registrations/qv_card_families';
-// The tab controller and custom component families.
-export * from './qv_component_registrations/qv_custom_content_families';
-export * from './qv_component_registrations/qv_home_families';
-export * from './qv_component_registrations/qv_card_list_families';
 export { registerQVTableOrientation, type QVTableOrientation } from './qv_table/view/qv_table_orientation';
-// The selection and search families.
-export * from './qv_component_registrations/qv_selection_search_families';
-export * from './qv_custom_async_list_view/qv_custom_async_list_view_registration';
-export * from './qv_todo_task/qv_todo_task_registration';
-export * from './qv_todo_list/qv_todo_list_registration';
-export * from './qv_tripartite_todo_list/qv_tripartite_todo_list_registration';
-export * from './qv_task_list/qv_task_list_registration';
-export * from './qv_schedule_calendar/qv_schedule_calendar_registration';
-export * from './qv_portal_chart/qv_portal_chart_registration';
-export * from './qv_chart/qv_chart_registration';
-export * from './qv_horizontal_progress/qv_horizontal_progress_registration';
-export * from './qv_graphic_display/qv_graphic_display_registration';
-export * from './qv_progress_bar/qv_progress_bar_registration';
-export * from './qv_marquee/qv_marquee_registration';
-export * from './qv_notice/qv_notice_registration';
-export * from './qv_message_bar/qv_message_bar_registration';
-export * from './qv_process_node/qv_process_node_registration';
-export * from './qv_task_crumbs/qv_task_crumbs_registration';
-export * from './qv_webview/qv_webview_registration';
-export * from './qv_webview_panel/qv_webview_panel_registration';
-export * from './qv_task_progress/qv_task_progress_registration';
-export * from './qv_workflow_progress/qv_workflow_progress_registration';
-export * from './qv_choose_task_progress/qv_choose_task_progress_registration';
-export * from './qv_milestone/qv_milestone_registration';
-export * from './qv_pensonnel_state/qv_personnel_state_registration';
-export * from './qv_personnel_group/qv_personnel_group_registration';
-export * from './qv_picture/qv_picture_registration';
-export * from './qv_qr_code/qv_qr_code_registration';
 export * from './qv_common/qv_extention/qv_color_extension';
 // Other parts look into a list container's children through its model.
 export * from './qv_container_component/model/qv_body_container_model';
-// Home page families: the all-work list, the index navbar, the employee list and the drive tips.
-export * from './qv_all_work/qv_all_work_registration';
-export * from './qv_index_navbar/qv_index_navbar_registration';
-export * from './qv_employee_list/qv_employee_list_registration';
-export * from './qv_drive_tips/qv_drive_tips_registration';
-// Content components: title body and description, title tile, multi-line text, service entry, tips, picture tile.
-export * from './qv_title_body/qv_title_body_registration';
-export * from './qv_title_tile/qv_title_tile_registration';
-export * from './qv_text_multi/qv_text_multi_registration';
-export * from './qv_service_entry/qv_service_entry_registration';
-export * from './qv_nonsuperadmin_tips/qv_nonsuperadmin_tips_registration';
-export * from './qv_picture_tile/qv_picture_tile_registration';
-export * from './qv_location/qv_location_registration';
-export * from './qv_logistics/qv_logistics_registration';
-export * from './qv_wifi/qv_wifi_registration';
 // The home scanner entry the app's navigation bar uses as well.
 export { IndexNavbarScanner } from './qv_index_navbar/view/index_navbar_scanner';
 export { QVJsBridgeManager } from './qv_common/qv_local_webview_server/qv_js_bridge';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { S } from 'corvelish_services_lib';
+import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { QVToastUtil } from '../qv_common/qv_toast';
 import { pageNeedsScripts, pageNeedsScriptsToDraw, preparePage } from './qv_page_preparation';
 
@@ -51,12 +52,19 @@ describe('page preparation', () => {
     expect(start).toHaveBeenCalledTimes(1);
   });
 
-  it('lets a page whose scripts only follow edits draw first, and starts the engine once the browser is idle', async () => {
+  it('lets a page whose scripts only follow edits draw first, and starts the engine once its families are in and the browser is idle', async () => {
     const start = vi.spyOn(QVRuleEngine.instance, 'start').mockResolvedValue();
+    let familiesIn!: () => void;
+    vi.spyOn(QVComponentManager.instance, 'prepare').mockReturnValue(new Promise<void>((resolve) => (familiesIn = resolve)));
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     try {
-      await preparePage(withRule({ trigger: { point: 'dataChanged', condition: 'data.a > 1' } }));
+      const prepared = preparePage(withRule({ trigger: { point: 'dataChanged', condition: 'data.a > 1' } }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The browser idles while the families' chunks are on the way: no engine start is asked for yet.
+      expect(idle).toHaveLength(0);
+      familiesIn();
+      await prepared;
       expect(start).not.toHaveBeenCalled();
       idle.forEach((work) => work());
       expect(start).toHaveBeenCalledTimes(1);

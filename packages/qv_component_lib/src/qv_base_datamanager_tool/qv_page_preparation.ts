@@ -53,8 +53,8 @@ function whenIdle(work: () => void): void {
  * Gets a page's code ready as soon as its description is here: the chunks of the component families
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
  * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
- * page whose scripts only follow edits draws first and starts the engine once the browser is idle
- * (an earlier edit starts it and waits for it). An engine that fails to start is logged and the
+ * page whose scripts only follow edits draws first and starts the engine once its chunks are in and
+ * the browser is idle (an earlier edit starts it and waits for it). An engine that fails to start is logged and the
  * user told that the page's scripts cannot run; the page draws, its scripts answer the engine's
  * error (the next script tries the start again) and a submit whose rules run scripts stops.
  */
@@ -64,8 +64,14 @@ export async function preparePage(data: unknown): Promise<void> {
       QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
       tellScriptsUnavailable();
     });
-  let engine: Promise<void> | undefined;
-  if (pageNeedsScriptsToDraw(data)) engine = startEngine();
-  else if (pageNeedsScripts(data)) whenIdle(() => void startEngine());
-  await Promise.all([QVComponentManager.instance.prepare(componentTypesOf(data)), engine]);
+  const needsToDraw = pageNeedsScriptsToDraw(data);
+  const drawsFirst = !needsToDraw && pageNeedsScripts(data);
+  const engine = needsToDraw ? startEngine() : undefined;
+  try {
+    await Promise.all([QVComponentManager.instance.prepare(componentTypesOf(data)), engine]);
+  } finally {
+    // Not before the families are here: the browser is idle while their chunks are on the way, and
+    // the engine's chunks and start would then take the network and the thread the first draw needs.
+    if (drawsFirst) whenIdle(() => void startEngine());
+  }
 }

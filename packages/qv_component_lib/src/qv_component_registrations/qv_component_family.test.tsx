@@ -9,6 +9,7 @@ import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_co
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
 import { defineQVComponentFamily, QVLazyComponentProxy } from './qv_component_family';
+import './qv_lazy_component_view';
 import type { QVRegistrableProxy } from './qv_component_proxies';
 
 const manager = QVComponentManager.instance;

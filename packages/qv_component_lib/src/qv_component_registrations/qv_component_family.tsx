@@ -1,10 +1,8 @@
-import { useMemo, type ReactElement } from 'react';
-import { Skeleton } from 'antd-mobile';
-import { h, LazyModule, useLazyModule } from 'app_platform';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { LazyModule } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import { QVComponentManager, undefinedComponentText, type QVComponentProxy } from '../qv_base_component/qv_component_manager';
-import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
+import { QVComponentManager, type QVComponentProxy } from '../qv_base_component/qv_component_manager';
 import type { QVRegistrableProxy } from './qv_component_proxies';
 
 export interface QVComponentFamilyOptions {
@@ -90,8 +88,18 @@ export function defineQVComponentFamily(options: QVComponentFamilyOptions): QVCo
   return new QVComponentFamily(options);
 }
 
+/** What a stand-in draws until its family's code is here: a loading view, or the failure with a retry. */
+export type QVStandInView = ComponentType<{ standIn: QVLazyComponentProxy; node: QVBaseComponentModel; extraData: unknown }>;
+
 /** The registry's entry for one key of a family not loaded yet. */
 export class QVLazyComponentProxy implements QVComponentProxy {
+  /**
+   * The stand-ins' view, entered by its own module (`qv_lazy_component_view`), which the library's
+   * entry loads: the families' declarations stay light, for a page that starts its families' chunks
+   * before the rest of the library is evaluated.
+   */
+  static view: QVStandInView | undefined;
+
   constructor(
     readonly family: QVComponentFamily,
     readonly typeKey: string,
@@ -110,7 +118,9 @@ export class QVLazyComponentProxy implements QVComponentProxy {
   construct(node: QVBaseComponentModel, extraData?: unknown): ReactElement {
     const proxy = this.loadedProxy();
     if (proxy) return proxy.construct(node, extraData);
-    return <QVLazyComponentView standIn={this} node={node} extraData={extraData} />;
+    const View = QVLazyComponentProxy.view;
+    if (!View) throw new Error(`component ${this.typeKey}: the stand-in view is not loaded (qv_lazy_component_view)`);
+    return createElement(View, { standIn: this, node, extraData });
   }
 
   /** The family's own proxy for this key, once the chunk has registered it. */
@@ -119,32 +129,4 @@ export class QVLazyComponentProxy implements QVComponentProxy {
     const proxy = QVComponentManager.instance.proxyOf(this.typeKey);
     return proxy && proxy !== this ? proxy : undefined;
   }
-}
-
-function QVLazyComponentView({ standIn, node, extraData }: { standIn: QVLazyComponentProxy; node: QVBaseComponentModel; extraData: unknown }) {
-  const state = useLazyModule(standIn.family.module);
-  const loaded = state.status === 'loaded';
-  const view = useMemo(() => {
-    if (!loaded) return null;
-    const proxy = standIn.loadedProxy();
-    if (proxy) return proxy.construct(node, extraData);
-    // The chunk arrived without this key: the family's list and its proxies disagree.
-    return <span data-qv-undefined-component={standIn.typeKey}>{undefinedComponentText(standIn.typeKey)}</span>;
-  }, [loaded, standIn, node, extraData]);
-  if (view) return view;
-  if (state.status === 'failed') {
-    return (
-      <div role="alert" data-qv-component-load-failed={standIn.typeKey} style={{ padding: `${h(16)}px`, color: '#999', textAlign: 'center' }}>
-        <span>{qvText('DATA_LOADING_EXCEPTION_MSG')}</span>{' '}
-        <button type="button" onClick={() => standIn.family.load().catch(() => {})} style={{ color: '#4243FF', background: 'none', border: 'none' }}>
-          {qvText('REFRESH_RETRY')}
-        </button>
-      </div>
-    );
-  }
-  return (
-    <div data-qv-component-loading={standIn.typeKey} aria-busy="true">
-      <Skeleton.Paragraph lineCount={2} animated />
-    </div>
-  );
 }

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
 import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
-import { QV_CALENDAR_LIST, registerInnerRoutePage, type QVCalendarListProps } from '../qv_route_manager/qv_inner_route_manager';
+import { QV_CALENDAR_LIST, registerInnerRoutePage, type QVCalendarListProps } from '../qv_route_manager/qv_inner_route_pages';
 
 /** The calendar input: registered at start-up, its view fetched with the first page that uses one. */
 export const qvInputCalendarFamily = defineQVComponentFamily({

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { QV_PREVIEW_IMAGES_PAGE, registerInnerRoutePage } from '../qv_route_manager/qv_inner_route_manager';
+import { QV_PREVIEW_IMAGES_PAGE, registerInnerRoutePage } from '../qv_route_manager/qv_inner_route_pages';
 import { defineQVComponentFamily } from '../qv_component_registrations/qv_component_family';
 import { qvComponentProxies } from '../qv_component_registrations/qv_component_proxies';
 

@@ -4,8 +4,7 @@
  * register here under the names below, and a page not registered shows a notice.
  */
 import { LazyPopup as Popup } from '../qv_common/lazy_overlays';
-import { h, PageRegistry, type AppNavigator } from 'app_platform';
-import type { ComponentType, ReactNode } from 'react';
+import { h, type AppNavigator } from 'app_platform';
 import { addDays, endOfMonth, startOfDay } from 'date-fns';
 import { QVLog } from 'qv_log';
 import { qvDateOf, type QVDateModel } from '../qv_input_calendar/model/qv_input_calendar_model';
@@ -13,65 +12,38 @@ import { QVDev } from '../qv_common/qv_dev/qv_dev';
 import { ModalStack } from '../qv_common/modal_stack';
 import type { QVFile } from '../qv_other_view/tabbar/model/neighbour_records';
 import type { SignPadArgs, SignPadResult } from '../qv_input_sign/view/sign_pad_actions';
+import {
+  QV_CALENDAR_LIST,
+  QV_FILE_VIEW_PAGE,
+  QV_NOTICE_DETAIL_PAGE,
+  QV_PREVIEW_IMAGES_PAGE,
+  QV_SIGN_PAD_PAGE,
+  QV_SIGN_PREVIEW_PAGE,
+  QV_VIDEO_PREVIEW_PAGE,
+  renderInnerRoutePage,
+  type InnerPageName,
+  type InnerPages,
+  type QVCalendarListProps,
+  type QVSignPreviewPageProps,
+} from './qv_inner_route_pages';
 
-export const QV_FILE_VIEW_PAGE = 'FileViewPage';
-export const QV_VIDEO_PREVIEW_PAGE = 'VideoPreviewPage';
-export const QV_PREVIEW_IMAGES_PAGE = 'PreviewImagesPage';
-export const QV_CALENDAR_LIST = 'CalendarList';
-export const QV_NOTICE_DETAIL_PAGE = 'NoticeDetailPage';
-export const QV_SIGN_PAD_PAGE = 'SignatureWidgetComponet';
-export const QV_SIGN_PREVIEW_PAGE = 'TolvaneSignImageViewPage';
-
-/** The signature preview: the stored image and the tag of the field it belongs to. */
-export interface QVSignPreviewPageProps {
-  signData: string;
-  tag: string | null;
-}
-
-export interface QVFileViewPageProps {
-  file: QVFile;
-  /** Sent with the page's download request. */
-  requestData: unknown;
-}
-
-export interface QVVideoPreviewPageProps extends QVFileViewPageProps {
-  /** Plays at once. */
-  isPlayOver: boolean;
-}
-
-export interface QVPreviewImagesPageProps {
-  files: QVFile[];
-  initialIndex: number;
-  pictureType: number;
-  /** Shows each file by its share URL. */
-  shareUrl: boolean;
-  usePreviewUrl: boolean;
-  useBase64Preview: boolean;
-}
-
-/** The month-list calendar; 2 as `selectMode` selects a range. */
-export interface QVCalendarListProps {
-  firstDate: Date;
-  lastDate: Date;
-  selectedStartDate?: Date;
-  selectedEndDate?: Date;
-  minSelectableDate: Date;
-  maxSelectableDate: Date;
-  selectMode: number | null | undefined;
-  onSelectFinish: (start: Date, end?: Date) => void;
-  onCancel: () => void;
-}
-
-interface InnerPages {
-  [QV_FILE_VIEW_PAGE]: QVFileViewPageProps;
-  [QV_VIDEO_PREVIEW_PAGE]: QVVideoPreviewPageProps;
-  [QV_PREVIEW_IMAGES_PAGE]: QVPreviewImagesPageProps;
-  [QV_CALENDAR_LIST]: QVCalendarListProps;
-  [QV_NOTICE_DETAIL_PAGE]: { noticeId: number };
-  [QV_SIGN_PAD_PAGE]: SignPadArgs;
-  [QV_SIGN_PREVIEW_PAGE]: QVSignPreviewPageProps;
-}
-type InnerPageName = keyof InnerPages;
+export {
+  QV_CALENDAR_LIST,
+  QV_FILE_VIEW_PAGE,
+  QV_NOTICE_DETAIL_PAGE,
+  QV_PREVIEW_IMAGES_PAGE,
+  QV_SIGN_PAD_PAGE,
+  QV_SIGN_PREVIEW_PAGE,
+  QV_VIDEO_PREVIEW_PAGE,
+  registerInnerRoutePage,
+  renderInnerRoutePage,
+  unregisterInnerRoutePage,
+  type QVCalendarListProps,
+  type QVFileViewPageProps,
+  type QVPreviewImagesPageProps,
+  type QVSignPreviewPageProps,
+  type QVVideoPreviewPageProps,
+} from './qv_inner_route_pages';
 
 /** A day as the calendar input keeps it: three decimal texts. */
 export interface QVDateParts {
@@ -97,23 +69,6 @@ export interface QVCalendarResult {
   data: Date[];
 }
 
-const pages = new PageRegistry('innerRoutePages');
-
-/** Provides the page shown under `name`. */
-export function registerInnerRoutePage<N extends InnerPageName>(name: N, page: ComponentType<InnerPages[N]>): void {
-  pages.register(name, page);
-}
-
-/** The page provided under `name`, drawn in place with `props` (another package's route shows it). */
-export function renderInnerRoutePage<N extends InnerPageName>(name: N, props: InnerPages[N]): ReactNode {
-  return pages.render(name, props);
-}
-
-/** @internal */
-export function unregisterInnerRoutePage(name: InnerPageName): void {
-  pages.unregister(name);
-}
-
 function navigatorOf(navigator: AppNavigator | null | undefined, what: string): AppNavigator | undefined {
   const target = navigator ?? QVDev.instance.navigator;
   if (!target) QVLog.e(`QVInnerRouteManager.${what}: there is no navigator to open the page on`);
@@ -121,7 +76,7 @@ function navigatorOf(navigator: AppNavigator | null | undefined, what: string): 
 }
 
 function push<N extends InnerPageName, T = unknown>(navigator: AppNavigator, name: N, props: InnerPages[N]): Promise<T | undefined> {
-  if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => pages.render(name, args as object));
+  if (!navigator.hasRoute(name)) navigator.defineRoute(name, (args) => renderInnerRoutePage(name, args as InnerPages[N]));
   return navigator.push<T>(name, props);
 }
 
@@ -222,7 +177,7 @@ export class QVInnerRouteManager {
           bodyStyle={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '100vh', overflow: 'auto' }}
         >
           <div data-qv-calendar-sheet="" style={{ height: h(1446) }}>
-            {pages.render(QV_CALENDAR_LIST, {
+            {renderInnerRoutePage(QV_CALENDAR_LIST, {
               firstDate,
               lastDate,
               selectedStartDate: start,

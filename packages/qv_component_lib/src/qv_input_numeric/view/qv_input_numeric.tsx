@@ -4,6 +4,7 @@ import { errorMessageWidget } from '../../qv_base_component/error_message_widget
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { fieldRowContainment } from '../../qv_common/qv_common_views';
+import { usePageRule } from '../../qv_common/page_rule';
 import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import { PERCENT_TYPE, QVInputNumericDataManager } from '../controller/qv_input_numeric_data_manager';
@@ -24,6 +25,7 @@ const hintCss = () => `[data-qv-input-numeric] input::placeholder{color:#999999;
 
 /** A number field with its title, a unit or "%", and the error line. */
 export function QVInputNumeric({ dataManager, model, context }: QVComponentViewProps<QVInputNumericModel, QVInputNumericDataManager>) {
+  usePageRule('qv-input-numeric-hint', hintCss());
   dataManager.showError = model.isPass !== true;
   dataManager.errorText = model.errorMessage ?? '';
   if (model.hidden === true) return null;
@@ -43,7 +45,6 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
       onClick={tapOutside}
       style={{ ...fieldRowContainment, background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px` }}
     >
-      <style>{hintCss()}</style>
       <label style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
         <span style={{ color: enabled ? '#333333' : '#8F959E', fontSize: sp(28) }}>{model.title ?? ''}</span>
         <QVRequiredMark required={model.required} />
