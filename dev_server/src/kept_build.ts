@@ -7,7 +7,7 @@
  * while the server runs, the app is served by Vite's development server instead, so a reload shows
  * the change.
  */
-import { existsSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync, type FSWatcher } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync, type FSWatcher } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { asideWork, runAside } from './aside';
@@ -20,8 +20,12 @@ export const DEFAULT_APP_DIR = join(REPO_ROOT, 'dev_server/.data/app');
 
 /** The list of the files a build was made from, kept inside the build's folder. */
 const INPUTS = '.inputs.json';
-/** Read by the build without being one of its modules: its configuration, its scripts, the installed versions. */
-const alsoRead = () => ['vite.config.ts', 'scripts/generate_district_asset.ts', 'package-lock.json'].map((f) => join(REPO_ROOT, f));
+/**
+ * Read by the build without being one of its modules: its configuration and scripts, the installed
+ * versions, and the packages' manifests (their entries and exports resolve the imports).
+ */
+const alsoRead = () =>
+  ['vite.config.ts', 'scripts/generate_district_asset.ts', 'package.json', 'package-lock.json', ...readdirSync(join(REPO_ROOT, 'packages')).map((p) => `packages/${p}/package.json`)].map((f) => join(REPO_ROOT, f));
 
 type Inputs = [file: string, size: number, mtimeMs: number][];
 
