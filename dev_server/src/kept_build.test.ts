@@ -45,8 +45,8 @@ it('serves the kept build, its index for the app\'s routes, and the development 
   server = await startDevServer({ vite: true, appBuildDir: dir });
   const text = async (path: string) => (await fetch(server!.url + path)).text();
   expect([await text('/'), await text('/some/route'), await text('/assets/page.js')]).toEqual(['<!doctype html><p>built</p>', '<!doctype html><p>built</p>', 'export const page = 1;']);
-  // A path that leads out of the build's folder (its slashes escaped, so the client leaves it whole) finds nothing.
-  expect((await fetch(server.url + '/assets/..%2f..%2fsrc%2fpage.ts')).status).toBe(404);
+  // A path that leads out of the build's folder (its slashes escaped, so the client leaves it whole) reads nothing there.
+  expect(await text('/assets/..%2f..%2fsrc%2fpage.ts')).toBe('<!doctype html><p>built</p>');
   writeFileSync(source, 'export const page = 2;\n');
   await expect.poll(() => text('/'), { timeout: 30_000, interval: 100 }).toContain('/@vite/client');
 });

@@ -119,13 +119,13 @@ async function startVite(app: FastifyInstance): Promise<ViteDevServer> {
   });
 }
 
-/** A file of the built app in `dir`, or its index page for a path that names none (the app's own routes). */
+/** A file of the built app in `dir`, or its index page for a path that names none (the app's own routes), as the served `dist/` answers. */
 async function serveBuilt(dir: string, req: FastifyRequest, reply: FastifyReply) {
   const path = decodeURIComponent(req.url.split('?')[0]!);
   const file = resolve(dir, `.${path}`);
   const isFile = file.startsWith(dir + '/') && existsSync(file) && statSync(file).isFile();
   if (isFile) return reply.sendFile(file.slice(dir.length + 1), dir);
-  if (req.method === 'GET' && !req.url.startsWith('/mobile') && !path.includes('.')) return reply.sendFile('index.html', dir);
+  if (req.method === 'GET' && !req.url.startsWith('/mobile')) return reply.sendFile('index.html', dir);
   return reply.code(404).send({ error_description: `No fixture for ${req.method} ${path}` });
 }
 
