@@ -132,9 +132,8 @@ async function serveBuilt(dir: string, req: FastifyRequest, reply: FastifyReply)
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  // Vite starts on the app's bundle while the store opens.
-  // The kept build is checked (and built again when its files changed) while the store opens; a
-  // build that fails (a module with an error in it) leaves the app to Vite, which shows that error.
+  // Vite, or the kept build's check (and build when its files changed), starts while the store opens;
+  // a build that fails (a module with an error in it) leaves the app to Vite, which shows that error.
   const keeping =
     options.vite && options.appBuildDir !== undefined
       ? import('./kept_build').then((k) => k.keptBuild(options.appBuildDir!)).catch((e: unknown) => void console.warn('The app was not built, Vite serves it:', e))
