@@ -201,7 +201,8 @@ function firstScreenChunk(firstScreen: FirstScreen): Plugin {
   const members = new Set<string>();
   return {
     name: 'qv-first-screen-chunk',
-    apply: (_config, env) => env.command === 'build' && !process.env[NESTED],
+    // `npm start`'s build (mode `start`) goes without: one build in place of two, its first screen in more chunks.
+    apply: (_config, env) => env.command === 'build' && env.mode !== 'start' && !process.env[NESTED],
     async config(config) {
       process.env[NESTED] = '1';
       let output;

@@ -4,7 +4,7 @@
  */
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
@@ -33,6 +33,12 @@ export interface DevServerOptions {
   staticDir?: string;
   /** Serve the app through Vite's dev middleware (for `npm start`). */
   vite?: boolean;
+  /**
+   * With `vite`: serve the app built and kept in this folder while the files it was built from are
+   * unchanged (built first when they are not), and through Vite's dev middleware from the first
+   * change of one of them on (`kept_build.ts`).
+   */
+  appBuildDir?: string;
   logger?: boolean;
   /** More routes (tests); registered before the fixture fallback. */
   extraRoutes?: (app: FastifyInstance) => void | Promise<void>;
@@ -113,24 +119,35 @@ async function startVite(app: FastifyInstance): Promise<ViteDevServer> {
   });
 }
 
+/** A file of the built app in `dir`, or its index page for a path that names none (the app's own routes), as the served `dist/` answers. */
+async function serveBuilt(dir: string, req: FastifyRequest, reply: FastifyReply) {
+  const path = decodeURIComponent(req.url.split('?')[0]!);
+  const file = resolve(dir, `.${path}`);
+  const isFile = file.startsWith(dir + '/') && existsSync(file) && statSync(file).isFile();
+  if (isFile) return reply.sendFile(file.slice(dir.length + 1), dir);
+  if (req.method === 'GET' && !req.url.startsWith('/mobile')) return reply.sendFile('index.html', dir);
+  return reply.code(404).send({ error_description: `No fixture for ${req.method} ${path}` });
+}
+
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const url = process.env.DATABASE_URL || undefined;
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
-  // Vite starts on the app's bundle while the store opens.
-  const starting = options.vite ? startVite(app) : undefined;
+  // Vite, or the kept build's check (and build when its files changed), starts while the store opens;
+  // a build that fails (a module with an error in it) leaves the app to Vite, which shows that error.
+  const keeping =
+    options.vite && options.appBuildDir !== undefined
+      ? import('./kept_build').then((k) => k.keptBuild(options.appBuildDir!)).catch((e: unknown) => void console.warn('The app was not built, Vite serves it:', e))
+      : undefined;
+  const starting = options.vite && !keeping ? startVite(app) : undefined;
   starting?.catch(() => {});
-  // A kept store is open before the server answers (a broken folder stops the start); a test
-  // server's fresh copy opens when a route first needs it.
-  let store: Db;
-  try {
-    store =
-      options.dataDir === undefined
-        ? deferredDb(url ? 'server' : 'embedded', () => openStore({ url, fresh: url !== undefined }))
-        : await openStore({ dataDir: options.dataDir, url });
-  } catch (e) {
-    await (await starting?.catch(() => undefined))?.close();
-    throw e;
-  }
+  // A kept store starts opening now and is open before the server is handed back (a broken folder
+  // stops the start), while the app's modules are already served; a request that needs it waits
+  // for it. A test server's fresh copy opens when a route first needs it.
+  const kind = url ? 'server' : 'embedded';
+  const dataDir = options.dataDir;
+  const store = dataDir === undefined ? deferredDb(kind, () => openStore({ url, fresh: url !== undefined })) : deferredDb(kind, () => openStore({ dataDir, url }));
+  const storeOpen = dataDir === undefined ? undefined : store.query('SELECT 1');
+  storeOpen?.catch(() => {});
   app.addHook('onClose', async () => store.close());
   const faults = new FaultTable();
   const fixtures = loadFixtures(FIXTURE_DIR);
@@ -209,13 +226,30 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return reply;
   };
 
-  if (starting) {
+  if (options.vite) {
     await app.register(import('@fastify/middie'));
-    const vite = await starting;
-    app.addHook('onClose', async () => vite.close());
+    let vite = starting;
+    const viteOnce = () => (vite ??= startVite(app));
+    app.addHook('onClose', async () => (await vite?.catch(() => undefined))?.close());
+    // The kept build while its files are unchanged; Vite from the first change on.
+    let built: string | undefined;
+    const inputs = await keeping;
+    if (inputs) {
+      const dir = options.appBuildDir!;
+      await app.register(fastifyStatic, { root: dir, serve: false });
+      const stopWatching = (await import('./kept_build')).onFirstChange(inputs, () => {
+        built = undefined;
+        viteOnce().catch((e: unknown) => console.error('The development server did not start:', e));
+      });
+      app.addHook('onClose', async () => stopWatching());
+      built = dir;
+    } else {
+      await viteOnce();
+    }
     app.setNotFoundHandler(async (req, reply) => {
       if ((await fixtureHandler(req, reply)) !== null) return;
-      vite.middlewares(req.raw, reply.raw, () => reply.code(404).send({ error_description: 'Not found' }));
+      if (built !== undefined) return serveBuilt(built, req, reply);
+      (await viteOnce()).middlewares(req.raw, reply.raw, () => reply.code(404).send({ error_description: 'Not found' }));
       return reply.hijack();
     });
   } else {
@@ -233,6 +267,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  try {
+    await storeOpen;
+  } catch (e) {
+    await app.close();
+    await mqtt.stop();
+    throw e;
+  }
   const port = (app.server.address() as AddressInfo).port;
   return {
     app,

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
 import { embeddedDb, openEmbedded, serverDb, PARSERS, type Db, type Sql } from './db';
 import { migrate, readMigrations } from './migrate';
+import { prepareFolderAside } from './folder_worker';
 import { seed } from './seed';
 import { seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
@@ -130,9 +131,11 @@ export async function openStore(options: StoreOptions = {}): Promise<Db> {
   if (options.dataDir) {
     mkdirSync(options.dataDir, { recursive: true });
     // A new folder starts from a template built before (far quicker than creating a cluster); without
-    // one, the cluster is created in the folder itself and seeded there, rather than built as a
-    // template first and then copied in.
-    const template = readdirSync(options.dataDir).length === 0 ? builtTemplate() : null;
+    // one, the cluster is created in the folder itself and seeded there (on a thread of its own),
+    // rather than built as a template first and then copied in.
+    const empty = readdirSync(options.dataDir).length === 0;
+    const template = empty ? builtTemplate() : null;
+    if (empty && template === null) await prepareFolderAside(options.dataDir);
     const db = await openEmbedded({ dataDir: options.dataDir, ...(template ? { loadDataDir: template } : {}) });
     await prepare(db);
     return db;
