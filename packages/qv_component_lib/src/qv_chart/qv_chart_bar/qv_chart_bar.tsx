@@ -66,7 +66,7 @@ function BarDrawing({ dm }: { dm: QVChartBarController }) {
       tipShown.current = shows;
     },
     'canvas',
-    part?.left ?? null,
+    part ? `${part.left}/${part.width}` : null,
   );
   return (
     <QVChartScrollStrip width={width} scrollRef={scroll}>

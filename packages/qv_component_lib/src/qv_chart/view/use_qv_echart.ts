@@ -27,8 +27,9 @@ export interface QVChartTouch {
  * parts that changed (`optionDelta`), or the whole option when only a replacement draws it; the
  * first is drawn at once, later ones in the library's next frame, but for one that comes with a new
  * `placeKey` (where the drawing stands: its element moved in the same commit, and the drawing moves
- * with it). `afterDraw` runs after each draw (tooltips are shown from there). It is resized only when its element's size changes. Moves are reported only while the
- * pointer is pressed. The chart is returned once it has drawn its first option.
+ * with it). `afterDraw` runs after each draw (tooltips are shown from there). It is resized only
+ * when its element's size changes. Moves are reported only while the pointer is pressed. The chart
+ * is returned once it has drawn its first option.
  */
 export function useQVEChart(
   ref: RefObject<HTMLElement | null>,
