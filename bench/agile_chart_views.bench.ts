@@ -1,7 +1,8 @@
 /**
  * The chart views in headless Chromium at 1× and 4× CPU: a 20-series × 300-category bar answer and
  * a 50-slice pie. Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie
- * slice box) and the longest main-thread task seen (none should pass 50 ms).
+ * slice box) and the longest main-thread task seen (none should pass 50 ms); each for a page that
+ * never loaded the chart library and for an assistant that warmed it while it waited.
  */
 import { type Page } from 'playwright-core';
 import { summarise } from './stats';
@@ -45,12 +46,13 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // The 1× figures keep their names.
       const cpuTag = rate === 1 ? '' : ` at ${cpu} CPU`;
-      for (const kind of ['bar', 'pie'] as const) {
+      for (const [kind, warm] of [['bar', false], ['pie', false], ['bar', true], ['pie', true]] as const) {
         const paints: number[] = [];
         const taps: number[] = [];
         let longest = 0;
+        let warming = 0;
         for (let i = 0; i < 6; i++) {
-          await page.goto(`${serverUrl}/index.html?kind=${kind}`);
+          await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}`);
           await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
           paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
           for (let k = 0; k < 5; k++) {
@@ -67,14 +69,18 @@ export async function run() {
             }
           }
           longest = Math.max(longest, ...(await page.evaluate(() => window.__chartBench!.longTasks)), 0);
+          warming = Math.max(warming, ...(await page.evaluate(() => window.__chartBench!.warmTasks)), 0);
         }
         const p = summarise(paints.slice(1));
         const t = summarise(taps.slice(5));
-        figures[`${kind}${cpuTag}: render to painted chart, median (ms)`] = p.median;
-        figures[`${kind}${cpuTag}: render to painted chart, p90 (ms)`] = p.p90;
-        figures[`${kind}${cpuTag}: tap to tooltip, median (ms)`] = t.median;
-        figures[`${kind}${cpuTag}: tap to tooltip, p90 (ms)`] = t.p90;
-        figures[`${kind}${cpuTag}: longest task (ms)`] = longest;
+        // The figures without warming keep their names.
+        const tag = `${cpuTag}${warm ? ', library warmed' : ''}`;
+        figures[`${kind}${tag}: render to painted chart, median (ms)`] = p.median;
+        figures[`${kind}${tag}: render to painted chart, p90 (ms)`] = p.p90;
+        figures[`${kind}${tag}: tap to tooltip, median (ms)`] = t.median;
+        figures[`${kind}${tag}: tap to tooltip, p90 (ms)`] = t.p90;
+        figures[`${kind}${tag}: longest task (ms)`] = longest;
+        if (warm) figures[`${kind}${tag}: longest task while warming (ms)`] = warming;
       }
     }
     return figures;
