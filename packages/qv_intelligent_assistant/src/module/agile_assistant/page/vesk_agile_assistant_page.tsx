@@ -18,7 +18,6 @@ import { registerVeskMainPage } from '../tool/vesk_main_page_link';
 import { VeskMessageTool } from '../tool/vesk_message_tool';
 import { VeskAgileChatController, type VeskAgileMessageAreaController } from '../controller/vesk_agile_chat_controller';
 import { VeskAgileAssistantContent } from '../widget/conversation/vesk_agile_assistant_content';
-import { warmChartLibrary } from '../widget/table_chart/vesk_chart_support';
 
 const TAG = 'VeskAgileAssistantPage';
 
@@ -37,9 +36,6 @@ export function VeskAgileAssistantPage({ assistantId, onBack = () => {} }: VeskA
     onBack();
     return true;
   });
-
-  // Answers come as charts: the chart library is made ready while the assistant waits for a question.
-  useEffect(() => void warmChartLibrary(), []);
 
   useEffect(() => {
     if (entry === undefined) {
