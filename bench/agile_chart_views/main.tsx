@@ -8,7 +8,7 @@ import { warmChartLibrary } from '../../packages/qv_intelligent_assistant/src/mo
 
 // Renders a 20-series × 300-category bar answer (`?kind=bar`) or a 50-slice pie (`?kind=pie`); with
 // `&warm=1` the answer comes to an assistant that warmed the chart library while it waited (as the
-// data assistant's page does when it opens), without it to a page that never loaded the library.
+// data assistant's question input has it done), without it to a page that never loaded the library.
 
 declare global {
   interface Window {
