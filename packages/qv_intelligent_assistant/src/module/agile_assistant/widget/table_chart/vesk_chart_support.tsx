@@ -108,8 +108,8 @@ function whenIdle(): Promise<void> {
 
 /**
  * Loads the chart library and draws each chart kind once out of sight, one idle period a kind, so
- * that an answer's chart arriving later finds the library's code compiled. Run once a session, by
- * the pages that show charts as they open; the promise settles when all is done (or failed).
+ * that an answer's chart arriving later finds the library's code compiled. Runs once a session
+ * (the data assistant's question input asks for it); the promise settles when all is done or failed.
  */
 export function warmChartLibrary(): Promise<void> {
   warmed ??= (async () => {
