@@ -1,7 +1,8 @@
 /**
- * The chart views in headless Chromium: a 20-series × 300-category bar answer and a 50-slice pie.
- * Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie slice box) and
- * the longest main-thread task seen (none should pass 50 ms).
+ * The chart views in headless Chromium at 1× and 4× CPU: a 20-series × 300-category bar answer and
+ * a 50-slice pie. Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie
+ * slice box) and the longest main-thread task seen (none should pass 50 ms); each for a page that
+ * never loaded the chart library and for an assistant that warmed it while it waited.
  */
 import { type Page } from 'playwright-core';
 import { summarise } from './stats';
@@ -40,36 +41,47 @@ async function tapLatency(page: Page, o: { touchId: string; tipId: string; x?: n
 export async function run() {
   return withBenchPage('agile_chart_views', async (page, serverUrl) => {
     const figures: Record<string, number> = {};
-    for (const kind of ['bar', 'pie'] as const) {
-      const paints: number[] = [];
-      const taps: number[] = [];
-      let longest = 0;
-      for (let i = 0; i < 6; i++) {
-        await page.goto(`${serverUrl}/index.html?kind=${kind}`);
-        await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
-        paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
-        for (let k = 0; k < 5; k++) {
-          // Bars: the foot of a column somewhere along the scrolled plot; pie: points round its centre.
-          if (kind === 'bar') {
-            const j = 1 + k * 2;
-            taps.push(await tapLatency(page, { touchId: 'vesk-bar-touch', tipId: 'vesk-bar-tooltip', column: j, y: 150, ready: `el && el.textContent.startsWith('C${j}:')` }));
-          } else {
-            const at = { touchId: 'vesk-pie-touch', tipId: 'vesk-pie-indicator', x: 195 + 30 * Math.cos(k), y: 0 };
-            // Round the pie's centre; a second tap on the same slice clears the selection.
-            const y = Number(await page.getByTestId('vesk-pie-touch').getAttribute('data-centre-y'));
-            taps.push(await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el !== null' }));
-            await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el === null' });
+    const cdp = await page.context().newCDPSession(page);
+    for (const [cpu, rate] of [['1×', 1], ['4×', 4]] as const) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // The 1× figures keep their names.
+      const cpuTag = rate === 1 ? '' : ` at ${cpu} CPU`;
+      for (const [kind, warm] of [['bar', false], ['pie', false], ['bar', true], ['pie', true]] as const) {
+        const paints: number[] = [];
+        const taps: number[] = [];
+        let longest = 0;
+        let warming = 0;
+        for (let i = 0; i < 6; i++) {
+          await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}`);
+          await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
+          paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
+          for (let k = 0; k < 5; k++) {
+            // Bars: the foot of a column somewhere along the scrolled plot; pie: points round its centre.
+            if (kind === 'bar') {
+              const j = 1 + k * 2;
+              taps.push(await tapLatency(page, { touchId: 'vesk-bar-touch', tipId: 'vesk-bar-tooltip', column: j, y: 150, ready: `el && el.textContent.startsWith('C${j}:')` }));
+            } else {
+              const at = { touchId: 'vesk-pie-touch', tipId: 'vesk-pie-indicator', x: 195 + 30 * Math.cos(k), y: 0 };
+              // Round the pie's centre; a second tap on the same slice clears the selection.
+              const y = Number(await page.getByTestId('vesk-pie-touch').getAttribute('data-centre-y'));
+              taps.push(await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el !== null' }));
+              await tapLatency(page, { ...at, y: y + 30 * Math.sin(k), ready: 'el === null' });
+            }
           }
+          longest = Math.max(longest, ...(await page.evaluate(() => window.__chartBench!.longTasks)), 0);
+          warming = Math.max(warming, ...(await page.evaluate(() => window.__chartBench!.warmTasks)), 0);
         }
-        longest = Math.max(longest, ...(await page.evaluate(() => window.__chartBench!.longTasks)), 0);
+        const p = summarise(paints.slice(1));
+        const t = summarise(taps.slice(5));
+        // The figures without warming keep their names.
+        const tag = `${cpuTag}${warm ? ', library warmed' : ''}`;
+        figures[`${kind}${tag}: render to painted chart, median (ms)`] = p.median;
+        figures[`${kind}${tag}: render to painted chart, p90 (ms)`] = p.p90;
+        figures[`${kind}${tag}: tap to tooltip, median (ms)`] = t.median;
+        figures[`${kind}${tag}: tap to tooltip, p90 (ms)`] = t.p90;
+        figures[`${kind}${tag}: longest task (ms)`] = longest;
+        if (warm) figures[`${kind}${tag}: longest task while warming (ms)`] = warming;
       }
-      const p = summarise(paints.slice(1));
-      const t = summarise(taps.slice(5));
-      figures[`${kind}: render to painted chart, median (ms)`] = p.median;
-      figures[`${kind}: render to painted chart, p90 (ms)`] = p.p90;
-      figures[`${kind}: tap to tooltip, median (ms)`] = t.median;
-      figures[`${kind}: tap to tooltip, p90 (ms)`] = t.p90;
-      figures[`${kind}: longest task (ms)`] = longest;
     }
     return figures;
   }, { vite: { base: './' } });

@@ -4,19 +4,28 @@ import { S } from 'corvelish_services_lib';
 import { VeskChartBarModel } from '../../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_chart_bar_model';
 import { VeskChartPieModel } from '../../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_chart_pie_model';
 import { VeskBarChart, VeskPieChart } from '../../packages/qv_intelligent_assistant/src/module/agile_assistant/widget/table_chart/vesk_chart_views';
+import { warmChartLibrary } from '../../packages/qv_intelligent_assistant/src/module/agile_assistant/widget/table_chart/vesk_chart_support';
 
-// Renders a 20-series × 300-category bar answer (`?kind=bar`) or a 50-slice pie (`?kind=pie`).
+// Renders a 20-series × 300-category bar answer (`?kind=bar`) or a 50-slice pie (`?kind=pie`); with
+// `&warm=1` the answer comes to an assistant that warmed the chart library while it waited (as the
+// data assistant's question input has it done), without it to a page that never loaded the library.
 
 declare global {
   interface Window {
-    __chartBench?: { firstPaint: number; longTasks: number[] };
+    __chartBench?: { firstPaint: number; longTasks: number[]; warmTasks: number[] };
   }
 }
 
 const longTasks: number[] = [];
+// Long tasks between the start of warming and the render.
+const warmTasks: number[] = [];
+let warmStart = Infinity;
 let viewStart = Infinity;
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) if (e.startTime >= viewStart) longTasks.push(e.duration);
+  for (const e of list.getEntries()) {
+    if (e.startTime >= viewStart) longTasks.push(e.duration);
+    else if (e.startTime >= warmStart) warmTasks.push(e.duration);
+  }
 }).observe({ type: 'longtask', buffered: true });
 
 function barModel(series: number, categories: number): VeskChartBarModel {
@@ -48,6 +57,10 @@ async function start(): Promise<void> {
   const kind = new URLSearchParams(location.search).get('kind') ?? 'bar';
   // The answer is decoded first (its own benchmark measures that); the view's work starts after.
   const view = kind === 'pie' ? <VeskPieChart model={pieModel(50)} orientation="portrait" /> : <VeskBarChart model={barModel(20, 300)} orientation="portrait" />;
+  if (new URLSearchParams(location.search).get('warm') === '1') {
+    warmStart = performance.now();
+    await warmChartLibrary();
+  }
   await new Promise((r) => setTimeout(r, 50));
   const t0 = performance.now();
   viewStart = t0;
@@ -58,7 +71,7 @@ async function start(): Promise<void> {
     poll();
   });
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-  window.__chartBench = { firstPaint: performance.now() - t0, longTasks };
+  window.__chartBench = { firstPaint: performance.now() - t0, longTasks, warmTasks };
 }
 
 void start();

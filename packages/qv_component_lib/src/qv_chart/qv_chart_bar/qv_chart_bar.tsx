@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVChartBarModel } from '../model/qv_chart_model';
@@ -8,30 +8,70 @@ import { chartTitle, hasSeries } from '../view/qv_chart_axis';
 import { QVChartLegend, QVChartScrollStrip, cssColor } from '../view/qv_chart_parts';
 import { useQVEChart } from '../view/use_qv_echart';
 import { QVChartBarController } from './qv_chart_bar_controller';
-import { barChartWidth, buildBarOption } from './qv_chart_bar_option';
+import { barChartWidth, barDrawnPart, buildBarOption, drawnGroups, type BarChartPart } from './qv_chart_bar_option';
 
 type Props = QVComponentViewProps<QVChartBarModel, QVChartBarController>;
 
+/**
+ * The part of a chart `width` wide that is drawn (`barDrawnPart`), followed as the strip of
+ * `scroll` scrolls and resizes; the chart starts `inset` into the strip's content.
+ */
+function useDrawnPart(scroll: RefObject<HTMLElement | null>, width: number, inset: number): BarChartPart | null {
+  const [part, setPart] = useState<BarChartPart | null>(null);
+  useLayoutEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const follow = () => {
+      const next = barDrawnPart(width, el.clientWidth, el.scrollLeft - inset);
+      setPart((was) => (was?.left === next?.left && was?.width === next?.width ? was : next));
+    };
+    follow();
+    el.addEventListener('scroll', follow, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', follow);
+      observer?.disconnect();
+    };
+  }, [scroll, width, inset]);
+  return part;
+}
+
 function BarDrawing({ dm }: { dm: QVChartBarController }) {
   const ref = useRef<HTMLDivElement>(null);
+  const scroll = useRef<HTMLDivElement>(null);
   const option = dm.option!;
   const groupWidth = dm.getBarGroupWidth();
   const width = barChartWidth(dm.getChartScrollWidth(), groupWidth);
+  const m = dm.configTitleChartMargin();
+  // A chart far wider than the strip draws only around what shows, and again as that moves.
+  const part = useDrawnPart(scroll, width, m.left);
   const { touchedGroupIndex, touchedRodIndex } = dm;
   const [functions] = useState(() => new KeptFunctions());
   const chartOption = useMemo(
-    () => buildBarOption({ option, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor, functions }),
-    [dm, option, width, groupWidth, touchedGroupIndex, touchedRodIndex, functions],
+    () => buildBarOption({ option, width, groupWidth, barsSpace: dm.barsSpace, defaultBarWidth: dm.defaultBarWidth, touchedGroupIndex, touchedRodIndex, css: cssColor, functions, part }),
+    [dm, option, width, groupWidth, touchedGroupIndex, touchedRodIndex, functions, part],
   );
-  useQVEChart(ref, chartOption, (t) => dm.handleTouch(t), (chart) => {
-    if (touchedGroupIndex >= 0 && touchedRodIndex >= 0) chart.dispatchAction({ type: 'showTip', seriesIndex: touchedRodIndex, dataIndex: touchedGroupIndex });
-    else chart.dispatchAction({ type: 'hideTip' });
-  });
-  const m = dm.configTitleChartMargin();
+  // The drawing's data indices count from its first group.
+  const { from, to } = drawnGroups({ option, width, groupWidth, part });
+  const tipShown = useRef(false);
+  useQVEChart(
+    ref,
+    chartOption,
+    (t) => dm.handleTouch({ ...t, spot: t.spot && { ...t.spot, dataIndex: t.spot.dataIndex < 0 ? -1 : t.spot.dataIndex + from } }),
+    (chart) => {
+      const shows = touchedGroupIndex >= from && touchedGroupIndex < to && touchedRodIndex >= 0;
+      if (shows) chart.dispatchAction({ type: 'showTip', seriesIndex: touchedRodIndex, dataIndex: touchedGroupIndex - from });
+      else if (tipShown.current) chart.dispatchAction({ type: 'hideTip' });
+      tipShown.current = shows;
+    },
+    'canvas',
+    part ? `${part.left}/${part.width}` : null,
+  );
   return (
-    <QVChartScrollStrip width={width}>
+    <QVChartScrollStrip width={width} scrollRef={scroll}>
       <div style={{ padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px`, width, height: '100%', boxSizing: 'content-box' }}>
-        <div ref={ref} className="qv-chart-bar-canvas" data-touched-group={touchedGroupIndex} data-touched-rod={touchedRodIndex} style={{ width, height: `calc(100% - ${m.top}px)` }} />
+        <div ref={ref} className="qv-chart-bar-canvas" data-touched-group={touchedGroupIndex} data-touched-rod={touchedRodIndex} style={{ width: part?.width ?? width, marginLeft: part?.left ?? 0, height: `calc(100% - ${m.top}px)` }} />
       </div>
     </QVChartScrollStrip>
   );

@@ -57,7 +57,7 @@ describe('a chart given only what changed draws what replacing its option draws'
     ['bar values grow past the axis top', bar([{ name: 'a', data: values(0) }], labels), bar([{ name: 'a', data: values(0).map((v) => v * 40) }], labels), true],
     ['a bar is touched', bar([{ name: 'a', data: values(0) }, { name: 'b', data: values(1) }], labels), bar([{ name: 'a', data: values(0) }, { name: 'b', data: values(1) }], labels, 1), true],
     ['bar labels change', bar([{ name: 'a', data: values(0) }], labels), bar([{ name: 'a', data: values(0) }], labels.map((l) => `${l}末`)), true],
-    ['four groups become one', bar([{ name: 'a', data: values(0) }], labels), bar([{ name: 'a', data: [9] }], ['一月']), false],
+    ['four groups become one', bar([{ name: 'a', data: values(0) }], labels), bar([{ name: 'a', data: [9] }], ['一月']), true],
     ['a series is added', bar([{ name: 'a', data: values(0) }], labels), bar([{ name: 'a', data: values(0) }, { name: 'b', data: values(1) }], labels), false],
     ['series change places', bar([{ name: 'a', data: values(0) }, { name: 'b', data: values(1) }], labels), bar([{ name: 'b', data: values(1) }, { name: 'a', data: values(0) }], labels), false],
     ['line values change', line([3, 8, 2, 9, 4]), line([5, 1, 7, 2, 30]), true],

@@ -94,7 +94,8 @@ describe('bottom labels of the drawn charts', () => {
   const bar = () => ((buildBarOption({ option, width: 300, groupWidth: 60, barsSpace: 10, defaultBarWidth: 16, touchedGroupIndex: -1, touchedRodIndex: -1, css }).xAxis as { axisLabel: Label }[])[1]!.axisLabel);
   const line = () => ((buildLineOption(option, -1, css).xAxis as { axisLabel: Label }).axisLabel);
   it.each([
-    ['bar', bar, (l: Label, i: number) => l.formatter('', i)],
+    // The bar chart's categories are the groups' indices.
+    ['bar', bar, (l: Label, i: number) => l.formatter(String(i), i)],
     ['line', line, (l: Label, i: number) => l.formatter(i, i)],
   ])('the %s chart cuts a long category label to two lines ending in an ellipsis', (_name, label, shown) => {
     const lines = shown(label(), 0).split('\n');

@@ -1,5 +1,5 @@
 /** Pieces the chart views build alike: the sideways-scrolling strip and the legend from the option. */
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { useElementWidth } from '../../qv_common/use_element_width';
 import type { QVChartOptionModel } from '../model/qv_chart_option_model';
@@ -10,14 +10,17 @@ import { QVIndicatorModel, QVIndicatorWidget } from './qv_indicator_widget';
 
 export const cssColor = (text: string, fallback: string) => QVAppColor.css(text, fallback);
 
-/** A strip that scrolls sideways around a chart `width` wide, with the swipe hint when it does not fit. */
-export function QVChartScrollStrip({ width, children }: { width: number; children: ReactNode }) {
+/**
+ * A strip that scrolls sideways around a chart `width` wide, with the swipe hint when it does not
+ * fit; `scrollRef` gets the scrolling element.
+ */
+export function QVChartScrollStrip({ width, children, scrollRef }: { width: number; children: ReactNode; scrollRef?: RefObject<HTMLDivElement | null> }) {
   const row = useRef<HTMLDivElement>(null);
   const available = useElementWidth(row);
   const scrolls = available > 0 && available < width;
   return (
     <div ref={row} style={{ display: 'flex', height: '100%', width: '100%', minWidth: 0 }}>
-      <div className="qv-chart-scroll" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', height: '100%' }}>
+      <div ref={scrollRef} className="qv-chart-scroll" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', height: '100%' }}>
         {children}
       </div>
       {scrolls && <QVChartSwipeLeftForMore />}

@@ -25,9 +25,9 @@ class Observer {
   disconnect() {}
 }
 
-function Chart({ option = { series: [] }, afterDraw }: { option?: object; afterDraw?: () => void }) {
+function Chart({ option = { series: [] }, afterDraw, placeKey = null }: { option?: object; afterDraw?: () => void; placeKey?: unknown }) {
   const ref = useRef<HTMLDivElement>(null);
-  useQVEChart(ref, option, undefined, afterDraw);
+  useQVEChart(ref, option, undefined, afterDraw, 'canvas', placeKey);
   return <div ref={ref} data-testid="chart" />;
 }
 
@@ -85,5 +85,18 @@ describe('useQVEChart', () => {
     const last = { series: [{ name: 's', data: [3] }] };
     rerender(<Chart option={last} afterDraw={afterDraw} />);
     expect(chart.setOption).toHaveBeenLastCalledWith(last, { notMerge: true, lazyUpdate: true });
+  });
+
+  it('draws an option that comes with a new place at once, in the commit that moved its element', async () => {
+    const afterDraw = vi.fn();
+    const { rerender } = render(<Chart option={{ series: [{ name: 's', data: [1] }] }} afterDraw={afterDraw} placeKey={0} />);
+    await waitFor(() => expect(afterDraw).toHaveBeenCalledTimes(1));
+    rerender(<Chart option={{ series: [{ name: 's', data: [2] }] }} afterDraw={afterDraw} placeKey={358} />);
+    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ name: 's', data: [2] }] });
+    expect(afterDraw).toHaveBeenCalledTimes(2);
+    // The same place again: a later option waits for the next frame as before.
+    rerender(<Chart option={{ series: [{ name: 's', data: [3] }] }} afterDraw={afterDraw} placeKey={358} />);
+    expect(chart.setOption).toHaveBeenLastCalledWith({ series: [{ name: 's', data: [3] }] }, { notMerge: false, lazyUpdate: true });
+    expect(afterDraw).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,9 +25,11 @@ export interface QVChartTouch {
  * One chart instance in the element of `ref`, made when the chart library has loaded and disposed
  * with the view. Each new `option` is drawn in place of the last: the library is given only the
  * parts that changed (`optionDelta`), or the whole option when only a replacement draws it; the
- * first is drawn at once, later ones in the library's next frame. `afterDraw` runs after each draw (tooltips are shown from
- * there). It is resized only when its element's size changes. Moves are reported only while the
- * pointer is pressed. The chart is returned once it has drawn its first option.
+ * first is drawn at once, later ones in the library's next frame, but for one that comes with a new
+ * `placeKey` (where the drawing stands: its element moved in the same commit, and the drawing moves
+ * with it). `afterDraw` runs after each draw (tooltips are shown from there). It is resized only
+ * when its element's size changes. Moves are reported only while the pointer is pressed. The chart
+ * is returned once it has drawn its first option.
  */
 export function useQVEChart(
   ref: RefObject<HTMLElement | null>,
@@ -35,6 +37,7 @@ export function useQVEChart(
   onTouch?: (touch: QVChartTouch) => void,
   afterDraw?: (chart: ECharts) => void,
   renderer: 'canvas' | 'svg' = 'canvas',
+  placeKey: unknown = null,
 ): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
   const touch = useRef(onTouch);
@@ -110,15 +113,18 @@ export function useQVEChart(
   const given = useRef<Record<string, unknown>>({});
   // A draw the library has yet to make in its next frame.
   const pending = useRef(false);
+  const placedAt = useRef<unknown>(placeKey);
   useLayoutEffect(() => {
     if (!chart || !option) return;
     const next = option as Record<string, unknown>;
     const delta = drawnBy.current === chart ? optionDelta(given.current, next) : null;
     given.current = next;
     const changed = delta === null || Object.keys(delta).length > 0;
+    const moved = placedAt.current !== placeKey;
+    placedAt.current = placeKey;
     // While the pointer is down the option is drawn at once: the chart's element events of the
     // same gesture find their series and bar only among drawn elements.
-    if (drawnBy.current !== chart || pointerDown.current) {
+    if (drawnBy.current !== chart || pointerDown.current || moved) {
       if (delta === null || pending.current) chart.setOption(next, { notMerge: true });
       else if (changed) chart.setOption(delta);
       drawnBy.current = chart;
@@ -146,6 +152,6 @@ export function useQVEChart(
     return () => {
       chart.off('updated', drew);
     };
-  }, [chart, option]);
+  }, [chart, option, placeKey]);
   return drawn;
 }

@@ -25,6 +25,7 @@ import { _getHintText, applyVoiceResult, isInputEnable, toggleVoiceStatus, type 
 import type { VeskInputHooks } from '../../controller/vesk_agile_card_ports';
 import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { VeskAgileFunctionWidget, VeskAgileInputBottomFunction, VeskAgileSelectedModeBanner } from './vesk_agile_function_widget';
+import { warmChartLibrary } from '../table_chart/vesk_chart_support';
 
 const TAG = 'VeskAgileInputWidget';
 
@@ -44,6 +45,8 @@ function viewportInset(): number {
 }
 
 export function VeskAgileInputWidget({ controller, onSend, skillType, onFocus }: VeskAgileInputWidgetProps) {
+  // Answers come as charts: the chart library gets ready while the user writes the question.
+  useEffect(() => void warmChartLibrary(), []);
   useGetBuilder(controller);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((n) => n + 1);

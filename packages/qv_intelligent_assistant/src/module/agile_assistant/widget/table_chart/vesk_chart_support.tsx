@@ -97,6 +97,32 @@ function chartLibrary(): Promise<typeof import('./vesk_echarts')> {
   return library;
 }
 
+let warmed: Promise<void> | undefined;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/**
+ * Loads the chart library and draws each chart kind once out of sight, one idle period a kind, so
+ * that an answer's chart arriving later finds the library's code compiled. Runs once a session
+ * (the data assistant's question input asks for it); the promise settles when all is done or failed.
+ */
+export function warmChartLibrary(): Promise<void> {
+  warmed ??= (async () => {
+    await whenIdle();
+    const { warmUpSteps } = await chartLibrary();
+    for (const step of warmUpSteps) {
+      await whenIdle();
+      step();
+    }
+  })().catch((e: unknown) => QVLog.w(`the chart library was not warmed: ${String(e)}`, { tag: 'agile_chart' }));
+  return warmed;
+}
+
 /**
  * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
  * whenever it changes; `onRendered` runs after each application, with the chart. The chart is made
