@@ -14,6 +14,9 @@ export default defineConfig({
     // No `maxWorkers` here: a project that extends this file would carry it as its own, and it
     // would win over a `--maxWorkers` given on the command line.
     fileParallelism: true,
+    // Worker threads, not child processes: a file starts faster in a thread, and the suite's time is
+    // mostly each file's start (its environment, its modules), not its tests.
+    pool: 'threads',
     // No retries: a test that fails once has found a fault or a race in the test itself.
     retry: 0,
     // On a loaded machine React's scheduler can run a last render of a view after jsdom has taken the
