@@ -1,9 +1,10 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Each file starts its own back end on free ports and its own Chromium, which takes several cores
-// while a page loads: half the cores run files, the rest stay for the browsers and the back ends.
-export const browserWorkers = Math.max(1, Math.floor(availableParallelism() / 2));
+// Each file starts its own back end on free ports and its own Chromium. A file spends much of its
+// time waiting for a page to answer, so three files run for every four cores; the rest stay for
+// the browsers and the back ends while pages load.
+export const browserWorkers = Math.max(1, Math.floor((availableParallelism() * 3) / 4));
 
 export default defineConfig({
   test: {
