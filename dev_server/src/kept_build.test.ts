@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { currentInputs } from './kept_build';
+import { currentInputs, keptBuild } from './kept_build';
 import { startDevServer, type DevServer } from './server';
 
 const folders: string[] = [];
@@ -49,4 +49,13 @@ it('serves the kept build, its index for the app\'s routes, and the development 
   expect(await text('/assets/..%2f..%2fsrc%2fpage.ts')).toBe('<!doctype html><p>built</p>');
   writeFileSync(source, 'export const page = 2;\n');
   await expect.poll(() => text('/'), { timeout: 30_000, interval: 100 }).toContain('/@vite/client');
+});
+
+it('serves through the development server when a file changed after the kept build was checked and before the server watched it', { timeout: 60_000 }, async () => {
+  const { dir, source } = fakeBuild();
+  // `npm start` checks the kept build before the server's modules load.
+  await keptBuild(dir);
+  writeFileSync(source, 'export const page = 2;\n');
+  server = await startDevServer({ vite: true, appBuildDir: dir });
+  await expect.poll(async () => (await fetch(server!.url + '/')).text(), { timeout: 30_000, interval: 100 }).toContain('/@vite/client');
 });

@@ -10,6 +10,7 @@
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, watch, writeFileSync, type FSWatcher } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DISTRICT_ASSET } from '../../scripts/generate_district_asset';
 import { asideWork, runAside } from './aside';
 
 // Not the server's own constants: `npm start` starts the build before the server's modules load.
@@ -61,10 +62,14 @@ interface BuiltChunk {
 
 /**
  * Builds the app into `dir` (written aside, then put in its place) with the list of its files; gives
- * that list. Unminified: a build only this machine loads.
+ * that list. Unminified: a build only this machine loads. Fails, keeping nothing, when one of its
+ * files was written while it was built.
  */
 export async function buildApp(dir: string): Promise<string[]> {
   const { build } = await import('vite');
+  // A file written from here on may have been read before or after it changed: its stamp does not
+  // tell which text the build holds.
+  const began = Date.now();
   const aside = `${dir}.${process.pid}`;
   rmSync(aside, { recursive: true, force: true });
   const output = await build({ configFile: join(REPO_ROOT, 'vite.config.ts'), mode: 'start', logLevel: 'error', build: { outDir: aside, emptyOutDir: true, minify: false, cssMinify: false, reportCompressedSize: false } });
@@ -80,6 +85,12 @@ export async function buildApp(dir: string): Promise<string[]> {
     }
   }
   const inputs = [...files].map(stamp).filter((s) => s !== undefined);
+  // The division file is the build's own output (written at its start from the installed table).
+  const during = inputs.find(([file, , mtimeMs]) => mtimeMs >= began && file !== DISTRICT_ASSET);
+  if (during !== undefined) {
+    rmSync(aside, { recursive: true, force: true });
+    throw new Error(`${during[0]} changed while the app was built`);
+  }
   writeFileSync(join(aside, INPUTS), JSON.stringify(inputs));
   rmSync(dir, { recursive: true, force: true });
   renameSync(aside, dir);

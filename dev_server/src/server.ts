@@ -237,12 +237,19 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (inputs) {
       const dir = options.appBuildDir!;
       await app.register(fastifyStatic, { root: dir, serve: false });
-      const stopWatching = (await import('./kept_build')).onFirstChange(inputs, () => {
+      const { currentInputs, onFirstChange } = await import('./kept_build');
+      const changed = () => {
         built = undefined;
         viteOnce().catch((e: unknown) => console.error('The development server did not start:', e));
-      });
+      };
+      const stopWatching = onFirstChange(inputs, changed);
       app.addHook('onClose', async () => stopWatching());
       built = dir;
+      // A file written after the build was checked and before the watch began counts as a change too.
+      if (currentInputs(dir) === undefined) {
+        stopWatching();
+        changed();
+      }
     } else {
       await viteOnce();
     }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
 import { QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
@@ -7,6 +7,7 @@ import { PAGE_SLICE, QVRuleExecutor } from './qv_rule_executor';
 import { QVRuleManager } from './qv_rule_manager';
 import { QVRuleModel } from './qv_rule_model';
 import { setRuleControllerFinder } from './rule_lookup';
+import { forgetResidentRuleData } from './rule_resident_data';
 import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
 import { PATTERN_INPUT_LIMIT } from './rules/index';
 import { S } from 'corvelish_services_lib';
@@ -276,6 +277,7 @@ describe('edits made before the script engine has started', () => {
     await cold.useLibrary([QV_RULE_SCRIPT_PATH]);
     setRuleScriptEngine(cold);
   });
+  afterEach(() => vi.restoreAllMocks());
   afterAll(() => setRuleScriptEngine(undefined));
   const linkage = (script: string) =>
     rule({ key: 'connection', schema: 'a', trigger: { point: 'dataChanged' }, relations: [{ path: 'b', operations: [{ name: 'hidden', type: 'attribute', script }] }] });
@@ -303,6 +305,30 @@ describe('edits made before the script engine has started', () => {
     edit();
     // The engine held the page already: the edit's run sent nothing of it.
     expect([b.calls, sent()]).toEqual([['attribute:hidden=true'], [[true, PAGE_SLICE], [false, 2]]]);
+  });
+
+  it.each([
+    ['before the engine started: nothing', false, []],
+    ['while its first slice went: no further slice', true, [[true, PAGE_SLICE]]],
+  ])('send nothing more of a page once it closed, %s', async (_name, closeInFirstSlice, expected) => {
+    // What an earlier test's page sent under the same tag.
+    forgetResidentRuleData('P');
+    page.pageInfoModel.rules = [linkage('data.a === ""')];
+    for (let i = 0; i < PAGE_SLICE; i++) new FakeComponent(page, `c${i}`, '');
+    const syncPage = QvRuleJs.prototype.syncPage;
+    const close = () => registry.byTag.delete('P');
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage').mockImplementation(function (this: QvRuleJs, json: string) {
+      if (closeInFirstSlice) close();
+      return syncPage.call(this, json);
+    });
+    new QVRuleExecutor().executeRule('qvDefault', 'P');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (!closeInFirstSlice) close();
+    await cold.start();
+    if (closeInFirstSlice) await vi.waitFor(() => expect(sync).toHaveBeenCalled());
+    // Two tasks on: the next slice would have gone by then.
+    for (let k = 0; k < 2; k++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sync.mock.calls.map(([json]) => JSON.parse(json) as { reset: boolean; components: unknown[] }).map((c) => [c.reset, c.components.length])).toEqual(expected);
   });
 
   it('apply a rule without a script at once, without starting the engine', () => {
