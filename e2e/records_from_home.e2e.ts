@@ -400,33 +400,34 @@ async function wheelIntoView(row: Locator, search: { down: boolean } = { down: f
 /** The last card answer posted for the message `messageId`. */
 const lastPosted = (messageId: string) => h.server.requests.filter((r) => r.path === '/mobile/aiassistant/submitNewRecordOverview' && (r.body as { msgIdServer?: unknown })?.msgIdServer === messageId).at(-1)?.body;
 
+/** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
+async function openEarlierCard(messageId: string, { keepCardStates = false }: { keepCardStates?: boolean } = {}): Promise<Locator> {
+  const { page } = h;
+  if (!keepCardStates) await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
+  await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
+  await openAssistantFromHome(page, h.server.url, '行政助理');
+  const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
+  await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+  await page.mouse.move(195, 300);
+  const search = { down: false };
+  // In view, and the list has stopped moving (an older page it loaded is laid out) before the card
+  // is tapped; a page laid out late carries the card down, and the search goes on after it.
+  await expect
+    .poll(
+      async () => {
+        if (!(await wheelIntoView(card, search))) return false;
+        const before = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
+        await page.waitForTimeout(300);
+        const after = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
+        return after !== 'null' && before === after;
+      },
+      { timeout: 40_000 },
+    )
+    .toBe(true);
+  return card;
+}
+
 describe('earlier cards of the records conversation from the home', () => {
-  /** The records chat, scrolled up until the card of `messageId` is loaded and in view. */
-  const openEarlierCard = async (messageId: string, { keepCardStates = false }: { keepCardStates?: boolean } = {}) => {
-    const { page } = h;
-    if (!keepCardStates) await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
-    await openAssistantFromHome(page, h.server.url, '行政助理');
-    const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
-    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.mouse.move(195, 300);
-    const search = { down: false };
-    // In view, and the list has stopped moving (an older page it loaded is laid out) before the card
-    // is tapped; a page laid out late carries the card down, and the search goes on after it.
-    await expect
-      .poll(
-        async () => {
-          if (!(await wheelIntoView(card, search))) return false;
-          const before = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
-          await page.waitForTimeout(300);
-          const after = JSON.stringify(await card.boundingBox({ timeout: 500 }).catch(() => null));
-          return after !== 'null' && before === after;
-        },
-        { timeout: 40_000 },
-      )
-      .toBe(true);
-    return card;
-  };
   const toasts = () => h.page.locator('.qv-toast-layer, .adm-toast-main').allTextContents();
 
   it.each([
@@ -781,18 +782,7 @@ describe('earlier cards of the records conversation from the home', () => {
 
 describe('a coordination left to its initiator, from the home', () => {
   /** The records assistant opened from the home on fresh cards, scrolled to the coordination card. */
-  async function openCoordinationCard(): Promise<Locator> {
-    const { page } = h;
-    await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
-    await fetch(`${h.server.url}/__dev/assistant/conversations`, { method: 'DELETE' });
-    await openAssistantFromHome(page, h.server.url, '行政助理');
-    const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-coordination-1"]');
-    await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
-    await page.mouse.move(195, 300);
-    const search = { down: false };
-    await expect.poll(() => wheelIntoView(card, search), { timeout: 30_000 }).toBe(true);
-    return card;
-  }
+  const openCoordinationCard = () => openEarlierCard('rm-coordination-1');
 
   it('assigning directly opens the input with the keyboard on its field, and the typed place is posted as the assignment', async () => {
     const { page } = h;

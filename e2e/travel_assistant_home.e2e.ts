@@ -27,21 +27,43 @@ async function openTravelChat(): Promise<void> {
   await openAssistantFromHome(page, h.server.url, '出行助手');
 }
 
-/** Scrolls the conversation up, as a user does, until `target` is drawn among the earlier messages. */
+/**
+ * Scrolls the conversation with the wheel, as a user does, until `target` is drawn among the earlier
+ * messages, in view, and the list has stopped moving. Cards drawn before their code is in grow
+ * when it comes, and carry the rows below them down: the search goes up to the oldest message, then
+ * down again.
+ */
 async function scrollChatTo(target: Locator): Promise<void> {
-  const scroller = h.page.getByTestId('vesk-message-list').locator('[data-virtuoso-scroller="true"]');
+  const { page } = h;
+  const scroller = page.getByTestId('vesk-message-list').locator('[data-virtuoso-scroller="true"]');
   await scroller.waitFor({ state: 'visible', timeout: 15_000 });
+  const box = await scroller.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const viewHeight = page.viewportSize()!.height;
+  let up = true;
   await expect
     .poll(
       async () => {
-        if ((await target.count()) > 0) return true;
-        await scroller.evaluate((e) => e.scrollBy(0, -400));
-        return false;
+        const before = (await target.count()) === 0 ? null : await target.boundingBox({ timeout: 500 }).catch(() => null);
+        if (before === null) {
+          const { top, end } = await scroller.evaluate((e) => ({ top: e.scrollTop <= 0, end: e.scrollHeight - e.scrollTop - e.clientHeight <= 1 }));
+          if (top) up = false;
+          else if (end) up = true;
+          await page.mouse.wheel(0, up ? -300 : 300);
+          return false;
+        }
+        // Unequal steps, so a row that a step carries past the screen's band is caught on the way back.
+        if (before.y < 40 || before.y > viewHeight - 160) {
+          await page.mouse.wheel(0, before.y < 40 ? -170 : 120);
+          return false;
+        }
+        await page.waitForTimeout(300);
+        const after = await target.boundingBox({ timeout: 500 }).catch(() => null);
+        return JSON.stringify(before) === JSON.stringify(after);
       },
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
-  await target.scrollIntoViewIfNeeded();
 }
 
 describe('the travel assistant from the home', () => {
