@@ -223,8 +223,12 @@ const addedGeneral = generalTurns.messages;
 /** The store of the server whose routes were registered last. */
 let boundStore: Db | null = null;
 
+/** Counts the resets: a turn still streaming across one keeps no answer in the conversations it started in. */
+let conversationsEpoch = 0;
+
 /** The conversations back to their fixtures: the turns kept since and the read marks are forgotten. */
 export async function resetConversations(): Promise<void> {
+  conversationsEpoch += 1;
   resetRecordsConversation();
   resetTravelConversation();
   startedTurns.clear();
@@ -402,6 +406,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   // Only a conversation a new dialogue did start keeps turns: an id made up in its form keeps none.
   const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
+  const epoch = conversationsEpoch;
   const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
@@ -475,7 +480,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
     }
     if (line === '') await sleep(interval);
   }
-  const complete = !closed;
+  // A stream that outlived a reset of the conversations answers into none of them.
+  const complete = !closed && epoch === conversationsEpoch;
   end();
   const answered = kept && complete ? kept.answer(pieces.join('')) : null;
   await saveTurns();
