@@ -154,8 +154,8 @@ export class QVAllWorkWidgetState {
 
   async scrollToQuickSection(section: QVAllWorkModelContent): Promise<void> {
     const i = this.controller.visibleContent.indexOf(section);
-    await this.quickIndexScroller.scrollTo(i);
-    if (!this.disposed) this.setSelected(section);
+    // A later section asked for while the bar moved is the one selected.
+    if ((await this.quickIndexScroller.scrollTo(i)) && !this.disposed) this.setSelected(section);
   }
 
   async scrollToSection(section: QVAllWorkModelContent): Promise<void> {

@@ -40,4 +40,15 @@ describe('IndexScrollerController', () => {
     for (const i of indexes) c.onItemSizeChanged(i, { width: 0, height: 30 });
     expect(c.getCurrentIndex()).toBe(expected);
   });
+
+  it('a scroll asked for while another moves takes over: the first reports it did not end, the position is the second\'s', async () => {
+    const c = new IndexScrollerController();
+    const el = scrollable(0);
+    c.attach(el);
+    for (let i = 0; i < 10; i++) c.onItemSizeChanged(i, { width: 0, height: 30 });
+    const first = c.scrollTo(8);
+    const second = c.scrollTo(2);
+    expect(await Promise.all([first, second])).toEqual([false, true]);
+    expect(el.scrollTop).toBe(60);
+  });
 });

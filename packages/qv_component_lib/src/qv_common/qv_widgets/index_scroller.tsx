@@ -78,37 +78,49 @@ export class IndexScrollerController {
     else p.scrollLeft = offset;
   }
 
+  /** Counts the movements begun: a newer one takes over from one still under way. */
+  private movement = 0;
+
   /**
    * Moves the position to `offset` over 100 ms with an ease-out curve, frame by frame, and completes
    * once the scroll events of that movement have been delivered: a listener added afterwards hears
    * nothing of it (the browser's own smooth scrolling goes on for an unknown time after any timer).
+   * Resolves with false when a later movement took over before it ended.
    */
-  private animateTo(offset: number): Promise<void> {
+  private animateTo(offset: number): Promise<boolean> {
     const p = this.position!;
     const from = this.offset;
+    const movement = ++this.movement;
     return new Promise((resolve) => {
-      if (from === offset) return resolve();
+      if (from === offset) return resolve(true);
       let start: number | null = null;
       const step = (now: number) => {
+        if (movement !== this.movement) return resolve(false);
         start ??= now;
         const t = Math.min(1, (now - start) / SCROLL_MS);
         this.setOffset(p, from + (offset - from) * easeOut(t));
         if (t < 1) requestAnimationFrame(step);
         // The last movement's scroll event comes with the next frame, before its callbacks.
-        else requestAnimationFrame(() => resolve());
+        else requestAnimationFrame(() => resolve(movement === this.movement));
       };
       requestAnimationFrame(step);
     });
   }
 
-  async scrollTo(index: number, repeats = 0): Promise<void> {
-    if (!this.position) return;
+  /**
+   * Brings item `index` to the position's start (or the position to its end), as far as it can.
+   * Resolves with false only when a later scroll of this controller took over: the item then is not
+   * the one to show as current.
+   */
+  async scrollTo(index: number, repeats = 0): Promise<boolean> {
+    if (!this.position) return true;
     const known = this.itemSizes.has(index);
     const offset = this.getOffsetForIndex(index);
-    if (offset < 0) return;
+    if (offset < 0) return true;
     if (offset > this.maxExtent) return this.animateTo(this.maxExtent);
-    await this.animateTo(offset);
+    if (!(await this.animateTo(offset))) return false;
     if (!known && repeats < MAX_REPEATS) void this.scrollTo(index, repeats + 1);
+    return true;
   }
 
   /**

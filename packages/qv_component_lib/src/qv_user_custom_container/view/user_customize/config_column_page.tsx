@@ -104,8 +104,8 @@ export function ConfigColumnPage({ columnId }: ConfigColumnPageProps) {
   const alive = useRef(true);
 
   const scrollToQuickSection = async (section: ApplicationClassification) => {
-    await quickIndexController.scrollTo(controller.classifications.indexOf(section));
-    if (alive.current) setSelectedClassification(section);
+    // A later section asked for while the bar moved is the one selected.
+    if ((await quickIndexController.scrollTo(controller.classifications.indexOf(section))) && alive.current) setSelectedClassification(section);
   };
   // One function for the life of the page, so that it can be detached and attached again.
   const [onScrollListener] = useState(() => () => {
