@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shot, startHarness, type Harness } from './harness';
+import { openApp, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -7,9 +7,12 @@ beforeAll(async () => {
 });
 afterAll(async () => h?.close());
 
-/** Loads the app afresh and opens the approval's process page as the browser host does. */
+/**
+ * Loads the app afresh and opens the approval's process page as the browser host does. A navigation
+ * the decision left running can abort the load: it is then made once more.
+ */
 async function openApproval(id: string): Promise<void> {
-  await h.page.goto(h.server.url + '/');
+  await openApp(h.page, h.server.url);
   await h.page.waitForFunction(() => window.__browserHost?.startupReady === true);
   await h.page.evaluate((dataId) => void window.__browserHost!.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId } }), id);
 }
