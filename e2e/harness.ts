@@ -69,6 +69,7 @@ export interface Harness {
  */
 export async function newAppContext(browser: Browser, viewport = { width: 390, height: 844 }, { home = false, locale = 'zh-CN' } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale });
+  context.on('page', loadAgainWhenAborted);
   if (!home) await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
   return context;
 }
@@ -227,16 +228,24 @@ export function shot(page: Page, name: string): Promise<Buffer> {
 }
 
 /**
- * Loads the app afresh. A navigation the previous test left running (a page the app opens after a
- * submit) can abort the load; it is then made once more.
+ * A load the page's own navigation aborts (one the previous step left running: a page the app opens
+ * after a submit, one a decision closes) is made once more.
  */
+function loadAgainWhenAborted(page: Page): void {
+  const goto = page.goto.bind(page);
+  page.goto = async (url, options) => {
+    try {
+      return await goto(url, options);
+    } catch (error) {
+      if (!String(error).includes('net::ERR_ABORTED')) throw error;
+      return goto(url, options);
+    }
+  };
+}
+
+/** Loads the app afresh. */
 export async function openApp(page: Page, baseUrl: string): Promise<void> {
-  try {
-    await page.goto(baseUrl + '/');
-  } catch (error) {
-    if (!String(error).includes('net::ERR_ABORTED')) throw error;
-    await page.goto(baseUrl + '/');
-  }
+  await page.goto(baseUrl + '/');
 }
 
 /**
