@@ -80,8 +80,9 @@ describe('chunks in Chromium', () => {
     // The overlays come with the kit's components they draw.
     const overlayImports = ['qv_common/overlay_views.ts', 'common/utils/toast_views.tsx'].flatMap(withImports);
     const later = new Set([...afterFirstScreenFiles, ...signInFiles, ...overlayImports]);
+    // The idle fetches wait for the page's first idle period, which a busy machine can put after the network's quiet.
+    await expect.poll(() => fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched.filter((file) => !budgeted.has(file) && !later.has(file))).toEqual([]);
-    expect(fetched).toEqual(expect.arrayContaining(idle));
     expect(fetched).not.toContain(chunkOf('qv_divider/qv_divider.tsx'));
     expect(webAssembly).toEqual([]);
   });

@@ -420,8 +420,9 @@ describe('first use, from the address npm start prints', () => {
       page.on('response', (r) => {
         if (r.status() >= 400) errors.push(`${r.status()}: ${r.url()}`);
       });
-      await page.goto(server.url + '/');
-      // The first load compiles the sources on request.
+      // The first load compiles the sources on request: the page's load event waits for all of them,
+      // which the home's own wait covers.
+      await page.goto(server.url + '/', { waitUntil: 'commit' });
       await home(page).waitFor({ state: 'visible', timeout: 120_000 });
       await bar(page).waitFor({ state: 'visible' });
       await shot(page, 'first-use-development-home');

@@ -119,8 +119,9 @@ describe('the to-do component of integrated systems in Chromium', () => {
     const topmostIn = (selector: string) => page.evaluate((sel) => !!document.elementFromPoint(195, 500)?.closest(sel), selector);
 
     await card.click();
-    const web = page.locator('[data-page="WebViewPage"] iframe');
-    await web.waitFor({ state: 'attached' });
+    // The frame's address is read from the frame first shown: this machine reaches no such address, and
+    // the web view puts its failure view in the frame's place once the load gives up.
+    const web = await page.waitForSelector('[data-page="WebViewPage"] iframe', { state: 'attached' });
     expect(await web.getAttribute('src')).toMatch(/^https:\/\/erp\.example\.com\/todo\/ISV-001/);
     // The web page is what the person sees, not the list it was opened from.
     await expect.poll(() => topmostIn('[data-page="WebViewPage"]')).toBe(true);
