@@ -17,7 +17,13 @@ export function runAside<T>(moduleUrl: string, name: string, input: unknown): Pr
   const task: Task = { aside: name, input };
   const worker = new Worker(`import('tsx/esm/api').then((tsx) => { tsx.register(); return import(${JSON.stringify(moduleUrl)}); })`, { eval: true, workerData: task });
   return new Promise<T>((resolve, reject) => {
-    worker.once('message', (m: { value?: T; error?: string }) => (m.error === undefined ? resolve(m.value as T) : reject(new Error(m.error))));
+    worker.once('message', (m: { value?: T; error?: string; stack?: string }) => {
+      if (m.error === undefined) return resolve(m.value as T);
+      // The thread's own error, its stack included: not wrapped in a second "Error:".
+      const error = new Error(m.error);
+      if (m.stack !== undefined) error.stack = m.stack;
+      reject(error);
+    });
     worker.once('error', reject);
     worker.once('exit', (code) => reject(new Error(`${name} ended without an answer (its thread exited with ${code})`)));
   });
@@ -29,6 +35,6 @@ export function asideWork<I, T>(name: string, work: (input: I) => Promise<T>): v
   if (isMainThread || task?.aside !== name) return;
   work(task.input as I).then(
     (value) => parentPort!.postMessage({ value }),
-    (e: unknown) => parentPort!.postMessage({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) }),
+    (e: unknown) => parentPort!.postMessage(e instanceof Error ? { error: e.message, stack: e.stack } : { error: String(e) }),
   );
 }
