@@ -22,11 +22,12 @@ export const DEFAULT_APP_DIR = join(REPO_ROOT, 'dev_server/.data/app');
 /** The list of the files a build was made from, kept inside the build's folder. */
 const INPUTS = '.inputs.json';
 /**
- * Read by the build without being one of its modules: its configuration and scripts, the installed
- * versions, and the packages' manifests (their entries and exports resolve the imports).
+ * Read by the build without being one of its modules: its configuration (with the TypeScript options
+ * its transform takes) and scripts, the installed versions, and the packages' manifests (their
+ * entries and exports resolve the imports).
  */
 const alsoRead = () =>
-  ['vite.config.ts', 'scripts/generate_district_asset.ts', 'package.json', 'package-lock.json', ...readdirSync(join(REPO_ROOT, 'packages')).map((p) => `packages/${p}/package.json`)].map((f) => join(REPO_ROOT, f));
+  ['vite.config.ts', 'tsconfig.json', 'scripts/generate_district_asset.ts', 'package.json', 'package-lock.json', ...readdirSync(join(REPO_ROOT, 'packages')).map((p) => `packages/${p}/package.json`)].map((f) => join(REPO_ROOT, f));
 
 type Inputs = [file: string, size: number, mtimeMs: number][];
 
