@@ -46,6 +46,7 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
   const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
   const target = CONVERSATION_ORDER.indexOf(messageId);
   await page.mouse.move(195, 400);
+  // Each look reads what it saw, so a search that never gets there says where it was.
   await expect
     .poll(
       async () => {
@@ -56,17 +57,20 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
             .evaluateAll((els) => els.filter((e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight; }).map((e) => e.getAttribute('data-message-id') ?? ''));
           const below = onScreen.length > 0 && onScreen.every((id) => CONVERSATION_ORDER.indexOf(id) > target);
           await page.mouse.wheel(0, below ? -300 : 300);
-          return false;
+          return `not drawn; on the screen ${onScreen.join(', ') || 'no row'}; the wheel turned ${below ? 'up' : 'down'}`;
         }
-        return row.evaluate((e) => {
-          e.scrollIntoView({ block: 'center' });
-          const box = e.getBoundingClientRect();
-          return box.top < window.innerHeight && box.bottom > 0;
-        }).catch(() => false);
+        const inView = await row
+          .evaluate((e) => {
+            e.scrollIntoView({ block: 'center' });
+            const box = e.getBoundingClientRect();
+            return box.top < window.innerHeight && box.bottom > 0;
+          })
+          .catch(() => false);
+        return inView ? 'in view' : 'drawn, out of view after scrolling to it';
       },
       { timeout: 30_000, interval: 200 },
     )
-    .toBe(true);
+    .toBe('in view');
   return row;
 }
 
