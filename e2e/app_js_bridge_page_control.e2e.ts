@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
+import { openRenderPageFromHost, shot, startHarness, frameDrawn, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -80,8 +80,7 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     const top = windows.nth(1);
     const topFrame = page.frameLocator('[data-page="WebViewPage"] >> nth=1 >> iframe');
     await topFrame.locator('[data-step="1"]').waitFor({ timeout: 15_000 });
-    // The new window slides in: a tap waits until its frame stands still.
-    await whenStill(topFrame.owner());
+    await frameDrawn(topFrame);
     expect(await top.locator('iframe').getAttribute('src')).toMatch(/\/web\/demo\/history\?(mobile_user_token=[^&]*&)?step=1&access_token=[^&]+&locale=/);
     for (const step of [2, 3]) {
       await topFrame.locator('#next').click();

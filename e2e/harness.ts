@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 
 export const ARTIFACTS = join(REPO_ROOT, 'e2e', 'artifacts');
@@ -34,7 +34,14 @@ export function traceConsole(page: Page): void {
       }
     }).observe(document, { subtree: true, childList: true });
     window.addEventListener('message', (e) => e.source !== window && note(`message from ${e.origin}: ${JSON.stringify(e.data)?.slice(0, 160)}`), true);
+    // Inside a frame: where its taps land, and when its page goes.
+    if (window !== window.top) {
+      const named = (t: EventTarget | null) => (t instanceof Element ? `${t.tagName.toLowerCase()}${t.id ? `#${t.id}` : ''}` : String(t));
+      window.addEventListener('click', (e) => note(`click in ${location.host}${location.pathname} at ${e.clientX},${e.clientY} on ${named(e.target)}`), true);
+      window.addEventListener('pagehide', () => note(`page hidden in ${location.host}${location.pathname}`));
+    }
   });
+  page.on('framenavigated', (f) => f !== page.mainFrame() && keep(`frame navigated ${f.url().slice(0, 100).replace(/(token=)[^&"\s]*/g, '$1***')}`));
 }
 
 /** The kept console lines of every open page, for a failed test's report. */
@@ -211,6 +218,17 @@ export async function canvasesStill(target: Locator): Promise<void> {
 export async function pastTapGuard(page: Page): Promise<void> {
   const seen = await page.evaluate(() => Date.now());
   await page.waitForFunction((t) => Date.now() - t > 1000, seen);
+}
+
+/**
+ * Waits until the page in a frame has drawn itself, then the page around it. A frame of another
+ * site runs in a process of its own, and the browser sends a tap into it only once it has shown a
+ * picture: a tap made as soon as its button is there goes to the page around it (a person cannot
+ * tap what is not on the screen yet).
+ */
+export async function frameDrawn(frame: FrameLocator): Promise<void> {
+  await frame.locator('body').evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await nextFrames(frame.owner().page());
 }
 
 /** Resolves once the page has drawn two more frames: what was queued to render before is on the screen. */

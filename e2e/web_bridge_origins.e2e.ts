@@ -7,7 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { openAppRoute, openRenderPageFromHost, shot, startHarness, webPagesOrigin, whenStill, type Harness } from './harness';
+import { openAppRoute, openRenderPageFromHost, shot, startHarness, webPagesOrigin, frameDrawn, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -20,13 +20,10 @@ const CALLBACKS = ['app', 'http', 'password', 'user'];
 
 type Message = { qvAnswer?: { callbackId?: string; code?: string }; qvRefused?: string };
 
-/**
- * Clicks the probe and waits until the app has sent one message for each call. The tap waits until
- * the web view has stopped moving: a page that slides in moves its frame, and a click's point is
- * read before it lands (the button inside the frame stands still all the while).
- */
+/** Clicks the probe once its page is drawn, and waits until the app has sent one message for each call. */
 async function probe(frame: FrameLocator): Promise<Message[]> {
-  await whenStill(frame.owner());
+  await frame.locator('#probe').waitFor();
+  await frameDrawn(frame);
   await frame.locator('#probe').click();
   const items = frame.locator('#messages li');
   await expect.poll(() => items.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(CALLS.length);
@@ -135,7 +132,7 @@ describe('the app bridge in the library web views', () => {
     }, `${webPagesOrigin(h.server.url)}/web/demo/bridge-probe?close=${close}`);
     const frame = page.frameLocator('.qv-webview-page iframe');
     await frame.locator('#close').waitFor({ timeout: 15_000 });
-    await whenStill(frame.owner());
+    await frameDrawn(frame);
     await frame.locator('#close').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __webPageResult?: unknown }).__webPageResult), { timeout: 15_000 }).toBe(result);
     await expect.poll(() => page.locator('.qv-webview-page').count()).toBe(0);
