@@ -7,6 +7,7 @@
 import { type Page } from 'playwright-core';
 import { summarise } from './stats';
 import { withBenchPage } from './bench_page';
+import { profiled } from './cpu_profile';
 
 export const name = 'Chart answer views (20 × 300 bars, 50-slice pie) in headless Chromium';
 
@@ -52,8 +53,13 @@ export async function run() {
         let longest = 0;
         let warming = 0;
         for (let i = 0; i < 6; i++) {
-          await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}`);
-          await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
+          const load = async () => {
+            await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}`);
+            await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
+          };
+          // One load of each kind is profiled when asked: the second, as the figures leave out the first.
+          if (i === 1) await profiled(page, `${kind}${cpuTag}${warm ? ', library warmed' : ''}: a load to the painted chart`, load);
+          else await load();
           paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
           for (let k = 0; k < 5; k++) {
             // Bars: the foot of a column somewhere along the scrolled plot; pie: points round its centre.

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { openAppRoute, startHarness } from '../e2e/harness';
 import type { Page } from 'playwright-core';
+import { profiled } from './cpu_profile';
 
 /** The value at or above which `p` per cent of the sorted samples lie. */
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
@@ -142,9 +143,11 @@ async function answerFigures(page: Page, serverUrl: string, rate: number): Promi
       md = (await page.evaluate(`(${MARKDOWN_PROBE})(${JSON.stringify({ pieces: PIECES, piece: PIECE })})`)) as typeof md;
     });
     const sortedWork = [...work].sort((a, b) => a - b);
-    const turns = [...(await workPerFrame(page, async () => {
-      await page.evaluate(`(${TURNS_PROBE})(${JSON.stringify({ turns: 10, pieces: 60, piece: '回答的**一段**文字，第 ' })})`);
-    }))].sort((a, b) => a - b);
+    const turns = [...(await workPerFrame(page, () =>
+      profiled(page, `${rate}× ten answers streamed in turn`, async () => {
+        await page.evaluate(`(${TURNS_PROBE})(${JSON.stringify({ turns: 10, pieces: 60, piece: '回答的**一段**文字，第 ' })})`);
+      }),
+    ))].sort((a, b) => a - b);
     const x = `${rate}×`;
     return {
       [`${x} Markdown answer length (characters shown)`]: md.chars,

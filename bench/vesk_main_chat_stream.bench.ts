@@ -12,6 +12,7 @@ import { REPO_ROOT } from '../dev_server/src/index';
 import { startHarness } from '../e2e/harness';
 import type { Page } from 'playwright-core';
 import { openMainChat, scriptSecondsOf, watchLongTasks } from './page_figures';
+import { profiled } from './cpu_profile';
 
 export const name = 'Assistant main page: a 1,000-delta streamed answer at 60 deltas a second, in headless Chromium';
 
@@ -38,12 +39,14 @@ async function streamFigures(page: Page, serverUrl: string, rate: number): Promi
     await page.getByTestId('vesk-chat-input').fill('生成一份很长的回答');
     const started = await scriptSeconds();
     const t0 = Date.now();
-    await page.getByTestId('vesk-chat-send').click();
-    await page.waitForFunction(
-      (last) => [...document.querySelectorAll('[data-testid="vesk-chat-row"][data-side="other"]')].some((row) => (row.textContent ?? '').includes(last)),
-      LAST_TEXT,
-      { timeout: 120_000, polling: 100 },
-    );
+    await profiled(page, `${rate}× the main page's streamed answer`, async () => {
+      await page.getByTestId('vesk-chat-send').click();
+      await page.waitForFunction(
+        (last) => [...document.querySelectorAll('[data-testid="vesk-chat-row"][data-side="other"]')].some((row) => (row.textContent ?? '').includes(last)),
+        LAST_TEXT,
+        { timeout: 120_000, polling: 100 },
+      );
+    });
     const spanMs = Date.now() - t0;
     const scriptMs = ((await scriptSeconds()) - started) * 1000;
     const longTasks = await longTasksSoFar();
