@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { REPO_ROOT } from '../dev_server/src/index';
 import { withBenchPage } from './bench_page';
+import { profiled } from './cpu_profile';
 import { FORM_CONTROLS, formPageModel } from './qv_form_inputs/form_model';
 import { summarise } from './stats';
 
@@ -91,14 +92,30 @@ export async function run() {
     const paints: number[] = [];
     const ready: number[] = [];
     for (let i = 0; i < 7; i++) {
-      await page.goto(url);
-      await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      const load = async () => {
+        await page.goto(url);
+        await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      };
+      // The second load is profiled when asked, as the figures leave out the first.
+      if (i === 1) await profiled(page, 'a load of the form to its painted fields', load);
+      else await load();
       paints.push(await page.evaluate(() => window.__qvFormBench!.replyToPaint));
       ready.push(await page.evaluate(() => window.__qvFormBench!.libraryReady));
     }
     const controls = await page.evaluate((sel) => document.querySelectorAll(sel).length, FORM_CONTROLS);
     const plain = await typeInto(page, 0);
     const linked = await typeInto(page, 148);
+    if (process.env.BENCH_PROFILE) {
+      // Typing soon after a load at 4× CPU, as the peers' runner types (a quarter second after it).
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+      await page.waitForTimeout(250);
+      await profiled(page, '4× CPU: keystrokes into the first text field a quarter second after the load', () => typeInto(page, 0));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    }
     const paint = summarise(paints.slice(1));
     const p = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
     const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
