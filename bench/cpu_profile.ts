@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: { functionName: string; scriptId: string; url: string; lineNumber: number; columnNumber: number };
 }
 
 interface Profile {
@@ -38,10 +38,11 @@ export function summariseProfile(label: string, profile: Profile): string {
     const ms = Math.max(0, deltas[i + 1] ?? 0) / 1000;
     if (frame === undefined || frame.functionName === '(idle)') return;
     total += ms;
-    // Without a file: the browser's own work ("(program)", "(garbage collector)") or a script the
+    // Without a file: the browser's own work ("(program)", "(garbage collector)"), its built-in
+    // functions (script 0: the DOM's and the language's, such as appendChild), or a script the
     // benchmark evaluated in the page.
     const native = frame.url === '' && frame.functionName.startsWith('(');
-    const script = native ? frame.functionName : frame.url === '' ? '(evaluated by the benchmark)' : scriptName(frame.url);
+    const script = native ? frame.functionName : frame.url !== '' ? scriptName(frame.url) : frame.scriptId === '0' ? '(built-in functions)' : '(evaluated by the benchmark)';
     scripts.set(script, (scripts.get(script) ?? 0) + ms);
     const fn = native ? script : `${frame.functionName || '(anonymous)'} ${script}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
     functions.set(fn, (functions.get(fn) ?? 0) + ms);
