@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { join } from 'node:path';
 import { startDevServer, REPO_ROOT, type DevServer } from '../dev_server/src/index';
-import { findChromium } from './harness';
+import { findChromium, traceConsole } from './harness';
 
 let server: DevServer;
 let browser: Browser;
@@ -44,6 +44,7 @@ describe("the drawer's language", () => {
   it('switches a Simplified Chinese browser to English at once, home and bar, and keeps it after a reload', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
     const page = await context.newPage();
+    traceConsole(page);
     const names = await userNames();
     await page.goto(server.url + '/');
     await homeReads(page, '我的待办', '待办');
@@ -63,6 +64,7 @@ describe("the drawer's language", () => {
   it('names the user in the new language on a home that a page covered while the language changed', { timeout: 120_000 }, async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true });
     const page = await context.newPage();
+    traceConsole(page);
     const names = await userNames();
     await page.goto(server.url + '/');
     await homeReads(page, '我的待办', '待办');
