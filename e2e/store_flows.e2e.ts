@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
-import { findChromium, newAppContext, shot } from './harness';
+import { findChromium, newAppContext, shot, traceConsole } from './harness';
 import { submitTrainingRegistration } from './training_form';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'store-flows-'));
@@ -27,6 +27,7 @@ const start = async () => {
 async function openHome(): Promise<void> {
   await page?.context().close();
   page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
+  traceConsole(page);
   await page.goto(server.url + '/');
   await feature('我的待办').waitFor({ state: 'visible', timeout: 30_000 });
 }
@@ -101,7 +102,7 @@ async function openApprovalBySearch(): Promise<void> {
 }
 const currentStep = () => page.locator('[data-process-node] [data-process-step][data-current="true"]').getAttribute('data-process-step');
 
-/** Asks an assistant opened from the home's 智能助手 list, and the text of its last answer. */
+/** Asks an assistant opened from the home's 智能助手 list. */
 async function ask(assistant: string, question: string): Promise<void> {
   await openHome();
   await feature('智能助手').click();
@@ -109,6 +110,23 @@ async function ask(assistant: string, question: string): Promise<void> {
   const input = page.getByTestId('vesk-chat-input');
   await input.fill(question);
   await page.getByTestId('vesk-chat-send').click();
+}
+
+/**
+ * The work assistant's to-do card answering 今天有哪些待办, asked `asked` times in the kept
+ * conversation: its text streams in first, then the card takes the row's place and lists them.
+ */
+async function todayTodosCard(asked: number): Promise<string> {
+  const rows = page.getByTestId('vesk-message-list').getByTestId('vesk-chat-row');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const texts = (await rows.allInnerTexts()).map((t) => clean(t).trim());
+      last = texts.at(-1) ?? '';
+      return [texts.filter((t) => t.endsWith('今天有哪些待办')).length, texts.at(-2)?.endsWith('今天有哪些待办') === true && /^今天的待办[\s\S]*\n1、/.test(last)];
+    }, { timeout: 30_000 })
+    .toEqual([asked, true]);
+  return last;
 }
 
 const store = <T extends Record<string, unknown>>(sql: string) => server.store.query<T>(sql);
@@ -194,10 +212,9 @@ describe('the everyday flows, kept in the store across a restart', () => {
 
     // The work assistant's today's to-dos: the handled training is not among them.
     await ask('A-WORK', '今天有哪些待办');
-    const answer = page.getByTestId('vesk-chat-row').filter({ hasText: '项待办' }).last();
-    await answer.waitFor({ timeout: 30_000 });
-    expect(clean(await answer.innerText())).toContain('月度盘点');
-    expect(clean(await answer.innerText())).not.toContain('年度安全培训');
+    const answer = await todayTodosCard(1);
+    expect(answer).toContain('月度盘点');
+    expect(answer).not.toContain('年度安全培训');
     await shot(page, 'store-flows-work-assistant');
 
     // A notice liked: its count in the list goes up by one.
@@ -270,9 +287,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await calendarShowsEntry();
     // The work assistant answers from the kept store too.
     await ask('A-WORK', '今天有哪些待办');
-    const again = page.getByTestId('vesk-chat-row').filter({ hasText: '项待办' }).last();
-    await again.waitFor({ timeout: 30_000 });
-    expect(clean(await again.innerText())).not.toContain('年度安全培训');
+    expect(await todayTodosCard(2)).not.toContain('年度安全培训');
     expect(await store("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([{ status: 'done' }]);
     expect(await store(`SELECT count(*)::int AS n FROM schedules WHERE entry::text LIKE '%${ENTRY}%'`)).toEqual([{ n: 1 }]);
     expect(await store("SELECT count(*)::int AS n FROM notice_marks WHERE mark = 'like'")).toEqual([{ n: 1 }]);
