@@ -71,11 +71,23 @@ describe("the drawer's language", () => {
     await headerNames(page, names.zh_CN);
     await features(page).getByText('我的待办', { exact: true }).tap();
     await page.getByTestId('user-name').waitFor({ state: 'hidden', timeout: 30_000 });
-    await page.locator('[data-testid="host-panel-toggle"]').tap();
-    await page.locator('[data-testid="host-panel-language"]').selectOption('en');
-    await page.locator('[data-testid="host-panel-toggle"]').tap();
-    await page.goBack();
-    await page.getByTestId('user-name').waitFor({ state: 'visible', timeout: 30_000 });
+    // The new language's texts come late, as over a slow network: they are held until the home is
+    // back on the screen, so it is drawn again once they are in.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/messages_en*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await page.locator('[data-testid="host-panel-toggle"]').tap();
+      await page.locator('[data-testid="host-panel-language"]').selectOption('en');
+      await page.locator('[data-testid="host-panel-toggle"]').tap();
+      await page.goBack();
+      await page.getByTestId('user-name').waitFor({ state: 'visible', timeout: 30_000 });
+    } finally {
+      release();
+    }
     await headerNames(page, names.en);
     await context.close();
   });

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { CacheManager } from 'qv_cache';
 import { EventBusUtils } from 'qv_intelligent_assistant';
-import { LanguageTextVm } from './language_text_vm';
+import { CurrentLocale, LanguageTextVm } from './language_text_vm';
 
 afterEach(() => LocaleLanguageUtils.resetForTest());
 
 describe('language change', () => {
-  it("tells the assistant's bus of each new locale, once, and not of a change to the same locale", async () => {
+  it("tells the assistant's bus of each new locale, once, and not of a change to the same locale; the app redraws at the switch and once its texts are in", async () => {
     await CacheManager.init();
     await userManager.init();
     const heard: string[] = [];
@@ -20,6 +20,9 @@ describe('language change', () => {
         told();
       },
     );
+    // The texts each redraw of the app would read.
+    const drawnWith: string[] = [];
+    const stopDrawing = CurrentLocale.instance.addListener(() => drawnWith.push(S.current.Status));
     try {
       let telling = nextTelling();
       LanguageTextVm.changeGloableLanguage('zh_TW');
@@ -31,7 +34,10 @@ describe('language change', () => {
       await telling;
       expect(heard).toEqual(['zh-Hant-TW', 'en-US']);
       expect(userManager.appConfigParameter.getPormelLanguage()).toBe('en_US');
+      expect(drawnWith.at(-1)).toBe('Status');
+      expect(drawnWith.at(-2)).not.toBe('Status');
     } finally {
+      stopDrawing();
       subscription.cancel();
     }
   });

@@ -28,7 +28,11 @@ export class LanguageTextVm {
     CurrentLocale.instance.notifyListeners();
     if (localeToString(locale) === before) return;
     void loadAppTexts(locale)
-      .then(() => import('qv_intelligent_assistant/event_bus'))
+      .then(() => {
+        // Views read their texts as they draw: those drawn at the switch drew the old ones.
+        CurrentLocale.instance.notifyListeners();
+        return import('qv_intelligent_assistant/event_bus');
+      })
       .then(({ EventBusUtils }) => EventBusUtils.getInstance().fire(busLocale(locale)))
       .catch((e: unknown) => QVLog.e(`the assistant was not told of the new locale: ${String(e)}`));
   }
