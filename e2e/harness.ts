@@ -211,6 +211,30 @@ export async function canvasesStill(target: Locator): Promise<void> {
 }
 
 /**
+ * The mouse wheel over the assistant's chat, turned as a finger scrolls: a turn that moved nothing
+ * was over a part of a card that keeps it (or Chromium kept the run of turns on a scroller the list
+ * has since drawn anew), and the next one turns elsewhere over the chat. Each turn says where the
+ * list stood and where it turned, for a search's failure report.
+ */
+export function chatWheel(page: Page): { turn(deltaY: number): Promise<string> } {
+  const list = page.locator('[data-testid="vesk-message-list"] [data-virtuoso-scroller]');
+  const places = [[195, 400], [40, 300], [350, 620], [195, 220]] as const;
+  let place = 0;
+  let lastTop: number | null = null;
+  return {
+    async turn(deltaY) {
+      const top = await list.evaluate((e) => e.scrollTop).catch(() => null);
+      if (top !== null && top === lastTop) place = (place + 1) % places.length;
+      lastTop = top;
+      const [x, y] = places[place];
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, deltaY);
+      return `the list's scroll top ${top}; the wheel turned ${deltaY < 0 ? 'up' : 'down'} at ${x},${y}`;
+    },
+  };
+}
+
+/**
  * Waits, after the effect of a tap has been seen, until the page's clock is more than a second past
  * now: the assistant ignores a tap within a second of the last one it took, and that tap was taken
  * before its effect showed.

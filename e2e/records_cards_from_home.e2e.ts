@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordsMessages } from '../dev_server/src/routes/administrative_assistant';
 import { TEAMS } from '../dev_server/src/routes/assistant_people_pickers';
-import { openAssistantFromHome, shot, startHarness, type Harness } from './harness';
+import { chatWheel, openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -45,12 +45,7 @@ const CONVERSATION_ORDER = recordsMessages().map((m) => String(m.messageId));
 async function cardRow(page: Page, messageId: string): Promise<Locator> {
   const row = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
   const target = CONVERSATION_ORDER.indexOf(messageId);
-  const list = page.locator('[data-testid="vesk-message-list"] [data-virtuoso-scroller]');
-  // Where the wheel turns: a turn that moved nothing was over a part of a card that keeps it, and
-  // the next one turns elsewhere over the chat, as a finger moves to scroll.
-  const places = [[195, 400], [40, 300], [350, 620], [195, 220]] as const;
-  let place = 0;
-  let lastTop: number | null = null;
+  const wheel = chatWheel(page);
   // Each look reads what it saw, so a search that never gets there says where it was.
   await expect
     .poll(
@@ -61,13 +56,7 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
             .locator('[data-testid="vesk-chat-row"]')
             .evaluateAll((els) => els.filter((e) => { const r = e.getBoundingClientRect(); return r.height > 0 && r.bottom > 0 && r.top < window.innerHeight; }).map((e) => e.getAttribute('data-message-id') ?? ''));
           const below = onScreen.length > 0 && onScreen.every((id) => CONVERSATION_ORDER.indexOf(id) > target);
-          const top = await list.evaluate((e) => e.scrollTop).catch(() => null);
-          if (top !== null && top === lastTop) place = (place + 1) % places.length;
-          lastTop = top;
-          const [x, y] = places[place];
-          await page.mouse.move(x, y);
-          await page.mouse.wheel(0, below ? -300 : 300);
-          return `not drawn; on the screen ${onScreen.join(', ') || 'no row'}; the list's scroll top ${top}; the wheel turned ${below ? 'up' : 'down'} at ${x},${y}`;
+          return `not drawn; on the screen ${onScreen.join(', ') || 'no row'}; ${await wheel.turn(below ? -300 : 300)}`;
         }
         const inView = await row
           .evaluate((e) => {

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
+import { chatWheel, openAssistantFromHome, pastTapGuard, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -384,16 +384,15 @@ describe('people lists of the records assistant from the home', () => {
  * card has been drawn (the top reached, or an older page laid out above the view), a row not drawn
  * lies below: the wheel turns down for the rest of the `search`. True once the row is on the screen.
  */
-async function wheelIntoView(row: Locator, search: { down: boolean } = { down: false }): Promise<boolean> {
+async function wheelIntoView(row: Locator, search: { down: boolean; wheel: ReturnType<typeof chatWheel> }): Promise<boolean> {
   const page = h.page;
   // A row the list stops drawing between the two looks has no box.
   const box = (await row.count()) === 0 ? null : await row.boundingBox({ timeout: 500 }).catch(() => null);
   const height = page.viewportSize()!.height;
   if (box !== null && box.y >= 40 && box.y + Math.min(box.height, 200) <= height - 160) return true;
-  await page.mouse.move(195, 300);
   if ((await page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-guidance-1"]').count()) > 0) search.down = true;
   // Unequal steps, so a row that a step carries past the screen's band is caught on the way back.
-  await page.mouse.wheel(0, box !== null && box.y >= 40 ? 120 : box !== null ? -170 : search.down ? 300 : -300);
+  await search.wheel.turn(box !== null && box.y >= 40 ? 120 : box !== null ? -170 : search.down ? 300 : -300);
   return false;
 }
 
@@ -409,7 +408,7 @@ async function openEarlierCard(messageId: string, { keepCardStates = false }: { 
   const card = page.locator(`[data-testid="vesk-chat-row"][data-message-id="${messageId}"]`);
   await page.locator('[data-testid="vesk-chat-row"]').first().waitFor({ state: 'visible', timeout: 15_000 });
   await page.mouse.move(195, 300);
-  const search = { down: false };
+  const search = { down: false, wheel: chatWheel(page) };
   // In view, and the list has stopped moving (an older page it loaded is laid out) before the card
   // is tapped; a page laid out late carries the card down, and the search goes on after it.
   await expect
@@ -499,10 +498,11 @@ describe('earlier cards of the records conversation from the home', () => {
       )
       .toBe(true);
     // Back down to it: the row is drawn again below, then brought into view.
+    const back = { down: false, wheel: chatWheel(page) };
     await expect
       .poll(
         async () => {
-          if ((await card.count()) > 0) return wheelIntoView(card);
+          if ((await card.count()) > 0) return wheelIntoView(card, back);
           await page.mouse.wheel(0, 250);
           return false;
         },
