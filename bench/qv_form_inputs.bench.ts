@@ -1,13 +1,18 @@
 /**
  * The 300-field form (text, number and select fields) in headless Chromium: time from the page description's
  * reply to the painted form, main-thread scripting per keystroke, and which fields re-render per
- * keystroke (on a plain field and on a field a linkage rule watches). With QV_BENCH_SERVE set the
- * page stays served afterwards, for the peers' runner (its URL is printed).
+ * keystroke (on a plain field and on a field a linkage rule watches). Then, at 4× CPU in a browser
+ * whose frames are drawn as soon as they are ready (as the peers' runner draws them), the whole
+ * time per keystroke from the input event to the second frame after it, typed a quarter second
+ * after the form painted (what a user does first, while start-up work may still be going on) and
+ * three seconds after, first into the first text field and right after into the watched field.
+ * With QV_BENCH_SERVE set the page stays served afterwards, for the peers' runner (its URL is printed).
  */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { REPO_ROOT } from '../dev_server/src/index';
+import { findChromium } from '../e2e/harness';
 import { withBenchPage } from './bench_page';
 import { profiled } from './cpu_profile';
 import { FORM_CONTROLS, formPageModel } from './qv_form_inputs/form_model';
@@ -86,6 +91,68 @@ async function typeInto(page: Page, index: number): Promise<{ ms: number[]; rend
   return { ms, rendered };
 }
 
+/**
+ * In the page: ms per keystroke over `keys` keystrokes into the control at `index`, each the native
+ * value setter, an `input` event and two animation frames, timed together.
+ */
+async function meanKeystroke([index, keys, controls]: readonly [number, number, string]): Promise<number> {
+  // No named functions in here: the bench's loader would wrap them in a helper the page lacks.
+  const input = document.querySelectorAll(controls)[index] as HTMLInputElement;
+  const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+  input.focus();
+  await new Promise(requestAnimationFrame);
+  await new Promise(requestAnimationFrame);
+  const t0 = performance.now();
+  for (let k = 0; k < keys; k++) {
+    set.call(input, '1234567890'.slice(0, (k % 10) + 1));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+  }
+  return (performance.now() - t0) / keys;
+}
+
+const AFTER_LOAD_RUNS = 5;
+const THROTTLED_ARGS = ['--disable-gpu', '--disable-frame-rate-limit', '--run-all-compositor-stages-before-draw'];
+
+/**
+ * At 4× CPU, ms per keystroke typed `afterMs` after the form painted (a fresh context each run, so
+ * nothing is cached), into the first text field and then at once into the watched field.
+ */
+async function keystrokesAfterLoad(url: string, afterMs: readonly number[]): Promise<Map<number, { text: number[]; watched: number[] }>> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: THROTTLED_ARGS });
+  const out = new Map(afterMs.map((ms) => [ms, { text: [] as number[], watched: [] as number[] }]));
+  try {
+    // Rounds take turns between the waits, so drift in the machine meets them alike; the first is a warm-up.
+    for (let run = -1; run < AFTER_LOAD_RUNS; run++) {
+      for (const wait of afterMs) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        try {
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          await page.goto(url);
+          await page.waitForFunction(() => window.__qvFormBench !== undefined, undefined, { timeout: 60_000 });
+          await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), wait);
+          const text = await page.evaluate(meanKeystroke, [0, KEYS, FORM_CONTROLS] as const);
+          const watched = await page.evaluate(meanKeystroke, [148, KEYS, FORM_CONTROLS] as const);
+          if (run >= 0) {
+            out.get(wait)!.text.push(text);
+            out.get(wait)!.watched.push(watched);
+          }
+        } finally {
+          await context.close();
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return out;
+}
+
+const spread = (xs: number[]) => `${summarise(xs).median.toFixed(1)} (${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)})`;
+
 export async function run() {
   return withBenchPage('qv_form_inputs', async (page, serverUrl) => {
     const url = `${serverUrl}/index.html?n=${FIELDS}`;
@@ -116,6 +183,9 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
+    const afterLoad = await keystrokesAfterLoad(url, [250, 3000]);
+    const soon = afterLoad.get(250)!;
+    const late = afterLoad.get(3000)!;
     const paint = summarise(paints.slice(1));
     const p = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))]!;
     const counts = (r: string[][]) => [...new Set(r.map((tags) => `${tags.length} (${tags.join(', ')})`))].join('; ');
@@ -130,6 +200,11 @@ export async function run() {
       'scripting per keystroke, watched field, p95 (ms)': p(linked.ms, 0.95),
       'fields re-rendered per keystroke, plain field': counts(plain.rendered),
       'fields re-rendered per keystroke, watched field': counts(linked.rendered),
+      [`4× CPU, keystroke 250 ms after the paint, text field, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(soon.text).median,
+      [`4× CPU, keystroke 250 ms after the paint, watched field next, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(soon.watched).median,
+      [`4× CPU, keystroke 3 s after the paint, text field, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(late.text).median,
+      [`4× CPU, keystroke 3 s after the paint, watched field next, median of ${AFTER_LOAD_RUNS} (ms)`]: summarise(late.watched).median,
+      '4× CPU, keystroke ms, median (min–max): 250 ms text, watched; 3 s text, watched': [soon.text, soon.watched, late.text, late.watched].map(spread).join('; '),
     };
     if (process.env.QV_BENCH_SERVE) {
       console.log(JSON.stringify(figures, null, 2));

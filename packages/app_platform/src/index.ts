@@ -43,3 +43,4 @@ export { LazyModule, lazyModule, useLazyModule, type LazyModuleState } from './l
 export { guardMissingPictures, MISSING_PICTURE, registerPictureStandIns } from './pictures/missing_pictures';
 export { useBusyTap } from './gesture/use_busy_tap';
 export { BESIDE_MODAL_LAYERS, holdModalLayer, type ModalLayerHold } from './keyboard/modal_layers';
+export { INPUT_QUIET_MS, whenIdle, whenInputQuiet, type WhenIdleOptions } from './scheduling/deferred_work';

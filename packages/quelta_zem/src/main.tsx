@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppNavigator, PageRegistry } from 'app_platform';
+import { AppNavigator, PageRegistry, whenIdle } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { ensureImperativeRender, LocaleLanguageUtils, onLaterTexts, toastModule, ToastLayer, userManager } from 'corvelish_services_lib';
 import { editionIds, Global, logUncaughtError, StartupStepError } from './common/event/global';
@@ -67,15 +67,14 @@ export function startRunApp(container: HTMLElement): void {
   // The first screen commits now rather than in a task of its own, which would queue behind work
   // that arrived during start-up (the host's context sync).
   flushSync(() => appRoot.render(<QueltaApp navigator={navigator} notifiers={notifiers} />));
-  whenIdle(() => {
-    for (const module of [overlayViews, toastModule]) module.load().catch((e: unknown) => QVLog.e(`${module.name} did not load: ${String(e)}`));
-  });
-}
-
-/** Runs `work` once the browser is idle after the first screen (soon after, where idle callbacks are missing). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+  // Once the browser is idle after the first screen and input is quiet (soon after, where idle
+  // callbacks are missing); a first use fetches them itself.
+  whenIdle(
+    () => {
+      for (const module of [overlayViews, toastModule]) module.load().catch((e: unknown) => QVLog.e(`${module.name} did not load: ${String(e)}`));
+    },
+    { fallbackMs: 200 },
+  );
 }
 
 function installToastDefaults(): void {

@@ -160,6 +160,19 @@ describe('QVRuleEngine', () => {
       expect(cold.runSyncJavascript('seen.join()')).toBe('first,second,late');
     });
 
+    it('fetches its library ahead of a start without starting, and evaluates it only when started', async () => {
+      const cold = new QVRuleEngine(new QVRuleEngineImp());
+      const loads = vi.fn(async () => 'var fromLibrary = 1;');
+      cold.assets.register('lib.js', loads);
+      await cold.useLibrary(['lib.js']);
+      const waiting = vi.fn();
+      cold.whenStarted(waiting);
+      await cold.prefetch();
+      expect([loads.mock.calls.length, cold.isLoaded, waiting.mock.calls.length]).toEqual([1, false, 0]);
+      await cold.start();
+      expect([cold.runSyncJavascript('fromLibrary + 1'), waiting.mock.calls.length]).toEqual(['2', 1]);
+    });
+
     it('tries a start that failed again at the next use', async () => {
       const cold = new QVRuleEngine(new QVRuleEngineImp());
       let fail = true;

@@ -141,6 +141,15 @@ export class QVRuleEngineImp {
     for (const work of this.startWork.splice(0)) this.runStartWork(work);
   }
 
+  /**
+   * Fetches the WebAssembly and the texts of the library scripts named so far without starting the
+   * engine, so that a start after it only makes the runtime and evaluates them. Nothing runs in the
+   * engine here; a failed fetch is the next start's to try again (and report).
+   */
+  async prefetch(): Promise<void> {
+    await Promise.all([loadQuickJS(), this.libraryTexts([...this.library])]);
+  }
+
   private libraryTexts(paths: readonly string[]): Promise<string[]> {
     return Promise.all(paths.map((path) => this.assets.loadString(path)));
   }
@@ -488,6 +497,11 @@ export class QVRuleEngine {
   /** Starts the engine on first call (its WebAssembly and library scripts); later calls share it. */
   start(): Promise<void> {
     return this.imp.start();
+  }
+
+  /** Fetches what a start needs without starting the engine (see `QVRuleEngineImp.prefetch`). */
+  prefetch(): Promise<void> {
+    return this.imp.prefetch();
   }
 
   get isLoaded(): boolean {

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { whenIdle } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { CatalogPart, MessageLookup } from './message_lookup';
 
@@ -34,15 +35,11 @@ export function useLaterTexts(): void {
   useSyncExternalStore(onLaterTexts, () => arrivals, () => arrivals);
 }
 
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
-}
-
 /**
- * Fetches the later part of some texts and adds it where they are looked up: once the app is idle,
- * or before the next chunk it fetches, whichever comes first; that chunk, and every chunk asked for
- * while the part is on its way, is fetched after it, so a view of a chunk finds its texts in place.
+ * Fetches the later part of some texts and adds it where they are looked up: once the app is idle
+ * and input quiet, or before the next chunk it fetches, whichever comes first; that chunk, and every
+ * chunk asked for while the part is on its way, is fetched after it, so a view of a chunk finds its
+ * texts in place.
  * A failed fetch is logged under `name` (those texts show their defaults) and tried again before the
  * next chunk. The answer settles when the part is in or its fetch failed; `onLaterTexts` listeners
  * hear when it is in.

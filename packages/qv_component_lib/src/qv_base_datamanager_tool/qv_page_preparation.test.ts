@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { S } from 'corvelish_services_lib';
@@ -54,6 +54,7 @@ describe('page preparation', () => {
 
   it('lets a page whose scripts only follow edits draw first, and starts the engine once its families are in and the browser is idle', async () => {
     const start = vi.spyOn(QVRuleEngine.instance, 'start').mockResolvedValue();
+    vi.spyOn(QVRuleEngine.instance, 'prefetch').mockResolvedValue();
     let familiesIn!: () => void;
     vi.spyOn(QVComponentManager.instance, 'prepare').mockReturnValue(new Promise<void>((resolve) => (familiesIn = resolve)));
     const idle: (() => void)[] = [];
@@ -67,10 +68,46 @@ describe('page preparation', () => {
       await prepared;
       expect(start).not.toHaveBeenCalled();
       idle.forEach((work) => work());
-      expect(start).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  describe('of a page whose scripts only follow edits, while the person types', () => {
+    // One clock for all cases, so that each starts long after the keys of the one before.
+    beforeAll(() => vi.useFakeTimers());
+    afterAll(() => vi.useRealTimers());
+    beforeEach(() => {
+      // The browser is idle 50 ms after the page was prepared; the engine's chunks take 100 ms.
+      vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 50));
+      vi.spyOn(QVComponentManager.instance, 'prepare').mockResolvedValue();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const every100 = (from: number, to: number) => Array.from({ length: (to - from) / 100 + 1 }, (_, i) => from + i * 100);
+
+    it.each([
+      // A start comes in the task after the fetch (1 ms on the clock).
+      ['nobody types: fetched when idle, started once fetched', [], [50, 151]],
+      ['keys typed until 1 s: fetched and started after half a second without a key', every100(0, 1000), [1500, 1601]],
+      ['keys typed from while the chunks come in: fetched, then started after half a second without a key', every100(100, 1000), [50, 1500]],
+    ])('%s', async (_name, keys, expected) => {
+      const at: Record<string, number> = {};
+      const t0 = performance.now();
+      vi.spyOn(QVRuleEngine.instance, 'prefetch').mockImplementation(() => {
+        at.prefetch = performance.now() - t0;
+        return new Promise((resolve) => setTimeout(resolve, 100));
+      });
+      vi.spyOn(QVRuleEngine.instance, 'start').mockImplementation(async () => {
+        at.start = performance.now() - t0;
+      });
+      await preparePage(withRule({ trigger: { point: 'dataChanged', condition: 'data.a > 1' } }));
+      for (let t = 0; t <= 3000; t += 10) {
+        if (keys.includes(t)) document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+        await vi.advanceTimersByTimeAsync(10);
+      }
+      expect([at.prefetch, at.start]).toEqual(expected);
+    });
   });
 
   it('logs an engine that does not start, tells the user and lets the page draw', async () => {

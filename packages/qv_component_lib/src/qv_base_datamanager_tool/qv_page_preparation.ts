@@ -1,3 +1,4 @@
+import { whenIdle, whenInputQuiet } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine } from 'qv_rule_engine';
 import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
@@ -43,18 +44,14 @@ export function pageNeedsScriptsToDraw(value: unknown): boolean {
   return holdsScripts(value, (rule) => !ruleFollowsEdits(rule));
 }
 
-/** Runs `work` once the browser is idle (soon at the latest), so that it does not delay the first draw. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 1000 });
-  else setTimeout(work, 0);
-}
-
 /**
  * Gets a page's code ready as soon as its description is here: the chunks of the component families
  * it names and, when it holds scripts, the script engine (fetched and started on the first such
  * page). Settles when the chunks have and, when the page needs scripts to draw, the engine has; a
  * page whose scripts only follow edits draws first and starts the engine once its chunks are in and
- * the browser is idle (an earlier edit starts it and waits for it). An engine that fails to start is logged and the
+ * the browser is idle, giving way to the person: while keys are typed, neither the engine's fetch
+ * nor its start (the evaluation of its library, one long task) begins; an edit whose rule needs the
+ * engine starts it at once and waits for it. An engine that fails to start is logged and the
  * user told that the page's scripts cannot run; the page draws, its scripts answer the engine's
  * error (the next script tries the start again) and a submit whose rules run scripts stops.
  */
@@ -72,6 +69,11 @@ export async function preparePage(data: unknown): Promise<void> {
   } finally {
     // Not before the families are here: the browser is idle while their chunks are on the way, and
     // the engine's chunks and start would then take the network and the thread the first draw needs.
-    if (drawsFirst) whenIdle(() => void startEngine());
+    // Fetched first and started after, each once input is quiet, so that a person who starts typing
+    // while the engine's chunks come in does not meet its start.
+    if (drawsFirst) {
+      const engine = QVRuleEngine.instance;
+      whenIdle(() => void engine.prefetch().catch(() => {}).then(() => whenInputQuiet(() => void startEngine())), { timeout: 1000 });
+    }
   }
 }

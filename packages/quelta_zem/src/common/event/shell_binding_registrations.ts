@@ -4,6 +4,7 @@
  * once it is idle after its first screen; the code then puts its real functions in their place.
  * A binding set before (a test's, a host's) is kept.
  */
+import { whenIdle } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LanguageTextVm } from '../language/language_text_vm';
 import { shellBindings, type LoginBindings, type ShellBindings, type VeskBindings } from '../rn/shell_bindings';
@@ -105,6 +106,5 @@ export function bindShell(): void {
   if (!startupHooks.has('globalLanguage')) startupHooks.register('globalLanguage', (text) => LanguageTextVm.changeGloableLanguage(String(text), { needStore: false }));
   if (!startupHooks.has('veskDomesticFlag')) startupHooks.register('veskDomesticFlag', (flag) => handDomesticFlag(flag === true));
   const idle = () => void loadShellBindings().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: 2000 });
-  else setTimeout(idle, 200);
+  whenIdle(idle, { fallbackMs: 200 });
 }

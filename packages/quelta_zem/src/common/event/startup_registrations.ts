@@ -6,7 +6,7 @@ import { registerContactPages } from '../../view/page/contact_directory/registra
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
-import type { AppNavigator, AppRoute, RouteBuilder } from 'app_platform';
+import { whenIdle, type AppNavigator, type AppRoute, type RouteBuilder } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
 import { QVActionEventManager, QVComponentLib, QVDev, QVJsBridgeManager, QVPageInfoModel, registerQVHardwareScanner, registerQVTableOrientation } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
@@ -103,8 +103,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
             QVLog.e(`the app bridge did not load: ${String(e)}`);
             QVJsBridgeManager._instance.bridgeFailed();
           });
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-      else setTimeout(load, 200);
+      whenIdle(load, { fallbackMs: 200 });
     });
   }
   if (registered) return;
@@ -120,8 +119,7 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
         registerAssistantAppBus('renderPageInitEventBus', Global.renderPageInitEventBus);
       })
       .catch((e: unknown) => QVLog.w(`the assistant's app buses are not registered: ${String(e)}`));
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(registerAppBuses, { timeout: 2000 });
-  else setTimeout(registerAppBuses, 200);
+  whenIdle(registerAppBuses, { fallbackMs: 200 });
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));

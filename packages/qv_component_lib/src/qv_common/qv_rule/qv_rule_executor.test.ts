@@ -307,6 +307,38 @@ describe('edits made before the script engine has started', () => {
     expect([b.calls, sent()]).toEqual([['attribute:hidden=true'], [[true, PAGE_SLICE], [false, 2]]]);
   });
 
+  it("hold the page's slices back while keys are typed; an edit whose rule runs meanwhile sends the page itself and applies", async () => {
+    forgetResidentRuleData('P');
+    page.pageInfoModel.rules = [linkage('data.a === ""')];
+    for (let i = 0; i < PAGE_SLICE; i++) new FakeComponent(page, `c${i}`, '');
+    const sync = vi.spyOn(QvRuleJs.prototype, 'syncPage');
+    const sent = () => sync.mock.calls.map(([json]) => JSON.parse(json) as { reset: boolean; components: unknown[] }).map((c) => [c.reset, c.components.length]);
+    await cold.start();
+    vi.useFakeTimers();
+    try {
+      const key = () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+      key();
+      new QVRuleExecutor().executeRule('qvDefault', 'P');
+      for (let t = 0; t < 300; t += 100) {
+        key();
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      const whileTyping = sent();
+      edit();
+      const byTheEdit = sent();
+      const applied = [...b.calls];
+      await vi.advanceTimersByTimeAsync(2000);
+      expect({ whileTyping, byTheEdit, applied, after: sent() }).toEqual({
+        whileTyping: [],
+        byTheEdit: [[true, PAGE_SLICE + 2]],
+        applied: ['attribute:hidden=true'],
+        after: [[true, PAGE_SLICE + 2]],
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['before the engine started: nothing', false, []],
     ['while its first slice went: no further slice', true, [[true, PAGE_SLICE]]],

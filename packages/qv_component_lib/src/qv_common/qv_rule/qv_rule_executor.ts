@@ -1,3 +1,4 @@
+import { whenInputQuiet } from 'app_platform';
 import { lightFormat } from 'date-fns';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
@@ -25,18 +26,6 @@ type Json = Record<string, unknown>;
 
 /** Components per slice of a page's data sent to the engine after the page opened. */
 export const PAGE_SLICE = 25;
-
-type TaskScheduler = { postTask(work: () => void, options: { priority: 'user-visible' }): Promise<unknown> };
-
-/**
- * Runs `work` as a task of its own, after input and frames already waiting. Not at the lowest
- * ("background") priority: Chromium holds those back like idle callbacks, until the first keystroke.
- */
-function asTask(work: () => void): void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(work, { priority: 'user-visible' });
-  else setTimeout(work, 0);
-}
 
 const readRules = new WeakMap<readonly unknown[], QVRuleModel[]>();
 
@@ -135,8 +124,9 @@ export class QVRuleExecutor {
    * A page with rules gets its data into the engine once it has painted and the engine has started
    * (by the page's preparation or its first script), so that the first edit a
    * rule watches sends only what changed instead of the whole page. The data goes in slices of
-   * `PAGE_SLICE` components, each a task of its own, so an edit or a frame waits at most for one
-   * slice; an edit whose rule runs meanwhile sends what is left itself.
+   * `PAGE_SLICE` components, each a task of its own once input is quiet, so a frame waits at most
+   * for one slice and keys typed meanwhile hold the rest back; an edit whose rule runs meanwhile
+   * sends what is left itself.
    */
   private sendPageAfterPaint(page: RulePageController, pageTag: string): void {
     if (typeof requestAnimationFrame !== 'function') return;
@@ -144,12 +134,12 @@ export class QVRuleExecutor {
       if (findRuleController(pageTag) !== page) return;
       try {
         if (first) this.configRawJSSDKData({}, page, { residentTag: pageTag });
-        if (flushPageData(pageTag, PAGE_SLICE)) asTask(() => sendSlice(false));
+        if (flushPageData(pageTag, PAGE_SLICE)) whenInputQuiet(() => sendSlice(false));
       } catch (e) {
         QVLog.d(`page ${pageTag}'s rule data waits for its first rule: ${e instanceof Error ? e.message : String(e)}`, { tag: TAG });
       }
     };
-    requestAnimationFrame(() => whenRuleEngineStarted(() => asTask(() => sendSlice(true))));
+    requestAnimationFrame(() => whenRuleEngineStarted(() => whenInputQuiet(() => sendSlice(true))));
   }
 
   executeScopeRule(
