@@ -383,11 +383,14 @@ function ChatList({ area }: { area: DevChatMessageArea }) {
         </div>
       ) : null}
       {rows.map((m) => (
+        // Each row is a layer of its own, as in the assistant's list: a growing answer's frame
+        // takes its own row's drawn extent again, not every row's.
         <div
           key={m.imMessage.messageId ?? ''}
           data-testid="vesk-chat-row"
           data-side={m.chatType}
           data-message-id={m.imMessage.messageId ?? ''}
+          style={{ isolation: 'isolate' }}
         >
           {KwaChatMessageRender.renderMessageItem(m)}
         </div>

@@ -1,9 +1,18 @@
+import type { ReactNode } from 'react';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { grownBlocks, markdownBlocks, patchChildren, VeskMarkdown } from './vesk_markdown';
 import { LiveTextSource } from '../../tool/live_text';
+import { VeskMessageHead } from '../../base/widget/message/vesk_message_head';
+import { VeskRotatingWidget } from '../../base/widget/message/kwa_chat_base_message';
+import { VeskChatMessageModel, VeskChatType } from '../../chat/model/vesk_chat_message_model';
+import { GptAiListBean } from '../../model/gpt_ai_list_bean';
+import { VeskSingletonData } from '../../tool/vesk_singleton_data';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  new VeskSingletonData().assistantList = [];
+});
 
 const fragment = (html: string) => {
   const t = document.createElement('template');
@@ -114,5 +123,31 @@ describe('a growing Markdown answer', () => {
     expect(box(view.container).querySelector('pre code')?.textContent).toBe('const a = 1;\n\nconst b = 2;\n');
     expect(box(view.container).querySelectorAll('table td')).toHaveLength(4);
     expect(box(view.container).querySelector('a')?.getAttribute('href')).toBe('https://a.example/rules');
+  });
+});
+
+/** An answer of an assistant whose answers are Markdown (sub-type 2), with its text in the head. */
+function markdownHeadAnswer(text: string): ReactNode {
+  const data = new VeskSingletonData();
+  data.assistantList = [GptAiListBean.fromJson<GptAiListBean>({ assistantId: 'A1', assistantSubType: '2' })];
+  data.currentAssistantId.value = 'A1';
+  const m = new VeskChatMessageModel({ chatType: VeskChatType.other });
+  m.messageText = text;
+  return <VeskMessageHead model={m} waiting={false} />;
+}
+
+describe('the style sheets of views drawn once per message', () => {
+  // A sheet drawn with every message makes the browser match its rules against the whole page
+  // whenever a message comes or goes: the views share one sheet of the page.
+  it.each([
+    ['a Markdown answer', (i: number) => <VeskMarkdown text={`第${i}个**回答**`} />, 'strong', '.vesk-markdown{'],
+    ['a Markdown head', (i: number) => markdownHeadAnswer(`第${i}个**回答**`), 'strong', '.vesk-message-head-md{'],
+    ['a turning step', (i: number) => <VeskRotatingWidget>{i}</VeskRotatingWidget>, '.vesk-rotating', '@keyframes vesk-rotate{'],
+  ])('%s: three of them draw no sheet of their own, the page holds their rules once', async (_name, view, drawn, rule) => {
+    const shown = render(<>{[1, 2, 3].map((i) => <div key={i}>{view(i)}</div>)}</>);
+    await waitFor(() => expect(shown.container.querySelectorAll(drawn)).toHaveLength(3));
+    expect(shown.container.querySelector('style')).toBeNull();
+    const sheets = [...document.querySelectorAll('style')].filter((s) => (s.textContent ?? '').includes(rule));
+    expect(sheets.map((s) => s.parentElement)).toEqual([document.head]);
   });
 });

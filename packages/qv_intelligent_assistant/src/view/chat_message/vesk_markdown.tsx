@@ -10,6 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MouseEv
 import { openAssistantPage } from '../../chat/common/assistant_pages';
 import { EText } from './e_text';
 import type { LiveText } from '../../tool/live_text';
+import { addPageRulesOnce } from '../../chat/common/page_rules';
 
 type Render = (markdown: string) => string;
 
@@ -27,6 +28,9 @@ export function loadMarkdownRenderer(breaks = true): Promise<Render> {
     // The sanitiser's own instance, set up once rather than reading its options at every render.
     const purify = DOMPurify(window);
     purify.setConfig({ ALLOWED_URI_REGEXP: /^(?:https?:|#)/i, FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] });
+    // The answers' sheet is the page's, added with the libraries: a sheet per answer would have the
+    // browser match its rules against every answer on the page each time an answer starts.
+    addPageRulesOnce('vesk-markdown', [STYLE]);
     return (markdown: string) => purify.sanitize(md.render(markdown));
   });
   renderers.set(breaks, renderer);
@@ -47,6 +51,7 @@ const STYLE = `
 .vesk-markdown table{border-collapse:collapse;display:block;overflow-x:auto;margin-bottom:8px}
 .vesk-markdown th,.vesk-markdown td{border:1px solid #E5E5E5;padding:4px 8px}
 .vesk-markdown blockquote{margin:0 0 8px;padding-left:8px;border-left:3px solid #E5E5E5;color:#666}
+.vesk-markdown-group{isolation:isolate}
 `;
 
 /** Opens a tapped link in the in-app web page; never navigates the app itself. */
@@ -174,17 +179,14 @@ export function VeskMarkdown({ text, onRendered, breaks = true, className }: { t
   );
 
   const classes = className === undefined ? 'vesk-markdown' : `vesk-markdown ${className}`;
-  return (
-    <>
-      {ready ? <style>{STYLE}</style> : null}
-      <div ref={box} className={classes} data-testid={ready ? 'vesk-markdown' : undefined} style={ready ? undefined : { whiteSpace: 'pre-wrap' }} onClick={ready ? onLinkTap : undefined} />
-    </>
-  );
+  return <div ref={box} className={classes} data-testid={ready ? 'vesk-markdown' : undefined} style={ready ? undefined : { whiteSpace: 'pre-wrap' }} onClick={ready ? onLinkTap : undefined} />;
 }
 
 /**
  * Blocks are held in groups of this many: the layout of a growing block then passes the groups and
- * the blocks of its own group, not every block of a long answer.
+ * the blocks of its own group, not every block of a long answer. Each group is a layer of its own
+ * (`isolation`, in the sheet), so after a frame's patch the browser takes the drawn extent of the
+ * growing group again and keeps the other groups' as they were, rather than walking the whole answer.
  */
 const GROUP = 32;
 

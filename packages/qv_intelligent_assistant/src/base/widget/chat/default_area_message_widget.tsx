@@ -6,7 +6,7 @@
  * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud. The cards of the
  * listed messages keep their controllers while their rows are away.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { h, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -148,6 +148,14 @@ function LoadMoreHeader({ area }: { area: MessageAreaController & PagedMessageAr
 }
 
 /**
+ * A row's box. Each row is a layer of its own (`isolation`: it clips nothing and moves no positioned
+ * or fixed content, whose menus and sheets open on the modal stack anyway): while an answer streams,
+ * the browser takes the drawn extent of that row again at each frame and keeps the other rows' as
+ * they were; without it, it walked every row of the list at every frame.
+ */
+const MESSAGE_ROW_STYLE: CSSProperties = { paddingRight: 20, isolation: 'isolate' };
+
+/**
  * A row of the list: drawn with the list, and drawn again on its own when only its message changed
  * (the area's row update of a streamed answer), so the list around it does not rebuild. The list's
  * own passes (a row measured anew) leave rows whose message and drawing stayed the same as they are.
@@ -159,7 +167,7 @@ const MessageRow = memo(function MessageRow({ area, model, node, render }: { are
   if (drawnAt.current === null || drawnAt.current.node !== node) drawnAt.current = { node, version };
   const body = drawnAt.current.version === version ? node : render(model);
   return (
-    <div data-testid="vesk-chat-row" data-side={model.chatType} data-message-id={textForm(model.imMessage.messageId) ?? ''} style={{ paddingRight: 20 }}>
+    <div data-testid="vesk-chat-row" data-side={model.chatType} data-message-id={textForm(model.imMessage.messageId) ?? ''} style={MESSAGE_ROW_STYLE}>
       {body}
     </div>
   );

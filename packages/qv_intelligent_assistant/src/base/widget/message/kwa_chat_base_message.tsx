@@ -19,6 +19,7 @@ import { KwaChatFollowUpWidget } from './kwa_chat_follow_up';
 import { showBubblePop, type BubblePress } from './kwa_message_pop_dialog';
 import { OWN_LONG_PRESS_SELECTOR } from './own_long_press';
 import { VESK_STEP_ANSWER_GRADIENT, VeskGradientBorderPainter, type VeskBorderGradient } from './vesk_gradient_border_painter';
+import { addPageRulesOnce } from '../../../chat/common/page_rules';
 
 type Ctor<T> = abstract new (...args: any[]) => T;
 
@@ -252,9 +253,10 @@ export function KwaChatBaseMessage<T extends KwaChatMessageBaseController>({ mod
 
 /** Turns its child once a second, continuously, while it is shown. */
 export function VeskRotatingWidget({ children, durationMs = 1000 }: { children: ReactNode; durationMs?: number }) {
+  // The keyframes are the page's, added once: a step that starts or ends adds or removes no sheet.
+  addPageRulesOnce('vesk-rotate', ['@keyframes vesk-rotate{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}']);
   return (
     <span className="vesk-rotating" style={{ display: 'inline-flex', animation: `vesk-rotate ${durationMs}ms linear infinite` }}>
-      <style>{'@keyframes vesk-rotate{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}'}</style>
       {children}
     </span>
   );

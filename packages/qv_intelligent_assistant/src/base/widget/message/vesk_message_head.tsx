@@ -12,6 +12,7 @@ import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { StringUtils } from '../../../tool/string_utils';
 import { VeskMarkdown } from '../../../view/chat_message/vesk_markdown';
 import { liveTextOf, type LiveText } from '../../../tool/live_text';
+import { usePageRules } from '../../../chat/common/page_rules';
 
 const FONT: CSSProperties = { fontFamily: 'PingFang', letterSpacing: 0, textDecoration: 'none', overflow: 'visible' };
 
@@ -69,13 +70,7 @@ export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskC
   if (raw === '') return null;
   if (hide) return <div className="vesk-message-head" />;
   if (isMarkDown(model, new VeskSingletonData().currentGptAiListBean.assistantSubType)) {
-    const text = liveTextOf(model, () => stripResultMarkers(StringUtils.filterWebCharacter(headText(model, waiting))));
-    return (
-      <div className="vesk-message-head" data-markdown="true" style={{ width: '100%', userSelect: 'none' }}>
-        <style>{Styles.markdownStyleSheet()}</style>
-        <VeskMarkdown text={text} breaks={false} className="vesk-message-head-md" />
-      </div>
-    );
+    return <MarkdownHead text={liveTextOf(model, () => stripResultMarkers(StringUtils.filterWebCharacter(headText(model, waiting))))} />;
   }
   const mine = model.chatType === VeskChatType.me;
   const style: CSSProperties = {
@@ -88,6 +83,16 @@ export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskC
     overflowWrap: 'anywhere',
   };
   return <PlainHead text={liveTextOf(model, () => StringUtils.filterWebCharacter(headText(model, waiting)))} style={style} />;
+}
+
+/** A Markdown head; its sheet is the page's, shared by every head (not a sheet per message). */
+function MarkdownHead({ text }: { text: LiveText }) {
+  usePageRules('vesk-message-head-md', Styles.markdownStyleSheet());
+  return (
+    <div className="vesk-message-head" data-markdown="true" style={{ width: '100%', userSelect: 'none' }}>
+      <VeskMarkdown text={text} breaks={false} className="vesk-message-head-md" />
+    </div>
+  );
 }
 
 /** A plain head: its text node is the view's own, set at each render and, between renders, at a frame after each change. */
