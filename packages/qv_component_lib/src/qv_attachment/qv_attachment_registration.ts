@@ -10,6 +10,7 @@ const load = () => import('./qv_attachment_chunk');
 export const qvAttachmentFamily = defineQVComponentFamily({
   name: 'attachment',
   typeKeys: ['QV_ATTACHMENT'],
+  drawsIcons: true,
   load: () => load().then((m) => [m.QVProxyAttachment]),
 });
 

@@ -16,16 +16,31 @@ function holdsScript(value: unknown): boolean {
   return isScript(value);
 }
 
-/** Whether the description holds a hook, or a rule with a script that `counts`. */
-function holdsScripts(value: unknown, counts: (rule: unknown) => boolean): boolean {
-  if (Array.isArray(value)) return value.some((item) => holdsScripts(item, counts));
-  if (!isMap(value)) return false;
-  for (const [key, item] of Object.entries(value)) {
-    if (key === 'hooks' && holdsScript(item)) return true;
-    if (key === 'rules' && Array.isArray(item) && item.some((rule) => ruleRunsScript(rule) && counts(rule))) return true;
-    if (holdsScripts(item, counts)) return true;
-  }
-  return false;
+/**
+ * Both answers at once, in one walk of the description (a form of hundreds of fields is a long
+ * one): whether it holds a script at all, and whether one is needed before the page draws.
+ */
+function scriptNeeds(value: unknown): { any: boolean; toDraw: boolean } {
+  const needs = { any: false, toDraw: false };
+  // True once both are known to hold, which ends the walk.
+  const visit = (item: unknown): boolean => {
+    if (Array.isArray(item)) return item.some(visit);
+    if (!isMap(item)) return false;
+    for (const [key, inner] of Object.entries(item)) {
+      if (key === 'hooks' && holdsScript(inner)) return (needs.any = needs.toDraw = true);
+      if (key === 'rules' && Array.isArray(inner)) {
+        for (const rule of inner) {
+          if (!ruleRunsScript(rule)) continue;
+          needs.any = true;
+          if (!ruleFollowsEdits(rule)) return (needs.toDraw = true);
+        }
+      }
+      if (visit(inner)) return true;
+    }
+    return false;
+  };
+  visit(value);
+  return needs;
 }
 
 /**
@@ -33,7 +48,7 @@ function holdsScripts(value: unknown, counts: (rule: unknown) => boolean): boole
  * component, or a rule with a script. Rules without one apply without the engine.
  */
 export function pageNeedsScripts(value: unknown): boolean {
-  return holdsScripts(value, () => true);
+  return scriptNeeds(value).any;
 }
 
 /**
@@ -41,7 +56,7 @@ export function pageNeedsScripts(value: unknown): boolean {
  * page opens or is submitted. Rules that only follow edits wait for the engine themselves.
  */
 export function pageNeedsScriptsToDraw(value: unknown): boolean {
-  return holdsScripts(value, (rule) => !ruleFollowsEdits(rule));
+  return scriptNeeds(value).toDraw;
 }
 
 /**
@@ -61,8 +76,9 @@ export async function preparePage(data: unknown): Promise<void> {
       QVLog.e(`the script engine did not start; the page's scripts do not run: ${error instanceof Error ? error.message : String(error)}`, { tag: 'QVRuleEngine' });
       tellScriptsUnavailable();
     });
-  const needsToDraw = pageNeedsScriptsToDraw(data);
-  const drawsFirst = !needsToDraw && pageNeedsScripts(data);
+  const needs = scriptNeeds(data);
+  const needsToDraw = needs.toDraw;
+  const drawsFirst = !needsToDraw && needs.any;
   const engine = needsToDraw ? startEngine() : undefined;
   try {
     await Promise.all([QVComponentManager.instance.prepare(componentTypesOf(data)), engine]);

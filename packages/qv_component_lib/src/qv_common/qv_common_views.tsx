@@ -4,12 +4,6 @@ import { createContext, useContext, type CSSProperties, type ReactNode } from 'r
 import { QVAppColor } from './qv_utils/qv_app_color';
 import { QVMultiLanguageUtils } from './qv_multi_language/index';
 
-/**
- * A form field row's containment: what the row draws stays inside its box (its sheets open in the
- * modal layer), so a keystroke in one row of a long form lays out and repaints that row alone.
- */
-export const fieldRowContainment: CSSProperties = { contain: 'content' };
-
 /** A read-only field row: label on the left, value on the right. */
 export function QVFieldWidget({ label, value, isPart = false }: { label: string; value: string; isPart?: boolean }) {
   return (

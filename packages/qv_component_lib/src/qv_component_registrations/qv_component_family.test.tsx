@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
@@ -8,6 +8,7 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { componentTypesOf, QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
+import { iconDrawings } from '../qv_iconfont/icon_drawings';
 import { defineQVComponentFamily, QVLazyComponentProxy } from './qv_component_family';
 import './qv_lazy_component_view';
 import type { QVRegistrableProxy } from './qv_component_proxies';
@@ -87,6 +88,25 @@ describe('a component family loaded on first use', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(Get.find(TestInputDataManager, 'P1_x')).toBeDefined();
     expect(screen.getByLabelText<HTMLInputElement>('x').value).toBe('text of x');
+  });
+});
+
+describe("a family's icon drawings", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a family whose views draw icons fetches them beside its chunk, before its chunk is in', true, 1],
+    ['any other family leaves them to the first icon drawn', undefined, 0],
+  ])('%s', async (_what, drawsIcons, fetched) => {
+    const drawings = vi.spyOn(iconDrawings, 'load').mockResolvedValue({});
+    let arrive!: (proxies: readonly QVRegistrableProxy[]) => void;
+    const family = defineQVComponentFamily({ name: 'icons test', typeKeys: ['QV_ICONS_TEST'], drawsIcons, load: () => new Promise((resolve) => (arrive = resolve)) });
+    const loaded = family.load();
+    await Promise.resolve();
+    expect(drawings).toHaveBeenCalledTimes(fetched);
+    arrive([]);
+    await loaded;
+    expect(drawings).toHaveBeenCalledTimes(fetched);
   });
 });
 

@@ -3,6 +3,7 @@ import { LazyModule } from 'app_platform';
 import { QVLog } from 'qv_log';
 import type { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVComponentManager, type QVComponentProxy } from '../qv_base_component/qv_component_manager';
+import { iconDrawings } from '../qv_iconfont/icon_drawings';
 import type { QVRegistrableProxy } from './qv_component_proxies';
 
 export interface QVComponentFamilyOptions {
@@ -12,6 +13,12 @@ export interface QVComponentFamilyOptions {
   typeKeys: readonly string[];
   /** Fetches the family's chunk: `() => import('./view/qv_x').then((m) => [m.QVProxyX])`. */
   load: () => Promise<readonly QVRegistrableProxy[]>;
+  /**
+   * Whether the family's views draw the library's icons: their drawings are then fetched beside
+   * the family's chunk (not waited for), so the page's first draw finds them, rather than drawing
+   * each icon empty and again once the first icon has asked for them.
+   */
+  drawsIcons?: boolean;
 }
 
 /**
@@ -34,6 +41,7 @@ export class QVComponentFamily implements QVRegistrableProxy {
     this.typeKeys = Object.freeze([...options.typeKeys]);
     this.standIns = new Map(this.typeKeys.map((key) => [key, new QVLazyComponentProxy(this, key)]));
     this.module = new LazyModule(options.name, async () => {
+      if (options.drawsIcons === true) iconDrawings.load().catch(() => {});
       const proxies = await options.load();
       for (const proxy of proxies) proxy.register();
       this.bindPending();

@@ -1,22 +1,11 @@
-import { lazyModule, useLazyModule } from 'app_platform';
+import { useLazyModule } from 'app_platform';
 import type { CSSProperties } from 'react';
+import { iconDrawings, iconTablesIfLoaded } from './icon_drawings';
 import { IconNames } from './icon_names';
-import type * as IconTables from './icon_tables';
 import type { MdiName } from './mdi_name';
 import { PLACEHOLDER_PATH } from './placeholder_drawing';
 
-/**
- * The path data of the drawings the tables name (the generated module re-exports those and no
- * others): a chunk of its own, fetched when the first icon is drawn, so a screen without icons
- * never loads it.
- */
-export const iconDrawings = lazyModule('icon drawings', async (): Promise<Readonly<Record<string, string>>> => {
-  const [drawings, tables] = await Promise.all([import('./drawings.generated'), import('./icon_tables')]);
-  iconTables = tables;
-  return { ...drawings };
-});
-/** How each icon is drawn (view boxes, colours, glyphs), with the drawings. */
-let iconTables: typeof IconTables | undefined;
+export { iconDrawings };
 
 /** An SVG attribute as React names it ("fill-opacity" → "fillOpacity"). */
 const reactAttributeName = (name: string) => name.replace(/-([a-z])/g, (_all, c: string) => c.toUpperCase());
@@ -124,6 +113,7 @@ export class IconFont {
    * are empty); where backdrop and glyph colours would hide the glyph, the backdrop is a ring.
    */
   paths(): { viewBox: string; paths: IconPath[] } | undefined {
+    const iconTables = iconTablesIfLoaded();
     if (!this.name || !iconTables) return undefined;
     const [width, defaults, attributes = {}] = iconTables.ICON_DESCRIPTIONS[this.name];
     const glyph = drawingOf(iconTables.ICON_GLYPHS[this.name]);

@@ -7,6 +7,7 @@ import { QV_CALENDAR_LIST, registerInnerRoutePage, type QVCalendarListProps } fr
 export const qvInputCalendarFamily = defineQVComponentFamily({
   name: 'input-calendar',
   typeKeys: ['QV_INPUT_CALENDAR'],
+  drawsIcons: true,
   load: () => import('./view/qv_input_calendar').then((m) => [m.QVProxyInputCalendar]),
 });
 

@@ -5,6 +5,7 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 export const qvInputCascadeFamily = defineQVComponentFamily({
   name: 'input-cascade',
   typeKeys: ['QV_INPUT_CASCADE'],
+  drawsIcons: true,
   load: () => import('./view/qv_input_cascade').then((m) => [m.QVProxyInputCascade]),
 });
 

@@ -5,6 +5,7 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 export const qvInputDatetimePickerFamily = defineQVComponentFamily({
   name: 'input-datetime-picker',
   typeKeys: ['QV_INPUT_DATETIME_PICKER'],
+  drawsIcons: true,
   load: () => import('./view/qv_input_datetime_picker').then((m) => [m.QVProxyInputDatetimePicker]),
 });
 

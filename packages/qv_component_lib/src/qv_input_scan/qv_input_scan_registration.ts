@@ -7,6 +7,7 @@ import { registerBarcodeScannerPage, type QVBarcodeScannerArgs } from '../qv_com
 export const qvInputScanFamily = defineQVComponentFamily({
   name: 'input-scan',
   typeKeys: ['QV_INPUT_SCAN'],
+  drawsIcons: true,
   load: () => import('./qv_input_scan_chunk').then((m) => [m.QVProxyInputScan]),
 });
 

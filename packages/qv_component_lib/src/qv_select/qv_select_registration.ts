@@ -5,6 +5,7 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 export const qvSelectFamily = defineQVComponentFamily({
   name: 'select',
   typeKeys: ['QV_SINGLE_SELECT_LIST'],
+  drawsIcons: true,
   load: () => import('./view/qv_select').then((m) => [m.QVProxySelect]),
 });
 

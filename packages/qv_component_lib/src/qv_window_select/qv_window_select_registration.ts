@@ -5,6 +5,7 @@ import { qvComponentProxies } from '../qv_component_registrations/qv_component_p
 export const qvWindowSelectFamily = defineQVComponentFamily({
   name: 'window-select',
   typeKeys: ['QV_WINDOW_MULTI_SELECT', 'QV_WINDOW_SINGLE_SELECT'],
+  drawsIcons: true,
   load: () => import('./view/qv_window_select').then((m) => [m.QVProxyWindowMuliSelect, m.QVProxyWindowSelect]),
 });
 

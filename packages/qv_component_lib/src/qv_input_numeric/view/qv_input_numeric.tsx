@@ -1,10 +1,8 @@
 import type { MouseEvent } from 'react';
-import { h, sp, w } from 'app_platform';
 import { errorMessageWidget } from '../../qv_base_component/error_message_widget';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { fieldRowContainment } from '../../qv_common/qv_common_views';
-import { usePageRule } from '../../qv_common/page_rule';
+import { fieldRowClass, fieldRowClasses, keepFieldRowRules } from '../../qv_common/field_row_rules';
 import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import { PERCENT_TYPE, QVInputNumericDataManager } from '../controller/qv_input_numeric_data_manager';
@@ -20,12 +18,9 @@ export function numericFormatters(model: QVInputNumericModel) {
   ];
 }
 
-/** The hint of the empty field: grey, a size above the typed text. */
-const hintCss = () => `[data-qv-input-numeric] input::placeholder{color:#999999;opacity:1;font-size:${sp(26)}px}`;
-
 /** A number field with its title, a unit or "%", and the error line. */
 export function QVInputNumeric({ dataManager, model, context }: QVComponentViewProps<QVInputNumericModel, QVInputNumericDataManager>) {
-  usePageRule('qv-input-numeric-hint', hintCss());
+  keepFieldRowRules();
   dataManager.showError = model.isPass !== true;
   dataManager.errorText = model.errorMessage ?? '';
   if (model.hidden === true) return null;
@@ -40,15 +35,13 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
     else dataManager.onComplete(context);
   };
   return (
-    <div
-      data-qv-input-numeric={model.schema ?? ''}
-      onClick={tapOutside}
-      style={{ ...fieldRowContainment, background: '#FFFFFF', padding: `${h(isPart ? 8 : 24)}px ${isPart ? 0 : w(32)}px` }}
-    >
-      <label style={{ display: 'flex', alignItems: 'center', minHeight: h(56) }}>
-        <span style={{ color: enabled ? '#333333' : '#8F959E', fontSize: sp(28) }}>{model.title ?? ''}</span>
+    <div data-qv-input-numeric={model.schema ?? ''} onClick={tapOutside} className={fieldRowClasses(fieldRowClass.numeric, isPart)}>
+      <label className={fieldRowClass.numericLabel}>
+        <span className={fieldRowClass.numericTitle} style={enabled ? undefined : { color: '#8F959E' }}>
+          {model.title ?? ''}
+        </span>
         <QVRequiredMark required={model.required} />
-        <span style={{ width: w(16) }} />
+        <span className={fieldRowClass.numericGap} />
         <QVTextField
           name={model.schema ?? ''}
           controller={dataManager.textController}
@@ -59,9 +52,9 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
           inputMode="decimal"
           formatters={numericFormatters(model)}
           onChanged={(text) => dataManager.onTextChanged(text, context)}
-          style={{ flex: 1, fontSize: sp(24), textAlign: 'right', color: '#333333' }}
+          className={fieldRowClass.numericText}
         />
-        {suffix ? <span style={{ color: '#333333', fontSize: sp(24), marginLeft: w(8) }}>{suffix}</span> : null}
+        {suffix ? <span className={fieldRowClass.numericSuffix}>{suffix}</span> : null}
       </label>
       {errorMessageWidget(dataManager.showError, dataManager.errorText)}
     </div>

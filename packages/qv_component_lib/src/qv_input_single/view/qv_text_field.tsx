@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type RefObject } from 'react';
 import type { QVFocusNode } from '../../qv_base_component/qv_commponent_strategy';
+import { keepPageRule } from '../../qv_common/page_rule';
 import type { TextEditingController, TextEditingValue } from '../../qv_common/qv_utils/qv_input_util';
 
 /** An edit rule run on (old value, new value); it returns the value the field keeps. */
@@ -18,12 +19,23 @@ export interface QVTextFieldProps {
   readOnly?: boolean;
   inputMode?: 'text' | 'decimal';
   style?: CSSProperties;
+  /** Classes beside the field's own (`qv-text-field`: no border, outline, background or padding). */
+  className?: string;
   name?: string;
   /** A text area of this many lines instead of one line ("send" still ends editing). */
   lines?: number;
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** The class of a field drawn without the browser's frame: no border, outline, background or padding. */
+const textFieldClass = 'qv-text-field';
+const TEXT_FIELD_CSS = `.${textFieldClass}{border:none;outline:none;background:transparent;min-width:0;padding:0}`;
+
+/** Keeps the rule of `textFieldClass` in the page: each view that names it calls it as it draws. */
+function keepTextFieldRule(): void {
+  keepPageRule(textFieldClass, TEXT_FIELD_CSS);
+}
 
 function valueOf(input: FieldElement): TextEditingValue {
   const end = input.value.length;
@@ -35,7 +47,8 @@ function valueOf(input: FieldElement): TextEditingValue {
  * the two differ, edits run the formatters in order and then `onChanged`. During IME composition
  * the formatters wait until the composition ends, so a half-typed pinyin is never cut.
  */
-export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, name, lines }: QVTextFieldProps) {
+export function QVTextField({ controller, text, focusNode, formatters = [], onChanged, placeholder, readOnly, inputMode = 'text', style, className, name, lines }: QVTextFieldProps) {
+  keepTextFieldRule();
   const ref = useRef<FieldElement>(null);
   const composing = useRef(false);
 
@@ -74,7 +87,8 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     inputMode,
     enterKeyHint: 'send' as const,
     autoComplete: 'off',
-    style: { border: 'none', outline: 'none', background: 'transparent', minWidth: 0, padding: 0, ...style },
+    className: className ? `${textFieldClass} ${className}` : textFieldClass,
+    style,
   };
   const events = {
     onInput: (e: { currentTarget: FieldElement }) => apply(e.currentTarget),
@@ -90,6 +104,6 @@ export function QVTextField({ controller, text, focusNode, formatters = [], onCh
     onKeyDown,
   };
   if (lines !== undefined)
-    return <textarea ref={ref as RefObject<HTMLTextAreaElement>} rows={lines} {...common} {...events} style={{ ...common.style, resize: 'none' }} />;
+    return <textarea ref={ref as RefObject<HTMLTextAreaElement>} rows={lines} {...common} {...events} style={{ ...style, resize: 'none' }} />;
   return <input ref={ref as RefObject<HTMLInputElement>} type="text" {...common} {...events} />;
 }

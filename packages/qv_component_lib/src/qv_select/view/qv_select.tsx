@@ -2,7 +2,8 @@ import { useReducer } from 'react';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { fieldRowContainment, QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
+import { fieldRowClass, keepFieldRowRules } from '../../qv_common/field_row_rules';
+import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -54,8 +55,15 @@ export async function showBottomWidget(dataManager: QVSelectDataManager, context
   dataManager.sheetClosed(confirmed === true, snapshot, context);
 }
 
+/** The value's classes: a chosen value a size below the hint; grey unless chosen and enabled. */
+function selectValueClasses(chosen: boolean, shown: boolean): string {
+  if (!chosen) return `${fieldRowClass.selectValue} ${fieldRowClass.selectHint}`;
+  return shown ? fieldRowClass.selectValue : `${fieldRowClass.selectValue} ${fieldRowClass.selectValueOff}`;
+}
+
 /** The select row: label, value or placeholder and arrow; several mode adds removable chips. */
 export function QVSelect({ dataManager, model, context }: QVComponentViewProps<QVSelectModel, QVSelectDataManager>) {
+  keepFieldRowRules();
   if (model.hidden === true) return null;
   const enabled = model.enable === true;
   dataManager.hasSelected = dataManager.selectedOptions.length > 0 && enabled;
@@ -68,13 +76,13 @@ export function QVSelect({ dataManager, model, context }: QVComponentViewProps<Q
   }
   const chosen = dataManager.selectedOptions.length > 0;
   return (
-    <div data-qv-select={model.schema ?? ''} style={{ ...fieldRowContainment, background: '#FFFFFF', padding: w(32) }}>
-      <div role="button" tabIndex={0} aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}>
-        <span style={{ fontSize: sp(28), color: enabled ? '#333333' : '#999999' }}>
+    <div data-qv-select={model.schema ?? ''} className={`${fieldRowClass.row} ${fieldRowClass.select}`}>
+      <div role="button" tabIndex={0} aria-label={model.title ?? ''} onClick={() => enabled && void showBottomWidget(dataManager, context)} className={fieldRowClass.selectLine}>
+        <span className={fieldRowClass.selectTitle} style={enabled ? undefined : { color: '#999999' }}>
           {model.title ?? ''}
           {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}
         </span>
-        <span style={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(chosen ? 26 : 28), color: dataManager.hasSelected ? '#333333' : '#999999' }}>
+        <span className={selectValueClasses(chosen, dataManager.hasSelected)}>
           {chosen ? (model.type === SELECT_ONE ? dataManager.selectText() : '') : (model.placeholder ?? qvText('OPENQUERY_CHOOSE'))}
         </span>
         <QVIcon icon={0xe66a} color="#666666" size={sp(24)} />
