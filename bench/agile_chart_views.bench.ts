@@ -2,7 +2,8 @@
  * The chart views in headless Chromium at 1× and 4× CPU: a 20-series × 300-category bar answer and
  * a 50-slice pie. Time from render to the painted chart, tap-to-tooltip latency (bar tooltip, pie
  * slice box) and the longest main-thread task seen (none should pass 50 ms); each for a page that
- * never loaded the chart library and for an assistant that warmed it while it waited.
+ * never loaded the chart library, for an assistant that warmed it while it waited, and for an answer
+ * that comes as a chat card on a page that never loaded it (the card's chart view fetched as it renders).
  */
 import { type Page } from 'playwright-core';
 import { summarise } from './stats';
@@ -47,18 +48,19 @@ export async function run() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // The 1× figures keep their names.
       const cpuTag = rate === 1 ? '' : ` at ${cpu} CPU`;
-      for (const [kind, warm] of [['bar', false], ['pie', false], ['bar', true], ['pie', true]] as const) {
+      for (const [kind, mode] of [['bar', 'cold'], ['pie', 'cold'], ['bar', 'warm'], ['pie', 'warm'], ['bar', 'card'], ['pie', 'card']] as const) {
+        const warm = mode === 'warm';
         const paints: number[] = [];
         const taps: number[] = [];
         let longest = 0;
         let warming = 0;
         for (let i = 0; i < 6; i++) {
           const load = async () => {
-            await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}`);
+            await page.goto(`${serverUrl}/index.html?kind=${kind}${warm ? '&warm=1' : ''}${mode === 'card' ? '&card=1' : ''}`);
             await page.waitForFunction(() => window.__chartBench !== undefined, undefined, { timeout: 60_000 });
           };
           // One load of each kind is profiled when asked: the second, as the figures leave out the first.
-          if (i === 1) await profiled(page, `${kind}${cpuTag}${warm ? ', library warmed' : ''}: a load to the painted chart`, load);
+          if (i === 1) await profiled(page, `${kind}${cpuTag}${warm ? ', library warmed' : mode === 'card' ? ', as a chat card' : ''}: a load to the painted chart`, load);
           else await load();
           paints.push(await page.evaluate(() => window.__chartBench!.firstPaint));
           for (let k = 0; k < 5; k++) {
@@ -80,7 +82,7 @@ export async function run() {
         const p = summarise(paints.slice(1));
         const t = summarise(taps.slice(5));
         // The figures without warming keep their names.
-        const tag = `${cpuTag}${warm ? ', library warmed' : ''}`;
+        const tag = `${cpuTag}${warm ? ', library warmed' : mode === 'card' ? ', as a chat card' : ''}`;
         figures[`${kind}${tag}: render to painted chart, median (ms)`] = p.median;
         figures[`${kind}${tag}: render to painted chart, p90 (ms)`] = p.p90;
         figures[`${kind}${tag}: tap to tooltip, median (ms)`] = t.median;

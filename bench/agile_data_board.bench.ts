@@ -2,10 +2,11 @@
  * The data board in headless Chromium at 1× and 4× CPU: a group of 8 saved questions, each with a
  * cached bar answer, opened from the cache (no re-ask). Time from render to the charts on screen
  * painted and to all 8 painted, and the longest main-thread task seen (the first, cold opening
- * included at 1×).
+ * included at 1×). With BENCH_PROFILE set, the second load at each rate is profiled (`cpu_profile.ts`).
  */
 import { summarise } from './stats';
 import { withBenchPage } from './bench_page';
+import { profiled } from './cpu_profile';
 
 export const name = 'Data board (8 cached charted questions of one group) in headless Chromium';
 
@@ -21,8 +22,13 @@ export async function run() {
       const shown: number[] = [];
       let longest = 0;
       for (let i = 0; i < 6; i++) {
-        await page.goto(`${serverUrl}/index.html`);
-        await page.waitForFunction(() => window.__boardBench !== undefined, undefined, { timeout: 60_000 });
+        const load = async () => {
+          await page.goto(`${serverUrl}/index.html`);
+          await page.waitForFunction(() => window.__boardBench !== undefined, undefined, { timeout: 60_000 });
+        };
+        // One load is profiled when asked: the second, as the figures leave out the first.
+        if (i === 1) await profiled(page, `${at}a load of the board to 8 painted charts`, load);
+        else await load();
         paints.push(await page.evaluate(() => window.__boardBench!.allPainted));
         shown.push(await page.evaluate(() => window.__boardBench!.shownPainted));
         longest = Math.max(longest, ...(await page.evaluate(() => window.__boardBench!.longTasks)), 0);

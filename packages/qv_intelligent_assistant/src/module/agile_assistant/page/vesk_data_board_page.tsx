@@ -4,7 +4,7 @@
  * cache and re-asked when unanswered, all re-asked on pull-to-refresh. The menu button opens the
  * group manager. A failed group load shows a failure view with a retry.
  */
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Get, useGetBuilder, useNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
@@ -16,6 +16,7 @@ import { VeskDataBoardController } from '../controller/vesk_data_board_controlle
 import { VeskCollectTabbar, VeskAgileTabbarModel } from '../widget/common/vesk_collect_tabbar';
 import { VeskDataBoardListItem } from '../widget/data_board/vesk_data_board_list_item';
 import type { VeskDataBoardGroupModel } from '../widget/data_board/vesk_data_board_models';
+import { loadChartLibrary } from '../widget/table_chart/vesk_chart_support';
 import { pushAgilePage } from '../widget/table_chart/vesk_table_link_detail_link';
 
 const BOARD_BG = '#F5F5FA';
@@ -69,7 +70,8 @@ function CollectListPageView({ controller, group }: { controller: VeskDataBoardC
     let alive = true;
     setIsLoading(true);
     controller.initRefreshCallBack(groupId);
-    void controller.loadQuestionList(shownGroup.current, () => alive && setIsLoading(false));
+    // The cards come in a transition: React lays them out in slices, not in the group list's task.
+    void controller.loadQuestionList(shownGroup.current, () => alive && startTransition(() => setIsLoading(false)));
     return () => {
       alive = false;
     };
@@ -134,6 +136,8 @@ export function VeskDataBoardPage() {
 
   useEffect(() => {
     mounted.current = true;
+    // The cards' charts come as soon as the groups have: their library loads beside that.
+    loadChartLibrary();
     loadGroupData();
     controller.refreshGroupListCallBack = refreshGroupList;
     return () => {

@@ -6,7 +6,7 @@
  * The chart views load in their own chunk; a table answer is the chart view's frozen-column table
  * (a chunk of its own too), its sort and order kept on the card.
  */
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import { sp } from 'app_platform';
 import { LoadingWidget, ReloadingWidget } from 'qv_component_lib';
 import { VeskSingletonData } from '../../../../tool/vesk_singleton_data';
@@ -18,12 +18,12 @@ import { VeskViewHelper } from '../../tool/vesk_view_helper';
 import { AGILE_CARD_PAGES, type VeskInputHooks } from '../../controller/vesk_agile_card_ports';
 import type { VeskAgileCardScope } from '../../controller/vesk_agile_card_models';
 import { VeskAgileChartViewActions, VeskAgileChartViewState, type VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
+import { LazyAgileChartView } from '../table_chart/lazy_agile_chart_view';
 import { ExpandableText, VeskAgileFlowSummary, VeskAgileMarkdownSummary, isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskAgileMetricDebug, VeskAnswerRecommend, VeskDataParamVerifyCodeMessage, VeskFlowStepList, VeskLiteUploadFailGuideMessage } from './vesk_agile_card_parts';
 import { VeskAgileExcelQuestionModel } from '../../model/vesk_agile_excel_question_model';
 import { DashedHeadBox } from '../../../../chat/widget/dotted_line_border';
 
-const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
 
 const FRAME = { background: '#fff', border: '1px solid #E6E6EB', borderRadius: 10 } as const;
@@ -97,7 +97,7 @@ function ChartPart({ scope }: { scope: VeskAgileCardScope }) {
   return (
     <div style={{ marginTop: scope.state.messageText !== '' ? 10 : 0 }} data-testid="vesk-card-chart" data-chart-type={scope.state.chartType ?? ''}>
       <Suspense fallback={placeholder}>
-        <VeskAgileChartView viewState={viewState} actions={actions} framed />
+        <LazyAgileChartView viewState={viewState} actions={actions} framed fallback={placeholder} />
       </Suspense>
     </div>
   );

@@ -3,7 +3,7 @@
  * the day's instruction (title, text and example questions), a data file the user sent (a notice
  * or a file card that opens the file) and the mock message with its controller.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Get } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -26,10 +26,10 @@ import { VeskIMClientExtModel } from '../../model/vesk_message_ext_models';
 import { VeskMessageTool } from '../../tool/vesk_message_tool';
 import { textWidth } from '../table_chart/vesk_chart_support';
 import { VeskAgileChartViewActions, VeskAgileChartViewState, VeskTableDataStatusController } from '../table_chart/vesk_agile_chart_view_state';
+import { LazyAgileChartView } from '../table_chart/lazy_agile_chart_view';
 import { isWebAddress } from './vesk_agile_markdown_summary';
 import { VeskInstrictionRecommend } from './vesk_agile_card_parts';
 
-const VeskAgileChartView = lazy(() => import('../table_chart/vesk_agile_chart_view').then((m) => ({ default: m.VeskAgileChartView })));
 
 const plainKind: MessageKind<KwaChatMessageBaseController> = {
   controllerType: KwaChatMessageBaseController,
@@ -221,7 +221,7 @@ function mockWidget(component: JsonMap, controller: VeskMockMessageController, i
       return (
         <div key={i} style={{ marginTop: 10 }}>
           <Suspense fallback={null}>
-            <VeskAgileChartView viewState={state} actions={actions} orientation="portrait" />
+            <LazyAgileChartView viewState={state} actions={actions} orientation="portrait" />
           </Suspense>
         </div>
       );

@@ -46,6 +46,24 @@ describe('queueChartPaint', () => {
     expect(painted.at(-1)).toBe('later');
   });
 
+  it('leaves the frame after a paint to that paint when it keeps it', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const painted: string[] = [];
+    queueChartPaint(chartAt(0), (turn) => {
+      painted.push('keeps');
+      turn.keepNextFrame();
+    });
+    queueChartPaint(chartAt(300), () => painted.push('next'));
+    queueChartPaint(chartAt(600), () => painted.push('last'));
+    vi.advanceTimersByTime(0);
+    const frames: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersToNextFrame();
+      frames.push([...painted]);
+    }
+    expect(frames).toEqual([['keeps'], ['keeps', 'next'], ['keeps', 'next', 'last']]);
+  });
+
   it('goes on with the rest when a paint throws', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     const painted: string[] = [];

@@ -6,16 +6,35 @@ import { flushSync } from 'react-dom';
  * create and draw them all in one long task. The first paint asked for runs in a task of its own at
  * once (not in the task that asked, which may have rendered a page or loaded the chart library);
  * each later one waits for the next frame, and of those waiting the first on screen goes first,
- * then the rest in the order asked.
+ * then the rest in the order asked. A paint whose work goes on by itself in the next frame may keep
+ * that frame to itself (a chart that draws there the option it took, when that drawing is long).
  */
 interface Paint {
   readonly el: HTMLElement;
-  readonly run: () => void;
+  readonly run: (turn: PaintTurn) => void;
+}
+
+/** What a paint is handed in its turn. */
+export interface PaintTurn {
+  /** Whether other paints wait behind this one. */
+  readonly othersWaiting: boolean;
+  /** Keeps the next frame from the paints behind this one: the paint's work goes on there. */
+  keepNextFrame(): void;
 }
 
 const waiting: Paint[] = [];
 /** idle: nothing asked; soon: a task will paint; frame: a paint ran, the next waits for a frame. */
 let state: 'idle' | 'soon' | 'frame' = 'idle';
+/** Whether the paint that ran last keeps the next frame. */
+let kept = false;
+const paintTurn: PaintTurn = {
+  get othersWaiting() {
+    return waiting.length > 0;
+  },
+  keepNextFrame: () => {
+    kept = true;
+  },
+};
 
 function onScreen(el: HTMLElement): boolean {
   if (!el.isConnected) return false;
@@ -24,6 +43,11 @@ function onScreen(el: HTMLElement): boolean {
 }
 
 function step(): void {
+  if (kept) {
+    kept = false;
+    requestAnimationFrame(step);
+    return;
+  }
   if (waiting.length === 0) {
     state = 'idle';
     return;
@@ -31,13 +55,17 @@ function step(): void {
   const at = waiting.findIndex((p) => onScreen(p.el));
   const [paint] = waiting.splice(Math.max(at, 0), 1);
   state = 'frame';
-  // Asked before the paint runs, so a paint that throws does not stop the ones behind it.
+  // Asked before the paint runs, so a paint that throws does not stop the ones behind it, and the
+  // next step comes before what the paint asks for the next frame.
   requestAnimationFrame(step);
-  paint!.run();
+  paint!.run(paintTurn);
 }
 
-/** Runs `run` (the first paint of the chart in `el`) in its turn; the function returned takes it out of the queue. */
-export function queueChartPaint(el: HTMLElement, run: () => void): () => void {
+/**
+ * Runs `run` (the first paint of the chart in `el`) in its turn, which may keep the next frame too;
+ * the function returned takes it out of the queue.
+ */
+export function queueChartPaint(el: HTMLElement, run: (turn: PaintTurn) => void): () => void {
   const paint: Paint = { el, run };
   waiting.push(paint);
   if (state === 'idle') {

@@ -97,6 +97,19 @@ function chartLibrary(): Promise<typeof import('./vesk_echarts')> {
   return library;
 }
 
+/**
+ * Whether the library has drawn in this page: its first drawing runs its code for the first time
+ * and takes about three times as long as a later one (the warm-up counts).
+ */
+let libraryDrew = false;
+
+/**
+ * Making the first chart of a page (the library's init and the view's commit) takes about 1 ms on
+ * a fast device and 5 to 10 on one four times slower; longer than this tells a slow device, where
+ * the library's first drawing and the next chart's turn would take a frame past 50 ms.
+ */
+const SLOW_MAKING_MS = 4;
+
 let warmed: Promise<void> | undefined;
 
 function whenIdle(): Promise<void> {
@@ -118,6 +131,7 @@ export function warmChartLibrary(): Promise<void> {
     for (const step of warmUpSteps) {
       await whenIdle();
       step();
+      libraryDrew = true;
     }
   })().catch((e: unknown) => QVLog.w(`the chart library was not warmed: ${String(e)}`, { tag: 'agile_chart' }));
   return warmed;
@@ -125,13 +139,21 @@ export function warmChartLibrary(): Promise<void> {
 
 /**
  * A chart of the chart library in the element of `ref`, loaded on first use. `option` is applied
- * whenever it changes; `onRendered` runs after each application, with the chart. The chart is made
- * and first drawn in its turn of the paint queue (one chart a frame), and disposed with the view.
+ * whenever it changes; `onRendered` runs after each drawing of one, with the chart. The chart is
+ * made, takes its first option and draws it in its turn of the paint queue (one chart a frame),
+ * and is disposed with the view. On a slow device, with other charts waiting behind it, the
+ * library's first drawing in the page is left to its next frame, which the queue keeps for it, so
+ * making the chart and that long drawing are two tasks (a chart alone draws at once: a frame
+ * sooner, in a task still below 50 ms).
  */
 export function useEChart(ref: RefObject<HTMLElement | null>, option: object | null, onRendered?: (chart: ECharts) => void): ECharts | undefined {
   const [chart, setChart] = useState<ECharts>();
   // Asked for as the view renders, so the library loads while the view lays out and commits.
   if (!chart) void chartLibrary().catch(() => undefined);
+  /** When the chart's turn began, during that turn while other charts wait behind it. */
+  const turnStart = useRef<number | null>(null);
+  /** True while the chart's option waits for the library's next frame. */
+  const drawLater = useRef(false);
   useEffect(() => {
     let disposed = false;
     let made: ECharts | undefined;
@@ -139,11 +161,14 @@ export function useEChart(ref: RefObject<HTMLElement | null>, option: object | n
     chartLibrary()
       .then(({ createChart }) => {
         if (disposed || !ref.current) return;
-        leaveQueue = queueChartPaint(ref.current, () => {
+        leaveQueue = queueChartPaint(ref.current, (turn) => {
           if (disposed || !ref.current) return;
+          turnStart.current = turn.othersWaiting ? performance.now() : null;
           made = createChart(ref.current);
-          // The first option is drawn now, in this turn, not in a later task beside the next chart.
+          // The first option is taken now, in this turn, not in a later task beside the next chart.
           flushSync(() => setChart(made));
+          turnStart.current = null;
+          if (drawLater.current) turn.keepNextFrame();
         });
       })
       .catch((e: unknown) => QVLog.e(`the chart library did not load: ${String(e)}`, { tag: 'agile_chart' }));
@@ -158,10 +183,33 @@ export function useEChart(ref: RefObject<HTMLElement | null>, option: object | n
   useLayoutEffect(() => {
     if (!chart || !option) return;
     chart.resize();
-    chart.setOption(option as Record<string, unknown>, { notMerge: true });
-    rendered.current?.(chart);
+    const start = turnStart.current;
+    if (start !== null && !libraryDrew && performance.now() - start > SLOW_MAKING_MS) drawLater.current = true;
+    if (!drawLater.current) {
+      chart.setOption(option as Record<string, unknown>, { notMerge: true });
+      libraryDrew = true;
+      rendered.current?.(chart);
+      return;
+    }
+    // An option set this way is drawn in the library's next frame, which tells 'rendered' then.
+    chart.setOption(option as Record<string, unknown>, { notMerge: true, lazyUpdate: true });
+    const onDrawn = () => {
+      chart.off('rendered', onDrawn);
+      drawLater.current = false;
+      libraryDrew = true;
+      rendered.current?.(chart);
+    };
+    chart.on('rendered', onDrawn);
+    return () => {
+      chart.off('rendered', onDrawn);
+    };
   }, [chart, option]);
   return chart;
+}
+
+/** Starts loading the chart library, for a page whose charts come soon (its first chart's view asks again). */
+export function loadChartLibrary(): void {
+  void chartLibrary().catch(() => undefined);
 }
 
 export interface TouchHandlers {
