@@ -113,19 +113,21 @@ async function ask(assistant: string, question: string): Promise<void> {
 }
 
 /**
- * The work assistant's to-do card answering 今天有哪些待办, asked `asked` times in the kept
- * conversation: its text streams in first, then the card takes the row's place and lists them.
+ * The work assistant's to-do card answering 今天有哪些待办, once it follows the question and lists
+ * them, and is not the card of `earlier` (a message id): its text streams in first, then the card
+ * takes the row's place.
  */
-async function todayTodosCard(asked: number): Promise<string> {
+async function todayTodosCard(earlier: string | null): Promise<{ id: string; text: string }> {
   const rows = page.getByTestId('vesk-message-list').getByTestId('vesk-chat-row');
-  let last = '';
+  let last = { id: '', text: '' };
   await expect
     .poll(async () => {
-      const texts = (await rows.allInnerTexts()).map((t) => clean(t).trim());
-      last = texts.at(-1) ?? '';
-      return [texts.filter((t) => t.endsWith('今天有哪些待办')).length, texts.at(-2)?.endsWith('今天有哪些待办') === true && /^今天的待办[\s\S]*\n1、/.test(last)];
+      const shown = await rows.evaluateAll((els) => els.map((e) => ({ id: e.getAttribute('data-message-id') ?? '', text: (e as HTMLElement).innerText })));
+      const texts = shown.map((r) => clean(r.text).trim());
+      last = { id: shown.at(-1)?.id ?? '', text: texts.at(-1) ?? '' };
+      return texts.at(-2)?.endsWith('今天有哪些待办') === true && /^今天的待办[\s\S]*\n1、/.test(last.text) && last.id !== earlier;
     }, { timeout: 30_000 })
-    .toEqual([asked, true]);
+    .toBe(true);
   return last;
 }
 
@@ -212,9 +214,9 @@ describe('the everyday flows, kept in the store across a restart', () => {
 
     // The work assistant's today's to-dos: the handled training is not among them.
     await ask('A-WORK', '今天有哪些待办');
-    const answer = await todayTodosCard(1);
-    expect(answer).toContain('月度盘点');
-    expect(answer).not.toContain('年度安全培训');
+    const answer = await todayTodosCard(null);
+    expect(answer.text).toContain('月度盘点');
+    expect(answer.text).not.toContain('年度安全培训');
     await shot(page, 'store-flows-work-assistant');
 
     // A notice liked: its count in the list goes up by one.
@@ -287,7 +289,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await calendarShowsEntry();
     // The work assistant answers from the kept store too.
     await ask('A-WORK', '今天有哪些待办');
-    expect(await todayTodosCard(2)).not.toContain('年度安全培训');
+    expect((await todayTodosCard(answer.id)).text).not.toContain('年度安全培训');
     expect(await store("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([{ status: 'done' }]);
     expect(await store(`SELECT count(*)::int AS n FROM schedules WHERE entry::text LIKE '%${ENTRY}%'`)).toEqual([{ n: 1 }]);
     expect(await store("SELECT count(*)::int AS n FROM notice_marks WHERE mark = 'like'")).toEqual([{ n: 1 }]);

@@ -5,6 +5,7 @@ export * from './qv_component_lib';
 export * from './qv_common/qv_action_event/index';
 export { LazyMask, LazyPopover, LazyPopup, overlayViews } from './qv_common/lazy_overlays';
 export { useElementWidth } from './qv_common/use_element_width';
+export { usePageRule } from './qv_common/page_rule';
 export { CameraDrawing, QVPackagedPicture, resetQVPackagedPictures } from './qv_common/qv_utils/qv_packaged_picture';
 export { QV_EMPTY_PICTURE, QV_PICTURE_STAND_INS, QV_PICTURES, qvPicture, qvStatePicture, STATUS_CHIP_PICTURES, type QVPictureName } from './qv_common/qv_utils/qv_pictures';
 export * from './qv_multi_level_submittable_list/index';

@@ -72,13 +72,14 @@ describe('work deferred until input is quiet', () => {
 
 describe('work deferred until the browser is idle', () => {
   it.each([
-    ['in the idle period when input is quiet', [], 50],
-    ['half a second after the last keystroke when the idle period comes while keys are typed', [0, 100, 200], 700],
-  ])('runs %s', async (_name, keys, expected) => {
+    ['in the idle period when input is quiet', [], true, 50],
+    ['half a second after the last keystroke when the idle period comes while keys are typed', [0, 100, 200], true, 700],
+    ['in the idle period while keys are typed, for work views read as they open', [0, 100, 200], false, 50],
+  ])('runs %s', async (_name, keys, afterQuietInput, expected) => {
     // The browser is idle 50 ms after the work was scheduled.
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 50));
     const { whenIdle } = await scheduler();
-    expect(ranAt((work) => whenIdle(work), keys)).toBe(expected);
+    expect(ranAt((work) => whenIdle(work, { afterQuietInput }), keys)).toBe(expected);
   });
 
   it('waits the given time where the browser has no idle callbacks, then for quiet input', async () => {

@@ -60,14 +60,19 @@ export interface WhenIdleOptions {
   readonly timeout?: number;
   /** Where the browser has no idle callbacks: the wait before the input check instead, ms. */
   readonly fallbackMs?: number;
+  /**
+   * False for work that views read once as they open (a bus, a bridge) with no way to ask for it
+   * themselves: it runs when the browser is idle, whether or not the person is typing.
+   */
+  readonly afterQuietInput?: boolean;
 }
 
 /**
  * Runs `work` once the browser is idle (after `timeout` ms at the latest) and input is quiet, so
  * that it neither delays the first screen nor the keystrokes that follow it.
  */
-export function whenIdle(work: () => void, { timeout = 2000, fallbackMs = 0 }: WhenIdleOptions = {}): void {
-  const idle = () => onceQuiet(work);
+export function whenIdle(work: () => void, { timeout = 2000, fallbackMs = 0, afterQuietInput = true }: WhenIdleOptions = {}): void {
+  const idle = afterQuietInput ? () => onceQuiet(work) : work;
   if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout });
   else setTimeout(idle, fallbackMs);
 }

@@ -106,5 +106,5 @@ export function bindShell(): void {
   if (!startupHooks.has('globalLanguage')) startupHooks.register('globalLanguage', (text) => LanguageTextVm.changeGloableLanguage(String(text), { needStore: false }));
   if (!startupHooks.has('veskDomesticFlag')) startupHooks.register('veskDomesticFlag', (flag) => handDomesticFlag(flag === true));
   const idle = () => void loadShellBindings().catch(() => {});
-  whenIdle(idle, { fallbackMs: 200 });
+  whenIdle(idle, { fallbackMs: 200, afterQuietInput: false });
 }

@@ -103,7 +103,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
             QVLog.e(`the app bridge did not load: ${String(e)}`);
             QVJsBridgeManager._instance.bridgeFailed();
           });
-      whenIdle(load, { fallbackMs: 200 });
+      // Web views opened before it wait for it: it does not wait for the person to stop typing.
+      whenIdle(load, { fallbackMs: 200, afterQuietInput: false });
     });
   }
   if (registered) return;
@@ -119,7 +120,8 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
         registerAssistantAppBus('renderPageInitEventBus', Global.renderPageInitEventBus);
       })
       .catch((e: unknown) => QVLog.w(`the assistant's app buses are not registered: ${String(e)}`));
-  whenIdle(registerAppBuses, { fallbackMs: 200 });
+  // The assistant's pages read the buses once as they open: they do not wait for quiet input.
+  whenIdle(registerAppBuses, { fallbackMs: 200, afterQuietInput: false });
   registerRoutePage('CalendarList', lazyPage('CalendarList', () => import('../../view/route/calendar_route_page').then((m) => m.CalendarRoutePage)));
   registerRoutePage('RenderPage', lazyPage('RenderPage', () => import('../../view/page/render_page/render_page').then((m) => m.RenderPage)));
   registerRoutePage('SearchPage', lazyPage('SearchPage', () => import('../../view/page/search_page/search_page').then((m) => m.SearchPage)));

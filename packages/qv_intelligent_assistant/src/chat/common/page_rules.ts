@@ -1,5 +1,3 @@
-import { useInsertionEffect } from 'react';
-
 const added = new Set<string>();
 
 /**
@@ -15,24 +13,4 @@ export function addPageRulesOnce(name: string, rules: readonly string[]): void {
   const style = document.createElement('style');
   style.textContent = rules.join('');
   document.head.appendChild(style);
-}
-
-const kept = new Map<string, HTMLStyleElement>();
-
-/**
- * Keeps `css` in one style sheet of the page under `name`, shared by every view that draws it, for
- * rules whose text follows the screen (sizes in design units): a new text replaces the sheet's, the
- * same text leaves it alone.
- */
-export function usePageRules(name: string, css: string): void {
-  useInsertionEffect(() => {
-    let sheet = kept.get(name);
-    if (sheet === undefined || !sheet.isConnected) {
-      sheet = document.createElement('style');
-      sheet.dataset.veskPageRules = name;
-      document.head.appendChild(sheet);
-      kept.set(name, sheet);
-    }
-    if (sheet.textContent !== css) sheet.textContent = css;
-  }, [name, css]);
 }

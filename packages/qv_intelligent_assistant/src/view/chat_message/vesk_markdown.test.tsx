@@ -141,7 +141,7 @@ describe('the style sheets of views drawn once per message', () => {
   // whenever a message comes or goes: the views share one sheet of the page.
   it.each([
     ['a Markdown answer', (i: number) => <VeskMarkdown text={`第${i}个**回答**`} />, 'strong', '.vesk-markdown{'],
-    ['a Markdown head', (i: number) => markdownHeadAnswer(`第${i}个**回答**`), 'strong', '.vesk-message-head-md{'],
+    ['a Markdown head', (i: number) => markdownHeadAnswer(`第${i}个**回答**`), 'strong', '.vesk-markdown.vesk-message-head-md{'],
     ['a turning step', (i: number) => <VeskRotatingWidget>{i}</VeskRotatingWidget>, '.vesk-rotating', '@keyframes vesk-rotate{'],
   ])('%s: three of them draw no sheet of their own, the page holds their rules once', async (_name, view, drawn, rule) => {
     const shown = render(<>{[1, 2, 3].map((i) => <div key={i}>{view(i)}</div>)}</>);

@@ -7,12 +7,12 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
+import { usePageRule } from 'qv_component_lib';
 import { VeskChatType, type VeskChatMessageModel } from '../../../chat/model/vesk_chat_message_model';
 import { VeskSingletonData } from '../../../tool/vesk_singleton_data';
 import { StringUtils } from '../../../tool/string_utils';
 import { VeskMarkdown } from '../../../view/chat_message/vesk_markdown';
 import { liveTextOf, type LiveText } from '../../../tool/live_text';
-import { usePageRules } from '../../../chat/common/page_rules';
 
 const FONT: CSSProperties = { fontFamily: 'PingFang', letterSpacing: 0, textDecoration: 'none', overflow: 'visible' };
 
@@ -30,8 +30,12 @@ export class Styles {
     return { ...FONT, color: '#6868AE', fontSize: w(30), fontWeight: 600, lineHeight: 1.3 };
   }
 
-  /** The head Markdown's sheet, scoped to `.${scope}`: normal text, bold headings and strong text, check boxes. */
-  static markdownStyleSheet(scope = 'vesk-message-head-md'): string {
+  /**
+   * The head Markdown's sheet, scoped to `.${scope}`: normal text, bold headings and strong text,
+   * check boxes. The scope names the Markdown's own class too, so the head's rules outweigh the
+   * Markdown's page sheet wherever the two sheets stand in the page.
+   */
+  static markdownStyleSheet(scope = 'vesk-markdown.vesk-message-head-md'): string {
     const css = (s: CSSProperties) =>
       Object.entries(s)
         .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${typeof v === 'number' && k === 'fontSize' ? `${v}px` : String(v)}`)
@@ -87,7 +91,7 @@ export function VeskMessageHead({ model, waiting, hide = false }: { model: VeskC
 
 /** A Markdown head; its sheet is the page's, shared by every head (not a sheet per message). */
 function MarkdownHead({ text }: { text: LiveText }) {
-  usePageRules('vesk-message-head-md', Styles.markdownStyleSheet());
+  usePageRule('vesk-message-head-md', Styles.markdownStyleSheet());
   return (
     <div className="vesk-message-head" data-markdown="true" style={{ width: '100%', userSelect: 'none' }}>
       <VeskMarkdown text={text} breaks={false} className="vesk-message-head-md" />

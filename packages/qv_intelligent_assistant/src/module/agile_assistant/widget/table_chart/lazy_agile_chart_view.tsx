@@ -13,8 +13,8 @@ const chartView = lazyModule('agile chart view', () => {
  * An answer card's chart view (`VeskAgileChartView`), fetched when a card first shows one; until it
  * has come the card shows `fallback`. The view is drawn in a transition as soon as it has come,
  * which React lays out in slices: no Suspense boundary holds it back (React reveals a suspended
- * boundary no sooner than 300 ms after its fallback showed). A fetch that failed is thrown to the
- * card's error boundary, as a failed lazy view would be.
+ * boundary no sooner than 300 ms after its fallback showed). A fetch that failed is thrown, as a
+ * failed lazy view would be, to the nearest error boundary.
  */
 export function LazyAgileChartView({ fallback = null, ...props }: VeskAgileChartViewProps & { fallback?: ReactNode }) {
   const [view, setView] = useState(() => chartView.value);
