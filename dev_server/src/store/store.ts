@@ -14,6 +14,7 @@ import { prepareFolderAside } from './folder_worker';
 import { seed } from './seed';
 import { seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
+import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -40,6 +41,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded', seed],
   ['seeded:chat', seedChat],
   ['seeded:conversations', seedConversations],
+  ['seeded:sessions', seedSessions],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */
@@ -63,7 +65,7 @@ export async function prepare(db: Db, today = new Date()): Promise<void> {
 function templateKey(today: Date): string {
   const hash = createHash('sha256');
   for (const m of readMigrations()) hash.update(m.name).update(m.sql);
-  for (const file of ['seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts']) hash.update(readFileSync(join(here, file)));
+  for (const file of ['seed.ts', 'demo_people.ts', 'chat_seed.ts', 'conversation_seed.ts', 'schedules.ts', '../routes/contacts.ts', '../routes/notice_data.ts', '../routes/schedule_calendar.ts', '../session.ts']) hash.update(readFileSync(join(here, file)));
   hash.update(dayText(today));
   return hash.digest('hex').slice(0, 16);
 }
