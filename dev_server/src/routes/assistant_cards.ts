@@ -288,9 +288,16 @@ export function assistantCardRoutes(app: FastifyInstance, ctx: AreaContext): voi
   // The states and visits changed before this start, read before the first card route answers.
   let loaded: Promise<void> | null = null;
   const load = () =>
-    (loaded ??= keptChanges<Json>(ctx.store, ['card', 'visit']).then((rows) => {
-      for (const { kind, key, value } of rows) (kind === 'card' ? assistantCards.states : assistantCards.visits).set(key, value);
-    }));
+    (loaded ??= keptChanges<Json>(ctx.store, ['card', 'visit']).then(
+      (rows) => {
+        for (const { kind, key, value } of rows) (kind === 'card' ? assistantCards.states : assistantCards.visits).set(key, value);
+      },
+      (e: unknown) => {
+        // The store out of reach: read again on the next card route.
+        loaded = null;
+        throw e;
+      },
+    ));
   app.addHook('preHandler', async (req) => {
     if (CARD_ROUTES.has(req.url.split('?')[0]!)) await load();
   });

@@ -400,7 +400,11 @@ export function assistantRecordRoutes(app: FastifyInstance, ctx: AreaContext): v
         if (c.kind === 'terminated') endMatter(c.key, c.value.time);
         else markRead(c.key);
       }
-    })());
+    })().catch((e: unknown) => {
+      // The store out of reach: read again on the next matter route.
+      rulesLoaded = null;
+      throw e;
+    }));
   terminatedOf.set(ctx.store, async () => {
     await loadRules();
     return store.terminated;

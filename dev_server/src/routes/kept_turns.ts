@@ -35,6 +35,11 @@ export class KeptTurns {
         // Messages appended while the read ran (none: every route waits for it first) stay after the stored ones.
         this.messages.unshift(...rows.map((r) => r.message));
         this.saved = rows.length;
+      })
+      .catch((e: unknown) => {
+        // The store out of reach: read again when next asked.
+        if (this.store === store) this.loading = null;
+        throw e;
       });
     return this.loading;
   }

@@ -28,6 +28,39 @@ export interface Sql {
   exec(script: string): Promise<void>;
 }
 
+/**
+ * The store could not answer: the server is down or restarting, a connection broke, the embedded
+ * database failed. No fault of the request's: the same request may succeed once the store is back
+ * (the back end answers 503). An error the database itself gave (a SQLSTATE: a constraint, a
+ * conflict) is not this one and reaches the route as it came.
+ */
+export class StoreUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(`The store is unavailable: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'StoreUnavailable';
+  }
+}
+
+/** SQLSTATEs that say the server is gone or not taking work: a connection failure, a shut-down or start, no connection left. */
+const OUTAGE_STATE = /^(08(?!P01)|57P0[1-3]|53300)/;
+
+/** `error` as the routes should see it: a failure of the store itself becomes `StoreUnavailable`. */
+export function storeError(error: unknown): unknown {
+  if (error instanceof StoreUnavailable || error instanceof TypeError) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  const sqlState = typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code);
+  return sqlState && !OUTAGE_STATE.test(code) ? error : new StoreUnavailable(error);
+}
+
+/** `run`, with a failure of the store itself thrown as `StoreUnavailable`. */
+async function guarded<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw storeError(e);
+  }
+}
+
 export interface Db extends Sql {
   readonly kind: 'embedded' | 'server';
   /** Runs `work` in one transaction: committed when it resolves, rolled back when it throws. */
@@ -37,12 +70,8 @@ export interface Db extends Sql {
 
 function transactionSql(tx: Transaction): Sql {
   return {
-    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
-      return (await tx.query<T>(text, params as unknown[])).rows;
-    },
-    async exec(script: string) {
-      await tx.exec(script);
-    },
+    query: <T extends Row>(text: string, params: readonly unknown[] = []) => guarded(async () => (await tx.query<T>(text, params as unknown[])).rows),
+    exec: (script: string) => guarded(async () => void (await tx.exec(script))),
   };
 }
 
@@ -66,29 +95,41 @@ export async function openEmbedded(options: PGliteOptions): Promise<Db> {
 export function embeddedDb(pglite: PGlite): Db {
   return {
     kind: 'embedded',
-    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
-      return (await pglite.query<T>(text, params as unknown[])).rows;
+    query: <T extends Row>(text: string, params: readonly unknown[] = []) => guarded(async () => (await pglite.query<T>(text, params as unknown[])).rows),
+    exec: (script: string) => guarded(async () => void (await pglite.exec(script))),
+    // The work's own errors come through as it threw them (its statements are guarded themselves).
+    transaction: async (work) => {
+      let failed: { error: unknown } | undefined;
+      try {
+        return await pglite.transaction((tx) =>
+          work(transactionSql(tx)).catch((error: unknown) => {
+            failed = { error };
+            throw error;
+          }),
+        );
+      } catch (e) {
+        throw failed && failed.error === e ? e : storeError(e);
+      }
     },
-    async exec(script: string) {
-      await pglite.exec(script);
+    close: async () => {
+      if (!pglite.closed) await pglite.close();
     },
-    transaction: (work) => pglite.transaction((tx) => work(transactionSql(tx))),
-    close: () => pglite.close(),
   };
 }
 
 function clientSql(client: pg.PoolClient | pg.Pool): Sql {
   return {
-    async query<T extends Row>(text: string, params: readonly unknown[] = []) {
-      return (await client.query<T>(text, params as unknown[])).rows;
-    },
-    async exec(script: string) {
-      await client.query(script);
-    },
+    query: <T extends Row>(text: string, params: readonly unknown[] = []) => guarded(async () => (await client.query<T>(text, params as unknown[])).rows),
+    exec: (script: string) => guarded(async () => void (await client.query(script))),
   };
 }
 
-/** A pool on a PostgreSQL server; `searchPath`: the schema its tables live in. */
+/**
+ * A pool on a PostgreSQL server; `searchPath`: the schema its tables live in. The server may stop
+ * and come back while the pool lives: a connection it ends (idle or lent out) is dropped from the
+ * pool with its error, statements meanwhile fail as `StoreUnavailable`, and new connections are made
+ * once it answers again.
+ */
 export function serverDb(url: string, { searchPath, onClose }: { searchPath?: string; onClose?: (sql: Sql) => Promise<void> } = {}): Db {
   const pool = new pg.Pool({
     connectionString: url,
@@ -96,22 +137,28 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
     types: { getTypeParser: ((oid: number, format?: string) => PARSERS[oid] ?? pg.types.getTypeParser(oid, format as 'text')) as typeof pg.types.getTypeParser },
     options: `-c TimeZone=${localZone()}${searchPath ? ` -c search_path=${searchPath}` : ''}`,
   });
+  // Without listeners, a connection the server ends would be an unhandled 'error' event, the end of the process.
+  pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   const sql = clientSql(pool);
   return {
     kind: 'server',
     ...sql,
     async transaction(work) {
-      const client = await pool.connect();
+      const client = await guarded(() => pool.connect());
+      let broken: unknown;
       try {
-        await client.query('BEGIN');
-        const result = await work(clientSql(client));
-        await client.query('COMMIT');
+        const tx = clientSql(client);
+        await tx.exec('BEGIN');
+        const result = await work(tx);
+        await tx.exec('COMMIT');
         return result;
       } catch (e) {
-        await client.query('ROLLBACK').catch(() => {});
+        await client.query('ROLLBACK').catch((rollback: unknown) => (broken = rollback));
         throw e;
       } finally {
-        client.release();
+        // A connection that could not roll back is not lent again.
+        client.release(broken instanceof Error ? broken : undefined);
       }
     },
     async close() {
@@ -124,11 +171,15 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
 /**
  * A store opened on its first call, which waits for it. A test server starts this way: most test
  * files never reach the store, and those that do pay for their copy once, when they first need it.
- * A failure to open shows on that call.
+ * A failure to open shows on that call, and the next call tries again (a server that was down).
  */
 export function deferredDb(kind: Db['kind'], open: () => Promise<Db>): Db {
   let opening: Promise<Db> | undefined;
-  const db = () => (opening ??= open());
+  const db = () =>
+    (opening ??= open().catch((e: unknown) => {
+      opening = undefined;
+      throw e;
+    }));
   return {
     kind,
     query: async (text, params) => (await db()).query(text, params),
