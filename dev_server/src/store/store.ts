@@ -5,12 +5,13 @@
  */
 import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PGlite } from '@electric-sql/pglite';
 import { embeddedDb, openEmbedded, serverDb, PARSERS, type Db, type Sql } from './db';
 import { migrate, readMigrations } from './migrate';
 import { prepareFolderAside } from './folder_worker';
+import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { seed } from './seed';
 import { seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
@@ -18,10 +19,7 @@ import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
 
 const here = dirname(fileURLToPath(import.meta.url));
-/** The git-ignored folder of the local back end's data. */
-export const DATA_DIR = resolve(here, '../../.data');
-/** Where `npm start` keeps the embedded database. */
-export const DEFAULT_DB_DIR = join(DATA_DIR, 'pgdata');
+export { DATA_DIR, DEFAULT_DB_DIR };
 const TEMPLATE_DIR = join(DATA_DIR, 'templates');
 
 export interface StoreOptions {
@@ -131,16 +129,56 @@ export async function openStore(options: StoreOptions = {}): Promise<Db> {
     return db;
   }
   if (options.dataDir) {
-    mkdirSync(options.dataDir, { recursive: true });
-    // A new folder starts from a template built before (far quicker than creating a cluster); without
-    // one, the cluster is created in the folder itself and seeded there (on a thread of its own),
-    // rather than built as a template first and then copied in.
-    const empty = readdirSync(options.dataDir).length === 0;
-    const template = empty ? builtTemplate() : null;
-    if (empty && template === null) await prepareFolderAside(options.dataDir);
-    const db = await openEmbedded({ dataDir: options.dataDir, ...(template ? { loadDataDir: template } : {}) });
-    await prepare(db);
-    return db;
+    // Taken before anything else, so a second process on the folder is refused at once.
+    const release = lockFolder(options.dataDir);
+    return openFolder(options.dataDir, release).catch((e: unknown) => {
+      release();
+      throw e;
+    });
   }
   return openEmbedded({ loadDataDir: await storeTemplate() });
+}
+
+/**
+ * The embedded store in `dataDir` (made and seeded when the folder is new), `release` called when it
+ * closes; a folder the database cannot open is a `FolderError`.
+ */
+async function openFolder(dataDir: string, release: () => void = () => {}): Promise<Db> {
+  mkdirSync(dataDir, { recursive: true });
+  // A new folder starts from a template built before (far quicker than creating a cluster); without
+  // one, the cluster is created in the folder itself and seeded there (on a thread of its own),
+  // rather than built as a template first and then copied in.
+  const empty = readdirSync(dataDir).length === 0;
+  const template = empty ? builtTemplate() : null;
+  if (empty && template === null) await prepareFolderAside(dataDir);
+  const db = await openEmbedded({ dataDir, ...(template ? { loadDataDir: template } : {}) }).catch((e: unknown) => {
+    throw unusableFolder(dataDir, e);
+  });
+  try {
+    await prepare(db);
+  } catch (e) {
+    await db.close().catch(() => {});
+    throw e;
+  }
+  return {
+    ...db,
+    async close() {
+      try {
+        await db.close();
+      } finally {
+        release();
+      }
+    },
+  };
+}
+
+/** `npm run demo:reset` on the embedded store: the folder starts over, under its lock (refused while a server has it open). */
+export async function resetFolder(dataDir: string): Promise<void> {
+  const release = lockFolder(dataDir);
+  try {
+    rmSync(dataDir, { recursive: true, force: true });
+    await (await openFolder(dataDir)).close();
+  } finally {
+    release();
+  }
 }
