@@ -22,6 +22,8 @@ import { imToken } from './routes/team_chat';
 const here = dirname(fileURLToPath(import.meta.url));
 /** The fields of the team chat's replies that hold what people wrote. */
 const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['text']);
+/** With `requestLimit`, the largest body `requests` keeps whole. */
+export const LOGGED_BODY_BYTES = 64 * 1024;
 /** The answer to a request that needs the store while it is out of reach. */
 export const STORE_UNAVAILABLE = '数据暂时无法读写，请稍后重试';
 export const FIXTURE_DIR = resolve(here, '../fixtures');
@@ -45,8 +47,9 @@ export interface DevServerOptions {
   /** More routes (tests); registered before the fixture fallback. */
   extraRoutes?: (app: FastifyInstance) => void | Promise<void>;
   /**
-   * How many requests `requests` keeps, the oldest dropped first (a server left running). Without
-   * it every request is kept, so a test's mark into the list (its length then) stays valid.
+   * How many requests `requests` keeps, the oldest dropped first (a server left running), each body
+   * over `LOGGED_BODY_BYTES` by its size alone. Without it every request is kept whole, so a test's
+   * mark into the list (its length then) stays valid.
    */
   requestLimit?: number;
   /**
@@ -192,7 +195,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   app.addHook('preHandler', async (req) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__dev/') || path.startsWith('/@') || path.includes('.')) return;
-    requests.push({ method: req.method, path, query: req.query, body: req.body, headers: req.headers });
+    // A server left running keeps a large body by its size alone: whole, a few hundred would hold gigabytes.
+    const size = Number(req.headers['content-length'] ?? 0);
+    const body = options.requestLimit !== undefined && size > LOGGED_BODY_BYTES ? { omitted: `a body of ${size} bytes` } : req.body;
+    requests.push({ method: req.method, path, query: req.query, body, headers: req.headers });
     if (options.requestLimit !== undefined && requests.length > options.requestLimit) requests.shift();
   });
 

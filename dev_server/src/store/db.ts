@@ -85,9 +85,16 @@ export function localZone(): string {
   return /^[A-Za-z0-9_+\-/]+$/.test(zone) ? zone : 'UTC';
 }
 
+/**
+ * The embedded database's buffer cache. PostgreSQL's default (128 MB) is a server's, held in the
+ * database's WebAssembly memory for the life of the process, which never gives it back; the demo
+ * company's tables are a few megabytes.
+ */
+const EMBEDDED_START = [...PGlite.defaultStartParams, '-c', 'shared_buffers=16MB'];
+
 /** An embedded database whose session runs in this process's zone. */
 export async function openEmbedded(options: PGliteOptions): Promise<Db> {
-  const pglite = await PGlite.create({ parsers: PARSERS, ...options });
+  const pglite = await PGlite.create({ parsers: PARSERS, startParams: EMBEDDED_START, ...options });
   await pglite.exec(`SET TIME ZONE '${localZone()}'`);
   return embeddedDb(pglite);
 }
