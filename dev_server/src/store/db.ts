@@ -169,8 +169,11 @@ export function serverDb(url: string, { searchPath, onClose }: { searchPath?: st
       }
     },
     async close() {
-      await onClose?.(sql);
-      await pool.end();
+      try {
+        await onClose?.(sql);
+      } finally {
+        await pool.end();
+      }
     },
   };
 }
