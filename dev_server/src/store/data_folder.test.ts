@@ -67,6 +67,11 @@ describe('a data folder is one process\'s at a time', { timeout: 60_000 }, () =>
     await open(dir);
   });
 
+  it('a folder whose parent is not there yet (a fresh clone) is made, with its lock beside it', async () => {
+    const dir = join(root, 'fresh-clone', '.data', 'pgdata');
+    expect([await people(await open(dir)), readFileSync(lockFile(dir), 'utf8').trim()]).toEqual([expect.any(Number), String(process.pid)]);
+  });
+
   it('a reset is refused while the folder is held, and leaves the folder as it was', async () => {
     const dir = copy();
     const pid = liveProcess();

@@ -7,7 +7,7 @@
  * when there is none, holding the id of the process that has the folder open, removed when the
  * store closes (or the process exits). A lock whose process is gone (killed) is taken over.
  */
-import { accessSync, constants, existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -60,6 +60,8 @@ export function folderInUse(dataDir: string, pid: number): FolderError {
  */
 export function lockFolder(dataDir: string): () => void {
   const file = lockFile(dataDir);
+  // On a fresh clone the folder beside which it lies is not there yet.
+  mkdirSync(dirname(file), { recursive: true });
   for (;;) {
     try {
       writeFileSync(file, `${process.pid}\n`, { flag: 'wx' });
