@@ -55,7 +55,8 @@ describe('a keyed submission', { timeout: 60_000 }, () => {
   it('that failed after its effect keeps neither the effect nor its key, so the retry is kept once', async () => {
     const key = randomUUID();
     failAfterEffect = true;
-    expect((await submit(s, key, { marker: key }, '/test/once')).status).toBe(500);
+    // The failure's own text stays in the log.
+    expect(await submit(s, key, { marker: key }, '/test/once')).toEqual({ status: 500, replayed: false, body: expect.objectContaining({ code: '500', msg: '服务器内部错误' }) });
     expect(await records(s, key)).toBe(0);
     failAfterEffect = false;
     expect(await submit(s, key, { marker: key }, '/test/once')).toEqual({ status: 200, replayed: false, body: { code: '0' } });
