@@ -159,4 +159,14 @@ describe('bad input on every write route', { timeout: 300_000 }, () => {
     expect(await snapshot()).toEqual(before);
     expect((await send(route, rawBody(withValue(route.body, field, '字'.repeat(bound))))).status).toBe(200);
   });
+
+  it.each([
+    ['a bad UTF-8 escape', 'groupKey=%C3%28'],
+    ['a NUL character', 'groupKey=a%00b'],
+  ])('refuses a form body with %s', async (_name, form) => {
+    const before = await snapshot();
+    const r = await fetch(`${s.url}/mobile/v1/task/saveSwitchGroupRecord`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    expect(r.status).toBe(400);
+    expect(await snapshot()).toEqual(before);
+  });
 });

@@ -67,6 +67,26 @@ function checkText(text: string): void {
   if (text.length > TEXT_LIMIT) throw new Refused(413, `文本不能超过 ${TEXT_LIMIT} 个字符`);
 }
 
+/** A form body's fields, refused when an escape does not decode to UTF-8 (rather than read with replacement characters). */
+function formFields(text: string): Record<string, string> {
+  const decode = (part: string) => {
+    try {
+      return decodeURIComponent(part.replaceAll('+', ' '));
+    } catch {
+      throw new Refused(400, '请求体不是有效的 UTF-8 文本');
+    }
+  };
+  return Object.fromEntries(
+    text
+      .split('&')
+      .filter((pair) => pair !== '')
+      .map((pair) => {
+        const at = pair.indexOf('=');
+        return at < 0 ? [decode(pair), ''] : [decode(pair.slice(0, at)), decode(pair.slice(at + 1))];
+      }),
+  );
+}
+
 /** Checks every string and key of a parsed body, without recursion (a body may nest deeply). */
 export function checkBody(value: unknown): void {
   const stack: Array<[unknown, number]> = [[value, 0]];
@@ -159,7 +179,7 @@ export function guardInput(app: FastifyInstance): void {
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer', bodyLimit: BODY_LIMIT }, (_req, body, done) => {
     try {
-      done(null, parsed(body as Buffer, (text) => Object.fromEntries(new URLSearchParams(text))));
+      done(null, parsed(body as Buffer, formFields));
     } catch (e) {
       done(e as Error, undefined);
     }
