@@ -18,6 +18,7 @@ import { openStore } from './store/store';
 import { demoUser } from './store/people';
 import { localizeValue, requestLocale } from './locale/localize';
 import { imToken } from './routes/team_chat';
+import { guardInput } from './input_guard';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The fields of the team chat's replies that hold what people wrote. */
@@ -169,22 +170,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // Multipart and other bodies are taken as raw buffers; areas that need them parse them.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
-  // A POST whose values all travel in the query arrives with a JSON content type and no body.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = (body as string).trim();
-    if (text === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch (e) {
-      (e as { statusCode?: number }).statusCode = 400;
-      done(e as Error, undefined);
-    }
-  });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
-  );
+  // JSON and form bodies: checked before any route reads them (`input_guard.ts`), which also answers
+  // every route's failure.
+  guardInput(app);
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const path = req.url.split('?')[0];

@@ -4,31 +4,36 @@ import type { AreaContext } from '../area_context';
 import { SubmitOnce, type SubmitAnswer } from './submit_once';
 import { storeTodoSubmission } from './todos';
 import { storeApprovalDecision } from './approvals';
-import { storeFormRecord } from './form_records';
+import { isRecordForm, storeFormRecord } from './form_records';
 
 /**
  * The form submission. A fixture that names the submission (a `match` on its body) answers as
  * written; any other submission is accepted with the fixtures' plain answer and what was
  * received, so a page can show it and a test can check it. A submission that handles a to-do is
  * stored first (see `todos.ts`), and so are a decision on an approval (`approvals.ts`) and a form kept as
- * records (`form_records.ts`); one the store refuses answers that refusal. A repeat of one form's
- * submission (its idempotency key, kept in the store) gets the first answer.
+ * records (`form_records.ts`, answered without what it sent); one the store refuses answers that
+ * refusal. A repeat of one form's submission (its idempotency key, kept in the store in the
+ * transaction that stores the submission) gets the first answer.
  */
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const once = new SubmitOnce(ctx.store);
   app.post('/mobile/v1/action/submit', (req, reply) =>
-    once.answer(req, reply, async (): Promise<SubmitAnswer> => {
+    once.answer(req, reply, async (tx): Promise<SubmitAnswer> => {
       const body = req.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         return { status: 400, body: { error_description: 'the submission must be a JSON map' } };
       }
       const submitted = body as Record<string, unknown>;
-      const refusal = (await storeTodoSubmission(ctx.store, submitted)) ?? (await storeApprovalDecision(ctx.store, submitted)) ?? (await storeFormRecord(ctx.store, submitted));
+      const refusal = (await storeTodoSubmission(tx, submitted)) ?? (await storeApprovalDecision(tx, submitted)) ?? (await storeFormRecord(tx, submitted));
       if (refusal) return { status: refusal.status, body: refusal.body };
       const fixture = findFixture(ctx.fixtures, 'POST', '/mobile/v1/action/submit', body);
       if (fixture?.match) return { status: fixture.status ?? 200, body: fixture.response };
       const plain = (fixture?.response as { data?: Record<string, unknown> } | undefined)?.data ?? {};
-      return { status: 200, body: { code: '0', msg: '提交成功', data: { ...plain, received: body } } };
+      // A form kept as records is answered without its submission; any other answer shows what was
+      // received, without the session token (the answer is kept by its key).
+      if (isRecordForm(submitted)) return { status: 200, body: { code: '0', msg: '提交成功', data: plain } };
+      const { iamUserToken: _token, ...received } = submitted;
+      return { status: 200, body: { code: '0', msg: '提交成功', data: { ...plain, received } } };
     }),
   );
 }

@@ -4,7 +4,7 @@
  * its opinion field. A decision moves the approval to its next step (or closes it) and keeps the
  * comment, unless someone decided that step first: that submission is told so and changes nothing.
  */
-import type { Db } from '../store/db';
+import type { Db, Sql } from '../store/db';
 import { malformed, refused, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
@@ -94,10 +94,10 @@ function sentText(body: Json, schema: string): string | null {
 
 /**
  * Stores a decision on an approval (its `rawData` names it): the comment kept, the step decided and
- * the next one current, or the approval closed, in one transaction. Null when the submission decides
+ * the next one current, or the approval closed, in the caller's transaction `tx`. Null when the submission decides
  * no approval or was stored; a refusal (and nothing changed) otherwise.
  */
-export async function storeApprovalDecision(store: Db, body: Json): Promise<Refusal | null> {
+export async function storeApprovalDecision(tx: Sql, body: Json): Promise<Refusal | null> {
   const raw = isMap(body.rawData) ? body.rawData : {};
   if (!('approvalId' in raw)) return null;
   const { approvalId, approvalStep, approvalVersion, operate } = raw;
@@ -108,22 +108,20 @@ export async function storeApprovalDecision(store: Db, body: Json): Promise<Refu
   const comment = sentText(body, 'opinion');
   if (!comment) return malformed('请填写审批意见');
   const user = typeof body.userId === 'string' ? body.userId : '';
-  return store.transaction(async (tx) => {
-    if ((await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length === 0) return malformed(`人员 ${user} 不存在`);
-    const [last] = await tx.query<{ n: number }>('SELECT max(seq)::int AS n FROM approval_steps WHERE approval_id = $1', [approvalId]);
-    const closes = operate === 'reject' || approvalStep >= (last?.n ?? 0);
-    const moved = await tx.query(
-      `UPDATE approvals SET version = version + 1, status = $4, current_step = $5
-        WHERE id = $1 AND version = $2 AND current_step = $3 AND status = 'pending' RETURNING 1`,
-      [approvalId, approvalVersion, approvalStep, closes ? (operate === 'reject' ? 'rejected' : 'approved') : 'pending', closes ? null : approvalStep + 1],
-    );
-    if (moved.length === 0) {
-      const known = await tx.query('SELECT 1 FROM approvals WHERE id = $1', [approvalId]);
-      return known.length === 0 ? refused(`审批 ${approvalId} 不存在`) : refused('该审批已被处理，请刷新后查看');
-    }
-    await tx.query('UPDATE approval_steps SET status = $3 WHERE approval_id = $1 AND seq = $2', [approvalId, approvalStep, operate === 'reject' ? 'rejected' : 'approved']);
-    if (!closes) await tx.query("UPDATE approval_steps SET status = 'current' WHERE approval_id = $1 AND seq = $2", [approvalId, approvalStep + 1]);
-    await tx.query('INSERT INTO approval_comments (approval_id, step_seq, author_id, action, comment, created_at) VALUES ($1, $2, $3, $4, $5, localtimestamp)', [approvalId, approvalStep, user, operate, comment]);
-    return null;
-  });
+  if ((await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length === 0) return malformed(`人员 ${user} 不存在`);
+  const [last] = await tx.query<{ n: number }>('SELECT max(seq)::int AS n FROM approval_steps WHERE approval_id = $1', [approvalId]);
+  const closes = operate === 'reject' || approvalStep >= (last?.n ?? 0);
+  const moved = await tx.query(
+    `UPDATE approvals SET version = version + 1, status = $4, current_step = $5
+      WHERE id = $1 AND version = $2 AND current_step = $3 AND status = 'pending' RETURNING 1`,
+    [approvalId, approvalVersion, approvalStep, closes ? (operate === 'reject' ? 'rejected' : 'approved') : 'pending', closes ? null : approvalStep + 1],
+  );
+  if (moved.length === 0) {
+    const known = await tx.query('SELECT 1 FROM approvals WHERE id = $1', [approvalId]);
+    return known.length === 0 ? refused(`审批 ${approvalId} 不存在`) : refused('该审批已被处理，请刷新后查看');
+  }
+  await tx.query('UPDATE approval_steps SET status = $3 WHERE approval_id = $1 AND seq = $2', [approvalId, approvalStep, operate === 'reject' ? 'rejected' : 'approved']);
+  if (!closes) await tx.query("UPDATE approval_steps SET status = 'current' WHERE approval_id = $1 AND seq = $2", [approvalId, approvalStep + 1]);
+  await tx.query('INSERT INTO approval_comments (approval_id, step_seq, author_id, action, comment, created_at) VALUES ($1, $2, $3, $4, $5, localtimestamp)', [approvalId, approvalStep, user, operate, comment]);
+  return null;
 }

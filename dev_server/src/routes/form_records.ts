@@ -4,7 +4,7 @@
  * the kept records, newest first, ahead of its own items in its 已提交 tab. Each record opens the form
  * as it was sent (its id "FR-" and the record's number), read only.
  */
-import type { Db } from '../store/db';
+import type { Db, Sql } from '../store/db';
 import { DEMO_USER_ID } from '../store/seed';
 import { filledIn } from './form_refill';
 import { malformed, markSubmissions, refused, type Refusal } from './todos';
@@ -74,19 +74,23 @@ export async function withStoredRecords(store: Db, body: Json, response: unknown
   return { ...response, data: { ...data, pageData: { ...pageData, hours } } };
 }
 
+/** Whether a submission is one of a form kept as records (its `rawData` names `recordForm`). */
+export const isRecordForm = (body: Json): boolean => isMap(body.rawData) && 'recordForm' in body.rawData;
+
 /**
- * Keeps a submission of a form kept as records (its `rawData.recordForm`); null when the submission
- * names none or was kept, a refusal (and nothing kept) for a form that is not kept or a malformed one.
+ * Keeps a submission of a form kept as records (its `rawData.recordForm`), in the caller's
+ * transaction `tx`; null when the submission names none or was kept, a refusal (and nothing kept)
+ * for a form that is not kept or a malformed one.
  */
-export async function storeFormRecord(store: Db, body: Json): Promise<Refusal | null> {
-  const raw = isMap(body.rawData) ? body.rawData : {};
-  if (!('recordForm' in raw)) return null;
+export async function storeFormRecord(tx: Sql, body: Json): Promise<Refusal | null> {
+  if (!isRecordForm(body)) return null;
+  const raw = body.rawData as Json;
   if (raw.recordForm !== WORK_HOUR_FORM) return malformed('rawData.recordForm 须为保存记录的表单');
   if (body.submitParams !== undefined && !Array.isArray(body.submitParams)) return malformed('submitParams 须为数组');
   const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
-  const known = await store.query('SELECT 1 FROM people WHERE id = $1', [user]);
+  const known = await tx.query('SELECT 1 FROM people WHERE id = $1', [user]);
   if (known.length === 0) return refused(`用户 ${user} 不存在`);
-  await store.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, NULL, $2, localtimestamp, $3::jsonb)', [
+  await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, NULL, $2, localtimestamp, $3::jsonb)', [
     WORK_HOUR_FORM,
     user,
     JSON.stringify({ submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] }),

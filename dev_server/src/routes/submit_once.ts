@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Sql } from '../store/db';
+import type { Db, Sql } from '../store/db';
 
 /** What a submission was answered with. */
 export interface SubmitAnswer {
@@ -7,67 +7,60 @@ export interface SubmitAnswer {
   body: unknown;
 }
 
+/** Performs a submission; what it writes goes through `tx`, the transaction its key is kept in. */
+export type Perform = (tx: Sql) => SubmitAnswer | Promise<SubmitAnswer>;
+
 /** The header a client names its form's submission by. */
 const KEY_HEADER = 'idempotency-key';
 /** The header a repeated submission's answer carries. */
 const REPLAYED_HEADER = 'idempotent-replayed';
-/** Keys kept in memory, the oldest forgotten first (a server left running); the store keeps them all. */
-const KEPT = 1000;
+
+/** Thrown inside the transaction to roll back a submission that was not accepted. */
+class NotAccepted {
+  constructor(readonly answer: SubmitAnswer) {}
+}
 
 /**
  * One submission per key: a repeat of a submission (the same `Idempotency-Key`) is answered with
- * the first one's answer and performs nothing, also while the first is still under way and after a
- * restart (the accepted answers are kept in the store's `submit_answers`). Only accepted submissions
- * are kept, so a refused one can be sent again with its key.
+ * the first one's answer and performs nothing, also while the first is still under way, after a
+ * restart and from another server on the same database. The key's row in `submit_answers` is
+ * written first, in the transaction that performs the submission and keeps its answer: a repeat's
+ * insert waits for that transaction and then finds the kept answer, and a submission that fails
+ * anywhere (or whose server is killed) leaves neither its effect nor its key. Only accepted
+ * submissions are kept; a refused one writes nothing, so it can be sent again with its key.
+ * `perform` writes through the transaction it is given, never through the store itself.
  */
 export class SubmitOnce {
-  private readonly answers = new Map<string, Promise<SubmitAnswer>>();
+  constructor(private readonly store: Db) {}
 
-  constructor(private readonly store: Sql) {}
-
-  async answer(request: FastifyRequest, reply: FastifyReply, perform: () => SubmitAnswer | Promise<SubmitAnswer>): Promise<unknown> {
+  async answer(request: FastifyRequest, reply: FastifyReply, perform: Perform): Promise<unknown> {
     const header = request.headers[KEY_HEADER];
     const key = typeof header === 'string' && header !== '' ? header : null;
-    if (key === null) {
-      const { status, body } = await perform();
-      return reply.code(status).send(body);
-    }
-    const first = this.answers.get(key);
-    if (first) {
-      const { status, body } = await first;
-      return reply.code(status).header(REPLAYED_HEADER, 'true').send(body);
-    }
-    // Held in memory before the store is asked, so a repeat arriving meanwhile waits for this one.
-    let replayed = false;
-    const answering = this.storedAnswer(key).then(async (stored) => {
-      if (stored) {
-        replayed = true;
-        return stored;
-      }
-      const performed = await perform();
-      if (accepted(performed)) await this.store.query('INSERT INTO submit_answers (key, status, body) VALUES ($1, $2, $3::jsonb) ON CONFLICT (key) DO NOTHING', [key, performed.status, JSON.stringify(performed.body)]);
-      return performed;
-    });
-    this.keep(key, answering);
-    const { status, body } = await answering;
+    const { answer, replayed } = await this.once(key, perform);
     if (replayed) reply.header(REPLAYED_HEADER, 'true');
-    return reply.code(status).send(body);
+    return reply.code(answer.status).send(answer.body);
   }
 
-  private async storedAnswer(key: string): Promise<SubmitAnswer | null> {
-    const [row] = await this.store.query<{ status: number; body: unknown }>('SELECT status, body FROM submit_answers WHERE key = $1', [key]);
-    return row ? { status: row.status, body: row.body } : null;
-  }
-
-  private keep(key: string, answering: Promise<SubmitAnswer>): void {
-    this.answers.set(key, answering);
-    if (this.answers.size > KEPT) this.answers.delete(this.answers.keys().next().value!);
-    const forget = () => {
-      if (this.answers.get(key) === answering) this.answers.delete(key);
-    };
-    answering.then((a) => {
-      if (!accepted(a)) forget();
-    }, forget);
+  private async once(key: string | null, perform: Perform): Promise<{ answer: SubmitAnswer; replayed: boolean }> {
+    try {
+      return await this.store.transaction(async (tx) => {
+        if (key !== null) {
+          const claimed = await tx.query("INSERT INTO submit_answers (key, status, body) VALUES ($1, 0, 'null'::jsonb) ON CONFLICT (key) DO NOTHING RETURNING 1", [key]);
+          if (claimed.length === 0) {
+            // Kept by a submission that has committed (the insert waited for it).
+            const [row] = await tx.query<{ status: number; body: unknown }>('SELECT status, body FROM submit_answers WHERE key = $1', [key]);
+            return { answer: { status: row!.status, body: row!.body }, replayed: true };
+          }
+        }
+        const performed = await perform(tx);
+        if (!accepted(performed)) throw new NotAccepted(performed);
+        if (key !== null) await tx.query('UPDATE submit_answers SET status = $2, body = $3::jsonb WHERE key = $1', [key, performed.status, JSON.stringify(performed.body)]);
+        return { answer: performed, replayed: false };
+      });
+    } catch (e) {
+      if (e instanceof NotAccepted) return { answer: e.answer, replayed: false };
+      throw e;
+    }
   }
 }
 

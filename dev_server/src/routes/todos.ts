@@ -160,35 +160,33 @@ export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => r
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the
- * to-do done, in one transaction. Null when the submission handles no to-do or was stored; a
+ * to-do done, in the caller's transaction `tx`. Null when the submission handles no to-do or was stored; a
  * refusal (and nothing changed) for a malformed one, an unknown to-do, or one handled already.
  */
-export async function storeTodoSubmission(store: Db, body: Json): Promise<Refusal | null> {
+export async function storeTodoSubmission(tx: Sql, body: Json): Promise<Refusal | null> {
   const raw = isMap(body.rawData) ? body.rawData : {};
   if (!('todoId' in raw)) return null;
   const { todoId, todoVersion } = raw;
   if (typeof todoId !== 'string' || todoId === '') return malformed('rawData.todoId 须为待办编号');
   if (typeof todoVersion !== 'number' || !Number.isInteger(todoVersion)) return malformed('rawData.todoVersion 须为整数');
   const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : null;
-  return store.transaction(async (tx) => {
-    const done = await tx.query<{ form_page_id: string; assignee_id: string }>(
-      `UPDATE todos t SET status = 'done', done_at = localtimestamp, version = version + 1
-        FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open'
-        RETURNING k.form_page_id, t.assignee_id`,
-      [todoId, todoVersion],
-    );
-    if (done.length === 0) {
-      const known = await tx.query('SELECT 1 FROM todos WHERE id = $1', [todoId]);
-      return known.length === 0 ? refused(`待办 ${todoId} 不存在`) : refused('该待办已被处理，请刷新后查看');
-    }
-    const { form_page_id: form, assignee_id: assignee } = done[0]!;
-    const data = { submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] };
-    await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, $2, $3, localtimestamp, $4::jsonb)', [
-      form,
-      todoId,
-      user !== null && (await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length > 0 ? user : assignee,
-      JSON.stringify(data),
-    ]);
-    return null;
-  });
+  const done = await tx.query<{ form_page_id: string; assignee_id: string }>(
+    `UPDATE todos t SET status = 'done', done_at = localtimestamp, version = version + 1
+      FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open'
+      RETURNING k.form_page_id, t.assignee_id`,
+    [todoId, todoVersion],
+  );
+  if (done.length === 0) {
+    const known = await tx.query('SELECT 1 FROM todos WHERE id = $1', [todoId]);
+    return known.length === 0 ? refused(`待办 ${todoId} 不存在`) : refused('该待办已被处理，请刷新后查看');
+  }
+  const { form_page_id: form, assignee_id: assignee } = done[0]!;
+  const data = { submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] };
+  await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, $2, $3, localtimestamp, $4::jsonb)', [
+    form,
+    todoId,
+    user !== null && (await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length > 0 ? user : assignee,
+    JSON.stringify(data),
+  ]);
+  return null;
 }

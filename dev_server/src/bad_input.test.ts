@@ -1,0 +1,172 @@
+// @vitest-environment node
+/**
+ * Every write route of the local back end against bad input: each kind of bad value is put into a
+ * field the route keeps (or, for a route that keeps no text, a field of its own), and each answer
+ * must be short, of the server's own (no stack, no SQL), no 5xx, and leave the store as it was; a
+ * value no route may take (NUL, lone surrogates, deep nesting, bad UTF-8, over-long texts, ids past
+ * what the store holds) is refused with a 4xx. A new write route is one row of `ROUTES`.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server';
+import { imToken } from './routes/team_chat';
+
+type Json = Record<string, unknown>;
+
+interface WriteRoute {
+  path: string;
+  /** A body the route accepts and keeps. */
+  body: Json;
+  /** The path of a text field it keeps (dots, numbers for array items); else bad texts go in `note`. */
+  text?: string;
+  /** The path of an id or number field it reads. */
+  id?: string;
+  /** A field it cannot do without (the id when not given); null when every field may be left out. */
+  required?: string | null;
+  /** Sends its requests signed in to the messaging service. */
+  chat?: boolean;
+}
+
+const submitted = (text: string) => [{ schema: 'reason', type: 'INPUT_MULTI', params: { type: 'INPUT_MULTI', text } }];
+const ROUTES: WriteRoute[] = [
+  { path: '/mobile/v1/action/submit', body: { rawData: { todoId: 'TL-3', todoVersion: 1 }, submitParams: submitted('已处理') }, text: 'submitParams.0.params.text', id: 'rawData.todoVersion' },
+  { path: '/mobile/v1/action/submit', body: { rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: submitted('设备调试') }, text: 'submitParams.0.params.text', id: 'rawData.recordForm', required: null },
+  { path: '/semc/calendar/v2/event/add', body: { title: '巡检', content: '一号线', repeatType: 0, repeatStartDate: '2027-01-05', repeatEndDate: '2027-01-05', repeatStartTime: '08:00', repeatEndTime: '09:00' }, text: 'title', id: 'repeatStartDate' },
+  { path: '/semc/calendar/v2/event/update', body: { eventId: 105, displayDate: '2027-01-03', operationType: 0, title: '复核', repeatType: 0, repeatStartDate: '2027-01-03', repeatEndDate: '2027-01-03', repeatStartTime: '08:00', repeatEndTime: '09:00' }, text: 'title', id: 'eventId' },
+  { path: '/semc/calendar/v2/event/delete', body: { eventId: 104, displayDate: '2027-01-04', operationType: 0, note: '取消' }, id: 'eventId' },
+  { path: '/semc/calendar/v2/status/update', body: { eventId: 105, displayDate: '2027-01-03', processStatus: 2, note: '完成' }, id: 'processStatus' },
+  { path: '/im/v1/send', body: { from: 'E0001', sessionId: 'E-4', nimSessionType: 'p2p', text: '收到' }, text: 'text', id: 'sessionId', chat: true },
+  { path: '/im/v1/team/create', body: { owner: 'E0001', name: '新群', accountIds: ['E-4'] }, text: 'name', id: 'accountIds.0', chat: true },
+  { path: '/im/v1/team/add', body: { teamId: 'T-1', accountIds: ['E-4'], note: '加入' }, id: 'teamId', chat: true },
+  { path: '/im/v1/team/remove', body: { teamId: 'T-1', accountIds: ['E-4'], note: '退出' }, id: 'teamId', chat: true },
+  { path: '/news/info/likeNews', body: { userId: 'U0001', id: 7, note: '赞' }, id: 'id' },
+  { path: '/news/info/favoriteNews', body: { userId: 'U0001', id: 7, note: '收藏' }, id: 'id' },
+  { path: '/news/info/readNews', body: { userId: 'U0001', id: 7, note: '读' }, id: 'id' },
+  { path: '/mobile/v1/proxy/batch/message/read', body: { userId: 'U0001', gidList: ['R-2'] }, text: 'gidList.0', id: 'gidList' },
+  { path: '/mobile/v1/demo/urge', body: { userId: 'U0001', rawData: { taskId: 'T-1', userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' } }, text: 'rawData.workOrderId', id: 'rawData.projectId' },
+  { path: '/mobile/v1/task/saveSwitchGroupRecord', body: { userId: 'U0001', groupKey: 'status' }, text: 'groupKey', required: 'groupKey' },
+  { path: '/mobile/v1/task/saveCommonFilterRecord', body: { userId: 'U0001', selectedOptionList: [{ id: 'a', name: '进行中' }] }, id: 'selectedOptionList' },
+  { path: '/kwaAdapter/minuteOfMeeting/minutes/data/save', body: { workItemId: 'W-S', chatGptMinutesStr: '新纪要', minutesTaskList: [{ content: '整理报告' }] }, text: 'chatGptMinutesStr', id: 'workItemId' },
+  { path: '/kwaAdapter/minuteOfMeetingPending/minutes/data/save', body: { workItemId: 'W-P', theme: '周会', chatGptMinuteStrEdit: '纪要', minutesTaskList: [{ content: '跟进' }] }, text: 'theme', id: 'workItemId' },
+  { path: '/kwaAdapter/project/urge/update', body: { projectId: 'record-project-1', urgeTypes: [1], note: '每天提醒' }, id: 'projectId' },
+];
+
+/** Markers put in place of a value, replaced in the JSON text by what JSON.stringify cannot write. */
+const DEEP = '__deep__';
+const BAD_UTF8 = '__bad_utf8__';
+/** A case's name, the field it goes in, its value, and whether every route must refuse it with a 4xx. */
+type Case = [name: string, field: 'text' | 'id' | 'missing', value: unknown, refused: boolean];
+const CASES: Case[] = [
+  ['a NUL character', 'text', 'a\u0000b', true],
+  ['a lone surrogate', 'text', 'a\uD800b', true],
+  ['10,000-deep nesting', 'text', DEEP, true],
+  ['invalid UTF-8 bytes', 'text', BAD_UTF8, true],
+  ['a 1 MB text', 'text', 'x'.repeat(1024 * 1024), true],
+  ['a 20 MB text', 'text', '长'.repeat(7 * 1024 * 1024), true],
+  ['an id of 1e308', 'id', 1e308, false],
+  ['an id past 2^64', 'id', 2 ** 64, false],
+  ['a map for a text', 'text', { a: 1 }, false],
+  ['a map for an id', 'id', { a: 1 }, false],
+  ['a missing field', 'missing', undefined, false],
+];
+
+/** Where a case's value goes in a route's body; null when the route has no such field. */
+function fieldOf(route: WriteRoute, [, field, value]: Case): string | null {
+  if (field === 'text') return route.text ?? (typeof value === 'string' || value === DEEP ? 'note' : null);
+  if (field === 'id') return route.id ?? null;
+  return route.required === undefined ? (route.id ?? null) : route.required;
+}
+
+function withValue(body: Json, path: string, value: unknown): Json {
+  const copy = structuredClone(body);
+  const keys = path.split('.');
+  let at: Record<string, unknown> = copy;
+  for (const key of keys.slice(0, -1)) at = at[key] as Record<string, unknown>;
+  if (value === undefined) delete at[keys.at(-1)!];
+  else at[keys.at(-1)!] = value;
+  return copy;
+}
+
+function rawBody(body: Json): Buffer {
+  const text = JSON.stringify(body).replace(`"${DEEP}"`, '['.repeat(10_000) + ']'.repeat(10_000));
+  const [before, after] = text.split(BAD_UTF8);
+  return after === undefined ? Buffer.from(text) : Buffer.concat([Buffer.from(before!), Buffer.from([0xc3, 0x28, 0xff]), Buffer.from(after)]);
+}
+
+let s: DevServer;
+let chatKey = '';
+beforeAll(async () => {
+  s = await startDevServer();
+  const login = await fetch(`${s.url}/im/v1/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountId: 'E0001', token: imToken() }) });
+  chatKey = ((await login.json()) as { data: { session: string } }).data.session;
+});
+afterAll(async () => s.close());
+
+/** Every table's rows as one text each: equal texts mean equal data. */
+async function snapshot(): Promise<Record<string, string>> {
+  const tables = await s.store.query<{ tablename: string }>("SELECT tablename FROM pg_tables WHERE schemaname = current_schema() AND tablename NOT IN ('schema_migrations', 'store_meta') ORDER BY 1");
+  const out: Record<string, string> = {};
+  for (const { tablename } of tables) {
+    const [row] = await s.store.query<{ rows: string | null }>(`SELECT md5(string_agg(t::text, E'\\n' ORDER BY t::text)) AS rows FROM ${tablename} t`);
+    out[tablename] = row!.rows ?? '';
+  }
+  return out;
+}
+
+const send = async (route: WriteRoute, body: Buffer) => {
+  const headers: Record<string, string> = { 'content-type': 'application/json', iamusertoken: 'demo-token-0001' };
+  if (route.chat) headers.authorization = `Bearer ${chatKey}`;
+  const r = await fetch(s.url + route.path, { method: 'POST', headers, body: new Uint8Array(body) });
+  return { status: r.status, text: await r.text() };
+};
+
+describe('bad input on every write route', { timeout: 300_000 }, () => {
+  it('is refused with a short message of its own and changes nothing', async () => {
+    let before = await snapshot();
+    const faults: string[] = [];
+    for (const route of ROUTES) {
+      for (const c of CASES) {
+        const field = fieldOf(route, c);
+        if (field === null) continue;
+        const { status, text } = await send(route, rawBody(withValue(route.body, field, c[2])));
+        const label = `${route.path} with ${c[0]} in ${field}`;
+        if (status >= 500 || (c[3] && status < 400)) faults.push(`${label}: ${status} ${text.slice(0, 80)}`);
+        if (text.length > 300 || /\bat \S+ \(|SELECT|INSERT|UPDATE|relation|syntax|Error:|stack/i.test(text)) faults.push(`${label}: says ${text.slice(0, 120)}`);
+        const after = await snapshot();
+        const changed = Object.keys(after).filter((t) => before[t] !== after[t]);
+        if (changed.length > 0) faults.push(`${label}: changed ${changed.join(', ')}`);
+        before = after;
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("takes each route's good body, so that its bad ones reach what the route checks", async () => {
+    for (const route of ROUTES) expect([route.path, (await send(route, rawBody(route.body))).status]).toEqual([route.path, 200]);
+  });
+
+  // The route's row in ROUTES, the text field and its bound.
+  it.each([
+    ['/semc/calendar/v2/event/add', 'title', 200],
+    ['/im/v1/send', 'text', 10_000],
+    ['/im/v1/team/create', 'name', 200],
+    ['/kwaAdapter/minuteOfMeetingPending/minutes/data/save', 'theme', 200],
+    ['/mobile/v1/action/submit', 'submitParams.0.params.text', 10_000],
+  ])('bounds %s %s to %i characters', async (path, field, bound) => {
+    const route = ROUTES.find((r) => r.path === path && r.text === field)!;
+    const before = await snapshot();
+    const over = await send(route, rawBody(withValue(route.body, field, '字'.repeat(bound + 1))));
+    expect([over.status, JSON.parse(over.text)]).toEqual([400, expect.objectContaining({ msg: `${field.replace(/\.\d+/g, '')} 不能超过 ${bound} 个字符` })]);
+    expect(await snapshot()).toEqual(before);
+    expect((await send(route, rawBody(withValue(route.body, field, '字'.repeat(bound))))).status).toBe(200);
+  });
+
+  it.each([
+    ['a bad UTF-8 escape', 'groupKey=%C3%28'],
+    ['a NUL character', 'groupKey=a%00b'],
+  ])('refuses a form body with %s', async (_name, form) => {
+    const before = await snapshot();
+    const r = await fetch(`${s.url}/mobile/v1/task/saveSwitchGroupRecord`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form });
+    expect(r.status).toBe(400);
+    expect(await snapshot()).toEqual(before);
+  });
+});
