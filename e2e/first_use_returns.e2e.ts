@@ -62,7 +62,7 @@ describe('a second start in the same browser profile', () => {
     await homeShown(page);
     await page.reload();
     await homeShown(page);
-    for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台']) {
+    for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台', '协作', '全局搜索', '组件示例']) {
       await openTile(page, name);
       await back(page);
       await homeShown(page).catch(async (e: unknown) => {
@@ -71,6 +71,28 @@ describe('a second start in the same browser profile', () => {
       });
     }
     await shot(page, 'first-use-returns-home');
+  });
+
+  it('leaves the collaboration page by its back arrow and by the back button', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    const collaboration = page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]');
+    for (const leave of ['arrow', 'back button'] as const) {
+      await openTile(page, '协作');
+      await collaboration.waitFor({ state: 'visible' });
+      const bar = topRoute(page).locator('[data-appbar-back]');
+      await expect(bar.isVisible()).resolves.toBe(true);
+      expect(await topRoute(page).getByText('协作', { exact: true }).count()).toBeGreaterThan(0);
+      if (leave === 'arrow') {
+        await shot(page, 'first-use-returns-collaboration');
+        await bar.click();
+      } else await back(page);
+      await homeShown(page).catch(async (e: unknown) => {
+        await shot(page, `first-use-returns-collaboration-${leave}`);
+        throw new Error(`left by its ${leave}: ${String(e).split('\n')[0]}`);
+      });
+    }
   });
 
   it("opens each shortcut's own page, and the home is in front again on return", { timeout: 120_000 }, async () => {

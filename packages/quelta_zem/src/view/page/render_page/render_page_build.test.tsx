@@ -127,4 +127,8 @@ describe('render page frame rules', () => {
   ])('back switch of %s (calendar %s, mock %s) is %s', (pageId, calendar, mock, expected) => {
     expect(canBackOf(pageId, calendar, mock)).toBe(expected);
   });
+
+  it.each(['INDEX', 'DASHBOARD'])('%s pushed over a page of the app has its back switch', (pageId) => {
+    expect(canBackOf(pageId, null, null, true)).toBe(true);
+  });
 });
