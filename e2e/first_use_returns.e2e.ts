@@ -4,7 +4,7 @@
  * page that stays blank, and a home tile that comes back off the screen or under something else.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -58,10 +58,17 @@ async function openTile(page: Page, name: string): Promise<void> {
 describe('a second start in the same browser profile', () => {
   it('comes back to a sound home from each tile after a reload', { timeout: 180_000 }, async () => {
     const { page } = h;
+    // The home's loads finish: none of its requests (its icons' checks among them) ends cancelled.
+    const cancelled: string[] = [];
+    const noteCancelled = (r: Request) => void (r.failure()?.errorText === 'net::ERR_ABORTED' && cancelled.push(r.url()));
+    page.on('requestfailed', noteCancelled);
     await page.goto(h.server.url + '/');
     await homeShown(page);
     await page.reload();
     await homeShown(page);
+    await page.waitForLoadState('networkidle');
+    page.off('requestfailed', noteCancelled);
+    expect(cancelled).toEqual([]);
     for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台', '协作', '全局搜索', '组件示例']) {
       await openTile(page, name);
       await back(page);
