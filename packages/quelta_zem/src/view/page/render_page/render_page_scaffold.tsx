@@ -36,7 +36,7 @@ const TAB_SHOWN: CSSProperties = {
   left: 0,
   top: '50%',
   transform: 'translateY(-50%)',
-  width: 20,
+  width: 14,
   height: 56,
   borderRadius: '0 10px 10px 0',
   background: 'rgba(102, 103, 171, 0.85)',
@@ -65,7 +65,7 @@ function DrawerEdgeHandle({ side, label, onOpen, tab = false }: { side: 'left' |
       onBlur={() => setFocused(false)}
       onClick={onOpen}
     >
-      {tab ? <span aria-hidden="true" style={{ width: 7, height: 7, borderTop: '2px solid #FFFFFF', borderRight: '2px solid #FFFFFF', transform: 'rotate(45deg)', marginRight: 3 }} /> : null}
+      {tab ? <span aria-hidden="true" style={{ width: 6, height: 6, borderTop: '2px solid #FFFFFF', borderRight: '2px solid #FFFFFF', transform: 'rotate(45deg)', marginRight: 2 }} /> : null}
     </div>
   );
 }
