@@ -87,7 +87,7 @@ describe('the guards before the dispatcher', () => {
       { inputComponentMsgList: [...form, new InputComponentMsg({ componentType: 'INPUT_CALENDAR', schema: 'day', text: '', required: true, switchModel: { title: '到场时间' } as unknown as InputComponentMsg['switchModel'] })] },
       { enable: true, action: { type: 3 } },
       false,
-      ['toast PleaseInput: 报修人, 设备编号; please_choose: 到场时间'],
+      ['toast PleaseInput: 报修人, 设备编号; OpenQuery_Choose: 到场时间'],
       null,
     ],
     ['a disabled check button names nothing', { inputComponentMsgList: form }, { enable: false, action: { type: 3 } }, false, [], null],

@@ -192,7 +192,7 @@ export class BottomBarClickPipeline {
     const records = this.bar().inputComponentMsgList;
     const typed = missingTitles(records, (r) => !isChosenInput(r));
     const chosen = missingTitles(records, isChosenInput);
-    const [input, choose] = [this.ports.text('PleaseInput'), this.ports.text('please_choose')];
+    const [input, choose] = [this.ports.text('PleaseInput'), this.ports.text('OpenQuery_Choose')];
     const parts = [...(typed.length > 0 ? [leadAndList(input, typed)] : []), ...(chosen.length > 0 ? [leadAndList(choose, chosen)] : [])];
     if (parts.length > 0) this.ports.toast(parts.join(/\p{Script=Han}/u.test(input) ? '；' : '; '));
   }

@@ -374,6 +374,15 @@ describe('derived values', () => {
     [{ openType: 1, isHideAppBar: true }, true],
     [{}, false],
   ])('%j hides the app bar: %j', (p, hidden) => expect(new RenderPageState({ pageId: 'P', ...p }).isAppBarHidden).toBe(hidden));
+
+  it.each([
+    [{}, null],
+    [{ openType: 1, isHideAppBar: false }, false],
+    [{ openType: 1, isHideAppBar: true }, true],
+    [{ openType: 2 }, true],
+  ])("%j hands the library page the app bar's switch %j (unset: a page with its own top bar shows that alone)", (p, hide) => {
+    expect(new RenderPageState({ pageId: 'P', ...p }).libraryPageInfo().isHideAppBar).toBe(hide);
+  });
 });
 
 describe('a route pushed over a page of the app', () => {

@@ -710,7 +710,9 @@ export class RenderPageState {
       extraParameter: this.params.extraParameter ?? {},
       rawData: { ...(this.params.rawData ?? {}) },
       openType: this.params.openType ?? 1,
-      isHideAppBar: this.isAppBarHidden,
+      // Hidden when the opener hides it (or opens the page in a sheet); left unset otherwise, so a
+      // page whose description heads it with its own top bar shows that one alone.
+      isHideAppBar: this.isAppBarHidden ? true : (this.params.isHideAppBar ?? null),
       isAllSubmitScene: this.params.isAllSubmitScene ?? false,
       designParameter: this.params.designParameter,
       builder: this.params.builder ?? null,
