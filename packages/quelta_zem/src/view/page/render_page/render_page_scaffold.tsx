@@ -155,13 +155,7 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   } else if (drawers.right && slipConfig?.right) right = <RenderSideSlipRightPage config={slipConfig.right} />;
   const description: Data | null = state.pageDescription;
   return (
-    <div
-      data-render-page-scaffold=""
-      // Vertical pans stay the browser's; a horizontal one is the page's swipe, never taken over.
-      style={{ height: '100%', touchAction: swipes ? 'pan-y' : undefined }}
-      onPointerDownCapture={onPointerDown}
-      onClickCapture={onClickCapture}
-    >
+    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDownCapture={onPointerDown} onClickCapture={onClickCapture}>
       {drawers.left ? <DrawerEdgeHandle side="left" label={S.current.a11y_open_left_drawer} onOpen={() => setOpen('left')} tab /> : null}
       <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
       {drawers.right && slipConfig?.right ? <DrawerEdgeHandle side="right" label={S.current.a11y_open_right_drawer} onOpen={() => setOpen('right')} /> : null}
