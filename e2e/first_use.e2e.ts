@@ -206,7 +206,7 @@ const LEGS: Step[][] = [
     { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
     { name: 'todo-form', act: (page) => todoList(page).getByText('更换二号泵密封圈').click(), shows: (page) => todoForm(page).locator('[data-datetime-widget="arrive"]') },
     // A submit tapped too early says what is still to fill.
-    { name: 'todo-form-held', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => page.locator('.qv-toast', { hasText: '请输入：到场时间、出厂日期、检验日期' }) },
+    { name: 'todo-form-held', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => page.locator('.qv-toast', { hasText: '请选择：到场时间、出厂日期、检验日期' }) },
     {
       name: 'todo-form-filled',
       act: async (page) => {

@@ -4,7 +4,7 @@
  * page that stays blank, and a home tile that comes back off the screen or under something else.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -58,11 +58,18 @@ async function openTile(page: Page, name: string): Promise<void> {
 describe('a second start in the same browser profile', () => {
   it('comes back to a sound home from each tile after a reload', { timeout: 180_000 }, async () => {
     const { page } = h;
+    // The home's loads finish: none of its requests (its icons' checks among them) ends cancelled.
+    const cancelled: string[] = [];
+    const noteCancelled = (r: Request) => void (r.failure()?.errorText === 'net::ERR_ABORTED' && cancelled.push(r.url()));
+    page.on('requestfailed', noteCancelled);
     await page.goto(h.server.url + '/');
     await homeShown(page);
     await page.reload();
     await homeShown(page);
-    for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台']) {
+    await page.waitForLoadState('networkidle');
+    page.off('requestfailed', noteCancelled);
+    expect(cancelled).toEqual([]);
+    for (const name of ['我的待办', '公告', '我的日程', '项目跟踪', '工作台', '协作', '全局搜索', '组件示例']) {
       await openTile(page, name);
       await back(page);
       await homeShown(page).catch(async (e: unknown) => {
@@ -71,6 +78,28 @@ describe('a second start in the same browser profile', () => {
       });
     }
     await shot(page, 'first-use-returns-home');
+  });
+
+  it('leaves the collaboration page by its back arrow and by the back button', { timeout: 90_000 }, async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    const collaboration = page.locator('[data-render-page-scaffold] [data-render-page="INDEX"]');
+    for (const leave of ['arrow', 'back button'] as const) {
+      await openTile(page, '协作');
+      await collaboration.waitFor({ state: 'visible' });
+      const bar = topRoute(page).locator('[data-appbar-back]');
+      await expect(bar.isVisible()).resolves.toBe(true);
+      expect(await topRoute(page).getByText('协作', { exact: true }).count()).toBeGreaterThan(0);
+      if (leave === 'arrow') {
+        await shot(page, 'first-use-returns-collaboration');
+        await bar.click();
+      } else await back(page);
+      await homeShown(page).catch(async (e: unknown) => {
+        await shot(page, `first-use-returns-collaboration-${leave}`);
+        throw new Error(`left by its ${leave}: ${String(e).split('\n')[0]}`);
+      });
+    }
   });
 
   it("opens each shortcut's own page, and the home is in front again on return", { timeout: 120_000 }, async () => {

@@ -81,6 +81,10 @@ describe('tab controller and custom component in Chromium', () => {
     await frame.locator('#attributes[data-state="success"]').waitFor({ timeout: 15_000 });
     await expect(frame.locator('[data-attribute]').count()).resolves.toBe(10);
     await expect(frame.locator('[data-param="configuration"]').textContent()).resolves.toBe('{}');
+    // What a person sees is who files the repair, never the page's parameters or the app's settings.
+    const seen = await frame.locator('body').innerText();
+    expect(seen).toContain('报修人');
+    expect(seen).not.toMatch(/configuration|remoteData|host|locale|access_token|127\.0\.0\.1/);
     await page.locator('[data-qv-custom-component="attributePanel"]').scrollIntoViewIfNeeded();
     await shot(page, 'qv-custom-component-attributes');
   });

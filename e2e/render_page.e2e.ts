@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -14,6 +15,13 @@ const pageIdOf = (postData: string | null): string | undefined => {
     return undefined;
   }
 };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the form's calendar inputs show it. */
+const dayText = (d: Date) => `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
+/** A day's cell in the calendar page on top. */
+const dayOf = (page: Page, d: Date) =>
+  page.locator(`[data-testid="month-${d.getFullYear()}-${d.getMonth() + 1}"]`).last().locator('[role="button"]', { hasText: new RegExp(`^${d.getDate()}$`) }).first();
 
 describe('a page of library render data in Chromium', () => {
   it('submits through the library action agent, pops, and the opener reloads on the render-init event', async () => {
@@ -68,32 +76,58 @@ describe('the work-hour sample page in Chromium', () => {
     await shot(page, 'render-page-work-hour');
   });
 
-  it('clears the finish day when the start day is picked after it, through the calendar page', async () => {
+  it('clears the finish day (preset to today) when the start day is picked after it, through the calendar page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
     const errors = h.consoleErrors.length;
     const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
     const finish = body.locator('[data-input-calendar="actual_finish_date"]');
-    await expect.poll(() => finish.textContent(), { timeout: 15_000 }).toContain('2024.03.01');
+    const today = new Date();
+    const [next, afterNext] = [1, 2].map((n) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + n));
+    await expect.poll(() => finish.textContent(), { timeout: 15_000 }).toContain(dayText(today));
     await body.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
-    const march = page.locator('[data-testid="month-2024-3"]');
-    await march.waitFor({ state: 'visible', timeout: 10_000 });
-    await march.locator('[role="button"]', { hasText: /^5$/ }).first().click();
+    await dayOf(page, next).click({ timeout: 10_000 });
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
-    await expect.poll(() => body.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.05');
-    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).not.toContain('2024.03.01');
+    await expect.poll(() => body.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain(dayText(next));
+    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).not.toContain(dayText(today));
 
     // The finish day's calendar greys the days before the start and offers the start day onwards.
     await finish.locator('[role="button"]').click();
-    const finishMarch = page.locator('[data-testid="month-2024-3"]').last();
-    await finishMarch.waitFor({ state: 'visible', timeout: 10_000 });
-    const colour = (day: number) => finishMarch.locator('[role="button"]', { hasText: new RegExp(`^${day}$`) }).first().evaluate((el) => getComputedStyle(el).color);
-    const [before, start, after] = [await colour(4), await colour(5), await colour(6)];
+    await dayOf(page, afterNext).waitFor({ state: 'visible', timeout: 10_000 });
+    const colour = (day: Date) => dayOf(page, day).evaluate((el) => getComputedStyle(el).color);
+    const [before, start, after] = [await colour(today), await colour(next), await colour(afterNext)];
     expect([before === start, start === after]).toEqual([false, true]);
-    await finishMarch.locator('[role="button"]', { hasText: /^6$/ }).first().click();
+    await dayOf(page, afterNext).click();
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
-    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).toContain('2024.03.06');
+    await expect.poll(() => finish.textContent(), { timeout: 10_000 }).toContain(dayText(afterNext));
     expect(h.consoleErrors.slice(errors)).toEqual([]);
+  });
+
+  it('computes the amount from the first hours typed and submits it', async () => {
+    const { page } = h;
+    const submits: Array<{ submitParams?: Array<{ schema: string; params: { text?: string } }> }> = [];
+    const listen = (r: { url(): string; postData(): string | null }) => {
+      if (r.url().endsWith('/mobile/v1/action/submit')) submits.push(JSON.parse(r.postData() ?? 'null'));
+    };
+    page.on('request', listen);
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORK_HOUR');
+      const body = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
+      const hours = body.locator('[data-input-numeric="hours"] input');
+      await hours.click({ timeout: 15_000 });
+      await page.keyboard.type('6');
+      await hours.blur();
+      await expect.poll(() => body.locator('[data-input-numeric="amount"] input').inputValue(), { timeout: 5_000 }).toBe('513.00');
+      await body.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
+      await dayOf(page, new Date()).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
+      await body.locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click();
+      await expect.poll(() => submits.length, { timeout: 15_000 }).toBe(1);
+      const sent = Object.fromEntries((submits[0]!.submitParams ?? []).map((p) => [p.schema, p.params.text]));
+      expect([sent.hours, sent.amount]).toEqual(['6', '513.00']);
+    } finally {
+      page.off('request', listen);
+    }
   });
 });
 

@@ -191,11 +191,14 @@ describe('the everyday flows, kept in the store across a restart', () => {
     const hours = page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
     await hours.locator('[data-input-numeric="hours"] input').fill('6', { timeout: 20_000 });
     await hours.locator('[data-input-calendar="actual_start_date"] [role="button"]').click();
-    const march = page.locator('[data-testid="month-2024-3"]');
-    await march.waitFor({ state: 'visible', timeout: 10_000 });
-    await march.locator('[role="button"]', { hasText: /^1$/ }).first().click();
+    // The start day: today, the finish day the form comes with.
+    const startDay = new Date();
+    const month = page.locator(`[data-testid="month-${startDay.getFullYear()}-${startDay.getMonth() + 1}"]`);
+    await month.waitFor({ state: 'visible', timeout: 10_000 });
+    await month.locator('[role="button"]', { hasText: new RegExp(`^${startDay.getDate()}$`) }).first().click();
     await page.getByRole('button', { name: /^(确定|OK)$/ }).last().click();
-    await expect.poll(() => hours.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain('2024.03.01');
+    const todayText = [startDay.getFullYear(), startDay.getMonth() + 1, startDay.getDate()].map((n) => String(n).padStart(2, '0')).join('.');
+    await expect.poll(() => hours.locator('[data-input-calendar="actual_start_date"]').textContent(), { timeout: 10_000 }).toContain(todayText);
     await hours.locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click();
     await expect.poll(async () => (await store<{ n: number }>("SELECT count(*)::int AS n FROM form_records WHERE form_page_id = 'MOBILE_DEMO_WORK_HOUR'"))[0]?.n, { timeout: 15_000 }).toBe(1);
     expect(await keptHours()).toBe('6');

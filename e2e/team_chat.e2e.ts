@@ -18,7 +18,7 @@ describe('team chat in Chromium', () => {
     const { page } = h;
     await openColleagueChat(page);
     const chat = page.locator('[data-page="TolvaneChatPage"]');
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('45. 收到，谢谢！');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('收到，谢谢！');
     await chat.locator('[data-chat-settings]').click();
     await page.locator('[data-page="TolvaneChatSetting"] [data-setting-row="查找聊天记录"]').click();
     const search = page.locator('[data-page="TolvaneChatHistorySearch"]');
@@ -40,7 +40,7 @@ describe('team chat in Chromium', () => {
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     await expect(chat.locator('[data-chat-title]').textContent()).resolves.toBe('李娜');
     // The newest message sits at the bottom, just above the input bar; only those near the screen are mounted.
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('45. 收到，谢谢！');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('收到，谢谢！');
     expect(await bubbles(page).count()).toBeLessThan(20);
     // The home's drawer the chat was opened from has slid away before the chat is pictured.
     await page.locator('[data-side-slip-left]').waitFor({ state: 'hidden' });
@@ -81,7 +81,7 @@ describe('team chat in Chromium', () => {
       }, { timeout: 10_000 })
       .toBe('没有更多数据了');
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
-    await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('1. 图纸已经更新了，请查收。');
+    await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('二号泵的改造图纸更新了，请查收。');
     await shot(page, 'team-chat-oldest');
     // Only the messages near the screen are mounted; walking down the list shows each of the 47 (45 and the two sent) once.
     const seen = new Map<string, string>();

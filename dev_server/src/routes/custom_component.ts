@@ -7,17 +7,28 @@ import { escapeHtml } from './html_text';
 
 const SHIM = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'packages', 'qv_component_lib', 'assets', 'qv_js', 'qv_webview_shim.js');
 
-/** The remote component page: it asks the app for its attributes and shows them with its parameters. */
+/** The attributes the remote component shows, with their labels; the others it keeps unseen. */
+const SHOWN: Array<[string, string]> = [
+  ['account', '报修人'],
+  ['personID', '工号'],
+  ['communityID', '所属单位'],
+  ['deviceType', '设备类型'],
+];
+
+/**
+ * The remote component page: a card of who files the repair, read from the attributes it asks the
+ * app for; its parameters and the attributes it does not show stay in the page, unseen.
+ */
 function mobileRenderPage(configuration: string, remoteData: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><title>remote component</title></head>
-<body style="font:14px sans-serif;margin:8px">
-<h3>远程组件</h3>
-<div>configuration: <code data-param="configuration">${escapeHtml(configuration)}</code></div>
-<div>remoteData: <code data-param="remoteData">${escapeHtml(remoteData)}</code></div>
-<ul id="attributes" data-state="waiting"></ul>
+  return `<!doctype html><html><head><meta charset="utf-8"><title>报修人信息</title></head>
+<body style="font:15px sans-serif;margin:0;padding:12px 16px;color:#333333">
+<div style="font-weight:600;margin-bottom:8px">报修人信息</div>
+<div hidden><code data-param="configuration">${escapeHtml(configuration)}</code><code data-param="remoteData">${escapeHtml(remoteData)}</code></div>
+<ul id="attributes" data-state="waiting" style="list-style:none;margin:0;padding:0"></ul>
 <script>window.__qvChannelNames = ["getAttributeQV"];</script>
 <script>${readFileSync(SHIM, 'utf8')}</script>
 <script>
+  var SHOWN = ${JSON.stringify(Object.fromEntries(SHOWN))};
   window.mxInternal.onAnswer = function (answer) {
     var list = document.getElementById('attributes');
     var data = (answer && answer.res && answer.res.data) || {};
@@ -25,7 +36,17 @@ function mobileRenderPage(configuration: string, remoteData: string): string {
     Object.keys(data).forEach(function (key) {
       var item = document.createElement('li');
       item.setAttribute('data-attribute', key);
-      item.textContent = key + ': ' + (key === 'access_token' && data[key] ? '***' : data[key]);
+      if (!SHOWN[key]) item.hidden = true;
+      else {
+        item.style.cssText = 'display:flex;justify-content:space-between;padding:8px 0;border-bottom:1px solid #F0F0F5';
+        var label = document.createElement('span');
+        label.style.color = '#8F959E';
+        label.textContent = SHOWN[key];
+        var value = document.createElement('span');
+        value.textContent = data[key] || '—';
+        item.appendChild(label);
+        item.appendChild(value);
+      }
       list.appendChild(item);
     });
     list.setAttribute('data-state', answer && answer.code);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
+import { datedForToday } from './form_records';
 
 const t = routeTestServer();
 const post = t.post;
@@ -53,5 +54,28 @@ describe('the work-hour form kept as records in the store', () => {
 
   it('answers a record the store does not hold as unknown', async () => {
     expect((await page('MOBILE_DEMO_WORK_HOUR', 'FR-999999')).json).toMatchObject({ code: '-2', data: null });
+  });
+});
+
+describe("the work-hour form's dates", () => {
+  it('presets the finish date to today and offers the years around it', async () => {
+    const data = (await page('MOBILE_DEMO_WORK_HOUR')).json.data as { pageData: Record<string, { dateValueList?: Json[]; minDate?: Json; maxDate?: Json }> };
+    const now = new Date();
+    const year = now.getFullYear();
+    expect(data.pageData.actual_finish_date!.dateValueList).toEqual([{ year: String(year), month: String(now.getMonth() + 1), date: String(now.getDate()) }]);
+    for (const schema of ['actual_start_date', 'actual_finish_date']) {
+      expect([data.pageData[schema]!.minDate, data.pageData[schema]!.maxDate]).toEqual([
+        { year: String(year - 5), month: '1', date: '1' },
+        { year: String(year + 1), month: '12', date: '31' },
+      ]);
+    }
+  });
+
+  it('dates the form by the day it is asked for, across a year end', () => {
+    const form = { actual_start_date: { dateValueList: [] }, actual_finish_date: { dateValueList: [{ year: '2024', month: '3', date: '1' }] } };
+    const dated = datedForToday(form, new Date(2031, 11, 31)) as Record<string, Json>;
+    expect(dated.actual_finish_date).toMatchObject({ dateValueList: [{ year: '2031', month: '12', date: '31' }], maxDate: { year: '2032', month: '12', date: '31' } });
+    expect(dated.actual_start_date).toMatchObject({ dateValueList: [], minDate: { year: '2026', month: '1', date: '1' } });
+    expect(form.actual_finish_date.dateValueList[0]!.year).toBe('2024');
   });
 });

@@ -48,18 +48,37 @@ function readOnly(pageData: Json): Json {
   return Object.fromEntries(Object.entries(pageData).map(([k, v]) => [k, isMap(v) && 'enable' in v ? { ...v, enable: false } : v]));
 }
 
+/** Years a date of the 工时填报 form may lie before and after today's. */
+const YEARS_BACK = 5;
+const YEARS_AHEAD = 1;
+
+const dateParts = (year: number, month: number, date: number) => ({ year: String(year), month: String(month), date: String(date) });
+
+/**
+ * The 工时填报 form's dates as of `now`: the finish date preset to today, and both calendars offering
+ * the years around it (from January of five years back to December of the next).
+ */
+export function datedForToday(pageData: Json, now: Date): Json {
+  const year = now.getFullYear();
+  const range = { minDate: dateParts(year - YEARS_BACK, 1, 1), maxDate: dateParts(year + YEARS_AHEAD, 12, 31) };
+  const out = { ...pageData };
+  for (const schema of ['actual_start_date', 'actual_finish_date']) if (isMap(out[schema])) out[schema] = { ...out[schema], ...range };
+  if (isMap(out.actual_finish_date)) out.actual_finish_date = { ...out.actual_finish_date, dateValueList: [dateParts(year, now.getMonth() + 1, now.getDate())] };
+  return out;
+}
+
 /**
  * A render page's reply with the kept records: the 工时填报 form set to keep what it sends, one of
  * its records as it was sent (without its buttons), or the records list with them. Any other reply
  * is returned as it is.
  */
-export async function withStoredRecords(store: Db, body: Json, response: unknown): Promise<unknown> {
+export async function withStoredRecords(store: Db, body: Json, response: unknown, now = new Date()): Promise<unknown> {
   if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
   const data = response.data;
   const pageData = response.data.pageData;
   if (body.pageId === WORK_HOUR_FORM) {
     const id = typeof body.dataId === 'string' ? RECORD_ID.exec(body.dataId)?.[1] : undefined;
-    if (id === undefined) return { ...response, data: { ...data, pageData: markSubmissions(pageData, { recordForm: WORK_HOUR_FORM }) } };
+    if (id === undefined) return { ...response, data: { ...data, pageData: markSubmissions(datedForToday(pageData, now), { recordForm: WORK_HOUR_FORM }) } };
     const [record] = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE id = $1 AND form_page_id = $2', [Number(id), WORK_HOUR_FORM]);
     if (!record) return { code: '-2', msg: `记录 ${String(body.dataId)} 不存在`, data: null };
     const layout = Array.isArray(data.layout) ? data.layout.filter((c) => !(isMap(c) && c.type === 'BOTTOM_BUTTON')) : data.layout;

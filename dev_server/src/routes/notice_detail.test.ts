@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { CARELESS_NOTICE_ID, NOTICE_DETAIL_PATHS } from './notice_detail';
+import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -27,6 +28,21 @@ describe('notice bodies', () => {
     const html = await body(id);
     expect(html).toContain('<table>');
     expect(SLIPS.filter((s) => html.includes(s))).toEqual(slips);
+  });
+});
+
+describe("each notice's own body", () => {
+  it('leaves the title to the page and says what its own notice is about, never another\'s text', async () => {
+    const leads = new Map<string, string>();
+    for (const n of NOTICES.filter((x) => x.id !== WITHDRAWN_NOTICE_ID)) {
+      const html = await body(n.id);
+      const kind = n.newsTitle.replace(/（第\d+期）$/, '');
+      expect(html).not.toContain(kind);
+      const lead = /^<p>([^<]*)<\/p>/.exec(html)?.[1] ?? '';
+      expect(lead).not.toBe('');
+      leads.set(kind, lead);
+    }
+    expect(new Set(leads.values()).size).toBe(leads.size);
   });
 });
 

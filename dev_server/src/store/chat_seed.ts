@@ -26,7 +26,54 @@ const COLLABORATORS: Array<[string, string]> = [
   ['acc-u0006', '陈静'],
   ['acc-u0007', '杨磊'],
 ];
-const LONG_CHAT_LINES = ['图纸已经更新了，请查收。', '好的，我下午看一下。', '检验报告什么时候能出？', '预计周五。', '收到，谢谢！'];
+/** The demo user's conversation with 李娜 (she speaks first), oldest first: long enough that older pages load on scrolling up. */
+const LONG_CHAT_LINES = [
+  '二号泵的改造图纸更新了，请查收。',
+  '好的，我下午看一下。',
+  '密封圈的型号在图纸第三页。',
+  '看到了，和库存的规格一致吗？',
+  '一致，仓库还有六个。',
+  '那先领两个备用。',
+  '领料单我来填。',
+  '谢谢，检修安排在周四上午？',
+  '对，九点开始停机。',
+  '停机要提前通知生产一部。',
+  '我已经在群里说了。',
+  '好的，安全交底谁来做？',
+  '张强负责，他今天发材料。',
+  '收到。检修工具要借吗？',
+  '扭矩扳手在设备部，我去借。',
+  '记得登记归还时间。',
+  '嗯。叶轮也要一起检查吗？',
+  '要，上次巡检说有磨损。',
+  '那需要拆卸叶轮，时间得多留两小时。',
+  '我调整一下排期。',
+  '调整后发我确认。',
+  '排期表已经发你了。',
+  '看了，周四九点到下午三点没问题。',
+  '好，我把图纸也打印一份带去现场。',
+  '图纸打两份，一份给班组。',
+  '行。检验报告什么时候能出？',
+  '预计周五下午。',
+  '出了报告发我一份。',
+  '没问题。',
+  '对了，备件的验收单签了吗？',
+  '还没，我明天去签。',
+  '好的，别忘了拍照留底。',
+  '会的。改造后的参数要更新到台账。',
+  '台账我来更新。',
+  '谢谢。周四现场见。',
+  '周四见，我八点半到。',
+  '我带安全帽和手套。',
+  '好。今天的巡检记录我已经提交了。',
+  '收到，我看一下。',
+  '二号泵温度偏高，记录里写了。',
+  '我周四一起查一下原因。',
+  '辛苦了。',
+  '不客气。还有别的事吗？',
+  '暂时没有了，有事再联系。',
+  '收到，谢谢！',
+];
 /** The demo team's own conversation: who says what, oldest first. */
 const TEAM_CHAT_LINES: Array<[string, string]> = [
   ['E-2', '本周的项目例会改到周四下午两点。'],
@@ -74,8 +121,8 @@ export async function seedChat(sql: Sql): Promise<void> {
   ]);
   const messages = [
     ...TEAM_CHAT_LINES.map(([from, line], i) => [DEMO_TEAM, from, line, on28(12 * 60 + i * 5)]),
-    // 45 messages two minutes apart, so that older pages load on scrolling up.
-    ...Array.from({ length: 45 }, (_, i) => [withLina, i % 2 === 0 ? 'acc-u0002' : DEMO_ACCOUNT, `${i + 1}. ${LONG_CHAT_LINES[i % LONG_CHAT_LINES.length]}`, on28(13 * 60 + i * 2)]),
+    // Two minutes apart, so that older pages load on scrolling up.
+    ...LONG_CHAT_LINES.map((line, i) => [withLina, i % 2 === 0 ? 'acc-u0002' : DEMO_ACCOUNT, line, on28(13 * 60 + i * 2)]),
     [greeting, 'E-2', '你好，欢迎使用演示消息。', on28(15 * 60)],
   ];
   await insertRows(sql, 'chat_messages', ['thread_id', 'sender_id', 'body', 'sent_at'], messages);

@@ -254,6 +254,17 @@ describe('working-state page', () => {
     expect(text).not.toBe(isLocal ? 'STATUS' : undefined);
   });
 
+  it("marks each state in its own colour, none of them drawn as a chosen option (a ringed dot)", () => {
+    const four = ['state_work', 'state_rest', 'state_out', 'state_trip'].map((image, i) => ({ id: String(i), text: image, image }));
+    const { container } = render(<MyStatePage args={{ personState: four, state: { id: '0' } }} pop={() => {}} />);
+    // The state pictures are not shipped: each card draws its stand-in.
+    container.querySelectorAll('[data-my-state] img').forEach((img) => fireEvent.error(img));
+    const marks = [...container.querySelectorAll('[data-my-state] svg')].map((svg) => [...svg.querySelectorAll('circle')].map((c) => c.getAttribute('fill')));
+    expect(marks).toHaveLength(4);
+    expect(marks.flat().filter((fill) => fill === 'none')).toEqual([]);
+    expect(new Set(marks.map((m) => m.join())).size).toBe(4);
+  });
+
   it('without states shows the header over a no-data notice; back closes with nothing, a card with its state', () => {
     const pop = vi.fn();
     const { container, rerender } = render(<MyStatePage args={{}} pop={pop} />);

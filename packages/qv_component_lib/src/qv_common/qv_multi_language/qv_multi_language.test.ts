@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { QVMessages, QVMultiLanguage, qvText } from './qv_multi_language';
 import { QVImageType } from './qv_enums';
+import en from '../../../../corvelish_services_lib/src/generated/intl/messages_en.json';
+import zhCN from '../../../../corvelish_services_lib/src/generated/intl/messages_zh_CN.json';
+import zhTW from '../../../../corvelish_services_lib/src/generated/intl/messages_zh_TW.json';
 
 describe('library texts', () => {
   it('gives three maps of 163 keys in member order', () => {
@@ -76,5 +79,12 @@ describe('library texts', () => {
   it('writes enumeration members as "<enumeration>.<member>"', () => {
     expect(QVImageType.toText(QVImageType.svg)).toBe('QVImageType.svg');
     expect(QVImageType.values).toEqual(['normal', 'svg', 'unknown']);
+  });
+});
+
+describe("the search's empty text", () => {
+  it("is the app catalog's own in every locale, so the home's search and the search page say the same", () => {
+    const { en_US, zh_CN, zh_TW } = new QVMessages().keys;
+    expect([en_US.SEARCH_NULL, zh_CN.SEARCH_NULL, zh_TW.SEARCH_NULL]).toEqual([en.messages.SearchNull, zhCN.messages.SearchNull, zhTW.messages.SearchNull]);
   });
 });

@@ -50,12 +50,17 @@ export function QVBackArrowDrawing() {
   );
 }
 
-/** A ringed dot: the icon of a working state. */
-export function QVStateIconDrawing() {
+/** The colours of the working states' drawn marks, by the state's picture name. */
+const STATE_TINTS: Record<string, string> = { state_work: '#27AE60', state_rest: '#8F959E', state_out: '#F2994A', state_trip: '#2F80ED' };
+
+/**
+ * A working state's mark: a plain dot in the state's own colour (grey for a state without one), so
+ * the marks of a list tell the states apart and none of them reads as a chosen option.
+ */
+export function QVStateIconDrawing({ name = '' }: { name?: string }) {
   return (
     <svg viewBox="0 0 24 24" style={fill} aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#6667AB" strokeWidth="2" />
-      <circle cx="12" cy="12" r="4.5" fill="#6667AB" />
+      <circle cx="12" cy="12" r="6" fill={STATE_TINTS[name] ?? '#C9C9E6'} />
     </svg>
   );
 }

@@ -37,6 +37,7 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
           // Compared as the page reads them: an absent id equals an absent id.
           const outlined = (state.id ?? null) === (current.id ?? null);
           const text = typeof state.text === 'string' ? state.text : '';
+          const image = typeof state.image === 'string' ? state.image : '';
           return (
             <div key={i} role="listitem">
               <div
@@ -59,7 +60,7 @@ export function MyStatePage({ args, pop }: { args: MyStatePageArguments; pop: (s
                   cursor: 'pointer',
                 }}
               >
-                <QVPackagedPicture src={qvImage(typeof state.image === 'string' ? state.image : '')} standIn={<QVStateIconDrawing />} style={{ width: w(48), height: w(48) }} />
+                <QVPackagedPicture src={qvImage(image)} standIn={<QVStateIconDrawing name={image} />} style={{ width: w(48), height: w(48) }} />
                 <span style={{ marginLeft: w(16), fontSize: sp(30), color: '#333333' }}>{isLocal ? qvText(text) : text}</span>
               </div>
             </div>

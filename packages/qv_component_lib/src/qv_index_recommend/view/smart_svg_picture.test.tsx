@@ -5,10 +5,12 @@ import { isAbsoluteAddress, SmartSvgPicture } from './smart_svg_picture';
 type Answer = { status: number; type?: string } | 'error';
 let answers: Record<string, Answer>;
 let requests: Array<{ url: string; init: RequestInit }>;
+let replies: Response[];
 let release: () => void;
 
 beforeEach(() => {
   requests = [];
+  replies = [];
   answers = {};
   let open: () => void = () => {};
   const gate = new Promise<void>((r) => (open = r));
@@ -18,7 +20,9 @@ beforeEach(() => {
     await gate;
     const answer = answers[url] ?? { status: 404 };
     if (answer === 'error') throw new TypeError('Failed to fetch');
-    return new Response(null, { status: answer.status, headers: answer.type ? { 'content-type': answer.type } : {} });
+    const reply = new Response('', { status: answer.status, headers: answer.type ? { 'content-type': answer.type } : {} });
+    replies.push(reply);
+    return reply;
   });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -51,6 +55,8 @@ describe('SVG picture with a check', () => {
     await act(async () => release());
     await waitFor(() => expect(kinds(container)).toEqual([outcome]));
     if (outcome === 'svg') expect(container.querySelector('img')!.getAttribute('src')).toBe(url);
+    // Each reply is read to its end, so the browser never ends the check as aborted.
+    expect(replies.map((r) => r.bodyUsed)).toEqual(replies.map(() => true));
   });
 
   it('sends one plain HEAD per address, shared by all its pictures, and none again on rebuilds', async () => {

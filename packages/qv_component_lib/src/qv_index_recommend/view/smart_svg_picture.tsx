@@ -71,6 +71,9 @@ export function createState(url: string): _SmartSvgCacheState {
 export async function validSvgUrl(outcome: _SmartSvgCacheState): Promise<void> {
   try {
     const reply = await fetch(outcome.url, { method: 'HEAD', credentials: 'omit' });
+    // The reply's (empty) body is read to its end: a reply left unread is ended by the browser as
+    // aborted, so each check would show as a cancelled request.
+    await reply.arrayBuffer().catch(() => undefined);
     if (reply.status === 200) {
       if ((reply.headers.get('content-type') ?? '').toLowerCase().includes('image/svg+xml')) {
         outcome.state.value = 1;

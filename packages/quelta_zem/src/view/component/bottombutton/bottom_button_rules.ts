@@ -34,10 +34,26 @@ export function inputsComplete(records: readonly InputComponentMsg[]): boolean {
 }
 
 /** The titles of the records that miss a required value, in page order, each once; untitled ones are left out. */
-export function missingTitles(records: readonly InputComponentMsg[]): string[] {
-  const titles = records.filter((r) => r.isFilled()).map((r) => (r.switchModel as { title?: unknown } | null)?.title);
+export function missingTitles(records: readonly InputComponentMsg[], which: (r: InputComponentMsg) => boolean = () => true): string[] {
+  const titles = records.filter((r) => which(r) && r.isFilled()).map((r) => (r.switchModel as { title?: unknown } | null)?.title);
   return [...new Set(titles.filter((t): t is string => typeof t === 'string' && t.trim() !== ''))];
 }
+
+/** The inputs a person fills by choosing (dates, times, options, places), not by typing. */
+const CHOSEN_TYPES = new Set([
+  'INPUT_CALENDAR',
+  'INPUT_DATETIME_PICKER',
+  'WINDOW_SINGLE_SELECT',
+  'WINDOW_MULTI_SELECT',
+  'SINGLE_SELECT_LIST',
+  'BUTTON_SINGLE_SELECT',
+  'GROUP_SINGLE_SELECT',
+  'INPUT_CASCADE',
+  'MULTI_FUNCTION_LIST',
+]);
+
+/** Whether a record's input is filled by a choice, so that a missing value asks the person to choose. */
+export const isChosenInput = (record: InputComponentMsg): boolean => CHOSEN_TYPES.has(record.componentType);
 
 /** A disabled button is unavailable; a check button is available only with complete inputs. */
 export function isAvailable(button: Button, complete: boolean): boolean {

@@ -15,7 +15,7 @@ import type { SingleSelectOptionList } from '../../../bean/single_select_list/si
 import type { ActionContext, ActionNamed } from '../../event/button_click_event_util/action_call';
 import type { RenderSharedData } from '../../page/render_shared_data/render_shared_data';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
-import { CHECK_ACTION_TYPES, isCheckButton, missingTitles } from './bottom_button_rules';
+import { CHECK_ACTION_TYPES, isCheckButton, isChosenInput, missingTitles } from './bottom_button_rules';
 import { ParentEventParam } from './bottom_button_events';
 
 const TAG = 'BottomButtons';
@@ -188,8 +188,13 @@ export class BottomBarClickPipeline {
   /** A tap on an enabled submit that missing values hold back names the fields still to fill. */
   private tellMissing(button: Button): void {
     if (button.enable !== true) return;
-    const titles = missingTitles(this.bar().inputComponentMsgList);
-    if (titles.length > 0) this.ports.toast(leadAndList(this.ports.text('PleaseInput'), titles));
+    // Typed fields ask for input, chosen ones for a choice: "请输入：报修人；请选择：到场时间".
+    const records = this.bar().inputComponentMsgList;
+    const typed = missingTitles(records, (r) => !isChosenInput(r));
+    const chosen = missingTitles(records, isChosenInput);
+    const [input, choose] = [this.ports.text('PleaseInput'), this.ports.text('OpenQuery_Choose')];
+    const parts = [...(typed.length > 0 ? [leadAndList(input, typed)] : []), ...(chosen.length > 0 ? [leadAndList(choose, chosen)] : [])];
+    if (parts.length > 0) this.ports.toast(parts.join(/\p{Script=Han}/u.test(input) ? '；' : '; '));
   }
 
   private closeLoading: (() => void) | null = null;

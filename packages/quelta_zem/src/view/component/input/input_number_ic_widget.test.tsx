@@ -35,14 +35,23 @@ describe('InputNumberICWidget', () => {
     expect(report).toHaveBeenCalledWith(expect.anything(), '0050', false, { isNoRule: true });
   });
 
-  it('reports typed text as it arrived, then lifts the rule skip', () => {
+  it('reports typed text as it arrived, the first edit of an empty field with its rules run', () => {
     const { field, report, type } = mount({});
     type('0');
     type('07');
     expect(field.value).toBe('7');
     expect(report.mock.calls.map((c) => [c[1], c[2], c[3]])).toEqual([
-      ['0', false, { isNoRule: true }],
+      ['0', false, { isNoRule: false }],
       ['07', false, { isNoRule: false }],
+    ]);
+  });
+
+  it('the first edit after a server value runs its rules; the value as it came skips them', () => {
+    const { report, type } = mount({ text: '3' });
+    type('6');
+    expect(report.mock.calls.map((c) => [c[1], c[3]])).toEqual([
+      ['3', { isNoRule: true }],
+      ['6', { isNoRule: false }],
     ]);
   });
 
@@ -64,7 +73,7 @@ describe('InputNumberICWidget', () => {
   it('a warning reports the typed text as passing and shows the warning', () => {
     const warned = mount({ validateRuleList: twoFigures(2) });
     warned.type('123');
-    expect(warned.report).toHaveBeenLastCalledWith(expect.anything(), '123', false, { isNoRule: true });
+    expect(warned.report).toHaveBeenLastCalledWith(expect.anything(), '123', false, { isNoRule: false });
     expect(screen.getByRole('status').textContent).toBe('over 99?');
   });
 

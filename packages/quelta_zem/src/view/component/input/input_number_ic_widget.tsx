@@ -24,7 +24,9 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   const model = ((record?.switchModel as unknown) ?? given) as InPutnumberIcModel;
   const [text, setText] = useState(() => model.text ?? '');
   const [message, setMessage] = useState<MessageState>({ show: false, level: 0, text: '' });
-  // The rule-skip flag belongs to this view object: true until the first report that is no blocking failure.
+  // The rule-skip flag belongs to this view object: true until the first report that is no blocking
+  // failure. It keeps the value the page came with from being computed anew; a person's edit lifts it
+  // first, so that the first number typed into an empty field computes what follows from it too.
   const isNoRule = useRef(true);
   const firstClear = useRef(true);
   const lastMessage = useRef('');
@@ -81,6 +83,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const next = applyNumberFilters(text, e.target.value, model);
     if (next === text) return;
+    isNoRule.current = false;
     listen(next);
   };
   // A tap puts the cursor at the end of the text (after the browser placed it where the finger was).
@@ -112,6 +115,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
             type="button"
             onClick={() => {
               if (model.buttonValue === null || model.buttonValue === undefined) return;
+              isNoRule.current = false;
               listen(model.buttonValue);
             }}
             style={{ marginLeft: w(10), border: `${w(2)}px solid #5037DB`, color: '#5037DB', fontSize: sp(24), borderRadius: w(26), padding: `${w(8)}px ${w(10)}px`, background: '#fff' }}

@@ -121,4 +121,14 @@ describe('the system back on a render page', () => {
     vi.useRealTimers();
     expect(popped).toEqual(pops);
   });
+
+  it.each(['INDEX', 'DASHBOARD', 'NOTIFICATION_PAGE'])('%s pushed over a page of the app closes on back like any page', (pageId) => {
+    vi.useFakeTimers();
+    const popped: unknown[] = [];
+    const nav = { pop: (v: unknown) => popped.push(v) } as unknown as AppNavigator;
+    expect(renderPageBack(pageId, 1, nav, true)).toBe(true);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    expect(popped).toEqual(['REFRESH']);
+  });
 });

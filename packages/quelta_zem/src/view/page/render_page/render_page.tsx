@@ -5,7 +5,7 @@
  * page's shared data.
  */
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { useBackHandler, useNavigator, type AppNavigator } from 'app_platform';
+import { useBackHandler, useNavigator, useRoute, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVBasePageView, qvPicture, ReloadingWidget } from 'qv_component_lib';
@@ -13,7 +13,7 @@ import { RenderSharedDataProvider } from '../render_shared_data/render_shared_da
 import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
 import { renderPageView } from '../render_page_views';
 import '../render_page_view_registrations';
-import { RenderPageState, type RenderPageParams } from './render_page_state';
+import { RenderPageState, routeOverAppPage, standsAsHome, type RenderPageParams } from './render_page_state';
 import { indexHeadBackground, RenderPageFrame, walkLayout } from './render_page_build';
 import { hostScaffoldKeyOf } from './render_page_actions';
 import { RenderPageScaffold } from './render_page_scaffold';
@@ -38,15 +38,14 @@ function LoadingSkeleton({ pageId }: { pageId: string }) {
   );
 }
 
-const STAYS_ON_BACK = new Set(['DASHBOARD', 'INDEX', 'NOTIFICATION_PAGE']);
-
 /**
- * The system back on a page of its own: the home pages stay; any other page closes its route with
- * "REFRESH" for its opener. Pages shown in a sheet or embedded keep the navigator's own back.
+ * The system back on a page of its own: the home pages the host opened stay; any other page (a home
+ * page id pushed over an app page too) closes its route with "REFRESH" for its opener. Pages shown in
+ * a sheet or embedded keep the navigator's own back.
  */
-export function renderPageBack(pageId: string, openType: number, navigator: AppNavigator | null): boolean {
+export function renderPageBack(pageId: string, openType: number, navigator: AppNavigator | null, overAppPage = false): boolean {
   if (openType !== 1) return false;
-  if (STAYS_ON_BACK.has(pageId)) return true;
+  if (standsAsHome(pageId, overAppPage)) return true;
   // After the navigator has restored the page's history entry.
   setTimeout(() => navigator?.pop('REFRESH'), 0);
   return true;
@@ -54,12 +53,17 @@ export function renderPageBack(pageId: string, openType: number, navigator: AppN
 
 export function RenderPage(props: RenderPageParams) {
   const navigator = useNavigator();
-  const [state] = useState(() => new RenderPageState(props));
+  const route = useRoute();
+  const [state] = useState(() => {
+    const made = new RenderPageState(props);
+    made.overAppPage = route !== null && routeOverAppPage(route.navigator.stack, route.route);
+    return made;
+  });
   useSyncExternalStore(
     (cb) => state.subscribe(cb),
     () => state.getVersion(),
   );
-  useBackHandler(() => renderPageBack(state.pageId, state.params.openType ?? 1, navigator));
+  useBackHandler(() => renderPageBack(state.pageId, state.params.openType ?? 1, navigator, state.overAppPage));
   const life = useRef({ started: false, alive: false });
   useEffect(() => {
     const l = life.current;
@@ -114,7 +118,7 @@ export function RenderPage(props: RenderPageParams) {
         <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={retry} />
       </Centered>
     );
-    if (state.pageId === 'INDEX') {
+    if (state.pageId === 'INDEX' && !state.overAppPage) {
       // The home page: its navigation bar on the header picture, the content on the panel under it.
       return (
         <div data-render-page="INDEX" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: indexHeadBackground(LIGHT) }}>

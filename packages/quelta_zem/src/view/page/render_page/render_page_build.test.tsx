@@ -11,6 +11,7 @@ import { useInputRecord } from '../render_shared_data/render_shared_data_view';
 import type { RenderToolViewProps } from '../render_tool/render_tool';
 import { RenderPage } from './render_page';
 import { canBackOf, pageBackground } from './render_page_build';
+import { InputNumberICWidget } from '../../component/input/input_number_ic_widget';
 
 type Json = Record<string, unknown>;
 const fixture = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../dev_server/fixtures/render_page.json'), 'utf8')) as { routes: { match?: Json; response: Json }[] };
@@ -77,6 +78,18 @@ describe('the work-hour sample page', () => {
     expect(screen.queryByText('More content')).toBeNull();
     expect(screen.getByLabelText('hours')).toBe(hours);
   });
+
+  it('computes the amount from the first number typed after the page opened', async () => {
+    registerRenderPageView('InputNumberICWidget', InputNumberICWidget);
+    try {
+      render(<RenderPage pageId="MOBILE_DEMO_WORK_HOUR" pageTitle="工时填报" />);
+      act(() => calls[0](RenderData.fromJson(structuredClone(workHour)), { data: workHour }));
+      fireEvent.change(screen.getByRole('textbox', { name: '工时(小时)' }), { target: { value: '6' } });
+      await waitFor(() => expect((screen.getByRole('textbox', { name: '金额' }) as HTMLInputElement).value).toBe('513.00'));
+    } finally {
+      registerRenderPageView('InputNumberICWidget', InputDouble);
+    }
+  });
 });
 
 describe('the app bar title', () => {
@@ -126,5 +139,9 @@ describe('render page frame rules', () => {
     ['P', null, null, true],
   ])('back switch of %s (calendar %s, mock %s) is %s', (pageId, calendar, mock, expected) => {
     expect(canBackOf(pageId, calendar, mock)).toBe(expected);
+  });
+
+  it.each(['INDEX', 'DASHBOARD'])('%s pushed over a page of the app has its back switch', (pageId) => {
+    expect(canBackOf(pageId, null, null, true)).toBe(true);
   });
 });

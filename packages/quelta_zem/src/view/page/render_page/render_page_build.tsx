@@ -324,9 +324,9 @@ export function indexHeadBackground(color: string): string {
   return `url(${qvPicture('indexHead')}) top center / 100% auto no-repeat, ${color}`;
 }
 
-/** The standard app bar's back switch. */
-export function canBackOf(pageId: string, calenderTypeParam: unknown, mockId: string | null): boolean {
-  if (pageId === 'INDEX' || pageId === 'DASHBOARD') return false;
+/** The standard app bar's back switch (a home page pushed over an app page has one). */
+export function canBackOf(pageId: string, calenderTypeParam: unknown, mockId: string | null, overAppPage = false): boolean {
+  if ((pageId === 'INDEX' || pageId === 'DASHBOARD') && !overAppPage) return false;
   return !(pageId === 'MOBILE_MY_TODO' && mockId !== null && mockId !== '' && calenderTypeParam === 2);
 }
 
@@ -355,7 +355,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
   const openType = state.params.openType ?? 1;
   const description = state.pageDescription;
   let appBar: ReactNode = null;
-  if (state.params.isHideAppBar !== true && state.pageId !== 'INDEX') {
+  if (state.params.isHideAppBar !== true && (state.pageId !== 'INDEX' || state.overAppPage)) {
     if (walk.appBarOverride) appBar = walk.appBarOverride;
     else if (openType === 1) {
       QVLog.d(`renderPage 初始化 AppBarComponent widget.pageTitle:${state.appBarTitle}`, { tag: TAG });
@@ -363,7 +363,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
         pageId: state.pageId,
         dataId: state.dataId,
         title: state.appBarTitle,
-        canBack: canBackOf(state.pageId, state.params.calenderTypeParam, state.mockId),
+        canBack: canBackOf(state.pageId, state.params.calenderTypeParam, state.mockId, state.overAppPage),
         isShowMore: state.isShowMore,
         appbarButtonList: description?.appbarButtonList ?? [],
         rightActions: buildRightAction(state),
@@ -412,7 +412,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: state.pageId === 'INDEX' ? indexHeadBackground(background) : background,
+        background: state.pageId === 'INDEX' && !state.overAppPage ? indexHeadBackground(background) : background,
         borderTopLeftRadius: openType === 2 ? 12 : 0,
         borderTopRightRadius: openType === 2 ? 12 : 0,
         position: 'relative',

@@ -79,4 +79,39 @@ describe('render page drawers', () => {
     fireEvent.click(row, { detail: 0 });
     expect(tapped).toHaveBeenCalledTimes(1);
   });
+
+  describe('the left drawer of the collaboration page', () => {
+    const collaboration = () => {
+      render(
+        <RenderPageScaffold state={stateOf('INDEX', 2)}>
+          <div data-card="" />
+        </RenderPageScaffold>,
+      );
+      return document.querySelector('[data-card]')!;
+    };
+    const drawerShown = () => document.querySelector('[data-side-slip-left]') !== null;
+    it.each([
+      ['let go past the page, where the window alone sees it', (card: Element) => {
+        fireEvent.pointerDown(card, { clientX: 40 });
+        fireEvent.pointerMove(window, { clientX: 200 });
+        fireEvent.pointerUp(document.body, { clientX: 340 });
+      }],
+      ['taken over by the browser after the finger moved', (card: Element) => {
+        fireEvent.pointerDown(card, { clientX: 40, pointerType: 'touch' });
+        fireEvent.pointerMove(window, { clientX: 300, pointerType: 'touch' });
+        fireEvent.pointerCancel(window, { pointerType: 'touch' });
+      }],
+    ])('opens on a rightward swipe %s', async (_n, swipe) => {
+      const card = collaboration();
+      await act(async () => swipe(card));
+      expect(drawerShown()).toBe(true);
+    });
+    it('opens by a tap on the tab at its start edge', async () => {
+      collaboration();
+      const tab = document.querySelector<HTMLElement>('[data-drawer-handle="left"]')!;
+      expect(tab.style.clipPath).toBe('');
+      await act(async () => fireEvent.click(tab));
+      expect(drawerShown()).toBe(true);
+    });
+  });
 });

@@ -30,8 +30,28 @@ export function drawersOf(state: RenderPageState): { right: boolean; left: boole
 /** Clipped to nothing while unfocused, so the page looks as it does without it. */
 const HANDLE_HIDDEN: CSSProperties = { position: 'fixed', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
-/** The keyboard's way to a drawer: a strip along the edge the drawer comes from, shown while focused. */
-function DrawerEdgeHandle({ side, label, onOpen }: { side: 'left' | 'right'; label: string; onOpen: () => void }) {
+/** The start edge's tab: a small tab half-way down the edge, the finger's way to the left drawer. */
+const TAB_SHOWN: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  width: 14,
+  height: 56,
+  borderRadius: '0 10px 10px 0',
+  background: 'rgba(102, 103, 171, 0.85)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  zIndex: 10,
+  cursor: 'pointer',
+};
+
+/**
+ * The way to a drawer besides the swipe: a strip along the edge the drawer comes from, shown while
+ * focused; `tab` shows it at all times as a small tab that a tap opens the drawer with.
+ */
+function DrawerEdgeHandle({ side, label, onOpen, tab = false }: { side: 'left' | 'right'; label: string; onOpen: () => void; tab?: boolean }) {
   const [focused, setFocused] = useState(false);
   const shown: CSSProperties = { position: 'fixed', top: 0, bottom: 0, [side]: 0, width: 6, background: '#6667AB', zIndex: 10 };
   return (
@@ -40,11 +60,13 @@ function DrawerEdgeHandle({ side, label, onOpen }: { side: 'left' | 'right'; lab
       tabIndex={0}
       aria-label={label}
       data-drawer-handle={side}
-      style={focused ? shown : HANDLE_HIDDEN}
+      style={tab ? { ...TAB_SHOWN, outline: focused ? '2px solid #333333' : undefined } : focused ? shown : HANDLE_HIDDEN}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onClick={onOpen}
-    />
+    >
+      {tab ? <span aria-hidden="true" style={{ width: 6, height: 6, borderTop: '2px solid #FFFFFF', borderRight: '2px solid #FFFFFF', transform: 'rotate(45deg)', marginRight: 2 }} /> : null}
+    </div>
   );
 }
 
@@ -68,16 +90,42 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   const drawers = drawersOf(state);
   const slipConfig = state.renderSlip?.slipConfig ?? null;
   const swipes = state.renderSlip?.slipType !== null && state.renderSlip?.slipType !== undefined;
+  // The swipe's end is seen on the window, wherever the pointer is let go (over a card that keeps the
+  // pointer, past the page's edge) or the browser takes it over: the last place it was seen counts.
+  const last = useRef<{ x: number; t: number } | null>(null);
+  const ending = useRef<(() => void) | null>(null);
+  useEffect(() => () => ending.current?.(), []);
   const onPointerDown = (e: PointerEvent) => {
+    ending.current?.();
     start.current = { x: e.clientX, t: e.timeStamp };
+    last.current = start.current;
     swiped.current = false;
+    const move = (m: globalThis.PointerEvent) => {
+      last.current = { x: m.clientX, t: m.timeStamp };
+    };
+    const end = (u: globalThis.PointerEvent) => {
+      if (u.type === 'pointerup') last.current = { x: u.clientX, t: u.timeStamp };
+      stop();
+      swipeEnded();
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move, true);
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      ending.current = null;
+    };
+    window.addEventListener('pointermove', move, true);
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+    ending.current = stop;
   };
-  const onPointerUp = (e: PointerEvent) => {
+  const swipeEnded = () => {
     const s = start.current;
+    const e = last.current;
     start.current = null;
-    if (!s || !swipes || open !== null) return;
-    const dx = e.clientX - s.x;
-    const velocity = (dx / Math.max(1, e.timeStamp - s.t)) * 1000;
+    if (!s || !e || !swipes || open !== null) return;
+    const dx = e.x - s.x;
+    const velocity = (dx / Math.max(1, e.t - s.t)) * 1000;
     QVLog.d(`onPanEnd---${velocity}`, { tag: 'renderPage' });
     if (Math.abs(dx) < SWIPE_MIN_PX) return;
     swiped.current = true;
@@ -107,8 +155,8 @@ export function RenderPageScaffold({ state, children }: { state: RenderPageState
   } else if (drawers.right && slipConfig?.right) right = <RenderSideSlipRightPage config={slipConfig.right} />;
   const description: Data | null = state.pageDescription;
   return (
-    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onClickCapture={onClickCapture}>
-      {drawers.left ? <DrawerEdgeHandle side="left" label={S.current.a11y_open_left_drawer} onOpen={() => setOpen('left')} /> : null}
+    <div data-render-page-scaffold="" style={{ height: '100%' }} onPointerDownCapture={onPointerDown} onClickCapture={onClickCapture}>
+      {drawers.left ? <DrawerEdgeHandle side="left" label={S.current.a11y_open_left_drawer} onOpen={() => setOpen('left')} tab /> : null}
       <QVPageScaffoldContext.Provider value={scaffold}>{children}</QVPageScaffoldContext.Provider>
       {drawers.right && slipConfig?.right ? <DrawerEdgeHandle side="right" label={S.current.a11y_open_right_drawer} onOpen={() => setOpen('right')} /> : null}
       {right ? (

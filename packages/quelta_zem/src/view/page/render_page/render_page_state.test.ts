@@ -11,7 +11,7 @@ import { RenderData } from '../../../bean/render/render_data';
 import { MutilFunation } from '../../../bean/mutil_funation/mutil_funation';
 import { RenderApiProvider } from '../../../provider/api/render_api_provider';
 import { QVRenderViewModel } from '../render_page_v2/qv_render_view_model';
-import { handlesRenderInit, RenderPageState, type RenderPageParams } from './render_page_state';
+import { handlesRenderInit, RenderPageState, routeOverAppPage, type RenderPageParams } from './render_page_state';
 import { indexPageControllers, RefreshController } from './refresh_controller';
 
 type Call = { pageId: string; dataId: unknown; rawData: unknown; fail: (c: number, m: string) => void; ok: (r: RenderData, o: { data: Record<string, unknown> }) => void };
@@ -374,4 +374,28 @@ describe('derived values', () => {
     [{ openType: 1, isHideAppBar: true }, true],
     [{}, false],
   ])('%j hides the app bar: %j', (p, hidden) => expect(new RenderPageState({ pageId: 'P', ...p }).isAppBarHidden).toBe(hidden));
+
+  it.each([
+    [{}, null],
+    [{ openType: 1, isHideAppBar: false }, false],
+    [{ openType: 1, isHideAppBar: true }, true],
+    [{ openType: 2 }, true],
+  ])("%j hands the library page the app bar's switch %j (unset: a page with its own top bar shows that alone)", (p, hide) => {
+    expect(new RenderPageState({ pageId: 'P', ...p }).libraryPageInfo().isHideAppBar).toBe(hide);
+  });
+});
+
+describe('a route pushed over a page of the app', () => {
+  const page = (name: string) => ({ settings: { name } });
+  const sheet = { settings: { name: 'sheet', overlay: true } };
+  it.each([
+    ['the root itself', [page('/')], 0, false],
+    ['the host-opened page on the root', [page('/'), page('tab')], 1, false],
+    ['a sheet over the host-opened page does not count', [page('/'), sheet, page('tab')], 2, false],
+    ['a page opened from the host-opened page', [page('/'), page('tab'), page('INDEX')], 2, true],
+    ['a route not on the stack', [page('/')], -1, false],
+  ])('%s: %s', (_what, stack, at, over) => {
+    const route = at >= 0 ? stack[at] : page('gone');
+    expect(routeOverAppPage(stack, route)).toBe(over);
+  });
 });

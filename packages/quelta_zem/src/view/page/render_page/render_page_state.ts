@@ -92,6 +92,21 @@ export interface InitDataOptions {
   lastPageId?: unknown;
 }
 
+/** The page ids that stand as the host's home pages: no back control, and a back press keeps them. */
+const HOME_PAGE_IDS = new Set(['DASHBOARD', 'INDEX', 'NOTIFICATION_PAGE']);
+
+/** Whether a page of this id stands as a home page: opened by the host, not pushed over an app page. */
+export function standsAsHome(pageId: string, overAppPage: boolean): boolean {
+  return HOME_PAGE_IDS.has(pageId) && !overAppPage;
+}
+
+/** Whether a route of the navigator is pushed over a page of the app: a page route other than the root lies under it. */
+export function routeOverAppPage(stack: readonly { settings: { overlay?: boolean } }[], route: unknown): boolean {
+  const at = stack.indexOf(route as (typeof stack)[number]);
+  if (at < 0) return false;
+  return stack.slice(0, at).filter((r) => r.settings.overlay !== true).length > 1;
+}
+
 /** What the page needs of the view it is shown in. */
 export interface RenderPageHost {
   /** Whether the navigator holding the page can pop it (false: the page is its navigator's root). */
@@ -174,6 +189,11 @@ export class RenderPageState {
   readonly repaintKey = `repaint-${Math.random().toString(36).slice(2)}`;
   /** The session's mock id, read from the stored user info at start-up. */
   mockId: string | null = null;
+  /**
+   * True when the page was pushed over another page of the app (a tile, a link) rather than opened
+   * by the host as its own page: a home page id then keeps its content but is left like any page.
+   */
+  overAppPage = false;
   /** The callbacks the build hands to components; deferred reports end with the page. */
   readonly callbacks = renderPageCallbacks(() => this.renderSharedData, this.timers);
 
@@ -690,7 +710,9 @@ export class RenderPageState {
       extraParameter: this.params.extraParameter ?? {},
       rawData: { ...(this.params.rawData ?? {}) },
       openType: this.params.openType ?? 1,
-      isHideAppBar: this.isAppBarHidden,
+      // Hidden when the opener hides it (or opens the page in a sheet); left unset otherwise, so a
+      // page whose description heads it with its own top bar shows that one alone.
+      isHideAppBar: this.isAppBarHidden ? true : (this.params.isHideAppBar ?? null),
       isAllSubmitScene: this.params.isAllSubmitScene ?? false,
       designParameter: this.params.designParameter,
       builder: this.params.builder ?? null,
