@@ -161,6 +161,8 @@ describe('server HTML stays inside the app', () => {
 
   it("a notice body: another server's picture loads only when its placeholder is tapped", async () => {
     const body = await openNoticeBody(h.page);
+    await body.getByRole('button', { name: '点击加载图片' }).scrollIntoViewIfNeeded();
+    await shot(h.page, 'server_html_remote_picture');
     await expectPictureHeld(h.page, body, 'img[data-notice-remote]', '?notice=10');
   });
 
