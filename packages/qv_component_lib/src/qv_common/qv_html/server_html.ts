@@ -43,6 +43,9 @@ function isRemoteAddress(address: string): boolean {
   return !isBackEndUrl(a);
 }
 
+/** Whether a `srcset` names a picture of another server among its candidates. */
+const srcsetIsRemote = (srcset: string): boolean => srcset.split(',').some((c) => isRemoteAddress(c.trim().split(/\s+/)[0] ?? ''));
+
 /** The addresses a style value loads (`url(…)`, and the bare texts of an `image-set(…)`). */
 function styleAddresses(value: string): string[] {
   const urls = [...value.matchAll(/url\(\s*(['"]?)(.*?)\1\s*\)/gi)].map((m) => m[2]!);
@@ -88,8 +91,7 @@ function holdRemotePictures(root: DocumentFragment): void {
   for (const img of root.querySelectorAll('img')) {
     const src = img.getAttribute('src') ?? '';
     const srcset = img.getAttribute('srcset') ?? '';
-    const setRemote = srcset.split(',').some((c) => isRemoteAddress(c.trim().split(/\s+/)[0] ?? ''));
-    if (!isRemoteAddress(src) && !setRemote) continue;
+    if (!isRemoteAddress(src) && !srcsetIsRemote(srcset)) continue;
     img.removeAttribute('src');
     img.removeAttribute('srcset');
     img.setAttribute(HELD_SRC, src);
@@ -104,7 +106,7 @@ function holdRemotePictures(root: DocumentFragment): void {
     holder.appendChild(img);
   }
   for (const source of root.querySelectorAll('picture > source')) {
-    if ((source.getAttribute('srcset') ?? '').split(',').some((c) => isRemoteAddress(c.trim().split(/\s+/)[0] ?? ''))) source.remove();
+    if (srcsetIsRemote(source.getAttribute('srcset') ?? '')) source.remove();
   }
   for (const input of root.querySelectorAll('input[src]')) if (isRemoteAddress(input.getAttribute('src') ?? '')) input.removeAttribute('src');
   for (const video of root.querySelectorAll('video[poster]')) if (isRemoteAddress(video.getAttribute('poster') ?? '')) video.removeAttribute('poster');
