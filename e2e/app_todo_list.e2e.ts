@@ -173,6 +173,30 @@ describe('the TODO_LIST component in Chromium', () => {
     await shot(page, 'app-todo-list-grouped');
   });
 
+  it('a grouping chosen again replaces the saved one: the list opens with the latest next time', async () => {
+    const { page } = h;
+    const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
+    const sheet = page.locator('[data-group-picker]');
+    const openSheet = async () => {
+      await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+      await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
+      await root.locator('[data-todo-menu="task"]').click();
+      await page.locator('[data-task-menu-entry="group"]').click();
+      await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    };
+    const pressed = () => sheet.locator('[data-group-option][aria-pressed="true"]').evaluateAll((o) => o.map((e) => e.getAttribute('data-group-option')));
+    for (const key of ['groupByTaskType', 'groupByProjectType']) {
+      await openSheet();
+      await sheet.locator(`[data-group-option="${key}"]`).click();
+      const saved = page.waitForResponse((r) => r.url().endsWith('/mobile/v1/task/saveSwitchGroupRecord'), { timeout: 10_000 });
+      await sheet.locator('.qv-bottom-confirm').click();
+      await saved;
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    }
+    await openSheet();
+    expect(await pressed()).toEqual(['groupByProjectType']);
+  });
+
   it('choosing a team in the calendar settings reloads the calendar with that team\'s tasks', async () => {
     const { page } = h;
     const backlog: Record<string, unknown>[] = [];

@@ -1,7 +1,8 @@
 /**
  * Server HTML in the message-centre rows and the notice bodies stays inside the app: a tapped link
  * or image-map area opens in the app's web page (the app's own document stays), a form's button
- * sends nothing, and a fixed styled layer lies in the text instead of over the app.
+ * sends nothing, a fixed styled layer lies in the text instead of over the app, no block is lifted
+ * over the text before it, and a picture of another server loads only when its placeholder is tapped.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Request } from 'playwright-core';
@@ -86,6 +87,33 @@ async function expectAppStays(page: Page, taps: () => Promise<void>): Promise<vo
   expect(requests.seen.filter((r) => r.startsWith('app:') || r.includes('pwd'))).toEqual([]);
 }
 
+/** Requests for the pictures of another server the server HTML names, until stopped. */
+function remotePictureRequests(page: Page): { seen: string[]; stop(): void } {
+  const seen: string[] = [];
+  const listener = (r: Request) => {
+    if (r.url().startsWith('https://pictures.example/')) seen.push(new URL(r.url()).search);
+  };
+  page.on('request', listener);
+  return { seen, stop: () => page.off('request', listener) };
+}
+
+/** `box`'s picture of another server: nothing asked for it until its placeholder is tapped; then it is asked for once, in its place. */
+async function expectPictureHeld(page: Page, box: Locator, picture: string, query: string): Promise<void> {
+  const requests = remotePictureRequests(page);
+  try {
+    const holder = box.getByRole('button', { name: '点击加载图片' });
+    await holder.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    expect([requests.seen, await box.locator(`${picture}[src]`).count()]).toEqual([[], 0]);
+    await holder.click();
+    await expect.poll(() => requests.seen, { timeout: 15_000 }).toEqual([query]);
+    // It stands where its placeholder stood (its server is out of reach here, so it draws as broken).
+    expect([await holder.count(), await box.locator(`${picture}[src]:not([hidden])`).count()]).toEqual([0, 1]);
+  } finally {
+    requests.stop();
+  }
+}
+
 describe('server HTML stays inside the app', () => {
   it('a message-centre row: a fixed layer lies in the text', async () => {
     const row = await openChatRow(h.page);
@@ -117,6 +145,33 @@ describe('server HTML stays inside the app', () => {
     const body = await openNoticeBody(h.page);
     const probe = body.locator('[data-notice-iframe] iframe').first().contentFrame().locator('#probe');
     await expect.poll(() => probe.getAttribute('data-probe'), { timeout: 15_000 }).toBe('isolated');
+  });
+
+  it('a notice body: blocks written to lift over the text before them stay below it', async () => {
+    const body = await openNoticeBody(h.page);
+    const lifted = await body.locator('[data-notice-lift]').evaluateAll((blocks) =>
+      blocks.map((b) => {
+        const before = b.previousElementSibling!.getBoundingClientRect();
+        const style = getComputedStyle(b);
+        return [b.textContent, b.getBoundingClientRect().top >= before.bottom - 1, parseFloat(style.marginTop) >= 0, style.float, style.zoom];
+      }),
+    );
+    expect(lifted).toEqual(['上移一', '上移二', '上移三'].map((t) => [t, true, true, 'none', '1']));
+  });
+
+  it("a notice body: another server's picture loads only when its placeholder is tapped", async () => {
+    const body = await openNoticeBody(h.page);
+    await body.getByRole('button', { name: '点击加载图片' }).scrollIntoViewIfNeeded();
+    await shot(h.page, 'server_html_remote_picture');
+    await expectPictureHeld(h.page, body, 'img[data-notice-remote]', '?notice=10');
+  });
+
+  it("a message-centre row: another server's picture loads only when its placeholder is tapped, and the row's action does not run", async () => {
+    const row = await openChatRow(h.page);
+    const before = h.page.url();
+    await expectPictureHeld(h.page, row, '#srv-remote', '?row=G-LINK');
+    expect(await h.page.locator('[data-page="WebViewPage"]').count()).toBe(0);
+    expect(h.page.url()).toBe(before);
   });
 
   it('a notice body: the image-map area opens through the link handler, the form button sends nothing', async () => {

@@ -12,8 +12,8 @@ afterAll(async () => {
   await server.close();
 });
 
-/** What a careless editor lets through: scripts, frames, forms, layers over the page, handlers, script links. */
-const SLIPS = ['<script', '<iframe', '<form', 'position:fixed', 'onload=', 'javascript:'];
+/** What a careless editor lets through: scripts, frames, forms, layers over the page, handlers, script links, lifted blocks, pictures of other servers. */
+const SLIPS = ['<script', '<iframe', '<form', 'position:fixed', 'onload=', 'javascript:', 'calc(0px - 120px)', 'https://pictures.example/'];
 
 const body = async (id: number): Promise<string> => {
   const res = await fetch(`${server.url}${NOTICE_DETAIL_PATHS.detail}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id }) });

@@ -79,6 +79,9 @@ const BODIES: Record<string, { lead: string; table?: string[][]; link?: boolean;
 const tableHtml = ([head, ...rows]: string[][]) =>
   `<table><thead><tr>${head!.map((c) => `<th>${c}</th>`).join('')}</tr></thead><tbody>${rows.map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('')}</tbody></table>`;
 
+/** A picture of another server, as a careless editor pastes it (the browser tests watch for its request). */
+export const REMOTE_PICTURE = 'https://pictures.example/track.gif';
+
 /**
  * The body of a notice (the page shows its title above it): what the notice says, with its table,
  * link and video where it has them, and a pointer to the files when `withFiles`; `careless`: also
@@ -100,6 +103,11 @@ export function noticeHtml(title: string, { careless = false, withFiles = false 
       `<p><img src="${NOTICE_FILES_PATH}/poster.png" usemap="#noticeMap" width="240" height="48" alt="值班表"><map name="noticeMap"><area shape="rect" coords="0,0,240,48" href="/web/demo/echo?from=notice-area" alt="值班表详情"></map></p>`,
       '<form action="/web/demo/echo" method="get"><input name="pwd" value="不应外发"><button type="submit">提交</button></form>',
       '<div data-notice-layer style="position:fixed;inset:0 0 auto 0;height:60px;z-index:99999;background:rgba(255,0,0,0.35)">覆盖层</div>',
+      // Blocks that would lift over the text before them, and a picture whose server would learn who read it.
+      '<p data-notice-lift style="margin-top:calc(0px - 120px)">上移一</p>',
+      '<p data-notice-lift style="--lift:-120px;margin:var(--lift) 0 0">上移二</p>',
+      '<p data-notice-lift style="margin-top:min(-120px, 0px);float:left;zoom:6">上移三</p>',
+      `<p><img data-notice-remote src="${REMOTE_PICTURE}?notice=10" alt="外部图片"></p>`,
     ),
     ...(withFiles ? ['<p>附件请点页面底部的“附件”查看。</p>'] : []),
   ].join('');

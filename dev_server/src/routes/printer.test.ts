@@ -47,6 +47,14 @@ describe('printer services', () => {
     },
   );
 
+  it('a rendering that is missing is answered 404, not with a PDF, so the preview shows its error', async () => {
+    const reply = await post('/mobile/v1/printer/command', { commandType: 'ZPL', printTemplate: { code: 'missing_LABEL' } });
+    expect(reply.code).toBe('0');
+    const pdf = await fetch(reply.data.pdfUrl);
+    const text = await pdf.text();
+    expect([pdf.status, pdf.headers.get('content-type')?.startsWith('application/pdf'), text.startsWith('%PDF')]).toEqual([404, false, false]);
+  });
+
   it('TSPL and ESC commands are Base64, ZPL and CPCL text', () => {
     for (const type of ['TSPL', 'ESC'])
       expect(PRINTER_COMMANDS[type].every((c) => /^[A-Za-z0-9+/]+=*$/.test(c))).toBe(true);

@@ -34,4 +34,30 @@ describe('saved task-list settings', () => {
     const other = (await s.post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0002' })).json.data as { pageData: { todo: Json } };
     expect(other.pageData.todo.sortFilter).toEqual(before.sortFilter);
   });
+
+  // Each row saves one setting twice: the second choice is what the list shows from then on.
+  it.each([
+    ['the grouping', '/mobile/v1/task/saveSwitchGroupRecord', { groupKey: 'groupByTaskType' }, { groupKey: 'groupByProjectType' }, (l: Json) => chosen(l.groupFilterList), [[null, ['groupByProjectType']]]],
+    ['a card switch', '/mobile/v1/task/saveCardSwitch', { id: 'showEoc', isSelect: true }, { id: 'showEoc', isSelect: false }, (l: Json) => (l.showEocSwitch as Json).isSelect, false],
+    [
+      'the senior filter',
+      '/mobile/v1/task/saveSeniorFilterRecord',
+      { selectedOptionList: [{ code: 'tmActivityId', dataType: 'select', value: ['ACT-INSPECT'] }] },
+      { selectedOptionList: [] },
+      (l: Json) => (l.seniorFilter as Json).selectedOptionList,
+      [],
+    ],
+  ] as const)('%s saved again replaces the earlier choice', async (_name, path, first, second, read, expected) => {
+    await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
+    for (const body of [first, second]) expect((await s.post(path, { userId: 'U0001', ...body })).status).toBe(200);
+    expect(read(await todoList('MOBILE_DEMO_TODO_TABLE'))).toEqual(expected);
+  });
+
+  it('the sort saved again replaces the earlier order', async () => {
+    await fetch(s.server.url + '/__dev/task_list_settings', { method: 'DELETE' });
+    const sort = (await todoList('MOBILE_DEMO_TODO_TABLE')).sortFilter as { sortFilterList: Json[] };
+    const reversed = structuredClone(sort.sortFilterList).reverse();
+    for (const sortFilterList of [reversed, sort.sortFilterList]) await s.post('/mobile/v1/task/saveModuleInfo', { userId: 'U0001', sortFilterList });
+    expect(((await todoList('MOBILE_DEMO_TODO_TABLE')).sortFilter as Json).sortFilterList).toEqual(sort.sortFilterList);
+  });
 });

@@ -163,4 +163,16 @@ describe('team chat kept in the store', () => {
     expect(await data('/answer', { messageId: asked.messageId })).toMatchObject({ fromAccount: 'E-4', sessionId: 'E0001', text: '收到：报表发你了' });
     expect(await ask('/answer', { messageId: asked.messageId }, 'E0001')).toMatchObject({ status: 409, json: { code: 'ALREADY_ANSWERED' } });
   });
+
+  it("refuses a removal from a team by a colleague outside it, signed in with her own session, and keeps its members", async () => {
+    // 李娜 (U0002, messaging account acc-u0002) is not in T-1; she asks with her app session and her messaging key.
+    const headers = { 'content-type': 'application/json', iamUserToken: 'demo-token-0002', authorization: `Bearer ${await sessionOf('acc-u0002')}` };
+    const members = async () => ((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId);
+    const before = await members();
+    for (const body of [{ teamId: 'T-1', accountIds: ['E-2'] }, { teamId: 'T-1', accountIds: ['E-2'], from: 'E0001' }]) {
+      const r = await fetch(`${t.server.url}/im/v1/team/remove`, { method: 'POST', headers, body: JSON.stringify(body) });
+      expect([body, r.status]).toEqual([body, 403]);
+    }
+    expect(await members()).toEqual(before);
+  });
 });

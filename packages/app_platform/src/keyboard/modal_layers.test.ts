@@ -73,23 +73,24 @@ describe('modal layers', () => {
   });
 
   it('make the other children of each ancestor inert (a sheet drawn inside a layer), and keep what was inert already', () => {
-    const page = add('page');
-    const month = add('month', page);
-    month.setAttribute('inert', '');
+    add('page');
+    // Inert before any layer opened, beside the page and inside the layer: each is among what a layer holds.
+    add('month').setAttribute('inert', '');
     const layer = add('layer');
     const content = add('content', layer);
+    add('note', layer).setAttribute('inert', '');
     const sheet = add('sheet', layer);
     const layerHold = holdModalLayer(layer);
     const sheetHold = holdModalLayer(sheet);
-    expect(inertIds()).toEqual(['content', 'month', 'page']);
+    expect(inertIds()).toEqual(['content', 'month', 'note', 'page']);
     expect(layer.hasAttribute('inert')).toBe(false);
     expect(content.contains(sheet)).toBe(false);
 
     sheetHold.release();
-    expect(inertIds()).toEqual(['month', 'page']);
+    expect(inertIds()).toEqual(['month', 'note', 'page']);
     layerHold.release();
     // Released twice: nothing changes.
     layerHold.release();
-    expect(inertIds()).toEqual(['month']);
+    expect(inertIds()).toEqual(['month', 'note']);
   });
 });

@@ -61,8 +61,8 @@ describe('app string class and its catalogs', () => {
   });
 
   it.each([
-    ['en', english, 2558],
-    ['zh_TW', taiwan, 2554],
+    ['en', english, 2559],
+    ['zh_TW', taiwan, 2555],
   ])('%s holds its entries in code-unit order with the same eleven messages taking a value', (_name, messages, size) => {
     const list = Object.keys(messages);
     expect(list).toHaveLength(size);

@@ -1205,6 +1205,7 @@ export class S {
   declare readonly reminder_rule_way_more: string;
   declare readonly reminder_rule_way_phone: string;
   declare readonly reminder_rule_way_vesk: string;
+  declare readonly remote_picture_tap_to_load: string;
   declare readonly remove: string;
   declare readonly rename: string;
   declare readonly requestLoading: string;
@@ -2535,6 +2536,7 @@ defineStringMembers(
     reminder_rule_way_more: "Multiple Reminder Methods",
     reminder_rule_way_phone: "Phone",
     reminder_rule_way_vesk: "Vesk Message",
+    remote_picture_tap_to_load: "Tap to load the picture",
     rename: "Rename",
     requestLoading: "Requesting...",
     rewrite: "Rewrite",

@@ -26,14 +26,16 @@ it('a downloaded file that cannot be drawn shows the error', async () => {
 });
 
 it.each([
-  ['refused by the server', () => new Response('gone', { status: 404 })],
-  ['not drawable', () => new Response(new Uint8Array([1, 2]))],
-])("a preview whose file is %s tells the user in the app's own words", async (_name, reply) => {
+  ['refused by the server', () => new Response('gone', { status: 404 }), false],
+  ['not drawable', () => new Response(new Uint8Array([1, 2])), true],
+])("a preview whose file is %s tells the user in the app's own words", async (_name, reply, downloaded) => {
   const fetcher = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply());
   const dialog = new PreviewDialog();
   await act(async () => dialog.show({ pdfUrl: 'https://files.example/a.pdf' }, null, () => undefined));
   const error = await act(() => errorShown());
   expect(error.textContent).toBe(S.current.get_data_fail);
   expect(error.textContent).not.toBe(PDF_ERROR);
+  // A refused download is never taken for a file to draw.
+  expect(dialog.file !== null).toBe(downloaded);
   fetcher.mockRestore();
 });

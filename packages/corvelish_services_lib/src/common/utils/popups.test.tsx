@@ -72,6 +72,28 @@ describe('a sheet as a dialog', () => {
     opener.remove();
   });
 
+  it.each([
+    ['closed each time after its opening ended', true],
+    ['closed each time before its opening ended', false],
+  ])('opened again from another control, gives the focus back to that latest opener (%s)', (_name, openingEnded) => {
+    const [first, latest] = ['first', 'latest'].map((name) => {
+      const button = document.body.appendChild(document.createElement('button'));
+      button.textContent = name;
+      return button;
+    });
+    const view = render(<Popup visible={false} />);
+    for (const opener of [first!, latest!]) {
+      opener.focus();
+      view.rerender(<Popup visible />);
+      if (openingEnded) act(() => library.opened?.());
+      view.rerender(<Popup visible={false} />);
+      act(() => library.closed?.());
+      expect(document.activeElement?.textContent).toBe(opener.textContent);
+    }
+    first!.remove();
+    latest!.remove();
+  });
+
   it('takes the focus when first drawn open, and leaves it in a field the user moved to when drawn again', () => {
     const opener = document.body.appendChild(document.createElement('button'));
     opener.focus();

@@ -2,6 +2,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { QV_PICTURE_STAND_INS } from './qv_pictures';
+import rail from '../../../assets/pictures/expense_rail.svg?url';
+import train from '../../../assets/pictures/expense_train.svg?url';
+import air from '../../../assets/pictures/expense_air.svg?url';
 
 const PACKAGES = resolve(dirname(fileURLToPath(import.meta.url)), '../../../..');
 const PICTURES = join(PACKAGES, 'qv_component_lib/assets/pictures');
@@ -32,4 +36,16 @@ describe('the shipped pictures', () => {
     });
     expect(faults).toEqual([]);
   });
+});
+
+describe('the travel marks', () => {
+  // An expense ticket's badge and an expense line's corner name the same mark two ways.
+  it.each([
+    ['kxo_hsr.png', 'high_speed_railway.png', 'the rail drawing', rail],
+    ['kxo_train.png', 'train.png', 'the train drawing', train],
+    ['kxo_air.png', 'air.png', 'the plane drawing', air],
+  ])('%s and %s are both %s', (ticket, line, _drawing, picture) => {
+    expect([QV_PICTURE_STAND_INS[ticket] === picture, QV_PICTURE_STAND_INS[line] === picture]).toEqual([true, true]);
+  });
+
 });

@@ -8,6 +8,8 @@ import { BaseResponse } from '../http/base_response';
 import { ChatMessageBody, ImMessage } from '../model/im_message';
 import { IMMessageStatus } from '../model/im_message_status';
 import { Message } from '../model/legacy_message';
+import { AttachmentFileModel } from '../../model/legacy_card_models';
+import { assistantPages } from '../common/assistant_pages';
 import { canTerminate, cardStopLook, ChatPopupMenu, MenuPopWidget, type ChatPopupMenuCardController } from './chat_popup_menu';
 import { arrowPointX, isMenuInverted, menuPage, menuPosition, menuWidths, relativeRectOf } from './chat_popup_menu_layout';
 
@@ -139,6 +141,30 @@ describe('hosted card when stopped', () => {
     const content = screen.getByTestId('chat-popup-content');
     expect([content.style.opacity, content.style.pointerEvents]).toEqual(['0.3', 'none']);
     expect(screen.getByTestId('chat-popup-footer').textContent).toBe('Terminated');
+  });
+});
+
+describe('hosted card attachments', () => {
+  // The attachment cards list their files themselves: the host draws no second list for them.
+  it.each([
+    ['a text card with files', 'text', 2, 1],
+    ['an attachment upload card', 'attachmentNoticeUpload', 2, 0],
+    ['an attachment and description card', 'attachmentAndDesc', 2, 0],
+    ['a text card without files', 'text', 0, 0],
+  ])('%s (%s, %i files): %i file lists over the card', (_name, kind, files, lists) => {
+    const message = cardMessage({ kind });
+    message.chatMsgBody!.message!.fileList = Array.from({ length: files }, (_, i) => AttachmentFileModel.fromJson({ fileName: `f${i}.pdf`, fileUrl: `/files/f${i}.pdf` }));
+    const was = assistantPages.has('KWAFileGroup');
+    if (!was) assistantPages.register('KWAFileGroup', ({ fileList }: { fileList: unknown[] }) => <div data-testid="host-file-group">{fileList.length}</div>);
+    try {
+      const { controller } = controllerOf(message);
+      render(<ChatPopupMenu isMine={false} actions={[]} onSelected={() => {}} controller={controller} child={<div>card</div>} />);
+      // What stands over the card's content is the host's file list.
+      const host = screen.getByTestId('chat-popup-host');
+      expect([...host.children].indexOf(screen.getByTestId('chat-popup-content'))).toBe(lists);
+    } finally {
+      if (!was) assistantPages.unregister('KWAFileGroup');
+    }
   });
 });
 

@@ -104,6 +104,27 @@ describe('a growing Markdown answer', () => {
     expect(view.container.querySelector('[data-testid="vesk-markdown"] p')).toBe(paragraph);
   });
 
+  // A text that gets shorter (an answer drawn again from the start) shows only its own blocks.
+  const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}段`).join('\n\n');
+  it.each([
+    ['to fewer blocks', ['# 标题\n\n第1段\n\n- 项', '# 标题']],
+    ['to a changed, shorter start', ['第1段\n\n第2段\n\n第3段', '另一段']],
+    ['from more than a group of blocks to two', [paragraphs(40), paragraphs(2)]],
+    ['to nothing and back', ['第1段\n\n第2段', '', '新的']],
+  ])('a text that shrinks %s ends as a fresh render of its last text', async (_name, steps) => {
+    const view = render(<VeskMarkdown text={steps[0]!} />);
+    await waitFor(() => expect(view.container.querySelector('[data-testid="vesk-markdown"] p, [data-testid="vesk-markdown"] h1')).not.toBeNull());
+    for (const text of steps.slice(1)) {
+      view.rerender(<VeskMarkdown text={text} />);
+      await frame();
+    }
+    const fresh = render(<VeskMarkdown text={steps.at(-1)!} />);
+    const box = (c: HTMLElement) => c.querySelector('[data-testid="vesk-markdown"]')!;
+    await waitFor(() => expect(box(fresh.container)).not.toBeNull());
+    expect(box(view.container).innerHTML).toBe(box(fresh.container).innerHTML);
+    expect(box(view.container).textContent).toBe(box(fresh.container).textContent);
+  });
+
   it.each([
     ['in pieces of 5 characters', 5],
     ['in pieces of 40 characters', 40],

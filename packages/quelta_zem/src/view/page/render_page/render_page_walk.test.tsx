@@ -36,12 +36,15 @@ describe('the layout walk', () => {
     expect(drawn(walk(stateOf(layout, todoData)).wholePage)).toBe('TodoListComponent');
   });
 
-  it.each([
-    ['SEARCH then PAGE_DESC', ['search', 'desc'], 'AppBarComponent'],
-    ['PAGE_DESC then SEARCH', ['desc', 'search'], 'TenantAppBar'],
-  ])('the later of SEARCH and PAGE_DESC gives the app bar (%s)', (_name, order, bar) => {
+  // A PAGE_DESC needs its object: without one it is skipped and the search bar stays.
+  it.each<[string, string[], Json, string]>([
+    ['SEARCH then PAGE_DESC', ['search', 'desc'], { desc: { title: '说明' } }, 'AppBarComponent'],
+    ['PAGE_DESC then SEARCH', ['desc', 'search'], { desc: { title: '说明' } }, 'TenantAppBar'],
+    ['SEARCH then a PAGE_DESC without data', ['search', 'desc'], {}, 'TenantAppBar'],
+    ['SEARCH then a PAGE_DESC whose data is null', ['search', 'desc'], { desc: null }, 'TenantAppBar'],
+  ])('the later of SEARCH and PAGE_DESC gives the app bar (%s)', (_name, order, desc, bar) => {
     const entries: Record<string, Json> = { search: { schema: 'search', type: 'SEARCH' }, desc: { schema: 'desc', type: 'PAGE_DESC' } };
-    const state = stateOf(order.map((k) => entries[k]!), { search: { customButtonList: [] }, desc: { title: '说明' } });
+    const state = stateOf(order.map((k) => entries[k]!), { search: { customButtonList: [] }, ...desc });
     expect(drawn(walk(state).appBarOverride)).toBe(bar);
   });
 

@@ -106,6 +106,16 @@ describe('the search page session', () => {
     expect(session.foundNothing).toBe(nothing);
   });
 
+  it.each([
+    ['data without a list', { code: '0', msg: 'success', data: {} }],
+    ['a list that is null', { code: '0', msg: 'success', data: { data: null } }],
+  ])('a reply of %s found nothing: no results, no failure', async (_, reply) => {
+    const { session } = setup({ uniSearch: UNI }, [{ ok: true, reply }]);
+    await session.submit('无此词');
+    session.choose();
+    expect([session.failure, session.foundNothing]).toEqual([null, true]);
+  });
+
   it('pages the questions, and sends nothing once all are shown', async () => {
     const { session, log } = setup({ uniSearch: UNI }, [FIRST, ok([group('kbs_question', questions(11, 4), { pagination: { record_count: 14 } })])]);
     await session.submit('问题');
@@ -144,6 +154,9 @@ describe('the search page session', () => {
     ['a refused reply', { ok: true, reply: { code: '-1', msg: '搜索服务不可用' } }, '搜索服务不可用'],
     ['a refused reply without a message', { ok: true, reply: { code: '-1' } }, 'Loading Exception'],
     ['a reply of the wrong type', { ok: true, reply: { code: '0', msg: 'success', data: { data: 'nope' } } }, 'Loading Exception'],
+    ['a reply whose data is null', { ok: true, reply: { code: '0', msg: 'success', data: null } }, 'Loading Exception'],
+    ['a reply whose data is a text', { ok: true, reply: { code: '0', msg: 'success', data: '暂无' } }, 'Loading Exception'],
+    ['a reply without data', { ok: true, reply: { code: '0', msg: 'success' } }, 'Loading Exception'],
   ])('%s of a search is the failure with its retry, never "no results" nor a toast, also after the results of other words', async (_, failure, text) => {
     for (const before of [[], [FIRST]]) {
       const { session, log } = setup({ uniSearch: UNI }, [...before, failure, FIRST]);

@@ -69,9 +69,11 @@ export interface SearchPageArgs {
   fromQRCode?: boolean;
 }
 
+/** The models of a "0" reply; undefined when it cannot be read (its data is no map, or its list no list). */
 const readModels = (reply: unknown): SearchModel[] | undefined => {
   const data = isMap(reply) ? reply.data : undefined;
-  const list = isMap(data) ? data.data : undefined;
+  if (!isMap(data)) return undefined;
+  const list = data.data;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return undefined;
   try {

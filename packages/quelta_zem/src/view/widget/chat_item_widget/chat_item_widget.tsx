@@ -8,7 +8,7 @@
 import { memo, useMemo, useReducer, type MouseEvent, type ReactNode } from 'react';
 import { sp, useNavigator, w } from 'app_platform';
 import { QV_PICTURES } from 'qv_component_lib';
-import { colourServerHtmlLinks, sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
+import { colourServerHtmlLinks, HELD_PICTURE, sanitizeServerHtml, serverHtmlTap } from 'qv_component_lib/server_html';
 import { S } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import type { Chat, Content } from '../../../bean/chat/chat';
@@ -20,10 +20,10 @@ import { _buildList, _getIndexStr, avatarOf, markRead, seeMoreApplies, timeHeade
 
 const SEE_MORE_GLYPH = 0xe66a;
 
-/** Sanitised HTML with every element's padding and margin set to 0px, its links in the link colour. */
+/** Sanitised HTML with every element's padding and margin set to 0px (a held picture's placeholder keeps its own), its links in the link colour. */
 export function cleanChatHtml(html: string): string {
   const fragment = sanitizeServerHtml(html);
-  for (const el of fragment.querySelectorAll<HTMLElement>('*')) {
+  for (const el of fragment.querySelectorAll<HTMLElement>(`*:not([${HELD_PICTURE}])`)) {
     el.style.padding = '0px';
     el.style.margin = '0px';
   }

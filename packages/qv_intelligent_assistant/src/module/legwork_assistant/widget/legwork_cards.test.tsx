@@ -72,6 +72,16 @@ describe('reimbursement list card', () => {
     expect(order.trafficForm.taxiForm.map((l) => l.mount)).toEqual(['100', '12.50', 'abc']);
   });
 
+  // Each form's ticket wears its own picture and name: a train is never drawn as a plane, nor the other way.
+  it.each([
+    ['trainForm', 'train', () => t().train, '/kxo_train.png'],
+    ['planeForm', 'plane', () => t().aircraft, '/kxo_air.png'],
+  ])('a line of %s is a %s ticket with its own picture', (form, kind, label, picture) => {
+    render(<ReimbursementList message={card('COLLECT_REIMBURSE_FROM', { trafficForm: { [form]: [{ mount: '80' }] } })} />);
+    const tag = screen.getByTestId('reimbursement-ticket-tag');
+    expect([tickets()[0].dataset.kind, tag.textContent, tag.querySelector('img')?.getAttribute('src')?.endsWith(picture)]).toEqual([kind, label(), true]);
+  });
+
   it('four tickets keep the box at three tickets high', () => {
     render(<ReimbursementList message={card('COLLECT_REIMBURSE_FROM', { trafficForm: { otherForm: [1, 2, 3, 4].map((n) => ({ mount: String(n) })) } })} />);
     expect(tickets()).toHaveLength(4);

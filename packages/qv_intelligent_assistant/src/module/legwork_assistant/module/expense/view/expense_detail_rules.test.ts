@@ -9,6 +9,7 @@ import {
   _getModelList,
   _getMount,
   _getOverTimePersonName,
+  _getTopRightImageName,
   _setUpMount,
   allPersonLink,
   applyAccommodationGuests,
@@ -141,4 +142,14 @@ describe('overtime people texts', () => {
     expect(overtimeChipTitle(dept)).toBe('Sales(2)');
     expect(overtimeChipTitle(new DepartmentPersonModel({ name: 'Ann', userId: 'u1' }))).toBe('Ann');
   });
+});
+
+describe("an expense line's corner mark", () => {
+  it.each([
+    [QVTrafficType.highSpeedRail, 'high_speed_railway.png'],
+    [QVTrafficType.Train, 'train.png'],
+    [QVTrafficType.Air, 'air.png'],
+    [QVTrafficType.Taxi, 'taxi.png'],
+    [QVTrafficType.Hotel, 'hotel.png'],
+  ])('type %s wears %s', (type, picture) => expect(_getTopRightImageName(type).split('/').at(-1)).toBe(picture));
 });
