@@ -49,7 +49,13 @@ export class KeptTurns {
     const store = this.store;
     const fresh = this.messages.slice(this.saved);
     if (store === null || fresh.length === 0) return;
+    const from = this.saved;
     this.saved = this.messages.length;
+    // Not written (the store out of reach): written with the next save.
+    const unsaved = (e: unknown) => {
+      if (this.store === store) this.saved = Math.min(this.saved, from);
+      throw e;
+    };
     await store.transaction(async (tx) => {
       for (const m of fresh) {
         const body = (m.msgBody ?? {}) as { text?: unknown; msg?: unknown };
@@ -61,7 +67,7 @@ export class KeptTurns {
           [this.conversationId, m.userType === 1 ? 'user' : 'assistant', content, Number(m.createTime) || Date.now(), m.index, JSON.stringify(m)],
         );
       }
-    });
+    }).catch(unsaved);
   }
 
   /** Forgets the kept messages, in the store too. */
