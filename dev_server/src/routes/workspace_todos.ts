@@ -1,5 +1,6 @@
 /**
- * The workspace's 我的任务 tab from the store: the user's to-dos and approvals, by their end, each
+ * The workspace's 我的任务 tab from the store: the user's to-dos and approvals by their end (an
+ * approval's is the time it was applied for), each
  * to-do opening its own form with its id and each approval its process page; a handled to-do is sent
  * finished (the tab leaves it out), and so is an approval that waits for someone else (applied for,
  * decided or still to come to the user). The tab's filters and the workspace's other tabs keep their
@@ -58,6 +59,7 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
     tmActivityName: `审批 ${APPROVAL_STATE_TEXT[a.status]}`,
     originProjectName: '',
     startTime: a.created_at,
+    // An approval has no deadline of its own: it is listed as due since it was applied for.
     endTime: a.created_at,
     engineHasWaittingData: a.waiting,
     hasAppPermission: true,
