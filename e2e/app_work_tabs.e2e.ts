@@ -26,7 +26,7 @@ describe('the workspace tabs in Chromium', () => {
     // the approvals waiting for the user among them, due since they were applied for (those he only follows are left out as finished).
     const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
     await expect.poll(async () => (await rows()).sort(), { timeout: 15_000 }).toEqual([...open].sort());
-    expect((await rows()).filter((id) => id.startsWith('TL-'))).toEqual(open.filter((id) => id.startsWith('TL-')));
+    expect((await rows()).filter((id) => id?.startsWith('TL-'))).toEqual(open.filter((id) => id?.startsWith('TL-')));
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
     // The notices tab shows the newest notices of the notice service, not an empty state.
     await root.locator('[data-custom-tab-item="WORKSPACE-NOTICE"] [data-notice-id]').getByText('设备事故通报（第5期）').waitFor();
@@ -50,7 +50,7 @@ describe('the workspace tabs in Chromium', () => {
     await page.goBack();
     await list.waitFor({ state: 'detached', timeout: 10_000 });
     // The late ones (those whose end has passed) now come latest first.
-    await expect.poll(async () => (await rows()).filter((id) => id.startsWith('TL-')).slice(0, 3), { timeout: 10_000 }).toEqual(['TL-2', 'TL-3', 'TL-1']);
+    await expect.poll(async () => (await rows()).filter((id) => id?.startsWith('TL-')).slice(0, 3), { timeout: 10_000 }).toEqual(['TL-2', 'TL-3', 'TL-1']);
 
     // 3. A task the host pushes joins the tab.
     await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);

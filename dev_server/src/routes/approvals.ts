@@ -29,6 +29,19 @@ interface CommentRow extends Json {
   created_at: string;
 }
 
+/** An approval's steps in order, with their approvers, and its comments newest first. */
+async function historyOf(store: Sql, id: string): Promise<{ steps: StepRow[]; comments: CommentRow[] }> {
+  const steps = await store.query<StepRow>(
+    'SELECT s.seq, s.name, p.name AS approver, s.approver_id, s.status FROM approval_steps s JOIN people p ON p.id = s.approver_id WHERE s.approval_id = $1 ORDER BY s.seq',
+    [id],
+  );
+  const comments = await store.query<CommentRow>(
+    'SELECT c.step_seq, p.name AS author, c.action, c.comment, c.created_at FROM approval_comments c JOIN people p ON p.id = c.author_id WHERE c.approval_id = $1 ORDER BY c.created_at DESC, c.id DESC',
+    [id],
+  );
+  return { steps, comments };
+}
+
 /** The process node's state of a step: 0 passed, 1 the one in hand, 2 still to come. */
 const NODE_STATUS = { approved: 0, rejected: 0, current: 1, waiting: 2 } as const;
 const ACTION_TEXT = { approve: '审批通过', reject: '驳回' } as const;
@@ -45,14 +58,7 @@ export async function storedApprovalPage(store: Db, body: Json, user: string | n
     [body.dataId],
   );
   if (!approval) return null;
-  const steps = await store.query<StepRow>(
-    'SELECT s.seq, s.name, p.name AS approver, s.approver_id, s.status FROM approval_steps s JOIN people p ON p.id = s.approver_id WHERE s.approval_id = $1 ORDER BY s.seq',
-    [approval.id],
-  );
-  const comments = await store.query<CommentRow>(
-    'SELECT c.step_seq, p.name AS author, c.action, c.comment, c.created_at FROM approval_comments c JOIN people p ON p.id = c.author_id WHERE c.approval_id = $1 ORDER BY c.created_at DESC, c.id DESC',
-    [approval.id],
-  );
+  const { steps, comments } = await historyOf(store, approval.id);
   const entry = (date: string, message: string) => ({ date: date.slice(5, 10), time: date.slice(11, 16), message });
   const said = (c: CommentRow) => entry(c.created_at, `${steps.find((s) => s.seq === c.step_seq)?.name ?? ''} ${c.author} ${ACTION_TEXT[c.action]}：${c.comment}`);
   const applied = entry(approval.created_at, `申请人 ${approval.applicant} 提交申请：${approval.title}`);
@@ -162,14 +168,7 @@ export async function withStoredDecision(store: Db, body: Json, user: string | n
   const pageData = isMap(data.pageData) ? data.pageData : {};
   const flow = isMap(pageData.flow) ? pageData.flow : {};
   if (!approval || !Array.isArray(flow.processList)) return response;
-  const steps = await store.query<StepRow>(
-    'SELECT s.seq, s.name, p.name AS approver, s.approver_id, s.status FROM approval_steps s JOIN people p ON p.id = s.approver_id WHERE s.approval_id = $1 ORDER BY s.seq',
-    [approval.id],
-  );
-  const comments = await store.query<CommentRow>(
-    'SELECT c.step_seq, p.name AS author, c.action, c.comment, c.created_at FROM approval_comments c JOIN people p ON p.id = c.author_id WHERE c.approval_id = $1 ORDER BY c.created_at DESC, c.id DESC',
-    [approval.id],
-  );
+  const { steps, comments } = await historyOf(store, approval.id);
   const current = steps.find((s) => s.status === 'current');
   const marks = current && current.approver_id === user ? { approvalId: approval.id, approvalStep: current.seq, approvalVersion: approval.version } : null;
   const processList = (flow.processList as unknown[]).map((node) => {
