@@ -22,9 +22,11 @@ describe('the workspace tabs in Chromium', () => {
     const todo = root.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"]');
     const rows = () => todo.locator('[data-task-row]').evaluateAll((els) => els.map((e) => e.getAttribute('data-task-row')));
 
-    // 1. The to-do tab loads the user's stored to-dos: the open ones by their end, the handled one left out, each tab asked with its own id.
-    const open = ['TL-1', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
-    await expect.poll(rows, { timeout: 15_000 }).toEqual(open);
+    // 1. The to-do tab loads the user's stored to-dos: the open ones by their end, the handled one left out, each tab asked with its own id;
+    // the approvals waiting for the user among them, due since they were applied for (those he only follows are left out as finished).
+    const open = ['TL-1', 'AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-3', 'TL-2', 'TL-5', 'TL-4'];
+    await expect.poll(async () => (await rows()).sort(), { timeout: 15_000 }).toEqual([...open].sort());
+    expect((await rows()).filter((id) => id?.startsWith('TL-'))).toEqual(open.filter((id) => id?.startsWith('TL-')));
     expect([...new Set(h.server.requests.filter((r) => r.path === CONTENT).map((r) => (r.body as { tabId: string }).tabId))].sort()).toEqual(['button', 'cards', 'empty', 'todo']);
     // The notices tab shows the newest notices of the notice service, not an empty state.
     await root.locator('[data-custom-tab-item="WORKSPACE-NOTICE"] [data-notice-id]').getByText('设备事故通报（第5期）').waitFor();
@@ -48,7 +50,7 @@ describe('the workspace tabs in Chromium', () => {
     await page.goBack();
     await list.waitFor({ state: 'detached', timeout: 10_000 });
     // The late ones (those whose end has passed) now come latest first.
-    await expect.poll(async () => (await rows()).slice(0, 3), { timeout: 10_000 }).toEqual(['TL-2', 'TL-3', 'TL-1']);
+    await expect.poll(async () => (await rows()).filter((id) => id?.startsWith('TL-')).slice(0, 3), { timeout: 10_000 }).toEqual(['TL-2', 'TL-3', 'TL-1']);
 
     // 3. A task the host pushes joins the tab.
     await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);
@@ -90,7 +92,7 @@ describe('the workspace tabs in Chromium', () => {
     await todo.locator('[data-tab-item-failed]').waitFor({ timeout: 15_000 });
     h.server.faults.clear(CONTENT);
     await todo.locator('[data-tab-item-failed]').getByRole('button').first().click();
-    await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(5); // the user's open to-dos in the store
+    await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 10_000 }).toBe(9); // the user's open to-dos and waiting approvals in the store
   });
   it.each([390, 428])('at %i px a failed tab shows the picture, the message and, 45 height units below it, the retry button', async (width) => {
     const context = await newAppContext(h.browser, { width, height: 844 });
@@ -166,7 +168,10 @@ describe('the workspace tabs in Chromium', () => {
     for (const k of [0, 1]) {
       await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
       const card = page.locator(tab).nth(k);
+      // Below the to-do tab's rows: the tab is brought into view, where it loads and draws its cards.
+      await page.locator('[data-custom-tab-item="INDEX-MY_WORKSPACE-CARD_LIST"]').scrollIntoViewIfNeeded();
       await card.waitFor({ timeout: 15_000 });
+      await card.scrollIntoViewIfNeeded();
       const name = (await card.locator('[data-track-title]').innerText()).trim();
       await card.click();
       const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]');

@@ -35,6 +35,13 @@ async function misplacedTiles(page: Page): Promise<string[]> {
 }
 
 /** The home, its tiles at rest where a person can tap them. */
+/** Puts the samples' 报销审批 back as the seed has it: its 财务复核 (step 2) waiting, its decisions gone. */
+async function undecide(id: string): Promise<void> {
+  await h.server.store.query('DELETE FROM approval_comments WHERE approval_id = $1 AND step_seq = 2', [id]);
+  await h.server.store.query("UPDATE approval_steps SET status = 'current' WHERE approval_id = $1 AND seq = 2", [id]);
+  await h.server.store.query("UPDATE approvals SET status = 'pending', current_step = 2, version = 1 WHERE id = $1", [id]);
+}
+
 async function homeShown(page: Page): Promise<void> {
   await feature(page, '我的待办').waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('host-bottom-bar').waitFor({ state: 'visible' });
@@ -199,8 +206,17 @@ describe('a second start in the same browser profile', () => {
       return all.slice(since).filter((r) => r.path === '/mobile/v1/action/submit').map((r) => ({ rawData: r.body.rawData, submitParams: r.body.submitParams }));
     };
     await expect.poll(sent, { timeout: 10_000 }).toEqual([
-      { rawData, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意，金额核对无误' } }] },
+      { rawData: { ...rawData, approvalId: 'BX-2026-1229', approvalStep: 2, approvalVersion: 1 }, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意，金额核对无误' } }] },
     ]);
+    // The decision is kept: opened again, the step is decided and offers nothing.
+    await expect.poll(async () => (await h.server.store.query("SELECT status FROM approvals WHERE id = 'BX-2026-1229'"))[0], { timeout: 10_000 }).toEqual({ status: rawData.operate === 'approve' ? 'approved' : 'rejected' });
+    await page.goto(h.server.url + '/');
+    await homeShown(page);
+    await openTile(page, '组件示例');
+    await topRoute(page).getByText('报销审批', { exact: true }).first().click();
+    await approval.getByText(`财务复核 王磊 ${button}：同意，金额核对无误`).first().waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await approval.locator('[data-round-button]').count()).toBe(0);
     await page.close();
+    await undecide('BX-2026-1229');
   });
 });

@@ -260,9 +260,16 @@ export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
 
-/** A request straight to the local back end (its test controls), with a JSON body when one is given. */
+/** The demo user's session token, the one the browser host signs in with. */
+export const DEMO_TOKEN = 'demo-token-0001';
+
+/**
+ * A request straight to the local back end (its test controls, or a route as the app calls it), with
+ * a JSON body when one is given, signed in as the demo user.
+ */
 export function devRequest(baseUrl: string, path: string, method: string, body?: object): Promise<Response> {
-  return fetch(`${baseUrl}${path}`, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const headers: Record<string, string> = { iamUserToken: DEMO_TOKEN, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
+  return fetch(`${baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
 export function shot(page: Page, name: string): Promise<Buffer> {

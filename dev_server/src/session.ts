@@ -45,6 +45,15 @@ export function sessionUser(store: Sql, req: Pick<FastifyRequest, 'headers' | 'b
   return tokenUser(store, requestToken(req));
 }
 
+/**
+ * Whose data a read shows: the session's person, else the demo user (pages read without a session,
+ * as the host's first requests are, show the demo company as the demo user sees it). Never a person
+ * the body names.
+ */
+export async function readerOf(store: Sql, req: Pick<FastifyRequest, 'headers' | 'body'>): Promise<string> {
+  return (await sessionUser(store, req)) ?? DEMO_SESSIONS[0]![1];
+}
+
 /** What a request without a known session is answered (401; the app's sign-in interceptor reads `code`). */
 export const SIGNED_OUT = { code: '401', msg: '登录已失效，请重新登录', error_description: '登录已失效，请重新登录', data: null } as const;
 
@@ -58,9 +67,12 @@ export async function signedInUser(store: Sql, req: FastifyRequest, reply: Fasti
   return user;
 }
 
+/** Keeps a session: `token` signs `person` in (a token kept already stays whose it was). */
+export async function keepSession(sql: Sql, token: string, person: string): Promise<void> {
+  await sql.query('INSERT INTO sessions (token_hash, person_id) VALUES ($1, $2) ON CONFLICT (token_hash) DO NOTHING', [tokenHash(token), person]);
+}
+
 /** Writes the demo sessions (the seed's part). */
 export async function seedSessions(sql: Sql): Promise<void> {
-  for (const [token, person] of DEMO_SESSIONS) {
-    await sql.query('INSERT INTO sessions (token_hash, person_id) VALUES ($1, $2) ON CONFLICT (token_hash) DO NOTHING', [tokenHash(token), person]);
-  }
+  for (const [token, person] of DEMO_SESSIONS) await keepSession(sql, token, person);
 }

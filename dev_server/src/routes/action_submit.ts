@@ -5,15 +5,17 @@ import { SubmitOnce, type SubmitAnswer } from './submit_once';
 import { storeTodoSubmission } from './todos';
 import { storeApprovalDecision } from './approvals';
 import { isRecordForm, storeFormRecord } from './form_records';
+import { sessionUser } from '../session';
 
 /**
  * The form submission. A fixture that names the submission (a `match` on its body) answers as
  * written; any other submission is accepted with the fixtures' plain answer and what was
  * received, so a page can show it and a test can check it. A submission that handles a to-do is
  * stored first (see `todos.ts`), and so are a decision on an approval (`approvals.ts`) and a form kept as
- * records (`form_records.ts`, answered without what it sent); one the store refuses answers that
- * refusal. A repeat of one form's submission (its idempotency key, kept in the store in the
- * transaction that stores the submission) gets the first answer.
+ * records (`form_records.ts`, answered without what it sent), for the person of the request's
+ * session (without one they are answered 401); one the store refuses answers that refusal. A repeat
+ * of one form's submission (its idempotency key, kept in the store in the transaction that stores
+ * the submission) gets the first answer.
  */
 export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const once = new SubmitOnce(ctx.store);
@@ -24,7 +26,9 @@ export function actionSubmitRoutes(app: FastifyInstance, ctx: AreaContext): void
         return { status: 400, body: { error_description: 'the submission must be a JSON map' } };
       }
       const submitted = body as Record<string, unknown>;
-      const refusal = (await storeTodoSubmission(tx, submitted)) ?? (await storeApprovalDecision(tx, submitted)) ?? (await storeFormRecord(tx, submitted));
+      // What the store keeps is kept for the session's person, whoever the body names.
+      const user = await sessionUser(tx, req);
+      const refusal = (await storeTodoSubmission(tx, submitted, user)) ?? (await storeApprovalDecision(tx, submitted, user)) ?? (await storeFormRecord(tx, submitted, user));
       if (refusal) return { status: refusal.status, body: refusal.body };
       const fixture = findFixture(ctx.fixtures, 'POST', '/mobile/v1/action/submit', body);
       if (fixture?.match) return { status: fixture.status ?? 200, body: fixture.response };

@@ -2,10 +2,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { receivedSubscriptions } from './agile_boards';
+import { keepSession } from '../session';
 
+/** The tests' sessions: each token signs a person of its own in (the last two one person, twice). */
+const PEOPLE: Record<string, string> = {
+  'board-user': 'U0010',
+  'other-user': 'U0011',
+  'reask-user': 'U0012',
+  'kind-3': 'U0013',
+  'kind-5': 'U0014',
+  'kind-0': 'U0015',
+  'kind-2': 'U0016',
+  'sub-user': 'U0017',
+  'sub-check': 'U0018',
+  'phone-of-u0019': 'U0019',
+  'tablet-of-u0019': 'U0019',
+};
 let s: DevServer;
 beforeAll(async () => {
   s = await startDevServer();
+  for (const [token, person] of Object.entries(PEOPLE)) await keepSession(s.store, token, person);
 });
 afterAll(async () => s.close());
 
@@ -72,8 +88,11 @@ describe('boards', () => {
     for (const item of legend.filter((l) => l.name === '销售额')) expect(item.businessType).toBe('amount');
   });
 
-  it('refuses a body without token', async () => {
-    expect((await post('queryDataCollectionGroup', {}, '')).code).toBe('-1');
+  it('keeps a board by the person, never by the token: a second session of theirs finds it; an unknown token is refused', async () => {
+    await post('addOrUpdateDataCollectionGroup', { config: [{ groupId: null, groupValue: '库存', orderId: 2 }] }, 'phone-of-u0019');
+    expect((await board('tablet-of-u0019')).groupData.map((g) => g.groupValue)).toEqual(['销售', '库存']);
+    expect(await s.store.query("SELECT person_id FROM agile_boards WHERE person_id LIKE '%u0019%' OR person_id = 'U0019'")).toEqual([{ person_id: 'U0019' }]);
+    for (const token of ['', 'no-such-token']) expect((await post('queryDataCollectionGroup', {}, token)).code).toBe('401');
   });
 });
 
@@ -91,7 +110,7 @@ describe('subscriptions', () => {
     expect(((await post('getThirdPartyAgileData', { dataId: added.ruleId }, t)).data as Json).question).toBe('本月利润');
     expect((await post('removeDataSubscription', { dataSubscriptionModel: { ruleId: added.ruleId } }, t)).data).toBe(true);
     expect((await post('getDataSubscriptionList', {}, t)).data).toHaveLength(1);
-    expect(await receivedSubscriptions(s.store, t)).toHaveLength(2);
+    expect(await receivedSubscriptions(s.store, PEOPLE[t]!)).toHaveLength(2);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
- * The data assistant's boards and subscriptions, kept per user (by `iamUserToken`) in the store, so
- * they stay when the server is started again. Every call is a POST of the common body answered with
+ * The data assistant's boards and subscriptions, kept per person (the request's session's, never its
+ * token) in the store, so they stay when the server is started again; a call without a known session
+ * is answered 401. Every call is a POST of the common body answered with
  * the envelope.
  *
  * Boards: "queryDataCollectionGroup" answers the user's groups, the system group and every
@@ -21,6 +22,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../store/db';
+import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -74,29 +76,27 @@ const fromStored = (e: StoredBoard): BoardState => ({ ...e, questions: new Map(O
  * Runs `work` on the user's stored board in one transaction that holds the user's board lock (two
  * calls at once apply one after the other); the board is written back when `work` changed it.
  */
-async function withBoard<T>(store: Db, token: unknown, work: (s: BoardState) => T): Promise<T> {
-  const key = typeof token === 'string' ? token : '';
+async function withBoard<T>(store: Db, person: string, work: (s: BoardState) => T): Promise<T> {
   return store.transaction(async (tx) => {
-    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`agile_board:${key}`]);
-    const [row] = await tx.query<{ state: StoredBoard }>('SELECT state FROM agile_boards WHERE user_key = $1', [key]);
+    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`agile_board:${person}`]);
+    const [row] = await tx.query<{ state: StoredBoard }>('SELECT state FROM agile_boards WHERE person_id = $1', [person]);
     const s = row ? fromStored(row.state) : seededBoard();
     const before = row ? JSON.stringify(toStored(s)) : null;
     const result = work(s);
     const after = JSON.stringify(toStored(s));
     if (after !== before) {
-      await tx.query('INSERT INTO agile_boards (user_key, state) VALUES ($1, $2::jsonb) ON CONFLICT (user_key) DO UPDATE SET state = EXCLUDED.state', [key, after]);
+      await tx.query('INSERT INTO agile_boards (person_id, state) VALUES ($1, $2::jsonb) ON CONFLICT (person_id) DO UPDATE SET state = EXCLUDED.state', [person, after]);
     }
     return result;
   });
 }
 
-/** The subscriptions recorded for a user, for tests. */
-export function receivedSubscriptions(store: Db, token: string): Promise<Json[]> {
-  return withBoard(store, token, (s) => s.received);
+/** The subscriptions recorded for a person, for tests. */
+export function receivedSubscriptions(store: Db, person: string): Promise<Json[]> {
+  return withBoard(store, person, (s) => s.received);
 }
 
 const ok = (data: unknown, msg = 'success') => ({ code: '0', msg, data });
-const refused = (body: Json) => (typeof body.iamUserToken === 'string' && body.iamUserToken !== '' ? undefined : { code: '-1', msg: 'iamUserToken is required', data: null });
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -218,13 +218,13 @@ const routes: Record<string, Handler> = {
 
 export function agileBoardRoutes(app: FastifyInstance, store: Db): void {
   for (const [name, handle] of Object.entries(routes)) {
-    app.post(`${ASSISTANT}/${name}`, async (req) => {
+    app.post(`${ASSISTANT}/${name}`, async (req, reply) => {
       const body = (req.body ?? {}) as Json;
-      const refusal = refused(body);
-      if (refusal) return refusal;
+      const person = await signedInUser(store, req, reply);
+      if (person === null) return reply;
       // A re-ask takes its time without holding the board, so the board's other calls go on meanwhile.
       if (name === 'processMessage') await pause(REASK_DELAY_MS);
-      const data = await withBoard(store, body.iamUserToken, (s) => handle(body, s));
+      const data = await withBoard(store, person, (s) => handle(body, s));
       if (isMap(data) && typeof data.failure === 'string') {
         return 'data' in data ? { code: '0', msg: data.failure, data: data.data } : { code: '500', msg: data.failure, data: null };
       }

@@ -43,13 +43,20 @@ describe('the work-hour form kept as records in the store', () => {
   it.each([
     ['a form not kept as records', { rawData: { recordForm: 'MOBILE_DEMO_TEXT_FORM' }, submitParams: [] }, 400],
     ['submit params that are no list', { rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: 'hours=6' }, 400],
-    ['an unknown user', { userId: 'U9999', rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: [hours('1')] }, 200],
-  ])('refuses %s and keeps nothing', async (_, body, status) => {
+    ['a submission without a session', { rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: [hours('1')], token: null }, 401],
+    ['a submission of an unknown session', { rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: [hours('1')], token: 'no-such-token' }, 401],
+  ])('refuses %s and keeps nothing', async (_, { token, ...body }: Json & { token?: string | null }, status) => {
     const before = await kept();
-    const reply = await submit(body);
+    const reply = await post('/mobile/v1/action/submit', body, token);
     expect(reply.status).toBe(status);
     expect(reply.json.code).not.toBe('0');
     expect(await kept()).toBe(before);
+  });
+
+  it('keeps a record as submitted by the session’s person, whoever the body names', async () => {
+    await submit({ userId: 'U0002', rawData: { recordForm: 'MOBILE_DEMO_WORK_HOUR' }, submitParams: [hours('2')] });
+    const [last] = await t.server.store.query("SELECT submitted_by FROM form_records WHERE form_page_id = 'MOBILE_DEMO_WORK_HOUR' ORDER BY id DESC LIMIT 1");
+    expect(last).toEqual({ submitted_by: 'U0001' });
   });
 
   it('answers a record the store does not hold as unknown', async () => {

@@ -5,9 +5,8 @@
  * as it was sent (its id "FR-" and the record's number), read only.
  */
 import type { Db, Sql } from '../store/db';
-import { DEMO_USER_ID } from '../store/seed';
 import { filledIn } from './form_refill';
-import { malformed, markSubmissions, refused, type Refusal } from './todos';
+import { malformed, markSubmissions, signedOut, type Refusal } from './todos';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -101,14 +100,12 @@ export const isRecordForm = (body: Json): boolean => isMap(body.rawData) && 'rec
  * transaction `tx`; null when the submission names none or was kept, a refusal (and nothing kept)
  * for a form that is not kept or a malformed one.
  */
-export async function storeFormRecord(tx: Sql, body: Json): Promise<Refusal | null> {
+export async function storeFormRecord(tx: Sql, body: Json, user: string | null): Promise<Refusal | null> {
   if (!isRecordForm(body)) return null;
   const raw = body.rawData as Json;
+  if (user === null) return signedOut;
   if (raw.recordForm !== WORK_HOUR_FORM) return malformed('rawData.recordForm 须为保存记录的表单');
   if (body.submitParams !== undefined && !Array.isArray(body.submitParams)) return malformed('submitParams 须为数组');
-  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
-  const known = await tx.query('SELECT 1 FROM people WHERE id = $1', [user]);
-  if (known.length === 0) return refused(`用户 ${user} 不存在`);
   await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, NULL, $2, localtimestamp, $3::jsonb)', [
     WORK_HOUR_FORM,
     user,

@@ -3,6 +3,7 @@ import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { localizeValue, requestLocale } from '../locale/localize';
 import { storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
+import { readerOf } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -174,7 +175,7 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
       pagination: { page, page_size: size, page_count: Math.ceil(questions.length / size), record_count: questions.length },
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
-    const tasks = [...(await storedTasks(store, text)), ...TASKS.map(task).filter(shows)];
+    const tasks = [...(await storedTasks(store, text, await readerOf(store, req))), ...TASKS.map(task).filter(shows)];
     const projects = [...(await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH)), ...PROJECTS.filter(shows).map(project)];
     const people = [...(await storedPeople(store, text, SEARCH_RESULT_PAGE_ID)), ...PEOPLE.filter(shows).map(person)];
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };

@@ -3,10 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
 import { CARELESS_NOTICE_ID, NOTICE_DETAIL_PATHS } from './notice_detail';
 import { NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
+import { keepSession } from '../session';
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer();
+  for (const person of ['U0002', 'U0003', 'U0005']) await keepSession(server.store, `tok-${person}`, person);
 });
 afterAll(async () => {
   await server.close();
@@ -67,8 +69,10 @@ describe('notice attachments', () => {
 });
 
 describe('notice marks', () => {
-  const post = async (path: string, body: Record<string, unknown>) =>
-    ((await (await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { data: unknown }).data;
+  /** Posts as the person `userId` names, signed in by their session (the body names someone else). */
+  const send = (path: string, { userId, ...body }: Record<string, unknown>) =>
+    fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(typeof userId === 'string' ? { iamUserToken: `tok-${userId}` } : {}) }, body: JSON.stringify({ userId: 'U0009', ...body }) });
+  const post = async (path: string, body: Record<string, unknown>) => ((await (await send(path, body)).json()) as { data: unknown }).data;
   const listed = async (userId: string, id: number) =>
     ((await post('/news/info/queryMobileNewsListPage', { userId, pageNum: 1, pageSize: 40 })) as { list: Array<{ id: number; likeCount: number; readFlag: boolean }> }).list.find((n) => n.id === id)!;
   const detail = async (userId: string, id: number) => (await post(NOTICE_DETAIL_PATHS.detail, { userId, id })) as { likeFlag: boolean; likeCount: number; favoriteFlag: boolean };
@@ -80,13 +84,13 @@ describe('notice marks', () => {
     expect((await listed('U0003', 7)).likeCount).toBe(before.likeCount + 1);
     expect(await detail('U0002', 7)).toMatchObject({ likeFlag: true, likeCount: before.likeCount + 1 });
     expect(await detail('U0003', 7)).toMatchObject({ likeFlag: false });
-    expect(await server.store.query('SELECT user_id, mark FROM notice_marks WHERE notice_id = 7')).toEqual([{ user_id: '|U0002', mark: 'like' }]);
+    expect(await server.store.query('SELECT user_id, mark FROM notice_marks WHERE notice_id = 7')).toEqual([{ user_id: 'U0002', mark: 'like' }]);
     expect(await post(NOTICE_DETAIL_PATHS.cancelLike, { userId: 'U0002', id: 7 })).toBe(0);
     expect((await listed('U0003', 7)).likeCount).toBe(before.likeCount);
   });
 
   it("counts every reader's read once, in the list and the detail; a read of a notice that does not exist is refused and marks nothing", async () => {
-    const read = (userId: string, id: unknown) => fetch(`${server.url}/news/info/readNews`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, id }) }).then((r) => r.json());
+    const read = (userId: string, id: unknown) => send('/news/info/readNews', { userId, id }).then((r) => r.json());
     const counts = async (userId: string) => [((await listed(userId, 9)) as unknown as { readCount: number }).readCount, ((await detail(userId, 9)) as unknown as { readCount: number }).readCount];
     const [before] = await counts('U0005');
     for (const userId of ['U0002', 'U0003', 'U0003']) expect(await read(userId, 9)).toMatchObject({ code: '0' });
@@ -109,5 +113,13 @@ describe('notice marks', () => {
     expect([(await detail('U0002', 8)).favoriteFlag, (await detail('U0003', 8)).favoriteFlag]).toEqual([true, false]);
     await post(NOTICE_DETAIL_PATHS.cancelFavorite, { userId: 'U0002', idList: [8] });
     expect((await detail('U0002', 8)).favoriteFlag).toBe(false);
+  });
+
+  it('marks nothing for a request without a known session', async () => {
+    const kept = await server.store.query('SELECT * FROM notice_marks ORDER BY 1, 2, 3');
+    for (const [path, body] of [['/news/info/readNews', { id: 8 }], [NOTICE_DETAIL_PATHS.like, { id: 8 }], [NOTICE_DETAIL_PATHS.favorite, { id: 8 }], [NOTICE_DETAIL_PATHS.cancelFavorite, { idList: [8] }]] as const) {
+      expect([path, (await send(path, body)).status]).toEqual([path, 401]);
+    }
+    expect(await server.store.query('SELECT * FROM notice_marks ORDER BY 1, 2, 3')).toEqual(kept);
   });
 });

@@ -3,7 +3,7 @@
  * and favourites (kept in the store). Likes count across users; a like of a notice already liked answers 1, of a notice
  * that does not exist 2.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { paintPng } from '../png';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
 import { DOCUMENT_PREVIEW_PATH } from './document_preview';
@@ -13,7 +13,7 @@ import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID } from './notice_data';
 import type { NoticeMarks } from './notice_marks';
 import type { Db } from '../store/db';
 import { personName } from '../store/people';
-import { DEMO_USER_ID } from '../store/demo_people';
+import { readerOf, signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -128,7 +128,7 @@ const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 
 export function noticeDetailRoutes(
   app: FastifyInstance,
-  { userOf, marks, store }: { userOf: (body: Json) => string; marks: NoticeMarks; store: Db },
+  { marks, store }: { marks: NoticeMarks; store: Db },
 ): void {
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
   const noticeOf = (body: Json) => NOTICES.find((n) => n.id === Number(body.id) && n.id !== WITHDRAWN_NOTICE_ID);
@@ -137,16 +137,15 @@ export function noticeDetailRoutes(
     const body = bodyOf(req);
     const n = noticeOf(body);
     if (!n) return NOTICE_NOT_FOUND;
-    const user = userOf(body);
+    const user = await readerOf(store, req);
     const read = (await marks.of(user, 'read')).has(n.id);
     const liked = (await marks.of(user, 'like')).has(n.id);
     const likeCount = (await marks.counts('like', [n.id])).get(n.id) ?? 0;
     const readers = (await marks.counts('read', [n.id])).get(n.id) ?? 0;
     const favourite = (await marks.of(user, 'favourite')).has(n.id);
     const favouriteCount = (await marks.counts('favourite', [n.id])).get(n.id) ?? 0;
-    // The reader is the person asking (the demo session's user when the request names none), as the store names them.
-    const readerId = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
-    const reader = read ? { id: readerId, name: (await personName(store, readerId)) ?? readerId } : null;
+    // The reader is the person asking, as the store names them.
+    const reader = read ? { id: user, name: (await personName(store, user)) ?? user } : null;
     return ok({
       id: n.id,
       newsTitle: n.newsTitle,
@@ -167,26 +166,32 @@ export function noticeDetailRoutes(
       favoriteFlag: favourite,
     });
   });
-  const like = (on: boolean) => async (req: { body: unknown }) => {
+  const like = (on: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     const body = bodyOf(req);
     const n = noticeOf(body);
     if (!n) return ok(2);
-    return ok((await marks.set(n.id, userOf(body), 'like', on)) ? 0 : 1);
+    const user = await signedInUser(store, req, reply);
+    if (user === null) return reply;
+    return ok((await marks.set(n.id, user, 'like', on)) ? 0 : 1);
   };
   app.post(NOTICE_DETAIL_PATHS.like, like(true));
   app.post(NOTICE_DETAIL_PATHS.cancelLike, like(false));
-  app.post(NOTICE_DETAIL_PATHS.favorite, async (req) => {
+  app.post(NOTICE_DETAIL_PATHS.favorite, async (req, reply) => {
     const body = bodyOf(req);
     const n = noticeOf(body);
     if (!n) return NOTICE_NOT_FOUND;
-    await marks.set(n.id, userOf(body), 'favourite', true);
+    const user = await signedInUser(store, req, reply);
+    if (user === null) return reply;
+    await marks.set(n.id, user, 'favourite', true);
     return ok(0);
   });
-  app.post(NOTICE_DETAIL_PATHS.cancelFavorite, async (req) => {
+  app.post(NOTICE_DETAIL_PATHS.cancelFavorite, async (req, reply) => {
     const body = bodyOf(req);
     const ids = Array.isArray(body.idList) ? body.idList.filter((v): v is number => typeof v === 'number') : [];
     if (ids.length === 0) return { code: '1', msg: 'idList required', data: null };
-    for (const id of ids) await marks.set(id, userOf(body), 'favourite', false);
+    const user = await signedInUser(store, req, reply);
+    if (user === null) return reply;
+    for (const id of ids) await marks.set(id, user, 'favourite', false);
     return ok(0);
   });
   app.get<{ Params: { name: string } }>(`${NOTICE_FILES_PATH}/:name`, async (req, reply) => {

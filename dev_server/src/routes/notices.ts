@@ -4,6 +4,7 @@ import { NOTICE_COVERS_PATH } from './notice_covers';
 import { NOTICE_NOT_FOUND, NOTICES, WITHDRAWN_NOTICE_ID, type Notice } from './notice_data';
 import { noticeDetailRoutes } from './notice_detail';
 import { noticeMarks } from './notice_marks';
+import { readerOf, signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -86,11 +87,10 @@ export function filterNotices(body: Json, reads: ReadonlyMap<number, number> = n
 /**
  * The notice service: nested types, the list filtered by type (with sub-types), attachments,
  * publish range and keyword, sorted and paged, and each user's read marks and the likes of all (kept
- * in the store).
+ * in the store by the person of the request's session).
  */
 export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const marks = noticeMarks(ctx.store);
-  const userOf = (body: Json) => `${String(body.tenantId ?? '')}|${String(body.userId ?? body.iamUserToken ?? '')}`;
   const bodyOf = (req: { body: unknown }): Json => (isMap(req.body) ? req.body : {});
 
   app.post(NOTICE_PATHS.types, async () => ok(NOTICE_TYPES));
@@ -100,18 +100,20 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const open = NOTICES.some((n) => n.id === id) && id !== WITHDRAWN_NOTICE_ID;
     return ok({ code: open ? '1000' : '1001' });
   });
-  app.post(NOTICE_PATHS.read, async (req) => {
+  app.post(NOTICE_PATHS.read, async (req, reply) => {
     const body = bodyOf(req);
     const id = body.id;
     if (typeof id !== 'number' || !NOTICES.some((n) => n.id === id)) return NOTICE_NOT_FOUND;
-    await marks.set(id, userOf(body), 'read', true);
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    await marks.set(id, user, 'read', true);
     return ok();
   });
   app.post(NOTICE_PATHS.list, async (req) => {
     const body = bodyOf(req);
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
-    const read = await marks.of(userOf(body), 'read');
+    const read = await marks.of(await readerOf(ctx.store, req), 'read');
     const reads = await marks.counts('read', NOTICES.map((n) => n.id));
     const found = filterNotices(body, reads);
     const shown = found.slice((pageNum - 1) * pageSize, pageNum * pageSize);
@@ -130,5 +132,5 @@ export function noticeRoutes(app: FastifyInstance, ctx: AreaContext): void {
     }));
     return ok({ list, total: found.length });
   });
-  noticeDetailRoutes(app, { userOf, marks, store: ctx.store });
+  noticeDetailRoutes(app, { marks, store: ctx.store });
 }

@@ -30,7 +30,8 @@ describe('the unified search over the store', () => {
   it.each([
     ['a to-do of the user, by its name', '巡查', 'quelta_task', ['配电柜巡查']],
     ['work orders, by their title, newest first', '叉车刹车', 'quelta_task', ['工单 WO-012 叉车刹车失灵', '工单 WO-007 叉车刹车失灵', '工单 WO-002 叉车刹车失灵']],
-    ['a pending approval, by its title', '用章申请', 'quelta_task', ['审批 用章申请（18）', '审批 用章申请（13）', '审批 用章申请（8）']],
+    // The approvals the user applied for or has a step in, with where each stands; another's (13) not.
+    ['an approval of the user, by its title', '用章申请', 'quelta_task', ['审批 用章申请（供应商框架合同） 审批中', '审批 用章申请（18） 审批中', '审批 用章申请（8） 审批中']],
     ['a project, by its owner', '陈静', 'quelta_project', ['华东区季度采购', '新员工入职']],
     ['a person, by their title', '总经理', 'personnel_online_search', ['王伟']],
     // Someone else's to-dos are not the user's to find; the wildcards of LIKE match as themselves.
@@ -58,8 +59,8 @@ describe('the unified search over the store', () => {
     // The form opened for the to-do handles it: its submission carries the to-do.
     expect(JSON.stringify((await page(todo!.action.jumpPageId, todo!.action.dataId)).json)).toContain('"todoId":"TL-2"');
 
-    const [approval] = (await search('费用报销（1）')).quelta_task!;
-    expect(approval!.action).toMatchObject({ jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: 'AP-001' });
+    const [approval] = (await search('费用报销（华东')).quelta_task!;
+    expect(approval!.action).toMatchObject({ jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: 'AP-101' });
     expect(JSON.stringify((await page(approval!.action.jumpPageId, approval!.action.dataId)).json)).toContain('主管审批');
 
     const [order] = (await search('WO-005')).quelta_task!;

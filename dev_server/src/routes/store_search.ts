@@ -1,11 +1,11 @@
 /**
- * The unified search over the store: the user's own to-dos, the pending approvals and the company's
+ * The unified search over the store: the user's own to-dos, the approvals the user applied for or has
+ * a step in (pending, approved or rejected), and the company's
  * work orders (each opening its own form, process page or 工单详情 page), the projects (opening their details through the result
  * action) and the people (opening their contact card), matching the search text in their names.
  */
 import type { Sql } from '../store/db';
-import { DEMO_USER_ID } from '../store/seed';
-import { APPROVAL_PAGE_ID } from './approvals';
+import { APPROVAL_PAGE_ID, APPROVAL_STATE_TEXT, approvalsOf } from './approvals';
 import { WORK_ORDER_PAGE_ID } from './work_orders';
 import { storedContact } from './contacts';
 
@@ -19,17 +19,14 @@ const pattern = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
 
 const item = (searchType: string, styleType: number, fields: Json[], action: Json): Json => ({ componentType: 'SEARCH_ITEM', data: { searchType, styleType, readable: true, fields, action } });
 
-/** The to-dos, pending approvals and work orders matching `text`: the user's to-dos first, each kind newest first. */
-export async function storedTasks(sql: Sql, text: string, userId = DEMO_USER_ID): Promise<Json[]> {
+/** The to-dos, approvals and work orders matching `text`: the user's to-dos and approvals first, each kind newest first. */
+export async function storedTasks(sql: Sql, text: string, userId: string): Promise<Json[]> {
   const todos = await sql.query<{ id: string; name: string; start_time: string; form_page_id: string }>(
     `SELECT t.id, t.name, t.start_time, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id
       WHERE t.assignee_id = $1 AND t.name ILIKE $2 ORDER BY t.start_time DESC, t.id LIMIT ${LIMIT}`,
     [userId, pattern(text)],
   );
-  const approvals = await sql.query<{ id: string; title: string; created_at: string }>(
-    `SELECT id, title, created_at FROM approvals WHERE status = 'pending' AND (title ILIKE $1 OR id ILIKE $1) ORDER BY created_at DESC, id LIMIT ${LIMIT}`,
-    [pattern(text)],
-  );
+  const approvals = await approvalsOf(sql, userId, pattern(text), LIMIT);
   const orders = await sql.query<{ id: string; title: string; created_at: string }>(
     `SELECT id, title, created_at FROM work_orders WHERE title ILIKE $1 OR id ILIKE $1 ORDER BY created_at DESC, id LIMIT ${LIMIT}`,
     [pattern(text)],
@@ -39,7 +36,7 @@ export async function storedTasks(sql: Sql, text: string, userId = DEMO_USER_ID)
       item('quelta_task', 6, [{ fieldId: 'title', fieldValue: t.name }, { fieldId: 'release_time', fieldValue: t.start_time }], { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id }),
     ),
     ...approvals.map((a) =>
-      item('quelta_task', 6, [{ fieldId: 'title', fieldValue: `审批 ${a.title}` }, { fieldId: 'release_time', fieldValue: a.created_at }], { type: 1, jumpPageId: APPROVAL_PAGE_ID, jumpPageTitle: a.title, dataId: a.id }),
+      item('quelta_task', 6, [{ fieldId: 'title', fieldValue: `审批 ${a.title} ${APPROVAL_STATE_TEXT[a.status]}` }, { fieldId: 'release_time', fieldValue: a.created_at }], { type: 1, jumpPageId: APPROVAL_PAGE_ID, jumpPageTitle: a.title, dataId: a.id }),
     ),
     ...orders.map((o) =>
       item('quelta_task', 6, [{ fieldId: 'title', fieldValue: `工单 ${o.id} ${o.title}` }, { fieldId: 'release_time', fieldValue: o.created_at }], { type: 1, jumpPageId: WORK_ORDER_PAGE_ID, jumpPageTitle: '工单详情', dataId: o.id }),

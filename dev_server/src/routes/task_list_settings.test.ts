@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
+import { DEMO_SESSIONS } from '../session';
 
 const s = routeTestServer();
+/** 李娜's session (U0002). */
+const OTHER = DEMO_SESSIONS[1]![0];
 
 /** The to-do list of a page model as the server describes it now. */
 const todoList = async (pageId: string): Promise<Json> => ((await s.post('/mobile/v1/zidad/model', { pageId, userId: 'U0001' })).json.data as { pageData: { todo: Json } }).pageData.todo;
@@ -20,8 +23,10 @@ describe('saved task-list settings', () => {
       ['/mobile/v1/task/saveCardSwitch', { id: 'showHandled', isSelect: true }],
       ['/mobile/v1/task/saveSeniorFilterRecord', { selectedOptionList: senior }],
     ] as const) {
-      expect(await s.post(path, { userId: 'U0001', ...body })).toMatchObject({ status: 200, json: { code: '0', data: { type: 5 } } });
+      // The body naming another person changes nothing: the settings are the session's person's.
+      expect(await s.post(path, { userId: 'U0002', ...body })).toMatchObject({ status: 200, json: { code: '0', data: { type: 5 } } });
     }
+    expect((await s.post('/mobile/v1/task/saveCardSwitch', { id: 'showHandled', isSelect: false }, null)).status).toBe(401);
     // The table offers the filter's conditions; the other list offers none, so it keeps its own (none).
     for (const [pageId, filtered] of [['MOBILE_DEMO_TODO_TABLE', senior], ['MOBILE_DEMO_TODO_BOTH', []]] as const) {
       const list = await todoList(pageId);
@@ -31,7 +36,7 @@ describe('saved task-list settings', () => {
       expect(list.showEocSwitch).toMatchObject({ id: 'showEoc', isSelect: false });
       expect((list.seniorFilter as Json).selectedOptionList).toEqual(filtered);
     }
-    const other = (await s.post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0002' })).json.data as { pageData: { todo: Json } };
+    const other = (await s.post('/mobile/v1/zidad/model', { pageId: 'MOBILE_DEMO_TODO_TABLE', userId: 'U0001' }, OTHER)).json.data as { pageData: { todo: Json } };
     expect(other.pageData.todo.sortFilter).toEqual(before.sortFilter);
   });
 

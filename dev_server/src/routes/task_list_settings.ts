@@ -6,7 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
-import { DEMO_USER_ID } from '../store/demo_people';
+import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -21,8 +21,6 @@ const SAVES: ReadonlyArray<readonly [path: string, kind: (body: Json) => string 
   ['/mobile/v1/task/saveCommonFilterRecord', () => 'common', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
   ['/mobile/v1/task/saveSeniorFilterRecord', () => 'senior', (b) => (Array.isArray(b.selectedOptionList) ? b.selectedOptionList : undefined)],
 ];
-
-const userOf = (body: Json): string => (typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID);
 
 async function settingsOf(sql: Sql, userId: string): Promise<Map<string, unknown>> {
   const rows = await sql.query<{ kind: string; value: unknown }>('SELECT kind, value FROM task_list_settings WHERE user_id = $1', [userId]);
@@ -74,23 +72,25 @@ function walk(value: unknown, settings: ReadonlyMap<string, unknown>): unknown {
 }
 
 /** A page model reply with the requesting user's saved task-list settings in its to-do lists. */
-export async function withTaskListSettings(store: Sql, body: Json, response: unknown): Promise<unknown> {
+export async function withTaskListSettings(store: Sql, user: string, response: unknown): Promise<unknown> {
   if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
-  const settings = await settingsOf(store, userOf(body));
+  const settings = await settingsOf(store, user);
   if (settings.size === 0) return response;
   return { ...response, data: { ...response.data, pageData: walk(response.data.pageData, settings) } };
 }
 
 export async function taskListSettingRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
   for (const [path, kindOf, valueOf] of SAVES) {
-    app.post(path, async (req) => {
+    app.post(path, async (req, reply) => {
       const body = isMap(req.body) ? req.body : {};
+      const user = await signedInUser(ctx.store, req, reply);
+      if (user === null) return reply;
       const kind = kindOf(body);
       const value = valueOf(body);
       if (kind !== null && value !== undefined) {
         await ctx.store.query(
           'INSERT INTO task_list_settings (user_id, kind, value) VALUES ($1, $2, $3::jsonb) ON CONFLICT (user_id, kind) DO UPDATE SET value = EXCLUDED.value',
-          [userOf(body), kind, JSON.stringify(value)],
+          [user, kind, JSON.stringify(value)],
         );
       }
       return SAVED;

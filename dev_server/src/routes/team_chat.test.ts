@@ -109,6 +109,16 @@ describe('team chat kept in the store', () => {
     expect(await session('E-2', id)).toBeUndefined();
   });
 
+  it('gives teams made at once numbers of their own', async () => {
+    const made = await Promise.all(Array.from({ length: 20 }, (_, i) => ask('/team/create', { name: `并发组${i}`, accountIds: ['E-2'] }, 'E0001')));
+    expect(made.map((r) => r.status)).toEqual(made.map(() => 200));
+    const ids = made.map((r) => (r.json.data as { team: { teamId: string } }).team.teamId);
+    expect(new Set(ids).size).toBe(20);
+    for (const id of ids) expect(id).toMatch(/^T-\d+$/);
+    const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM chat_threads WHERE title LIKE '并发组%'");
+    expect(n).toBe(20);
+  });
+
   it('answers bad input with what is wrong and keeps nothing', async () => {
     const before = await messageCount();
     const good = { from: 'E0001', sessionId: 'acc-u0002', nimSessionType: 'p2p', text: '在吗' };
@@ -148,6 +158,7 @@ describe('team chat kept in the store', () => {
       ['a team not joined', '/send', { sessionId: 'T-1', nimSessionType: 'team', text: '我也来' }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
       ['joining a team by oneself', '/team/add', { teamId: 'T-1', accountIds: ['acc-u0005'] }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
       ["a team's members, from outside", '/team/members', { teamId: 'T-1' }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
+      ['removing members of a team not joined', '/team/remove', { teamId: 'T-1', accountIds: ['E-2'] }, 'acc-u0005', 403, 'NOT_A_MEMBER'],
       ['an answer to a text not sent to her', '/answer', { messageId: 'm1' }, 'E0001', 404, 'NOT_FOUND'],
     ];
     for (const [name, path, body, account, status, code] of cases) {

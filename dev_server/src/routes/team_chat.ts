@@ -258,8 +258,15 @@ async function createTeam(sql: Db, body: Json, account: string): Promise<Json> {
   const members = [owner, ...accountList(body).filter((id) => id !== owner)];
   return sql.transaction(async (tx) => {
     await requireAccounts(tx, members);
-    const [{ id }] = (await tx.query<{ id: string }>("SELECT 'T-' || (coalesce(max(substr(id, 3)::int), 0) + 1) AS id FROM chat_threads WHERE id ~ '^T-[0-9]+$'")) as [{ id: string }];
-    await tx.query("INSERT INTO chat_threads (id, title, kind) VALUES ($1, $2, 'team')", [id, name || id]);
+    // Numbers come from a sequence, which never gives one twice; one the seed's teams already hold is passed over.
+    let id: string | undefined;
+    while (id === undefined) {
+      const [made] = await tx.query<{ id: string }>(
+        "INSERT INTO chat_threads (id, title, kind) SELECT n, coalesce(nullif($1, ''), n), 'team' FROM (SELECT 'T-' || nextval('chat_team_numbers') AS n) s ON CONFLICT (id) DO NOTHING RETURNING id",
+        [name],
+      );
+      id = made?.id;
+    }
     for (const account of members) await tx.query('INSERT INTO chat_thread_members (thread_id, account_id) VALUES ($1, $2)', [id, account]);
     return { team: { teamId: id, name: name || id, memberCount: members.length }, failedAccounts: [] };
   });

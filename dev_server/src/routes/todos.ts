@@ -8,7 +8,7 @@
 import type { FastifyReply } from 'fastify';
 import type { Db, Sql } from '../store/db';
 import { filledIn } from './form_refill';
-import { DEMO_USER_ID } from '../store/demo_people';
+import { SIGNED_OUT } from '../session';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -64,10 +64,9 @@ interface TeamTodoRow extends TodoRow {
  * kind's, the to-dos of that member, or of that kind in the user's department (the ones counted and
  * the handled ones), soonest end first. Null for a list opened otherwise.
  */
-async function teamCards(store: Db, body: Json, fixtureCards: unknown[]): Promise<Json[] | null> {
+async function teamCards(store: Db, body: Json, user: string, fixtureCards: unknown[]): Promise<Json[] | null> {
   const group = body.dataId;
   if (typeof group !== 'string' || group === '') return null;
-  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID;
   const known = await store.query('SELECT 1 FROM people WHERE id = $1 UNION ALL SELECT 1 FROM todo_kinds WHERE id = $1', [group]);
   if (known.length === 0) return null;
   const rows = await store.query<TeamTodoRow>(
@@ -115,13 +114,13 @@ const isSubmitAction = (action: unknown) => isMap(action) && action.type === 3;
  * A render page's answer with the store's to-dos: a to-do list's cards as stored, or a to-do's own
  * form (asked with the to-do's id) set to handle it. Any other answer is returned as it is.
  */
-export async function withStoredTodos(store: Db, body: Json, response: unknown): Promise<unknown> {
+export async function withStoredTodos(store: Db, body: Json, user: string, response: unknown): Promise<unknown> {
   if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
   const pageData = response.data.pageData;
   const todoMap = isMap(pageData.todo) ? pageData.todo : null;
   const list = todoMap && Array.isArray(todoMap.todoList) ? (todoMap.todoList as unknown[]) : null;
   if (todoMap && list) {
-    const team = await teamCards(store, body, list);
+    const team = await teamCards(store, body, user, list);
     if (team) return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList: team } } } };
     const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
     const stored = await todosById(store, ids);
@@ -157,19 +156,21 @@ export const malformed = (msg: string): Refusal => ({ status: 400, body: { code:
 export const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
 /** Answers a refusal. */
 export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => reply.code(refusal.status).send(refusal.body);
+/** A write without a known session. */
+export const signedOut: Refusal = { status: 401, body: { ...SIGNED_OUT } };
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the
  * to-do done, in the caller's transaction `tx`. Null when the submission handles no to-do or was stored; a
  * refusal (and nothing changed) for a malformed one, an unknown to-do, or one handled already.
  */
-export async function storeTodoSubmission(tx: Sql, body: Json): Promise<Refusal | null> {
+export async function storeTodoSubmission(tx: Sql, body: Json, user: string | null): Promise<Refusal | null> {
   const raw = isMap(body.rawData) ? body.rawData : {};
   if (!('todoId' in raw)) return null;
+  if (user === null) return signedOut;
   const { todoId, todoVersion } = raw;
   if (typeof todoId !== 'string' || todoId === '') return malformed('rawData.todoId 须为待办编号');
   if (typeof todoVersion !== 'number' || !Number.isInteger(todoVersion)) return malformed('rawData.todoVersion 须为整数');
-  const user = typeof body.userId === 'string' && body.userId !== '' ? body.userId : null;
   const done = await tx.query<{ form_page_id: string; assignee_id: string }>(
     `UPDATE todos t SET status = 'done', done_at = localtimestamp, version = version + 1
       FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open'
@@ -180,12 +181,12 @@ export async function storeTodoSubmission(tx: Sql, body: Json): Promise<Refusal 
     const known = await tx.query('SELECT 1 FROM todos WHERE id = $1', [todoId]);
     return known.length === 0 ? refused(`待办 ${todoId} 不存在`) : refused('该待办已被处理，请刷新后查看');
   }
-  const { form_page_id: form, assignee_id: assignee } = done[0]!;
+  const { form_page_id: form } = done[0]!;
   const data = { submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] };
   await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, $2, $3, localtimestamp, $4::jsonb)', [
     form,
     todoId,
-    user !== null && (await tx.query('SELECT 1 FROM people WHERE id = $1', [user])).length > 0 ? user : assignee,
+    user,
     JSON.stringify(data),
   ]);
   return null;

@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { findFixture } from '../fixtures';
 import { withStoredTodos } from './todos';
 import { withTaskListSettings } from './task_list_settings';
-import { storedApprovalPage } from './approvals';
+import { APPROVAL_PAGE_ID, storedApprovalPage, withStoredDecision } from './approvals';
+import { sessionUser } from '../session';
+import { DEMO_USER_ID } from '../store/demo_people';
 import { storedWorkOrderPage, withStoredReminders } from './work_orders';
 import type { AreaContext } from '../area_context';
 import { appWebDemoPages } from './app_web_views';
@@ -293,7 +295,10 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const demo = typeof body.pageId === 'string' ? demoPages(req)[body.pageId] : undefined;
     if (demo) return reply.send({ code: '0', msg: 'success', data: demo });
     if (body.pageId === TRIAL_TASK_PAGE_ID) return reply.send({ code: '0', msg: 'success', data: trialTaskPageData(body.dataId) });
-    const approval = await storedApprovalPage(ctx.store, body);
+    const user = await sessionUser(ctx.store, req);
+    // The fixture's own process page lays the store over its approval (`withStoredDecision`).
+    const fixtured = (findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId: APPROVAL_PAGE_ID })?.response as { data?: { dataId?: unknown } } | undefined)?.data?.dataId;
+    const approval = await storedApprovalPage(ctx.store, body, user, fixtured);
     if (approval) return reply.send({ code: '0', msg: 'success', data: approval });
     const order = await storedWorkOrderPage(ctx.store, body);
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
@@ -305,7 +310,10 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    return reply.code(route.status ?? 200).send(await withTaskListSettings(ctx.store, body, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content)))));
+    // A page read without a session shows what the demo user sees.
+    const reader = user ?? DEMO_USER_ID;
+    const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
+    return reply.code(route.status ?? 200).send(await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored))));
   });
 }
 

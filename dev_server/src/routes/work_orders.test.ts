@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loadFixtures } from '../fixtures';
-import { routeTestServer, type Json } from '../route_test_server';
+import { DEMO_SESSIONS } from '../session';
+import { DEMO_TOKEN, routeTestServer, type Json } from '../route_test_server';
 import { FIXTURE_DIR } from '../server';
 import { URGE_PATH, WORK_ORDER_PAGE_ID } from './work_orders';
 
@@ -45,6 +46,16 @@ describe('work orders and their reminders from the store', () => {
     expect(valuesOf(log!)).toEqual([['催办', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d 王磊 催办$/)]]);
   });
 
+  it('sends a 催办 as the session’s person, whoever the body names; without a session it keeps nothing', async () => {
+    const rawData = { userId: 'U0003', workOrderId: 'WO-002', projectId: 'P01' };
+    expect((await post(URGE_PATH, { userId: 'U0001', rawData }, DEMO_SESSIONS[1]![0])).json).toMatchObject({ code: '0' });
+    const [stored] = await t.server.store.query("SELECT a.person_id FROM chat_messages m JOIN chat_accounts a ON a.id = m.sender_id WHERE m.kind = 'reminder' ORDER BY m.id DESC LIMIT 1");
+    expect(stored).toEqual({ person_id: 'U0002' });
+    const before = await reminderCount();
+    expect((await post(URGE_PATH, { userId: 'U0001', rawData }, null)).status).toBe(401);
+    expect(await reminderCount()).toBe(before);
+  });
+
   it('answers bad input with what is wrong and keeps nothing', async () => {
     const before = await reminderCount();
     const good = { userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' };
@@ -67,9 +78,10 @@ describe('work orders and their reminders from the store', () => {
   });
 
   it("keeps 全部已读 and 清除 of the 工作提醒 list per user, for its stored and its own items", async () => {
-    const listed = async (userId = 'U0001') => ((await post('/mobile/v1/zidad/model', { userId, pageId: 'MOBILE_QUELTA_ASSISTANT' })).json.data as { pageData: { reminders: Array<{ gid: string; state: number }> } }).pageData.reminders;
+    const listed = async (token = DEMO_TOKEN) => ((await post('/mobile/v1/zidad/model', { userId: 'U0001', pageId: 'MOBILE_QUELTA_ASSISTANT' }, token)).json.data as { pageData: { reminders: Array<{ gid: string; state: number }> } }).pageData.reminders;
     const readAll = async () => (await post('/mobile/v1/proxy/batch/message/readAll', { userId: 'U0001' })).json.data;
-    const clear = async () => (await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001`)).json()) as Json;
+    const signedIn = { headers: { iamUserToken: DEMO_TOKEN } };
+    const clear = async () => (await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001`, signedIn)).json()) as Json;
     // One tapped is read; the list's 全部已读 reads the rest.
     expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] })).json).toMatchObject({ code: '0' });
     expect((await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: 'R-2' })).status).toBe(400);
@@ -82,7 +94,10 @@ describe('work orders and their reminders from the store', () => {
     expect((await listed()).map((r) => [r.gid, r.state])).toEqual(before.map((r) => [r.gid, r.state === 0 ? 1 : r.state]));
     expect(await readAll()).toBe(0);
     // Another person's list is as it was.
-    expect((await listed('U0002')).filter((r) => r.state === 0)).toHaveLength(unread.length + 1);
+    expect((await listed(DEMO_SESSIONS[1]![0])).filter((r) => r.state === 0)).toHaveLength(unread.length + 1);
+    // Nothing is marked without a session, whoever the body names.
+    expect((await post('/mobile/v1/proxy/batch/message/readAll', { userId: 'U0002' }, null)).status).toBe(401);
+    expect((await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0002`)).status).toBe(401);
 
     // A reminder sent after it comes in unread; 清除 takes every read one away, the new one stays.
     await urge({ userId: 'U0002', workOrderId: 'WO-002', projectId: 'P01' });
@@ -93,7 +108,7 @@ describe('work orders and their reminders from the store', () => {
     expect((await listed()).map((r) => r.gid)).toEqual([fresh!.gid]);
     expect(await clear()).toMatchObject({ data: { message: '暂无已读工作提醒', removeNum: 0 } });
     // Told in the request's locale.
-    const told = async (locale: string) => ((await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001&locale=${locale}`)).json()) as { data: { message: string } }).data.message;
+    const told = async (locale: string) => ((await (await fetch(`${t.server.url}/mobile/v1/notification/remove?userId=U0001&locale=${locale}`, signedIn)).json()) as { data: { message: string } }).data.message;
     expect([await told('en_US'), await told('zh_TW')]).toEqual(['No read work reminders', '暫無已讀工作提醒']);
     // A cleared one read again stays cleared.
     await post('/mobile/v1/proxy/batch/message/read', { userId: 'U0001', gidList: ['R-2'] });

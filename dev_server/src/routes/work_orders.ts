@@ -9,7 +9,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db, Sql } from '../store/db';
-import { DEMO_USER_ID } from '../store/demo_people';
+import { signedInUser } from '../session';
 import { findFixture } from '../fixtures';
 import { malformed, refuse, refused, type Refusal } from './todos';
 
@@ -127,14 +127,12 @@ async function userReminders(store: Sql, user: string, items: unknown[]): Promis
     .sort((x, y) => publishedAt(y).localeCompare(publishedAt(x)));
 }
 
-const userOf = (body: Json): string => (typeof body.userId === 'string' && body.userId !== '' ? body.userId : DEMO_USER_ID);
-
 /** The 工作提醒 page's reply with the stored reminders among its own items, newest first, as the user left them. */
-export async function withStoredReminders(store: Db, body: Json, reply: unknown): Promise<unknown> {
+export async function withStoredReminders(store: Db, body: Json, user: string, reply: unknown): Promise<unknown> {
   if (body.pageId !== REMINDER_PAGE_ID || !isMap(reply) || !isMap(reply.data) || !isMap(reply.data.pageData)) return reply;
   const own = reply.data.pageData.reminders;
   if (!Array.isArray(own)) return reply;
-  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: await userReminders(store, userOf(body), own) } } };
+  return { ...reply, data: { ...reply.data, pageData: { ...reply.data.pageData, reminders: await userReminders(store, user, own) } } };
 }
 
 /** Marks the user's items in `state` as `mark`, all at once; how many were marked. */
@@ -160,17 +158,15 @@ async function markReminders(ctx: AreaContext, user: string, state: number, mark
  * thread carries it) as a reminder message from the user; a refusal, and nothing kept, for bad input
  * or a closed work order.
  */
-export async function storeUrge(store: Db, body: Json): Promise<Refusal | { toast: string }> {
+export async function storeUrge(store: Db, body: Json, sender: string): Promise<Refusal | { toast: string }> {
   const raw = isMap(body.rawData) ? body.rawData : {};
   const { userId, workOrderId, projectId } = raw;
   for (const [name, value] of [['userId', userId], ['workOrderId', workOrderId], ['projectId', projectId]] as const) {
     if (typeof value !== 'string' || value === '') return malformed(`rawData.${name} 须为非空文本`);
   }
-  const sender = typeof body.userId === 'string' ? body.userId : '';
   return store.transaction(async (tx) => {
     const [urged] = await tx.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [userId]);
     if (!urged) return malformed(`人员 ${String(userId)} 不存在`);
-    if ((await tx.query('SELECT 1 FROM people WHERE id = $1', [sender])).length === 0) return malformed(`人员 ${sender} 不存在`);
     const [order] = await tx.query<{ title: string; status: string }>('SELECT title, status FROM work_orders WHERE id = $1', [workOrderId]);
     if (!order) return malformed(`工单 ${String(workOrderId)} 不存在`);
     if (order.status === 'closed') return refused(`工单 ${String(workOrderId)} 已关闭，无需催办`);
@@ -194,22 +190,29 @@ export function workOrderRoutes(app: FastifyInstance, ctx: AreaContext): void {
     const body = isMap(req.body) ? req.body : {};
     const gids = body.gidList;
     if (!Array.isArray(gids) || !gids.every((g) => typeof g === 'string')) return refuse(reply, malformed('gidList 须为提醒编号列表'));
-    await ctx.store.query("INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), 'read' ON CONFLICT DO NOTHING", [userOf(body), gids]);
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    await ctx.store.query("INSERT INTO reminder_marks (user_id, item_id, mark) SELECT $1, unnest($2::text[]), 'read' ON CONFLICT DO NOTHING", [user, gids]);
     return { code: '0', msg: 'success', data: true };
   });
   // 全部已读 on the 工作提醒 page: every unread item read, answered with how many.
-  app.post(READ_ALL_PATH, async (req) => {
-    const body = isMap(req.body) ? req.body : {};
-    return { code: '0', msg: 'success', data: await markReminders(ctx, userOf(body), 0, 'read') };
+  app.post(READ_ALL_PATH, async (req, reply) => {
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    return { code: '0', msg: 'success', data: await markReminders(ctx, user, 0, 'read') };
   });
   // 清除: the read items cleared away, answered with what to tell and how many (the page reloads then).
-  app.get(CLEAR_READ_PATH, async (req) => {
-    const removeNum = await markReminders(ctx, userOf(req.query as Json), 1, 'cleared');
+  app.get(CLEAR_READ_PATH, async (req, reply) => {
+    const user = await signedInUser(ctx.store, req, reply);
+    if (user === null) return reply;
+    const removeNum = await markReminders(ctx, user, 1, 'cleared');
     return { code: '0', msg: 'success', data: { message: removeNum > 0 ? `已清除 ${removeNum} 条已读工作提醒` : '暂无已读工作提醒', removeNum } };
   });
   app.post(URGE_PATH, async (req, reply) => {
     const body = isMap(req.body) ? req.body : {};
-    const outcome = await storeUrge(ctx.store, body);
+    const sender = await signedInUser(ctx.store, req, reply);
+    if (sender === null) return reply;
+    const outcome = await storeUrge(ctx.store, body, sender);
     if ('status' in outcome) return refuse(reply, outcome);
     return reply.send({ code: '0', msg: 'success', data: { type: 5, toastMsg: outcome.toast } });
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { DEMO_SESSIONS } from '../session';
 
 type Json = Record<string, unknown>;
 let s: DevServer;
@@ -9,27 +10,39 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const tab = async (body: Json) => {
-  const r = await fetch(s.url + '/mobile/v1/workspace/tab/content', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const [[WANG_LEI], [LI_NA]] = DEMO_SESSIONS;
+const tab = async (body: Json, token = WANG_LEI!) => {
+  const r = await fetch(s.url + '/mobile/v1/workspace/tab/content', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: token }, body: JSON.stringify(body) });
   return { status: r.status, json: (await r.json()) as { data: { content: Array<{ componentType: string; data: Json[] }> } } };
 };
-const tasks = async (userId?: unknown) => (await tab({ tabId: 'todo', userId })).json.data.content.find((c) => c.componentType === 'TODO_LIST')!.data;
+/** The tab's cards for the session `token` (the body naming someone else changes nothing). */
+const tasks = async (token?: string) => (await tab({ tabId: 'todo', userId: 'U0003' }, token)).json.data.content.find((c) => c.componentType === 'TODO_LIST')!.data;
+const todosOnly = (cards: Json[]) => cards.filter((t) => (t.action as Json).jumpPageId !== 'MOBILE_DEMO_PROCESS_FLOW');
 
 describe("the workspace's 我的任务 tab from the store", () => {
   it("lists the user's stored to-dos by their end, each opening its own form; a handled one turns finished", async () => {
-    const before = await tasks('U0001');
+    const before = todosOnly(await tasks());
     expect(before.map((t) => [t.dataId, t.finished])).toEqual([['TL-6', true], ['TL-1', false], ['TL-3', false], ['TL-2', false], ['TL-5', false], ['TL-4', false]]);
     expect(before.find((t) => t.dataId === 'TL-4')).toMatchObject({ name: '年度安全培训', tmActivityId: 'ACT-TRAIN', action: { type: 1, dataId: 'TL-4' } });
     expect(new Set(before.map((t) => (t.action as Json).jumpPageId)).size).toBeGreaterThan(1);
 
     await s.store.query("UPDATE todos SET status = 'done', done_at = localtimestamp, version = version + 1 WHERE id = 'TL-4'");
-    expect((await tasks('U0001')).find((t) => t.dataId === 'TL-4')).toMatchObject({ finished: true, engineHasWaittingData: false });
+    expect((await tasks()).find((t) => t.dataId === 'TL-4')).toMatchObject({ finished: true, engineHasWaittingData: false });
     // Another person's tab holds their own to-dos only.
-    expect((await tasks('U0002')).map((t) => t.dataId)).not.toContain('TL-4');
+    expect((await tasks(LI_NA)).map((t) => t.dataId)).not.toContain('TL-4');
   });
 
-  it('answers a malformed user with what is wrong; the other tabs keep their content', async () => {
-    expect((await tab({ tabId: 'todo', userId: 5 })).status).toBe(400);
+  it('lists the approvals waiting for the user as open cards opening their process page, and the others they are in as finished', async () => {
+    const approvals = async (token?: string) => (await tasks(token)).filter((t) => (t.action as Json).jumpPageId === 'MOBILE_DEMO_PROCESS_FLOW').map((t) => [t.dataId, t.finished]);
+    const mine = await approvals();
+    expect(mine.filter(([, finished]) => !finished).map(([id]) => id).sort()).toEqual(['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']);
+    // Those he applied for, waiting for another or rejected, are among the finished ones.
+    expect(mine).toEqual(expect.arrayContaining([['AP-104', true], ['AP-105', true]]));
+    // 李娜 applied for AP-101: it is hers to follow, not to decide.
+    expect(await approvals(LI_NA)).toEqual(expect.arrayContaining([['AP-101', true]]));
+  });
+
+  it('keeps the other tabs as their fixtures have them', async () => {
     expect((await tab({ tabId: 'empty', userId: 'U0001' })).status).toBe(200);
   });
 });

@@ -1,14 +1,17 @@
 /**
- * The workspace's 我的任务 tab from the store: the user's to-dos, by their end, each opening its own
- * form with its id; a handled one is sent finished (the tab leaves it out). The tab's filters and the
- * workspace's other tabs keep their fixtures.
+ * The workspace's 我的任务 tab from the store: the user's to-dos and approvals by their end (an
+ * approval's is the time it was applied for), each
+ * to-do opening its own form with its id and each approval its process page; a handled to-do is sent
+ * finished (the tab leaves it out), and so is an approval that waits for someone else (applied for,
+ * decided or still to come to the user). The tab's filters and the workspace's other tabs keep their
+ * fixtures.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import type { Db } from '../store/db';
-import { DEMO_USER_ID } from '../store/seed';
-import { malformed, refuse } from './todos';
+import { readerOf } from '../session';
+import { APPROVAL_PAGE_ID, APPROVAL_STATE_TEXT, approvalsOf } from './approvals';
 
 export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
 
@@ -28,14 +31,14 @@ interface Row extends Json {
   status: 'open' | 'done';
 }
 
-async function userTasks(store: Db, userId: string): Promise<Json[]> {
+async function userTasks(store: Db, userId: string): Promise<Array<Json & { dataId: string; endTime: string }>> {
   const rows = await store.query<Row>(
     `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, p.name AS project, e.name AS executor, t.start_time, t.end_time, t.status
        FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people e ON e.id = t.assignee_id LEFT JOIN projects p ON p.id = t.project_id
       WHERE t.assignee_id = $1 ORDER BY t.end_time, t.id`,
     [userId],
   );
-  return rows.map((t) => ({
+  const tasks = rows.map((t) => ({
     dataId: t.id,
     name: t.name,
     tmActivityId: t.kind_id,
@@ -49,6 +52,22 @@ async function userTasks(store: Db, userId: string): Promise<Json[]> {
     finished: t.status === 'done',
     action: { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id },
   }));
+  const approvals = (await approvalsOf(store, userId)).map((a) => ({
+    dataId: a.id,
+    name: a.title,
+    tmActivityId: APPROVAL_PAGE_ID,
+    tmActivityName: `审批 ${APPROVAL_STATE_TEXT[a.status]}`,
+    originProjectName: '',
+    startTime: a.created_at,
+    // An approval has no deadline of its own: it is listed as due since it was applied for.
+    endTime: a.created_at,
+    engineHasWaittingData: a.waiting,
+    hasAppPermission: true,
+    executorName: '',
+    finished: !a.waiting,
+    action: { type: 1, jumpPageId: APPROVAL_PAGE_ID, jumpPageTitle: a.title, dataId: a.id },
+  }));
+  return [...tasks, ...approvals].sort((x, y) => x.endTime.localeCompare(y.endTime) || x.dataId.localeCompare(y.dataId));
 }
 
 /** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos. */
@@ -66,8 +85,6 @@ export function workspaceTodoRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const route = findFixture(ctx.fixtures, 'POST', WORKSPACE_TAB_PATH, body);
     if (!route) return reply.code(404).send({ error_description: `No fixture for POST ${WORKSPACE_TAB_PATH}` });
     if (route.headers) reply.headers(route.headers);
-    const userId = body.userId ?? DEMO_USER_ID;
-    if (typeof userId !== 'string' || userId === '') return refuse(reply, malformed('userId 须为人员编号'));
-    return reply.code(route.status ?? 200).send(await withStoredTasks(ctx.store, userId, route.response));
+    return reply.code(route.status ?? 200).send(await withStoredTasks(ctx.store, await readerOf(ctx.store, req), route.response));
   });
 }

@@ -9,8 +9,9 @@ import { dayText } from '../routes/schedule_calendar';
 const dir = mkdtempSync(join(tmpdir(), 'dev-store-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+// Signed in as the demo user, as the app is.
 const post = async (s: DevServer, path: string, body: Record<string, unknown>) =>
-  (await (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as { code?: unknown; status?: number; data?: unknown; response?: unknown };
+  (await (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify(body) })).json()) as { code?: unknown; status?: number; data?: unknown; response?: unknown };
 const today = dayText(new Date());
 const schedules = async (s: DevServer) => ((await post(s, '/semc/calendar/v2/query/list', { startDate: today, endDate: today })).response as Array<{ title: string }>).map((e) => e.title);
 const likes = async (s: DevServer) => ((await post(s, '/news/info/queryUserNewsDetail', { userId: 'U0001', id: 3 })).data as { likeCount: number; likeFlag: boolean });
@@ -168,7 +169,7 @@ it.skipIf(process.env.DATABASE_URL)("keeps a confirmed business visit's card and
 
 it.skipIf(process.env.DATABASE_URL)("answers a form's repeated submission after a restart with the first answer, and records it once", { timeout: 60_000 }, async () => {
   const submit = async (s: DevServer) => {
-    const r = await fetch(`${s.url}/mobile/v1/action/submit`, { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': 'form-TL-2' }, body: JSON.stringify({ userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } }) });
+    const r = await fetch(`${s.url}/mobile/v1/action/submit`, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001', 'idempotency-key': 'form-TL-2' }, body: JSON.stringify({ userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } }) });
     return { replayed: r.headers.get('idempotent-replayed') === 'true', body: await r.json() };
   };
   let first: unknown;

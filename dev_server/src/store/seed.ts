@@ -142,6 +142,26 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
       if (i < reached) comments.push([id, i + 1, approver, 'approve', pick(['同意', '情况属实，同意', '请按规定执行']), at(2 + (n % 25), 10 + i)]);
     });
   }
+  // Approvals the demo user has in hand (a step of his is current), ones he applied for that wait
+  // for another or were rejected, and the expense claim of the component samples' process page.
+  const own: Array<[id: string, title: string, applicant: string, day: number, steps: Array<[name: string, approver: string, comment?: string]>, current: number | 'rejected' | 'approved']> = [
+    ['AP-101', '费用报销（华东客户拜访）', 'U0002', 26, [['部门审批', 'U0003', '票据齐全，同意'], ['主管审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 2],
+    ['AP-102', '用章申请（供应商框架合同）', 'U0004', 27, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
+    ['AP-103', '采购申请（劳保用品）', 'U0005', 27, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
+    ['AP-104', '出差申请（苏州二期验收）', DEMO_USER_ID, 24, [['部门审批', 'U0003', '同意，注意控制差旅标准'], ['总经理审批', 'U0007']], 2],
+    ['AP-105', '加班申请（设备检修）', DEMO_USER_ID, 22, [['部门审批', 'U0002', '本周检修已排满，请与班组协调后再申请']], 'rejected'],
+    ['BX-2026-1229', '报销审批', 'U0002', 27, [['部门经理审批', 'U0003'], ['财务复核', DEMO_USER_ID]], 2],
+  ];
+  for (const [id, title, applicant, day, chain, current] of own) {
+    const reached = current === 'rejected' ? chain.length : current === 'approved' ? chain.length + 1 : current;
+    approvals.push([id, title, applicant, at(day, 9), typeof current === 'number' ? 'pending' : current, typeof current === 'number' ? current : null]);
+    chain.forEach(([name, approver, comment], i) => {
+      const seq = i + 1;
+      const state = current === 'rejected' && seq === chain.length ? 'rejected' : seq < reached ? 'approved' : seq === reached ? 'current' : 'waiting';
+      steps.push([id, seq, name, approver, state]);
+      if (comment) comments.push([id, seq, approver, state === 'rejected' ? 'reject' : 'approve', comment, at(day, 10 + i)]);
+    });
+  }
   await insertRows(sql, 'approvals', ['id', 'title', 'applicant_id', 'created_at', 'status', 'current_step'], approvals);
   await insertRows(sql, 'approval_steps', ['approval_id', 'seq', 'name', 'approver_id', 'status'], steps);
   await insertRows(sql, 'approval_comments', ['approval_id', 'step_seq', 'author_id', 'action', 'comment', 'created_at'], comments);

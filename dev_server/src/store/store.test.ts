@@ -46,7 +46,7 @@ describe('the store', { timeout: 60_000 }, () => {
       `SELECT (SELECT count(*) FROM people)::int AS people, (SELECT count(*) FROM todos WHERE assignee_id = 'U0001')::int AS own_todos,
               (SELECT count(*) FROM approval_steps)::int AS steps, (SELECT count(*) FROM notices)::int AS notices`,
     );
-    expect(counts).toEqual({ people: 48, own_todos: 6, steps: 60, notices: 35 });
+    expect(counts).toEqual({ people: 48, own_todos: 6, steps: 72, notices: 35 });
     // Every to-do kind has a form of its own.
     const forms = await a.query<{ form_page_id: string }>('SELECT DISTINCT form_page_id FROM todo_kinds');
     expect(forms.length).toBe((await a.query('SELECT id FROM todo_kinds')).length);

@@ -5,6 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { CacheManager } from 'qv_cache';
 import { startDevServer, type DevServer } from '../../../../dev_server/src/index';
+import { keepSession } from '../../../../dev_server/src/session';
 import { AppServerServerList } from '../services/network/server/app_server';
 import { configManager } from '../services/network/server/qv_application_config_data';
 import { httpManager } from '../services/network/http/http_manager';
@@ -54,6 +55,8 @@ export function localBackEndForTests(packageName = 'com.example.quelta'): () => 
     // The test server opens its database with the first request that reads it. Opened here, that
     // start is not counted against a test's first request or its wait on a busy machine.
     await s.store.query('SELECT 1');
+    // The signed-in session's token is the back end's session of the demo user.
+    await keepSession(s.store, 'tok-current', 'U0001');
     await CacheManager.init();
     PlatformInfo.use({
       packageInfo: async () => ({ packageName, version: '2.3.0' }),

@@ -1,0 +1,33 @@
+// @vitest-environment node
+import { expect, it } from 'vitest';
+import { PGlite } from '@electric-sql/pglite';
+import { embeddedDb, PARSERS } from './db';
+import { migrate, readMigrations } from './migrate';
+import { seed } from './seed';
+import { seedSessions } from '../session';
+
+it('moves the boards and notice marks kept by a session token to the token’s person, and drops those of tokens it does not know', async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    const [before, after] = [readMigrations().filter((m) => m.name < '0013'), readMigrations()];
+    await migrate(db, before);
+    await seed(db);
+    await seedSessions(db);
+    // As they were kept: a board per token, notice marks as "<tenant>|<user id or token>".
+    await db.query(`INSERT INTO agile_boards (user_key, state) VALUES ('demo-token-0002', '{"n": 1}'), ('demo-token-0003', '{"n": 2}'), ('tok-gone', '{"n": 3}')`);
+    await db.query(`INSERT INTO notice_marks (notice_id, user_id, mark) VALUES
+      (7, 'T0001|demo-token-0002', 'like'), (7, 'T0001|U0002', 'like'), (8, 'T0001|U0003', 'read'), (9, '|demo-token-0003', 'favourite'), (9, 'T0001|tok-gone', 'read')`);
+    await migrate(db, after);
+    expect(await db.query('SELECT person_id, state FROM agile_boards ORDER BY 1')).toEqual([
+      { person_id: 'U0002', state: { n: 1 } },
+      { person_id: 'U0003', state: { n: 2 } },
+    ]);
+    expect(await db.query('SELECT notice_id, user_id, mark FROM notice_marks ORDER BY 1, 2')).toEqual([
+      { notice_id: 7, user_id: 'U0002', mark: 'like' },
+      { notice_id: 8, user_id: 'U0003', mark: 'read' },
+      { notice_id: 9, user_id: 'U0003', mark: 'favourite' },
+    ]);
+  } finally {
+    await db.close();
+  }
+});
