@@ -68,6 +68,8 @@ const required = (text: string) => new InputComponentMsg({ componentType: 'INPUT
 const field = (title: string, text: string, isRequired = true) =>
   new InputComponentMsg({ componentType: 'INPUT_SINGLE', schema: title, text, required: isRequired, switchModel: { title } as unknown as InputComponentMsg['switchModel'] });
 const form = [field('报修人', ''), field('联系电话', '138'), field('备注', '', false), field('设备编号', ''), field('', '')];
+/** The form with an empty required day, a field filled by a choice. */
+const formWithDay: InputComponentMsg[] = [...form, new InputComponentMsg({ componentType: 'INPUT_CALENDAR', schema: 'day', text: '', required: true, switchModel: { title: '到场时间' } as unknown as InputComponentMsg['switchModel'] })];
 const tap = (w: World, b: Button, available = true) => w.pipeline.buttonClick({}, b, available);
 
 afterEach(() => {
@@ -84,7 +86,7 @@ describe('the guards before the dispatcher', () => {
     ['an unavailable check button names the titled required fields still empty', { inputComponentMsgList: form }, { enable: true, action: { type: 3 } }, false, ['toast PleaseInput: 报修人, 设备编号'], null],
     [
       'a field filled by a choice is asked to be chosen, after the typed ones',
-      { inputComponentMsgList: [...form, new InputComponentMsg({ componentType: 'INPUT_CALENDAR', schema: 'day', text: '', required: true, switchModel: { title: '到场时间' } as unknown as InputComponentMsg['switchModel'] })] },
+      { inputComponentMsgList: formWithDay },
       { enable: true, action: { type: 3 } },
       false,
       ['toast PleaseInput: 报修人, 设备编号; OpenQuery_Choose: 到场时间'],

@@ -101,7 +101,7 @@ export function standsAsHome(pageId: string, overAppPage: boolean): boolean {
 }
 
 /** Whether a route of the navigator is pushed over a page of the app: a page route other than the root lies under it. */
-export function routeOverAppPage(stack: readonly { settings: { overlay?: boolean } }[], route: unknown): boolean {
+export function routeOverAppPage(stack: readonly { settings: { name: string; overlay?: boolean } }[], route: unknown): boolean {
   const at = stack.indexOf(route as (typeof stack)[number]);
   if (at < 0) return false;
   return stack.slice(0, at).filter((r) => r.settings.overlay !== true).length > 1;
