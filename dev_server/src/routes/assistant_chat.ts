@@ -21,10 +21,10 @@ import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adm
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
-import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
+import { assistantRules, type AssistantRules, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
-import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { ASSISTANT_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../store/db';
 
@@ -234,7 +234,7 @@ export async function resetConversations(): Promise<void> {
   startedTurns.clear();
   await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
   // The conversations new dialogues started are forgotten, with their turns.
-  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
+  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%' OR conversation_id = ANY($1::text[])`, [[...OWN_CONVERSATIONS]]);
   await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
 }
 
@@ -291,6 +291,23 @@ async function turnConversation(store: Db, body: unknown): Promise<string> {
     [id, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID, DEMO_USER_ID, title, new Date(now).toISOString().slice(0, 19).replace('T', ' '), now],
   );
   return id;
+}
+
+/** The conversations of the assistants that have one of their own in the store, which keeps their turns. */
+const OWN_CONVERSATIONS = new Set(ASSISTANT_CONVERSATIONS.map(([id]) => id));
+
+/** The travel assistant's conversation answers from its own fixtures. */
+const TRAVEL_RULES: AssistantRules = { answer: async () => null, unanswered: '抱歉，出行助手回答不了这个问题。我可以帮您处理出差行程、行程补录和差旅报销。' };
+
+/** The assistant a turn asks: the one whose conversation it is, else the one the turn names, else the work assistant. */
+function turnAssistant(conversationId: string, body: unknown): string {
+  if (conversationId === AGILE_CONVERSATION_ID) return 'A-DATA';
+  if (conversationId === TRAVEL_CONVERSATION_ID) return TRAVEL_ASSISTANT_CODE;
+  if (conversationId === CONVERSATION_ID || conversationId === COLLECT_CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID) return WORK_ASSISTANT_ID;
+  const own = ASSISTANT_CONVERSATIONS.find(([id]) => id === conversationId);
+  if (own) return own[1];
+  const { assistantCode } = (body ?? {}) as { assistantCode?: unknown };
+  return typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID;
 }
 
 /** The conversations of fixed histories that the store does not hold. */
@@ -399,15 +416,27 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
   const conversationId = await turnConversation(store, req.body);
-  // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
-  const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
+  // Each assistant answers by its own rules, and says in its own terms what it can answer instead.
+  const assistant = turnAssistant(conversationId, req.body);
+  const own = assistant === TRAVEL_ASSISTANT_CODE ? TRAVEL_RULES : assistantRules(assistant);
+  const origin = requestOrigin(req);
+  const rules =
+    assistant === TRAVEL_ASSISTANT_CODE
+      ? null
+      : conversationId === AGILE_CONVERSATION_ID
+        ? // A question the data conversation answers with a card of its own is not answered by a figure.
+          async (q: string) => {
+            const ruled = await own.answer(store, DEMO_USER_ID, q);
+            return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
+          }
+        : (q: string) => own.answer(store, DEMO_USER_ID, q);
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
   const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   // Only a conversation a new dialogue did start keeps turns: an id made up in its form keeps none.
-  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
+  const started = (conversationId.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(conversationId)) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
   const epoch = conversationsEpoch;
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, origin, ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
@@ -438,7 +467,7 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
   // A data card shows the ruled answer's sentence as its summary, under its chart: the stream leads in to it.
   const ruledText = ruled && (ruled.card !== null && conversationId === AGILE_CONVERSATION_ID ? PLACED_TEXT : ruled.text);
-  const answer = ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED);
+  const answer = ruledText || (kept?.placed ? PLACED_TEXT : own.unanswered);
   // The store keeps the answer's Simplified Chinese, which replies translate when they are sent.
   const pieces = script.pieces ?? (generated ? [] : piecesOf(answer));
   const shown = script.pieces || generated ? pieces : piecesOf(localizeText(answer, locale));
@@ -460,37 +489,79 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
     write(lines.slice(-6).join('\n') + '\n');
     return end();
   }
-  for (let i = 0; i < lines.length && !closed; i++) {
-    const line = lines[i];
-    if (script.mode === 'crlfSplit') {
-      write(`${line}\r`);
-      await sleep(5);
-      write('\n');
-    } else {
-      write(`${line}\n`);
+  // The answer is stored before the stream says it is done: a client that has read "chat.done"
+  // finds the answer in the conversation whatever happens to the server after it.
+  const doneAt = lines.indexOf('event:chat.done');
+  const send = async (from: number, to: number): Promise<boolean> => {
+    for (let i = from; i < to && !closed; i++) {
+      const line = lines[i]!;
+      if (script.mode === 'crlfSplit') {
+        write(`${line}\r`);
+        await sleep(5);
+        write('\n');
+      } else {
+        write(`${line}\n`);
+      }
+      if (i === 1 && script.mode === 'malformedUtf8') {
+        write(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
+        end();
+        return false;
+      }
+      if (i === 1 && script.mode === 'drop') {
+        await sleep(20);
+        res.destroy();
+        return false;
+      }
+      if (line === '') await sleep(interval);
     }
-    if (i === 1 && script.mode === 'malformedUtf8') {
-      write(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
-      return end();
-    }
-    if (i === 1 && script.mode === 'drop') {
-      await sleep(20);
-      res.destroy();
-      return;
-    }
-    if (line === '') await sleep(interval);
-  }
+    return true;
+  };
+  if (!(await send(0, doneAt < 0 ? lines.length : doneAt))) return;
   // A stream that outlived a reset of the conversations answers into none of them.
   const complete = !closed && epoch === conversationsEpoch;
-  end();
   const answered = kept && complete ? kept.answer(pieces.join('')) : null;
-  await saveTurns();
+  try {
+    await saveTurns();
+  } catch (error) {
+    // The answer is not kept: the stream ends as failed, so the chat offers to ask again.
+    req.log.error({ err: error }, 'the answer of a turn was not stored');
+    write('event:chat.failed\ndata:{}\n\n');
+    end();
+    return;
+  }
+  if (doneAt >= 0) await send(doneAt, lines.length);
+  end();
   if (answered) await announce(answered, mqtt);
   if (generated && complete) await announce(generated, mqtt);
 }
 
-
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
+
+/** Where a suggested question takes the store's region (filled in when the assistants are listed). */
+const REGION_SLOT = '{region}';
+
+/** The assistants as listed: a suggestion that takes a region gets the one that sold most this month (else the first). */
+async function listedAssistants(store: Db): Promise<unknown[]> {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const [top] = await store.query<{ region: string }>(
+    `SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' ORDER BY (cells->>0 = $1) DESC, CASE WHEN cells->>0 = $1 THEN (cells->>2)::bigint END DESC NULLS LAST, seq LIMIT 1`,
+    [month],
+  );
+  const region = top?.region ?? '华东';
+  return JSON.parse(JSON.stringify(tenantAssistants).replaceAll(REGION_SLOT, region)) as unknown[];
+}
+
+/** The questions the greetings of the assistants with a conversation of their own suggest. */
+const OWN_SUGGESTIONS: Record<string, string[]> = {
+  知识助手: ['这个月有多少订单？', '今天有哪些待办？', '本月有几个审批？'],
+  会议助手: ['明天上午有哪些日程？', '本周有几个会议？', '帮我约明天下午的项目周会'],
+  报销助手: ['本月有几笔报销？', '审批中的报销有哪些？', '上个月的报销申请'],
+  通用助手: ['今天有哪些待办？', '这个月的销售额是多少？', '本月各区域订单数'],
+};
+
+/** One group of suggested questions, as an assistant's record carries them. */
+const suggestions = (questions: string[]) => ({ intents: [{ intent: 'store', groupName: '常用问题', type: 0, queryTemplates: questions.map((content) => ({ content })) }] });
 
 /**
  * Nine assistants of the tenant: a drawer of six shows its link to all. The data assistant has
@@ -542,10 +613,11 @@ export const tenantAssistants = [
           groupName: '经营分析',
           type: 0,
           // The greeting's batches show the sixth and seventh (the report and the quarters' table); the others after the fourth are asked by typing.
+          // The region of the third is the store's: the region that sold most this month.
           queryTemplates: [
             { content: '本月销售额是多少？' },
             { content: '各区域销售额排名' },
-            { content: '[区域]本季度的毛利率' },
+            { content: `${REGION_SLOT}区本季度的毛利率` },
             { content: '上月订单数同比变化' },
             { content: '生成经营看板' },
             { content: '生成经营分析报告' },
@@ -564,6 +636,9 @@ export const tenantAssistants = [
     assistantName,
     skillType: String(i + 4),
     assistantType: 1,
+    // Its own conversation, and the questions its greeting suggests: each one it answers from the store.
+    conversationId: ASSISTANT_CONVERSATIONS.find(([, code]) => code === `A-${i + 4}`)![0],
+    inspirePrompts: suggestions(OWN_SUGGESTIONS[assistantName]!),
     // The meeting assistant handles matters, as the records assistant does: a question may be recommended between them.
     ...(assistantName === '会议助手' ? { assistantSubType: '3' } : {}),
     // The knowledge assistant takes pictures and documents with the question.
@@ -572,7 +647,15 @@ export const tenantAssistants = [
     ...(assistantName === '报销助手' ? { dialogueMode: { mode: 'topicBasedDialogueMode' } } : {}),
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
-  { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
+  {
+    assistantId: 'A-GENERAL',
+    assistantName: '通用助手',
+    description: '有问必答，输入 @ 可指定智能体回答',
+    skillType: '',
+    assistantType: 1,
+    conversationId: ASSISTANT_CONVERSATIONS.find(([, code]) => code === 'A-GENERAL')![0],
+    inspirePrompts: suggestions(OWN_SUGGESTIONS['通用助手']!),
+  },
   // The records assistant: the administrative conversation under the records code, so its chat's bar offers the records.
   {
     assistantId: RECORDS_ASSISTANT_CODE,
@@ -676,7 +759,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     let page;
     // The store's other conversations and the chat history's show the fixture history.
     const id = String(body.conversationId);
-    const all = id === CONVERSATION_ID ? generalConversation() : id === COLLECT_CONVERSATION_ID ? collectConversation : id.startsWith(NEW_CONVERSATION_PREFIX) ? (await startedConversation(id)).messages : historyMessages;
+    const all = id === CONVERSATION_ID ? generalConversation() : id === COLLECT_CONVERSATION_ID ? collectConversation : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id) ? (await startedConversation(id)).messages : historyMessages;
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });
@@ -701,7 +784,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
-  root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
+  root.get('/orlu/fusion/assistant/list', async () => envelope(await listedAssistants(ctx.store)));
   app.post('/orlu/assistant/conversation/updateTopic', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; newTopic?: unknown };
     renameHistoryConversation(body.conversationId, body.newTopic);

@@ -28,8 +28,8 @@ async function answerCardOf(text: string): Promise<Json | undefined> {
 const SUGGESTED: Array<[string, Json]> = [
   ['本月销售额是多少？', { snapshotId: MONTH_SALES_SNAPSHOT, defaultShowType: 3 }],
   ['各区域销售额排名', { snapshotId: REGION_RANK_SNAPSHOT, defaultShowType: 3 }],
-  // Asked with its slot left as it stands: every region.
-  ['[区域]本季度的毛利率', { snapshotId: QUARTER_MARGIN_SNAPSHOT, defaultShowType: 3 }],
+  // The region the greeting fills in from the store.
+  ['华东区本季度的毛利率', { snapshotId: `${QUARTER_MARGIN_SNAPSHOT}:华东`, defaultShowType: 3 }],
   ['上月订单数同比变化', { snapshotId: ORDERS_YOY_SNAPSHOT, defaultShowType: 3 }],
   ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
   ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
@@ -68,7 +68,9 @@ describe('questions the data assistant answers with a card of their own kind', (
     const list = (await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string; inspirePrompts?: { intents: Array<{ queryTemplates: Array<{ content: string }> }> } }> };
     const data = list.data.find((a) => a.assistantId === 'A-DATA')!;
     const suggested = data.inspirePrompts!.intents.flatMap((i) => i.queryTemplates.map((t) => t.content));
-    // Each of them is answered above.
-    expect(suggested).toEqual(SUGGESTED.map(([text]) => text));
+    // Each of them is answered above; none is a template left to complete: the region is one of the store's.
+    expect(suggested.filter((_, i) => i !== 2)).toEqual(SUGGESTED.filter((_, i) => i !== 2).map(([text]) => text));
+    expect(suggested[2]).toMatch(/^(华东|华南|华北|西南|东北)区本季度的毛利率$/);
+    expect(suggested.join('')).not.toMatch(/[[\]{}]/);
   });
 });
