@@ -5,7 +5,7 @@
  *
  * A test chooses how the next turns stream with POST /__dev/assistant/chat {mode, times?, lines?,
  * intervalMs?, linesPerTick?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
- * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
+ * (a broken byte sequence after the first event), "stall" (the id line, then nothing until the client goes), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
  * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
  * events, `linesPerTick` of them every `intervalMs`, or as fast as it can; `deltaEvent` heads them with one delta event line). Error statuses and
  * dropped connections before the body come from the fault table. The agent-flow modes: "agentFlow"
@@ -30,7 +30,7 @@ import type { Db } from '../store/db';
 
 type Json = Record<string, unknown>;
 
-export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
+export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'stall' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
 export interface ChatScript {
   mode: ChatStreamMode;
@@ -474,6 +474,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, conversationId, ids, shown) : answerLines(conversationId, ids, shown);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
+  // An answer that never starts: the connection stays open with nothing after its id line.
+  if (script.mode === 'stall') return;
   if (script.mode === 'bulk') {
     const count = script.lines ?? 5000;
     write(lines.slice(0, 6).join('\n') + '\n');
