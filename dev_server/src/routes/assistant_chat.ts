@@ -576,7 +576,7 @@ const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 const REGION_SLOT = '{region}';
 
 /** The assistants as listed: a suggestion that takes a region gets the one that sold most this month (else the first). */
-async function listedAssistants(store: Db): Promise<unknown[]> {
+async function listedAssistants(store: Db): Promise<typeof tenantAssistants> {
   const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   const [top] = await store.query<{ region: string }>(
@@ -584,7 +584,7 @@ async function listedAssistants(store: Db): Promise<unknown[]> {
     [month],
   );
   const region = top?.region ?? '华东';
-  return JSON.parse(JSON.stringify(tenantAssistants).replaceAll(REGION_SLOT, region)) as unknown[];
+  return JSON.parse(JSON.stringify(tenantAssistants).replaceAll(REGION_SLOT, region)) as typeof tenantAssistants;
 }
 
 /** The questions the greetings of the assistants with a conversation of their own suggest. */
@@ -845,7 +845,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     }
     // A tenant assistant answers with its own record, carrying the conversation shown: the one asked
     // for, else the assistant's own.
-    const assistant = tenantAssistants.find((a) => a.assistantId === body.agentId);
+    const assistant = (await listedAssistants(ctx.store)).find((a) => a.assistantId === body.agentId);
     const asked = typeof body.conversationId === 'string' && body.conversationId !== '' ? body.conversationId : null;
     const conversationId = asked ?? (assistant && 'conversationId' in assistant ? assistant.conversationId : CONVERSATION_ID);
     const agentInfo = assistant ? { ...assistant, conversationId } : { assistantId: body.agentId ?? 'A001', assistantName: '本地助理', conversationId };
