@@ -65,7 +65,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     expect(rows).toEqual([
       { text: '发票清单|6 张', left: inset },
       { text: '出差行程与住宿明细（含往返高铁、市内交通及三晚酒店住宿费用）|华东 3 天', left: inset },
-      { text: '-|未命名', left: inset },
+      { text: '酒店水单|3 张', left: inset },
       { text: '审批记录', left: 0 },
     ]);
     const remind = page.locator('[data-button-component="44"]');

@@ -276,7 +276,7 @@ const LEGS: Step[][] = [
     {
       name: 'assistant-answer',
       act: async (page) => {
-        await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+        await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
         await page.getByTestId('vesk-chat-send').click();
       },
       shows: (page) => page.getByTestId('vesk-chat-row').filter({ hasText: UNANSWERED }),
@@ -428,7 +428,7 @@ describe('first use, from the address npm start prints', () => {
       await shot(page, 'first-use-development-home');
       await tab(page, 'GPT_AI').click();
       await page.locator('[data-assistant-id="A-WORK"]').click({ timeout: 60_000 });
-      await page.getByTestId('vesk-chat-input').fill('明天有什么会？');
+      await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
       await page.getByTestId('vesk-chat-send').click();
       await page.getByTestId('vesk-chat-row').filter({ hasText: UNANSWERED }).waitFor({ state: 'visible', timeout: 60_000 });
       await shot(page, 'first-use-development-assistant');

@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 import { findChromium, newAppContext, openAssistantFromHome, pastTapGuard, shot, swipe, whenStill } from './harness';
-import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
+import { assistantRules } from '../dev_server/src/routes/assistant_answers';
 
 const dir = mkdtempSync(join(tmpdir(), 'e2e-chat-store-'));
 let server: DevServer;
@@ -141,7 +141,7 @@ describe('chats and conversations kept across a reload and a restart', () => {
     await openAssistantFromHome(page, server.url, '报销助手');
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 15_000 }).toBe('报销助手');
     await page.getByRole('button', { name: '新对话', exact: true }).click();
-    const answers = page.getByTestId('vesk-message-list').locator('[data-testid="vesk-chat-row"][data-side="other"]').filter({ hasText: UNANSWERED });
+    const answers = page.getByTestId('vesk-message-list').locator('[data-testid="vesk-chat-row"][data-side="other"]').filter({ hasText: assistantRules('A-6').unanswered });
     for (const [i, question] of ['报销标准是什么', '差旅能报多少'].entries()) {
       await page.getByTestId('vesk-chat-input').fill(question);
       await page.getByTestId('vesk-chat-send').click();

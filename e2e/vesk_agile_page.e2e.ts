@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(async () => h?.close());
 
 describe('the data assistant from the home in Chromium', () => {
-  it('a greeting question is sent, or put in the input when it has a slot; a tapped recommendation lands in the input', async () => {
+  it('a greeting question, each a whole question, is sent; a tapped recommendation lands in the input', async () => {
     const { page } = h;
     await page.goto(`${h.server.url}/`);
     const entry = page.getByText('数据助手', { exact: true });
@@ -18,11 +18,9 @@ describe('the data assistant from the home in Chromium', () => {
     await entry.click();
     const input = page.getByTestId('vesk-chat-input');
     const list = page.getByTestId('vesk-message-list');
-    // The greeting shows while the conversation has nothing from today; its third question holds a slot.
+    // The greeting shows while the conversation has nothing from today; its third question names the store's region.
     const greeting = list.getByTestId('vesk-prologue-item');
-    await greeting.nth(2).click();
-    await expect.poll(() => input.inputValue()).toBe('[区域]本季度的毛利率');
-    await input.fill('');
+    await expect.poll(() => greeting.nth(2).innerText(), { timeout: 15_000 }).toMatch(/^(华东|华南|华北|西南|东北)区本季度的毛利率$/);
     await greeting.nth(1).click();
     const rows = list.getByTestId('vesk-chat-row');
     const ranking = (await dataAnswer(h.server.store, '各区域销售额排名'))!.text;

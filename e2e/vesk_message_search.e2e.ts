@@ -47,20 +47,20 @@ describe('assistant history message search in Chromium', () => {
     await page.evaluate(() => localStorage.clear()).catch(() => {});
     await openChat(page);
     await openSearch(page);
-    await submit(page, '历史回答 4');
-    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm44', 'hm42', 'hm40', 'hm4']);
+    await submit(page, '日报');
+    await expect.poll(() => resultIds(page), { timeout: 10_000 }).toEqual(['hm44', 'hm43', 'hm25', 'hm4', 'hm3']);
     const marked = await page.locator('[data-testid="vesk-query-result"] mark').allInnerTexts();
-    expect(marked).toEqual(Array(4).fill('历史回答 4'));
-    expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '历史回答 4', pageNum: 1, pageSize: 20 });
+    expect(marked).toEqual(Array(5).fill('日报'));
+    expect(searches().at(-1)?.body).toMatchObject({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '日报', pageNum: 1, pageSize: 20 });
     await shot(page, 'vesk-message-search-results');
-    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm40"]').click();
+    await page.locator('[data-testid="vesk-query-result"][data-message-id="hm43"]').click();
     await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => onScreen(page, 'hm40'), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => onScreen(page, 'hm43'), { timeout: 15_000 }).toBe(true);
     expect(await page.getByTestId('vesk-query-loading-dialog').count()).toBe(0);
     // A match older than the loaded pages: the chat shows the window of history around it.
     expect(await page.locator('[data-testid="vesk-chat-row"][data-message-id="hm20"]').count()).toBe(0);
     await openSearch(page);
-    await submit(page, '历史回答 20');
+    await submit(page, '会议');
     await page.locator('[data-testid="vesk-query-result"][data-message-id="hm20"]').click();
     await page.getByTestId('vesk-message-query-page').waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => onScreen(page, 'hm20'), { timeout: 5_000 }).toBe(true);
@@ -75,7 +75,7 @@ describe('assistant history message search in Chromium', () => {
     // full, two frames later anything it changed would be drawn.
     const slowReply = page.waitForEvent('requestfinished', { predicate: (r) => r.url().endsWith('/assistant/message/search') && (r.postDataJSON() as { keyword?: string }).keyword === '慢', timeout: 10_000 });
     await submit(page, '慢');
-    await submit(page, '历史问题 1');
+    await submit(page, '今天我的待办');
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm1');
     await slowReply;
     await nextFrames(page);
@@ -84,7 +84,7 @@ describe('assistant history message search in Chromium', () => {
 
     const path = searches().at(-1)!.path;
     h.server.faults.set({ path, mode: 'status', status: 500, times: 1 });
-    await submit(page, '历史问题 3');
+    await submit(page, '帮我写今天的日报');
     const retry = page.locator('[data-testid="vesk-query-body"][data-state="4"] button');
     await retry.waitFor({ state: 'visible', timeout: 10_000 });
     await shot(page, 'vesk-message-search-failed');
@@ -92,7 +92,7 @@ describe('assistant history message search in Chromium', () => {
     await expect.poll(() => resultIds(page), { timeout: 10_000 }).toContain('hm3');
 
     // Emptying the field shows the recent searches, newest first (the first test searched twice); a chip searches without moving.
-    const recent = ['历史问题 3', '历史问题 1', '慢', '历史回答 20', '历史回答 4'];
+    const recent = ['帮我写今天的日报', '今天我的待办', '慢', '会议', '日报'];
     await page.getByTestId('vesk-query-field').fill('');
     const chips = () => page.getByTestId('vesk-query-history-item').allInnerTexts();
     await expect.poll(chips).toEqual(recent);
@@ -117,10 +117,10 @@ describe('assistant history message search in Chromium', () => {
     const { page } = h;
     await openChat(page);
     await openSearch(page);
-    await submit(page, '历史');
+    await submit(page, '的');
     await expect.poll(async () => (await resultIds(page)).length, { timeout: 10_000 }).toBe(20);
     const path = searches().at(-1)!.path;
-    const secondPages = () => searches().filter((r) => (r.body as { keyword?: string; pageNum?: number }).keyword === '历史' && (r.body as { pageNum?: number }).pageNum === 2).length;
+    const secondPages = () => searches().filter((r) => (r.body as { keyword?: string; pageNum?: number }).keyword === '的' && (r.body as { pageNum?: number }).pageNum === 2).length;
     h.server.faults.set({ path, mode: 'status', status: 500, times: 1 });
     const footer = page.getByTestId('vesk-refresh-footer');
     await footer.scrollIntoViewIfNeeded();

@@ -40,7 +40,7 @@ describe("the records assistant's conversation", () => {
   };
 
   it('keeps a question meant for another assistant with a recommendation of its own, and forgets both on reset', async () => {
-    await ask('明天上午有哪些会议？', 'l-other');
+    await ask('帮我写一首诗', 'l-other');
     expect(await scroll()).toEqual([]);
     await ask('本月销售额是多少？', 'l-sales');
     const [asked, answer] = await scroll();

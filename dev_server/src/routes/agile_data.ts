@@ -59,7 +59,8 @@ const chartAnswer = {
   componentType: 'QV_CHART',
   data: {
     type: 'bar',
-    basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26' },
+    // The legend names the measure and its kind, so the axis ticks are written in the amount's unit (万).
+    basic: { title: { data: [{ title: { text: '2026年各季度销售额' } }] }, dataTipMessage: '数据截至2026-12-26', legend: { data: [{ name: '销售额', businessType: 'amount' }] } },
     // The y axis carries its scale, as the service sends it: without one a bar chart has no range to draw in.
     coordinate: { xAxes: [{ data: ['Q1', 'Q2', 'Q3', 'Q4'] }], yAxes: [{ name: '销售额', data: ['0', '1000000', '2000000'], min: 0, max: 2000000, interval: 1000000 }] },
     series: [{ type: 'bar', name: '销售额', data: [1280500, 1433200, 1190800, 1652300].map((value, i) => ({ x: `Q${i + 1}`, y: [{ value, cube: QUARTER_CUBE }] })) }],
@@ -107,7 +108,7 @@ const SNAPSHOT_SHOW_TYPES: Record<string, string> = { S200: '6', S300: '0' };
 /** The same answer as a line or pie chart (show types "5" and "6"), and drilled down to cities. */
 const quarterValues = [1280500, 1433200, 1190800, 1652300];
 const chartAnswerAs = (asked: unknown, dataId: unknown): Json => {
-  const basic = chartAnswer.data.basic;
+  const { legend: _legend, ...basic } = chartAnswer.data.basic;
   const transId = (asked === undefined || asked === null || asked === '') && typeof dataId === 'string' ? SNAPSHOT_SHOW_TYPES[dataId] : asked;
   // A subscription push ("R" and the rule number) carries the drawn quarterly bars.
   if (typeof dataId === 'string' && /^R\d+$/.test(dataId) && transId === undefined) return detailPageNodes()[1]!;

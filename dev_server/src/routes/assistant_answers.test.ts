@@ -126,21 +126,67 @@ describe("the work assistant's answers from the seeded store", () => {
     expect(await workAnswer(store, DEMO_USER_ID, '本月请假记录', new Date(2027, 2, 1))).toEqual({ text: '您本月没有请假记录。', card: null });
   });
 
-  it.each(['本周待办', ''])('places no rule on "%s"', async (question) => {
+  it("answers a user's own wording on to-dos, approvals and the calendar from the store, by person and period", async () => {
+    // A month of its own: only these rows (and the user's long-running to-dos) fall in it.
+    await store.query(
+      `INSERT INTO todos (id, name, kind_id, assignee_id, start_time, end_time, status, done_at) VALUES
+        ('TQ-1', '校准量具', 'ACT-QC', 'U0002', '2028-03-02 09:00', '2028-03-05 18:00', 'open', null),
+        ('TQ-2', '更换滤芯', 'ACT-INSPECT', 'U0002', '2028-03-10 09:00', '2028-03-12 18:00', 'open', null),
+        ('TQ-3', '整理工具间', 'ACT-INSPECT', 'U0002', '2028-03-01 09:00', '2028-03-03 18:00', 'done', '2028-03-03 17:00'),
+        ('TQ-4', '来料抽检', 'ACT-QC', 'U0002', '2028-02-01 09:00', '2028-02-03 18:00', 'open', null)`,
+    );
+    await store.query(
+      `INSERT INTO approvals (id, title, applicant_id, created_at, status, current_step) VALUES
+        ('AQ-1', '费用报销（差旅）', 'U0002', '2028-03-03 09:00', 'pending', 1),
+        ('AQ-2', '请假申请（年假）', 'U0002', '2028-03-04 09:00', 'approved', null),
+        ('AQ-3', '费用报销（招待）', $1, '2028-03-05 09:00', 'pending', 1),
+        ('AQ-4', '费用报销（办公）', $1, '2028-02-05 09:00', 'pending', 1)`,
+      [DEMO_USER_ID],
+    );
+    const now = new Date(2028, 2, 15, 10);
+    const cases: Array<[string, string]> = [
+      ['李娜这个月有几个待办？', '李娜本月（2028-03）共有 2 项未完成的待办：校准量具、更换滤芯。'],
+      ['本月李娜完成了多少任务', '李娜本月（2028-03）共有 1 项已完成的待办：整理工具间。'],
+      ['李娜当月的报销', '李娜本月（2028-03）共有 1 条报销审批：费用报销（差旅）。'],
+      ['这个月审批中的报销有哪些', '与您有关的本月（2028-03）共有 1 条审批中的报销审批：费用报销（招待）。'],
+      ['本月的审批按人统计', '大家本月（2028-03）共有 3 条审批：李娜 2 条，王磊 1 条。'],
+      ['上个月李娜的待办', '李娜上月（2028-02）共有 1 项未完成的待办：来料抽检。'],
+    ];
+    for (const [question, text] of cases) expect([question, (await workAnswer(store, DEMO_USER_ID, question, now))?.text]).toEqual([question, text]);
+    // A list of to-dos comes in the to-do card.
+    expect(listed((await workAnswer(store, DEMO_USER_ID, '李娜这个月有哪些待办', now))!.card)).toEqual(['TQ-1', 'TQ-2']);
+  });
+
+  it.each(['帮我写一首诗', ''])('places no rule on "%s"', async (question) => {
     expect(await workAnswer(store, DEMO_USER_ID, question, new Date(2026, 11, 27, 10))).toBeNull();
   });
 });
 
 describe("the data assistant's answers from the seeded store", () => {
+  // The sales data set runs up to the month the store was seeded in: the answers read "this month" and "last month" from now.
+  const now = new Date();
+  const year = now.getFullYear();
+  /** The data-set month `shift` months from this one ("2027-01"). */
+  const month = (shift = 0) => {
+    const d = new Date(year, now.getMonth() + shift, 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  };
+  /** The months of this year so far, and of this quarter so far (1-based). */
+  const monthsThisYear = now.getMonth() + 1;
+  const quarter = Math.floor(now.getMonth() / 3) + 1;
+  const quarterMonths = Array.from({ length: now.getMonth() - (quarter - 1) * 3 + 1 }, (_, i) => (quarter - 1) * 3 + i + 1);
+
   /** Every region's orders of `month` set to `orders`. */
   const setOrders = (month: string, orders: number) =>
     store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{3}', to_jsonb($2::int)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month, orders]);
 
-  it("charts the latest month's orders against the same month a year before, as the store has them", async () => {
-    await setOrders('2026-12', 100);
-    await setOrders('2025-12', 200);
+  it("charts last month's orders against the same month a year before, as the store has them", async () => {
+    await setOrders(month(-1), 100);
+    await setOrders(month(-13), 200);
+    // This month's orders are not last month's.
+    await setOrders(month(), 900);
     const answer = await dataAnswer(store, '上月订单数同比变化');
-    expect(answer!.text).toBe('2026-12 订单数 500，去年同期 1000，同比下降 50.0%。');
+    expect(answer!.text).toBe(`${month(-1)} 订单数 500，去年同期 1000，同比下降 50.0%。`);
     expect(answer!.card).toMatchObject({ snapshotId: ORDERS_YOY_SNAPSHOT, transIds: ['3', '0'], defaultShowType: 3 });
 
     type Chart = { data: { coordinate: { yAxes: Array<{ max: number }> }; series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
@@ -148,17 +194,19 @@ describe("the data assistant's answers from the seeded store", () => {
     expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['去年同期', 1000], ['上月', 500]]);
     expect(bars.data.coordinate.yAxes[0]!.max).toBeGreaterThanOrEqual(1000);
     // Drawn again after a change, the chart follows the store.
-    await setOrders('2026-12', 300);
+    await setOrders(month(-1), 300);
     const table = (await storeSnapshot(store, ORDERS_YOY_SNAPSHOT, '0')) as { data: { rows: unknown[] } };
     expect(table.data.rows).toEqual([{ label: '去年同期', value: 1000 }, { label: '上月', value: 1500 }]);
-    expect((await dataAnswer(store, '上月订单数同比变化？'))!.text).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
-    expect(await storeSummary(store, ORDERS_YOY_SNAPSHOT)).toBe('2026-12 订单数 1500，去年同期 1000，同比增长 50.0%。');
+    expect((await dataAnswer(store, '上月订单数同比变化？'))!.text).toBe(`${month(-1)} 订单数 1500，去年同期 1000，同比增长 50.0%。`);
+    expect(await storeSummary(store, ORDERS_YOY_SNAPSHOT)).toBe(`${month(-1)} 订单数 1500，去年同期 1000，同比增长 50.0%。`);
   });
 
-  it("answers this month's sales with the latest month's figures by region, largest first", async () => {
-    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华北' THEN 5000 ELSE 1000 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = '2026-12'`);
+  it("answers this month's sales with this month's figures by region, largest first", async () => {
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华北' THEN 5000 ELSE 1000 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month()]);
+    // Last month sold more: it is not this month.
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', '9999'::jsonb) WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month(-1)]);
     const answer = await dataAnswer(store, '本月销售额是多少？');
-    expect(answer!.text).toBe('2026-12 销售额 9000 元，华北最高，为 5000 元。');
+    expect(answer!.text).toBe(`${month()} 销售额 9000 元，华北最高，为 5000 元。`);
     expect(answer!.card).toMatchObject({ snapshotId: MONTH_SALES_SNAPSHOT });
     const table = (await storeSnapshot(store, MONTH_SALES_SNAPSHOT, '0')) as { data: { rows: Array<{ label: string; value: number }> } };
     expect(table.data.rows.map((r) => [r.label, r.value])).toEqual([['华北', 5000], ['东北', 1000], ['华东', 1000], ['华南', 1000], ['西南', 1000]]);
@@ -166,14 +214,15 @@ describe("the data assistant's answers from the seeded store", () => {
   });
 
   it("ranks the regions by the latest year's sales", async () => {
-    // Every month of 2026 at 100 a region but 华南's at 300 and 西南's at 50; 2025 is left out.
-    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 300 WHEN '西南' THEN 50 ELSE 100 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%'`);
+    // Every month of this year at 100 a region but 华南's at 300 and 西南's at 50; last year is left out.
+    await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 300 WHEN '西南' THEN 50 ELSE 100 END)) WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE $1`, [`${year}-%`]);
+    const n = monthsThisYear;
     const answer = await dataAnswer(store, '各区域销售额排名');
-    expect(answer!.text).toBe('2026 年销售额华南第一，为 3600 元；西南最低，为 600 元。');
+    expect(answer!.text).toBe(`${year} 年销售额华南第一，为 ${300 * n} 元；西南最低，为 ${50 * n} 元。`);
     expect(answer!.card).toMatchObject({ snapshotId: REGION_RANK_SNAPSHOT });
     type Chart = { data: { series: Array<{ data: Array<{ x: string; y: Array<{ value: number }> }> }> } };
     const bars = (await storeSnapshot(store, REGION_RANK_SNAPSHOT, '3')) as Chart;
-    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['华南', 3600], ['东北', 1200], ['华东', 1200], ['华北', 1200], ['西南', 600]]);
+    expect(bars.data.series[0]!.data.map((p) => [p.x, p.y[0]!.value])).toEqual([['华南', 300 * n], ['东北', 100 * n], ['华东', 100 * n], ['华北', 100 * n], ['西南', 50 * n]]);
   });
 
   type Table = { data: { name: string; tableHeader: { headerDataset: Array<{ content: string }> }; rows: Array<Record<string, unknown>> } };
@@ -181,25 +230,32 @@ describe("the data assistant's answers from the seeded store", () => {
   const barsOf = (chart: unknown) => (chart as Bars).data.series[0]!.data.map((p) => [p.x, p.y[0]!.value]);
 
   it("details the latest year's sales and orders quarter by quarter, first as a table", async () => {
-    // 2026: every month's sales 100 a region, 200 from October; orders 10 a region.
+    // This year: every month's sales 100 a region, 200 from the year's second month; orders 10 a region.
     await store.query(
-      `UPDATE dataset_rows SET cells = jsonb_set(jsonb_set(cells, '{2}', to_jsonb(CASE WHEN cells->>0 >= '2026-10' THEN 200 ELSE 100 END)), '{3}', '10'::jsonb)
-        WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%'`,
+      `UPDATE dataset_rows SET cells = jsonb_set(jsonb_set(cells, '{2}', to_jsonb(CASE WHEN cells->>0 > $2 THEN 200 ELSE 100 END)), '{3}', '10'::jsonb)
+        WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE $1`,
+      [`${year}-%`, `${year}-01`],
     );
+    const quarters = Array.from({ length: Math.ceil(monthsThisYear / 3) }, (_, q) => {
+      const months = Array.from({ length: 3 }, (_, i) => q * 3 + i + 1).filter((m) => m <= monthsThisYear);
+      return { label: `Q${q + 1}`, value: months.reduce((sum, m) => sum + (m === 1 ? 500 : 1000), 0), more0: 50 * months.length };
+    });
+    const top = quarters.reduce((a, b) => (b.value > a.value ? b : a));
     const answer = await dataAnswer(store, '各季度销售明细');
-    expect(answer!.text).toBe('2026 年销售额 7500 元，Q4 最高，为 3000 元。');
+    expect(answer!.text).toBe(`${year} 年销售额 ${quarters.reduce((sum, q) => sum + q.value, 0)} 元，${top.label} 最高，为 ${top.value} 元。`);
     expect(answer!.card).toMatchObject({ snapshotId: QUARTERS_SNAPSHOT, transIds: ['0', '3'], defaultShowType: 0, attributionOnline: true });
     // Asked without a show type, the snapshot is the table its card first shows.
     const table = (await storeSnapshot(store, QUARTERS_SNAPSHOT, undefined)) as Table;
     expect(table.data.tableHeader.headerDataset.map((h) => h.content)).toEqual(['季度', '销售额', '订单数']);
-    expect(table.data.rows).toEqual(['Q1', 'Q2', 'Q3'].map((label) => ({ label, value: 1500, more0: 150 })).concat({ label: 'Q4', value: 3000, more0: 150 }));
-    expect(barsOf(await storeSnapshot(store, QUARTERS_SNAPSHOT, '3'))).toEqual([['Q1', 1500], ['Q2', 1500], ['Q3', 1500], ['Q4', 3000]]);
+    expect(table.data.rows).toEqual(quarters);
+    expect(barsOf(await storeSnapshot(store, QUARTERS_SNAPSHOT, '3'))).toEqual(quarters.map((q) => [q.label, q.value]));
   });
 
   it.each([
-    ['every region, the slot left as it is', '[区域]本季度的毛利率', QUARTER_MARGIN_SNAPSHOT, '2026 年第 4 季度毛利率 32%，华南最高，为 60%。', [['东北', 25], ['华东', 25], ['华北', 25], ['华南', 60], ['西南', 25]]],
-    ['the region named', '华南本季度的毛利率？', `${QUARTER_MARGIN_SNAPSHOT}:华南`, '2026 年第 4 季度华南毛利率 60%。', [['10月', 60], ['11月', 60], ['12月', 60]]],
-  ])("reckons the latest quarter's gross margin from the stored costs: %s", async (_, question, snapshotId, text, bars) => {
+    ['every region, the region picked from the store', '华东区本季度的毛利率', `${QUARTER_MARGIN_SNAPSHOT}:华东`, `${year} 年第 ${quarter} 季度华东毛利率 25%。`, quarterMonths.map((m) => [`${m}月`, 25])],
+    ['no region: every region', '本季度的毛利率', QUARTER_MARGIN_SNAPSHOT, `${year} 年第 ${quarter} 季度毛利率 32%，华南最高，为 60%。`, [['东北', 25], ['华东', 25], ['华北', 25], ['华南', 60], ['西南', 25]]],
+    ['the region named', '华南本季度的毛利率？', `${QUARTER_MARGIN_SNAPSHOT}:华南`, `${year} 年第 ${quarter} 季度华南毛利率 60%。`, quarterMonths.map((m) => [`${m}月`, 60])],
+  ])("reckons this quarter's gross margin from the stored costs: %s", async (_, question, snapshotId, text, bars) => {
     // Sales of 1000 a month everywhere; costs of 750, but 400 in 华南.
     await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', '1000'::jsonb) WHERE dataset_id = 'DS-SALES'`);
     await store.query(`UPDATE dataset_rows SET cells = jsonb_set(cells, '{2}', to_jsonb(CASE cells->>1 WHEN '华南' THEN 400 ELSE 750 END)) WHERE dataset_id = 'DS-COST'`);
@@ -209,10 +265,35 @@ describe("the data assistant's answers from the seeded store", () => {
     expect(await storeSummary(store, snapshotId)).toBe(text);
   });
 
+  it("answers a user's own wording on orders and sales from the store, this month meaning this month", async () => {
+    // This month: 10 orders and 1000 sold a region, 华东 20 and 3000; last month 99 orders everywhere.
+    await store.query(
+      `UPDATE dataset_rows SET cells = jsonb_set(jsonb_set(cells, '{3}', to_jsonb(CASE cells->>1 WHEN '华东' THEN 20 ELSE 10 END)), '{2}', to_jsonb(CASE cells->>1 WHEN '华东' THEN 3000 ELSE 1000 END))
+        WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`,
+      [month()],
+    );
+    await setOrders(month(-1), 99);
+    const cases: Array<[string, string]> = [
+      ['这个月有多少订单？', `本月（${month()}）订单数共 60 单。`],
+      ['本月订单数量', `本月（${month()}）订单数共 60 单。`],
+      ['当月几个单子', `本月（${month()}）订单数共 60 单。`],
+      ['华东区这个月的订单有多少', `本月（${month()}）华东区订单数共 20 单。`],
+      ['上个月订单多少', `上月（${month(-1)}）订单数共 495 单。`],
+      ['这个月卖了多少钱', `本月（${month()}）销售额共 7000 元。`],
+    ];
+    for (const [question, text] of cases) expect([question, (await dataAnswer(store, question))?.text]).toEqual([question, text]);
+    // Split by region: the figures in a chart drawn from the store.
+    const split = await dataAnswer(store, '本月各区域订单数');
+    expect(split!.text).toBe(`本月（${month()}）订单数共 60 单：华东 20 单，东北 10 单，华北 10 单，华南 10 单，西南 10 单。`);
+    const snapshotId = (split!.card as { snapshotId: string }).snapshotId;
+    expect(barsOf(await storeSnapshot(store, snapshotId, '3'))).toEqual([['华东', 20], ['东北', 10], ['华北', 10], ['华南', 10], ['西南', 10]]);
+    expect(await storeSummary(store, snapshotId)).toBe(split!.text);
+  });
+
   it('places no rule on other questions, and leaves other snapshots to their fixtures', async () => {
-    for (const question of ['华东区本月销售额', '本季度利润', '各季度销售额']) expect(await dataAnswer(store, question)).toBeNull();
+    for (const question of ['本季度利润', '帮我写一首诗']) expect(await dataAnswer(store, question)).toBeNull();
     // A region kept in the id of an answer that takes none, or a place that is no region, names no snapshot.
-    for (const id of [`${QUARTERS_SNAPSHOT}:华东`, `${QUARTER_MARGIN_SNAPSHOT}:火星`]) expect(await storeSnapshot(store, id, '3')).toBeUndefined();
+    for (const id of [`${QUARTERS_SNAPSHOT}:华东`, `${QUARTER_MARGIN_SNAPSHOT}:火星`, 'S-DS-ASKED:orders:region::火星:', 'S-DS-ASKED:todos:region:::']) expect(await storeSnapshot(store, id, '3')).toBeUndefined();
     expect(await storeSnapshot(store, 'S100', '3')).toBeUndefined();
     expect(await storeSummary(store, 'S100')).toBeUndefined();
   });

@@ -18,9 +18,10 @@ import type { Db, Sql } from '../store/db';
 import { CalendarStore, dayText, type Series } from './schedule_calendar';
 import { namedPerson } from '../store/demo_people';
 import { changeSeries, loadSeries } from '../store/schedules';
+import { answerStoreQuestion, readStoreQuestion, REGIONS, type StoreQuestion, type Subject } from './store_questions';
 
-/** The answer to a question no rule places: what the local assistants can answer instead. */
-export const UNANSWERED = '抱歉，本地助手无法回答这个问题。您可以问：今天有哪些待办、本周未完成的待办、明天上午有哪些日程、把下午三点的会议改到四点、帮我约明天下午的项目周会、帮我写今天的日报、根据本周日报生成周报、本月请假记录、本月销售额是多少、上月订单数同比变化、各季度销售明细、华东本季度的毛利率。';
+/** The work assistant's answer to a question no rule places: what it can answer instead. */
+export const UNANSWERED = '抱歉，工作助手回答不了这个问题。我可以回答您的待办、审批和日程，例如：今天有哪些待办、这个月有几个审批、明天上午有哪些日程、把下午三点的会议改到四点、帮我写今天的日报、根据本周日报生成周报、本月请假记录。';
 
 /** A ruled answer: the text streamed, and the card the kept answer carries (none: text only). */
 export interface RuledAnswer {
@@ -307,7 +308,22 @@ export async function workAnswer(sql: Db, userId: string, question: string, now 
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
     return workReport(sql, userId, now, `周报（${dayText(monday)} 起）`, '本周', monday, 7);
   }
-  return null;
+  return askedOfWork(sql, userId, q, now);
+}
+
+/** A plain question on to-dos, approvals or the calendar: the figure, with the to-dos' card or the first entry's schedule card. */
+async function askedOfWork(sql: Sql, userId: string, q: string, now: Date, subjects: readonly Subject[] = ['todos', 'approvals', 'schedules']): Promise<RuledAnswer | null> {
+  const ask = await readStoreQuestion(sql, q, now);
+  if (ask === null || !subjects.includes(ask.subject)) return null;
+  const figures = await answerStoreQuestion(sql, userId, ask, q, now);
+  const first = figures.records[0];
+  if (figures.points !== null || first === undefined) return { text: figures.text, card: null };
+  if (ask.subject === 'todos') return { text: figures.text, card: todoCard(`${ask.period?.name ?? ''}${ask.state === 'done' ? '已完成' : ''}的待办`, figures.records.map((r) => ({ id: r.id, name: r.name, end_time: r.time }))) };
+  if (ask.subject === 'schedules') {
+    const [day, start] = first.time.split(' ');
+    if (start !== undefined) return { text: figures.text, card: scheduleCard(figures.records.length === 1 ? `${ask.period?.name ?? ''}的日程` : `共 ${figures.records.length} 项日程，最早的是`, first.name, day!, start) };
+  }
+  return { text: figures.text, card: null };
 }
 
 /** The data set the data assistant's sales questions are answered from. */
@@ -354,7 +370,7 @@ interface SalesAnswer {
    * The figures as the store has them, for the region the question names where the answer takes one
    * (null: every region); null when it has none to answer with.
    */
-  figures: (sql: Sql, region: string | null) => Promise<Figures | null>;
+  figures: (sql: Sql, region: string | null, now: Date) => Promise<Figures | null>;
   /** The text when it has none. */
   empty: string;
   /** Whether the answer is for the region the question names (kept in its snapshot id). */
@@ -363,18 +379,17 @@ interface SalesAnswer {
   table?: boolean;
 }
 
-const REGIONS = ['华东', '华南', '华北', '西南', '东北'];
 /** The region a question names, or null. */
 const regionOf = (q: string) => REGIONS.find((r) => q.includes(r)) ?? null;
 
 /** The quarter of a data-set month ("2026-11": 4). */
 const quarterOf = (month: string) => Math.ceil(Number(month.slice(5, 7)) / 3);
 
-/** The latest month of a data set ("2026-12"), or null when it has no rows. */
-async function latestMonth(sql: Sql, dataset: string): Promise<string | null> {
-  const [row] = await sql.query<{ month: string | null }>('SELECT max(cells->>0) AS month FROM dataset_rows WHERE dataset_id = $1', [dataset]);
-  return row?.month ?? null;
-}
+/** The data-set month ("2026-12") of `now`, or of the month `shift` months from it. */
+const monthOf = (now: Date, shift = 0) => {
+  const d = new Date(now.getFullYear(), now.getMonth() + shift, 1);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+};
 
 /** What the answers of sales by region share. */
 const REGION_SALES = { label: '区域', measure: '销售额', businessType: 'amount', empty: '暂无销售数据。' };
@@ -399,10 +414,10 @@ const SALES_ANSWERS: SalesAnswer[] = [
     measure: '订单数',
     businessType: 'count',
     empty: '暂无可对比的订单数据。',
-    // The latest month of the data set against the same month a year before.
-    figures: async (sql) => {
+    // Last month against the same month a year before.
+    figures: async (sql, _region, now) => {
       const rows = await monthTotals(sql);
-      const latest = rows[0];
+      const latest = rows.find((r) => r.month === monthOf(now, -1));
       if (!latest) return null;
       const earlier = `${Number(latest.month.slice(0, 4)) - 1}${latest.month.slice(4)}`;
       const before = rows.find((r) => r.month === earlier);
@@ -421,13 +436,12 @@ const SALES_ANSWERS: SalesAnswer[] = [
     matches: (q) => q.includes('本月销售额') && !/(华东|华南|华北|西南|东北)/.test(q),
     title: '本月各区域销售额',
     ...REGION_SALES,
-    // The latest month of the data set, by region, largest first.
-    figures: async (sql) => {
+    // This month, by region, largest first.
+    figures: async (sql, _region, now) => {
       const rows = await sql.query<{ month: string; region: string; sales: number }>(
         `SELECT cells->>0 AS month, cells->>1 AS region, (cells->>2)::bigint AS sales FROM dataset_rows
-          WHERE dataset_id = $1 AND cells->>0 = (SELECT max(cells->>0) FROM dataset_rows WHERE dataset_id = $1)
-          ORDER BY sales DESC, region`,
-        [SALES],
+          WHERE dataset_id = $1 AND cells->>0 = $2 ORDER BY sales DESC, region`,
+        [SALES, monthOf(now)],
       );
       const top = rows[0];
       if (!top) return null;
@@ -495,10 +509,9 @@ const SALES_ANSWERS: SalesAnswer[] = [
     businessType: 'count',
     empty: '暂无毛利数据。',
     byRegion: true,
-    // The quarter of the data set's latest month: every region's margin, or one region's month by month.
-    figures: async (sql, region) => {
-      const month = await latestMonth(sql, SALES);
-      if (month === null) return null;
+    // This quarter: every region's margin, or one region's month by month.
+    figures: async (sql, region, now) => {
+      const month = monthOf(now);
       const quarter = quarterOf(month);
       const rows = await sql.query<{ key: string; sales: number; cost: number }>(
         `SELECT ${region === null ? 's.cells->>1' : 's.cells->>0'} AS key, sum((s.cells->>2)::bigint)::bigint AS sales, sum((c.cells->>2)::bigint)::bigint AS cost
@@ -519,35 +532,102 @@ const SALES_ANSWERS: SalesAnswer[] = [
   },
 ];
 
-/** The answer a snapshot id names, with the region it was asked for. */
-function bySnapshot(dataId: unknown): { answer: SalesAnswer; region: string | null } | undefined {
+/** What a store snapshot draws: its figures as the store has them now, and how they are titled. */
+interface Snapshot {
+  title: string;
+  label: string;
+  measure: string;
+  businessType: string;
+  table: boolean;
+  empty: string;
+  figures: () => Promise<Figures | null>;
+}
+
+/** The snapshot of a plain question on orders or sales split by month, quarter or region: its id keeps what was asked. */
+export const ASKED_SNAPSHOT = 'S-DS-ASKED';
+
+const askedSnapshotId = (ask: StoreQuestion) =>
+  [ASKED_SNAPSHOT, ask.subject, ask.grouping ?? '', ask.period === null ? '' : `${monthOf(ask.period.from)}~${monthOf(ask.period.until)}`, ask.region ?? '', ask.period?.name ?? ''].join(':');
+
+/** The question an asked snapshot's id keeps, or null when the id is not one. */
+function askedOf(parts: string[]): StoreQuestion | null {
+  const [, subject, grouping, months, region, name] = parts;
+  if (parts.length !== 6 || (subject !== 'orders' && subject !== 'sales') || !['month', 'quarter', 'region'].includes(grouping!)) return null;
+  if (region !== '' && !REGIONS.includes(region!)) return null;
+  let period: StoreQuestion['period'] = null;
+  if (months !== '') {
+    const m = /^(\d{4})-(\d{2})~(\d{4})-(\d{2})$/.exec(months!);
+    if (!m) return null;
+    period = { name: name!, from: new Date(Number(m[1]), Number(m[2]) - 1, 1), until: new Date(Number(m[3]), Number(m[4]) - 1, 1) };
+  }
+  return { subject, grouping: grouping as StoreQuestion['grouping'], period, region: region === '' ? null : region!, person: null, list: false, kind: null, state: null };
+}
+
+/** The snapshot an id names (with the region it was asked for), from the store at `now`. */
+function bySnapshot(sql: Sql, dataId: unknown, now: Date): Snapshot | undefined {
   if (typeof dataId !== 'string') return undefined;
-  const [id, region] = dataId.split(':');
+  const parts = dataId.split(':');
+  if (parts[0] === ASKED_SNAPSHOT) {
+    const ask = askedOf(parts);
+    if (ask === null) return undefined;
+    const measure = ask.subject === 'sales' ? '销售额' : '订单数';
+    const by = { month: '月份', quarter: '季度', region: '区域' }[ask.grouping as 'month' | 'quarter' | 'region'];
+    return {
+      title: `${ask.period?.name ?? ''}${ask.region ?? ''}${ask.grouping === 'region' ? '各区域' : `按${by}`}${measure}`,
+      label: by,
+      measure,
+      businessType: ask.subject === 'sales' ? 'amount' : 'count',
+      table: false,
+      empty: `暂无${measure}数据。`,
+      figures: async () => {
+        const figures = await answerStoreQuestion(sql, '', ask, '', now);
+        return figures.points === null ? null : { points: figures.points, text: figures.text };
+      },
+    };
+  }
+  const [id, region] = parts;
   const answer = SALES_ANSWERS.find((a) => a.snapshotId === id);
-  if (!answer || (region !== undefined && !(answer.byRegion && REGIONS.includes(region)))) return undefined;
-  return { answer, region: region ?? null };
+  if (!answer || parts.length > 2 || (region !== undefined && !(answer.byRegion && REGIONS.includes(region)))) return undefined;
+  return {
+    title: region === undefined ? answer.title : `${region}${answer.title}`,
+    label: region === undefined ? answer.label : '月份',
+    measure: answer.measure,
+    businessType: answer.businessType,
+    table: answer.table === true,
+    empty: answer.empty,
+    figures: () => answer.figures(sql, region ?? null, now),
+  };
 }
 
 /** The summary under a store snapshot's chart, from the store as it stands; undefined for other snapshots. */
-export async function storeSummary(sql: Sql, dataId: unknown): Promise<string | undefined> {
-  const found = bySnapshot(dataId);
+export async function storeSummary(sql: Sql, dataId: unknown, now = new Date()): Promise<string | undefined> {
+  const found = bySnapshot(sql, dataId, now);
   if (!found) return undefined;
-  return (await found.answer.figures(sql, found.region))?.text ?? found.answer.empty;
+  return (await found.figures())?.text ?? found.empty;
 }
 
 /** The data assistant's answer to `question` from the store: the text and its data card's body; null when no rule places it. */
-export async function dataAnswer(sql: Sql, question: string): Promise<RuledAnswer | null> {
+export async function dataAnswer(sql: Sql, question: string, now = new Date()): Promise<RuledAnswer | null> {
   const q = words(question);
   const answer = SALES_ANSWERS.find((a) => a.matches(q));
-  if (!answer) return null;
+  if (!answer) return askedOfData(sql, q, question, now);
   const region = answer.byRegion ? regionOf(q) : null;
-  const figures = await answer.figures(sql, region);
+  const figures = await answer.figures(sql, region, now);
   if (figures === null) return { text: answer.empty, card: null };
   const shown = answer.table ? { transIds: ['0', '3'], defaultShowType: 0, attributionOnline: true } : { transIds: ['3', '0'], defaultShowType: 3 };
   return {
     text: figures.text,
     card: { snapshotId: region === null ? answer.snapshotId : `${answer.snapshotId}:${region}`, generateSerialNo: answer.serial, question, ...shown, exceedSummarizeSize: false },
   };
+}
+
+/** A plain question on orders or sales: the figure, and a chart of it when it is split. */
+async function askedOfData(sql: Sql, q: string, question: string, now: Date): Promise<RuledAnswer | null> {
+  const ask = await readStoreQuestion(sql, q, now);
+  if (ask === null || (ask.subject !== 'orders' && ask.subject !== 'sales')) return null;
+  const figures = await answerStoreQuestion(sql, '', ask, q, now);
+  if (figures.points === null || ask.grouping === null || ask.grouping === 'day' || ask.grouping === 'person') return { text: figures.text, card: null };
+  return { text: figures.text, card: { snapshotId: askedSnapshotId(ask), generateSerialNo: 760, question, transIds: ['3', '0'], defaultShowType: 3, exceedSummarizeSize: false } };
 }
 
 /** A scale from 0 over `max` in three steps of a round size, as the chart's y axis takes it. */
@@ -558,24 +638,22 @@ function scale(max: number) {
 }
 
 /** The component of a store snapshot as bars (show type "3") or a table ("0"); undefined for other snapshots. */
-export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown): Promise<Record<string, unknown> | undefined> {
-  const found = bySnapshot(dataId);
+export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown, now = new Date()): Promise<Record<string, unknown> | undefined> {
+  const found = bySnapshot(sql, dataId, now);
   if (!found) return undefined;
-  const { answer, region } = found;
-  const figures = await answer.figures(sql, region);
+  const figures = await found.figures();
   const points = figures?.points ?? [];
   const more = figures?.more ?? [];
-  const { measure, businessType } = answer;
-  const title = region === null ? answer.title : `${region}${answer.title}`;
+  const { measure, businessType, title } = found;
   // Drawn as the card first shows it when the request names no show type.
-  if (transId === '0' || ((transId === undefined || transId === null || transId === '') && answer.table)) {
+  if (transId === '0' || ((transId === undefined || transId === null || transId === '') && found.table)) {
     return {
       componentType: 'QV_TABLE',
       data: {
         name: title,
         tableHeader: {
           headerDataset: [
-            { id: 'label', content: region === null ? answer.label : '月份', dataType: 'string' },
+            { id: 'label', content: found.label, dataType: 'string' },
             { id: 'value', content: measure, dataType: 'numeric', businessType },
             ...more.map((m, i) => ({ id: `more${i}`, content: m.measure, dataType: 'numeric', businessType: m.businessType })),
           ],
@@ -594,3 +672,51 @@ export async function storeSnapshot(sql: Sql, dataId: unknown, transId: unknown)
     },
   };
 }
+
+/** What an assistant answers from the store, and what it says of a question it cannot answer. */
+export interface AssistantRules {
+  answer: (db: Db, userId: string, question: string, now?: Date) => Promise<RuledAnswer | null>;
+  unanswered: string;
+}
+
+/** The meeting assistant's answers: moving, booking and listing the user's calendar entries. */
+async function meetingAnswer(db: Db, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
+  const q = words(question);
+  const move = meetingMove(q);
+  if (move) return moveMeeting(db, userId, now, move);
+  const booking = meetingBooking(q);
+  if (booking) return bookMeeting(db, userId, now, booking);
+  if (isTomorrowMorning(q)) return workAnswer(db, userId, question, now);
+  return askedOfWork(db, userId, q, now, ['schedules']);
+}
+
+/** The expense assistant's answers: the expense claims (or the approvals of another kind named) the user has to do with. */
+async function expenseAnswer(db: Db, userId: string, question: string, now = new Date()): Promise<RuledAnswer | null> {
+  const q = words(question);
+  const ask = await readStoreQuestion(db, q, now);
+  if (ask === null || ask.subject !== 'approvals') return null;
+  const figures = await answerStoreQuestion(db, userId, { ...ask, kind: ask.kind ?? '报销' }, q, now);
+  return { text: figures.text, card: null };
+}
+
+/** Answers of the assistants that answer both work and data questions. */
+const anyAnswer = async (db: Db, userId: string, question: string, now = new Date()) => (await workAnswer(db, userId, question, now)) ?? dataAnswer(db, question, now);
+
+const WORK_RULES: AssistantRules = { answer: workAnswer, unanswered: UNANSWERED };
+const DATA_RULES: AssistantRules = {
+  answer: (db, _userId, question, now) => dataAnswer(db, question, now),
+  unanswered: '抱歉，数据助手回答不了这个问题。我可以回答订单和销售额的问题，例如：这个月有多少订单、本月各区域销售额、华东区上个月的销售额、各季度销售明细、上月订单数同比变化。',
+};
+
+/** The rules of each local assistant, by its code; an assistant not listed answers as the work assistant does. */
+const ASSISTANT_RULES: Record<string, AssistantRules> = {
+  'A-WORK': WORK_RULES,
+  'A-DATA': DATA_RULES,
+  'A-DATASET': DATA_RULES,
+  'A-4': { answer: anyAnswer, unanswered: '抱歉，知识助手在这里只能回答门户里的数据，例如：这个月有多少订单、今天有哪些待办、本月有几个审批。' },
+  'A-5': { answer: meetingAnswer, unanswered: '抱歉，会议助手回答不了这个问题。我可以查看和安排您的日程与会议，例如：明天上午有哪些日程、本周有几个会议、帮我约明天下午的项目周会、把下午三点的会议改到四点。' },
+  'A-6': { answer: expenseAnswer, unanswered: '抱歉，报销助手回答不了这个问题。我可以查询您的报销申请，例如：本月有几笔报销、审批中的报销有哪些、上个月的报销申请。' },
+  'A-GENERAL': { answer: anyAnswer, unanswered: '抱歉，通用助手回答不了这个问题。我可以回答待办、审批、日程、订单和销售额的问题，例如：今天有哪些待办、这个月有多少订单、本月各区域销售额。' },
+};
+
+export const assistantRules = (code: string): AssistantRules => ASSISTANT_RULES[code] ?? WORK_RULES;

@@ -5,7 +5,7 @@
  *
  * A test chooses how the next turns stream with POST /__dev/assistant/chat {mode, times?, lines?,
  * intervalMs?, linesPerTick?, pieces?}: "normal", "noId" (no id line), "slow" (one line a second), "malformedUtf8"
- * (a broken byte sequence after the first event), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
+ * (a broken byte sequence after the first event), "stall" (the id line, then nothing until the client goes), "crlfSplit" ("\r\n" breaks with the "\r" and "\n"
  * in separate chunks), "drop" (the connection drops after the first event) and "bulk" (`lines` delta
  * events, `linesPerTick` of them every `intervalMs`, or as fast as it can; `deltaEvent` heads them with one delta event line). Error statuses and
  * dropped connections before the body come from the fault table. The agent-flow modes: "agentFlow"
@@ -21,16 +21,16 @@ import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adm
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
 import { requestOrigin } from './dev_origin';
-import { dataAnswer, UNANSWERED, workAnswer, type RuledAnswer } from './assistant_answers';
+import { assistantRules, type AssistantRules, type RuledAnswer } from './assistant_answers';
 import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
-import { WORK_CONVERSATION_ID } from '../store/conversation_seed';
+import { ASSISTANT_CONVERSATIONS, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../store/db';
 
 type Json = Record<string, unknown>;
 
-export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
+export type ChatStreamMode = 'normal' | 'noId' | 'slow' | 'malformedUtf8' | 'crlfSplit' | 'drop' | 'bulk' | 'stall' | 'agentFlow' | 'agentCard' | 'agentFailed' | 'malformedLine';
 
 export interface ChatScript {
   mode: ChatStreamMode;
@@ -52,16 +52,46 @@ const CONVERSATION_ID = WORK_CONVERSATION_ID;
 const WORK_ASSISTANT_ID = 'A-WORK';
 const HISTORY_SIZE = 45;
 
-/** The fixture conversation: indexes 1..45, oldest first, a question and an answer in turn. */
+/**
+ * The work conversation's earlier exchanges, oldest first: what the user asked the work assistant
+ * over some days and what it answered then.
+ */
+const EARLIER_EXCHANGES: Array<[string, string]> = [
+  ['今天我的待办有哪些？', '您今天有 2 项待办：来料复检、配电柜巡查。来料复检的截止时间是今天 23:30。'],
+  ['帮我写今天的日报', '日报已起草：完成了二号泵的巡检和来料复检的准备，配电柜巡查进行中。'],
+  ['明天上午的日程有哪些？', '您明天上午的日程有 2 项：09:00 项目周会、10:30 设备点检。'],
+  ['把项目周会的会议室改成三楼的大会议室', '已把明天 09:00 的项目周会改到三楼大会议室，并通知了参会人。'],
+  ['本周未完成的待办有哪些？', '您本周有 3 项未完成的待办：月度盘点、年度安全培训、配电柜巡查。'],
+  ['月度盘点的截止时间是什么时候？', '月度盘点的截止时间是下周一 17:00。'],
+  ['这个月我提交的审批有几个？', '您这个月提交的审批有 2 条：请假申请和费用报销，其中费用报销还在审批中。'],
+  ['我的费用报销卡在哪一步了？', '您的费用报销在主管审批这一步，审批人是王伟。'],
+  ['帮我提醒王伟处理我的报销', '已向王伟发送了您的报销的催办提醒。'],
+  ['下午三点的会议改到四点', '已将今天 15:00 的「设备验收会」改到 16:00–17:00，会议室不变。'],
+  ['会前十五分钟提醒我准备验收的材料', '好的，已添加 15:45 的提醒：准备会议材料。'],
+  ['本月的请假记录', '您本月的请假记录有 1 条：请假申请（已通过）。'],
+  ['根据本周的日报生成周报', '周报已起草：本周完成的待办 4 项，提交的表单 3 份，月度盘点进行中。'],
+  ['周报里加上下周的计划', '已在周报末尾加上下周的计划：完成月度盘点、参加年度安全培训。'],
+  ['二号泵的工单处理到哪了？', '二号泵异响的工单处理中，李娜已更换了密封圈，等待复检。'],
+  ['帮我约明天下午的项目复盘会', '已为您约好明天 14:00–15:00 的「项目复盘会」。'],
+  ['复盘会的参会人加上李娜和张强', '已邀请李娜和张强参加明天 14:00 的项目复盘会。'],
+  ['本周我的会议有几个？', '您本周共有 4 个会议，最近的是明天 09:00 的项目周会。'],
+  ['安全培训的教室在哪里？', '年度安全培训在一号楼二楼的培训室，周四 09:00 开始。'],
+  ['今天还有什么没完成的？', '您今天还有 1 项未完成的待办：配电柜巡查，截止时间是 22:00。'],
+  ['配电柜的巡查完成了', '好的，已把配电柜巡查标记为已完成。今天的待办都完成了。'],
+  ['帮我写今天的日报', '日报已起草：完成了来料复检和配电柜的巡查，提交了 1 份巡检表单。'],
+];
+
+/** The fixture conversation: indexes 1..45, oldest first: the earlier exchanges, then the assistant's reminder of the day. */
 export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
   const index = i + 1;
-  const mine = index % 2 === 1;
+  const mine = index % 2 === 1 && index < HISTORY_SIZE;
+  const [question, answer] = EARLIER_EXCHANGES[Math.floor(i / 2)] ?? ['', '提醒：16:00 的设备验收会快开始了，请带上验收的资料。'];
   return {
     messageId: `hm${index}`,
     conversationId: CONVERSATION_ID,
     localMessageId: `local-hm${index}`,
     msgType: 'TEXT',
-    msgBody: { text: mine ? `历史问题 ${index}` : `历史回答 ${index}` },
+    msgBody: { text: mine ? question : answer },
     userType: mine ? 1 : 2,
     userId: DEMO_USER_ID,
     agentId: WORK_ASSISTANT_ID,
@@ -70,6 +100,9 @@ export const historyMessages = Array.from({ length: HISTORY_SIZE }, (_, i) => {
     feedback: 0,
   };
 });
+
+/** The history of another listed conversation: the work assistant's earlier exchanges, none for one of the data assistant's. */
+const earlierConversation = (id: string) => (LATEST_CONVERSATIONS.find(([c]) => c === id)?.[2] === 'A-DATA' ? [] : historyMessages.map((m) => ({ ...m, conversationId: id })));
 
 /** A conversation of the work assistant that ends in a data-collection task card. */
 const COLLECT_CONVERSATION_ID = 'conv-3';
@@ -234,7 +267,7 @@ export async function resetConversations(): Promise<void> {
   startedTurns.clear();
   await Promise.all([resetAgileConversation(), generalTurns.reset(), boundStore?.query('UPDATE assistant_conversations SET read = false')]);
   // The conversations new dialogues started are forgotten, with their turns.
-  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
+  await boundStore?.query(`DELETE FROM assistant_messages WHERE conversation_id LIKE '${NEW_CONVERSATION_PREFIX}%' OR conversation_id = ANY($1::text[])`, [[...OWN_CONVERSATIONS]]);
   await boundStore?.query(`DELETE FROM assistant_conversations WHERE id LIKE '${NEW_CONVERSATION_PREFIX}%'`);
 }
 
@@ -291,6 +324,23 @@ async function turnConversation(store: Db, body: unknown): Promise<string> {
     [id, typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID, DEMO_USER_ID, title, new Date(now).toISOString().slice(0, 19).replace('T', ' '), now],
   );
   return id;
+}
+
+/** The conversations of the assistants that have one of their own in the store, which keeps their turns. */
+const OWN_CONVERSATIONS = new Set(ASSISTANT_CONVERSATIONS.map(([id]) => id));
+
+/** The travel assistant's conversation answers from its own fixtures. */
+const TRAVEL_RULES: AssistantRules = { answer: async () => null, unanswered: '抱歉，出行助手回答不了这个问题。我可以帮您处理出差行程、行程补录和差旅报销。' };
+
+/** The assistant a turn asks: the one whose conversation it is, else the one the turn names, else the work assistant. */
+function turnAssistant(conversationId: string, body: unknown): string {
+  if (conversationId === AGILE_CONVERSATION_ID) return 'A-DATA';
+  if (conversationId === TRAVEL_CONVERSATION_ID) return TRAVEL_ASSISTANT_CODE;
+  if (conversationId === CONVERSATION_ID || conversationId === COLLECT_CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID) return WORK_ASSISTANT_ID;
+  const own = ASSISTANT_CONVERSATIONS.find(([id]) => id === conversationId);
+  if (own) return own[1];
+  const { assistantCode } = (body ?? {}) as { assistantCode?: unknown };
+  return typeof assistantCode === 'string' && assistantCode !== '' ? assistantCode : WORK_ASSISTANT_ID;
 }
 
 /** The conversations of fixed histories that the store does not hold. */
@@ -399,15 +449,27 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const plainQuestion = ext === null || ((ext.agileDataSkillType ?? '') === '' && (ext.pptAction ?? '') === '');
   // A question of the general conversation that a rule places is answered from the store (unless the test scripted the answer).
   const conversationId = await turnConversation(store, req.body);
-  // The records assistant (会议、用车与事项跟踪) answers the work assistant's questions too: its greeting suggests some.
-  const rules = conversationId === CONVERSATION_ID || conversationId === RECORDS_CONVERSATION_ID ? (q: string) => workAnswer(store, DEMO_USER_ID, q) : conversationId === AGILE_CONVERSATION_ID ? (q: string) => dataAnswer(store, q) : null;
+  // Each assistant answers by its own rules, and says in its own terms what it can answer instead.
+  const assistant = turnAssistant(conversationId, req.body);
+  const own = assistant === TRAVEL_ASSISTANT_CODE ? TRAVEL_RULES : assistantRules(assistant);
+  const origin = requestOrigin(req);
+  const rules =
+    assistant === TRAVEL_ASSISTANT_CODE
+      ? null
+      : conversationId === AGILE_CONVERSATION_ID
+        ? // A question the data conversation answers with a card of its own is not answered by a figure.
+          async (q: string) => {
+            const ruled = await own.answer(store, DEMO_USER_ID, q);
+            return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
+          }
+        : (q: string) => own.answer(store, DEMO_USER_ID, q);
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
   const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
   // Only a conversation a new dialogue did start keeps turns: an id made up in its form keeps none.
-  const started = conversationId.startsWith(NEW_CONVERSATION_PREFIX) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
+  const started = (conversationId.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(conversationId)) && (await isConversation(store, conversationId)) ? await startedConversation(conversationId) : null;
   const epoch = conversationsEpoch;
-  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, requestOrigin(req), ruled, started) : null;
+  const kept = plainQuestion && script.mode === 'normal' ? keepQuestion({ ...(req.body as object), conversationId }, localMessageId, origin, ruled, started) : null;
   await saveTurns();
   // The streamed turn of a generate-PPT question (kept hidden) sits just before its kept answer, so
   // the chat's fetch after the announcement finds that answer.
@@ -438,13 +500,15 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   // A generate-PPT turn's answer is its card, announced after the stream: the stream carries no text.
   // A data card shows the ruled answer's sentence as its summary, under its chart: the stream leads in to it.
   const ruledText = ruled && (ruled.card !== null && conversationId === AGILE_CONVERSATION_ID ? PLACED_TEXT : ruled.text);
-  const answer = ruledText || (kept?.placed ? PLACED_TEXT : UNANSWERED);
+  const answer = ruledText || (kept?.placed ? PLACED_TEXT : own.unanswered);
   // The store keeps the answer's Simplified Chinese, which replies translate when they are sent.
   const pieces = script.pieces ?? (generated ? [] : piecesOf(answer));
   const shown = script.pieces || generated ? pieces : piecesOf(localizeText(answer, locale));
   const lines = agentModes.includes(script.mode) ? agentFlowLines(script.mode, conversationId, ids, shown) : answerLines(conversationId, ids, shown);
 
   if (script.mode !== 'noId') write(`id:${flowId}\n`);
+  // An answer that never starts: the connection stays open with nothing after its id line.
+  if (script.mode === 'stall') return;
   if (script.mode === 'bulk') {
     const count = script.lines ?? 5000;
     write(lines.slice(0, 6).join('\n') + '\n');
@@ -460,37 +524,79 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
     write(lines.slice(-6).join('\n') + '\n');
     return end();
   }
-  for (let i = 0; i < lines.length && !closed; i++) {
-    const line = lines[i];
-    if (script.mode === 'crlfSplit') {
-      write(`${line}\r`);
-      await sleep(5);
-      write('\n');
-    } else {
-      write(`${line}\n`);
+  // The answer is stored before the stream says it is done: a client that has read "chat.done"
+  // finds the answer in the conversation whatever happens to the server after it.
+  const doneAt = lines.indexOf('event:chat.done');
+  const send = async (from: number, to: number): Promise<boolean> => {
+    for (let i = from; i < to && !closed; i++) {
+      const line = lines[i]!;
+      if (script.mode === 'crlfSplit') {
+        write(`${line}\r`);
+        await sleep(5);
+        write('\n');
+      } else {
+        write(`${line}\n`);
+      }
+      if (i === 1 && script.mode === 'malformedUtf8') {
+        write(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
+        end();
+        return false;
+      }
+      if (i === 1 && script.mode === 'drop') {
+        await sleep(20);
+        res.destroy();
+        return false;
+      }
+      if (line === '') await sleep(interval);
     }
-    if (i === 1 && script.mode === 'malformedUtf8') {
-      write(Buffer.from([0x64, 0x61, 0x74, 0x61, 0x3a, 0xc3, 0x28, 0x0a]));
-      return end();
-    }
-    if (i === 1 && script.mode === 'drop') {
-      await sleep(20);
-      res.destroy();
-      return;
-    }
-    if (line === '') await sleep(interval);
-  }
+    return true;
+  };
+  if (!(await send(0, doneAt < 0 ? lines.length : doneAt))) return;
   // A stream that outlived a reset of the conversations answers into none of them.
   const complete = !closed && epoch === conversationsEpoch;
-  end();
   const answered = kept && complete ? kept.answer(pieces.join('')) : null;
-  await saveTurns();
+  try {
+    await saveTurns();
+  } catch (error) {
+    // The answer is not kept: the stream ends as failed, so the chat offers to ask again.
+    req.log.error({ err: error }, 'the answer of a turn was not stored');
+    write('event:chat.failed\ndata:{}\n\n');
+    end();
+    return;
+  }
+  if (doneAt >= 0) await send(doneAt, lines.length);
+  end();
   if (answered) await announce(answered, mqtt);
   if (generated && complete) await announce(generated, mqtt);
 }
 
-
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
+
+/** Where a suggested question takes the store's region (filled in when the assistants are listed). */
+const REGION_SLOT = '{region}';
+
+/** The assistants as listed: a suggestion that takes a region gets the one that sold most this month (else the first). */
+async function listedAssistants(store: Db): Promise<typeof tenantAssistants> {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const [top] = await store.query<{ region: string }>(
+    `SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' ORDER BY (cells->>0 = $1) DESC, CASE WHEN cells->>0 = $1 THEN (cells->>2)::bigint END DESC NULLS LAST, seq LIMIT 1`,
+    [month],
+  );
+  const region = top?.region ?? '华东';
+  return JSON.parse(JSON.stringify(tenantAssistants).replaceAll(REGION_SLOT, region)) as typeof tenantAssistants;
+}
+
+/** The questions the greetings of the assistants with a conversation of their own suggest. */
+const OWN_SUGGESTIONS: Record<string, string[]> = {
+  知识助手: ['这个月有多少订单？', '今天有哪些待办？', '本月有几个审批？'],
+  会议助手: ['明天上午有哪些日程？', '本周有几个会议？', '帮我约明天下午的项目周会'],
+  报销助手: ['本月有几笔报销？', '审批中的报销有哪些？', '上个月的报销申请'],
+  通用助手: ['今天有哪些待办？', '这个月的销售额是多少？', '本月各区域订单数'],
+};
+
+/** One group of suggested questions, as an assistant's record carries them. */
+const suggestions = (questions: string[]) => ({ intents: [{ intent: 'store', groupName: '常用问题', type: 0, queryTemplates: questions.map((content) => ({ content })) }] });
 
 /**
  * Nine assistants of the tenant: a drawer of six shows its link to all. The data assistant has
@@ -542,10 +648,11 @@ export const tenantAssistants = [
           groupName: '经营分析',
           type: 0,
           // The greeting's batches show the sixth and seventh (the report and the quarters' table); the others after the fourth are asked by typing.
+          // The region of the third is the store's: the region that sold most this month.
           queryTemplates: [
             { content: '本月销售额是多少？' },
             { content: '各区域销售额排名' },
-            { content: '[区域]本季度的毛利率' },
+            { content: `${REGION_SLOT}区本季度的毛利率` },
             { content: '上月订单数同比变化' },
             { content: '生成经营看板' },
             { content: '生成经营分析报告' },
@@ -564,6 +671,9 @@ export const tenantAssistants = [
     assistantName,
     skillType: String(i + 4),
     assistantType: 1,
+    // Its own conversation, and the questions its greeting suggests: each one it answers from the store.
+    conversationId: ASSISTANT_CONVERSATIONS.find(([, code]) => code === `A-${i + 4}`)![0],
+    inspirePrompts: suggestions(OWN_SUGGESTIONS[assistantName]!),
     // The meeting assistant handles matters, as the records assistant does: a question may be recommended between them.
     ...(assistantName === '会议助手' ? { assistantSubType: '3' } : {}),
     // The knowledge assistant takes pictures and documents with the question.
@@ -572,7 +682,15 @@ export const tenantAssistants = [
     ...(assistantName === '报销助手' ? { dialogueMode: { mode: 'topicBasedDialogueMode' } } : {}),
   })),
   // The general assistant has no skill: its input offers no instructions and "@" picks an agent to address.
-  { assistantId: 'A-GENERAL', assistantName: '通用助手', description: '有问必答，输入 @ 可指定智能体回答', skillType: '', assistantType: 1 },
+  {
+    assistantId: 'A-GENERAL',
+    assistantName: '通用助手',
+    description: '有问必答，输入 @ 可指定智能体回答',
+    skillType: '',
+    assistantType: 1,
+    conversationId: ASSISTANT_CONVERSATIONS.find(([, code]) => code === 'A-GENERAL')![0],
+    inspirePrompts: suggestions(OWN_SUGGESTIONS['通用助手']!),
+  },
   // The records assistant: the administrative conversation under the records code, so its chat's bar offers the records.
   {
     assistantId: RECORDS_ASSISTANT_CODE,
@@ -676,7 +794,14 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     let page;
     // The store's other conversations and the chat history's show the fixture history.
     const id = String(body.conversationId);
-    const all = id === CONVERSATION_ID ? generalConversation() : id === COLLECT_CONVERSATION_ID ? collectConversation : id.startsWith(NEW_CONVERSATION_PREFIX) ? (await startedConversation(id)).messages : historyMessages;
+    const all =
+      id === CONVERSATION_ID
+        ? generalConversation()
+        : id === COLLECT_CONVERSATION_ID
+          ? collectConversation
+          : id.startsWith(NEW_CONVERSATION_PREFIX) || OWN_CONVERSATIONS.has(id)
+            ? (await startedConversation(id)).messages
+            : earlierConversation(id);
     if (asc) page = all.filter((m) => cursor === null || m.index > cursor).slice(0, pageSize);
     else page = all.filter((m) => cursor === null || m.index < cursor).slice(-pageSize).reverse();
     return envelope({ messages: page });
@@ -701,7 +826,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     return envelope({ records, total: records.length });
   });
   // The tenant's assistants as the assistant's own base reaches them (the app's base has its fixture).
-  root.get('/orlu/fusion/assistant/list', async () => envelope(tenantAssistants));
+  root.get('/orlu/fusion/assistant/list', async () => envelope(await listedAssistants(ctx.store)));
   app.post('/orlu/assistant/conversation/updateTopic', async (req) => {
     const body = (req.body ?? {}) as { conversationId?: unknown; newTopic?: unknown };
     renameHistoryConversation(body.conversationId, body.newTopic);
@@ -720,7 +845,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     }
     // A tenant assistant answers with its own record, carrying the conversation shown: the one asked
     // for, else the assistant's own.
-    const assistant = tenantAssistants.find((a) => a.assistantId === body.agentId);
+    const assistant = (await listedAssistants(ctx.store)).find((a) => a.assistantId === body.agentId);
     const asked = typeof body.conversationId === 'string' && body.conversationId !== '' ? body.conversationId : null;
     const conversationId = asked ?? (assistant && 'conversationId' in assistant ? assistant.conversationId : CONVERSATION_ID);
     const agentInfo = assistant ? { ...assistant, conversationId } : { assistantId: body.agentId ?? 'A001', assistantName: '本地助理', conversationId };

@@ -1,13 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../server';
+import { resetMessageLookupForTest, S } from 'corvelish_services_lib';
+import { VeskChartBarModel } from '../../../packages/qv_intelligent_assistant/src/module/agile_assistant/model/table_chart/vesk_chart_bar_model';
 import { MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT } from './assistant_answers';
 
 let s: DevServer;
 beforeAll(async () => {
   s = await startDevServer();
+  S.load({ languageCode: 'zh', countryCode: 'CN' });
 });
-afterAll(async () => s.close());
+afterAll(async () => {
+  resetMessageLookupForTest();
+  await s.close();
+});
 
 type Json = Record<string, unknown>;
 
@@ -28,8 +34,8 @@ async function answerCardOf(text: string): Promise<Json | undefined> {
 const SUGGESTED: Array<[string, Json]> = [
   ['本月销售额是多少？', { snapshotId: MONTH_SALES_SNAPSHOT, defaultShowType: 3 }],
   ['各区域销售额排名', { snapshotId: REGION_RANK_SNAPSHOT, defaultShowType: 3 }],
-  // Asked with its slot left as it stands: every region.
-  ['[区域]本季度的毛利率', { snapshotId: QUARTER_MARGIN_SNAPSHOT, defaultShowType: 3 }],
+  // The region the greeting fills in from the store.
+  ['华东区本季度的毛利率', { snapshotId: `${QUARTER_MARGIN_SNAPSHOT}:华东`, defaultShowType: 3 }],
   ['上月订单数同比变化', { snapshotId: ORDERS_YOY_SNAPSHOT, defaultShowType: 3 }],
   ['生成经营看板', { agileDataSkillType: '3', answerModel: 'boardPlanResult' }],
   ['生成经营分析报告', { agileDataSkillType: '2', recognitionResult: { type: 'clarify' } }],
@@ -68,7 +74,22 @@ describe('questions the data assistant answers with a card of their own kind', (
     const list = (await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string; inspirePrompts?: { intents: Array<{ queryTemplates: Array<{ content: string }> }> } }> };
     const data = list.data.find((a) => a.assistantId === 'A-DATA')!;
     const suggested = data.inspirePrompts!.intents.flatMap((i) => i.queryTemplates.map((t) => t.content));
-    // Each of them is answered above.
-    expect(suggested).toEqual(SUGGESTED.map(([text]) => text));
+    // Each of them is answered above; none is a template left to complete: the region is one of the store's.
+    expect(suggested.filter((_, i) => i !== 2)).toEqual(SUGGESTED.filter((_, i) => i !== 2).map(([text]) => text));
+    expect(suggested[2]).toMatch(/^(华东|华南|华北|西南|东北)区本季度的毛利率$/);
+    expect(suggested.join('')).not.toMatch(/[[\]{}]/);
+  });
+});
+
+describe('the quarterly sales bars', () => {
+  it.each([
+    ['the sample answer', 'S100'],
+    ["the store's quarters", QUARTERS_SNAPSHOT],
+  ])('%s: the y axis is written in the amount\'s unit, not in raw figures', async (_, dataId) => {
+    const reply = (await (await post('/mobile/v2/zidad/component', { dataId, transId: '3', requestId: 'AGILE_DATA_FOR_AI_ASSISTANT', iamUserToken: 'demo-token-0001' })).json()) as { data: Json };
+    const model = VeskChartBarModel.fromJson(reply.data) as VeskChartBarModel;
+    const [axis] = model.data.coordinate!.yAxes;
+    expect(axis!.name).toBe('  万');
+    expect(axis!.data.every((tick) => Number(tick) < 10_000)).toBe(true);
   });
 });

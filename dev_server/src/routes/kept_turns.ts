@@ -44,30 +44,37 @@ export class KeptTurns {
     return this.loading;
   }
 
-  /** Writes the messages appended since the last save. */
+  /**
+   * Writes the messages appended since the last save. When the write fails they are taken out of
+   * the list again, so the conversation shows what the store holds, and the error is thrown.
+   */
   async save(): Promise<void> {
     const store = this.store;
     const fresh = this.messages.slice(this.saved);
     if (store === null || fresh.length === 0) return;
-    const from = this.saved;
     this.saved = this.messages.length;
-    // Not written (the store out of reach): written with the next save.
-    const unsaved = (e: unknown) => {
-      if (this.store === store) this.saved = Math.min(this.saved, from);
-      throw e;
-    };
-    await store.transaction(async (tx) => {
+    try {
+      await store.transaction(async (tx) => {
+        for (const m of fresh) {
+          const body = (m.msgBody ?? {}) as { text?: unknown; msg?: unknown };
+          const content = typeof body.text === 'string' ? body.text : typeof body.msg === 'string' ? body.msg : '';
+          await tx.query(
+            `INSERT INTO assistant_messages (conversation_id, role, content, sent_at, seq, message)
+               VALUES ($1, $2, $3, to_timestamp($4::bigint / 1000.0) AT TIME ZONE 'UTC', $5, $6::jsonb)
+             ON CONFLICT (conversation_id, seq) DO UPDATE SET message = excluded.message, content = excluded.content`,
+            [this.conversationId, m.userType === 1 ? 'user' : 'assistant', content, Number(m.createTime) || Date.now(), m.index, JSON.stringify(m)],
+          );
+        }
+      });
+    } catch (error) {
       for (const m of fresh) {
-        const body = (m.msgBody ?? {}) as { text?: unknown; msg?: unknown };
-        const content = typeof body.text === 'string' ? body.text : typeof body.msg === 'string' ? body.msg : '';
-        await tx.query(
-          `INSERT INTO assistant_messages (conversation_id, role, content, sent_at, seq, message)
-             VALUES ($1, $2, $3, to_timestamp($4::bigint / 1000.0) AT TIME ZONE 'UTC', $5, $6::jsonb)
-           ON CONFLICT (conversation_id, seq) DO UPDATE SET message = excluded.message, content = excluded.content`,
-          [this.conversationId, m.userType === 1 ? 'user' : 'assistant', content, Number(m.createTime) || Date.now(), m.index, JSON.stringify(m)],
-        );
+        const at = this.messages.indexOf(m);
+        if (at < 0) continue;
+        this.messages.splice(at, 1);
+        if (at < this.saved) this.saved -= 1;
       }
-    }).catch(unsaved);
+      throw error;
+    }
   }
 
   /** Forgets the kept messages, in the store too. */

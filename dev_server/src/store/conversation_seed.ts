@@ -2,7 +2,7 @@
  * The demo user's assistant conversations as the conversation service lists them: the work
  * assistant's conversation first, then eleven more of the local assistants (twelve in all, so a
  * list of ten shows its link to all), the first with unread messages; and the data assistant's own
- * conversation, opened from its page. Their histories before the kept messages are the assistant
+ * conversation, opened from its page, and those of the knowledge, meeting, expense and general assistants. Their histories before the kept messages are the assistant
  * routes' fixtures.
  */
 import type { Sql } from './db';
@@ -12,6 +12,13 @@ import { insertRows, DEMO_USER_ID } from './seed';
 export const WORK_CONVERSATION_ID = 'conv-demo-1';
 /** The data assistant's conversation. */
 export const DATA_CONVERSATION_ID = 'conv-agile-1';
+/** [id, assistant, title] of the assistants' own conversations, opened from each assistant's page (not listed). */
+export const ASSISTANT_CONVERSATIONS: ReadonlyArray<readonly [string, string, string]> = [
+  ['conv-knowledge-1', 'A-4', '知识助手'],
+  ['conv-meeting-1', 'A-5', '会议助手'],
+  ['conv-expense-1', 'A-6', '报销助手'],
+  ['conv-general-1', 'A-GENERAL', '通用助手'],
+];
 /** When the work assistant's fixture history ends. */
 const WORK_CHANGED_MS = 1_766_000_000_000 + 45 * 60_000;
 
@@ -33,5 +40,6 @@ const wall = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T'
 export async function seedConversations(sql: Sql): Promise<void> {
   const rows = LATEST_CONVERSATIONS.map(([id, title, agent, type, unread, changed]) => [id, agent, DEMO_USER_ID, title, wall(changed), type, unread, changed, true]);
   rows.push([DATA_CONVERSATION_ID, 'A-DATA', DEMO_USER_ID, '数据助手', wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
+  for (const [id, agent, title] of ASSISTANT_CONVERSATIONS) rows.push([id, agent, DEMO_USER_ID, title, wall(1_766_100_000_000), 2, 0, 1_766_100_000_000, false]);
   await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at', 'conversation_type', 'unread_count', 'changed_ms', 'listed'], rows);
 }

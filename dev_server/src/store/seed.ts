@@ -213,15 +213,16 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
     ['CH-002', 'DS-OUTPUT', DEMO_USER_ID, '产量趋势', 'line', JSON.stringify({ x: '月份', y: ['产量'] })],
   ]);
 
-  // The sales the data assistant answers from: two years of months by region.
+  // The sales the data assistant answers from: two years of months by region, up to the seeding month.
   await insertRows(sql, 'datasets', ['id', 'name', 'owner_id', 'columns'], [
     ['DS-SALES', '区域月销售', DEMO_USER_ID, JSON.stringify([{ name: '月份', kind: 'text' }, { name: '区域', kind: 'text' }, { name: '销售额', kind: 'number' }, { name: '订单数', kind: 'number' }])],
   ]);
   const sales: Value[][] = [];
   seq = 0;
-  for (const year of [2025, 2026]) for (let month = 1; month <= 12; month++) for (const region of ['华东', '华南', '华北', '西南', '东北']) {
-    const orders = 300 + Math.floor(random() * 200) + (year - 2025) * 40;
-    sales.push(['DS-SALES', ++seq, JSON.stringify([`${year}-${pad(month)}`, region, orders * (380 + Math.floor(random() * 80)), orders])]);
+  for (let back = 23; back >= 0; back--) for (const region of ['华东', '华南', '华北', '西南', '东北']) {
+    const when = new Date(today.getFullYear(), today.getMonth() - back, 1);
+    const orders = 300 + Math.floor(random() * 200) + (back < 12 ? 40 : 0);
+    sales.push(['DS-SALES', ++seq, JSON.stringify([`${when.getFullYear()}-${pad(when.getMonth() + 1)}`, region, orders * (380 + Math.floor(random() * 80)), orders])]);
   }
   await insertRows(sql, 'dataset_rows', ['dataset_id', 'seq', 'cells'], sales);
 

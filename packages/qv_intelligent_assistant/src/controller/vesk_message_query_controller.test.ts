@@ -65,17 +65,17 @@ describe('recent searches', () => {
   });
 
   it('submitting stores the text first; an empty text is neither stored nor searched; a chip searches without moving', async () => {
-    VeskPreferences.set(SEARCH_HISTORY_KEY, ['历史问题 3', '历史问题 1']);
+    VeskPreferences.set(SEARCH_HISTORY_KEY, ['帮我写今天的日报', '今天我的待办']);
     c.onInit();
     c.searchTextOnSubmitted('');
     expect(searches()).toHaveLength(0);
-    c.searchTextOnChange('历史回答 4');
-    c.searchTextOnSubmitted('历史回答 4');
-    expect(VeskPreferences.get(SEARCH_HISTORY_KEY)).toEqual(['历史回答 4', '历史问题 3', '历史问题 1']);
+    c.searchTextOnChange('日报');
+    c.searchTextOnSubmitted('日报');
+    expect(VeskPreferences.get(SEARCH_HISTORY_KEY)).toEqual(['日报', '帮我写今天的日报', '今天我的待办']);
     await until(() => c.searchState === MessageQueryState.list);
-    c.searchText('历史问题 1');
+    c.searchText('今天我的待办');
     await until(() => ids().includes('hm1'));
-    expect(c.historyList).toEqual(['历史回答 4', '历史问题 3', '历史问题 1']);
+    expect(c.historyList).toEqual(['日报', '帮我写今天的日报', '今天我的待办']);
   });
 
   it.each([
@@ -93,12 +93,12 @@ describe('recent searches', () => {
 
 describe('searching', () => {
   it('sends the conversation, code, keyword and page; pages newest first and marks the last page', async () => {
-    c.searchTextOnChange('历史');
-    c.searchTextOnSubmitted('历史');
+    c.searchTextOnChange('的');
+    c.searchTextOnSubmitted('的');
     expect(c.searchState).toBe(MessageQueryState.loading);
     await until(() => c.searchState === MessageQueryState.list);
-    expect(searches()[0].body).toEqual({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '历史', pageNum: 1, pageSize: 20 });
-    // 45 matches: pages of 20, 20 and 5; only the short page ends the loading.
+    expect(searches()[0].body).toEqual({ conversationId: 'conv-demo-1', assistantCode: 'A-WORK', keyword: '的', pageNum: 1, pageSize: 20 });
+    // 45 matches (every message of the conversation): pages of 20, 20 and 5; only the short page ends the loading.
     expect(c.refreshController.footerStatus).toBe('idle');
     await c.onLoading();
     expect(c.resultList).toHaveLength(40);
@@ -115,16 +115,16 @@ describe('searching', () => {
   it('a slow earlier search never overwrites a later one', async () => {
     c.searchTextOnChange('慢');
     c.searchTextOnSubmitted('慢');
-    c.searchTextOnChange('历史问题 1');
-    c.searchTextOnSubmitted('历史问题 1');
+    c.searchTextOnChange('今天我的待办');
+    c.searchTextOnSubmitted('今天我的待办');
     await Promise.all(runs);
     expect(ids()).toContain('hm1');
     expect(ids()).not.toContain('hm-slow-1');
   });
 
   it('emptying the field while loading keeps the recent searches when the reply arrives', async () => {
-    c.searchTextOnChange('历史');
-    c.searchTextOnSubmitted('历史');
+    c.searchTextOnChange('的');
+    c.searchTextOnSubmitted('的');
     c.searchTextOnChange('');
     expect(c.searchState).toBe(MessageQueryState.history);
     await Promise.all(runs);
@@ -134,8 +134,8 @@ describe('searching', () => {
 
   it('without a conversation shows nothing found and sends nothing', async () => {
     useAssistant('');
-    c.searchTextOnChange('历史');
-    c.searchTextOnSubmitted('历史');
+    c.searchTextOnChange('的');
+    c.searchTextOnSubmitted('的');
     await until(() => c.searchState === MessageQueryState.noData);
     // A pull on the list ends instead of spinning on.
     c.refreshController.requestRefresh();
@@ -149,8 +149,8 @@ describe('searching', () => {
     c.searchTextOnSubmitted('没有这句话');
     await until(() => c.searchState === MessageQueryState.noData);
     server().faults.set({ path: searches()[0].path, mode: 'status', status: 500, times: 1 });
-    c.searchTextOnChange('历史问题 3');
-    c.searchTextOnSubmitted('历史问题 3');
+    c.searchTextOnChange('帮我写今天的日报');
+    c.searchTextOnSubmitted('帮我写今天的日报');
     await until(() => c.searchState === MessageQueryState.failed);
     await c.retry();
     expect(c.searchState).toBe(MessageQueryState.list);
@@ -158,8 +158,8 @@ describe('searching', () => {
   });
 
   it('a pull overtaken by a load-more does not spin on', async () => {
-    c.searchTextOnChange('历史');
-    c.searchTextOnSubmitted('历史');
+    c.searchTextOnChange('的');
+    c.searchTextOnSubmitted('的');
     await until(() => c.searchState === MessageQueryState.list);
     c.refreshController.requestRefresh();
     const pull = c.onRefresh();
@@ -170,8 +170,8 @@ describe('searching', () => {
   });
 
   it('a failed further page keeps the list and the page number', async () => {
-    c.searchTextOnChange('历史');
-    c.searchTextOnSubmitted('历史');
+    c.searchTextOnChange('的');
+    c.searchTextOnSubmitted('的');
     await until(() => c.searchState === MessageQueryState.list);
     server().faults.set({ path: searches()[0].path, mode: 'status', status: 503, times: 1 });
     await c.onLoading();

@@ -225,6 +225,11 @@ describe('a streamed turn against the local conversation service', () => {
   describe('a failed answer', () => {
     const CHAT = '/orlu/orlu/assistant/conversation/chat';
     const failures = () => area.messageList.filter(isTurnFailure);
+    /** The turn waits `ms` for its answer's first event. */
+    const waitForAnswer = (ms: number, arrange: () => void) => {
+      area.firstEventTimeoutMs = ms;
+      arrange();
+    };
     it.each<[string, () => void, () => string]>([
       ['an error status', () => server().faults.set({ path: CHAT, mode: 'status', status: 500, times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
       ['a connection dropped before the answer', () => server().faults.set({ path: CHAT, mode: 'disconnect', times: 1 }), () => VeskAppLocalizations.current.network_error_tip],
@@ -233,6 +238,11 @@ describe('a streamed turn against the local conversation service', () => {
       ['a "chat.failed" event', () => script({ mode: 'agentFailed', times: 1 }), () => S.current.run_failed],
       ['an empty body', () => server().faults.set({ path: CHAT, mode: 'status', status: 200, body: '', times: 1 }), () => S.current.run_failed],
       ['a body that is no event stream', () => server().faults.set({ path: CHAT, mode: 'malformed', times: 1 }), () => S.current.run_failed],
+      // Data lines read in the light of no answer event (the turn's start, "in progress") carry no answer.
+      ['delta lines without their event lines', () => script({ mode: 'bulk', times: 1, lines: 5 }), () => S.current.run_failed],
+      // No answer begins in time: no response at all, or a response with its id line but no event.
+      ['no response within the wait for the answer', () => waitForAnswer(1_000, () => server().faults.set({ path: CHAT, mode: 'slow', holdMs: 3_000, times: 1 })), () => VeskAppLocalizations.current.network_error_tip],
+      ['an id line and no event within the wait for the answer', () => waitForAnswer(1_000, () => script({ mode: 'stall', times: 1 })), () => VeskAppLocalizations.current.network_error_tip],
     ])('after %s shows once, in the list, and its retry sends the question again', async (_name, arrange, text) => {
       arrange();
       // The page shows the question under the turn's id; the retry's new turn shows it again.

@@ -41,6 +41,12 @@ registerMessageControllerType('KwaChatMessageBaseController', KwaChatMessageBase
 
 /** The wait before the body of a response is read, so the turn's messages are in the list first. */
 export const READ_DELAY_MS = 500;
+/**
+ * How long a turn waits for the first event of its answer (headers and an id line are no answer
+ * yet) before it fails with a retry: far less than the transport's own time-outs, after which the
+ * network gives up on its own.
+ */
+export const FIRST_EVENT_TIMEOUT_MS = 45_000;
 const HOUR_MS = 3_600_000;
 const SEVEN_DAYS_MS = 604_800_000;
 export const HISTORY_PAGE_SIZE = 20;
@@ -96,8 +102,16 @@ interface TurnInFlight {
   /** The client id the turn was sent with (the user's question carries it). */
   messageId: string;
   options: ConnectOptions;
-  /** Whether anything of an answer arrived: a data line or the turn's end event. */
+  /**
+   * Whether anything of an answer arrived: a data line read after a delta or completed-message event.
+   * A data line before any event line is read in the light of the turn's start (the ids of the turn),
+   * and one after another event carries no answer either.
+   */
   answered: boolean;
+  /** The last event line of the turn's stream (none yet: the turn's start). */
+  lastEvent: string | null;
+  /** Fails the turn when no event has come in time. */
+  firstEventTimer: ReturnType<typeof setTimeout> | null;
 }
 
 /** Update ids of messages' own rows: one per message object, kept while it lives. */
@@ -139,6 +153,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   isShowPending = false;
   isShowBackButton = false;
   flowCacheController: unknown = null;
+  /** How long a turn waits for its answer's first event (see `FIRST_EVENT_TIMEOUT_MS`). */
+  firstEventTimeoutMs = FIRST_EVENT_TIMEOUT_MS;
 
   /** Counts turns; `liveStream` is the one whose lines are taken (0: none). */
   private streamSerial = 0;
@@ -172,6 +188,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   override onClose(): void {
+    this.clearFirstEventTimer();
     this.streamedText.dispose();
     this.cancelListener();
     this.deleteGetController();
@@ -253,7 +270,16 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   ): Promise<void> {
     const serial = this.onStartSSE();
     const token = this.cancelToken;
-    this.turn = { serial, text: messageText, messageId, options: { customParams, fileList, selectSceneParams, agent }, answered: false };
+    this.clearFirstEventTimer();
+    const turn: TurnInFlight = { serial, text: messageText, messageId, options: { customParams, fileList, selectSceneParams, agent }, answered: false, lastEvent: null, firstEventTimer: null };
+    this.turn = turn;
+    // An answer that never starts fails here, with its retry, rather than when the network gives up.
+    turn.firstEventTimer = setTimeout(() => {
+      turn.firstEventTimer = null;
+      if (!this.isLive(serial) || turn.lastEvent !== null) return;
+      QVLog.w(`no answer began within ${this.firstEventTimeoutMs} ms`, { tag: TAG });
+      this.onSSEError(VeskAppLocalizations.current.network_error_tip);
+    }, this.firstEventTimeoutMs);
     try {
       const { body, path } = await this.buildTurn(messageText, clientExt, multiDialogue, messageId, { customParams, fileList, selectSceneParams, agent });
       if (!this.isLive(serial)) return;
@@ -407,7 +433,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
               input.update();
             }
           }
-          if (line.startsWith('data:') || line === 'event:chat.done' || line === 'event:chat.completed') this.markAnswered(serial);
+          this.noteAnswerLine(serial, line);
           this.handleFlowSuccessResult(line);
           if (line === 'event:chat.failed') this.failTurn(serial, S.current.run_failed);
         },
@@ -441,8 +467,23 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     this.failTurn(serial, VeskAppLocalizations.current.network_error_tip);
   }
 
-  private markAnswered(serial: number): void {
-    if (this.turn?.serial === serial) this.turn.answered = true;
+  /** Notes what a line of turn `serial` brings: its first event ends the wait for one, an answer's data line marks it answered. */
+  private noteAnswerLine(serial: number, line: string): void {
+    const turn = this.turn;
+    if (turn?.serial !== serial) return;
+    if (line.startsWith('event:')) {
+      turn.lastEvent = line;
+      this.clearFirstEventTimer();
+    } else if (line.startsWith('data:') && (turn.lastEvent === 'event:message.delta' || turn.lastEvent === 'event:message.completed')) {
+      turn.answered = true;
+    }
+  }
+
+  private clearFirstEventTimer(): void {
+    const turn = this.turn;
+    if (turn?.firstEventTimer === null || turn?.firstEventTimer === undefined) return;
+    clearTimeout(turn.firstEventTimer);
+    turn.firstEventTimer = null;
   }
 
   /**
@@ -504,6 +545,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
   }
 
   onSSECancel(): void {
+    this.clearFirstEventTimer();
     this.streamedText.flush();
     this.flowStatus.value = ChatFlowStatus.done;
   }
@@ -514,6 +556,7 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
 
   /** Ends the current answer. */
   stopAnswer({ isComplete = false, isFailed = false }: { isComplete?: boolean; isFailed?: boolean } = {}): void {
+    this.clearFirstEventTimer();
     // What arrived before the end or the stop is shown.
     this.streamedText.flush();
     const input = InputAreaController.find();

@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import type { Db } from '../store/db';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer({});
+});
+afterAll(async () => s?.close());
+
+type Json = Record<string, unknown>;
+const post = (path: string, body: Json) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const json = async (path: string, body: Json) => ((await (await post(path, body)).json()) as { data: never }).data;
+
+/** The texts of a conversation's messages, newest first (a card's title). */
+const texts = async (conversationId: string): Promise<string[]> =>
+  ((await json('/orlu/assistant/message/scroll', { conversationId, pageSize: 50 })) as { messages: Array<{ msgBody: { text?: string; title?: string } }> }).messages.map((m) => m.msgBody.text ?? m.msgBody.title ?? '');
+
+/** The text a stream streamed as its answer. */
+const streamedAnswer = (stream: string) =>
+  stream
+    .split('\n')
+    .filter((l) => l.startsWith('data:') && l.includes('"type":"answer"'))
+    .map((l) => (JSON.parse((JSON.parse(l.slice(5)) as { eventData: { message: { content: string } } }).eventData.message.content) as { text: string }).text)
+    .join('');
+
+const ask = (conversationId: string, assistantCode: string, text: string) =>
+  post('/orlu/assistant/conversation/chat', { conversationId, assistantCode, localMessageId: `l-${text}-${Math.random()}`, message: { text } });
+
+/** Replaces the store's transactions with `write` for as long as the test runs. */
+function withWrites(write: (original: Db['transaction']) => Db['transaction']): () => void {
+  const original = s.store.transaction.bind(s.store);
+  s.store.transaction = write(original);
+  return () => {
+    s.store.transaction = original;
+  };
+}
+
+describe('a streamed turn and the store', () => {
+  it('keeps the answer before the stream says it is done', { timeout: 30_000 }, async () => {
+    // Every write takes a while: an answer written after the stream ended would not be there yet.
+    const restore = withWrites((original) => async (work) => {
+      await new Promise((r) => setTimeout(r, 300));
+      return original(work);
+    });
+    try {
+      const res = await ask('conv-demo-1', 'A-WORK', '本月请假记录');
+      const reader = res.body!.getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      while (!text.includes('event:chat.done')) {
+        const step = await reader.read();
+        if (step.done) break;
+        text += decoder.decode(step.value, { stream: true });
+      }
+      expect(text).toContain('event:chat.done');
+      // As the client reads "done", the server may be gone: the answer is in the store by then.
+      const rows = await s.store.query<{ content: string }>("SELECT content FROM assistant_messages WHERE conversation_id = 'conv-demo-1' AND role = 'assistant' ORDER BY seq DESC LIMIT 1");
+      expect(rows.map((r) => r.content)).toEqual([streamedAnswer(text)]);
+      await reader.cancel();
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    ['the question', 1, 500],
+    ['the answer', 2, 200],
+  ])('keeps nothing of a turn whose %s could not be written, and says so', { timeout: 30_000 }, async (_, failing, status) => {
+    const before = await texts('conv-demo-1');
+    let writes = 0;
+    const restore = withWrites((original) => async (work) => {
+      writes += 1;
+      if (writes === failing) throw new Error('the store is out');
+      return original(work);
+    });
+    try {
+      const res = await ask('conv-demo-1', 'A-WORK', '本月有几个审批？');
+      expect(res.status).toBe(status);
+      const stream = await res.text();
+      // An answer not kept is no answer: the stream ends failed, never done.
+      if (status === 200) expect([stream.includes('event:chat.failed'), stream.includes('event:chat.done')]).toEqual([true, false]);
+    } finally {
+      restore();
+    }
+    const after = await texts('conv-demo-1');
+    // The question stays once it was written; nothing unwritten is shown.
+    expect(after).toEqual(failing === 1 ? before : ['本月有几个审批？', ...before]);
+    // The next turn is kept whole.
+    await (await ask('conv-demo-1', 'A-WORK', '今天有哪些待办？')).text();
+    expect((await texts('conv-demo-1')).slice(1, 2)).toEqual(['今天有哪些待办？']);
+  });
+});
+
+describe('each assistant its own conversation, rules and words', () => {
+  const info = async (agentId: string) => ((await json('/orlu/assistant/conversation/info', { agentId })) as { agentInfo: { conversationId: string } }).agentInfo.conversationId;
+
+  it.each([
+    ['A-6', '本月有几笔报销？', /^与您有关的本月（\d{4}-\d{2}）(共有 \d+ 条报销审批：|没有报销审批。)/, '今天天气怎么样', /^抱歉，报销助手/, null],
+    ['A-5', '本周有几个会议？', /^您本周(共有 \d+ 项会议：|没有会议。)/, '帮我写一首诗', /^抱歉，会议助手/, /^(共 \d+ 项日程，最早的是|本周的日程|您本周没有会议。)/],
+    ['A-GENERAL', '这个月有多少订单？', /^本月（\d{4}-\d{2}）订单数共 \d+ 单。$/, '帮我写一首诗', /^抱歉，通用助手/, null],
+  ])('%s keeps its turns, answers from the store, and says what it can answer', { timeout: 30_000 }, async (agentId, question, answered, other, unanswered, card) => {
+    const conversationId = await info(agentId);
+    expect(conversationId).not.toBe(await info('A-WORK'));
+    // No history it has not had.
+    expect(await texts(conversationId)).toEqual([]);
+    const first = streamedAnswer(await (await ask(conversationId, agentId, question)).text());
+    expect(first).toMatch(answered);
+    expect(streamedAnswer(await (await ask(conversationId, agentId, other)).text())).toMatch(unanswered);
+    // The kept answer is its text, or the card it came with.
+    const [keptAnswer, keptQuestion] = (await texts(conversationId)).slice(2);
+    expect([keptAnswer, keptQuestion]).toEqual([card === null ? first : expect.stringMatching(card), question]);
+    expect(await texts(await info('A-WORK'))).not.toContain(question);
+  });
+
+  it("answers the data assistant's own wording on this month's orders with the figure the store holds", { timeout: 30_000 }, async () => {
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const [held] = await s.store.query<{ n: number }>(`SELECT sum((cells->>3)::int)::int AS n FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 = $1`, [month]);
+    expect(held!.n).toBeGreaterThan(0);
+    for (const question of ['这个月一共多少订单', '当月订单数量是多少']) {
+      expect(streamedAnswer(await (await ask('conv-agile-1', 'A-DATA', question)).text())).toBe(`本月（${month}）订单数共 ${held!.n} 单。`);
+    }
+  });
+});
