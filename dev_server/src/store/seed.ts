@@ -7,7 +7,7 @@
 import type { Sql } from './db';
 import { NOTICES } from '../routes/notice_data';
 import { demoSeries, dayText } from '../routes/schedule_calendar';
-import { seriesToEntry } from './schedules';
+import { insertSeries } from './schedules';
 import { DEMO_USER_ID, NAMED_PEOPLE } from './demo_people';
 
 export { DEMO_USER_ID };
@@ -152,7 +152,7 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   await insertRows(sql, 'work_orders', ['id', 'title', 'description', 'reporter_id', 'assignee_id', 'status', 'created_at', 'due_at'], orders);
 
   const seedDay = `${dayText(today)} 00:00:00`;
-  await insertRows(sql, 'schedules', ['id', 'owner_id', 'entry', 'created_at'], demoSeries(today).map((s) => [String(s.eventId), DEMO_USER_ID, JSON.stringify(seriesToEntry(s)), seedDay]));
+  await insertSeries(sql, DEMO_USER_ID, demoSeries(today), seedDay);
 
   await insertRows(sql, 'notices', ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id'], NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null]));
   const attachments: Value[][] = [];
