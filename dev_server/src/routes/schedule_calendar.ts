@@ -374,7 +374,10 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
         ctx.store,
         user,
         (series) => {
-          const failure = work(new CalendarStore(new Date(), series, namedPerson(user)));
+          const cal = new CalendarStore(new Date(), series, namedPerson(user));
+          const failure = work(cal);
+          // The rules may replace the list (a deletion): what is stored is what they left.
+          series.splice(0, series.length, ...cal.series);
           return { result: failure, changed: failure === null };
         },
         ids,

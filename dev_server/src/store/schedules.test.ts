@@ -82,12 +82,13 @@ describe('calendar writes', () => {
   it.each([
     ['a status change', () => post(CALENDAR_PATHS.status, { eventId: 102, displayDate: today, processStatus: 1 }), ['102/' + today]],
     ['a deleted occurrence', () => post(CALENDAR_PATHS.delete, { eventId: 101, displayDate: today, displayEndDate: today, operationType: 0 }), ['101', '101/' + today]],
+    ['a deleted single schedule', () => post(CALENDAR_PATHS.delete, { eventId: 109, displayDate: dayText(new Date(Date.now() - 86_400_000)), displayEndDate: today, operationType: 0 }), ['109']],
     ['an edited single schedule', async () => post(CALENDAR_PATHS.update, { eventId: 106, displayDate: today, displayEndDate: today, title: '提醒：提交月报', typeId: 4, repeatType: 0, repeatStartDate: today, repeatEndDate: today, repeatStartTime: '17:00', repeatEndTime: '17:30', priority: 1, calendarType: 0 }), ['106']],
   ] as const)('writes %s in its own rows only', async (_name, change, written) => {
     const before = await rows();
     expect(await change()).toMatchObject({ status: 200 });
     const after = await rows();
-    const touched = [...after].filter(([id, xmin]) => before.get(id) !== xmin).map(([id]) => id);
+    const touched = [...new Set([...before.keys(), ...after.keys()])].filter((id) => before.get(id) !== after.get(id));
     expect(touched.sort()).toEqual([...written].sort());
   });
 
