@@ -5,7 +5,9 @@ import { submitTrainingRegistration } from './training_form';
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
-  await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+  // The store's to-dos lie around the day it was seeded: the page sees that day, at ten.
+  const now = new Date();
+  await h.page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0));
 });
 afterAll(async () => h?.close());
 

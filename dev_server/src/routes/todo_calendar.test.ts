@@ -26,6 +26,11 @@ describe("the user's day on every screen", () => {
     expect(events.filter((e) => e.calendarType === 1 && e.displayDate === today).length).toBeGreaterThanOrEqual(2);
   });
 
+  it("moves a team calendar's tasks to the day", async () => {
+    const team = (await t.post(TEAM_MEMBER_BACKLOG_PATH, { myCalender: false, startDate: today, endDate: today })).json.data as Card[];
+    expect(team.find((c) => c.dataId === 'TL-102')?.endTime.slice(0, 10)).toBe(today);
+  });
+
   it('lists the to-dos under way on a day of the range, and refuses a range it cannot read', async () => {
     const far = await backlog('2040-01-01', '2040-01-31');
     expect(far).toEqual([]);

@@ -2,13 +2,14 @@
  * The to-do calendar's month of the user's own to-dos, from the store: every to-do of the session's
  * person (the demo user's without a session) under way on a day of the range, soonest end first, so
  * the calendar shows on a day what the to-do lists and the team's counts hold for it. A team's
- * calendar (`myCalender` false) keeps its fixture.
+ * calendar (`myCalender` false) answers its fixture's tasks, moved to the day as the seed moves the
+ * to-dos.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import { sessionUser } from '../session';
-import { DEMO_USER_ID } from '../store/seed';
+import { DEMO_USER_ID, movedToDay } from '../store/seed';
 import { TODO_SELECT, malformed, refuse, storedCard, type TodoRow } from './todos';
 
 export const TEAM_MEMBER_BACKLOG_PATH = '/mobile/v1/proxy/calendar/getTeamMemberBacklog';
@@ -22,7 +23,11 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
     const body = isMap(req.body) ? req.body : {};
     if (body.myCalender === false) {
       const fixture = findFixture(ctx.fixtures, 'POST', TEAM_MEMBER_BACKLOG_PATH, body);
-      return reply.code(fixture?.status ?? 200).send(fixture?.response ?? { code: '0', msg: 'success', data: [] });
+      const answer = isMap(fixture?.response) ? fixture.response : { code: '0', msg: 'success', data: [] };
+      const today = new Date();
+      const moved = (v: unknown) => (typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v) ? movedToDay(v, today) : v);
+      const data = Array.isArray(answer.data) ? answer.data.map((t) => (isMap(t) ? { ...t, startTime: moved(t.startTime), endTime: moved(t.endTime) } : t)) : answer.data;
+      return reply.code(fixture?.status ?? 200).send({ ...answer, data });
     }
     const { startDate: from, endDate: to } = body;
     if (!isDay(from) || !isDay(to) || to < from) return refuse(reply, malformed('startDate 和 endDate 须为 yyyy-MM-dd，且 endDate 不早于 startDate'));

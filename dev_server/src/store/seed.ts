@@ -77,7 +77,7 @@ const WRITTEN_FOR = new Date(2026, 11, 27);
 export const daysFromWrittenDay = (today: Date): number => Math.round((new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - WRITTEN_FOR.getTime()) / 86_400_000);
 
 /** `text` ("yyyy-MM-dd HH:mm:ss", written for `WRITTEN_FOR`) moved by whole days to fall as far from `today`. */
-function movedToDay(text: string, today: Date): string {
+export function movedToDay(text: string, today: Date): string {
   const [y, m, d] = text.slice(0, 10).split('-').map(Number);
   return `${dayText(new Date(y!, m! - 1, d! + daysFromWrittenDay(today)))}${text.slice(10)}`;
 }
