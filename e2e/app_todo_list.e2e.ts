@@ -70,7 +70,8 @@ describe('the TODO_LIST component in Chromium', () => {
     const { page } = h;
     const unserved: string[] = [];
     const onResponse = (r: import('playwright-core').Response) => {
-      if (r.request().resourceType() === 'image' && (!r.ok() || (r.headers()['content-type'] ?? '').includes('html'))) unserved.push(r.url());
+      // A picture an earlier month showed comes again as 304 from the browser's cache.
+      if (r.request().resourceType() === 'image' && ((!r.ok() && r.status() !== 304) || (r.headers()['content-type'] ?? '').includes('html'))) unserved.push(r.url());
     };
     page.on('response', onResponse);
     try {
