@@ -53,7 +53,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
     await shot(page, 'store-todo-handled');
 
-    // The training (due in 2029) has left the team page's later count of its assignee.
+    // The training (due days after the seeding day) has left the team page's later count of its assignee.
     expect(await myLaterCount()).toBe(laterBefore - 1);
 
     // And it has left the workspace's 我的任务 tab.

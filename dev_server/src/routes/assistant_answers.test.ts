@@ -63,7 +63,7 @@ describe("the work assistant's answers from the seeded store", () => {
   });
 
   it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {
-    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due years later.
+    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due after that week.
     await store.query("UPDATE todos SET status = 'open' WHERE id = 'TL-3'");
     await store.query("UPDATE todos SET end_time = '2026-12-23 12:00' WHERE id = 'TL-3'");
     const answer = await workAnswer(store, DEMO_USER_ID, '列出本周未完成的待办并按截止日期排序', new Date(2026, 11, 24, 10));
