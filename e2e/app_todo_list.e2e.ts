@@ -3,10 +3,14 @@ import type { Locator } from 'playwright-core';
 import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
+const seedingDayAt10 = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
+};
 beforeAll(async () => {
   h = await startHarness();
-  // The fixtures' tasks lie in the last days of December 2026: the page sees a day among them.
-  await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+  // The store's to-dos lie around the day it was seeded: the page sees that day, at ten.
+  await h.page.clock.setFixedTime(seedingDayAt10());
 });
 afterAll(async () => h?.close());
 // The lists' settings a test saves stay on the server: each test starts from those its pages describe.
@@ -66,7 +70,8 @@ describe('the TODO_LIST component in Chromium', () => {
     const { page } = h;
     const unserved: string[] = [];
     const onResponse = (r: import('playwright-core').Response) => {
-      if (r.request().resourceType() === 'image' && (!r.ok() || (r.headers()['content-type'] ?? '').includes('html'))) unserved.push(r.url());
+      // A picture an earlier month showed comes again as 304 from the browser's cache.
+      if (r.request().resourceType() === 'image' && ((!r.ok() && r.status() !== 304) || (r.headers()['content-type'] ?? '').includes('html'))) unserved.push(r.url());
     };
     page.on('response', onResponse);
     try {
@@ -90,7 +95,7 @@ describe('the TODO_LIST component in Chromium', () => {
       expect(unserved).toEqual([]);
       await shot(page, 'app-todo-list-calendar-empty');
     } finally {
-      await page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+      await page.clock.setFixedTime(seedingDayAt10());
       page.off('response', onResponse);
     }
   });

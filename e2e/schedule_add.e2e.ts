@@ -167,7 +167,7 @@ describe('adding and editing a schedule in Chromium', () => {
     const { page } = h;
     const added = await fetch(`${h.server.url}${ADD}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' },
       body: JSON.stringify({ title: '配电房巡视', typeId: 1, repeatType: 0, repeatStartDate: todayKey, repeatEndDate: todayKey, repeatStartTime: '15:00', repeatEndTime: '16:00', priority: 2, calendarType: 0, participantList: [{ authId: 1001, authType: 3, authName: '演示用户（U0001）', authBizId: 'U0001' }] }),
     });
     expect(((await added.json()) as { status: number }).status).toBe(200);

@@ -215,10 +215,10 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
     await shot(page, 'store-flows-approval');
 
-    // The work assistant's today's to-dos: the handled training is not among them.
+    // The work assistant's today's to-dos: the inspection due today (the seed dates it so), and not the handled training.
     await ask('A-WORK', '今天有哪些待办');
     const answer = await todayTodosCard(null);
-    expect(answer.text).toContain('月度盘点');
+    expect(answer.text).toContain('来料复检');
     expect(answer.text).not.toContain('年度安全培训');
     await shot(page, 'store-flows-work-assistant');
 

@@ -5,7 +5,9 @@ import { submitTrainingRegistration } from './training_form';
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
-  await h.page.clock.setFixedTime(new Date(2026, 11, 27, 10, 0, 0));
+  // The store's to-dos lie around the day it was seeded: the page sees that day, at ten.
+  const now = new Date();
+  await h.page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0));
 });
 afterAll(async () => h?.close());
 
@@ -51,7 +53,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
     await shot(page, 'store-todo-handled');
 
-    // The training (due in 2029) has left the team page's later count of its assignee.
+    // The training (due days after the seeding day) has left the team page's later count of its assignee.
     expect(await myLaterCount()).toBe(laterBefore - 1);
 
     // And it has left the workspace's 我的任务 tab.

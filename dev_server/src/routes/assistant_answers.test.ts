@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../store/db';
 import { openStore } from '../store/store';
-import { DEMO_USER_ID } from '../store/seed';
+import { DEMO_USER_ID, daysFromWrittenDay } from '../store/seed';
 import { CalendarStore, dayText } from './schedule_calendar';
 import { loadSeries } from '../store/schedules';
 import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_SNAPSHOT, QUARTERS_SNAPSHOT, REGION_RANK_SNAPSHOT, storeSnapshot, storeSummary, workAnswer } from './assistant_answers';
@@ -10,6 +10,8 @@ import { dataAnswer, MONTH_SALES_SNAPSHOT, ORDERS_YOY_SNAPSHOT, QUARTER_MARGIN_S
 let store: Db;
 beforeAll(async () => {
   store = await openStore({ url: process.env.DATABASE_URL || undefined, fresh: true });
+  // The to-dos back on the days they were written for, which the questions below are asked on (the seed moves them to the day it ran).
+  await store.query("UPDATE todos SET start_time = start_time - $1 * interval '1 day', end_time = end_time - $1 * interval '1 day', done_at = done_at - $1 * interval '1 day'", [daysFromWrittenDay(new Date())]);
 });
 afterAll(async () => store?.close());
 
@@ -61,7 +63,7 @@ describe("the work assistant's answers from the seeded store", () => {
   });
 
   it("lists the week's open to-dos, soonest due first, in a to-do card", async () => {
-    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due years later.
+    // The week of Monday the 21st: TL-1 due on the 24th; TL-2, TL-3 (the 27th) handled above; TL-4 and TL-5 due after that week.
     await store.query("UPDATE todos SET status = 'open' WHERE id = 'TL-3'");
     await store.query("UPDATE todos SET end_time = '2026-12-23 12:00' WHERE id = 'TL-3'");
     const answer = await workAnswer(store, DEMO_USER_ID, '列出本周未完成的待办并按截止日期排序', new Date(2026, 11, 24, 10));

@@ -180,7 +180,7 @@ function oneOff(eventId: number, day: string, title: string, typeId: number, sta
   return {
     eventId, title, content, typeId, repeatType: 0, start: day, span: 0, repeatEnd: day, startTime: start, endTime: end, priority: typeId === 4 ? 1 : 2,
     calendarType: 0, approvalType: null, status: null, processorFlag: false, creator, calendarSource: 0, appName: null, external: null, participants: [], noMd5: false,
-    excluded: new Set(), processed: new Map(),
+    excluded: new Set(), processed: new Map(), version: 1,
   };
 }
 

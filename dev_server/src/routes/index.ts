@@ -64,6 +64,7 @@ import { agileAnnouncementRoutes } from './agile_announcements';
 import { infoBoardAddressRoutes } from './info_boards_addresses';
 import { contactRoutes } from './contacts';
 import { teamCountRoutes } from './team_counts';
+import { todoCalendarRoutes } from './todo_calendar';
 import { workOrderRoutes } from './work_orders';
 import { teamChatRoutes } from './team_chat';
 import { workspaceTodoRoutes } from './workspace_todos';
@@ -134,6 +135,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   trialTaskRoutes,
   contactRoutes,
   teamCountRoutes,
+  todoCalendarRoutes,
   workOrderRoutes,
   teamChatRoutes,
   workspaceTodoRoutes,

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { escapeHtml } from './html_text';
-import { loadSeries, saveSeries } from '../store/schedules';
+import { changeSeries, loadSeries, replaceSeries } from '../store/schedules';
 import { DEMO_USER, namedPerson } from '../store/demo_people';
+import { SIGNED_OUT, sessionUser } from '../session';
+import { SubmitOnce } from './submit_once';
 
 type Json = Record<string, unknown>;
 
@@ -62,6 +64,8 @@ export interface Series {
   excluded: Set<string>;
   /** Processing state and history by occurrence. */
   processed: Map<string, { status: number; history: Json[] }>;
+  /** Raised by every change of the series' own fields or deleted occurrences; an edit names the one it was made from. */
+  version: number;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -176,6 +180,7 @@ function occurrence(s: Series, day: string): Json {
     processHistory: task ? state.history : null,
     processorFlag: task ? s.processorFlag : false,
     md5: s.noMd5 ? null : md5Of(s.eventId, day),
+    version: s.version,
   };
 }
 
@@ -204,7 +209,7 @@ export function demoSeries(today: Date): Series[] {
     calendarType: 0,
     repeatEnd: plusDays(t, 120),
   };
-  const series: Array<Omit<Series, 'excluded' | 'processed'>> = [
+  const series: Array<Omit<Series, 'excluded' | 'processed' | 'version'>> = [
     { ...base, eventId: 101, title: '项目周会', content: '同步本周进度与风险', typeId: 1, repeatType: 3, start: plusDays(t, -14), priority: 2, participants: people([11, 3, '李娜', 'U0011'], [12, 3, '赵强', 'U0012'], [2, 2, '项目经理', 'R002'], [7, 1, '研发中心', 'ORG07'], [0, 9, '外部嘉宾', 'X']) },
     { ...base, eventId: 102, title: '设备点检', content: '一号产线日常点检', typeId: 2, repeatType: 1, start: plusDays(t, -3), repeatEnd: plusDays(t, 3), startTime: '08:00', endTime: '08:30', priority: 3, calendarType: 1, approvalType: 1, status: 1, processorFlag: true },
     { ...base, eventId: 103, title: '月度经营分析会', typeId: 1, repeatType: 4, start: dayText(new Date(today.getFullYear(), today.getMonth() - 1, 15)), priority: 3, startTime: '14:00', endTime: '16:00' },
@@ -217,7 +222,7 @@ export function demoSeries(today: Date): Series[] {
     { ...base, eventId: 201, title: '采购合同审批', typeId: 4, repeatType: 0, start: t, priority: 3, calendarSource: 1, appName: 'OA协同办公', external: { appCode: 'OA', mobileUrl: '/oa/approval/9', primaryId: 'OA-9', dataType: 2 }, creator: OTHER_USER },
     { ...base, eventId: 202, title: '报销单待确认', typeId: 4, repeatType: 0, start: t, priority: 2, calendarSource: 1, appName: '费用系统', external: { appCode: 'FEE', mobileUrl: '/fee/claim/404', primaryId: 'FEE-404', dataType: 3 }, creator: OTHER_USER },
   ];
-  return series.map((s) => ({ ...s, excluded: new Set<string>(), processed: new Map() }));
+  return series.map((s) => ({ ...s, excluded: new Set<string>(), processed: new Map(), version: 1 }));
 }
 
 /** The calendar's rules over a set of series: occurrences, status, deletion by scope, edits. */
@@ -225,8 +230,15 @@ export class CalendarStore {
   series: Series[];
   private nextId: number;
 
-  /** `series`: the stored ones; without them the demo calendar around `today`. */
-  constructor(today = new Date(), series?: Series[]) {
+  /**
+   * `series`: the stored ones; without them the demo calendar around `today`. `actor`: who makes the
+   * changes (the creator of what is added, the name in a processing history).
+   */
+  constructor(
+    today = new Date(),
+    series?: Series[],
+    private readonly actor: { id: string; name: string } = DEMO_USER,
+  ) {
     this.series = series ?? demoSeries(today);
     this.nextId = Math.max(899, ...this.series.map((s) => s.eventId)) + 1;
   }
@@ -260,7 +272,7 @@ export class CalendarStore {
     const state = s.processed.get(day) ?? { status: 0, history: [] };
     state.status = processStatus === 1 ? 1 : 0;
     const now = new Date();
-    state.history = [...state.history, { userId: DEMO_USER.id, userName: DEMO_USER.name, operateMsg: processStatus === 1 ? '标记为已处理' : '标记为待处理', operateTime: `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` }];
+    state.history = [...state.history, { userId: this.actor.id, userName: this.actor.name, operateMsg: processStatus === 1 ? '标记为已处理' : '标记为待处理', operateTime: `${dayText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}` }];
     s.processed.set(day, state);
     return true;
   }
@@ -286,7 +298,7 @@ export class CalendarStore {
       approvalType: typeof p.approvalType === 'number' ? p.approvalType : null,
       status: typeof p.status === 'number' ? p.status : p.calendarType === 1 ? 1 : null,
       processorFlag: p.calendarType === 1,
-      creator: DEMO_USER,
+      creator: this.actor,
       calendarSource: 0,
       appName: null,
       external: null,
@@ -294,6 +306,7 @@ export class CalendarStore {
       noMd5: false,
       excluded: new Set(),
       processed: new Map(),
+      version: 1,
     };
   }
 
@@ -309,8 +322,10 @@ export class CalendarStore {
     const s = this.series.find((x) => x.eventId === p.eventId);
     if (!s || !isDay(p.displayDate)) return '日程不存在';
     const day = p.displayDate;
+    // An occurrence deleted or edited on its own already is no longer the series' to edit.
+    if (s.repeatType !== 0 && !occurrenceDays(s, day, day).includes(day)) return '日程不存在';
     if (s.repeatType === 0) {
-      Object.assign(s, { ...this.fromParams(p, s.eventId, isDay(p.repeatStartDate) ? p.repeatStartDate : s.start), processed: s.processed });
+      Object.assign(s, { ...this.fromParams(p, s.eventId, isDay(p.repeatStartDate) ? p.repeatStartDate : s.start), processed: s.processed, version: s.version });
       return null;
     }
     if (p.operationType === 1) s.repeatEnd = plusDays(day, -1);
@@ -328,6 +343,9 @@ export class CalendarStore {
   }
 }
 
+/** The refusal of an edit made from an older version of the schedule than the stored one. */
+export const STALE_EDIT = '该日程已被修改，请刷新后重新编辑';
+
 const ok = (response: unknown = null) => ({ status: 200, errorMessage: null, response });
 const failed = (errorMessage: string) => ({ status: 500, errorMessage, response: null });
 
@@ -339,57 +357,74 @@ function approvalPage(id: string, primaryId: string, dataType: string): string {
 }
 
 export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void {
+  const once = new SubmitOnce(ctx.store);
+  /** Whose calendar a request reads: the session's person, the demo user's without a session. */
+  const reader = async (req: FastifyRequest) => (await sessionUser(ctx.store, req)) ?? DEMO_USER.id;
+  const read = async <T>(req: FastifyRequest, work: (cal: CalendarStore) => T): Promise<T> => work(new CalendarStore(new Date(), await loadSeries(ctx.store, await reader(req))));
   /**
-   * Runs `work` on the demo user's stored calendar, in one transaction that holds the user's lock
-   * (two writes at once apply one after the other); what it changed is stored when it reports success.
+   * A change of the session person's calendar, once per idempotency key: `work` runs on the series
+   * `ids` names (none for an addition) and answers null when it changed them, else why it did not;
+   * only the rows it changed are written.
    */
-  const calendar = <T>(work: (cal: CalendarStore) => T, stored: (result: T) => boolean = () => false): Promise<T> =>
-    ctx.store.transaction(async (tx) => {
-      await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`calendar:${DEMO_USER.id}`]);
-      const cal = new CalendarStore(new Date(), await loadSeries(tx, DEMO_USER.id));
-      const result = work(cal);
-      if (stored(result)) await saveSeries(tx, DEMO_USER.id, cal.series);
-      return result;
+  const write = (req: FastifyRequest, reply: FastifyReply, ids: readonly number[], work: (cal: CalendarStore) => string | null) =>
+    once.answer(req, reply, async () => {
+      const user = await sessionUser(ctx.store, req);
+      if (user === null) return { status: 401, body: SIGNED_OUT };
+      const error = await changeSeries(
+        ctx.store,
+        user,
+        (series) => {
+          const cal = new CalendarStore(new Date(), series, namedPerson(user));
+          const failure = work(cal);
+          // The rules may replace the list (a deletion): what is stored is what they left.
+          series.splice(0, series.length, ...cal.series);
+          return { result: failure, changed: failure === null };
+        },
+        ids,
+      );
+      return { status: 200, body: error === null ? ok() : failed(error) };
     });
   // Tests start from the demo calendar again.
   app.post('/__dev/calendar/reset', async () => {
-    await calendar((cal) => (cal.series = demoSeries(new Date())), () => true);
+    await replaceSeries(ctx.store, DEMO_USER.id, demoSeries(new Date()));
     return { ok: true };
   });
   app.post(CALENDAR_PATHS.list, async (req) => {
     const body = (req.body ?? {}) as Json;
     if (!isDay(body.startDate) || !isDay(body.endDate)) return failed('startDate 和 endDate 须为 yyyy-MM-dd');
     const [from, to] = [body.startDate, body.endDate];
-    return ok(await calendar((cal) => cal.list(from, to)));
+    return ok(await read(req, (cal) => cal.list(from, to)));
   });
   app.post(CALENDAR_PATHS.detail, async (req) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.currentDate];
-    const found = typeof id === 'number' && isDay(day) ? await calendar((cal) => cal.detail(id, day)) : null;
+    const found = typeof id === 'number' && isDay(day) ? await read(req, (cal) => cal.detail(id, day)) : null;
     return found ? ok(found) : failed('日程不存在');
   });
   app.get(CALENDAR_PATHS.types, async () => ok(CALENDAR_TYPES));
-  const isNull = (v: unknown) => v === null;
-  app.post(CALENDAR_PATHS.add, async (req) => {
-    const error = await calendar((cal) => cal.add((req.body ?? {}) as Json), isNull);
-    return error ? failed(error) : ok();
+  app.post(CALENDAR_PATHS.add, async (req, reply) => write(req, reply, [], (cal) => cal.add((req.body ?? {}) as Json)));
+  app.post(CALENDAR_PATHS.update, async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const { eventId: id, version } = body;
+    if (version !== undefined && version !== null && !(typeof version === 'number' && Number.isInteger(version))) return failed('version 须为整数');
+    return write(req, reply, typeof id === 'number' ? [id] : [], (cal) => {
+      const s = cal.series.find((x) => x.eventId === id);
+      // An edit made from an older version of the schedule would undo what was saved since.
+      if (s && typeof version === 'number' && s.version !== version) return STALE_EDIT;
+      return cal.update(body);
+    });
   });
-  app.post(CALENDAR_PATHS.update, async (req) => {
-    const error = await calendar((cal) => cal.update((req.body ?? {}) as Json), isNull);
-    return error ? failed(error) : ok();
-  });
-  const isTrue = (v: boolean) => v;
-  app.post(CALENDAR_PATHS.delete, async (req) => {
+  app.post(CALENDAR_PATHS.delete, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.displayDate];
-    const done = typeof id === 'number' && isDay(day) && (await calendar((cal) => cal.delete(id, day, body.operationType === 1 ? 1 : 0), isTrue));
-    return done ? ok() : failed('日程不存在或已删除');
+    if (typeof id !== 'number' || !isDay(day)) return failed('日程不存在或已删除');
+    return write(req, reply, [id], (cal) => (cal.delete(id, day, body.operationType === 1 ? 1 : 0) ? null : '日程不存在或已删除'));
   });
-  app.post(CALENDAR_PATHS.status, async (req) => {
+  app.post(CALENDAR_PATHS.status, async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const [id, day] = [body.eventId, body.displayDate];
-    const done = typeof id === 'number' && isDay(day) && (await calendar((cal) => cal.setStatus(id, day, Number(body.processStatus)), isTrue));
-    return done ? ok() : failed('该日程不能变更状态');
+    if (typeof id !== 'number' || !isDay(day)) return failed('该日程不能变更状态');
+    return write(req, reply, [id], (cal) => (cal.setStatus(id, day, Number(body.processStatus)) ? null : '该日程不能变更状态'));
   });
   app.post(CALENDAR_PATHS.routing, async (req) => {
     const body = (req.body ?? {}) as Json;

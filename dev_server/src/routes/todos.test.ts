@@ -90,7 +90,7 @@ describe("the team's counts from the store", () => {
     const [before, qcBefore] = [await mine(), await kind('ACT-QC')];
     const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
     expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
-    // 月度盘点 (ACT-QC) ends in 2029: one of the later ones.
+    // 月度盘点 (ACT-QC) ends a week after the seeding day: one of the later ones.
     expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
     expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
     expect((await kind('ACT-QC')).advancedNum).toBe(qcBefore.advancedNum - 1);

@@ -13,7 +13,7 @@ import { SIGNED_OUT } from '../session';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
-interface TodoRow extends Json {
+export interface TodoRow extends Json {
   id: string;
   name: string;
   kind_id: string;
@@ -25,7 +25,7 @@ interface TodoRow extends Json {
   version: number;
 }
 
-const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version
+export const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version
   FROM todos t JOIN todo_kinds k ON k.id = t.kind_id`;
 
 async function todosById(sql: Sql, ids: string[]): Promise<Map<string, TodoRow>> {
@@ -35,7 +35,7 @@ async function todosById(sql: Sql, ids: string[]): Promise<Map<string, TodoRow>>
 }
 
 /** A list card as the store has its to-do. */
-function storedCard(card: Json, todo: TodoRow): Json {
+export function storedCard(card: Json, todo: TodoRow): Json {
   const business = isMap(card.businessMessage) ? card.businessMessage : {};
   return {
     ...card,

@@ -57,7 +57,7 @@ it.skipIf(process.env.DATABASE_URL)('keeps a handled to-do, a new schedule entry
   const first = await startDevServer({ dataDir: dir });
   const before = await likes(first);
   expect(await post(first, '/mobile/v1/action/submit', { userId: 'U0001', rawData: { todoId: 'TL-2', todoVersion: 1 } })).toMatchObject({ code: '0' });
-  expect(await post(first, '/semc/calendar/v2/event/add', { title: '设备验收会', repeatStartDate: today, repeatType: 0 })).toMatchObject({ status: 200 });
+  expect(await post(first, '/semc/calendar/v2/event/add', { iamUserToken: 'demo-token-0001', title: '设备验收会', repeatStartDate: today, repeatType: 0 })).toMatchObject({ status: 200 });
   expect(await post(first, '/news/info/likeNews', { userId: 'U0001', id: 3 })).toMatchObject({ data: 0 });
   expect(await post(first, '/mobile/v1/task/saveSwitchGroupRecord', { userId: 'U0001', groupKey: 'groupByProjectType', groupName: '按项目' })).toMatchObject({ code: '0' });
   await first.close();

@@ -2,12 +2,13 @@
  * The demo company every run and every test starts from: one organisation with its people, projects,
  * to-dos, approvals, work orders, schedules, notices, chats, assistant conversations and data sets.
  * Everything comes from fixed lists and one pseudo-random generator with a fixed seed, so two seeds
- * write the same rows (the calendar's entries are placed around the seeding day, as its routes expect).
+ * write the same rows on the same day (the calendar's entries and the to-dos are placed around the seeding
+ * day, so every screen of the user's day finds work today and a few things overdue).
  */
 import type { Sql } from './db';
 import { NOTICES } from '../routes/notice_data';
 import { demoSeries, dayText } from '../routes/schedule_calendar';
-import { seriesToEntry } from './schedules';
+import { insertSeries } from './schedules';
 import { DEMO_USER_ID, NAMED_PEOPLE } from './demo_people';
 
 export { DEMO_USER_ID };
@@ -56,15 +57,30 @@ export const TODO_KINDS: Array<[string, string, string]> = [
   ['ACT-TRAIN', '培训', 'MOBILE_DEMO_TEXT_FORM'],
 ];
 
-/** The demo user's own to-dos, as their lists have always shown them. */
+/**
+ * The demo user's own to-dos, dated as if the seed ran on `WRITTEN_FOR`: the seed moves them to the
+ * day it runs, so today always has two due, one is overdue, and the rest fall due in the days after.
+ */
 const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string | null; start: string; end: string; important?: boolean; newly?: boolean; exception?: boolean; done?: boolean }> = [
   { id: 'TL-1', name: '更换二号泵密封圈', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-20 08:00:00', end: '2026-12-24 18:00:00', important: true },
   { id: 'TL-2', name: '来料复检', kind: 'ACT-QC', project: 'P01', start: '2026-12-27 08:00:00', end: '2026-12-27 23:30:00', exception: true },
   { id: 'TL-3', name: '配电柜巡查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-27 09:00:00', end: '2026-12-27 22:00:00', newly: true },
-  { id: 'TL-4', name: '年度安全培训', kind: 'ACT-TRAIN', project: null, start: '2026-12-01 09:00:00', end: '2029-01-05 17:00:00' },
-  { id: 'TL-5', name: '月度盘点', kind: 'ACT-QC', project: 'P01', start: '2026-12-29 09:00:00', end: '2029-01-03 17:00:00' },
+  { id: 'TL-4', name: '年度安全培训', kind: 'ACT-TRAIN', project: null, start: '2026-12-01 09:00:00', end: '2027-01-05 17:00:00' },
+  { id: 'TL-5', name: '月度盘点', kind: 'ACT-QC', project: 'P01', start: '2026-12-29 09:00:00', end: '2027-01-03 17:00:00' },
   { id: 'TL-6', name: '已办: 排污检查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-21 09:00:00', end: '2026-12-22 17:00:00', done: true },
 ];
+
+/** The day the to-dos' dates above are written for. */
+const WRITTEN_FOR = new Date(2026, 11, 27);
+
+/** The whole days the seed moves the to-dos by when it runs on `today`. */
+export const daysFromWrittenDay = (today: Date): number => Math.round((new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - WRITTEN_FOR.getTime()) / 86_400_000);
+
+/** `text` ("yyyy-MM-dd HH:mm:ss", written for `WRITTEN_FOR`) moved by whole days to fall as far from `today`. */
+export function movedToDay(text: string, today: Date): string {
+  const [y, m, d] = text.slice(0, 10).split('-').map(Number);
+  return `${dayText(new Date(y!, m! - 1, d! + daysFromWrittenDay(today)))}${text.slice(10)}`;
+}
 
 const PROJECTS: Array<[string, string, string, string, string]> = [
   ['P01', '一号线改造', 'U0001', '2026-10-01', '2027-03-31'],
@@ -118,12 +134,15 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   await insertRows(sql, 'project_members', ['project_id', 'person_id', 'role'], members);
 
   await insertRows(sql, 'todo_kinds', ['id', 'name', 'form_page_id'], TODO_KINDS);
-  const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, t.start, t.end, !!t.important, !!t.newly, !!t.exception, t.done ? 'done' : 'open', t.done ? t.end : null]);
+  // The to-dos follow the seeding day; the other records keep the dates they were written with.
+  const due = (text: string) => movedToDay(text, today);
+  const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, due(t.start), due(t.end), !!t.important, !!t.newly, !!t.exception, t.done ? 'done' : 'open', t.done ? due(t.end) : null]);
   const tasks = ['阀门保养', '叉车年检', '仓库消防检查', '样品送检', '工装盘点', '新人带教', '管路试压', '电机润滑'];
   for (let n = 1; n <= 60; n++) {
-    const day = 1 + Math.floor(random() * 28);
+    // Starting from four days before the seeding day to three after it: a few are overdue, most are not yet due.
+    const day = 23 + Math.floor(Math.floor(random() * 28) / 4);
     const done = random() < 0.3;
-    todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), at(day, 8), at(Math.min(31, day + 1 + Math.floor(random() * 3)), 17), random() < 0.2, false, false, done ? 'done' : 'open', done ? at(Math.min(31, day + 1), 16) : null]);
+    todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), due(at(day, 8)), due(at(day + 1 + Math.floor(random() * 3), 17)), random() < 0.2, false, false, done ? 'done' : 'open', done ? due(at(Math.min(day + 1, 26), 16)) : null]);
   }
   await insertRows(sql, 'todos', ['id', 'name', 'kind_id', 'project_id', 'assignee_id', 'start_time', 'end_time', 'important', 'newly', 'exception', 'status', 'done_at'], todos);
 
@@ -172,7 +191,7 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   await insertRows(sql, 'work_orders', ['id', 'title', 'description', 'reporter_id', 'assignee_id', 'status', 'created_at', 'due_at'], orders);
 
   const seedDay = `${dayText(today)} 00:00:00`;
-  await insertRows(sql, 'schedules', ['id', 'owner_id', 'entry', 'created_at'], demoSeries(today).map((s) => [String(s.eventId), DEMO_USER_ID, JSON.stringify(seriesToEntry(s)), seedDay]));
+  await insertSeries(sql, DEMO_USER_ID, demoSeries(today), seedDay);
 
   await insertRows(sql, 'notices', ['id', 'title', 'summary', 'type_id', 'published_at', 'publisher_department_id'], NOTICES.map((n) => [n.id, n.newsTitle, n.summary, n.newsTypeId, n.newsEffectiveTime.replace('T', ' '), n.id % 2 === 0 ? 'D05' : null]));
   const attachments: Value[][] = [];

@@ -15,6 +15,8 @@ beforeEach(async () => {
   httpClient().client.defaults.adapter = 'http';
   storePlatformApiConfig({ semcUrl: server().url, iamUrl: server().url });
   vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
+  // The demo user's session: the calendar's changes are the signed-in person's.
+  vi.spyOn(userManager, 'getUserToken').mockResolvedValue('demo-token-0001');
   vi.spyOn(userManager, 'getUserName').mockResolvedValue('王磊');
   await fetch(`${server().url}/__dev/calendar/reset`, { method: 'POST' });
 });
@@ -331,6 +333,25 @@ describe('AddScheduleController', () => {
       terminationStatus: 0,
       processStatus: 0,
     });
+  });
+
+  it('sends an edit with the version it was read at and a key, and of two sheets on one occurrence shows the later one why it was refused', async () => {
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const tabs = [new AddScheduleController(), new AddScheduleController()];
+    for (const c of tabs) {
+      await c.initData(today, 101, null, 0);
+      c.closeSheet = vi.fn();
+    }
+    tabs[0]!.titleController.textController.text = '项目周会（甲）';
+    tabs[1]!.titleController.textController.text = '项目周会（乙）';
+    await tabs[0]!.submitEvent();
+    await tabs[1]!.submitEvent();
+    const sent = server().requests.slice(mark).filter((r) => r.path === UPDATE);
+    expect(sent.map((r) => (r.body as { version: unknown }).version)).toEqual([1, 1]);
+    const keys = sent.map((r) => r.headers['idempotency-key']);
+    expect(keys.every((k) => typeof k === 'string' && k !== '') && keys[0] !== keys[1]).toBe(true);
+    expect([(tabs[0]!.closeSheet as ReturnType<typeof vi.fn>).mock.calls.length, (tabs[1]!.closeSheet as ReturnType<typeof vi.fn>).mock.calls.length, toastText()]).toEqual([1, 0, '该日程已被修改，请刷新后重新编辑']);
   });
 
   it.each([

@@ -16,6 +16,8 @@ const server = providerServerForTests();
 beforeEach(async () => {
   vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
+  // The demo user's session: the calendar's changes are the signed-in person's.
+  vi.spyOn(userManager, 'getUserToken').mockResolvedValue('demo-token-0001');
   vi.spyOn(userManager, 'getUserName').mockResolvedValue('演示用户');
   httpClient().client.defaults.adapter = 'http';
   storePlatformApiConfig({ semcUrl: server().url, iamUrl: server().url });

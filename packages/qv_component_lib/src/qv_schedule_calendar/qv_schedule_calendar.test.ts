@@ -31,6 +31,8 @@ beforeEach(async () => {
   mark = server().requests.length;
   httpClient().client.defaults.adapter = 'http';
   storePlatformApiConfig({ semcUrl: server().url });
+  // The demo user's session: the calendar's changes are the signed-in person's.
+  vi.spyOn(userManager, 'getUserToken').mockResolvedValue('demo-token-0001');
   await fetch(`${server().url}/__dev/calendar/reset`, { method: 'POST' });
 });
 afterEach(() => {

@@ -25,6 +25,8 @@ let shown: MockInstance<typeof ToastUtil.show>;
 beforeEach(async () => {
   shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
   vi.spyOn(userManager, 'getUserId').mockResolvedValue('U0001');
+  // The demo user's session: the calendar's changes are the signed-in person's.
+  vi.spyOn(userManager, 'getUserToken').mockResolvedValue('demo-token-0001');
   mark = server().requests.length;
   httpClient().client.defaults.adapter = 'http';
   storePlatformApiConfig({ semcUrl: server().url });

@@ -1,5 +1,6 @@
 import { DomainType, HttpClient, LocaleLanguageUtils, configManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
+import { v4 as uuidv4 } from 'uuid';
 import { isMap } from '../record_kind';
 import { BasicSemcResponse } from './basic_response';
 
@@ -49,6 +50,37 @@ export function semcPost<T>(path: string, body: Record<string, unknown>, parse: 
       params: body,
       domainType: DomainType.custom,
       success: (reply) => resolve(semcEnvelope(reply, parse)),
+      fail: (code, message) => resolve(new BasicSemcResponse<T>(code, message, null)),
+    });
+  });
+}
+
+/** The request header a write is named by, so that the service performs a repeated one once. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The keys of the writes under way, by what makes each (a form, an occurrence's change). */
+const writeKeys = new Map<unknown, string>();
+
+/**
+ * A POST that changes something, named by an idempotency key: the same for every try of `writer`'s
+ * write until the service has answered one (a time-out or no connection keeps it, in case that try
+ * arrived), so a repeat is recognised there and performed once.
+ */
+export function semcWrite<T>(path: string, body: Record<string, unknown>, parse: (payload: unknown) => T, writer: unknown): Promise<BasicSemcResponse<T>> {
+  let key = writeKeys.get(writer);
+  if (key === undefined) {
+    key = uuidv4();
+    writeKeys.set(writer, key);
+  }
+  return new Promise((resolve) => {
+    void new HttpClient().post(`${semcBaseUrl()}${path}`, {
+      params: body,
+      headers: { [IDEMPOTENCY_HEADER]: key },
+      domainType: DomainType.custom,
+      success: (reply) => {
+        writeKeys.delete(writer);
+        resolve(semcEnvelope(reply, parse));
+      },
       fail: (code, message) => resolve(new BasicSemcResponse<T>(code, message, null)),
     });
   });

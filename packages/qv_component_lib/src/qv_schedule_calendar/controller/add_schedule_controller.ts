@@ -22,7 +22,7 @@ import {
   type CalendarType,
   type ScheduleEvent,
 } from '../model/schedule_models';
-import { CalendarProvider } from '../provider/calendar_provider';
+import { CalendarProvider, scheduleVersionOf } from '../provider/calendar_provider';
 import { parseDay } from '../view/schedule_calendar/schedule_utils';
 import { PickType, RangeValue, TimeInfo, TimeInfoRange } from '../view/schedule_calendar/time_info';
 import { FormInputController, FormSelectController, FormTextAreaController, ValueNotifier } from './form_controllers';
@@ -320,7 +320,7 @@ export class AddScheduleController extends GetxController {
     try {
       const request = this.buildRequest();
       QVToast.showLoading();
-      const reply = this.mode === SchedulePageMode.edit ? await CalendarProvider.updateCalendarEvent(request) : await CalendarProvider.addCalendarEvent(request);
+      const reply = this.mode === SchedulePageMode.edit ? await CalendarProvider.updateCalendarEvent(request, this.data ? scheduleVersionOf(this.data) : null, this) : await CalendarProvider.addCalendarEvent(request, this);
       QVToast.dismissAll();
       if (reply.isSuccessful) {
         eventBus.fire(new CalendarReloadEvents());

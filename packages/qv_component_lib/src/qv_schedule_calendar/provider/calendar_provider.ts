@@ -1,5 +1,5 @@
 import type { BasicSemcResponse } from '../../qv_common/qv_provider/basic_response';
-import { semcGet, semcPost, semcPostRaw } from '../../qv_common/qv_provider/semc_request';
+import { semcGet, semcPost, semcPostRaw, semcWrite } from '../../qv_common/qv_provider/semc_request';
 import { isMap, readRecordList } from '../../qv_common/record_kind';
 import { CalendarType, ScheduleEvent, type EditCalendarRequestParams } from '../model/schedule_models';
 
@@ -16,6 +16,20 @@ export const CALENDAR_PATHS = {
 } as const;
 
 const none = (): null => null;
+
+/** The stored version of each event read from the service (what an edit is made from); beside the record, which has no field for it. */
+const versions = new WeakMap<ScheduleEvent, number>();
+
+/** The version of the schedule `event` was read at, when the service said. */
+export function scheduleVersionOf(event: ScheduleEvent): number | null {
+  return versions.get(event) ?? null;
+}
+
+function readEvent(json: unknown): ScheduleEvent {
+  const event = ScheduleEvent.fromJson(json);
+  if (isMap(json) && typeof json.version === 'number' && Number.isInteger(json.version)) versions.set(event, json.version);
+  return event;
+}
 
 /** "cloudwebsite" of the link reply, or nothing. */
 function readLink(payload: unknown): string | null {
@@ -40,13 +54,13 @@ function readApaasTodo(payload: unknown): boolean {
  */
 export class CalendarProvider {
   static getCalendarList(startDate: string, endDate: string): Promise<BasicSemcResponse<ScheduleEvent[]>> {
-    return semcPost(CALENDAR_PATHS.list, { startDate, endDate }, (p) => readRecordList(p, (j) => ScheduleEvent.fromJson(j)));
+    return semcPost(CALENDAR_PATHS.list, { startDate, endDate }, (p) => readRecordList(p, readEvent));
   }
 
   static getCalendarDetail(eventId: number, currentDate: string): Promise<BasicSemcResponse<ScheduleEvent>> {
     return semcPost(CALENDAR_PATHS.detail, { eventId, currentDate }, (p) => {
       if (!isMap(p)) throw new Error('expected a map');
-      return ScheduleEvent.fromJson(p);
+      return readEvent(p);
     });
   }
 
@@ -54,20 +68,22 @@ export class CalendarProvider {
     return semcGet(CALENDAR_PATHS.types, (p) => readRecordList(p, (j) => CalendarType.fromJson(j)));
   }
 
-  static addCalendarEvent(params: EditCalendarRequestParams): Promise<BasicSemcResponse<null>> {
-    return semcPost(CALENDAR_PATHS.add, params.toJson(), none);
+  /** `form`: the sheet whose addition this is; its tries share one idempotency key until one is answered. */
+  static addCalendarEvent(params: EditCalendarRequestParams, form: object = params): Promise<BasicSemcResponse<null>> {
+    return semcWrite(CALENDAR_PATHS.add, params.toJson(), none, form);
   }
 
-  static updateCalendarEvent(params: EditCalendarRequestParams): Promise<BasicSemcResponse<null>> {
-    return semcPost(CALENDAR_PATHS.update, params.toJson(), none);
+  /** `version`: the one the edited schedule was read at; the service refuses the edit when it has changed since. */
+  static updateCalendarEvent(params: EditCalendarRequestParams, version: number | null = null, form: object = params): Promise<BasicSemcResponse<null>> {
+    return semcWrite(CALENDAR_PATHS.update, { ...params.toJson(), version }, none, form);
   }
 
   static updateCalendarEventStatus(eventId: number, displayDate: string, processStatus: number): Promise<BasicSemcResponse<null>> {
-    return semcPost(CALENDAR_PATHS.status, { eventId, displayDate, processStatus }, none);
+    return semcWrite(CALENDAR_PATHS.status, { eventId, displayDate, processStatus }, none, `status:${eventId}/${displayDate}/${processStatus}`);
   }
 
   static deleteCalendarEvent(eventId: number, displayDate: string, displayEndDate: string, operationType: number): Promise<BasicSemcResponse<null>> {
-    return semcPost(CALENDAR_PATHS.delete, { eventId, displayDate, displayEndDate, operationType }, none);
+    return semcWrite(CALENDAR_PATHS.delete, { eventId, displayDate, displayEndDate, operationType }, none, `delete:${eventId}/${displayDate}/${operationType}`);
   }
 
   static getThirdEventUrl(dataType: number, primaryId: string, url: string): Promise<BasicSemcResponse<string | null>> {
