@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { demoOrigins } from './demo_origins';
 import { escapeHtml } from './html_text';
-import { changeSeries, loadSeries, replaceSeries } from '../store/schedules';
+import { changeSeriesIn, loadSeries, replaceSeries } from '../store/schedules';
 import { DEMO_USER, namedPerson } from '../store/demo_people';
 import { SIGNED_OUT, sessionUser } from '../session';
 import { SubmitOnce } from './submit_once';
@@ -367,11 +367,11 @@ export function scheduleCalendarRoutes(app: FastifyInstance, ctx: AreaContext): 
    * only the rows it changed are written.
    */
   const write = (req: FastifyRequest, reply: FastifyReply, ids: readonly number[], work: (cal: CalendarStore) => string | null) =>
-    once.answer(req, reply, async () => {
-      const user = await sessionUser(ctx.store, req);
+    once.answer(req, reply, async (tx) => {
+      const user = await sessionUser(tx, req);
       if (user === null) return { status: 401, body: SIGNED_OUT };
-      const error = await changeSeries(
-        ctx.store,
+      const error = await changeSeriesIn(
+        tx,
         user,
         (series) => {
           const cal = new CalendarStore(new Date(), series, namedPerson(user));

@@ -108,15 +108,18 @@ async function storeChanges(sql: Sql, ownerId: string, before: ReadonlyMap<numbe
  * none, as for an addition) in one transaction that holds the owner's calendar lock, so two changes
  * at once apply one after the other; when it reports them changed, the rows it changed are written.
  */
-export async function changeSeries<T>(db: Db, ownerId: string, work: (series: Series[]) => { result: T; changed: boolean }, ids?: readonly number[]): Promise<T> {
-  return db.transaction(async (tx) => {
-    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`calendar:${ownerId}`]);
-    const series = await loadSeries(tx, ownerId, ids);
-    const before = new Map(series.map((s) => [s.eventId, snapshotOf(s)]));
-    const { result, changed } = work(series);
-    if (changed) await storeChanges(tx, ownerId, before, series);
-    return result;
-  });
+export function changeSeries<T>(db: Db, ownerId: string, work: (series: Series[]) => { result: T; changed: boolean }, ids?: readonly number[]): Promise<T> {
+  return db.transaction((tx) => changeSeriesIn(tx, ownerId, work, ids));
+}
+
+/** `changeSeries` in the caller's transaction `tx` (a keyed write's). */
+export async function changeSeriesIn<T>(tx: Sql, ownerId: string, work: (series: Series[]) => { result: T; changed: boolean }, ids?: readonly number[]): Promise<T> {
+  await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`calendar:${ownerId}`]);
+  const series = await loadSeries(tx, ownerId, ids);
+  const before = new Map(series.map((s) => [s.eventId, snapshotOf(s)]));
+  const { result, changed } = work(series);
+  if (changed) await storeChanges(tx, ownerId, before, series);
+  return result;
 }
 
 /** Puts the owner's calendar back to `series` as they stand (the demo calendar's reset). */
