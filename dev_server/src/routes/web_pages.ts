@@ -14,6 +14,8 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { sessionUser } from '../session';
+import { DEMO_USER_ID } from '../store/demo_people';
 import { searchResultPage } from './global_search';
 import { withStoredRecords } from './form_records';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
@@ -299,7 +301,7 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
     const result = await searchResultPage(ctx.store, body);
     if (result) return reply.send(result);
-    const portal = homePortalPage(body);
+    const portal = await homePortalPage(ctx.store, body, (await sessionUser(ctx.store, req)) ?? DEMO_USER_ID);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
