@@ -64,7 +64,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await expect
       .poll(async () => (await appMessages()).filter((m) => m.method === 'FILTER_TODO_LIST').map((m) => (m.args as { name: string }).name), { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['Search', 'COMMON_FILTER']));
-    await expect.poll(rows).toEqual(['TL-2', 'TL-5']);
+    await expect.poll(rows).toEqual(['TL-2']);
 
     await push([{ dataId: 'TL-9', name: '新推送的待办', category: 'ADD', tmActivityId: 'ACT-QC', tmActivityName: '质量检验', endTime: '2029-02-01 10:00:00', engineHasWaittingData: true, hasAppPermission: true }]);
     await expect.poll(rows, { timeout: 10_000 }).toContain('TL-9');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
-import { submitTrainingRegistration } from './training_form';
+import { submitTrainingSignIn } from './training_form';
 
 let h: Harness;
 beforeAll(async () => {
@@ -35,11 +35,11 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(openRows, { timeout: 15_000 }).toContain('TL-4');
     await list.locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
 
-    await submitTrainingRegistration(page);
+    await submitTrainingSignIn(page);
 
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-4'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
     const [record] = await h.server.store.query<{ data: { submitParams: Array<{ schema: string }> } }>("SELECT data FROM form_records WHERE todo_id = 'TL-4'");
-    expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['driver', 'plate']));
+    expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['trainee', 'hours']));
 
     // Opened again, the calendar's day no longer counts it among the open ones,
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
@@ -60,9 +60,9 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
 
     // Its form reopens filled in with what was sent.
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' } });
-    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
-    await expect.poll(() => form.locator('[data-input-single="driver"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TRAINING_FORM', dataId: 'TL-4' } });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TRAINING_FORM"]');
+    await expect.poll(() => form.locator('[data-input-single="trainee"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
     await shot(page, 'store-todo-reopened');
   });
 

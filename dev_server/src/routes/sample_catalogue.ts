@@ -145,6 +145,8 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_TASK_STAGES: [FLOW, '任务各环节的进度'],
   MOBILE_DEMO_TASK_SUMMARY: [FLOW, '任务完成情况概览'],
   MOBILE_DEMO_TEXT_FORM: [FORM, '车辆信息的文本填写'],
+  MOBILE_DEMO_TRAINING_FORM: [FORM, '培训结束后的签到与学时'],
+  MOBILE_DEMO_STOCK_COUNT: [FORM, '库存的月度盘点'],
   MOBILE_DEMO_TODO_BOTH: [FLOW, '待办与已办合在一页'],
   MOBILE_DEMO_TODO_CALENDAR: [FLOW, '按日期查看待办'],
   MOBILE_DEMO_TODO_SEARCH: [FLOW, '搜索待办'],
