@@ -88,9 +88,9 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click({ timeout: 15_000 });
     const window = page.getByRole('dialog', { name: /会签人/ });
     await window.getByRole('option', { name: /李娜/ }).click();
-    await window.getByRole('option', { name: /赵磊/ }).click();
+    await window.getByRole('option', { name: /张强/ }).click();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
-    await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '赵磊']);
+    await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '张强']);
     await form.getByRole('radio', { name: '外协' }).click();
     await form.getByRole('button', { name: /紧急程度/ }).click();
     await page.getByRole('dialog', { name: '选择紧急程度' }).getByRole('option', { name: '紧急' }).click();
@@ -99,7 +99,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
 
     await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
-    await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '赵磊']);
+    await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '张强']);
     expect(await form.getByRole('radio', { name: '外协' }).getAttribute('aria-checked')).toBe('true');
     expect(await form.locator('[data-group-value]').innerText()).toContain('紧急');
     await shot(page, 'store-inspection-reopened');
