@@ -127,6 +127,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_PROJECT_LIST: [LIST, '项目列表'],
   MOBILE_DEMO_PROJECT_SUMMARY: [LIST, '项目动态汇总'],
   MOBILE_DEMO_PROJECT_TRACK: [FLOW, '项目进展跟踪与催办'],
+  MOBILE_DEMO_PROJECT_TRACK_CASES: [FLOW, '项目卡片的各种情形：进度加载超时、加载失败、团队项目'],
   MOBILE_DEMO_REPEAT_GROUP: [FORM, '可增减的随行人员分组'],
   MOBILE_DEMO_SELECTION_FORM: [FORM, '下拉与弹窗选择的质检派工'],
   MOBILE_DEMO_SHARED_VIEWS: [LIST, '说明文字、提示与通用视图'],
