@@ -32,18 +32,18 @@ describe('the selection inputs of an app form in Chromium', () => {
     await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click();
     const window = page.getByRole('dialog', { name: /会签人/ });
     await window.getByRole('option').first().waitFor();
-    // The store's people of 设备部.
-    await window.getByRole('searchbox').fill('设备部');
-    await expect.poll(() => window.getByRole('option').count()).toBe(6);
+    // The window searches the people it loaded: the store's of 生产一部 among them.
+    await window.getByRole('searchbox').fill('生产一部');
+    await expect.poll(() => window.getByRole('option').count()).toBe(3);
     await shot(page, 'app-selection-window-search');
-    await window.getByRole('option', { name: /李娜/ }).click();
-    await window.getByRole('option', { name: /胡娜/ }).click();
+    await window.getByRole('option', { name: /李强/ }).click();
+    await window.getByRole('option', { name: /赵敏/ }).click();
     await window.getByRole('searchbox').fill('');
     await window.getByRole('option', { name: /刘洋/ }).click();
     await page.getByText(/最大选择|maximum/).waitFor();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
     const chips = form.locator('[data-window-select-field="signers"] [data-chip]');
-    await expect.poll(() => chips.allTextContents()).toEqual(['李娜', '胡娜']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['李强', '赵敏']);
 
     // A button option with a rule hides the note; a grouped option shows its dot and name.
     await expect.poll(() => form.getByRole('textbox', { name: '备注' }).count()).toBe(1);
@@ -60,7 +60,7 @@ describe('the selection inputs of an app form in Chromium', () => {
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
     const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params]));
     expect(params.get('owner')).toMatchObject({ selectId: 'E0001', title: '王磊' });
-    expect(params.get('signers')).toMatchObject({ selectIdList: ['U0002', 'U0012'], rawData: { scene: 'signers' } });
+    expect(params.get('signers')).toMatchObject({ selectIdList: ['U0005', 'U0006'], rawData: { scene: 'signers' } });
     expect(params.get('mode')).toMatchObject({ selectId: 'OUT' });
     expect(params.get('level')).toMatchObject({ selectId: 'L3' });
     expect(h.consoleErrors).toEqual([]);
