@@ -117,7 +117,7 @@ describe('the app search page in Chromium', () => {
     const all = searchPage.locator('[data-all-content]');
     // The store's 李娜, of 设备部, as every other screen has her.
     await all.locator('[data-group="personnel_online_search"]').locator('[data-person-card]', { hasText: '李娜' }).waitFor({ timeout: 15_000 });
-    await all.locator('[data-group="personnel_online_search"]').getByText('部门 设备部').waitFor();
+    expect(await all.locator('[data-group="personnel_online_search"] [data-person-card]').innerText()).toMatch(/设备部[\s\S]*U0002/);
     await shot(page, 'app-search-all-person');
     await field.fill('陈静');
     await field.press('Enter');

@@ -2,7 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { localizeValue, requestLocale } from '../locale/localize';
-import { storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
+import { SEARCH_RESULT_PAGE_ID, storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
+import { teamProjectIds } from './project_tracks';
+import { sessionUser } from '../session';
+import { DEMO_USER_ID } from '../store/demo_people';
 
 type Json = Record<string, unknown>;
 
@@ -11,8 +14,7 @@ export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
 export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
 /** The list search of the task and project lists: the ids of the entries matching `queryParam`. */
 export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
-/** The page a search result opens: the details of the result its "dataId" names. */
-export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
+export { SEARCH_RESULT_PAGE_ID };
 
 const TASKS = ['一号泵站巡检', '二号泵站检修', '东区阀门井巡检', '沉淀池清淤', '加药间安全检查', '泵房总闸更换'];
 const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
@@ -86,19 +88,13 @@ export async function searchResultPage(store: Sql, body: Json): Promise<Json | u
   return { code: '0', msg: 'success', data: { pageTitle: found.title, modelType: 0, renderData: { body: rows } } };
 }
 
-/** The entries the list search looks through, by list filter code ("project", "team-projects"; else tasks). */
+/** The entries the list search looks through, by list filter code ("project"; else tasks; the team's projects are the store's). */
 const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
   tasks: TASKS.map((name, i) => ({ id: `TASK-${i + 1}`, name })),
   // The project list page's own entries.
   project: [
     { id: 'PRJ-01', name: '泵站自动化改造' },
     { id: 'PRJ-02', name: '管网漏损治理' },
-  ],
-  // The cards of the team project page's card list.
-  'team-projects': [
-    { id: 'PJ-11', name: '泵站改造' },
-    { id: 'PJ-12', name: '管网巡检' },
-    { id: 'PJ-13', name: '配电升级' },
   ],
 };
 
@@ -156,8 +152,11 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     if (!isMap(body) || typeof body.queryParam !== 'string') return { code: '-1', msg: '缺少查询条件', data: null };
     const query = body.queryParam;
     const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
-    const entries = LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks;
-    return { code: '0', msg: 'success', data: { idList: entries.filter((e) => e.name.includes(query)).map((e) => e.id), saved: body.isNotNeedSaveCondition !== true } };
+    const idList =
+      code === 'team-projects'
+        ? await teamProjectIds(store, (await sessionUser(store, req)) ?? DEMO_USER_ID, query)
+        : (LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks)!.filter((e) => e.name.includes(query)).map((e) => e.id);
+    return { code: '0', msg: 'success', data: { idList, saved: body.isNotNeedSaveCondition !== true } };
   });
   app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
     const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};

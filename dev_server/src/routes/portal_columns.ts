@@ -4,7 +4,7 @@
  * details); a column's heading opens the whole list.
  */
 import type { Sql } from '../store/db';
-import { SEARCH_RESULT_PAGE_ID } from './global_search';
+import { SEARCH_RESULT_PAGE_ID } from './store_search';
 
 type Json = Record<string, unknown>;
 

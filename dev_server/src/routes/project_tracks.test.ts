@@ -47,3 +47,23 @@ describe('项目跟踪 from the store', () => {
     expect([unknown.status, ((await unknown.json()) as Json).msg]).toEqual([404, '项目 P99 不存在']);
   });
 });
+
+describe("团队项目 from the store", () => {
+  it("shows the projects of the user's department with their owner's department, progress and stage, and searches them", async () => {
+    const data = (((await model({ pageId: 'MOBILE_QUELTA_TEAM_PROJECT' })) as unknown as { renderData: { body: Array<{ data: Json }> } }).renderData.body[0]!.data) as {
+      cardList: Array<Card & { personInChargeName: string; progress: { url: string } }>;
+      personnelStructure: { defaultSelectEmp: Json[] };
+    };
+    expect(data.cardList.map((c) => [c.id, c.personInChargeName, c.childCard.name])).toEqual([
+      ['P01', '王磊', '方案设计'],
+      ['P04', '王伟', '方案设计'],
+      ['P02', '陈静', '实施'],
+      ['P03', '陈静', '验收'],
+    ]);
+    // Every card has its progress to load, so none says it has no data.
+    expect(data.cardList.every((c) => c.progress.url.endsWith(`projectId=${c.id}`))).toBe(true);
+    expect(data.personnelStructure.defaultSelectEmp).toContainEqual({ userId: 'U0004', departSid: 'D05', deptName: '行政部' });
+    const found = await t.post('/mobile/v1/search/listSearch', { iamUserToken: 'demo-token-0001', queryParam: '季度', pageFilterCode: 'team-projects' });
+    expect((found.json.data as Json).idList).toEqual(['P02']);
+  });
+});

@@ -9,7 +9,7 @@ import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { findFixture } from '../fixtures';
 import { DEV_ORIGIN_MARKER } from './dev_origin';
-import { SEARCH_RESULT_PAGE_ID } from './global_search';
+import { SEARCH_RESULT_PAGE_ID } from './store_search';
 import { URGE_PATH } from './work_orders';
 
 type Json = Record<string, unknown>;
@@ -156,4 +156,54 @@ export function projectTrackRoutes(app: FastifyInstance, ctx: AreaContext): void
     const stages = (await stagesOf(ctx.store, [id])).get(id) ?? [];
     return { code: '0', msg: 'success', data: { progressRate: [{ name: '整体', rate: doneShare(project, stages), type: 1 }] } };
   });
+}
+
+export const TEAM_PROJECT_PAGE_ID = 'MOBILE_QUELTA_TEAM_PROJECT';
+
+/**
+ * The projects of `userId`'s team: those with a member of the user's department, soonest start
+ * first, each as a team card with its owner, current stage and progress, opening its overview.
+ */
+export async function teamProjects(sql: Sql, userId: string): Promise<{ cards: Json[]; owners: Json[] }> {
+  const projects = await sql.query<ProjectRow & { owner_dept_id: string; owner_dept: string }>(
+    `SELECT p.id, p.name, p.owner_id, o.name AS owner, p.start_date, p.end_date, p.status, d.id AS owner_dept_id, d.name AS owner_dept
+       FROM projects p JOIN people o ON o.id = p.owner_id JOIN departments d ON d.id = o.department_id
+      WHERE EXISTS (SELECT 1 FROM project_members m JOIN people x ON x.id = m.person_id
+                     WHERE m.project_id = p.id AND x.department_id = (SELECT department_id FROM people WHERE id = $1))
+      ORDER BY p.start_date, p.id`,
+    [userId],
+  );
+  const stages = await stagesOf(sql, projects.map((p) => p.id));
+  const cards = projects.map((p) => ({
+    ...trackCard(p, stages.get(p.id) ?? []),
+    projectName: p.name,
+    ownerUserId: p.owner_id,
+    personInChargeName: p.owner,
+    startTime: p.start_date,
+    endTime: p.end_date,
+    type: p.status === 'closed' ? 0 : 1,
+  }));
+  const owners = [...new Map(projects.map((p) => [p.owner_id, { userId: p.owner_id, departSid: p.owner_dept_id, deptName: p.owner_dept }])).values()];
+  return { cards, owners };
+}
+
+/** The team's projects page with the store's cards and their owners' departments in place of the layout's own; any other answer as it is. */
+export async function withTeamProjects(sql: Sql, body: Json, userId: string, response: unknown): Promise<unknown> {
+  if (body.pageId !== TEAM_PROJECT_PAGE_ID) return response;
+  const { cards, owners } = await teamProjects(sql, userId);
+  const replace = (node: unknown): unknown => {
+    if (Array.isArray(node)) return node.map(replace);
+    if (node === null || typeof node !== 'object') return node;
+    const map = node as Json;
+    if (map.componentType === 'QV_CARD_LIST' && map.data !== null && typeof map.data === 'object') {
+      return { ...map, data: { ...(map.data as Json), cardList: cards, personnelStructure: { defaultSelectEmp: owners } } };
+    }
+    return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, replace(v)]));
+  };
+  return replace(response);
+}
+
+/** The ids of the team's projects whose name holds `query`, for the page's keyword search. */
+export async function teamProjectIds(sql: Sql, userId: string, query: string): Promise<string[]> {
+  return (await teamProjects(sql, userId)).cards.filter((c) => String(c.name).includes(query)).map((c) => String(c.id));
 }

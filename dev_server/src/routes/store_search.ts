@@ -11,6 +11,9 @@ import { storedContact } from './contacts';
 
 type Json = Record<string, unknown>;
 
+/** The page a search result opens: the details of the result its "dataId" names. */
+export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
+
 /** The search text as a LIKE pattern that matches it anywhere, its wildcards taken as they are. */
 const pattern = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
 

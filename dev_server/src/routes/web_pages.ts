@@ -15,7 +15,7 @@ import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
 import { sessionUser } from '../session';
-import { storedProjectPage } from './project_tracks';
+import { storedProjectPage, withTeamProjects } from './project_tracks';
 import { DEMO_USER_ID } from '../store/demo_people';
 import { searchResultPage } from './global_search';
 import { withStoredRecords } from './form_records';
@@ -311,7 +311,8 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    return reply.code(route.status ?? 200).send(await withTaskListSettings(ctx.store, body, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content)))));
+    const withStore = await withTaskListSettings(ctx.store, body, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, await withStoredTodos(ctx.store, body, content))));
+    return reply.code(route.status ?? 200).send(await withTeamProjects(ctx.store, body, user, withStore));
   });
 }
 
