@@ -112,7 +112,7 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_CUSTOM_TABS_MANY: [LAYOUT, '页签较多、可横向滑动的设备台账'],
   MOBILE_DEMO_DATE_INPUTS: [FORM, '日期、年月与时间的填写'],
   MOBILE_DEMO_DETAIL_LIST: [LIST, '待处理事项的明细列表'],
-  MOBILE_DEMO_DETAIL_OPENER: [LIST, '车辆列表，点开看详情'],
+  MOBILE_DEMO_DETAIL_OPENER: [LIST, '工单列表，点开看详情'],
   MOBILE_DEMO_FILE_PAGES: [LIST, '巡检资料的文件浏览'],
   MOBILE_DEMO_FIX_DETAIL: [LIST, '整改结果明细'],
   MOBILE_DEMO_FULL_LISTS: [LIST, '车间概况的整页列表'],
