@@ -193,9 +193,9 @@ describe('the search requests', () => {
 
   it('the detail request gives the action; a refused address sends nothing and says so', async () => {
     const got: unknown[] = [];
-    await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', '/mobile/v1/search/resultAction');
-    expect(lastBody()).toMatchObject({ detail: { dataId: 'PRJ-01', type: 'project' } });
-    expect(got).toMatchObject([{ action: { rawData: { projectId: 'PRJ-01' } } }]);
+    await SearchProjectProvider.customRequest('P01', (d) => got.push(d), 'project', '/mobile/v1/search/resultAction');
+    expect(lastBody()).toMatchObject({ detail: { dataId: 'P01', type: 'project' } });
+    expect(got).toMatchObject([{ action: { rawData: { projectId: 'P01' } } }]);
     const before = server().requests.length;
     await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', 'https://elsewhere.example/detail');
     expect([server().requests.length, got.length]).toEqual([before, 1]);
