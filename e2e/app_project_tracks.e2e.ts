@@ -13,7 +13,7 @@ const card = (id: string) => h.page.locator(`[data-project-track-card]`).filter(
 describe('project tracks', () => {
   it('loads each card\'s progress, one timing out, and narrows by the filter drawer', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK_CASES');
     await card('一号线改造设计').locator('[data-track-rate]').first().getByText('设计80%').waitFor({ timeout: 15_000 });
     await card('华东物流中心验收').locator('[data-track-nodata]').getByText(/接口处理超时|API Response Timeout/).waitFor();
     // a refused reply falls back to the phase; an item without an address shows its phase at once
@@ -37,7 +37,7 @@ describe('project tracks', () => {
 
   it('a team project asks the back end for its action and opens the page it names', async () => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK_CASES');
     const team = card('深圳工厂二期（团队）');
     await team.locator('[data-track-rate]').getByText('整体50%').waitFor({ timeout: 15_000 });
     const asked = page.waitForRequest((r) => r.url().endsWith('/mobile/v1/project/team/action'));
@@ -55,7 +55,7 @@ describe('project tracks', () => {
     ['客户审核准备', '100%'],
   ])('the card of %s opens that project\'s own overview', async (name, percent) => {
     const { page } = h;
-    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK');
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_PROJECT_TRACK_CASES');
     await card(name).click({ timeout: 15_000 });
     const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]').last().locator('[data-schema="summary"]');
     await summary.locator('[data-task-percent]').getByText(percent, { exact: true }).waitFor({ timeout: 15_000 });

@@ -112,16 +112,20 @@ describe('the app search page in Chromium', () => {
     await page.locator('[data-qv-custom-button]', { hasText: '全局搜索' }).click({ timeout: 15_000 });
     const searchPage = page.getByTestId('search-page');
     const field = searchPage.getByRole('searchbox');
-    await field.fill('李');
+    await field.fill('李娜');
     await field.press('Enter');
     const all = searchPage.locator('[data-all-content]');
-    await all.locator('[data-group="quelta_project"]').getByText('泵站自动化改造').waitFor({ timeout: 15_000 });
-    await all.locator('[data-group="personnel_online_search"]').locator('[data-person-card]', { hasText: '李华' }).waitFor();
+    // The store's 李娜, of 设备部, as every other screen has her.
+    await all.locator('[data-group="personnel_online_search"]').locator('[data-person-card]', { hasText: '李娜' }).waitFor({ timeout: 15_000 });
+    expect(await all.locator('[data-group="personnel_online_search"] [data-person-card]').innerText()).toMatch(/设备部[\s\S]*U0002/);
     await shot(page, 'app-search-all-person');
+    await field.fill('陈静');
+    await field.press('Enter');
+    await all.locator('[data-group="quelta_project"]').getByText('华东区季度采购').waitFor({ timeout: 15_000 });
     // The project opens its own details, not a page shared by every result.
-    await all.getByText('泵站自动化改造').click();
+    await all.getByText('华东区季度采购').click();
     const detail = page.locator('[data-qv-render-data-page="MOBILE_SEARCH_RESULT_DETAIL"]');
-    await detail.getByText('负责人 李娜').waitFor({ timeout: 15_000 });
+    await detail.getByText('负责人 陈静').waitFor({ timeout: 15_000 });
     await back();
     // A tap on the person's avatar opens their card.
     await all.locator('[data-person-card]').locator('[data-avatar]').first().click();

@@ -23,26 +23,27 @@ describe('the selection inputs of an app form in Chromium', () => {
     const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
 
-    // The owner defaults to the current organisation's person, found among the first options.
+    // The owner defaults to the signed-in user (their employee code), found among the first options.
     const owner = form.locator('[data-window-select-field="owner"]');
-    await expect.poll(() => owner.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('王晓明');
+    await expect.poll(() => owner.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('王磊');
     expect(optionQueries[0]).toContain('componentSchema=owner');
 
     // Signers: search, pick past the maximum (toast), confirm.
     await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click();
     const window = page.getByRole('dialog', { name: /会签人/ });
     await window.getByRole('option').first().waitFor();
-    await window.getByRole('searchbox').fill('质检');
-    await expect.poll(() => window.getByRole('option').count()).toBe(2);
+    // The window searches the people it loaded: the store's of 生产一部 among them.
+    await window.getByRole('searchbox').fill('生产一部');
+    await expect.poll(() => window.getByRole('option').count()).toBe(3);
     await shot(page, 'app-selection-window-search');
-    await window.getByRole('option').nth(0).click();
-    await window.getByRole('option').nth(1).click();
+    await window.getByRole('option', { name: /李强/ }).click();
+    await window.getByRole('option', { name: /赵敏/ }).click();
     await window.getByRole('searchbox').fill('');
     await window.getByRole('option', { name: /刘洋/ }).click();
     await page.getByText(/最大选择|maximum/).waitFor();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
     const chips = form.locator('[data-window-select-field="signers"] [data-chip]');
-    await expect.poll(() => chips.allTextContents()).toEqual(['李娜', '赵磊']);
+    await expect.poll(() => chips.allTextContents()).toEqual(['李强', '赵敏']);
 
     // A button option with a rule hides the note; a grouped option shows its dot and name.
     await expect.poll(() => form.getByRole('textbox', { name: '备注' }).count()).toBe(1);
@@ -58,8 +59,8 @@ describe('the selection inputs of an app form in Chromium', () => {
     await form.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => submits.length, { timeout: 10_000 }).toBe(1);
     const params = new Map((submits[0]!.submitParams as Json[]).map((p) => [p.schema, p.params]));
-    expect(params.get('owner')).toMatchObject({ selectId: 'E0001', title: '王晓明' });
-    expect(params.get('signers')).toMatchObject({ selectIdList: ['E0002', 'E0007'], rawData: { scene: 'signers' } });
+    expect(params.get('owner')).toMatchObject({ selectId: 'E0001', title: '王磊' });
+    expect(params.get('signers')).toMatchObject({ selectIdList: ['U0005', 'U0006'], rawData: { scene: 'signers' } });
     expect(params.get('mode')).toMatchObject({ selectId: 'OUT' });
     expect(params.get('level')).toMatchObject({ selectId: 'L3' });
     expect(h.consoleErrors).toEqual([]);

@@ -55,9 +55,9 @@ describe('home side-slip page and the head-body detail page in Chromium', () => 
   it('opens a card\'s detail page with its tab row pinned to the scrolling page', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_DETAIL_OPENER');
-    const card = page.locator('[data-render-page="MOBILE_DEMO_DETAIL_OPENER"] [data-testid="card"][data-data-id="WO-1"]');
+    const card = page.locator('[data-render-page="MOBILE_DEMO_DETAIL_OPENER"] [data-testid="card"][data-data-id="WO-001"]');
     await card.waitFor({ state: 'visible', timeout: 15_000 });
-    await card.getByText('华东物流').click();
+    await card.getByText('配电柜温度偏高').click();
     const sheet = page.locator('[data-presentation="sheet"]');
     const tabPage = sheet.locator('[data-corvelish-tab-page]').first();
     await tabPage.waitFor({ state: 'visible', timeout: 15_000 });

@@ -64,7 +64,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await expect
       .poll(async () => (await appMessages()).filter((m) => m.method === 'FILTER_TODO_LIST').map((m) => (m.args as { name: string }).name), { timeout: 10_000 })
       .toEqual(expect.arrayContaining(['Search', 'COMMON_FILTER']));
-    await expect.poll(rows).toEqual(['TL-2', 'TL-5']);
+    await expect.poll(rows).toEqual(['TL-2']);
 
     await push([{ dataId: 'TL-9', name: '新推送的待办', category: 'ADD', tmActivityId: 'ACT-QC', tmActivityName: '质量检验', endTime: '2029-02-01 10:00:00', engineHasWaittingData: true, hasAppPermission: true }]);
     await expect.poll(rows, { timeout: 10_000 }).toContain('TL-9');
@@ -126,7 +126,9 @@ describe('the to-do, team and truck pages in Chromium', () => {
 
     await root.locator('[data-team-tab="1"]').click();
     await root.locator('[data-team-project-page]').waitFor({ state: 'visible', timeout: 15_000 });
-    await root.getByText('泵站改造').waitFor({ timeout: 15_000 });
+    // The team's stored projects, each with its own progress.
+    await root.getByText('一号线改造').waitFor({ timeout: 15_000 });
+    await root.locator('[data-project-track-card="P01"]').getByText('整体25%').waitFor({ timeout: 15_000 });
     // The project grouping sheet saves and announces the chosen option.
     await root.locator('[data-team-category]').click();
     const projectSheet = page.locator('[data-project-group-sheet]');
@@ -150,11 +152,11 @@ describe('the to-do, team and truck pages in Chromium', () => {
     const projects = root.locator('[data-team-project-page]');
     await projects.locator('[data-todo-search-box]').click();
     const field = page.getByTestId('search-page').getByRole('searchbox');
-    await field.fill('泵站');
+    await field.fill('一号');
     await field.press('Enter');
     await page.getByTestId('search-page').waitFor({ state: 'detached', timeout: 10_000 });
-    await projects.getByText('配电升级').waitFor({ state: 'detached', timeout: 10_000 });
-    await projects.getByText('泵站改造').waitFor({ state: 'visible' });
+    await projects.getByText('新员工入职').waitFor({ state: 'detached', timeout: 10_000 });
+    await projects.getByText('一号线改造').waitFor({ state: 'visible' });
   });
 
   it('loads a truck with typed scans and completes', async () => {

@@ -172,7 +172,8 @@ describe('the TODO_LIST component in Chromium', () => {
     const categories = root.locator('[data-todo-table="list"] [data-task-category]');
     await expect.poll(() => categories.evaluateAll((c) => c.map((e) => [e.getAttribute('data-task-category'), [...e.querySelectorAll('[data-task-row]')].map((r) => r.getAttribute('data-task-row')).sort()]))).toEqual([
       ['设备点检', ['TL-1', 'TL-3']],
-      ['质量检验', ['TL-2', 'TL-5']],
+      ['质量检验', ['TL-2']],
+      ['盘点', ['TL-5']],
       ['培训', ['TL-4']],
     ]);
     await shot(page, 'app-todo-list-grouped');
@@ -302,7 +303,7 @@ describe('the TODO_LIST component in Chromium', () => {
   it.each([
     { what: 'the task name containing 泵', set: (sheet: Locator) => sheet.locator('[data-filter-condition="name"] input').fill('泵'), left: ['TL-1'] },
     { what: 'the followed tasks', set: (sheet: Locator) => sheet.locator('[data-filter-condition="importance"] [data-filter-value="true"]').click(), left: ['TL-1'] },
-    { what: 'the task type 质量检验', set: (sheet: Locator) => sheet.locator('[data-filter-condition="type"] [data-filter-value="ACT-QC"]').click(), left: ['TL-2', 'TL-5'] },
+    { what: 'the task type 质量检验', set: (sheet: Locator) => sheet.locator('[data-filter-condition="type"] [data-filter-value="ACT-QC"]').click(), left: ['TL-2'] },
   ])('the common filter set to $what leaves the matching open tasks', async ({ set, left }) => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');

@@ -13,8 +13,8 @@ describe('selection and search in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SELECTION_SEARCH');
     const inspectors = page.locator('[data-qv-window-select="inspectors"]');
     await inspectors.waitFor({ timeout: 15_000 });
-    // The single select's default id is looked up on the server.
-    await page.locator('[data-qv-window-select="leader"]').getByText('李娜').waitFor();
+    // The single select's default id (the signed-in user's) is looked up on the server.
+    await page.locator('[data-qv-window-select="leader"]').getByText('王磊').waitFor();
     await shot(page, 'qv-selection-opened');
     // The inline single select is laid out in design units: its chips stand 24 units in from each side.
     const shiftRow = page.locator('[data-qv-single-select="shift"] > div').first();
@@ -27,26 +27,26 @@ describe('selection and search in Chromium', () => {
     // Pulling the list up to its end loads the next page.
     await sheet.getByRole('listbox').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await sheet.getByRole('option').nth(19).waitFor();
-    await sheet.getByRole('option', { name: /马超/ }).click();
-    await sheet.getByRole('option', { name: /王晓明/ }).click();
+    await sheet.getByRole('option', { name: /刘洋/ }).click();
+    await sheet.getByRole('option', { name: /张强/ }).click();
     await shot(page, 'qv-selection-window');
     await sheet.getByRole('button', { name: /确定|Determine/ }).click();
-    await inspectors.locator('[data-chip]', { hasText: '马超' }).waitFor();
+    await inspectors.locator('[data-chip]', { hasText: '刘洋' }).waitFor();
     await shot(page, 'qv-selection-chips');
-    expect(await inspectors.locator('[data-chip]').allTextContents()).toEqual(['王晓明', '马超']);
+    expect(await inspectors.locator('[data-chip]').allTextContents()).toEqual(['张强', '刘洋']);
 
     // A server search narrows the window; the choice confirmed replaces the leader and fills the department.
     await page.locator('[data-qv-window-select="leader"]').getByRole('button', { name: '负责人' }).click();
     await sheet.getByRole('option').first().waitFor();
-    await sheet.getByRole('searchbox').fill('质检');
+    await sheet.getByRole('searchbox').fill('质量部');
     await sheet.getByRole('searchbox').press('Enter');
-    await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 5);
+    await page.waitForFunction(() => document.querySelectorAll('[data-qv-window-select-sheet] [role=option]').length === 6);
     // A single select takes the option tapped and closes.
-    await sheet.getByRole('option', { name: /赵磊/ }).click();
+    await sheet.getByRole('option', { name: /罗秀英/ }).click();
     await sheet.waitFor({ state: 'detached' });
-    await page.locator('[data-qv-window-select="leader"]').getByText('赵磊').waitFor();
+    await page.locator('[data-qv-window-select="leader"]').getByText('罗秀英').waitFor();
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质检部'),
+      [...document.querySelectorAll<HTMLInputElement>('[data-qv-input-single="department"] input, [data-qv-input-single="department"] textarea')].some((e) => e.value === '质量部'),
     );
 
     // The select opens its options in a sheet; the confirm waits for a choice and the choice becomes chips.

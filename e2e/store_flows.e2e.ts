@@ -13,7 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
 import { findChromium, newAppContext, shot, traceConsole } from './harness';
-import { submitTrainingRegistration } from './training_form';
+import { submitTrainingSignIn } from './training_form';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'store-flows-'));
 let server: DevServer;
@@ -83,14 +83,14 @@ async function todoCounts(): Promise<{ list: string; team: string; desk: string 
   return { list, team, desk };
 }
 
-/** The training's form, opened from its search result on the home, with its driver field's text. */
+/** The training's form, opened from its search result on the home, with its trainee field's text. */
 async function handledTrainingDriver(): Promise<string> {
   await openHome();
   await searchFromHome('年度安全培训');
   await page.getByRole('link', { name: /年度安全培训/ }).first().click({ timeout: 20_000 });
-  const driver = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"] [data-input-single="driver"] input');
-  await expect.poll(() => driver.inputValue(), { timeout: 20_000 }).not.toBe('');
-  return driver.inputValue();
+  const trainee = page.locator('[data-render-page="MOBILE_DEMO_TRAINING_FORM"] [data-input-single="trainee"] input');
+  await expect.poll(() => trainee.inputValue(), { timeout: 20_000 }).not.toBe('');
+  return trainee.inputValue();
 }
 
 /** The approval AP-001's process page, opened from a search on the home. */
@@ -178,7 +178,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     expect(await todoCounts()).toEqual({ list: '以后任务(2)', team: '以后任务2', desk: '我的任务(5)' });
     expect(await openTodoIds()).toContain('TL-4');
     await top().locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
-    await submitTrainingRegistration(page);
+    await submitTrainingSignIn(page);
     expect(await openTodoIds()).not.toContain('TL-4');
     await shot(page, 'store-flows-todo-moved');
     expect(await todoCounts()).toEqual(HANDLED_COUNTS);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
-import { submitTrainingRegistration } from './training_form';
+import { submitTrainingSignIn } from './training_form';
 
 let h: Harness;
 beforeAll(async () => {
@@ -37,11 +37,11 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(openRows, { timeout: 15_000 }).toContain('TL-4');
     await list.locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
 
-    await submitTrainingRegistration(page);
+    await submitTrainingSignIn(page);
 
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-4'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
     const [record] = await h.server.store.query<{ data: { submitParams: Array<{ schema: string }> } }>("SELECT data FROM form_records WHERE todo_id = 'TL-4'");
-    expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['driver', 'plate']));
+    expect(record!.data.submitParams.map((p) => p.schema)).toEqual(expect.arrayContaining(['trainee', 'hours']));
 
     // Opened again, the calendar's day no longer counts it among the open ones,
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_BOTH');
@@ -62,9 +62,9 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
 
     // Its form reopens filled in with what was sent.
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' } });
-    const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
-    await expect.poll(() => form.locator('[data-input-single="driver"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TRAINING_FORM', dataId: 'TL-4' } });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_TRAINING_FORM"]');
+    await expect.poll(() => form.locator('[data-input-single="trainee"] input').inputValue(), { timeout: 15_000 }).toBe('王磊');
     await shot(page, 'store-todo-reopened');
   });
 
@@ -90,9 +90,9 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click({ timeout: 15_000 });
     const window = page.getByRole('dialog', { name: /会签人/ });
     await window.getByRole('option', { name: /李娜/ }).click();
-    await window.getByRole('option', { name: /赵磊/ }).click();
+    await window.getByRole('option', { name: /张强/ }).click();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
-    await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '赵磊']);
+    await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '张强']);
     await form.getByRole('radio', { name: '外协' }).click();
     await form.getByRole('button', { name: /紧急程度/ }).click();
     await page.getByRole('dialog', { name: '选择紧急程度' }).getByRole('option', { name: '紧急' }).click();
@@ -101,7 +101,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
 
     await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
-    await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '赵磊']);
+    await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '张强']);
     expect(await form.getByRole('radio', { name: '外协' }).getAttribute('aria-checked')).toBe('true');
     expect(await form.locator('[data-group-value]').innerText()).toContain('紧急');
     await shot(page, 'store-inspection-reopened');

@@ -24,8 +24,8 @@ afterAll(async () => {
   await server?.close();
 });
 
-/** A tab at the home, with the training's form opened from 我的待办 and filled with `driver`. */
-async function tabWithTrainingForm(driver: string): Promise<Page> {
+/** A tab at the home, with the training's form opened from 我的待办 and filled with `trainee`. */
+async function tabWithTrainingForm(trainee: string): Promise<Page> {
   const page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
   await page.goto(server.url + '/');
   await page
@@ -34,18 +34,14 @@ async function tabWithTrainingForm(driver: string): Promise<Page> {
   const top = page.locator('.nav-route[aria-hidden="false"]').last();
   await top.locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
   await top.locator('[data-task-row="TL-4"]').getByText('年度安全培训').click({ timeout: 20_000 });
-  const form = page.locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"]');
-  await form.locator('[data-input-single="driver"] input').fill(driver, { timeout: 20_000 });
-  await form.locator('[data-input-single="plate"] input').click();
-  const keyboard = page.locator('[data-plate-keyboard]');
-  for (const key of ['京', 'A', '1', '2', '3', '4', '5'])
-    await keyboard.getByRole('button', { name: key, exact: true }).click();
-  await keyboard.getByRole('button', { name: '确定' }).click();
+  const form = page.locator('[data-render-page="MOBILE_DEMO_TRAINING_FORM"]');
+  await form.locator('[data-input-single="trainee"] input').fill(trainee, { timeout: 20_000 });
+  await form.locator('[data-input-single="hours"] input').fill('2');
   return page;
 }
 const send = (page: Page) =>
   page
-    .locator('[data-render-page="MOBILE_DEMO_TEXT_FORM"] [data-round-button="提交"][data-available="true"]')
+    .locator('[data-render-page="MOBILE_DEMO_TRAINING_FORM"] [data-round-button="提交"][data-available="true"]')
     .click({ timeout: 10_000 });
 
 describe('one to-do handled from two tabs', () => {
@@ -53,7 +49,7 @@ describe('one to-do handled from two tabs', () => {
     const first = await tabWithTrainingForm('王磊');
     const second = await tabWithTrainingForm('李强');
     await send(first);
-    await first.getByText('登记已提交').waitFor({ state: 'visible', timeout: 15_000 });
+    await first.getByText('培训签到已提交').waitFor({ state: 'visible', timeout: 15_000 });
     await send(second);
     await second.getByRole('dialog', { name: '提示' }).getByText('该待办已被处理，请刷新后查看').waitFor({ state: 'visible', timeout: 15_000 });
     await shot(second, 'store-two-tabs-loser');

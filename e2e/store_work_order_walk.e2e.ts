@@ -19,10 +19,10 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     const { page } = h;
     await openPage('MOBILE_DEMO_TASK_SUMMARY');
     await page.getByText('催办', { exact: true }).first().click({ timeout: 15_000 });
-    await page.getByText('已催办王磊').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await page.getByText('已催办罗秀英').first().waitFor({ state: 'visible', timeout: 10_000 });
     await expect
       .poll(async () => (await h.server.store.query("SELECT work_order_id, sender_id FROM chat_messages WHERE kind = 'reminder' ORDER BY id DESC LIMIT 1"))[0], { timeout: 10_000 })
-      .toEqual({ work_order_id: 'WO-003', sender_id: 'E0001' });
+      .toEqual({ work_order_id: 'WO-001', sender_id: 'E0001' });
 
     await openPage('MOBILE_QUELTA_ASSISTANT');
     const first = page.locator('[data-chat-item]').first();
@@ -49,7 +49,7 @@ describe('a 催办 sent in Chromium, kept in the store as a reminder that opens 
     await first.locator('[data-chat-see-more]').click();
 
     const detail = page.locator('[data-render-page="MOBILE_DEMO_HEAD_BODY_TABS"]');
-    await detail.getByText('WO-003', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
+    await detail.getByText('WO-001', { exact: true }).waitFor({ state: 'visible', timeout: 15_000 });
     await expect(detail.getByRole('tab').allTextContents()).resolves.toEqual(['基本信息', '催办记录']);
     await detail.getByRole('tab', { name: '催办记录' }).click();
     await detail.getByText(/王磊 催办$/).first().waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { PEOPLE } from './window_select';
+import { matchingOptions, peopleOptions } from './window_select';
 
 type Json = Record<string, unknown>;
 
@@ -11,22 +11,18 @@ const positive = (v: unknown, fallback: number) => (typeof v === 'number' && v >
 
 /**
  * The options of the app's window selects (the field's schema in the query "componentSchema"): a
- * page of people by `pageNum`/`pageSize`, filtered by `queryCondition` on name, id and department.
+ * page of the store's people by `pageNum`/`pageSize`, filtered by `queryCondition` on name, id and department.
  * `rawData` steers the reply: `searchType` is sent back (absent: the window searches locally),
  * `department` narrows the list, `failCode` answers that envelope code, and `withoutCode` leaves the
  * code out (still a success).
  */
-export function appWindowSelectRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function appWindowSelectRoutes(app: FastifyInstance, { store }: AreaContext): void {
   app.post(APP_WINDOW_OPTIONS_PATH, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const raw = isMap(body.rawData) ? body.rawData : {};
     if (typeof raw.failCode === 'string') return { code: raw.failCode, msg: '选项加载失败', data: null };
     const query = typeof body.queryCondition === 'string' ? body.queryCondition : '';
-    const found = PEOPLE.filter((p) => {
-      const detail = p.detail as Json;
-      if (typeof raw.department === 'string' && detail.department !== raw.department) return false;
-      return query === '' || [p.title, p.id, detail.department].some((v) => String(v).includes(query));
-    });
+    const found = matchingOptions(await peopleOptions(store), query, raw.department);
     const pageNum = positive(body.pageNum, 1);
     const pageSize = positive(body.pageSize, 10);
     const data: Json = { list: found.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: found.length };

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
 import { localizeValue, requestLocale } from '../locale/localize';
-import { storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
+import { SEARCH_RESULT_PAGE_ID, storedPeople, storedProjectName, storedProjects, storedResultRows, storedTasks } from './store_search';
+import { teamProjectIds } from './project_tracks';
 import { readerOf } from '../session';
 
 type Json = Record<string, unknown>;
@@ -12,8 +13,7 @@ export const GLOBAL_SEARCH_PATH = '/mobile/v1/search/globalSearch';
 export const SEARCH_RESULT_ACTION_PATH = '/mobile/v1/search/resultAction';
 /** The list search of the task and project lists: the ids of the entries matching `queryParam`. */
 export const LIST_SEARCH_PATH = '/mobile/v1/search/listSearch';
-/** The page a search result opens: the details of the result its "dataId" names. */
-export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
+export { SEARCH_RESULT_PAGE_ID };
 
 const TASKS = ['一号泵站巡检', '二号泵站检修', '东区阀门井巡检', '沉淀池清淤', '加药间安全检查', '泵房总闸更换'];
 const QUESTIONS = Array.from({ length: 14 }, (_, i) => `泵站常见问题 ${i + 1}：${['压力不足', '异响', '漏水', '跳闸'][i % 4]}怎么处理`);
@@ -46,45 +46,6 @@ const question = (title: string, i: number): Json => ({
     action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: title, dataId: `Q-${i + 1}` },
   },
 });
-const PROJECTS = [
-  { id: 'PRJ-01', name: '泵站自动化改造', owner: '负责人 李娜' },
-  { id: 'PRJ-02', name: '管网漏损治理', owner: '负责人 张伟' },
-];
-const project = (p: (typeof PROJECTS)[number]): Json => ({
-  componentType: 'SEARCH_ITEM',
-  data: {
-    searchType: 'project',
-    styleType: 6,
-    fields: [
-      { fieldId: 'name', fieldValue: p.name },
-      { fieldId: 'owner', fieldValue: p.owner },
-    ],
-    // No page of its own: the result's action is asked for when it is tapped.
-    action: { type: 1, dataId: p.id, requestUrl: SEARCH_RESULT_ACTION_PATH },
-  },
-});
-/** People of the contact directory (`eocId` its organisation id, which opens their details). */
-const PEOPLE = [
-  { eocId: 'EOC-2', name: '李华', status: '在岗', type: 1, dept: '部门 设备部', no: '工号 E0002' },
-  { eocId: 'EOC-4', name: '王芳', status: '休假', type: 2, dept: '部门 行政部', no: '工号 E0004' },
-  { eocId: 'EOC-7', name: '赵磊', status: '离线', type: 0, dept: '部门 质检部', no: '工号' },
-];
-const person = (p: (typeof PEOPLE)[number]): Json => ({
-  componentType: 'SEARCH_ITEM',
-  data: {
-    searchType: 'personnel',
-    styleType: 1,
-    fields: [
-      { fieldId: p.eocId, fieldValue: p.name },
-      { fieldId: 'status', fieldValue: p.status, fieldType: p.type },
-      { fieldId: 'dept', fieldValue: p.dept },
-      { fieldId: 'no', fieldValue: p.no },
-    ],
-    // The app's own search opens a person's card; this action serves searches that only perform actions.
-    action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: p.name, dataId: p.eocId },
-  },
-});
-
 const REPORTS = ['泵站月度运行报表', '巡检完成率报表', '设备故障统计报表'];
 const report = (title: string, i: number): Json => ({
   componentType: 'SEARCH_ITEM',
@@ -101,7 +62,7 @@ const report = (title: string, i: number): Json => ({
 
 /** The results by their "dataId": title and fields, for the page a result opens. */
 function resultOf(dataId: string): { title: string; fields: Json[] } | undefined {
-  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...PROJECTS.map(project), ...PEOPLE.map(person), ...REPORTS.map(report)];
+  const items = [...TASKS.map(task), ...QUESTIONS.map(question), ...REPORTS.map(report)];
   for (const item of items) {
     const data = item.data as Json;
     const action = data.action as Json;
@@ -114,7 +75,7 @@ function resultOf(dataId: string): { title: string; fields: Json[] } | undefined
 
 const FIELD_LABELS: Record<string, string> = { release_time: '发布时间', summary: '摘要', author: '作者', views: '阅读', owner: '负责', name: '名称', title: '标题', status: '状态' };
 
-/** The model of the page a result opens (a stored project's or person's details, or a listed result's fields), or undefined when `body` names another page. */
+/** The model of the page a result opens (a stored project's or person's details, or a listed task's, question's or report's fields), or undefined when `body` names another page. */
 export async function searchResultPage(store: Sql, body: Json): Promise<Json | undefined> {
   if (body.pageId !== SEARCH_RESULT_PAGE_ID) return undefined;
   const dataId = typeof body.dataId === 'string' ? body.dataId : '';
@@ -126,15 +87,13 @@ export async function searchResultPage(store: Sql, body: Json): Promise<Json | u
   return { code: '0', msg: 'success', data: { pageTitle: found.title, modelType: 0, renderData: { body: rows } } };
 }
 
-/** The entries the list search looks through, by list filter code ("project", "team-projects"; else tasks). */
+/** The entries the list search looks through, by list filter code ("project"; else tasks; the team's projects are the store's). */
 const LIST_ENTRIES: Record<string, Array<{ id: string; name: string }>> = {
   tasks: TASKS.map((name, i) => ({ id: `TASK-${i + 1}`, name })),
-  project: PROJECTS.map((p) => ({ id: p.id, name: p.name })),
-  // The cards of the team project page's card list.
-  'team-projects': [
-    { id: 'PJ-11', name: '泵站改造' },
-    { id: 'PJ-12', name: '管网巡检' },
-    { id: 'PJ-13', name: '配电升级' },
+  // The project list page's own entries.
+  project: [
+    { id: 'PRJ-01', name: '泵站自动化改造' },
+    { id: 'PRJ-02', name: '管网漏损治理' },
   ],
 };
 
@@ -143,8 +102,8 @@ const pageOf = <T>(list: T[], page: number, size: number) => list.slice((page - 
 const refused = (msg: string) => ({ code: '-1', msg, data: null });
 
 /**
- * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`)
- * ahead of the listed field tasks, projects and people, and the knowledge-base questions, matching
+ * The unified search: the store's to-dos, work orders, projects and people (see `store_search.ts`),
+ * the listed field tasks after the store's, and the knowledge-base questions and reports, matching
  * `searchContent`, as one group per category plus the "all" group holding each one's first results.
  * Questions are paged by `page` and `pageSize`; a request for "kbs_question" answers only that
  * group's next page.
@@ -176,8 +135,8 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     };
     if (body.searchCategoryId === 'kbs_question') return { code: '0', msg: 'success', data: { data: [questionGroup] } };
     const tasks = [...(await storedTasks(store, text, await readerOf(store, req))), ...TASKS.map(task).filter(shows)];
-    const projects = [...(await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH)), ...PROJECTS.filter(shows).map(project)];
-    const people = [...(await storedPeople(store, text, SEARCH_RESULT_PAGE_ID)), ...PEOPLE.filter(shows).map(person)];
+    const projects = await storedProjects(store, text, SEARCH_RESULT_ACTION_PATH);
+    const people = await storedPeople(store, text, SEARCH_RESULT_PAGE_ID);
     const taskGroup = { searchCategoryId: 'quelta_task', name: '任务', useExpand: true, contentList: tasks, pagination: { page: 1, page_size: tasks.length, page_count: 1, record_count: tasks.length } };
     const projectGroup = { searchCategoryId: 'quelta_project', name: '项目', contentList: projects };
     const personGroup = { searchCategoryId: 'personnel_online_search', name: '人员', contentList: people };
@@ -192,15 +151,17 @@ export function globalSearchRoutes(app: FastifyInstance, { store }: AreaContext)
     if (!isMap(body) || typeof body.queryParam !== 'string') return { code: '-1', msg: '缺少查询条件', data: null };
     const query = body.queryParam;
     const code = typeof body.pageFilterCode === 'string' ? body.pageFilterCode : 'tasks';
-    const entries = LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks;
-    return { code: '0', msg: 'success', data: { idList: entries.filter((e) => e.name.includes(query)).map((e) => e.id), saved: body.isNotNeedSaveCondition !== true } };
+    const idList =
+      code === 'team-projects'
+        ? await teamProjectIds(store, await readerOf(store, req), query)
+        : (LIST_ENTRIES[code] ?? LIST_ENTRIES.tasks)!.filter((e) => e.name.includes(query)).map((e) => e.id);
+    return { code: '0', msg: 'success', data: { idList, saved: body.isNotNeedSaveCondition !== true } };
   });
   app.post(SEARCH_RESULT_ACTION_PATH, async (req) => {
     const detail = isMap(req.body) && isMap(req.body.detail) ? req.body.detail : {};
     const id = typeof detail.dataId === 'string' ? detail.dataId : '';
     const stored = id === '' ? undefined : await storedProjectName(store, id);
-    const found = stored !== undefined ? { id, name: stored } : PROJECTS.find((p) => p.id === id);
-    if (!found || detail.type !== 'project') return { code: '-1', msg: '未找到该记录', data: null };
-    return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: found.name, dataId: found.id, rawData: { projectId: found.id } } } };
+    if (stored === undefined || detail.type !== 'project') return { code: '-1', msg: '未找到该记录', data: null };
+    return { code: '0', msg: 'success', data: { action: { type: 1, jumpPageId: SEARCH_RESULT_PAGE_ID, jumpPageTitle: stored, dataId: id, rawData: { projectId: id } } } };
   });
 }

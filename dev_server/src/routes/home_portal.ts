@@ -8,6 +8,8 @@ import type { AreaContext } from '../area_context';
 import { HOME_PORTAL_ID, SEARCH_CATEGORIES, homeFeatureGrid } from './bottom_navigation';
 import { requestOrigin } from './dev_origin';
 import { DEMO_USER } from '../store/demo_people';
+import type { Sql } from '../store/db';
+import { portalColumns } from './portal_columns';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -76,8 +78,14 @@ function servedTime(at: Date): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
 
-/** The page model of an "INDEX_PORTAL" request, by the portal id in `dataId`; none for another page. */
-export function homePortalPage(body: Json): Json | undefined {
+/** A portal page model whose body is `rows`. */
+const portalOf = (title: string, rows: Json[]): Json => ({ pageTitle: title, pageBackgroudColor: '#F6F7FBFF', renderData: { header: [], body: rows, bottom: [] } });
+
+/**
+ * The page model of an "INDEX_PORTAL" request, by the portal id in `dataId`; none for another page.
+ * The home's portals show `userId`'s columns from the store.
+ */
+export async function homePortalPage(store: Sql, body: Json, userId: string): Promise<Json | undefined> {
   if (body.pageId !== 'INDEX_PORTAL') return undefined;
   const raw = isMap(body.rawData) ? body.rawData : {};
   const id = String(body.dataId ?? '');
@@ -86,16 +94,10 @@ export function homePortalPage(body: Json): Json | undefined {
   if (id === '303') return { pageTitle: '空门户', renderData: { header: [], body: [], bottom: [] } };
   if (raw.portalType === 2) return portalPageModel('自定义页面', 2, 3);
   if (id === HOME_PORTAL_ID) {
-    // The home tab's portal: its navigation bar (search, the side-slip drawer), the features, two columns.
-    const model = portalPageModel('工作台', 2, 3);
-    ((model.renderData as Json).body as Json[]).unshift(PORTAL_NAVBAR, homeFeatureGrid());
-    return model;
+    // The home tab's portal: its navigation bar (search, the side-slip drawer), the features, the user's columns.
+    return portalOf('工作台', [PORTAL_NAVBAR, homeFeatureGrid(), ...(await portalColumns(store, userId))]);
   }
-  if (id === NAVBAR_PORTAL_ID) {
-    const model = portalPageModel('工作台', 2, 3);
-    ((model.renderData as Json).body as Json[]).unshift(PORTAL_NAVBAR);
-    return model;
-  }
+  if (id === NAVBAR_PORTAL_ID) return portalOf('工作台', [PORTAL_NAVBAR, ...(await portalColumns(store, userId))]);
   const model = portalPageModel(`门户 ${id}`, 3, 4);
   // The first field tells which reply is on screen.
   ((model.renderData as Json).body as Json[]).unshift({ componentType: 'QV_FIELD', schema: 'served', data: { label: '更新时间', value: served } });

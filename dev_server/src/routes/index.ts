@@ -16,6 +16,7 @@ import { assistantChatRoutes } from './assistant_chat';
 import { globalSearchRoutes } from './global_search';
 import { smartSearchRoutes } from './smart_search';
 import { windowSelectRoutes } from './window_select';
+import { projectTrackRoutes } from './project_tracks';
 import { appWindowSelectRoutes } from './app_window_select';
 import { kwaSampleCardRoutes } from './kwa_sample_card';
 import { printerRoutes } from './printer';
@@ -84,6 +85,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   cardListExportRoutes,
   listViewRoutes,
   windowSelectRoutes,
+  projectTrackRoutes,
   appWindowSelectRoutes,
   globalSearchRoutes,
   smartSearchRoutes,

@@ -98,3 +98,20 @@ describe('the unified search over the store', () => {
     expect((await post('/mobile/v1/search/resultAction', { detail: { dataId: 'P99', type: 'project' } })).json).toMatchObject({ code: '-1' });
   });
 });
+
+describe("the search's projects and people are the store's alone", () => {
+  it.each([
+    ['a member of every project', '王磊', ['一号线改造', '华东区季度采购', '新员工入职', '年度预算评审']],
+    ['an owner', '陈静', ['华东区季度采购', '新员工入职']],
+    ['a current stage', '验收', ['新员工入职']],
+    ['a project of no fixture', '泵站自动化', []],
+  ])('lists every project matching %s', async (_what, text, expected) => {
+    expect(titles((await search(text)).quelta_project)).toEqual(expected);
+  });
+
+  it('lists every stored person matching, and no one the store does not hold', async () => {
+    const stored = await t.server.store.query<{ name: string }>("SELECT name FROM people WHERE name LIKE '%李%' ORDER BY id");
+    expect(titles((await search('李')).personnel_online_search)).toEqual(stored.map((p) => p.name));
+    expect(titles((await search('李华')).personnel_online_search)).toEqual([]);
+  });
+});

@@ -11,8 +11,8 @@ import { storedContact } from './contacts';
 
 type Json = Record<string, unknown>;
 
-/** How many of each kind a search answers at most. */
-const LIMIT = 20;
+/** The page a search result opens: the details of the result its "dataId" names. */
+export const SEARCH_RESULT_PAGE_ID = 'MOBILE_SEARCH_RESULT_DETAIL';
 
 /** The search text as a LIKE pattern that matches it anywhere, its wildcards taken as they are. */
 const pattern = (text: string) => `%${text.replace(/[\\%_]/g, '\\$&')}%`;
@@ -23,12 +23,12 @@ const item = (searchType: string, styleType: number, fields: Json[], action: Jso
 export async function storedTasks(sql: Sql, text: string, userId: string): Promise<Json[]> {
   const todos = await sql.query<{ id: string; name: string; start_time: string; form_page_id: string }>(
     `SELECT t.id, t.name, t.start_time, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id
-      WHERE t.assignee_id = $1 AND t.name ILIKE $2 ORDER BY t.start_time DESC, t.id LIMIT ${LIMIT}`,
+      WHERE t.assignee_id = $1 AND t.name ILIKE $2 ORDER BY t.start_time DESC, t.id`,
     [userId, pattern(text)],
   );
-  const approvals = await approvalsOf(sql, userId, pattern(text), LIMIT);
+  const approvals = await approvalsOf(sql, userId, pattern(text));
   const orders = await sql.query<{ id: string; title: string; created_at: string }>(
-    `SELECT id, title, created_at FROM work_orders WHERE title ILIKE $1 OR id ILIKE $1 ORDER BY created_at DESC, id LIMIT ${LIMIT}`,
+    `SELECT id, title, created_at FROM work_orders WHERE title ILIKE $1 OR id ILIKE $1 ORDER BY created_at DESC, id`,
     [pattern(text)],
   );
   return [
@@ -44,11 +44,14 @@ export async function storedTasks(sql: Sql, text: string, userId: string): Promi
   ];
 }
 
-/** The projects whose name or owner matches `text`; a tap asks `actionPath` for the result's action. */
+/** Every project whose name, owner, member or current stage matches `text`; a tap asks `actionPath` for the result's action. */
 export async function storedProjects(sql: Sql, text: string, actionPath: string): Promise<Json[]> {
   const rows = await sql.query<{ id: string; name: string; owner: string }>(
     `SELECT p.id, p.name, o.name AS owner FROM projects p JOIN people o ON o.id = p.owner_id
-      WHERE p.name ILIKE $1 OR o.name ILIKE $1 ORDER BY p.id LIMIT ${LIMIT}`,
+      WHERE p.name ILIKE $1 OR o.name ILIKE $1
+        OR EXISTS (SELECT 1 FROM project_members m JOIN people x ON x.id = m.person_id WHERE m.project_id = p.id AND x.name ILIKE $1)
+        OR EXISTS (SELECT 1 FROM project_stages s WHERE s.project_id = p.id AND s.status = 'current' AND s.name ILIKE $1)
+      ORDER BY p.id`,
     [pattern(text)],
   );
   return rows.map((p) => item('project', 6, [{ fieldId: 'name', fieldValue: p.name }, { fieldId: 'owner', fieldValue: `负责人 ${p.owner}` }], { type: 1, dataId: p.id, requestUrl: actionPath }));
@@ -62,7 +65,7 @@ export async function storedProjects(sql: Sql, text: string, actionPath: string)
 export async function storedPeople(sql: Sql, text: string, page: string): Promise<Json[]> {
   const rows = await sql.query<{ id: string; name: string; title: string; dept: string }>(
     `SELECT p.id, p.name, p.title, d.name AS dept FROM people p JOIN departments d ON d.id = p.department_id
-      WHERE p.name ILIKE $1 OR p.title ILIKE $1 OR d.name ILIKE $1 ORDER BY p.id LIMIT ${LIMIT}`,
+      WHERE p.name ILIKE $1 OR p.title ILIKE $1 OR d.name ILIKE $1 ORDER BY p.id`,
     [pattern(text)],
   );
   return rows.map((p) =>

@@ -26,7 +26,7 @@ const records = async (id: string) => (await t.server.store.query<{ n: number }>
 describe('to-dos from the store', () => {
   it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
     const forms = Object.fromEntries((await myTodos()).map((c) => [c.dataId, (c.action as Json).jumpPageId]));
-    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TEXT_FORM' });
+    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TRAINING_FORM', 'TL-5': 'MOBILE_DEMO_STOCK_COUNT' });
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, finished: false, action: { dataId: 'TL-1' } });
 
     const rawData = await formSubmit('TL-1');
@@ -45,16 +45,32 @@ describe('to-dos from the store', () => {
     expect(await records('TL-1')).toBe(1);
   });
 
+  it.each([
+    ['年度安全培训', '培训签到', '培训签到已提交'],
+    ['新人带教', '培训签到', '培训签到已提交'],
+    ['月度盘点', '月度盘点', '盘点结果已提交'],
+    ['工装盘点', '月度盘点', '盘点结果已提交'],
+  ])('opens %s in the form its name calls for (%s), whose submission says %s', async (name, title, toast) => {
+    const [todo] = await t.server.store.query<{ id: string; form_page_id: string }>(
+      "SELECT t.id, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.name = $1 AND t.status = 'open' ORDER BY t.id LIMIT 1",
+      [name],
+    );
+    const form = (await post('/mobile/v1/zidad/model', { userId: 'U0001', pageId: todo!.form_page_id, dataId: todo!.id })).json.data as { pageTitle: string; commonRawData: Json };
+    expect(form.pageTitle).toBe(title);
+    const answer = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData: { ...form.commonRawData }, submitParams: [] });
+    expect(answer.json).toMatchObject({ code: '0', data: { promptMsg: toast } });
+  });
+
   it("reopens a handled to-do's form with the text it was sent", async () => {
     const rawData = await formSubmit('TL-4');
     const text = (schema: string, value: string) => ({ schema, type: 'INPUT_SINGLE', params: { text: value, type: 'INPUT_SINGLE' } });
-    const sent = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [text('driver', '王磊'), text('plate', '京A12345'), { schema: 'notice', params: { text: 'x' } }] });
+    const sent = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [text('trainee', '王磊'), text('hours', '2'), { schema: 'notice', params: { text: 'x' } }] });
     expect(sent.json).toMatchObject({ code: '0' });
-    const form = await page({ pageId: 'MOBILE_DEMO_TEXT_FORM', dataId: 'TL-4' });
-    expect([form.driver, form.plate, form.mileage, form.notice]).toMatchObject([{ text: '王磊', required: true }, { text: '京A12345' }, { text: '' }, { value: '请如实填写司机姓名与车牌号，提交后由门岗核验。' }]);
+    const form = await page({ pageId: 'MOBILE_DEMO_TRAINING_FORM', dataId: 'TL-4' });
+    expect([form.trainee, form.hours, form.remark, form.notice]).toMatchObject([{ text: '王磊', required: true }, { text: '2' }, { text: '' }, { value: '请在培训结束后签到并填写学时，提交后计入个人培训档案。' }]);
     expect(form.notice).not.toHaveProperty('text');
     // Another to-do's opening of the same form starts blank.
-    expect((await page({ pageId: 'MOBILE_DEMO_TEXT_FORM' })).driver).toMatchObject({ text: '' });
+    expect((await page({ pageId: 'MOBILE_DEMO_TRAINING_FORM' })).trainee).toMatchObject({ text: '' });
   });
 
   it('lets one of two submissions at once win; the other is told and changes nothing', async () => {
@@ -84,16 +100,18 @@ describe("the team's counts from the store", () => {
   type Row = { userId?: string; taskDefCode?: string; overdueNum: number; todayNum: number; advancedNum: number };
   const team = async (body: Json) => (await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body })).json.data as { data: Row[] };
   const mine = async () => (await team({ groupType: 'teamMember' })).data.find((r) => r.userId === 'U0001')!;
-  const kind = async (code: string) => (await team({ groupType: 'code' })).data.find((r) => r.taskDefCode === code)!;
+  const kind = async (code: string) => (await team({ groupType: 'code' })).data.find((r) => r.taskDefCode === code);
 
   it('counts the open to-dos of each member and kind, and a handled one leaves its count', async () => {
-    const [before, qcBefore] = [await mine(), await kind('ACT-QC')];
+    const [before, stockBefore] = [await mine(), await kind('ACT-STOCK')];
     const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
     expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
-    // 月度盘点 (ACT-QC) ends a week after the seeding day: one of the later ones.
+    // 月度盘点 (ACT-STOCK) ends a week after the seeding day: one of the later ones.
     expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
     expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
-    expect((await kind('ACT-QC')).advancedNum).toBe(qcBefore.advancedNum - 1);
+    // It was the kind's only open one in the department: the kind has no card left.
+    expect(stockBefore!.advancedNum).toBe(1);
+    expect(await kind('ACT-STOCK')).toBeUndefined();
   });
 
   it('opens from each group card the list of the to-dos it counts', async () => {

@@ -16,6 +16,7 @@ import { appJsBridgeDemoPages } from './app_js_bridge_pages';
 import { deviceBridgeDemoPages } from './app_js_bridge_device';
 import { recordBridgeDemoPages } from './app_js_bridge_record';
 import { homePortalPage } from './home_portal';
+import { storedProjectPage, withTeamProjects } from './project_tracks';
 import { searchResultPage } from './global_search';
 import { withStoredRecords } from './form_records';
 import { SAMPLE_INDEX_PAGE_ID, sampleIndexPage, samplePages } from './sample_index';
@@ -304,16 +305,19 @@ export function webPageRoutes(app: FastifyInstance, ctx: AreaContext): void {
     if (order) return 'status' in order ? reply.code(order.status).send(order.body) : reply.send({ code: '0', msg: 'success', data: order.data });
     const result = await searchResultPage(ctx.store, body);
     if (result) return reply.send(result);
-    const portal = homePortalPage(body);
+    // A page read without a session shows what the demo user sees.
+    const reader = user ?? DEMO_USER_ID;
+    const portal = await homePortalPage(ctx.store, body, reader);
     if (portal) return reply.send({ code: '0', msg: 'success', data: portal });
+    const project = await storedProjectPage(ctx.store, body, reader);
+    if (project) return reply.send({ code: '0', msg: 'success', data: project });
     const route = findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', body);
     if (!route) return reply.code(404).send({ error_description: 'No fixture for POST /mobile/v1/zidad/model' });
     if (route.headers) reply.headers(route.headers);
     const content = withHostPageContent(route.response, body, (pageId) => findFixture(ctx.fixtures, 'POST', '/mobile/v1/zidad/model', { pageId })?.response);
-    // A page read without a session shows what the demo user sees.
-    const reader = user ?? DEMO_USER_ID;
     const stored = await withStoredDecision(ctx.store, body, user, await withStoredTodos(ctx.store, body, reader, content));
-    return reply.code(route.status ?? 200).send(await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored))));
+    const withStore = await withTaskListSettings(ctx.store, reader, await withStoredRecords(ctx.store, body, await withStoredReminders(ctx.store, body, reader, stored)));
+    return reply.code(route.status ?? 200).send(await withTeamProjects(ctx.store, body, reader, withStore));
   });
 }
 

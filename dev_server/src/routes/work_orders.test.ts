@@ -66,6 +66,7 @@ describe('work orders and their reminders from the store', () => {
       [{ ...good, workOrderId: 'WO-999' }, 400, '工单 WO-999 不存在'],
       [{ ...good, projectId: 'P99' }, 400, '项目 P99 没有项目群'],
       [{ ...good, workOrderId: 'WO-004' }, 200, '工单 WO-004 已关闭，无需催办'],
+      [{ ...good, userId: 'U0001' }, 200, '不能催办自己'],
     ];
     for (const [rawData, status, msg] of cases)
       expect(await urge(rawData)).toEqual({ status, json: { code: String(status === 200 ? 1 : status), msg, ...(status === 200 ? {} : { error_description: msg }), data: null } });

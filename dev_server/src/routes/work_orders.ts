@@ -155,8 +155,8 @@ async function markReminders(ctx: AreaContext, user: string, state: number, mark
 
 /**
  * Keeps a 催办 (its `rawData` names the person urged, the work order and the project whose team
- * thread carries it) as a reminder message from the user; a refusal, and nothing kept, for bad input
- * or a closed work order.
+ * thread carries it) as a reminder message from the user; a refusal, and nothing kept, for bad input,
+ * a closed work order or the user urging themselves.
  */
 export async function storeUrge(store: Db, body: Json, sender: string): Promise<Refusal | { toast: string }> {
   const raw = isMap(body.rawData) ? body.rawData : {};
@@ -167,6 +167,7 @@ export async function storeUrge(store: Db, body: Json, sender: string): Promise<
   return store.transaction(async (tx) => {
     const [urged] = await tx.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [userId]);
     if (!urged) return malformed(`人员 ${String(userId)} 不存在`);
+    if (userId === sender) return refused('不能催办自己');
     const [order] = await tx.query<{ title: string; status: string }>('SELECT title, status FROM work_orders WHERE id = $1', [workOrderId]);
     if (!order) return malformed(`工单 ${String(workOrderId)} 不存在`);
     if (order.status === 'closed') return refused(`工单 ${String(workOrderId)} 已关闭，无需催办`);

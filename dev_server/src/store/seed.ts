@@ -54,8 +54,21 @@ export function demoPeople(random = generator(SEED)): Array<[string, string, str
 export const TODO_KINDS: Array<[string, string, string]> = [
   ['ACT-INSPECT', '设备点检', 'MOBILE_DEMO_DATE_INPUTS'],
   ['ACT-QC', '质量检验', 'MOBILE_DEMO_SELECTION_FORM'],
-  ['ACT-TRAIN', '培训', 'MOBILE_DEMO_TEXT_FORM'],
+  ['ACT-TRAIN', '培训', 'MOBILE_DEMO_TRAINING_FORM'],
+  ['ACT-STOCK', '盘点', 'MOBILE_DEMO_STOCK_COUNT'],
 ];
+
+/** The kind each generated colleague's to-do is of, by its name: the form it opens is the one its name calls for. */
+const KIND_OF_TASK: Record<string, string> = {
+  阀门保养: 'ACT-INSPECT',
+  叉车年检: 'ACT-INSPECT',
+  仓库消防检查: 'ACT-INSPECT',
+  管路试压: 'ACT-INSPECT',
+  电机润滑: 'ACT-INSPECT',
+  样品送检: 'ACT-QC',
+  工装盘点: 'ACT-STOCK',
+  新人带教: 'ACT-TRAIN',
+};
 
 /**
  * The demo user's own to-dos, dated as if the seed ran on `WRITTEN_FOR`: the seed moves them to the
@@ -66,7 +79,7 @@ const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string
   { id: 'TL-2', name: '来料复检', kind: 'ACT-QC', project: 'P01', start: '2026-12-27 08:00:00', end: '2026-12-27 23:30:00', exception: true },
   { id: 'TL-3', name: '配电柜巡查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-27 09:00:00', end: '2026-12-27 22:00:00', newly: true },
   { id: 'TL-4', name: '年度安全培训', kind: 'ACT-TRAIN', project: null, start: '2026-12-01 09:00:00', end: '2027-01-05 17:00:00' },
-  { id: 'TL-5', name: '月度盘点', kind: 'ACT-QC', project: 'P01', start: '2026-12-29 09:00:00', end: '2027-01-03 17:00:00' },
+  { id: 'TL-5', name: '月度盘点', kind: 'ACT-STOCK', project: 'P01', start: '2026-12-29 09:00:00', end: '2027-01-03 17:00:00' },
   { id: 'TL-6', name: '已办: 排污检查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-21 09:00:00', end: '2026-12-22 17:00:00', done: true },
 ];
 
@@ -144,6 +157,7 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
     const done = random() < 0.3;
     todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), due(at(day, 8)), due(at(day + 1 + Math.floor(random() * 3), 17)), random() < 0.2, false, false, done ? 'done' : 'open', done ? due(at(Math.min(day + 1, 26), 16)) : null]);
   }
+  for (const todo of todos) todo[2] = KIND_OF_TASK[String(todo[1])] ?? todo[2];
   await insertRows(sql, 'todos', ['id', 'name', 'kind_id', 'project_id', 'assignee_id', 'start_time', 'end_time', 'important', 'newly', 'exception', 'status', 'done_at'], todos);
 
   const approvals: Value[][] = [];

@@ -14,7 +14,7 @@ describe('side-slip entries request', () => {
     const outcome = await load();
     expect(outcome).toMatchObject({ ok: true, data: { title: '快捷入口', noDataPrompt: '暂无快捷入口' } });
     const names = ((outcome as { data: { optionList: Array<{ name: string }> } }).data.optionList ?? []).map((e) => e.name);
-    expect(names.slice(0, 2)).toEqual(['工单详情', '车辆列表']);
+    expect(names.slice(0, 2)).toEqual(['工单详情 WO-001', '工单列表']);
     const sent = server().requests.filter((r) => r.path === PATH).at(-1)!;
     expect(sent.body).toMatchObject({ clientId: 'BUILD-42', tenantId: 'T0001', appInfo: expect.any(Object) });
   });

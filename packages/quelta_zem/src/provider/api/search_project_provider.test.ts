@@ -172,9 +172,9 @@ describe('the search requests', () => {
   it.each([
     ['TASK', false, null, ['TASK-1', 'TASK-2']],
     ['PROJECT', false, 'project', ['PRJ-01']],
-    ['TEAM_PROJECT', true, 'team-projects', ['PJ-11']],
+    ['TEAM_PROJECT', true, 'team-projects', ['P01']],
   ])('the list search of %s lists the matching ids', async (type, qr, code, ids) => {
-    const keyword = type === 'PROJECT' ? '泵站自动化' : '泵站';
+    const keyword = { PROJECT: '泵站自动化', TEAM_PROJECT: '一号线' }[type] ?? '泵站';
     expect(await listSearch(keyword, '/mobile/v1/search/listSearch', type, qr)).toEqual({ ok: true, value: expect.objectContaining({ idList: ids }) });
     expect(lastBody()).toMatchObject({ queryParam: keyword, pageFilterCode: code, tenantId: 'T0001' });
     expect('isNotNeedSaveCondition' in lastBody()).toBe(qr);
@@ -193,9 +193,9 @@ describe('the search requests', () => {
 
   it('the detail request gives the action; a refused address sends nothing and says so', async () => {
     const got: unknown[] = [];
-    await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', '/mobile/v1/search/resultAction');
-    expect(lastBody()).toMatchObject({ detail: { dataId: 'PRJ-01', type: 'project' } });
-    expect(got).toMatchObject([{ action: { rawData: { projectId: 'PRJ-01' } } }]);
+    await SearchProjectProvider.customRequest('P01', (d) => got.push(d), 'project', '/mobile/v1/search/resultAction');
+    expect(lastBody()).toMatchObject({ detail: { dataId: 'P01', type: 'project' } });
+    expect(got).toMatchObject([{ action: { rawData: { projectId: 'P01' } } }]);
     const before = server().requests.length;
     await SearchProjectProvider.customRequest('PRJ-01', (d) => got.push(d), 'project', 'https://elsewhere.example/detail');
     expect([server().requests.length, got.length]).toEqual([before, 1]);
