@@ -8,6 +8,7 @@
  * of a value (classes 22 and 23, 54) answer 4xx, anything else a plain 500, the detail in the log.
  */
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { StoreUnavailable } from './store/db';
 
 /** A JSON or form body's size at most; uploads (multipart, raw bytes) keep their own routes' limits. */
 export const BODY_LIMIT = 2 * 1024 * 1024;
@@ -138,7 +139,16 @@ function frameworkRefusal(status: number): string {
   return '请求无效';
 }
 
+/** The answer while the store is out of reach (an outage of its server, the embedded database failed). */
+export const STORE_UNAVAILABLE = '数据暂时无法读写，请稍后重试';
+
 function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // The store out of reach is no fault of the request: a 503 the app shows with its retry; the next
+  // request tries the store again.
+  if (error instanceof StoreUnavailable) {
+    request.log.warn(error.message);
+    return reply.code(503).send(refusal(503, STORE_UNAVAILABLE));
+  }
   if (error instanceof Refused) return reply.code(error.statusCode).send(refusal(error.statusCode, error.message));
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) return reply.code(status).send(refusal(status, frameworkRefusal(status)));

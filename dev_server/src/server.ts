@@ -13,7 +13,7 @@ import { FaultTable, type Fault } from './faults';
 import { findFixture, loadFixtures, type FixtureRoute } from './fixtures';
 import { MqttBroker } from './mqtt_broker';
 import { registerAreaRoutes } from './routes';
-import { deferredDb, StoreUnavailable, type Db } from './store/db';
+import { deferredDb, type Db } from './store/db';
 import { openStore } from './store/store';
 import { demoUser } from './store/people';
 import { localizeValue, requestLocale } from './locale/localize';
@@ -26,7 +26,7 @@ const MESSAGE_FIELDS: ReadonlySet<string> = new Set(['text']);
 /** With `requestLimit`, the largest body `requests` keeps whole. */
 export const LOGGED_BODY_BYTES = 64 * 1024;
 /** The answer to a request that needs the store while it is out of reach. */
-export const STORE_UNAVAILABLE = '数据暂时无法读写，请稍后重试';
+export { STORE_UNAVAILABLE } from './input_guard';
 export const FIXTURE_DIR = resolve(here, '../fixtures');
 export const REPO_ROOT = resolve(here, '../..');
 
@@ -155,13 +155,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const storeOpen = dataDir === undefined ? undefined : store.query('SELECT 1');
   storeOpen?.catch(() => {});
   app.addHook('onClose', async () => store.close());
-  // The store out of reach (a server outage, the embedded database failed) is a 503 with a word of
-  // ours, which the app shows as a failure with its retry; the next request tries the store again.
-  app.setErrorHandler((error, req, reply) => {
-    if (!(error instanceof StoreUnavailable)) throw error;
-    req.log.warn(error.message);
-    return reply.code(503).send({ code: '503', msg: STORE_UNAVAILABLE, error_description: STORE_UNAVAILABLE });
-  });
   const faults = new FaultTable();
   const fixtures = loadFixtures(FIXTURE_DIR);
   const mqtt = new MqttBroker();

@@ -11,7 +11,7 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((db) => db.close()));
 });
 
-it('a turn whose save found the store out of reach is written by the next save', { timeout: 60_000 }, async () => {
+it('a turn whose save found the store out of reach is taken back out, and the next turn is written once the store is back', { timeout: 60_000 }, async () => {
   const db = await openStore({ url: process.env.DATABASE_URL || undefined, fresh: true });
   opened.push(db);
   let down = true;
@@ -22,10 +22,13 @@ it('a turn whose save found the store out of reach is written by the next save',
   const first = turns.messages.length;
   turns.messages.push({ index: 900, userType: 1, createTime: 1_700_000_000_000, msgBody: { text: '今天有哪些待办' } } as unknown as TurnMessage);
   await expect(turns.save()).rejects.toBeInstanceOf(StoreUnavailable);
+  // The failed question is not shown as kept: the conversation holds what the store holds.
+  expect(turns.messages).toHaveLength(first);
   down = false;
+  turns.messages.push({ index: 901, userType: 1, createTime: 1_700_000_001_000, msgBody: { text: '明天上午有哪些日程' } } as unknown as TurnMessage);
   await turns.save();
   const again = new KeptTurns(WORK_CONVERSATION_ID);
   again.bind(db);
   await again.ready();
-  expect(again.messages.slice(first).map((m) => (m.msgBody as { text: string }).text)).toEqual(['今天有哪些待办']);
+  expect(again.messages.slice(first).map((m) => (m.msgBody as { text: string }).text)).toEqual(['明天上午有哪些日程']);
 });
