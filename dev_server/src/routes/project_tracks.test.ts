@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
 
 const t = routeTestServer();
-const model = async (body: Json) => (await t.post('/mobile/v1/zidad/model', { iamUserToken: 'demo-token-0001', ...body })).json.data as { pageTitle: string; pageData: Json };
+const model = async (body: Json, token?: string) => (await t.post('/mobile/v1/zidad/model', body, token)).json.data as { pageTitle: string; pageData: Json };
 type Card = { id: string; name: string; action: Json; childCard: Json };
 const categories = async (token = 'demo-token-0001') =>
-  (((await model({ pageId: 'MOBILE_DEMO_PROJECT_TRACK', iamUserToken: token })).pageData.tracks as Json).categoryList as Array<{ categoryName: string; cardList: Card[] }>).map((c) => [
+  (((await model({ pageId: 'MOBILE_DEMO_PROJECT_TRACK' }, token)).pageData.tracks as Json).categoryList as Array<{ categoryName: string; cardList: Card[] }>).map((c) => [
     c.categoryName,
     c.cardList.map((card) => card.id),
   ]);

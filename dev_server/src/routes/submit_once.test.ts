@@ -16,7 +16,7 @@ const workHours = (marker: string) => ({
   submitParams: [{ schema: 'reason', type: 'INPUT_MULTI', params: { type: 'INPUT_MULTI', text: marker } }],
 });
 const submit = async (s: DevServer, key: string, body: unknown, path = '/mobile/v1/action/submit') => {
-  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': key }, body: JSON.stringify(body) });
+  const r = await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', 'idempotency-key': key, iamusertoken: 'demo-token-0001' }, body: JSON.stringify(body) });
   return { status: r.status, replayed: r.headers.get('idempotent-replayed') === 'true', body: (await r.json()) as unknown };
 };
 const records = async (s: DevServer, marker: string) =>

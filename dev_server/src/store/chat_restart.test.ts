@@ -7,7 +7,7 @@ import { PGlite } from '@electric-sql/pglite';
 import { startDevServer, type DevServer } from '../server';
 import { imToken } from '../routes/team_chat';
 import { embeddedDb, PARSERS } from './db';
-import { migrate, readMigrations } from './migrate';
+import { migrate } from './migrate';
 import { seed } from './seed';
 import { prepare } from './store';
 
@@ -82,8 +82,8 @@ it.skipIf(process.env.DATABASE_URL)('keeps a conversation a new dialogue started
 it('gives a store seeded before the chats their accounts, groups and conversations on its next start', { timeout: 60_000 }, async () => {
   const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
   try {
-    // The company as the first migration and its seed wrote it.
-    await migrate(db, readMigrations().slice(0, 1));
+    // The company as its first seed part wrote it, before the chats' and the conversations' parts came.
+    await migrate(db);
     await db.exec('CREATE TABLE store_meta (key text PRIMARY KEY, value text NOT NULL)');
     await db.transaction(async (tx) => {
       await seed(tx);

@@ -9,7 +9,8 @@ import { seedSessions } from '../session';
 it('moves the boards and notice marks kept by a session token to the token’s person, and drops those of tokens it does not know', async () => {
   const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
   try {
-    const [before, after] = [readMigrations().filter((m) => m.name < '0013'), readMigrations()];
+    // Every migration but the one under test first, so the seed finds the tables it writes.
+    const [before, after] = [readMigrations().filter((m) => !m.name.startsWith('0013_')), readMigrations()];
     await migrate(db, before);
     await seed(db);
     await seedSessions(db);

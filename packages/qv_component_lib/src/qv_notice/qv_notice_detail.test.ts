@@ -42,7 +42,7 @@ const loaded = async (id: number) => {
 describe('notice detail', () => {
   it('loads the notice; a failed or unreadable load shows the error view and keeps the earlier notice', async () => {
     const c = await loaded(6);
-    expect([c.status, c.detail?.id, c.detail?.newsContent?.includes('<table>')]).toEqual([QVLoadingStatus.SUCESS, 6, true]);
+    expect([c.status, c.detail?.id, c.detail?.newsContent?.includes('<p>')]).toEqual([QVLoadingStatus.SUCESS, 6, true]);
     server().faults.set({ path: DETAIL, mode: 'status', status: 500 });
     await c.loadData();
     expect([c.status, c.detail?.id]).toEqual([QVLoadingStatus.FAIL, 6]);

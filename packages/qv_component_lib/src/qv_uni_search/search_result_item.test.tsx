@@ -81,11 +81,11 @@ describe('unified search result items', () => {
 
   it('a result without a page of its own asks for its action first, then performs it', async () => {
     const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
-    const data = SearchModelContentListData.fromJson({ styleType: 6, searchType: 'project', fields: [{ fieldValue: '泵站自动化改造' }], action: { type: 1, dataId: 'PRJ-01', requestUrl: '/mobile/v1/search/resultAction' } });
+    const data = SearchModelContentListData.fromJson({ styleType: 6, searchType: 'project', fields: [{ fieldValue: '一号线改造' }], action: { type: 1, dataId: 'P01', requestUrl: '/mobile/v1/search/resultAction' } });
     render(<SearchResultItem data={data} category="quelta_project" search="" context={null} />);
     fireEvent.click(screen.getByRole('link'));
     await waitFor(() => expect(execute).toHaveBeenCalledTimes(1));
     const [event, , extra] = execute.mock.calls[0]!;
-    expect([event.jumpPageId, event.dataId, extra]).toEqual(['MOBILE_SEARCH_RESULT_DETAIL', 'PRJ-01', { projectId: 'PRJ-01' }]);
+    expect([event.jumpPageId, event.dataId, extra]).toEqual(['MOBILE_SEARCH_RESULT_DETAIL', 'P01', { projectId: 'P01' }]);
   });
 });

@@ -13,14 +13,14 @@ const url = () => `${server().url}${OPTIONS}`;
 describe('the window select option query', () => {
   it('asks for one page of ten with the schema in the query and reads the options', async () => {
     const r = await WindowSingleSelectViewModel.getPersonCardList(1, '', { scene: 's' }, url(), { componentSchema: 'who', pageId: 'PG' });
-    expect([r.fail, r.personCardList.length, r.total, r.searchType]).toEqual([false, 10, 25, null]);
+    expect([r.fail, r.personCardList.length, r.total, r.searchType]).toEqual([false, 10, 48, null]);
     const req = server().requests.at(-1)!;
     expect(req.query).toEqual({ componentSchema: 'who' });
     expect(req.body).toMatchObject({ pageNum: 1, pageSize: 10, pageId: 'PG', queryCondition: '', rawData: { scene: 's' }, submitParams: [] });
   });
 
   it.each<[string, string, Record<string, unknown>, { fail: boolean; count: number; searchType?: number }]>([
-    ['a search text', '质检', {}, { fail: false, count: 5 }],
+    ['a search text', '李娜', {}, { fail: false, count: 1 }],
     ['a server search type', '', { searchType: 1 }, { fail: false, count: 10, searchType: 1 }],
     ['a reply without a code', '', { withoutCode: true }, { fail: false, count: 10 }],
     ['a reply with code "201"', '', { failCode: '201' }, { fail: true, count: 0 }],
