@@ -11,7 +11,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { StoreUnavailable } from './store/db';
 
 /** A JSON or form body's size at most; uploads (multipart, raw bytes) keep their own routes' limits. */
-export const BODY_LIMIT = 2 * 1024 * 1024;
+export const BODY_LIMIT = 16 * 1024 * 1024;
 /** Characters (UTF-16 code units, as the app's inputs count them) of any one string at most. */
 export const TEXT_LIMIT = 100_000;
 /** How deep a body's arrays and maps may nest. */
@@ -62,7 +62,11 @@ function bodyText(bytes: Buffer): string {
   }
 }
 
-function checkText(text: string): void {
+/** A form's picture carried in the body (`base64Data`): bounded by the body's size alone. */
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+function checkText(text: string, key?: string): void {
+  if (key === 'base64Data' && BASE64.test(text)) return;
   if (text.includes('\u0000')) throw new Refused(400, '文本不能含空字符');
   if (LONE_SURROGATE.test(text)) throw new Refused(400, '文本含无效的 Unicode 字符');
   if (text.length > TEXT_LIMIT) throw new Refused(413, `文本不能超过 ${TEXT_LIMIT} 个字符`);
@@ -90,15 +94,15 @@ function formFields(text: string): Record<string, string> {
 
 /** Checks every string and key of a parsed body, without recursion (a body may nest deeply). */
 export function checkBody(value: unknown): void {
-  const stack: Array<[unknown, number]> = [[value, 0]];
+  const stack: Array<[unknown, number, string?]> = [[value, 0]];
   while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v === 'string') checkText(v);
+    const [v, depth, key] = stack.pop()!;
+    if (typeof v === 'string') checkText(v, key);
     else if (v !== null && typeof v === 'object') {
       if (depth >= DEPTH_LIMIT) throw new Refused(400, '请求体嵌套过深');
       for (const [key, item] of Object.entries(v)) {
         checkText(key);
-        stack.push([item, depth + 1]);
+        stack.push([item, depth + 1, key]);
       }
     }
   }
