@@ -206,8 +206,9 @@ describe("the demo user's working day, kept in the store across a restart", () =
       rawData: { operate: 'approve', approvalId: 'AP-104', approvalStep: 2, approvalVersion: approval!.version },
       submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意' } }],
     });
-    expect(res.status).toBe(403);
-    expect(((await res.json()) as { msg: string }).msg).toBe(`该审批当前由 ${approval!.approver} 审批，您无权处理`);
+    // The answer read before it is judged: a body left unread keeps its connection, and the back end's stop waits for it.
+    const said = (await res.json()) as { msg?: string };
+    expect([res.status, said.msg]).toEqual([403, `该审批当前由 ${approval!.approver} 审批，您无权处理`]);
     expect(await store("SELECT status, current_step, version FROM approvals WHERE id = 'AP-104'")).toEqual([{ status: 'pending', current_step: 2, version: approval!.version }]);
   });
 
