@@ -85,26 +85,26 @@ describe('defaults and lookups', () => {
   });
 
   it('a single select keeps the first item of a lookup; a multi select takes all; an empty reply clears', async () => {
-    page({ defaultSelectId: 'E0002' });
+    page({ defaultSelectId: 'U0002' });
     await waitFor(() => expect(dm().selectedList.map((i) => i.title)).toEqual(['李娜']));
-    await dm()._searchItemFromId(['E0003', 'E0004', 'E0005']);
-    expect([dm().selectedList.length, dm().baseModel?.windowSingleSelect?.id]).toEqual([1, 'E0003']);
+    await dm()._searchItemFromId(['U0003', 'U0004', 'U0005']);
+    expect([dm().selectedList.length, dm().baseModel?.windowSingleSelect?.id]).toEqual([1, 'U0003']);
     await dm()._searchItemFromId(['nobody']);
     expect([dm().selectedList, dm().baseModel?.windowSingleSelect, dm().isEmpty()]).toEqual([[], null, true]);
     await resetPages();
-    page({ selectIdList: ['E0001', 'E0002'] }, true);
-    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王晓明', '李娜']));
+    page({ selectIdList: ['E0001', 'U0002'] }, true);
+    await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.selectDetailList?.map((d: Record<string, unknown>) => d.employee_name)).toEqual(['王磊', '李娜']));
   });
 
   it('a failed lookup keeps the value; only the latest lookup applies', async () => {
-    page({ defaultSelectId: 'E0001', defaultShowValue: '王晓明', detail: {} });
+    page({ defaultSelectId: 'E0001', defaultShowValue: '王磊', detail: {} });
     server().faults.set({ path: PATH, times: 1, mode: 'status', status: 500 } as never);
-    await dm()._searchItemFromId(['E0002']);
+    await dm()._searchItemFromId(['U0002']);
     expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0001');
-    const older = dm()._searchItemFromId(['E0003']);
-    const newer = dm()._searchItemFromId(['E0004']);
+    const older = dm()._searchItemFromId(['U0003']);
+    const newer = dm()._searchItemFromId(['U0004']);
     await Promise.all([older, newer]);
-    expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0004');
+    expect(dm().baseModel?.windowSingleSelect?.id).toBe('U0004');
   });
 });
 
@@ -130,9 +130,9 @@ describe('configurations', () => {
 
 describe('paging', () => {
   it.each([
-    [true, 10, [[1, 10], [2, 10], [3, 10]], ['more', 'more', 'noMore'], 25],
-    [true, 5, [[1, 5], [2, 5], [3, 5], [4, 5], [5, 5], [6, 5]], ['more', 'more', 'more', 'more', 'more', 'noMore'], 25],
-    [false, 10, [[1, 1000]], ['noMore'], 25],
+    [true, 10, [[1, 10], [2, 10], [3, 10], [4, 10], [5, 10]], ['more', 'more', 'more', 'more', 'noMore'], 48],
+    [true, 8, [[1, 8], [2, 8], [3, 8], [4, 8], [5, 8], [6, 8], [7, 8]], ['more', 'more', 'more', 'more', 'more', 'more', 'noMore'], 48],
+    [false, 10, [[1, 1000]], ['noMore'], 48],
   ])('useHasNext %s asks %j and ends %j', async (useHasNext, pageSize, asked, states, total) => {
     const asks: number[][] = [];
     const client = httpClient().client;
@@ -156,11 +156,11 @@ describe('paging', () => {
   });
 
   it('searches on the server, marks the chosen items, and applies only the latest reply', async () => {
-    page({ defaultSelectId: 'E0003', defaultShowValue: '张伟', detail: {} });
+    page({ defaultSelectId: 'U0003', defaultShowValue: '张强', detail: {} });
     const first = dm().getData('P1', '李', { isRefresh: true });
     const second = dm().getData('P1', '张', { isRefresh: true });
     await Promise.all([first, second]);
-    expect(dm().itemList.map((i) => [i.title, i.selected])).toEqual([['张伟', true]]);
+    expect(dm().itemList.map((i) => [i.title, i.selected])).toEqual([['张强', true], ['张霞', false], ['张芳', false], ['张敏', false]]);
     expect(dm().queryCondition).toBe('张');
   });
 
@@ -200,8 +200,8 @@ describe('values from rules and scripts', () => {
 
   it('the default-value rule sets the id and looks it up', async () => {
     page({});
-    dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'E0005' }] }));
-    expect([dm().baseModel?.defaultSelectId, dm().baseModel?.needRequest]).toEqual(['E0005', true]);
+    dm().updateDefaultValue(JSON.stringify({ needRequestData: true, data: [{ inspector_no: 'U0004' }] }));
+    expect([dm().baseModel?.defaultSelectId, dm().baseModel?.needRequest]).toEqual(['U0004', true]);
     await waitFor(() => expect(dm().baseModel?.windowSingleSelect?.title).toBe('陈静'));
   });
 
@@ -249,11 +249,11 @@ describe('view', () => {
     fireEvent.scroll(sheet);
     await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(20));
     // A single select closes at the first tap on an option.
-    fireEvent.click(within(sheet).getByText('马超', { exact: false }).closest('[role=option]')!);
+    fireEvent.click(within(sheet).getByText('胡娜', { exact: false }).closest('[role=option]')!);
     await settle();
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(dm().baseModel?.windowSingleSelect?.id).toBe('E0019');
-    expect(Get.find(QVWindowSelectDataManager, 'P1_department')?.baseModel?.text).toBe('安全部');
+    expect(dm().baseModel?.windowSingleSelect?.id).toBe('U0012');
+    expect(Get.find(QVWindowSelectDataManager, 'P1_department')?.baseModel?.text).toBe('设备部');
     expect([hooks, rules]).toEqual([['changed()'], ['qvDataChanged']]);
   });
 
@@ -418,16 +418,16 @@ describe('selection window', () => {
   const confirm = () => screen.getByRole('button', { name: /确定|Determine/ });
 
   it('a multi select shows its chosen count first, then the count of marked options; at 0 it cannot confirm', async () => {
-    const sheet = await open({ selectIdList: ['E0001', 'E0002'], textList: ['王晓明', '李娜'], selectDetailList: [{}, {}] }, true);
+    const sheet = await open({ selectIdList: ['U0002', 'U0003'], textList: ['李娜', '张强'], selectDetailList: [{}, {}] }, true);
     expect(confirm().textContent).toMatch(/\(2\)$/);
-    for (const name of ['王晓明', '李娜']) fireEvent.click(within(sheet).getByRole('option', { name }));
+    for (const name of ['李娜', '张强']) fireEvent.click(within(sheet).getByRole('option', { name }));
     expect([confirm().textContent, confirm().getAttribute('aria-disabled')]).toEqual([expect.stringMatching(/\(0\)$/), 'true']);
     fireEvent.click(confirm());
     expect(screen.queryByRole('listbox')).not.toBeNull();
-    fireEvent.click(within(sheet).getByRole('option', { name: '张伟' }));
+    fireEvent.click(within(sheet).getByRole('option', { name: '陈静' }));
     fireEvent.click(confirm());
     await settle();
-    expect([screen.queryByRole('listbox'), dm().baseModel?.windowSingleSelect?.selectIdList]).toEqual([null, ['E0003']]);
+    expect([screen.queryByRole('listbox'), dm().baseModel?.windowSingleSelect?.selectIdList]).toEqual([null, ['U0004']]);
   });
 
   it('cancel, the back press and the strip above the panel', async () => {
@@ -449,9 +449,9 @@ describe('selection window', () => {
     const sheet = await open({ useHasNext: false }, false);
     const all = within(sheet).getAllByRole('option').length;
     const search = screen.getByRole('searchbox');
-    fireEvent.change(search, { target: { value: '质检' } });
+    fireEvent.change(search, { target: { value: '质量' } });
     const shown = within(sheet).getAllByRole('option');
-    expect([shown.length, shown.every((o) => o.textContent?.includes('质检'))]).toEqual([5, true]);
+    expect([shown.length, shown.every((o) => o.textContent?.includes('质量'))]).toEqual([6, true]);
     expect(sheet.querySelectorAll('[data-highlighted]').length).toBeGreaterThan(0);
     fireEvent.change(search, { target: { value: '没有这个人' } });
     expect(within(sheet).getByText(/未搜索到结果|Search Empty/)).toBeTruthy();
@@ -468,22 +468,22 @@ describe('selection window', () => {
       return config;
     });
     const sheet = await open({ useHasNext: true }, false);
-    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '质检' } });
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: '质量' } });
     await settle();
     expect(asks).toEqual([[1, '']]);
     fireEvent.submit(screen.getByRole('search'));
-    await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(5));
+    await waitFor(() => expect(within(sheet).getAllByRole('option')).toHaveLength(6));
     client.interceptors.request.eject(spy);
-    expect(asks).toEqual([[1, ''], [1, '质检']]);
+    expect(asks).toEqual([[1, ''], [1, '质量']]);
   });
 });
 
 describe('marks across pages', () => {
   it('a further page keeps the marks made in the open window and marks its own chosen options', async () => {
-    page({ useHasNext: true, pageSize: 10, selectIdList: ['E0012'], textList: ['x'], selectDetailList: [{}] }, true);
+    page({ useHasNext: true, pageSize: 10, selectIdList: ['U0012'], textList: ['x'], selectDetailList: [{}] }, true);
     await dm().getData('P1', '', { isRefresh: true });
     dm().itemList[0]!.selected = true;
     await dm().getData('P1', '');
-    expect(dm().itemList.filter((i) => i.selected === true).map((i) => i.id)).toEqual(['E0001', 'E0012']);
+    expect(dm().itemList.filter((i) => i.selected === true).map((i) => i.id)).toEqual(['E0001', 'U0012']);
   });
 });
