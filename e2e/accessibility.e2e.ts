@@ -110,7 +110,8 @@ const SCREENS: { name: string; open: (page: Page, h: Harness, t: LocaleTexts) =>
     name: 'notice',
     open: async (page, h, t) => {
       await openOverHome(page, h.server.url, 'RENDER_PAGE', render('NOTICE_LIST_PAGE', 11, {}));
-      await page.locator('[role="button"]', { hasText: t.server('年度安全生产培训通知（第1期）') }).first().click({ timeout: 20_000 });
+      // The list's row, not the home's tile of the same notice under the list.
+      await page.locator('[data-notice-list] [role="button"][data-notice-id]', { hasText: t.server('年度安全生产培训通知（第1期）') }).first().click({ timeout: 20_000 });
       await page.locator('[data-notice-bottom-bar]').waitFor({ state: 'visible', timeout: 15_000 });
     },
   },

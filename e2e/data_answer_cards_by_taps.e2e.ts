@@ -37,9 +37,10 @@ describe('data answers of other kinds, asked in the data assistant', () => {
     await openDataAssistant(page);
     await ask(page, '各季度销售明细');
     const table = page.getByTestId('vesk-freeze-table').last();
-    // The first quarter's orders, as the store has them.
+    // The first quarter's orders of the data set's latest year, as the store has them.
     const [q1] = await h.server.store.query<{ orders: number }>(
-      "SELECT sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 IN ('2026-01', '2026-02', '2026-03')",
+      `SELECT sum((cells->>3)::int)::int AS orders FROM dataset_rows WHERE dataset_id = 'DS-SALES'
+        AND left(cells->>0, 4) = (SELECT max(left(cells->>0, 4)) FROM dataset_rows WHERE dataset_id = 'DS-SALES') AND substr(cells->>0, 6, 2) IN ('01', '02', '03')`,
     );
     const cell = table.getByText(String(q1!.orders), { exact: true }).first();
     await cell.waitFor({ timeout: 20_000 });

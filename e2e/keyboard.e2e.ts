@@ -130,7 +130,7 @@ describe.each(LOCALES)('the app in $locale with a keyboard', ({ tag, locale }) =
 
   /** From the home, a tile by Enter, then on the page it opens: what Tab reaches and Enter opens. */
   it.each([
-    { name: "a to-do of the calendar opens its detail", from: '我的待办', row: () => ['[data-calendar-task]', t.server('年度安全培训')], shown: () => `textarea[aria-label="${t.server('备注')}"]` },
+    { name: "a to-do of the calendar opens its detail", from: '我的待办', row: () => ['[data-calendar-task]', t.server('年度安全培训')], shown: () => `[data-render-page="MOBILE_DEMO_TRAINING_FORM"] textarea[aria-label="${t.server('培训心得')}"]` },
     { name: 'a sample page opens its form', from: '组件示例', row: () => ['[data-qv-title-tile="sample_QV_SAMPLE_AGENT_FORM"]', t.server('巡检报告')], shown: () => '[data-qv-render-data-page="QV_SAMPLE_AGENT_FORM"] input' },
   ])('$name', { timeout: 60_000 }, async ({ from, row, shown }) => {
     const { page } = h;

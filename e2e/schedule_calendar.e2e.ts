@@ -50,13 +50,15 @@ describe('the schedule calendar in Chromium', () => {
     await task.locator('[data-schedule-status="processed"]').waitFor();
 
     // 4. "This and following" of the weekly meeting: operation type 1, and its occurrences vanish.
-    // Every month holds a week day of the meeting; its last one in the shown month leaves earlier
-    // weeks in the grid.
+    // Every month holds a week day of the meeting; its last one among the month's weeks the grid draws
+    // (a sixth week is drawn only while a day of it is selected) leaves earlier weeks in the grid.
     const monthEnd = keyOf(new Date(today.getFullYear(), today.getMonth() + 1, 0));
     const listed = (await (
       await fetch(`${h.server.url}${LIST}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: keyOf(new Date(today.getFullYear(), today.getMonth(), 1)), endDate: monthEnd }) })
     ).json()) as { response: Array<{ eventId: number; displayDate: string }> };
-    const meeting = listed.response.filter((e) => e.eventId === 101).at(-1)!;
+    const drawn: Array<{ eventId: number; displayDate: string }> = [];
+    for (const e of listed.response.filter((e) => e.eventId === 101)) if ((await detailed.locator(`[data-day="${e.displayDate}"]`).count()) > 0) drawn.push(e);
+    const meeting = drawn.at(-1)!;
     expect(meeting).toBeDefined();
     // Today is selected already. Another day may lie in a week pushed out of view below the list: a
     // second tap on today brings the whole month back, and the day is tapped on its number (the add

@@ -93,11 +93,11 @@ async function handledTrainingDriver(): Promise<string> {
   return trainee.inputValue();
 }
 
-/** The approval AP-001's process page, opened from a search on the home. */
+/** The approval AP-101's process page (its 主管审批 step is the demo user's), opened from a search on the home. */
 async function openApprovalBySearch(): Promise<void> {
   await openHome();
-  await searchFromHome('费用报销（1）');
-  await page.getByRole('link', { name: /审批 费用报销（1）/ }).first().click({ timeout: 20_000 });
+  await searchFromHome('华东客户拜访');
+  await page.getByRole('link', { name: /审批 费用报销（华东客户拜访）/ }).first().click({ timeout: 20_000 });
   await page.locator('[data-process-node] [data-process-step]').first().waitFor({ timeout: 20_000 });
 }
 const currentStep = () => page.locator('[data-process-node] [data-process-step][data-current="true"]').getAttribute('data-process-step');
@@ -170,12 +170,15 @@ async function calendarShowsEntry(): Promise<void> {
   await page.getByText(ENTRY).first().waitFor({ timeout: 20_000 });
 }
 
-const HANDLED_COUNTS = { list: '以后任务(1)', team: '以后任务1', desk: '我的任务(4)' };
+/** The user's open to-dos (five) and the approvals waiting for him (four) are counted on 工作台. */
+const HANDLED_COUNTS = { list: '以后任务(1)', team: '以后任务1', desk: '我的任务(8)' };
+/** Once the approval is given too, it waits for the next approver and leaves 工作台's count. */
+const HANDLED_AND_APPROVED_COUNTS = { ...HANDLED_COUNTS, desk: '我的任务(7)' };
 
 describe('the everyday flows, kept in the store across a restart', () => {
   it('closes each flow from the home by taps', { timeout: 400_000 }, async () => {
     // A to-do handled: the training leaves the open to-dos, and the counts of the list, 团队 and 工作台.
-    expect(await todoCounts()).toEqual({ list: '以后任务(2)', team: '以后任务2', desk: '我的任务(5)' });
+    expect(await todoCounts()).toEqual({ list: '以后任务(2)', team: '以后任务2', desk: '我的任务(9)' });
     expect(await openTodoIds()).toContain('TL-4');
     await top().locator('[data-task-row="TL-4"]').getByText('年度安全培训').click();
     await submitTrainingSignIn(page);
@@ -209,7 +212,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     expect(await currentStep()).toMatch(/^主管审批/);
     await page.locator('[data-input-single="opinion"] input').filter({ visible: true }).fill('费用合理，同意');
     await page.locator('[data-round-button="审批通过"][data-available="true"]').click({ timeout: 10_000 });
-    await expect.poll(async () => (await store<{ current_step: number }>("SELECT current_step FROM approvals WHERE id = 'AP-001'"))[0]?.current_step, { timeout: 15_000 }).toBe(3);
+    await expect.poll(async () => (await store<{ current_step: number }>("SELECT current_step FROM approvals WHERE id = 'AP-101'"))[0]?.current_step, { timeout: 15_000 }).toBe(3);
     await openApprovalBySearch();
     expect(await currentStep()).toMatch(/^总经理审批/);
     await page.getByText('主管审批 王磊 审批通过：费用合理，同意').first().waitFor({ timeout: 15_000 });
@@ -264,16 +267,18 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await calendarShowsEntry();
     await shot(page, 'store-flows-schedule');
 
-    // The data assistant's suggestion: the regions ranked by sales, charted from the store's figures.
+    // The data assistant's suggestion: the regions ranked by sales in the data set's latest year (it ends at
+    // the seeding month), charted from the store's figures.
     await openHome();
     await feature('数据助手').click();
     await page.getByText('各区域销售额排名', { exact: true }).filter({ visible: true }).first().click({ timeout: 30_000 });
     const card = page.getByTestId('vesk-message-list').getByTestId('vesk-agile-card').filter({ hasText: '各区域销售额排名' }).last();
     await card.getByTestId('vesk-card-chart').waitFor({ timeout: 30_000 });
+    const year = new Date().getFullYear();
     const [leader] = await store<{ region: string }>(
-      "SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '2026-%' GROUP BY 1 ORDER BY sum((cells->>2)::bigint) DESC LIMIT 1",
+      `SELECT cells->>1 AS region FROM dataset_rows WHERE dataset_id = 'DS-SALES' AND cells->>0 LIKE '${year}-%' GROUP BY 1 ORDER BY sum((cells->>2)::bigint) DESC LIMIT 1`,
     );
-    await page.getByTestId('vesk-message-list').getByText(`2026 年销售额${leader!.region}第一`).first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('vesk-message-list').getByText(`${year} 年销售额${leader!.region}第一`).first().waitFor({ timeout: 30_000 });
     await shot(page, 'store-flows-data-assistant');
 
     // Team chat: a message sent in a project's team thread (its flow is walked with the chat's own tests).
@@ -282,7 +287,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
     await start();
     // After the restart: the to-do stays handled, its form as sent, the approval at its step with its comment.
     expect(await openTodoIds()).not.toContain('TL-4');
-    expect(await todoCounts()).toEqual(HANDLED_COUNTS);
+    expect(await todoCounts()).toEqual(HANDLED_AND_APPROVED_COUNTS);
     expect(await handledTrainingDriver()).toBe('王磊');
     expect(await keptHours()).toBe('6');
     await openApprovalBySearch();
@@ -296,6 +301,6 @@ describe('the everyday flows, kept in the store across a restart', () => {
     expect(await store("SELECT status FROM todos WHERE id = 'TL-4'")).toEqual([{ status: 'done' }]);
     expect(await store(`SELECT count(*)::int AS n FROM schedules WHERE entry::text LIKE '%${ENTRY}%'`)).toEqual([{ n: 1 }]);
     expect(await store("SELECT count(*)::int AS n FROM notice_marks WHERE mark = 'like'")).toEqual([{ n: 1 }]);
-    expect(await store("SELECT comment FROM approval_comments WHERE approval_id = 'AP-001' AND step_seq = 2")).toEqual([{ comment: '费用合理，同意' }]);
+    expect(await store("SELECT comment FROM approval_comments WHERE approval_id = 'AP-101' AND step_seq = 2")).toEqual([{ comment: '费用合理，同意' }]);
   });
 });

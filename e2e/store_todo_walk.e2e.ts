@@ -56,10 +56,10 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     // The training (due days after the seeding day) has left the team page's later count of its assignee.
     expect(await myLaterCount()).toBe(laterBefore - 1);
 
-    // And it has left the workspace's 我的任务 tab.
+    // And it has left the workspace's 我的任务 tab, where the approvals waiting for the user stay.
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
     const workspaceTasks = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"] [data-task-row]');
-    await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
+    await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-1', 'TL-2', 'TL-3', 'TL-5']);
 
     // Its form reopens filled in with what was sent.
     await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TRAINING_FORM', dataId: 'TL-4' } });

@@ -438,7 +438,7 @@ describe('the assistant as the host and the app open it', () => {
     await items.filter({ hasText: '工作助手' }).click();
     await expect.poll(() => page.getByTestId('vesk-header-name').innerText(), { timeout: 10_000 }).toBe('工作助手');
     expect(await pictureWidth(page, 'vesk-header-drawer')).toBe(24);
-    await page.getByTestId('vesk-chat-input').fill('今天有什么安排？');
+    await page.getByTestId('vesk-chat-input').fill('帮我写一首诗');
     // The focused card's border runs from violet on the left to light blue on the right.
     expect(await page.getByTestId('vesk-input-card').evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(/rgb\(165, 135, 255\).*rgb\(129, 198, 255\)/);
     expect(await pictureWidth(page, 'vesk-chat-send')).toBeGreaterThan(20);

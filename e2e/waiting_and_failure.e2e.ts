@@ -33,7 +33,7 @@ describe('an assistant turn whose request fails', () => {
     // fails until the faults are cleared (a browser sends a request again on a connection dropped
     // before any answer).
     for (const path of [`/orlu${CHAT}`, `/orlu/orlu${CHAT}`]) h.server.faults.set({ path, ...failure });
-    const question = `本周的待办有哪些？（${name}）`;
+    const question = `帮我写一首诗（${name}）`;
     await page.getByTestId('vesk-chat-input').fill(question);
     await page.getByTestId('vesk-chat-send').click();
     const failed = page.getByTestId('vesk-turn-failure');

@@ -457,8 +457,9 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
     assistant === TRAVEL_ASSISTANT_CODE
       ? null
       : conversationId === AGILE_CONVERSATION_ID
-        ? // A question the data conversation answers with a card of its own is not answered by a figure.
+        ? // A question the data conversation answers with a card (or the chart) of its own is not answered by a figure.
           async (q: string) => {
+            if (q === CHART_QUESTION) return null;
             const ruled = await own.answer(store, DEMO_USER_ID, q);
             return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
           }

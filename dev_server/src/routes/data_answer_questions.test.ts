@@ -44,7 +44,7 @@ const SUGGESTED: Array<[string, Json]> = [
 ];
 
 describe('questions the data assistant answers with a card of their own kind', () => {
-  it.each([...SUGGESTED, ['华南本季度的毛利率', { snapshotId: `${QUARTER_MARGIN_SNAPSHOT}:华南` }], ['开始分析', { agileDataSkillType: '2', recognitionResult: { type: 'report' } }]] as Array<[string, Json]>)(
+  it.each([...SUGGESTED, ['华南本季度的毛利率', { snapshotId: `${QUARTER_MARGIN_SNAPSHOT}:华南` }], ['开始分析', { agileDataSkillType: '2', recognitionResult: { type: 'report' } }], ['各季度销售额', { snapshotId: 'S100', defaultShowType: 3 }]] as Array<[string, Json]>)(
     '%s',
     async (text, card) => {
       expect(await answerCardOf(text)).toMatchObject(card);
