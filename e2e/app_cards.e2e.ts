@@ -109,13 +109,13 @@ describe('app cards, lists and tables in Chromium', () => {
     expect(await page.locator('[data-presentation="sheet"]').getByText('车辆 V-2', { exact: true }).count()).toBe(1);
     await field.getByRole('button', { name: /司机/ }).click();
     const picker = page.getByRole('dialog', { name: /司机/ });
-    await picker.getByRole('option', { name: /张伟/ }).click();
+    await picker.getByRole('option', { name: /李娜/ }).click();
     // A single choice closes the window itself.
     await picker.waitFor({ state: 'hidden', timeout: 5_000 }).catch(() => shot(page, 'app-cards-driver-window'));
-    await expect.poll(() => field.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('张伟');
+    await expect.poll(() => field.locator('[data-window-value]').textContent(), { timeout: 10_000 }).toBe('李娜');
     await shot(page, 'app-cards-detail-sheet');
     await page.locator('[data-presentation="sheet"]').getByRole('button', { name: '保存' }).nth(1).click();
-    await expect.poll(() => second.locator('[data-testid="card-value"]').nth(1).textContent(), { timeout: 10_000 }).toBe('张伟');
+    await expect.poll(() => second.locator('[data-testid="card-value"]').nth(1).textContent(), { timeout: 10_000 }).toBe('李娜');
 
     // 8. The submission carries the chosen goods and the vehicles' saved pages.
     await page.evaluate(() => (window as unknown as { __appNavigator: { pop(): void } }).__appNavigator.pop());
@@ -131,7 +131,7 @@ describe('app cards, lists and tables in Chromium', () => {
       ],
     });
     const multi = submits[0]!.multiLayoutSubmitParamList as Json[];
-    expect(multi).toEqual([{ dataId: 'V-2', data: [expect.objectContaining({ schema: 'driver', type: 'WINDOW_SINGLE_SELECT', params: expect.objectContaining({ title: '张伟' }) })] }]);
+    expect(multi).toEqual([{ dataId: 'V-2', data: [expect.objectContaining({ schema: 'driver', type: 'WINDOW_SINGLE_SELECT', params: expect.objectContaining({ title: '李娜' }) })] }]);
     expect(h.consoleErrors).toEqual([]);
   });
 

@@ -128,7 +128,9 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await root.locator('[data-team-project-page]').waitFor({ state: 'visible', timeout: 15_000 });
     // The team's stored projects, each with its own progress.
     await root.getByText('一号线改造').waitFor({ timeout: 15_000 });
-    await root.locator('[data-project-track-card="P01"]').getByText('整体25%').waitFor({ timeout: 15_000 });
+    const lineOne = root.getByTestId('project-track-card').filter({ hasText: '一号线改造' });
+    await lineOne.getByText('整体25%').waitFor({ timeout: 15_000 });
+    await root.getByTestId('project-track-card').filter({ hasText: '新员工入职' }).getByText('整体75%').waitFor();
     // The project grouping sheet saves and announces the chosen option.
     await root.locator('[data-team-category]').click();
     const projectSheet = page.locator('[data-project-group-sheet]');

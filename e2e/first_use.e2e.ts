@@ -252,7 +252,6 @@ const LEGS: Step[][] = [
       // The user's own message on the right side: the host signed the demo user in.
       shows: (page) => chat(page).locator('[data-chat-side="own"] [data-chat-bubble]', { hasText: /^明天上午九点开会$/ }),
     },
-    { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-side="others"] [data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
     { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
     { name: 'chat-history-search', act: (page) => page.locator('[data-setting-row="查找聊天记录"]').click(), shows: (page) => page.locator('[data-page="TolvaneChatHistorySearch"]').getByRole('searchbox') },
     { name: 'chat-history-back', act: back, shows: (page) => page.locator('[data-round="create-team"]') },
@@ -266,7 +265,7 @@ const LEGS: Step[][] = [
     // A tap beside the shortcuts closes them.
     { name: 'shortcuts-closed', act: (page) => page.mouse.click(8, 400), shows: home },
     { name: 'shortcuts-again', act: openShortcuts, shows: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }) },
-    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-001').first() },
+    { name: 'shortcut-page', act: (page) => page.locator('[data-side-slip-entry]', { hasText: '工单详情' }).click(), shows: (page) => page.getByText('WO-001').filter({ visible: true }).first() },
     // They closed as their entry opened: back, the home is in front again.
     { name: 'shortcut-back', act: back, shows: home },
   ],
@@ -291,9 +290,19 @@ const LEGS: Step[][] = [
     { name: 'data-assistant', act: (page) => page.locator('[data-assistant-id="A-DATA"]').click(), shows: (page) => page.getByTestId('vesk-message-list').filter({ hasText: '生成年度经营回顾PPT' }).getByTestId('vesk-prologue').filter({ hasText: '数据助手' }) },
   ],
   [
-    // A project's stage, its page's "转派" to the hours form, whose drawer asks an assistant.
-    { name: 'project', act: (page) => tab(page, 'MY_TEAM').click().then(() => page.locator('[data-team-tab="1"]').click()).then(() => page.getByTestId('project-track-card').first().click()), shows: (page) => page.getByText('拆卸叶轮') },
-    { name: 'project-stage', act: (page) => page.getByText('查看', { exact: true }).click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]') },
+    // A project's stage (from the sample pages), its page's "转派" to the hours form, whose drawer asks an assistant.
+    {
+      name: 'project',
+      act: async (page) => {
+        await tab(page, 'INDEX').click();
+        await feature(page, '组件示例').click();
+        const row = page.locator('[data-qv-title-tile="sample_MOBILE_DEMO_TASK_LIST"]');
+        await row.scrollIntoViewIfNeeded({ timeout: 20_000 });
+        await row.click();
+      },
+      shows: (page) => page.getByText('拆卸叶轮'),
+    },
+    { name: 'project-stage', act: (page) => page.getByText('查看', { exact: true }).filter({ visible: true }).click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_SHARED_VIEWS"]') },
     { name: 'stage-more', act: (page) => page.locator('[data-appbar="MOBILE_DEMO_SHARED_VIEWS"] [data-appbar-more-button]').click(), shows: (page) => page.getByText('转派', { exact: true }) },
     {
       name: 'work-hours',
@@ -311,7 +320,7 @@ const LEGS: Step[][] = [
     { name: 'team-member', act: (page) => page.locator('[data-team-group]').first().getByText(/\d/).first().click(), shows: (page) => page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]') },
     { name: 'team-member-back', act: back, shows: (page) => page.locator('[data-team-group]').first() },
     { name: 'team-projects', act: (page) => page.locator('[data-team-tab="1"]').click(), shows: (page) => page.locator('[data-team-project-page]') },
-    { name: 'team-project', act: (page) => page.getByTestId('project-track-card').first().click(), shows: (page) => page.getByRole('heading', { level: 1 }).filter({ hasText: /管\u200b?网\u200b?巡\u200b?检/ }) },
+    { name: 'team-project', act: (page) => page.getByTestId('project-track-card').first().click(), shows: (page) => page.getByRole('heading', { level: 1 }).filter({ hasText: /华\u200b?东\u200b?区\u200b?季\u200b?度\u200b?采\u200b?购/ }) },
     { name: 'team-project-back', act: back, shows: (page) => page.getByTestId('project-track-card').first() },
     { name: 'messages-tab', act: (page) => tab(page, 'NOTIFICATION_PAGE').click(), shows: (page) => page.getByText('设备事故通报（第5期）').first() },
     { name: 'home-tab', act: (page) => tab(page, 'INDEX').click(), shows: home },

@@ -60,7 +60,7 @@ describe('a newcomer on the way from the home', () => {
     await card.waitFor({ state: 'visible', timeout: 15_000 });
     await card.click();
     // The project's page carries the title its opener gives it.
-    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('管网巡检');
+    await expect.poll(() => titles(page), { timeout: 15_000 }).toContain('华东区季度采购');
     await shot(page, 'newcomer-team-project');
   });
 

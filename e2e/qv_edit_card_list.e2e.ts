@@ -113,7 +113,7 @@ describe('card list in Chromium', () => {
   it('groups the team projects by member and folds a category', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
-    const first = page.locator('[data-qv-category="陈静[行政部](2)"]');
+    const first = page.locator('[data-qv-category="王伟[工程部](2)"]');
     await first.waitFor({ timeout: 15_000 });
     expect(
       await page
@@ -130,7 +130,7 @@ describe('card list in Chromium', () => {
   it('clears the new mark of a tapped card, and asks the server for the action of a team project', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CARD_LIST');
-    const member = page.locator('[data-qv-category="陈静[行政部](2)"]');
+    const member = page.locator('[data-qv-category="王伟[工程部](2)"]');
     await member.waitFor({ timeout: 15_000 });
     const pump = member.getByTestId('project-track-card').filter({ hasText: '泵站改造' });
     await pump.getByText('NEW', { exact: true }).waitFor();
