@@ -69,7 +69,7 @@ describe('the bar on a page', () => {
     const store = new RenderSharedData();
     store.inputComponentMsgList = records;
     const dispatched: unknown[] = [];
-    const all = { dispatch: async (_c: unknown, action: unknown) => void dispatched.push(action), ...ports } as unknown as BarPorts;
+    const all = { dispatch: async (_c: unknown, action: unknown) => void dispatched.push(action), text: (key: string) => key, toast: () => {}, ...ports } as unknown as BarPorts;
     render(
       <RenderSharedDataProvider store={store}>
         <BottomButtonsComponent buttonList={buttons} schema="bar" ports={all} />
