@@ -28,5 +28,5 @@ it.skipIf(!withServer)('a page opened while the database is down shows the back 
   }
   await page.getByRole('button', { name: '刷新重试' }).click();
   const todo = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"]');
-  await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 20_000 }).toBe(5); // the user's open to-dos in the store
+  await expect.poll(() => todo.locator('[data-task-row]').count(), { timeout: 20_000 }).toBe(9); // the user's open to-dos and the approvals waiting for them, in the store
 });
