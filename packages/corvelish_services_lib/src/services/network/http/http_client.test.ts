@@ -341,10 +341,10 @@ describe('file transfer', () => {
   });
 
   it.each([
-    ['404 with an error_description', { error_description: '文件不存在' }, 404, { ok: false, code: 404, message: '文件不存在' }],
-    ['404 without one', { error: 'gone' }, 404, { ok: false, code: 404, message: '' }],
+    ['404 with an error_description', { error_description: '文件不存在' }, 404, { ok: false, code: -1, message: '下载失败' }],
+    ['404 without one', { error: 'gone' }, 404, { ok: false, code: -1, message: '下载失败' }],
     ['204 without a body', '', 204, { ok: false, code: 204, message: '' }],
-  ])('reports a download without a whole file as its status: %s', async (_name, body, status, expected) => {
+  ])('reports a download without a whole file as failed: %s', async (_name, body, status, expected) => {
     s.faults.set({ path: '/gone', mode: 'status', status, body });
     expect(await outcome((_s, fail) => void new HttpClient().downloadFile(`${s.url}/gone`, '/x', fail, undefined)).first).toEqual(expected);
     expect(downloadedFiles.has('/x')).toBe(false);

@@ -146,7 +146,7 @@ export class HttpClient {
       await httpClient().download(
         url,
         savePath,
-        (error) => void this.downloadFailed(error, fail),
+        () => fail?.(-1, '下载失败'),
         o.headers,
         (p) => console.log(`ReceiveProgress: ${p.loaded} / ${p.total ?? -1}`),
         // Only a 200 is a downloaded file: another success status (204, 206…) is no whole file.
@@ -156,24 +156,6 @@ export class HttpClient {
     } catch {
       fail?.(-1, '下载失败');
     }
-  }
-
-  /** A download that got no reply is -1 "下载失败"; a reply with a bad status gives that status and its "error_description". */
-  private async downloadFailed(error: unknown, fail: FailCallback | undefined): Promise<void> {
-    const response = isHttpLibraryError(error) ? error.response : undefined;
-    if (!response) {
-      fail?.(-1, '下载失败');
-      return;
-    }
-    // The reply of a download arrives as bytes: its text is read back as JSON where it is JSON.
-    let data: unknown = response.data;
-    try {
-      if (data instanceof Blob) data = await data.text();
-      if (typeof data === 'string' && data !== '') data = JSON.parse(data);
-    } catch {
-      // A body that is no JSON keeps its text.
-    }
-    this._responseCallback({ ...response, data }, undefined, fail);
   }
 
   /** `file` is a picked file, or the URL of one (object, data or http URL). */
