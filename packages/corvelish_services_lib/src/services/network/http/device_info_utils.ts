@@ -92,6 +92,8 @@ export const PlatformInfo = {
     DeviceInfoUtils.resetCache();
   },
   packageInfo: (): Promise<PackageInfo> => sources.packageInfo(),
+  /** The application's version; the build's own when the platform cannot say. */
+  appVersion: async (): Promise<string> => (await sources.packageInfo().catch(() => null))?.version ?? APPLICATION_VERSION,
   connectivity: (): Promise<ConnectivityType[]> => sources.connectivity(),
   systemProxy: (): Promise<SystemProxy> => sources.systemProxy(),
   deviceInfo: (): Promise<DeviceInfo> => sources.deviceInfo(),

@@ -15,7 +15,7 @@ import { DomainType, ErrorCode201Event, HttpClient, _cancelTokens } from './http
 import { TRANSFER_TIMEOUT_MS, downloadedFiles, httpClient } from './http_client_imp';
 import { ANALYZE_TOKEN_PATH, REQUEST_TIMEOUT_MS, httpManager } from './http_manager';
 import { CLEAR_DATA } from './interceptors/login_status_interceptor';
-import { MAINLAND_APPLICATION_ID } from '../../../common/const/settings';
+import { APPLICATION_VERSION, MAINLAND_APPLICATION_ID } from '../../../common/const/settings';
 
 const TASKS = '/mobile/v1/task/list';
 let s: DevServer;
@@ -279,7 +279,11 @@ describe('logging', () => {
 });
 
 describe('request headers', () => {
+  const packageInfo = async () => ({ packageName: MAINLAND_APPLICATION_ID, version: '2.3.0' });
+  afterEach(() => PlatformInfo.use({ packageInfo }));
+
   it.each([
+    ['a platform that cannot give its package data: the build\'s version', () => PlatformInfo.use({ packageInfo: () => Promise.reject(new Error('no package data')) }), { version: APPLICATION_VERSION }],
     ['no tenant: no routerKey, empty tokens', () => (userManager.saveTenantId(''), userManager.saveUserToken('')), { routerkey: undefined, iamusertoken: '', token: '', modeltype: undefined }],
     ['CXO role on the "show" server', () => ((configManager.selectServer!.name = 'show'), userManager.saveExperienceRole({ id: 'R', roleId: 'CXO' })), { roleid: 'CXO', modeltype: undefined }],
     ['mock mode beats the experience role', () => ((userManager.mockModelType = 'mock'), userManager.saveExperienceRole({ id: 'R', roleId: 'BOSS' })), { roleid: 'BOSS', modeltype: 'mock' }],

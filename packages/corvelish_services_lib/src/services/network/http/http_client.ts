@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
 import { axiosLibrary, HttpLibraryCodes, isHttpLibraryCancel, isHttpLibraryError } from './axios_library';
 import { QVLog, redactText } from 'qv_log';
-import { APPLICATION_VERSION } from '../../../common/const/settings';
 import { LocaleLanguageUtils } from '../../../locale/locale_language_utils';
 import { eventBus } from '../../eventbus/event_bus';
 import { userManager } from '../../user/user_manager';
@@ -299,7 +298,7 @@ async function completeParams(params: Record<string, unknown>): Promise<void> {
   }
   const connectivity: ConnectivityType[] = await PlatformInfo.connectivity().catch(() => []);
   const appNetwork = connectivity.includes('mobile') ? '4' : connectivity.includes('wifi') ? '1' : undefined;
-  params.appInfo = appInfoMap((await PlatformInfo.packageInfo().catch(() => null))?.version ?? APPLICATION_VERSION, appNetwork);
+  params.appInfo = appInfoMap(await PlatformInfo.appVersion(), appNetwork);
 }
 
 /**

@@ -17,7 +17,7 @@ export class ParaInterceptor implements HttpInterceptor {
     h.set('Accept', '*/*');
     // A multipart body keeps the content type the HTTP layer gives it.
     if (!(typeof FormData !== 'undefined' && options.data instanceof FormData)) h.set('Content-type', 'application/json');
-    h.set('version', (await PlatformInfo.packageInfo()).version);
+    h.set('version', await PlatformInfo.appVersion());
     h.set('deviceID', await DeviceInfoUtils.getDeviceId());
     h.set('deviceType', await DeviceInfoUtils.getDeviceType());
     h.set('locale', LocaleLanguageUtils.getCurrentLocaleString());
