@@ -29,6 +29,18 @@ describe('the app web views and content containers in Chromium', () => {
 
     await page.frameLocator('[data-schema="ownWeb"] iframe').locator('#alert').click();
     await expect.poll(() => page.locator('.qv-toast').allTextContents(), { timeout: 5_000 }).toContain('已保存到草稿');
+    // The toast's box: 32 × 16 design units of padding, 75 % black, corners of 2 px that no box around it rounds further.
+    const box = await page.locator('.qv-toast').first().evaluate((el) => {
+      const clip = [] as string[];
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflow !== 'visible' && s.borderRadius !== '0px') clip.push(s.borderRadius);
+      }
+      const s = getComputedStyle(el);
+      const px = (v: string) => Math.round(parseFloat(v) * 100) / 100;
+      return { padding: [px(s.paddingTop), px(s.paddingLeft)], background: s.backgroundColor, radius: s.borderRadius, font: px(getComputedStyle(el.querySelector('span')!).fontSize), clip };
+    });
+    expect(box).toEqual({ padding: [8.32, 16.64], background: 'rgba(0, 0, 0, 0.75)', radius: '2px', font: 12.48, clip: [] });
     await shot(page, 'app-webview-own-origin');
 
     const other = form.locator('[data-schema="otherWeb"] iframe');

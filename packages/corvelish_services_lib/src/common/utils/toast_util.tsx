@@ -29,12 +29,12 @@ export function ensureImperativeRender(): void {
 
 let styled = false;
 
-/** The toast's own box replaces the kit's box around it. */
+/** The toast's own box replaces the kit's box around it (which would also clip its corners to its own radius). */
 function ensureToastStyle(): void {
   if (styled || typeof document === 'undefined') return;
   styled = true;
   const style = document.createElement('style');
-  style.textContent = '.qv-toast-mask .adm-toast-main{background:transparent;padding:0;max-width:none}';
+  style.textContent = '.qv-toast-mask .adm-toast-main{background:transparent;padding:0;max-width:none;border-radius:0;overflow:visible}';
   document.head.appendChild(style);
 }
 
