@@ -57,15 +57,17 @@ describe('open-page handler', () => {
   });
 
   it.each([
-    ['MY', undefined, ['/']],
-    ['MY_TEAM', undefined, ['/', 'TeamTaskPage']],
-    ['MOBILE_CALENDAR', undefined, ['/', 'render']],
-    ['ACTION_AI_ASSISTANT', { event: {} }, ['/', 'vesk_ai_assistant']],
-    ['APP_SEARCH', { rawData: { uniSearch: 'not a map' } }, ['/']],
-    ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: { skillType: 7 } } } }, ['/']],
-  ])('page %s with %j opens %j and performs no action event', async (page, params, routes) => {
+    ['MY', undefined, ['/'], 'null'],
+    ['MY_TEAM', undefined, ['/', 'TeamTaskPage'], 'null'],
+    ['MOBILE_CALENDAR', undefined, ['/', 'render'], 'null'],
+    ['ACTION_AI_ASSISTANT', { event: {} }, ['/', 'vesk_ai_assistant'], 'null'],
+    ['APP_SEARCH', { rawData: { uniSearch: 'not a map' } }, ['/'], 'error'],
+    ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: { skillType: 7 } } } }, ['/'], 'error'],
+  ])('page %s with %j opens %j, performs no action event and answers the host with %s', async (page, params, routes, answer) => {
     navigatorKey.attach(nav);
-    await open(page, params);
+    const reply = open(page, params);
+    if (answer === 'error') await expect(reply).rejects.toThrow();
+    else expect(await reply).toBeNull();
     expect(routeNames()).toEqual(routes);
     expect(recorder.events).toEqual([]);
   });

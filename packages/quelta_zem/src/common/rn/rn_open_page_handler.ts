@@ -161,8 +161,7 @@ export class RNOpenPageHandler {
     const raw = asStringDynamicMap(rawValue);
     const uniSearch = raw?.uniSearch;
     if (uniSearch !== undefined && uniSearch !== null && !asStringDynamicMap(uniSearch)) {
-      QVLog.e('RNOpenPageHandler: APP_SEARCH "uniSearch" is not a map; nothing is opened');
-      return;
+      throw new TypeError('APP_SEARCH: "uniSearch" is not a map; nothing is opened');
     }
     let requestUrl = event.requestUrl;
     let rawData: unknown = rawValue;
@@ -182,8 +181,7 @@ export class RNOpenPageHandler {
     const ai = asStringDynamicMap(asStringDynamicMap(event.rawData)?.aiAssistantParams);
     const skillType = ai?.skillType ?? '3';
     if (typeof skillType !== 'string') {
-      QVLog.e('RNOpenPageHandler: ACTION_AI_ASSISTANT "skillType" is not text; nothing is opened');
-      return;
+      throw new TypeError('ACTION_AI_ASSISTANT: "skillType" is not text; nothing is opened');
     }
     await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState, { aiType: skillType });
   }
