@@ -30,10 +30,14 @@ describe('execute-method handler', () => {
     expect(Object.keys(host.messages[0].arguments as object)[0]).toBe('requestId');
   });
 
-  it('answers a query without a request id with a failure', async () => {
+  it('performs and answers no query without a request id', async () => {
+    const check = vi.fn(async () => true);
+    shellBindings.vesk = vesk({ checkGptListPermission: check });
     await execute('GET_VESK_INFO', {});
+    await execute('CHECK_GPT_LIST_PERMISSION', { requestId: '' });
     await settle();
-    expect(host.messages).toEqual([{ method: 'GET_VESK_INFO_RESULT', arguments: { requestId: '', success: false, message: 'missing requestId' } }]);
+    expect(host.messages).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -71,13 +75,16 @@ describe('execute-method handler', () => {
     ['MQTT switched off with a malformed port', { enableMqtt: false, mqttUrl: 'ws://x', mqttPort: '18a' }, false, 0],
     ['MQTT switched off with an empty port', { enableMqtt: false, mqttUrl: 'ws://x', mqttPort: '' }, false, 0],
     ['a port that is not a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 'abc' }, false, 0],
-    ['a port given as a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 1883 }, false, 0],
+    ['a port given as a number', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: 1883 }, null, 0],
+    ['a switch given as text', { enableMqtt: 'true', mqttUrl: 'ws://x' }, null, 0],
     ['a good configuration', { enableMqtt: true, mqttUrl: 'ws://x', mqttPort: '1883' }, true, 1],
-  ])('answers CONNECT_VESK_MQTT once with %s after the outcome', async (_l, params, success, connects) => {
+  ])('answers CONNECT_VESK_MQTT once with %s after the outcome (null: the call fails, no answer)', async (_l, params, success, connects) => {
     let finish: () => void = () => {};
     const connect = vi.fn((_config: Record<string, unknown>) => new Promise<void>((r) => (finish = r)));
     shellBindings.vesk = vesk({ connectVeskMqtt: connect });
-    await execute('CONNECT_VESK_MQTT', { requestId: 'm', ...params });
+    const call = execute('CONNECT_VESK_MQTT', { requestId: 'm', ...params });
+    if (success === null) await expect(call).rejects.toThrow();
+    else await call;
     await settle();
     if (connects) {
       expect(host.messages).toEqual([]);
@@ -86,12 +93,13 @@ describe('execute-method handler', () => {
       expect(connect.mock.calls[0][0]).toMatchObject({ mqttPort: '1883' });
     }
     expect(connect).toHaveBeenCalledTimes(connects);
-    expect(host.messages.map((m) => [m.method, (m.arguments as { success: boolean }).success])).toEqual([['CONNECT_VESK_MQTT_RESULT', success]]);
+    expect(host.messages.map((m) => [m.method, (m.arguments as { success: boolean }).success])).toEqual(success === null ? [] : [['CONNECT_VESK_MQTT_RESULT', success]]);
   });
 
   it('answers QUERY_SESSIONS with an empty list when instant messaging is absent, and sends nothing for IM calls', async () => {
     await execute('QUERY_SESSIONS');
-    await execute('IM_LOGIN', { accid: 1, token: 't' });
+    await expect(execute('IM_LOGIN', { accid: 1, token: 't' })).rejects.toThrow();
+    await expect(execute('RESOLVE_JPUSH_MESSAGE', { raw: 'not a map' })).rejects.toThrow();
     await execute('IM_LOGOUT');
     await execute('NOT_A_METHOD');
     await host.call('EXECUTE_METHOD', 'garbage');

@@ -61,9 +61,12 @@ export class RNExecuteHandler {
       case 'GET_VESK_INFO':
         await this.query(methodName, params, 'get vesk info', () => new QVLoginRequestTool().getVeskInfoForRN());
         return;
-      case 'CONNECT_VESK_MQTT':
-        void this.connectVeskMqtt(params ?? {});
+      case 'CONNECT_VESK_MQTT': {
+        // A malformed configuration fails the host's call itself, before any connection or reply.
+        const config = readMqttConfig(params ?? {});
+        void this.connectVeskMqtt(readText(params?.requestId), config);
         return;
+      }
       case 'NOTIFY_CAPTURE_PACKAGE':
         void sessionActions.updateCapturePackageConfig().catch((e: unknown) => QVLog.e(`NOTIFY_CAPTURE_PACKAGE failed: ${errorText(e)}`));
         return;
@@ -93,8 +96,8 @@ export class RNExecuteHandler {
   private async query(method: string, params: StringDynamicMap | undefined, what: string, run: () => Promise<StringDynamicMap>): Promise<void> {
     const requestId = readText(params?.requestId);
     if (requestId === '') {
+      // Without an id the host could not match a reply: nothing is performed or sent.
       QVLog.e(`RNExecuteHandler missing requestId for ${what}`);
-      this.reply(method, { requestId: '', success: false, message: 'missing requestId' });
       return;
     }
     let result: StringDynamicMap;
@@ -117,10 +120,8 @@ export class RNExecuteHandler {
     }
   }
 
-  private async connectVeskMqtt(params: StringDynamicMap): Promise<void> {
-    const requestId = readText(params.requestId);
+  private async connectVeskMqtt(requestId: string, config: StringDynamicMap): Promise<void> {
     try {
-      const config = readMqttConfig(params);
       // The port is checked before anything else: a malformed one fails even with MQTT switched off.
       // Only an absent port counts as 0; an empty one is as malformed as any other non-number.
       const portText = typeof config.mqttPort === 'string' ? config.mqttPort : '0';
@@ -141,10 +142,7 @@ export class RNExecuteHandler {
     if (!params) return;
     const { accid, token } = params;
     const ok = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-    if (!ok(accid) || !ok(token)) {
-      QVLog.e('RNExecuteHandler: IM_LOGIN "accid" and "token" must be text');
-      return;
-    }
+    if (!ok(accid) || !ok(token)) throw new TypeError('IM_LOGIN: "accid" and "token" must be text');
     if (typeof accid !== 'string' || typeof token !== 'string') return;
     const login = shellBindings.imLogin;
     if (!login) {
@@ -178,10 +176,7 @@ export class RNExecuteHandler {
     const rawValue = params?.raw;
     if (rawValue === undefined || rawValue === null) return;
     const raw = asStringDynamicMap(rawValue);
-    if (!raw) {
-      QVLog.e('RNExecuteHandler: RESOLVE_JPUSH_MESSAGE "raw" is not a map');
-      return;
-    }
+    if (!raw) throw new TypeError('RESOLVE_JPUSH_MESSAGE: "raw" is not a map');
     void this.openPushTarget(raw).catch((e: unknown) => QVLog.e(`RESOLVE_JPUSH_MESSAGE failed: ${errorText(e)}`));
   }
 
