@@ -30,7 +30,7 @@ describe('app shell inside the browser host', () => {
     await shot(page, 'shell-team-task-page');
   });
 
-  it('answers EXECUTE_METHOD queries with their _RESULT message, also when malformed', async () => {
+  it('answers EXECUTE_METHOD queries with their _RESULT message, and one without a request id not at all', async () => {
     const replies = await h.page.evaluate(async () => {
       const host = window.__browserHost!;
       const got: Array<{ method: string; args: unknown }> = [];
@@ -54,7 +54,6 @@ describe('app shell inside the browser host', () => {
         method: 'GET_NIM_DATA_RESULT',
         args: { requestId: '42', success: true, code: '0', data: {}, message: 'nim data skipped because IM is disabled' },
       },
-      { method: 'GET_VESK_INFO_RESULT', args: { requestId: '', success: false, message: 'missing requestId' } },
     ]);
   });
 
