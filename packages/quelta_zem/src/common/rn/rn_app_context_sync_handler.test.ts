@@ -92,7 +92,8 @@ describe('context synchronisation', () => {
   });
 
   it.each([
-    ['the text "true"', 'true', false],
+    ['true', true, false],
+    ['the text "true"', 'true', true],
     ['the text "false"', 'false', true],
     ['absent', undefined, true],
   ])('"isLoggedIn" given as %s signs out: %s', async (_l, isLoggedIn, signsOut) => {

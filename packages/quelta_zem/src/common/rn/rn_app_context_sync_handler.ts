@@ -14,9 +14,9 @@ const IAM_TEXT_KEYS = ['appId', 'email', 'address', 'deviceType', 'telephone', '
 const IAM_INT_KEYS = ['sid', 'tenantSid', 'tokenExpiresIn', 'enterpriseTenantType', 'userType'];
 const IAM_BOOL_KEYS = ['changed', 'isActivated', 'isConfirm', 'isDealer', 'isEnterprise', 'isEnterpriseTenant', 'isEoc', 'isOwner', 'kicked', 'logined', 'shared'];
 
-/** "isLoggedIn" counts as signed in for true and the text "true". */
+/** "isLoggedIn" counts as signed in only for the truth value true. */
 function isSignedIn(value: unknown): boolean {
-  return value === true || (typeof value === 'string' && value.toLowerCase() === 'true');
+  return value === true;
 }
 
 export function _buildIamAuth(map: StringDynamicMap): StringDynamicMap {
