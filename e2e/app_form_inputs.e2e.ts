@@ -159,4 +159,63 @@ describe('the shipment form of the app in Chromium', () => {
     await shot(page, 'app-form-inputs-submitted');
     expect(h.consoleErrors).toEqual([]);
   });
+
+  it('offers the installed map apps for a party in rows of 45 under a panel rounded by 15, and a tap opens the route with the sheet kept', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SHIPMENT_FORM');
+    await page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]').first().waitFor({ state: 'visible', timeout: 15_000 });
+    // A host with a geocoder and two map apps; the form opened again geocodes through it.
+    await page.evaluate(() => {
+      type Call = { method: string; arguments: { url?: string } };
+      const host = (window as unknown as { __browserHost: { registerDeviceChannel(n: string, s: unknown): void; openPage(p: string, a: unknown): Promise<unknown> } }).__browserHost;
+      const launched: string[] = [];
+      const geocoded = { count: 0 };
+      Object.assign(window, { __launched: launched, __geocoded: geocoded });
+      host.registerDeviceChannel('qv_native_call', {
+        methods: (call: Call) => {
+          if (call.method === 'mapGeoCode') {
+            geocoded.count += 1;
+            return ['30.27,120.15'];
+          }
+          if (call.method === 'canLaunchUrl') return /^(amapuri|baidumap):/.test(call.arguments.url ?? '');
+          if (call.method === 'launchUrl') return launched.push(call.arguments.url ?? '') > 0;
+          return null;
+        },
+      });
+      void host.openPage('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SHIPMENT_FORM' } });
+    });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]').last();
+    await expect.poll(() => page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]').count()).toBe(2);
+    const mapButton = form.getByRole('button', { name: a11y('a11y_map'), exact: true });
+    await mapButton.scrollIntoViewIfNeeded();
+    // Both parties are geocoded (one after the other) before the map button can open the sheet.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __geocoded: { count: number } }).__geocoded.count)).toBe(2);
+    const sheet = page.locator('.qv-map-sheet .adm-action-sheet');
+    await mapButton.click();
+    await sheet.waitFor();
+    await whenStill(sheet);
+    const look = await sheet.evaluate((el) => {
+      const rows = [...el.querySelectorAll('.adm-action-sheet-button-item')].map((r) => ({ text: r.textContent, height: r.getBoundingClientRect().height, background: getComputedStyle(r).backgroundColor }));
+      const s = getComputedStyle(el);
+      return { rows, radius: [s.borderTopLeftRadius, s.borderTopRightRadius], panel: s.backgroundColor, mask: getComputedStyle(document.querySelector('.qv-map-sheet')!.parentElement!.querySelector('.adm-mask')!).backgroundColor };
+    });
+    expect(look).toEqual({
+      rows: [
+        { text: '百度地图', height: 45, background: 'rgb(255, 255, 255)' },
+        { text: '高德地图', height: 45, background: 'rgb(255, 255, 255)' },
+        { text: '取消', height: 45, background: 'rgb(246, 246, 246)' },
+      ],
+      radius: ['15px', '15px'],
+      panel: 'rgb(255, 255, 255)',
+      mask: 'rgba(0, 0, 0, 0.196)',
+    });
+    await shot(page, 'app-form-inputs-map-apps');
+    await sheet.getByText('高德地图').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched)).toEqual([
+      `amapuri://route/plan/?dlat=30.27&dlon=120.15&dname=${encodeURIComponent('浙江省杭州市西湖区文三路 90 号')}&dev=0&t=0`,
+    ]);
+    expect(await sheet.count()).toBe(1);
+    await sheet.getByText('取消').click();
+    await expect.poll(() => sheet.count()).toBe(0);
+  });
 });

@@ -52,6 +52,27 @@ export function routeUrl(type: MapType, address: string, latitude: number, longi
   }
 }
 
+/** Map rows and the cancel row are 45 high; the panel's top corners and the cancel panel are rounded by 15. */
+const MAP_SHEET_CSS = [
+  '.qv-map-sheet > .adm-popup-body{background:transparent;border-radius:0}',
+  '.qv-map-sheet .adm-action-sheet{background:#fff;border-top-left-radius:15px;border-top-right-radius:15px;overflow:hidden}',
+  '.qv-map-sheet .adm-action-sheet-button-list,.qv-map-sheet .adm-action-sheet-button-item-wrapper{border:none}',
+  '.qv-map-sheet .adm-action-sheet-button-item{box-sizing:border-box;height:45px;padding:0 16px;display:flex;align-items:center;justify-content:center}',
+  '.qv-map-sheet .adm-action-sheet-extra{display:block;padding:0;border:none}',
+  '.qv-map-sheet .adm-action-sheet-cancel{background:#fff;padding-top:0}',
+  '.qv-map-sheet .adm-action-sheet-cancel .adm-action-sheet-button-item{background:#F6F6F6;border-radius:15px}',
+].join('');
+
+let mapSheetStyled = false;
+
+function ensureMapSheetStyle(): void {
+  if (mapSheetStyled || typeof document === 'undefined') return;
+  mapSheetStyled = true;
+  const style = document.createElement('style');
+  style.textContent = MAP_SHEET_CSS;
+  document.head.appendChild(style);
+}
+
 export interface GeoSearchModel {
   address: string;
   key: string;
@@ -114,14 +135,18 @@ export class MapUtils {
     const maps = await this.getValidMaps();
     const text = (k: string) => LocaleLanguageUtils.getText(k) || k;
     ensureImperativeRender();
+    ensureMapSheetStyle();
     ActionSheet.show({
+      popupClassName: 'qv-map-sheet',
+      // The barrier is black at alpha 50 of 255.
+      styles: { mask: { background: 'rgba(0, 0, 0, 0.196)' } },
       closeOnAction: false,
       cancelText: text('Cancel'),
       extra:
         maps.length === 0 ? (
-          <div data-testid="no-map-app" style={{ paddingTop: 50, textAlign: 'center' }}>
+          <div data-testid="no-map-app" style={{ paddingTop: 50, textAlign: 'center', width: '100%' }}>
             <img src={qvStatePicture('nodata_alert')} alt="" width={100} />
-            <div>{text('NO_Map_APP_Tip')}</div>
+            <div style={{ whiteSpace: 'pre-line' }}>{text('NO_Map_APP_Tip')}</div>
           </div>
         ) : undefined,
       actions: maps.map((type) => ({ key: type, text: text(MAP_APPS[type].labelKey), onClick: () => void this.openMaps(address, type, latitude, longitude) })),
