@@ -90,6 +90,17 @@ describe('file picking', () => {
     ]);
   });
 
+  it.each<[string, (done: (files: unknown[]) => void) => Promise<void>, string | null]>([
+    ['the gallery', (done) => FilePickerUtils.album(done, 5, 'MULTIPLE_CHOICE'), ''],
+    ['the file picker', (done) => FilePickerUtils.file(done), null],
+    ['the camera', (done) => FilePickerUtils.camera(done), null],
+  ])('gives a picture from %s the thumbnail path its source gives', async (_source, pick, thumbnail) => {
+    answer = [{ name: 'pic.png', size: 5, path: 'blob:2' }];
+    const got: unknown[] = [];
+    await pick((files) => got.push(...files));
+    expect(got).toEqual([expect.objectContaining({ fileExtension: 'png', localPath: 'blob:2', thumbnailPath: thumbnail })]);
+  });
+
   it('numbers camera photos from the stored counter and calls nothing back on cancel', async () => {
     await CacheManager.cache.put('lastPicNum', '41');
     answer = [{ name: 'x.jpg', size: 3, path: 'blob:p' }];

@@ -30,7 +30,8 @@ export function fileExtensionOf(name: string): string {
   return dot >= 0 ? name.slice(dot + 1) : '';
 }
 
-function toTolvFile(file: PickedFile, name = String(file.name ?? '')): TolvFile {
+/** `noThumbnail`: what a file that is no video has as its thumbnail path (the gallery gives "", other sources none). */
+function toTolvFile(file: PickedFile, name = String(file.name ?? ''), noThumbnail: '' | null = null): TolvFile {
   const extension = fileExtensionOf(name);
   const path = typeof file.path === 'string' ? file.path : '';
   return TolvFile.fromJson({
@@ -39,7 +40,7 @@ function toTolvFile(file: PickedFile, name = String(file.name ?? '')): TolvFile 
     fileSize: typeof file.size === 'number' ? file.size : 0,
     localPath: path,
     // A video's own URL serves as its thumbnail source in a web view.
-    thumbnailPath: VIDEO_EXTENSIONS.has(extension) ? path : '',
+    thumbnailPath: VIDEO_EXTENSIONS.has(extension) ? path : noThumbnail,
   });
 }
 
@@ -74,7 +75,7 @@ export class FilePickerUtils {
     const multiple = choice === 'MULTIPLE_CHOICE';
     const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale: LocaleLanguageUtils.getCurrentLocaleString() });
     QVLog.d(`相册 native result: ${files.length}`);
-    if (files.length > 0) onPicked(files.slice(0, multiple ? maxCount : 1).map((f) => toTolvFile(f)));
+    if (files.length > 0) onPicked(files.slice(0, multiple ? maxCount : 1).map((f) => toTolvFile(f, undefined, '')));
   }
 
   static camera(onPicked: PickedFilesCallback): Promise<void> {
