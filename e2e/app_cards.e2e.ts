@@ -54,6 +54,23 @@ describe('app cards, lists and tables in Chromium', () => {
     await expect.poll(() => order.locator('[data-testid="card-multi-value-text"]').textContent()).toBe('1,234,567.5 元');
     await shot(page, 'app-cards-page');
 
+    // 1a. The card's tag chip (type 1): 20sp text in its orange on its light orange, corners of 4w,
+    // 10w to the next chip; it darkens while pressed although it carries no action.
+    const tag = order.locator('[data-tag-type="1"]');
+    const chipLook = () =>
+      tag.evaluate((el) => {
+        const chip = getComputedStyle(el.firstElementChild!);
+        const px = (v: string) => Math.round(parseFloat(v) * 100) / 100;
+        return { text: el.textContent, font: px(chip.fontSize), color: chip.color, background: chip.backgroundColor, radius: px(chip.borderTopLeftRadius), margin: px(getComputedStyle(el).marginRight), filter: getComputedStyle(el).filter };
+      });
+    expect(await chipLook()).toEqual({ text: '冷链', font: 10.4, color: 'rgb(240, 98, 24)', background: 'rgb(255, 218, 203)', radius: 2.08, margin: 5.2, filter: 'none' });
+    const box = (await tag.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(async () => (await chipLook()).filter).toBe('brightness(0.94)');
+    await page.mouse.up();
+    await expect.poll(async () => (await chipLook()).filter).toBe('none');
+
     // 2. The stepper.
     const stepper = order.locator('[data-testid="card-stepper"]');
     await stepper.getByRole('button', { name: '增加' }).click();

@@ -1,5 +1,5 @@
 /** The chips of card tags: the look follows the tag's type; a tag with an action runs it on tap. */
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { h, r, sp, w } from 'app_platform';
 import { QV_PICTURES } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
@@ -61,15 +61,30 @@ function hasAction(action: unknown): boolean {
 }
 
 export function TagItem({ tag }: { tag: TagLike }) {
+  // Every chip answers a touch, with or without an action (the platform's touch feedback).
+  const [pressed, setPressed] = useState(false);
   const onClick = () => {
     if (hasAction(tag.action)) shellBinding('performAppAction')?.(navigatorKey.currentState, tag.action, []);
   };
   return (
-    <span role="button" tabIndex={0} data-tag-type={tag.type ?? ''} onClick={onClick} style={{ display: 'inline-flex', marginRight: w(10), cursor: 'pointer' }}>
+    <span
+      role="button"
+      tabIndex={0}
+      data-tag-type={tag.type ?? ''}
+      onClick={onClick}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      style={{ display: 'inline-flex', marginRight: w(10), cursor: 'pointer', WebkitTapHighlightColor: 'transparent', filter: pressed ? PRESSED_FILTER : undefined }}
+    >
       {look(tag)}
     </span>
   );
 }
+
+/** A chip darkens slightly while it is pressed. */
+const PRESSED_FILTER = 'brightness(0.94)';
 
 export class TagUtil {
   static getTagItem(tag: TagLike): ReactNode {
