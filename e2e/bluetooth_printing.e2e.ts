@@ -199,6 +199,28 @@ describe('printing from the home', () => {
     const { page } = home;
     const chip = page.getByTestId('printer-status');
     await chip.waitFor();
+    // The card: 240w by 80h, corners of 16w; in its row 24w, the icon 32w, 12w, the word at 26sp,
+    // 24w and the close icon 46w, from the left.
+    const row = await chip.evaluate((card) => {
+      const r = (el: Element) => el.getBoundingClientRect();
+      const wordEnd = (el: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      };
+      // Layout places boxes on a 1/64 px grid: compared to a tenth of a pixel.
+      const px = (v: number) => Math.round(v * 10) / 10;
+      const c = r(card);
+      const [, icon, , word, , close] = [...card.children];
+      return {
+        card: [px(c.width), px(c.height), getComputedStyle(card).borderTopLeftRadius],
+        icon: [px(r(icon).left - c.left), px(r(icon).width)],
+        word: [px(r(word).left - r(icon).right), getComputedStyle(word).fontSize],
+        // From the end of the word's glyphs, not of its box.
+        close: [px(r(close).left - wordEnd(word)), px(r(close).width)],
+      };
+    });
+    expect(row).toEqual({ card: [124.8, 41.6, '8.32px'], icon: [12.5, 16.6], word: [6.2, '13.52px'], close: [12.5, 23.9] });
     const box = (await chip.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByTestId('printer-device-sheet').waitFor();

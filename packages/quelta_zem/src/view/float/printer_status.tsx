@@ -50,13 +50,14 @@ export function PrinterStatus() {
       onClick={() => shellBinding('showSelectBluetoothDialog')?.(firePrintStatus)}
       style={{ display: 'flex', alignItems: 'center', width: w(240), height: h(80), margin: `0 ${w(25)}px`, background: '#fff', borderRadius: w(16), boxShadow: shadow }}
     >
-      <span style={{ width: w(24) }} />
+      <span style={{ width: w(24), flex: 'none' }} />
       <IconFont name={look.icon} size={w(32)} />
-      <span style={{ width: w(12) }} />
-      {/* The word takes the free width, so the close icon keeps to the card's right end whatever the font. */}
-      <span style={{ flex: 1, minWidth: 0, fontSize: sp(26), color: look.color, whiteSpace: 'nowrap' }}>{look.text()}</span>
-      <span style={{ width: w(24) }} />
+      <span style={{ width: w(12), flex: 'none' }} />
+      {/* The close icon follows the word; a word too long for the card is cut, so the icon stays on it. */}
+      <span style={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(26), color: look.color, whiteSpace: 'nowrap' }}>{look.text()}</span>
+      <span style={{ width: w(24), flex: 'none' }} />
       <span
+        style={{ display: 'inline-flex', flex: 'none' }}
         data-testid="printer-status-close"
         onClick={(e) => {
           e.stopPropagation();
