@@ -226,6 +226,9 @@ describe('rule outcomes', () => {
     expect(executor.executeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', {
       baseComponentModel: input.baseModel,
     });
+    // A schema with no controller under the page still gets its entry, as the scripts' JSON shows it.
+    input.handleRuleLogic(TestInputModel.fromJson({ schema: 'gone' }));
+    expect(p.pageInfoModel!.rawJsData).toEqual({ a: 'v', gone: null });
     input.updateMethodByRule({ name: 'clearValue' }, 'true');
     expect(input.getValue()).toBe('');
   });

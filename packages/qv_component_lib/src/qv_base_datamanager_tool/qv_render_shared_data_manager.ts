@@ -352,7 +352,7 @@ export class QVRenderSharedDataManager<
     const copy: Record<string, unknown> = { ...(info?.rawJsData ?? {}) };
     if (model && model.schema) {
       const target = page ? GetExtension.findDataManager(page.getComponentTag(model.schema)) : undefined;
-      copy[model.schema] = target instanceof QVRenderSharedDataManager ? target.getValue() : undefined;
+      copy[model.schema] = target instanceof QVRenderSharedDataManager ? target.getValue() : null;
       if (info) info.rawJsData = copy;
     }
     qvRuleExecutor().executeRule(point, this.baseModel?.pageTag, { baseComponentModel });
