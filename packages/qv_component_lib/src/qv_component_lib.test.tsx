@@ -80,6 +80,8 @@ describe('library start', () => {
       }
     }
     expect(registry.proxyOf('QV_LINEAR_LAYOUT')).toBe((await import('./qv_linear_layout/index')).QVProxyLinearLayout);
+    // The bottom bar is one proxy under both of its keys.
+    expect(registry.proxyOf('QV_BUTTON_GROUP')).toBe(registry.proxyOf('QV_BOTTOM_BUTTON'));
   }, 90_000); // it loads every family's chunk
 
   it('puts its own agent first, so an action reaches the app handler unchanged', async () => {

@@ -68,7 +68,14 @@ describe('QVBaseComponentModel', () => {
     ]);
   });
 
-  it.each([[{ data: [] }], [{ schema: true }], [{ builder: { isPart: 'yes' } }]])(
+  it.each([
+    [{ data: [] }],
+    [{ schema: true }],
+    [{ builder: { isPart: 'yes' } }],
+    [{ parentChildModels: ['x'] }],
+    [{ parentChildModels: [null] }],
+    [{ parentChildModels: [{ schema: 'a' }, { enable: 'x' }] }],
+  ])(
     'fails to read %j',
     (json) => {
       expect(() => QVBaseComponentModel.fromJson(json)).toThrow(ModelReadError);

@@ -1,9 +1,13 @@
-import { customKind, defineModel, listKind, modelClass, recordKind, type ModelInstance } from 'app_platform';
+import { customKind, defineModel, modelClass, recordKind, type ModelInstance } from 'app_platform';
+import { strictListKind } from '../qv_common/strict_kinds';
 import { QVBaseModel, hooksField, type QVBaseModelLike } from './qv_base_model';
 import { QVBuilder, QVBuilderSpec } from './qv_builder';
 import { sf } from './strict_fields';
 
-/** A component model of the list: read by the base reader, written by its own class's writer. */
+/**
+ * A component model of the list: read by the base reader, written by its own class's writer. An entry
+ * that is no model (null, a text, a wrong value inside) fails the node like any other wrong value.
+ */
 const componentModelKind = customKind<QVBaseModelLike>(
   'component model',
   (raw) => (raw === null || raw === undefined ? undefined : (QVBaseModel.fromJson(raw) as QVBaseModelLike)),
@@ -23,7 +27,7 @@ const builderKind = customKind<QVBuilder>(
 export const QVBaseComponentModelSpec = defineModel('QVBaseComponentModel', {
   componentType: sf.text(),
   mobilePath: sf.text(),
-  parentChildModels: sf.custom(listKind(componentModelKind)),
+  parentChildModels: sf.custom(strictListKind(componentModelKind)),
   parent: sf.text(),
   data: sf.map(() => ({}) as Record<string, unknown>),
   schema: sf.text(),

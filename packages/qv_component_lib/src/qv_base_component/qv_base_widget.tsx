@@ -215,7 +215,9 @@ export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSh
     return () => {
       state.alive = false;
       setTimeout(() => {
-        if (!state.alive) current.dispose(context);
+        if (state.alive) return;
+        current.deactivate(context);
+        current.dispose(context);
       }, 0);
       ViewBindings.release(tag, () => {
         if (current.deletesDataManager) current.deleteDataManager();

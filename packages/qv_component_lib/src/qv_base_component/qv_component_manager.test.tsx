@@ -227,11 +227,11 @@ describe('controller lifetime', () => {
 });
 
 describe('hooks', () => {
-  const hooks = { init: 'onInit()', dispose: 'onDispose()', onTap: 'tapped()' };
+  const hooks = { init: 'onInit()', deactivate: 'onDeactivate()', dispose: 'onDispose()', onTap: 'tapped()' };
   it.each([
     ['in the component data, before the map\'s own', { hooks: { init: 'nodeInit()' }, data: { hooks } }],
     ['in the component map only', { hooks, data: {} }],
-  ])('runs the hooks given %s: init once under StrictMode, onTap, dispose when the view goes', async (_name, json) => {
+  ])('runs the hooks given %s: init once under StrictMode, onTap, deactivate and dispose when the view goes', async (_name, json) => {
     const executeJsDev = vi.fn();
     registerQVDevBridge({ executeJsDev, clear() {} });
     const n = node({ schema: 'k', ...json });
@@ -249,7 +249,7 @@ describe('hooks', () => {
     expect(scripts()).toEqual(['onInit()', 'tapped()']);
     unmount();
     await settle();
-    expect(scripts()).toEqual(['onInit()', 'tapped()', 'onDispose()']);
+    expect(scripts()).toEqual(['onInit()', 'tapped()', 'onDeactivate()', 'onDispose()']);
   });
 
   it('configures an existing controller again with the view model when the flags say replaceBaseModel', () => {

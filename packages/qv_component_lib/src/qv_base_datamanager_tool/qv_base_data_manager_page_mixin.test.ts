@@ -42,7 +42,7 @@ function page(id: string, components = body(['a', '1'], ['b', '2'])): QVRenderPa
   const info = new QVPageInfoModel(id, { builder: new QVBuilder(), extraParameter: {} });
   info.pageTag = id;
   info.rawData = { orderId: 'O-1' };
-  info.rawZiDadPageData = { plant: 'P-02' };
+  info.rawZiDadPageData = { plant: 'P-02', shift: null };
   const { dataManager } = putDataManager(QVRenderPageSharedDataManager, id, () => new QVRenderPageSharedDataManager());
   dataManager.pageInfoModel = info;
   dataManager.renderDataModel = QVRenderDataModel.fromJson({ renderData: { body: components } });
@@ -102,6 +102,7 @@ describe('page methods', () => {
     ['rawData', { orderId: 'O-1' }],
     ['plant', 'P-02'],
     ['missing', {}],
+    ['shift', {}],
   ])('getPageParameter %s answers the script by its index', (data, answer) => {
     const p = page('P1');
     p.callProxyMethod('getPageParameter', { params: { data, index: 7 } });

@@ -177,7 +177,8 @@ proto.getPageParameter = function (params) {
       answer = info?.rawData ?? null;
       break;
     default:
-      answer = isMap(raw) && typeof p.data === 'string' && p.data in raw ? raw[p.data] : {};
+      // A key the raw page data lacks, or holds without a value, answers an empty map.
+      answer = (isMap(raw) && typeof p.data === 'string' && Object.hasOwn(raw, p.data) ? raw[p.data] : undefined) ?? {};
   }
   this.executePageMethodCallBack(printedForm(p.index), this.tag, answer);
 };

@@ -193,6 +193,15 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(page.getRegiestNotiFalsePage('tab')).toBeUndefined();
   });
 
+  it('forgets its children when it deletes them, so a page bound again keeps the new order', () => {
+    const input = (schema: string) => ({ componentType: 'QV_TEST_INPUT', schema, data: {} });
+    const page = convert(pageModel([input('a'), input('b')]));
+    page.deleteChildRenDataManager();
+    expect(page.fromTags).toEqual([]);
+    convert(pageModel([input('b'), input('a')]), page, page.pageInfoModel!);
+    expect(page.fromTags).toEqual(['C:PAGE_b', 'C:PAGE_a', 'C:PAGE_bar']);
+  });
+
   it('clears every component of the page and unbinds its tree', () => {
     const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'x' } }]));
     const a = GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!;

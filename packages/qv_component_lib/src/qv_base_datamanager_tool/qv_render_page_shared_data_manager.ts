@@ -96,6 +96,12 @@ export class QVRenderPageSharedDataManager
     pageLifecycleListeners.delete(this);
   }
 
+  /** Unbinds the page's components and forgets their tags: a page bound again lists its new ones in their order. */
+  override deleteChildRenDataManager(): void {
+    super.deleteChildRenDataManager();
+    this.fromTags = [];
+  }
+
   setResumed(resumed: boolean): void {
     this.isResume = resumed;
   }
@@ -301,7 +307,7 @@ export class QVRenderPageSharedDataManager
       params.endDate = lightFormat(endOfMonth(addMonths(now, 1)), 'yyyy-MM-dd');
     }
     const rawData = info?.rawData;
-    if (isMap(rawData) && 'submitParam' in rawData) params.submitParam = rawData.submitParam;
+    if (isMap(rawData) && rawData.submitParam !== null && rawData.submitParam !== undefined) params.submitParam = rawData.submitParam;
     if (pageId === 'MOBILE_JUMP_QUELTA_PROJECT_OR_TASK') {
       Object.assign(params, isMap(info?.extraParameter) ? info?.extraParameter : {});
       params.appCode = 'pcc';

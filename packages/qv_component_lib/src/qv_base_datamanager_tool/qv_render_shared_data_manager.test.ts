@@ -226,6 +226,9 @@ describe('rule outcomes', () => {
     expect(executor.executeRule).toHaveBeenCalledWith('qvDataChanged', 'P1', {
       baseComponentModel: input.baseModel,
     });
+    // A schema with no controller under the page still gets its entry, as the scripts' JSON shows it.
+    input.handleRuleLogic(TestInputModel.fromJson({ schema: 'gone' }));
+    expect(p.pageInfoModel!.rawJsData).toEqual({ a: 'v', gone: null });
     input.updateMethodByRule({ name: 'clearValue' }, 'true');
     expect(input.getValue()).toBe('');
   });
@@ -300,6 +303,10 @@ describe('containers', () => {
     const second = bind('d', { parent: 'P1_box', text: '2' });
     second.baseModel!.schema = 'c';
     expect(box.buildChildRenRowData()).toEqual({ c: '2' });
+    // A component without a schema keys its value by the word null, as the scripts read it.
+    second.baseModel!.schema = null;
+    expect(box.buildChildRenRowData()).toEqual({ c: '1', null: '2' });
+    second.baseModel!.schema = 'c';
     expect(box.buildChildRenRuleData().map((r) => r.schema)).toEqual(['c', 'c']);
     expect(box.buildProxyData().childRen).toHaveLength(2);
     expect(box.isSelected()).toBe(true);

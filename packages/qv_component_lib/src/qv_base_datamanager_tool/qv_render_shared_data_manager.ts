@@ -352,7 +352,7 @@ export class QVRenderSharedDataManager<
     const copy: Record<string, unknown> = { ...(info?.rawJsData ?? {}) };
     if (model && model.schema) {
       const target = page ? GetExtension.findDataManager(page.getComponentTag(model.schema)) : undefined;
-      copy[model.schema] = target instanceof QVRenderSharedDataManager ? target.getValue() : undefined;
+      copy[model.schema] = target instanceof QVRenderSharedDataManager ? target.getValue() : null;
       if (info) info.rawJsData = copy;
     }
     qvRuleExecutor().executeRule(point, this.baseModel?.pageTag, { baseComponentModel });
@@ -613,9 +613,9 @@ export class QVRenderSharedDataManager<
 
   // ---- collected data ----
 
-  /** This component's raw data: its schema mapped to its value, plus its children's. */
+  /** This component's raw data: its schema (the word null without one) mapped to its value, plus its children's. */
   buildRawData(): Record<string, unknown> {
-    return { [String(this.baseModel?.schema ?? '')]: this.getValue(), ...this.buildChildRenRowData() };
+    return { [String(this.baseModel?.schema ?? null)]: this.getValue(), ...this.buildChildRenRowData() };
   }
 
   buildChildRenRowData(): Record<string, unknown> {

@@ -89,6 +89,10 @@ describe('renderData', () => {
     expect((await page('P').buildRenderParams()).userId).toBe('王伟');
   });
 
+  it('lifts the raw data\'s submit parameters only when they are given', async () => {
+    expect(await page('P', { rawData: { submitParam: null } }).buildRenderParams()).not.toHaveProperty('submitParam');
+  });
+
   it.each([
     ['MOBILE_MY_TODO', new Date(2026, 0, 15), { startDate: '2025-12-01', endDate: '2026-02-28' }],
     [

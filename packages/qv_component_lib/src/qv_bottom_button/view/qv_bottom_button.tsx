@@ -5,6 +5,7 @@ import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_
 import type { QVComponentViewProps, QVWidgetArgs, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVBaseWidget } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
 import { QVButtonMixin } from '../../qv_button/view/qv_button_mixin';
@@ -213,8 +214,8 @@ class QVBottomButtonProxy extends QVProxyComponentBase<QVBottomButtonModel, QVBo
 
   override register(): void {
     super.register();
-    // A button group is the same bar under its own key.
-    if (this.typeKey === 'QV_BOTTOM_BUTTON') QVProxyButtonGroup.register();
+    // A button group is the same bar: this proxy under its second key.
+    QVComponentManager.instance.register('QV_BUTTON_GROUP', this);
   }
 }
 
@@ -226,4 +227,3 @@ export const QVProxyBottomButton = new QVBottomButtonProxy({
   view: QVBottomButton,
 });
 
-const QVProxyButtonGroup = new QVBottomButtonProxy({ ...QVProxyBottomButton.definition, typeKey: 'QV_BUTTON_GROUP' });

@@ -29,6 +29,7 @@ describe('ActionEvent', () => {
     ['a confirmation that is not a map', { confirmPop: 'yes' }],
     ['a prompt button with a text width', { popPromptMsg: { buttonList: [{ buttonWidth: '12' }] } }],
     ['a prompt button with a fractional icon code', { popPromptMsg: { buttonList: [{ iconData: 1.5 }] } }],
+    ['a prompt button whose right text is a number', { popPromptMsg: { buttonList: [{ text: 5 }] } }],
   ])('fails to read %s', (_name, json) => {
     expect(() => ActionEvent.fromJson(json)).toThrow();
   });

@@ -155,8 +155,9 @@ export const ActionButtonSpec = defineModel('ActionButton', {
   children: sk.list(classKind<ActionButtonRecord>('ActionButton'), () => null, { write: 'whenSet' }),
   ...buttonTail,
 });
-/** Keys a button's reader type-checks and keeps nothing of. */
+/** Keys a button's reader type-checks and keeps nothing of, and the right text's key "text". */
 const ActionButtonCheckedSpec = defineModel('ActionButton', {
+  text: sk.text(),
   submitType: sk.exactInt(),
   selectAllText: sk.text(),
   actionDoneName: sk.text(),
@@ -171,10 +172,8 @@ const ActionButtonCheckedSpec = defineModel('ActionButton', {
 export class ActionButton extends modelClass(ActionButtonSpec) {
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
     const read = ActionButtonSpec.read(json);
-    ActionButtonCheckedSpec.read(json);
-    const map = json as Record<string, unknown>;
-    const text = map.text ?? map.rightText;
-    read.rightText = typeof text === 'string' ? text : null;
+    const checked = ActionButtonCheckedSpec.read(json);
+    read.rightText = checked.text ?? read.rightText;
     return new this(read);
   }
 

@@ -1,17 +1,18 @@
-import { defineModel, intKind } from 'app_platform';
+import { defineModel } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { sf } from '../../qv_base_component/strict_fields';
+import { exactIntKind } from '../strict_kinds';
 
 type Json = Record<string, unknown>;
 
-// The envelopes' own keys are strict: a "code" that is not text fails the read.
+// The envelopes' own keys are strict: a "code" that is not text, or a "status" with a fraction, fails the read.
 const BasicResponseSpec = defineModel('BasicResponse', {
   code: sf.text(),
   msg: sf.text(),
   data: sf.custom({ name: 'any', read: (v) => v ?? undefined, write: (v) => v }),
 });
 const BasicSemcResponseSpec = defineModel('BasicSemcResponse', {
-  status: sf.custom(intKind()),
+  status: sf.custom(exactIntKind()),
   errorMessage: sf.text(),
   response: sf.custom({ name: 'any', read: (v) => v ?? undefined, write: (v) => v }),
 });

@@ -38,6 +38,10 @@ describe('envelopes', () => {
     expect(BasicResponse.fromJson({}).isFailure).toBe(true);
   });
 
+  it.each([[{ status: 200.5 }], [{ status: '200' }], [{ errorMessage: 1 }]])('fail to read a status envelope %j', (json) => {
+    expect(() => BasicSemcResponse.fromJson(json)).toThrow();
+  });
+
   it('keep a status envelope whose response the parser rejects', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const r = BasicSemcResponse.fromJson({ status: 200, response: 'x' }, () => {

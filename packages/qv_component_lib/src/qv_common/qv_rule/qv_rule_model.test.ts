@@ -17,6 +17,7 @@ describe('QVRuleModel', () => {
     ['relations that are not a list', { key: 'connection', relations: {} }],
     ['an operation that is not a map', { key: 'connection', relations: [{ operations: ['x'] }] }],
     ['a trigger that is not a map', { key: 'value', trigger: 'async' }],
+    ['a trigger point that is not a text', { key: 'value', trigger: { point: 2 } }],
   ])('fails to read a rule with %s', (_name, json) => {
     expect(() => QVRuleModel.fromJson(json)).toThrow();
   });

@@ -51,7 +51,10 @@ export function getPointType(text: unknown): QVPointType {
   return 'qvDefault';
 }
 
-const pointKind = customKind<QVPointType>('QVPointType', (raw) => getPointType(raw));
+/** A point is a text (any text names one); another JSON type fails the trigger. */
+const pointKind = customKind<QVPointType>('QVPointType', (raw) =>
+  raw === null || raw === undefined || typeof raw === 'string' ? getPointType(raw) : reject('expected the point as text'),
+);
 const ruleTypeKind = customKind<QVRuleType>(
   'QVRuleType',
   (raw) =>

@@ -61,6 +61,9 @@ describe('multi-level list records', () => {
     ['a number title', () => CommonChildrenModel.fromJson({ title: 1 })],
     ['options that are a map', () => CommonChildrenModel.fromJson({ operation: { options: {} } })],
     ['a section entry that is not a map', () => CommonCompentModel.fromJson({ data: [{ children: ['x'] }] })],
+    ['a "buttonLayout" that is not a map', () => CommonChildrenModel.fromJson({ buttonLayout: 'x' })],
+    ['a layout that is not a list', () => CommonChildrenModel.fromJson({ buttonLayout: { layout: {} } })],
+    ['page data that is not a map', () => CommonChildrenModel.fromJson({ buttonLayout: { pageData: [] } })],
   ])('fail to read %s', (_name, read) => {
     expect(read).toThrow();
   });

@@ -86,6 +86,12 @@ export const CommonOperateModelSpec = defineModel('CommonOperateModel', {
 export class CommonOperateModel extends modelClass(CommonOperateModelSpec) {}
 registerRecord('CommonOperateModel', CommonOperateModel);
 
+/** The small page description of an entry (its "buttonLayout"): layout items and page data. */
+const ButtonLayoutSpec = defineModel('CommonChildrenModel.buttonLayout', {
+  layout: sk.list(sk.any().kind, () => null),
+  pageData: sk.map(),
+});
+
 /** An entry of a section. */
 export const CommonChildrenModelSpec = defineModel('CommonChildrenModel', {
   id: sk.text(),
@@ -109,9 +115,10 @@ export class CommonChildrenModel extends modelClass(CommonChildrenModelSpec) {
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
     const read = CommonChildrenModelSpec.read(json);
     const map = json as Record<string, unknown>;
-    const layout = isMap(map.buttonLayout) ? map.buttonLayout : undefined;
-    read.layout = Array.isArray(layout?.layout) ? layout.layout : null;
-    read.pageData = isMap(layout?.pageData) ? layout.pageData : null;
+    const layout =
+      map.buttonLayout === null || map.buttonLayout === undefined ? undefined : ButtonLayoutSpec.read(map.buttonLayout);
+    read.layout = layout?.layout ?? null;
+    read.pageData = layout?.pageData ?? null;
     const entry = new this(read) as CommonChildrenModel;
     if (isMap(map.operateData)) {
       entry.isSelected = true;
