@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { BackInterceptors, Get } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { configManager, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,11 +94,25 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('old-new'));
   });
 
-  it('see the page proxy data and an empty curComponent for a page hook', async () => {
+  it('see the page proxy data, the configured environment and an empty curComponent for a page hook', async () => {
     input('a', 'x');
+    const env = configManager.env;
+    configManager.env = 'CN_R';
     const warn = vi.spyOn(QVLog, 'w');
-    await run(`return JSON.stringify([proxyPage.getComponent('a').data.text, Object.keys(curComponent).length]);`);
-    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ["x",0]', expect.anything());
+    try {
+      await run(`return JSON.stringify([proxyPage.getComponent('a').data.text, executeContext.env, Object.keys(curComponent).length]);`);
+    } finally {
+      configManager.env = env;
+    }
+    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ["x","CN_R",0]', expect.anything());
+  });
+
+  it('run for a page tag without a controller, with "{}" as proxy data', async () => {
+    const warn = vi.spyOn(QVLog, 'w');
+    const evaluate = vi.spyOn(engine, 'runSyncJavascript');
+    await act(() => dev.executeJsDev(undefined, 'NOPAGE', "return 'ran';", {}));
+    expect(evaluate.mock.calls[0]?.[0]).toBe(`        qvdev.createProxyData("{}",false,${JSON.stringify(configManager.env)});\n    `);
+    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ran', expect.anything());
   });
 
   it('call a page method and fire an action event', async () => {
