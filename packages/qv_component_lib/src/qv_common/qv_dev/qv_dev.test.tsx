@@ -249,6 +249,7 @@ describe('channel messages', () => {
   it.each([
     ['a request with an address that is not text', (d: QVDev) => d.channel.request({ url: 1, options: { headers: {}, method: 'GET' }, index: '1' }), TypeError],
     ['a request without headers', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { method: 'GET' }, index: '1' }), TypeError],
+    ['a request whose body is not a JSON object', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'POST', body: '[1]' }, index: '1' }), TypeError],
     ['a request whose method is in lower case', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'get' }, index: '1' }), 'Invalid method'],
     ['a script download whose address is not text', (d: QVDev) => d.channel.utilsCallMethod({ methodName: 'loadJavaScript', param: { url: 7, index: '1' } }), TypeError],
     ['an app to open whose address does not parse', (d: QVDev) => d.channel.navigationCallMethod({ methodName: 'openApp', param: { url: 'not a url', index: '1' } }), TypeError],
@@ -291,9 +292,12 @@ describe('navigation from scripts', () => {
     expect(() => dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'web', params: { hiddenAppBar: 'no' } } })).toThrow(TypeError);
   });
 
-  it('answers openApp for a scheme outside the allow-list with "can not launch url"', async () => {
+  it.each([
+    ['a scheme outside the allow-list', "'javascript:alert(1)'"],
+    ['no address', "''"],
+  ])('answers openApp for %s with "can not launch url"', async (_name, url) => {
     input('o');
-    await run(`navigator.openApp('javascript:alert(1)').catch(function (e) { proxyPage.getComponent('o').setData({ text: e.msg }); });`);
+    await run(`navigator.openApp(${url}).catch(function (e) { proxyPage.getComponent('o').setData({ text: e.msg }); });`);
     await waitFor(() => expect((screen.getByLabelText('o') as HTMLInputElement).value).toBe('can not launch url'));
   });
 });
