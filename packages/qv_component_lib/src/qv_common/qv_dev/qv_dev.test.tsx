@@ -331,9 +331,9 @@ describe('utilities, logs and dialogs from scripts', () => {
     vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
     const printer = vi.fn();
     registerScriptPrinter(printer);
-    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { userId: 'mine', rawData: { n: 1 } } } });
+    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { userId: 42, iamUserToken: '', tenantId: null, rawData: { n: 1 } } } });
     await waitFor(() => expect(printer).toHaveBeenCalledTimes(1));
-    expect(printer.mock.calls[0][1].param).toMatchObject({ userId: 'mine', iamUserToken: 'tok', tenantId: 't1', rawData: { n: 1 } });
+    expect(printer.mock.calls[0][1].param).toMatchObject({ userId: 42, iamUserToken: 'tok', tenantId: 't1', rawData: { n: 1 } });
     expect(printer.mock.calls[0][1].param).toHaveProperty('requestPath');
     registerScriptPrinter(undefined);
   });
