@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -85,12 +86,7 @@ describe('the app shared views in Chromium', () => {
     const hook =
       "toast.showDialog({ title: '确认提交', content: '提交后不可修改，是否继续？', buttons: [{ type: 0, index: 'no' }, { index: 'yes' }] })" +
       ".then(function () { return toast.showDialog({ content: '选择去向', buttons: [{ type: 0 }, {}, { text: '稍后' }, { type: 0, text: '返回' }] }); });";
-    await page.route('**/mobile/v1/zidad/model', async (route) => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as { data: { hooks?: unknown } };
-      if ((route.request().postDataJSON() as { pageId?: string }).pageId === 'QV_SAMPLE_REPAIR_ORDER') json.data.hooks = { init: hook };
-      await route.fulfill({ response: reply, json });
-    });
+    await withHook(page, hook);
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
     const dialog = page.locator('.qv-script-dialog');
     await dialog.waitFor({ state: 'visible', timeout: 20_000 });
@@ -140,4 +136,35 @@ describe('the app shared views in Chromium', () => {
     });
     await page.unroute('**/mobile/v1/zidad/model');
   });
+
+  it("explains a hook's location request in the page's font before asking", async () => {
+    const { page } = h;
+    await withHook(page, 'options.utils.location.getCurrentLocation();');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    const dialog = page.locator('.qv-permission-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    const look = await dialog.evaluate((box) => {
+      const bodyFont = getComputedStyle(document.body).fontFamily;
+      return [box.firstElementChild!, ...Array.from(box.querySelectorAll('button'))].map((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontFamily === bodyFont]);
+    });
+    expect(look).toEqual([
+      ['16px', true],
+      ['14px', true],
+      ['14px', true],
+    ]);
+    await shot(page, 'shared-views-permission-explanation');
+    await dialog.locator('.qv-permission-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
 });
+
+/** The repair order sample's reply gets `script` as its opening hook. */
+async function withHook(page: Page, script: string): Promise<void> {
+  await page.route('**/mobile/v1/zidad/model', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: { hooks?: unknown } };
+    if ((route.request().postDataJSON() as { pageId?: string }).pageId === 'QV_SAMPLE_REPAIR_ORDER') json.data.hooks = { init: script };
+    await route.fulfill({ response: reply, json });
+  });
+}
