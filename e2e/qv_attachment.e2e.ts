@@ -125,4 +125,31 @@ describe('attachment field, file view and video preview in Chromium', () => {
     // File contents never travel in the submit data.
     for (const f of field.params.fileList) expect([undefined, '']).toContain(f.bytes);
   });
+
+  it("offers its sources centred, in the page's font, the cancel pill as wide as the screen less 64 units", async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_ATTACHMENT');
+    await page.locator('[data-qv-attachment-upload]').click();
+    const sheet = page.locator('.qv-file-picker');
+    await sheet.waitFor({ state: 'visible' });
+    const look = await sheet.evaluate((el) => {
+      const bodyFont = getComputedStyle(document.body).fontFamily;
+      return Array.from(el.querySelectorAll('button')).map((b) => {
+        const s = getComputedStyle(b);
+        const box = b.getBoundingClientRect();
+        return [b.className, s.fontFamily === bodyFont, Number.parseFloat(s.fontSize), box.width, box.height, box.left + box.width / 2];
+      });
+    });
+    // 390 px wide: a width unit is 390 / 750 px, a height unit 844 / 1624 px.
+    const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
+    const hu = (n: number) => expect.closeTo((n * 844) / 1624, 1);
+    // Each stands centred on the screen.
+    const centre = expect.closeTo(195, 1);
+    expect(look.at(-1)).toEqual(['qv-file-picker-cancel', true, expect.any(Number), expect.closeTo(390 - (64 * 390) / 750, 1), hu(80), centre]);
+    for (const option of look.slice(0, -1)) expect(option).toEqual(['qv-file-picker-option', true, wu(27), wu(560), expect.any(Number), centre]);
+    await shot(page, 'qv-attachment-sources');
+    await sheet.locator('.qv-file-picker-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
 });
+

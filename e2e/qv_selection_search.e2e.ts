@@ -54,8 +54,22 @@ describe('selection and search in Chromium', () => {
     await checks.getByRole('button', { name: '检查项目' }).click();
     const selectSheet = page.locator('[data-qv-select-sheet="checkItems"]');
     await expect.poll(() => selectSheet.locator('.qv-bottom-confirm').getAttribute('aria-disabled')).toBe('true');
+    // The two bottom buttons: 327 by 80 units, rounded by 40, in the page's font; the confirm is paler until a choice.
+    const buttons = () =>
+      selectSheet.locator('.qv-bottom-buttons button').evaluateAll((list) =>
+        list.map((b) => {
+          const s = getComputedStyle(b);
+          const box = b.getBoundingClientRect();
+          return [box.width, box.height, Number.parseFloat(s.borderTopLeftRadius), s.backgroundColor, s.color, Number.parseFloat(s.fontSize), s.fontFamily === getComputedStyle(document.body).fontFamily];
+        }),
+      );
+    const size = [expect.closeTo((327 * 390) / 750, 1), expect.closeTo((80 * 844) / 1624, 1), expect.closeTo((40 * 844) / 1624, 1)];
+    const text = [expect.closeTo((28 * 390) / 750, 1), true];
+    const cancel = [...size, 'rgb(246, 246, 246)', 'rgb(51, 51, 51)', ...text];
+    expect(await buttons()).toEqual([cancel, [...size, 'rgba(102, 103, 171, 0.6)', 'rgb(255, 255, 255)', ...text]]);
     await selectSheet.getByRole('option', { name: '渗漏' }).click();
     await selectSheet.getByRole('option', { name: '压力' }).click();
+    expect(await buttons()).toEqual([cancel, [...size, 'rgb(102, 103, 171)', 'rgb(255, 255, 255)', ...text]]);
     await shot(page, 'qv-select-sheet');
     await selectSheet.locator('.qv-bottom-confirm').click();
     await selectSheet.waitFor({ state: 'detached' });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, whenStill, type Harness } from './harness';
 
 let h: Harness;
@@ -78,4 +79,92 @@ describe('the app shared views in Chromium', () => {
     await shot(page, 'shared-views-reload');
     expect(h.consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
+
+  it("draws a hook's dialog by the design: sizes by button count, the page's font, no focus ring, open under outside taps", async () => {
+    const { page } = h;
+    // The repair order's opening hook shows a dialog; its answer opens a second one without a title.
+    const hook =
+      "toast.showDialog({ title: '确认提交', content: '提交后不可修改，是否继续？', buttons: [{ type: 0, index: 'no' }, { index: 'yes' }] })" +
+      ".then(function () { return toast.showDialog({ content: '选择去向', buttons: [{ type: 0 }, {}, { text: '稍后' }, { type: 0, text: '返回' }] }); });";
+    await withHook(page, hook);
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    const dialog = page.locator('.qv-script-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    await whenStill(dialog);
+    const measure = () =>
+      dialog.evaluate((box) => {
+                const [title] = Array.from(box.children) as HTMLElement[];
+        const bodyFont = getComputedStyle(document.body).fontFamily;
+        return {
+          box: [box.getBoundingClientRect().width, getComputedStyle(box).outlineStyle],
+          titleTop: title!.getBoundingClientRect().top - box.getBoundingClientRect().top,
+          buttons: Array.from(box.querySelectorAll('button')).map((b) => {
+            const s = getComputedStyle(b);
+            return [b.getBoundingClientRect().width, b.getBoundingClientRect().height, s.backgroundColor, s.color, s.fontFamily === bodyFont];
+          }),
+        };
+      });
+    // 390 px wide: a width unit is 390 / 750 px, a height unit 844 / 1624 px.
+    const wu = (n: number) => expect.closeTo((n * 390) / 750, 1);
+    const hu = (n: number) => expect.closeTo((n * 844) / 1624, 1);
+    const primary = ['rgb(102, 103, 171)', 'rgb(255, 255, 255)', true];
+    const secondary = ['rgb(246, 246, 246)', 'rgb(51, 51, 51)', true];
+    expect(await measure()).toEqual({
+      box: [wu(560), 'none'],
+      titleTop: hu(43),
+      buttons: [
+        [wu(200), hu(68), ...secondary],
+        [wu(200), hu(68), ...primary],
+      ],
+    });
+    await shot(page, 'shared-views-script-dialog');
+    await page.mouse.click(20, 200);
+    await page.mouse.click(20, 800);
+    await expect.poll(() => dialog.count()).toBe(1);
+    await dialog.locator('button').nth(1).click();
+    await expect.poll(() => dialog.locator('button').count()).toBe(4);
+    await whenStill(dialog);
+    const four = wu((560 - 5 * 24) / 4);
+    expect(await measure()).toMatchObject({
+      titleTop: hu(10),
+      buttons: [
+        [four, hu(68), ...secondary],
+        [four, hu(68), ...primary],
+        [four, hu(68), ...primary],
+        [four, hu(68), ...secondary],
+      ],
+    });
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
+
+  it("explains a hook's location request in the page's font before asking", async () => {
+    const { page } = h;
+    await withHook(page, 'options.utils.location.getCurrentLocation();');
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_REPAIR_ORDER');
+    const dialog = page.locator('.qv-permission-dialog');
+    await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+    const look = await dialog.evaluate((box) => {
+      const bodyFont = getComputedStyle(document.body).fontFamily;
+      return [box.firstElementChild!, ...Array.from(box.querySelectorAll('button'))].map((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontFamily === bodyFont]);
+    });
+    expect(look).toEqual([
+      ['16px', true],
+      ['14px', true],
+      ['14px', true],
+    ]);
+    await shot(page, 'shared-views-permission-explanation');
+    await dialog.locator('.qv-permission-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
 });
+
+/** The repair order sample's reply gets `script` as its opening hook. */
+async function withHook(page: Page, script: string): Promise<void> {
+  await page.route('**/mobile/v1/zidad/model', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { data: { hooks?: unknown } };
+    if ((route.request().postDataJSON() as { pageId?: string }).pageId === 'QV_SAMPLE_REPAIR_ORDER') json.data.hooks = { init: script };
+    await route.fulfill({ response: reply, json });
+  });
+}

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { h, w } from 'app_platform';
+import { h, w, type AppNavigator } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppBarComponent } from './app_bar_component';
+import { AppBarComponent, VeskAppBarComponent } from './app_bar_component';
 
 afterEach(() => {
   cleanup();
@@ -42,6 +42,22 @@ describe('AppBarComponent', () => {
     render(<>{new AppBarComponent({ canBack: true, backResultData, onClickLeftButton }).build()}</>);
     fireEvent.click(screen.getByLabelText('Back'));
     expect(onClickLeftButton).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ['closes the top route of the navigator it is drawn in', {}, 'nearest'],
+    ['pops the root navigator it is given for backResultData', { backResultData: { id: 1 }, navigator: 'root' }, 'root'],
+  ])('without a back callback %s', (_name, settings, popped) => {
+    const nearest = { pop: vi.fn() } as unknown as AppNavigator;
+    const root = { pop: vi.fn() } as unknown as AppNavigator;
+    new AppBarComponent({ canBack: true, ...settings, navigator: 'navigator' in settings ? root : undefined }).back(nearest);
+    expect([nearest.pop, root.pop].map((pop) => vi.mocked(pop).mock.calls)).toEqual(popped === 'nearest' ? [[[]], []] : [[], [[]]]);
+  });
+
+  it('the assistant bar without a back callback pops the navigator it is drawn in with "REFRESH"', () => {
+    const nearest = { pop: vi.fn() } as unknown as AppNavigator;
+    new VeskAppBarComponent({ title: 'T' }).back(nearest);
+    expect(vi.mocked(nearest.pop).mock.calls).toEqual([['REFRESH']]);
   });
 
   it('shows the reassign button with "-" for an empty name and no menu without entries', () => {

@@ -1,4 +1,4 @@
-import { h, sp, w, type AppNavigator } from 'app_platform';
+import { h, sp, useNavigator, w, type AppNavigator } from 'app_platform';
 import { ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
 import { QVLog } from 'qv_log';
@@ -102,10 +102,15 @@ export class AppBarComponent {
     ToastUtil.show('Copy Success');
   }
 
-  back(): void {
+  /**
+   * The back button: the callback with `backResultData` (or "REFRESH"); without one the top route
+   * closes, without a result, on the settings' navigator (the root one when there is
+   * `backResultData`) or else on `nearest`, the navigator the bar is drawn in.
+   */
+  back(nearest?: AppNavigator | null): void {
     const { onClickLeftButton, backResultData, navigator } = this.settings;
     if (onClickLeftButton) onClickLeftButton(backResultData ?? 'REFRESH');
-    else navigator?.pop();
+    else (navigator ?? nearest ?? undefined)?.pop();
   }
 
   checkActions(): ReactNode[] {
@@ -125,7 +130,7 @@ export class AppBarComponent {
         style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}
       >
         <QVIcon icon={button.iconData} size={sp(40)} color="#333333" />
-        <span style={{ fontSize: sp(28), color: '#000', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span style={{ fontSize: sp(28), color: '#000', textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {button.name || '-'}
         </span>
       </div>
@@ -229,6 +234,7 @@ export function useLongPress(onLongPress: () => void) {
 
 function AppBarView({ bar }: { bar: AppBarComponent }) {
   const s = bar.settings;
+  const nearest = useNavigator();
   useJsUrl(bar);
   const titlePress = useLongPress(() => bar.copyJsUrl());
   const helpPress = useLongPress(() => bar.copyJsUrl(true));
@@ -240,7 +246,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
     >
       <div style={{ minWidth: 48 }}>
         {s.canBack ? (
-          <button type="button" aria-label={S.current.a11y_back} className="qv-appbar-back" onClick={() => bar.back()} style={{ border: 'none', background: 'none', padding: 8 }}>
+          <button type="button" aria-label={S.current.a11y_back} className="qv-appbar-back" onClick={() => bar.back(nearest)} style={{ border: 'none', background: 'none', padding: 8 }}>
             <IconFontView name={IconNames.fanhui} color={s.backButtonColor || '#333333'} size={appBarTitleSize()} />
           </button>
         ) : null}
@@ -264,7 +270,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           {s.title ?? ''}
         </span>
         {s.pageDesc ? (
-          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label={S.current.a11y_help} {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), background: '#fff', display: 'inline-flex', justifyContent: 'center' }}>
+          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label={S.current.a11y_help} {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), alignSelf: 'stretch', background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
           </span>
         ) : null}
@@ -290,23 +296,29 @@ export class VeskAppBarComponent {
     return this.settings.actions ?? [];
   }
 
-  back(): void {
+  /** Without a back callback the given navigator, or else `nearest`, pops with "REFRESH". */
+  back(nearest?: AppNavigator | null): void {
     if (this.settings.onBack) this.settings.onBack('REFRESH');
-    else this.settings.navigator?.pop('REFRESH');
+    else (this.settings.navigator ?? nearest ?? undefined)?.pop('REFRESH');
   }
 
   build(): ReactNode {
-    const s = this.settings;
-    return (
-      <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff' }}>
-        <button type="button" aria-label={S.current.a11y_back} onClick={() => this.back()} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
-          <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>
-          {s.title ?? ''}
-        </span>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{this.checkActions()}</div>
-      </header>
-    );
+    return <VeskAppBarView bar={this} />;
   }
+}
+
+function VeskAppBarView({ bar }: { bar: VeskAppBarComponent }) {
+  const s = bar.settings;
+  const nearest = useNavigator();
+  return (
+    <header className="qv-vesk-appbar" style={{ display: 'flex', alignItems: 'center', height: 56, background: s.backgroundColor ?? '#fff' }}>
+      <button type="button" aria-label={S.current.a11y_back} onClick={() => bar.back(nearest)} style={{ border: 'none', background: 'none', padding: 8, minWidth: 48 }}>
+        <QVIcon icon={GLYPH_ASSISTANT_BACK} size={appBarTitleSize()} color="#333333" />
+      </button>
+      <span style={{ flex: 1, textAlign: 'center', fontSize: appBarTitleSize(), fontWeight: 600, color: '#000', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: w(500), margin: '0 auto' }}>
+        {s.title ?? ''}
+      </span>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 48 }}>{bar.checkActions()}</div>
+    </header>
+  );
 }

@@ -24,6 +24,15 @@ describe('LoadingView', () => {
     expect(boxes()).toBe(0);
   });
 
+  it.each([
+    ['the overlay', () => LoadingView.instance.show('a'), '1px solid rgb(255, 255, 255)', ''],
+    ['the white dialog', () => LoadingDialogUtils.showLoadingDialog('a'), '', '0 2px 18px rgba(0, 0, 0, 0.11)'],
+  ])('%s box has its own edge', (_name, open, border, shadow) => {
+    open();
+    const box = document.querySelector<HTMLElement>('.qv-loading-box')!;
+    expect([box.style.border, box.style.boxShadow]).toEqual([border, shadow]);
+  });
+
   it('wrap dismisses the overlay and passes the failure on', async () => {
     const failure = new Error('boom');
     await expect(LoadingView.instance.wrap(() => Promise.reject(failure))).rejects.toBe(failure);

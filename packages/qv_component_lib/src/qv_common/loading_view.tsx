@@ -20,7 +20,8 @@ export function loadingBoxSizes() {
 
 const SOFT_SHADOW = '0 2px 18px rgba(0, 0, 0, 0.11)';
 
-function LoadingBox({ text, tone, alwaysText }: { text: string; tone: 'white' | 'grey'; alwaysText?: boolean }) {
+/** `overlay`: the loading overlay's box, edged in white; the white dialog's box has the soft shadow. */
+function LoadingBox({ text, tone, overlay }: { text: string; tone: 'white' | 'grey'; overlay?: boolean }) {
   const s = loadingBoxSizes();
   const grey = tone === 'grey';
   return (
@@ -31,8 +32,8 @@ function LoadingBox({ text, tone, alwaysText }: { text: string; tone: 'white' | 
         height: s.side,
         borderRadius: s.radius,
         background: grey ? '#8c8c8c' : '#fff',
-        border: grey ? undefined : '1px solid #fff',
-        boxShadow: grey ? undefined : SOFT_SHADOW,
+        border: overlay ? '1px solid #fff' : undefined,
+        boxShadow: grey || overlay ? undefined : SOFT_SHADOW,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -43,7 +44,7 @@ function LoadingBox({ text, tone, alwaysText }: { text: string; tone: 'white' | 
       <div style={{ marginTop: s.spaceAbove, width: s.animation, height: s.animation }}>
         {grey ? <QVLoadingWidget imageSize={s.animation} /> : <LoadingWidget imageSize={s.animation} />}
       </div>
-      {alwaysText || text ? (
+      {overlay || text ? (
         <div className="qv-loading-text" style={{ marginTop: s.textGap, fontSize: s.fontSize, color: grey ? '#fff' : '#000' }}>
           {text}
         </div>
@@ -86,7 +87,7 @@ export class LoadingView {
     this.showing = true;
     this.entry = insertOverlayLayer(
       <Centered>
-        <LoadingBox text={text} tone="white" alwaysText />
+        <LoadingBox text={text} tone="white" overlay />
       </Centered>,
     );
   }

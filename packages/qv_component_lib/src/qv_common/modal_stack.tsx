@@ -101,7 +101,11 @@ function takeFocus(host: HTMLElement): void {
   if (host.contains(document.activeElement)) return;
   const dialog = host.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
   if (!dialog) return;
-  if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  if (!dialog.hasAttribute('tabindex')) {
+    dialog.tabIndex = -1;
+    // The box itself is no control: focused this way it draws no focus ring around the dialog.
+    dialog.style.outline = 'none';
+  }
   dialog.focus({ preventScroll: true });
 }
 

@@ -43,6 +43,7 @@ const buttonBox = (background: string, color: string, width: number | string): C
   borderRadius: r(40),
   background,
   color,
+  fontFamily: 'inherit',
   fontSize: sp(28),
   border: 'none',
   display: 'flex',

@@ -114,6 +114,7 @@ export class QVDialogUtil {
       height: h(68),
       border: 'none',
       borderRadius: h(34),
+      fontFamily: 'inherit',
       fontSize: sp(26),
       background: primary ? '#6667AB' : '#F6F6F6',
       color: primary ? '#fff' : '#333333',

@@ -210,10 +210,10 @@ function showAlert(look: AlertLook, callback: (ok: boolean) => void | Promise<vo
               {look.text}
             </div>
             <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-              <button type="button" className={look.cancelClass} onClick={() => tap(false)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
+              <button type="button" className={look.cancelClass} onClick={() => tap(false)} style={{ flex: 1, fontFamily: 'inherit', fontSize: 14, padding: 12, border: 'none', background: 'none' }}>
                 {QVMultiLanguageUtils.tr('CANCEL')}
               </button>
-              <button type="button" className={look.okClass} onClick={() => tap(true)} style={{ flex: 1, fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
+              <button type="button" className={look.okClass} onClick={() => tap(true)} style={{ flex: 1, fontFamily: 'inherit', fontSize: 14, padding: 12, border: 'none', background: 'none', color: '#6667AB' }}>
                 {QVMultiLanguageUtils.tr(look.okKey)}
               </button>
             </div>

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { BackInterceptors, Get } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { configManager, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { QVRuleEngine, QVRuleEngineImp, DEFAULT_ENGINE_LIMITS } from 'qv_rule_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,11 +94,25 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('old-new'));
   });
 
-  it('see the page proxy data and an empty curComponent for a page hook', async () => {
+  it('see the page proxy data, the configured environment and an empty curComponent for a page hook', async () => {
     input('a', 'x');
+    const env = configManager.env;
+    configManager.env = 'CN_R';
     const warn = vi.spyOn(QVLog, 'w');
-    await run(`return JSON.stringify([proxyPage.getComponent('a').data.text, Object.keys(curComponent).length]);`);
-    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ["x",0]', expect.anything());
+    try {
+      await run(`return JSON.stringify([proxyPage.getComponent('a').data.text, executeContext.env, Object.keys(curComponent).length]);`);
+    } finally {
+      configManager.env = env;
+    }
+    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ["x","CN_R",0]', expect.anything());
+  });
+
+  it('run for a page tag without a controller, with "{}" as proxy data', async () => {
+    const warn = vi.spyOn(QVLog, 'w');
+    const evaluate = vi.spyOn(engine, 'runSyncJavascript');
+    await act(() => dev.executeJsDev(undefined, 'NOPAGE', "return 'ran';", {}));
+    expect(evaluate.mock.calls[0]?.[0]).toBe(`        qvdev.createProxyData("{}",false,${JSON.stringify(configManager.env)});\n    `);
+    expect(warn).toHaveBeenCalledWith('The Js Framework execute result is ran', expect.anything());
   });
 
   it('call a page method and fire an action event', async () => {
@@ -235,6 +249,7 @@ describe('channel messages', () => {
   it.each([
     ['a request with an address that is not text', (d: QVDev) => d.channel.request({ url: 1, options: { headers: {}, method: 'GET' }, index: '1' }), TypeError],
     ['a request without headers', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { method: 'GET' }, index: '1' }), TypeError],
+    ['a request whose body is not a JSON object', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'POST', body: '[1]' }, index: '1' }), TypeError],
     ['a request whose method is in lower case', (d: QVDev) => d.channel.request({ url: 'https://a.example/', options: { headers: {}, method: 'get' }, index: '1' }), 'Invalid method'],
     ['a script download whose address is not text', (d: QVDev) => d.channel.utilsCallMethod({ methodName: 'loadJavaScript', param: { url: 7, index: '1' } }), TypeError],
     ['an app to open whose address does not parse', (d: QVDev) => d.channel.navigationCallMethod({ methodName: 'openApp', param: { url: 'not a url', index: '1' } }), TypeError],
@@ -277,9 +292,12 @@ describe('navigation from scripts', () => {
     expect(() => dev.channel.navigationCallMethod({ methodName: 'navigateName', param: { page: 'web', params: { hiddenAppBar: 'no' } } })).toThrow(TypeError);
   });
 
-  it('answers openApp for a scheme outside the allow-list with "can not launch url"', async () => {
+  it.each([
+    ['a scheme outside the allow-list', "'javascript:alert(1)'"],
+    ['no address', "''"],
+  ])('answers openApp for %s with "can not launch url"', async (_name, url) => {
     input('o');
-    await run(`navigator.openApp('javascript:alert(1)').catch(function (e) { proxyPage.getComponent('o').setData({ text: e.msg }); });`);
+    await run(`navigator.openApp(${url}).catch(function (e) { proxyPage.getComponent('o').setData({ text: e.msg }); });`);
     await waitFor(() => expect((screen.getByLabelText('o') as HTMLInputElement).value).toBe('can not launch url'));
   });
 });
@@ -313,9 +331,9 @@ describe('utilities, logs and dialogs from scripts', () => {
     vi.spyOn(userManager, 'getTenantId').mockResolvedValue('t1');
     const printer = vi.fn();
     registerScriptPrinter(printer);
-    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { userId: 'mine', rawData: { n: 1 } } } });
+    dev.channel.utilsCallMethod({ methodName: 'bluetoothPrint', param: { param: { userId: 42, iamUserToken: '', tenantId: null, rawData: { n: 1 } } } });
     await waitFor(() => expect(printer).toHaveBeenCalledTimes(1));
-    expect(printer.mock.calls[0][1].param).toMatchObject({ userId: 'mine', iamUserToken: 'tok', tenantId: 't1', rawData: { n: 1 } });
+    expect(printer.mock.calls[0][1].param).toMatchObject({ userId: 42, iamUserToken: 'tok', tenantId: 't1', rawData: { n: 1 } });
     expect(printer.mock.calls[0][1].param).toHaveProperty('requestPath');
     registerScriptPrinter(undefined);
   });

@@ -1,4 +1,5 @@
 import type { AppNavigator } from 'app_platform';
+import { configManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { jsonArg, QVRuleEngine } from 'qv_rule_engine';
 import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
@@ -44,7 +45,9 @@ export class QVDev implements QVDevPort {
   readonly channel = new QVJsChannel(this);
   registered = false;
   /** Environment tag of the current service configuration, handed to every hook run. */
-  environment = '';
+  get environment(): string {
+    return configManager.env;
+  }
   /** The application navigator, set by the shell at start-up. */
   navigator: AppNavigator | undefined;
   /** The URL prefix map last set; its https addresses are the servers scripts may load from. */

@@ -40,7 +40,7 @@ export class QVHttpChannel {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(headersIn)) headers[String(k)] = typeof v === 'string' ? v : JSON.stringify(v);
     const bodyText = options.body === undefined || options.body === null ? '{}' : requireText(options.body, 'body');
-    const body = JSON.parse(bodyText) as unknown;
+    const body = requireMap(JSON.parse(bodyText) as unknown, 'body');
     const index = requireText(map.index, 'index');
     const method = options.method;
     if (method !== 'GET' && method !== 'POST' && method !== 'PUT' && method !== 'DELETE') throw new Error('Invalid method');
@@ -48,7 +48,7 @@ export class QVHttpChannel {
     return this.send(index, url, method, headers, body);
   }
 
-  private async send(index: string, url: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', headers: Record<string, string>, body: unknown): Promise<void> {
+  private async send(index: string, url: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', headers: Record<string, string>, body: QVChannelMessage): Promise<void> {
     let scheme = '';
     try {
       scheme = new URL(url).protocol;
@@ -64,7 +64,7 @@ export class QVHttpChannel {
         url,
         method,
         headers,
-        ...(method === 'GET' ? { params: isMap(body) ? body : {} } : { data: JSON.stringify(body) }),
+        ...(method === 'GET' ? { params: body } : { data: JSON.stringify(body) }),
       });
       this._executeRequestSuccess(index, replyBody(reply.data, reply.headers['content-type']));
     } catch (error) {

@@ -70,17 +70,18 @@ export class QVNavigatorChannel {
     return ActionEvent.fromJson<ActionEvent>({ type: isWindow ? 2 : 1, jumpPageId: params.pageId, rawData: params.rawData });
   }
 
-  /** A URL that cannot be parsed fails the call here, without an answer. */
+  /** A URL that cannot be parsed fails the call here, without an answer; no URL opens nothing. */
   openApp(param: QVChannelMessage): Promise<void> {
     const index = param.index;
-    const url = new URL(optionalText(param.url, 'url') ?? '');
+    const text = optionalText(param.url, 'url') ?? '';
+    const url = text === '' ? undefined : new URL(text);
     this.dev.trackCallback(index);
     return this.launch(index, url);
   }
 
-  private async launch(index: unknown, url: URL): Promise<void> {
+  private async launch(index: unknown, url: URL | undefined): Promise<void> {
     let answer: QVScriptAnswer;
-    if (!OPEN_APP_SCHEMES.has(url.protocol)) answer = scriptAnswer(false, 'can not launch url');
+    if (!url || !OPEN_APP_SCHEMES.has(url.protocol)) answer = scriptAnswer(false, 'can not launch url');
     else {
       const opened = typeof window !== 'undefined' ? window.open(url.href, '_blank') : null;
       if (opened) opened.opener = null;

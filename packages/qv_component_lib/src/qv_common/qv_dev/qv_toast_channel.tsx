@@ -140,6 +140,7 @@ export class QVDialogChannel {
           height: h(68),
           borderRadius: h(34),
           border: 'none',
+          fontFamily: 'inherit',
           fontSize: sp(26),
           background: primary ? '#6667AB' : '#F6F6F6',
           color: primary ? '#fff' : '#333333',

@@ -131,7 +131,7 @@ export class QVUtilsChannel {
       ['userId', () => userManager.getUserId()],
       ['tenantId', () => userManager.getTenantId()],
     ];
-    for (const [key, read] of fill) if (typeof inner[key] !== 'string' || !inner[key]) inner[key] = await read();
+    for (const [key, read] of fill) if (inner[key] === undefined || inner[key] === null || inner[key] === '') inner[key] = await read();
     const printer = scriptPrinter;
     if (!printer) {
       QVLog.e('bluetoothPrint: no printing utility is available on this device', { tag: 'QVDev' });

@@ -69,11 +69,11 @@ export class FilePickerUtils {
     void QVBottomPopupWidget.show((close) => (
       <div className="qv-file-picker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {options.map((option) => (
-          <div key={option} style={{ marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
+          <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
             <button
               type="button"
               className="qv-file-picker-option"
-              style={{ width: w(560), fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
+              style={{ width: w(560), fontFamily: 'inherit', fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
               onClick={() => {
                 close('');
                 void FilePickerUtils.withPermission(option, () =>
@@ -90,7 +90,7 @@ export class FilePickerUtils {
           type="button"
           className="qv-file-picker-cancel"
           onClick={() => close()}
-          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', background: '#EEEEEE', color: '#333333' }}
+          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', background: '#EEEEEE', color: '#333333', fontFamily: 'inherit' }}
         >
           {t('CANCEL')}
         </button>
@@ -114,10 +114,10 @@ export class FilePickerUtils {
     });
   }
 
-  /** After a failed capture: offers the settings page when the camera is not allowed. */
+  /** After a failed capture: offers the settings page when the camera is denied (not for good). */
   static async afterCaptureFailure(): Promise<void> {
     const status = await PermissionHelper.platform.status(Permission.camera);
-    if (status === PermissionStatus.denied || status === PermissionStatus.permanentlyDenied) void PermissionHelper.showCameraDeniedDialog();
+    if (status === PermissionStatus.denied) void PermissionHelper.showCameraDeniedDialog();
   }
 
   static async album(onResult: (files: QVPickedFile[]) => void, maxCount: number, multipleChoice: boolean, albumDataType = 1): Promise<void> {

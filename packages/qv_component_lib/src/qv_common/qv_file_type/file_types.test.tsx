@@ -48,6 +48,12 @@ describe('FileTypesMixin', () => {
     expect(render(<QVFileTypeIcon extension="pdf" />).container.querySelector('svg')?.getAttribute('data-qv-icon')).toBe('pdf_1');
   });
 
+  it('an address whose name ends in a dot has the empty extension, without a request', async () => {
+    const head = vi.spyOn(globalThis, 'fetch');
+    expect(await FileTypesMixin.getFileExtensionFromUrlAsync('https://h/a/file.')).toBe('');
+    expect(head).not.toHaveBeenCalled();
+  });
+
   it.each([
     [200, 'application/pdf', 'pdf'],
     [200, 'text/html; charset=utf-8', null],
@@ -116,8 +122,8 @@ describe('file picking', () => {
     expect(document.querySelector('.qv-permission-dialog')).toBeNull();
   });
 
-  it('a camera failure with the camera granted is only logged', async () => {
-    PermissionHelper.platform = { ...fakePlatform(PermissionStatus.granted), status: async () => PermissionStatus.granted };
+  it.each([PermissionStatus.granted, PermissionStatus.permanentlyDenied])('a camera failure with the camera %s is only logged', async (status) => {
+    PermissionHelper.platform = { ...fakePlatform(status), status: async () => status };
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {
       throw new Error('no camera');
     });

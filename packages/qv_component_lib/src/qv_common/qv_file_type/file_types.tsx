@@ -73,7 +73,7 @@ export class FileTypesMixin {
   static async getFileExtensionFromUrlAsync(url: string | null | undefined): Promise<string | null> {
     if (url === null || url === undefined) return null;
     const found = FileTypesMixin.getFileExtensionFromUrl(url);
-    if (found) return found;
+    if (found !== null) return found;
     try {
       const reply = await fetch(url, { method: 'HEAD', credentials: 'omit', signal: AbortSignal.timeout(10000) });
       if (reply.status !== 200) return null;

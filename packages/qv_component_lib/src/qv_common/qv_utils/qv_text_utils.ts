@@ -93,6 +93,27 @@ export function clip(text: string, n: number): string {
   return text.length >= n ? text.slice(0, n) : text;
 }
 
+const ZERO_WIDTH_SPACE = '\u200b';
+
+/** Texts that may break anywhere on a line. */
+export class QVTextUtils {
+  /** The text's characters (grapheme clusters) with a zero-width space between each two. */
+  static fixAutoLines(text: string): string {
+    return graphemes(text).join(ZERO_WIDTH_SPACE);
+  }
+
+  /** The text without its zero-width spaces. */
+  static removeSpaceCharater(text: string): string {
+    return text.split(ZERO_WIDTH_SPACE).join('');
+  }
+
+  /** A space, then every code point of the text followed by a zero-width space; "" stays "". */
+  static breakWord(text: string): string {
+    if (text === '') return text;
+    return ` ${Array.from(text, (c) => c + ZERO_WIDTH_SPACE).join('')}`;
+  }
+}
+
 export class QVCalculationUtils {
   static formatFileSize(bytes: number): string {
     if (!(bytes >= 1)) return '';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { QVToast } from '../qv_toast';
 import { QVAppColor } from './qv_app_color';
 import { MaxLengthEnforcement, QVLimitingFormatter } from './qv_input_util';
-import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, clip } from './qv_text_utils';
+import { QVCalculationUtils, QVCommonUtil, QVMD5Utils, QVStringUtils, QVTextUtils, clip } from './qv_text_utils';
 
 describe('QVAppColor', () => {
   it.each([
@@ -48,6 +48,15 @@ describe('text utilities', () => {
     expect(clip('abcdef', 0)).toBe('');
     expect(clip('abcdef', 3)).toBe('abc');
   });
+
+  it.each([
+    ['fixAutoLines', (t: string) => QVTextUtils.fixAutoLines(t), 'ab👍🏽', 'a\u200bb\u200b👍🏽'],
+    ['fixAutoLines of the empty text', (t: string) => QVTextUtils.fixAutoLines(t), '', ''],
+    ['removeSpaceCharater', (t: string) => QVTextUtils.removeSpaceCharater(t), 'a\u200bb\u200b', 'ab'],
+    ['breakWord', (t: string) => QVTextUtils.breakWord(t), 'ab', ' a\u200bb\u200b'],
+    ['breakWord by code points', (t: string) => QVTextUtils.breakWord(t), '𠀀', ' 𠀀\u200b'],
+    ['breakWord of the empty text', (t: string) => QVTextUtils.breakWord(t), '', ''],
+  ])('%s', (_name, shape, text, shaped) => expect(shape(text)).toBe(shaped));
 
   it('tests emptiness and refuses values without it', () => {
     expect(QVStringUtils.isEmpty([])).toBe(true);
