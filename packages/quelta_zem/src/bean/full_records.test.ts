@@ -298,7 +298,6 @@ const tolvFile = {
   thumbnailPath: '/tmp/t.png',
   coverId: 'c',
   viewable: true,
-  dmcPreviewUrl: 'https://x/d',
 };
 
 const presetMenu = {
