@@ -8,6 +8,7 @@ describe('MutilFunation', () => {
     ['a fractional search type', { searchType: 2.9 }, { searchType: 2 }],
     ['a null choice', { choice: null }, { choice: 'NO_CHOICE' }],
     ['an empty list', { dataList: [] }, { dataList: [] }],
+    ['whole tag numbers', { dataList: [{ tags: [{ type: 1, labelPosition: 2 }] }] }, { dataList: [{ tags: [{ type: 1, labelPosition: 2 }] }] }],
   ])('reads %s', (_n, json, expected) => {
     expect(MutilFunation.fromJson(json)).toMatchObject(expected);
   });
@@ -17,6 +18,8 @@ describe('MutilFunation', () => {
     ['a style outside the names', { styleType: 'GRID' }],
     ['an item that is no map', { dataList: [{}, 1] }],
     ['a wrong type in an item', { dataList: [{ isShow: 'yes' }] }],
+    ['a fractional tag type', { dataList: [{ tags: [{ type: 1.5 }] }] }],
+    ['a fractional tag position', { dataList: [{ tags: [{ labelPosition: 0.5 }] }] }],
   ])('fails the whole read on %s', (_n, json) => {
     expect(() => MutilFunation.fromJson(json)).toThrow(ModelReadError);
   });
