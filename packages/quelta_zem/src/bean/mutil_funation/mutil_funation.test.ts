@@ -64,6 +64,12 @@ describe('DataItem', () => {
   it('keeps a detail action untyped and reads its own records', () => {
     expect(Detail.fromJson({ action: 'any' }).action).toBe('any');
     expect(() => Detail.fromJson({ type: 1 })).toThrow(ModelReadError);
+    // The multi-value area and the progress bar are the library's records, read and written by their own models.
+    const row = Detail.fromJson({ multiValue: { data: [{ label: 'a', value: '1' }] }, progressBar: { title: 'p', maxValue: 10 } });
+    expect([row.multiValue?.isReturnLine, row.multiValue?.data?.[0]?.label, row.progressBar?.unit, row.progressBar?.maxValue]).toEqual([false, 'a', '%', 10]);
+    expect(row.toJson().multiValue).toEqual({ isReturnLine: false, data: [{ label: 'a', value: '1', values: null, thousandthPlace: false }], separator: null });
+    expect(() => Detail.fromJson({ multiValue: { isReturnLine: 'yes' } })).toThrow(ModelReadError);
+    expect(() => Detail.fromJson({ progressBar: { maxValue: 'ten' } })).toThrow(ModelReadError);
     expect(Object.keys(new Tag().toJson())).toEqual(['action', 'labelPosition', 'type', 'text']);
   });
 });
