@@ -222,8 +222,8 @@ const detail = {
   schema: 's',
   hiddenLabel: true,
   isChangeValue: true,
-  multiValue: { m: 1 },
-  progressBar: { p: 1 },
+  multiValue: { isReturnLine: true, data: [{ label: 'a', value: '1', values: ['1'], thousandthPlace: true }], separator: '/' },
+  progressBar: { enable: true, hidden: false, isPass: true, text: '', title: 'p', minValue: 0, defaultValue: 3, maxValue: 10, unit: '件', activeColor1: 'F03C81', activeColor2: 'F0021D' },
   inputMulti: { title: 'i' },
 };
 
@@ -298,7 +298,6 @@ const tolvFile = {
   thumbnailPath: '/tmp/t.png',
   coverId: 'c',
   viewable: true,
-  dmcPreviewUrl: 'https://x/d',
 };
 
 const presetMenu = {

@@ -45,14 +45,15 @@ describe('TolvFile', () => {
     const file = TolvFile.fromJson({});
     expect(file).toMatchObject({ dmcPreviewUrl: '', isAdd: false, fileName: null });
     expect(new TolvFile().dmcPreviewUrl).toBeNull();
-    expect(Object.keys(file.toJson())).toEqual(['fileExtension', 'fileId', 'previewUrl', 'fileName', 'status', 'fileSize', 'shareUrl', 'uploadTime', 'uploader', 'localPath', 'thumbnailPath', 'coverId', 'viewable', 'dmcPreviewUrl']);
+    expect(Object.keys(file.toJson())).toEqual(['fileExtension', 'fileId', 'previewUrl', 'fileName', 'status', 'fileSize', 'shareUrl', 'uploadTime', 'uploader', 'localPath', 'thumbnailPath', 'coverId', 'viewable']);
   });
 
-  it('keeps the preview address through a round trip, but not the local upload mark', () => {
+  // The written form is what a form submits: the download's preview address and the upload mark stay on the device.
+  it('leaves the preview address and the local upload mark out of its map', () => {
     const file = TolvFile.fromJson({ fileName: 'a', dmcPreviewUrl: 'https://p/1' });
     file.isAdd = true;
     const back = TolvFile.fromJson(file.toJson());
-    expect(back).toMatchObject({ dmcPreviewUrl: 'https://p/1', isAdd: false });
+    expect(back).toMatchObject({ fileName: 'a', dmcPreviewUrl: '', isAdd: false });
   });
 
   it.each([
@@ -63,7 +64,9 @@ describe('TolvFile', () => {
     expect(new TolvFile(a).equals(new TolvFile(b))).toBe(same);
   });
 
-  it('cuts sizes of the limits toward zero', () => {
+  it('cuts sizes of the limits toward zero, but takes only a whole file size', () => {
     expect(FileMaxSize.fromJson({ videoMaxSize: 10.9 }).videoMaxSize).toBe(10);
+    expect(TolvFile.fromJson({ fileSize: 2048 }).fileSize).toBe(2048);
+    expect(() => TolvFile.fromJson({ fileSize: 10.5 })).toThrow(ModelReadError);
   });
 });

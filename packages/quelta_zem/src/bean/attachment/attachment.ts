@@ -1,6 +1,6 @@
 /** The attachment input, its size limits and the app's file record. */
 import { customKind, f, modelClass } from 'app_platform';
-import { CHOICE_NAMES, defineBean, intListField, modelListField, type Choice } from '../base/bean_codec';
+import { CHOICE_NAMES, defineBean, intListField, modelListField, wholeField, type Choice } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 const notConstructed = { initial: null };
@@ -14,8 +14,8 @@ export const TolvFileSpec = defineBean('TolvFile', {
   previewUrl: f.text(),
   fileName: f.text(),
   status: f.text(),
-  /** Bytes. */
-  fileSize: f.int(),
+  /** Bytes: a whole number (a fraction fails the read). */
+  fileSize: wholeField(),
   shareUrl: f.text(),
   uploadTime: f.text(),
   uploader: f.text(),
@@ -23,8 +23,8 @@ export const TolvFileSpec = defineBean('TolvFile', {
   thumbnailPath: f.text(),
   coverId: f.text(),
   viewable: f.bool(),
-  /** The preview address the file download returned; written too, so a round trip keeps it. */
-  dmcPreviewUrl: f.text<string | null>('', { initial: null }),
+  /** The preview address the file download returned; kept on the device, never written. */
+  dmcPreviewUrl: f.text<string | null>('', { initial: null, write: 'never' }),
   /** True once the file was uploaded while the form is open ("NEW"). */
   isAdd: f.custom(noKey, false as boolean, { write: 'never' }),
 });

@@ -13,6 +13,7 @@ import {
   mapKind,
   textKind,
   makeField,
+  reject,
   type Field,
   type FieldOptions,
   type Kind,
@@ -38,6 +39,16 @@ export const modelListField = <T extends ModelInstance>(cls: () => ModelClassLik
 /** A nullable list of integers, any number cut toward zero. */
 export const intListField = <D extends number[] | null = null>(def: D | (() => D) = null as D, o: FieldOptions<number[] | D> = {}) =>
   f.list<number, D>(intKind(), def, o);
+
+/** A number that must be whole: a fraction fails the read where `f.int` would cut it. */
+export const wholeKind = (): Kind<number> =>
+  customKind<number>('whole number', (raw) => {
+    if (raw === null || raw === undefined) return undefined;
+    if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
+    return reject(`expected a whole number, got ${typeof raw === 'number' ? raw : typeof raw}`);
+  });
+/** A nullable whole number (see `wholeKind`). */
+export const wholeField = <D extends number | null = null>(def: D = null as D, o: FieldOptions<number | D> = {}) => makeField<number, D>(wholeKind(), def, o);
 
 /**
  * A nested record whose class is defined later in a cycle (or is the model itself): typed by the

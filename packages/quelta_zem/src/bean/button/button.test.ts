@@ -85,6 +85,7 @@ describe('Button', () => {
     ['an action list entry that is no map', { actions: [1] }],
     ['a child that is no map', { children: ['x'] }],
     ['a number sub-name, although it is not kept', { subName: 2 }],
+    ['an icon code with a fraction', { iconData: 59011.5 }],
   ])('fails the whole read on %s', (_n, json) => {
     expect(() => Button.fromJson(json)).toThrow(ModelReadError);
   });

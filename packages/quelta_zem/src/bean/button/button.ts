@@ -1,6 +1,6 @@
 /** A button of the app: what it shows, how it behaves and what it does. */
 import { customKind, f, modelClass, textKind, type ModelInstance, type ModelOf } from 'app_platform';
-import { defineBean, lazyListField, lazyModelField } from '../base/bean_codec';
+import { defineBean, lazyListField, lazyModelField, wholeField } from '../base/bean_codec';
 import { ActionEvent } from './action_event';
 import { AccessRecord } from '../app_entrance/button_access_record';
 
@@ -13,7 +13,8 @@ const noKey = customKind<string>('no key', () => undefined);
  */
 const buttonFields = {
   id: f.text(),
-  iconData: f.int<number | null>(0),
+  /** An icon-font code point: a whole number (a fraction fails the read). */
+  iconData: wholeField<number | null>(0),
   name: f.text<string>(''),
   bgColor: f.text(),
   labelStyle: f.int<number>(1),

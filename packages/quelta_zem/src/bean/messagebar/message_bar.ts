@@ -1,17 +1,17 @@
 /** A notice strip with an icon, colours and an optional close button. */
 import { f, modelClass } from 'app_platform';
-import { defineBean } from '../base/bean_codec';
+import { defineBean, wholeField } from '../base/bean_codec';
 
 export const MessageBarSpec = defineBean('MessageBar', {
   closable: f.bool(),
   /** Icon-font code point. */
-  iconData: f.int(),
+  iconData: wholeField(),
   content: f.text(),
   /** Text lines shown. */
-  lineNum: f.int(),
+  lineNum: wholeField(),
   iconColor: f.text(),
   bgColor: f.text(),
   contentColor: f.text(),
-  styleType: f.int(),
+  styleType: wholeField(),
 });
 export class MessageBar extends modelClass(MessageBarSpec) {}

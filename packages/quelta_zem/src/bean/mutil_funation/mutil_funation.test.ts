@@ -8,6 +8,7 @@ describe('MutilFunation', () => {
     ['a fractional search type', { searchType: 2.9 }, { searchType: 2 }],
     ['a null choice', { choice: null }, { choice: 'NO_CHOICE' }],
     ['an empty list', { dataList: [] }, { dataList: [] }],
+    ['whole tag numbers', { dataList: [{ tags: [{ type: 1, labelPosition: 2 }] }] }, { dataList: [{ tags: [{ type: 1, labelPosition: 2 }] }] }],
   ])('reads %s', (_n, json, expected) => {
     expect(MutilFunation.fromJson(json)).toMatchObject(expected);
   });
@@ -17,6 +18,8 @@ describe('MutilFunation', () => {
     ['a style outside the names', { styleType: 'GRID' }],
     ['an item that is no map', { dataList: [{}, 1] }],
     ['a wrong type in an item', { dataList: [{ isShow: 'yes' }] }],
+    ['a fractional tag type', { dataList: [{ tags: [{ type: 1.5 }] }] }],
+    ['a fractional tag position', { dataList: [{ tags: [{ labelPosition: 0.5 }] }] }],
   ])('fails the whole read on %s', (_n, json) => {
     expect(() => MutilFunation.fromJson(json)).toThrow(ModelReadError);
   });
@@ -61,6 +64,12 @@ describe('DataItem', () => {
   it('keeps a detail action untyped and reads its own records', () => {
     expect(Detail.fromJson({ action: 'any' }).action).toBe('any');
     expect(() => Detail.fromJson({ type: 1 })).toThrow(ModelReadError);
+    // The multi-value area and the progress bar are the library's records, read and written by their own models.
+    const row = Detail.fromJson({ multiValue: { data: [{ label: 'a', value: '1' }] }, progressBar: { title: 'p', maxValue: 10 } });
+    expect([row.multiValue?.isReturnLine, row.multiValue?.data?.[0]?.label, row.progressBar?.unit, row.progressBar?.maxValue]).toEqual([false, 'a', '%', 10]);
+    expect(row.toJson().multiValue).toEqual({ isReturnLine: false, data: [{ label: 'a', value: '1', values: null, thousandthPlace: false }], separator: null });
+    expect(() => Detail.fromJson({ multiValue: { isReturnLine: 'yes' } })).toThrow(ModelReadError);
+    expect(() => Detail.fromJson({ progressBar: { maxValue: 'ten' } })).toThrow(ModelReadError);
     expect(Object.keys(new Tag().toJson())).toEqual(['action', 'labelPosition', 'type', 'text']);
   });
 });

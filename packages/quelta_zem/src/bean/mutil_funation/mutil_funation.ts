@@ -1,6 +1,7 @@
 /** The multi-function list: a titled list of cards, and the item model shared by cards and group cards. */
 import { f, modelClass } from 'app_platform';
-import { CHOICE_NAMES, defineBean, modelListField, STYLE_TYPE_NAMES, type Choice, type StyleType } from '../base/bean_codec';
+import { QVMultiValue, QVProgressBarModel } from 'qv_component_lib/card_row_records';
+import { CHOICE_NAMES, defineBean, modelListField, STYLE_TYPE_NAMES, wholeField, type Choice, type StyleType } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 import { AdderSubtracter } from '../adder_subtracter/adder_subtracter';
 import { Attachment } from '../attachment/attachment';
@@ -14,8 +15,8 @@ import { TabContentDetailPage } from '../tabs/tab_content_detail_page';
 /** A tag of an item (and of the report title-body view); `action` is written as its map. */
 export const TagSpec = defineBean('Tag', {
   action: f.model(() => ActionEvent),
-  labelPosition: f.int(),
-  type: f.int(),
+  labelPosition: wholeField(),
+  type: wholeField(),
   text: f.text(),
 });
 export class Tag extends modelClass(TagSpec) {}
@@ -37,10 +38,10 @@ export const DetailSpec = defineBean('Detail', {
   schema: f.text(),
   hiddenLabel: f.bool<boolean>(false),
   isChangeValue: f.bool<boolean>(false),
-  /** The library card's multi-value area, as its map. */
-  multiValue: f.map(),
-  /** The library progress bar model, as its map. */
-  progressBar: f.map(),
+  /** The library card's multi-value area. */
+  multiValue: f.model(() => QVMultiValue),
+  /** The library's progress bar. */
+  progressBar: f.model(() => QVProgressBarModel),
   inputMulti: f.model(() => InputMulti),
 });
 export class Detail extends modelClass(DetailSpec) {}

@@ -57,4 +57,9 @@ describe('number-list categories', () => {
     expect(list.categoryList!.map((c) => [c.categoryName, c.defaultSelect])).toEqual([['x', false], ['y', true]]);
     expect(NumberList.fromJson({}).categoryList).toEqual([]);
   });
+
+  it('takes only a whole number of entries shown per category', () => {
+    expect(NumberList.fromJson({ displayDataNum: 3 }).displayDataNum).toBe(3);
+    expect(() => NumberList.fromJson({ displayDataNum: 3.5 })).toThrow();
+  });
 });

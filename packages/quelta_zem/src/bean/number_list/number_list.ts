@@ -1,6 +1,6 @@
 /** The categorised number list. */
 import { classKind, f, modelClass } from 'app_platform';
-import { defineBean } from '../base/bean_codec';
+import { defineBean, wholeField } from '../base/bean_codec';
 
 const whenSet = { write: 'whenSet' } as const;
 
@@ -28,7 +28,7 @@ export class Category extends modelClass(CategorySpec) {}
 export const NumberListSpec = defineBean('NumberList', {
   categoryList: f.list<Category, Category[] | null>(classKind(() => Category), () => [], whenSet),
   /** Entries shown per category before its "more" entry; 0 shows all. */
-  displayDataNum: f.int<number>(0),
+  displayDataNum: wholeField<number>(0),
   title: f.text<string>(''),
   morePageTitle: f.text<string>(''),
   showCategoryTitle: f.bool<boolean>(true),

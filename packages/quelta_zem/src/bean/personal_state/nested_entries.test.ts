@@ -9,7 +9,7 @@ import { StateList } from './state_list';
 describe('nested entry records', () => {
   it('reads a state group with visible entries and writes no absent list', () => {
     const g = StateList.fromJson({});
-    expect(g).toMatchObject({ isContentVisible: true, dataList: null, title: null, total: null });
+    expect(g).toMatchObject({ entriesVisible: true, dataList: null, title: null, total: null });
     expect(g.toJson()).toEqual({ title: null, total: null, layoutType: null, isExpand: null });
     expect(StateList.fromJson({ dataList: [] }).toJson()).toHaveProperty('dataList', []);
   });
@@ -23,6 +23,14 @@ describe('nested entry records', () => {
 
   it.each([
     ['a text total', () => StateList.fromJson({ total: '3' })],
+    ['a fractional total', () => StateList.fromJson({ total: 3.5 })],
+    ['a fractional group layout', () => StateList.fromJson({ layoutType: 1.5 })],
+    ['a fractional entry display type', () => StateList.fromJson({ dataList: [{ displayType: 1.5 }] })],
+    ['a fractional row alignment', () => StateList.fromJson({ dataList: [{ content: [{ alignmentType: 1.5 }] }] })],
+    ['a fractional group row type', () => GroupRow.fromJson({ type: 1.5 })],
+    ['a fractional description icon', () => PageDescContent.fromJson({ iconData: 59011.5 })],
+    ['a fractional description type', () => PageDescContent.fromJson({ type: 1.5 })],
+    ['a fractional team detail number', () => TeamTitleDetail.fromJson({ number: 1.5 })],
     ['an entry that is no map', () => StateList.fromJson({ dataList: [1] })],
     ['rows that are no list', () => StateList.fromJson({ dataList: [{ content: {} }] })],
     ['a group row action that is no map', () => GroupRow.fromJson({ action: 'go' })],

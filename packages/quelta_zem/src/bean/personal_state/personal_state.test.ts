@@ -6,8 +6,8 @@ import { StateList } from './state_list';
 
 describe('personnel state and group models', () => {
   it('starts a group shown whatever isExpand says, and never writes the flag', () => {
-    const group = StateList.fromJson({ isExpand: false, isContentVisible: false });
-    expect(group.isContentVisible).toBe(true);
+    const group = StateList.fromJson({ isExpand: false, entriesVisible: false });
+    expect(group.entriesVisible).toBe(true);
     expect(group.toJson()).toEqual({ title: null, total: null, layoutType: null, isExpand: false });
   });
 

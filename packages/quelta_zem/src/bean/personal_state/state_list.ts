@@ -1,6 +1,6 @@
 /** State groups of the personnel state component, their entries and the entries' rows. */
 import { customKind, f, modelClass } from 'app_platform';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, wholeField } from '../base/bean_codec';
 
 const whenSet = { write: 'whenSet' } as const;
 
@@ -10,7 +10,7 @@ export const ContentSpec = defineBean('Content', {
   labelVisible: f.bool(),
   type: f.text(),
   value: f.text(),
-  alignmentType: f.int(),
+  alignmentType: wholeField(),
 });
 export class Content extends modelClass(ContentSpec) {}
 
@@ -18,7 +18,7 @@ export const DataListSpec = defineBean('DataList', {
   cmptUuid: f.text(),
   title: f.text(),
   stateText: f.text(),
-  displayType: f.int(),
+  displayType: wholeField(),
   eocId: f.text(),
   content: modelListField(() => Content, whenSet),
 });
@@ -29,10 +29,10 @@ const noKey = customKind<boolean>('no key', () => undefined);
 
 export const StateListSpec = defineBean('StateList', {
   title: f.text(),
-  total: f.int(),
-  layoutType: f.int(),
+  total: wholeField(),
+  layoutType: wholeField(),
   isExpand: f.bool(),
-  isContentVisible: f.custom(noKey, true as boolean, { write: 'never' }),
+  entriesVisible: f.custom(noKey, true as boolean, { write: 'never' }),
   dataList: modelListField(() => DataList, whenSet),
 });
 export class StateList extends modelClass(StateListSpec) {}

@@ -16,6 +16,7 @@ describe('Picture', () => {
     ['a choice outside the names', { fileChoice: 'ALL' }],
     ['a stored picture that is no map', { fileList: [1] }],
     ['a sample picture that is no text', { schematicPics: [1] }],
+    ['a stored picture of a fractional size', { fileList: [{ fileSize: 10.5 }] }],
   ])('fails the whole read on %s', (_n, json) => {
     expect(() => Picture.fromJson(json)).toThrow(ModelReadError);
   });

@@ -1,6 +1,6 @@
 /** The picture input and its stored pictures. */
 import { f, modelClass } from 'app_platform';
-import { CHOICE_NAMES, defineBean, modelListField, textListField, type Choice } from '../base/bean_codec';
+import { CHOICE_NAMES, defineBean, modelListField, textListField, wholeField, type Choice } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 export const FileListSpec = defineBean('FileList', {
@@ -9,7 +9,8 @@ export const FileListSpec = defineBean('FileList', {
   coverId: f.text(),
   previewUrl: f.text(),
   fileName: f.text(),
-  fileSize: f.int(),
+  /** Bytes: a whole number (a fraction fails the read). */
+  fileSize: wholeField(),
   shareUrl: f.text(),
   uploadTime: f.text(),
   uploader: f.text(),

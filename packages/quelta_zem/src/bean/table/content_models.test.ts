@@ -87,6 +87,9 @@ describe('content models write their keys in order and read them back', () => {
     ['a custom group content that is no map', () => CustomGroup.fromJson({ content: [] })],
     ['a text OCR card type', () => InputOCR.fromJson({ cardType: '2' })],
     ['a text line count', () => MessageBar.fromJson({ lineNum: '2' })],
+    ['a fractional line count', () => MessageBar.fromJson({ lineNum: 2.5 })],
+    ['a fractional message icon', () => MessageBar.fromJson({ iconData: 59011.5 })],
+    ['a fractional message style', () => MessageBar.fromJson({ styleType: 1.5 })],
   ])('fails the whole read on %s', (_n, read) => {
     expect(read).toThrow(ModelReadError);
   });

@@ -1,6 +1,6 @@
 /** A content entry of a custom tab or a retractable block, and the custom tab set. */
 import { f, modelClass } from 'app_platform';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, wholeField } from '../base/bean_codec';
 import { TabContentDetailPage } from './tab_content_detail_page';
 
 /** Written `componentType`, `data`, `detailPage` (as its map), then the keys kept for a round trip. */
@@ -10,7 +10,7 @@ export const CustomTabContentSpec = defineBean('CustomTabContent', {
   data: f.any(),
   detailPage: f.model(() => TabContentDetailPage),
   major: f.bool(),
-  position: f.int(),
+  position: wholeField(),
 });
 export class CustomTabContent extends modelClass(CustomTabContentSpec) {}
 

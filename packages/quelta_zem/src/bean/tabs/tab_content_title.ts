@@ -1,10 +1,10 @@
 /** The title row of a tab content, and the tags of the label-value model. */
 import { f, modelClass } from 'app_platform';
-import { defineBean, modelListField, textListField } from '../base/bean_codec';
+import { defineBean, modelListField, textListField, wholeField } from '../base/bean_codec';
 import { ActionEvent } from '../button/action_event';
 
 /** A tag on a tab content title or a label/value row. */
-export const TagSpec = defineBean('Tag', { text: f.text(), type: f.int() });
+export const TagSpec = defineBean('Tag', { text: f.text(), type: wholeField() });
 export class Tag extends modelClass(TagSpec) {}
 
 const emptyListAsAbsent = { emptyAsAbsent: true };

@@ -54,6 +54,8 @@ describe('tab models', () => {
     ['a tab set whose tabs are no maps', () => CustomTabModel.fromJson({ data: [1] })],
     ['a custom tab whose style is text', () => CustomTabModel.fromJson({ data: [{ style: '2' }] })],
     ['a custom tab whose contents are no list', () => CustomTabItem.fromJson({ content: {} })],
+    ['a fractional content position', () => CustomTabContent.fromJson({ position: 1.5 })],
+    ['a fractional title tag type', () => TabContentTitle.fromJson({ leftTags: [{ text: 'a', type: 1.5 }] })],
   ])('fails the whole read on %s', (_n, read) => {
     expect(read).toThrow(ModelReadError);
   });

@@ -14,6 +14,7 @@ describe('relation rules', () => {
     ['expression defaults', () => Expression.fromJson({}), { resultType: 'double', resultRoundType: '2', resultMax: null }],
     ['add operator duration type', () => AddOperator.fromJson({ durationType: null }), { durationType: 1 }],
     ['rule condition cut toward zero', () => Rule.fromJson({ condition: 2.9 }), { condition: 2 }],
+    ['whole numbers where only they are taken', () => Expression.fromJson({ resultDecimalNum: 2 }), { resultDecimalNum: 2 }],
     ['nested rule records', () => Rule.fromJson({ expression: { leftOperand: { fixedValue: '1' } }, targetDatetime: [{ datetimeType: 1 }] }), {}],
   ])('%s', (_n, read, expected) => {
     expect(read()).toMatchObject(expected);
@@ -25,6 +26,9 @@ describe('relation rules', () => {
     ['a number as text rule condition', () => TextRule.fromJson({ condition: 1 })],
     ['a list that is no list', () => RelationRule.fromJson({ ruleList: {} })],
     ['a nested wrong type', () => RelationRule.fromJson({ ruleList: [{ expression: { resultMax: 5 } }] })],
+    ['a fraction as decimal places', () => Expression.fromJson({ resultDecimalNum: 1.5 })],
+    ['a fraction as date-time type', () => Rule.fromJson({ targetDatetime: [{ datetimeType: 1.5 }] })],
+    ['a fraction as text rule operator', () => TextRule.fromJson({ conditionOperatorType: 2.9 })],
   ])('fails the whole read on %s', (_n, read) => {
     expect(read).toThrow(ModelReadError);
   });

@@ -1,6 +1,6 @@
 /** Relation rules: how a change of one component's value changes other components of its page. */
 import { f, modelClass, type ModelClassLike, type ModelInstance } from 'app_platform';
-import { defineBean, modelListField } from '../bean_codec';
+import { defineBean, modelListField, wholeField } from '../bean_codec';
 import { ValidateRuleList } from './validate_rule_list';
 
 /** A calendar date as texts (decimal numbers, the month 1 to 12). */
@@ -19,14 +19,14 @@ export const TextRuleSpec = defineBean('TextRule', {
   targetSchema: f.text(),
   targetText: f.text(),
   targetHidden: f.bool(),
-  conditionOperatorType: f.int(),
+  conditionOperatorType: wholeField(),
 });
 export class TextRule extends modelClass(TextRuleSpec) {}
 
 export const RuleSelectItemSpec = defineBean('RuleSelectItem', { id: f.text(), text: f.text(), value: f.text(), detail: f.map() });
 export class RuleSelectItem extends modelClass(RuleSelectItemSpec) {}
 
-export const DateTimeRuleSpec = defineBean('DateTimeRule', { datetimeType: f.int(), linkageSchema: f.text() });
+export const DateTimeRuleSpec = defineBean('DateTimeRule', { datetimeType: wholeField(), linkageSchema: f.text() });
 export class DateTimeRule extends modelClass(DateTimeRuleSpec) {}
 
 export const AddOperatorSpec = defineBean('AddOperator', {
@@ -71,7 +71,7 @@ export const ExpressionSpec = defineBean('Expression', {
   rightOperand: f.model(() => ExpressionItem),
   operator: f.text(),
   resultRoundType: f.text<string>('2'),
-  resultDecimalNum: f.int(),
+  resultDecimalNum: wholeField(),
   resultType: f.text<string>('double'),
   resultMax: f.text(),
   resultMin: f.text(),

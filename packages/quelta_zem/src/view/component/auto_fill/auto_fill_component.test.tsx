@@ -43,4 +43,21 @@ describe('AutoFillComponent', () => {
     expect(action).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledTimes(1);
   });
+
+  it('an item with neither action nor rule reports and leaves the installed rule alone', () => {
+    const rule = { ruleList: [{ condition: 1, targetSchema: 'city' }] };
+    const model = AutoFill.fromJson({ schema: 'af', relationRule: rule, data: [{ name: 'Plain' }] });
+    const store = new RenderSharedData();
+    const record = new InputComponentMsg({ componentType: 'AUTO_FILL', schema: 'af', text: 'af', relationRule: model.relationRule, switchModel: model as never });
+    store.inputComponentMsgList.push(record);
+    const report = vi.fn();
+    render(
+      <RenderSharedDataProvider store={store}>
+        <AutoFillComponent schema="af" model={model} report={report} />
+      </RenderSharedDataProvider>,
+    );
+    fireEvent.click(screen.getByText('Plain'));
+    expect(report).toHaveBeenCalledWith(model);
+    expect([model.relationRule?.ruleList?.[0]?.targetSchema, record.relationRule]).toEqual(['city', model.relationRule]);
+  });
 });

@@ -32,10 +32,13 @@ export function AutoFillComponent({ schema, model: given, report }: Pick<RenderT
       performTap(item.action, store?.inputComponentMsgList ?? [], () => {});
       return;
     }
-    // The record runs its own rule when its text is set, so it takes the installed rule too.
-    for (const r of store?.recordsOf(schema) ?? []) r.relationRule = item.relationRule ?? null;
-    store?.updateInputComponentRelationRule(schema, item.relationRule ?? null);
-    model.relationRule = item.relationRule ?? null;
+    const rule = item.relationRule;
+    if (rule) {
+      // The record runs its own rule when its text is set, so it takes the installed rule too.
+      for (const r of store?.recordsOf(schema) ?? []) r.relationRule = rule;
+      store?.updateInputComponentRelationRule(schema, rule);
+      model.relationRule = rule;
+    }
     report(model);
   };
   return (

@@ -55,7 +55,7 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
   const row: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'center', background: '#fff', width: '100%', boxSizing: 'border-box' };
   const labelStyle: CSSProperties = { color: labelColor, fontSize: font };
   const marker = model.changeFlag ? (
-    <span data-testid="field-modified" style={{ color: '#4670F7', fontSize: sp(24), fontWeight: 500, border: '1px solid #4670F7', borderRadius: 4, marginLeft: w(8), padding: `0 ${w(4)}px` }}>
+    <span data-testid="field-modified" style={{ color: '#4670F7', fontSize: sp(24), fontWeight: 500, border: '1px solid #4670F7', borderRadius: w(4), marginLeft: w(8), padding: `0 ${w(4)}px` }}>
       {LocaleLanguageUtils.getText('Modify_Label')}
     </span>
   ) : null;
@@ -63,11 +63,15 @@ export function FieldWidget({ model, index = null, groupLayoutType = null, perso
   switch (model.alignmentType ?? 1) {
     case 1:
     case 11:
+      // Layout 1 may break its value between any two characters; layout 11 breaks a word only where it does not fit.
       content = (
         <div style={row}>
-          <span style={labelStyle}>{label}</span>
+          <span style={{ ...labelStyle, flex: 'none' }}>{label}</span>
           {marker}
-          <span data-testid="field-value" style={{ flex: 1, textAlign: 'right', fontSize: font, color: '#333333', wordBreak: 'break-all' }}>
+          <span
+            data-testid="field-value"
+            style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: font, color: '#333333', ...(model.alignmentType === 11 ? { overflowWrap: 'anywhere' } : { wordBreak: 'break-all' }) }}
+          >
             {valueText}
           </span>
         </div>

@@ -42,6 +42,16 @@ describe('FieldWidget', () => {
     expect(values()).toEqual(expected);
   });
 
+  // Layout 1 may break its value between any two characters; layout 11 keeps words whole where they fit.
+  it.each([
+    [1, 'break-all', ''],
+    [11, '', 'anywhere'],
+  ])('layout %s breaks its value with word-break %j, overflow-wrap %j', (alignmentType, wordBreak, overflowWrap) => {
+    render(<FieldWidget model={field({ value: 'abc def', alignmentType, changeFlag: true })} />);
+    const value = screen.getByTestId('field-value');
+    expect([value.style.wordBreak, value.style.overflowWrap]).toEqual([wordBreak, overflowWrap]);
+  });
+
   it('a current-account field shows the signed-in person in layout 1', async () => {
     render(<FieldWidget model={field({ value: 'own', type: 'CURRENT_ACCOUNT', alignmentType: 11 })} />);
     await waitFor(() => expect(values()).toEqual(['王芳']));

@@ -167,6 +167,19 @@ describe('render tool dispatch', () => {
     expect(build('INPUT_SWITCH', json).inputComponentMsgList[0]!.text).toBe(text);
   });
 
+  // The required flag a text rule restores: only the inputs that keep one restore it; the others fall back to optional.
+  it.each([
+    ['INPUT_MULTI', { required: true, text: '' }, true, true],
+    ['INPUT_NUMERIC', { required: true, text: '' }, true, true],
+    ['ATTACHMENT', { required: true }, true, true],
+    ['INPUT_SINGLE', { required: true, text: '' }, true, null],
+    ['INPUT_SWITCH', { required: true }, false, null],
+    ['KVH_CARGO_INFO_ENTRY', { required: true, dataList: [] }, true, null],
+  ])('%s %j registers required %s, restoring %s', (type, json, req, initial) => {
+    const record = build(type, json).inputComponentMsgList[0]!;
+    expect([record.required, record.initialRequired]).toEqual([req, initial]);
+  });
+
   it('logistics and cargo records share the lists of the model the view edits', () => {
     const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
     expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);

@@ -214,7 +214,8 @@ const relation = (model: RuleModel) => (m(model).relationRule instanceof Relatio
 
 /** The record each key registers, from its model (null: this one registers none). */
 const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: string) => RecordFields>> = {
-  INPUT_SINGLE: (model) => ({ text: String(m(model).text ?? ''), ...required(model), type: 'INPUT_SINGLE', switchModel: model }),
+  // A single-line input keeps no required flag to restore: a text rule that stops applying leaves it optional.
+  INPUT_SINGLE: (model) => ({ text: String(m(model).text ?? ''), required: m(model).required === true, type: 'INPUT_SINGLE', switchModel: model }),
   INPUT_MULTI: (model) => ({ text: String(m(model).text ?? ''), ...required(model), relationRule: relation(model), switchModel: model }),
   INPUT_NUMERIC: (model) => ({
     text: String(m(model).text ?? ''),

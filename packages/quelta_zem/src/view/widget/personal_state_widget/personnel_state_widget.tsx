@@ -64,14 +64,14 @@ export function PersonnelStateWidget({ stateList }: { stateList: readonly StateL
     return (
       <div
         role="button" tabIndex={0}
-        data-personnel-state-header={group.isContentVisible ? 'expanded' : 'folded'}
+        data-personnel-state-header={group.entriesVisible ? 'expanded' : 'folded'}
         onClick={() => {
-          group.isContentVisible = !group.isContentVisible;
+          group.entriesVisible = !group.entriesVisible;
           rebuild((n) => n + 1);
         }}
         style={{ marginTop: gap, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <TolvIcon icon={group.isContentVisible ? EXPANDED_GLYPH : FOLDED_GLYPH} size={sp(28)} color="#666666" />
+        <TolvIcon icon={group.entriesVisible ? EXPANDED_GLYPH : FOLDED_GLYPH} size={sp(28)} color="#666666" />
         <span style={{ width: w(10) }} />
         <span style={{ color: '#666666', fontSize: sp(28), fontWeight: 500 }}>{group.title}</span>
       </div>
@@ -80,7 +80,7 @@ export function PersonnelStateWidget({ stateList }: { stateList: readonly StateL
   const titleAndaAvatarWidget = (group: StateList, i: number) => (
     <div key={i} data-personnel-state-group={i}>
       {titleWidget(group, i === 0)}
-      {group.isContentVisible ? (
+      {group.entriesVisible ? (
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>
           {((group.dataList ?? []) as DataList[]).map((entry, j) => (entry.displayType === null || entry.displayType === undefined ? null : avatarWidget(entry, j)))}
         </div>
