@@ -28,12 +28,14 @@ type Json = Record<string, unknown>;
 
 const ASSISTANT = '/mobile/aiassistant';
 export const REASK_DELAY_MS = 400;
+/** How many add-or-update bodies a board keeps: the row is written whole on every call. */
+const RECEIVED_KEPT = 20;
 
 interface BoardState {
   groups: Json[];
   questions: Map<string, Json[]>;
   subscriptions: Json[];
-  /** Bodies of the add-or-update calls, newest last. */
+  /** Bodies of the latest add-or-update calls (`RECEIVED_KEPT` of them), newest last, without the session token. */
   received: Json[];
   next: number;
 }
@@ -184,7 +186,8 @@ const routes: Record<string, Handler> = {
   canDataSubscription: (b) => (String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true),
   getDataSubscriptionList: (_b, s) => s.subscriptions.map((x) => structuredClone(x)),
   addOrUpdateDataSubscription: (b, s) => {
-    s.received.push(structuredClone(b));
+    const { iamUserToken: _token, ...kept } = b;
+    s.received = [...s.received, structuredClone(kept)].slice(-RECEIVED_KEPT);
     const model = isMap(b.dataSubscriptionModel) ? structuredClone(b.dataSubscriptionModel) : {};
     const at = s.subscriptions.findIndex((x) => model.ruleId !== '' && x.ruleId === model.ruleId);
     if (at >= 0) {
