@@ -815,7 +815,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const body = (req.body ?? {}) as { conversationId?: unknown; readIndex?: unknown };
     if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
     // A message without an index is read as null.
-    if (body.readIndex !== null && body.readIndex !== undefined && !Number.isInteger(body.readIndex)) return { code: 1, msg: '已读位置无效', data: '已读位置无效' };
+    if (body.readIndex !== null && body.readIndex !== undefined && !Number.isSafeInteger(body.readIndex)) return { code: 1, msg: '已读位置无效', data: '已读位置无效' };
     await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
     return envelope({ read: body.readIndex ?? null });
   });
