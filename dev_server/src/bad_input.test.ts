@@ -48,6 +48,14 @@ const ROUTES: WriteRoute[] = [
   { path: '/kwaAdapter/minuteOfMeeting/minutes/data/save', body: { workItemId: 'W-S', chatGptMinutesStr: '新纪要', minutesTaskList: [{ content: '整理报告' }] }, text: 'chatGptMinutesStr', id: 'workItemId' },
   { path: '/kwaAdapter/minuteOfMeetingPending/minutes/data/save', body: { workItemId: 'W-P', theme: '周会', chatGptMinuteStrEdit: '纪要', minutesTaskList: [{ content: '跟进' }] }, text: 'theme', id: 'workItemId' },
   { path: '/kwaAdapter/project/urge/update', body: { projectId: 'record-project-1', urgeTypes: [1], note: '每天提醒' }, id: 'projectId' },
+  { path: '/mobile/v1/proxy/batch/message/readAll', body: { note: '全部已读' }, required: null },
+  { path: '/orlu/assistant/message/read', body: { conversationId: 'conv-demo-1', readIndex: 3 }, text: 'conversationId', id: 'readIndex', required: 'conversationId' },
+  { path: '/mobile/aiassistant/addOrUpdateDataCollectionGroup', body: { config: [{ groupId: null, groupValue: '财务', orderId: 2 }] }, text: 'config.0.groupValue', id: 'config.0.orderId', required: 'config.0.groupValue' },
+  { path: '/mobile/aiassistant/addDataCollectConfig', body: { ifAdd: true, groupId: 'G1', question: '本月利润', snapshotId: 'S100' }, text: 'question', id: 'groupId' },
+  { path: '/mobile/aiassistant/removeDataCollectConfig', body: { dataCollectQuestions: [{ questionId: 'Q1' }] }, text: 'dataCollectQuestions.0.questionId', id: 'dataCollectQuestions' },
+  { path: '/mobile/aiassistant/deleteDataCollectionGroup', body: { groupIds: ['G1'] }, text: 'groupIds.0', id: 'groupIds' },
+  { path: '/mobile/aiassistant/addOrUpdateDataSubscription', body: { dataSubscriptionModel: { ruleId: '', scheduleParam: { question: '本月利润' } }, snapshotId: 'S100' }, text: 'dataSubscriptionModel.scheduleParam.question', id: 'dataSubscriptionModel.ruleId' },
+  { path: '/mobile/aiassistant/removeDataSubscription', body: { dataSubscriptionModel: { ruleId: 'R1' } }, id: 'dataSubscriptionModel.ruleId' },
 ];
 
 /** Markers put in place of a value, replaced in the JSON text by what JSON.stringify cannot write. */

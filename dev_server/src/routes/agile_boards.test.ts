@@ -111,6 +111,14 @@ describe('subscriptions', () => {
     expect((await post('removeDataSubscription', { dataSubscriptionModel: { ruleId: added.ruleId } }, t)).data).toBe(true);
     expect((await post('getDataSubscriptionList', {}, t)).data).toHaveLength(1);
     expect(await receivedSubscriptions(s.store, PEOPLE[t]!)).toHaveLength(2);
+    // The bodies carried the session token, which is never kept.
+    expect(JSON.stringify(await s.store.query('SELECT state FROM agile_boards'))).not.toContain(t);
+  });
+
+  it('keeps the latest bodies only', async () => {
+    const t = 'sub-check';
+    for (let n = 0; n < 25; n += 1) await post('addOrUpdateDataSubscription', { dataSubscriptionModel: { ruleId: 'R1' }, snapshotId: `S${n}` }, t);
+    expect((await receivedSubscriptions(s.store, PEOPLE[t]!)).map((b) => b.snapshotId)).toEqual(Array.from({ length: 20 }, (_, i) => `S${i + 5}`));
   });
 
   it.each([

@@ -28,12 +28,14 @@ type Json = Record<string, unknown>;
 
 const ASSISTANT = '/mobile/aiassistant';
 export const REASK_DELAY_MS = 400;
+/** How many add-or-update bodies a board keeps: the row is written whole on every call. */
+const RECEIVED_KEPT = 20;
 
 interface BoardState {
   groups: Json[];
   questions: Map<string, Json[]>;
   subscriptions: Json[];
-  /** Bodies of the add-or-update calls, newest last. */
+  /** Bodies of the latest add-or-update calls (`RECEIVED_KEPT` of them), newest last, without the session token. */
   received: Json[];
   next: number;
 }
@@ -74,14 +76,16 @@ const fromStored = (e: StoredBoard): BoardState => ({ ...e, questions: new Map(O
 
 /**
  * Runs `work` on the user's stored board in one transaction that holds the user's board lock (two
- * calls at once apply one after the other); the board is written back when `work` changed it.
+ * calls at once apply one after the other); the board is written back when `work` changed it (a
+ * call refused changes nothing).
  */
 async function withBoard<T>(store: Db, person: string, work: (s: BoardState) => T): Promise<T> {
   return store.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`agile_board:${person}`]);
     const [row] = await tx.query<{ state: StoredBoard }>('SELECT state FROM agile_boards WHERE person_id = $1', [person]);
+    // A board never changed is the seeded one, and is not written until it changes.
     const s = row ? fromStored(row.state) : seededBoard();
-    const before = row ? JSON.stringify(toStored(s)) : null;
+    const before = JSON.stringify(toStored(s));
     const result = work(s);
     const after = JSON.stringify(toStored(s));
     if (after !== before) {
@@ -119,6 +123,16 @@ function withoutQuestion(s: BoardState, questionId: unknown): Json | undefined {
 
 type Handler = (body: Json, s: BoardState) => unknown;
 
+/** Absent, null or of `type`. */
+const optional = (v: unknown, type: 'string' | 'number') => v === undefined || v === null || (type === 'number' ? Number.isSafeInteger(v) : typeof v === type);
+
+/** Whether a group of a change is one the board can take: a known group's id or none (then a name), a whole order. */
+function groupChange(item: unknown, s: BoardState): boolean {
+  if (!isMap(item) || !optional(item.groupId, 'string') || !optional(item.groupValue, 'string') || !optional(item.orderId, 'number')) return false;
+  const known = item.groupId !== null && item.groupId !== undefined && s.groups.some((g) => g.groupId === item.groupId);
+  return known || (typeof item.groupValue === 'string' && item.groupValue !== '');
+}
+
 const routes: Record<string, Handler> = {
   queryDataCollectionGroup: (_b, s) => ({
     groupData: s.groups.map((g) => ({ ...g })),
@@ -126,8 +140,8 @@ const routes: Record<string, Handler> = {
     collectData: Object.fromEntries([...s.groups.map((g) => String(g.groupId)), 'SYS'].map((id) => [id, (s.questions.get(id) ?? []).map((q) => ({ ...q }))])),
   }),
   addOrUpdateDataCollectionGroup: (b, s) => {
-    for (const item of Array.isArray(b.config) ? b.config : []) {
-      if (!isMap(item)) continue;
+    if (!Array.isArray(b.config) || !b.config.every((item) => groupChange(item, s))) return { failure: '分组参数无效' };
+    for (const item of b.config as Json[]) {
       const known = s.groups.find((g) => item.groupId !== null && item.groupId !== undefined && g.groupId === item.groupId);
       if (known) {
         if (typeof item.groupValue === 'string') known.groupValue = item.groupValue;
@@ -141,13 +155,16 @@ const routes: Record<string, Handler> = {
     return null;
   },
   deleteDataCollectionGroup: (b, s) => {
-    const ids = new Set(Array.isArray(b.groupIds) ? b.groupIds : []);
+    if (!Array.isArray(b.groupIds) || !b.groupIds.every((id) => typeof id === 'string')) return { failure: '分组参数无效' };
+    const ids = new Set(b.groupIds);
     s.groups = s.groups.filter((g) => !ids.has(g.groupId));
     for (const id of ids) s.questions.delete(String(id));
     return null;
   },
   addDataCollectConfig: (b, s) => {
-    const groupId = String(b.groupId ?? '');
+    if (typeof b.groupId !== 'string' || !s.questions.has(b.groupId)) return { failure: '分组不存在' };
+    if (!optional(b.question, 'string')) return { failure: '问题参数无效' };
+    const groupId = b.groupId;
     const list = s.questions.get(groupId) ?? [];
     const moved = b.ifAdd === true ? undefined : withoutQuestion(s, b.questionId);
     if (moved) {
@@ -184,8 +201,13 @@ const routes: Record<string, Handler> = {
   canDataSubscription: (b) => (String(b.question ?? '').includes('(no subscription)') ? { failure: '该数据暂不支持订阅', data: null } : true),
   getDataSubscriptionList: (_b, s) => s.subscriptions.map((x) => structuredClone(x)),
   addOrUpdateDataSubscription: (b, s) => {
-    s.received.push(structuredClone(b));
-    const model = isMap(b.dataSubscriptionModel) ? structuredClone(b.dataSubscriptionModel) : {};
+    const given = b.dataSubscriptionModel;
+    const param = isMap(given) ? given.scheduleParam : undefined;
+    // An empty rule id adds a subscription, another replaces the one it names.
+    if (!isMap(given) || typeof given.ruleId !== 'string' || !(param === undefined || (isMap(param) && optional(param.question, 'string')))) return { failure: '订阅参数无效' };
+    const { iamUserToken: _token, ...kept } = b;
+    s.received = [...s.received, structuredClone(kept)].slice(-RECEIVED_KEPT);
+    const model = structuredClone(given);
     const at = s.subscriptions.findIndex((x) => model.ruleId !== '' && x.ruleId === model.ruleId);
     if (at >= 0) {
       s.subscriptions[at] = { ...s.subscriptions[at], ...model, editStatus: true };

@@ -17,6 +17,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
+import { readerOf } from '../session';
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
@@ -453,6 +454,8 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   const assistant = turnAssistant(conversationId, req.body);
   const own = assistant === TRAVEL_ASSISTANT_CODE ? TRAVEL_RULES : assistantRules(assistant);
   const origin = requestOrigin(req);
+  // The rules read and change the asker's own data: the session's person (else the demo user, as reads are).
+  const asker = await readerOf(store, req);
   const rules =
     assistant === TRAVEL_ASSISTANT_CODE
       ? null
@@ -460,10 +463,10 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
         ? // A question the data conversation answers with a card (or the chart) of its own is not answered by a figure.
           async (q: string) => {
             if (q === CHART_QUESTION) return null;
-            const ruled = await own.answer(store, DEMO_USER_ID, q);
+            const ruled = await own.answer(store, asker, q);
             return ruled !== null && ruled.card === null && cardQuestionBody(q, origin) !== null ? null : ruled;
           }
-        : (q: string) => own.answer(store, DEMO_USER_ID, q);
+        : (q: string) => own.answer(store, asker, q);
   // The rules read the question's Chinese words; the answer streams in the locale the turn asks for.
   const locale = localized ? requestLocale(req.headers, req.body, req.query) : 'zh_CN';
   const ruled = plainQuestion && rules !== null && script.mode === 'normal' && script.pieces === undefined ? await rules(simplifiedText(questionText(req.body), locale)) : null;
@@ -812,7 +815,7 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const body = (req.body ?? {}) as { conversationId?: unknown; readIndex?: unknown };
     if (!(await isConversation(ctx.store, body.conversationId))) return NO_CONVERSATION;
     // A message without an index is read as null.
-    if (body.readIndex !== null && body.readIndex !== undefined && !Number.isInteger(body.readIndex)) return { code: 1, msg: '已读位置无效', data: '已读位置无效' };
+    if (body.readIndex !== null && body.readIndex !== undefined && !Number.isSafeInteger(body.readIndex)) return { code: 1, msg: '已读位置无效', data: '已读位置无效' };
     await ctx.store.query('UPDATE assistant_conversations SET read = true WHERE id = $1', [body.conversationId]);
     return envelope({ read: body.readIndex ?? null });
   });

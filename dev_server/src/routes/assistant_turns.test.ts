@@ -25,8 +25,12 @@ const streamedAnswer = (stream: string) =>
     .map((l) => (JSON.parse((JSON.parse(l.slice(5)) as { eventData: { message: { content: string } } }).eventData.message.content) as { text: string }).text)
     .join('');
 
-const ask = (conversationId: string, assistantCode: string, text: string) =>
-  post('/orlu/assistant/conversation/chat', { conversationId, assistantCode, localMessageId: `l-${text}-${Math.random()}`, message: { text } });
+const ask = (conversationId: string, assistantCode: string, text: string, token?: string) =>
+  fetch(`${s.url}/orlu/assistant/conversation/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) },
+    body: JSON.stringify({ conversationId, assistantCode, localMessageId: `l-${text}-${Math.random()}`, message: { text } }),
+  });
 
 /** Replaces the store's transactions with `write` for as long as the test runs. */
 function withWrites(write: (original: Db['transaction']) => Db['transaction']): () => void {
@@ -38,6 +42,12 @@ function withWrites(write: (original: Db['transaction']) => Db['transaction']): 
 }
 
 describe('a streamed turn and the store', () => {
+  it("changes the calendar of the session's person, not the demo user's", { timeout: 30_000 }, async () => {
+    const entries = async (owner: string) => (await s.store.query<{ n: number }>("SELECT count(*)::int AS n FROM schedules WHERE owner_id = $1 AND entry->>'title' = '评审会'", [owner]))[0]!.n;
+    await (await ask('conv-booking', 'A-WORK', '帮我约后天上午的评审会', 'demo-token-0002')).text();
+    expect([await entries('U0002'), await entries('U0001')]).toEqual([1, 0]);
+  });
+
   it('keeps the answer before the stream says it is done', { timeout: 30_000 }, async () => {
     // Every write takes a while: an answer written after the stream ended would not be there yet.
     const restore = withWrites((original) => async (work) => {

@@ -9,7 +9,8 @@ beforeAll(async () => {
 });
 afterAll(async () => s.close());
 
-const post = (path: string, body: unknown) => fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
+const post = (path: string, body: unknown, token = 'demo-token-0001') =>
+  fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', iamusertoken: token }, body: JSON.stringify(body) }).then((r) => r.json() as Promise<Record<string, unknown>>);
 const get = (path: string) => fetch(`${s.url}${path}`).then((r) => r.json() as Promise<{ code: unknown; data: Record<string, unknown> & { value: Record<string, unknown> } }>);
 
 describe('the meeting back end', () => {
@@ -23,6 +24,12 @@ describe('the meeting back end', () => {
     expect(typeof pending.data.value.personnel).toBe('string');
     expect(pending.data.value.chatGptMinutesStr).not.toBe('新纪要');
     expect((await get(`/kwaAdapter/minuteOfMeeting/minutes/confirm/query?workItemId=${FINISHED_WORK_ITEM}`)).data.finished).toBe(true);
+  });
+
+  it.each(['', 'no-such-token'])('refuses a summary saved without a known session (token %j) and keeps nothing', async (token) => {
+    const saved = await post('/kwaAdapter/minuteOfMeeting/minutes/data/save', { workItemId: 'W-ANON', chatGptMinutesStr: '改写', minutesTaskList: [] }, token);
+    expect(saved.code).toBe('401');
+    expect((await get('/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=W-ANON')).data.value.chatGptMinutesStr).not.toBe('改写');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { AreaContext } from '../area_context';
 import type { Db } from '../store/db';
 import { storedUpload } from './kit_files';
 import { sendStoredFile } from '../stored_files';
+import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -115,7 +116,8 @@ function summaryRoutes(app: FastifyInstance, family: string, store: Db): void {
   };
   app.get(`${family}/minutes/query`, query);
   if (!pending) app.get(`${family}/minutes/confirm/query`, query);
-  app.post(`${family}/minutes/data/save`, async (req) => {
+  app.post(`${family}/minutes/data/save`, async (req, reply) => {
+    if ((await signedInUser(store, req, reply)) === null) return reply;
     const body = req.body;
     if (!isMap(body) || typeof body.workItemId !== 'string' || !Array.isArray(body.minutesTaskList)) return refused('参数错误');
     const edits: Json = { minutesTaskList: body.minutesTaskList };

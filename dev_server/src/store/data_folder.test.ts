@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
 import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,6 +42,16 @@ const liveProcess = () => {
   children.push(child);
   return child.pid!;
 };
+/** A process that has ended and stays uncollected until the test ends: its parent never waits for it. */
+const zombie = async () => {
+  const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 60'], { stdio: ['ignore', 'pipe', 'ignore'] });
+  children.push(parent);
+  const [line] = (await once(parent.stdout!, 'data')) as [Buffer];
+  const pid = Number(line.toString().trim());
+  const state = () => readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]![0];
+  while (state() !== 'Z') await new Promise((r) => setTimeout(r, 20));
+  return pid;
+};
 const holdBy = (dir: string, pid: number) => writeFileSync(lockFile(dir), `${pid}\n`);
 const refusal = (e: unknown) => (e instanceof FolderError ? e.message : e);
 
@@ -56,9 +67,12 @@ describe('a data folder is one process\'s at a time', { timeout: 60_000 }, () =>
     expect(readFileSync(lockFile(dir), 'utf8').trim()).toBe(String(pid));
   });
 
-  it('a lock left by a process that is gone does not block a start, and a clean close removes the lock', async () => {
+  it.each([
+    ['a process that is gone', async () => spawnSync(process.execPath, ['-e', '0']).pid],
+    ['a killed process its parent has not collected yet', zombie],
+  ])('a lock left by %s does not block a start, and a clean close removes the lock', async (_who, holder) => {
     const dir = copy();
-    holdBy(dir, spawnSync(process.execPath, ['-e', '0']).pid);
+    holdBy(dir, await holder());
     const db = await open(dir);
     expect([await people(db), readFileSync(lockFile(dir), 'utf8').trim()]).toEqual([expect.any(Number), String(process.pid)]);
     await opened.pop()!.close();

@@ -29,11 +29,28 @@ export const lockFile = (dataDir: string) => `${resolve(dataDir)}.lock`;
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch (e) {
     // EPERM: it lives, under another user.
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
+    if ((e as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
+  return !reapable(pid);
+}
+
+/**
+ * Whether `pid` has ended and only waits for its parent to collect it (a zombie, as a killed back end
+ * is for a while where the machine's first process collects orphans late): it holds no files, yet
+ * still answers a signal. Known where the system lists its processes in /proc.
+ */
+function reapable(pid: number): boolean {
+  let stat: string;
+  try {
+    stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  } catch {
+    return false;
+  }
+  // "<pid> (<name>) <state> ...": the name may hold spaces and parentheses.
+  const state = stat.slice(stat.lastIndexOf(')') + 2)[0];
+  return state === 'Z' || state === 'X';
 }
 
 /** The id of the live process that holds `dataDir`'s lock, or null (no lock, or its process is gone). */
