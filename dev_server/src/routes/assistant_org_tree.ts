@@ -8,7 +8,7 @@ import { departmentTree, idNumber, storeDepartments, storePeople } from '../stor
  * sub-departments ("children", to any depth), and the people of each department, answered per
  * requested department id in request order.
  */
-interface Department {
+export interface Department {
   id: string;
   name: string;
   levelSId: string;

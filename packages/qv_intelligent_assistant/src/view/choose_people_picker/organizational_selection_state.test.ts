@@ -1,19 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Department } from '../../../../../dev_server/src/routes/assistant_org_tree';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
 import { _getDepartmentCode, DEPARTMENT_PERSONS_PATH, OrganizationalSelectionState, TREE_LOADING_DELAY_MS, type OrganizationalSelectionHost } from './organizational_selection_state';
 
 afterEach(() => vi.useRealTimers());
-
-interface Department {
-  id: string;
-  name: string;
-  levelSId: string;
-  parentSid: number;
-  sid: number;
-  flag: number;
-  avatar: string;
-  children?: Department[];
-}
 
 const dept = (id: string, name: string, level: number, sid: number, parentSid: number, children?: Department[]): Department => ({
   id,
