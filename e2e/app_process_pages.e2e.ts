@@ -148,7 +148,7 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     // A person opens the contact details; the trail stays at the root.
     await cards.first().locator('[data-task-desc="person"]').click();
     await page.locator('[data-contact-details]').waitFor({ state: 'visible', timeout: 10_000 });
-    await expect.poll(() => page.locator('[data-contact-details]').textContent()).toContain('设计师');
+    await expect.poll(() => page.locator('[data-contact-details]').textContent()).toContain('设备工程师');
     expect(infos()).toEqual([expect.objectContaining({ eocId: 'EOC-1002', type: 1 })]);
     await page.goBack();
     const crumbs = page.locator('[data-task-crumbs]');

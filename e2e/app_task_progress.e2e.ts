@@ -27,7 +27,7 @@ describe('task summaries and the stage chooser', () => {
 
   it.each([
     ['the responsible person, by organisation id', '罗秀英', 1, 'U0035', '工程师'],
-    ['a participant without one, by user id', '李娜', 2, 'lina', '设计师'],
+    ['a participant without one, by user id', '李娜', 2, 'lina', '设备工程师'],
   ])('opens the contact details of %s', async (_, name, type, id, position) => {
     const { page } = h;
     const asked: unknown[] = [];

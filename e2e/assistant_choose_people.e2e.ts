@@ -15,37 +15,35 @@ afterAll(async () => h?.close());
 const bodiesOf = (path: string) => h.server.requests.filter((r) => r.path === path).map((r) => r.body);
 
 describe('choose-people picker', () => {
-  it('picks a department and a sub-tree from the meeting page and hands them back on confirm', async () => {
+  it('picks a department and a person from the meeting page and hands them back on confirm', async () => {
     const { page } = h;
     await openAppRoute(page, h.server.url, '/vesk_business_pages');
     await page.getByTestId('open-meeting').click({ timeout: 15_000 });
     await page.getByTestId('meeting-schedule-page').waitFor({ state: 'visible' });
     await page.getByTestId('attendee-box').click();
     const picker = page.locator('[data-choose-people-picker]');
-    await picker.locator('[data-org-row="D200"]').waitFor({ timeout: 15_000 });
+    // The store's company: 总经办 on top, the other departments under it.
+    await picker.locator('[data-org-row="D01"]').waitFor({ timeout: 15_000 });
     expect(await picker.locator('[data-picker-confirm]').getAttribute('data-picker-confirm')).toBe('disabled');
     expect(await picker.locator('[data-org-breadcrumb]').count()).toBe(0);
 
-    await picker.locator('[data-org-check="D200"]').check();
-    await picker.getByTestId('people-chip').filter({ hasText: '销售中心(2)' }).waitFor();
-    expect(await picker.locator('[data-picker-confirm]').getAttribute('data-picker-confirm')).toBe('enabled');
-
-    await picker.locator('[data-org-row="D100"]').click();
-    await picker.locator('[data-org-row="E1001"]').waitFor();
+    await picker.locator('[data-org-row="D01"]').click();
+    await picker.locator('[data-org-row="U0007"]').waitFor();
     expect(await picker.locator('[data-org-check-all]').count()).toBe(0);
-    await picker.locator('[data-org-row="D110"]').click();
-    await picker.locator('[data-org-row="D112"]').waitFor();
-    expect(await picker.locator('[data-org-crumb]').allInnerTexts()).toEqual(['组织', '研发中心', '移动开发部']);
-    await picker.locator('[data-org-check-all]').waitFor();
+    await picker.locator('[data-org-check="D06"]').check();
+    await picker.getByTestId('people-chip').filter({ hasText: '信息部(9)' }).waitFor();
+    expect(await picker.locator('[data-picker-confirm]').getAttribute('data-picker-confirm')).toBe('enabled');
+    expect(bodiesOf('/kwaAdapter/user/department/emp/data').at(-1)).toEqual({ isIncludeIM: '0', depts: ['D06'] });
 
-    await picker.locator('[data-org-check="D112"]').check();
-    await picker.getByTestId('people-chip').filter({ hasText: 'Android组(3)' }).waitFor();
-    expect(bodiesOf('/kwaAdapter/user/department/emp/data').at(-1)).toEqual({ isIncludeIM: '0', depts: ['D112', 'D113'] });
+    await picker.locator('[data-org-row="D03"]').click();
+    await picker.locator('[data-org-row="U0002"]').waitFor();
+    expect(await picker.locator('[data-org-crumb]').allInnerTexts()).toEqual(['组织', '总经办', '设备部']);
+    await picker.locator('[data-org-check-all]').waitFor();
     await shot(page, 'assistant-choose-people-picker');
 
     await picker.locator('[data-org-crumb="0"]').click();
-    await picker.locator('[data-org-row="D200"]').waitFor();
-    await expect.poll(() => picker.locator('[data-org-check="D200"]').isChecked()).toBe(true);
+    await picker.locator('[data-org-row="D01"]').click();
+    await expect.poll(() => picker.locator('[data-org-check="D06"]').isChecked()).toBe(true);
 
     // The search page opens with the selection and saves its whole list back into the picker.
     await picker.locator('[data-picker-search]').click();
@@ -59,8 +57,7 @@ describe('choose-people picker', () => {
 
     await picker.locator('[data-picker-confirm]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('attendee-box').innerText()).toContain('销售中心(2)');
-    expect(await page.getByTestId('attendee-box').innerText()).toContain('Android组(3)');
+    await expect.poll(() => page.getByTestId('attendee-box').innerText()).toContain('信息部(9)');
     expect(await page.getByTestId('attendee-box').innerText()).toContain('李娜');
   });
 
@@ -70,10 +67,11 @@ describe('choose-people picker', () => {
     await page.getByTestId('open-meeting').click({ timeout: 15_000 });
     await page.getByTestId('attendee-box').click();
     const picker = page.locator('[data-choose-people-picker]');
-    await picker.locator('[data-org-check="D200"]').check({ timeout: 15_000 });
+    await picker.locator('[data-org-check="D01"]').check({ timeout: 15_000 });
+    await picker.getByTestId('people-chip').filter({ hasText: '总经办' }).waitFor();
     await picker.locator('[data-picker-cancel]').click();
     await picker.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('attendee-box').innerText()).not.toContain('销售中心');
+    expect(await page.getByTestId('attendee-box').innerText()).not.toContain('总经办');
   });
 });
 

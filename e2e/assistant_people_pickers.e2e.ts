@@ -60,11 +60,12 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     // Stars in starring order come first; the department and the chat group keep their place after them.
     await page.getByTestId('mark-important-link').click();
     const marking = page.locator('[data-mark-important-sheet]');
-    await marking.locator('[data-mark-important-row="U3001"]').click({ timeout: 15_000 });
+    // 李娜 is one of the group's members, the store's people.
+    await marking.locator('[data-mark-important-row="U0002"]').click({ timeout: 15_000 });
     await marking.locator('[data-mark-important-row="U2001"]').click();
     await marking.locator('[data-bottom-button="enabled"]').click();
     await marking.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['张伟', '陈静', '市场部', '巡检组·李华']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['李娜', '陈静', '市场部', '巡检组·李华']);
     await shot(page, 'assistant-people-card-starred');
     await page.getByTestId('people-card-submit').click();
     const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
@@ -132,7 +133,8 @@ describe('common search page in Chromium', () => {
     await field.waitFor({ state: 'visible', timeout: 10_000 });
     await field.pressSequentially('张', { delay: 30 });
     const rows = page.getByTestId('common-search-row');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(12);
+    // The store's four people named 张.
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
     const dispatched = h.server.requests.filter((r) => r.path === '/kwaAdapter/dispatch').map((r) => (r.body as { dispatchUrl?: string }).dispatchUrl ?? '');
     expect(dispatched.filter((u) => u.startsWith('/gp/form/param/notify_personnel'))).toEqual([`/gp/form/param/notify_personnel?content=${encodeURIComponent('张')}&pageNum=1&pageSize=99`]);
     expect(await rows.first().locator('[data-highlight]').first().innerText()).toBe('张');
@@ -143,8 +145,8 @@ describe('common search page in Chromium', () => {
     await page.getByTestId('common-search-save').click();
     const picked = JSON.parse(await page.getByTestId('search-picked').innerText()) as Array<{ id: string; title: string }>;
     expect(picked.map((p) => [p.id, p.title])).toEqual([
-      ['E3001', '张伟'],
-      ['E3002', '张芳'],
+      ['U0003', '张强'],
+      ['U0018', '张霞'],
     ]);
   });
 });

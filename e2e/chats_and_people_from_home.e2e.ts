@@ -125,16 +125,16 @@ describe('chats and people reached from the home', () => {
     await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_PEOPLE');
     await page.locator('[data-personnel-entry="0"]').click({ timeout: 20_000 });
     const onDuty = page.locator('[data-render-page="MOBILE_DEMO_PEOPLE_ON_DUTY"]');
-    await onDuty.locator('[data-personnel-avatar="EOC-6"]').click({ timeout: 20_000 });
+    await onDuty.locator('[data-personnel-avatar="U0004"]').click({ timeout: 20_000 });
     const details = top(page, '[data-contact-details]');
-    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('装配组长');
+    await expect.poll(() => details.textContent(), { timeout: 10_000 }).toContain('行政专员');
     expect(await details.textContent()).toContain('陈静');
     await shot(page, 'home-people-contact-details');
     await page.goBack();
     // The other tab holds the people on leave.
     await onDuty.getByRole('tab', { name: '请假' }).click();
-    await onDuty.locator('[data-personnel-avatar="EOC-7"]').click({ timeout: 10_000 });
-    await expect.poll(() => top(page, '[data-contact-details]').textContent(), { timeout: 10_000 }).toContain('赵磊');
+    await onDuty.locator('[data-personnel-avatar="U0003"]').click({ timeout: 10_000 });
+    await expect.poll(() => top(page, '[data-contact-details]').textContent(), { timeout: 10_000 }).toContain('张强');
   });
 
   it("the team chat's file sheet is closed by the back press alone: the chosen files stay on the file page", { timeout: 90_000 }, async () => {

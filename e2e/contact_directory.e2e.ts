@@ -259,15 +259,15 @@ describe('from a chat', () => {
     await h.page.locator('[data-round="create-team"]').click();
     await top('[data-contact-directory-page="0"] [data-contact-department="D03"]').click();
     const equipment = top('[data-contact-directory-page="D03"]');
-    await equipment.locator('[data-contact-employee="U0002"]').click();
+    await equipment.locator('[data-contact-employee="U0012"]').click();
     await equipment.locator('[data-contact-navigation]').getByText('演示租户').click();
     await top('[data-contact-directory-page="0"] [data-contact-employee="U0007"]').click();
     await shot(h.page, 'team-create-picked');
     await top('[data-contact-directory-page="0"] [data-contact-complete]').click();
     await h.page.locator('[data-page="TolvaneChatSetting"]').waitFor({ state: 'visible' });
     expect(await h.page.locator('[data-contact-directory-page], [data-contact-select-page]').count()).toBe(0);
-    // The team is made of the picks and the colleague the chat is with.
-    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/U0002.*U0007.*E-2/);
+    // The team is made of the picks and the colleague the chat is with (the details page's EOC-2 is the store's 李娜, U0002).
+    await expect.poll(async () => JSON.stringify(await imCalls('createTeam'))).toMatch(/U0012.*U0007.*U0002/);
   });
 
   it('adds and removes a team member from the team settings', async () => {

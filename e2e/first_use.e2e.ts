@@ -252,6 +252,8 @@ const LEGS: Step[][] = [
       // The user's own message on the right side: the host signed the demo user in.
       shows: (page) => chat(page).locator('[data-chat-side="own"] [data-chat-bubble]', { hasText: /^明天上午九点开会$/ }),
     },
+    // 李娜, found by the search, answers the text.
+    { name: 'team-chat-answered', act: async () => {}, shows: (page) => chat(page).locator('[data-chat-side="others"] [data-chat-bubble]', { hasText: '收到：明天上午九点开会' }) },
     { name: 'chat-settings', act: (page) => chat(page).locator('[data-chat-settings]').click(), shows: (page) => page.getByText('聊天设置').first() },
     { name: 'chat-history-search', act: (page) => page.locator('[data-setting-row="查找聊天记录"]').click(), shows: (page) => page.locator('[data-page="TolvaneChatHistorySearch"]').getByRole('searchbox') },
     { name: 'chat-history-back', act: back, shows: (page) => page.locator('[data-round="create-team"]') },

@@ -34,9 +34,10 @@ describe('meeting attendees from the home', () => {
     await page.getByTestId('attendee-box').click({ timeout: 15_000 });
 
     const picker = page.locator('[data-choose-people-picker]');
-    await picker.locator('[data-org-row="D200"]').waitFor({ timeout: 15_000 });
-    await picker.locator('[data-org-check="D200"]').check();
-    const chip = picker.getByTestId('people-chip').filter({ hasText: '销售中心(2)' });
+    // The store's company: 总经办 on top, 信息部 among the departments under it.
+    await picker.locator('[data-org-row="D01"]').click({ timeout: 15_000 });
+    await picker.locator('[data-org-check="D06"]').check({ timeout: 15_000 });
+    const chip = picker.getByTestId('people-chip').filter({ hasText: '信息部(9)' });
     await chip.waitFor();
     // The chips sit in the block's margins, as its "已选" label does, not against the sheet's edge.
     const label = picker.locator('[data-picker-selected]').getByText('已选', { exact: true });
@@ -45,37 +46,34 @@ describe('meeting attendees from the home', () => {
 
     await picker.locator('[data-picker-search]').click();
     const search = page.getByTestId('common-search-page');
-    await search.getByTestId('common-search-field').fill('李伟');
-    await search.getByTestId('common-search-row').filter({ hasText: 'E3025' }).locator('.adm-checkbox').click({ timeout: 15_000 });
+    await search.getByTestId('common-search-field').fill('李娜');
+    await search.getByTestId('common-search-row').filter({ hasText: 'U0002' }).locator('.adm-checkbox').click({ timeout: 15_000 });
     // The search page's clear-all is the picker's picture, drawn the same.
     const clearMark = (root: typeof picker) => root.locator('[data-card-icon="chat_time_delete"]').first().evaluate((e) => e.innerHTML);
     expect(await clearMark(search.getByTestId('common-search-clear-all'))).toBe(await clearMark(picker.locator('[data-picker-clear]')));
     await search.getByTestId('common-search-save').click();
     await search.waitFor({ state: 'detached' });
-    expect(await picker.getByTestId('people-chip').allInnerTexts()).toEqual(['李伟', '销售中心(2)']);
+    expect(await picker.getByTestId('people-chip').allInnerTexts()).toEqual(['李娜', '信息部(9)']);
     await shot(page, 'meeting-attendees-from-home-picker');
 
     await picker.locator('[data-picker-confirm]').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await page.getByTestId('attendee-box').innerText()).replace(/\s+/g, ' ')).toMatch(/销售中心\(2\).*李伟/);
+    await expect.poll(async () => (await page.getByTestId('attendee-box').innerText()).replace(/\s+/g, ' ')).toMatch(/信息部\(9\).*李娜/);
     await shot(page, 'meeting-attendees-from-home-page');
   });
 
-  it('check-all inside a department chooses its sub-departments that hold persons directly', async () => {
+  it("check-all inside a department chooses its rows: 设备部's people as the store has them", async () => {
     const { page } = h;
     await openMeetingPage();
     await page.getByTestId('attendee-box').click({ timeout: 15_000 });
     const picker = page.locator('[data-choose-people-picker]');
-    await picker.locator('[data-org-row="D100"]').click({ timeout: 15_000 });
-    await picker.locator('[data-org-row="D110"]').click({ timeout: 15_000 });
-    await picker.locator('[data-org-row="D120"]').waitFor();
-    // A tap, not a check: once the selection holds the departments with persons, the box itself
-    // reads unticked again, as 平台组 (no persons) is left out.
+    await picker.locator('[data-org-row="D01"]').click({ timeout: 15_000 });
+    await picker.locator('[data-org-row="D03"]').click({ timeout: 15_000 });
+    await picker.locator('[data-org-row="U0002"]').waitFor();
+    const people = await h.server.store.query<{ id: string; name: string }>("SELECT id, name FROM people WHERE department_id = 'D03' ORDER BY id");
     await picker.locator('[data-org-check="all"]').click();
-    await expect.poll(() => picker.getByTestId('people-chip').allInnerTexts()).toEqual(expect.arrayContaining(['iOS组(2)', 'Android组(1)']));
-    expect(await picker.getByTestId('people-chip').allInnerTexts()).not.toContain('平台组(0)');
-    for (const id of ['D111', 'D112']) expect(await picker.locator(`[data-org-check="${id}"]`).isChecked()).toBe(true);
-    expect(await picker.locator('[data-org-check="D120"]').isChecked()).toBe(false);
+    await expect.poll(async () => [...(await picker.getByTestId('people-chip').allInnerTexts())].sort()).toEqual(people.map((p) => p.name).sort());
+    for (const { id } of people) expect(await picker.locator(`[data-org-check="${id}"]`).isChecked()).toBe(true);
     await shot(page, 'meeting-attendees-from-home-check-all');
   });
 });

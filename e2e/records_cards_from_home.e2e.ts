@@ -7,7 +7,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordsMessages } from '../dev_server/src/routes/administrative_assistant';
-import { TEAMS } from '../dev_server/src/routes/assistant_people_pickers';
+import { searchPeople, searchTeams } from '../dev_server/src/routes/assistant_people_pickers';
 import { chatWheel, openAssistantFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -254,7 +254,7 @@ describe("the records assistant's kit cards from the home", () => {
     await expect.poll(() => host.innerText(), { timeout: 10_000 }).toMatch(/您的处理方式\s*提交/);
     // A picked group is sent as its members.
     const sent = (await submitted()).find((s) => s.messageId === 'rm-kit-people-1') as { value: { pageData: { form: { people: Array<Record<string, unknown>> } } } };
-    const members = (TEAMS.find((t) => t.teamName === name)?.members ?? []) as Array<{ userId: string }>;
+    const members = (searchTeams(await searchPeople(h.server.store)).find((t) => t.teamName === name)?.members ?? []) as Array<{ userId: string }>;
     expect(members.length).toBeGreaterThan(0);
     expect(sent.value.pageData.form.people.map((p) => p.userId)).toEqual(members.map((m) => m.userId));
     await shot(page, 'records-kit-people-handled');

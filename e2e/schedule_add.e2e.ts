@@ -100,12 +100,12 @@ describe('adding and editing a schedule in Chromium', () => {
     // Participants: an organisation, a role and a searched user.
     await sheet.locator('[data-form-participant] [role="button"]').first().click();
     const people = page.locator('[data-personnel-picker]');
-    await people.getByRole('checkbox').filter({ hasText: '总部' }).waitFor();
-    await people.getByRole('checkbox').filter({ hasText: '分公司' }).click();
+    // The store's company: 总经办 on top.
+    await people.getByRole('checkbox').filter({ hasText: '总经办' }).click({ timeout: 15_000 });
     await people.locator('.adm-tabs-tab', { hasText: /^角色$/ }).click();
     await people.getByRole('checkbox').filter({ hasText: '工程师' }).click();
     await people.locator('.adm-tabs-tab', { hasText: /^人员$/ }).click();
-    await people.locator('input').last().fill('赵');
+    await people.locator('input').last().fill('王伟');
     await people.getByRole('checkbox').filter({ hasText: 'U0007' }).click();
     await shot(page, 'schedule-add-people');
     await people.getByRole('button', { name: /（\d+）/ }).click();
@@ -134,7 +134,7 @@ describe('adding and editing a schedule in Chromium', () => {
       calendarType: 0,
       eventId: null,
       participantList: [
-        { authId: 2, authType: 1, authName: '分公司（ORG-SUB）', authBizId: 'ORG-SUB' },
+        { authId: 1, authType: 1, authName: '总经办（D01）', authBizId: 'D01' },
         { authId: 202, authType: 2, authName: '工程师（R-ENGINEER）', authBizId: 'R-ENGINEER' },
         { authType: 3, authBizId: 'U0001' },
         { authType: 3, authBizId: 'U0007' },

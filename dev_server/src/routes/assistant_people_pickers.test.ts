@@ -12,10 +12,12 @@ const post = async (path: string, body: unknown) => (await fetch(`${s.url}${path
 
 describe('people searches', () => {
   it.each([
-    ['people to notify, keyword read from the dispatched query', '/kwaAdapter/dispatch', { dispatchUrl: `/gp/form/param/notify_personnel?content=${encodeURIComponent('张')}&pageNum=1&pageSize=99`, httpMethod: 'GET', target: 'kwa' }, (d: any) => d.data, 12],
+    // The store's people: four named 张, 48 in all.
+    ['people to notify, keyword read from the dispatched query', '/kwaAdapter/dispatch', { dispatchUrl: `/gp/form/param/notify_personnel?content=${encodeURIComponent('张')}&pageNum=1&pageSize=99`, httpMethod: 'GET', target: 'kwa' }, (d: any) => d.data, 4],
+    ['people to notify, a later page', '/kwaAdapter/dispatch', { dispatchUrl: '/gp/form/param/notify_personnel?content=U00&pageNum=3&pageSize=20', httpMethod: 'GET', target: 'kwa' }, (d: any) => d.data, 8],
     ['an encoded "&" stays part of the keyword and finds nobody', '/kwaAdapter/dispatch', { dispatchUrl: `/gp/form/param/notify_personnel?content=${encodeURIComponent('张&pageNum=2')}&pageNum=1&pageSize=99`, httpMethod: 'GET', target: 'kwa' }, (d: any) => d.data, 0],
-    ['organisational persons', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 99, nameOrId: 'E3' }, (d: any) => d.list, 99],
-    ['organisational persons, second page', '/kwaAdapter/user/department/emp/query', { page: 2, rows: 99, nameOrId: 'E3' }, (d: any) => d.list, 45],
+    ['organisational persons', '/kwaAdapter/user/department/emp/query', { page: 1, rows: 99, nameOrId: 'U00' }, (d: any) => d.list, 48],
+    ['organisational persons, second page', '/kwaAdapter/user/department/emp/query', { page: 2, rows: 99, nameOrId: 'U00' }, (d: any) => d.list, 0],
     ['business clients keep duplicates', '/kwaAdapter/gp/form/param/business_client', { page: 1, rows: 99, customerName: '远东' }, (d: any) => d.item, 2],
   ])('%s', async (_, path, body, list, count) => {
     const reply = await post(path, body);
@@ -40,17 +42,17 @@ describe('people searches', () => {
 });
 
 describe('organisation tree', () => {
-  it('answers the tree with its sub-departments nested under "children"', async () => {
+  it("answers the store's departments with their sub-departments nested under \"children\"", async () => {
     const reply = (await (await fetch(`${s.url}/kwaAdapter/user/department/data`)).json()) as Record<string, any>;
     expect(reply.code).toBe(0);
-    expect(reply.data.list.map((d: any) => d.id)).toEqual(['D100', 'D200']);
-    expect(reply.data.list[0].children[0].children.map((d: any) => d.id)).toEqual(['D111', 'D112', 'D120']);
-    expect(reply.data.list[0].children[0].children[1].children[0]).toMatchObject({ id: 'D113', parentSid: 112, levelSId: 'L4' });
+    expect(reply.data.list.map((d: any) => [d.id, d.name, d.sid, d.parentSid, d.levelSId])).toEqual([['D01', '总经办', 1, 0, 'L1']]);
+    expect(reply.data.list[0].children.map((d: any) => d.id)).toEqual(['D02', 'D03', 'D04', 'D05', 'D06']);
+    expect(reply.data.list[0].children[1]).toEqual({ id: 'D03', name: '设备部', levelSId: 'L2', parentSid: 1, sid: 3, flag: 0, avatar: '' });
   });
 
   it.each([
-    ['one department', ['D113'], [['D113', 2]]],
-    ['in the order asked, a department without persons has no "emps"', ['D112', 'D110', 'D111'], [['D112', 1], ['D110', undefined], ['D111', 2]]],
+    ['one department', ['D03'], [['D03', 6]]],
+    ['in the order asked; the top department has its own people only', ['D04', 'D01', 'D03'], [['D04', 6], ['D01', 1], ['D03', 6]]],
     ['an unknown id', ['X9'], [['X9', undefined]]],
   ])('answers the persons per department: %s', async (_, depts, expected) => {
     const reply = await post('/kwaAdapter/user/department/emp/data', { isIncludeIM: '0', depts });

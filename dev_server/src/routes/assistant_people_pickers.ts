@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import type { Sql } from '../store/db';
+import { idNumber, storePeople } from '../store/people';
 
 type Json = Record<string, unknown>;
 
@@ -9,36 +11,26 @@ export const BUSINESS_CLIENT_PATH = '/kwaAdapter/gp/form/param/business_client';
 /** The rows the assistant's common search page asks for. */
 const SEARCH_ROWS = 99;
 
-const SURNAMES = ['张', '王', '李', '赵', '陈', '刘', '杨', '黄', '周', '吴', '徐', '孙'];
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '强', '磊', '洋', '艳', '杰', '涛', '明'];
-const DEPARTMENTS: Array<[string, string]> = [
-  ['D100', '研发中心'],
-  ['D200', '销售中心'],
-  ['D300', '财务部'],
-  ['D400', '人力资源部'],
-];
+/** The company the people searches name as everyone's. */
+const CORP = { corpId: 'C01', corpName: '示范集团' };
 
-/** 144 employees: every surname with every given name, so a surname finds 12 and "张" plus a page size finds paging. */
-export const SEARCH_PEOPLE: Json[] = SURNAMES.flatMap((surname, i) =>
-  GIVEN.map((given, j) => {
-    const n = i * GIVEN.length + j + 1;
-    const [deptId, deptName] = DEPARTMENTS[n % DEPARTMENTS.length]!;
-    return {
-      id: `E${String(3000 + n)}`,
-      name: `${surname}${given}`,
-      userId: `U${String(3000 + n)}`,
-      userName: `${surname}${given}`,
-      email: `e${3000 + n}@example.com`,
-      deptId,
-      deptName,
-      corpId: 'C01',
-      corpName: '示范集团',
-      sid: 3000 + n,
-      flag: 1,
-      avatar: '',
-    };
-  }),
-);
+/** The store's people as the searches answer them: one id for the organisation and the login. */
+export async function searchPeople(sql: Sql): Promise<Json[]> {
+  return (await storePeople(sql)).map((p) => ({
+    id: p.id,
+    name: p.name,
+    userId: p.id,
+    userName: p.name,
+    email: p.email,
+    deptId: p.departmentId,
+    deptName: p.department,
+    ...CORP,
+    sid: 1000 + idNumber(p.id),
+    flag: 1,
+    avatar: '',
+    accId: p.account,
+  }));
+}
 
 /** Business clients; "Dan and Ann Trading" shows the case of the highlight. */
 export const BUSINESS_CLIENTS: Json[] = [
@@ -52,22 +44,28 @@ export const BUSINESS_CLIENTS: Json[] = [
 export const SEARCH_TEAM_PATH = '/api/im/v1/open/member/searchTeam';
 const TEAM_NAMES = ['销售周会群', '研发一部', '研发二部', '财务对账群', '质量改进小组', '华南客户服务群', '新品发布筹备组', '年会筹备组', '采购协同群', '安全生产群', '设备维护群'];
 
-const teamOf = (tid: string, teamName: string, k: number): Json => ({
+const teamOf = (people: Json[], tid: string, teamName: string, k: number): Json => ({
   tid,
   teamName,
   tname: teamName,
   avatar: '',
-  members: SEARCH_PEOPLE.slice(k * 3, k * 3 + 3).map((p) => ({ userId: p.userId, accId: `acc_${String(p.userId)}`, userName: p.name, avatar: '' })),
+  // Three of the store's people each, the next three for the next group (round the list).
+  members: [0, 1, 2].map((n) => people[(k * 3 + n) % people.length]!).map((p) => ({ userId: p.userId, accId: p.accId, userName: p.name, avatar: '' })),
 });
 
 /**
  * 23 chat groups of the messaging service, so a page of ten pages on: the inspection group T1 (the
  * only one "巡检" or "李" finds, as the kit's pickers expect), then two of each other name kind.
  */
-export const TEAMS: Json[] = [
-  teamOf('T1', '巡检组·李华', 0),
-  ...TEAM_NAMES.flatMap((name, i) => [name, `${name}二期`].map((teamName, j) => teamOf(`T${String(100 + i * 2 + j)}`, teamName, i * 2 + j + 1))),
-];
+export function searchTeams(people: Json[]): Json[] {
+  return [
+    teamOf(people, 'T1', '巡检组·李华', 0),
+    ...TEAM_NAMES.flatMap((name, i) => [name, `${name}二期`].map((teamName, j) => teamOf(people, `T${String(100 + i * 2 + j)}`, teamName, i * 2 + j + 1))),
+  ];
+}
+
+/** The paths these searches answer (some of their callers only). */
+const SEARCH_PATHS = new Set(['/kwaAdapter/dispatch', SEARCH_TEAM_PATH, PEOPLE_SEARCH_PATH, BUSINESS_CLIENT_PATH]);
 
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const positive = (v: unknown, fallback: number) => {
@@ -82,23 +80,23 @@ function pageOf<T>(list: T[], page: number, rows: number): T[] {
 const matchesPerson = (p: Json, keyword: string) => keyword !== '' && [p.name, p.id].some((v) => String(v).includes(keyword));
 
 /** The answer of a people search (`data` of the envelope), or undefined when the request is not one. */
-function answerOf(path: string, body: unknown): Json | undefined {
+function answerOf(path: string, body: unknown, people: Json[]): Json | undefined {
   if (!isMap(body)) return undefined;
   if (path === '/kwaAdapter/dispatch' && typeof body.dispatchUrl === 'string' && body.dispatchUrl.startsWith(`${NOTIFY_PERSONNEL_PATH}?`)) {
     const query = new URLSearchParams(body.dispatchUrl.slice(NOTIFY_PERSONNEL_PATH.length + 1));
     const keyword = query.get('content') ?? '';
-    const found = SEARCH_PEOPLE.filter((p) => matchesPerson(p, keyword));
+    const found = people.filter((p) => matchesPerson(p, keyword));
     return { data: pageOf(found, positive(query.get('pageNum'), 1), positive(query.get('pageSize'), SEARCH_ROWS)) };
   }
   if (path === SEARCH_TEAM_PATH && body.pagesize === '10') {
     const keyword = typeof body.teamNameInfo === 'string' ? body.teamNameInfo : '';
-    const found = TEAMS.filter((t) => String(t.teamName).includes(keyword));
+    const found = searchTeams(people).filter((t) => String(t.teamName).includes(keyword));
     return { teams: pageOf(found, positive(body.pagenum, 1), 10) };
   }
   // Other callers of these two paths (the kit's pickers, the visit form's client lookup) keep their fixtures.
   if (body.rows !== SEARCH_ROWS) return undefined;
   if (path === PEOPLE_SEARCH_PATH && typeof body.nameOrId === 'string') {
-    const found = SEARCH_PEOPLE.filter((p) => matchesPerson(p, body.nameOrId as string));
+    const found = people.filter((p) => matchesPerson(p, body.nameOrId as string));
     return { total: found.length, list: pageOf(found, positive(body.page, 1), SEARCH_ROWS) };
   }
   if (path === BUSINESS_CLIENT_PATH && typeof body.customerName === 'string') {
@@ -121,8 +119,8 @@ export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaConte
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST') return;
     const path = req.url.split('?')[0]!;
-    if (addedLater(path)) return;
-    const data = answerOf(path, req.body);
+    if (!SEARCH_PATHS.has(path) || addedLater(path)) return;
+    const data = answerOf(path, req.body, await searchPeople(ctx.store));
     if (data === undefined) return;
     // The messaging service answers {status, response}; the adapter services the assistant envelope.
     await reply.send(path === SEARCH_TEAM_PATH ? { status: 200, response: data } : { code: 0, msg: 'success', data });

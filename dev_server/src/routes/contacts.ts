@@ -16,36 +16,30 @@ export const CONTACT_PATHS = {
 /** The company root of the directory: its own people are those of the store's top department. */
 const ROOT_SID = '0';
 
-const person = (accId: string, eocId: string, userId: string, name: string, sortField: string, deptName: string, position: string, phone: string, email: string): Json => ({
-  accId,
-  eocId,
-  userId,
-  name,
-  sortField,
-  position,
-  phone,
-  email,
-  dept: deptName,
-  deptName,
-  deptId: '',
-  image: '',
-});
-
 /**
- * People the fixture pages name by these ids (the team's attendance, the process pages, the
- * assistants' cards), with their messaging accounts; they are not the directory's, which is the
- * store's, but their details open from those pages.
+ * The colleagues the fixture pages (the team's attendance, the process and task pages, the assistants'
+ * cards) name by ids of their own (organisation, login and messaging ids) and by the name those pages
+ * give them: each stands for one of the store's people, whose details open from those pages.
  */
-export const EMPLOYEES: Json[] = [
-  person('E-4', 'EOC-4', 'U0204', '王芳', 'wangfang', '总经办', '总经理助理', '13800000004', 'wangfang@example.com'),
-  person('E-2', 'EOC-2', 'U0202', '李华', 'lihua', '设备部', '设备工程师', '13900139000', 'lihua@example.com'),
-  person('E-3', 'EOC-3', 'U0203', '李雷', 'lilei', '设备部', '设备主管', '13900139001', ''),
-  person('E-5', 'EOC-5', 'U0205', '张伟', 'zhangwei', '电气班', '电工', '', 'zhangwei@example.com'),
-  person('E-6', 'EOC-6', 'U0206', '陈静', 'chenjing', '装配车间', '装配组长', '13900139006', ''),
-  person('E-7', 'EOC-7', 'U0207', '赵磊', 'zhaolei', '质检部', '质检员', '13900139007', 'zhaolei@example.com'),
-  person('', 'EOC-8', 'U0208', '孙悦', 'sunyue', '质检部', '实习生', '', ''),
-  person('E-9', 'EOC-9', 'U0209', '周杰', 'zhoujie', '行政部', '行政专员', '13900139009', ''),
+export const FIXTURE_COLLEAGUES: ReadonlyArray<{ ids: readonly string[]; pageName: string; person: string }> = [
+  { ids: ['E-4', 'EOC-4', 'U0204'], pageName: '王芳', person: 'U0007' },
+  { ids: ['E-2', 'EOC-2', 'U0202'], pageName: '李华', person: 'U0002' },
+  { ids: ['E-3', 'EOC-3', 'U0203'], pageName: '李雷', person: 'U0036' },
+  { ids: ['E-5', 'EOC-5', 'U0205'], pageName: '张伟', person: 'U0005' },
+  { ids: ['E-6', 'EOC-6', 'U0206'], pageName: '陈静', person: 'U0004' },
+  { ids: ['E-7', 'EOC-7', 'U0207'], pageName: '赵磊', person: 'U0003' },
+  { ids: ['EOC-8', 'U0208'], pageName: '孙悦', person: 'U0013' },
+  { ids: ['E-9', 'EOC-9', 'U0209'], pageName: '周杰', person: 'U0015' },
+  // Colleagues of the demo projects and tasks, named there by their login names.
+  { ids: ['E-1001', 'EOC-1001', 'wanglei'], pageName: '王磊', person: 'U0001' },
+  { ids: ['E-1002', 'EOC-1002', 'lina'], pageName: '李娜', person: 'U0002' },
+  { ids: ['E-1003', 'EOC-1003', 'zhaoqiang'], pageName: '赵强', person: 'U0009' },
+  { ids: ['E-1005', 'EOC-1005', 'zhangwei'], pageName: '张伟', person: 'U0016' },
+  { ids: ['E-1006', 'EOC-1006', 'chengang'], pageName: '陈刚', person: 'U0007' },
 ];
+
+/** The store person a fixture page's id stands for (a store id stands for itself). */
+export const personOfId = (id: string): string => FIXTURE_COLLEAGUES.find((c) => c.ids.includes(id))?.person ?? id;
 
 interface PersonRow extends Json {
   id: string;
@@ -88,18 +82,6 @@ export async function storedContact(sql: Sql, id: string): Promise<Json | undefi
   return p ? directoryPerson(p) : undefined;
 }
 
-/**
- * Colleagues of the demo projects and tasks who work outside the tenant's own departments: they are
- * not listed or searched, but their details open from the task pages (by organisation or user id).
- */
-export const PROJECT_COLLEAGUES: Json[] = [
-  person('E-1001', 'EOC-1001', 'wanglei', '王磊', 'wanglei', '工程公司', '项目经理', '13700001001', 'wanglei@example.com'),
-  person('E-1002', 'EOC-1002', 'lina', '李娜', 'lina', '工程公司', '设计师', '13700001002', ''),
-  person('E-1003', 'EOC-1003', 'zhaoqiang', '赵强', 'zhaoqiang', '工程公司', '财务专员', '13700001003', ''),
-  person('E-1005', 'EOC-1005', 'zhangwei', '张伟', 'zhangwei', '工程公司', '施工员', '13700001005', ''),
-  person('E-1006', 'EOC-1006', 'chengang', '陈刚', 'chengang', '工程公司', '总经理', '13700001006', ''),
-];
-
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -108,7 +90,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
  * The contact directory, from the store: its departments under the company root ("0", whose own
  * people are the top department's), a department's own people, a search over name, id, position and
  * phone, and one person by organisation id (type 1) or login user id (type 2), both the person's id;
- * the people the fixture pages name are found by their ids too.
+ * the ids the fixture pages name their colleagues by find the store person each stands for.
  */
 export function contactRoutes(app: FastifyInstance, { store }: AreaContext): void {
   app.post(CONTACT_PATHS.departments, async () => {
@@ -135,8 +117,7 @@ export function contactRoutes(app: FastifyInstance, { store }: AreaContext): voi
   app.post(CONTACT_PATHS.info, async (req) => {
     const body = isMap(req.body) ? req.body : {};
     const id = text(body.eocId);
-    const key = body.type === 2 || body.type === '2' ? 'userId' : 'eocId';
-    const found = id === '' ? undefined : ((await storedContact(store, id)) ?? [...EMPLOYEES, ...PROJECT_COLLEAGUES].find((e) => e[key] === id));
+    const found = id === '' ? undefined : await storedContact(store, personOfId(id));
     return found ? ok(found) : { code: '-1', msg: '未找到该员工', data: null };
   });
 }

@@ -170,8 +170,8 @@ describe('team chat kept in the store', () => {
     expect(((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId)).toEqual(['E0001', 'E-2', 'E-3']);
 
     // The answering colleague answers a text once, as herself.
-    const asked: Message = await data('/send', { from: 'E0001', sessionId: 'E-4', nimSessionType: 'p2p', text: '报表发你了' });
-    expect(await data('/answer', { messageId: asked.messageId })).toMatchObject({ fromAccount: 'E-4', sessionId: 'E0001', text: '收到：报表发你了' });
+    const asked: Message = await data('/send', { from: 'E0001', sessionId: 'U0002', nimSessionType: 'p2p', text: '报表发你了' });
+    expect(await data('/answer', { messageId: asked.messageId })).toMatchObject({ fromAccount: 'U0002', sessionId: 'E0001', text: '收到：报表发你了' });
     expect(await ask('/answer', { messageId: asked.messageId }, 'E0001')).toMatchObject({ status: 409, json: { code: 'ALREADY_ANSWERED' } });
   });
 

@@ -58,8 +58,8 @@ function sessionKind(body: Json): 'p2p' | 'team' {
 /** The messaging token every account signs in with (the messaging service's setting). */
 export const imToken = (): string => process.env.IM_TOKEN ?? 'demo-im-token';
 
-/** The colleague of the demo company who answers each text sent to her. */
-export const ANSWERING_ACCOUNT = 'E-4';
+/** The colleague of the demo company who answers each text sent to her: 李娜 (person U0002), under her own account. */
+export const ANSWERING_ACCOUNT = 'U0002';
 
 /** The signed-in account, checked against an account the body names (absent: the signed-in one). */
 function ownAccount(body: Json, name: string, account: string): string {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
+import { storePeople } from '../store/people';
 
 type Json = Record<string, unknown>;
 
@@ -13,17 +14,12 @@ export const WINDOW_SELECT_PEOPLE_PATH = '/mobile/v1/qv/windowSelect/people';
  * their person id), so a select that defaults to the signed-in user finds them.
  */
 export async function peopleOptions(sql: Sql): Promise<Json[]> {
-  const rows = await sql.query<{ id: string; name: string; dept: string; code: string }>(
-    `SELECT p.id, p.name, d.name AS dept,
-        (SELECT a.id FROM chat_accounts a WHERE a.person_id = p.id ORDER BY a.id = p.id, a.id LIMIT 1) AS code
-      FROM people p JOIN departments d ON d.id = p.department_id ORDER BY p.id`,
-  );
-  return rows.map((p) => ({
-    id: p.code ?? p.id,
+  return (await storePeople(sql)).map((p) => ({
+    id: p.account,
     title: p.name,
-    subtitle: `${p.dept} · ${p.id}`,
-    content: [p.dept],
-    detail: { employee_no: p.id, employee_name: p.name, department: p.dept },
+    subtitle: `${p.department} · ${p.id}`,
+    content: [p.department],
+    detail: { employee_no: p.id, employee_name: p.name, department: p.department },
   }));
 }
 

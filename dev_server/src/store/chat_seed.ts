@@ -8,7 +8,7 @@
 import type { Sql } from './db';
 import { insertRows } from './seed';
 import { DEMO_ACCOUNT, DEMO_USER, DEMO_USER_ID } from './demo_people';
-import { EMPLOYEES, PROJECT_COLLEAGUES } from '../routes/contacts';
+import { FIXTURE_COLLEAGUES } from '../routes/contacts';
 
 export { DEMO_ACCOUNT };
 /** The demo team of the messaging service. */
@@ -89,7 +89,8 @@ const on28 = (minutes: number) => `2026-12-28 ${pad(Math.floor(minutes / 60))}:$
 export async function seedChat(sql: Sql): Promise<void> {
   const accounts = new Map<string, [string, string | null]>();
   accounts.set(DEMO_ACCOUNT, [DEMO_USER.name, DEMO_USER_ID]);
-  for (const e of [...EMPLOYEES, ...PROJECT_COLLEAGUES]) if (typeof e.accId === 'string' && e.accId !== '') accounts.set(e.accId, [String(e.name), null]);
+  // The fixture pages' colleagues chat under their messaging ids ("E-…"), by the names those pages give them.
+  for (const c of FIXTURE_COLLEAGUES) for (const id of c.ids) if (id.startsWith('E-')) accounts.set(id, [c.pageName, null]);
   for (const [id, name] of COLLABORATORS) accounts.set(id, [name, null]);
   await insertRows(sql, 'chat_accounts', ['id', 'name', 'person_id'], [...accounts].map(([id, [name, person]]) => [id, name, person]));
 

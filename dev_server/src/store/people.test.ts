@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { routeTestServer } from '../route_test_server';
+import { routeTestServer, type Json } from '../route_test_server';
+import { ORG_PERSONS_PATH, ORG_TREE_PATH } from '../routes/assistant_org_tree';
+import { PEOPLE_SEARCH_PATH } from '../routes/assistant_people_pickers';
 import { CONTACT_PATHS } from '../routes/contacts';
 import { IDENTITY_PATHS } from '../routes/identity';
+import { ANSWERING_ACCOUNT } from '../routes/team_chat';
+import { WINDOW_SELECT_PEOPLE_PATH } from '../routes/window_select';
 import { NOTICE_DETAIL_PATHS } from '../routes/notice_detail';
 import { NOTICE_PATHS } from '../routes/notices';
 import { DEMO_ACCOUNT } from './chat_seed';
@@ -25,5 +29,80 @@ describe('the demo user has one name, the store\'s', () => {
     await t.post(NOTICE_PATHS.read, { id: 5, userId: DEMO_USER_ID, tenantId: 'T0001' });
     const readers = (await t.post(NOTICE_DETAIL_PATHS.detail, { id: 5, userId: DEMO_USER_ID, tenantId: 'T0001' })).json.data as { readList: Array<{ id: string; name: string }> };
     expect(readers.readList.at(-1)).toEqual({ id: DEMO_USER_ID, name });
+  });
+});
+
+/** What a route says of a person: id, name and department (null where the route names none). */
+type Said = [string, string, string | null] | undefined;
+const list = (json: Json, ...path: string[]) => path.reduce<unknown>((v, k) => (v as Json | undefined)?.[k], json) as Json[];
+
+describe('a store person is the same person on every screen', () => {
+  // Each route as the app reads it, asked for one person (id, name and department id as the store has them).
+  const routes: Array<[string, (p: { id: string; name: string; departmentId: string }) => Promise<Said>]> = [
+    ['the identity list', async (p) => {
+      const u = list((await t.post(IDENTITY_PATHS.users, {})).json, 'list').find((u) => u.id === p.id);
+      return u && [String(u.id), String(u.name), null];
+    }],
+    ['the identity organisation', async (p) => {
+      const tree = (await (await fetch(`${t.server.url}${IDENTITY_PATHS.organisations}`)).json()) as { defaultOrgAspect: Json[] };
+      const all = (nodes: Json[]): Json[] => nodes.flatMap((n) => [n, ...all(n.children as Json[])]);
+      const d = all(tree.defaultOrgAspect).find((n) => n.id === p.departmentId);
+      return d && [p.id, p.name, String(d.title)];
+    }],
+    ["the assistant's organisation tree", async (p) => {
+      const tree = list((await (await fetch(`${t.server.url}${ORG_TREE_PATH}`)).json()) as Json, 'data', 'list');
+      const all = (nodes: Json[]): Json[] => nodes.flatMap((n) => [n, ...all((n.children as Json[] | undefined) ?? [])]);
+      const d = all(tree).find((n) => n.id === p.departmentId);
+      const [answer] = list((await t.post(ORG_PERSONS_PATH, { isIncludeIM: '0', depts: [p.departmentId] })).json, 'data');
+      const e = (answer?.emps as Json[] | undefined)?.find((e) => e.userId === p.id);
+      return e && d && [String(e.id), String(e.name), String(d.name)];
+    }],
+    ['the people to notify', async (p) => {
+      const body = { dispatchUrl: `/gp/form/param/notify_personnel?content=${encodeURIComponent(p.name)}&pageNum=1&pageSize=99`, httpMethod: 'GET', target: 'kwa' };
+      const e = list((await t.post('/kwaAdapter/dispatch', body)).json, 'data', 'data').find((e) => e.id === p.id);
+      return e && [String(e.userId), String(e.userName), String(e.deptName)];
+    }],
+    ["the assistant's people search", async (p) => {
+      const e = list((await t.post(PEOPLE_SEARCH_PATH, { page: 1, rows: 99, nameOrId: p.id })).json, 'data', 'list').find((e) => e.userId === p.id);
+      return e && [String(e.id), String(e.name), String(e.deptName)];
+    }],
+    ["the directory's details", async (p) => {
+      const e = (await t.post(CONTACT_PATHS.info, { eocId: p.id, type: 1 })).json.data as Json | null;
+      return e ? [String(e.eocId), String(e.name), String(e.deptName)] : undefined;
+    }],
+    ["the directory's department", async (p) => {
+      const sid = p.departmentId === 'D01' ? '0' : p.departmentId;
+      const e = list((await t.post(CONTACT_PATHS.employees, { sid })).json, 'data', 'list').find((e) => e.userId === p.id);
+      return e && [String(e.userId), String(e.name), String(e.deptName)];
+    }],
+    ['the window select', async (p) => {
+      const [o] = list((await t.post(WINDOW_SELECT_PEOPLE_PATH, { ids: [p.id] })).json, 'data', 'list');
+      const detail = o?.detail as Json | undefined;
+      return detail && [String(detail.employee_no), String(detail.employee_name), String(detail.department)];
+    }],
+  ];
+
+  it.each(['U0001', 'U0002', 'U0031'])('%s', async (id) => {
+    const [p] = await t.server.store.query<{ id: string; name: string; departmentId: string; department: string }>(
+      'SELECT p.id, p.name, p.department_id AS "departmentId", d.name AS department FROM people p JOIN departments d ON d.id = p.department_id WHERE p.id = $1',
+      [id],
+    );
+    for (const [route, read] of routes) {
+      const said = await read(p!);
+      expect([route, said]).toEqual([route, [p!.id, p!.name, said?.[2] === null ? null : p!.department]]);
+    }
+  });
+
+  it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {
+    const cases: Array<[string, number, string]> = [
+      ['EOC-1002', 1, 'U0002'],
+      ['wanglei', 2, 'U0001'],
+      ['EOC-4', 1, 'U0007'],
+    ];
+    for (const [eocId, type, person] of cases) {
+      const [p] = await t.server.store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [person]);
+      expect([eocId, (await t.post(CONTACT_PATHS.info, { eocId, type })).json.data]).toMatchObject([eocId, { userId: person, name: p!.name }]);
+    }
+    expect(await t.server.store.query('SELECT a.name, a.person_id FROM chat_accounts a JOIN people p ON p.id = a.person_id AND p.name = a.name WHERE a.id = $1', [ANSWERING_ACCOUNT])).toEqual([{ name: '李娜', person_id: 'U0002' }]);
   });
 });

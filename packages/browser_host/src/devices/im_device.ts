@@ -70,8 +70,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export class DemoIm {
   /** The demo user's messaging account. */
   static readonly DEMO_ACCOUNT = 'E0001';
-  /** The colleague who answers a text sent to her. */
-  static readonly ANSWERING_ACCOUNT = 'E-4';
+  /** The colleague who answers a text sent to her: 李娜, the store's person U0002. */
+  static readonly ANSWERING_ACCOUNT = 'U0002';
   /** How long the answering colleague takes to answer. */
   static readonly ANSWER_DELAY_MS = 800;
   readonly incoming = new EventSinks();

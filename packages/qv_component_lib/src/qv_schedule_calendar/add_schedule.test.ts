@@ -264,7 +264,7 @@ describe('AddScheduleController', () => {
     weeklyDaysEnd: 4,
     displayDate: '2024-03-05',
     displayEndDate: '2024-03-05',
-    createUserName: '王伟',
+    createUserName: '李娜',
     createUserId: 'U0002',
     priority: 3,
     calendarType: 1,
@@ -273,9 +273,9 @@ describe('AddScheduleController', () => {
     terminationStatus: 0,
     processStatus: null,
     participantList: [
-      { authId: 11, authType: 1, authName: '研发中心（ORG-RD）', authBizId: 'ORG-RD' },
+      { authId: 3, authType: 1, authName: '设备部（D03）', authBizId: 'D03' },
       { authId: 9, authType: 4, authName: '外部', authBizId: 'X' },
-      { authId: 1002, authType: 3, authName: '王伟（U0002）', authBizId: 'U0002' },
+      { authId: 1002, authType: 3, authName: '李娜（U0002）', authBizId: 'U0002' },
     ],
   };
 
@@ -313,10 +313,10 @@ describe('AddScheduleController', () => {
       period: '2024-03-01',
       daily: '09:30',
       week: [2, 4],
-      creator: '王伟（U0002）',
+      creator: '李娜（U0002）',
       category: CalendarCategory.task,
       terminated: YesOrNo.no,
-      people: ['ORG-RD', 'U0002'],
+      people: ['D03', 'U0002'],
     });
     // The demo store does not hold this event: the body is what counts here.
     await c.submitEvent();

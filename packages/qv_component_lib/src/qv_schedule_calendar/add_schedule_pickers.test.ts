@@ -107,7 +107,7 @@ describe('range value picker', () => {
 
 describe('personnel picker', () => {
   const given = [
-    new ParticipantInfo({ authId: 111, authType: 1, authName: 'old', authBizId: 'ORG-RD-APP' }),
+    new ParticipantInfo({ authId: 3, authType: 1, authName: 'old', authBizId: 'D03' }),
     new ParticipantInfo({ authId: 203, authType: 2, authName: 'old', authBizId: 'R-DISPATCH' }),
     new ParticipantInfo({ authId: 1003, authType: 3, authName: 'old', authBizId: 'U0003' }),
     new ParticipantInfo({ authId: 5, authType: 4, authName: 'other', authBizId: 'X' }),
@@ -119,9 +119,9 @@ describe('personnel picker', () => {
     expect([s.total, s.result().map((p) => [p.authType, p.authId, p.authName])]).toEqual([
       3,
       [
-        [1, 111, '应用开发部（ORG-RD-APP）'],
+        [1, 3, '设备部（D03）'],
         [2, 203, '调度员（R-DISPATCH）'],
-        [3, 1003, expect.stringMatching(/（U0003）$/)],
+        [3, 1003, '张强（U0003）'],
       ],
     ]);
   });
@@ -142,14 +142,14 @@ describe('personnel picker', () => {
     const s = new PersonnelPickerState([]);
     await s.initOptions();
     const byTitle = (t: string) => [...s.organizationController.indexByKey.values()].find((o) => o.title === t)!;
-    for (const t of ['销售部', '总部', '测试部', '总部', '研发中心']) s.organizationController.select(byTitle(t));
-    expect(s.result().map((p) => p.authBizId)).toEqual(['ORG-SUB-SALES', 'ORG-RD-QA', 'ORG-RD']);
+    for (const t of ['信息部', '总经办', '质量部', '总经办', '设备部']) s.organizationController.select(byTitle(t));
+    expect(s.result().map((p) => p.authBizId)).toEqual(['D06', 'D04', 'D03']);
   });
 
   it.each([
-    ['服务', ['服务中心', '华东服务部', '华西服务部']],
-    ['研发', ['研发中心']],
-    ['', ['总部', '分公司']],
+    ['部', ['生产一部', '设备部', '质量部', '行政部', '信息部']],
+    ['设备', ['设备部']],
+    ['', ['总经办']],
   ])('the organisation search "%s" finds %j at any depth', async (text, titles) => {
     const s = new PersonnelPickerState([]);
     await s.initOptions();

@@ -44,10 +44,10 @@ describe('identity service', () => {
   it('lists users and roles and reads the organisation tree with the application header', async () => {
     useIam();
     const users = (await IamApiProvider.queryUserList()).map((u) => [u.sid, u.name]);
-    expect([users.length, ...users.slice(0, 2)]).toEqual([40, [1001, '王磊'], [1002, '李伟']]);
+    expect([users.length, ...users.slice(0, 2)]).toEqual([48, [1001, '王磊'], [1002, '李娜']]);
     expect(last('/api/iam/v2/tenant/user/list').headers['tolv-middleware-auth-app']).toBe('app-token');
     expect((await IamApiProvider.queryRoleList()).map((r) => r.id)).toEqual(['R-ADMIN', 'R-ENGINEER', 'R-DISPATCH']);
-    expect((await IamApiProvider.queryOrganization())?.defaultOrgAspect?.[0].title).toBe('总部');
+    expect((await IamApiProvider.queryOrganization())?.defaultOrgAspect?.[0].title).toBe('总经办');
   });
 
   it('gives empty results when the service fails', async () => {

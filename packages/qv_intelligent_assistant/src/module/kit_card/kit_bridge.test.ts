@@ -126,8 +126,7 @@ describe('people slots on the local back end', () => {
     if (holdMs) server().faults.set({ path: DEPARTMENT_PATH, mode: 'slow', holdMs, times: 1 });
     const list = await bridge().getDepartmentData!();
     expect(list.map((d) => [d.organizeId, d.organizeName, d.isDepartment, d.sid, d.parentSid, d.levelId, d.flag, d.organizeMembers!.map((c) => c.organizeId)])).toEqual([
-      ['D100', '研发中心', true, '100', '0', 'L1', '0', ['D110']],
-      ['D200', '销售中心', true, '200', '0', 'L1', '0', []],
+      ['D01', '总经办', true, '1', '0', 'L1', '0', ['D02', 'D03', 'D04', 'D05', 'D06']],
     ]);
     expect(loadings).toHaveLength(shown);
   });
@@ -142,18 +141,18 @@ describe('people slots on the local back end', () => {
   });
 
   it('department employees come after the department members, children of the department', async () => {
-    const department = new KWAPersonnelModel({ organizeId: 'D100', isDepartment: true });
-    department.sid = '100';
-    const member = new KWAPersonnelModel({ organizeId: 'D110' });
+    const department = new KWAPersonnelModel({ organizeId: 'D01', isDepartment: true });
+    department.sid = '1';
+    const member = new KWAPersonnelModel({ organizeId: 'D03' });
     department.organizeMembers = [member];
-    const list = await bridge().getDepartmentEmployees!(['D100', 'D110'], department, 'IMONLY');
-    expect(lastBody(server, '/kwaAdapter/user/department/emp/data')).toEqual({ isIncludeIM: '1', depts: ['D100', 'D110'] });
+    const list = await bridge().getDepartmentEmployees!(['D01', 'D03'], department, 'IMONLY');
+    expect(lastBody(server, '/kwaAdapter/user/department/emp/data')).toEqual({ isIncludeIM: '1', depts: ['D01', 'D03'] });
     expect(list[0]).toBe(member);
     expect(list.slice(1).map((p) => [p.isDepartment, p.employeeId, p.userId, p.userName, p.sid, p.parentSid, p.flag])).toEqual([
-      [false, 'E1001', 'U0001', '王小明', '1001', '100', '1'],
-      [false, 'E1003', 'U0003', '赵敏', '1003', '100', '1'],
+      // The top department's own people: the store's 总经办 has 王伟.
+      [false, 'U0007', 'U0007', '王伟', '1007', '1', '1'],
     ]);
-    expect(await bridge().getDepartmentEmployees!([], new KWAPersonnelModel({ organizeId: 'D200' }), 'ALL')).toEqual([]);
+    expect(await bridge().getDepartmentEmployees!([], new KWAPersonnelModel({ organizeId: 'D02' }), 'ALL')).toEqual([]);
   });
 
   it.each([

@@ -1,11 +1,40 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ORG_PERSONS, ORG_TREE } from '../../../../../dev_server/src/routes/assistant_org_tree';
+import type { Department } from '../../../../../dev_server/src/routes/assistant_org_tree';
 import { DepartmentPersonModel } from '../../chat/common/search/department_person_model';
 import { _getDepartmentCode, DEPARTMENT_PERSONS_PATH, OrganizationalSelectionState, TREE_LOADING_DELAY_MS, type OrganizationalSelectionHost } from './organizational_selection_state';
 
 afterEach(() => vi.useRealTimers());
 
-/** The page over the local back end's tree, each reply released by hand; with `builds`, every redraw and the loading dialog rebuild the page as the view does. */
+const dept = (id: string, name: string, level: number, sid: number, parentSid: number, children?: Department[]): Department => ({
+  id,
+  name,
+  levelSId: `L${level}`,
+  parentSid,
+  sid,
+  flag: 0,
+  avatar: '',
+  ...(children ? { children } : {}),
+});
+
+/** A deeper tree than the demo company's, four levels, with people at several of them. */
+const ORG_TREE: Department[] = [
+  dept('D100', '研发中心', 1, 100, 0, [
+    dept('D110', '移动开发部', 2, 110, 100, [dept('D111', 'iOS组', 3, 111, 110), dept('D112', 'Android组', 3, 112, 110, [dept('D113', '测试组', 4, 113, 112)]), dept('D120', '平台组', 3, 120, 110)]),
+  ]),
+  dept('D200', '销售中心', 1, 200, 0),
+];
+
+const person = (id: string, name: string, userId: string, sid: number, avatar = '') => ({ id, name, employeeId: id, userId, sid, flag: 1, avatar });
+
+const ORG_PERSONS: Record<string, Record<string, unknown>[]> = {
+  D100: [person('E1001', '王小明', 'U0001', 1001, '/assets/demo/avatar_1.png'), { id: 'E1003', name: '赵敏', account: { employeeId: 'E1003' }, user: { userId: 'U0003' }, sid: 1003, flag: 1, avatar: '' }],
+  D111: [person('E1101', '李娜', 'U1101', 1101), person('E1102', '王芳', 'U1102', 1102)],
+  D112: [person('E1201', '刘洋', 'U1201', 1201)],
+  D113: [person('E1301', '陈静', 'U1301', 1301), person('E1302', '杨磊', 'U1302', 1302)],
+  D200: [person('E2001', '孙丽', 'U2001', 2001), person('E2002', '钱进', 'U2002', 2002)],
+};
+
+/** The page over that tree, each reply released by hand; with `builds`, every redraw and the loading dialog rebuild the page as the view does. */
 function harness(builds = false) {
   const requests: { path: string; data: unknown; release: () => void }[] = [];
   const log = { toasts: [] as string[], shown: 0, closed: 0, reports: [] as DepartmentPersonModel[][], marks: [] as [string, boolean][][] };

@@ -133,8 +133,8 @@ describe('scenes and choose types on the local back end', () => {
   const server = businessPageTests();
 
   it.each([
-    [QVSearchSceneType.ChoosePerson, '张', '/kwaAdapter/dispatch', 12, '张伟'],
-    [QVSearchSceneType.ChooseOrganization, '李', '/kwaAdapter/user/department/emp/query', 12, '李伟'],
+    [QVSearchSceneType.ChoosePerson, '张', '/kwaAdapter/dispatch', 4, '张强'],
+    [QVSearchSceneType.ChooseOrganization, '李', '/kwaAdapter/user/department/emp/query', 2, '李娜'],
     [QVSearchSceneType.ContactObject, '远东', '/kwaAdapter/gp/form/param/business_client', 2, '远东物流股份有限公司'],
   ])('%s finds its hits and titles them', async (scene, keyword, path, count, firstTitle) => {
     const page = new CommonSearchController({ sceneType: scene, chooseType: QVChooseType.Multiple, selectedList: [], onChange: () => {} });
@@ -152,16 +152,16 @@ describe('scenes and choose types on the local back end', () => {
   });
 
   it('marks hits held by the selection, also inside a selected department', async () => {
-    const department = new CommonSearchModel({ id: 'D100', name: '研发中心', title: '研发中心(3)', isDepartment: true, personList: ['E3002', 'E3025', 'E3050'].map((id) => new DepartmentPersonModel({ id })) });
-    const page = new CommonSearchController({ sceneType: QVSearchSceneType.ChooseOrganization, chooseType: QVChooseType.Multiple, selectedList: [department, new CommonSearchModel({ id: 'E3003' })], onChange: () => {} });
+    const department = new CommonSearchModel({ id: 'D04', name: '质量部', title: '质量部(3)', isDepartment: true, personList: ['U0003', 'U0013', 'U0017'].map((id) => new DepartmentPersonModel({ id })) });
+    const page = new CommonSearchController({ sceneType: QVSearchSceneType.ChooseOrganization, chooseType: QVChooseType.Multiple, selectedList: [department, new CommonSearchModel({ id: 'U0022' })], onChange: () => {} });
     page.keyword = '张';
     await page.search();
-    expect(page.hits.filter((h) => h.isSelect).map((h) => h.id)).toEqual(['E3002', 'E3003']);
-    page.checkChanged(page.hits.find((h) => h.id === 'E3002')!, false);
-    const working = page.selection.find((s) => s.id === 'D100')!;
-    expect([working.title, working.personList!.length]).toEqual(['研发中心(2)', 2]);
+    expect(page.hits.filter((h) => h.isSelect).map((h) => h.id)).toEqual(['U0003', 'U0022']);
+    page.checkChanged(page.hits.find((h) => h.id === 'U0003')!, false);
+    const working = page.selection.find((s) => s.id === 'D04')!;
+    expect([working.title, working.personList!.length]).toEqual(['质量部(2)', 2]);
     // The caller's entry is untouched until Save hands the working copies back.
-    expect([department.title, department.personList!.length]).toEqual(['研发中心(3)', 3]);
+    expect([department.title, department.personList!.length]).toEqual(['质量部(3)', 3]);
   });
 });
 
