@@ -84,26 +84,30 @@ describe('a to-do handled in Chromium, kept in the store', () => {
 
   it("reopens a handled inspection's form with the choices that were sent: people, a button, a grouped option", async () => {
     const { page } = h;
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
-    const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
-    const signers = form.locator('[data-window-select-field="signers"] [data-chip]');
-    await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click({ timeout: 15_000 });
-    const window = page.getByRole('dialog', { name: /会签人/ });
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_QUALITY_CHECK', dataId: 'TL-2' } });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_QUALITY_CHECK"]');
+    const signers = form.locator('[data-window-select-field="reviewers"] [data-chip]');
+    await form.locator('[data-window-select-field="reviewers"]').getByRole('button', { name: /复核人/ }).click({ timeout: 15_000 });
+    const window = page.getByRole('dialog', { name: /复核人/ });
     await window.getByRole('option', { name: /李娜/ }).click();
     await window.getByRole('option', { name: /张强/ }).click();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
     await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '张强']);
-    await form.getByRole('radio', { name: '外协' }).click();
-    await form.getByRole('button', { name: /紧急程度/ }).click();
-    await page.getByRole('dialog', { name: '选择紧急程度' }).getByRole('option', { name: '紧急' }).click();
-    await form.locator('[data-group-value]').getByText('紧急').waitFor();
+    await form.getByRole('radio', { name: '让步接收' }).click();
+    await form.getByRole('button', { name: /缺陷等级/ }).click();
+    await page.getByRole('dialog', { name: '选择缺陷等级' }).getByRole('option', { name: '严重' }).click();
+    await form.locator('[data-group-value]').getByText('严重').waitFor();
+    await form.locator('[data-input-single="batch"] input').fill('B-2027-01');
+    await form.locator('[data-input-single="passed"] input').fill('96');
     await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('检验结果已提交').waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
 
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_QUALITY_CHECK', dataId: 'TL-2' } });
     await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '张强']);
-    expect(await form.getByRole('radio', { name: '外协' }).getAttribute('aria-checked')).toBe('true');
-    expect(await form.locator('[data-group-value]').innerText()).toContain('紧急');
+    expect(await form.getByRole('radio', { name: '让步接收' }).getAttribute('aria-checked')).toBe('true');
+    expect(await form.locator('[data-group-value]').innerText()).toContain('严重');
+    expect(await form.locator('[data-input-single="batch"] input').inputValue()).toBe('B-2027-01');
     await shot(page, 'store-inspection-reopened');
   });
 });

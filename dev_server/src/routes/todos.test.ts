@@ -26,16 +26,16 @@ const records = async (id: string) => (await t.server.store.query<{ n: number }>
 describe('to-dos from the store', () => {
   it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
     const forms = Object.fromEntries((await myTodos()).map((c) => [c.dataId, (c.action as Json).jumpPageId]));
-    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TRAINING_FORM', 'TL-5': 'MOBILE_DEMO_STOCK_COUNT' });
+    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_EQUIPMENT_CHECK', 'TL-2': 'MOBILE_DEMO_QUALITY_CHECK', 'TL-4': 'MOBILE_DEMO_TRAINING_FORM', 'TL-5': 'MOBILE_DEMO_STOCK_COUNT' });
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, finished: false, action: { dataId: 'TL-1' } });
 
     const rawData = await formSubmit('TL-1');
-    expect(rawData).toMatchObject({ formId: 'DATE-DEMO-1', todoId: 'TL-1', todoVersion: 1 });
+    expect(rawData).toMatchObject({ todoId: 'TL-1', todoVersion: 1 });
     expect((await submit(rawData)).json).toMatchObject({ code: '0' });
     // Handled, the card says so to every view of it: the table's open list and the calendar's 已完成.
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false, finished: true });
     const [record] = await t.server.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
-    expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_DATE_INPUTS', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
+    expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_EQUIPMENT_CHECK', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
     expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
@@ -50,13 +50,18 @@ describe('to-dos from the store', () => {
     ['新人带教', '培训签到', '培训签到已提交'],
     ['月度盘点', '月度盘点', '盘点结果已提交'],
     ['工装盘点', '月度盘点', '盘点结果已提交'],
-  ])('opens %s in the form its name calls for (%s), whose submission says %s', async (name, title, toast) => {
+    ['配电柜巡查', '设备点检', '点检结果已提交'],
+    ['阀门保养', '设备点检', '点检结果已提交'],
+    ['来料复检', '质量检验', '检验结果已提交'],
+    ['样品送检', '质量检验', '检验结果已提交'],
+  ])('opens %s in the form its name calls for (%s), whose submission handles it and says %s', async (name, title, toast) => {
     const [todo] = await t.server.store.query<{ id: string; form_page_id: string }>(
       "SELECT t.id, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.name = $1 AND t.status = 'open' ORDER BY t.id LIMIT 1",
       [name],
     );
     const form = (await post('/mobile/v1/zidad/model', { userId: 'U0001', pageId: todo!.form_page_id, dataId: todo!.id })).json.data as { pageTitle: string; commonRawData: Json };
     expect(form.pageTitle).toBe(title);
+    expect(JSON.stringify(form)).toContain(`"todoId":"${todo!.id}"`);
     const answer = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData: { ...form.commonRawData }, submitParams: [] });
     expect(answer.json).toMatchObject({ code: '0', data: { promptMsg: toast } });
   });
