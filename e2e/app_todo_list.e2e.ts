@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openRenderPageFromHost, seedingDayAt, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
-const seedingDayAt10 = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
-};
+const seedingDayAt10 = () => seedingDayAt(10);
 beforeAll(async () => {
   h = await startHarness();
   // The store's to-dos lie around the day it was seeded: the page sees that day, at ten.

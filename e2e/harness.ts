@@ -272,6 +272,12 @@ export function devRequest(baseUrl: string, path: string, method: string, body?:
   return fetch(`${baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
+/** The day the store was seeded (the harness seeds it as it starts) at `hour`:`minute`, for a page's fixed clock. */
+export const seedingDayAt = (hour: number, minute = 0): Date => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0);
+};
+
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
