@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserClearMarkPixels, openAppRoute, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { browserClearMarkPixels, openAppRoute, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
@@ -38,7 +38,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     const root = page.locator('[data-todo-list-page="MOBILE_DEMO_TODO_SEARCH"]');
     const rows = () => root.locator('[data-task-row]').evaluateAll((list) => list.map((r) => r.getAttribute('data-task-row')).sort());
     await root.locator('[data-todo-table="list"]').waitFor({ state: 'visible', timeout: 15_000 });
-    await expect.poll(rows).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
+    await expect.poll(rows).toEqual(SEEDED_OPEN_WORK);
 
     await root.locator('[data-todo-search-box]').click();
     const input = page.locator('input[type="search"], input[enterkeyhint="search"]').last();
@@ -51,7 +51,7 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await expect.poll(async () => (await appMessages()).filter((m) => m.method === 'FILTER_TODO_LIST').map((m) => (m.args as { name: string }).name)).toContain('Search');
 
     await root.locator('[data-todo-search-clear]').click();
-    await expect.poll(rows).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
+    await expect.poll(rows).toEqual(SEEDED_OPEN_WORK);
 
     // The filter sheet saves its choice and announces it; the page applies and forwards it.
     await root.locator('[data-todo-filters]').click();
@@ -118,8 +118,12 @@ describe('the to-do, team and truck pages in Chromium', () => {
     await sheet.locator('[data-round-button]').last().click();
     await root.locator('[data-team-group="设备点检"]').waitFor({ timeout: 15_000 });
     expect(await root.locator('[data-team-group="设备点检"]').getAttribute('data-overdue')).toBe('true');
-    // The tab counts the open to-dos of the user's department.
-    const [{ n }] = await h.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND p.department_id = 'D02'");
+    // The tab counts the open to-dos of the user's department and the approvals waiting for its members, filed as 审批.
+    const [{ n }] = await h.server.store.query<{ n: number }>(
+      `SELECT (SELECT count(*) FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND p.department_id = 'D02')
+        + (SELECT count(*) FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.status = 'current' JOIN people p ON p.id = s.approver_id WHERE a.status = 'pending' AND p.department_id = 'D02')::int AS n`,
+    );
+    await root.locator('[data-team-group="审批"]').waitFor({ timeout: 15_000 });
     await expect.poll(() => root.locator('[data-team-tab="0"]').textContent()).toMatch(new RegExp(`\\(${n}\\)$`));
     expect(teamBodies.map((b) => b.groupType)).toEqual(['teamMember', 'code']);
     await shot(page, 'app-team-task-page');

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { nextFrames, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { nextFrames, openRenderPageFromHost, SEEDED_OPEN_WORK, seedingDayAt, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
-const seedingDayAt10 = () => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0, 0);
-};
+const seedingDayAt10 = () => seedingDayAt(10);
 beforeAll(async () => {
   h = await startHarness();
   // The store's to-dos lie around the day it was seeded: the page sees that day, at ten.
@@ -34,7 +31,7 @@ describe('the TODO_LIST component in Chromium', () => {
     await segment.click();
     const table = page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"] [data-todo-table="list"]');
     await table.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect.poll(async () => (await table.locator('[data-task-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).sort()).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
+    await expect.poll(async () => (await table.locator('[data-task-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-task-row')))).sort()).toEqual(SEEDED_OPEN_WORK);
     expect(await table.locator('[data-task-category-header]').count()).toBeGreaterThan(0);
     await shot(page, 'app-todo-list-table');
   });
@@ -175,6 +172,7 @@ describe('the TODO_LIST component in Chromium', () => {
       ['质量检验', ['TL-2']],
       ['盘点', ['TL-5']],
       ['培训', ['TL-4']],
+      ['审批 审批中', ['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']],
     ]);
     await shot(page, 'app-todo-list-grouped');
   });
@@ -309,7 +307,7 @@ describe('the TODO_LIST component in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_SEARCH');
     const root = page.locator('[data-render-page="MOBILE_DEMO_TODO_SEARCH"]').first();
     const rows = () => root.locator('[data-task-row]').evaluateAll((found) => found.map((r) => r.getAttribute('data-task-row')).sort());
-    await expect.poll(rows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5']);
+    await expect.poll(rows, { timeout: 15_000 }).toEqual(SEEDED_OPEN_WORK);
     await root.locator('[data-todo-filters]').click();
     const sheet = page.locator('[data-filter-picker]');
     await set(sheet);

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { newAppContext, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { newAppContext, openRenderPageFromHost, seedingDayAt, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => {
   h = await startHarness();
+  // What is late depends on the hour: the page sees the day the store was seeded at ten, whatever the hour the test runs.
+  await h.page.clock.setFixedTime(seedingDayAt(10));
 });
 afterAll(async () => h?.close());
 

@@ -159,7 +159,7 @@ const tab = (page: Page, pageId: string) => bar(page).locator(`[data-host-tab="$
 const feature = (page: Page, name: string) => page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${name}"]`);
 const home = (page: Page) => page.locator('[data-qv-index-recommend="homeFeatures"]');
 const todoList = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_TODO_BOTH"]');
-const todoForm = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_DATE_INPUTS"]');
+const todoForm = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_EQUIPMENT_CHECK"]');
 const searchPage = (page: Page) => page.getByTestId('search-page');
 const chat = (page: Page) => page.locator('[data-page="TolvaneChatPage"]');
 const workHours = (page: Page) => page.locator('[data-render-page="MOBILE_DEMO_WORK_HOUR"]');
@@ -204,19 +204,19 @@ const LEGS: Step[][] = [
   [
     { name: 'todo-list', act: (page) => feature(page, '我的待办').click(), shows: todoList },
     { name: 'todo-my-tasks', act: (page) => page.locator('[data-todo-segment="0"]').click(), shows: (page) => todoList(page).getByText('更换二号泵密封圈') },
-    { name: 'todo-form', act: (page) => todoList(page).getByText('更换二号泵密封圈').click(), shows: (page) => todoForm(page).locator('[data-datetime-widget="arrive"]') },
+    { name: 'todo-form', act: (page) => todoList(page).getByText('更换二号泵密封圈').click(), shows: (page) => todoForm(page).locator('[data-datetime-widget="checkedAt"]') },
     // A submit tapped too early says what is still to fill.
-    { name: 'todo-form-held', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => page.locator('.qv-toast', { hasText: '请选择：到场时间、出厂日期、检验日期' }) },
+    { name: 'todo-form-held', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => page.locator('.qv-toast', { hasText: '请输入：设备编号；请选择：点检时间' }) },
     {
       name: 'todo-form-filled',
       act: async (page) => {
-        await confirmSheet(page, 'arrive');
-        await confirmSheet(page, 'made');
-        await todoForm(page).locator('[data-input-calendar="inspect"] [role="button"]').click();
+        await todoForm(page).locator('[data-input-single="device"] input').fill('EQ-0042');
+        await confirmSheet(page, 'checkedAt');
+        await todoForm(page).locator('[data-input-calendar="nextCheck"] [role="button"]').click();
         await page.locator('[data-testid="month-2027-1"] [role="button"]', { hasText: /^1$/ }).first().click();
         await page.getByRole('button', { name: OK }).last().click();
       },
-      shows: (page) => todoForm(page).locator('[data-input-calendar="inspect"]', { hasText: '2027.01.01' }),
+      shows: (page) => todoForm(page).locator('[data-input-calendar="nextCheck"]', { hasText: '2027.01.01' }),
     },
     // After the submit the list is back, on the tab it was left on.
     { name: 'todo-submitted', act: (page) => todoForm(page).locator('[data-render-page-bottom]').getByText('提交', { exact: true }).click(), shows: (page) => todoList(page).locator('[data-todo-switch]') },

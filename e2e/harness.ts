@@ -272,6 +272,15 @@ export function devRequest(baseUrl: string, path: string, method: string, body?:
   return fetch(`${baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
+/** The demo user's open work as the store is seeded, by id: the approvals waiting for him and his open to-dos. */
+export const SEEDED_OPEN_WORK = ['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-1', 'TL-2', 'TL-3', 'TL-4', 'TL-5'];
+
+/** The day the store was seeded (the harness seeds it as it starts) at `hour`:`minute`, for a page's fixed clock. */
+export const seedingDayAt = (hour: number, minute = 0): Date => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0);
+};
+
 export function shot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
+import { openApp, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, type Harness } from './harness';
 import { submitTrainingSignIn } from './training_form';
 
 let h: Harness;
@@ -50,7 +50,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     expect(await openOfDay.innerText()).not.toContain('年度安全培训');
     // and the list has it among the handled ones only.
     await list.locator('[data-todo-segment="0"]').click();
-    await expect.poll(openRows, { timeout: 15_000 }).toEqual(['TL-1', 'TL-2', 'TL-3', 'TL-5']);
+    await expect.poll(openRows, { timeout: 15_000 }).toEqual(SEEDED_OPEN_WORK.filter((id) => id !== 'TL-4'));
     await shot(page, 'store-todo-handled');
 
     // The training (due days after the seeding day) has left the team page's later count of its assignee.
@@ -59,7 +59,7 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     // And it has left the workspace's 我的任务 tab, where the approvals waiting for the user stay.
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_WORKSPACE');
     const workspaceTasks = page.locator('[data-render-page="MOBILE_DEMO_WORKSPACE"] [data-custom-tab-item="INDEX-MY_WORKSPACE-TODO_LIST"] [data-task-row]');
-    await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229', 'TL-1', 'TL-2', 'TL-3', 'TL-5']);
+    await expect.poll(() => workspaceTasks.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(SEEDED_OPEN_WORK.filter((id) => id !== 'TL-4'));
 
     // Its form reopens filled in with what was sent.
     await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_TRAINING_FORM', dataId: 'TL-4' } });
@@ -76,7 +76,11 @@ describe('a to-do handled in Chromium, kept in the store', () => {
     await card.click();
     const list = page.locator('[data-render-page="MOBILE_DEMO_TODO_TABLE"]');
     const rows = list.locator('[data-todo-table="list"] [data-task-row]');
-    const stored = await h.server.store.query<{ id: string }>("SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE p.name = '李强' AND t.status = 'open' ORDER BY t.id");
+    const stored = await h.server.store.query<{ id: string }>(
+      `SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE p.name = '李强' AND t.status = 'open'
+       UNION ALL SELECT a.id FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.status = 'current' JOIN people p ON p.id = s.approver_id WHERE p.name = '李强' AND a.status = 'pending'
+       ORDER BY id`,
+    );
     expect(stored.length).toBe(counted.reduce((a, b) => a + b, 0));
     await expect.poll(() => rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')).sort()), { timeout: 15_000 }).toEqual(stored.map((r) => r.id));
     await shot(page, 'store-team-member-todos');
@@ -84,26 +88,30 @@ describe('a to-do handled in Chromium, kept in the store', () => {
 
   it("reopens a handled inspection's form with the choices that were sent: people, a button, a grouped option", async () => {
     const { page } = h;
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
-    const form = page.locator('[data-render-page="MOBILE_DEMO_SELECTION_FORM"]');
-    const signers = form.locator('[data-window-select-field="signers"] [data-chip]');
-    await form.locator('[data-window-select-field="signers"]').getByRole('button', { name: /会签人/ }).click({ timeout: 15_000 });
-    const window = page.getByRole('dialog', { name: /会签人/ });
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_QUALITY_CHECK', dataId: 'TL-2' } });
+    const form = page.locator('[data-render-page="MOBILE_DEMO_QUALITY_CHECK"]');
+    const signers = form.locator('[data-window-select-field="reviewers"] [data-chip]');
+    await form.locator('[data-window-select-field="reviewers"]').getByRole('button', { name: /复核人/ }).click({ timeout: 15_000 });
+    const window = page.getByRole('dialog', { name: /复核人/ });
     await window.getByRole('option', { name: /李娜/ }).click();
     await window.getByRole('option', { name: /张强/ }).click();
     await window.getByRole('button', { name: /\(2\)$/ }).click();
     await expect.poll(() => signers.allTextContents()).toEqual(['李娜', '张强']);
-    await form.getByRole('radio', { name: '外协' }).click();
-    await form.getByRole('button', { name: /紧急程度/ }).click();
-    await page.getByRole('dialog', { name: '选择紧急程度' }).getByRole('option', { name: '紧急' }).click();
-    await form.locator('[data-group-value]').getByText('紧急').waitFor();
+    await form.getByRole('radio', { name: '让步接收' }).click();
+    await form.getByRole('button', { name: /缺陷等级/ }).click();
+    await page.getByRole('dialog', { name: '选择缺陷等级' }).getByRole('option', { name: '严重' }).click();
+    await form.locator('[data-group-value]').getByText('严重').waitFor();
+    await form.locator('[data-input-single="batch"] input').fill('B-2027-01');
+    await form.locator('[data-input-single="passed"] input').fill('96');
     await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('检验结果已提交').waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(async () => (await h.server.store.query("SELECT status FROM todos WHERE id = 'TL-2'"))[0], { timeout: 10_000 }).toEqual({ status: 'done' });
 
-    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' } });
+    await openFromHost('RENDER_PAGE', { event: { type: 1, jumpPageId: 'MOBILE_DEMO_QUALITY_CHECK', dataId: 'TL-2' } });
     await expect.poll(() => signers.allTextContents(), { timeout: 15_000 }).toEqual(['李娜', '张强']);
-    expect(await form.getByRole('radio', { name: '外协' }).getAttribute('aria-checked')).toBe('true');
-    expect(await form.locator('[data-group-value]').innerText()).toContain('紧急');
+    expect(await form.getByRole('radio', { name: '让步接收' }).getAttribute('aria-checked')).toBe('true');
+    expect(await form.locator('[data-group-value]').innerText()).toContain('严重');
+    expect(await form.locator('[data-input-single="batch"] input').inputValue()).toBe('B-2027-01');
     await shot(page, 'store-inspection-reopened');
   });
 });

@@ -230,3 +230,45 @@ export function approvalsOf(sql: Sql, user: string, text: string | null = null, 
 
 /** What an approval's state reads as in a list. */
 export const APPROVAL_STATE_TEXT = { pending: '审批中', approved: '已通过', rejected: '已驳回' } as const;
+
+/** The kind the to-do lists and the team's counts file the approvals under. */
+export const APPROVAL_KIND_NAME = '审批';
+
+/** A pending approval and the person its current step waits for. */
+export interface WaitingApproval extends ApprovalLine {
+  approver_id: string;
+  approver: string;
+}
+
+/** The pending approvals whose current step waits for `by.person`, or for anyone of `by.department`, oldest application first. */
+export function waitingApprovals(sql: Sql, by: { person: string } | { department: string }): Promise<WaitingApproval[]> {
+  const [column, id] = 'person' in by ? ['p.id', by.person] : ['p.department_id', by.department];
+  return sql.query<WaitingApproval>(
+    `SELECT a.id, a.title, a.status, a.created_at, true AS waiting, s.approver_id, p.name AS approver
+       FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.status = 'current' JOIN people p ON p.id = s.approver_id
+      WHERE a.status = 'pending' AND ${column} = $1
+      ORDER BY a.created_at, a.id`,
+    [id],
+  );
+}
+
+/**
+ * An approval as a card of a to-do list: it opens the approval's process page, and, having no deadline
+ * of its own, is due since it was applied for; one that does not wait for the list's person is finished.
+ */
+export function approvalCard(a: ApprovalLine, executor = ''): Json & { dataId: string; endTime: string } {
+  return {
+    dataId: a.id,
+    name: a.title,
+    tmActivityId: APPROVAL_PAGE_ID,
+    tmActivityName: `${APPROVAL_KIND_NAME} ${APPROVAL_STATE_TEXT[a.status]}`,
+    originProjectName: '',
+    startTime: a.created_at,
+    endTime: a.created_at,
+    engineHasWaittingData: a.waiting,
+    hasAppPermission: true,
+    executorName: executor,
+    finished: !a.waiting,
+    action: { type: 1, jumpPageId: APPROVAL_PAGE_ID, jumpPageTitle: a.title, dataId: a.id },
+  };
+}

@@ -712,7 +712,7 @@ const DATA_RULES: AssistantRules = {
 const ASSISTANT_RULES: Record<string, AssistantRules> = {
   'A-WORK': WORK_RULES,
   'A-DATA': DATA_RULES,
-  'A-DATASET': DATA_RULES,
+  'A-DATASET': { ...DATA_RULES, unanswered: '抱歉，数据集助手回答不了这个问题。我可以回答数据集「区域月销售」里订单和销售额的问题，例如：这个月有多少订单、本月各区域销售额、各季度销售明细。' },
   'A-4': { answer: anyAnswer, unanswered: '抱歉，知识助手在这里只能回答门户里的数据，例如：这个月有多少订单、今天有哪些待办、本月有几个审批。' },
   'A-5': { answer: meetingAnswer, unanswered: '抱歉，会议助手回答不了这个问题。我可以查看和安排您的日程与会议，例如：明天上午有哪些日程、本周有几个会议、帮我约明天下午的项目周会、把下午三点的会议改到四点。' },
   'A-6': { answer: expenseAnswer, unanswered: '抱歉，报销助手回答不了这个问题。我可以查询您的报销申请，例如：本月有几笔报销、审批中的报销有哪些、上个月的报销申请。' },

@@ -597,6 +597,7 @@ const OWN_SUGGESTIONS: Record<string, string[]> = {
   会议助手: ['明天上午有哪些日程？', '本周有几个会议？', '帮我约明天下午的项目周会'],
   报销助手: ['本月有几笔报销？', '审批中的报销有哪些？', '上个月的报销申请'],
   通用助手: ['今天有哪些待办？', '这个月的销售额是多少？', '本月各区域订单数'],
+  数据集助手: ['这个月有多少订单？', '本月各区域销售额', '各季度销售明细'],
 };
 
 /** One group of suggested questions, as an assistant's record carries them. */
@@ -667,7 +668,15 @@ export const tenantAssistants = [
       ],
     },
   },
-  { assistantId: 'A-DATASET', assistantName: '数据集助手', description: '个人数据集与 Excel 提问', skillType: '9', assistantType: 1, conversationId: AGILE_CONVERSATION_ID },
+  {
+    assistantId: 'A-DATASET',
+    assistantName: '数据集助手',
+    description: '个人数据集与 Excel 提问',
+    skillType: '9',
+    assistantType: 1,
+    conversationId: ASSISTANT_CONVERSATIONS.find(([, code]) => code === 'A-DATASET')![0],
+    inspirePrompts: suggestions(OWN_SUGGESTIONS['数据集助手']!),
+  },
   // The travel assistant: its code and skill name the family of trip services; its chat keeps the travel web module.
   { assistantId: TRAVEL_ASSISTANT_CODE, assistantName: '出行助手', description: '出差行程、补录与报销', skillType: TRAVEL_ASSISTANT_CODE, assistantType: 1, conversationId: TRAVEL_CONVERSATION_ID },
   ...['知识助手', '会议助手', '报销助手'].map((assistantName, i) => ({

@@ -110,6 +110,7 @@ describe('each assistant its own conversation, rules and words', () => {
     ['A-6', '本月有几笔报销？', /^与您有关的本月（\d{4}-\d{2}）(共有 \d+ 条报销审批：|没有报销审批。)/, '今天天气怎么样', /^抱歉，报销助手/, null],
     ['A-5', '本周有几个会议？', /^您本周(共有 \d+ 项会议：|没有会议。)/, '帮我写一首诗', /^抱歉，会议助手/, /^(共 \d+ 项日程，最早的是|本周的日程|您本周没有会议。)/],
     ['A-GENERAL', '这个月有多少订单？', /^本月（\d{4}-\d{2}）订单数共 \d+ 单。$/, '帮我写一首诗', /^抱歉，通用助手/, null],
+    ['A-DATASET', '这个月有多少订单？', /^本月（\d{4}-\d{2}）订单数共 \d+ 单。$/, '今天有哪些待办？', /^抱歉，数据集助手/, null],
   ])('%s keeps its turns, answers from the store, and says what it can answer', { timeout: 30_000 }, async (agentId, question, answered, other, unanswered, card) => {
     const conversationId = await info(agentId);
     expect(conversationId).not.toBe(await info('A-WORK'));
@@ -122,6 +123,15 @@ describe('each assistant its own conversation, rules and words', () => {
     const [keptAnswer, keptQuestion] = (await texts(conversationId)).slice(2);
     expect([keptAnswer, keptQuestion]).toEqual([card === null ? first : expect.stringMatching(card), question]);
     expect(await texts(await info('A-WORK'))).not.toContain(question);
+    expect(await texts(await info('A-DATA'))).not.toContain(question);
+  });
+
+  it.each(['A-DATASET', 'A-GENERAL'])('%s answers each question its greeting suggests', { timeout: 30_000 }, async (agentId) => {
+    const list = (await (await fetch(`${s.url}/orlu/fusion/assistant/list`)).json()) as { data: Array<{ assistantId: string; inspirePrompts?: { intents: Array<{ queryTemplates: Array<{ content: string }> }> } }> };
+    const suggested = list.data.find((a) => a.assistantId === agentId)!.inspirePrompts!.intents.flatMap((i) => i.queryTemplates.map((t) => t.content));
+    expect(suggested.length).toBeGreaterThan(0);
+    const conversationId = await info(agentId);
+    for (const question of suggested) expect(streamedAnswer(await (await ask(conversationId, agentId, question)).text())).not.toMatch(/^抱歉/);
   });
 
   it("answers the data assistant's own wording on this month's orders with the figure the store holds", { timeout: 30_000 }, async () => {

@@ -19,54 +19,56 @@ async function formSubmit(id: string, pageId: string): Promise<Json> {
 describe('a handled form reopened', () => {
   it.each([
     [
-      'the date form: date-times and calendar days',
+      'the equipment check: a date-time, calendar days, a button and list choices',
       'TL-1',
-      'MOBILE_DEMO_DATE_INPUTS',
+      'MOBILE_DEMO_EQUIPMENT_CHECK',
       [
-        { schema: 'arrive', type: 'INPUT_DATETIME_PICKER', params: { datetimeValue: { year: '2026', month: '12', date: '27', hour: '9', minute: '30' }, type: 1 } },
-        { schema: 'inspect', type: 'INPUT_CALENDAR', params: { text: '2026.12.28', type: 1, endSchema: '' } },
-        { schema: 'period', type: 'INPUT_CALENDAR', params: { text: '2026.12.28^2027.01.05', type: 2, endSchema: '' } },
+        { schema: 'checkedAt', type: 'INPUT_DATETIME_PICKER', params: { datetimeValue: { year: '2026', month: '12', date: '27', hour: '9', minute: '30' }, type: 1 } },
+        { schema: 'result', type: 'BUTTON_SINGLE_SELECT', params: { type: 1, selectId: 'FAULT', showType: 1 } },
+        { schema: 'items', type: 'SINGLE_SELECT_LIST', params: { type: '2', textList: ['振动', '润滑'], selectIdList: ['I2', 'I3'] } },
+        { schema: 'nextCheck', type: 'INPUT_CALENDAR', params: { text: '2026.12.28', type: 1, endSchema: '' } },
+        { schema: 'downtime', type: 'INPUT_CALENDAR', params: { text: '2026.12.28^2027.01.05', type: 2, endSchema: '' } },
       ],
       {
-        arrive: { title: '到场时间', datetimeValue: { year: '2026', month: '12', date: '27', hour: '9', minute: '30' } },
-        inspect: { text: '2026.12.28', dateValueList: [{ year: '2026', month: '12', date: '28' }] },
-        period: { text: '2026.12.28-2027.01.05', dateValueList: [{ year: '2026', month: '12', date: '28' }, { year: '2027', month: '1', date: '5' }] },
-        made: { title: '出厂日期' },
+        checkedAt: { title: '点检时间', datetimeValue: { year: '2026', month: '12', date: '27', hour: '9', minute: '30' } },
+        result: { selectId: 'FAULT', selectIdList: ['FAULT'] },
+        items: { selectIdList: ['I2', 'I3'], textList: ['振动', '润滑'] },
+        nextCheck: { text: '2026.12.28', dateValueList: [{ year: '2026', month: '12', date: '28' }] },
+        downtime: { text: '2026.12.28-2027.01.05', dateValueList: [{ year: '2026', month: '12', date: '28' }, { year: '2027', month: '1', date: '5' }] },
+        device: { title: '设备编号' },
       },
-      ['made', 'datetimeValue'],
+      ['device', 'text', ''],
     ],
     [
-      'the selection form: window, button and list choices and a multi-line text',
+      'the quality inspection: window, button, grouped and list choices and a multi-line text',
       'TL-2',
-      'MOBILE_DEMO_SELECTION_FORM',
+      'MOBILE_DEMO_QUALITY_CHECK',
       [
-        { schema: 'owner', type: 'WINDOW_SINGLE_SELECT', params: { selectId: 'E-2', title: '李华', detail: { dept: '设备部' } } },
-        { schema: 'signers', type: 'WINDOW_MULTI_SELECT', params: { selectIdList: ['E-3', 'E-5'], selectDetailList: [{}, {}] } },
-        { schema: 'mode', type: 'BUTTON_SINGLE_SELECT', params: { type: 1, selectId: 'OUT', showType: 1 } },
-        { schema: 'level', type: 'GROUP_SINGLE_SELECT', params: { detail: null, selectId: 'L3' } },
-        { schema: 'shift', type: 'SINGLE_SELECT_LIST', params: { text: '夜班', type: '1', selectId: 'N' } },
-        { schema: 'tools', type: 'SINGLE_SELECT_LIST', params: { type: '2', textList: ['千分尺', '塞规'], selectIdList: ['T2', 'T3'] } },
-        { schema: 'note', type: 'INPUT_MULTI', params: { text: '外协厂已到场' } },
+        { schema: 'inspector', type: 'WINDOW_SINGLE_SELECT', params: { selectId: 'E-2', title: '李华', detail: { dept: '质量部' } } },
+        { schema: 'reviewers', type: 'WINDOW_MULTI_SELECT', params: { selectIdList: ['E-3', 'E-5'], selectDetailList: [{}, {}] } },
+        { schema: 'verdict', type: 'BUTTON_SINGLE_SELECT', params: { type: 1, selectId: 'CONCESSION', showType: 1 } },
+        { schema: 'defect', type: 'GROUP_SINGLE_SELECT', params: { detail: null, selectId: 'D3' } },
+        { schema: 'sampling', type: 'SINGLE_SELECT_LIST', params: { text: '按 AQL 抽检', type: '1', selectId: 'AQL' } },
+        { schema: 'remark', type: 'INPUT_MULTI', params: { text: '毛刺超标' } },
       ],
       {
-        owner: { defaultSelectId: 'E-2', defaultShowValue: '李华', detail: { dept: '设备部' } },
-        signers: { selectIdList: ['E-3', 'E-5'], selectDetailList: [{}, {}] },
-        mode: { selectId: 'OUT', selectIdList: ['OUT'] },
-        level: { groupList: [{ optionList: [{ id: 'L1', selected: false }, { id: 'L2', selected: false }] }, { optionList: [{ id: 'L3', selected: true }] }] },
-        shift: { selectIdList: ['N'], textList: ['夜班'] },
-        tools: { selectIdList: ['T2', 'T3'], textList: ['千分尺', '塞规'] },
-        note: { title: '备注', text: '外协厂已到场' },
-        vendor: { optionList: [] },
+        inspector: { defaultSelectId: 'E-2', defaultShowValue: '李华', detail: { dept: '质量部' } },
+        reviewers: { selectIdList: ['E-3', 'E-5'], selectDetailList: [{}, {}] },
+        verdict: { selectId: 'CONCESSION', selectIdList: ['CONCESSION'] },
+        defect: { groupList: [{ optionList: [{ id: 'D1', selected: false }, { id: 'D2', selected: false }] }, { optionList: [{ id: 'D3', selected: true }] }] },
+        sampling: { selectIdList: ['AQL'], textList: ['按 AQL 抽检'] },
+        remark: { title: '不合格说明', text: '毛刺超标' },
+        batch: { title: '检验批次' },
       },
-      ['vendor', 'selectIdList'],
+      ['batch', 'text', ''],
     ],
-  ])("reopens a handled to-do's form with every field it was sent: %s", async (_name, id, pageId, submitParams, reopened, [untouched, key]) => {
+  ])("reopens a handled to-do's form with every field it was sent: %s", async (_name, id, pageId, submitParams, reopened, [untouched, key, first]) => {
     const rawData = await formSubmit(id, pageId);
     expect((await post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams })).json).toMatchObject({ code: '0' });
     const form = await page({ pageId, dataId: id });
     expect(form).toMatchObject(reopened);
     // A field the submission left out keeps the page's first value.
-    expect(form[untouched!]).not.toHaveProperty(key!);
+    expect(form[untouched!]).toHaveProperty(key!, first);
   });
 
 });

@@ -24,7 +24,7 @@ describe("the home portal's columns", () => {
   it("show the signed-in user's open to-dos, the latest notices and their projects, each opening its own page", async () => {
     const mine = await rows('demo-token-0001');
     expect(mine.map(([title]) => title)).toEqual(['我的待办', '更换二号泵密封圈', '配电柜巡查', '来料复检', '最新公告', expect.any(String), expect.any(String), expect.any(String), '我的项目', '一号线改造', '华东区季度采购', '新员工入职']);
-    expect(mine.find(([t]) => t === '更换二号泵密封圈')![2]).toEqual({ type: 1, jumpPageId: 'MOBILE_DEMO_DATE_INPUTS', jumpPageTitle: '更换二号泵密封圈', dataId: 'TL-1' });
+    expect(mine.find(([t]) => t === '更换二号泵密封圈')![2]).toEqual({ type: 1, jumpPageId: 'MOBILE_DEMO_EQUIPMENT_CHECK', jumpPageTitle: '更换二号泵密封圈', dataId: 'TL-1' });
     const [latest] = await s.store.query<{ id: number; title: string }>('SELECT id, title FROM notices ORDER BY published_at DESC, id DESC LIMIT 1');
     expect(mine[5]).toEqual([latest!.title, expect.any(String), { type: 11, jumpPageId: 'NOTICE_DETAIL_PAGE', rawData: { id: latest!.id } }]);
     expect(mine.find(([t]) => t === '一号线改造')).toEqual(['一号线改造', '当前阶段 方案设计', { type: 1, jumpPageId: 'MOBILE_SEARCH_RESULT_DETAIL', jumpPageTitle: '一号线改造', dataId: 'P01' }]);

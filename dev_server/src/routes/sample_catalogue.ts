@@ -148,6 +148,8 @@ export const SAMPLE_CATALOGUE: Record<string, readonly [SampleGroup, string]> = 
   MOBILE_DEMO_TEXT_FORM: [FORM, '车辆信息的文本填写'],
   MOBILE_DEMO_TRAINING_FORM: [FORM, '培训结束后的签到与学时'],
   MOBILE_DEMO_STOCK_COUNT: [FORM, '库存的月度盘点'],
+  MOBILE_DEMO_EQUIPMENT_CHECK: [FORM, '设备运行状态的点检'],
+  MOBILE_DEMO_QUALITY_CHECK: [FORM, '来料与成品的质量检验'],
   MOBILE_DEMO_TODO_BOTH: [FLOW, '待办与已办合在一页'],
   MOBILE_DEMO_TODO_CALENDAR: [FLOW, '按日期查看待办'],
   MOBILE_DEMO_TODO_SEARCH: [FLOW, '搜索待办'],

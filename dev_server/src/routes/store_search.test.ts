@@ -55,7 +55,7 @@ describe('the unified search over the store', () => {
 
   it('opens each result as its own item: a to-do its form, a work order its page, a project and a person their details', async () => {
     const [todo] = (await search('来料复检')).quelta_task!;
-    expect(todo!.action).toMatchObject({ jumpPageId: 'MOBILE_DEMO_SELECTION_FORM', dataId: 'TL-2' });
+    expect(todo!.action).toMatchObject({ jumpPageId: 'MOBILE_DEMO_QUALITY_CHECK', dataId: 'TL-2' });
     // The form opened for the to-do handles it: its submission carries the to-do.
     expect(JSON.stringify((await page(todo!.action.jumpPageId, todo!.action.dataId)).json)).toContain('"todoId":"TL-2"');
 

@@ -1,12 +1,14 @@
 /**
- * The team's to-do counts from the store: the open to-dos of the user's department, per member or per
- * kind, as overdue (past their end), due today, and later. Handling a to-do moves it out of its count.
- * The team's project view keeps its fixture.
+ * The team's to-do counts from the store: the open to-dos of the user's department and the approvals
+ * waiting for one of its members (filed under the kind 审批, due since they were applied for), per
+ * member or per kind, as overdue (past their end), due today, and later. Handling a to-do or deciding
+ * an approval moves it out of its count. The team's project view keeps its fixture.
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import { DEMO_USER_ID } from '../store/seed';
+import { APPROVAL_KIND_NAME, APPROVAL_PAGE_ID } from './approvals';
 import { malformed, refuse } from './todos';
 
 export const TEAM_DATA_PATH = '/mobile/v1/proxy/team/data/get';
@@ -21,6 +23,13 @@ const COUNTS = `count(*) FILTER (WHERE t.end_time < localtimestamp)::int AS over
   count(*) FILTER (WHERE NOT t.exception)::int AS normal,
   count(*) FILTER (WHERE t.exception)::int AS abnormal`;
 
+/** Everyone's pending work: the open to-dos, and the approvals by whom their current step waits for ($2 and $3 the approvals' kind). */
+const PENDING_WORK = `SELECT t.assignee_id AS person, t.kind_id AS kind, k.name AS kind_name, t.end_time, t.exception
+    FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.status = 'open'
+  UNION ALL
+  SELECT s.approver_id, $2::text, $3::text, a.created_at, false
+    FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.status = 'current' WHERE a.status = 'pending'`;
+
 interface Counts extends Json {
   overdue: number;
   today: number;
@@ -30,7 +39,7 @@ interface Counts extends Json {
 }
 
 const numbers = (c: Counts) => ({ overdueNum: c.overdue, todayNum: c.today, advancedNum: c.later, normalNum: c.normal, abnormalNum: c.abnormal });
-/** A group card opens the list of what it counts: the member's or the kind's to-dos (`todos.ts`). */
+/** A group card opens the list of what it counts: the member's or the kind's pending work (`todos.ts`). */
 const open = (title: string, dataId: string) => ({ type: 1, jumpPageId: 'MOBILE_DEMO_TODO_TABLE', jumpPageTitle: title, dataId });
 
 export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {
@@ -47,17 +56,17 @@ export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): P
     const [me] = await ctx.store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [user]);
     if (!me) return refuse(reply, malformed(`人员 ${user} 不存在`));
 
-    const team = `FROM todos t JOIN people p ON p.id = t.assignee_id JOIN todo_kinds k ON k.id = t.kind_id
-      WHERE t.status = 'open' AND p.department_id = $1`;
+    const team = `FROM (${PENDING_WORK}) t JOIN people p ON p.id = t.person WHERE p.department_id = $1`;
+    const params = [me.department_id, APPROVAL_PAGE_ID, APPROVAL_KIND_NAME];
     const data =
       groupType === 'teamMember'
-        ? (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT p.id, p.name, ${COUNTS} ${team} GROUP BY p.id, p.name ORDER BY p.id`, [me.department_id])).map((r) => ({
+        ? (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT p.id, p.name, ${COUNTS} ${team} GROUP BY p.id, p.name ORDER BY p.id`, params)).map((r) => ({
             userId: r.id,
             userName: r.name,
             ...numbers(r),
             action: open(`${r.name}的待办`, r.id),
           }))
-        : (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT k.id, k.name, ${COUNTS} ${team} GROUP BY k.id, k.name ORDER BY k.id`, [me.department_id])).map((r) => ({
+        : (await ctx.store.query<Counts & { id: string; name: string }>(`SELECT t.kind AS id, t.kind_name AS name, ${COUNTS} ${team} GROUP BY t.kind, t.kind_name ORDER BY t.kind`, params)).map((r) => ({
             taskDefCode: r.id,
             taskDefName: r.name,
             ...numbers(r),

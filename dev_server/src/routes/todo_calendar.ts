@@ -1,7 +1,8 @@
 /**
- * The to-do calendar's month of the user's own to-dos, from the store: every to-do of the session's
- * person (the demo user's without a session) under way on a day of the range, soonest end first, so
- * the calendar shows on a day what the to-do lists and the team's counts hold for it. A team's
+ * The to-do calendar's month of the user's own pending work, from the store: every to-do of the
+ * session's person (the demo user's without a session) under way on a day of the range, and every
+ * approval waiting for them applied for on one (it is due since then), soonest end first, so the
+ * calendar shows on a day what the to-do lists and the team's counts hold for it. A team's
  * calendar (`myCalender` false) answers its fixture's tasks, moved to the day as the seed moves the
  * to-dos.
  */
@@ -10,7 +11,8 @@ import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import { sessionUser } from '../session';
 import { DEMO_USER_ID, movedToDay } from '../store/seed';
-import { TODO_SELECT, malformed, refuse, storedCard, type TodoRow } from './todos';
+import { TODO_SELECT, bySoonestEnd, malformed, refuse, storedCard, type TodoRow } from './todos';
+import { approvalCard, waitingApprovals } from './approvals';
 
 export const TEAM_MEMBER_BACKLOG_PATH = '/mobile/v1/proxy/calendar/getTeamMemberBacklog';
 
@@ -38,7 +40,10 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
         ORDER BY q.end_time, q.id`,
       [user, from, to],
     );
-    const data = rows.map((todo) => storedCard({ dataId: todo.id, hasAppPermission: true, executorName: todo.executor, exception: todo.exception, originProjectName: todo.project }, todo));
+    const todos = rows.map((todo) => storedCard({ dataId: todo.id, hasAppPermission: true, executorName: todo.executor, exception: todo.exception, originProjectName: todo.project }, todo));
+    const inRange = (a: { created_at: string }) => a.created_at.slice(0, 10) >= from && a.created_at.slice(0, 10) <= to;
+    const approvals = (await waitingApprovals(ctx.store, { person: user })).filter(inRange).map((a) => approvalCard(a, a.approver));
+    const data = bySoonestEnd([...todos, ...approvals]);
     return { code: '0', msg: 'success', data };
   });
 }

@@ -20,22 +20,28 @@ async function formSubmit(id: string): Promise<Json> {
   return found[0]!;
 }
 const submit = (rawData: Json) => post('/mobile/v1/action/submit', { userId: 'U0001', rawData, submitParams: [{ schema: 'remark', value: '已完成' }] });
+/** Decides the current step of an approval waiting for the demo user, as its process page offers it. */
+const approve = async (id: string) => {
+  const flow = (await page({ pageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: id })).flow as { processList: Array<{ status: number; bottomButtonList: Array<{ name: string; action: { rawData: Json } }> }> };
+  const rawData = flow.processList.find((n) => n.status === 1)!.bottomButtonList.find((b) => b.name === '审批通过')!.action.rawData;
+  return post('/mobile/v1/action/submit', { rawData, submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { text: '同意' } }] });
+};
 const state = async (id: string) => (await t.server.store.query('SELECT status, version FROM todos WHERE id = $1', [id]))[0];
 const records = async (id: string) => (await t.server.store.query<{ n: number }>('SELECT count(*)::int AS n FROM form_records WHERE todo_id = $1', [id]))[0]!.n;
 
 describe('to-dos from the store', () => {
   it('opens each kind of to-do in its own form, and handling it stores the form and moves the to-do to done', async () => {
     const forms = Object.fromEntries((await myTodos()).map((c) => [c.dataId, (c.action as Json).jumpPageId]));
-    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_DATE_INPUTS', 'TL-2': 'MOBILE_DEMO_SELECTION_FORM', 'TL-4': 'MOBILE_DEMO_TRAINING_FORM', 'TL-5': 'MOBILE_DEMO_STOCK_COUNT' });
+    expect(forms).toMatchObject({ 'TL-1': 'MOBILE_DEMO_EQUIPMENT_CHECK', 'TL-2': 'MOBILE_DEMO_QUALITY_CHECK', 'TL-4': 'MOBILE_DEMO_TRAINING_FORM', 'TL-5': 'MOBILE_DEMO_STOCK_COUNT' });
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: true, finished: false, action: { dataId: 'TL-1' } });
 
     const rawData = await formSubmit('TL-1');
-    expect(rawData).toMatchObject({ formId: 'DATE-DEMO-1', todoId: 'TL-1', todoVersion: 1 });
+    expect(rawData).toMatchObject({ todoId: 'TL-1', todoVersion: 1 });
     expect((await submit(rawData)).json).toMatchObject({ code: '0' });
     // Handled, the card says so to every view of it: the table's open list and the calendar's 已完成.
     expect(await card('TL-1')).toMatchObject({ engineHasWaittingData: false, finished: true });
     const [record] = await t.server.store.query('SELECT form_page_id, submitted_by, data FROM form_records WHERE todo_id = $1', ['TL-1']);
-    expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_DATE_INPUTS', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
+    expect(record).toEqual({ form_page_id: 'MOBILE_DEMO_EQUIPMENT_CHECK', submitted_by: 'U0001', data: { submitParams: [{ schema: 'remark', value: '已完成' }], groupSubmitParamList: [] } });
 
     // The same form sent again (a second tab) is told, and nothing more is stored.
     expect((await submit(rawData)).json).toEqual({ code: '1', msg: '该待办已被处理，请刷新后查看', data: null });
@@ -50,15 +56,36 @@ describe('to-dos from the store', () => {
     ['新人带教', '培训签到', '培训签到已提交'],
     ['月度盘点', '月度盘点', '盘点结果已提交'],
     ['工装盘点', '月度盘点', '盘点结果已提交'],
-  ])('opens %s in the form its name calls for (%s), whose submission says %s', async (name, title, toast) => {
+    ['配电柜巡查', '设备点检', '点检结果已提交'],
+    ['阀门保养', '设备点检', '点检结果已提交'],
+    ['来料复检', '质量检验', '检验结果已提交'],
+    ['样品送检', '质量检验', '检验结果已提交'],
+  ])('opens %s in the form its name calls for (%s), whose submission handles it and says %s', async (name, title, toast) => {
     const [todo] = await t.server.store.query<{ id: string; form_page_id: string }>(
       "SELECT t.id, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.name = $1 AND t.status = 'open' ORDER BY t.id LIMIT 1",
       [name],
     );
     const form = (await post('/mobile/v1/zidad/model', { userId: 'U0001', pageId: todo!.form_page_id, dataId: todo!.id })).json.data as { pageTitle: string; commonRawData: Json };
     expect(form.pageTitle).toBe(title);
+    expect(JSON.stringify(form)).toContain(`"todoId":"${todo!.id}"`);
     const answer = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData: { ...form.commonRawData }, submitParams: [] });
     expect(answer.json).toMatchObject({ code: '0', data: { promptMsg: toast } });
+  });
+
+  it("lists the approvals waiting for the user beside their to-dos, in their own lists and calendar, and a decided one leaves them", async () => {
+    const approvals = (cards: Json[]) => cards.filter((c) => c.tmActivityId === 'MOBILE_DEMO_PROCESS_FLOW' && c.engineHasWaittingData === true).map((c) => c.dataId);
+    const [{ day }] = await t.server.store.query<{ day: string }>("SELECT to_char(created_at, 'YYYY-MM-DD') AS day FROM approvals WHERE id = 'AP-102'");
+    const calendar = async () => (await post('/mobile/v1/proxy/calendar/getTeamMemberBacklog', { myCalender: true, startDate: day, endDate: day })).json.data as Json[];
+    expect(approvals(await myTodos()).sort()).toEqual(['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']);
+    expect(approvals(await calendar())).toContain('AP-102');
+    // Each opens its process page, and is due since it was applied for.
+    expect((await myTodos()).find((c) => c.dataId === 'AP-102')).toMatchObject({ action: { jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: 'AP-102' }, endTime: expect.stringMatching(new RegExp(`^${day}`)) });
+    // A team's list keeps its own cards.
+    expect(approvals(((await page({ pageId: 'MOBILE_DEMO_TODO_TEAM' })).todo as { todoList: Json[] }).todoList)).toEqual([]);
+
+    expect((await approve('AP-102')).json).toMatchObject({ code: '0' });
+    expect(approvals(await myTodos())).not.toContain('AP-102');
+    expect(approvals(await calendar())).not.toContain('AP-102');
   });
 
   it("reopens a handled to-do's form with the text it was sent", async () => {
@@ -97,24 +124,42 @@ describe('to-dos from the store', () => {
 });
 
 describe("the team's counts from the store", () => {
-  type Row = { userId?: string; taskDefCode?: string; overdueNum: number; todayNum: number; advancedNum: number };
+  type Row = { userId?: string; taskDefCode?: string; taskDefName?: string; overdueNum: number; todayNum: number; advancedNum: number };
   const team = async (body: Json) => (await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body })).json.data as { data: Row[] };
   const mine = async () => (await team({ groupType: 'teamMember' })).data.find((r) => r.userId === 'U0001')!;
   const kind = async (code: string) => (await team({ groupType: 'code' })).data.find((r) => r.taskDefCode === code);
 
-  it('counts the open to-dos of each member and kind, and a handled one leaves its count', async () => {
-    const [before, stockBefore] = [await mine(), await kind('ACT-STOCK')];
+  /** The approvals whose current step waits for someone of the user's department, by that person. */
+  const waiting = async (person?: string) =>
+    (
+      await t.server.store.query<{ id: string }>(
+        `SELECT a.id FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.status = 'current' JOIN people p ON p.id = s.approver_id
+          WHERE a.status = 'pending' AND p.department_id = (SELECT department_id FROM people WHERE id = 'U0001') AND ($1::text IS NULL OR p.id = $1) ORDER BY a.id`,
+        [person ?? null],
+      )
+    ).map((r) => r.id);
+
+  it('counts the open to-dos and the approvals waiting for each member and kind; a handled to-do and a decided approval leave their counts', async () => {
+    const [before, stockBefore, approvalsBefore] = [await mine(), await kind('ACT-STOCK'), await kind('MOBILE_DEMO_PROCESS_FLOW')];
     const [{ n }] = await t.server.store.query<{ n: number }>("SELECT count(*)::int AS n FROM todos WHERE assignee_id = 'U0001' AND status = 'open'");
-    expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n);
+    const mineWaiting = await waiting('U0001');
+    expect(mineWaiting).toEqual(expect.arrayContaining(['AP-101', 'AP-103', 'BX-2026-1229']));
+    expect(before.overdueNum + before.todayNum + before.advancedNum).toBe(n + mineWaiting.length);
+    // The kind 审批 holds the department's waiting approvals, all due since they were applied for.
+    expect(approvalsBefore).toMatchObject({ taskDefName: '审批', overdueNum: (await waiting()).length, todayNum: 0, advancedNum: 0 });
     // 月度盘点 (ACT-STOCK) ends a week after the seeding day: one of the later ones.
     expect((await submit(await formSubmit('TL-5'))).json).toMatchObject({ code: '0' });
     expect(await mine()).toMatchObject({ overdueNum: before.overdueNum, todayNum: before.todayNum, advancedNum: before.advancedNum - 1 });
     // It was the kind's only open one in the department: the kind has no card left.
     expect(stockBefore!.advancedNum).toBe(1);
     expect(await kind('ACT-STOCK')).toBeUndefined();
+    // An approval decided moves on to someone else: it leaves the user's count and the kind's.
+    expect((await approve('AP-103')).json).toMatchObject({ code: '0' });
+    expect(await mine()).toMatchObject({ overdueNum: before.overdueNum - 1 });
+    expect((await kind('MOBILE_DEMO_PROCESS_FLOW'))!.overdueNum).toBe(approvalsBefore!.overdueNum - 1);
   });
 
-  it('opens from each group card the list of the to-dos it counts', async () => {
+  it('opens from each group card the list of the to-dos and approvals it counts', async () => {
     type Card = { dataId: string; engineHasWaittingData: boolean; endTime: string; executorName: string; tmActivityId: string; action: { jumpPageId: string; dataId: string } };
     const opened = async (row: Row & { action: { jumpPageId: string; dataId?: string } }) =>
       ((await page({ pageId: row.action.jumpPageId, dataId: row.action.dataId ?? '' })).todo as { todoList: Card[] }).todoList.filter((c) => c.engineHasWaittingData);
@@ -122,15 +167,19 @@ describe("the team's counts from the store", () => {
     const overdue = (cards: Card[]) => cards.filter((c) => new Date(c.endTime.replace(' ', 'T')).getTime() < now).length;
     const openIds = async (where: string, param: string) =>
       (await t.server.store.query<{ id: string }>(`SELECT t.id FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND p.department_id = (SELECT department_id FROM people WHERE id = 'U0001') AND ${where} = $1 ORDER BY t.id`, [param])).map((r) => r.id);
+    const counted = async (groupType: string, id: string) =>
+      groupType === 'teamMember' ? [...(await openIds('t.assignee_id', id)), ...(await waiting(id))].sort() : id === 'MOBILE_DEMO_PROCESS_FLOW' ? await waiting() : await openIds('t.kind_id', id);
 
     for (const groupType of ['teamMember', 'code']) {
-      for (const row of (await team({ groupType })).data as Array<Row & { action: { jumpPageId: string; dataId?: string } }>) {
+      const rows = (await team({ groupType })).data as Array<Row & { action: { jumpPageId: string; dataId?: string } }>;
+      if (groupType === 'code') expect(rows.map((r) => r.taskDefCode)).toContain('MOBILE_DEMO_PROCESS_FLOW');
+      for (const row of rows) {
         const cards = await opened(row);
-        const key = groupType === 'teamMember' ? ['t.assignee_id', row.userId!] : ['t.kind_id', row.taskDefCode!];
-        expect([row.userId ?? row.taskDefCode, cards.map((c) => c.dataId).sort()]).toEqual([key[1], await openIds(key[0]!, key[1]!)]);
-        expect([row.userId ?? row.taskDefCode, overdue(cards), cards.length]).toEqual([key[1], row.overdueNum, row.overdueNum + row.todayNum + row.advancedNum]);
-        // Each card opens its own to-do's form.
-        for (const c of cards) expect(c.action.dataId).toBe(c.dataId);
+        const id = row.userId ?? row.taskDefCode!;
+        expect([id, cards.map((c) => c.dataId).sort()]).toEqual([id, await counted(groupType, id)]);
+        expect([id, overdue(cards), cards.length]).toEqual([id, row.overdueNum, row.overdueNum + row.todayNum + row.advancedNum]);
+        // Each card opens its own to-do's form, or its approval's process page.
+        for (const c of cards) expect([c.action.dataId, c.tmActivityId === 'MOBILE_DEMO_PROCESS_FLOW' ? c.action.jumpPageId : 'form']).toEqual([c.dataId, c.tmActivityId === 'MOBILE_DEMO_PROCESS_FLOW' ? 'MOBILE_DEMO_PROCESS_FLOW' : 'form']);
       }
     }
   });

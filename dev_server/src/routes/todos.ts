@@ -1,13 +1,15 @@
 /**
  * To-dos from the store. The to-do lists' pages keep their cards' layout from the fixtures, and each
  * card whose to-do the store holds shows it as stored: its name, kind, times, whether it still waits,
- * and the form of its kind (opened with the to-do's id). That form's submit buttons carry the to-do's
+ * and the form of its kind (opened with the to-do's id). The user's own lists add the approvals
+ * waiting for them, each opening its process page. That form's submit buttons carry the to-do's
  * id and version; submitting it stores the form as a record and moves the to-do to done, unless
  * someone handled it first (the version moved on): that submission is told so and changes nothing.
  */
 import type { FastifyReply } from 'fastify';
 import type { Db, Sql } from '../store/db';
 import { filledIn } from './form_refill';
+import { APPROVAL_PAGE_ID, approvalCard, waitingApprovals } from './approvals';
 import { SIGNED_OUT } from '../session';
 
 type Json = Record<string, unknown>;
@@ -62,23 +64,27 @@ interface TeamTodoRow extends TodoRow {
 /**
  * The cards of a team list: opened from a group card of the team's counts, with a member's id or a
  * kind's, the to-dos of that member, or of that kind in the user's department (the ones counted and
- * the handled ones), soonest end first. Null for a list opened otherwise.
+ * the handled ones), and the approvals waiting for that member (for the kind 审批, for anyone of the
+ * department), soonest end first. Null for a list opened otherwise.
  */
 async function teamCards(store: Db, body: Json, user: string, fixtureCards: unknown[]): Promise<Json[] | null> {
   const group = body.dataId;
   if (typeof group !== 'string' || group === '') return null;
-  const known = await store.query('SELECT 1 FROM people WHERE id = $1 UNION ALL SELECT 1 FROM todo_kinds WHERE id = $1', [group]);
-  if (known.length === 0) return null;
+  const [me] = await store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [user]);
+  if (!me) return null;
+  const [member] = await store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [group]);
+  const kind = group === APPROVAL_PAGE_ID || (await store.query('SELECT 1 FROM todo_kinds WHERE id = $1', [group])).length > 0;
+  if (!member && !kind) return null;
   const rows = await store.query<TeamTodoRow>(
     `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
         t.important, t.newly, t.exception, p.name AS executor, pr.name AS project
       FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people p ON p.id = t.assignee_id LEFT JOIN projects pr ON pr.id = t.project_id
-      WHERE p.department_id = (SELECT department_id FROM people WHERE id = $1) AND (t.assignee_id = $2 OR t.kind_id = $2)
+      WHERE p.department_id = $1 AND (t.assignee_id = $2 OR t.kind_id = $2)
       ORDER BY t.end_time, t.id`,
-    [user, group],
+    [me.department_id, group],
   );
   const cardConfig = fixtureCards.filter(isMap).find((c) => Array.isArray(c.cardConfig))?.cardConfig ?? [];
-  return rows.map((todo) =>
+  const todos = rows.map((todo) =>
     storedCard(
       {
         dataId: todo.id,
@@ -94,7 +100,13 @@ async function teamCards(store: Db, body: Json, user: string, fixtureCards: unkn
       todo,
     ),
   );
+  const waiting = group === APPROVAL_PAGE_ID ? await waitingApprovals(store, { department: me.department_id }) : member?.department_id === me.department_id ? await waitingApprovals(store, { person: group }) : [];
+  const approvals = waiting.map((a) => ({ ...approvalCard(a, a.approver), cardConfig }));
+  return bySoonestEnd([...todos, ...approvals]);
 }
+
+/** Cards soonest end first, those of one end by id. */
+export const bySoonestEnd = <T extends Json>(cards: T[]): T[] => cards.sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)) || String(x.dataId).localeCompare(String(y.dataId)));
 
 /** Adds `marks` to the raw data of every submit action (code 3) under `node` (the to-do it handles, the form it keeps). */
 export function markSubmissions(node: unknown, marks: Json): unknown {
@@ -125,7 +137,10 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
     const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
     const stored = await todosById(store, ids);
     if (stored.size === 0) return response;
-    const todoList = list.map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
+    const cards = list.map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
+    // The user's own list holds the approvals waiting for them beside their to-dos; a team's keeps its cards.
+    const approvals = todoMap.isTeamTask === true ? [] : (await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver));
+    const todoList = [...cards, ...approvals];
     return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList } } } };
   }
   if (typeof body.dataId !== 'string' || body.dataId === '') return response;

@@ -11,7 +11,8 @@ import type { AreaContext } from '../area_context';
 import { findFixture } from '../fixtures';
 import type { Db } from '../store/db';
 import { readerOf } from '../session';
-import { APPROVAL_PAGE_ID, APPROVAL_STATE_TEXT, approvalsOf } from './approvals';
+import { approvalCard, approvalsOf } from './approvals';
+import { bySoonestEnd } from './todos';
 
 export const WORKSPACE_TAB_PATH = '/mobile/v1/workspace/tab/content';
 
@@ -52,22 +53,8 @@ async function userTasks(store: Db, userId: string): Promise<Array<Json & { data
     finished: t.status === 'done',
     action: { type: 1, jumpPageId: t.form_page_id, jumpPageTitle: t.name, dataId: t.id },
   }));
-  const approvals = (await approvalsOf(store, userId)).map((a) => ({
-    dataId: a.id,
-    name: a.title,
-    tmActivityId: APPROVAL_PAGE_ID,
-    tmActivityName: `审批 ${APPROVAL_STATE_TEXT[a.status]}`,
-    originProjectName: '',
-    startTime: a.created_at,
-    // An approval has no deadline of its own: it is listed as due since it was applied for.
-    endTime: a.created_at,
-    engineHasWaittingData: a.waiting,
-    hasAppPermission: true,
-    executorName: '',
-    finished: !a.waiting,
-    action: { type: 1, jumpPageId: APPROVAL_PAGE_ID, jumpPageTitle: a.title, dataId: a.id },
-  }));
-  return [...tasks, ...approvals].sort((x, y) => x.endTime.localeCompare(y.endTime) || x.dataId.localeCompare(y.dataId));
+  const approvals = (await approvalsOf(store, userId)).map((a) => approvalCard(a));
+  return bySoonestEnd([...tasks, ...approvals]);
 }
 
 /** The fixture's reply of the to-do tab with its TODO_LIST components holding the user's stored to-dos. */

@@ -2,7 +2,7 @@
  * The demo user's assistant conversations as the conversation service lists them: the work
  * assistant's conversation first, then eleven more of the local assistants (twelve in all, so a
  * list of ten shows its link to all), the first with unread messages; and the data assistant's own
- * conversation, opened from its page, and those of the knowledge, meeting, expense and general assistants. Their histories before the kept messages are the assistant
+ * conversation, opened from its page, and those of the knowledge, meeting, expense, general and data-set assistants. Their histories before the kept messages are the assistant
  * routes' fixtures.
  */
 import type { Sql } from './db';
@@ -18,6 +18,7 @@ export const ASSISTANT_CONVERSATIONS: ReadonlyArray<readonly [string, string, st
   ['conv-meeting-1', 'A-5', '会议助手'],
   ['conv-expense-1', 'A-6', '报销助手'],
   ['conv-general-1', 'A-GENERAL', '通用助手'],
+  ['conv-dataset-1', 'A-DATASET', '数据集助手'],
 ];
 /** When the work assistant's fixture history ends. */
 const WORK_CHANGED_MS = 1_766_000_000_000 + 45 * 60_000;

@@ -52,8 +52,8 @@ export function demoPeople(random = generator(SEED)): Array<[string, string, str
 }
 
 export const TODO_KINDS: Array<[string, string, string]> = [
-  ['ACT-INSPECT', '设备点检', 'MOBILE_DEMO_DATE_INPUTS'],
-  ['ACT-QC', '质量检验', 'MOBILE_DEMO_SELECTION_FORM'],
+  ['ACT-INSPECT', '设备点检', 'MOBILE_DEMO_EQUIPMENT_CHECK'],
+  ['ACT-QC', '质量检验', 'MOBILE_DEMO_QUALITY_CHECK'],
   ['ACT-TRAIN', '培训', 'MOBILE_DEMO_TRAINING_FORM'],
   ['ACT-STOCK', '盘点', 'MOBILE_DEMO_STOCK_COUNT'],
 ];
