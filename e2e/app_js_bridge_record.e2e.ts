@@ -82,4 +82,24 @@ describe('the recording channel of the app bridge in Chromium', () => {
     expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, 16000, 16]);
     expect(wav.readUInt32LE(40)).toBeGreaterThan(16000 * 2 * 2);
   });
+
+  it('tells with its own toast that nothing was recorded when Complete comes first: one box, 87 % black, corners of 4 px', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'APP_SAMPLE_JS_BRIDGE_RECORD');
+    const web = page.frameLocator('[data-schema="recordBridge"] iframe');
+    await expect.poll(() => web.locator('body').evaluate(() => typeof (window as unknown as { klInternal?: unknown }).klInternal), { timeout: 15_000 }).toBe('object');
+    await web.locator('#record-v2').click();
+    const recordPage = page.locator('[data-page="JsRecordPage"]');
+    await recordPage.waitFor({ timeout: 15_000 });
+    await recordPage.getByText('完成', { exact: true }).click();
+    const toast = page.locator('.adm-toast-main').filter({ hasText: '你还未录音' });
+    await toast.waitFor();
+    const look = await toast.evaluate((box) => {
+      const s = getComputedStyle(box);
+      const boxes = [...box.querySelectorAll('*')].filter((el) => getComputedStyle(el).backgroundColor !== 'rgba(0, 0, 0, 0)').length;
+      return { background: s.backgroundColor, radius: s.borderTopLeftRadius, boxesInside: boxes, mask: getComputedStyle(box.closest('.adm-mask')!).backgroundColor };
+    });
+    expect(look).toEqual({ background: 'rgba(0, 0, 0, 0.87)', radius: '4px', boxesInside: 0, mask: 'rgba(0, 0, 0, 0.4)' });
+    await shot(page, 'app-js-record-nothing-recorded');
+  });
 });

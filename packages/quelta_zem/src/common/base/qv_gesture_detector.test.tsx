@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
+import { resetQVPackagedPictures } from 'qv_component_lib';
 import { NonSuperAdminTips } from '../../bean/tips/tips';
 import { NonSuperAdminTipsComponent } from './non_super_admin_tips_component';
 import { QVGestureDetector } from './qv_gesture_detector';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetQVPackagedPictures();
+});
 
 describe('gesture detector and reminder view', () => {
   it('runs the inner and the outer tap handler for one tap, and a detector without one does nothing', () => {
@@ -29,7 +33,10 @@ describe('gesture detector and reminder view', () => {
     const model = subTitle ? NonSuperAdminTips.fromJson({ title: 'T', subTitle }) : { title: 'T', subTitle: null };
     const { container, getByText } = render(<NonSuperAdminTipsComponent model={model} />);
     expect(getByText('T')).toBeTruthy();
-    expect(container.querySelectorAll('[data-subtitle]')).toHaveLength(lines);
+    expect(container.querySelectorAll('.qv-nonsuperadmin-tips-line')).toHaveLength(lines);
     expect(container.querySelectorAll('img')).toHaveLength(2);
+    // Pictures that are not packaged are drawn by their stand-ins, never as broken images.
+    for (const img of [...container.querySelectorAll('img')]) fireEvent.error(img);
+    expect([container.querySelectorAll('img').length, container.querySelectorAll('[data-qv-stand-in]').length]).toEqual([0, 2]);
   });
 });

@@ -61,14 +61,28 @@ export class PositionUtils {
   }
 }
 
+/** The second toast style: the kit's box itself turns 87 % black with corners of 4 px (no box inside a box). */
+const LOADING_TOAST_CLASS = 'qv-loading-toast';
+let loadingToastStyled = false;
+
+function ensureLoadingToastStyle(): void {
+  if (loadingToastStyled || typeof document === 'undefined') return;
+  loadingToastStyled = true;
+  const style = document.createElement('style');
+  style.textContent = `.${LOADING_TOAST_CLASS} .adm-toast-main{background-color:rgba(0, 0, 0, 0.87);border-radius:4px}`;
+  document.head.appendChild(style);
+}
+
 export class LoadingDialogUtils {
   static showToast(text: string): void {
     ensureImperativeRender();
+    ensureLoadingToastStyle();
     ToastLayer.clear();
     ToastLayer.show({
       position: 'center',
+      maskClassName: LOADING_TOAST_CLASS,
       maskStyle: { background: 'rgba(0, 0, 0, 0.4)' },
-      content: <span style={{ display: 'inline-block', background: 'rgba(0, 0, 0, 0.87)', borderRadius: 4, color: '#fff', padding: '8px 12px' }}>{text}</span>,
+      content: text,
     });
   }
 }

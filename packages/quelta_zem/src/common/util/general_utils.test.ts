@@ -3,7 +3,7 @@ import { installTestHost } from '../rn/host_channel_test_util';
 import { PositionUtils } from './device_utils';
 import { NATIVE_CALL_CHANNEL } from './native_call';
 import { CalculationUtils } from './calculation_utils';
-import { MD5Utils, StringUtils } from './text_utils';
+import { MD5Utils, StringUtils, TextUtils } from './text_utils';
 import { TimeUtils } from './time_utils';
 import { HexColor, NoScalingAnimation } from './view_utils';
 
@@ -54,6 +54,7 @@ describe('general utilities', () => {
 
   it('splits by code unit and digests in lower-case hex', () => {
     expect(StringUtils.stringToStringList('😀')).toHaveLength(2);
+    expect(['', 'ab', 'a😀'].map((t) => TextUtils.breakWord(t))).toEqual(['', 'a\u200Bb\u200B', 'a\u200B😀\u200B']);
     expect(StringUtils.stringListToString(['a', 'b'])).toBe('ab');
     expect(MD5Utils.generateMd5('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
     expect(new HexColor('#1ABF74').value).toBe(0xff1abf74);

@@ -27,6 +27,14 @@ export class TextUtils {
     void maxLines;
     return Math.min(width, maxWidth);
   }
+
+  /** The text with a zero-width space after every character (a surrogate pair stays whole), so a view may break it anywhere. */
+  static breakWord(text: string): string {
+    if (text === '') return text;
+    let out = '';
+    for (const ch of text) out += `${ch}\u200B`;
+    return out;
+  }
 }
 
 export class StringUtils {

@@ -38,26 +38,34 @@ export function _buildListStr(subTitle: readonly unknown[] | null | undefined): 
   ));
 }
 
-/** The notice: a background picture, the title, the explanation lines and an illustration. */
-export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVComponentViewProps<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>) {
-  const model = dataManager.baseModel ?? own;
+/**
+ * The notice's section: a background picture behind the title, the explanation lines and an
+ * illustration; the section is as tall as its content. The app's own notice draws it too.
+ */
+export function NonSuperAdminTipsSection({ title, subTitle, uuid }: { title?: string | null; subTitle?: readonly unknown[] | null; uuid?: string | null }) {
   const side = screenAdapt.screen.width * 0.15;
   return (
-    <div data-qv-nonsuperadmin-tips={model.cmptUuid ?? ''} style={{ position: 'relative', minHeight: '100%' }}>
+    <div data-qv-nonsuperadmin-tips={uuid ?? ''} style={{ position: 'relative', minHeight: '100%' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <QVPackagedPicture src={NON_SUPER_ADMIN_TIPS_BG} standIn={<BackgroundDrawing />} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} />
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${h(262)}px ${side}px 0` }}>
         <div className="qv-nonsuperadmin-tips-title" style={{ fontSize: sp(42), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
-          {model.title ?? ''}
+          {title ?? ''}
         </div>
         <div style={{ height: h(40) }} />
-        {_buildListStr(model.subTitle)}
+        {_buildListStr(subTitle)}
         <div style={{ height: h(224) }} />
         <QVPackagedPicture src={NON_SUPER_ADMIN_TIPS_PICTURE} standIn={<IllustrationDrawing />} style={{ width: w(500), height: h(268) }} />
       </div>
     </div>
   );
+}
+
+/** The notice: a background picture, the title, the explanation lines and an illustration. */
+export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVComponentViewProps<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>) {
+  const model = dataManager.baseModel ?? own;
+  return <NonSuperAdminTipsSection title={model.title} subTitle={model.subTitle} uuid={model.cmptUuid} />;
 }
 
 export const QVProxyNonSuperAdminTipsComponent = new QVProxyComponentBase<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>({
