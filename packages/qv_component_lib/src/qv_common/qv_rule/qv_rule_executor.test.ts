@@ -192,8 +192,12 @@ describe('rule kinds', () => {
         { path: '', operations: [{ name: 'hidden', type: 'attribute', script: 'true' }] },
       ],
     };
+    // A script that fails ends the linkage: the operations after it do not run.
     run(linkage);
-    expect(b.calls).toEqual(['attribute:hidden=true', 'method:clearValue=']);
+    expect(b.calls).toEqual(['attribute:hidden=true']);
+    b.calls.length = 0;
+    run({ ...linkage, relations: [{ path: 'b', operations: [linkage.relations[0].operations[2]] }] });
+    expect(b.calls).toEqual(['method:clearValue=']);
     b.calls.length = 0;
     run({ ...linkage, trigger: { condition: 'data.a !== "hello"' } });
     expect(b.calls).toEqual([]);

@@ -31,8 +31,29 @@ describe('page render model', () => {
     ['a body entry that is not a map', { renderData: { body: [1] } }],
     ['a number where a text belongs', { pageTitle: 3 }],
     ['a scope rule list that is not a list', { localRules: { a: 'x' } }],
+    ['a hook script that is not a text', { hooks: { init: 5 } }],
   ])('fails on %s', (_name, json) => {
     expect(QVRenderDataModel.tryFromJson(json)).toBeUndefined();
+  });
+
+  it('writes the fifteen hook scripts in their order', () => {
+    expect(Object.keys(QVRenderDataModel.fromJson({ hooks: {} }).toJson().hooks as object)).toEqual([
+      'init',
+      'didChangeDependencies',
+      'didUpdateWidget',
+      'pause',
+      'resume',
+      'dispose',
+      'deactivate',
+      'onTap',
+      'onChange',
+      'onComplete',
+      'onTabChange',
+      'onTitleTap',
+      'onSubTitleTap',
+      'onLoadWindowData',
+      'onSubmit',
+    ]);
   });
 
   it('keeps scope rules in their shape and drops undeclared keys', () => {

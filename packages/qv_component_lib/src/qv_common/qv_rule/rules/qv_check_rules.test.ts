@@ -47,7 +47,13 @@ describe('check rules evaluate the current value on every run', () => {
     field.baseModel.required = true;
     run(key, parameter);
     expect(field.baseModel).toMatchObject({ isPass: false, errorMessage: 'bad' });
+    // Until the component's own check passes again, a passing rule leaves its failure in place.
     field.baseModel.text = good;
+    field.baseModel.errorMessage = 'own';
+    run(key, parameter);
+    expect(field.baseModel).toMatchObject({ isPass: false, errorMessage: 'own' });
+    // An edit runs the component's own check before its rules, as the inputs do.
+    field.baseModel.isPass = true;
     run(key, parameter);
     expect(field.baseModel).toMatchObject({ isPass: true, errorMessage: '-' });
   });

@@ -25,13 +25,17 @@ abstract class QVCheckRule extends QVBaseRule {
     runInfo: QVRunRuleInfo,
     async: boolean,
   ): void {
-    this.logEnd(rule, result, async);
     if (result !== 'true' || !runInfo.isPass) return;
+    this.logEnd(rule, result, async);
     const target = this.target(rule, tag);
     const model = target?.baseModel;
-    // Each run checks the current value afresh, so a corrected value passes again; within one run
-    // the run record keeps a later check from overwriting an earlier failure.
     if (!target || !model) return;
+    // A component that already fails keeps its message (its own check, or an earlier rule of the
+    // run); an edit runs the component's own check first, so a corrected value is checked again.
+    if (model.isPass === false) {
+      runInfo.isPass = false;
+      return;
+    }
     const pass = this.check(this.checkedText(model), rule);
     target.updateErrorMessageByRule(rule, pass);
     target.updatePassValue(pass);

@@ -48,16 +48,17 @@ export class QVConnectionRule extends QVBaseRule {
       if (!relation.path) continue;
       const target = this.getTargetDataManager(tag, relation.path);
       for (const operation of relation.operations ?? []) {
+        // A script that fails ends the linkage (its caller logs it); only the updates are guarded one by one.
+        let result = this.ruleJs(tag).runQVJSReturnResult(operation.script, runJson);
+        if (result === 'null') result = '';
+        this.logEnd(rule, result, false);
+        if (!target) continue;
         try {
-          let result = this.ruleJs(tag).runQVJSReturnResult(operation.script, runJson);
-          if (result === 'null') result = '';
-          this.logEnd(rule, result, false);
-          if (!target) continue;
           if (operation.type === 'attribute' && operation.name)
             target.updateAttributeByRule(operation, result);
           else if (operation.type === 'method') target.updateMethodByRule(operation, result);
         } catch (e) {
-          QVLog.e(`_updateAttribute 报错了 ---${errorText(e)}`, { tag: 'Rule' });
+          QVLog.e(`_updateAttribute 报错了 ---${errorText(e)}`, { tag: 'Rule_Executor' });
         }
       }
       this.updateCheckStates(tag);

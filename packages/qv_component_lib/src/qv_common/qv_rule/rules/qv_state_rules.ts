@@ -71,8 +71,8 @@ export class QVCustomRule extends QVBaseRule {
     _runInfo: QVRunRuleInfo,
     async: boolean,
   ): void {
-    this.logEnd(rule, result, false);
     if (result !== 'true') return;
+    this.logEnd(rule, result, false);
     this.target(rule, tag)?.updateErrorMessageByRule(rule, true);
     if (async) this.updateCheckStates(tag);
   }
