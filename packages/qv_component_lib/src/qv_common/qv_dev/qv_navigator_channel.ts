@@ -70,7 +70,7 @@ export class QVNavigatorChannel {
     return ActionEvent.fromJson<ActionEvent>({ type: isWindow ? 2 : 1, jumpPageId: params.pageId, rawData: params.rawData });
   }
 
-  /** A URL that cannot be parsed fails the call here, without an answer; no URL opens nothing. */
+  /** A URL that cannot be parsed fails the call here, without an answer; none at all is answered as one no app opens. */
   openApp(param: QVChannelMessage): Promise<void> {
     const index = param.index;
     const text = optionalText(param.url, 'url') ?? '';
