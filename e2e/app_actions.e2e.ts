@@ -20,6 +20,10 @@ describe('app action buttons in Chromium', () => {
     await page.getByText('已加载 1 次').waitFor();
     // The report lines are drawn by the report views.
     await page.getByTestId('report-title-body').getByText('紧急').waitFor();
+    // Tag corners are design units scaled to the 390-wide screen: 4 → 2.08, the pill's 29 → 15.08.
+    const radius = (text: string) => page.getByTestId('report-title-body').getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).borderTopLeftRadius);
+    await expect(radius('紧急')).resolves.toBe('2.08px');
+    await expect(radius('设备部')).resolves.toBe('15.08px');
     await expect(page.getByTestId('field-status').textContent()).resolves.toBe('进行中');
     await expect(page.getByRole('button', { name: '电话' }).count()).resolves.toBe(1);
     await shot(page, 'app-actions-report-views');

@@ -3,6 +3,8 @@
  * "/"-separated under its root.
  */
 export const APP_DOCUMENTS_DIR = '/documents';
+/** The app's external storage directory: where host scanners and downloads put the files they hand over. */
+export const APP_EXTERNAL_STORAGE_DIR = '/external';
 
 async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
   if (typeof navigator === 'undefined' || !navigator.storage?.getDirectory) throw new Error('No file system in this browser');
@@ -12,6 +14,10 @@ async function rootDirectory(): Promise<FileSystemDirectoryHandle> {
 export class FileDirectoryUtils {
   static async getApplicationDocumentsPath(): Promise<string> {
     return APP_DOCUMENTS_DIR;
+  }
+
+  static async getExternalStorageDirectory(): Promise<string> {
+    return APP_EXTERNAL_STORAGE_DIR;
   }
 
   static async getDownloadDir(): Promise<string> {

@@ -1,6 +1,6 @@
 /** The OCR input: the document kind it expects, the recognised fields and the image files. */
 import { f, modelClass, type Field } from 'app_platform';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, wholeField } from '../base/bean_codec';
 import { baseRuleFields } from '../base/base_rule_model';
 
 export const OCRInfoDataSpec = defineBean('OCRInfoData', {
@@ -10,7 +10,7 @@ export const OCRInfoDataSpec = defineBean('OCRInfoData', {
   fieldTitle: f.text<string | null>(''),
   fieldValue: f.text<string | null>(''),
   mobileField: f.text<string | null>(''),
-  order: f.int<number | null>(0),
+  order: wholeField<number | null>(0),
   required: f.bool<boolean | null>(false),
 });
 export class OCRInfoData extends modelClass(OCRInfoDataSpec) {}
@@ -19,7 +19,7 @@ export const OCRFileSpec = defineBean('OCRFile', {
   fileExtension: f.text<string | null>(''),
   fileId: f.text<string | null>(''),
   fileName: f.text<string | null>(''),
-  fileSize: f.int<number | null>(0),
+  fileSize: wholeField<number | null>(0),
   shareUrl: f.text<string | null>(''),
   uploadTime: f.text<string | null>(''),
 });
@@ -35,18 +35,18 @@ const unwritten = <T>(field: Field<T>): Field<T> => ({ ...field, write: 'never' 
  * trip keeps them.
  */
 export const InputOCRSpec = defineBean('InputOCR', {
-  cardType: f.int<number | null>(0),
+  cardType: wholeField<number | null>(0),
   dataList: modelListField(() => OCRInfoData, whenSet),
   errorMessage: f.text<string | null>(''),
   fileList: modelListField(() => OCRFile, whenSet),
-  maxSize: f.int<number | null>(0),
+  maxSize: wholeField<number | null>(0),
   placeholder: f.text<string | null>(''),
   rawData: f.map(null, whenSet),
   requestUrl: base.requestUrl,
   required: base.required,
   schema: base.schema,
   title: f.text<string | null>(''),
-  type: f.int<number | null>(0),
+  type: wholeField<number | null>(0),
   enable: base.enable,
   hidden: base.hidden,
   params: base.params,

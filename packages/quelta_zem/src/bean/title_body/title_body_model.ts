@@ -1,12 +1,12 @@
 /** The report title-body block (type key "TITLE_BODY"): a title, tags and an optional description. */
 import { classKind, f, modelClass } from 'app_platform';
 import { baseRuleFields } from '../base/base_rule_model';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, wholeField } from '../base/bean_codec';
 import { Postmark } from '../card/card_one';
 import { Tag } from '../mutil_funation/mutil_funation';
 
 /** One line of the block's description. */
-export const ContentDeatilSpec = defineBean('_contentDeatil', { iconData: f.int(), text: f.text(), type: f.int() });
+export const ContentDeatilSpec = defineBean('_contentDeatil', { iconData: wholeField(), text: f.text(), type: wholeField() });
 export class ContentDeatil extends modelClass(ContentDeatilSpec) {}
 
 /** The description inside the block's content; written as a map with its title and lines. */

@@ -4,7 +4,7 @@
  * and the scanner page.
  */
 import { MethodChannel } from 'app_platform';
-import { FileDirectoryUtils, HttpClient, LocaleLanguageUtils, ToastUtil, downloadedFiles } from 'corvelish_services_lib';
+import { APP_EXTERNAL_STORAGE_DIR, FileDirectoryUtils, HttpClient, LocaleLanguageUtils, ToastUtil, downloadedFiles } from 'corvelish_services_lib';
 import { PermissionHelper, PermissionStatus, isBackEndUrl, mediaPermission } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { TolvFile } from '../../bean/attachment/attachment';
@@ -37,7 +37,7 @@ export interface PickedLocalFile {
 }
 
 /** The app's external storage directory of the browser build (downloads are kept under it). */
-export const EXTERNAL_STORAGE_DIRECTORY = '/external';
+export const EXTERNAL_STORAGE_DIRECTORY = APP_EXTERNAL_STORAGE_DIR;
 
 const picker = new MethodChannel('qv_file_picker');
 

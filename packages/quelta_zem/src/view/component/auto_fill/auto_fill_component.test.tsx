@@ -12,6 +12,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The component on a page whose record of its schema holds the model and its installed rule. */
+function mount(model: AutoFill) {
+  const store = new RenderSharedData();
+  const record = new InputComponentMsg({ componentType: 'AUTO_FILL', schema: 'af', text: 'af', relationRule: model.relationRule, switchModel: model as never });
+  store.inputComponentMsgList.push(record);
+  const report = vi.fn();
+  render(
+    <RenderSharedDataProvider store={store}>
+      <AutoFillComponent schema="af" model={model} report={report} />
+    </RenderSharedDataProvider>,
+  );
+  return { record, report };
+}
+
 describe('AutoFillComponent', () => {
   it.each([
     ['32', 32],
@@ -25,16 +39,8 @@ describe('AutoFillComponent', () => {
   it('an item without action installs its rule on the records of the schema and reports; one with an action only runs it', () => {
     const rule = { ruleList: [{ condition: 1, targetSchema: 'city', targetValue: 'Hangzhou' }] };
     const model = AutoFill.fromJson({ schema: 'af', data: [{ name: 'Use home', relationRule: rule }, { name: 'Open', action: { type: 1, jumpPageId: 'P' } }] });
-    const store = new RenderSharedData();
-    const record = new InputComponentMsg({ componentType: 'AUTO_FILL', schema: 'af', text: 'af', switchModel: model as never });
-    store.inputComponentMsgList.push(record);
     const action = vi.spyOn(ButtonClickEventUtil, 'action').mockResolvedValue(undefined);
-    const report = vi.fn();
-    render(
-      <RenderSharedDataProvider store={store}>
-        <AutoFillComponent schema="af" model={model} report={report} />
-      </RenderSharedDataProvider>,
-    );
+    const { record, report } = mount(model);
     fireEvent.click(screen.getByText('Use home'));
     expect(report).toHaveBeenCalledTimes(1);
     expect(model.relationRule?.ruleList?.[0]?.targetSchema).toBe('city');
@@ -47,15 +53,7 @@ describe('AutoFillComponent', () => {
   it('an item with neither action nor rule reports and leaves the installed rule alone', () => {
     const rule = { ruleList: [{ condition: 1, targetSchema: 'city' }] };
     const model = AutoFill.fromJson({ schema: 'af', relationRule: rule, data: [{ name: 'Plain' }] });
-    const store = new RenderSharedData();
-    const record = new InputComponentMsg({ componentType: 'AUTO_FILL', schema: 'af', text: 'af', relationRule: model.relationRule, switchModel: model as never });
-    store.inputComponentMsgList.push(record);
-    const report = vi.fn();
-    render(
-      <RenderSharedDataProvider store={store}>
-        <AutoFillComponent schema="af" model={model} report={report} />
-      </RenderSharedDataProvider>,
-    );
+    const { record, report } = mount(model);
     fireEvent.click(screen.getByText('Plain'));
     expect(report).toHaveBeenCalledWith(model);
     expect([model.relationRule?.ruleList?.[0]?.targetSchema, record.relationRule]).toEqual(['city', model.relationRule]);

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ModelReadError } from 'app_platform';
 import { userManager } from 'corvelish_services_lib';
 import { DividerModel, FieldModel } from '../../../bean/field/field_model';
 import { Tag } from '../../../bean/mutil_funation/mutil_funation';
@@ -113,6 +114,9 @@ describe('TitleBodyModel and TitleBodyWidget', () => {
     expect(m.content?.desc?.title).toBeNull();
     expect(m.content?.desc?.content).toEqual([]);
     expect(m.toJson().postmark).toEqual({ text: '已审' });
+    expect(TitleBodyModel.fromJson({ content: { desc: { content: [{ iconData: 59011, type: 1 }] } } }).content?.desc?.content[0]).toMatchObject({ iconData: 59011, type: 1 });
+    expect(() => TitleBodyModel.fromJson({ content: { desc: { content: [{ type: 1.5 }] } } })).toThrow(ModelReadError);
+    expect(() => TitleBodyModel.fromJson({ content: { desc: { content: [{ iconData: 59011.5 }] } } })).toThrow(ModelReadError);
   });
 
   it.each([

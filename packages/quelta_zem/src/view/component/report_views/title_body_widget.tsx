@@ -37,20 +37,20 @@ function TagView({ tag }: { tag: Tag }): ReactNode {
   );
   switch (tag.type) {
     case 4:
-      return one({ background: '#fff', border: '0.6px solid #46659B', borderRadius: 4, color: '#46659B' }, () => tapLogged(tag));
+      return one({ background: '#fff', border: '0.6px solid #46659B', borderRadius: w(4), color: '#46659B' }, () => tapLogged(tag));
     case 6:
       return one({ background: '#fff', color: '#2012D9', fontSize: sp(26), lineHeight: 1.0 }, () => tapLogged(tag));
     case 5:
-      return one({ background: '#94B3E8', border: '1px solid #fff', borderRadius: 2, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }, () => tapWithEmptyList(tag));
+      return one({ background: '#94B3E8', border: `${w(1)}px solid #fff`, borderRadius: 2, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }, () => tapWithEmptyList(tag));
     case 11:
       // The status stamp: a framed tag in the stamp's colour.
-      return one({ border: '1px solid #873F2C', borderRadius: 4, color: '#873F2C', background: '#FBEFEA' });
+      return one({ border: '1px solid #873F2C', borderRadius: w(4), color: '#873F2C', background: '#FBEFEA' });
     case 12:
       return one({ background: '#E9F0FF', borderRadius: w(29), color: '#2012D9', fontSize: sp(24) }, () => tapLogged(tag));
     case 1:
-      return one({ background: 'linear-gradient(to right, #FF9E7D, #FC5340)', borderRadius: 4, color: '#fff' }, () => tapWithEmptyList(tag));
+      return one({ background: 'linear-gradient(to right, #FF9E7D, #FC5340)', borderRadius: w(4), color: '#fff' }, () => tapWithEmptyList(tag));
     default:
-      return one({ background: '#FEEAD2', borderRadius: 4, color: '#DE7802' }, () => tapWithEmptyList(tag));
+      return one({ background: '#FEEAD2', borderRadius: w(4), color: '#DE7802' }, () => tapWithEmptyList(tag));
   }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
-import { userManager } from 'corvelish_services_lib';
+import { FileDirectoryUtils, userManager } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { CorvelishIm } from 'corvelish_im';
 import { ScannerUtil } from '../../../common/util/scanner_util';
@@ -176,9 +176,11 @@ describe('a scanner the host cannot open', () => {
     ['ocr', 'globalOcr'],
     ['other', null],
   ])('code 22 with a %s result', async (type, expected) => {
-    vi.spyOn(ScannerUtil, 'ocrScanner').mockResolvedValue({ type, result: 'R-1' });
+    const scanner = vi.spyOn(ScannerUtil, 'ocrScanner').mockResolvedValue({ type, result: 'R-1' });
     server().faults.set({ path: SCAN_PATH, mode: 'code', code: '-1', times: 1 });
     await performScan({ context: context(), event: ActionEvent.fromJson({ type: 22 }), inputs: null, returnCallback: null, named: {}, currentPageId: null });
+    // The scanner keeps its pictures in the app's external storage directory.
+    expect(scanner).toHaveBeenCalledWith({ check: false, localPath: await FileDirectoryUtils.getExternalStorageDirectory(), locale: expect.any(String), defaultIndex: 0 });
     const opened = ui.some((e) => e.kind === 'open');
     expect(opened).toBe(expected !== null);
   });

@@ -3,7 +3,7 @@
  * read to the back end, whose answer may switch the tenant, perform an action, show an error or
  * show the scanned text; the hardware scanner (code 72) hands its codes to the caller.
  */
-import { LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
+import { FileDirectoryUtils, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { Permission, PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
@@ -233,7 +233,7 @@ export async function performScan(call: ActionCall): Promise<void> {
     case 22: {
       let reply: Json;
       try {
-        reply = await ScannerUtil.ocrScanner({ check: false, localPath: '', locale: LocaleLanguageUtils.getCurrentLocaleString(), defaultIndex: 0 });
+        reply = await ScannerUtil.ocrScanner({ check: false, localPath: await FileDirectoryUtils.getExternalStorageDirectory(), locale: LocaleLanguageUtils.getCurrentLocaleString(), defaultIndex: 0 });
       } catch (e) {
         scannerFailed(e);
         return;
