@@ -156,7 +156,7 @@ const routes: Record<string, Handler> = {
   },
   deleteDataCollectionGroup: (b, s) => {
     if (!Array.isArray(b.groupIds) || !b.groupIds.every((id) => typeof id === 'string')) return { failure: '分组参数无效' };
-    const ids = new Set(b.groupIds);
+    const ids = new Set<unknown>(b.groupIds);
     s.groups = s.groups.filter((g) => !ids.has(g.groupId));
     for (const id of ids) s.questions.delete(String(id));
     return null;

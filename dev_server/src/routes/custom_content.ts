@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { requestOrigin } from './dev_origin';
+import { readerOf, signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
 
@@ -36,12 +37,11 @@ function initialGroups(origin: string): Json[] {
   ];
 }
 
-/** The dashboard entry lists, kept per user and content code for the server's lifetime. */
-export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+/** The dashboard entry lists, kept per person (the session's) and content code for the server's lifetime. */
+export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): void {
   const stored = new Map<string, Json[]>();
-  const keyOf = (body: Json) => `${String(body.userId ?? '')}|${String(body.code ?? '')}`;
-  const groupsOf = (body: Json, origin: string) => {
-    const key = keyOf(body);
+  const groupsOf = (person: string, body: Json, origin: string) => {
+    const key = `${person}|${String(body.code ?? '')}`;
     if (!stored.has(key)) stored.set(key, initialGroups(origin));
     return stored.get(key)!;
   };
@@ -49,15 +49,17 @@ export function customContentRoutes(app: FastifyInstance, _ctx: AreaContext): vo
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
-    return { code: '0', msg: 'success', data: groupsOf(body, requestOrigin(request)) };
+    return { code: '0', msg: 'success', data: groupsOf(await readerOf(ctx.store, request), body, requestOrigin(request)) };
   });
 
-  app.post('/mobile/v2/dashboard/module/list/update', async (request) => {
+  app.post('/mobile/v2/dashboard/module/list/update', async (request, reply) => {
+    const person = await signedInUser(ctx.store, request, reply);
+    if (person === null) return reply;
     const body = (request.body ?? {}) as Json;
     const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
-    const groups = groupsOf(body, requestOrigin(request));
+    const groups = groupsOf(person, body, requestOrigin(request));
     for (const sent of appList) {
       const group = groups.find((g) => g.appCode === sent.appCode);
       if (!group || !Array.isArray(sent.itemList)) continue;

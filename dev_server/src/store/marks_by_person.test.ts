@@ -32,3 +32,21 @@ it('moves the boards and notice marks kept by a session token to the token’s p
     await db.close();
   }
 });
+
+it('takes the session token out of the subscription bodies a board kept', async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    const [before, after] = [readMigrations().filter((m) => !m.name.startsWith('0020_')), readMigrations()];
+    await migrate(db, before);
+    await seed(db);
+    const received = [{ snapshotId: 'S1', iamUserToken: 'demo-token-0001' }, { snapshotId: 'S2' }, { snapshotId: 'S3', iamUserToken: 'demo-token-0001', question: '利润' }];
+    await db.query("INSERT INTO agile_boards (person_id, state) VALUES ('U0001', $1::jsonb), ('U0002', '{\"next\": 1}')", [JSON.stringify({ next: 4, received })]);
+    await migrate(db, after);
+    expect(await db.query('SELECT person_id, state FROM agile_boards ORDER BY 1')).toEqual([
+      { person_id: 'U0001', state: { next: 4, received: [{ snapshotId: 'S1' }, { snapshotId: 'S2' }, { snapshotId: 'S3', question: '利润' }] } },
+      { person_id: 'U0002', state: { next: 1 } },
+    ]);
+  } finally {
+    await db.close();
+  }
+});

@@ -1,0 +1,42 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+import { ADDRESS, BOARD } from './info_boards_addresses';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer();
+});
+afterAll(async () => s.close());
+
+type Reply = { code: string; data: unknown };
+/** Posts as the app does: the session token in its header, and the body's own user id (which names someone else). */
+const post = async (path: string, body: Record<string, unknown>, token: string) =>
+  (await (await fetch(`${s.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { iamusertoken: token } : {}) }, body: JSON.stringify({ userId: 'U0003', ...body }) })).json()) as Reply;
+const boards = async (token: string) => ((await post(`${BOARD}/board/list`, {}, token)).data as Array<{ boardName: string; userId: unknown }>).map((b) => [b.boardName, b.userId]);
+const address = { name: '张三', mobile: '13800000000', province: '江苏省', adCode: '320102', city: '南京市', area: '玄武区', address: '中山路 1 号' };
+
+describe('information boards and addresses', () => {
+  it("keep each session's person's own, made in the person's name", async () => {
+    expect((await post(`${BOARD}/board/add`, { boardName: '库存看板', boardContent: [] }, 'demo-token-0002')).code).toBe('0');
+    expect((await post(`${ADDRESS}/save/user/address`, address, 'demo-token-0002')).code).toBe('0');
+    expect(await boards('demo-token-0002')).toEqual([
+      ['经营周报', 'U0002'],
+      ['库存看板', 'U0002'],
+    ]);
+    expect(await boards('demo-token-0001')).toEqual([['经营周报', 'U0001']]);
+    const kept = (await post(`${ADDRESS}/get/user/address/list`, {}, 'demo-token-0002')).data as Array<{ name: string; userId: unknown }>;
+    expect(kept.at(-1)).toMatchObject({ name: '张三', userId: 'U0002' });
+  });
+
+  it.each([
+    [`${BOARD}/board/add`, { boardName: '匿名看板', boardContent: [] }],
+    [`${BOARD}/board/delete`, { boardId: 'B-1' }],
+    [`${ADDRESS}/save/user/address`, address],
+    [`${ADDRESS}/delete/user/address`, { id: 'ADDR-11' }],
+  ])('refuse %s without a known session, changing nothing', async (path, body) => {
+    const before = [await boards(''), (await post(`${ADDRESS}/get/user/address/list`, {}, '')).data];
+    for (const token of ['', 'no-such-token']) expect((await post(path, body, token)).code).toBe('401');
+    expect([await boards(''), (await post(`${ADDRESS}/get/user/address/list`, {}, '')).data]).toEqual(before);
+  });
+});
