@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
-import { departmentTree, idNumber, storeDepartments, storePeople } from '../store/people';
+import { departmentTree, idNumber, personSid, storeDepartments, storePeople } from '../store/people';
 
 /**
  * The organisation tree of the assistant's people picker: the store's departments with their
@@ -38,7 +38,7 @@ export async function orgTree(sql: Sql): Promise<Department[]> {
 export async function orgPersons(sql: Sql): Promise<Map<string, Record<string, unknown>[]>> {
   const byDepartment = new Map<string, Record<string, unknown>[]>();
   for (const p of await storePeople(sql)) {
-    const person = { id: p.id, name: p.name, employeeId: p.id, userId: p.id, accId: p.account, sid: 1000 + idNumber(p.id), flag: 1, avatar: '' };
+    const person = { id: p.id, name: p.name, employeeId: p.id, userId: p.id, accId: p.account, sid: personSid(p.id), flag: 1, avatar: '' };
     byDepartment.set(p.departmentId, [...(byDepartment.get(p.departmentId) ?? []), person]);
   }
   return byDepartment;

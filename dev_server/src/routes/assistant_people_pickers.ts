@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
-import { idNumber, storePeople } from '../store/people';
+import { personSid, storePeople } from '../store/people';
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +25,7 @@ export async function searchPeople(sql: Sql): Promise<Json[]> {
     deptId: p.departmentId,
     deptName: p.department,
     ...CORP,
-    sid: 1000 + idNumber(p.id),
+    sid: personSid(p.id),
     flag: 1,
     avatar: '',
     accId: p.account,

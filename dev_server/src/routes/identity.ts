@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { departmentTree, idNumber, storeDepartments, storePeople } from '../store/people';
+import { departmentTree, idNumber, personSid, storeDepartments, storePeople } from '../store/people';
 import type { Sql } from '../store/db';
 
 /** Paths of the identity service (the host's "iamUrl" points at this server). */
@@ -10,9 +10,9 @@ export const IDENTITY_PATHS = {
   organisations: '/api/iam/v2/org/cascade',
 } as const;
 
-/** The tenant's users: the store's people by their ids, numbered from 1001 ("U0001" is 1001, the demo session's own user). */
+/** The tenant's users: the store's people by their ids ("U0001" is the demo session's own user). */
 export async function iamUsers(sql: Sql): Promise<Array<{ sid: number; id: string; name: string }>> {
-  return (await storePeople(sql)).map((p) => ({ sid: 1000 + idNumber(p.id), id: p.id, name: p.name }));
+  return (await storePeople(sql)).map((p) => ({ sid: personSid(p.id), id: p.id, name: p.name }));
 }
 
 export const IAM_ROLES = [

@@ -57,6 +57,9 @@ export async function storeDepartments(sql: Sql): Promise<StoreDepartment[]> {
 /** The number in a store id ("U0007" → 7, "D03" → 3), for the services that also key their records by a number. */
 export const idNumber = (id: string): number => Number(id.replace(/^\D+/, ''));
 
+/** A person's number where a service keys people by one: 1000 and their id's number ("U0001" is 1001). */
+export const personSid = (id: string): number => 1000 + idNumber(id);
+
 /** The departments as a tree: each made by `node` from the department, its depth (1 at the top) and its sub-departments made first. */
 export function departmentTree<T>(departments: readonly StoreDepartment[], node: (d: StoreDepartment, depth: number, children: T[]) => T): T[] {
   const level = (parentId: string | null, depth: number): T[] =>

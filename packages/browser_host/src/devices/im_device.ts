@@ -4,7 +4,7 @@
  * sessions with their unread counts, history, sending (text, pictures, videos, files, voice, team
  * notices), teams and membership. The host signs the demo user (`DEMO_ACCOUNT`) in through the app's
  * "IM_LOGIN" after the context sync; who is signed in is this page's own. Sent messages are pushed
- * to the app's listeners as incoming messages. One colleague of the contact directory (王芳,
+ * to the app's listeners as incoming messages. One colleague of the contact directory (李娜,
  * `ANSWERING_ACCOUNT`) answers each text sent to her, so a chat shows both sides.
  */
 import { PlatformException, type MethodCall } from 'app_platform';
