@@ -53,7 +53,7 @@ describe('the workspace tabs in Chromium', () => {
     await list.waitFor({ state: 'detached', timeout: 10_000 });
     // The late ones (those whose end has passed: a to-do and the approvals, due since they were applied for) now come
     // latest first, those of one moment in their own order; so do the two due today, at the top of their day.
-    await expect.poll(async () => (await rows()).slice(0, 7), { timeout: 10_000 }).toEqual(['TL-1', 'AP-102', 'AP-103', 'BX-2026-1229', 'AP-101', 'TL-2', 'TL-3']);
+    await expect.poll(async () => (await rows()).slice(0, 7), { timeout: 10_000 }).toEqual(['AP-102', 'AP-103', 'BX-2026-1229', 'AP-101', 'TL-1', 'TL-2', 'TL-3']);
 
     // 3. A task the host pushes joins the tab.
     await push([{ dataId: 'W-9', name: '临时巡检', tmActivityId: 'ACT-INSPECT', endTime: '2029-01-08 12:00:00', engineHasWaittingData: true, finished: false }]);

@@ -6,7 +6,7 @@
  * the newest lines of the demo team, the greeting and the seeded reminder.
  */
 import type { Sql } from './db';
-import { insertRows } from './seed';
+import { insertRows, movedToDay } from './seed';
 import { DEMO_ACCOUNT, DEMO_USER, DEMO_USER_ID } from './demo_people';
 import { FIXTURE_COLLEAGUES } from '../routes/contacts';
 
@@ -83,10 +83,9 @@ const TEAM_CHAT_LINES: Array<[string, string]> = [
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
-/** A time of 2026-12-28, `minutes` after midnight. */
-const on28 = (minutes: number) => `2026-12-28 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
-
-export async function seedChat(sql: Sql): Promise<void> {
+export async function seedChat(sql: Sql, today = new Date()): Promise<void> {
+  /** A time of the day before the seeding day, `minutes` after midnight. */
+  const yesterdayAt = (minutes: number) => movedToDay(`2026-12-26 ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`, today);
   const accounts = new Map<string, [string, string | null]>();
   accounts.set(DEMO_ACCOUNT, [DEMO_USER.name, DEMO_USER_ID]);
   // The fixture pages' colleagues chat under their messaging ids ("E-…"), by the names those pages give them.
@@ -121,10 +120,10 @@ export async function seedChat(sql: Sql): Promise<void> {
     [greeting, 'E-2'],
   ]);
   const messages = [
-    ...TEAM_CHAT_LINES.map(([from, line], i) => [DEMO_TEAM, from, line, on28(12 * 60 + i * 5)]),
+    ...TEAM_CHAT_LINES.map(([from, line], i) => [DEMO_TEAM, from, line, yesterdayAt(12 * 60 + i * 5)]),
     // Two minutes apart, so that older pages load on scrolling up.
-    ...LONG_CHAT_LINES.map((line, i) => [withLina, i % 2 === 0 ? 'acc-u0002' : DEMO_ACCOUNT, line, on28(13 * 60 + i * 2)]),
-    [greeting, 'E-2', '你好，欢迎使用演示消息。', on28(15 * 60)],
+    ...LONG_CHAT_LINES.map((line, i) => [withLina, i % 2 === 0 ? 'acc-u0002' : DEMO_ACCOUNT, line, yesterdayAt(13 * 60 + i * 2)]),
+    [greeting, 'E-2', '你好，欢迎使用演示消息。', yesterdayAt(15 * 60)],
   ];
   await insertRows(sql, 'chat_messages', ['thread_id', 'sender_id', 'body', 'sent_at'], messages);
 
@@ -135,6 +134,6 @@ export async function seedChat(sql: Sql): Promise<void> {
               coalesce((SELECT max(c.id) FROM chat_messages c WHERE c.thread_id = m.thread_id
                           AND (m.account_id <> $1 OR (c.kind <> 'reminder' AND c.thread_id <> $2 AND (c.thread_id <> $3 OR c.sent_at < $4::timestamp)))), 0)
          FROM chat_thread_members m`,
-    [DEMO_ACCOUNT, greeting, DEMO_TEAM, on28(12 * 60 + 10)],
+    [DEMO_ACCOUNT, greeting, DEMO_TEAM, yesterdayAt(12 * 60 + 10)],
   );
 }

@@ -2,8 +2,8 @@
  * The demo company every run and every test starts from: one organisation with its people, projects,
  * to-dos, approvals, work orders, schedules, notices, chats, assistant conversations and data sets.
  * Everything comes from fixed lists and one pseudo-random generator with a fixed seed, so two seeds
- * write the same rows on the same day (the calendar's entries and the to-dos are placed around the seeding
- * day, so every screen of the user's day finds work today and a few things overdue).
+ * write the same rows on the same day (every date is placed around the seeding day, so every screen of
+ * the user's day finds work today and a few things overdue, and nothing lies years away).
  */
 import type { Sql } from './db';
 import { NOTICES } from '../routes/notice_data';
@@ -83,10 +83,10 @@ const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string
   { id: 'TL-6', name: '已办: 排污检查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-21 09:00:00', end: '2026-12-22 17:00:00', done: true },
 ];
 
-/** The day the to-dos' dates above are written for. */
+/** The day the seed's dates (the to-dos', approvals', work orders', chats' and projects') are written for. */
 const WRITTEN_FOR = new Date(2026, 11, 27);
 
-/** The whole days the seed moves the to-dos by when it runs on `today`. */
+/** The whole days the seed moves its dates by when it runs on `today`. */
 export const daysFromWrittenDay = (today: Date): number => Math.round((new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - WRITTEN_FOR.getTime()) / 86_400_000);
 
 /** `text` ("yyyy-MM-dd HH:mm:ss", written for `WRITTEN_FOR`) moved by whole days to fall as far from `today`. */
@@ -135,7 +135,9 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   const ids = people.map((p) => String(p[0]));
   const others = ids.filter((id) => id !== DEMO_USER_ID);
 
-  await insertRows(sql, 'projects', ['id', 'name', 'owner_id', 'start_date', 'end_date', 'status'], PROJECTS.map((p) => [...p, 'active']));
+  // Every date is written for `WRITTEN_FOR` and moved to fall as far from the seeding day.
+  const due = (text: string) => movedToDay(text, today);
+  await insertRows(sql, 'projects', ['id', 'name', 'owner_id', 'start_date', 'end_date', 'status'], PROJECTS.map(([id, name, owner, start, end]) => [id, name, owner, due(start), due(end), 'active']));
   const stages: Value[][] = [];
   const members: Value[][] = [];
   PROJECTS.forEach(([id, , owner], i) => {
@@ -147,8 +149,6 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   await insertRows(sql, 'project_members', ['project_id', 'person_id', 'role'], members);
 
   await insertRows(sql, 'todo_kinds', ['id', 'name', 'form_page_id'], TODO_KINDS);
-  // The to-dos follow the seeding day; the other records keep the dates they were written with.
-  const due = (text: string) => movedToDay(text, today);
   const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, due(t.start), due(t.end), !!t.important, !!t.newly, !!t.exception, t.done ? 'done' : 'open', t.done ? due(t.end) : null]);
   const tasks = ['阀门保养', '叉车年检', '仓库消防检查', '样品送检', '工装盘点', '新人带教', '管路试压', '电机润滑'];
   for (let n = 1; n <= 60; n++) {
@@ -169,30 +169,31 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
     const applicant = pick(ids);
     const chain = [pick(others), n % 2 === 0 ? DEMO_USER_ID : pick(others), 'U0007'];
     const reached = n % 4; // steps already approved (3: all)
-    approvals.push([id, `${subjects[n % subjects.length]}（${n}）`, applicant, at(1 + (n % 25), 9), reached === 3 ? 'approved' : 'pending', reached === 3 ? null : reached + 1]);
+    approvals.push([id, `${subjects[n % subjects.length]}（${n}）`, applicant, due(at(1 + (n % 25), 9)), reached === 3 ? 'approved' : 'pending', reached === 3 ? null : reached + 1]);
     chain.forEach((approver, i) => {
       steps.push([id, i + 1, ['部门审批', '主管审批', '总经理审批'][i], approver, i < reached ? 'approved' : i === reached ? 'current' : 'waiting']);
-      if (i < reached) comments.push([id, i + 1, approver, 'approve', pick(['同意', '情况属实，同意', '请按规定执行']), at(2 + (n % 25), 10 + i)]);
+      if (i < reached) comments.push([id, i + 1, approver, 'approve', pick(['同意', '情况属实，同意', '请按规定执行']), due(at(2 + (n % 25), 10 + i))]);
     });
   }
   // Approvals the demo user has in hand (a step of his is current), ones he applied for that wait
-  // for another or were rejected, and the expense claim of the component samples' process page.
+  // for another or were rejected, and the expense claim of the component samples' process page; all
+  // applied for before the seeding day, so none lies ahead of the hour it is seeded at.
   const own: Array<[id: string, title: string, applicant: string, day: number, steps: Array<[name: string, approver: string, comment?: string]>, current: number | 'rejected' | 'approved']> = [
-    ['AP-101', '费用报销（华东客户拜访）', 'U0002', 26, [['部门审批', 'U0003', '票据齐全，同意'], ['主管审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 2],
-    ['AP-102', '用章申请（供应商框架合同）', 'U0004', 27, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
-    ['AP-103', '采购申请（劳保用品）', 'U0005', 27, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
-    ['AP-104', '出差申请（苏州二期验收）', DEMO_USER_ID, 24, [['部门审批', 'U0003', '同意，注意控制差旅标准'], ['总经理审批', 'U0007']], 2],
-    ['AP-105', '加班申请（设备检修）', DEMO_USER_ID, 22, [['部门审批', 'U0002', '本周检修已排满，请与班组协调后再申请']], 'rejected'],
-    ['BX-2026-1229', '报销审批', 'U0002', 27, [['部门经理审批', 'U0003'], ['财务复核', DEMO_USER_ID]], 2],
+    ['AP-101', '费用报销（华东客户拜访）', 'U0002', 25, [['部门审批', 'U0003', '票据齐全，同意'], ['主管审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 2],
+    ['AP-102', '用章申请（供应商框架合同）', 'U0004', 26, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
+    ['AP-103', '采购申请（劳保用品）', 'U0005', 26, [['部门审批', DEMO_USER_ID], ['总经理审批', 'U0007']], 1],
+    ['AP-104', '出差申请（苏州二期验收）', DEMO_USER_ID, 23, [['部门审批', 'U0003', '同意，注意控制差旅标准'], ['总经理审批', 'U0007']], 2],
+    ['AP-105', '加班申请（设备检修）', DEMO_USER_ID, 21, [['部门审批', 'U0002', '本周检修已排满，请与班组协调后再申请']], 'rejected'],
+    ['BX-2026-1229', '报销审批', 'U0002', 26, [['部门经理审批', 'U0003'], ['财务复核', DEMO_USER_ID]], 2],
   ];
   for (const [id, title, applicant, day, chain, current] of own) {
     const reached = current === 'rejected' ? chain.length : current === 'approved' ? chain.length + 1 : current;
-    approvals.push([id, title, applicant, at(day, 9), typeof current === 'number' ? 'pending' : current, typeof current === 'number' ? current : null]);
+    approvals.push([id, title, applicant, due(at(day, 9)), typeof current === 'number' ? 'pending' : current, typeof current === 'number' ? current : null]);
     chain.forEach(([name, approver, comment], i) => {
       const seq = i + 1;
       const state = current === 'rejected' && seq === chain.length ? 'rejected' : seq < reached ? 'approved' : seq === reached ? 'current' : 'waiting';
       steps.push([id, seq, name, approver, state]);
-      if (comment) comments.push([id, seq, approver, state === 'rejected' ? 'reject' : 'approve', comment, at(day, 10 + i)]);
+      if (comment) comments.push([id, seq, approver, state === 'rejected' ? 'reject' : 'approve', comment, due(at(day, 10 + i))]);
     });
   }
   await insertRows(sql, 'approvals', ['id', 'title', 'applicant_id', 'created_at', 'status', 'current_step'], approvals);
@@ -201,7 +202,8 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
 
   const orders: Value[][] = [];
   const faults = ['二号泵异响', '配电柜温度偏高', '叉车刹车失灵', '空压机漏气', '照明线路老化'];
-  for (let n = 1; n <= 12; n++) orders.push([`WO-${String(n).padStart(3, '0')}`, faults[n % faults.length]!, `${faults[n % faults.length]!}，请尽快处理并反馈结果。`, pick(ids), n % 3 === 0 ? DEMO_USER_ID : pick(others), n % 4 === 0 ? 'closed' : n % 2 === 0 ? 'in_progress' : 'open', at(n, 8), at(Math.min(31, n + 3), 18)]);
+  // Reported over the twelve days before the seeding day, each due four days after: the older ones are overdue.
+  for (let n = 1; n <= 12; n++) orders.push([`WO-${String(n).padStart(3, '0')}`, faults[n % faults.length]!, `${faults[n % faults.length]!}，请尽快处理并反馈结果。`, pick(ids), n % 3 === 0 ? DEMO_USER_ID : pick(others), n % 4 === 0 ? 'closed' : n % 2 === 0 ? 'in_progress' : 'open', due(at(14 + n, 8)), due(at(18 + n, 18))]);
   await insertRows(sql, 'work_orders', ['id', 'title', 'description', 'reporter_id', 'assignee_id', 'status', 'created_at', 'due_at'], orders);
 
   const seedDay = `${dayText(today)} 00:00:00`;
@@ -218,20 +220,20 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   const lines = ['收到', '今天的点检已完成', '明早八点开会', '材料已上传，请查收', '好的，我来跟进', '下午两点现场碰头'];
   const messages: Value[][] = [];
   threads.forEach(([thread], t) => {
-    for (let m = 0; m < 8; m++) messages.push([thread, pick(ids), pick(lines), 'text', null, `2026-12-${pad(20 + t)} ${pad(9 + m)}:${pad(Math.floor(random() * 60))}:00`]);
+    for (let m = 0; m < 8; m++) messages.push([thread, pick(ids), pick(lines), 'text', null, due(`2026-12-${pad(20 + t)} ${pad(9 + m)}:${pad(Math.floor(random() * 60))}:00`)]);
   });
-  messages.push(['T-P01', 'U0002', '请尽快处理工单：二号泵异响', 'reminder', 'WO-005', '2026-12-28 10:00:00']);
+  messages.push(['T-P01', 'U0002', '请尽快处理工单：二号泵异响', 'reminder', 'WO-005', due('2026-12-26 10:00:00')]);
   await insertRows(sql, 'chat_messages', ['thread_id', 'sender_id', 'body', 'kind', 'work_order_id', 'sent_at'], messages);
 
   await insertRows(sql, 'assistant_conversations', ['id', 'assistant_code', 'owner_id', 'title', 'created_at'], [
-    ['C-001', 'work', DEMO_USER_ID, '今天有哪些待办', '2026-12-28 08:30:00'],
-    ['C-002', 'data', DEMO_USER_ID, '本月各产线产量', '2026-12-28 09:00:00'],
+    ['C-001', 'work', DEMO_USER_ID, '今天有哪些待办', due('2026-12-26 08:30:00')],
+    ['C-002', 'data', DEMO_USER_ID, '本月各产线产量', due('2026-12-26 09:00:00')],
   ]);
   await insertRows(sql, 'assistant_messages', ['conversation_id', 'role', 'content', 'sent_at'], [
-    ['C-001', 'user', '今天有哪些待办', '2026-12-28 08:30:00'],
-    ['C-001', 'assistant', '您今天有 2 项待办：来料复检、配电柜巡查。', '2026-12-28 08:30:02'],
-    ['C-002', 'user', '本月各产线产量', '2026-12-28 09:00:00'],
-    ['C-002', 'assistant', '已为您生成「各产线月产量」柱状图。', '2026-12-28 09:00:03'],
+    ['C-001', 'user', '今天有哪些待办', due('2026-12-26 08:30:00')],
+    ['C-001', 'assistant', '您今天有 2 项待办：来料复检、配电柜巡查。', due('2026-12-26 08:30:02')],
+    ['C-002', 'user', '本月各产线产量', due('2026-12-26 09:00:00')],
+    ['C-002', 'assistant', '已为您生成「各产线月产量」柱状图。', due('2026-12-26 09:00:03')],
   ]);
 
   await insertRows(sql, 'datasets', ['id', 'name', 'owner_id', 'columns'], [

@@ -54,6 +54,45 @@ describe('the store', { timeout: 60_000 }, () => {
     expect(await migrate(a)).toEqual([]);
   });
 
+  it('dates every record around the day it is seeded on, whatever that day, with the same ids', async () => {
+    const seededOn = async (day: Date) => {
+      const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+      opened.push(db);
+      await prepare(db, day);
+      return db;
+    };
+    const days = [new Date(2031, 5, 10, 7, 0), new Date(2032, 1, 29, 7, 0)];
+    const ids = async (db: Db) =>
+      (await db.query<{ ids: string }>("SELECT (SELECT string_agg(id, ',' ORDER BY id) FROM approvals) || (SELECT string_agg(id, ',' ORDER BY id) FROM work_orders) || (SELECT count(*) FROM chat_messages) AS ids"))[0]!.ids;
+    const stores = await Promise.all(days.map(seededOn));
+    expect(await ids(stores[1]!)).toBe(await ids(stores[0]!));
+    for (const [i, db] of stores.entries()) {
+      const day = `${days[i]!.getFullYear()}-${String(days[i]!.getMonth() + 1).padStart(2, '0')}-${String(days[i]!.getDate()).padStart(2, '0')}`;
+      // [what, earliest and latest, in whole days from the seeding day]
+      const spans = await db.query<{ what: string; first: number; last: number }>(
+        `SELECT what, min(at::date - $1::date) AS first, max(at::date - $1::date) AS last FROM (
+            SELECT 'approval applied' AS what, created_at AS at FROM approvals UNION ALL SELECT 'approval comment', created_at FROM approval_comments
+            UNION ALL SELECT 'work order reported', created_at FROM work_orders UNION ALL SELECT 'work order due', due_at FROM work_orders
+            UNION ALL SELECT 'chat message', sent_at FROM chat_messages UNION ALL SELECT 'project start', start_date FROM projects
+            UNION ALL SELECT 'project end', end_date FROM projects UNION ALL SELECT 'to-do due', end_time FROM todos) x GROUP BY what ORDER BY what`,
+        [day],
+      );
+      // What was applied for, reported or said lies before the seeding day; nothing is more than a season away.
+      for (const { what, first, last } of spans) {
+        expect([what, first >= -120, last <= 120]).toEqual([what, true, true]);
+        if (/applied|comment|reported|chat/.test(what)) expect([what, last < 0]).toEqual([what, true]);
+      }
+      expect(spans.map((s) => s.what)).toHaveLength(8);
+      // A few open work orders are overdue, not all.
+      const [orders] = await db.query<{ late: number; open: number }>(
+        "SELECT count(*) FILTER (WHERE due_at < $1::date)::int AS late, count(*)::int AS open FROM work_orders WHERE status <> 'closed'",
+        [day],
+      );
+      expect(orders!.late).toBeGreaterThan(0);
+      expect(orders!.late).toBeLessThan(orders!.open);
+    }
+  });
+
   it('gives each fresh store its own data, and rolls a failed transaction back whole', async () => {
     const [a, b] = [await fresh(), await fresh()];
     await a.query("UPDATE todos SET status = 'done' WHERE id = 'TL-1'");
