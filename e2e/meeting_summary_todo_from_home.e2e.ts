@@ -4,31 +4,18 @@
  * field, the summary is confirmed, and the to-do reopens as changed after a reload and after the back
  * end, which keeps its store in a folder, is stopped and started again.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
-import { findChromium, newAppContext, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { newAppContext, shot } from './harness';
+import { startKeptStore, type KeptStore } from './kept_store';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'meeting-todo-'));
-let server: DevServer;
-let browser: Browser;
+let keptStore: KeptStore;
 let page: Page;
 
-const start = async () => {
-  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir });
-};
 beforeAll(async () => {
-  await start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  keptStore = await startKeptStore('meeting-todo');
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(async () => keptStore?.close());
 
 const clean = (text: string | null) => (text ?? '').replace(/\u200b/g, '').trim();
 
@@ -36,9 +23,9 @@ const clean = (text: string | null) => (text ?? '').replace(/\u200b/g, '').trim(
 async function openSummaryFromHome(fresh: boolean) {
   if (fresh) {
     await page?.context().close();
-    page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
+    page = await (await newAppContext(keptStore.browser, { width: 390, height: 844 }, { home: true })).newPage();
   }
-  await page.goto(server.url + '/');
+  await page.goto(keptStore.server.url + '/');
   await page.locator('[data-qv-index-recommend="homeFeatures"] [data-recommend-item="智能助手"]').click({ timeout: 30_000 });
   await page.getByTestId('vesk-agent-list-item').filter({ hasText: '行政助理' }).click({ timeout: 15_000 });
   const card = page.locator('[data-testid="vesk-chat-row"][data-message-id="rm-summary-1"]');
@@ -99,8 +86,7 @@ describe("a meeting summary's to-do from the home", () => {
     todo = await openSummaryFromHome(false);
     await expect.poll(() => fields(todo)).toEqual(changed);
 
-    await server.close();
-    await start();
+    await keptStore.restart();
     todo = await openSummaryFromHome(true);
     await expect.poll(() => fields(todo)).toEqual(changed);
     await shot(page, 'meeting-todo-after-restart');

@@ -6,41 +6,24 @@
  * stopped and started again on the same folder, and each of them still holds, in the app and in the
  * store.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
-import { findChromium, newAppContext, shot, traceConsole } from './harness';
+import type { Page } from 'playwright-core';
+import { shot } from './harness';
+import { openHomePage, openTodoIdsFromHome, startKeptStore, type KeptStore } from './kept_store';
 import { submitTrainingSignIn } from './training_form';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'store-flows-'));
-let server: DevServer;
-let browser: Browser;
+let keptStore: KeptStore;
 let page: Page;
 
-const start = async () => {
-  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir });
-};
 /** A new page of the app at its home, as a person opens it. */
 async function openHome(): Promise<void> {
-  await page?.context().close();
-  page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
-  traceConsole(page);
-  await page.goto(server.url + '/');
-  await feature('我的待办').waitFor({ state: 'visible', timeout: 30_000 });
+  page = await openHomePage(keptStore, page);
 }
 
 beforeAll(async () => {
-  await start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  keptStore = await startKeptStore('store-flows');
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(async () => keptStore?.close());
 
 const feature = (name: string) => page.locator(`[data-qv-index-recommend="homeFeatures"] [data-recommend-item="${name}"]`);
 /** The route shown on top of the navigator. */
@@ -58,11 +41,7 @@ async function searchFromHome(text: string): Promise<void> {
 /** The rows of the open to-dos in the 我的待办 list, opened from the home. */
 async function openTodoIds(): Promise<string[]> {
   await openHome();
-  await feature('我的待办').click();
-  await top().locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
-  const rows = top().locator('[data-todo-table="list"] [data-task-row]');
-  await rows.first().waitFor({ timeout: 20_000 });
-  return (await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')))).filter((id): id is string => id !== null).sort();
+  return openTodoIdsFromHome(page);
 }
 
 /** The open to-dos counted where they show: the 我的待办 list, 团队 (the demo user's row) and 工作台. */
@@ -131,7 +110,7 @@ async function todayTodosCard(earlier: string | null): Promise<{ id: string; tex
   return last;
 }
 
-const store = <T extends Record<string, unknown>>(sql: string) => server.store.query<T>(sql);
+const store = <T extends Record<string, unknown>>(sql: string) => keptStore.server.store.query<T>(sql);
 
 /** From the home, by taps: the 组件示例 entry, then the row of the sample page `pageId`. */
 async function openSample(pageId: string): Promise<void> {
@@ -283,8 +262,7 @@ describe('the everyday flows, kept in the store across a restart', () => {
 
     // Team chat: a message sent in a project's team thread (its flow is walked with the chat's own tests).
 
-    await server.close();
-    await start();
+    await keptStore.restart();
     // After the restart: the to-do stays handled, its form as sent, the approval at its step with its comment.
     expect(await openTodoIds()).not.toContain('TL-4');
     expect(await todoCounts()).toEqual(HANDLED_AND_APPROVED_COUNTS);

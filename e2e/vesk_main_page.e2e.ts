@@ -265,9 +265,13 @@ describe('assistant main page in Chromium', () => {
     await shot(page, 'vesk-main-stopped');
   });
 
-  // Left out for now: since the work conversation's history holds answers of differing heights, the
-  // list loses its place by about one row when the older page comes, in about one run of three.
-  it.skip('loads the older page at the top of a long list, keeping the message in view where it was', async () => {
+  // The older page's rows (hm6..hm25) as the conversation has them (answers and questions of differing
+  // heights), and then growing to heights far from each other once the list is at rest (a picture, a late font).
+  const grownOlderRows = Array.from({ length: 20 }, (_, i) => `[data-message-id="hm${i + 6}"] { height: ${90 + 170 * (i % 4)}px !important; }`).join('\n');
+  it.each([
+    ['as the conversation has them', ''],
+    ['growing after the list came to rest', grownOlderRows],
+  ])('loads the older page at the top of a long list, keeping the message in view where it was, with rows %s', async (_name, grown) => {
     const { page } = h;
     await openChat(page);
     const listLength = () => page.evaluate(() => (window as unknown as { __veskMain: () => { assistantController: { messageAreaController: { messageList: unknown[] } } } }).__veskMain().assistantController.messageAreaController.messageList.length);
@@ -280,6 +284,11 @@ describe('assistant main page in Chromium', () => {
     });
     await expect.poll(listLength, { timeout: 10_000 }).toBe(40);
     await whenStill(page.locator('[data-message-id="hm26"]'));
+    if (grown !== '') {
+      await afterPageTimer(page, 500);
+      await page.addStyleTag({ content: grown });
+      await whenStill(page.locator('[data-message-id="hm26"]'));
+    }
     const after = await page.evaluate(() => document.querySelector('[data-message-id="hm26"]')!.getBoundingClientRect().top);
     // Within a few pixels (the new rows are measured as they come in); a lost position would be a jump of whole rows.
     expect(Math.abs(after - before)).toBeLessThanOrEqual(10);

@@ -7,40 +7,27 @@
  * the collaboration page left both ways; the data assistant asked in its user's words on this month's
  * orders. The back end is then stopped and started again on the same folder, and each still holds.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
-import { REPO_ROOT, startDevServer, type DevServer } from '../dev_server/src/index';
-import { devRequest, findChromium, newAppContext, shot, traceConsole, whenStill } from './harness';
+import type { Page, Request } from 'playwright-core';
+import { devRequest, shot, whenStill } from './harness';
+import { openHomePage, openTodoIdsFromHome, startKeptStore, type KeptStore } from './kept_store';
 import { submitTrainingSignIn } from './training_form';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'working-day-'));
-let server: DevServer;
-let browser: Browser;
+let keptStore: KeptStore;
 let page: Page;
 
-const start = async () => {
-  server = await startDevServer({ staticDir: join(REPO_ROOT, 'dist'), dataDir });
-};
 
 beforeAll(async () => {
-  await start();
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  keptStore = await startKeptStore('working-day');
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+afterAll(async () => keptStore?.close());
 
 const features = () => page.locator('[data-qv-index-recommend="homeFeatures"]');
 const feature = (name: string) => features().locator(`[data-recommend-item="${name}"]`);
 /** The route shown on top of the navigator. */
 const top = () => page.locator('.nav-route[aria-hidden="false"]').last();
 const plain = (text: string) => text.replace(/\u200b/g, '');
-const store = <T extends Record<string, unknown>>(sql: string, params?: unknown[]) => server.store.query<T>(sql, params);
+const store = <T extends Record<string, unknown>>(sql: string, params?: unknown[]) => keptStore.server.store.query<T>(sql, params);
 
 /** The home, its tiles standing where a person taps them. */
 async function homeShown(): Promise<void> {
@@ -51,10 +38,7 @@ async function homeShown(): Promise<void> {
 
 /** A new page of the app at its home, as a person opens it. */
 async function openHome(): Promise<void> {
-  await page?.context().close();
-  page = await (await newAppContext(browser, { width: 390, height: 844 }, { home: true })).newPage();
-  traceConsole(page);
-  await page.goto(server.url + '/');
+  page = await openHomePage(keptStore, page);
   await homeShown();
 }
 
@@ -71,11 +55,7 @@ const workspaceRow = (id: string) => page.locator(`[data-render-page="MOBILE_DEM
 /** The open to-dos of the 我的待办 list, opened from a fresh home. */
 async function openTodoIds(): Promise<string[]> {
   await openHome();
-  await feature('我的待办').click();
-  await top().locator('[data-todo-segment="0"]').click({ timeout: 20_000 });
-  const rows = top().locator('[data-todo-table="list"] [data-task-row]');
-  await rows.first().waitFor({ timeout: 20_000 });
-  return (await rows.evaluateAll((r) => r.map((e) => e.getAttribute('data-task-row')))).filter((id): id is string => id !== null).sort();
+  return openTodoIdsFromHome(page);
 }
 
 /** From a fresh home, the search bar's page with `text` searched: the result links' names. */
@@ -201,7 +181,7 @@ describe("the demo user's working day, kept in the store across a restart", () =
     const [approval] = await store<{ version: number; approver: string }>(
       "SELECT a.version, p.name AS approver FROM approvals a JOIN approval_steps s ON s.approval_id = a.id AND s.seq = a.current_step JOIN people p ON p.id = s.approver_id WHERE a.id = 'AP-104'",
     );
-    const res = await devRequest(server.url, '/mobile/v1/action/submit', 'POST', {
+    const res = await devRequest(keptStore.server.url, '/mobile/v1/action/submit', 'POST', {
       pageId: 'MOBILE_DEMO_PROCESS_FLOW',
       rawData: { operate: 'approve', approvalId: 'AP-104', approvalStep: 2, approvalVersion: approval!.version },
       submitParams: [{ schema: 'opinion', type: 'INPUT_SINGLE', params: { type: 'INPUT_SINGLE', text: '同意' } }],
@@ -270,8 +250,7 @@ describe("the demo user's working day, kept in the store across a restart", () =
 
   it('finds it all again after the back end restarts on the same folder', { timeout: 240_000 }, async () => {
     expect(answer).not.toBe('');
-    await server.close();
-    await start();
+    await keptStore.restart();
     await decisionsFound();
     expect(await openTodoIds()).not.toContain('TL-4');
     expect(await keptWorkHours()).toEqual({ hours: '6', amount: '513.00' });

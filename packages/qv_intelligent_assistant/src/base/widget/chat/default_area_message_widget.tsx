@@ -6,7 +6,7 @@
  * scrolled away, and a tap on the list closes keyboard, bubble and read-aloud. The cards of the
  * listed messages keep their controllers while their rows are away.
  */
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, type ListRange, type VirtuosoHandle } from 'react-virtuoso';
 import { h, useGetBuilder } from 'app_platform';
 import { S } from 'corvelish_services_lib';
@@ -98,6 +98,40 @@ export function followsAfterScroll(was: boolean, before: ScrollPlace, now: Scrol
   return was;
 }
 
+/** The row the reader sees at the top of the list: its key and how far its top stands below the scroller's top. */
+export interface RowAnchor {
+  key: string;
+  offset: number;
+}
+
+/** The first row drawn in the scroller whose bottom is below the scroller's top (rows carry `data-row-key`). */
+export function readRowAnchor(scroller: HTMLElement): RowAnchor | null {
+  const top = scroller.getBoundingClientRect().top;
+  for (const row of scroller.querySelectorAll<HTMLElement>('[data-row-key]')) {
+    const box = row.getBoundingClientRect();
+    if (box.bottom > top && box.height > 0) return { key: row.dataset.rowKey ?? '', offset: box.top - top };
+  }
+  return null;
+}
+
+/**
+ * How far the anchor's row has moved down from where it stood (negative: up), or null when its row is
+ * not drawn.
+ */
+export function anchorDrift(scroller: HTMLElement, anchor: RowAnchor): number | null {
+  for (const row of scroller.querySelectorAll<HTMLElement>('[data-row-key]')) {
+    if (row.dataset.rowKey === anchor.key) return row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - anchor.offset;
+  }
+  return null;
+}
+
+/** Frames the anchor's row must stand still before the list stops checking it (until rows change again). */
+const ANCHOR_STILL_FRAMES = 10;
+/** Frames the list spends at most putting the anchor's row back after one change. */
+const ANCHOR_MAX_FRAMES = 120;
+/** A scroll this recent means the list is still moving (a fling): rows measured then are the list's to place. */
+const MOVING_MS = 150;
+
 /** Closes the bubble pop-up when none of the displayed messages is the one it belongs to. */
 export function checkBubbleInView(displayed: VeskChatMessageModel[]): void {
   const main = VeskChatMainController.find();
@@ -167,7 +201,7 @@ const MessageRow = memo(function MessageRow({ area, model, node, render }: { are
   if (drawnAt.current === null || drawnAt.current.node !== node) drawnAt.current = { node, version };
   const body = drawnAt.current.version === version ? node : render(model);
   return (
-    <div data-testid="vesk-chat-row" data-side={model.chatType} data-message-id={textForm(model.imMessage.messageId) ?? ''} style={MESSAGE_ROW_STYLE}>
+    <div data-testid="vesk-chat-row" data-row-key={messageKey(model)} data-side={model.chatType} data-message-id={textForm(model.imMessage.messageId) ?? ''} style={MESSAGE_ROW_STYLE}>
       {body}
     </div>
   );
@@ -199,18 +233,27 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   // Only rows near the screen are drawn: the cards of the listed messages keep their controllers.
   useChatBaseControllersOfList(area.messageList.map((m) => m.cMessage?.messageId ?? '').filter((id) => id !== ''));
   const keys = rows.map(messageKey);
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
   const first = useRef({ index: FIRST_INDEX, oldest: null as string | null });
+  const anchor = useRef<RowAnchor | null>(null);
+  const scrollerEl = useRef<HTMLElement | null>(null);
   const generation = useRef({ count: 0, keys: new Set<string>() });
   if (isNewList(generation.current.keys, keys)) {
     generation.current.count += 1;
     first.current = { index: FIRST_INDEX, oldest: null };
     settled.current = false;
     following.current = true;
+    anchor.current = null;
   }
   generation.current.keys = new Set(keys);
   const shift = prependShift(first.current.oldest, keys);
   if (shift > 0) first.current.index -= shift;
   first.current.oldest = keys[0] ?? null;
+  // Older rows prepended: the list places them by estimated heights and corrects as it measures them,
+  // which can leave the reader a row or more away. The row at the top is noted here, while the
+  // scroller still shows the rows as they were, and held where it stood (see `holdAnchor`).
+  if (shift > 0 && !following.current && scrollerEl.current !== null) anchor.current = readRowAnchor(scrollerEl.current) ?? anchor.current;
   const long = area.historyCount >= HISTORY_PAGE_SIZE;
 
   const listBox = useRef<HTMLDivElement>(null);
@@ -224,6 +267,9 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
       if (display < 0) return;
       // A jump to a message leaves the newest end: growing rows do not take the list back there.
       following.current = false;
+      // The jump's own scroll notes the new place.
+      anchor.current = null;
+      stopHold();
       if ((listBox.current?.clientHeight ?? 0) > 0) virtuoso.current?.scrollToIndex({ index: display, align: 'start', offset: -offset });
       else pendingJump.current = { index: display, offset };
     });
@@ -270,7 +316,54 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
   }, [listShown]);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => {
+    scrollerEl.current = el instanceof HTMLElement ? el : null;
+    setScroller(scrollerEl.current);
+  }, []);
+  // The reader's place away from the newest end: the row at the top of the scroller and where it
+  // stands. It is noted again after each move of the list (the reader's scroll, a jump), and held
+  // while rows change height above it with the list at rest (an older page measured, a picture or a
+  // font come in): each frame its row is put back where it stood, until it has stood still for some
+  // frames. While it is held, the list's moves are its own; only the reader's input ends the hold.
+  // A fling is not held against.
+  // `height`: the content's height as last seen, by a scroll or by the list's report of a change; a
+  // scroll that finds it another has come with rows measured anew.
+  const anchorFrame = useRef({ frame: 0, still: 0, frames: 0, movedAt: -Infinity, height: -1 });
+  const holdAnchor = useCallback(() => {
+    const hold = anchorFrame.current;
+    hold.still = 0;
+    hold.frames = 0;
+    if (hold.frame !== 0) return;
+    const step = () => {
+      hold.frame = 0;
+      const el = scrollerEl.current;
+      const held = anchor.current;
+      if (el === null || held === null || el.clientHeight === 0 || ++hold.frames > ANCHOR_MAX_FRAMES) return;
+      const drift = anchorDrift(el, held);
+      if (drift === null) {
+        // Its row is out of the drawn range: the list is taken to it by index; a row gone lets it go.
+        const index = rowsNow.current.findIndex((m) => messageKey(m) === held.key);
+        if (index < 0) anchor.current = null;
+        else virtuoso.current?.scrollToIndex({ index, align: 'start', offset: -held.offset });
+        return;
+      }
+      if (Math.abs(drift) >= 1) {
+        el.scrollTop += drift;
+        hold.height = el.scrollHeight;
+        hold.still = 0;
+      } else if (++hold.still >= ANCHOR_STILL_FRAMES) return;
+      hold.frame = requestAnimationFrame(step);
+    };
+    hold.frame = requestAnimationFrame(step);
+  }, []);
+  const stopHold = () => {
+    cancelAnimationFrame(anchorFrame.current.frame);
+    anchorFrame.current.frame = 0;
+  };
+  useEffect(() => () => cancelAnimationFrame(anchorFrame.current.frame), []);
+  useLayoutEffect(() => {
+    if (shift > 0 && anchor.current !== null) holdAnchor();
+  });
   useEffect(() => {
     if (scroller === null) return;
     const placeOf = (): ScrollPlace => ({ top: scroller.scrollTop, height: scroller.scrollHeight, view: scroller.clientHeight });
@@ -283,23 +376,50 @@ export function MessageListView({ area, buildMessageItem, onReachNewest, newestF
       userInput = true;
     };
     const inputs = ['wheel', 'touchmove', 'pointermove', 'keydown'] as const;
+    // The anchor's part runs before the list's own scroll handling, which may draw and measure rows
+    // at once: the content's height it finds is the one the scroll came with.
+    const onScrollFirst = (event: Event) => {
+      if (event.target !== scroller) return;
+      const now = placeOf();
+      const hold = anchorFrame.current;
+      const measured = now.height !== hold.height;
+      hold.height = now.height;
+      if (following.current) return;
+      if (userInput || hold.frame === 0) {
+        // Moved by the reader, a jump or a fling, and rows measured while it moves: the new place is
+        // the one to keep. Rows measured anew with the list at rest are held against.
+        if (!userInput && measured && anchor.current !== null && performance.now() - hold.movedAt > MOVING_MS) holdAnchor();
+        else {
+          stopHold();
+          anchor.current = readRowAnchor(scroller);
+          hold.movedAt = performance.now();
+        }
+      }
+    };
     const onScroll = () => {
       const now = placeOf();
       following.current = followsAfterScroll(following.current, last, now, userInput);
+      if (following.current) anchor.current = null;
       userInput = false;
       last = now;
     };
+    const box = scroller.parentElement;
+    box?.addEventListener('scroll', onScrollFirst, { capture: true, passive: true });
     scroller.addEventListener('scroll', onScroll, { passive: true });
     for (const name of inputs) scroller.addEventListener(name, onInput, { passive: true });
     return () => {
+      box?.removeEventListener('scroll', onScrollFirst, { capture: true });
       scroller.removeEventListener('scroll', onScroll);
       for (const name of inputs) scroller.removeEventListener(name, onInput);
     };
-  }, [scroller]);
+  }, [scroller, holdAnchor]);
   // Rows measured taller after they were drawn (card chunks, pictures, texts) do not count as new
   // output for the list, so a list that rests on its newest end is taken back there. A list still at
   // its end is not scrolled: a scroll that moves nothing would count as the user's first one.
   const onHeightChanged = () => {
+    const hold = anchorFrame.current;
+    if (scroller !== null) hold.height = scroller.scrollHeight;
+    if (anchor.current !== null && !following.current && (hold.frame !== 0 || performance.now() - hold.movedAt > MOVING_MS)) holdAnchor();
     if (!following.current || pendingJump.current !== null || (listBox.current?.clientHeight ?? 0) === 0) return;
     if (scroller !== null && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1) return;
     virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end' });
