@@ -39,12 +39,7 @@ interface UserState {
 const users = new Map<string, UserState>();
 
 function report(req: FastifyRequest, [resCode, name]: [string, string]): Json {
-  return {
-    name,
-    code: resCode.toLowerCase(),
-    resCode,
-    h5Url: `${demoOrigins(req).other}/web/report/${encodeURIComponent(resCode)}`,
-  };
+  return { name, code: resCode.toLowerCase(), resCode, h5Url: `${demoOrigins(req).other}/web/report/${encodeURIComponent(resCode)}` };
 }
 
 function stateOf(req: FastifyRequest, person: string): UserState {
@@ -52,15 +47,7 @@ function stateOf(req: FastifyRequest, person: string): UserState {
   let state = users.get(person);
   if (!state) {
     state = {
-      boards: [
-        {
-          boardId: 'B-1',
-          userId: person,
-          tenantId: body.tenantId ?? null,
-          boardName: '经营周报',
-          boardContent: [report(req, REPORTS[0]), report(req, REPORTS[2])],
-        },
-      ],
+      boards: [{ boardId: 'B-1', userId: person, tenantId: body.tenantId ?? null, boardName: '经营周报', boardContent: [report(req, REPORTS[0]), report(req, REPORTS[2])] }],
       addresses: [
         {
           country: '中国',
@@ -116,11 +103,7 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
   /** What the request's reader holds (a read without a session shows the demo user's). */
   const read = async (req: FastifyRequest) => stateOf(req, await readerOf(ctx.store, req));
   /** Changes what the session's person holds: `change` with their state and id, or a 401 without a session. */
-  const write = async (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    change: (state: UserState, person: string) => unknown,
-  ) => {
+  const write = async (req: FastifyRequest, reply: FastifyReply, change: (state: UserState, person: string) => unknown) => {
     const person = await signedInUser(ctx.store, req, reply);
     return person === null ? reply : change(stateOf(req, person), person);
   };
@@ -143,22 +126,12 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
       state.boards[at] = { ...state.boards[at], boardName: name, boardContent: content };
       return ok(state.boards[at]);
     }
-    const board = {
-      boardId: `B-N${state.next++}`,
-      userId: person,
-      tenantId: body.tenantId ?? null,
-      boardName: name,
-      boardContent: content,
-    };
+    const board = { boardId: `B-N${state.next++}`, userId: person, tenantId: body.tenantId ?? null, boardName: name, boardContent: content };
     state.boards.push(board);
     return ok(board);
   };
-  app.post(`${BOARD}/board/add`, async (req, reply) =>
-    write(req, reply, (state, person) => save(state, person, req, false)),
-  );
-  app.post(`${BOARD}/board/update`, async (req, reply) =>
-    write(req, reply, (state, person) => save(state, person, req, true)),
-  );
+  app.post(`${BOARD}/board/add`, async (req, reply) => write(req, reply, (state, person) => save(state, person, req, false)));
+  app.post(`${BOARD}/board/update`, async (req, reply) => write(req, reply, (state, person) => save(state, person, req, true)));
   app.post(`${BOARD}/board/delete`, async (req, reply) =>
     write(req, reply, (state) => {
       const id = (req.body as Json).boardId;
@@ -187,21 +160,7 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
       if (text(body.name) === '') return refuse('请填写姓名');
       if (!/^\d{11}$/.test(text(body.mobile))) return refuse('请输入正确的手机号');
       if (text(body.province) === '' || text(body.adCode) === '') return refuse('请选择省市区');
-      const keys = [
-        'country',
-        'province',
-        'city',
-        'area',
-        'street',
-        'address',
-        'adCode',
-        'name',
-        'mobile',
-        'id',
-        'userId',
-        'areaId',
-        'completeAddress',
-      ];
+      const keys = ['country', 'province', 'city', 'area', 'street', 'address', 'adCode', 'name', 'mobile', 'id', 'userId', 'areaId', 'completeAddress'];
       const record: Json = { ...Object.fromEntries(keys.map((k) => [k, body[k] ?? null])), userId: person };
       const at = state.addresses.findIndex((a) => a.id === body.id);
       if (body.id !== undefined && body.id !== null && at < 0) return refuse('地址不存在');
