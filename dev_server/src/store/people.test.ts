@@ -72,7 +72,7 @@ describe('a store person is the same person on every screen', () => {
     }],
     ["the chat sheet's people tree", async (p) => {
       const tree = list((await (await fetch(`${t.server.url}${EMPLOYEE_TREE_PATH}`)).json()) as Json, 'data');
-      const [d] = tree.filter((d) => (d.emps as Json[]).some((e) => e.userId === p.id));
+      const d = tree.find((d) => (d.emps as Json[]).some((e) => e.userId === p.id));
       const e = d ? (d.emps as Json[]).find((e) => e.userId === p.id)! : tree.find((e) => e.userId === p.id);
       const [department] = await t.server.store.query<{ name: string }>('SELECT name FROM departments WHERE parent_id IS NULL');
       return e && [String(e.id), String(e.name), d ? String(d.name) : department!.name];
