@@ -103,10 +103,10 @@ describe('a store person is the same person on every screen', () => {
       'SELECT p.id, p.name, p.department_id AS "departmentId", d.name AS department FROM people p JOIN departments d ON d.id = p.department_id WHERE p.id = $1',
       [id],
     );
-    for (const [route, read] of routes) {
-      const said = await read(p!);
-      expect([route, said]).toEqual([route, [p!.id, p!.name, said?.[2] === null ? null : p!.department]]);
-    }
+    // Every route's answer at once, so that a failure names each route that differs.
+    const said: Array<[string, Said]> = [];
+    for (const [route, read] of routes) said.push([route, await read(p!)]);
+    expect(said).toEqual(said.map(([route, s]) => [route, [p!.id, p!.name, s?.[2] === null ? null : p!.department]]));
   });
 
   it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {
