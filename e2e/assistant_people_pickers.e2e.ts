@@ -38,9 +38,9 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     const { page } = h;
     await openPeopleCard(page);
     const sheet = await openSheet(page);
-    await orgRow(page, 'D100').waitFor({ state: 'visible', timeout: 10_000 });
-    await orgRow(page, 'D100').locator('.adm-checkbox').first().click();
-    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部']);
+    await orgRow(page, 'D05').waitFor({ state: 'visible', timeout: 10_000 });
+    await orgRow(page, 'D05').locator('.adm-checkbox').first().click();
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部']);
 
     await sheet.getByTestId('friends-tab-1').click();
     await sheet.getByTestId('e-search-bar-field').fill('巡检');
@@ -49,12 +49,12 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     const searched = h.server.requests.filter((r) => r.path === '/api/im/v1/open/member/searchTeam').map((r) => (r.body as { teamNameInfo: string; pagesize: string }));
     expect(searched.at(-1)).toMatchObject({ teamNameInfo: '巡检', pagesize: '10' });
     await groups.first().locator('.adm-checkbox').click();
-    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组·李华']);
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李华']);
     await shot(page, 'assistant-friends-groups-sheet');
 
     await sheet.getByTestId('friends-groups-confirm').click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['市场部', '巡检组·李华']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李华']);
     await shot(page, 'assistant-people-card');
 
     // Stars in starring order come first; the department and the chat group keep their place after them.
@@ -62,15 +62,15 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     const marking = page.locator('[data-mark-important-sheet]');
     // 李娜 is one of the group's members, the store's people.
     await marking.locator('[data-mark-important-row="U0002"]').click({ timeout: 15_000 });
-    await marking.locator('[data-mark-important-row="U2001"]').click();
+    await marking.locator('[data-mark-important-row="U0004"]').click();
     await marking.locator('[data-bottom-button="enabled"]').click();
     await marking.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['李娜', '陈静', '市场部', '巡检组·李华']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['李娜', '陈静', '行政部', '巡检组·李华']);
     await shot(page, 'assistant-people-card-starred');
     await page.getByTestId('people-card-submit').click();
     const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
     expect(sent.slice(2)).toEqual([
-      { id: 'D100', inputText: '市场部', isGroup: true, isOrganization: true },
+      { id: 'D05', inputText: '行政部', isGroup: true, isOrganization: true },
       { id: 'T1', inputText: '巡检组·李华', isGroup: true, isOrganization: false },
     ]);
   });
@@ -83,8 +83,8 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     try {
       const started = h.server.requests.filter((r) => r.path === TREE_PATH).length;
       await openSheet(page);
-      await orgRow(page, 'D100').waitFor({ state: 'visible', timeout: 2_500 });
-      expect(await page.locator('[data-testid="organization-row"]').count()).toBe(4);
+      await orgRow(page, 'D05').waitFor({ state: 'visible', timeout: 2_500 });
+      expect(await page.locator('[data-testid="organization-row"]').count()).toBe(6);
       // The background refresh is answered (and logged) once the held reply goes out.
       await expect.poll(() => h.server.requests.filter((r) => r.path === TREE_PATH).length, { timeout: 9_000 }).toBe(started + 1);
       await shot(page, 'assistant-friends-groups-stored');

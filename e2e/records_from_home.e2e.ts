@@ -170,12 +170,32 @@ describe('the people card from the home', () => {
     const { page } = h;
     await fetch(`${h.server.url}/__dev/assistant/cards`, { method: 'DELETE' });
     await openAssistantFromHome(page, h.server.url, '行政助理');
+    // Everyone in the store has an account: the tree's answer gains a person without one, and the
+    // stored tree goes, so that this opening asks for it.
+    await page.route('**/kwaAdapter/user/employee/department/data*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: unknown[] };
+      await route.fulfill({ json: { ...reply, data: [...reply.data, { id: 'X0001', userId: 'X0001', name: '林晓（外部顾问）', userName: '林晓（外部顾问）', emps: [] }] } });
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('vesk_organization_box', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('entries');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('entries', 'readwrite');
+            tx.objectStore('entries').clear();
+            tx.oncomplete = () => (open.result.close(), resolve());
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+    );
     await page.getByTestId('chat-selecting-people-groups').getByTestId('people-choice-box').click({ timeout: 15_000 });
     const popup = page.getByTestId('friends-groups-popup');
-    const department = popup.locator('[data-testid="organization-row"][data-id="D200"]');
+    const department = popup.locator('[data-testid="organization-row"][data-id="D02"]');
     await department.waitFor({ state: 'visible', timeout: 10_000 });
     await department.locator('> div').first().click();
-    const rows = [department.locator('[data-testid="organization-employee"][data-id="E0001"]'), popup.locator('[data-testid="organization-row"][data-id="E4002"] > div').first()];
+    const rows = [department.locator('[data-testid="organization-employee"][data-id="U0001"]'), popup.locator('[data-testid="organization-row"][data-id="X0001"] > div').first()];
     for (const row of rows) {
       await row.waitFor({ state: 'visible', timeout: 10_000 });
       expect(await row.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
@@ -185,6 +205,7 @@ describe('the people card from the home', () => {
     }
     expect(await popup.getByTestId('friends-chip').count()).toBe(0);
     await shot(page, 'people-card-from-home-disabled-rows');
+    await page.unroute('**/kwaAdapter/user/employee/department/data*');
   });
 });
 
@@ -350,30 +371,31 @@ describe('people lists of the records assistant from the home', () => {
   it("the people card's mark-important link lists the chosen people one by one, and a tap stars one", async () => {
     const { page } = h;
     const { card, popup } = await openPeopleChoice();
-    const rows = popup.getByTestId('organization-row');
-    await rows.nth(2).waitFor({ state: 'visible', timeout: 10_000 });
+    const row = (id: string) => popup.locator(`[data-testid="organization-row"][data-id="${id}"]`);
+    await row('U0007').waitFor({ state: 'visible', timeout: 10_000 });
     // A department and a person.
-    await rows.nth(0).locator('.adm-checkbox').first().click();
-    await rows.nth(2).locator('.adm-checkbox').first().click();
+    await row('D03').locator('.adm-checkbox').first().click();
+    await row('U0007').locator('.adm-checkbox').first().click();
     await popup.getByTestId('friends-groups-confirm').click();
     await card.getByTestId('mark-important-link').click();
-    const row = page.locator('[data-mark-important-row]');
-    await expect.poll(() => row.count(), { timeout: 10_000 }).toBeGreaterThan(1);
-    await row.first().click();
-    await expect.poll(() => row.first().locator('[data-star]').getAttribute('data-star')).toBe('on');
+    const marked = page.locator('[data-mark-important-row]');
+    await expect.poll(() => marked.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    await marked.first().click();
+    await expect.poll(() => marked.first().locator('[data-star]').getAttribute('data-star')).toBe('on');
     await shot(page, 'records-mark-important-sheet');
   });
 
   it("a department picked as a whole lists its people in the mark-important sheet under their initials", async () => {
     const { page } = h;
     const { card, popup } = await openPeopleChoice();
-    const department = popup.getByTestId('organization-row').filter({ hasText: '市场部' });
+    // 设备部: 李娜, 胡娜, 林秀英, 徐军, 郭洋 and 周娟.
+    const department = popup.getByTestId('organization-row').filter({ hasText: '设备部' });
     await department.locator('.adm-checkbox').first().click({ timeout: 10_000 });
     await popup.getByTestId('friends-groups-confirm').click();
     await card.getByTestId('mark-important-link').click();
     const rows = page.locator('[data-mark-important-row]');
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
-    expect(await page.locator('[data-az-header]').allInnerTexts()).toEqual(['C', 'L']);
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(6);
+    expect(await page.locator('[data-az-header]').allInnerTexts()).toEqual(['G', 'H', 'L', 'X', 'Z']);
     await shot(page, 'records-mark-important-department');
   });
 });

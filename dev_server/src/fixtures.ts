@@ -54,6 +54,15 @@ export function loadFixtures(dir: string): FixtureRoute[] {
   return routes;
 }
 
+/**
+ * Whether a test has added an answer for this method and path since `routes` was loaded: the code
+ * routes that answer a path by themselves step aside for it.
+ */
+export function addedLater(routes: readonly FixtureRoute[]): (method: string, path: string) => boolean {
+  const fromFiles = new Set<unknown>(routes);
+  return (method, path) => routes.some((f) => !fromFiles.has(f) && f.method.toUpperCase() === method && f.path === path);
+}
+
 function matches(expected: Record<string, unknown>, actual: unknown): boolean {
   if (!actual || typeof actual !== 'object') return false;
   const a = actual as Record<string, unknown>;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
+import { addedLater } from '../fixtures';
 import type { Sql } from '../store/db';
 import { departmentTree, idNumber, personSid, storeDepartments, storePeople } from '../store/people';
 
@@ -44,11 +45,38 @@ export async function orgPersons(sql: Sql): Promise<Map<string, Record<string, u
   return byDepartment;
 }
 
+/**
+ * The chat sheet's people tree: each department under the top one with its own people ("emps"),
+ * then the top department's own people as rows of their own. A person's id and `userId` are their
+ * store id, `accId` and `kwaId` their messaging account; a department without people is left out,
+ * since the sheet draws an entry without people as a person.
+ */
+export async function employeeTree(sql: Sql): Promise<Record<string, unknown>[]> {
+  const people = await storePeople(sql);
+  const ownPeople = (departmentId: string) =>
+    people.filter((p) => p.departmentId === departmentId).map((p) => ({ id: p.id, userId: p.id, name: p.name, userName: p.name, kwaId: p.account, accId: p.account, emps: [] }));
+  const departments = await storeDepartments(sql);
+  return departmentTree<Record<string, unknown>[]>(departments, (d, depth, children) => {
+    const own = ownPeople(d.id);
+    if (depth === 1) return [...children.flat(), ...own];
+    return [...(own.length > 0 ? [{ id: d.id, name: d.name, emps: own }] : []), ...children.flat()];
+  }).flat();
+}
+
+export const EMPLOYEE_TREE_PATH = '/kwaAdapter/user/employee/department/data';
 export const ORG_TREE_PATH = '/kwaAdapter/user/department/data';
 export const ORG_PERSONS_PATH = '/kwaAdapter/user/department/emp/data';
 
-export function assistantOrgTreeRoutes(app: FastifyInstance, { store }: AreaContext): void {
+export function assistantOrgTreeRoutes(app: FastifyInstance, { store, fixtures }: AreaContext): void {
   app.get(ORG_TREE_PATH, async () => ({ code: 0, msg: 'success', data: { list: await orgTree(store) } }));
+
+  // An answer a test adds at run time takes precedence; the sheet reads the text code "0" as success.
+  const added = addedLater(fixtures);
+  app.addHook('preHandler', async (req, reply) => {
+    if (req.method !== 'GET' || req.url.split('?')[0] !== EMPLOYEE_TREE_PATH || added('GET', EMPLOYEE_TREE_PATH)) return;
+    await reply.send({ code: '0', msg: 'success', data: await employeeTree(store) });
+    return reply;
+  });
 
   app.post(ORG_PERSONS_PATH, async (req, reply) => {
     const depts = (req.body as { depts?: unknown } | null)?.depts;

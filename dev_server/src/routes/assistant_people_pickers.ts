@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Sql } from '../store/db';
+import { addedLater } from '../fixtures';
 import { personSid, storePeople } from '../store/people';
 
 type Json = Record<string, unknown>;
@@ -8,6 +9,8 @@ type Json = Record<string, unknown>;
 export const NOTIFY_PERSONNEL_PATH = '/gp/form/param/notify_personnel';
 export const PEOPLE_SEARCH_PATH = '/kwaAdapter/user/department/emp/query';
 export const BUSINESS_CLIENT_PATH = '/kwaAdapter/gp/form/param/business_client';
+/** The personnel service the meeting pages call through the dispatch envelope. */
+export const PERSONNEL_SERVICE = 'demo.personnel.list';
 /** The rows the assistant's common search page asks for. */
 const SEARCH_ROWS = 99;
 
@@ -93,12 +96,18 @@ function answerOf(path: string, body: unknown, people: Json[]): Json | undefined
     const found = searchTeams(people).filter((t) => String(t.teamName).includes(keyword));
     return { teams: pageOf(found, positive(body.pagenum, 1), 10) };
   }
-  // Other callers of these two paths (the kit's pickers, the visit form's client lookup) keep their fixtures.
-  if (body.rows !== SEARCH_ROWS) return undefined;
+  if (path === '/kwaAdapter/dispatch' && body.dispatchUrl === '/esp/call' && isMap(body.requestParam) && body.requestParam.serviceName === PERSONNEL_SERVICE) {
+    const data = people.map((p) => ({ id: p.id, name: p.name, userName: p.userName, userId: p.userId }));
+    return { std_data: { execution: { code: '0', description: '' }, parameter: { data } } };
+  }
+  // The assistant's search pages by 99, the kit's pickers by 20: each by the rows it asks for.
   if (path === PEOPLE_SEARCH_PATH && typeof body.nameOrId === 'string') {
     const found = people.filter((p) => matchesPerson(p, body.nameOrId as string));
-    return { total: found.length, list: pageOf(found, positive(body.page, 1), SEARCH_ROWS) };
+    const rows = positive(body.rows, SEARCH_ROWS);
+    return { total: found.length, list: pageOf(found, positive(body.page, 1), rows) };
   }
+  // Other callers of the client lookup (the visit form's) keep their fixtures.
+  if (body.rows !== SEARCH_ROWS) return undefined;
   if (path === BUSINESS_CLIENT_PATH && typeof body.customerName === 'string') {
     const keyword = body.customerName;
     const found = BUSINESS_CLIENTS.filter((c) => keyword !== '' && [c.customerName, c.customerBriefName].some((v) => String(v).includes(keyword)));
@@ -114,12 +123,11 @@ function answerOf(path: string, body: unknown, people: Json[]): Json | undefined
  */
 export function assistantPeoplePickerRoutes(app: FastifyInstance, ctx: AreaContext): void {
   // Answers a test adds to the fixtures at run time take precedence over these searches.
-  const fromFiles = new Set<unknown>(ctx.fixtures);
-  const addedLater = (path: string) => ctx.fixtures.some((f) => !fromFiles.has(f) && f.method === 'POST' && f.path === path);
+  const added = addedLater(ctx.fixtures);
   app.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST') return;
     const path = req.url.split('?')[0]!;
-    if (!SEARCH_PATHS.has(path) || addedLater(path)) return;
+    if (!SEARCH_PATHS.has(path) || added('POST', path)) return;
     const data = answerOf(path, req.body, await searchPeople(ctx.store));
     if (data === undefined) return;
     // The messaging service answers {status, response}; the adapter services the assistant envelope.

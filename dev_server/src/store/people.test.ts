@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
-import { ORG_PERSONS_PATH, ORG_TREE_PATH } from '../routes/assistant_org_tree';
-import { PEOPLE_SEARCH_PATH } from '../routes/assistant_people_pickers';
+import { EMPLOYEE_TREE_PATH, ORG_PERSONS_PATH, ORG_TREE_PATH } from '../routes/assistant_org_tree';
+import { PEOPLE_SEARCH_PATH, PERSONNEL_SERVICE } from '../routes/assistant_people_pickers';
 import { CONTACT_PATHS } from '../routes/contacts';
 import { IDENTITY_PATHS } from '../routes/identity';
 import { ANSWERING_ACCOUNT } from '../routes/team_chat';
@@ -66,6 +66,22 @@ describe('a store person is the same person on every screen', () => {
       const e = list((await t.post(PEOPLE_SEARCH_PATH, { page: 1, rows: 99, nameOrId: p.id })).json, 'data', 'list').find((e) => e.userId === p.id);
       return e && [String(e.id), String(e.name), String(e.deptName)];
     }],
+    ["the kit pickers' search (20 rows)", async (p) => {
+      const e = list((await t.post(PEOPLE_SEARCH_PATH, { page: 1, rows: 20, nameOrId: p.id, isIncludeIM: '0' })).json, 'data', 'list').find((e) => e.userId === p.id);
+      return e && [String(e.id), String(e.name), String(e.deptName)];
+    }],
+    ["the chat sheet's people tree", async (p) => {
+      const tree = list((await (await fetch(`${t.server.url}${EMPLOYEE_TREE_PATH}`)).json()) as Json, 'data');
+      const d = tree.find((d) => (d.emps as Json[]).some((e) => e.userId === p.id));
+      const e = d ? (d.emps as Json[]).find((e) => e.userId === p.id)! : tree.find((e) => e.userId === p.id);
+      const [department] = await t.server.store.query<{ name: string }>('SELECT name FROM departments WHERE parent_id IS NULL');
+      return e && [String(e.id), String(e.name), d ? String(d.name) : department!.name];
+    }],
+    ["the meeting pages' personnel service", async (p) => {
+      const body = { dispatchUrl: '/esp/call', httpMethod: 'POST', requestParam: { serviceName: PERSONNEL_SERVICE, parameter: {} } };
+      const e = list((await t.post('/kwaAdapter/dispatch', body)).json, 'data', 'std_data', 'parameter', 'data').find((e) => e.userId === p.id);
+      return e && [String(e.id), String(e.name), null];
+    }],
     ["the directory's details", async (p) => {
       const e = (await t.post(CONTACT_PATHS.info, { eocId: p.id, type: 1 })).json.data as Json | null;
       return e ? [String(e.eocId), String(e.name), String(e.deptName)] : undefined;
@@ -87,10 +103,10 @@ describe('a store person is the same person on every screen', () => {
       'SELECT p.id, p.name, p.department_id AS "departmentId", d.name AS department FROM people p JOIN departments d ON d.id = p.department_id WHERE p.id = $1',
       [id],
     );
-    for (const [route, read] of routes) {
-      const said = await read(p!);
-      expect([route, said]).toEqual([route, [p!.id, p!.name, said?.[2] === null ? null : p!.department]]);
-    }
+    // Every route's answer at once, so that a failure names each route that differs.
+    const said: Array<[string, Said]> = [];
+    for (const [route, read] of routes) said.push([route, await read(p!)]);
+    expect(said).toEqual(said.map(([route, s]) => [route, [p!.id, p!.name, s?.[2] === null ? null : p!.department]]));
   });
 
   it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {

@@ -156,7 +156,7 @@ describe('people slots on the local back end', () => {
   });
 
   it.each([
-    [KWASearchSceneType.ChooseOrganize, [['E1002', 'U0002', '李华', 'D100', '1002', '0'], ['E1004', 'U0004', '李明', 'D200', '1004', '0']]],
+    [KWASearchSceneType.ChooseOrganize, [['U0002', 'U0002', '李娜', 'D03', '1002', '0'], ['U0005', 'U0005', '李强', 'D02', '1005', '0']]],
     [KWASearchSceneType.ChooseGroup, [['', '', '', '', 'T1', '0']]],
     [KWASearchSceneType.ChooseFriend, []],
   ])('people search in scene %s', async (scene, expected) => {
