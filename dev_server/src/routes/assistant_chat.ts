@@ -19,6 +19,7 @@ import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
 import { readerOf, signedInUser } from '../session';
 import { forgetPersonStates, withPersonState } from '../store/person_state';
+import { refusal } from '../input_guard';
 
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
@@ -898,11 +899,12 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const commands = await commandsOf(await readerOf(ctx.store, req), (state) => state.commands);
     return envelope({ records: commands, total: commands.length });
   });
-  // A name already saved is refused with the server's message; a saved one is listed from then on.
+  // A name already saved is refused with the server's message, one left out with a 400; a saved one is listed from then on.
   app.post('/orlu/assistant/commands/sets/create', async (req, reply) => {
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
     const body = (req.body ?? {}) as { name?: unknown; content?: unknown };
+    if (typeof body.name !== 'string' || body.name.trim() === '') return reply.code(400).send(refusal(400, 'name 不能为空'));
     return commandsOf(person, (state) => {
       if (state.commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
       const id = `cmd${state.next++}`;
