@@ -56,6 +56,14 @@ const ROUTES: WriteRoute[] = [
   { path: '/mobile/aiassistant/deleteDataCollectionGroup', body: { groupIds: ['G1'] }, text: 'groupIds.0', id: 'groupIds' },
   { path: '/mobile/aiassistant/addOrUpdateDataSubscription', body: { dataSubscriptionModel: { ruleId: '', scheduleParam: { question: '本月利润' } }, snapshotId: 'S100' }, text: 'dataSubscriptionModel.scheduleParam.question', id: 'dataSubscriptionModel.ruleId' },
   { path: '/mobile/aiassistant/removeDataSubscription', body: { dataSubscriptionModel: { ruleId: 'R1' } }, id: 'dataSubscriptionModel.ruleId' },
+  { path: '/mobile/v1/information/board/add', body: { boardName: '巡检看板', boardContent: [{ resCode: 'R-CASH' }] }, text: 'boardName', required: 'boardName' },
+  { path: '/mobile/v1/information/board/update', body: { boardId: 'B-1', boardName: '周报', boardContent: [] }, text: 'boardName', id: 'boardId' },
+  { path: '/mobile/v1/information/board/delete', body: { boardId: 'B-1' }, id: 'boardId' },
+  { path: '/mobile/v1/proxy/save/user/address', body: { name: '赵六', mobile: '13700001111', province: '江苏省', adCode: '320102', address: '中山路 1 号' }, text: 'address', id: 'id', required: 'mobile' },
+  { path: '/mobile/v1/proxy/delete/user/address', body: { id: 'ADDR-12' }, id: 'id' },
+  { path: '/mobile/v2/dashboard/module/list/update', body: { code: 'home', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-clock', isTop: true }, { id: 'hr-leave', isTop: false }] }] }, text: 'appList.0.itemList.0.id', id: 'appList.0.appCode', required: null },
+  { path: '/orlu/assistant/commands/sets/create', body: { assistantId: '', name: '巡检提醒', content: '提醒我巡检' }, text: 'name', required: 'name' },
+  { path: '/orlu/assistant/commands/sets/delete', body: { assistantId: '', id: 'cmd1' }, id: 'id' },
 ];
 
 /** Markers put in place of a value, replaced in the JSON text by what JSON.stringify cannot write. */

@@ -17,7 +17,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { AGILE_ASSISTANT_ID, AGILE_CONVERSATION_ID, DEMO_USER_ID, addAgileAnswer, addAgileCardAnswer, addAgileChartAnswer, addAgileQuestion, cardQuestionBody, CHART_QUESTION, addDashboardPlanAnswer, addGeneratedPptAnswer, addSampleAnswer, agileConversation, agileTurns, isSampleAnswerKind, resetAgileConversation, type TurnMessage } from './agile_history';
-import { readerOf } from '../session';
+import { readerOf, signedInUser } from '../session';
+import { forgetPersonStates, withPersonState } from '../store/person_state';
+import { refusal } from '../input_guard';
+
 import { ADMIN_ASSISTANT_ID, ADMIN_CONVERSATION_ID, adminConversationDetail, adminMessagePage, historyConversationPage, isHistoryConversation, keepRecordsQuestion, RECORDS_ASSISTANT_CODE, RECORDS_CONVERSATION_ID, recordsMessages, renameHistoryConversation, resetRecordsConversation, keepTravelQuestion, resetTravelConversation, TRAVEL_ASSISTANT_CODE, TRAVEL_CONVERSATION_ID, travelMessages } from './administrative_assistant';
 import { RECORDS_ASSISTANT_KWA_CODE } from './assistant_records';
 import { checkAgileTurnKeys, isAgileTurn, turnExt, type AgileTurnKeys } from './agile_turn_keys';
@@ -574,6 +577,12 @@ async function streamTurn(req: FastifyRequest, reply: FastifyReply, { mqtt, stor
   if (generated && complete) await announce(generated, mqtt);
 }
 
+/** A person's quick commands, newest first, and the number the next one's id takes. */
+interface Commands {
+  commands: Array<Record<string, unknown>>;
+  next: number;
+}
+
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', data });
 
 /** Where a suggested question takes the store's region (filled in when the assistants are listed). */
@@ -865,38 +874,60 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     return envelope({ conversation: { id: conversationId, title: '本地示例会话' }, agentInfo });
   });
 
-  const commands = [
-    { id: 'cmd1', name: '日报', content: '帮我写今天的日报', category: 'common_instruction', categoryName: '常用语', type: '1' },
-    { id: 'cmd2', name: '周报模板', content: '本周完成：\n下周计划：', category: 'instruction_temp', categoryName: '指令模板', type: '2' },
-    {
-      id: 'cmd3',
-      name: '查询订单',
-      content: '查询<instruction>{{city}}</instruction>的<instruction>{{kind}}</instruction>订单',
-      componentsList: JSON.stringify([
-        { name: 'city', inputType: 0, description: '城市' },
-        { name: 'kind', inputType: 2, options: ['销售', '采购'] },
-      ]),
-      category: 'instruction_temp',
-      categoryName: '指令模板',
-      type: '2',
-    },
-  ];
-  app.post('/orlu/assistant/commands/sets/list', async () => envelope({ records: commands, total: commands.length }));
-  // A name already saved (a listed one or one created before) is refused with the server's message.
-  const savedNames = new Set<unknown>(commands.map((c) => c.name));
-  app.post('/orlu/assistant/commands/sets/create', async (req) => {
-    const body = (req.body ?? {}) as { name?: unknown };
-    if (savedNames.has(body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
-    savedNames.add(body.name);
-    return envelope({ id: `cmd${commands.length + savedNames.size}`, ...(req.body as object) });
+  // Each person's quick commands, kept in the store; a person who never changed theirs has these.
+  const seeded = (): Commands => ({
+    commands: [
+      { id: 'cmd1', name: '日报', content: '帮我写今天的日报', category: 'common_instruction', categoryName: '常用语', type: '1' },
+      { id: 'cmd2', name: '周报模板', content: '本周完成：\n下周计划：', category: 'instruction_temp', categoryName: '指令模板', type: '2' },
+      {
+        id: 'cmd3',
+        name: '查询订单',
+        content: '查询<instruction>{{city}}</instruction>的<instruction>{{kind}}</instruction>订单',
+        componentsList: JSON.stringify([
+          { name: 'city', inputType: 0, description: '城市' },
+          { name: 'kind', inputType: 2, options: ['销售', '采购'] },
+        ]),
+        category: 'instruction_temp',
+        categoryName: '指令模板',
+        type: '2',
+      },
+    ],
+    next: 4,
+  });
+  const commandsOf = <T>(person: string, work: (state: Commands) => T) => withPersonState(ctx.store, 'assistant_command_sets', person, seeded, work);
+  app.post('/orlu/assistant/commands/sets/list', async (req) => {
+    const commands = await commandsOf(await readerOf(ctx.store, req), (state) => state.commands);
+    return envelope({ records: commands, total: commands.length });
+  });
+  // A name already saved is refused with the server's message, one left out with a 400; a saved one is listed from then on.
+  app.post('/orlu/assistant/commands/sets/create', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
+    const body = (req.body ?? {}) as { name?: unknown; content?: unknown };
+    if (typeof body.name !== 'string' || body.name.trim() === '') return reply.code(400).send(refusal(400, 'name 不能为空'));
+    return commandsOf(person, (state) => {
+      if (state.commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
+      const id = `cmd${state.next++}`;
+      state.commands.unshift({ id, name: body.name, content: body.content, category: 'common_instruction', categoryName: '常用语', type: '1' });
+      return envelope({ id, ...(req.body as object) });
+    });
   });
   app.post('/orlu/assistant/commands/sets/use', async () => envelope(true));
   // Deleting an id that is not (or no longer) saved is refused with the server's message.
-  app.post('/orlu/assistant/commands/sets/delete', async (req) => {
+  app.post('/orlu/assistant/commands/sets/delete', async (req, reply) => {
+    const person = await signedInUser(ctx.store, req, reply);
+    if (person === null) return reply;
     const id = (req.body as { id?: unknown } | null)?.id;
-    const at = commands.findIndex((c) => c.id === id);
-    if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };
-    commands.splice(at, 1);
-    return envelope(true);
+    return commandsOf(person, (state) => {
+      const at = state.commands.findIndex((c) => c.id === id);
+      if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };
+      state.commands.splice(at, 1);
+      return envelope(true);
+    });
+  });
+  // Every person's quick commands back to the seeded ones (tests that each start afresh).
+  root.delete('/__dev/assistant_command_sets', async () => {
+    await forgetPersonStates(ctx.store, 'assistant_command_sets');
+    return { ok: true };
   });
 }

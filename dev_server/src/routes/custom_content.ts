@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { requestOrigin } from './dev_origin';
 import { readerOf, signedInUser } from '../session';
+import { forgetPersonStates, withPersonState } from '../store/person_state';
 
 type Json = Record<string, unknown>;
 
@@ -37,19 +38,27 @@ function initialGroups(origin: string): Json[] {
   ];
 }
 
-/** The dashboard entry lists, kept per person (the session's) and content code for the server's lifetime. */
+/** How a person arranged a content's groups: each changed group's entries, by id, in order, pinned or not. */
+type Arrangement = Record<string, Array<{ id: string; isTop: boolean }>>;
+
+/** The content's groups as the person arranged them (the entries themselves are this server's, with its origin). */
+function arranged(origin: string, arrangement: Arrangement): Json[] {
+  return initialGroups(origin).map((group) => {
+    const order = arrangement[String(group.appCode)];
+    if (!order) return group;
+    const items = group.itemList as Json[];
+    return { ...group, itemList: order.flatMap(({ id, isTop }) => items.filter((e) => e.id === id).map((e) => ({ ...e, isTop }))) };
+  });
+}
+
+/** The dashboard entry lists, kept in the store per person (the session's) and content code. */
 export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  const stored = new Map<string, Json[]>();
-  const groupsOf = (person: string, body: Json, origin: string) => {
-    const key = `${person}|${String(body.code ?? '')}`;
-    if (!stored.has(key)) stored.set(key, initialGroups(origin));
-    return stored.get(key)!;
-  };
+  const arrangementOf = <T>(person: string, body: Json, work: (arrangement: Arrangement) => T) => withPersonState(ctx.store, 'home_entry_lists', person, (): Arrangement => ({}), work, String(body.code ?? ''));
 
   app.post('/mobile/v2/dashboard/module/list/get', async (request) => {
     const body = (request.body ?? {}) as Json;
     if (body.code !== 'home') return { code: '0', msg: 'success', data: [] };
-    return { code: '0', msg: 'success', data: groupsOf(await readerOf(ctx.store, request), body, requestOrigin(request)) };
+    return { code: '0', msg: 'success', data: arranged(requestOrigin(request), await arrangementOf(await readerOf(ctx.store, request), body, (a) => a)) };
   });
 
   app.post('/mobile/v2/dashboard/module/list/update', async (request, reply) => {
@@ -59,17 +68,22 @@ export function customContentRoutes(app: FastifyInstance, ctx: AreaContext): voi
     const appList = Array.isArray(body.appList) ? (body.appList as Json[]) : [];
     const pins = appList.flatMap((g) => (Array.isArray(g.itemList) ? (g.itemList as Json[]) : [])).filter((e) => e.isTop === true).length;
     if (pins > 4) return { code: '0', msg: 'success', data: { type: 5, toastMsg: '最多置顶展示四个哦～' } };
-    const groups = groupsOf(person, body, requestOrigin(request));
-    for (const sent of appList) {
-      const group = groups.find((g) => g.appCode === sent.appCode);
-      if (!group || !Array.isArray(sent.itemList)) continue;
-      const items = group.itemList as Json[];
-      group.itemList = (sent.itemList as Json[]).flatMap((s) => {
-        const found = items.find((e) => e.id === s.id);
-        return found ? [{ ...found, isTop: s.isTop === true }] : [];
-      });
-    }
+    await arrangementOf(person, body, (arrangement) => {
+      const groups = arranged(requestOrigin(request), arrangement);
+      for (const sent of appList) {
+        const group = groups.find((g) => g.appCode === sent.appCode);
+        if (!group || !Array.isArray(sent.itemList)) continue;
+        const items = group.itemList as Json[];
+        arrangement[String(group.appCode)] = (sent.itemList as Json[]).flatMap((s) => (items.some((e) => e.id === s.id) ? [{ id: String(s.id), isTop: s.isTop === true }] : []));
+      }
+    });
     return { code: '0', msg: 'success', data: { type: 0 } };
+  });
+
+  // Every person's entry lists back to the seeded ones (tests that each start afresh).
+  app.delete('/__dev/custom_content', async () => {
+    await forgetPersonStates(ctx.store, 'home_entry_lists');
+    return { ok: true };
   });
 
   app.post('/mobile/v1/appEntranceRecord/add', async () => ({ code: '0', msg: 'success', data: true }));

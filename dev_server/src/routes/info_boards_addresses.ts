@@ -1,6 +1,6 @@
 /**
- * Information boards and postal addresses, kept per person (the session's; a change without a
- * known session is answered 401) for as long as the server runs; every reply is the envelope {code, msg, data} with code "0" on success.
+ * Information boards and postal addresses, kept per person in the store (the session's; a change
+ * without a known session is answered 401); every reply is the envelope {code, msg, data} with code "0" on success.
  *
  * Boards: "board/list" answers the user's boards, "report/list" the report catalogue (each report's
  * page lives on the server's second origin under /web/report/<code>), "board/add" and
@@ -14,6 +14,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { readerOf, signedInUser } from '../session';
 import { demoOrigins } from './demo_origins';
+import { forgetPersonStates, withPersonState } from '../store/person_state';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -30,61 +31,62 @@ const REPORTS: Array<[string, string]> = [
   ['R-CASH', '资金日报'],
 ];
 
-interface UserState {
+interface Boards {
   boards: Json[];
+  next: number;
+}
+interface Addresses {
   addresses: Json[];
   next: number;
 }
-
-const users = new Map<string, UserState>();
 
 function report(req: FastifyRequest, [resCode, name]: [string, string]): Json {
   return { name, code: resCode.toLowerCase(), resCode, h5Url: `${demoOrigins(req).other}/web/report/${encodeURIComponent(resCode)}` };
 }
 
-function stateOf(req: FastifyRequest, person: string): UserState {
+/** The boards a person has before changing any. */
+function seededBoards(req: FastifyRequest, person: string): Boards {
   const body = isMap(req.body) ? req.body : {};
-  let state = users.get(person);
-  if (!state) {
-    state = {
-      boards: [{ boardId: 'B-1', userId: person, tenantId: body.tenantId ?? null, boardName: '经营周报', boardContent: [report(req, REPORTS[0]), report(req, REPORTS[2])] }],
-      addresses: [
-        {
-          country: '中国',
-          province: '上海市',
-          city: '上海市',
-          area: '浦东新区',
-          street: '张江镇',
-          address: '碧波路 690 号 3 号楼',
-          adCode: '310115',
-          name: '王小明',
-          mobile: '13800138000',
-          id: 'ADDR-11',
-          userId: person,
-          areaId: '310115',
-          completeAddress: '上海市 上海市 浦东新区 碧波路 690 号 3 号楼',
-        },
-        {
-          country: '中国',
-          province: '浙江省',
-          city: '杭州市',
-          area: '西湖区',
-          street: '西溪街道',
-          address: '文三路 398 号 东方通信大厦 12 楼',
-          adCode: '330106',
-          name: '李娜',
-          mobile: '13912345678',
-          id: 'ADDR-12',
-          userId: person,
-          areaId: '330106',
-          completeAddress: '浙江省 杭州市 西湖区 文三路 398 号 东方通信大厦 12 楼',
-        },
-      ],
-      next: 1,
-    };
-    users.set(person, state);
-  }
-  return state;
+  return { boards: [{ boardId: 'B-1', userId: person, tenantId: body.tenantId ?? null, boardName: '经营周报', boardContent: [report(req, REPORTS[0]), report(req, REPORTS[2])] }], next: 1 };
+}
+
+/** The addresses a person has before changing any. */
+function seededAddresses(person: string): Addresses {
+  return {
+    addresses: [
+      {
+        country: '中国',
+        province: '上海市',
+        city: '上海市',
+        area: '浦东新区',
+        street: '张江镇',
+        address: '碧波路 690 号 3 号楼',
+        adCode: '310115',
+        name: '王小明',
+        mobile: '13800138000',
+        id: 'ADDR-11',
+        userId: person,
+        areaId: '310115',
+        completeAddress: '上海市 上海市 浦东新区 碧波路 690 号 3 号楼',
+      },
+      {
+        country: '中国',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        street: '西溪街道',
+        address: '文三路 398 号 东方通信大厦 12 楼',
+        adCode: '330106',
+        name: '李娜',
+        mobile: '13912345678',
+        id: 'ADDR-12',
+        userId: person,
+        areaId: '330106',
+        completeAddress: '浙江省 杭州市 西湖区 文三路 398 号 东方通信大厦 12 楼',
+      },
+    ],
+    next: 1,
+  };
 }
 
 const ok = (data: unknown) => ({ code: '0', msg: 'success', data });
@@ -100,22 +102,23 @@ function reportPage(resCode: string): string {
 }
 
 export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): void {
-  /** What the request's reader holds (a read without a session shows the demo user's). */
-  const read = async (req: FastifyRequest) => stateOf(req, await readerOf(ctx.store, req));
-  /** Changes what the session's person holds: `change` with their state and id, or a 401 without a session. */
-  const write = async (req: FastifyRequest, reply: FastifyReply, change: (state: UserState, person: string) => unknown) => {
+  const boardsOf = (req: FastifyRequest, person: string) => <T>(work: (state: Boards) => T) => withPersonState(ctx.store, 'info_boards', person, () => seededBoards(req, person), work);
+  const addressesOf = (person: string) => <T>(work: (state: Addresses) => T) => withPersonState(ctx.store, 'user_addresses', person, () => seededAddresses(person), work);
+  /** Runs `change` on the session's person's entry (`entryOf` picks it), or answers 401 without a session. */
+  const write = async <S>(req: FastifyRequest, reply: FastifyReply, entryOf: (person: string) => (work: (state: S) => unknown) => Promise<unknown>, change: (state: S, person: string) => unknown) => {
     const person = await signedInUser(ctx.store, req, reply);
-    return person === null ? reply : change(stateOf(req, person), person);
+    return person === null ? reply : entryOf(person)((state) => change(state, person));
   };
   app.get('/web/report/:code', async (req, reply) => {
     const { code } = req.params as { code: string };
     reply.type('text/html; charset=utf-8').send(reportPage(code));
   });
 
-  app.post(`${BOARD}/board/list`, async (req) => ok((await read(req)).boards));
+  // A read without a session shows the demo user's.
+  app.post(`${BOARD}/board/list`, async (req) => ok(await boardsOf(req, await readerOf(ctx.store, req))((state) => state.boards)));
   app.post(`${BOARD}/report/list`, async (req) => ok(REPORTS.map((r) => report(req, r))));
 
-  const save = (state: UserState, person: string, req: FastifyRequest, update: boolean) => {
+  const save = (state: Boards, person: string, req: FastifyRequest, update: boolean) => {
     const body = req.body as Json;
     const name = text(body.boardName);
     if (name === '') return refuse('看板名称不能为空');
@@ -130,10 +133,10 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
     state.boards.push(board);
     return ok(board);
   };
-  app.post(`${BOARD}/board/add`, async (req, reply) => write(req, reply, (state, person) => save(state, person, req, false)));
-  app.post(`${BOARD}/board/update`, async (req, reply) => write(req, reply, (state, person) => save(state, person, req, true)));
+  app.post(`${BOARD}/board/add`, async (req, reply) => write<Boards>(req, reply, (person) => boardsOf(req, person), (state, person) => save(state, person, req, false)));
+  app.post(`${BOARD}/board/update`, async (req, reply) => write<Boards>(req, reply, (person) => boardsOf(req, person), (state, person) => save(state, person, req, true)));
   app.post(`${BOARD}/board/delete`, async (req, reply) =>
-    write(req, reply, (state) => {
+    write<Boards>(req, reply, (person) => boardsOf(req, person), (state) => {
       const id = (req.body as Json).boardId;
       const before = state.boards.length;
       state.boards = state.boards.filter((b) => b.boardId !== id);
@@ -141,13 +144,14 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
     }),
   );
 
-  app.post(`${ADDRESS}/get/user/address/list`, async (req) => ok((await read(req)).addresses));
+  const addresses = async (req: FastifyRequest) => addressesOf(await readerOf(ctx.store, req))((state) => state.addresses);
+  app.post(`${ADDRESS}/get/user/address/list`, async (req) => ok(await addresses(req)));
   app.post(`${ADDRESS}/get/user/address`, async (req) => {
-    const found = (await read(req)).addresses.find((a) => a.id === (req.body as Json).id);
+    const found = (await addresses(req)).find((a) => a.id === (req.body as Json).id);
     return found ? ok(found) : refuse('地址不存在');
   });
   app.post(`${ADDRESS}/delete/user/address`, async (req, reply) =>
-    write(req, reply, (state) => {
+    write<Addresses>(req, reply, addressesOf, (state) => {
       const id = (req.body as Json).id;
       const before = state.addresses.length;
       state.addresses = state.addresses.filter((a) => a.id !== id);
@@ -155,7 +159,7 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
     }),
   );
   app.post(`${ADDRESS}/save/user/address`, async (req, reply) =>
-    write(req, reply, (state, person) => {
+    write<Addresses>(req, reply, addressesOf, (state, person) => {
       const body = req.body as Json;
       if (text(body.name) === '') return refuse('请填写姓名');
       if (!/^\d{11}$/.test(text(body.mobile))) return refuse('请输入正确的手机号');
@@ -169,4 +173,10 @@ export function infoBoardAddressRoutes(app: FastifyInstance, ctx: AreaContext): 
       return ok('保存成功');
     }),
   );
+  // Every person's boards and addresses back to the seeded ones (tests that each start afresh).
+  app.delete('/__dev/info_boards_addresses', async () => {
+    await forgetPersonStates(ctx.store, 'info_boards');
+    await forgetPersonStates(ctx.store, 'user_addresses');
+    return { ok: true };
+  });
 }

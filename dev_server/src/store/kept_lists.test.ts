@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../server';
+
+const dir = mkdtempSync(join(tmpdir(), 'dev-store-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+// Signed in as the demo user, as the app is.
+const post = async (s: DevServer, path: string, body: Record<string, unknown> = {}) =>
+  (await (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify(body) })).json()) as { code?: unknown; data?: unknown };
+
+type Group = { appCode: string; itemList: Array<{ id: string; isTop: boolean }> };
+/** Each list as the user sees it: a change saves, `read` shows it, `reset` is the path that puts it back as seeded. */
+const LISTS: ReadonlyArray<{ what: string; change: (s: DevServer) => Promise<unknown>; read: (s: DevServer) => Promise<unknown>; reset: string }> = [
+  {
+    what: 'information boards',
+    change: (s) => post(s, '/mobile/v1/information/board/add', { boardName: '巡检看板', boardContent: [{ resCode: 'R-CASH' }] }),
+    read: async (s) => ((await post(s, '/mobile/v1/information/board/list')).data as Array<{ boardName: string }>).map((b) => b.boardName),
+    reset: '/__dev/info_boards_addresses',
+  },
+  {
+    what: 'addresses',
+    change: async (s) => {
+      await post(s, '/mobile/v1/proxy/delete/user/address', { id: 'ADDR-11' });
+      return post(s, '/mobile/v1/proxy/save/user/address', { name: '赵六', mobile: '13700001111', province: '江苏省', adCode: '320102' });
+    },
+    read: async (s) => ((await post(s, '/mobile/v1/proxy/get/user/address/list')).data as Array<{ id: string; name: string }>).map((a) => `${a.id} ${a.name}`),
+    reset: '/__dev/info_boards_addresses',
+  },
+  {
+    what: "the home's entry lists",
+    change: (s) => post(s, '/mobile/v2/dashboard/module/list/update', { code: 'home', appList: [{ appCode: 'hr', itemList: [{ id: 'hr-clock', isTop: true }, { id: 'hr-leave', isTop: false }] }] }),
+    read: async (s) => ((await post(s, '/mobile/v2/dashboard/module/list/get', { code: 'home' })).data as Group[]).map((g) => g.itemList.map((e) => `${e.id}${e.isTop ? '*' : ''}`)),
+    reset: '/__dev/custom_content',
+  },
+  {
+    what: "the assistant's quick commands",
+    change: async (s) => {
+      await post(s, '/orlu/assistant/commands/sets/delete', { id: 'cmd2' });
+      return post(s, '/orlu/assistant/commands/sets/create', { assistantId: '', name: '巡检提醒', content: '提醒我巡检' });
+    },
+    read: async (s) => ((await post(s, '/orlu/assistant/commands/sets/list')).data as { records: Array<{ name: string }> }).records.map((c) => c.name),
+    reset: '/__dev/assistant_command_sets',
+  },
+];
+
+// The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
+it.skipIf(process.env.DATABASE_URL)("keeps the user's boards, addresses, home entries and quick commands when the server in a data folder is stopped and started again", { timeout: 60_000 }, async () => {
+  const first = await startDevServer({ dataDir: dir });
+  const seeded = await Promise.all(LISTS.map((l) => l.read(first)));
+  for (const l of LISTS) expect(await l.change(first), l.what).toMatchObject({ code: expect.toSatisfy((c: unknown) => String(c) === '0') });
+  const changed = await Promise.all(LISTS.map((l) => l.read(first)));
+  changed.forEach((c, i) => expect(c, LISTS[i]!.what).not.toEqual(seeded[i]));
+  await first.close();
+
+  const again = await startDevServer({ dataDir: dir });
+  try {
+    expect(await Promise.all(LISTS.map((l) => l.read(again)))).toEqual(changed);
+    for (const l of new Set(LISTS.map((l) => l.reset))) await fetch(again.url + l, { method: 'DELETE' });
+    expect(await Promise.all(LISTS.map((l) => l.read(again)))).toEqual(seeded);
+  } finally {
+    await again.close();
+  }
+  // Kept in the folder's store, not in the process: a server on a fresh store has the seeded lists.
+  const fresh = await startDevServer();
+  try {
+    expect(await Promise.all(LISTS.map((l) => l.read(fresh)))).toEqual(seeded);
+  } finally {
+    await fresh.close();
+  }
+});
