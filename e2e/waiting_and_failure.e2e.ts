@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../dev_server/src/faults';
 import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
+import { refusal, STORE_UNAVAILABLE } from '../dev_server/src/input_guard';
 import { openAssistantFromHome, openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -105,4 +106,66 @@ describe('a form page whose description does not come', () => {
       expect(await page.getByTestId('render-page-failed').count()).toBe(0);
     },
   );
+});
+
+describe('a form page whose description meets the store out of reach', () => {
+  it('shows the back end\'s word in the failure view, laid out at its sizes, and 刷新重试 draws the form', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openSampleFromHome(page, h.server.url, 'QV_SAMPLE_FORM');
+    await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goBack();
+    h.server.faults.set({ path: MODEL, mode: 'status', status: 503, body: refusal(503, STORE_UNAVAILABLE) });
+    await page.locator('[data-qv-title-tile="sample_QV_SAMPLE_FORM"]').click({ timeout: 15_000 });
+    const failed = page.getByTestId('render-page-failed');
+    await failed.waitFor({ state: 'visible', timeout: 30_000 });
+    await shot(page, 'form-model-store-out');
+    const message = failed.getByText(STORE_UNAVAILABLE, { exact: true });
+    const retry = failed.getByRole('button', { name: '刷新重试' });
+    const look = await page.evaluate(
+      ([m, b]) => {
+        const px = (v: string) => Number.parseFloat(v);
+        const ms = getComputedStyle(m!);
+        const bs = getComputedStyle(b!);
+        return {
+          wScale: innerWidth / 750,
+          hScale: innerHeight / 1624,
+          message: { color: ms.color, fontSize: px(ms.fontSize), left: px(ms.marginLeft), right: px(ms.marginRight), top: px(ms.marginTop), align: ms.textAlign },
+          gap: b!.getBoundingClientRect().top - m!.getBoundingClientRect().bottom,
+          button: {
+            width: b!.getBoundingClientRect().width,
+            height: b!.getBoundingClientRect().height,
+            background: bs.backgroundColor,
+            border: `${bs.borderTopWidth} ${bs.borderTopStyle} ${bs.borderTopColor}`,
+            color: bs.color,
+            fontSize: px(bs.fontSize),
+          },
+        };
+      },
+      [await message.elementHandle(), await retry.elementHandle()],
+    );
+    const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(0.6);
+    expect([look.message.color, look.message.align]).toEqual(['rgb(102, 102, 102)', 'center']);
+    near(look.message.fontSize, 24 * look.wScale);
+    near(look.message.left, 40 * look.wScale);
+    near(look.message.right, 40 * look.wScale);
+    near(look.message.top, 12 * look.hScale);
+    near(look.gap, 45 * look.hScale);
+    expect([look.button.background, look.button.border, look.button.color]).toEqual(['rgb(255, 255, 255)', '1px solid rgb(204, 204, 204)', 'rgb(51, 51, 51)']);
+    near(look.button.width, 164 * look.wScale);
+    near(look.button.height, 70 * look.hScale);
+    near(look.button.fontSize, 24 * look.wScale);
+
+    h.server.faults.clear();
+    const asked: string[] = [];
+    const onRequest = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname === MODEL) asked.push(r.url());
+    };
+    page.on('request', onRequest);
+    await retry.click();
+    await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    page.off('request', onRequest);
+    expect(await page.getByTestId('render-page-failed').count()).toBe(0);
+    expect(asked).toHaveLength(1);
+  });
 });
