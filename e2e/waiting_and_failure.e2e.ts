@@ -40,6 +40,9 @@ describe('an assistant turn whose request fails', () => {
     const failed = page.getByTestId('vesk-turn-failure');
     await failed.waitFor({ state: 'visible', timeout: 20_000 });
     await shot(page, `assistant-turn-${failure.mode}`);
+    // The retry's label is in the font of the failure's text.
+    const fonts = await failed.evaluate((f) => [f.querySelector('span')!, f.querySelector('button')!].map((e) => getComputedStyle(e).fontFamily));
+    expect(fonts[1]).toBe(fonts[0]);
     const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question });
     expect(await mine.count()).toBe(1);
     // Neither the stop nor the answer tools of an answer stay behind.
@@ -131,6 +134,7 @@ describe('a form page whose description meets the store out of reach', () => {
           wScale: innerWidth / 750,
           hScale: innerHeight / 1624,
           message: { color: ms.color, fontSize: px(ms.fontSize), left: px(ms.marginLeft), right: px(ms.marginRight), top: px(ms.marginTop), align: ms.textAlign },
+          fonts: [ms.fontFamily, bs.fontFamily],
           gap: b!.getBoundingClientRect().top - m!.getBoundingClientRect().bottom,
           button: {
             width: b!.getBoundingClientRect().width,
@@ -146,6 +150,8 @@ describe('a form page whose description meets the store out of reach', () => {
     );
     const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(0.6);
     expect([look.message.color, look.message.align]).toEqual(['rgb(102, 102, 102)', 'center']);
+    // The button's label is drawn in the page's font, not the browser's own for buttons.
+    expect(look.fonts[1]).toBe(look.fonts[0]);
     near(look.message.fontSize, 24 * look.wScale);
     near(look.message.left, 40 * look.wScale);
     near(look.message.right, 40 * look.wScale);
@@ -158,14 +164,15 @@ describe('a form page whose description meets the store out of reach', () => {
 
     h.server.faults.clear();
     const asked: string[] = [];
-    const onRequest = (r: { url(): string }) => {
-      if (new URL(r.url()).pathname === MODEL) asked.push(r.url());
+    const onRequest = (r: { url(): string; postData(): string | null }) => {
+      if (new URL(r.url()).pathname === MODEL) asked.push((JSON.parse(r.postData() ?? '{}') as { pageId?: string }).pageId ?? '');
     };
     page.on('request', onRequest);
     await retry.click();
     await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
     page.off('request', onRequest);
     expect(await page.getByTestId('render-page-failed').count()).toBe(0);
-    expect(asked).toHaveLength(1);
+    // The retry asks for the page once (the page's own parts may ask for theirs).
+    expect(asked.filter((id) => id === 'QV_SAMPLE_FORM')).toEqual(['QV_SAMPLE_FORM']);
   });
 });
