@@ -163,6 +163,9 @@ describe('server HTML stays inside the app', () => {
     const body = await openNoticeBody(h.page);
     await body.getByRole('button', { name: '点击加载图片' }).scrollIntoViewIfNeeded();
     await shot(h.page, 'server_html_remote_picture');
+    // The placeholder's label is in the font of the text around it.
+    const fonts = await body.getByRole('button', { name: '点击加载图片' }).evaluate((b) => [b.parentElement!, b].map((e) => getComputedStyle(e).fontFamily));
+    expect(fonts[1]).toBe(fonts[0]);
     await expectPictureHeld(h.page, body, 'img[data-notice-remote]', '?notice=10');
   });
 

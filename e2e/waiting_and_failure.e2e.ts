@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../dev_server/src/faults';
 import { UNANSWERED } from '../dev_server/src/routes/assistant_answers';
+import { refusal, STORE_UNAVAILABLE } from '../dev_server/src/input_guard';
 import { openAssistantFromHome, openSampleFromHome, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -39,6 +40,9 @@ describe('an assistant turn whose request fails', () => {
     const failed = page.getByTestId('vesk-turn-failure');
     await failed.waitFor({ state: 'visible', timeout: 20_000 });
     await shot(page, `assistant-turn-${failure.mode}`);
+    // The retry's label is in the font of the failure's text.
+    const fonts = await failed.evaluate((f) => [f.querySelector('span')!, f.querySelector('button')!].map((e) => getComputedStyle(e).fontFamily));
+    expect(fonts[1]).toBe(fonts[0]);
     const mine = page.locator('[data-testid="vesk-chat-row"][data-side="me"]').filter({ hasText: question });
     expect(await mine.count()).toBe(1);
     // Neither the stop nor the answer tools of an answer stay behind.
@@ -105,4 +109,70 @@ describe('a form page whose description does not come', () => {
       expect(await page.getByTestId('render-page-failed').count()).toBe(0);
     },
   );
+});
+
+describe('a form page whose description meets the store out of reach', () => {
+  it('shows the back end\'s word in the failure view, laid out at its sizes, and 刷新重试 draws the form', async () => {
+    const { page } = h;
+    h.server.faults.clear();
+    await openSampleFromHome(page, h.server.url, 'QV_SAMPLE_FORM');
+    await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    await page.goBack();
+    h.server.faults.set({ path: MODEL, mode: 'status', status: 503, body: refusal(503, STORE_UNAVAILABLE) });
+    await page.locator('[data-qv-title-tile="sample_QV_SAMPLE_FORM"]').click({ timeout: 15_000 });
+    const failed = page.getByTestId('render-page-failed');
+    await failed.waitFor({ state: 'visible', timeout: 30_000 });
+    await shot(page, 'form-model-store-out');
+    const message = failed.getByText(STORE_UNAVAILABLE, { exact: true });
+    const retry = failed.getByRole('button', { name: '刷新重试' });
+    const look = await page.evaluate(
+      ([m, b]) => {
+        const px = (v: string) => Number.parseFloat(v);
+        const ms = getComputedStyle(m!);
+        const bs = getComputedStyle(b!);
+        return {
+          wScale: innerWidth / 750,
+          hScale: innerHeight / 1624,
+          message: { color: ms.color, fontSize: px(ms.fontSize), left: px(ms.marginLeft), right: px(ms.marginRight), top: px(ms.marginTop), align: ms.textAlign },
+          fonts: [ms.fontFamily, bs.fontFamily],
+          gap: b!.getBoundingClientRect().top - m!.getBoundingClientRect().bottom,
+          button: {
+            width: b!.getBoundingClientRect().width,
+            height: b!.getBoundingClientRect().height,
+            background: bs.backgroundColor,
+            border: `${bs.borderTopWidth} ${bs.borderTopStyle} ${bs.borderTopColor}`,
+            color: bs.color,
+            fontSize: px(bs.fontSize),
+          },
+        };
+      },
+      [await message.elementHandle(), await retry.elementHandle()],
+    );
+    const near = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThan(0.6);
+    expect([look.message.color, look.message.align]).toEqual(['rgb(102, 102, 102)', 'center']);
+    // The button's label is drawn in the page's font, not the browser's own for buttons.
+    expect(look.fonts[1]).toBe(look.fonts[0]);
+    near(look.message.fontSize, 24 * look.wScale);
+    near(look.message.left, 40 * look.wScale);
+    near(look.message.right, 40 * look.wScale);
+    near(look.message.top, 12 * look.hScale);
+    near(look.gap, 45 * look.hScale);
+    expect([look.button.background, look.button.border, look.button.color]).toEqual(['rgb(255, 255, 255)', '1px solid rgb(204, 204, 204)', 'rgb(51, 51, 51)']);
+    near(look.button.width, 164 * look.wScale);
+    near(look.button.height, 70 * look.hScale);
+    near(look.button.fontSize, 24 * look.wScale);
+
+    h.server.faults.clear();
+    const asked: string[] = [];
+    const onRequest = (r: { url(): string; postData(): string | null }) => {
+      if (new URL(r.url()).pathname === MODEL) asked.push((JSON.parse(r.postData() ?? '{}') as { pageId?: string }).pageId ?? '');
+    };
+    page.on('request', onRequest);
+    await retry.click();
+    await formField(page).waitFor({ state: 'visible', timeout: 15_000 });
+    page.off('request', onRequest);
+    expect(await page.getByTestId('render-page-failed').count()).toBe(0);
+    // The retry asks for the page once (the page's own parts may ask for theirs).
+    expect(asked.filter((id) => id === 'QV_SAMPLE_FORM')).toEqual(['QV_SAMPLE_FORM']);
+  });
 });

@@ -100,7 +100,7 @@ function holdRemotePictures(root: DocumentFragment): void {
     const holder = document.createElement('button');
     holder.type = 'button';
     holder.setAttribute(HELD_PICTURE, '');
-    holder.style.cssText = 'display:inline-block;background:#FFFFFF;padding:8px 12px;border:1px dashed #C9CDD4;border-radius:4px;color:#4E5969;font-size:13px;cursor:pointer';
+    holder.style.cssText = 'display:inline-block;background:#FFFFFF;padding:8px 12px;border:1px dashed #C9CDD4;border-radius:4px;color:#4E5969;font-family:inherit;font-size:13px;cursor:pointer';
     holder.textContent = S.current.remote_picture_tap_to_load;
     img.replaceWith(holder);
     holder.appendChild(img);

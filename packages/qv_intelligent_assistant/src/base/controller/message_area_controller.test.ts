@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 
 const toasts: string[] = [];
 vi.mock('antd-mobile', () => ({ Toast: { show: () => {}, clear: () => {} } }));
@@ -225,6 +225,13 @@ describe('a streamed turn against the local conversation service', () => {
   describe('a failed answer', () => {
     const CHAT = '/orlu/orlu/assistant/conversation/chat';
     const failures = () => area.messageList.filter(isTurnFailure);
+    let resends: MockInstance<MessageAreaController['sendMessage']>;
+    const SCROLL = '/orlu/orlu/assistant/message/scroll';
+    /** Runs `request` once against a failing `path`. */
+    const fail = (path: string, request: () => Promise<unknown>) => {
+      server().faults.set({ path, mode: 'status', status: 500, times: 1 });
+      return request();
+    };
     /** The turn waits `ms` for its answer's first event. */
     const waitForAnswer = (ms: number, arrange: () => void) => {
       area.firstEventTimeoutMs = ms;
@@ -259,6 +266,19 @@ describe('a streamed turn against the local conversation service', () => {
       expect(resend).toHaveBeenCalledWith('明天的会议？', [], { attachList: [], customParams: undefined });
       expect(failures()).toEqual([]);
       expect(area.messageList).not.toContain(question);
+    });
+
+    it.each<[string, () => Promise<unknown>, () => number]>([
+      ['a failed answer sends its question', () => fail(CHAT, () => area.connectToSSE('明天的会议？', null, null, 'q-2', { fileList: [] })), () => resends.mock.calls.length],
+      ['a history that did not load asks for it', () => fail(SCROLL, () => area.loadHistoryData()), () => server().requests.filter((r) => r.path === SCROLL).length - 1],
+    ])('two taps of the retry at once: %s again once', async (_name, failed, again) => {
+      await failed();
+      await untilStatus(ChatFlowStatus.done);
+      await vi.waitFor(() => expect(failures()).toHaveLength(1), { timeout: 8000, interval: 10 });
+      resends = vi.spyOn(area, 'sendMessage');
+      const failure = failures()[0];
+      await Promise.all([retryFailedTurn(failure), retryFailedTurn(failure)]);
+      expect([again(), failures()]).toEqual([1, []]);
     });
 
     it('is not shown for an answer that streamed, nor for one the user stopped', async () => {

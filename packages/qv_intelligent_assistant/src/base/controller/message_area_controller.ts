@@ -498,7 +498,8 @@ export class MessageAreaController extends withToastMixin(BaseAreaController) {
     this.failedSerial = serial;
     const failure = this.failureMessage(message, `failed-${this.localMessageId}`);
     markTurnFailure(failure, async () => {
-      if (this.flowStatus.value !== ChatFlowStatus.done) return;
+      // A failure taken from the list has been retried already (a second tap before it went).
+      if (this.flowStatus.value !== ChatFlowStatus.done || !this.messageList.includes(failure)) return;
       this.removeTurnFailure(failure);
       // The question goes out again as a new turn, which shows it anew: the failed one goes.
       this.removeOwnQuestion(turn.messageId);

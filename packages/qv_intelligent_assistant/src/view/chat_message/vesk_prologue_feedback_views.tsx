@@ -291,7 +291,7 @@ export function VeskTurnFailureMessage({ model }: MessageViewProps) {
         type="button"
         data-testid="vesk-turn-retry"
         onClick={() => void retryFailedTurn(model)}
-        style={{ border: `${w(1)}px solid #605CE5`, background: '#fff', color: '#605CE5', borderRadius: 16, padding: '4px 14px', fontSize: 14, cursor: 'pointer' }}
+        style={{ border: `${w(1)}px solid #605CE5`, background: '#fff', color: '#605CE5', borderRadius: 16, padding: '4px 14px', fontFamily: 'inherit', fontSize: 14, cursor: 'pointer' }}
       >
         {VeskAppLocalizations.current.reTry}
       </button>

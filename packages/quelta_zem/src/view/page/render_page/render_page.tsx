@@ -8,7 +8,8 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { useBackHandler, useNavigator, useRoute, type AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { QVBasePageView, qvPicture, ReloadingWidget } from 'qv_component_lib';
+import { QVBasePageView, qvPicture } from 'qv_component_lib';
+import { ReloadingWidget } from '../../widget/common/empty_compent';
 import { RenderSharedDataProvider } from '../render_shared_data/render_shared_data_view';
 import { QVRenderDataPage } from '../render_page_v2/qv_render_data_page';
 import { renderPageView } from '../render_page_views';
@@ -103,7 +104,7 @@ export function RenderPage(props: RenderPageParams) {
     if (state.isLoadFailed) {
       return (
         <Centered pageId={state.pageId} testId="render-page-failed">
-          <ReloadingWidget message={state.loadFailedText} onReload={retry} />
+          <ReloadingWidget message={state.loadFailedText} onRetry={retry} />
         </Centered>
       );
     }
@@ -115,7 +116,7 @@ export function RenderPage(props: RenderPageParams) {
       <LoadingSkeleton pageId={state.pageId} />
     ) : (
       <Centered pageId={state.pageId} testId={state.isLoadFailed ? 'render-page-failed' : 'render-page-empty'}>
-        <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onReload={retry} />
+        <ReloadingWidget message={state.isLoadFailed ? state.loadFailedText : LocaleLanguageUtils.getText('No_Content_Yet')} onRetry={retry} />
       </Centered>
     );
     if (state.pageId === 'INDEX' && !state.overAppPage) {

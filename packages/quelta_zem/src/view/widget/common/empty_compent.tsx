@@ -75,7 +75,7 @@ export function ReloadingWidget({ message, onRetry }: { message: string; onRetry
         type="button"
         data-reloading-retry=""
         onClick={onRetry}
-        style={{ width: w(164), height: h(70), padding: 0, background: '#FFFFFF', border: '1px solid #CCCCCC', borderRadius: 40, color: '#333333', fontSize: sp(24), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+        style={{ width: w(164), height: h(70), padding: 0, background: '#FFFFFF', border: '1px solid #CCCCCC', borderRadius: 40, color: '#333333', fontFamily: 'inherit', fontSize: sp(24), cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
       >
         {S.current.Refresh_Retry}
       </button>
