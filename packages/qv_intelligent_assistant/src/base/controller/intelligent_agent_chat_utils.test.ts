@@ -131,6 +131,8 @@ describe('conversation operations', () => {
   });
 
   it('reads the answers: history messages, the detail, the saved instructions', async () => {
+    // The rows above kept a command of their own: the seeded ones are read here.
+    await fetch(`${server().url}/__dev/assistant_command_sets`, { method: 'DELETE' });
     expect((await IntelligentAgentChatUtils.getMessageList('conv-demo-1', null)).map((m) => m.index).slice(0, 2)).toEqual([45, 44]);
     expect((await IntelligentAgentChatUtils.getConversationDetail('A001', 1, 'conv-demo-1'))?.agentInfo?.assistantCode).toBe('A001');
     expect((await IntelligentAgentChatUtils.queryAgentQuestionList('A001')).map((c) => c.id)).toEqual(['cmd1', 'cmd2', 'cmd3']);

@@ -12,17 +12,17 @@ const row = (id: string) => document.querySelector(`[data-testid="organization-r
 
 describe('the friends-and-groups sheet', () => {
   it('a pre-selected department shows ticked; removing its chip in two taps unticks it and confirms the rest', async () => {
-    const caller = [new MeetingInputModel({ id: 'D100', name: '市场部', isGroup: true, isOrganization: true }), new MeetingInputModel({ id: 'T1', name: '巡检组', isGroup: true })];
+    const caller = [new MeetingInputModel({ id: 'D03', name: '设备部', isGroup: true, isOrganization: true }), new MeetingInputModel({ id: 'T1', name: '巡检组', isGroup: true })];
     const onConfirm = vi.fn();
     render(<SelectingFriendsGroupsPopupTabbar title="Please select" confirmText="Confirm" initialSelection={caller} showGroupsTab onConfirm={onConfirm} onClose={() => {}} />);
-    await waitFor(() => expect(row('D100')).not.toBeNull(), { timeout: 5000 });
-    expect(row('D100').querySelector('.adm-checkbox-checked')).not.toBeNull();
+    await waitFor(() => expect(row('D03')).not.toBeNull(), { timeout: 5000 });
+    expect(row('D03').querySelector('.adm-checkbox-checked')).not.toBeNull();
     const chip = () => screen.getAllByTestId('friends-chip')[0]!;
     fireEvent.click(chip());
     expect([chip().dataset.marked, caller[0]!.isSelect ?? false]).toEqual(['true', false]);
     act(() => fireEvent.click(chip()));
     expect(screen.getAllByTestId('friends-chip').map((c) => c.textContent)).toEqual(['巡检组']);
-    await waitFor(() => expect(row('D100').querySelector('.adm-checkbox-checked')).toBeNull());
+    await waitFor(() => expect(row('D03').querySelector('.adm-checkbox-checked')).toBeNull());
     fireEvent.click(within(screen.getByTestId('friends-groups-confirm')).getByRole('button'));
     expect((onConfirm.mock.calls[0]![0] as MeetingInputModel[]).map((e) => e.id)).toEqual(['T1']);
     expect(caller).toHaveLength(2);
