@@ -172,7 +172,7 @@ describe('the TODO_LIST component in Chromium', () => {
       ['质量检验', ['TL-2']],
       ['盘点', ['TL-5']],
       ['培训', ['TL-4']],
-      ['审批 审批中', ['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']],
+      ['审批', ['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']],
     ]);
     await shot(page, 'app-todo-list-grouped');
   });

@@ -261,7 +261,8 @@ export function approvalCard(a: ApprovalLine, executor = ''): Json & { dataId: s
     dataId: a.id,
     name: a.title,
     tmActivityId: APPROVAL_PAGE_ID,
-    tmActivityName: `${APPROVAL_KIND_NAME} ${APPROVAL_STATE_TEXT[a.status]}`,
+    // Filed under its kind's name alone, as a to-do is: a list grouped by kind heads the approvals with it.
+    tmActivityName: APPROVAL_KIND_NAME,
     originProjectName: '',
     startTime: a.created_at,
     endTime: a.created_at,

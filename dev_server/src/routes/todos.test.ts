@@ -78,8 +78,9 @@ describe('to-dos from the store', () => {
     const calendar = async () => (await post('/mobile/v1/proxy/calendar/getTeamMemberBacklog', { myCalender: true, startDate: day, endDate: day })).json.data as Json[];
     expect(approvals(await myTodos()).sort()).toEqual(['AP-101', 'AP-102', 'AP-103', 'BX-2026-1229']);
     expect(approvals(await calendar())).toContain('AP-102');
-    // Each opens its process page, and is due since it was applied for.
-    expect((await myTodos()).find((c) => c.dataId === 'AP-102')).toMatchObject({ action: { jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: 'AP-102' }, endTime: expect.stringMatching(new RegExp(`^${day}`)) });
+    // Each opens its process page, is due since it was applied for, and is filed under the kind 审批 (a grouped list's header).
+    expect((await myTodos()).find((c) => c.dataId === 'AP-102')).toMatchObject({ tmActivityName: '审批', action: { jumpPageId: 'MOBILE_DEMO_PROCESS_FLOW', dataId: 'AP-102' }, endTime: expect.stringMatching(new RegExp(`^${day}`)) });
+    expect((await calendar()).find((c) => c.dataId === 'AP-102')).toMatchObject({ tmActivityName: '审批' });
     // A team's list keeps its own cards.
     expect(approvals(((await page({ pageId: 'MOBILE_DEMO_TODO_TEAM' })).todo as { todoList: Json[] }).todoList)).toEqual([]);
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -240,6 +242,13 @@ describe('the selection inputs\' records', () => {
     ['SINGLE_SELECT_LIST', { type: 1, text: 'Day', selectId: 'D', optionList: [] }, '', { id: 'D', text: 'Day', selected: true }, 'Day'],
     ['SINGLE_SELECT_LIST', { type: 2, selectIdList: ['1', '2'], textList: ['A'], optionList: [] }, '', [{ id: '1', text: 'A' }, { id: '2', text: null }], ''],
     ['SINGLE_SELECT_LIST', { type: 1, text: '', selectId: 'D', optionList: [{ id: 'D', selected: true }] }, '', null, ''],
+    // A choice shown picked is the field's value before the view's first report.
+    ['BUTTON_SINGLE_SELECT', { optionList: [{ id: 'a', selected: true }, { id: 'b', selected: true }, { id: 'c' }] }, 'b', null, ''],
+    ['BUTTON_SINGLE_SELECT', { selectId: 'c', optionList: [{ id: 'a', selected: true }, { id: 'c' }] }, 'c', null, ''],
+    ['BUTTON_SINGLE_SELECT', { selectId: 'zz', optionList: [{ id: 'a', selected: true }] }, '', null, ''],
+    ['BUTTON_SINGLE_SELECT', { optionList: [{ id: 'a' }, { id: 'b', selected: false }] }, '', null, ''],
+    ['GROUP_SINGLE_SELECT', { groupList: [{ optionList: [{ id: 'x', selected: true }] }, { optionList: [{ id: 'y', selected: true }, { id: 'z' }] }] }, 'y', null, ''],
+    ['GROUP_SINGLE_SELECT', { groupList: [{ optionList: [{ id: 'x' }] }] }, '', null, ''],
   ])('%s %j: text %j, data %j, model text %j', (type, json, text, data, modelText) => {
     const { inputComponentMsgList: [record] } = build(type, json);
     expect(record.text).toBe(text);
@@ -255,6 +264,20 @@ describe('the selection inputs\' records', () => {
   ])('with show-more, an optional window select with %s is hidden only when its text is empty', (_n, json, hidden) => {
     const built = build('WINDOW_SINGLE_SELECT', { required: false, enable: true, ...json }, { data: Data.fromJson({ showMore: true }), renderSharedData: new RenderSharedData() });
     expect((built.inputComponentMsgList[0].switchModel as unknown as Json).hidden === true).toBe(hidden);
+  });
+
+  it('the to-do forms\' choices hold the option they show picked as soon as the form is built', () => {
+    const fixture = JSON.parse(readFileSync(join(import.meta.dirname, '../../../../../../dev_server/fixtures/app_todo_forms.json'), 'utf8')) as { routes: { response: { data: Json } }[] };
+    const values: Json = {};
+    for (const { response } of fixture.routes) {
+      const { layout, pageData } = response.data as { layout?: Json[]; pageData?: Json };
+      for (const entry of layout ?? []) {
+        if (entry.type !== 'BUTTON_SINGLE_SELECT' && entry.type !== 'GROUP_SINGLE_SELECT') continue;
+        const { inputComponentMsgList: [record] } = build(String(entry.type), pageData![String(entry.schema)]);
+        values[String(entry.schema)] = record.text;
+      }
+    }
+    expect(values).toEqual({ result: 'OK', verdict: 'PASS', defect: '' });
   });
 
   it('a window select\'s report spends the record model\'s preset id', () => {

@@ -249,14 +249,25 @@ const RECORDS: Readonly<Record<string, (model: RuleModel, json: Json, schema: st
   KVH_CARGO_INFO_ENTRY: (model) => ({ text: '', required: m(model).required === true, data: m(model).dataList ?? null, relationRule: relation(model), switchModel: model }),
   FIELD: (model, json) => ({ text: typeof json.value === 'string' ? json.value : '', required: false, data: json.executor ?? null, switchModel: model }),
   SINGLE_SELECT_LIST: (model, json) => ({ text: '', ...required(model), data: initialSelection(json), switchModel: model }),
-  BUTTON_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
-  GROUP_SINGLE_SELECT: (model) => ({ text: '', ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
+  // A choice shown picked when the form opens is its value from the start, before its first report.
+  BUTTON_SINGLE_SELECT: (model) => ({ text: buttonChoiceId(model as unknown as ButtonSingleSelecttModel), ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
+  GROUP_SINGLE_SELECT: (model) => ({ text: lastFlaggedId(((model as unknown as GroupSingleSelectModel).groupList ?? []).flatMap((g) => g.optionList ?? [])), ...required(model), enable: m(model).enable !== false, relationRule: relation(model), switchModel: model }),
   WINDOW_SINGLE_SELECT: (model) => windowSelectRecord(model),
   WINDOW_MULTI_SELECT: (model) => windowSelectRecord(model),
   MULTI_FUNCTION_LIST: (model, json) => (json.choice === undefined || json.choice === null || json.choice === 'NO_CHOICE' ? null : { text: '', ...required(model), switchModel: model }),
   // The record holds the model's items, so the check list and the detail pages read them as items.
   KVH_VIEW_LIST: (model, json) => (json.isNeedSubmit === true ? { text: '', required: false, data: (model as unknown as KvhViewListModel).data ?? null, switchModel: model } : null),
 };
+
+type Choice = { id?: string | null; selected?: boolean | null };
+/** The id of the last option flagged as chosen, or "" when none is; the choice views show that one. */
+const lastFlaggedId = (options: readonly Choice[]): string => options.filter((o) => o.selected === true).at(-1)?.id ?? '';
+/** The button single select's shown choice: its preset id when one of its options has it, else its last flagged option. */
+function buttonChoiceId(model: ButtonSingleSelecttModel): string {
+  const options = model.optionList ?? [];
+  if (model.selectId == null) return lastFlaggedId(options);
+  return options.some((o) => o.id === model.selectId) ? model.selectId : '';
+}
 
 /** A window select's model shows its default text while it has no text of its own (before the show-more gate reads it). */
 function windowSelectDefaultText(model: RuleModel): void {
