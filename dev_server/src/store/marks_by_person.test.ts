@@ -50,3 +50,24 @@ it('takes the session token out of the subscription bodies a board kept', async 
     await db.close();
   }
 });
+
+it('sends the equipment-check and quality-check to-dos of a store seeded before to their own forms, and leaves a kind it does not know', async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    const [before, after] = [readMigrations().filter((m) => !m.name.startsWith('0027_')), readMigrations()];
+    await migrate(db, before);
+    await seed(db);
+    await db.query("UPDATE todo_kinds SET form_page_id = CASE id WHEN 'ACT-INSPECT' THEN 'MOBILE_DEMO_DATE_INPUTS' WHEN 'ACT-QC' THEN 'MOBILE_DEMO_SELECTION_FORM' ELSE form_page_id END");
+    await db.query("INSERT INTO todo_kinds (id, name, form_page_id) VALUES ('ACT-OTHER', '其他', 'MOBILE_DEMO_DATE_INPUTS')");
+    await migrate(db, after);
+    expect(await db.query('SELECT id, form_page_id FROM todo_kinds ORDER BY id')).toEqual([
+      { id: 'ACT-INSPECT', form_page_id: 'MOBILE_DEMO_EQUIPMENT_CHECK' },
+      { id: 'ACT-OTHER', form_page_id: 'MOBILE_DEMO_DATE_INPUTS' },
+      { id: 'ACT-QC', form_page_id: 'MOBILE_DEMO_QUALITY_CHECK' },
+      { id: 'ACT-STOCK', form_page_id: 'MOBILE_DEMO_STOCK_COUNT' },
+      { id: 'ACT-TRAIN', form_page_id: 'MOBILE_DEMO_TRAINING_FORM' },
+    ]);
+  } finally {
+    await db.close();
+  }
+});
