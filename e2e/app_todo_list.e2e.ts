@@ -215,13 +215,15 @@ describe('the TODO_LIST component in Chromium', () => {
     await page.locator('[data-testid="calendar-range-name"]').click();
     const range = page.locator('[data-testid="display-range"]');
     await range.waitFor({ state: 'visible', timeout: 10_000 });
-    await range.getByRole('button', { name: '设备维护组', exact: true }).click();
+    await range.getByRole('button', { name: '生产一部', exact: true }).click();
     await shot(page, 'app-todo-list-team-range');
     await range.getByText(/^(确定|確定|OK)$/).click();
     await range.waitFor({ state: 'detached', timeout: 10_000 });
     await expect.poll(() => backlog.filter((b) => b.myCalender === false).length).toBe(1);
-    expect(backlog.find((b) => b.myCalender === false)).toMatchObject({ teamId: '1024' });
-    await calendar.locator('[data-task-card="TL-101"]').waitFor({ timeout: 15_000 });
+    expect(backlog.find((b) => b.myCalender === false)).toMatchObject({ teamId: '2', isAll: true });
+    // The department's colleagues' tasks of the day are there with the user's own.
+    await calendar.locator('[data-task-card="TL-2"]').waitFor({ timeout: 15_000 });
+    await expect.poll(async () => new Set(await calendar.locator('[data-task-card]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-task-card')))).size).toBeGreaterThan(2);
     await shot(page, 'app-todo-list-team-calendar');
   });
 

@@ -21,19 +21,20 @@ describe('personnel pickers in Chromium', () => {
     const { page } = h;
     await open(page, 'b-picker');
     const organize = '[data-testid="kit-b-organize"]';
-    await page.locator('[data-kit-enter-department="集团总部"]').click();
-    await page.locator('[data-kit-enter-department="研发中心"]').click();
-    await page.locator('[data-kit-person-row="张伟"]').waitFor();
-    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '集团总部', '研发中心']);
-    expect(await page.locator('[data-kit-person-row="陈静"]').getAttribute('data-kit-disabled')).toBe('true');
-    await check(page, organize, '前端开发组').click();
-    await page.locator('[data-kit-selected-chip="前端开发组(2)"]').waitFor();
-    await check(page, organize, '张伟').click();
-    await page.locator('[data-kit-selected-chip="张伟"]').waitFor();
+    // The store's organisation: 总经办 over five departments; the signed-in 王磊 cannot pick himself.
+    await page.locator('[data-kit-enter-department="总经办"]').click();
+    await check(page, organize, '设备部').click();
+    await page.locator('[data-kit-selected-chip="设备部(6)"]').waitFor();
+    await page.locator('[data-kit-enter-department="生产一部"]').click();
+    await page.locator('[data-kit-person-row="王超"]').waitFor();
+    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '总经办', '生产一部']);
+    expect(await page.locator('[data-kit-person-row="王磊"]').getAttribute('data-kit-disabled')).toBe('true');
+    await check(page, organize, '王超').click();
+    await page.locator('[data-kit-selected-chip="王超"]').waitFor();
     await shot(page, 'kit-b-organize');
-    await page.locator(`${organize} [data-kit-crumb="集团总部"]`).click();
-    await page.locator('[data-kit-enter-department="市场部"]').waitFor();
-    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '集团总部']);
+    await page.locator(`${organize} [data-kit-crumb="总经办"]`).click();
+    await page.locator('[data-kit-enter-department="信息部"]').waitFor();
+    expect(await page.locator(`${organize} [data-kit-crumb]`).allTextContents()).toEqual(['组织', '总经办']);
 
     await page.locator('[data-kit-picker-search]').click();
     await page.getByTestId('kit-b-search').waitFor();
@@ -43,8 +44,8 @@ describe('personnel pickers in Chromium', () => {
       const w = window as unknown as { __typedAt?: number };
       document.addEventListener('input', () => (w.__typedAt = performance.now()), { capture: true });
     });
-    await page.locator('[data-kit-b-search-field]').pressSequentially('张', { delay: 50 });
-    await page.locator('[data-kit-search-result="张敏"]').waitFor();
+    await page.locator('[data-kit-b-search-field]').pressSequentially('王', { delay: 50 });
+    await page.locator('[data-kit-search-result="王伟"]').waitFor();
     expect(searches().length).toBe(before + 1);
     const waited = await page.evaluate(() => {
       const asked = performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/iam/v2/people/search')).at(-1)!;
@@ -52,18 +53,20 @@ describe('personnel pickers in Chromium', () => {
     });
     // The search pause is half a second (timers and the coarsened clock may differ by a millisecond or so).
     expect(waited).toBeGreaterThanOrEqual(495);
-    expect(await page.locator('[data-kit-search-result="张小张"] [data-kit-highlight]').count()).toBe(1);
-    expect(await check(page, '[data-testid="kit-b-search"]', '张伟').getAttribute('aria-checked')).toBe('true');
-    expect(await page.locator('[data-kit-search-result="张强"]').getAttribute('data-kit-disabled')).toBe('true');
-    await check(page, '[data-testid="kit-b-search"]', '张敏').click();
+    expect(await page.locator('[data-kit-search-result="王伟"] [data-kit-highlight]').count()).toBe(1);
+    expect(await check(page, '[data-testid="kit-b-search"]', '王超').getAttribute('aria-checked')).toBe('true');
+    // Two people are called 王磊: the signed-in one (U0001) cannot be picked, his namesake can.
+    const namesakes = page.locator('[data-kit-search-result="王磊"]');
+    expect(await namesakes.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-kit-disabled')))).toEqual(['true', 'false']);
+    await check(page, '[data-testid="kit-b-search"]', '王伟').click();
     await shot(page, 'kit-b-search');
     await page.locator('[data-kit-search-finish]').click();
     await page.getByTestId('kit-b-search').waitFor({ state: 'detached' });
-    await page.locator('[data-kit-selected-chip="张敏"]').waitFor();
+    await page.locator('[data-kit-selected-chip="王伟"]').waitFor();
     await shot(page, 'kit-b-chips');
     await page.locator('[data-kit-picker-sure]').click();
     await page.getByTestId('kit-b-sheet').waitFor({ state: 'detached' });
-    expect((await result(page, 'b-picker').textContent())!.split(',')).toEqual(['前端开发组(2)', '张伟', '张敏']);
+    expect((await result(page, 'b-picker').textContent())!.split(',')).toEqual(['设备部(6)', '王超', '王伟']);
     expect(h.consoleErrors).toEqual([]);
   });
 
@@ -72,30 +75,30 @@ describe('personnel pickers in Chromium', () => {
     await open(page, 'c-picker');
     await page.getByTestId('kit-c-friends').locator('[data-kit-empty]').waitFor();
     await page.locator('[data-kit-c-tab="1"]').click();
-    await page.locator('[data-kit-c-row="项目管理群"]').click();
-    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="张伟"]').click();
-    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="周杰"]').click();
-    await page.locator('[data-kit-c-chip="周杰"]').waitFor();
+    await page.locator('[data-kit-c-row="一号线改造项目群"]').click();
+    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱洋"]').click();
+    await page.getByTestId('kit-c-members').locator('[data-kit-c-row="朱平"]').click();
+    await page.locator('[data-kit-c-chip="朱平"]').waitFor();
     await shot(page, 'kit-c-members');
     await page.locator('[data-kit-c-back]').click();
-    await page.locator('[data-kit-c-group-select="研发周会"]').click();
-    await page.locator('[data-kit-c-chip="研发周会"]').waitFor();
+    await page.locator('[data-kit-c-group-select="年度预算评审项目群"]').click();
+    await page.locator('[data-kit-c-chip="年度预算评审项目群"]').waitFor();
     await page.getByTestId('kit-c-picker').locator('[data-kit-button]').click();
     await page.getByTestId('kit-c-sheet').waitFor({ state: 'detached' });
-    await expect(result(page, 'c-picker').textContent()).resolves.toBe('张伟,周杰,研发周会');
+    await expect(result(page, 'c-picker').textContent()).resolves.toBe('朱洋,朱平,年度预算评审项目群');
     expect(h.consoleErrors).toEqual([]);
   });
 
   it('marks one person important', async () => {
     const { page } = h;
     await open(page, 'mark-important');
-    await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"]').click();
-    await page.locator('[data-kit-c-chip="周杰"]').waitFor();
-    expect(await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="周杰"] [data-kit-star]').getAttribute('data-kit-star')).toBe('on');
+    await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="张强"]').click();
+    await page.locator('[data-kit-c-chip="张强"]').waitFor();
+    expect(await page.getByTestId('kit-mark-important').locator('[data-kit-c-row="张强"] [data-kit-star]').getAttribute('data-kit-star')).toBe('on');
     await shot(page, 'kit-mark-important');
     await page.getByTestId('kit-mark-important').locator('[data-kit-button]').click();
     await page.getByTestId('kit-mark-sheet').waitFor({ state: 'detached' });
-    await expect(result(page, 'mark-important').textContent()).resolves.toBe('周杰');
+    await expect(result(page, 'mark-important').textContent()).resolves.toBe('张强');
     await open(page, 'all-people');
     await page.getByTestId('kit-all-people').waitFor();
     await shot(page, 'kit-all-people');

@@ -29,6 +29,7 @@ import { scheduleCalendarRoutes } from './schedule_calendar';
 import { assistantCardRoutes } from './assistant_cards';
 import { assistantValueCardRoutes } from './assistant_value_cards';
 import { identityRoutes } from './identity';
+import { kitPersonnelRoutes } from './kit_personnel';
 import { libraryFileRoutes } from './library_files';
 import { scanCheckRoutes } from './scan_check';
 import { assistantMessageSearchRoutes } from './assistant_message_search';
@@ -102,6 +103,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   assistantCardRoutes,
   assistantValueCardRoutes,
   identityRoutes,
+  kitPersonnelRoutes,
   libraryFileRoutes,
   scanCheckRoutes,
   assistantMessageSearchRoutes,

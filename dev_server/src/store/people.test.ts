@@ -5,6 +5,7 @@ import { EMPLOYEE_TREE_PATH, ORG_PERSONS_PATH, ORG_TREE_PATH } from '../routes/a
 import { PEOPLE_SEARCH_PATH, PERSONNEL_SERVICE } from '../routes/assistant_people_pickers';
 import { CONTACT_PATHS } from '../routes/contacts';
 import { IDENTITY_PATHS } from '../routes/identity';
+import { KIT_PERSONNEL_PATH } from '../routes/kit_personnel';
 import { ANSWERING_ACCOUNT } from '../routes/team_chat';
 import { WINDOW_SELECT_PEOPLE_PATH } from '../routes/window_select';
 import { NOTICE_DETAIL_PATHS } from '../routes/notice_detail';
@@ -90,6 +91,13 @@ describe('a store person is the same person on every screen', () => {
       const sid = p.departmentId === 'D01' ? '0' : p.departmentId;
       const e = list((await t.post(CONTACT_PATHS.employees, { sid })).json, 'data', 'list').find((e) => e.userId === p.id);
       return e && [String(e.userId), String(e.name), String(e.deptName)];
+    }],
+    ["the kit gallery's organisation picker", async (p) => {
+      const [top] = list((await t.post(`${KIT_PERSONNEL_PATH}/organize/top`, {})).json, 'data');
+      const all = (nodes: Json[]): Json[] => nodes.flatMap((n) => [n, ...all(n.organizeMembers as Json[])]);
+      const d = all([top!]).find((n) => n.organizeId === p.departmentId);
+      const e = list((await t.post(`${KIT_PERSONNEL_PATH}/organize/employees`, { codes: p.departmentId })).json, 'data').find((e) => e.userId === p.id);
+      return e && d && [String(e.employeeId), String(e.userName), String(d.organizeName)];
     }],
     ['the window select', async (p) => {
       const [o] = list((await t.post(WINDOW_SELECT_PEOPLE_PATH, { ids: [p.id] })).json, 'data', 'list');

@@ -138,7 +138,7 @@ export default function KitGalleryPage() {
   const show = (key: string) => (text: string) => setResults((r) => ({ ...r, [key]: text }));
   const bSelection = useRef<KWAPersonnelModel[]>([]);
   const cSelection = useRef<KWAPersonnelModel[]>([]);
-  const team = useRef([person('U2001', '张伟'), person('U2002', '张敏'), person('U3001', '周杰'), person('U3002', '吴芳'), person('U2101', '赵磊')]);
+  const team = useRef([person('U0002', '李娜'), person('U0003', '张强'), person('U0005', '李强'), person('U0006', '赵敏'), person('U0007', '王伟')]);
   useEffect(() => {
     const stop = new AbortController();
     installKitTestBridge('', stop.signal);

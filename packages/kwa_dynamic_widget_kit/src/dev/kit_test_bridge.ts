@@ -1,8 +1,9 @@
 /**
  * The gallery's host bridge (development): the organisation, group and people slots answer from the
- * local back end's fixtures, after the delay a fixture names, and complete with an empty answer when
- * a request fails, as the real host does.
+ * local back end's store for the signed-in person, after the delay an answer names, and complete with
+ * an empty answer when a request fails, as the real host does.
  */
+import { userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { WidgetKitBirdge, type KWASearchSceneType } from '../tool/kwa_dynamic_widget_kit_bridge';
 import { KWAPersonnelModel } from '../implement/kwa_personnel_model';
@@ -12,10 +13,14 @@ export const KIT_TEST_API = '/api/iam/v2';
 
 type Envelope = { code?: unknown; data?: unknown; delayMs?: unknown };
 
-/** Posts `body` and gives the envelope's data after its delay; undefined when anything fails. */
-async function post(base: string, path: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<unknown> {
+/** The session token the requests carry. */
+export type TokenSource = () => Promise<string>;
+
+/** Posts `body` with the session's token and gives the envelope's data after its delay; undefined when anything fails. */
+async function postWith(base: string, token: TokenSource, path: string, body: Record<string, unknown>, signal?: AbortSignal): Promise<unknown> {
   try {
-    const response = await fetch(`${base}${KIT_TEST_API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), signal });
+    const headers = { 'content-type': 'application/json', iamUserToken: await token() };
+    const response = await fetch(`${base}${KIT_TEST_API}${path}`, { method: 'POST', headers, body: JSON.stringify(body), signal });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const envelope = (await response.json()) as Envelope;
     if (!envelope || typeof envelope !== 'object' || Array.isArray(envelope) || envelope.code !== '0') throw new Error(`answer code ${String((envelope as Envelope | null)?.code)}`);
@@ -31,19 +36,23 @@ async function post(base: string, path: string, body: Record<string, unknown>, s
 const entries = (data: unknown): KWAPersonnelModel[] =>
   Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object').map((e) => KWAPersonnelModel.fromJson(e)) : [];
 
-/** Installs the personnel slots on the bridge; `base` is the back end's origin (the page's own when empty). */
-export function installKitTestBridge(base = '', signal?: AbortSignal): void {
+/**
+ * Installs the personnel slots on the bridge; `base` is the back end's origin (the page's own when
+ * empty), `token` gives the signed-in person's session token (the app's own by default).
+ */
+export function installKitTestBridge(base = '', signal?: AbortSignal, token: TokenSource = () => userManager.getUserToken()): void {
   const bridge = WidgetKitBirdge.instance;
+  const post = (path: string, body: Record<string, unknown>) => postWith(base, token, path, body, signal);
   bridge.getCurrentUserId = async () => {
-    const data = (await post(base, '/user/current', {}, signal)) as { userId?: unknown } | undefined;
+    const data = (await post('/user/current', {})) as { userId?: unknown } | undefined;
     return typeof data?.userId === 'string' ? data.userId : '';
   };
-  bridge.getDepartmentData = async () => entries(await post(base, '/organize/top', {}, signal));
-  bridge.getDepartmentEmployees = async (codes, _department, peopleType) => entries(await post(base, '/organize/employees', { codes: codes.join(','), peopleType }, signal));
-  bridge.searchTeams = async (pageIndex, pageSize, keyword) => entries(await post(base, '/teams/search', { pageIndex, pageSize, keyword }, signal));
+  bridge.getDepartmentData = async () => entries(await post('/organize/top', {}));
+  bridge.getDepartmentEmployees = async (codes, _department, peopleType) => entries(await post('/organize/employees', { codes: codes.join(','), peopleType }));
+  bridge.searchTeams = async (pageIndex, pageSize, keyword) => entries(await post('/teams/search', { pageIndex, pageSize, keyword }));
   bridge.searchPeople = async (keyword: string, scene: KWASearchSceneType, pageIndex, pageSize, peopleType) =>
-    entries(await post(base, '/people/search', { keyword, scene, pageIndex, pageSize, peopleType }, signal));
-  bridge.getMyGroupList = async () => entries(await post(base, '/teams/mine', {}, signal));
+    entries(await post('/people/search', { keyword, scene, pageIndex, pageSize, peopleType }));
+  bridge.getMyGroupList = async () => entries(await post('/teams/mine', {}));
 }
 
 export const KIT_UPLOAD_API = '/dev/kwa/upload';
