@@ -18,7 +18,8 @@ describe('TodolistProvider.getAllTeamMember', () => {
     expect(outcome.ok).toBe(true);
     const data = (outcome as { data: { allTeamMember: unknown[]; personalConfiguration: unknown } }).data;
     const teams = AllTeamMember.listFromJson(data.allTeamMember);
-    expect(teams.map((t) => t.members?.length ?? 0)).toEqual([0, 2]);
+    // The own calendar, then the department's with its people (王磊's 生产一部).
+    expect(teams.map((t) => [t.type, t.members?.length ?? 0])).toEqual([[0, 0], [1, 12]]);
     expect(PersonalConfiguration.fromJson(data.personalConfiguration).showCompleted).toBe(true);
     expect(server().requests.at(-1)).toMatchObject({
       path: GET_ALL_TEAM_MEMBER_PATH,
