@@ -26,3 +26,33 @@ describe('the team counts by due time', () => {
     expect(await counts()).toEqual({ ...before, [count]: before[count] + 1 });
   });
 });
+
+describe("the team's projects", () => {
+  type Row = Record<string, number | string>;
+  const projects = async (groupType: string) => ((await t.post(TEAM_DATA_PATH, { userId: 'U0001', type: 'project', groupType })).json.data as { total: number; data: Row[] });
+
+  it('counts the open projects the department takes part in, per project and per member, by their end date', async () => {
+    const involved = async () =>
+      t.server.store.query<{ id: string; name: string }>(
+        `SELECT DISTINCT p.id, p.name FROM projects p
+          JOIN (SELECT id AS project_id, owner_id AS person FROM projects UNION SELECT project_id, person_id FROM project_members) x ON x.project_id = p.id
+          JOIN people pe ON pe.id = x.person WHERE pe.department_id = 'D02' AND p.status <> 'closed' ORDER BY p.id`,
+      );
+    const byProject = await projects('code');
+    expect(byProject.data.map((r) => [r.projectDefCode, r.projectDefName])).toEqual((await involved()).map((p) => [p.id, p.name]));
+    expect(byProject.total).toBe(byProject.data.length);
+    expect(byProject.data[0]).toMatchObject({ action: { jumpPageId: 'MOBILE_DEMO_TASK_SUMMARY', dataId: byProject.data[0]!.projectDefCode } });
+
+    // P01 (led by 王磊) ending yesterday moves to the overdue count in its row and in his.
+    const mine = (r: { data: Row[] }) => r.data.find((x) => x.userId === 'U0001')!;
+    const before = mine(await projects('teamMember'));
+    await t.server.store.query("UPDATE projects SET end_date = current_date - 1 WHERE id = 'P01'");
+    const after = await projects('code');
+    expect(after.data.find((r) => r.projectDefCode === 'P01')).toMatchObject({ overdueNum: 1, todayNum: 0, advancedNum: 0, abnormalNum: 1 });
+    expect(mine(await projects('teamMember'))).toMatchObject({ overdueNum: Number(before.overdueNum) + 1, advancedNum: Number(before.advancedNum) - 1 });
+    // A closed project leaves the counts.
+    await t.server.store.query("UPDATE projects SET status = 'closed' WHERE id = 'P01'");
+    expect((await projects('code')).data.some((r) => r.projectDefCode === 'P01')).toBe(false);
+    expect((await t.post(TEAM_DATA_PATH, { userId: 'U0001', type: 'people', groupType: 'code' })).status).toBe(400);
+  });
+});
