@@ -353,8 +353,15 @@ async function walk(server: Harness['server'], page: Page, suffix = ''): Promise
   let shotNo = 0;
   for (const [legNo, leg] of LEGS.entries()) {
     // A leg starts from a tab's page: as a person would, back is pressed until the bar shows.
+    // On the app's first page there is nothing left to go back to: a back pressed there (while a
+    // loaded machine is still drawing the bar) would leave the app for the blank page before it.
+    const atFirstPage = () => page.evaluate(() => (history.state as { __navIndex?: number } | null)?.__navIndex === 0);
     for (let presses = 0; legNo > 0 && !(await bar(page).waitFor({ state: 'visible', timeout: 3_000 }).then(() => true, () => false)); presses++) {
       if (presses === 10) throw new Error(`the bottom bar did not come back before leg ${legNo + 1}`);
+      if (await atFirstPage()) {
+        await bar(page).waitFor({ state: 'visible', timeout: 20_000 });
+        break;
+      }
       await back(page);
     }
     for (const step of leg) {

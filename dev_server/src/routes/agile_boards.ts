@@ -22,6 +22,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../store/db';
+import { withPersonState } from '../store/person_state';
 import { signedInUser } from '../session';
 
 type Json = Record<string, unknown>;
@@ -79,18 +80,12 @@ const fromStored = (e: StoredBoard): BoardState => ({ ...e, questions: new Map(O
  * calls at once apply one after the other); the board is written back when `work` changed it (a
  * call refused changes nothing).
  */
-async function withBoard<T>(store: Db, person: string, work: (s: BoardState) => T): Promise<T> {
-  return store.transaction(async (tx) => {
-    await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`agile_board:${person}`]);
-    const [row] = await tx.query<{ state: StoredBoard }>('SELECT state FROM agile_boards WHERE person_id = $1', [person]);
-    // A board never changed is the seeded one, and is not written until it changes.
-    const s = row ? fromStored(row.state) : seededBoard();
-    const before = JSON.stringify(toStored(s));
+function withBoard<T>(store: Db, person: string, work: (s: BoardState) => T): Promise<T> {
+  // A board never changed is the seeded one, and is not written until it changes.
+  return withPersonState(store, 'agile_boards', person, () => toStored(seededBoard()), (stored: StoredBoard) => {
+    const s = fromStored(stored);
     const result = work(s);
-    const after = JSON.stringify(toStored(s));
-    if (after !== before) {
-      await tx.query('INSERT INTO agile_boards (person_id, state) VALUES ($1, $2::jsonb) ON CONFLICT (person_id) DO UPDATE SET state = EXCLUDED.state', [person, after]);
-    }
+    Object.assign(stored, toStored(s));
     return result;
   });
 }

@@ -6,7 +6,7 @@
 import type { Db } from './db';
 
 /** The tables kept this way, with the key columns beside `person_id` (the table name never comes from a request). */
-const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: null } as const;
+const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: null, agile_boards: null } as const;
 export type PersonStateTable = keyof typeof TABLES;
 
 /**
