@@ -122,6 +122,19 @@ describe('to-dos from the store', () => {
     expect(await state('TL-2')).toEqual({ status: 'open', version: 1 });
     expect(await records('TL-2')).toBe(0);
   });
+
+  it("refuses a handling of someone else's to-do, which its own assignee can still hand in", async () => {
+    const [theirs] = await t.server.store.query<{ id: string; version: number; assignee_id: string; name: string }>(
+      "SELECT t.id, t.version, t.assignee_id, p.name FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND t.assignee_id = 'U0002' ORDER BY t.id LIMIT 1",
+    );
+    const rawData = { todoId: theirs!.id, todoVersion: theirs!.version };
+    const refusedReply = await submit(rawData);
+    expect([refusedReply.status, refusedReply.json.msg]).toEqual([403, `该待办由 ${theirs!.name} 处理，您无权处理`]);
+    expect([await state(theirs!.id), await records(theirs!.id)]).toEqual([{ status: 'open', version: theirs!.version }, 0]);
+    const own = await post('/mobile/v1/action/submit', { rawData, submitParams: [{ schema: 'remark', value: '已完成' }] }, 'demo-token-0002');
+    expect(own.json.code).toBe('0');
+    expect(await state(theirs!.id)).toEqual({ status: 'done', version: theirs!.version + 1 });
+  });
 });
 
 describe("the team's counts from the store", () => {

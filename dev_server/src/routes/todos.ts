@@ -174,10 +174,17 @@ export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => r
 /** A write without a known session. */
 export const signedOut: Refusal = { status: 401, body: { ...SIGNED_OUT } };
 
+/** A handling from someone the to-do is not assigned to. */
+const notAssignee = (assignee: string): Refusal => {
+  const msg = `该待办由 ${assignee} 处理，您无权处理`;
+  return { status: 403, body: { code: '403', msg, error_description: msg, data: null } };
+};
+
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the
  * to-do done, in the caller's transaction `tx`. Null when the submission handles no to-do or was stored; a
- * refusal (and nothing changed) for a malformed one, an unknown to-do, or one handled already.
+ * refusal (and nothing changed) for a malformed one, an unknown to-do, one handled already, or one
+ * assigned to someone else than `user`.
  */
 export async function storeTodoSubmission(tx: Sql, body: Json, user: string | null): Promise<Refusal | null> {
   const raw = isMap(body.rawData) ? body.rawData : {};
@@ -188,13 +195,14 @@ export async function storeTodoSubmission(tx: Sql, body: Json, user: string | nu
   if (typeof todoVersion !== 'number' || !Number.isInteger(todoVersion)) return malformed('rawData.todoVersion 须为整数');
   const done = await tx.query<{ form_page_id: string; assignee_id: string }>(
     `UPDATE todos t SET status = 'done', done_at = localtimestamp, version = version + 1
-      FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open'
+      FROM todo_kinds k WHERE k.id = t.kind_id AND t.id = $1 AND t.version = $2 AND t.status = 'open' AND t.assignee_id = $3
       RETURNING k.form_page_id, t.assignee_id`,
-    [todoId, todoVersion],
+    [todoId, todoVersion, user],
   );
   if (done.length === 0) {
-    const known = await tx.query('SELECT 1 FROM todos WHERE id = $1', [todoId]);
-    return known.length === 0 ? refused(`待办 ${todoId} 不存在`) : refused('该待办已被处理，请刷新后查看');
+    const [known] = await tx.query<{ assignee_id: string; assignee: string }>('SELECT t.assignee_id, p.name AS assignee FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.id = $1', [todoId]);
+    if (known === undefined) return refused(`待办 ${todoId} 不存在`);
+    return known.assignee_id === user ? refused('该待办已被处理，请刷新后查看') : notAssignee(known.assignee);
   }
   const { form_page_id: form } = done[0]!;
   const data = { submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] };
