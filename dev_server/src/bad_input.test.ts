@@ -112,7 +112,7 @@ let s: DevServer;
 let chatKey = '';
 beforeAll(async () => {
   s = await startDevServer();
-  const login = await fetch(`${s.url}/im/v1/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountId: 'E0001', token: imToken() }) });
+  const login = await fetch(`${s.url}/im/v1/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ accountId: 'E0001', token: imToken('E0001') }) });
   chatKey = ((await login.json()) as { data: { session: string } }).data.session;
 });
 afterAll(async () => s.close());

@@ -18,6 +18,7 @@ import { openStore } from './store/store';
 import { demoUser } from './store/people';
 import { localizeValue, requestLocale } from './locale/localize';
 import { imToken } from './routes/team_chat';
+import { DEMO_ACCOUNT } from './store/chat_seed';
 import { guardInput } from './input_guard';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -192,7 +193,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // Control endpoints for tests and demos.
   // The signed-in demo user as the store names them, in each locale the browser host offers, and the messaging token.
-  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, user: await demoUser(store), imToken: imToken() }));
+  app.get('/__dev/config', async () => ({ mqttUrl: mqtt.url, mqttPort: mqtt.port, user: await demoUser(store), imToken: imToken(DEMO_ACCOUNT) }));
   app.post('/__dev/faults', async (req) => {
     faults.set(req.body as Fault);
     return { ok: true };

@@ -14,7 +14,7 @@ const ask = async (path: string, body: unknown, account: string | null) => {
 const keys = new Map<string, string>();
 async function sessionOf(account: string): Promise<string> {
   if (!keys.has(account)) {
-    const r = await t.post('/im/v1/login', { accountId: account, token: imToken() });
+    const r = await t.post('/im/v1/login', { accountId: account, token: imToken(account) });
     expect(r.status, JSON.stringify(r.json)).toBe(200);
     keys.set(account, (r.json.data as { session: string }).session);
   }
@@ -136,7 +136,7 @@ describe('team chat kept in the store', () => {
       ['/team/create', { owner: 'E0001', name: '新组', accountIds: 'E-2' }, 400, 'INVALID_ARGUMENT'],
       ['/team/add', { teamId: 'T-1', accountIds: ['acc-nobody'] }, 404, 'NOT_FOUND'],
       ['/team/remove', { teamId: 'T-404', accountIds: ['E-2'] }, 404, 'NOT_FOUND'],
-      ['/login', { accountId: 'acc-nobody', token: imToken() }, 404, 'NOT_FOUND'],
+      ['/login', { accountId: 'acc-nobody', token: imToken('acc-nobody') }, 404, 'NOT_FOUND'],
     ];
     for (const [path, body, status, code] of cases) {
       const r = path === '/login' ? await t.post('/im/v1/login', body as Json) : await ask(path, body, 'E0001');
@@ -166,6 +166,8 @@ describe('team chat kept in the store', () => {
       expect([name, r.status, r.json.code]).toEqual([name, status, code]);
     }
     expect(await t.post('/im/v1/login', { accountId: 'E0001', token: 'guessed' })).toMatchObject({ status: 401, json: { code: 'BAD_TOKEN' } });
+    // The demo user's token, which the host is handed, signs in no one else.
+    expect(await t.post('/im/v1/login', { accountId: 'U0002', token: imToken('E0001') })).toMatchObject({ status: 401, json: { code: 'BAD_TOKEN' } });
     expect(await messageCount()).toBe(before);
     expect(((await data('/team/members', { teamId: 'T-1' })) as Array<{ accountId: string }>).map((m) => m.accountId)).toEqual(['E0001', 'E-2', 'E-3']);
 

@@ -8,12 +8,12 @@
  * A session's one-to-one peer is its session id; a team's session id is its thread's. Opening a
  * session's newest messages marks it read up to its newest message, as does sending into it.
  *
- * An account signs in with the messaging token (`/login`) and gets a session key; every other route
+ * An account signs in with its own messaging token (`/login`) and gets a session key; every other route
  * acts for the account of the key it is sent with (`authorization: Bearer <key>`), so no one sends,
  * reads or changes a team as another account. The keys live as long as the server: a client whose
  * key is no longer known is answered 401 and signs in again.
  */
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AreaContext } from '../area_context';
 import type { Db, Sql } from '../store/db';
@@ -55,8 +55,11 @@ function sessionKind(body: Json): 'p2p' | 'team' {
   return v;
 }
 
-/** The messaging token every account signs in with (the messaging service's setting). */
-export const imToken = (): string => process.env.IM_TOKEN ?? 'demo-im-token';
+/**
+ * An account's messaging token: the service's secret (the setting `IM_TOKEN`) signing the account id,
+ * so a token signs in its own account only. The host is handed its signed-in user's.
+ */
+export const imToken = (account: string): string => createHmac('sha256', process.env.IM_TOKEN ?? 'demo-im-token').update(account, 'utf8').digest('hex');
 
 /** The colleague of the demo company who answers each text sent to her: 李娜 (person U0002), under her own account. */
 export const ANSWERING_ACCOUNT = 'U0002';
@@ -313,7 +316,7 @@ export function teamChatRoutes(app: FastifyInstance, { store }: AreaContext): vo
     reply(res, req.body, async (body) => {
       const account = textField(body, 'accountId');
       const given = Buffer.from(typeof body.token === 'string' ? body.token : '');
-      const expected = Buffer.from(imToken());
+      const expected = Buffer.from(imToken(account));
       if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new ChatRefusal(401, 'BAD_TOKEN', 'The messaging token is not valid');
       await requireAccounts(store, [account]);
       let key = keyOf.get(account);

@@ -15,7 +15,7 @@ const dir = mkdtempSync(join(tmpdir(), 'dev-chat-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The demo user's messaging session key on a server. */
-const imSession = async (s: DevServer) => ((await json(s, '/im/v1/login', { accountId: 'E0001', token: imToken() })).data as { session: string }).session;
+const imSession = async (s: DevServer) => ((await json(s, '/im/v1/login', { accountId: 'E0001', token: imToken('E0001') })).data as { session: string }).session;
 const post = async (s: DevServer, path: string, body: Record<string, unknown>, session?: string) =>
   (await fetch(s.url + path, { method: 'POST', headers: { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) }, body: JSON.stringify(body) })).text();
 const json = async (s: DevServer, path: string, body: Record<string, unknown>, session?: string) => JSON.parse(await post(s, path, body, session)) as { data: never };

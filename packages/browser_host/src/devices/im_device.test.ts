@@ -15,7 +15,7 @@ const request: ImRequest = async (path, body, session) => {
 };
 const signedIn = async (account = DemoIm.DEMO_ACCOUNT) => {
   const im = new DemoIm(request);
-  await im.signIn(account, imToken());
+  await im.signIn(account, imToken(account));
   return im;
 };
 const call = (im: DemoIm, method: string, args: Record<string, unknown> = {}) => im.answer({ method, arguments: args }) as Promise<never>;
@@ -57,7 +57,7 @@ describe('demo messaging', () => {
     expect(heard).toEqual([reply.data]);
     const kept = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'acc-u0002', nimSessionType: 'p2p' }, limit: 1 })) as { data: unknown[] }).data;
     expect(kept).toEqual([reply.data]);
-    await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody', token: imToken() })).rejects.toMatchObject({ code: 'NOT_FOUND' });
+    await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody', token: imToken('acc-nobody') })).rejects.toMatchObject({ code: 'NOT_FOUND' });
     await expect(call(new DemoIm(request), 'login', { accountId: 'E0001', token: 'guessed' })).rejects.toMatchObject({ code: 'BAD_TOKEN' });
   });
 
@@ -90,7 +90,7 @@ describe("the page's messaging requests", () => {
     const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => original(typeof input === 'string' && input.startsWith('/') ? t.server.url + input : input, init));
     try {
       const im = new DemoIm(backEndRequest);
-      await im.signIn(DemoIm.DEMO_ACCOUNT, imToken());
+      await im.signIn(DemoIm.DEMO_ACCOUNT, imToken(DemoIm.DEMO_ACCOUNT));
       const teams = (await call(im, 'getAllTeam')) as { teamId: string; name: string }[];
       expect(teams.find((team) => team.teamId === 'T-1')?.name).toBe('Demo project team');
       const history = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' }, limit: 50 })) as { data: { text: string }[] }).data;
