@@ -30,7 +30,7 @@ import { KeptTurns } from './kept_turns';
 import { localizeText, requestLocale, simplifiedText } from '../locale/localize';
 import { ASSISTANT_CONVERSATIONS, LATEST_CONVERSATIONS, WORK_CONVERSATION_ID } from '../store/conversation_seed';
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../store/db';
+import type { Db, Sql } from '../store/db';
 
 type Json = Record<string, unknown>;
 
@@ -874,7 +874,8 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     return envelope({ conversation: { id: conversationId, title: '本地示例会话' }, agentInfo });
   });
 
-  // Each person's quick commands, kept in the store; a person who never changed theirs has these.
+  // Each person's quick commands of each assistant, kept in the store; an assistant whose list the
+  // person never changed starts from the list kept for no assistant, else from these.
   const seeded = (): Commands => ({
     commands: [
       { id: 'cmd1', name: '日报', content: '帮我写今天的日报', category: 'common_instruction', categoryName: '常用语', type: '1' },
@@ -894,9 +895,20 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     ],
     next: 4,
   });
-  const commandsOf = <T>(person: string, work: (state: Commands) => T) => withPersonState(ctx.store, 'assistant_command_sets', person, seeded, work);
-  app.post('/orlu/assistant/commands/sets/list', async (req) => {
-    const commands = await commandsOf(await readerOf(ctx.store, req), (state) => state.commands);
+  const startingList = async (tx: Sql, person: string): Promise<Commands> =>
+    (await tx.query<{ state: Commands }>("SELECT state FROM assistant_command_sets WHERE person_id = $1 AND code = ''", [person]))[0]?.state ?? seeded();
+  /** The assistant a commands request names (`assistantId`, the empty text when absent), or null when it is not a text. */
+  const assistantOf = (req: FastifyRequest): string | null => {
+    const id = (req.body as { assistantId?: unknown } | null)?.assistantId ?? '';
+    return typeof id === 'string' ? id : null;
+  };
+  const commandsOf = <T>(person: string, assistant: string, work: (state: Commands) => T) =>
+    withPersonState(ctx.store, 'assistant_command_sets', person, (tx) => startingList(tx, person), work, assistant);
+  const badAssistant = (reply: FastifyReply) => reply.code(400).send(refusal(400, 'assistantId 应为文本'));
+  app.post('/orlu/assistant/commands/sets/list', async (req, reply) => {
+    const assistant = assistantOf(req);
+    if (assistant === null) return badAssistant(reply);
+    const commands = await commandsOf(await readerOf(ctx.store, req), assistant, (state) => state.commands);
     return envelope({ records: commands, total: commands.length });
   });
   // A name already saved is refused with the server's message, one left out with a 400; a saved one is listed from then on.
@@ -904,8 +916,10 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
     const body = (req.body ?? {}) as { name?: unknown; content?: unknown };
+    const assistant = assistantOf(req);
+    if (assistant === null) return badAssistant(reply);
     if (typeof body.name !== 'string' || body.name.trim() === '') return reply.code(400).send(refusal(400, 'name 不能为空'));
-    return commandsOf(person, (state) => {
+    return commandsOf(person, assistant, (state) => {
       if (state.commands.some((c) => c.name === body.name)) return { code: 1, msg: '该名称已存在', data: '该名称已存在' };
       const id = `cmd${state.next++}`;
       state.commands.unshift({ id, name: body.name, content: body.content, category: 'common_instruction', categoryName: '常用语', type: '1' });
@@ -918,7 +932,9 @@ export function assistantChatRoutes(root: FastifyInstance, ctx: AreaContext): vo
     const person = await signedInUser(ctx.store, req, reply);
     if (person === null) return reply;
     const id = (req.body as { id?: unknown } | null)?.id;
-    return commandsOf(person, (state) => {
+    const assistant = assistantOf(req);
+    if (assistant === null) return badAssistant(reply);
+    return commandsOf(person, assistant, (state) => {
       const at = state.commands.findIndex((c) => c.id === id);
       if (at < 0) return { code: 1, msg: '常用语不存在', data: '常用语不存在' };
       state.commands.splice(at, 1);

@@ -72,3 +72,23 @@ it.skipIf(process.env.DATABASE_URL)("keeps the user's boards, addresses, home en
     await fresh.close();
   }
 });
+
+it("keeps each assistant's quick commands apart; an assistant the user never changed starts from the list kept for none", async () => {
+  const s = await startDevServer();
+  try {
+    const names = async (assistantId?: string) => ((await post(s, '/orlu/assistant/commands/sets/list', assistantId === undefined ? {} : { assistantId })).data as { records: Array<{ name: string }> }).records.map((c) => c.name);
+    const seeded = await names('A-WORK');
+    // A list kept before the lists were kept per assistant (under no assistant's id).
+    await s.store.query("INSERT INTO assistant_command_sets (person_id, code, state) VALUES ('U0001', '', $1::jsonb)", [JSON.stringify({ commands: [{ id: 'cmd9', name: '旧常用语', content: '旧', category: 'common_instruction', categoryName: '常用语', type: '1' }], next: 10 })]);
+    expect(await names('A-WORK')).toEqual(['旧常用语']);
+    expect(await post(s, '/orlu/assistant/commands/sets/create', { assistantId: 'A-WORK', name: '巡检提醒', content: '提醒我巡检' })).toMatchObject({ code: 0 });
+    expect(await names('A-WORK')).toEqual(['巡检提醒', '旧常用语']);
+    expect(await names('A-DATA')).toEqual(['旧常用语']);
+    expect(await post(s, '/orlu/assistant/commands/sets/delete', { assistantId: 'A-DATA', id: 'cmd9' })).toMatchObject({ code: 0 });
+    expect([await names('A-DATA'), await names('A-WORK'), await names()]).toEqual([[], ['巡检提醒', '旧常用语'], ['旧常用语']]);
+    expect(seeded).not.toEqual([]);
+    expect((await fetch(s.url + '/orlu/assistant/commands/sets/list', { method: 'POST', headers: { 'content-type': 'application/json', iamUserToken: 'demo-token-0001' }, body: JSON.stringify({ assistantId: 7 }) })).status).toBe(400);
+  } finally {
+    await s.close();
+  }
+});

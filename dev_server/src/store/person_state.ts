@@ -3,24 +3,25 @@
  * `code` where the table has it): read, changed and written back in one transaction that holds the
  * entry's lock, so two changes at once apply one after the other.
  */
-import type { Db } from './db';
+import type { Db, Sql } from './db';
 
 /** The tables kept this way, with the key columns beside `person_id` (the table name never comes from a request). */
-const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: null, agile_boards: null } as const;
+const TABLES = { info_boards: null, user_addresses: null, home_entry_lists: 'code', assistant_command_sets: 'code', agile_boards: null } as const;
 export type PersonStateTable = keyof typeof TABLES;
 
 /**
- * Runs `work` on the person's entry (`seed()` when none is kept yet) and writes it back when `work`
- * changed it; an entry never changed is not written. `code` keys the entry where the table has one.
+ * Runs `work` on the person's entry (`seed()` when none is kept yet, which may read the store in the
+ * same transaction) and writes it back when `work` changed it; an entry never changed is not
+ * written. `code` keys the entry where the table has one.
  */
-export function withPersonState<S, T>(store: Db, table: PersonStateTable, person: string, seed: () => S, work: (state: S) => T, code = ''): Promise<T> {
+export function withPersonState<S, T>(store: Db, table: PersonStateTable, person: string, seed: (tx: Sql) => S | Promise<S>, work: (state: S) => T, code = ''): Promise<T> {
   const keyed = TABLES[table] !== null;
   const where = keyed ? 'person_id = $1 AND code = $2' : 'person_id = $1';
   const keys = keyed ? [person, code] : [person];
   return store.transaction(async (tx) => {
     await tx.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`${table}:${person}:${code}`]);
     const [row] = await tx.query<{ state: S }>(`SELECT state FROM ${table} WHERE ${where}`, keys);
-    const state = row ? row.state : seed();
+    const state = row ? row.state : await seed(tx);
     const before = JSON.stringify(state);
     const result = work(state);
     const after = JSON.stringify(state);
