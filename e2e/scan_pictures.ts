@@ -1,6 +1,6 @@
 /** Pictures and fake-camera videos of QR codes for the scanner pages. */
-import { deflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
+import { encodePng } from '../dev_server/src/png';
 
 /** A grey picture (0 black, 255 white) with QR codes of `texts` side by side, `scale` pixels a module. */
 export function qrPicture(texts: string[], width: number, height: number, scale: number): Uint8Array {
@@ -26,31 +26,9 @@ export function y4m(pixels: Uint8Array, width: number, height: number): Buffer {
   return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array.from({ length: 5 }, () => frame)]);
 }
 
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-/** The picture as an 8-bit grey PNG. */
+/** The picture as an opaque PNG. */
 export function png(pixels: Uint8Array, width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 0, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) rows.set(pixels.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  const rgba = new Uint8Array(width * height * 4);
+  pixels.forEach((v, i) => rgba.set([v, v, v, 255], i * 4));
+  return encodePng(width, height, rgba);
 }
