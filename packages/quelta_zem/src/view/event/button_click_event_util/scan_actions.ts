@@ -1,7 +1,8 @@
 /**
- * Scanning: the camera scanner page (code 21) and the host's recognition scanner (code 22) send what they
- * read to the back end, whose answer may switch the tenant, perform an action, show an error or
- * show the scanned text; the hardware scanner (code 72) hands its codes to the caller.
+ * Scanning: the library's camera scanner page (code 21) and the host's recognition scanner (code
+ * 22) send what they read to the back end, whose answer may switch the tenant, perform an action,
+ * show an error or show the scanned text; the hardware scanner (code 72) hands its codes to the
+ * caller.
  */
 import { FileDirectoryUtils, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { CorvelishIm } from 'corvelish_im';
