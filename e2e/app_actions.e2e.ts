@@ -1,9 +1,17 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openAppRoute, shot, startHarness, type Harness } from './harness';
+import { ARTIFACTS, openAppRoute, shot, startHarness, type Harness } from './harness';
+import { qrPicture, y4m } from './scan_pictures';
 
+/** The work order code the fake camera shows. */
+const CAMERA_CODE = 'WO-20261227-0042';
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const video = join(ARTIFACTS, 'app-actions-camera.y4m');
+  writeFileSync(video, y4m(qrPicture([CAMERA_CODE], 640, 480, 8), 640, 480));
+  h = await startHarness(undefined, { chromiumArgs: [`--use-file-for-fake-video-capture=${video}`] });
 });
 afterAll(async () => h?.close());
 
@@ -120,17 +128,20 @@ describe('app action buttons in Chromium', () => {
     expect(h.server.requests.filter((r) => r.path === '/mobile/v1/ocr/ocrCarNumber')).toHaveLength(1);
     await page.getByText('已识别工单 WO-20261227-0042').waitFor({ state: 'detached' });
 
-    // A scan through the browser host's scanner screen (a typed code) performs the returned action.
+    // The camera scan opens the library's scanner page; the code the camera shows is sent and the
+    // returned action performed once the page has closed itself.
     await page.getByRole('button', { name: '扫码' }).click();
     const permissionOk = page.locator('.qv-permission-ok');
-    const input = page.getByTestId('host-scanner-input');
-    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), input.waitFor({ timeout: 10_000 })]);
-    await input.waitFor();
-    await input.fill('WO-20261227-0042');
-    await input.press('Enter');
-    await page.getByText('已识别工单 WO-20261227-0042').waitFor();
+    const scanner = page.locator('[data-qv-barcode-scanner]');
+    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), scanner.waitFor({ timeout: 10_000 })]);
+    await scanner.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('host-scanner').count()).toBe(0);
+    await page.locator('[data-qv-scan-frame]').waitFor({ timeout: 15_000 });
+    await shot(page, 'app-actions-scanner-page');
+    await scanner.waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText(`已识别工单 ${CAMERA_CODE}`).waitFor();
     await shot(page, 'app-actions-scan');
     const scan = h.server.requests.filter((r) => r.path === '/mobile/v1/qrcode/scan').at(-1);
-    expect(scan?.body).toMatchObject({ content: 'WO-20261227-0042', isChangeDriver: false });
+    expect(scan?.body).toMatchObject({ content: CAMERA_CODE, isChangeDriver: false });
   });
 });

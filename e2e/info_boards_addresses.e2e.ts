@@ -152,6 +152,11 @@ describe('information boards and addresses in Chromium', () => {
 
     // Delete the new one, then choose the edited one back into the form.
     await list.locator('[data-address-card]', { hasText: '赵六' }).locator('[data-address-action="delete"]').click();
+    // The question has no title: its empty title line stays, 20 design units below the top.
+    const titleLine = await page.locator('.app-confirm-dialog > div').first().evaluate((e) => ({ gap: parseFloat(getComputedStyle(e).marginTop), height: e.getBoundingClientRect().height, text: e.textContent }));
+    expect(titleLine.text).toBe('');
+    expect(titleLine.gap).toBeCloseTo((20 * 844) / 1624, 2);
+    expect(titleLine.height).toBeGreaterThan(10);
     await page.locator('.app-confirm-dialog button').last().click();
     await expect.poll(() => list.locator('[data-address-card]').count(), { timeout: 10_000 }).toBe(2);
     await list.locator('[data-address-card="ADDR-12"]').click();

@@ -47,7 +47,8 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
           className="app-confirm-dialog"
           style={{ pointerEvents: 'auto', display: 'flex', flexDirection: 'column', width: w(560), minHeight: h(200), maxHeight: h(750), borderRadius: w(24), background: '#fff', boxSizing: 'border-box' }}
         >
-          <div style={{ marginTop: h(title !== '' ? 86 : 20), textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333' }}>{title}</div>
+          {/* An empty title still takes its line. */}
+          <div style={{ marginTop: h(title !== '' ? 86 : 20), minHeight: '1lh', textAlign: 'center', fontSize: sp(26), fontWeight: 600, color: '#333333' }}>{title}</div>
           <div style={{ flex: 1, overflowY: 'auto', padding: `${h(30)}px ${w(40)}px`, textAlign: 'center', fontSize: sp(24), color: '#333333' }}>{text ?? ''}</div>
           <div style={{ display: 'flex', justifyContent: hasCancel ? 'space-around' : 'center', marginBottom: h(40) }}>
             {hasCancel && (

@@ -72,21 +72,26 @@ describe('goods-arrival sheet', () => {
     expect(bodies).toHaveLength(2);
   });
 
-  it('skips a tick while a check is on its way', async () => {
-    void showBottomDescWidget(call(WAYBILL));
-    await period();
-    await period();
-    await period();
-    expect(bodies).toHaveLength(1);
-    await answer({ ok: true, reply: { code: '0', data: {} } });
-    await period();
-    expect(bodies).toHaveLength(2);
-  });
-
-  it('stops on close, and a late reply changes nothing', async () => {
+  it('asks at every tick while earlier checks are on their way; two arrivals open the confirmation once', async () => {
     const closed = showBottomDescWidget(call(WAYBILL));
     await period();
-    fireEvent.click(screen.getByText('Cancel'));
+    await period();
+    await period();
+    expect(bodies).toHaveLength(3);
+    await answer({ ok: true, reply: { code: '0', data: {} } });
+    await answer({ ok: true, reply: { code: '0', data: { is_arrival: true } } });
+    await closed;
+    await answer({ ok: true, reply: { code: '0', data: { is_arrival: true } } });
+    expect(goRender).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.adm-mask')!)],
+  ])('%s closes it and stops the poll, and a late reply changes nothing', async (_n, close) => {
+    const closed = showBottomDescWidget(call(WAYBILL));
+    await period();
+    close();
     await closed;
     await answer({ ok: true, reply: { code: '0', data: { is_arrival: true } } });
     expect(goRender).not.toHaveBeenCalled();

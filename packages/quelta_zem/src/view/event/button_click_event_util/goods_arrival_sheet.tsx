@@ -1,8 +1,8 @@
 /**
  * Code 54: the goods-arrival sheet. It shows the waybill's QR code for the delivery staff and asks
- * the back end every 5 seconds whether the goods have arrived. The poll runs once per open sheet,
- * skips a tick while a check is on its way, and stops on close, arrival or failure; a reply that
- * comes after the sheet closed changes nothing.
+ * the back end every 5 seconds whether the goods have arrived. The poll runs once per open sheet and
+ * asks at every tick, whether or not the previous check has answered; it stops on close, arrival or
+ * failure, and a reply that comes after the sheet closed changes nothing.
  */
 import { useEffect, useState } from 'react';
 import { Mask } from 'antd-mobile';
@@ -52,7 +52,7 @@ function QrImage({ content }: { content: string }) {
 function ArrivalSheet({ content, close }: { content: string | null; close: () => void }) {
   return (
     <>
-      <Mask visible disableBodyScroll={false} />
+      <Mask visible onMaskClick={close} disableBodyScroll={false} />
       <MaskLayer>
       <div role="dialog" aria-modal="true" className="app-goods-arrival-sheet" style={{ pointerEvents: 'auto', position: 'fixed', left: 0, right: 0, bottom: 0, background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box' }}>
         <div style={{ textAlign: 'center', color: '#262645', fontSize: sp(30), fontWeight: 500 }}>{text('Please_Scan_The_Code_For_Receiving')}</div>
@@ -89,7 +89,6 @@ export async function showBottomDescWidget(call: ActionCall): Promise<void> {
     closeSheet = () => pop();
     return <ArrivalSheet content={content} close={() => pop()} />;
   });
-  let inFlight = false;
   let poll: ReturnType<typeof setInterval> | null = null;
   // Stops this sheet's poll only; a newer sheet's stays.
   const stopOwn = () => {
@@ -98,35 +97,30 @@ export async function showBottomDescWidget(call: ActionCall): Promise<void> {
     poll = null;
   };
   const tick = async () => {
-    if (inFlight || !open) return;
-    inFlight = true;
-    try {
-      const body = await params([
-        'clientId',
-        'iamUserToken',
-        'tenantId',
-        'userId',
-        'locale',
-        ['selectDate', localDateTime(new Date())],
-        ['rawData', event.rawData ?? null],
-        ['positionMap', async () => (await arrivalPosition.get()) ?? null],
-      ]);
-      const outcome = await post(ARRIVAL_CHECK_PATH, { body });
-      if (!open) return;
-      if (!outcome.ok) {
-        QVLog.d(`arrival check failed: ${outcome.message}`);
-        stopOwn();
-        return;
-      }
-      const data = isMap(outcome.reply) ? outcome.reply.data : undefined;
-      if (isMap(data) && data.is_arrival === true) {
-        stopOwn();
-        open = false;
-        closeSheet();
-        showGoodsArrival(context, named.initData, event.rawData);
-      }
-    } finally {
-      inFlight = false;
+    if (!open) return;
+    const body = await params([
+      'clientId',
+      'iamUserToken',
+      'tenantId',
+      'userId',
+      'locale',
+      ['selectDate', localDateTime(new Date())],
+      ['rawData', event.rawData ?? null],
+      ['positionMap', async () => (await arrivalPosition.get()) ?? null],
+    ]);
+    const outcome = await post(ARRIVAL_CHECK_PATH, { body });
+    if (!open) return;
+    if (!outcome.ok) {
+      QVLog.d(`arrival check failed: ${outcome.message}`);
+      stopOwn();
+      return;
+    }
+    const data = isMap(outcome.reply) ? outcome.reply.data : undefined;
+    if (isMap(data) && data.is_arrival === true) {
+      stopOwn();
+      open = false;
+      closeSheet();
+      showGoodsArrival(context, named.initData, event.rawData);
     }
   };
   if (content !== null) {

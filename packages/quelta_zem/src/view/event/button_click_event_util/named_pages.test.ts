@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { BasicResponse, QVNoticeApiProvider, RecommendApiProvider } from 'qv_component_lib';
+import { BasicResponse, QVNoticeApiProvider, QVToastUtil, RecommendApiProvider } from 'qv_component_lib';
 import { QVInnerRouteManager } from 'qv_component_lib/inner_route_manager';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
@@ -15,12 +15,16 @@ vi.mock('antd-mobile', () => ({}));
 
 let nav: AppNavigator;
 let toasts: string[];
+/** The library's toasts (the notice list and the outside report tell through them). */
+let qvToasts: string[];
 beforeEach(() => {
   recordUi();
   nav = new AppNavigator({ useHistory: false, initialRoute: '/' });
   nav.defineRoute('/', () => null);
   toasts = [];
   vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+  qvToasts = [];
+  vi.spyOn(QVToastUtil, 'show').mockImplementation((t) => void qvToasts.push(t));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -41,6 +45,9 @@ describe('named pages', () => {
     expect(search.mock.calls[0][3]).toBeInstanceOf(UniSearchModel);
     await run({ jumpPageId: 'APP_SEARCH', requestUrl: '/search', rawData: { q: 1 } });
     expect(search.mock.calls[1].slice(1)).toEqual([{ q: 1 }, '/search', null]);
+    // A search value that is not a map fails the action.
+    await run({ jumpPageId: 'APP_SEARCH', requestUrl: '/search', rawData: { uniSearch: '搜索' } }).catch(() => {});
+    expect(search).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -56,6 +63,8 @@ describe('named pages', () => {
     await done;
     expect(check).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(top()).toMatchObject({ pageType: 'IgRenderPage', props: { pageId: 'INDEX_PORTAL', dataId: '12', rawData: { portalTypeSource: 2, portalType: Number(pageType) } } });
+    // The card id is the local date-time in its standard text form, to the microsecond.
+    expect((top()?.props?.extraParameter as { cardId: string }).cardId).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
   });
 
   it.each<[unknown, string]>([
@@ -83,7 +92,8 @@ describe('named pages', () => {
     await run({ jumpPageId: 'NOTICE_LIST_PAGE', rawData: { newsTypeId: -1 } });
     await run({ jumpPageId: 'NOTICE_LIST_PAGE', rawData: { newsTypeId: 5 } });
     expect(valid).toHaveBeenCalledTimes(1);
-    expect(toasts).toEqual([S.current.current_link_is_invalid, S.current.current_link_is_invalid]);
+    expect(qvToasts).toEqual([S.current.current_link_is_invalid, S.current.current_link_is_invalid]);
+    expect(toasts).toEqual([]);
     expect(nav.stack).toHaveLength(2);
   });
 
@@ -104,7 +114,7 @@ describe('named pages', () => {
     await run({ jumpPageId: 'APP_FINEBI_PAGE', rawData: { reportld: 'R8' } });
     report.mockResolvedValueOnce(new BasicResponse<string>('0', '', 'javascript:alert(1)'));
     await run({ jumpPageId: 'APP_FINEBI_PAGE', rawData: { reportld: 'R9' } });
-    expect(toasts).toEqual(['报表不存在', S.current.current_link_is_invalid]);
+    expect(qvToasts).toEqual(['报表不存在', S.current.current_link_is_invalid]);
     expect(dispatched).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@
  */
 import type { AppNavigator } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
-import { QVNoticeApiProvider, RecommendApiProvider } from 'qv_component_lib';
+import { QVNoticeApiProvider, QVToastUtil, RecommendApiProvider } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { UniSearchModel } from '../../../bean/search_model/search_model';
@@ -48,10 +48,10 @@ export function portalInt(v: unknown): number | null {
 const copyOf = (event: ActionEvent) => ActionEvent.fromJson(JSON.parse(JSON.stringify(event.toJson())));
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** "yyyy-MM-ddTHH:mm:ss.SSS000", the local date-time with microseconds. */
+/** "yyyy-MM-dd HH:mm:ss.SSS000", the local date-time with microseconds. */
 function localMicros(d: Date): string {
   const p = (n: number, l = 2) => String(n).padStart(l, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}000`;
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}000`;
 }
 
 /** Runs the dispatcher again (set by the dispatcher's module). */
@@ -70,8 +70,8 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
     case 'APP_SEARCH': {
       const copy = copyOf(event);
       let model: UniSearchModel | null = null;
-      const uniSearch = entry(copy.rawData, 'uniSearch');
-      if (uniSearch !== undefined && uniSearch !== null) {
+      const uniSearch = typed<Json>(copy.rawData, 'uniSearch', 'map');
+      if (uniSearch !== null) {
         try {
           model = UniSearchModel.fromJson(uniSearch);
           copy.requestUrl = null;
@@ -147,12 +147,12 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
       let newsTypeId = typed<number>(raw, 'newsTypeId', 'number');
       const childrenNewsTypeId = typed<number>(raw, 'childrenNewsTypeId', 'number');
       if (newsTypeId === -1) {
-        ToastUtil.show(S.current.current_link_is_invalid);
+        QVToastUtil.show(S.current.current_link_is_invalid);
         return;
       }
       newsTypeId ??= 0;
       if (newsTypeId !== 0 && (await QVNoticeApiProvider.validNoticeType(String(newsTypeId))).data !== true) {
-        ToastUtil.show(S.current.current_link_is_invalid);
+        QVToastUtil.show(S.current.current_link_is_invalid);
         return;
       }
       if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'QVNoticeListPage', { newsTypeId, childrenNewsTypeId });
@@ -171,13 +171,13 @@ export async function performNamedPage(call: ActionCall): Promise<void> {
       const reply = await RecommendApiProvider.getFineReportUrl(String(reportId));
       close();
       if (reply.data === null || reply.data === undefined) {
-        ToastUtil.show(reply.msg ?? S.current.systemError);
+        QVToastUtil.show(reply.msg ?? S.current.systemError);
         return;
       }
       if (!/^https?:\/\//i.test(reply.data)) {
         // The report opens in the web page only from an http(s) address.
         QVLog.w('outside report not opened: its address is not http(s)', { tag: 'action' });
-        ToastUtil.show(S.current.current_link_is_invalid);
+        QVToastUtil.show(S.current.current_link_is_invalid);
         return;
       }
       const copy = copyOf(event);

@@ -80,6 +80,16 @@ describe('query-method sheet', () => {
     expect(dispatched.map((e) => [e.type, e.refreshPageId])).toEqual([[400, null]]);
   });
 
+  it('the shared loading animation fills the option area; a tap on the sheet\'s own choice moves the outline a reply had moved', async () => {
+    void bottomSheet({}, '按工单查询');
+    expect(within(screen.getByTestId('query-method-loading')).getByRole('img', { name: 'Loading' })).toBeTruthy();
+    takeQueryReply(OPTIONS);
+    expect((await screen.findByText('按设备查询')).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByText('按工单查询'));
+    expect(screen.getByText('按工单查询').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('按设备查询').getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('a reply after the sheet closed keeps its options and rebuilds nothing', () => {
     void bottomSheet({}, null);
     fireEvent.click(screen.getByText('Cancel'));

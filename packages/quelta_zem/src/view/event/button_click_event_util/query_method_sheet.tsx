@@ -4,10 +4,10 @@
  * choice are process-wide.
  */
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { DotLoading, Mask } from 'antd-mobile';
+import { Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { DomainType, LocaleLanguageUtils, MaskLayer, TolvScreenUtil } from 'corvelish_services_lib';
-import { ModalStack } from 'qv_component_lib';
+import { LoadingWidget, ModalStack } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { Button } from '../../../bean/button/button';
@@ -85,8 +85,8 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
         <div style={{ color: '#333333', fontSize: sp(30), fontWeight: 500 }}>{text('Select_Query_Method')}</div>
         <div style={{ height: TolvScreenUtil.listHeight(options), margin: `${h(20)}px 0`, overflowY: 'auto' }}>
           {options.length === 0 ? (
-            <div data-testid="query-method-loading" style={{ display: 'flex', justifyContent: 'center', paddingTop: h(120) }}>
-              <DotLoading />
+            <div data-testid="query-method-loading" style={{ height: '100%' }}>
+              <LoadingWidget />
             </div>
           ) : (
             options.map((o, i) => (
@@ -97,8 +97,10 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
                 onClick={() => {
                   setSelection(o.name ?? null);
                   queryMethodState.selectedButtonName = o.name ?? null;
+                  // The outline follows the remembered name even when the sheet's own choice stays the same.
+                  rebuild();
                 }}
-                style={{ display: 'block', width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: o.name === queryMethodState.selectedButtonName ? `1px solid #6667AB` : 'none' }}
+                style={{ display: 'block', width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: o.name === queryMethodState.selectedButtonName ? `${w(1)}px solid #6667AB` : 'none' }}
               >
                 {o.name ?? ''}
               </button>

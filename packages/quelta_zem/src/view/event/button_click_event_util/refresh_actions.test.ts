@@ -122,4 +122,15 @@ describe('refresh events', () => {
     await run({ type: 4001, crumbItem: { title: '工序', requestUrl: '' } });
     expect(fired).toHaveLength(1);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a crumb raw data that is not a map', { type: 4001, crumbItem: { title: '工序', requestUrl: '/crumb', rawData: 'a=1' } }],
+    ['a mobile data id that is not a text', { type: 30, businessRawData: { mobileDataId: 7 } }],
+  ])('%s fails the action: nothing is posted', async (_n, o) => {
+    const post = vi.spyOn(CorvelishNotificationCenter, 'post');
+    await expect(run(o)).rejects.toThrow(TypeError);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fired).toEqual([]);
+    expect(post).not.toHaveBeenCalled();
+  });
 });

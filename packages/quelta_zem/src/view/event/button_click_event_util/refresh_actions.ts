@@ -48,6 +48,16 @@ function pageSubmitData(context: ActionContext): unknown[] | undefined {
 
 const defined = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v);
 
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The mobile data id of a non-empty business raw data map: a text, or null when the key is missing. */
+function mobileDataId(business: Json): string | undefined {
+  const id = entry(business, 'mobileDataId');
+  if (id === null || id === undefined) return undefined;
+  if (typeof id !== 'string') throw new TypeError('mobileDataId of the business raw data is not a text');
+  return id;
+}
+
 /** Performs one refresh-family code. */
 export function performRefresh(call: ActionCall): void {
   const { event, context, named } = call;
@@ -73,7 +83,7 @@ export function performRefresh(call: ActionCall): void {
           businessType: event.businessType,
           businessRawData: business,
           lastPageId: defined(call.currentPageId),
-          changedItemId: business && Object.keys(business).length > 0 ? ((entry(business, 'mobileDataId') as string | undefined) ?? undefined) : '',
+          changedItemId: business && Object.keys(business).length > 0 ? mobileDataId(business) : '',
         }),
       );
       return;
@@ -141,7 +151,8 @@ export function performRefresh(call: ActionCall): void {
       const crumb = event.crumbItem;
       if (!crumb || !crumb.requestUrl) return;
       const own = crumb.rawData;
-      const merged: Json = own !== null && typeof own === 'object' && !Array.isArray(own) ? { ...(own as Json) } : {};
+      if (own !== null && own !== undefined && !isMap(own)) throw new TypeError('the crumb raw data is not a map');
+      const merged: Json = isMap(own) ? { ...own } : {};
       if (event.rawData) Object.assign(merged, event.rawData);
       crumb.rawData = merged;
       Global.breadCrumbPageEventBus.fire(crumb);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
+import { PermissionHelper, QV_BARCODE_SCANNER_ROUTE, type QVBarcodeScannerArgs } from 'qv_component_lib';
 import { FileDirectoryUtils, userManager } from 'corvelish_services_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { CorvelishIm } from 'corvelish_im';
@@ -158,6 +159,30 @@ describe('_goToScanner', () => {
     await _goToScanner(ActionEvent.fromJson({ type: 72, requestUrl: '/check' }), (v) => got.push(v));
     expect(got).toEqual(calls);
     expect(ScannerUtil.continuousScanner).toHaveBeenCalledWith(expect.objectContaining({ check: true, checkUrl: '/check' }));
+  });
+});
+
+describe('code 21', () => {
+  it('pushes the camera scanner page, whose code is sent with the call\'s raw data; nothing read sends nothing', async () => {
+    vi.spyOn(PermissionHelper, 'check').mockImplementation(async (_p, _d, _n, granted) => granted());
+    const host = vi.spyOn(ScannerUtil, 'singleScanner');
+    const before = server().requests.length;
+    const scannerArgs = async () => {
+      await performScan({ context: context(), event: ActionEvent.fromJson({ type: 21 }), inputs: null, returnCallback: null, named: { rawData: { dock: 3 } }, currentPageId: null });
+      const top = nav.currentRoute!;
+      expect(top.settings.name).toBe(QV_BARCODE_SCANNER_ROUTE);
+      nav.removeRoute(top);
+      return top.settings.arguments as QVBarcodeScannerArgs;
+    };
+    const first = await scannerArgs();
+    expect(first.showAlbumButton).toBe(true);
+    first.onCode('');
+    first.onCode(null);
+    (await scannerArgs()).onCode('WO-21');
+    await wait(() => scanPages.length > 0);
+    const sent = server().requests.slice(before).filter((r) => r.path === SCAN_PATH);
+    expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ content: 'WO-21', rawData: { dock: 3 } })]);
+    expect(host).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,13 @@
 /**
- * Scanning: the camera scan (code 21) and the host's recognition scanner (code 22) send what they
- * read to the back end, whose answer may switch the tenant, perform an action, show an error or
- * show the scanned text; the hardware scanner (code 72) hands its codes to the caller.
+ * Scanning: the library's camera scanner page (code 21) and the host's recognition scanner (code
+ * 22) send what they read to the back end, whose answer may switch the tenant, perform an action,
+ * show an error or show the scanned text; the hardware scanner (code 72) hands its codes to the
+ * caller.
  */
 import { FileDirectoryUtils, LocaleLanguageUtils, S, userManager } from 'corvelish_services_lib';
 import { CorvelishIm } from 'corvelish_im';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { Permission, PermissionHelper, QVMultiLanguageUtils } from 'qv_component_lib';
+import { Permission, PermissionHelper, pushBarcodeScanner, QVMultiLanguageUtils } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { Truck } from '../../../bean/truck/truck';
@@ -223,11 +224,15 @@ export async function performScan(call: ActionCall): Promise<void> {
   switch (event.type) {
     case 21:
       scanHandler(context, () => {
-        // The camera scanner is the host's scanner screen (the camera or a typed code).
-        void ScannerUtil.singleScanner({ check: false, locale: LocaleLanguageUtils.getCurrentLocaleString() }).then(
-          (scanned) => (scanned ? globalScan(context, scanned, call.inputs, named.rawData) : undefined),
-          scannerFailed,
-        );
+        const navigator = context.navigator ?? rootContext().navigator;
+        if (!navigator) return;
+        // The library's camera scanner closes its own page, then hands over the code it read.
+        void pushBarcodeScanner(navigator, {
+          showAlbumButton: true,
+          onCode: (scanned) => {
+            if (typeof scanned === 'string' && scanned !== '') void globalScan({ navigator }, scanned, call.inputs, named.rawData);
+          },
+        });
       });
       return;
     case 22: {

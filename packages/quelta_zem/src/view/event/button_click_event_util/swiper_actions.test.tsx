@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
-import { GetExtension, QVBuilder } from 'qv_component_lib';
+import { GetExtension, QVBuilder, QVToast } from 'qv_component_lib';
 import { ActionEvent } from '../../../bean/button/action_event';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
@@ -116,6 +116,15 @@ describe('code 2222: card detail pages', () => {
 });
 
 describe('code 20: sibling detail pages', () => {
+  /** What code 20 shows on the toast overlay: its loading layer, clearing it, and toasts. */
+  let overlay: string[];
+  beforeEach(() => {
+    overlay = [];
+    vi.spyOn(QVToast, 'showLoading').mockImplementation(() => void overlay.push('loading'));
+    vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => void overlay.push('cleared'));
+    vi.spyOn(QVToast, 'showToast').mockImplementation((t) => void overlay.push(`toast: ${t}`));
+  });
+
   it('gives an entry without dataId a card id and a from-tag of two new ids', async () => {
     await performSwiper(call({ type: 20, rawData: { taskId: 'T1' } }));
     expect(server().requests.find((r) => r.path === DETAIL_PAGE_PATH)?.body).toMatchObject({ rawData: { taskId: 'T1' } });
@@ -123,7 +132,8 @@ describe('code 20: sibling detail pages', () => {
       { cardId: 'WO-1', index: 0, fromTag: 'from_tag_WO-1' },
       { cardId: 'uuid-1', index: 1, fromTag: 'from_tag_uuid-2' },
     ]);
-    expect(ui.filter((e) => e.kind !== 'toast').map((e) => e.kind)).toEqual(['open', 'close']);
+    expect(overlay).toEqual(['loading', 'cleared']);
+    expect(ui).toEqual([]);
   });
 
   it.each([
@@ -134,8 +144,11 @@ describe('code 20: sibling detail pages', () => {
     server().faults.set({ path: DETAIL_PAGE_PATH, times: 1, ...(fault as object) } as never);
     await performSwiper(call({ type: 20 }));
     expect(sheets).toEqual([]);
-    expect(toasts()).toHaveLength(1);
-    if (text) expect(toasts()[0]).toBe(text);
+    expect(overlay).toHaveLength(2);
+    expect(overlay[0]).toBe('loading');
+    expect(overlay[1]).toMatch(/^toast: ./);
+    if (text) expect(overlay[1]).toBe(`toast: ${text}`);
+    expect(ui).toEqual([]);
   });
 });
 

@@ -5,12 +5,12 @@
  */
 import type { ReactNode } from 'react';
 import { DomainType, S } from 'corvelish_services_lib';
-import { QVBuilder, QVMultiLanguageUtils, QVRenderPageSharedDataManager } from 'qv_component_lib';
+import { QVBuilder, QVMultiLanguageUtils, QVRenderPageSharedDataManager, QVToast } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { TabContentDetailPage } from '../../../bean/tabs/tab_content_detail_page';
 import { navigatorKey } from '../../../common/event/global';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
-import { isMap, openLoading, params, post, providerUi, type Json } from '../../../provider/api/provider_request';
+import { isMap, params, post, providerUi, type Json } from '../../../provider/api/provider_request';
 import { RENDER_ROUTE } from '../../route/route_manager';
 import { pushRoutePage, RoutePage, UNNAMED_ROUTE } from '../../route/route_pages';
 import type { ActionCall, ActionContext } from './action_call';
@@ -50,21 +50,22 @@ export function openTabPages(call: ActionCall): void {
 
 /** Code 20: asks the server for the record's sibling detail pages and opens them. */
 export async function openSiblingPages(call: ActionCall): Promise<void> {
-  const close = openLoading('Loading');
+  QVToast.showLoading();
   const own = call.named.rawData;
   const rawData = own && Object.keys(own).length > 0 ? own : (call.event.rawData ?? {});
   const body = await params(['iamUserToken', ['rawData', rawData], 'locale']);
   const outcome = await post(DETAIL_PAGE_PATH, { body, domainType: DomainType.render });
-  close();
+  // The toast clears the loading layer.
   if (!outcome.ok) {
-    providerUi.current.toast(outcome.message || S.current.loading_fail);
+    QVToast.showToast(outcome.message || S.current.loading_fail);
     return;
   }
   const reply = isMap(outcome.reply) ? outcome.reply : {};
   if (reply.code !== '0') {
-    providerUi.current.toast(typeof reply.errorMsg === 'string' && reply.errorMsg ? reply.errorMsg : S.current.loading_fail);
+    QVToast.showToast(typeof reply.errorMsg === 'string' && reply.errorMsg ? reply.errorMsg : S.current.loading_fail);
     return;
   }
+  QVToast.dismissAll();
   const data = isMap(reply.data) ? reply.data : {};
   const entries = Array.isArray(data.detailPageList) ? data.detailPageList.filter(isMap) : [];
   const models: TabContentDetailPage[] = [];
