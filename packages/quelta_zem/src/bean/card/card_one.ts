@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { Button } from '../button/button';
 import { modelList, nested } from '../bean_fields';
 import { LabelValue } from '../pagedesc/page_desc';
@@ -10,7 +11,7 @@ export class Postmark extends modelClass(PostmarkSpec) {}
 /** The title line of a single card, with an optional button. */
 export const CardOneTitleSpec = defineModel('CardOneTitle', {
   button: nested(() => Button, null, { write: 'whenSet' }),
-  iconData: f.int(),
+  iconData: wholeField(),
   name: f.text(),
 });
 export class CardOneTitle extends modelClass(CardOneTitleSpec) {}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { Chat, ChatCard, Content, MsgContent } from './chat';
+
+const log = captureCodecLog();
 
 describe('chat models', () => {
   it('reads an empty message with its defaults and writes them', () => {
@@ -10,6 +12,11 @@ describe('chat models', () => {
     expect(json).not.toHaveProperty('person');
     expect(json).not.toHaveProperty('label');
     expect(Object.keys(json).at(-1)).toBe('noShowSeeMoreMsg');
+  });
+
+  it('takes a fractional state as absent, with a log line, instead of cutting it', () => {
+    expect(Chat.fromJson({ state: 2.5 }).state).toBe(1);
+    expect(log).toHaveLength(1);
   });
 
   it.each([

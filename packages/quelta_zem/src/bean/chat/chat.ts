@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { ActionEvent } from '../button/action_event';
 import { modelList, nested, textList } from '../bean_fields';
 import { NotificationLabel } from 'corvelish_services_lib';
@@ -75,7 +76,7 @@ export const ChatSpec = defineModel('Chat', {
   showSeeMore: f.bool(false),
   jumpPageId: f.text(''),
   gid: f.text(''),
-  state: f.int(1),
+  state: wholeField(1),
   templateMessage: f.bool(false),
   action: nested(() => ActionEvent),
   msgContent: nested(() => MsgContent),

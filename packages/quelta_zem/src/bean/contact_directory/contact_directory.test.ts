@@ -25,6 +25,15 @@ describe('contact directory and people', () => {
     expect(model.fromJson(json).toJson()).toEqual(written);
   });
 
+  it('drops a fractional serial id or count with a log line instead of cutting it', () => {
+    const list = ContactDepartmentEmployeeList.fromJson({ total: 2.5, list: [{ userId: 'u', deptSid: 1.5, sid: 2.5, tenantSid: 3.5, titleSid: 4.5 }] });
+    expect([list.total, list.list?.[0]?.deptSid, list.list?.[0]?.sid, list.list?.[0]?.tenantSid, list.list?.[0]?.titleSid]).toEqual([null, null, null, null, null]);
+    expect(ContactDepartmentList.fromJson({ total: 1.5 }).total).toBeNull();
+    const page = PersonList.fromJson({ data: { total: 1.5, searchType: 0.5 } }).data;
+    expect([page?.total, page?.searchType]).toEqual([null, null]);
+    expect(log).toHaveLength(8);
+  });
+
   it('reads the navigation bar person without its picture', () => {
     expect(NavBarPerson.fromJson({ name: 'N', userId: 'u', avatarUrl: 'a' }).toJson()).toEqual({ name: 'N', userId: 'u' });
   });

@@ -1,7 +1,8 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { anyList, modelList } from '../bean_fields';
 
-/** An employee of the contact directory; absent texts read as "". */
+/** An employee of the contact directory; absent texts read as "", serial ids are whole numbers. */
 export const ContactEmployeeInfoSpec = defineModel('ContactEmployeeInfo', {
   accId: f.text(''),
   dept: f.text(''),
@@ -16,13 +17,13 @@ export const ContactEmployeeInfoSpec = defineModel('ContactEmployeeInfo', {
   isSelected: f.bool(false),
   deptId: f.text(''),
   deptName: f.text(''),
-  deptSid: f.int(),
+  deptSid: wholeField(),
   duties: anyList(() => []),
   id: f.text(''),
-  sid: f.int(),
+  sid: wholeField(),
   status: f.bool(),
-  tenantSid: f.int(),
-  titleSid: f.int(),
+  tenantSid: wholeField(),
+  titleSid: wholeField(),
   userName: f.text(''),
 });
 export class ContactEmployeeInfo extends modelClass(ContactEmployeeInfoSpec) {}
@@ -30,7 +31,7 @@ export class ContactEmployeeInfo extends modelClass(ContactEmployeeInfoSpec) {}
 /** The employees of a department. */
 export const ContactDepartmentEmployeeListSpec = defineModel('ContactDepartmentEmployeeList', {
   list: modelList(() => ContactEmployeeInfo, null, { write: 'whenSet' }),
-  total: f.int(),
+  total: wholeField(),
 });
 export class ContactDepartmentEmployeeList extends modelClass(ContactDepartmentEmployeeListSpec) {}
 
@@ -45,7 +46,7 @@ export class ContactDepartmentInfo extends modelClass(ContactDepartmentInfoSpec)
 /** The departments of the contact directory. */
 export const ContactDepartmentListSpec = defineModel('ContactDepartmentList', {
   list: modelList(() => ContactDepartmentInfo, null, { write: 'whenSet' }),
-  total: f.int(),
+  total: wholeField(),
 });
 export class ContactDepartmentList extends modelClass(ContactDepartmentListSpec) {}
 

@@ -1,12 +1,13 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { modelList } from '../bean_fields';
 import { DataList } from './personal_group_data_list';
 
 /** One group of label-value entries. */
 export const GroupListSpec = defineModel('GroupList', {
   title: f.text(),
-  total: f.int(),
-  layoutType: f.int(),
+  total: wholeField(),
+  layoutType: wholeField(),
   dataList: modelList(() => DataList, null, { write: 'whenSet' }),
 });
 export class GroupList extends modelClass(GroupListSpec) {}
@@ -14,7 +15,7 @@ export class GroupList extends modelClass(GroupListSpec) {}
 /** Data of the personnel group component. */
 export const PersonalGroupSpec = defineModel('PersonalGroup', {
   cmptUuid: f.text(),
-  layoutType: f.int(),
+  layoutType: wholeField(),
   groupList: modelList(() => GroupList, null, { write: 'whenSet' }),
 });
 export class PersonalGroup extends modelClass(PersonalGroupSpec) {}

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { GroupList, PersonalGroup } from '../personal_group/personal_group';
 import { PersonalState } from './personal_state';
 import { StateList } from './state_list';
+
+const log = captureCodecLog();
 
 describe('personnel state and group models', () => {
   it('starts a group shown whatever isExpand says, and never writes the flag', () => {
@@ -17,6 +19,13 @@ describe('personnel state and group models', () => {
   ])('writes a personnel state %s', (_name, json, hasKey) => {
     expect('groupList' in PersonalState.fromJson(json).toJson()).toBe(hasKey);
     expect('groupList' in PersonalGroup.fromJson(json).toJson()).toBe(hasKey);
+  });
+
+  it('drops a fractional layout or count with a log line instead of cutting it', () => {
+    expect(PersonalState.fromJson({ layoutType: 1.5 }).layoutType).toBeNull();
+    const group = PersonalGroup.fromJson({ layoutType: 2.5, groupList: [{ total: 3.5, layoutType: 1.5 }] });
+    expect([group.layoutType, group.groupList?.[0]?.total, group.groupList?.[0]?.layoutType]).toEqual([null, null, null]);
+    expect(log).toHaveLength(4);
   });
 
   it('writes a group without entries as its four keys', () => {

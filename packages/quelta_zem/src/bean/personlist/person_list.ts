@@ -3,7 +3,7 @@ import { baseRuleFields, withoutFields } from '../base/base_rule_model';
 import { RelationRule } from '../base/relation/relation_rule';
 import { modelList, nested, textList } from '../bean_fields';
 import { unwritten } from '../input_fields';
-import { unread } from '../base/bean_codec';
+import { unread, wholeField } from '../base/bean_codec';
 
 /** The common input keys: a person-list entry neither reads nor writes them. */
 const unreadBase = Object.fromEntries(
@@ -29,8 +29,8 @@ export class Person extends modelClass(PersonSpec) {}
 
 /** A page of people. */
 export const DataSpec = defineModel('Data', {
-  total: f.int(),
-  searchType: f.int(),
+  total: wholeField(),
+  searchType: wholeField(),
   list: modelList(() => Person, null, { write: 'whenSet' }),
 });
 export class Data extends modelClass(DataSpec) {}

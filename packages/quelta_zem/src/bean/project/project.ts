@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { Person } from '../chat/person';
 import { modelList, nested, textList, unkept } from '../bean_fields';
 import { NotificationLabel } from 'corvelish_services_lib';
@@ -25,7 +26,7 @@ export const ProjectCardSpec = defineModel('ProjectCard', {
   endTime: f.text(),
   startTime: f.text(),
   title: f.text(),
-  state: f.int(),
+  state: wholeField(),
   progressData: nested(() => ProjectDetail, null, { write: 'whenSet' }),
 });
 export class ProjectCard extends modelClass(ProjectCardSpec) {}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionEvent } from '../button/action_event';
-import { expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { ProjectTrack, ProjectTrackCategory, ProjectTrackCategoryList, ProjectTrackItem, ProjectTrackProgress } from './project_track_category';
 
 beforeEach(() => {
@@ -8,6 +8,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 5, 1, 12, 0));
 });
 afterEach(() => vi.useRealTimers());
+
+const log = captureCodecLog();
 
 const card = {
   cmptUuid: 'u',
@@ -48,6 +50,13 @@ describe('project track records', () => {
     expect(ProjectTrack.fromJson(json).filterContentList?.[0]?.filterId).toBe('f');
     expectRoundTrip(ProjectTrackCategoryList, { categoryList: [{ categoryName: 'C', cardList: [card] }] }, { 'categoryList[0].cardList[0].progress.childCard': undefined });
     expectRoundTrip(ProjectTrackProgress, card.progress, { childCard: undefined });
+  });
+
+  it('drops a fractional status index with a log line instead of cutting it', () => {
+    const c = ProjectTrack.fromJson({ type: 1.5, childCard: { type: 2.5 }, progress: { progressRate: [{ name: 'n', rate: 0.5, type: 0.5 }] } });
+    expect([c.type, c.childCard?.type, c.progress?.progressRate?.[0]?.type]).toEqual([null, null, null]);
+    expect(c.progress?.progressRate?.[0]?.rate).toBe(0.5);
+    expect(log).toHaveLength(3);
   });
 
   it('builds a display item from a card', () => {

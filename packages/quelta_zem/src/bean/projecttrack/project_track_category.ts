@@ -1,5 +1,6 @@
 import { defineModel, enumKind, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
+import { wholeField } from '../base/bean_codec';
 import { DateTime } from '../base/date_time';
 import { modelList, nested, unkept } from '../bean_fields';
 import { TaskProjectFilter } from './project_track';
@@ -8,10 +9,10 @@ import { TaskProjectFilter } from './project_track';
 export const ProjectTrackTagSpec = defineModel('ProjectTrackTag', { text: f.text(), type: f.text() });
 export class ProjectTrackTag extends modelClass(ProjectTrackTagSpec) {}
 
-/** The inner card of a project card (its current phase or task). */
+/** The inner card of a project card (its current phase or task); a status index is a whole number. */
 export const ProjectTrackChildCardSpec = defineModel('ProjectTrackChildCard', {
   name: f.text(),
-  type: f.int(),
+  type: wholeField(),
   labelList: modelList(() => ProjectTrackTag, null, { write: 'whenSet' }),
 });
 export class ProjectTrackChildCard extends modelClass(ProjectTrackChildCardSpec) {}
@@ -20,7 +21,7 @@ export class ProjectTrackChildCard extends modelClass(ProjectTrackChildCardSpec)
 export const ProjectTrackProgressRateMapSpec = defineModel('ProjectTrackProgressRateMap', {
   name: f.text(),
   rate: f.real(),
-  type: f.int(),
+  type: wholeField(),
 });
 export class ProjectTrackProgressRateMap extends modelClass(ProjectTrackProgressRateMapSpec) {}
 
@@ -50,7 +51,7 @@ export const ProjectTrackSpec = defineModel('ProjectTrack', {
   name: f.text(),
   progress: nested(() => ProjectTrackProgress, null, { write: 'whenSet' }),
   startTime: f.text(),
-  type: f.int(),
+  type: wholeField(),
   filterContentList: modelList(() => TaskProjectFilter, null, { write: 'whenSet' }),
   isFilterMatched: f.custom(unkept<boolean>(), false, { write: 'never' }),
 });

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { expectRoundTrip } from '../model_test_kit';
-import { PicturDetail, PicturDetailData, SmartFuzzySearch, SmartPreciseSearch, SmartSearch } from './smart_search';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
+import { PicturDetail, PicturDetailData, SmartFuzzyData, SmartFuzzySearch, SmartPreciseSearch, SmartSearch } from './smart_search';
+
+const log = captureCodecLog();
 
 describe('smart search models', () => {
   it('reads empty settings and writes seven keys', () => {
     const s = SmartSearch.fromJson({ searchType: null });
     expect(s).toMatchObject({ backFillType: 0, errorMessage: '', placeholder: '', requestUrl: '', required: false, scanShow: false, searchType: 0, statistics: null });
     expect(Object.keys(s.toJson())).toEqual(['backFillType', 'errorMessage', 'placeholder', 'requestUrl', 'required', 'scanShow', 'searchType']);
+  });
+
+  it('takes a fractional integer as absent, with a log line, instead of cutting it', () => {
+    expect(SmartSearch.fromJson({ backFillType: 1.5, searchType: 1.5 })).toMatchObject({ backFillType: 0, searchType: 0 });
+    const hit = PicturDetailData.fromJson({ styleType: 2.5, action: { type: 1.5 }, fields: [{ fieldLayoutType: 1.5 }] });
+    expect([hit.styleType, hit.action?.type, hit.fields?.[0]?.fieldLayoutType]).toEqual([null, null, null]);
+    expect(SmartFuzzyData.fromJson({ enterIconData: 1.5, searchIconData: 2.5, searchType: 1.5, text: 't' })).toMatchObject({ enterIconData: null, searchIconData: null, searchType: null, text: 't' });
+    expect(log).toHaveLength(8);
   });
 
   it.each([

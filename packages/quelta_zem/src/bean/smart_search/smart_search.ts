@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { Pic } from '../graphic/graphic';
 import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
@@ -10,15 +11,18 @@ export const StatisticsSpec = defineModel('Statistics', {
 });
 export class Statistics extends modelClass(StatisticsSpec) {}
 
-/** Settings of a smart search component; "searchType" 0 expects suggestions, others precise results. */
+/**
+ * Settings of a smart search component; "searchType" 0 expects suggestions, others precise results.
+ * Every integer of these models is a whole number: a fraction is dropped like any wrong value.
+ */
 export const SmartSearchSpec = defineModel('SmartSearch', {
-  backFillType: f.int(0),
+  backFillType: wholeField(0),
   errorMessage: f.text(''),
   placeholder: f.text(''),
   requestUrl: f.text(''),
   required: f.bool(false),
   scanShow: f.bool(false),
-  searchType: f.int(0),
+  searchType: wholeField(0),
   statistics: nested(() => Statistics, null, { write: 'whenSet' }),
 });
 export class SmartSearch extends modelClass(SmartSearchSpec) {}
@@ -28,14 +32,14 @@ export const ActionSpec = defineModel('Action', {
   dataId: f.text(),
   jumpPageId: f.text(),
   rawData: f.map(),
-  type: f.int(),
+  type: wholeField(),
 });
 export class Action extends modelClass(ActionSpec) {}
 
 /** One text line of a precise hit. */
 export const FieldsSpec = defineModel('Fields', {
   fieldId: f.text(),
-  fieldLayoutType: f.int(),
+  fieldLayoutType: wholeField(),
   fieldTitle: f.text(),
   fieldValue: f.text(),
   skip: f.bool(),
@@ -48,7 +52,7 @@ export const PicturDetailDataSpec = defineModel('PicturDetailData', {
   action: nested(() => Action, null, { write: 'whenSet' }),
   fields: modelList(() => Fields, null, { write: 'whenSet' }),
   pic: modelList(() => Pic, null, { write: 'whenSet' }),
-  styleType: f.int(),
+  styleType: wholeField(),
 });
 export class PicturDetailData extends modelClass(PicturDetailDataSpec) {}
 
@@ -75,9 +79,9 @@ export class SmartPreciseSearch extends modelClass(SmartPreciseSearchSpec) {
 
 /** Content of a suggestion. */
 export const SmartFuzzyDataSpec = defineModel('SmartFuzzyData', {
-  enterIconData: f.int(),
-  searchIconData: f.int(),
-  searchType: f.int(),
+  enterIconData: wholeField(),
+  searchIconData: wholeField(),
+  searchType: wholeField(),
   text: f.text(),
 });
 export class SmartFuzzyData extends modelClass(SmartFuzzyDataSpec) {}

@@ -21,10 +21,12 @@ describe('tab scroll container, swiper and tab content models', () => {
   });
 
   it.each([
-    ['only an open type', { openType: 1 }, { openType: 1 }],
-    ['an empty row list', { content: [] }, { content: [], openType: null }],
-  ])('writes tab data content with %s', (_name, json, written) => {
+    ['only an open type', { openType: 1 }, { openType: 1 }, 0],
+    ['an empty row list', { content: [] }, { content: [], openType: null }, 0],
+    ['a fractional open type, dropped', { openType: 1.5 }, { openType: null }, 1],
+  ])('writes tab data content with %s', (_name, json, written, logged = 0) => {
     expect(TabContent.fromJson(json).toJson()).toEqual(written);
+    expect(log).toHaveLength(logged);
   });
 
   it('keeps what it reads through a round trip, person, layout and thumbnail included', () => {

@@ -5,7 +5,7 @@ import { TabContentDetailPage } from './tab_content_detail_page';
 import { TabContentTitle } from './tab_content_title';
 import { modelList, nested } from '../bean_fields';
 import { LabelValue } from '../pagedesc/page_desc';
-import { defineBean, modelListField } from '../base/bean_codec';
+import { defineBean, modelListField, wholeField } from '../base/bean_codec';
 
 /** One content of a tab data entry; the person, button layout and thumbnail are written when set. */
 export const TabContentSpec = defineModel('TabContent', {
@@ -13,7 +13,8 @@ export const TabContentSpec = defineModel('TabContent', {
   hideContent: modelList(() => LabelValue, null, { write: 'whenSet' }),
   title: nested(() => TabContentTitle, null, { write: 'whenSet' }),
   detailPage: nested(() => TabContentDetailPage, null, { write: 'whenSet' }),
-  openType: f.int(),
+  /** A whole number; a fraction is no open type. */
+  openType: wholeField(),
   person: nested(() => Person, null, { write: 'whenSet' }),
   buttonLayout: f.map(null, { write: 'whenSet' }),
   pictureThumb: nested(() => Picture, null, { write: 'whenSet' }),

@@ -38,6 +38,13 @@ describe('project and task detail records', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('drops a fractional icon, kind, rate type or state with a log line instead of cutting it', () => {
+    const read = TaskData.fromJson({ ...entry('a'), type: 1.5, descList: [{ iconData: 2.5, buttonList: [] }], progressRate: { rate: 0.5, type: 1.5 } });
+    expect([read.type, read.descList[0]?.iconData, read.progressRate?.type, read.progressRate?.rate]).toEqual([null, null, null, 0.5]);
+    expect(ProjectCard.fromJson({ state: 1.5 }).state).toBeNull();
+    expect(log).toHaveLength(4);
+  });
+
   it.each([
     ['showProjectLine missing', {}, null],
     ['showProjectLine false', { showProjectLine: false }, false],

@@ -1,5 +1,5 @@
 import { defineModel, f, modelClass, type ModelInstance, type ModelOf } from 'app_platform';
-import { lazyModelField } from '../base/bean_codec';
+import { lazyModelField, wholeField } from '../base/bean_codec';
 import { Button } from '../button/button';
 import { lazyListOrEmpty, modelList, modelListOrEmpty, nested } from '../bean_fields';
 import { NotificationLabel } from 'corvelish_services_lib';
@@ -17,7 +17,7 @@ export class PersonInfo extends modelClass(PersonInfoSpec) {}
 export const ProgressRateSpec = defineModel('ProgressRate', {
   name: f.text(),
   rate: f.real(),
-  type: f.int(),
+  type: wholeField(),
 });
 export class ProgressRate extends modelClass(ProgressRateSpec) {}
 
@@ -30,7 +30,7 @@ export class PreTitle extends modelClass(PreTitleSpec) {}
 
 /** One description line of an entry; a line with a person is shown as a person line. */
 export const TaskDescSpec = defineModel('TaskDesc', {
-  iconData: f.int(),
+  iconData: wholeField(),
   personLabel: f.text(),
   text: f.text(),
   buttonList: modelListOrEmpty(() => Button, { required: true }),
@@ -42,7 +42,7 @@ export class TaskDesc extends modelClass(TaskDescSpec) {}
 
 const taskDataFields = {
   title: f.text(),
-  type: f.int(),
+  type: wholeField(),
   descList: modelListOrEmpty(() => TaskDesc, { required: true }),
   preTitle: nested(() => PreTitle, null, { required: true }),
   progressRate: nested(() => ProgressRate, null, { required: true }),

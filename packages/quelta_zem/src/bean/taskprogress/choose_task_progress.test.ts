@@ -1,17 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { CardOne, CardOneItem } from '../card/card_one';
-import { expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { GroupItem, TeamTask } from '../team_task/team_task';
 import { ChooseTaskProgress, TaskPerson, TaskProgress } from './choose_task_progress';
 
+const log = captureCodecLog();
+
 describe('task progress, team task and card models', () => {
   it.each([
-    ['no styleType', {}, 1],
-    ['a null styleType', { styleType: null }, 1],
-    ['an empty styleType', { styleType: '' }, 1],
-    ['styleType 0', { styleType: 0 }, 0],
-  ])('reads a step with %s', (_name, json, style) => {
+    ['no styleType', {}, 1, 0],
+    ['a null styleType', { styleType: null }, 1, 0],
+    ['an empty styleType', { styleType: '' }, 1, 0],
+    ['an empty list as styleType', { styleType: [] }, 1, 0],
+    ['an empty map as styleType', { styleType: {} }, 1, 0],
+    ['styleType 0', { styleType: 0 }, 0, 0],
+    ['a fractional styleType, dropped', { styleType: 2.5 }, 1, 1],
+  ])('reads a step with %s', (_name, json, style, logged) => {
     expect(TaskProgress.fromJson(json).styleType).toBe(style);
+    expect(log).toHaveLength(logged);
+  });
+
+  it('drops a fractional step state or title icon with a log line instead of cutting it', () => {
+    expect([TaskProgress.fromJson({ state: 1.5 }).state, CardOne.fromJson({ title: { iconData: 3.5, name: 'T' } }).title?.iconData]).toEqual([null, null]);
+    expect(log).toHaveLength(2);
   });
 
   it('writes styleType before state', () => {

@@ -1,4 +1,5 @@
-import { defineModel, f, modelClass } from 'app_platform';
+import { defineModel, f, makeField, modelClass, type Kind } from 'app_platform';
+import { wholeField, wholeKind } from '../base/bean_codec';
 import { Attachment } from '../attachment/attachment';
 import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
@@ -28,7 +29,7 @@ export const TaskPersonSpec = defineModel('TaskPerson', {
   isProxy: f.bool(),
   name: f.text(),
   reassignContent: f.text(),
-  state: f.int(),
+  state: wholeField(),
   file: nested(() => Attachment),
   stateName: f.text(),
   userId: f.text(),
@@ -37,13 +38,19 @@ export const TaskPersonSpec = defineModel('TaskPerson', {
 }, { strict: true });
 export class TaskPerson extends modelClass(TaskPersonSpec) {}
 
+/** A step's style: a whole number; an empty text, list or map counts as absent. */
+const styleKind: Kind<number> = {
+  ...wholeKind(),
+  isEmpty: (raw) => raw === '' || (typeof raw === 'object' && raw !== null && Object.keys(raw).length === 0),
+};
+
 /** One progress step; an absent or empty "styleType" gives style 1. */
 export const TaskProgressSpec = defineModel('TaskProgress', {
   id: f.text(),
   name: f.text(),
   personList: modelList(() => TaskPerson, null, { write: 'whenSet' }),
-  styleType: f.int(1, { emptyAsAbsent: true }),
-  state: f.int(),
+  styleType: makeField<number, number>(styleKind, 1, { emptyAsAbsent: true }),
+  state: wholeField(),
 });
 export class TaskProgress extends modelClass(TaskProgressSpec) {}
 

@@ -20,6 +20,7 @@ describe('task progress people', () => {
 
   it.each([
     ['a text state', { state: '3' }],
+    ['a fractional state', { state: 1.5 }],
     ['a number id', { id: 7 }],
     ['a list under file', { file: [] }],
     ['a tag that is no map', { stateAttribute: ['x'] }],
