@@ -20,6 +20,12 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     expect(await submitColour()).toBe('rgba(102, 103, 171, 0.6)');
 
     const detail = page.getByPlaceholder('请描述故障现象');
+    // The empty text area's hint: #999999 at the typed text's size, not the browser's own grey.
+    const areaHint = await detail.evaluate((el) => {
+      const [shown, typed] = [getComputedStyle(el, '::placeholder'), getComputedStyle(el)];
+      return { color: shown.color, size: shown.fontSize === typed.fontSize };
+    });
+    expect(areaHint).toEqual({ color: 'rgb(153, 153, 153)', size: true });
     await detail.fill('主轴异响😀，需停机检查并更换轴承组件');
     await expect(detail.inputValue()).resolves.toBe('主轴异响，需停机检查并更换轴承组件');
     await page.getByText('17/20').waitFor();
