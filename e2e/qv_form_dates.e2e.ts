@@ -31,6 +31,13 @@ describe('form of calendar, district and auto-fill inputs in Chromium', () => {
     await page.locator('[data-qv-district]').click();
     const sheet = page.locator('[data-qv-district-sheet]');
     await sheet.getByText('北京市', { exact: true }).first().waitFor();
+    // A wheel row: the name at 34 with 8 units of space at each side, 94 (of height) high.
+    const wheelRow = await sheet.locator('.adm-picker-view-column-item').first().evaluate((el) => {
+      const cs = getComputedStyle(el);
+      return { side: [cs.paddingLeft, cs.paddingRight], size: Math.round(parseFloat(cs.fontSize) * 100) / 100, height: el.getBoundingClientRect().height };
+    });
+    expect({ ...wheelRow, height: undefined }).toEqual({ side: [`${8 * (390 / 750)}px`, `${8 * (390 / 750)}px`], size: Math.round(34 * (390 / 750) * 100) / 100, height: undefined });
+    expect(wheelRow.height).toBeCloseTo(94 * (844 / 1624), 1);
     await shot(page, 'qv-form-dates-district');
     await sheet.locator('button').last().click();
     await page.locator('[data-qv-district]').getByText('北京市   市辖区   东城区').waitFor();

@@ -18,6 +18,14 @@ describe('form of single-line inputs in Chromium', () => {
     await page.getByTestId('qv-page').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(submitLook().evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(102, 103, 171, 0.6)');
     await shot(page, 'qv-form-inputs-opened');
+    // The hints of the empty fields: #999999 at the typed text's size (26), not the browser's own grey.
+    const hints = await page.locator('[data-qv-input-single] input').evaluateAll((els) =>
+      els.map((el) => {
+        const [shown, typed] = [getComputedStyle(el, '::placeholder'), getComputedStyle(el)];
+        return `${shown.color} ${shown.fontSize === typed.fontSize}`;
+      }),
+    );
+    expect(new Set(hints)).toEqual(new Set(['rgb(153, 153, 153) true']));
 
     await page.getByPlaceholder('请输入姓名').fill('王小明');
     await page.getByPlaceholder('请输入手机号').fill('1380013');

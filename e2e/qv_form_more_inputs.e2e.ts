@@ -20,6 +20,12 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     expect(await submitColour()).toBe('rgba(102, 103, 171, 0.6)');
 
     const detail = page.getByPlaceholder('请描述故障现象');
+    // The empty text area's hint: #999999 at the typed text's size, not the browser's own grey.
+    const areaHint = await detail.evaluate((el) => {
+      const [shown, typed] = [getComputedStyle(el, '::placeholder'), getComputedStyle(el)];
+      return { color: shown.color, size: shown.fontSize === typed.fontSize };
+    });
+    expect(areaHint).toEqual({ color: 'rgb(153, 153, 153)', size: true });
     await detail.fill('主轴异响😀，需停机检查并更换轴承组件');
     await expect(detail.inputValue()).resolves.toBe('主轴异响，需停机检查并更换轴承组件');
     await page.getByText('17/20').waitFor();
@@ -52,6 +58,20 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await page.locator('.adm-picker-view-column').nth(2).waitFor();
     const separators = await page.locator('.adm-picker-view-column').evaluateAll((wheels) => wheels.map((wheel) => getComputedStyle(wheel, '::before').content));
     expect(separators).toEqual(['none', '"/"', '"/"']);
+    // The wheel area is 350 high with rows of 60 and black items of 30 (scaled), with no header or band lines.
+    const unit = 390 / 750;
+    const wheels = await page.locator('.qv-datetime-wheels').evaluate((sheet) => {
+      const view = sheet.querySelector('.adm-picker-view')!;
+      const item = sheet.querySelector('.adm-picker-view-column-item')!;
+      return {
+        area: Math.round(view.getBoundingClientRect().height * 10) / 10,
+        row: Math.round(item.getBoundingClientRect().height * 10) / 10,
+        item: `${Math.round(parseFloat(getComputedStyle(item).fontSize) * 10) / 10} ${getComputedStyle(item).color}`,
+        lines: [getComputedStyle(sheet.querySelector('.adm-picker-header')!).borderBottomStyle, getComputedStyle(sheet.querySelector('.adm-picker-view-mask-middle')!).borderTopStyle],
+      };
+    });
+    const tenth = (n: number) => Math.round(n * unit * 10) / 10;
+    expect(wheels).toEqual({ area: tenth(350), row: tenth(60), item: `${tenth(30)} rgb(0, 0, 0)`, lines: ['none', 'none'] });
     await shot(page, 'qv-form-more-date-wheels');
     await page.locator('.adm-picker-header-button').last().click();
     const today = new Date();

@@ -55,7 +55,8 @@ describe('model', () => {
     const now = new Date(2026, 11, 27, 9, 4);
     expect(getDateTimeValue(new QVDatetimeValue(value('2024', '1', '2', null, '5')), now)).toBe('2024-1-2 9:5');
     const json = QVInputDatetimePickerModel.fromJson({ datetimeValue: value('2024', '05', '09'), maxDatetime: value('2025', '1', '1', '0', '0') }).toJson();
-    expect([json.datetimeValue, json.maxDatetime]).toEqual([value('2024', '05', '09'), '2025-1-1 0:0']);
+    // A bound the model lacks is written as the empty text, as one with parts would be written as its text.
+    expect([json.datetimeValue, json.maxDatetime, json.minDatetime]).toEqual([value('2024', '05', '09'), '2025-1-1 0:0', '']);
   });
 });
 

@@ -5,6 +5,7 @@ import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
+import { keepPageRule } from '../../qv_common/page_rule';
 import { QVFieldWidget } from '../../qv_common/qv_common_views';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
@@ -37,10 +38,18 @@ export function SheetButton({ confirm, label, onClick }: { confirm: boolean; lab
 
 /** The wheels' sizes in a picker sheet. */
 export const SHEET_PICKER_STYLE = { '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` };
+/** The class of the sheet's wheels, whose rows the sheet's page rule reaches. */
+export const SHEET_PICKER_CLASS = 'qv-sheet-wheels';
+
+/** Keeps the sheet wheels' row rule in the page: each row's name has 8 units of space at each side. */
+export function keepSheetPickerRule(): void {
+  keepPageRule(SHEET_PICKER_CLASS, `.${SHEET_PICKER_CLASS} .adm-picker-view-column-item{padding:0 ${w(8)}px}`);
+}
 
 /** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
 export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(dataManager.initialIndexes);
+  keepSheetPickerRule();
   const button = (confirm: boolean) => <SheetButton confirm={confirm} label={qvText(confirm ? 'DETERMINE' : 'CANCEL')} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-cascade-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
@@ -62,6 +71,7 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
               setRows(dataManager.initialIndexes);
             }}
             style={SHEET_PICKER_STYLE}
+            className={SHEET_PICKER_CLASS}
           />
         ) : null}
       </div>

@@ -9,7 +9,7 @@ import { QVBaseModel as BaseModel } from '../../qv_base_component/qv_base_model'
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
-import { SHEET_PICKER_STYLE, SheetButton } from '../../qv_input_cascade/view/qv_input_cascade';
+import { keepSheetPickerRule, SHEET_PICKER_CLASS, SHEET_PICKER_STYLE, SheetButton } from '../../qv_input_cascade/view/qv_input_cascade';
 import { QVInputCascadeDistrictDataManager } from '../controller/qv_input_cascade_district_data_manager';
 import type { QVInputCascadeDistrictModel } from '../model/qv_input_cascade_district_model';
 
@@ -33,6 +33,7 @@ export interface QVInputCascadeDistrictProps {
 
 function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: { dataManager: QVInputCascadeDistrictDataManager; title: string; cancelText: string; confirmText: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(() => dataManager.initialIndexes.map(String));
+  keepSheetPickerRule();
   const button = (confirm: boolean) => <SheetButton confirm={confirm} label={confirm ? confirmText : cancelText} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-district-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
@@ -54,6 +55,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
               setRows(dataManager.initialIndexes.map(String));
             }}
             style={SHEET_PICKER_STYLE}
+            className={SHEET_PICKER_CLASS}
           />
         ) : null}
       </div>

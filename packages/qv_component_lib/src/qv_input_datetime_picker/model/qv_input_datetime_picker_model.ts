@@ -61,7 +61,15 @@ export const QVInputDatetimePickerModelSpec = defineModel(
 );
 
 /** The date-time picker's model: the value, its bounds and what the value holds (`type`). */
-export class QVInputDatetimePickerModel extends qvModelClass(QVInputDatetimePickerModelSpec) {}
+export class QVInputDatetimePickerModel extends qvModelClass(QVInputDatetimePickerModelSpec) {
+  /** Each bound is written as its "Y-M-D h:m" text, and an absent one as the empty text (never null). */
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson() as Record<string, unknown>;
+    json.minDatetime ??= '';
+    json.maxDatetime ??= '';
+    return json;
+  }
+}
 
 /** What scripts read and set: the bounds as texts. */
 export const QVInputDatetimePickerProxyModelSpec = QVBaseProxyModelSpec.extend('QVInputDatetimePickerProxyModel', {

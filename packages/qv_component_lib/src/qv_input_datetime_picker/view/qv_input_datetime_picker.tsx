@@ -45,6 +45,21 @@ function delimiterCss(scope: string, type: number | null | undefined): string {
 }
 const DELIMITED = 'qv-datetime-wheels';
 
+/**
+ * The wheels' look: a wheel area 350 high with rows of 60 and black items of 30, on the sheet's
+ * white, with neither a line under the header nor lines around the selected row.
+ */
+function wheelsCss(scope: string): string {
+  const s = `.${scope}.adm-picker`;
+  return [
+    `${s}{height:auto;--item-height:${w(60)}px;--item-font-size:${sp(30)}px}`,
+    `${s} .adm-picker-body>.adm-picker-view{--height:${w(350)}px;background:transparent}`,
+    `${s} .adm-picker-header{border-bottom:none}`,
+    `${s} .adm-picker-view-mask-middle{border-top:none;border-bottom:none}`,
+    `${s} .adm-picker-view-column-item{color:#000000}`,
+  ].join('\n');
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 const range = (n: number) => Array.from({ length: n }, (_, i) => ({ label: two(i), value: two(i) }));
 
@@ -60,7 +75,7 @@ export function showPicker(dataManager: QVInputDatetimePickerDataManager, contex
     cancelText: <span style={{ color: '#9B9C9E', fontSize: sp(30) }}>{qvText('CANCEL')}</span>,
     confirmText: <span style={{ color: '#6667AB', fontSize: sp(30) }}>{qvText('DETERMINE')}</span>,
   };
-  const separators = <style>{delimiterCss(DELIMITED, model.type)}</style>;
+  const separators = <style>{`${wheelsCss(DELIMITED)}\n${delimiterCss(DELIMITED, model.type)}`}</style>;
   void ModalStack.push<void>((close) => (
     <>
       {separators}

@@ -5,6 +5,7 @@ import { errorMessageWidget } from '../../qv_base_component/error_message_widget
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { QVLimitingFormatter } from '../../qv_common/qv_utils/qv_input_util';
+import { keepFieldRowRules } from '../../qv_common/field_row_rules';
 import { QVRequiredMark } from '../../qv_input_single/view/qv_input_single';
 import { QVTextField } from '../../qv_input_single/view/qv_text_field';
 import { QVInputMultiDataManager } from '../controller/qv_input_multi_data_manager';
@@ -61,6 +62,7 @@ function CollapsibleText({ text, lines, spaced }: { text: string; lines: number;
 
 /** Several lines of text: title, the grey text area with its counter, and the error line. */
 export function QVInputMulti({ dataManager, model, context }: QVComponentViewProps<QVInputMultiModel, QVInputMultiDataManager>) {
+  keepFieldRowRules();
   dataManager.showError = model.isPass !== true;
   if (model.hidden === true) return <div />;
   const isPart = dataManager.isPart;
