@@ -123,7 +123,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         state.commonShareData.call = () => state.initData();
         view('CustomTabsComponent', {
           model: obj,
-          extra: description?.dataId ? { bizId: description.dataId } : {},
+          extra: description?.dataId !== null && description?.dataId !== undefined ? { bizId: description.dataId } : {},
           commonShareData: state.commonShareData,
           inpuMutiCallBack: callbacks.inpuMutiCallBack,
           singleSelectListCallBack: callbacks.singleSelectListCallBack,
@@ -212,9 +212,9 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (has) tripartitePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
         continue;
       case 'TODO_LIST':
-        if (has && isMap(obj) && layout.schema && layout.schema in obj) {
+        if (has && isMap(obj) && layout.schema && Object.hasOwn(obj, layout.schema)) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
-          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
+          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj }, true);
           else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
         }
         continue;
