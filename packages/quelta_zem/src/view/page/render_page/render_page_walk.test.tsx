@@ -77,6 +77,15 @@ describe('the layout walk', () => {
     expect(result.wholePage).toBeNull();
   });
 
+  it.each([
+    [{ defaultId: 'b' }, 'b'],
+    [{}, null],
+  ])('a task-progress chooser %j registers its record with the text %j', (obj, text) => {
+    const state = stateOf([{ schema: 'stage', type: 'CHOOSE_TASK_PROGRESS' }], { stage: obj });
+    walk(state);
+    expect(state.inputComponentMsgList.map((r) => [r.schema, r.text, r.required])).toEqual([['stage', text, true]]);
+  });
+
   it('a team to-do list takes the height the body leaves it', () => {
     const state = stateOf([{ schema: 'todo', type: 'TODO_LIST' }], { todo: { todo: [], isTeamTask: true } });
     const item = render(<>{walk(state).body}</>).container.querySelector<HTMLElement>('[data-render-item="TODO_LIST"]');
