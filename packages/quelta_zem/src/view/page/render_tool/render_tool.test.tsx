@@ -182,6 +182,13 @@ describe('render tool dispatch', () => {
     expect([record.required, record.initialRequired]).toEqual([req, initial]);
   });
 
+  it.each([
+    ['INPUT_NUMERIC', { text: '5' }, 'okokok'],
+    ['INPUT_MULTI', { text: '5' }, ''],
+  ])('%s registers its record with the change mark %j', (type, json, mark) => {
+    expect(build(type, json).inputComponentMsgList[0]!.changeMark).toBe(mark);
+  });
+
   it('logistics and cargo records share the lists of the model the view edits', () => {
     const parties = build('LOGISTICS', { logisticsDataList: [{ type: 1, name: 'A' }] }).inputComponentMsgList[0]!;
     expect(parties.data).toBe((parties.switchModel as unknown as Json).logisticsDataList);

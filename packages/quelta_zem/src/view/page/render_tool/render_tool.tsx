@@ -484,6 +484,8 @@ export class RenderTool {
     const fields = recordOf(model, source, schema);
     if (!fields) return { model, record: null };
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
+    // The number field takes the text of a record it starts with as written from outside.
+    if (key === 'INPUT_NUMERIC') built.changeMark = 'okokok';
     if (key === 'FIELD' && source.type === 'CURRENT_ACCOUNT') {
       // The current account's field holds the signed-in user's name, which is read first.
       if (list && !list.some((r) => r.schema === schema)) registerAccountField(list, built);
