@@ -146,6 +146,16 @@ describe('render tool dispatch', () => {
     expect(one.inputComponentMsgList[0].text).toBe('2024.03.05');
   });
 
+  it.each([
+    [{ year: '2024', month: '3', date: '5' }, '2024-03-05'],
+    [{ year: '2024', month: '3.5', date: '5' }, null],
+    [{ year: '2024', month: '3', date: '5日' }, null],
+  ])('a calendar dated %j is on the day %s', (day, shown) => {
+    const model = build('INPUT_CALENDAR', { type: 1, dateValueList: [day] }).inputComponentMsgList[0]!.switchModel as unknown as { currentSelectDate: { toDate(): Date } | null };
+    const d = model.currentSelectDate?.toDate() ?? null;
+    expect(d ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` : null).toBe(shown);
+  });
+
   it('a start day after the finish day clears the finish, as built on a page', () => {
     const inputComponentMsgList: InputComponentMsg[] = [];
     const store = new RenderSharedData();

@@ -200,9 +200,11 @@ export function calendarDateText(model: InputCalendarModel): string {
   if (list.length === 0) return '';
   const one = (d: (typeof list)[number]) => `${d.year ?? ''}.${pad2(d.month)}.${pad2(d.date)}`;
   const first = list[0];
-  const y = Number.parseInt(first.year ?? '', 10);
-  const m = Number.parseInt(first.month ?? '', 10);
-  const day = Number.parseInt(first.date ?? '', 10);
+  // The three parts are read as whole numbers; "3.5" or "3月" is no date.
+  const whole = (t: string | null | undefined) => (/^\s*\d+\s*$/.test(t ?? '') ? Number.parseInt(t!, 10) : Number.NaN);
+  const y = whole(first.year);
+  const m = whole(first.month);
+  const day = whole(first.date);
   if (Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(day)) model.currentSelectDate = DateTime.fromDate(new Date(y, m - 1, day));
   return model.type === 2 && list.length > 1 ? `${one(first)}-${one(list[1])}` : one(first);
 }
