@@ -95,6 +95,9 @@ describe('render tool dispatch', () => {
     const missing = build('INPUT_NUMERIC', undefined);
     expect(missing.bodyWidgets).toEqual([]);
     expect(missing.inputComponentMsgList).toEqual([]);
+    // The parties' list needs a JSON with something in it.
+    const noParties = build('LOGISTICS', {});
+    expect([noParties.bodyWidgets, noParties.inputComponentMsgList]).toEqual([[], []]);
   });
 
   it('keeps the first record of a schema, and the view draws that record\'s model', () => {

@@ -410,7 +410,7 @@ export class RenderTool {
     if ((json === undefined || json === null) && !entry.withoutJson) return [];
     const list = entry.list === 'bottom' || (entry.list === 'area' && layout?.area === 'bottom') ? inputs.bottomWidgets : body;
     if (!list) return skip(key, schema, `no ${entry.list === 'bottom' ? 'bottom' : 'body'} list was given`);
-    if (key === 'GRAPHIC_DISPLAY' && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
+    if ((key === 'GRAPHIC_DISPLAY' || key === 'LOGISTICS') && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
     // The report rows have no side space of their own: on the page itself they keep the inputs' margins.
     const inset = inputs.pageLevel === true && PAGE_INSET_KEYS.has(key) ? { padding: `0 ${w(32)}px` } : undefined;
 
