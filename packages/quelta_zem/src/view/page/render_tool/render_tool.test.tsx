@@ -258,7 +258,9 @@ describe('render tool dispatch', () => {
 describe('the selection inputs\' records', () => {
   it.each([
     ['WINDOW_SINGLE_SELECT', { defaultSelectId: 'E1', defaultShowValue: 'Ann', detail: { no: 'E1' } }, 'E1', { no: 'E1' }, 'Ann'],
-    ['WINDOW_MULTI_SELECT', { selectIdList: ['A'] }, '', null, ''],
+    ['WINDOW_MULTI_SELECT', { selectIdList: ['A'] }, null, null, ''],
+    // No default choice: the record holds no id, so the submission sends none rather than an empty one.
+    ['WINDOW_SINGLE_SELECT', { title: '负责人' }, null, null, ''],
     ['SINGLE_SELECT_LIST', { type: 1, text: 'Day', selectId: 'D', optionList: [] }, '', { id: 'D', text: 'Day', selected: true }, 'Day'],
     ['SINGLE_SELECT_LIST', { type: 2, selectIdList: ['1', '2'], textList: ['A'], optionList: [] }, '', [{ id: '1', text: 'A' }, { id: '2', text: null }], ''],
     ['SINGLE_SELECT_LIST', { type: 1, text: '', selectId: 'D', optionList: [{ id: 'D', selected: true }] }, '', null, ''],

@@ -277,10 +277,10 @@ function windowSelectDefaultText(model: RuleModel): void {
   if ((j.text ?? '') === '' && typeof j.defaultShowValue === 'string' && j.defaultShowValue !== '') j.text = j.defaultShowValue;
 }
 
-/** A window select's record: its default id as text, its detail as data. */
+/** A window select's record: its default id as text (none without one), its detail as data. */
 function windowSelectRecord(model: RuleModel): RecordFields {
   const j = m(model);
-  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : '', ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
+  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : null, ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
 }
 
 /** A single-select list's starting value: its earlier single choice (type 1), else its earlier choices. */
