@@ -10,6 +10,7 @@ import { Data, Layout } from '../../../bean/render/render_data';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { RENDER_TOOL_KEYS } from './render_tool_table';
+import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { RenderTool, type RenderToolInputs, type RenderToolViewProps } from './render_tool';
 
 type Json = Record<string, unknown>;
@@ -77,6 +78,17 @@ describe('render tool dispatch', () => {
   ])('a view check list as recorded, before any save: %s → unfinished %s', (_n, unfinished, data) => {
     const built = build('KVH_VIEW_LIST', { isNeedSubmit: true, isCheckList: true, data });
     expect(built.inputComponentMsgList[0].isFilled()).toBe(unfinished);
+  });
+
+  it.each([
+    ['a data id', { dataId: 'D-1' }, { bizId: 'D-1' }],
+    ['an empty data id', { dataId: '' }, { bizId: '' }],
+    ['no data id', {}, {}],
+  ])('a strategy key of a description with %s hands the table the extra map %j', (_n, description, extra) => {
+    const spy = vi.spyOn(ComponentRenderStrategyFactory, 'getRenderWidget').mockReturnValue(null);
+    build('TITLE_BODY', { title: 't' }, { data: Data.fromJson(description) });
+    expect(spy.mock.calls[0]?.[3]).toEqual(extra);
+    spy.mockRestore();
   });
 
   it('holds the 76 keys, the 17 strategy keys first, "Entry_Certificate" in mixed case', () => {

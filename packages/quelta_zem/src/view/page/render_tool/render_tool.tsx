@@ -503,5 +503,5 @@ export class RenderTool {
 
 function bizExtra(data: Data): Json {
   const dataId = (data as unknown as Json).dataId;
-  return typeof dataId === 'string' && dataId !== '' ? { bizId: dataId } : {};
+  return dataId !== null && dataId !== undefined ? { bizId: dataId } : {};
 }
