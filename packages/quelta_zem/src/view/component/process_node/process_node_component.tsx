@@ -80,14 +80,6 @@ export class ProcessNodeState extends ViewState {
     this.store.notifyListeners();
   }
 
-  /**
-   * Once the current step's content has drawn its inputs, the page checks them again, when the
-   * page already holds that step's records (handed over at start or by a tap).
-   */
-  recheckHandedInputs(): void {
-    if (this.store && this.store.inputComponentMsgList === this.recordLists[this.currentIndex]) this.store.notifyListeners();
-  }
-
   tap(index: number): void {
     this.currentIndex = index;
     const step = this.current;
@@ -168,7 +160,7 @@ export function ProcessNodeComponent({ json, inputs }: Pick<RenderToolViewProps,
   }, [state]);
   // A step's inputs register as its content renders: the page checks them once they are there.
   const shown = state.current?.data;
-  useEffect(() => state.recheckHandedInputs(), [state, state.currentIndex, shown]);
+  useEffect(() => state.handOverInputs(), [state, state.currentIndex, shown]);
   const steps = state.steps;
   const published = useRef<unknown[] | null>(null);
   useEffect(() => {
