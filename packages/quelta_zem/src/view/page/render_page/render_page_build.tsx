@@ -12,6 +12,7 @@ import { qvPicture } from 'qv_component_lib';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { InputMulti } from '../../../bean/input/input_multi';
+import { ChooseTaskProgress } from '../../../bean/taskprogress/choose_task_progress';
 import { renderPageView } from '../render_page_views';
 import { RenderTool, RenderToolView, type RenderPageContext } from '../render_tool/render_tool';
 import { ComponentRenderStrategyFactory } from '../render_tool/component_render_strategy_factory';
@@ -198,7 +199,8 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       case 'CHOOSE_TASK_PROGRESS': {
         if (!has || !isMap(obj)) continue;
         const s = layout.schema ?? '';
-        registerOwn(list, new InputComponentMsg({ componentType: 'CHOOSE_TASK_PROGRESS', schema: s, text: String(obj.defaultId ?? ''), required: true }));
+        // No default choice leaves the record's text unset (the submission then sends no chosen id).
+        registerOwn(list, new InputComponentMsg({ componentType: 'CHOOSE_TASK_PROGRESS', schema: s, text: ChooseTaskProgress.fromJson(obj).defaultId ?? null, required: true }));
         view('ChooseTaskProgressComponent', {
           model: obj,
           onChoose: (id: string) => {
