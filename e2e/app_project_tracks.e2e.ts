@@ -60,6 +60,12 @@ describe('project tracks', () => {
     const summary = page.locator('[data-render-page="MOBILE_DEMO_TASK_SUMMARY"]').last().locator('[data-schema="summary"]');
     await summary.locator('[data-task-percent]').getByText(percent, { exact: true }).waitFor({ timeout: 15_000 });
     await summary.getByText(name, { exact: true }).waitFor();
+    // The summary is inset 28 / 32 design units above and below (screen height), 32 at the sides (screen width).
+    const inset = await summary.locator('[data-task-detail]').evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft].map((v) => Math.round(parseFloat(v) * 100) / 100);
+    });
+    expect(inset).toEqual([28, 32, 32, 32].map((n, i) => Math.round(((n * (i % 2 === 0 ? 844 / 1624 : 390 / 750)) * 100)) / 100));
   });
 });
 

@@ -45,8 +45,8 @@ export * from './card/card_one';
 export {
   Content as ChatContent,
   ContentSpec as ChatContentSpec,
-  TemplateGroup,
-  TemplateGroupSpec,
+  TemplateData,
+  TemplateDataSpec,
   Mobile,
   MobileSpec,
   ExtendDisplayContent,

@@ -19,17 +19,17 @@ export const ContentSpec = defineModel('Content', {
 export class Content extends modelClass(ContentSpec) {}
 
 /** One group of a mobile template: a title and its texts. */
-export const TemplateGroupSpec = defineModel('TemplateGroup', {
+export const TemplateDataSpec = defineModel('TemplateData', {
   groupTitle: f.text(),
   groupText: textList(),
 });
-export class TemplateGroup extends modelClass(TemplateGroupSpec) {}
+export class TemplateData extends modelClass(TemplateDataSpec) {}
 
 /** How a message is shown on the phone. */
 export const MobileSpec = defineModel('Mobile', {
   templateType: f.int(),
   templateName: f.text(),
-  templateData: modelList(() => TemplateGroup, null, { write: 'whenSet' }),
+  templateData: modelList(() => TemplateData, null, { write: 'whenSet' }),
 });
 export class Mobile extends modelClass(MobileSpec) {}
 

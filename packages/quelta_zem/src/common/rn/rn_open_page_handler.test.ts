@@ -84,6 +84,14 @@ describe('open-page handler', () => {
     ]);
   });
 
+  it('opens the calendar as the to-do render page with its app bar, kept alive, calendar type 2', async () => {
+    navigatorKey.attach(nav);
+    await open('MOBILE_CALENDAR');
+    const { pageType, props } = nav.currentRoute?.settings.arguments as { pageType: string; props: Record<string, unknown> };
+    expect(pageType).toBe('RenderPage');
+    expect(props).toMatchObject({ pageId: 'MOBILE_MY_TODO', isHideAppBar: false, isKeepAlive: true, calenderTypeParam: 2 });
+  });
+
   it('passes the skill type "3" by default to the assistant page', async () => {
     navigatorKey.attach(nav);
     await open('ACTION_AI_ASSISTANT', { event: {} });

@@ -103,9 +103,9 @@ export class RNOpenPageHandler {
         void pushRoutePage(navigator!, RENDER_ROUTE, 'RenderPage', {
           pageId: 'MOBILE_MY_TODO',
           pageTitle: S.current.calendar,
-          hasAppBar: true,
+          isHideAppBar: false,
           scaffoldKey: this.scaffoldKey,
-          keepAlive: true,
+          isKeepAlive: true,
           calenderTypeParam: 2,
         });
         return;

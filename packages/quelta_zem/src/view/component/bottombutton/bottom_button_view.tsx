@@ -52,6 +52,8 @@ export function BottomButtonView({ json, inputs, pageId, schema }: RenderToolVie
   const returnCallback = useMemo(() => barReturnHandler(pageId, navigator), [pageId, navigator]);
   if (!buttons) return null;
   if (inputs.customBottomButton === true) return <ScrollBottomButtonsComponent buttonList={buttons} mode={scrollBottomButtonsMode(buttons)} />;
+  // Inside a group the bar shows only where its caller said the bar is not the custom one.
+  if (inputs.isGroupRender === true && inputs.customBottomButton !== false) return null;
   const bar = (
     <BottomButtonsComponent
       alignmentType={intOrNull(inputs.alignmentType)}

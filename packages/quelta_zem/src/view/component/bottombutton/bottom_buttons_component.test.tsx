@@ -10,9 +10,9 @@ import { BottomButtonsComponent } from './bottom_buttons_component';
 import { BottomButtonEvent } from './bottom_button_events';
 import { buttonLook, isAvailable, isCheckButton, shownButtons, THEME, THEME_FADED } from './bottom_button_rules';
 import type { BarPorts } from './button_click_pipeline';
-import { barReturnHandler, readBarButtons } from './bottom_button_view';
+import { barReturnHandler, BottomButtonView, readBarButtons } from './bottom_button_view';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import type { RenderToolInputs } from '../../page/render_tool/render_tool';
+import type { RenderToolInputs, RenderToolViewProps } from '../../page/render_tool/render_tool';
 
 afterEach(cleanup);
 
@@ -142,6 +142,22 @@ describe('the buttons of a render-page entry', () => {
   ] as const)('%s', (_n, json, inputs, expected) => {
     const buttons = readBarButtons(json, inputs as unknown as RenderToolInputs, 'P1');
     expect(buttons?.map((x) => [x.name, x.editId, x.parentSchema, x.ownerPageId]) ?? null).toEqual(expected);
+  });
+});
+
+describe('a bar inside a group', () => {
+  it.each([
+    ['is shown when customBottomButton is false', { isGroupRender: true, customBottomButton: false }, 1],
+    ['is not shown when customBottomButton is absent', { isGroupRender: true }, 0],
+    ['outside a group is shown', {}, 1],
+  ] as const)('%s', (_n, inputs, shown) => {
+    const props = { typeKey: 'BOTTOM_BUTTON', schema: 'bar', json: [{ name: '提交' }], model: null, record: null, pageId: 'P1', report: () => {}, inputs: { layout: {}, ...inputs } };
+    render(
+      <RenderSharedDataProvider store={new RenderSharedData()}>
+        <BottomButtonView {...(props as unknown as RenderToolViewProps)} />
+      </RenderSharedDataProvider>,
+    );
+    expect(screen.queryAllByRole('button', { name: '提交' })).toHaveLength(shown);
   });
 });
 

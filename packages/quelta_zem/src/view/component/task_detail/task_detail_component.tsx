@@ -4,7 +4,7 @@
  * hands the task to the host's detail callback.
  */
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { sp, w } from 'app_platform';
+import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { isMap } from '../../../provider/api/provider_request';
@@ -28,7 +28,8 @@ export interface TaskDetailComponentProps {
   /** Extra data handed to the contact details page. */
   bizMap?: unknown;
   detailCallback?: (task: TaskData) => void;
-  padding?: number;
+  /** Pixels all round, or a CSS padding. */
+  padding?: number | string;
   background?: string;
   crossAxisAlignment?: 'start' | 'center' | 'end';
   bottomSpace?: number;
@@ -164,8 +165,10 @@ export function TaskDetailComponent(p: TaskDetailComponentProps) {
 export function TaskDetailRenderView(p: RenderToolViewProps) {
   const task = TaskData.fromJson(p.json);
   const dataId = (p.inputs.data as unknown as Record<string, unknown> | null | undefined)?.dataId;
-  const bizMap = typeof dataId === 'string' && dataId !== '' ? { bizId: dataId } : {};
-  return <TaskDetailComponent task={task} progressType="CIRCLE" padding={w(24)} crossAxisAlignment="center" background="#fff" contextMap={{ cardTitle: task.title, type: 1 }} bizMap={bizMap} />;
+  const bizMap = dataId !== null && dataId !== undefined ? { bizId: dataId } : {};
+  // 32 design units at the sides (screen width), 28 above and 32 below (screen height).
+  const padding = `${h(28)}px ${w(32)}px ${h(32)}px`;
+  return <TaskDetailComponent task={task} progressType="CIRCLE" padding={padding} crossAxisAlignment="center" background="#fff" contextMap={{ cardTitle: task.title, type: 1 }} bizMap={bizMap} />;
 }
 
 /** One name for both builders: the render tool's props carry `json`, the hosts' carry `task`. */

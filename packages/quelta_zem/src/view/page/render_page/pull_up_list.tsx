@@ -15,12 +15,15 @@ export function useLoadStatus(controller: RefreshController): LoadStatus {
   );
 }
 
+/** The footer's height, the same in every state. */
+const FOOTER_HEIGHT = 60;
+
 /** The footer of a pull-up list by its load status; after a failed load a tap asks again. */
 export function PullUpFooter({ status, onRetry }: { status: LoadStatus; onRetry?: () => void }) {
   if (status === 'noMore') {
     return (
-      <div data-pull-up-footer="end" style={{ height: h(120), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>
-        {S.current.The_End}
+      <div data-pull-up-footer="end" style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: h(120), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24) }}>{S.current.The_End}</div>
       </div>
     );
   }
@@ -34,14 +37,14 @@ export function PullUpFooter({ status, onRetry }: { status: LoadStatus; onRetry?
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') onRetry();
         }}
-        style={{ height: h(60), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24), cursor: 'pointer' }}
+        style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: sp(24), cursor: 'pointer' }}
       >
         {S.current.taploadmore}
       </div>
     );
   }
   return (
-    <div data-pull-up-footer={status} style={{ height: h(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-pull-up-footer={status} style={{ height: FOOTER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <LoadingWidget imageSize={h(40)} />
     </div>
   );

@@ -58,6 +58,7 @@ describe('work reminders', () => {
     ['some marked: unread items become read', null, ['所有工作提醒已标记为已读'], [1, 1, 2]],
     ['0 marked: nothing changes', { code: '0', data: 0 }, ['暂无未读工作提醒'], [0, 1, 2]],
     ['an unsuccessful reply', { code: '1', msg: 'x' }, ['systemError'], [0, 1, 2]],
+    ['a count that is no whole number', { code: '0', data: 2.5 }, ['systemError'], [0, 1, 2]],
   ])('marks all read: %s', async (_name, body, expected, states) => {
     if (body) server().faults.set({ path: READ_ALL_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 0 }, { state: 1 }, { state: 2 }] });
@@ -78,6 +79,7 @@ describe('work reminders', () => {
     ['a failing reply shows its message', { code: '-1', msg: '稍后再试' }, '稍后再试', 0],
     ['a failing reply without a message', { code: '-1' }, 'systemError', 0],
     ['a reply without a message of its own', { code: '0', data: { removeNum: 2 } }, 'systemError', 0],
+    ['a removed count that is no whole number', { code: '0', data: { message: '已清除', removeNum: 1.5 } }, '已清除', 0],
   ])('clears the read ones: %s', async (_name, body, toast, reloads) => {
     if (body) server().faults.set({ path: REMOVE_READ_PATH, mode: 'status', status: 200, body, times: 1 } as never);
     const state = stateOf('MOBILE_QUELTA_ASSISTANT', { chats: [{ state: 1 }] });

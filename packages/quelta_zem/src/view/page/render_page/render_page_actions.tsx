@@ -100,8 +100,9 @@ export async function readAllMsg(state: RenderPageState): Promise<void> {
   close();
   if (!outcome.ok) return providerUi.current.toast(S.current.systemError);
   const n = dataOf(outcome.reply);
-  if (!isOk(outcome.reply) || typeof n !== 'number') return providerUi.current.toast(S.current.systemError);
-  if (n < 1) return providerUi.current.toast('暂无未读工作提醒');
+  // The count is a whole number; anything else is no count.
+  if (!isOk(outcome.reply) || !Number.isInteger(n)) return providerUi.current.toast(S.current.systemError);
+  if ((n as number) < 1) return providerUi.current.toast('暂无未读工作提醒');
   providerUi.current.toast('所有工作提醒已标记为已读');
   for (const chat of chatListOf(state)) if (chat.state === 0) chat.state = 1;
   // The stream draws its own items, read from the pages received: they turn read as well.
@@ -128,7 +129,7 @@ export async function clearReadMsg(state: RenderPageState): Promise<void> {
   if (message === '') return providerUi.current.toast(S.current.systemError);
   providerUi.current.toast(message);
   const removed = isMap(data) ? data.removeNum : null;
-  if (typeof removed === 'number' && removed !== 0) loadIndexData(state);
+  if (Number.isInteger(removed) && removed !== 0) loadIndexData(state);
 }
 
 /** Reloads the page from its first chat page. */

@@ -120,6 +120,28 @@ describe('the title header of a pop-up page', () => {
   });
 });
 
+describe('the body arrangement', () => {
+  const load = (pageId: string, layout: Json[], pageData: Json) => {
+    render(<RenderPage pageId={pageId} />);
+    const reply = { code: '0', data: { layout, pageData } };
+    act(() => calls[0](RenderData.fromJson(reply), { data: reply }));
+    // The views' chunk is loaded on first use.
+    return waitFor(() => expect(document.querySelector('[data-render-page-loading]')).toBeNull());
+  };
+  const schemas = () => [...document.querySelectorAll('[data-render-page] [data-schema]')].map((e) => e.getAttribute('data-schema'));
+
+  it('a head-body container is the body alone, also on a page laid out as a column', async () => {
+    await load('MOBILE_QUELTA_TEAM_TASK', [{ type: 'HEAD_BODY_CONTAINER', schema: 'head' }, { type: 'EMPTY', schema: 'line' }], { head: {}, line: { text: '暂无数据' } });
+    expect(schemas()).toEqual(['head']);
+  });
+
+  it('a pageable list pulls up more also on a page laid out as a column', async () => {
+    const list = { pageable: true, dataUrl: '/mobile/v1/demo/list', dataList: [{ dataId: 'R-1' }] };
+    await load('P', [{ type: 'CUSTOM_TABS', schema: 'tabs' }, { type: 'MULTI_FUNCTION_LIST', schema: 'list' }], { list });
+    expect(document.querySelector('[data-pull-up-list] [data-schema="list"]')).not.toBeNull();
+  });
+});
+
 describe('render page frame rules', () => {
   it.each([
     ['INDEX', false, null, '#F6F7FB'],
@@ -127,6 +149,8 @@ describe('render page frame rules', () => {
     ['P', false, null, '#FFFFFF'],
     ['INDEX', false, '#FF0000', '#FF0000'],
     ['P', false, 'not-a-colour', '#FFFFFF'],
+    ['P', false, 'FF0000', '#FF0000'],
+    ['P', false, '#80FF0000', '#FF000080'],
   ])('background of %s (showMore %s, colour %s) is %s', (pageId, showMore, color, expected) => {
     expect(pageBackground(pageId, showMore, color)).toBe(expected);
   });

@@ -7,10 +7,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { h, sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { qvPicture } from 'qv_component_lib';
 import { tabScrollContainerUtil } from '../../../common/tab_scroll_container_util/tab_scroll_container_util';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { InputMulti } from '../../../bean/input/input_multi';
+import { ChooseTaskProgress } from '../../../bean/taskprogress/choose_task_progress';
 import { renderPageView } from '../render_page_views';
 import { RenderTool, RenderToolView, type RenderPageContext } from '../render_tool/render_tool';
 import { ComponentRenderStrategyFactory } from '../render_tool/component_render_strategy_factory';
@@ -122,7 +124,7 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         state.commonShareData.call = () => state.initData();
         view('CustomTabsComponent', {
           model: obj,
-          extra: description?.dataId ? { bizId: description.dataId } : {},
+          extra: description?.dataId !== null && description?.dataId !== undefined ? { bizId: description.dataId } : {},
           commonShareData: state.commonShareData,
           inpuMutiCallBack: callbacks.inpuMutiCallBack,
           singleSelectListCallBack: callbacks.singleSelectListCallBack,
@@ -197,7 +199,8 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
       case 'CHOOSE_TASK_PROGRESS': {
         if (!has || !isMap(obj)) continue;
         const s = layout.schema ?? '';
-        registerOwn(list, new InputComponentMsg({ componentType: 'CHOOSE_TASK_PROGRESS', schema: s, text: String(obj.defaultId ?? ''), required: true }));
+        // No default choice leaves the record's text unset (the submission then sends no chosen id).
+        registerOwn(list, new InputComponentMsg({ componentType: 'CHOOSE_TASK_PROGRESS', schema: s, text: ChooseTaskProgress.fromJson(obj).defaultId ?? null, required: true }));
         view('ChooseTaskProgressComponent', {
           model: obj,
           onChoose: (id: string) => {
@@ -211,9 +214,9 @@ export function walkLayout(state: RenderPageState, context: RenderPageContext, c
         if (has) tripartitePage = renderPageView('TripartiteTodoPage', { model: obj, pageTitle: state.appBarTitle });
         continue;
       case 'TODO_LIST':
-        if (has && isMap(obj) && layout.schema && layout.schema in obj) {
+        if (has && isMap(obj) && layout.schema && Object.hasOwn(obj, layout.schema)) {
           // A team list sits in the page's column; a personal one is the whole page, with its own app bar.
-          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj });
+          if (obj.isTeamTask === true) view('TodoListComponent', { model: obj }, true);
           else todoPage = renderPageView('TodoListComponent', { model: obj, pageId: state.pageId, pageTitle: state.appBarTitle });
         }
         continue;
@@ -313,7 +316,9 @@ const LIGHT_PAGES = new Set([
 export function pageBackground(pageId: string, showMore: boolean, color: string | null | undefined): string {
   if (color) {
     // A colour that is no colour falls back to the default, logged.
-    if (/^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(color)) return color.startsWith('#') ? color : `#${color}`;
+    // Six digits are RRGGBB, eight AARRGGBB (the alpha first, as the app's colour texts have it).
+    const digits = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.exec(color)?.[1];
+    if (digits) return digits.length === 6 ? `#${digits}` : `#${digits.slice(2)}${digits.slice(0, 2)}`;
     QVLog.w(`page background "${color}" is no colour; the default is used`, { tag: TAG });
   }
   return LIGHT_PAGES.has(pageId) || showMore ? LIGHT : '#FFFFFF';
@@ -371,21 +376,27 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
       });
     }
   }
+  // The body's arrangement; a pageable list's pull-up list goes around it (around the column of the
+  // views in place of the scroll view).
+  const column = <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{walk.body}</div>;
+  const boundary = <div data-repaint-key={state.repaintKey}>{walk.body}</div>;
   let body: ReactNode;
-  if (walk.plainColumn || state.hasTabScrollContainer) body = <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{walk.body}</div>;
+  if (walk.plainColumn) body = column;
   else if (state.hasHeadBodyContainer) body = walk.body[0] ?? null;
-  else if (state.isPageable) {
-    // The pull-up list is the scroll view; its footer follows the body.
-    body = (
-      <PullUpList controller={state.refreshController} onLoad={state.pageId === 'MOBILE_KVH_CAR_LIST' ? undefined : () => state._loadMore()}>
-        <div data-repaint-key={state.repaintKey}>{walk.body}</div>
-      </PullUpList>
-    );
-  } else {
+  else if (state.hasTabScrollContainer) body = column;
+  else if (state.isPageable) body = boundary;
+  else {
     body = (
       <div data-render-page-scroll="" ref={(el) => state.pageScrollController.attach(el)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div data-repaint-key={state.repaintKey}>{walk.body}</div>
+        {boundary}
       </div>
+    );
+  }
+  if (state.isPageable) {
+    body = (
+      <PullUpList controller={state.refreshController} onLoad={state.pageId === 'MOBILE_KVH_CAR_LIST' ? undefined : () => state._loadMore()}>
+        {body}
+      </PullUpList>
     );
   }
   if (openType === 2) {
@@ -394,7 +405,7 @@ export function RenderPageFrame({ state, walk }: { state: RenderPageState; walk:
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {title !== '' ? (
-          <div data-render-page-title="" style={{ height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: w(30), fontWeight: 600 }}>
+          <div data-render-page-title="" style={{ height: TolvScreenUtil.getBarHeight(), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: sp(30), fontWeight: 600 }}>
             {title}
           </div>
         ) : (

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { LocaleLanguageUtils, QVBasicModel, S, userManager } from 'corvelish_services_lib';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { QVBuilder, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
+import { OperationType, QVBuilder, QVCollectData, QVComponentManager, QVRenderInitModel } from 'qv_component_lib';
+import { registerButtonActionDispatcher } from '../render_page_v2/button_action_port';
 import { Global } from '../../../common/event/global';
 import { SubmitRule } from '../../../bean/base/relation/validate_rule_list';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -95,6 +96,13 @@ describe('page-data request', () => {
     expect(calls.map((c) => c.dataId)).toEqual(['OLD', 'NEW', 'NEW']);
   });
 
+  it('an empty refresh data id keeps the page\'s data id', async () => {
+    open({ pageId: 'P', dataId: 'OLD' });
+    Global.renderPageInitEventBus.fire(new QVRenderInitModel({ pageId: 'P', refreshDataId: '' }));
+    await tick();
+    expect(calls.map((c) => c.dataId)).toEqual(['OLD', 'OLD']);
+  });
+
   it('drops a reply that a later request superseded', () => {
     const s = open({ pageId: 'P' });
     s.initData();
@@ -144,6 +152,29 @@ describe('page-data request', () => {
     expect([s.pageTitle, s.isLoadFailed, s.loadFailedText, error.mock.calls.length, s.isLoading]).toEqual(['shown', true, '该页面已下线', 1, false]);
   });
 
+  it('uploads the OPEN record on the first reply of a behaviour-tracked page only; performs the before-action 300 ms after each reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const init = vi.spyOn(QVCollectData.instance, 'init').mockResolvedValue(undefined);
+      const upload = vi.spyOn(QVCollectData.instance, 'uploadData').mockResolvedValue(undefined);
+      const performed: unknown[] = [];
+      registerButtonActionDispatcher({ action: (_c, event) => void performed.push(event.type) });
+      const s = open({ pageId: 'P' });
+      const description = { modelType: 1, beforeAction: { type: 7 }, layout: [{ type: 'X', schema: 'a' }] };
+      calls[0].ok(reply(description), { data: {} });
+      await vi.advanceTimersByTimeAsync(299);
+      expect(performed).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      s.initData();
+      calls[1].ok(reply(description), { data: {} });
+      await vi.advanceTimersByTimeAsync(300);
+      expect([init.mock.calls.length, upload.mock.calls, performed]).toEqual([1, [[OperationType.OPEN]], [7, 7]]);
+    } finally {
+      registerButtonActionDispatcher(null);
+      vi.useRealTimers();
+    }
+  });
+
   it('reads a slip of the wrong shape as absent and still shows the page', () => {
     const s = open({ pageId: 'P' });
     calls[0].ok(reply({ slip: { slipType: 'right', slipConfig: 7 }, layout: [{ type: 'X', schema: 'a' }] }), { data: {} });
@@ -173,6 +204,9 @@ describe('page events', () => {
     calls[0].ok(reply({ layout: [{ type: 'X', schema: 'a' }], pageData: { a: { text: 1 } } }), { data: {} });
     Global.modelChangeEventBus.fire({ schema: 'a', text: 2 });
     Global.modelChangeEventBus.fire({ schema: 'zz', text: 3 });
+    // Names every object answers to are no schemas of the page.
+    Global.modelChangeEventBus.fire({ schema: 'constructor', text: 4 });
+    Global.modelChangeEventBus.fire({ schema: 'toString', text: 5 });
     await tick();
     expect(s.pageDataMap).toEqual({ a: { schema: 'a', text: 2 } });
   });

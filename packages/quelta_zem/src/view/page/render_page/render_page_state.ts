@@ -389,7 +389,8 @@ export class RenderPageState {
       businessType: event.businessType,
       businessRawData: event.businessRawData,
       lastPageId: event.lastPageId,
-      newRequestDataId: event.refreshDataId ?? null,
+      // An empty refresh id names no record: the page's own data id is requested.
+      newRequestDataId: nonEmpty(event.refreshDataId) ? event.refreshDataId : null,
       newSubmitParam: event.submitParam,
       currentSubmitParam,
     });
@@ -398,7 +399,7 @@ export class RenderPageState {
 
   onModelChange(map: Json): void {
     const schema = map.schema;
-    if (!nonEmpty(schema) || !(schema in this.pageDataMap)) return;
+    if (!nonEmpty(schema) || !Object.hasOwn(this.pageDataMap, schema)) return;
     this.pageDataMap[schema] = map;
     this.rebuild();
   }

@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { Layout } from '../../../bean/render/render_data';
+import { Data, Layout } from '../../../bean/render/render_data';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { RenderPageFrame, walkLayout } from './render_page_build';
 import { RenderPageState } from './render_page_state';
 
 type Json = Record<string, unknown>;
-const STUBS = ['TripartiteTodoPage', 'TodoListComponent', 'TenantAppBar', 'AppBarComponent'];
+const STUBS = ['TripartiteTodoPage', 'TodoListComponent', 'TenantAppBar', 'AppBarComponent', 'CustomTabsComponent'];
+let given: Json[] = [];
 
 beforeEach(() => {
-  for (const name of STUBS) registerRenderPageView(name, () => <span data-testid={name} />);
+  given = [];
+  for (const name of STUBS) {
+    registerRenderPageView(name, (props: Json) => {
+      given.push(props);
+      return <span data-testid={name} />;
+    });
+  }
 });
 afterEach(() => STUBS.forEach(unregisterRenderPageView));
 
@@ -61,12 +68,39 @@ describe('the layout walk', () => {
     ['a CHATTING entry with no chats shows nothing and keeps the scrolling body', [{ schema: 'chat', type: 'CHATTING' }], { chat: [] }, 0, false],
     ['INDEX_NAVBAR adds nothing to the body', [{ schema: 'nav', type: 'INDEX_NAVBAR' }], { nav: { title: '首页' } }, 0, false],
     ['a TODO_LIST whose object has no member named like its schema is skipped', [{ schema: 'todo', type: 'TODO_LIST' }], { todo: { list: [] } }, 0, false],
+    ['a TODO_LIST named like a name every object answers to is skipped', [{ schema: 'constructor', type: 'TODO_LIST' }], { constructor: { list: [] } }, 0, false],
     ['an unknown key between two known ones builds only the two', [{ schema: 'a', type: 'ARTICLE_TITLE' }, { schema: 'x', type: 'NO_SUCH_KEY' }, { schema: 'b', type: 'ARTICLE_TITLE' }], { a: { title: '甲' }, x: {}, b: { title: '乙' } }, 2, false],
   ])('%s', (_name, layout, data, bodyCount, plainColumn) => {
     const result = walk(stateOf(layout, data));
     expect(result.body).toHaveLength(bodyCount);
     expect(result.plainColumn).toBe(plainColumn);
     expect(result.wholePage).toBeNull();
+  });
+
+  it.each([
+    [{ defaultId: 'b' }, 'b'],
+    [{}, null],
+  ])('a task-progress chooser %j registers its record with the text %j', (obj, text) => {
+    const state = stateOf([{ schema: 'stage', type: 'CHOOSE_TASK_PROGRESS' }], { stage: obj });
+    walk(state);
+    expect(state.inputComponentMsgList.map((r) => [r.schema, r.text, r.required])).toEqual([['stage', text, true]]);
+  });
+
+  it('a team to-do list takes the height the body leaves it', () => {
+    const state = stateOf([{ schema: 'todo', type: 'TODO_LIST' }], { todo: { todo: [], isTeamTask: true } });
+    const item = render(<>{walk(state).body}</>).container.querySelector<HTMLElement>('[data-render-item="TODO_LIST"]');
+    expect([item?.style.flexGrow, item?.style.minHeight]).toEqual(['1', '0px']);
+  });
+
+  it.each([
+    ['the description\'s data id', 'D-1', { bizId: 'D-1' }],
+    ['an empty data id', '', { bizId: '' }],
+    ['no data id', undefined, {}],
+  ])('custom tabs get %s as their biz id', (_name, dataId, extra) => {
+    const state = stateOf([{ schema: 'tabs', type: 'CUSTOM_TABS' }], { tabs: { data: [] } });
+    state.pageDescription = Data.fromJson({ dataId });
+    render(<>{walk(state).body}</>);
+    expect(given.at(-1)?.extra).toEqual(extra);
   });
 
   it('switching the watermark on a page without a hidden input changes nothing', () => {

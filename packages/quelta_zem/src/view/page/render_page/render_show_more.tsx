@@ -63,12 +63,21 @@ export function nextTableRows(all: readonly unknown[], shown: number): { rows: u
   return { rows: all.slice(shown, shown + TABLE_PAGE_SIZE), noMore: false };
 }
 
-/** The table's footer: the loading image while more may follow, a bottom gap once all rows are shown. */
+/**
+ * The table's footer, 60 high: the loading image in a box 55 high while more may follow, a bottom
+ * gap once all rows are shown.
+ */
 function tableFooter(status: LoadStatus): ReactNode {
-  if (status === 'noMore' || status === 'failed') return <div data-table-more="end" style={{ height: `max(env(safe-area-inset-bottom), ${h(32)}px)` }} />;
+  const end = status === 'noMore' || status === 'failed';
   return (
-    <div data-table-more={status} style={{ height: h(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingWidget imageSize={w(32)} />
+    <div data-table-more={end ? 'end' : status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {end ? (
+        <div style={{ height: `max(env(safe-area-inset-bottom), ${h(32)}px)` }} />
+      ) : (
+        <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingWidget imageSize={w(32)} />
+        </div>
+      )}
     </div>
   );
 }

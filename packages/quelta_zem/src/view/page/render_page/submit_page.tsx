@@ -3,8 +3,9 @@
  * and "Return_Home". The page sits directly above the app's first route; its back glyph and the
  * button lead back to that route, and the system back is refused.
  */
-import { h, sp, useBackHandler, useNavigator, w } from 'app_platform';
-import { S } from 'corvelish_services_lib';
+import { sp, useBackHandler, useNavigator, w } from 'app_platform';
+import { S, TolvScreenUtil } from 'corvelish_services_lib';
+import { appBarTitleSize } from '../../widget/common/app_bar_component';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import { IconFont } from '../../../iconfont/icon_font';
 
@@ -20,12 +21,12 @@ export function SubmitPage({ successMsg }: SubmitPageProps) {
   useBackHandler(() => true);
   return (
     <div data-testid="submit-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
-      <div style={{ height: h(88), display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
+      <div data-submit-page-bar="" style={{ height: TolvScreenUtil.getBarHeight(), flex: 'none', display: 'flex', alignItems: 'center', padding: `0 ${w(24)}px` }}>
         <button type="button" aria-label={S.current.a11y_back} data-submit-page-back="" onClick={home} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}>
-          <TolvIcon icon={0xe660} size={sp(34)} color="#333333" />
+          <TolvIcon icon={0xe660} size={appBarTitleSize()} color="#333333" />
         </button>
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(32)}px 40px`, textAlign: 'center' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(32)}px calc(env(safe-area-inset-top) + 40px)`, textAlign: 'center' }}>
         <div style={{ marginBottom: w(54) }}>
           <IconFont name="chenggong" size={w(107.5)} color="#6667AB" />
         </div>

@@ -10,6 +10,7 @@ import { Data, Layout } from '../../../bean/render/render_data';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { RenderSharedData } from '../render_shared_data/render_shared_data';
 import { RENDER_TOOL_KEYS } from './render_tool_table';
+import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { RenderTool, type RenderToolInputs, type RenderToolViewProps } from './render_tool';
 
 type Json = Record<string, unknown>;
@@ -79,6 +80,17 @@ describe('render tool dispatch', () => {
     expect(built.inputComponentMsgList[0].isFilled()).toBe(unfinished);
   });
 
+  it.each([
+    ['a data id', { dataId: 'D-1' }, { bizId: 'D-1' }],
+    ['an empty data id', { dataId: '' }, { bizId: '' }],
+    ['no data id', {}, {}],
+  ])('a strategy key of a description with %s hands the table the extra map %j', (_n, description, extra) => {
+    const spy = vi.spyOn(ComponentRenderStrategyFactory, 'getRenderWidget').mockReturnValue(null);
+    build('TITLE_BODY', { title: 't' }, { data: Data.fromJson(description) });
+    expect(spy.mock.calls[0]?.[3]).toEqual(extra);
+    spy.mockRestore();
+  });
+
   it('holds the 76 keys, the 17 strategy keys first, "Entry_Certificate" in mixed case', () => {
     expect(RENDER_TOOL_KEYS).toHaveLength(76);
     expect(RENDER_TOOL_KEYS.slice(0, 17).every(([, k]) => k.strategy)).toBe(true);
@@ -95,6 +107,9 @@ describe('render tool dispatch', () => {
     const missing = build('INPUT_NUMERIC', undefined);
     expect(missing.bodyWidgets).toEqual([]);
     expect(missing.inputComponentMsgList).toEqual([]);
+    // The parties' list needs a JSON with something in it.
+    const noParties = build('LOGISTICS', {});
+    expect([noParties.bodyWidgets, noParties.inputComponentMsgList]).toEqual([[], []]);
   });
 
   it('keeps the first record of a schema, and the view draws that record\'s model', () => {
@@ -146,6 +161,16 @@ describe('render tool dispatch', () => {
     expect(one.inputComponentMsgList[0].text).toBe('2024.03.05');
   });
 
+  it.each([
+    [{ year: '2024', month: '3', date: '5' }, '2024-03-05'],
+    [{ year: '2024', month: '3.5', date: '5' }, null],
+    [{ year: '2024', month: '3', date: '5日' }, null],
+  ])('a calendar dated %j is on the day %s', (day, shown) => {
+    const model = build('INPUT_CALENDAR', { type: 1, dateValueList: [day] }).inputComponentMsgList[0]!.switchModel as unknown as { currentSelectDate: { toDate(): Date } | null };
+    const d = model.currentSelectDate?.toDate() ?? null;
+    expect(d ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` : null).toBe(shown);
+  });
+
   it('a start day after the finish day clears the finish, as built on a page', () => {
     const inputComponentMsgList: InputComponentMsg[] = [];
     const store = new RenderSharedData();
@@ -180,6 +205,13 @@ describe('render tool dispatch', () => {
   ])('%s %j registers required %s, restoring %s', (type, json, req, initial) => {
     const record = build(type, json).inputComponentMsgList[0]!;
     expect([record.required, record.initialRequired]).toEqual([req, initial]);
+  });
+
+  it.each([
+    ['INPUT_NUMERIC', { text: '5' }, 'okokok'],
+    ['INPUT_MULTI', { text: '5' }, ''],
+  ])('%s registers its record with the change mark %j', (type, json, mark) => {
+    expect(build(type, json).inputComponentMsgList[0]!.changeMark).toBe(mark);
   });
 
   it('logistics and cargo records share the lists of the model the view edits', () => {
@@ -238,7 +270,9 @@ describe('render tool dispatch', () => {
 describe('the selection inputs\' records', () => {
   it.each([
     ['WINDOW_SINGLE_SELECT', { defaultSelectId: 'E1', defaultShowValue: 'Ann', detail: { no: 'E1' } }, 'E1', { no: 'E1' }, 'Ann'],
-    ['WINDOW_MULTI_SELECT', { selectIdList: ['A'] }, '', null, ''],
+    ['WINDOW_MULTI_SELECT', { selectIdList: ['A'] }, null, null, ''],
+    // No default choice: the record holds no id, so the submission sends none rather than an empty one.
+    ['WINDOW_SINGLE_SELECT', { title: '负责人' }, null, null, ''],
     ['SINGLE_SELECT_LIST', { type: 1, text: 'Day', selectId: 'D', optionList: [] }, '', { id: 'D', text: 'Day', selected: true }, 'Day'],
     ['SINGLE_SELECT_LIST', { type: 2, selectIdList: ['1', '2'], textList: ['A'], optionList: [] }, '', [{ id: '1', text: 'A' }, { id: '2', text: null }], ''],
     ['SINGLE_SELECT_LIST', { type: 1, text: '', selectId: 'D', optionList: [{ id: 'D', selected: true }] }, '', null, ''],

@@ -200,9 +200,11 @@ export function calendarDateText(model: InputCalendarModel): string {
   if (list.length === 0) return '';
   const one = (d: (typeof list)[number]) => `${d.year ?? ''}.${pad2(d.month)}.${pad2(d.date)}`;
   const first = list[0];
-  const y = Number.parseInt(first.year ?? '', 10);
-  const m = Number.parseInt(first.month ?? '', 10);
-  const day = Number.parseInt(first.date ?? '', 10);
+  // The three parts are read as whole numbers; "3.5" or "3月" is no date.
+  const whole = (t: string | null | undefined) => (/^\s*\d+\s*$/.test(t ?? '') ? Number.parseInt(t!, 10) : Number.NaN);
+  const y = whole(first.year);
+  const m = whole(first.month);
+  const day = whole(first.date);
   if (Number.isFinite(y) && Number.isFinite(m) && Number.isFinite(day)) model.currentSelectDate = DateTime.fromDate(new Date(y, m - 1, day));
   return model.type === 2 && list.length > 1 ? `${one(first)}-${one(list[1])}` : one(first);
 }
@@ -275,10 +277,10 @@ function windowSelectDefaultText(model: RuleModel): void {
   if ((j.text ?? '') === '' && typeof j.defaultShowValue === 'string' && j.defaultShowValue !== '') j.text = j.defaultShowValue;
 }
 
-/** A window select's record: its default id as text, its detail as data. */
+/** A window select's record: its default id as text (none without one), its detail as data. */
 function windowSelectRecord(model: RuleModel): RecordFields {
   const j = m(model);
-  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : '', ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
+  return { text: typeof j.defaultSelectId === 'string' ? j.defaultSelectId : null, ...required(model), data: j.detail ?? null, relationRule: relation(model), switchModel: model };
 }
 
 /** A single-select list's starting value: its earlier single choice (type 1), else its earlier choices. */
@@ -408,7 +410,7 @@ export class RenderTool {
     if ((json === undefined || json === null) && !entry.withoutJson) return [];
     const list = entry.list === 'bottom' || (entry.list === 'area' && layout?.area === 'bottom') ? inputs.bottomWidgets : body;
     if (!list) return skip(key, schema, `no ${entry.list === 'bottom' ? 'bottom' : 'body'} list was given`);
-    if (key === 'GRAPHIC_DISPLAY' && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
+    if ((key === 'GRAPHIC_DISPLAY' || key === 'LOGISTICS') && (Object.keys(pageData).length === 0 || (isMap(json) && Object.keys(json).length === 0))) return [];
     // The report rows have no side space of their own: on the page itself they keep the inputs' margins.
     const inset = inputs.pageLevel === true && PAGE_INSET_KEYS.has(key) ? { padding: `0 ${w(32)}px` } : undefined;
 
@@ -484,6 +486,8 @@ export class RenderTool {
     const fields = recordOf(model, source, schema);
     if (!fields) return { model, record: null };
     const built = new InputComponentMsg({ componentType: key, schema, ...fields });
+    // The number field takes the text of a record it starts with as written from outside.
+    if (key === 'INPUT_NUMERIC') built.changeMark = 'okokok';
     if (key === 'FIELD' && source.type === 'CURRENT_ACCOUNT') {
       // The current account's field holds the signed-in user's name, which is read first.
       if (list && !list.some((r) => r.schema === schema)) registerAccountField(list, built);
@@ -499,5 +503,5 @@ export class RenderTool {
 
 function bizExtra(data: Data): Json {
   const dataId = (data as unknown as Json).dataId;
-  return typeof dataId === 'string' && dataId !== '' ? { bizId: dataId } : {};
+  return dataId !== null && dataId !== undefined ? { bizId: dataId } : {};
 }
