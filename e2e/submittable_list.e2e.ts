@@ -47,11 +47,11 @@ describe('a submittable list in Chromium', () => {
     await submit.click();
     await page.getByText('请选择处理结果').first().waitFor({ state: 'visible', timeout: 5_000 });
     await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('true');
-    const top = await list.evaluate((e) => e.scrollTop);
-    const headHeight = await list
-      .locator('[data-section-head="S1"]')
-      .evaluate((e) => (e as HTMLElement).offsetHeight);
-    expect(Math.abs(top - headHeight)).toBeLessThanOrEqual(2);
+    // QC-1 is the first item of the first section: the list scrolls back to the top, its section's head in view.
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThanOrEqual(2);
+    const headBox = await list.locator('[data-section-head="S1"]').boundingBox();
+    const listBox = await list.boundingBox();
+    expect(Math.abs((headBox?.y ?? -1) - (listBox?.y ?? 0))).toBeLessThanOrEqual(2);
     expect(submits).toEqual([]);
     await shot(page, 'submittable-list-unhandled');
 
