@@ -128,6 +128,11 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     const field = page.locator('[data-bread-crumb-content] [data-testid="report-field"]');
     await field.getByText('楼栋').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(field.getByTestId('field-value').textContent()).resolves.toBe('3 栋');
+    // Like the rows of a render page, the crumb page's rows keep the inputs' side space (32 design units).
+    const label = await field.getByText('楼栋').boundingBox();
+    const value = await field.getByTestId('field-value').boundingBox();
+    expect(label!.x).toBeCloseTo((32 * 390) / 750, 0);
+    expect(390 - (value!.x + value!.width)).toBeCloseTo((32 * 390) / 750, 0);
   });
 
   it('filters a card list from the filter drawer', async () => {
