@@ -88,6 +88,15 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(await drawer.getByTestId('page-unavailable').count()).toBe(0);
     await drawerStill(page, drawer);
     await shot(page, 'render-drawer-left');
+    // The "add" picture answers a press with its feedback, and nothing opens.
+    const add = drawer.locator('[data-side-slip-add]');
+    const addBox = (await add.boundingBox())!;
+    await page.mouse.move(addBox.x + addBox.width / 2, addBox.y + addBox.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => add.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.7');
+    await page.mouse.up();
+    await expect.poll(() => add.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await expect(drawer.isVisible()).resolves.toBe(true);
     await drawer.locator('[data-contact="1"]').click();
     await page.locator('[data-person-card]', { hasText: '张伟' }).waitFor({ state: 'visible' });
     await shot(page, 'render-drawer-left-card');
