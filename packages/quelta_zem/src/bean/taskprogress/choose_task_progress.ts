@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { strictFields } from 'corvelish_services_lib';
 import { Attachment } from '../attachment/attachment';
 import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 
@@ -28,7 +29,8 @@ export const TaskPersonSpec = defineModel('TaskPerson', {
   isProxy: f.bool(),
   name: f.text(),
   reassignContent: f.text(),
-  state: f.int(),
+  // A JSON integer: a number with a fraction fails, it is not cut.
+  state: strictFields.int(),
   file: nested(() => Attachment),
   stateName: f.text(),
   userId: f.text(),

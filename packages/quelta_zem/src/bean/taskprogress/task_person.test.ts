@@ -20,6 +20,7 @@ describe('task progress people', () => {
 
   it.each([
     ['a text state', { state: '3' }],
+    ['a state with a fraction', { state: 3.5 }],
     ['a number id', { id: 7 }],
     ['a list under file', { file: [] }],
     ['a tag that is no map', { stateAttribute: ['x'] }],
