@@ -93,6 +93,14 @@ describe('the rendered-data page on screen', () => {
     expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
   });
 
+  it.each([
+    [{}, 'rgb(255, 255, 255)'],
+    [{ pageBackgroudColor: '#F6F7FB' }, 'rgb(246, 247, 251)'],
+  ])('open type 1 with the render data %j has the background %s', (model, css) => {
+    const { container } = show({ openType: 1 }, [], model);
+    expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe(css);
+  });
+
   it('a tap on the page that no control takes moves the focus away; a tap on a control keeps it', () => {
     show({ openType: 1 }, [node('QV_MILESTONE')]);
     const field = screen.getByLabelText('field');

@@ -26,7 +26,8 @@ import { renderPageView } from '../render_page_views';
 
 type Json = Record<string, unknown>;
 const LIGHT = '#F6F7FB';
-const DEFAULT_BACKGROUND = '#F5F6FA';
+/** The page frame's default background (the light #F6F7FB is only for pages that ask for it). */
+const DEFAULT_BACKGROUND = '#FFFFFF';
 
 /** A CSS colour from a server colour text; a text that is no colour gives the fallback (logged). */
 export function cssColorOr(text: string | null | undefined, fallback: string): string {
