@@ -114,6 +114,8 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CRUMB');
     const crumbPage = page.locator('[data-qv-bread-crumb-page="QV_SAMPLE_CRUMB"]');
     await crumbPage.waitFor({ state: 'visible', timeout: 15_000 });
+    // On the page frame's default white, as the app's crumb page.
+    await expect(crumbPage.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(255, 255, 255)');
     // The first try fails: the error view's retry repeats the drill-down.
     h.server.faults.set({ path: '/mobile/v1/demo/qv_crumb', mode: 'code', code: '1', msg: '暂不可用', times: 1 });
     await crumbPage.locator('[data-qv-custom-button]', { hasText: '查看三号楼' }).click();
