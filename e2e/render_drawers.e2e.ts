@@ -88,6 +88,15 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     expect(await drawer.getByTestId('page-unavailable').count()).toBe(0);
     await drawerStill(page, drawer);
     await shot(page, 'render-drawer-left');
+    // The "add" picture answers a press with its feedback, and nothing opens.
+    const add = drawer.locator('[data-side-slip-add]');
+    const addBox = (await add.boundingBox())!;
+    await page.mouse.move(addBox.x + addBox.width / 2, addBox.y + addBox.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => add.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.7');
+    await page.mouse.up();
+    await expect.poll(() => add.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+    await expect(drawer.isVisible()).resolves.toBe(true);
     await drawer.locator('[data-contact="1"]').click();
     await page.locator('[data-person-card]', { hasText: '张伟' }).waitFor({ state: 'visible' });
     await shot(page, 'render-drawer-left-card');
@@ -105,6 +114,8 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_CRUMB');
     const crumbPage = page.locator('[data-qv-bread-crumb-page="QV_SAMPLE_CRUMB"]');
     await crumbPage.waitFor({ state: 'visible', timeout: 15_000 });
+    // On the page frame's default white, as the app's crumb page.
+    await expect(crumbPage.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(255, 255, 255)');
     // The first try fails: the error view's retry repeats the drill-down.
     h.server.faults.set({ path: '/mobile/v1/demo/qv_crumb', mode: 'code', code: '1', msg: '暂不可用', times: 1 });
     await crumbPage.locator('[data-qv-custom-button]', { hasText: '查看三号楼' }).click();
@@ -128,6 +139,11 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     const field = page.locator('[data-bread-crumb-content] [data-testid="report-field"]');
     await field.getByText('楼栋').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(field.getByTestId('field-value').textContent()).resolves.toBe('3 栋');
+    // Like the rows of a render page, the crumb page's rows keep the inputs' side space (32 design units).
+    const label = await field.getByText('楼栋').boundingBox();
+    const value = await field.getByTestId('field-value').boundingBox();
+    expect(label!.x).toBeCloseTo((32 * 390) / 750, 0);
+    expect(390 - (value!.x + value!.width)).toBeCloseTo((32 * 390) / 750, 0);
   });
 
   it('filters a card list from the filter drawer', async () => {

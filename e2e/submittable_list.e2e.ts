@@ -47,21 +47,23 @@ describe('a submittable list in Chromium', () => {
     await submit.click();
     await page.getByText('请选择处理结果').first().waitFor({ state: 'visible', timeout: 5_000 });
     await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('true');
-    const top = await list.evaluate((e) => e.scrollTop);
-    const headHeight = await list
-      .locator('[data-section-head="S1"]')
-      .evaluate((e) => (e as HTMLElement).offsetHeight);
-    expect(Math.abs(top - headHeight)).toBeLessThanOrEqual(2);
+    // QC-1 is the first item of the first section: the list scrolls back to the top, its section's head in view.
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeLessThanOrEqual(2);
+    const headBox = await list.locator('[data-section-head="S1"]').boundingBox();
+    const listBox = await list.boundingBox();
+    expect(Math.abs((headBox?.y ?? -1) - (listBox?.y ?? 0))).toBeLessThanOrEqual(2);
     expect(submits).toEqual([]);
     await shot(page, 'submittable-list-unhandled');
 
     await handle('QC-1', '合格');
     await expect(row('QC-1').locator('[data-handle-pill]').getAttribute('data-error')).resolves.toBe('false');
     for (const id of ['QC-4', 'QC-5', 'QC-6', 'QC-7', 'QC-8']) await handle(id, '合格');
+    const loads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && JSON.stringify(r.body).includes('MOBILE_DEMO_SUBMITTABLE_LIST')).length;
+    const loadsBefore = loads();
     await submit.click();
     await page.getByText('质检结果已提交').waitFor({ state: 'visible', timeout: 10_000 });
     expect(submits).toHaveLength(1);
-    expect(submits[0].rawData).toEqual({ batchId: 'QC-2026-118' });
+    expect(submits[0].rawData).toEqual({ batchId: 'QC-2026-118', recordForm: 'MOBILE_DEMO_SUBMITTABLE_LIST' });
     expect(submits[0].submitParams).toEqual([
       { id: 'QC-1', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'PASS' } },
       { id: 'QC-2', schema: 'inspectResult', type: 'RADIO', params: { selectId: 'FAIL' } },
@@ -72,6 +74,10 @@ describe('a submittable list in Chromium', () => {
         params: { selectId: 'PASS' },
       })),
     ]);
+    // The page loads again: the store kept the results, so the items arrive handled with them.
+    await expect.poll(loads, { timeout: 10_000 }).toBe(loadsBefore + 1);
+    await expect.poll(() => row('QC-1').locator('[data-handle-pill]').textContent(), { timeout: 10_000 }).toBe('合格');
+    await expect(row('QC-2').locator('[data-handle-pill]').textContent()).resolves.toBe('不合格');
     await shot(page, 'submittable-list-submitted');
   });
   it('folds a section of a list without circles and still draws the item separators of the next one', async () => {

@@ -86,3 +86,27 @@ describe("the work-hour form's dates", () => {
     expect(form.actual_finish_date.dateValueList[0]!.year).toBe('2024');
   });
 });
+
+describe('the 到货质检 list keeps what it submits', () => {
+  interface Row { id: string; operation: { schema: string; placeholder: string }; operateData?: Json }
+  const rows = async () => {
+    const data = (await page('MOBILE_DEMO_SUBMITTABLE_LIST')).json.data as { pageData: { qcList: { data: Array<{ children: Row[] }> }; qcBar: Array<{ action: { rawData: Json } }> } };
+    return { bar: data.pageData.qcBar, items: new Map(data.pageData.qcList.data.flatMap((s) => s.children).map((c) => [c.id, c])) };
+  };
+  const result = (id: string, selectId: string) => ({ id, schema: 'inspectResult', type: 'RADIO', params: { selectId } });
+
+  it('shows the items a submission handled as handled with the chosen result, the latest submission winning', async () => {
+    const { bar, items: before } = await rows();
+    expect(bar[0]!.action.rawData).toEqual({ batchId: 'QC-2026-118', recordForm: 'MOBILE_DEMO_SUBMITTABLE_LIST' });
+    expect(before.get('QC-1')!.operateData).toBeUndefined();
+
+    const first = await submit({ rawData: bar[0]!.action.rawData, submitParams: [result('QC-1', 'PASS'), result('QC-2', 'FAIL'), { id: 'QC-2', schema: 'owner', type: 'SELECT', params: { selectId: 'U0003' } }] });
+    expect(first.json).toMatchObject({ code: '0', data: { promptMsg: '质检结果已提交' } });
+    await submit({ rawData: bar[0]!.action.rawData, submitParams: [result('QC-1', 'FAIL')] });
+
+    const { items } = await rows();
+    expect([items.get('QC-1')!.operateData, items.get('QC-1')!.operation.placeholder]).toEqual([{ result: [] }, '不合格']);
+    expect([items.get('QC-2')!.operateData, items.get('QC-2')!.operation.placeholder]).toEqual([{ result: [] }, '不合格']);
+    expect(items.get('QC-4')!.operateData).toBeUndefined();
+  });
+});

@@ -2,7 +2,8 @@
  * Forms kept as records in the store: the 工时填报 form's submit buttons carry the form's page id
  * (`rawData.recordForm`); its submission is kept in `form_records`, and the 工时填报记录 list shows
  * the kept records, newest first, ahead of its own items in its 已提交 tab. Each record opens the form
- * as it was sent (its id "FR-" and the record's number), read only.
+ * as it was sent (its id "FR-" and the record's number), read only. The 到货质检 list's submissions
+ * are kept the same way; the list then shows the items they handled as handled.
  */
 import type { Db, Sql } from '../store/db';
 import { filledIn } from './form_refill';
@@ -13,6 +14,9 @@ const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && 
 
 export const WORK_HOUR_FORM = 'MOBILE_DEMO_WORK_HOUR';
 export const WORK_HOUR_RECORDS = 'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_LIST';
+/** The 到货质检 submittable list: a submitted inspection result shows its item handled from then on. */
+export const INSPECTION_LIST = 'MOBILE_DEMO_SUBMITTABLE_LIST';
+const KEPT_FORMS: ReadonlySet<unknown> = new Set([WORK_HOUR_FORM, INSPECTION_LIST]);
 /** The tab of the list the kept records join. */
 const SUBMITTED_TAB = '已提交';
 /** The prefix of a record's id as its detail is opened with it. */
@@ -75,6 +79,10 @@ export async function withStoredRecords(store: Db, body: Json, response: unknown
   if (!isMap(response) || !isMap(response.data) || !isMap(response.data.pageData)) return response;
   const data = response.data;
   const pageData = response.data.pageData;
+  if (body.pageId === INSPECTION_LIST) {
+    const marked = markSubmissions(pageData, { recordForm: INSPECTION_LIST }) as Json;
+    return { ...response, data: { ...data, pageData: withInspections(marked, await inspectionResults(store)) } };
+  }
   if (body.pageId === WORK_HOUR_FORM) {
     const id = typeof body.dataId === 'string' ? RECORD_ID.exec(body.dataId)?.[1] : undefined;
     if (id === undefined) return { ...response, data: { ...data, pageData: markSubmissions(datedForToday(pageData, now), { recordForm: WORK_HOUR_FORM }) } };
@@ -92,6 +100,37 @@ export async function withStoredRecords(store: Db, body: Json, response: unknown
   return { ...response, data: { ...data, pageData: { ...pageData, hours } } };
 }
 
+/** The kept inspection results: the chosen option of each item's operation, the latest submission winning. */
+async function inspectionResults(store: Db): Promise<Map<string, unknown>> {
+  const records = await store.query<RecordRow>('SELECT id, submitted_at, data FROM form_records WHERE form_page_id = $1 ORDER BY submitted_at, id', [INSPECTION_LIST]);
+  const chosen = new Map<string, unknown>();
+  for (const record of records) {
+    for (const p of record.data.submitParams ?? []) {
+      if (isMap(p) && typeof p.id === 'string' && typeof p.schema === 'string' && isMap(p.params)) chosen.set(`${p.id} ${p.schema}`, p.params.selectId);
+    }
+  }
+  return chosen;
+}
+
+/**
+ * The submittable lists of a page with the kept results: an item whose operation has one arrives
+ * handled (with "operateData"), its handle showing the chosen option's name.
+ */
+function withInspections(pageData: Json, chosen: Map<string, unknown>): Json {
+  if (chosen.size === 0) return pageData;
+  const item = (child: unknown): unknown => {
+    if (!isMap(child) || !isMap(child.operation) || typeof child.id !== 'string') return child;
+    const operation = child.operation;
+    const key = `${child.id} ${String(operation.schema)}`;
+    if (!chosen.has(key)) return child;
+    const option = (Array.isArray(operation.options) ? operation.options : []).find((o) => isMap(o) && o.id === chosen.get(key));
+    const placeholder = isMap(option) && typeof option.name === 'string' ? option.name : operation.placeholder;
+    return { ...child, operateData: isMap(child.operateData) ? child.operateData : { result: [] }, operation: { ...operation, placeholder } };
+  };
+  const section = (s: unknown): unknown => (isMap(s) && Array.isArray(s.children) ? { ...s, children: s.children.map(item) } : s);
+  return Object.fromEntries(Object.entries(pageData).map(([k, v]) => [k, isMap(v) && Array.isArray(v.data) ? { ...v, data: v.data.map(section) } : v]));
+}
+
 /** Whether a submission is one of a form kept as records (its `rawData` names `recordForm`). */
 export const isRecordForm = (body: Json): boolean => isMap(body.rawData) && 'recordForm' in body.rawData;
 
@@ -104,10 +143,10 @@ export async function storeFormRecord(tx: Sql, body: Json, user: string | null):
   if (!isRecordForm(body)) return null;
   const raw = body.rawData as Json;
   if (user === null) return signedOut;
-  if (raw.recordForm !== WORK_HOUR_FORM) return malformed('rawData.recordForm 须为保存记录的表单');
+  if (!KEPT_FORMS.has(raw.recordForm)) return malformed('rawData.recordForm 须为保存记录的表单');
   if (body.submitParams !== undefined && !Array.isArray(body.submitParams)) return malformed('submitParams 须为数组');
   await tx.query('INSERT INTO form_records (form_page_id, todo_id, submitted_by, submitted_at, data) VALUES ($1, NULL, $2, localtimestamp, $3::jsonb)', [
-    WORK_HOUR_FORM,
+    raw.recordForm,
     user,
     JSON.stringify({ submitParams: body.submitParams ?? [], groupSubmitParamList: body.groupSubmitParamList ?? [] }),
   ]);

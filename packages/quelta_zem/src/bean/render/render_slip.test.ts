@@ -22,6 +22,19 @@ describe('side-slip models', () => {
     else expect(right.header).toMatchObject(header);
   });
 
+  // A present value of another JSON type fails the read of the whole slip (the page then leaves it out).
+  it.each([
+    ['a fraction for a box position', { slipType: 1, slipConfig: { right: { footer: { componentBox: [{ position: 2.5 }] } } } }],
+    ['a text for showBody', { slipType: 1, slipConfig: { right: { body: { showBody: 'true' } } } }],
+    ['a text for the slip type', { slipType: '1' }],
+    ['a fraction for the request type', { slipType: 1, slipConfig: { right: { body: { jumpConfig: { requestType: 1.5 } } } } }],
+    ['a number among the header lines', { slipType: 1, slipConfig: { right: { header: { subTitle: { newLine: [1] } } } } }],
+    ['a list for the raw data', { slipType: 1, slipConfig: { right: { body: { jumpConfig: { params: [] } } } } }],
+    ['a text for a person', { slipType: 2, slipConfig: { left: { personList: ['x'] } } }],
+  ])('fails the whole read on %s', (_name, json) => {
+    expect(() => RenderSlip.fromJson(json)).toThrow();
+  });
+
   it('gives a right slip without body and footer ones that are not shown', () => {
     const json = RenderSlipRight.fromJson({ title: 'R' }).toJson();
     expect(json.body).toEqual({ showBody: false });

@@ -1,12 +1,20 @@
 import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { strictFields } from 'corvelish_services_lib';
 import { modelList, nested } from '../bean_fields';
 import { Body, Footer, Header, SideData, SlipConfig } from './slip_config';
 
-/** Side-slip settings of a page: 1 a right slip page, 2 a left slip list, 3 both. */
-export const RenderSlipSpec = defineModel('RenderSlip', {
-  slipType: f.int(),
-  slipConfig: nested(() => SlipConfig, null, { write: 'whenSet' }),
-});
+/**
+ * Side-slip settings of a page: 1 a right slip page, 2 a left slip list, 3 both. Read strictly, down
+ * to the last nested class: a value of another JSON type fails the whole read.
+ */
+export const RenderSlipSpec = defineModel(
+  'RenderSlip',
+  {
+    slipType: strictFields.int(),
+    slipConfig: nested(() => SlipConfig, null, { write: 'whenSet' }),
+  },
+  { strict: true },
+);
 export class RenderSlip extends modelClass(RenderSlipSpec) {}
 
 /**
@@ -30,7 +38,7 @@ export const RenderSlipRightSpec = defineModel('RenderSlipRight', {
   header: f.custom(slipHeaderKind, () => new Header({ showHeader: false }), { write: 'whenSet' }),
   body: nested(() => Body, () => new Body({ showBody: false }), { write: 'whenSet' }),
   footer: nested(() => Footer, () => new Footer({ showFooter: false }), { write: 'whenSet' }),
-});
+}, { strict: true });
 export class RenderSlipRight extends modelClass(RenderSlipRightSpec) {}
 
 /** Reply data of the side-slip list request. */

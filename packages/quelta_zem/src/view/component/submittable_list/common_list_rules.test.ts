@@ -165,13 +165,13 @@ describe('the check before submitting', () => {
     at(1, 2).isSelected = true;
     viewFlags(sections[1]).expanded = false;
     const check = checkSubmit(model);
-    // head 0, A, B, head 1, C before D
+    // A, B and head 0, then C before D; the failing section's own head is not added
     expect(check).toMatchObject({
       kind: 'unfinished',
       message: 'D 未处理',
-      offset: 50 + 100 + 101 + 51 + 102,
+      offset: 100 + 101 + 50 + 102,
     });
-    expect([model.scrHeight, model.canScr, viewFlags(sections[1]).expanded]).toEqual([404, true, true]);
+    expect([model.scrHeight, model.canScr, viewFlags(sections[1]).expanded]).toEqual([353, true, true]);
     expect(
       [at(0, 0), at(1, 0), at(1, 1), at(1, 2)].map((i) => viewFlags(i.operation!).attention === true),
     ).toEqual([false, false, true, true]);
@@ -181,6 +181,36 @@ describe('the check before submitting', () => {
     const { model, at } = setup([[item('A', { itemActionType: 2, errorMessage: '请先扫码' })]]);
     at(0, 0).isSelected = true;
     expect(checkSubmit(model)).toMatchObject({ kind: 'unfinished', message: '请先扫码', offset: 0 });
+  });
+
+  // Result items (action type 2 or 72) do not end the walk: a later item of their section decides.
+  it.each<[string, Json[][], [number, number][], Json]>([
+    [
+      'a result item without results, then a selected item not handled: the second one fails',
+      [[item('A', { itemActionType: 72, errorMessage: '请先扫码', operateData: { result: [] } }), item('B')]],
+      [[0, 1]],
+      { kind: 'unfinished', message: 'B 未处理', marked: [false, true] },
+    ],
+    [
+      'a result item without results, then one with results: the section passes',
+      [[item('A', { itemActionType: 72, errorMessage: '请先扫码' }), item('B', { itemActionType: 72, operateData: { result: [1] } })]],
+      [[0, 0]],
+      { kind: 'ready' },
+    ],
+    [
+      'an unselected result item alone in its section fails without a message',
+      [[item('A', { operateData: {} })], [item('B', { itemActionType: 2 })]],
+      [],
+      { kind: 'unfinished', message: '', marked: [false, false] },
+    ],
+  ])('%s', (_n, data, selected, expected) => {
+    const { model, at } = setup(data);
+    for (const [s, i] of selected) at(s, i).isSelected = true;
+    const check = checkSubmit(model);
+    const items = sectionsOf(model).flatMap(itemsOf);
+    const { marked, ...kind } = expected as { marked?: boolean[] } & Json;
+    expect(check).toMatchObject(kind);
+    if (marked) expect(items.map((i) => viewFlags(i.operation!).attention === true)).toEqual(marked);
   });
 
   it('a list that is not selectable selects everything itself before checking', () => {

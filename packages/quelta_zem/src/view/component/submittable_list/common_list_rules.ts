@@ -87,20 +87,23 @@ export function allHandled(model: CommonCompentModel | null | undefined): boolea
   return sections.every((s) => itemsOf(s).every((i) => i.isOperated));
 }
 
-/** A selected item that may not be submitted yet. */
-const isUnfinished = (item: CommonChildrenModel): boolean =>
-  item.isSelected && (isResultItem(item) ? resultsOf(item).length === 0 : !item.isOperated);
-
 export type SubmitCheck =
   | { kind: 'nothingSelected'; message: string }
-  | { kind: 'unfinished'; message: string; offset: number; item: CommonChildrenModel }
+  | { kind: 'unfinished'; message: string; offset: number }
   | { kind: 'ready'; submitParams: Json[] };
 
 /**
- * The check before a submission. A list that is not selectable has everything selected first. The
- * first selected item that is not handled (a result item: without results) fails the check: its
- * section expands, the model asks the list to scroll to the summed heights of the heads and items
- * before it, and every selected, unhandled item is marked for its error look.
+ * The check before a submission. A list that is not selectable has everything selected first.
+ * Sections are walked in order, adding up the heights of what lies before the failing place:
+ * - a result item (action type 2 or 72) selected with results makes its section valid and ends the
+ *   section's walk; unselected, it adds its height and makes the section invalid (without a
+ *   message); selected without results, it gives its message, expands its section and makes it
+ *   invalid; in these two cases the walk goes on with the next item, which may make it valid again;
+ * - any other selected item not handled gives its operation's message, expands its section and
+ *   fails at once; any other item adds its height.
+ * A section that ends valid adds its head's height; one that ends invalid fails the check. On a
+ * failure the model asks the list to scroll to the sum, and every selected, unhandled item is
+ * marked for its error look.
  */
 export function checkSubmit(model: CommonCompentModel): SubmitCheck {
   const sections = sectionsOf(model);
@@ -113,22 +116,38 @@ export function checkSubmit(model: CommonCompentModel): SubmitCheck {
     }
   }
   let offset = 0;
-  for (const s of sections) {
-    offset += s.height ?? 0;
+  let message = '';
+  let invalid = false;
+  walk: for (const s of sections) {
     for (const item of itemsOf(s)) {
-      if (isUnfinished(item)) {
+      if (isResultItem(item)) {
+        const withResults = resultsOf(item).length > 0;
+        if (item.isSelected && withResults) {
+          invalid = false;
+          break;
+        }
+        if (!item.isSelected) offset += item.height ?? 0;
+        else {
+          message = item.errorMessage ?? '';
+          viewFlags(s).expanded = true;
+        }
+        invalid = true;
+      } else if (item.isSelected && !item.isOperated) {
+        message = item.operation?.errorMessage ?? '';
         viewFlags(s).expanded = true;
-        for (const other of sections.flatMap(itemsOf))
-          if (isUnfinished(other) && other.operation) viewFlags(other.operation).attention = true;
-        model.scrHeight = offset;
-        model.canScr = offset >= 0;
-        const message = (isResultItem(item) ? item.errorMessage : item.operation?.errorMessage) ?? '';
-        return { kind: 'unfinished', message, offset, item };
-      }
-      offset += item.height ?? 0;
+        invalid = true;
+        break walk;
+      } else offset += item.height ?? 0;
     }
+    if (invalid) break;
+    offset += s.height ?? 0;
   }
-  return { kind: 'ready', submitParams: submitParams(model) };
+  model.scrHeight = offset;
+  if (!invalid) return { kind: 'ready', submitParams: submitParams(model) };
+  model.canScr = offset >= 0;
+  for (const item of sections.flatMap(itemsOf))
+    if (item.isSelected && !item.isOperated && item.operation) viewFlags(item.operation).attention = true;
+  return { kind: 'unfinished', message, offset };
 }
 
 /** One entry per chosen option of every selected item, each followed by its chosen follow-ups. */

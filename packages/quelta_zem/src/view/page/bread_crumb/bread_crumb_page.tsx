@@ -179,6 +179,8 @@ export function BreadCrumbPage(props: BreadCrumbPageProps) {
         inputComponentMsgList: stores.inputs,
         renderSharedData: stores.renderSharedData,
         baseContext: { renderSharedData: stores.renderSharedData },
+        // The crumb's content is a page's own layout, drawn with the page's side space.
+        pageLevel: true,
       });
     }
     bottomWidgets.current = bottom;

@@ -223,7 +223,7 @@ function QVBreadCrumbPageBody({ page }: { page: QVBreadCrumbPage }) {
     });
   }
   return (
-    <div data-qv-bread-crumb-page={pageId ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+    <div data-qv-bread-crumb-page={pageId ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       {new AppBarComponent({ title: '', pageId, canBack: true, backgroundColor: '#FFFFFF', navigator: navigator ?? undefined }).build()}
       {crumbBar}
       <div data-qv-bread-crumb-content="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

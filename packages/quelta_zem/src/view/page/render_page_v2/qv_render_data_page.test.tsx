@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { TolvScreenUtil } from 'corvelish_services_lib';
 import { Get } from 'app_platform';
 import { QVBasePageView, QVPageInfoModel, QVRenderDataModel } from 'qv_component_lib';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
@@ -62,10 +63,19 @@ describe('rendered-data page decisions', () => {
 
 describe('the rendered-data page on screen', () => {
   beforeEach(() => {
-    registerRenderPageView('QVMilestonePage', () => <div data-testid="milestone-double" />);
+    registerRenderPageView('QVMilestonePage', () => (
+      <div data-testid="milestone-double">
+        <p>plain text</p>
+        <button type="button">a control</button>
+        <input aria-label="field" />
+      </div>
+    ));
     registerRenderPageView('QVBreadCrumbPage', () => <div data-testid="bread-crumb-double" />);
   });
-  afterEach(() => ['QVMilestonePage', 'QVBreadCrumbPage'].forEach(unregisterRenderPageView));
+  afterEach(() => {
+    cleanup();
+    ['QVMilestonePage', 'QVBreadCrumbPage'].forEach(unregisterRenderPageView);
+  });
 
   function show(info: Partial<QVPageInfoModel>, body: Json[], model: Json = {}) {
     const pageInfo = Object.assign(new QVPageInfoModel('P', { pageTitle: 'Title' }), info);
@@ -77,8 +87,28 @@ describe('the rendered-data page on screen', () => {
 
   it('open type 2 with a title shows the title band, no app bar, on white unless the data names a colour', () => {
     const { container } = show({ openType: 2 }, []);
-    expect(screen.getByText('Title').closest('[data-qv-title-band]')).not.toBeNull();
+    const band = screen.getByText('Title').closest('[data-qv-title-band]') as HTMLElement;
+    // As high as a default app bar.
+    expect(band.style.height).toBe(`${TolvScreenUtil.getBarHeight()}px`);
     expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe('rgb(255, 255, 255)');
+  });
+
+  it.each([
+    [{}, 'rgb(255, 255, 255)'],
+    [{ pageBackgroudColor: '#F6F7FB' }, 'rgb(246, 247, 251)'],
+  ])('open type 1 with the render data %j has the background %s', (model, css) => {
+    const { container } = show({ openType: 1 }, [], model);
+    expect((container.querySelector('[data-qv-render-data-page]') as HTMLElement).style.background).toBe(css);
+  });
+
+  it('a tap on the page that no control takes moves the focus away; a tap on a control keeps it', () => {
+    show({ openType: 1 }, [node('QV_MILESTONE')]);
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.click(screen.getByText('a control'));
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('plain text'));
+    expect(document.activeElement).not.toBe(field);
   });
 
   it('a milestone body shows the milestone page; a bread-crumb body the bread-crumb page', () => {

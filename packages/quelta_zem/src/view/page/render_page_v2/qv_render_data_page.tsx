@@ -4,9 +4,10 @@
  * page or a plain column of components, with the library's app bar or a title band.
  */
 import { useRef, type ReactNode } from 'react';
-import { h, sp, useNavigator, useRx } from 'app_platform';
+import { sp, useNavigator, useRx } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { LocaleLanguageUtils } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, TolvScreenUtil } from 'corvelish_services_lib';
+import { pageUtil } from '../../../common/page_util/page_util';
 import {
   AppBarComponent,
   LoadingWidget,
@@ -25,7 +26,8 @@ import { renderPageView } from '../render_page_views';
 
 type Json = Record<string, unknown>;
 const LIGHT = '#F6F7FB';
-const DEFAULT_BACKGROUND = '#F5F6FA';
+/** The page frame's default background (the light #F6F7FB is only for pages that ask for it). */
+const DEFAULT_BACKGROUND = '#FFFFFF';
 
 /** A CSS colour from a server colour text; a text that is no colour gives the fallback (logged). */
 export function cssColorOr(text: string | null | undefined, fallback: string): string {
@@ -37,6 +39,14 @@ export function cssColorOr(text: string | null | undefined, fallback: string): s
     QVLog.w(`"${text}" is no colour; the page keeps its default background`, { tag: 'QVRenderDataPage' });
     return fallback;
   }
+}
+
+/** What takes a tap itself: a tap anywhere else on the page moves the focus away. */
+const CONTROLS =
+  'input, textarea, select, button, a[href], label, [contenteditable="true"], [contenteditable=""], [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="option"], [role="menuitem"]';
+
+export function takenByControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(CONTROLS) !== null;
 }
 
 function typeOf(map: Json): string | null {
@@ -94,7 +104,7 @@ export class QVRenderDataPage extends QVRenderPage<QVRenderViewModel> {
 
 function TitleBand({ title }: { title: string }) {
   return (
-    <div data-qv-title-band="" style={{ height: h(88), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: sp(30), fontWeight: 600, flex: 'none' }}>
+    <div data-qv-title-band="" style={{ height: TolvScreenUtil.getBarHeight(), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333333', fontSize: sp(30), fontWeight: 600, flex: 'none' }}>
       {title}
     </div>
   );
@@ -143,7 +153,7 @@ function QVRenderDataPageView({ page, viewModel }: { page: QVRenderDataPage; vie
           viewModel.onBodyScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
         }}
         onClick={(e) => {
-          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          if (!takenByControl(e.target)) pageUtil.closeKeyboard();
         }}
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >

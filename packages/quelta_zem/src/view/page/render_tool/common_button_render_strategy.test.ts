@@ -61,11 +61,13 @@ describe('submittable list submit', () => {
     expect(s.call).not.toHaveBeenCalled();
   });
 
-  // Only code "0" is a success; any other reply keeps the selection and does not reload.
+  // Only code "0" is a success; any other reply keeps the selection and does not reload. A failure
+  // without a message of its own says "system error".
   it.each([
     ['code "7" with a message', { mode: 'status', status: 200, body: { code: '7', msg: '库存不足' } }, '库存不足'],
     ['code "201" without a message', { mode: 'status', status: 200, body: { code: '201' } }, S.current.systemError],
-    ['a dropped connection', { mode: 'disconnect' }, null],
+    ['a dropped connection', { mode: 'disconnect' }, 'Network anomaly'],
+    ['a 500 without a message', { mode: 'status', status: 500, body: {} }, S.current.systemError],
   ])('%s toasts and keeps the selection', async (_n, fault, text) => {
     server().faults.set({ path: ACTION_SUBMIT_PATH, times: 1, ...fault } as never);
     const ui = recordUi();
@@ -73,7 +75,7 @@ describe('submittable list submit', () => {
     await ComponentRenderStrategyFactory.submit(s.commonCompentModel, { listId: 'DELIVERY-LIST-7' }, s, null);
     const toasts = ui.filter((e) => e.kind === 'toast');
     expect(toasts).toHaveLength(1);
-    if (text) expect(toasts[0].text).toBe(text);
+    expect(toasts[0].text).toBe(text);
     expect(ui.filter((e) => e.kind === 'close')).toHaveLength(1);
     expect(s.call).not.toHaveBeenCalled();
     expect((s.commonCompentModel?.data?.[0] as unknown as { children: { isSelected: boolean }[] }).children[0].isSelected).toBe(true);

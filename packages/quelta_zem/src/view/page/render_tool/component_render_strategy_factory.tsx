@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { QVLog } from 'qv_log';
-import { S, failureToastText } from 'corvelish_services_lib';
+import { S } from 'corvelish_services_lib';
 import type { CommonCompentModel, CommonShareData } from 'qv_component_lib';
 import { Button } from '../../../bean/button/button';
 import { isOk, openLoading, params, post, providerUi } from '../../../provider/api/provider_request';
@@ -154,7 +154,7 @@ export class ComponentRenderStrategyFactory {
       const outcome = await post(ACTION_SUBMIT_PATH, { body });
       close();
       if (!outcome.ok) {
-        providerUi.current.toast(failureToastText(outcome.message));
+        providerUi.current.toast(outcome.message.trim() !== '' ? outcome.message : S.current.systemError);
         return;
       }
       const reply = outcome.reply;

@@ -26,6 +26,8 @@ export const REFRESH_SIDE_NOTIFICATION = 'RefreshSideNotification';
 export const UPDATE_SESSION_NOTIFICATION = 'updateSession';
 export const TOLVANE_CHAT_ROUTE = 'TolvaneChatPage';
 const text = (key: string) => LocaleLanguageUtils.getText(key);
+const ADD_FEEDBACK = 'side-slip-add';
+const ADD_FEEDBACK_STYLE = `.${ADD_FEEDBACK}{cursor:pointer;-webkit-tap-highlight-color:rgba(0,0,0,0.06)}.${ADD_FEEDBACK}:active{opacity:0.7}`;
 const filled = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
 
 /** The sessions in time order, newest first; a session seen twice keeps its newest copy. */
@@ -230,7 +232,9 @@ export function RenderSideSlipLeftPage({ config, im = CorvelishIm.instance, onLe
         <span data-side-slip-title="" style={{ fontSize: sp(42), fontWeight: 500, color: '#333333' }}>
           {config?.title ?? ''}
         </span>
-        <img alt={S.current.a11y_add} role="button" tabIndex={0} src={qvPicture('add')} style={{ width: w(40), height: w(40), cursor: 'pointer' }} />
+        {/* A tap shows its feedback; nothing is bound to it. */}
+        <style href={ADD_FEEDBACK} precedence="default">{ADD_FEEDBACK_STYLE}</style>
+        <img alt={S.current.a11y_add} role="button" tabIndex={0} className={ADD_FEEDBACK} data-side-slip-add="" src={qvPicture('add')} style={{ width: w(40), height: w(40) }} />
       </div>
       {persons.length > 0 ? (
         <div data-side-slip-contacts="" style={{ display: 'flex', overflowX: 'auto', gap: w(24), marginTop: h(32) }}>

@@ -82,7 +82,7 @@ function HeaderArea({ config }: { config: RenderSlipRight }) {
     <div data-side-slip-header="" style={{ padding: `${w(24)}px 0`, textAlign: 'left' }}>
       <div style={{ display: '-webkit-box', WebkitLineClamp: 10, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: '#333333' }}>
         <span style={{ fontSize: sp(22) }}>{header.prefix ?? ''}</span>
-        <span style={{ fontSize: sp(28), fontWeight: 600 }}>{header.content ?? ''}</span>
+        <span style={{ fontSize: sp(28) }}>{header.content ?? ''}</span>
         <span style={{ fontSize: sp(22) }}>{header.suffix ?? ''}</span>
       </div>
       {(header.newLine ?? []).map((line, i) => (
