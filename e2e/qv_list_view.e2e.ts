@@ -244,6 +244,61 @@ describe('small lists in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('shows grey discs for unchecked entries of the multi-level list, dims what is pressed and keeps entry titles as high without check marks', async () => {
+    const { page } = h;
+    const unit = 390 / 750;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    const list = page.locator('[data-qv-multi-level-list=""]');
+    await list.waitFor({ timeout: 15_000 });
+    await list.scrollIntoViewIfNeeded();
+    // An unchecked child shows a grey disc: its centre is not the white of the line.
+    const check = list.locator('.qv-common-child-check[aria-checked="false"] svg').first();
+    const centre = await check.evaluate(async (el, png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const r = el.getBoundingClientRect();
+      const scale = img.width / window.innerWidth;
+      return [...ctx.getImageData(Math.round((r.x + r.width / 2) * scale), Math.round((r.y + r.height / 2) * scale), 1, 1).data.slice(0, 3)];
+    }, (await page.screenshot()).toString('base64'));
+    expect(centre.every((c) => c > 220 && c < 240), `centre ${centre}`).toBe(true);
+    // The handle pill and the check areas dim while pressed.
+    for (const pressed of [list.locator('.qv-common-handle').first(), list.locator('.qv-common-child-check').first(), list.locator('.qv-common-head-check').first()]) {
+      const box = (await pressed.boundingBox())!;
+      const opacity = () => pressed.evaluate((el) => getComputedStyle(el).opacity);
+      expect(await opacity()).toBe('1');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await opacity()).toBe('0.7');
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+    }
+
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean } }[] } } };
+      json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.selectable = false;
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const folding = page.locator('[data-qv-multi-level-list=""] .qv-expansion');
+      await folding.first().waitFor({ timeout: 15_000 });
+      // Without a check mark the title line keeps its empty check area: 29 + 29 + 24 + 5 units high.
+      const line = folding.first().locator('.qv-common-content > div').first();
+      expect((await line.boundingBox())!.height).toBeCloseTo(87 * unit, 1);
+      await shot(page, 'qv-small-lists-multi-level-folding');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('scrolls a page led by a multi-function list down to its last list under the finger', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');

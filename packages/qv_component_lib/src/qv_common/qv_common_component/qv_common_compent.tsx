@@ -1,4 +1,4 @@
-import { mdiCheckboxBlankCircleOutline, mdiCheckCircle } from '@mdi/js';
+import { mdiCheckCircle, mdiCircle } from '@mdi/js';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -17,13 +17,19 @@ import { isExpanded, viewFlags } from './view_flags';
 
 type ChildChange = (section: CommonContentModel, child: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
 
+/** A child's check mark: the accent's check circle, or a half-transparent grey disc. */
 function Check({ on, size }: { on: boolean; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label={on ? 'checked' : 'unchecked'}>
-      <path d={on ? mdiCheckCircle : mdiCheckboxBlankCircleOutline} fill={on ? '#6667AB' : 'rgba(204,204,204,0.5)'} />
+      <path d={on ? mdiCheckCircle : mdiCircle} fill={on ? '#6667AB' : 'rgba(204,204,204,0.5)'} />
     </svg>
   );
 }
+
+/** The check areas and the handle pill dim while pressed. */
+const TAP_FEEDBACK = 'qv-common-tap';
+const TAP_STYLE = `.${TAP_FEEDBACK}{cursor:pointer;-webkit-tap-highlight-color:transparent}.${TAP_FEEDBACK}:active{opacity:0.7}`;
+const tapStyle = <style href={TAP_FEEDBACK} precedence="default">{TAP_STYLE}</style>;
 
 /** Records the rendered height of a view into its model object after every render. */
 function useHeight(target: { height: number }) {
@@ -44,7 +50,7 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
           <span
             role="checkbox" tabIndex={0}
             aria-checked={section.isSelected}
-            className="qv-common-head-check"
+            className={`qv-common-head-check ${TAP_FEEDBACK}`}
             style={{ marginLeft: w(24), marginTop: w(24), width: w(40), height: w(40) }}
             onClick={() => {
               section.isSelected = !section.isSelected;
@@ -68,6 +74,7 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
         <span style={{ marginLeft: w(12), marginTop: w(24), color: '#333333', fontSize: sp(34), fontWeight: 500 }}>{section.title ?? ''}</span>
       </div>
       {section.subtitle ? <div style={{ marginTop: w(6), marginLeft: selectable ? w(88) : w(24), color: '#333333', fontSize: sp(24) }}>{section.subtitle}</div> : null}
+      {selectable ? tapStyle : null}
     </div>
   );
 }
@@ -77,10 +84,14 @@ export function QVCommonTitle({ child, selectable, onTap }: { child: CommonChild
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(29)}px 0 ${w(5)}px`, width: '100%' }}>
       {selectable ? (
-        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className="qv-common-child-check" onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
+        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className={`qv-common-child-check ${TAP_FEEDBACK}`} onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
           <Check on={child.isSelected} size={w(40)} />
+          {tapStyle}
         </span>
-      ) : null}
+      ) : (
+        // No check mark: an empty area as high as its padding, so the line keeps the height it has with one.
+        <span className="qv-common-child-nocheck" style={{ width: 0, flex: 'none', height: w(29) + w(24) }} />
+      )}
       <span style={{ flex: 1, paddingLeft: selectable ? w(16) : w(24), color: '#333333', fontSize: sp(26), fontWeight: 500 }}>{child.title}</span>
     </div>
   );
@@ -143,7 +154,7 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
     <div style={{ background: '#fff', margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}>
       <span
         role="button" tabIndex={0}
-        className={`qv-common-handle${red ? ' attention' : ''}`}
+        className={`qv-common-handle ${TAP_FEEDBACK}${red ? ' attention' : ''}`}
         onClick={(e) => {
           QVLog.d(`Height is ${(e.currentTarget as HTMLElement).offsetHeight}`);
           onTap(true);
@@ -154,6 +165,7 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
         <span style={{ marginLeft: w(8), width: w(24), height: w(24), display: 'inline-flex' }}>
           <QVIcon icon={0xe676} size={w(24)} color="#999999" />
         </span>
+        {tapStyle}
       </span>
     </div>
   );
