@@ -13,6 +13,7 @@ import type {
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
 import { QVCommonHandleCompent } from './qv_common_handle';
+import { TAP_FEEDBACK, tapStyle } from './tap_feedback';
 import { isExpanded, viewFlags } from './view_flags';
 
 type ChildChange = (section: CommonContentModel, child: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
@@ -26,10 +27,6 @@ function Check({ on, size }: { on: boolean; size: number }) {
   );
 }
 
-/** The check areas and the handle pill dim while pressed. */
-const TAP_FEEDBACK = 'qv-common-tap';
-const TAP_STYLE = `.${TAP_FEEDBACK}{cursor:pointer;-webkit-tap-highlight-color:transparent}.${TAP_FEEDBACK}:active{opacity:0.7}`;
-const tapStyle = <style href={TAP_FEEDBACK} precedence="default">{TAP_STYLE}</style>;
 
 /** Records the rendered height of a view into its model object after every render. */
 function useHeight(target: { height: number }) {
