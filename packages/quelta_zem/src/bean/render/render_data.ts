@@ -1,5 +1,6 @@
-import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { boolKind, defineModel, f, modelClass, textKind, type Kind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
+import { wholeField } from '../base/bean_codec';
 import { anyList, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
 
 /** One component of a page: its schema (the key of its object in `pageData`), type key and placement. */
@@ -19,6 +20,12 @@ export const RenderDataNewSpec = defineModel('RenderDataNew', {
 });
 export class RenderDataNew extends modelClass(RenderDataNewSpec) {}
 
+/** A truth value for which an empty text, list or map stands for none. */
+const flagOrEmptyKind = (): Kind<boolean> => ({
+  ...boolKind(),
+  isEmpty: (raw) => raw === '' || (typeof raw === 'object' && raw !== null && Object.keys(raw).length === 0),
+});
+
 /**
  * A page description: the components in order (`layout`), their objects by schema (`pageData`) and
  * the page-wide settings. `pageData` is written as the JSON text of the map and read from either form.
@@ -26,7 +33,7 @@ export class RenderDataNew extends modelClass(RenderDataNewSpec) {}
 export const DataSpec = defineModel('Data', {
   layout: modelList(() => Layout, null, { write: 'whenSet' }),
   pageData: f.custom(mapOrJsonTextKind(), null, { write: 'whenSet' }),
-  showMore: f.bool(false, { emptyAsAbsent: true }),
+  showMore: f.custom(flagOrEmptyKind(), false, { emptyAsAbsent: true }),
   title: f.text(null, { write: 'whenSet' }),
   slip: f.map(null, { write: 'whenSet' }),
   dataId: f.text(null, { write: 'whenSet' }),
@@ -40,7 +47,8 @@ export const DataSpec = defineModel('Data', {
   renderData: nested(() => RenderDataNew, null, { emptyAsAbsent: true, write: 'whenSet' }),
   beforeAction: nested(() => ActionEvent, null, { write: 'whenSet' }),
   pageTitle: f.text('', { write: whenFilled('pageTitle') }),
-  modelType: f.int(null, { write: 'whenSet' }),
+  /** A whole number; a fraction is no mode. */
+  modelType: wholeField(null, { write: 'whenSet' }),
   executeContext: f.map(() => ({}), { write: whenFilled('executeContext') }),
   pageType: f.check(textKind()),
   showStartPosition: f.check(boolKind()),
