@@ -13,6 +13,15 @@ describe('side-slip models', () => {
   });
 
   it.each([
+    [3, 3, []],
+    [1.5, null, ['slipType']],
+    ['1', null, ['slipType']],
+  ])('reads the slip type %j as %j', (slipType, read, logged) => {
+    expect(RenderSlip.fromJson({ slipType }).slipType).toBe(read);
+    expect(log.map((i) => i.path)).toEqual(logged);
+  });
+
+  it.each([
     ['a missing header is not shown', {}, { showHeader: false, tips: null }],
     ['a header without subTitle is none', { header: {} }, null],
     ['the header lives under subTitle', { header: { subTitle: { tips: 't', newLine: ['a'] } } }, { tips: 't', showHeader: true, newLine: ['a'] }],

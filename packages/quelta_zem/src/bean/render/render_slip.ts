@@ -1,10 +1,12 @@
 import { customKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { modelList, nested } from '../bean_fields';
 import { Body, Footer, Header, SideData, SlipConfig } from './slip_config';
 
 /** Side-slip settings of a page: 1 a right slip page, 2 a left slip list, 3 both. */
 export const RenderSlipSpec = defineModel('RenderSlip', {
-  slipType: f.int(),
+  /** A whole number; a fraction is no slip type. */
+  slipType: wholeField(),
   slipConfig: nested(() => SlipConfig, null, { write: 'whenSet' }),
 });
 export class RenderSlip extends modelClass(RenderSlipSpec) {}
