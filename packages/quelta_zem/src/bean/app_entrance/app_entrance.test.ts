@@ -22,6 +22,12 @@ describe('app entrance models', () => {
     expect(item.action).toBeInstanceOf(ActionEvent);
   });
 
+  it('takes an icon code, action type, title style or direction with a fraction as none, with a log line', () => {
+    expect(AppPlaygroundItem.fromJson({ iconData: 1.5, name: 'n', action: { type: 1.5, jumpPageId: 'P' } })).toMatchObject({ iconData: null, name: 'n', type: null, jumpPageId: 'P' });
+    expect(AppEntrance.fromJson({ title: 't', titleStyle: 2.5, direction: 0.5 })).toMatchObject({ title: 't', titleStyle: 1 });
+    expect(log.map((i) => `${i.model}.${i.path}`)).toEqual(['AppPlaygroundItem.iconData', 'AppPlaygroundItem.action', 'AppEntrance.titleStyle', 'AppEntrance.direction']);
+  });
+
   it.each([
     ['no access record', {}],
     ['an empty access record', { accessRecord: {} }],
