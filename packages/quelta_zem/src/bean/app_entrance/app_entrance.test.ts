@@ -31,8 +31,11 @@ describe('app entrance models', () => {
   it.each([
     ['no access record', {}],
     ['an empty access record', { accessRecord: {} }],
+    ['an empty text as access record', { accessRecord: '' }],
+    ['an empty list as access record', { accessRecord: [] }],
   ])('reads an entry with %s as none', (_name, json) => {
     expect(AppPlaygroundItem.fromJson(json).accessRecord).toBeNull();
+    expect(log).toEqual([]);
   });
 
   it('drops a non-empty text under accessRecord with a log line', () => {

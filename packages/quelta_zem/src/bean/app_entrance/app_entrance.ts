@@ -1,7 +1,7 @@
-import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
+import { boolKind, classKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { wholeField, wholeKind } from '../base/bean_codec';
-import { memberKind, modelList, nested } from '../bean_fields';
+import { contained, emptyJsonAsAbsent, memberKind, modelList, nested } from '../bean_fields';
 
 /** Use report of an entrance entry; nothing is sent unless `sendRecord` is true. */
 export const AccessRecordSpec = defineModel('AccessRecord', {
@@ -27,7 +27,8 @@ export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
   action: nested(() => ActionEvent),
   type: f.custom(memberKind('type', wholeKind()), null, fromAction),
   screenShotSwitch: f.check(memberKind('screenShotSwitch', boolKind()), { key: 'action' }),
-  accessRecord: nested(() => AccessRecord, null, { emptyAsAbsent: true }),
+  // An empty text, list or map is no record.
+  accessRecord: f.custom(emptyJsonAsAbsent(contained(classKind(() => AccessRecord))), null, { emptyAsAbsent: true }),
   id: f.text(),
   iconUrl: f.text(),
   imageUrl: f.text(),

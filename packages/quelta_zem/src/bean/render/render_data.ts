@@ -1,7 +1,7 @@
-import { boolKind, defineModel, f, modelClass, textKind, type Kind } from 'app_platform';
+import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
 import { wholeField } from '../base/bean_codec';
-import { anyList, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
+import { anyList, emptyJsonAsAbsent, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
 
 /** One component of a page: its schema (the key of its object in `pageData`), type key and placement. */
 export const LayoutSpec = defineModel('Layout', {
@@ -20,12 +20,6 @@ export const RenderDataNewSpec = defineModel('RenderDataNew', {
 });
 export class RenderDataNew extends modelClass(RenderDataNewSpec) {}
 
-/** A truth value for which an empty text, list or map stands for none. */
-const flagOrEmptyKind = (): Kind<boolean> => ({
-  ...boolKind(),
-  isEmpty: (raw) => raw === '' || (typeof raw === 'object' && raw !== null && Object.keys(raw).length === 0),
-});
-
 /**
  * A page description: the components in order (`layout`), their objects by schema (`pageData`) and
  * the page-wide settings. `pageData` is written as the JSON text of the map and read from either form.
@@ -33,7 +27,7 @@ const flagOrEmptyKind = (): Kind<boolean> => ({
 export const DataSpec = defineModel('Data', {
   layout: modelList(() => Layout, null, { write: 'whenSet' }),
   pageData: f.custom(mapOrJsonTextKind(), null, { write: 'whenSet' }),
-  showMore: f.custom(flagOrEmptyKind(), false, { emptyAsAbsent: true }),
+  showMore: f.custom(emptyJsonAsAbsent(boolKind()), false, { emptyAsAbsent: true }),
   title: f.text(null, { write: 'whenSet' }),
   slip: f.map(null, { write: 'whenSet' }),
   dataId: f.text(null, { write: 'whenSet' }),
