@@ -253,19 +253,13 @@ describe('small lists in Chromium', () => {
     await list.scrollIntoViewIfNeeded();
     // An unchecked child shows a grey disc: its centre is not the white of the line.
     const check = list.locator('.qv-common-child-check[aria-checked="false"] svg').first();
-    const centre = await check.evaluate(async (el, png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const r = el.getBoundingClientRect();
-      const scale = img.width / window.innerWidth;
-      return [...ctx.getImageData(Math.round((r.x + r.width / 2) * scale), Math.round((r.y + r.height / 2) * scale), 1, 1).data.slice(0, 3)];
-    }, (await page.screenshot()).toString('base64'));
+    const picture = (await check.screenshot()).toString('base64');
+    const centre = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+      c.drawImage(bitmap, 0, 0);
+      return [...c.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3)];
+    }, picture);
     expect(centre.every((c) => c > 220 && c < 240), `centre ${centre}`).toBe(true);
     // The handle pill and the check areas dim while pressed.
     for (const pressed of [list.locator('.qv-common-handle').first(), list.locator('.qv-common-child-check').first(), list.locator('.qv-common-head-check').first()]) {
