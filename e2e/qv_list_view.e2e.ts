@@ -244,23 +244,13 @@ describe('small lists in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
-  it('shows grey discs for unchecked entries of the multi-level list, dims what is pressed and keeps entry titles as high without check marks', async () => {
+  it('dims what is pressed in the multi-level list and keeps entry titles as high without check marks', async () => {
     const { page } = h;
     const unit = 390 / 750;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
     const list = page.locator('[data-qv-multi-level-list=""]');
     await list.waitFor({ timeout: 15_000 });
     await list.scrollIntoViewIfNeeded();
-    // An unchecked child shows a grey disc: its centre is not the white of the line.
-    const check = list.locator('.qv-common-child-check[aria-checked="false"] svg').first();
-    const picture = (await check.screenshot()).toString('base64');
-    const centre = await page.evaluate(async (b64) => {
-      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-      c.drawImage(bitmap, 0, 0);
-      return [...c.getImageData(bitmap.width >> 1, bitmap.height >> 1, 1, 1).data.slice(0, 3)];
-    }, picture);
-    expect(centre.every((c) => c > 220 && c < 240), `centre ${centre}`).toBe(true);
     // The handle pill and the check areas dim while pressed.
     for (const pressed of [list.locator('.qv-common-handle').first(), list.locator('.qv-common-child-check').first(), list.locator('.qv-common-head-check').first()]) {
       const box = (await pressed.boundingBox())!;

@@ -1,4 +1,4 @@
-import { mdiCheckCircle, mdiCircle } from '@mdi/js';
+import { mdiCheckboxBlankCircleOutline, mdiCheckCircle } from '@mdi/js';
 import { sp, w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -18,15 +18,13 @@ import { isExpanded, viewFlags } from './view_flags';
 
 type ChildChange = (section: CommonContentModel, child: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
 
-/** A child's check mark: the accent's check circle, or a half-transparent grey disc. */
 function Check({ on, size }: { on: boolean; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-label={on ? 'checked' : 'unchecked'}>
-      <path d={on ? mdiCheckCircle : mdiCircle} fill={on ? '#6667AB' : 'rgba(204,204,204,0.5)'} />
+      <path d={on ? mdiCheckCircle : mdiCheckboxBlankCircleOutline} fill={on ? '#6667AB' : 'rgba(204,204,204,0.5)'} />
     </svg>
   );
 }
-
 
 /** Records the rendered height of a view into its model object after every render. */
 function useHeight(target: { height: number }) {
@@ -76,7 +74,11 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
   );
 }
 
-export function QVCommonTitle({ child, selectable, onTap }: { child: CommonChildrenModel; selectable: boolean; onTap: () => void }) {
+/**
+ * `checkAreaHeight`: without check marks the line keeps the empty check area's height (the library's
+ * list); the app's list draws the line as high as its title.
+ */
+export function QVCommonTitle({ child, selectable, onTap, checkAreaHeight = false }: { child: CommonChildrenModel; selectable: boolean; onTap: () => void; checkAreaHeight?: boolean }) {
   if (!child.title) return <div style={{ height: w(29) }} />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(29)}px 0 ${w(5)}px`, width: '100%' }}>
@@ -85,10 +87,10 @@ export function QVCommonTitle({ child, selectable, onTap }: { child: CommonChild
           <Check on={child.isSelected} size={w(40)} />
           {tapStyle}
         </span>
-      ) : (
-        // No check mark: an empty area as high as its padding, so the line keeps the height it has with one.
+      ) : checkAreaHeight ? (
+        // No check mark: an empty area as high as its padding (29 above, 24 below).
         <span className="qv-common-child-nocheck" style={{ width: 0, flex: 'none', height: w(29) + w(24) }} />
-      )}
+      ) : null}
       <span style={{ flex: 1, paddingLeft: selectable ? w(16) : w(24), color: '#333333', fontSize: sp(26), fontWeight: 500 }}>{child.title}</span>
     </div>
   );
@@ -228,6 +230,7 @@ export function QVCommonContent(props: {
       <QVCommonTitle
         child={child}
         selectable={selectable}
+        checkAreaHeight
         onTap={() => {
           child.isSelected = !child.isSelected;
           QVLog.d('点击了选中');
