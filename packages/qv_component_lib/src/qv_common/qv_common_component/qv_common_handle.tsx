@@ -30,6 +30,9 @@ function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: 
   );
 }
 
+/** Both sheets scroll and keep their buttons above the screen's bottom safe area. */
+const SHEET = { overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' } as const;
+
 /** The window-select component type (`QVWindowSelect`); the registry shows its placeholder until the family is built. */
 const WINDOW_SELECT_TYPE = 'QV_WINDOW_SINGLE_SELECT';
 const windowSelects = new WeakMap<CommonNextOperatesModel, QVBaseComponentModel>();
@@ -49,7 +52,7 @@ export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: 
   const next = option.nextOperations ?? [];
   const enabled = next.every((n: CommonNextOperatesModel) => n.required === false || viewFlags(n).filled === true);
   return (
-    <div className="qv-return-sheet" style={{ overflowY: 'auto' }}>
+    <div className="qv-return-sheet" style={SHEET}>
       <div style={{ height: w(24) }} />
       {next.map((n: CommonNextOperatesModel, i: number) => QVComponentManager.instance.render(windowSelectOf(n), { key: String(i) }))}
       <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
@@ -116,7 +119,7 @@ export function QVCommonHandleCompent({
   };
 
   return (
-    <div className="qv-handle-sheet" style={{ overflowY: 'auto' }}>
+    <div className="qv-handle-sheet" style={SHEET}>
       <div style={{ background: 'rgba(0,0,0,0.12)' }}>
         <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: `${w(40)}px 0`, textAlign: 'center', color: '#333333', fontSize: sp(30), fontWeight: 500 }}>
           {operation.title ?? ''}
