@@ -244,6 +244,84 @@ describe('small lists in Chromium', () => {
     expect(h.consoleErrors).toEqual([]);
   });
 
+  it('dims what is pressed in the multi-level list and keeps entry titles as high without check marks', async () => {
+    const { page } = h;
+    const unit = 390 / 750;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+    const list = page.locator('[data-qv-multi-level-list=""]');
+    await list.waitFor({ timeout: 15_000 });
+    await list.scrollIntoViewIfNeeded();
+    // The handle pill and the check areas dim while pressed.
+    for (const pressed of [list.locator('.qv-common-handle').first(), list.locator('.qv-common-child-check').first(), list.locator('.qv-common-head-check').first()]) {
+      const box = (await pressed.boundingBox())!;
+      const opacity = () => pressed.evaluate((el) => getComputedStyle(el).opacity);
+      expect(await opacity()).toBe('1');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await opacity()).toBe('0.7');
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
+    }
+
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { selectable: boolean } }[] } } };
+      json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data.selectable = false;
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const folding = page.locator('[data-qv-multi-level-list=""] .qv-expansion');
+      await folding.first().waitFor({ timeout: 15_000 });
+      // Without a check mark the title line keeps its empty check area: 29 + 29 + 24 + 5 units high.
+      const line = folding.first().locator('.qv-common-content > div').first();
+      expect((await line.boundingBox())!.height).toBeCloseTo(87 * unit, 1);
+      await shot(page, 'qv-small-lists-multi-level-folding');
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
+  it('draws the option sheet of a multi-level entry at its sizes, in the sheet font, dimming what is pressed', async () => {
+    const { page } = h;
+    const unit = 390 / 750;
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('QV_SAMPLE_SMALL_LISTS')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { renderData: { body: { componentType: string; data: { data: { children: Record<string, unknown>[] }[] } }[] } } };
+      const list = json.data.renderData.body.find((c) => c.componentType === 'QV_MULTI_LEVEL_SUBMITTABLE_LIST')!.data;
+      list.data[0].children[0].operation = { title: '处理方式', placeholder: '请处理', options: [{ name: '合格', disabled: false }, { name: '退货', disabled: false }] };
+      await route.fulfill({ response, json });
+    });
+    try {
+      await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');
+      const list = page.locator('[data-qv-multi-level-list=""]');
+      await list.waitFor({ timeout: 15_000 });
+      await list.scrollIntoViewIfNeeded();
+      await list.locator('.qv-common-handle').first().click();
+      const option = page.locator('.qv-handle-option').first();
+      await option.waitFor();
+      await whenStill(option);
+      // An option is 94 units high, its border included.
+      expect((await option.boundingBox())!.height).toBeCloseTo(94 * unit, 1);
+      const sheetFont = await option.evaluate((el) => getComputedStyle(el).fontFamily);
+      for (const button of [page.locator('.qv-handle-cancel'), page.locator('.qv-handle-finish')])
+        expect(await button.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).fontSize])).toEqual([sheetFont, '14px']);
+      await shot(page, 'qv-small-lists-option-sheet');
+      for (const pressed of [option, page.locator('.qv-handle-cancel')]) {
+        const box = (await pressed.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        expect(await pressed.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+        await page.mouse.move(0, 0);
+        await page.mouse.up();
+      }
+    } finally {
+      await page.unroute('**/mobile/v1/zidad/model');
+    }
+  });
+
   it('scrolls a page led by a multi-function list down to its last list under the finger', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_SMALL_LISTS');

@@ -151,6 +151,11 @@ export function contained<T>(kind: Kind<T>): Kind<T> {
   };
 }
 
+/** `kind`, for which an empty text, list or map counts as empty: with `emptyAsAbsent` such a value reads as absent. */
+export function emptyJsonAsAbsent<T>(kind: Kind<T>): Kind<T> {
+  return { ...kind, isEmpty: (raw) => raw === '' || (typeof raw === 'object' && raw !== null && Object.keys(raw).length === 0) };
+}
+
 /** A nested record held as an instance of `cls`; a record that cannot be read is dropped (logged). */
 export const nested = <T extends ModelInstance, D extends T | null | undefined = null>(
   cls: () => ModelClassLike<T>,

@@ -63,6 +63,26 @@ describe('FloatingManager', () => {
     expect([el.style.left, el.style.top, el.style.opacity]).toEqual([...before, '1']);
   });
 
+  it.each([
+    ['a press released where it began is a tap: the window stays', [] as number[][], 914],
+    ['a drag past the left edge stops there, and moving back moves it at once', [[-700, 300], [-650, 300]], 50],
+  ])('%s', (_name, moves, left) => {
+    const win = floatingManager().createFloating(new Floating(<span>printer</span>));
+    act(() => win.open());
+    const el = document.querySelector('.qv-floating') as HTMLElement;
+    // 1024 wide, a window without a size counts as 100 wide: it starts 10 from the right edge.
+    expect(el.style.left).toBe('914px');
+    act(() => {
+      fireEvent.pointerDown(el, { clientX: 300, clientY: 300 });
+      for (const [x, y] of moves) fireEvent.pointerMove(el, { clientX: x, clientY: y });
+    });
+    expect(el.style.left).toBe(`${left}px`);
+    if (!moves.length) {
+      act(() => fireEvent.pointerUp(el));
+      expect(el.style.left).toBe(`${left}px`);
+    }
+  });
+
   it('a glide still running when the window closes leaves no timer behind', () => {
     vi.useFakeTimers();
     try {

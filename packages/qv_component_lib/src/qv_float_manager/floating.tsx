@@ -68,7 +68,8 @@ export function FloatingView({ floating }: { floating: Floating }) {
   const [placed, setPlaced] = useState(false);
   const [opacity, setOpacity] = useState(1);
   const [glideMs, setGlideMs] = useState(0);
-  const drag = useRef<{ x: number; y: number; left: number; top: number; moving?: boolean } | undefined>(undefined);
+  /** The press: where the pointer was last, and whether it has become a drag. */
+  const drag = useRef<{ x: number; y: number; moving?: boolean } | undefined>(undefined);
   const glideEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A glide still running when the window closes ends with it.
   useEffect(() => () => clearTimeout(glideEnd.current), []);
@@ -116,8 +117,10 @@ export function FloatingView({ floating }: { floating: Floating }) {
   }, [glideMs, opacity]);
 
   const release = () => {
-    if (!drag.current) return;
+    const press = drag.current;
     drag.current = undefined;
+    // A tap is no drag: the window stays where it is.
+    if (!press?.moving) return;
     const clamped = clampFloating(data.left ?? 0, data.top, parent.current, size.current, floating.topLimit);
     const { target, durationMs } = floatingGlide(clamped.left, parent.current.width, size.current.width);
     setGlideMs(durationMs);
@@ -136,7 +139,7 @@ export function FloatingView({ floating }: { floating: Floating }) {
       ref={box}
       className="qv-floating"
       onPointerDown={(e) => {
-        drag.current = { x: e.clientX, y: e.clientY, left: data.left ?? 0, top: data.top };
+        drag.current = { x: e.clientX, y: e.clientY };
         setGlideMs(0);
       }}
       onPointerMove={(e) => {
@@ -150,7 +153,10 @@ export function FloatingView({ floating }: { floating: Floating }) {
           (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
         }
         setOpacity(FLOATING_DRAG_OPACITY);
-        move(clampFloating(d.left + e.clientX - d.x, d.top + e.clientY - d.y, parent.current, size.current, floating.topLimit));
+        // Each movement moves the window from where it is, so after an edge stopped it, moving back moves it at once.
+        const [dx, dy] = [e.clientX - d.x, e.clientY - d.y];
+        [d.x, d.y] = [e.clientX, e.clientY];
+        move(clampFloating((data.left ?? 0) + dx, data.top + dy, parent.current, size.current, floating.topLimit));
       }}
       onPointerUp={release}
       onPointerLeave={() => {

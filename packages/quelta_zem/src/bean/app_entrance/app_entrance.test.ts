@@ -22,11 +22,20 @@ describe('app entrance models', () => {
     expect(item.action).toBeInstanceOf(ActionEvent);
   });
 
+  it('takes an icon code, action type, title style or direction with a fraction as none, with a log line', () => {
+    expect(AppPlaygroundItem.fromJson({ iconData: 1.5, name: 'n', action: { type: 1.5, jumpPageId: 'P' } })).toMatchObject({ iconData: null, name: 'n', type: null, jumpPageId: 'P' });
+    expect(AppEntrance.fromJson({ title: 't', titleStyle: 2.5, direction: 0.5 })).toMatchObject({ title: 't', titleStyle: 1 });
+    expect(log.map((i) => `${i.model}.${i.path}`)).toEqual(['AppPlaygroundItem.iconData', 'AppPlaygroundItem.action', 'AppEntrance.titleStyle', 'AppEntrance.direction']);
+  });
+
   it.each([
     ['no access record', {}],
     ['an empty access record', { accessRecord: {} }],
+    ['an empty text as access record', { accessRecord: '' }],
+    ['an empty list as access record', { accessRecord: [] }],
   ])('reads an entry with %s as none', (_name, json) => {
     expect(AppPlaygroundItem.fromJson(json).accessRecord).toBeNull();
+    expect(log).toEqual([]);
   });
 
   it('drops a non-empty text under accessRecord with a log line', () => {

@@ -1,6 +1,7 @@
-import { boolKind, defineModel, f, intKind, modelClass, textKind } from 'app_platform';
+import { boolKind, classKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { memberKind, modelList, nested } from '../bean_fields';
+import { wholeField, wholeKind } from '../base/bean_codec';
+import { contained, emptyJsonAsAbsent, memberKind, modelList, nested } from '../bean_fields';
 
 /** Use report of an entrance entry; nothing is sent unless `sendRecord` is true. */
 export const AccessRecordSpec = defineModel('AccessRecord', {
@@ -13,10 +14,10 @@ const fromAction = { key: 'action', write: 'never' } as const;
 
 /**
  * One entrance entry. `requestUrl`, `jumpPageId`, `jumpPageTitle` and `type` are members of the
- * entry's "action" kept flat; they travel back inside "action".
+ * entry's "action" kept flat; they travel back inside "action". The icon code and the type are whole numbers.
  */
 export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
-  iconData: f.int(),
+  iconData: wholeField(),
   name: f.text(),
   iconColor: f.text(),
   image: f.text(),
@@ -24,9 +25,10 @@ export const AppPlaygroundItemSpec = defineModel('AppPlaygroundItem', {
   jumpPageId: f.custom(memberKind('jumpPageId', textKind()), null, fromAction),
   jumpPageTitle: f.custom(memberKind('jumpPageTitle', textKind()), null, fromAction),
   action: nested(() => ActionEvent),
-  type: f.custom(memberKind('type', intKind()), null, fromAction),
+  type: f.custom(memberKind('type', wholeKind()), null, fromAction),
   screenShotSwitch: f.check(memberKind('screenShotSwitch', boolKind()), { key: 'action' }),
-  accessRecord: nested(() => AccessRecord, null, { emptyAsAbsent: true }),
+  // An empty text, list or map is no record.
+  accessRecord: f.custom(emptyJsonAsAbsent(contained(classKind(() => AccessRecord))), null, { emptyAsAbsent: true }),
   id: f.text(),
   iconUrl: f.text(),
   imageUrl: f.text(),
@@ -37,8 +39,8 @@ export class AppPlaygroundItem extends modelClass(AppPlaygroundItemSpec) {}
 /** A titled grid of application entries. */
 export const AppEntranceSpec = defineModel('AppEntrance', {
   title: f.text(),
-  titleStyle: f.int(1),
+  titleStyle: wholeField(1),
   appList: modelList(() => AppPlaygroundItem),
-  direction: f.check(intKind()),
+  direction: f.check(wholeKind()),
 });
 export class AppEntrance extends modelClass(AppEntranceSpec) {}

@@ -1,5 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { modelListOrEmpty, nested, withDerived } from '../bean_fields';
+import { wholeField } from '../base/bean_codec';
 import { shortInputFields } from '../input_fields';
 
 /**
@@ -35,7 +36,8 @@ export const DateTimeModelSpec = defineModel('DateTimeModel', {
   title: f.text(),
   choice: f.text(),
   placeholder: f.text(),
-  type: f.int(),
+  /** A whole number; a fraction is no picker type. */
+  type: wholeField(),
   errorMessage: f.text(),
   datetimeValue: nested(() => DatetimeValue, null, whenSet),
   minDatetime: nested(() => DatetimeValue, null, whenSet),

@@ -3,9 +3,10 @@ import { DatetimeValue, DateTimeModel } from '../datetime/date_time_model';
 import { Empty } from '../empty/empty';
 import { SignNatureModel } from '../input_sign/sign_nature_model';
 import { KvhViewListModel } from '../kvh_view_list/kvh_view_list_model';
-import { commonKeys, expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, commonKeys, expectRoundTrip } from '../model_test_kit';
 import { InputSwitchModel } from './input_switch_model';
 
+const log = captureCodecLog();
 afterEach(() => vi.useRealTimers());
 
 describe('signature, switch and date-time inputs', () => {
@@ -40,10 +41,15 @@ describe('signature, switch and date-time inputs', () => {
   });
 
   it('holds an empty value list and writes no absent value', () => {
-    const m = DateTimeModel.fromJson({ title: 't', type: 2.5 });
+    const m = DateTimeModel.fromJson({ title: 't', type: 2 });
     expect(m.datetimeValues).toEqual([]);
     expect(m.type).toBe(2);
     expect(m.toJson()).not.toHaveProperty('datetimeValue');
+  });
+
+  it('takes a picker type with a fraction as no type, with a log line', () => {
+    expect(DateTimeModel.fromJson({ title: 't', type: 2.5 })).toMatchObject({ title: 't', type: null });
+    expect(log.map((i) => i.path)).toEqual(['type']);
   });
 
   it('keeps what it reads through a round trip', () => {

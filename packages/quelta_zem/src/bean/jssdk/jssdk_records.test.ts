@@ -10,6 +10,22 @@ describe('web bridge records', () => {
   });
 
   it.each([
+    ['an empty list', [], 0, []],
+    ['an empty map', {}, 0, []],
+    ['a whole number', 12, 12, []],
+    ['a fraction', 1.5, 0, ['fileSize']],
+    ['a non-empty text', '12', 0, ['fileSize']],
+  ])('reads a file size of %s', (_name, fileSize, read, logged) => {
+    expect(OpenFileJSSDK.fromJson({ fileSize }).fileSize).toBe(read);
+    expect(log.map((i) => i.path)).toEqual(logged);
+  });
+
+  it('takes a menu entry code with a fraction as none, with a log line', () => {
+    expect(PresetMenuMini.fromJson({ mID: 'm', status: 1.5, seq: 2.5, accessControlType: 1, openClassify: 0.5, customPicStatus: 1 })).toMatchObject({ mID: 'm', status: null, seq: null, accessControlType: 1, openClassify: null, customPicStatus: 1 });
+    expect(log.map((i) => i.path)).toEqual(['status', 'seq', 'openClassify']);
+  });
+
+  it.each([
     ['an object under listStyle', { mID: 'm', listStyle: { a: 1 } }, 1],
     ['null under listStyle', { mID: 'm', listStyle: null }, 0],
   ])('reads a menu entry with %s as null', (_name, json, logged) => {

@@ -1,5 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { nested, nullOnlyKind } from '../bean_fields';
+import { wholeField, wholeKind } from '../base/bean_codec';
+import { emptyJsonAsAbsent, nested, nullOnlyKind } from '../bean_fields';
 
 const emptyText = () => f.text('', { emptyAsAbsent: true });
 
@@ -10,7 +11,8 @@ export const OpenFileJSSDKSpec = defineModel('OpenFileJSSDK', {
   fileName: emptyText(),
   filePath: emptyText(),
   fileUrl: emptyText(),
-  fileSize: f.int(0, { emptyAsAbsent: true }),
+  /** Whole bytes; an empty text, list or map is no size. */
+  fileSize: f.custom(emptyJsonAsAbsent(wholeKind()), 0, { emptyAsAbsent: true }),
   fileExtension: emptyText(),
 });
 export class OpenFileJSSDK extends modelClass(OpenFileJSSDKSpec) {}
@@ -25,28 +27,28 @@ export const ButtonStyleSpec = defineModel('ButtonStyle', {
 });
 export class ButtonStyle extends modelClass(ButtonStyleSpec) {}
 
-/** One preset portal menu entry of the stored receive list; "listStyle" is always null. */
+/** One preset portal menu entry of the stored receive list; "listStyle" is always null, the codes are whole numbers. */
 export const PresetMenuMiniSpec = defineModel('PresetMenuMini', {
   mID: f.text(),
   mName: f.text(),
   content: f.text(),
   code: f.text(),
-  status: f.int(),
+  status: wholeField(),
   type: f.text(),
   listStyle: f.custom(nullOnlyKind()),
-  seq: f.int(),
+  seq: wholeField(),
   icon: f.text(),
   topicPreset: f.map(),
   openType: f.text(),
-  accessControlType: f.int(),
+  accessControlType: wholeField(),
   buttonStyle: nested(() => ButtonStyle, null, { write: 'whenSet' }),
-  openClassify: f.int(),
+  openClassify: wholeField(),
   linkConfig: f.map(),
   applyStyle: f.text(),
   iconImgID: f.text(),
   customizeColorStr: f.text(),
   customizeBGColorStr: f.text(),
-  customPicStatus: f.int(),
+  customPicStatus: wholeField(),
   customPicID: f.text(),
   appName: f.text(),
   offlineFileID: f.text(),

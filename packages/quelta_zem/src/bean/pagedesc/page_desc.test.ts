@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ActionEvent } from '../button/action_event';
-import { expectRoundTrip } from '../model_test_kit';
-import { LabelList, TitleDescrip } from '../title_descrip/title_descrip';
+import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
+import { LabelList, Tag, TitleDescrip } from '../title_descrip/title_descrip';
 import { LabelValue, PageDesc } from './page_desc';
+
+const log = captureCodecLog();
 
 describe('description block models', () => {
   it.each([
@@ -11,8 +13,18 @@ describe('description block models', () => {
     ['a truth value under type', { type: true }, { type: 'true' }],
     ['an empty tag list', { tags: [] }, { tags: null }],
     ['a tag list', { tags: [{ text: 't', type: 1 }] }, { tags: [{ text: 't', type: 1 }] }],
+    ['style and alignment codes', { labelStyleType: 2, valueStyleType: 3, align: 2 }, { labelStyleType: 2, valueStyleType: 3, align: 2 }],
   ])('reads a label and value row from %s', (_name, json, expected) => {
     expect(LabelValue.fromJson(json)).toMatchObject(expected);
+    expect(log).toEqual([]);
+  });
+
+  it('takes a style or alignment code with a fraction as no code: the default 1, with a log line', () => {
+    expect(LabelValue.fromJson({ labelStyleType: 2.5, valueStyleType: 3.5, align: 2.5 })).toMatchObject({ labelStyleType: 1, valueStyleType: 1, align: 1 });
+    expect(log.map((i) => i.path)).toEqual(['labelStyleType', 'valueStyleType', 'align']);
+    log.length = 0;
+    expect(Tag.fromJson({ type: 1.5, text: 't' })).toMatchObject({ type: null, text: 't' });
+    expect(log.map((i) => i.path)).toEqual(['type']);
   });
 
   it('writes a plain row as label, value and type only', () => {

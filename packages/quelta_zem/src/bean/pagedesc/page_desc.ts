@@ -3,11 +3,13 @@ import { ActionEvent } from '../button/action_event';
 import { Content } from './page_desc_content';
 import { Tag } from '../tabs/tab_content_title';
 import { TolvFile } from '../attachment/attachment';
+import { wholeField } from '../base/bean_codec';
 import { modelList, modelListOrEmpty, nested, textFormKind, unless } from '../bean_fields';
 
 /**
- * One label and value row. "type" takes the text form of any value ("null" when absent); the keys
- * past "type" are written back when they differ from their defaults, so a copy keeps them.
+ * One label and value row. "type" takes the text form of any value ("null" when absent); the style
+ * and alignment codes are whole numbers. The keys past "type" are written back when they differ from
+ * their defaults, so a copy keeps them.
  */
 export const LabelValueSpec = defineModel('LabelValue', {
   label: f.text(''),
@@ -15,12 +17,12 @@ export const LabelValueSpec = defineModel('LabelValue', {
   type: f.custom(textFormKind(), 'null'),
   schema: f.text(null, { write: 'whenSet' }),
   tags: modelList(() => Tag, null, { emptyAsAbsent: true, write: 'whenSet' }),
-  labelStyleType: f.int(1, { write: unless('labelStyleType', 1) }),
-  valueStyleType: f.int(1, { write: unless('valueStyleType', 1) }),
+  labelStyleType: wholeField(1, { write: unless('labelStyleType', 1) }),
+  valueStyleType: wholeField(1, { write: unless('valueStyleType', 1) }),
   action: nested(() => ActionEvent, null, { write: 'whenSet' }),
   title: f.text(null, { write: 'whenSet' }),
   fileList: modelList(() => TolvFile, null, { write: 'whenSet' }),
-  align: f.int(1, { write: unless('align', 1) }),
+  align: wholeField(1, { write: unless('align', 1) }),
 });
 export class LabelValue extends modelClass(LabelValueSpec) {}
 

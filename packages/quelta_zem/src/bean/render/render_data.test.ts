@@ -17,9 +17,17 @@ describe('RenderData and Data', () => {
     ['an empty renderData', { renderData: {} }, { renderData: null }],
     ['an empty text under showMore', { showMore: '' }, { showMore: false }],
     ['an empty params list', { params: [] }, { params: [] }],
-    ['a real modelType', { modelType: 1.9 }, { modelType: 1 }],
+    ['an empty list under showMore', { showMore: [] }, { showMore: false }],
+    ['an empty map under showMore', { showMore: {} }, { showMore: false }],
+    ['a whole modelType', { modelType: 1 }, { modelType: 1 }],
   ])('reads %s', (_name, json, expected) => {
     expect(Data.fromJson(json)).toMatchObject(expected);
+    expect(log).toEqual([]);
+  });
+
+  it('drops a modelType with a fraction, with a log line, as no mode at all', () => {
+    expect(Data.fromJson({ modelType: 1.9 }).modelType).toBeNull();
+    expect(log.map((i) => i.path)).toEqual(['modelType']);
   });
 
   it('marks a library page by any non-empty renderData', () => {

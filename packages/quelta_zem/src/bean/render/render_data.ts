@@ -1,6 +1,7 @@
 import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
-import { anyList, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
+import { wholeField } from '../base/bean_codec';
+import { anyList, emptyJsonAsAbsent, mapList, mapOrJsonTextKind, modelList, nested, whenFilled } from '../bean_fields';
 
 /** One component of a page: its schema (the key of its object in `pageData`), type key and placement. */
 export const LayoutSpec = defineModel('Layout', {
@@ -26,7 +27,7 @@ export class RenderDataNew extends modelClass(RenderDataNewSpec) {}
 export const DataSpec = defineModel('Data', {
   layout: modelList(() => Layout, null, { write: 'whenSet' }),
   pageData: f.custom(mapOrJsonTextKind(), null, { write: 'whenSet' }),
-  showMore: f.bool(false, { emptyAsAbsent: true }),
+  showMore: f.custom(emptyJsonAsAbsent(boolKind()), false, { emptyAsAbsent: true }),
   title: f.text(null, { write: 'whenSet' }),
   slip: f.map(null, { write: 'whenSet' }),
   dataId: f.text(null, { write: 'whenSet' }),
@@ -40,7 +41,8 @@ export const DataSpec = defineModel('Data', {
   renderData: nested(() => RenderDataNew, null, { emptyAsAbsent: true, write: 'whenSet' }),
   beforeAction: nested(() => ActionEvent, null, { write: 'whenSet' }),
   pageTitle: f.text('', { write: whenFilled('pageTitle') }),
-  modelType: f.int(null, { write: 'whenSet' }),
+  /** A whole number; a fraction is no mode. */
+  modelType: wholeField(null, { write: 'whenSet' }),
   executeContext: f.map(() => ({}), { write: whenFilled('executeContext') }),
   pageType: f.check(textKind()),
   showStartPosition: f.check(boolKind()),

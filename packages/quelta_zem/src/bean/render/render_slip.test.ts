@@ -12,6 +12,11 @@ describe('side-slip models', () => {
     expect(RenderSlip.fromJson({}).toJson()).toEqual({ slipType: null });
   });
 
+  it('reads a whole slip type', () => {
+    expect(RenderSlip.fromJson({ slipType: 3 }).slipType).toBe(3);
+    expect(log).toEqual([]);
+  });
+
   it.each([
     ['a missing header is not shown', {}, { showHeader: false, tips: null }],
     ['a header without subTitle is none', { header: {} }, null],
@@ -27,6 +32,7 @@ describe('side-slip models', () => {
     ['a fraction for a box position', { slipType: 1, slipConfig: { right: { footer: { componentBox: [{ position: 2.5 }] } } } }],
     ['a text for showBody', { slipType: 1, slipConfig: { right: { body: { showBody: 'true' } } } }],
     ['a text for the slip type', { slipType: '1' }],
+    ['a fraction for the slip type', { slipType: 1.5 }],
     ['a fraction for the request type', { slipType: 1, slipConfig: { right: { body: { jumpConfig: { requestType: 1.5 } } } } }],
     ['a number among the header lines', { slipType: 1, slipConfig: { right: { header: { subTitle: { newLine: [1] } } } } }],
     ['a list for the raw data', { slipType: 1, slipConfig: { right: { body: { jumpConfig: { params: [] } } } } }],

@@ -4,7 +4,7 @@ import { AppDueBean } from '../app_due/app_due_bean';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
 import { SkeletonItem, getSkeletonTypeFromString, skeletonsOfPage } from './skeleton';
 
-captureCodecLog();
+const log = captureCodecLog();
 const config = JSON.stringify({ skeleton: { INDEX: [], PAGE: [], default: [{ skeletonName: 'item_type3' }, { skeletonName: 'nope' }] } });
 
 describe('app configuration, notice and skeleton models', () => {
@@ -34,6 +34,11 @@ describe('app configuration, notice and skeleton models', () => {
     expect(AppDueBean.fromJson({ contentList: ['a'] }).shownSeconds).toBe(5);
     expect(AppDueBean.fromJson({ contentList: ['a'], displayDuration: 3 }).shownSeconds).toBe(3);
     expect(AppDueBean.tryFromJson({})).toBeUndefined();
+  });
+
+  it('takes a notice duration with a fraction as none: 5 seconds, with a log line', () => {
+    expect(AppDueBean.fromJson({ contentList: ['a'], displayDuration: 2.5 }).shownSeconds).toBe(5);
+    expect(log.map((i) => i.path)).toEqual(['displayDuration']);
   });
 
   it('keeps what it reads through a round trip', () => {

@@ -1,5 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
+import { wholeField } from '../base/bean_codec';
 import { modelList, nested } from '../bean_fields';
 import { PageDesc } from '../pagedesc/page_desc';
 
@@ -19,7 +20,7 @@ export const LabelListSpec = defineModel('LabelList', {
 export class LabelList extends modelClass(LabelListSpec) {}
 
 /** The tag of a title description. */
-export const TagSpec = defineModel('Tag', { type: f.int(), text: f.text() });
+export const TagSpec = defineModel('Tag', { type: wholeField(), text: f.text() });
 export class Tag extends modelClass(TagSpec) {}
 
 /** The title description component: a line, labels and a tag. */

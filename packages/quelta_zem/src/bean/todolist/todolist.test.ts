@@ -70,6 +70,14 @@ describe('TodoList and its records', () => {
     expect(log).toHaveLength(1);
   });
 
+  it('takes an id, team type or member count with a fraction as none, with a log line', () => {
+    const team = AllTeamMember.fromJson({ id: 1.5, type: 0.5, memberSize: 2.5, name: 'T', members: [{ id: 3.5, teamId: 1.5, userId: 'u' }] });
+    expect(team).toMatchObject({ id: null, type: null, memberSize: null, name: 'T' });
+    expect(team.members?.[0]).toMatchObject({ id: null, teamId: null, userId: 'u' });
+    expect(PersonalConfiguration.fromJson({ id: 7.5, userId: 'u' })).toMatchObject({ id: null, userId: 'u' });
+    expect(log.map((i) => `${i.model}.${i.path}`)).toEqual(['AllTeamMember.id', 'AllTeamMember.type', 'Members.id', 'Members.teamId', 'AllTeamMember.memberSize', 'PersonalConfiguration.id']);
+  });
+
   it.each([
     ['without members', {}, false],
     ['with an empty member list', { members: [] }, true],

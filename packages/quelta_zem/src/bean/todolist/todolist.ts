@@ -1,4 +1,5 @@
 import { defineModel, f, modelClass } from 'app_platform';
+import { wholeField } from '../base/bean_codec';
 import { Button } from '../button/button';
 import { anyList, modelList, modelListOrEmpty, nested, textList, unkept } from '../bean_fields';
 import { FilterOptionList, TaskProjectFilter } from '../projecttrack/project_track';
@@ -49,7 +50,7 @@ export class TaskShowEocHandledCardSwitchModel extends modelClass(TaskShowEocHan
 /** The user's calendar settings as the server keeps them. */
 export const PersonalConfigurationSpec = defineModel('PersonalConfiguration', {
   createTime: f.text(),
-  id: f.int(),
+  id: wholeField(),
   showCompleted: f.bool(),
   showFactory: f.bool(),
   updateTime: f.text(),
@@ -60,9 +61,9 @@ export class PersonalConfiguration extends modelClass(PersonalConfigurationSpec)
 
 /** One member of a team; `isChecked` (shown in the calendar) has no JSON key. */
 export const MembersSpec = defineModel('Members', {
-  id: f.int(),
+  id: wholeField(),
   isOwner: f.bool(),
-  teamId: f.int(),
+  teamId: wholeField(),
   userId: f.text(),
   userName: f.text(),
   isChecked: f.custom(unkept<boolean>(), false, { write: 'never' }),
@@ -73,13 +74,13 @@ export class Members extends modelClass(MembersSpec) {}
 
 /** One entry of the calendar's display range: type 0 is the user's own calendar, others are teams. */
 export const AllTeamMemberSpec = defineModel('AllTeamMember', {
-  id: f.int(),
+  id: wholeField(),
   name: f.text(),
-  type: f.int(),
+  type: wholeField(),
   ownerUserId: f.text(),
   ownerUserName: f.text(),
   members: modelList(() => Members, null, { write: 'whenSet' }),
-  memberSize: f.int(),
+  memberSize: wholeField(),
   isChecked: f.custom(unkept<boolean>(), false, { write: 'never' }),
   /** The chosen display range (view state of the calendar settings). */
   isSelected: f.custom(unkept<boolean>(), false, { write: 'never' }),

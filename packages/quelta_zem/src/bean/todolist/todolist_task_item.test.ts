@@ -33,6 +33,11 @@ describe('TodoListTaskItem', () => {
     expect(item.taskLevel).toBe(level);
   });
 
+  it('takes a level with a fraction as none, with a log line', () => {
+    expect(TodoListTaskItem.fromJson({ endTime: local(-1), taskLevel: 2.5 })).toMatchObject({ taskCardType: TaskCardType.TaskCardTypeOverdue, taskLevel: null });
+    expect(log.map((i) => i.path)).toEqual(['taskLevel']);
+  });
+
   it('derives against the clock of the read', () => {
     const json = { endTime: local(1) };
     expect(TodoListTaskItem.fromJson(json).taskCardType).toBe(TaskCardType.TaskCardTypeGeneral);

@@ -1,5 +1,6 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { ActionEvent } from '../button/action_event';
+import { wholeField } from '../base/bean_codec';
 import { DateTime } from '../base/date_time';
 import { enumText, modelListOrEmpty, nested, unkept, withDerived } from '../bean_fields';
 import { CustomLableStyle } from './custom_lable_style';
@@ -22,7 +23,8 @@ export function taskLevelOf(importance: boolean, emergency: boolean, exception: 
 }
 
 const TodoListTaskItemFields = defineModel('TodoListTaskItem', {
-  taskLevel: f.int(),
+  /** A whole number; a fraction is no level. */
+  taskLevel: wholeField(),
   taskCardType: f.custom(enumText(TASK_CARD_TYPES)),
   subName: f.text(),
   startTime: f.text(),

@@ -20,6 +20,15 @@ describe('web panel, custom content and QR code models', () => {
   });
 
   it.each([
+    ['size mode', { sizeMode: 1.5, title: 't' }, { sizeMode: null, title: 't' }, ['sizeMode']],
+    ['width mode', { widthMode: 2.5, aspectRatio: 1.5 }, { widthMode: null, aspectRatio: 1.5 }, ['widthMode']],
+    ['tip index', { buttonTipConfig: { buttonIndex: 0.5, text: 'tap' } }, { buttonIndex: null, text: null }, ['buttonTipConfig']],
+  ])('takes a web page %s with a fraction as none, with a log line', (_name, json, expected, logged) => {
+    expect(WebviewPanelData.fromJson(json)).toMatchObject(expected);
+    expect(log.map((i) => i.path)).toEqual(logged);
+  });
+
+  it.each([
     ['a web panel without data', WebviewPanel.fromJson({ title: 't' }).toJson(), { title: 't', subtitle: null }],
     ['an empty custom content', CustomContent.fromJson({}).toJson(), { url: null }],
     ['a QR code', QrcodeModel.fromJson({ content: 'c' }).toJson(), { content: 'c', hint: null }],

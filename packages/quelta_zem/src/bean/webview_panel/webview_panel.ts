@@ -1,4 +1,5 @@
-import { customKind, defineModel, f, intKind, mapKind, modelClass, textKind } from 'app_platform';
+import { customKind, defineModel, f, mapKind, modelClass, textKind } from 'app_platform';
+import { wholeField, wholeKind } from '../base/bean_codec';
 import { Button } from '../button/button';
 import { modelList, modelListOrEmpty } from '../bean_fields';
 
@@ -13,17 +14,20 @@ const buttonTipKind = customKind<ButtonTip>(
   (raw, ctx) => {
     const map = mapKind().read(raw, ctx);
     if (map === undefined) return undefined;
-    return { buttonIndex: intKind().read(map.buttonIndex, ctx) ?? null, text: textKind().read(map.text, ctx) ?? null };
+    return { buttonIndex: wholeKind().read(map.buttonIndex, ctx) ?? null, text: textKind().read(map.text, ctx) ?? null };
   },
   (v) => ({ buttonIndex: v.buttonIndex, text: v.text }),
 );
 
-/** One embedded web page; its tip lives in "buttonTipConfig" on the wire and in two accessors here. */
+/**
+ * One embedded web page; its tip lives in "buttonTipConfig" on the wire and in two accessors here.
+ * The size and width modes and the tip's index are whole numbers.
+ */
 export const WebviewPanelDataSpec = defineModel('WebviewPanelData', {
-  sizeMode: f.int(),
+  sizeMode: wholeField(),
   title: f.text(),
   url: f.text(),
-  widthMode: f.int(),
+  widthMode: wholeField(),
   aspectRatio: f.real(),
   verticalScroll: f.bool(),
   buttonList: modelListOrEmpty(() => Button, { write: (m: { buttonList: unknown[] }) => m.buttonList.length > 0 }),

@@ -13,6 +13,7 @@ import type {
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
 import { QVCommonHandleCompent } from './qv_common_handle';
+import { TAP_FEEDBACK, tapStyle } from './tap_feedback';
 import { isExpanded, viewFlags } from './view_flags';
 
 type ChildChange = (section: CommonContentModel, child: CommonChildrenModel, childIndex: number, sectionIndex: number) => void;
@@ -44,7 +45,7 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
           <span
             role="checkbox" tabIndex={0}
             aria-checked={section.isSelected}
-            className="qv-common-head-check"
+            className={`qv-common-head-check ${TAP_FEEDBACK}`}
             style={{ marginLeft: w(24), marginTop: w(24), width: w(40), height: w(40) }}
             onClick={() => {
               section.isSelected = !section.isSelected;
@@ -68,18 +69,27 @@ export function QVCommonHead({ section, onSelectAll, selectable }: { section: Co
         <span style={{ marginLeft: w(12), marginTop: w(24), color: '#333333', fontSize: sp(34), fontWeight: 500 }}>{section.title ?? ''}</span>
       </div>
       {section.subtitle ? <div style={{ marginTop: w(6), marginLeft: selectable ? w(88) : w(24), color: '#333333', fontSize: sp(24) }}>{section.subtitle}</div> : null}
+      {selectable ? tapStyle : null}
     </div>
   );
 }
 
-export function QVCommonTitle({ child, selectable, onTap }: { child: CommonChildrenModel; selectable: boolean; onTap: () => void }) {
+/**
+ * `checkAreaHeight`: without check marks the line keeps the empty check area's height (the library's
+ * list); the app's list draws the line as high as its title.
+ */
+export function QVCommonTitle({ child, selectable, onTap, checkAreaHeight = false }: { child: CommonChildrenModel; selectable: boolean; onTap: () => void; checkAreaHeight?: boolean }) {
   if (!child.title) return <div style={{ height: w(29) }} />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: `${w(29)}px 0 ${w(5)}px`, width: '100%' }}>
       {selectable ? (
-        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className="qv-common-child-check" onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
+        <span role="checkbox" tabIndex={0} aria-checked={child.isSelected} className={`qv-common-child-check ${TAP_FEEDBACK}`} onClick={onTap} style={{ paddingLeft: w(24), background: '#fff', display: 'inline-flex' }}>
           <Check on={child.isSelected} size={w(40)} />
+          {tapStyle}
         </span>
+      ) : checkAreaHeight ? (
+        // No check mark: an empty area as high as its padding (29 above, 24 below).
+        <span className="qv-common-child-nocheck" style={{ width: 0, flex: 'none', height: w(29) + w(24) }} />
       ) : null}
       <span style={{ flex: 1, paddingLeft: selectable ? w(16) : w(24), color: '#333333', fontSize: sp(26), fontWeight: 500 }}>{child.title}</span>
     </div>
@@ -143,7 +153,7 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
     <div style={{ background: '#fff', margin: `${w(10)}px ${w(24)}px 0 ${w(16)}px`, display: 'flex', justifyContent: 'flex-end' }}>
       <span
         role="button" tabIndex={0}
-        className={`qv-common-handle${red ? ' attention' : ''}`}
+        className={`qv-common-handle ${TAP_FEEDBACK}${red ? ' attention' : ''}`}
         onClick={(e) => {
           QVLog.d(`Height is ${(e.currentTarget as HTMLElement).offsetHeight}`);
           onTap(true);
@@ -154,6 +164,7 @@ export function QVCommonHandle({ operation, child, onTap }: { operation: CommonO
         <span style={{ marginLeft: w(8), width: w(24), height: w(24), display: 'inline-flex' }}>
           <QVIcon icon={0xe676} size={w(24)} color="#999999" />
         </span>
+        {tapStyle}
       </span>
     </div>
   );
@@ -219,6 +230,7 @@ export function QVCommonContent(props: {
       <QVCommonTitle
         child={child}
         selectable={selectable}
+        checkAreaHeight
         onTap={() => {
           child.isSelected = !child.isSelected;
           QVLog.d('点击了选中');

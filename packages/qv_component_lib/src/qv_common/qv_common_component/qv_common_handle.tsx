@@ -6,6 +6,7 @@ import { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
 import type { CommonNextOperatesModel, CommonOperateModel, CommonOptionsModel } from '../../qv_multi_level_submittable_list/model/common_compent_model';
 import { QVBottomPopupWidget } from '../qv_file_type/file_picker_utils';
+import { TAP_FEEDBACK, tapStyle } from './tap_feedback';
 import { viewFlags } from './view_flags';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 
@@ -14,18 +15,23 @@ const isSelected = (o: CommonOptionsModel) => viewFlags(o).selected === true;
 function Buttons({ enabled, top, onCancel, onFinish }: { enabled: boolean; top: number; onCancel: () => void; onFinish: () => void }) {
   const width = window.innerWidth * 0.436;
   const height = width / 4.087;
-  const box = (background: string, color: string) => ({ width, height, borderRadius: 28, background, color, border: 'none' });
+  // Labels in the sheet's font at the default text size (a button would draw its own).
+  const box = (background: string, color: string) => ({ width, height, borderRadius: 28, background, color, border: 'none', fontFamily: 'inherit', fontSize: 14 });
   return (
     <div style={{ background: '#fff', padding: `${top}px 16px 14px`, display: 'flex', justifyContent: 'space-around' }}>
-      <button type="button" className="qv-handle-cancel" style={box('#F6F6F6', '#000')} onClick={onCancel}>
+      <button type="button" className={`qv-handle-cancel ${TAP_FEEDBACK}`} style={box('#F6F6F6', '#000')} onClick={onCancel}>
         {QVMultiLanguageUtils.tr('CANCEL')}
       </button>
       <button type="button" className="qv-handle-finish" aria-disabled={!enabled} style={{ ...box('#6667AB', '#fff'), opacity: enabled ? 1 : 0.6 }} onClick={onFinish}>
         {QVMultiLanguageUtils.tr('COMPLETE')}
       </button>
+      {tapStyle}
     </div>
   );
 }
+
+/** Both sheets scroll and keep their buttons above the screen's bottom safe area. */
+const SHEET = { overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' } as const;
 
 /** The window-select component type (`QVWindowSelect`); the registry shows its placeholder until the family is built. */
 const WINDOW_SELECT_TYPE = 'QV_WINDOW_SINGLE_SELECT';
@@ -46,7 +52,7 @@ export function QVCommonReturnCompent({ option, onFinish, onCancel }: { option: 
   const next = option.nextOperations ?? [];
   const enabled = next.every((n: CommonNextOperatesModel) => n.required === false || viewFlags(n).filled === true);
   return (
-    <div className="qv-return-sheet" style={{ overflowY: 'auto' }}>
+    <div className="qv-return-sheet" style={SHEET}>
       <div style={{ height: w(24) }} />
       {next.map((n: CommonNextOperatesModel, i: number) => QVComponentManager.instance.render(windowSelectOf(n), { key: String(i) }))}
       <Buttons enabled={enabled} top={w(40)} onCancel={onCancel} onFinish={() => enabled && onFinish()} />
@@ -113,7 +119,7 @@ export function QVCommonHandleCompent({
   };
 
   return (
-    <div className="qv-handle-sheet" style={{ overflowY: 'auto' }}>
+    <div className="qv-handle-sheet" style={SHEET}>
       <div style={{ background: 'rgba(0,0,0,0.12)' }}>
         <div style={{ background: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: `${w(40)}px 0`, textAlign: 'center', color: '#333333', fontSize: sp(30), fontWeight: 500 }}>
           {operation.title ?? ''}
@@ -124,10 +130,11 @@ export function QVCommonHandleCompent({
           <div
             key={i}
             role="button" tabIndex={0}
-            className={`qv-handle-option${isSelected(o) ? ' selected' : ''}`}
+            className={`qv-handle-option ${TAP_FEEDBACK}${isSelected(o) ? ' selected' : ''}`}
             onClick={() => tap(o)}
             style={{
               height: w(94),
+              boxSizing: 'border-box',
               margin: `${i === 0 ? w(10) : w(32)}px ${w(78)}px 0`,
               background: '#F8F8F7',
               borderRadius: 5,
