@@ -30,4 +30,28 @@ describe('tab item', () => {
     expect(screen.getByText('仅值').style.fontWeight).toBe('500');
     expect(screen.queryByText('隐藏')).toBeNull();
   });
+
+  it('reads each row as a field: a style number is cut to its integer, a row that is no field is left out', () => {
+    const page = testPageOf({
+      body: [
+        {
+          componentType: 'QV_TABS_ITEM',
+          schema: 'card',
+          data: {
+            title: { leftTitle: ['泵站巡检'] },
+            content: [
+              { label: '压力', value: '0.8MPa', valueStyleType: 3.4, labelVisible: null },
+              { label: 5, value: '不是字段' },
+              { label: '负责人', value: '王伟' },
+            ],
+          },
+        },
+      ],
+    });
+    render(<QVBasePageView page={page} />);
+    expect(screen.getByText('0.8MPa').style.fontWeight).toBe('500');
+    expect(screen.getByText('压力')).toBeTruthy();
+    expect(screen.queryByText('不是字段')).toBeNull();
+    expect(screen.getByText('王伟')).toBeTruthy();
+  });
 });
