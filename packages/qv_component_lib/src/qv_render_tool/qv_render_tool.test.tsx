@@ -51,8 +51,8 @@ describe('card body', () => {
     const views = QVRenderTool.generateVeSkContainerWidget(model, cardFlags, 'CARD');
     expect(views.some((v) => v.type === QVRenderShowMore)).toBe(footer);
     if (controllerFlags !== undefined) {
-      const call = render.mock.calls.find(([node]) => node?.componentType === 'QV_CUSTOM_TAB_CONTROLLER')!;
-      expect(call[1].builder === null ? null : { ...call[1].builder }).toEqual(controllerFlags);
+      const [, options] = render.mock.calls.find(([node]) => node?.componentType === 'QV_CUSTOM_TAB_CONTROLLER')!;
+      expect(options?.builder ? { ...options.builder } : null).toEqual(controllerFlags);
     }
     render.mockRestore();
   });
