@@ -49,6 +49,37 @@ describe('sample layout page in Chromium', () => {
   });
 });
 
+describe('standard tabs in Chromium', () => {
+  /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
+  async function labelsWith(page: Page, align: number) {
+    return page.evaluate(async (tabAlign) => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LAYOUTS_checkTabs') as { baseModel: { tabAlign: number }; update(): void };
+      dm.baseModel.tabAlign = tabAlign;
+      dm.update();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const bar = document.querySelector('[data-qv-standard-tabs] .adm-tabs-tab-list')!.getBoundingClientRect();
+      const tabs = [...document.querySelectorAll('[data-qv-standard-tabs] .adm-tabs-tab-wrapper')].map((t) => t.getBoundingClientRect());
+      return { bar: { left: bar.left, right: bar.right }, tabs: tabs.map((t) => ({ left: t.left, right: t.right, width: t.width })) };
+    }, align);
+  }
+
+  it('keeps each label at its own width, from the left for alignment 1 and centred for the others', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const start = await labelsWith(page, 1);
+    expect(start.tabs[0]!.left).toBeCloseTo(start.bar.left, 0);
+    expect(start.tabs[0]!.width).toBeLessThan((start.bar.right - start.bar.left) / 3);
+    for (const align of [0, 2]) {
+      const centred = await labelsWith(page, align);
+      const left = centred.tabs[0]!.left - centred.bar.left;
+      const right = centred.bar.right - centred.tabs.at(-1)!.right;
+      expect(left).toBeGreaterThan(20);
+      expect(Math.abs(left - right)).toBeLessThan(2);
+    }
+    await shot(page, 'qv-render-page-standard-tabs-centred');
+  });
+});
+
 describe('page button in Chromium', () => {
   it('opens its sub-page and takes the sub-page data back', async () => {
     const { page } = h;
