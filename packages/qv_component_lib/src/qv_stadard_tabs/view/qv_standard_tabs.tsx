@@ -51,9 +51,9 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
     listener?.({ index: dataManager.currentIndex, globalKey: contentKey });
     dataManager.listenerNotified = true;
   });
+  // A tap on any label, the selected one too: the hook sees the index being left.
   const select = (key: string) => {
     const next = Number(key);
-    if (next === dataManager.currentIndex) return;
     dataManager.onTabChange();
     dataManager.listenerNotified = false;
     dataManager.currentIndex = next;
@@ -78,7 +78,12 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
           {tabs.map((tab, i) => (
             <Tabs.Tab
               key={String(i)}
-              title={<QVTabLabel text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`} selected={i === index} />}
+              title={
+                // The tabs report only a change; the selected label takes its own tap.
+                <div style={{ display: 'contents' }} onClick={i === index ? () => select(String(i)) : undefined}>
+                  <QVTabLabel text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`} selected={i === index} />
+                </div>
+              }
             />
           ))}
         </Tabs>
