@@ -79,10 +79,11 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
             <Tabs.Tab
               key={String(i)}
               title={
-                // The tabs report only a change; the selected label takes its own tap.
-                <div style={{ display: 'contents' }} onClick={i === index ? () => select(String(i)) : undefined}>
-                  <QVTabLabel text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`} selected={i === index} />
-                </div>
+                <QVTabLabel
+                  text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`}
+                  selected={i === index}
+                  onSelectedTap={() => select(String(i))}
+                />
               }
             />
           ))}
