@@ -45,6 +45,15 @@ describe('sample layout page in Chromium', () => {
 
     await page.locator('[data-qv-retractable] [role="button"]').first().click();
     await page.waitForSelector('[data-qv-retractable="expanded"]');
+    // The content of a choosable area stands 46w in from the area's edge and ends at the area's edge, not past it.
+    const [content, area] = await page.locator('[data-qv-retractable="expanded"]').evaluate((el) => {
+      const inner = el.children[1]!.getBoundingClientRect();
+      const outer = el.getBoundingClientRect();
+      const pad = Number.parseFloat(getComputedStyle(el).paddingLeft);
+      return [{ left: inner.left, right: inner.right }, { left: outer.left + pad, right: outer.right - pad }];
+    });
+    expect(content.left - area.left).toBeCloseTo((46 * 390) / 750, 0);
+    expect(content.right).toBeLessThanOrEqual(area.right + 0.5);
     await shot(page, 'qv-render-page-retractable-expanded');
   });
 });
