@@ -128,4 +128,25 @@ describe('toolbar in Chromium', () => {
     const slots = Math.floor((parts.row / 5 + 32 * unit) / (80 * unit));
     expect(parts).toMatchObject({ icons: slots - 1, more: 1 });
   });
+
+  it('lists the other actions in a bubble of 12w corners with no space around the list, the dividers 32w in from both ends', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSampleLayouts(page);
+    await page.locator('[data-qv-toolbar-more]').first().click();
+    await page.waitForSelector('[data-qv-toolbar-menu]');
+    const menu = await page.locator('[data-qv-toolbar-menu]').evaluate((list) => {
+      const bubble = list.closest('.adm-popover-inner')!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const divider = list.querySelector('[data-qv-toolbar-menu-divider]')!;
+      return { radius: getComputedStyle(bubble).borderTopLeftRadius, list: box(list).toJSON(), bubble: box(bubble).toJSON(), divider: box(divider).toJSON() };
+    });
+    const unit = 390 / 750;
+    expect(Number.parseFloat(menu.radius)).toBeCloseTo(12 * unit, 1);
+    expect(menu.list.left).toBeCloseTo(menu.bubble.left, 0);
+    expect(menu.list.top).toBeCloseTo(menu.bubble.top, 0);
+    expect(menu.divider.left - menu.list.left).toBeCloseTo(32 * unit, 0);
+    expect(menu.list.right - menu.divider.right).toBeCloseTo(32 * unit, 0);
+    await shot(page, 'qv-render-page-toolbar-menu');
+  });
 });

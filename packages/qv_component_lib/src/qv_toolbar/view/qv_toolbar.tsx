@@ -45,6 +45,9 @@ function ActionGroup({ actions, end, context }: { actions: QVToolbarActionValue[
   const { shown, overflow } = splitActions(actions, toolbarSlots(width, w(48), w(32)));
   return (
     <div ref={ref} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start', gap: w(32), alignItems: 'center' }}>
+      <style href="qv-toolbar-popover" precedence="default">
+        {'[data-qv-toolbar-popover] .adm-popover-inner{border-radius:var(--qv-bubble-radius)}'}
+      </style>
       {shown.map((action, i) => (
         <span key={i} role="button" tabIndex={0} aria-label={action.title ?? ''} onClick={() => perform(action, context)} style={{ display: 'inline-flex' }}>
           <ToolbarIcon action={action} size={w(48)} />
@@ -56,6 +59,9 @@ function ActionGroup({ actions, end, context }: { actions: QVToolbarActionValue[
           onVisibleChange={setOpen}
           trigger="click"
           placement={end ? 'bottom-end' : 'bottom-start'}
+          data-qv-toolbar-popover=""
+          // The list fills the bubble: no space around it, 12w corners.
+          style={{ '--content-padding': '0', '--qv-bubble-radius': `${w(12)}px` } as React.CSSProperties}
           content={
             <div data-qv-toolbar-menu="" style={{ maxWidth: w(250), maxHeight: w(200), overflowY: 'auto' }}>
               {overflow.map((action, i) => (
