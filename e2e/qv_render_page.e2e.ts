@@ -95,6 +95,19 @@ describe('page button in Chromium', () => {
     await openSampleLayouts(page);
     // Handing the sub-page's data back (code 4011) is the button-action dispatcher's work.
 
+    // The row darkens while it is held down.
+    const row = page.locator('[data-qv-page-button="faultDetail"]');
+    const pressed = async () => row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await pressed()).toBe('none');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await pressed()).toContain('linear-gradient');
+    // Let go elsewhere: no tap.
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await page.mouse.up();
+    expect(await pressed()).toBe('none');
+
     await page.locator('[data-qv-page-button="faultDetail"]').click();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'qv-render-page-sub-page');

@@ -8,6 +8,8 @@ import { QVPageButtonDataManager } from '../controller/qv_page_button_data_manag
 import { QVPageButtonModel } from '../model/qv_page_button_model';
 
 const TRAILING_GLYPH = 0xe66a;
+// Ink feedback: the row darkens while it is pressed, over its own background and corners.
+const PRESSED_STYLE = '[data-qv-page-button]:active{background-image:linear-gradient(rgba(0,0,0,0.08),rgba(0,0,0,0.08))}';
 
 /** One row: label, right text and a trailing glyph; a tap performs the button's action. */
 export function QVPageButton({ dataManager, model, context }: QVComponentViewProps<QVPageButtonModel, QVPageButtonDataManager>) {
@@ -22,14 +24,18 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
       onClick={() => dataManager.onPageButtonTap(context)}
       style={{
         margin: model.style === 1 ? `${h(20)}px ${w(24)}px 0 ${w(24)}px` : 0,
-        background: card ? '#FFFFFF' : 'transparent',
+        backgroundColor: card ? '#FFFFFF' : 'transparent',
         borderRadius: card ? h(12) : 0,
         padding: `0 ${w(32)}px`,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
+      <style href="qv-page-button" precedence="default">
+        {PRESSED_STYLE}
+      </style>
       <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, padding: `${w(32)}px 0` }}>{model.name ?? '-'}</span>
       <span style={{ flex: 1 }} />
       {model.rightText ? <span style={{ color: '#666666', fontSize: sp(28) }}>{model.rightText}</span> : null}
