@@ -111,6 +111,14 @@ describe('page button in Chromium', () => {
     await page.locator('[data-qv-page-button="faultDetail"]').click();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'qv-render-page-sub-page');
+    // The sub-page's button darkens while it is held down, too.
+    const back = page.locator('[data-qv-custom-button]', { hasText: '带回' });
+    const backBox = (await back.boundingBox())!;
+    await page.mouse.move(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+    await page.mouse.down();
+    expect(await back.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    await page.mouse.move(backBox.x + backBox.width / 2, backBox.y - 200);
+    await page.mouse.up();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).click();
     await page.waitForFunction(() => {
       const dm = window.__qvTestHooks?.findDataManager('QV_SAMPLE_LAYOUTS_faultDetail') as { baseModel?: { pageButtonParam?: unknown } } | undefined;

@@ -3,13 +3,12 @@ import { h, sp, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageButtonDataManager } from '../controller/qv_page_button_data_manager';
 import { QVPageButtonModel } from '../model/qv_page_button_model';
 
 const TRAILING_GLYPH = 0xe66a;
-// Ink feedback: the row darkens while it is pressed, over its own background and corners.
-const PRESSED_STYLE = '[data-qv-page-button]:active{background-image:linear-gradient(rgba(0,0,0,0.08),rgba(0,0,0,0.08))}';
 
 /** One row: label, right text and a trailing glyph; a tap performs the button's action. */
 export function QVPageButton({ dataManager, model, context }: QVComponentViewProps<QVPageButtonModel, QVPageButtonDataManager>) {
@@ -33,9 +32,7 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <style href="qv-page-button" precedence="default">
-        {PRESSED_STYLE}
-      </style>
+      <PressedFeedback selector="[data-qv-page-button]" />
       <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, padding: `${w(32)}px 0` }}>{model.name ?? '-'}</span>
       <span style={{ flex: 1 }} />
       {model.rightText ? <span style={{ color: '#666666', fontSize: sp(28) }}>{model.rightText}</span> : null}
