@@ -45,7 +45,47 @@ describe('sample layout page in Chromium', () => {
 
     await page.locator('[data-qv-retractable] [role="button"]').first().click();
     await page.waitForSelector('[data-qv-retractable="expanded"]');
+    // The content of a choosable area stands 46w in from the area's edge and ends at the area's edge, not past it.
+    const [content, area] = await page.locator('[data-qv-retractable="expanded"]').evaluate((el) => {
+      const inner = el.children[1]!.getBoundingClientRect();
+      const outer = el.getBoundingClientRect();
+      const pad = Number.parseFloat(getComputedStyle(el).paddingLeft);
+      return [{ left: inner.left, right: inner.right }, { left: outer.left + pad, right: outer.right - pad }];
+    });
+    expect(content.left - area.left).toBeCloseTo((46 * 390) / 750, 0);
+    expect(content.right).toBeLessThanOrEqual(area.right + 0.5);
     await shot(page, 'qv-render-page-retractable-expanded');
+  });
+});
+
+describe('standard tabs in Chromium', () => {
+  /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
+  async function labelsWith(page: Page, align: number) {
+    return page.evaluate(async (tabAlign) => {
+      const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LAYOUTS_checkTabs') as { baseModel: { tabAlign: number }; update(): void };
+      dm.baseModel.tabAlign = tabAlign;
+      dm.update();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const bar = document.querySelector('[data-qv-standard-tabs] .adm-tabs-tab-list')!.getBoundingClientRect();
+      const tabs = [...document.querySelectorAll('[data-qv-standard-tabs] .adm-tabs-tab-wrapper')].map((t) => t.getBoundingClientRect());
+      return { bar: { left: bar.left, right: bar.right }, tabs: tabs.map((t) => ({ left: t.left, right: t.right, width: t.width })) };
+    }, align);
+  }
+
+  it('keeps each label at its own width, from the left for alignment 1 and centred for the others', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const start = await labelsWith(page, 1);
+    expect(start.tabs[0]!.left).toBeCloseTo(start.bar.left, 0);
+    expect(start.tabs[0]!.width).toBeLessThan((start.bar.right - start.bar.left) / 3);
+    for (const align of [0, 2]) {
+      const centred = await labelsWith(page, align);
+      const left = centred.tabs[0]!.left - centred.bar.left;
+      const right = centred.bar.right - centred.tabs.at(-1)!.right;
+      expect(left).toBeGreaterThan(20);
+      expect(Math.abs(left - right)).toBeLessThan(2);
+    }
+    await shot(page, 'qv-render-page-standard-tabs-centred');
   });
 });
 
@@ -55,9 +95,30 @@ describe('page button in Chromium', () => {
     await openSampleLayouts(page);
     // Handing the sub-page's data back (code 4011) is the button-action dispatcher's work.
 
+    // The row darkens while it is held down.
+    const row = page.locator('[data-qv-page-button="faultDetail"]');
+    const pressed = async () => row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await pressed()).toBe('none');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await pressed()).toContain('linear-gradient');
+    // Let go elsewhere: no tap.
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await page.mouse.up();
+    expect(await pressed()).toBe('none');
+
     await page.locator('[data-qv-page-button="faultDetail"]').click();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).waitFor({ state: 'visible', timeout: 15_000 });
     await shot(page, 'qv-render-page-sub-page');
+    // The sub-page's button darkens while it is held down, too.
+    const back = page.locator('[data-qv-custom-button]', { hasText: '带回' });
+    const backBox = (await back.boundingBox())!;
+    await page.mouse.move(backBox.x + backBox.width / 2, backBox.y + backBox.height / 2);
+    await page.mouse.down();
+    expect(await back.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('linear-gradient');
+    await page.mouse.move(backBox.x + backBox.width / 2, backBox.y - 200);
+    await page.mouse.up();
     await page.locator('[data-qv-custom-button]', { hasText: '带回' }).click();
     await page.waitForFunction(() => {
       const dm = window.__qvTestHooks?.findDataManager('QV_SAMPLE_LAYOUTS_faultDetail') as { baseModel?: { pageButtonParam?: unknown } } | undefined;
@@ -87,5 +148,26 @@ describe('toolbar in Chromium', () => {
     // Slots of 48 design units with 32 between them; four right actions, so the last slot holds "more".
     const slots = Math.floor((parts.row / 5 + 32 * unit) / (80 * unit));
     expect(parts).toMatchObject({ icons: slots - 1, more: 1 });
+  });
+
+  it('lists the other actions in a bubble of 12w corners with no space around the list, the dividers 32w in from both ends', async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSampleLayouts(page);
+    await page.locator('[data-qv-toolbar-more]').first().click();
+    await page.waitForSelector('[data-qv-toolbar-menu]');
+    const menu = await page.locator('[data-qv-toolbar-menu]').evaluate((list) => {
+      const bubble = list.closest('.adm-popover-inner')!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const divider = list.querySelector('[data-qv-toolbar-menu-divider]')!;
+      return { radius: getComputedStyle(bubble).borderTopLeftRadius, list: box(list).toJSON(), bubble: box(bubble).toJSON(), divider: box(divider).toJSON() };
+    });
+    const unit = 390 / 750;
+    expect(Number.parseFloat(menu.radius)).toBeCloseTo(12 * unit, 1);
+    expect(menu.list.left).toBeCloseTo(menu.bubble.left, 0);
+    expect(menu.list.top).toBeCloseTo(menu.bubble.top, 0);
+    expect(menu.divider.left - menu.list.left).toBeCloseTo(32 * unit, 0);
+    expect(menu.list.right - menu.divider.right).toBeCloseTo(32 * unit, 0);
+    await shot(page, 'qv-render-page-toolbar-menu');
   });
 });

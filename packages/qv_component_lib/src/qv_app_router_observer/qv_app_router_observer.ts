@@ -1,8 +1,10 @@
 import type { AppRoute, NavigatorObserver } from 'app_platform';
 import { pageLifecycleListeners, type PageLifecycleAware } from '../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 
-/** A page told when the route above it is popped and it is in front again. */
+/** A page told when its own route is pushed or popped, and when a route above it comes or goes. */
 export interface QVRouteAware {
+  didPush?(): void;
+  didPop?(): void;
   didPopNext?(): void;
   didPushNext?(): void;
 }
@@ -33,7 +35,10 @@ export class QVAppRouterObserver implements NavigatorObserver {
   subscribe(aware: QVRouteAware, route: AppRoute): void {
     let set = this.subscribers.get(route);
     if (!set) this.subscribers.set(route, (set = new Set()));
+    // A page subscribes once its route is on the stack: that is its route's push.
+    if (set.has(aware)) return;
     set.add(aware);
+    aware.didPush?.();
   }
 
   unsubscribe(aware: QVRouteAware): void {
@@ -48,6 +53,7 @@ export class QVAppRouterObserver implements NavigatorObserver {
     const uncovered = nameOf(previousRoute);
     const resumed = popped.includes('render') && (uncovered.includes('render') || uncovered.includes('vesk_ai_assistant'));
     this.notifyPageLifecycleResume(resumed);
+    for (const aware of [...(this.subscribers.get(route) ?? [])]) aware.didPop?.();
     this.subscribers.delete(route);
     if (previousRoute) for (const aware of this.subscribers.get(previousRoute) ?? []) aware.didPopNext?.();
   }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBottomPopupWidget } from '../qv_common/qv_file_type/file_picker_utils';
+import { ItemDescWidget, type ItemDescData } from '../qv_attachment/lib/item_desc_widget';
 import { LazyPopover } from '../qv_common/lazy_overlays';
 import { measureWidth } from '../qv_common/qv_utils/qv_text_utils';
 import { IconFontView } from '../qv_iconfont/icon_font';
@@ -63,8 +64,9 @@ export interface AppBarSettings {
 }
 
 /** Shows a page description's rows; the attachments family supplies the real view. */
-export type PageDescBuilder = (pageDesc: unknown) => ReactNode;
-let pageDescBuilder: PageDescBuilder = (desc) => <pre style={{ whiteSpace: 'pre-wrap', margin: 0 }}>{typeof desc === 'string' ? desc : JSON.stringify(desc, null, 1)}</pre>;
+/** The sheet of a page description; `close` closes the sheet. */
+export type PageDescBuilder = (pageDesc: unknown, close: () => void) => ReactNode;
+let pageDescBuilder: PageDescBuilder = (desc, close) => <ItemDescWidget pageDesc={desc as ItemDescData} onClose={close} />;
 
 export function setPageDescBuilder(builder: PageDescBuilder): void {
   pageDescBuilder = builder;
@@ -270,7 +272,7 @@ function AppBarView({ bar }: { bar: AppBarComponent }) {
           {s.title ?? ''}
         </span>
         {s.pageDesc ? (
-          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label={S.current.a11y_help} {...helpPress} onClick={() => void QVBottomPopupWidget.show(() => <div style={{ padding: 16 }}>{pageDescBuilder(s.pageDesc)}</div>)} style={{ width: w(40), alignSelf: 'stretch', background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span className="qv-appbar-help" role="button" tabIndex={0} aria-label={S.current.a11y_help} {...helpPress} onClick={() => void QVBottomPopupWidget.show((close) => pageDescBuilder(s.pageDesc, () => close()))} style={{ width: w(40), alignSelf: 'stretch', background: '#fff', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <QVIcon icon={GLYPH_HELP} size={w(24)} color="#999999" />
           </span>
         ) : null}

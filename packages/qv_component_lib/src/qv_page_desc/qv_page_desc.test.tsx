@@ -25,13 +25,21 @@ describe('page description', () => {
         },
       ],
     });
-    render(<QVBasePageView page={page} />);
+    const view = render(<QVBasePageView page={page} />);
+    // The library's page bar with its help glyph, which opens the library's description sheet.
+    expect(view.container.querySelector('.qv-appbar .qv-appbar-title')?.textContent).toBe('设备报修');
     await act(async () => {
-      fireEvent.click(screen.getByLabelText('Page description'));
+      fireEvent.click(screen.getByLabelText('Help'));
     });
+    expect(document.querySelector('[data-qv-item-desc]')).toBeTruthy();
     expect((await screen.findByText('请如实填写')).style.color).toBe('rgb(240, 98, 24)');
     expect(screen.getByText('提交后不可修改').style.color).toBe('rgb(51, 51, 51)');
     expect(screen.getByText('RO-7')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('Cancel'));
+    });
+    await settle();
+    expect(document.querySelector('[data-qv-item-desc]')).toBeNull();
     Get.find(QVPageDescDataManager, 'P1_desc')!.updateProxyData({ data: {} });
     await settle();
     expect(screen.queryAllByText('设备报修')).toHaveLength(0);

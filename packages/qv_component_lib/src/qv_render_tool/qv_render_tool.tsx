@@ -1,7 +1,8 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
+import { w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
-import type { QVBuilder } from '../qv_base_component/qv_builder';
+import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVRenderShowMore } from '../qv_other_view/showMore/qv_render_show_more';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { layoutOf, type QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
@@ -19,6 +20,10 @@ export const QV_TAB_COMPONENT_TYPES: readonly string[] = [
 export function hasTabComponent(maps: readonly Record<string, unknown>[]): boolean {
   return maps.some((map) => QV_TAB_COMPONENT_TYPES.includes(map.componentType as string));
 }
+
+/** The render flags of a card's horizontal tab controller, whatever the card's own flags are. */
+export const cardTabControllerFlags = () =>
+  new QVBuilder({ useUUID: false, forceDelete: false, replaceBaseModel: true, isPart: false, autoRemove: false, singlePage: false, routerListen: true });
 
 const nodes = new WeakMap<Record<string, unknown>, QVBaseComponentModel | Error>();
 
@@ -99,42 +104,32 @@ export class QVRenderTool {
     const out: ReactElement[] = [];
     const layout = layoutOf(model);
     const body = layout?.body ?? [];
-    const tabbed = hasTabComponent(body);
-    if (tabbed && !(body.length === 1 && body[0]!.componentType === 'QV_TODO_LIST')) {
-      out.push(...QVRenderTool.configVeSkCustomTabController(body, builder, pageId));
-      if (model.showMore === true) out.push(<QVRenderShowMore key="more" />);
-      (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
-      return out;
+    if (hasTabComponent(body)) {
+      if (body.length === 1 && body[0]!.componentType === 'QV_TODO_LIST') {
+        out.push(
+          <div key="b0" style={{ maxHeight: w(600), overflow: 'hidden' }}>
+            {QVRenderTool.generateComponent(pageId, builder, body[0]!)}
+          </div>,
+        );
+      } else out.push(...QVRenderTool.configVeSkCustomTabController(model, body, pageId, builder));
+    } else {
+      body.forEach((map, i) => {
+        const key = `b${i}`;
+        const node = nodeOfMap(map);
+        if (node instanceof Error) {
+          out.push(unreadable(node, key));
+          return;
+        }
+        const list = node.data?.contentList;
+        if (Array.isArray(list)) {
+          for (let j = list.length - 1; j >= 0; j--) {
+            const entry = list[j] as { componentType?: unknown } | null;
+            if (entry && typeof entry === 'object' && entry.componentType === 'QV_TITLE_BODY') list.splice(j, 1);
+          }
+        }
+        out.push(QVRenderTool.renderGenerateWidget(node, null, null, { builder, extraData: {}, pageID: pageId, key }));
+      });
     }
-    body.forEach((map, i) => {
-      const key = `b${i}`;
-      if (tabbed) {
-        if (body.length === 1 && map.componentType === 'QV_TODO_LIST') {
-          out.push(
-            <div key={key} style={{ maxHeight: 600 * (globalThis.innerWidth ?? 750) / 750, overflow: 'hidden' }}>
-              {QVRenderTool.generateComponent(pageId, builder, map)}
-            </div>,
-          );
-        } else if (map.componentType !== 'QV_TITLE_BODY') {
-          out.push(QVRenderTool.generateComponent(pageId, null, map, key));
-        }
-        return;
-      }
-      const node = nodeOfMap(map);
-      if (node instanceof Error) {
-        out.push(unreadable(node, key));
-        return;
-      }
-      const list = node.data?.contentList;
-      if (Array.isArray(list)) {
-        for (let j = list.length - 1; j >= 0; j--) {
-          const entry = list[j] as { componentType?: unknown } | null;
-          if (entry && typeof entry === 'object' && entry.componentType === 'QV_TITLE_BODY') list.splice(j, 1);
-        }
-      }
-      out.push(QVRenderTool.renderGenerateWidget(node, null, null, { builder, extraData: {}, pageID: pageId, key }));
-    });
-    if (tabbed && model.showMore === true) out.push(<QVRenderShowMore key="more" />);
     (layout?.bottom ?? []).forEach((map, i) => out.push(QVRenderTool.generateComponent(pageId, builder, map, `t${i}`)));
     return out;
   }
@@ -142,9 +137,15 @@ export class QVRenderTool {
   /**
    * A card body around a tab controller: a horizontal controller (the last one) takes the body's
    * other components, title bodies left out, as its head and is drawn in its card form; any other
-   * controller stands in the column beside them. Neither is on an index page.
+   * controller stands in the column beside them, with the show-more footer when the page has one.
+   * Neither is on an index page.
    */
-  private static configVeSkCustomTabController(body: readonly Record<string, unknown>[], builder: QVBuilder | null | undefined, pageId: string | null | undefined): ReactElement[] {
+  private static configVeSkCustomTabController(
+    model: QVRenderDataModel,
+    body: readonly Record<string, unknown>[],
+    pageId: string | null | undefined,
+    builder: QVBuilder | null | undefined,
+  ): ReactElement[] {
     const isTitleBody = (map: Record<string, unknown>) => map.componentType === 'QV_TITLE_BODY';
     const { tabMap, headed } = splitAroundTabController(body, isTitleBody);
     const controller = (map: Record<string, unknown>, key: string, extraData: Record<string, unknown>, flags: QVBuilder | null | undefined) => {
@@ -152,12 +153,14 @@ export class QVRenderTool {
       if (node instanceof Error) return unreadable(node, key);
       return QVRenderTool.renderGenerateWidget(node, null, null, { builder: flags, extraData, pageID: pageId, key });
     };
-    if (headed) return [controller(headed, 'tabs', { isIndex: false, isAssistantCard: true }, builder)];
-    return body.flatMap((map, i) => {
+    if (headed) return [controller(headed, 'tabs', { isIndex: false, isAssistantCard: true }, cardTabControllerFlags())];
+    const views = body.flatMap((map, i) => {
       if (isTitleBody(map)) return [];
-      if (map === tabMap) return [controller(map, `b${i}`, { isIndex: false }, null)];
+      if (map === tabMap) return [controller(map, `b${i}`, { isIndex: false, isAssistantCard: true }, null)];
       return [QVRenderTool.generateComponent(pageId, builder, map, `b${i}`)];
     });
+    if (model.showMore === true) views.push(<QVRenderShowMore key="more" />);
+    return views;
   }
 
   /** The stand-in for a tab content item's detail page. */

@@ -89,4 +89,21 @@ describe('standard tabs', () => {
     await settle();
     expect(screen.getByDisplayValue('A2')).toBeTruthy();
   });
+
+  it('runs its tab-change hook and tells the listener a new content box on a tap on the selected label too', async () => {
+    const page = tabsPage();
+    render(<QVBasePageView page={page} />);
+    await settle();
+    const tabs = tabsOf();
+    const changes: number[] = [];
+    tabs.onTabChange = () => void changes.push(tabs.currentIndex);
+    const key = page.subParame.globalKey;
+    fireEvent.click(screen.getByText('基本 (12)'));
+    await settle();
+    fireEvent.click(screen.getByText('明细 (0)'));
+    await settle();
+    expect(changes).toEqual([0, 0]);
+    expect(tabs.currentIndex).toBe(1);
+    expect(page.subParame.globalKey).not.toBe(key);
+  });
 });

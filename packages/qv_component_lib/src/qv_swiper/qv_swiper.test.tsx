@@ -1,7 +1,9 @@
 import { fireEvent, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { S } from 'corvelish_services_lib';
 import { Get } from 'app_platform';
+import { QVComponentRemoveProvider } from '../qv_common/qv_common_views';
+import { QVIndexRecommendActionStrategy } from '../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVSwiperDataManager } from './controller/qv_swiper_data_manager';
@@ -82,5 +84,26 @@ describe('swiper', () => {
     dm.updateModel();
     await settle();
     expect(view.container.querySelector('img')).toBeNull();
+  });
+
+  it('asks the page to remove it once shown without pictures', async () => {
+    const removed: string[] = [];
+    const page = testPageOf({ body: [{ componentType: 'QV_SWIPER', schema: 'sw', data: { title: '空' } }] });
+    render(
+      <QVComponentRemoveProvider value={{ removedSchemas: [], remove: (schema) => void removed.push(schema) }}>
+        <QVBasePageView page={page} />
+      </QVComponentRemoveProvider>,
+    );
+    await settle();
+    expect(removed).toEqual(['sw']);
+  });
+
+  it('performs a picture\'s action through the home entries\' strategy', () => {
+    const strategy = vi.spyOn(QVIndexRecommendActionStrategy.prototype, 'onClick').mockResolvedValue();
+    const { view } = swiperPage({ content: [{ ...picture('https://a.example/1.png'), action: { type: 9, requestUrl: 'https://a.example/app' } }] });
+    fireEvent.click(view.container.querySelector('[data-qv-swiper] [role="button"]')!);
+    expect(strategy).toHaveBeenCalledTimes(1);
+    expect(strategy.mock.calls[0]![0]?.requestUrl).toBe('https://a.example/app');
+    strategy.mockRestore();
   });
 });

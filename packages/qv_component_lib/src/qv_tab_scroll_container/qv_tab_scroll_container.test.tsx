@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Get } from 'app_platform';
+import { QVTabScrollContainerDataManager } from './controller/qv_tab_scroll_container_data_manager';
 import { testInputProxy } from '../qv_base_component/test_components';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, testPageOf } from '../qv_render_page/view/test_pages';
@@ -42,5 +44,14 @@ describe('tab scroll container', () => {
     const view = show([controller([{ name: '一', showTitle: true }, { name: '二', showTitle: false }])]);
     expect(screen.queryByText('一 0')).toBeNull();
     expect(view.container.querySelector('[data-qv-tab-scroll-body] > div')?.getAttribute('style')).toContain('height: 100px');
+  });
+
+  it('loads a first tab marked for loading when its label, selected from the start, is tapped', () => {
+    show([controller([{ name: '历史', flushType: 1, asyncConfig: { requestUrl: 'http://x/tab' } }, { name: '本次' }])]);
+    const container = Get.find(QVTabScrollContainerDataManager, 'P1_sc')!;
+    const load = vi.spyOn(container, 'loadData').mockResolvedValue();
+    fireEvent.click(screen.getByText('历史 0'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(container.currentIndex).toBe(0);
   });
 });

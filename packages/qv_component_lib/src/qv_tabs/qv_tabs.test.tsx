@@ -57,4 +57,15 @@ describe('tabs', () => {
     // The labels keep their own widths from the start of the row; they are not spread over it.
     expect(document.querySelector('.adm-tabs-tab-wrapper-stretch')).toBeNull();
   });
+
+  it('runs its tap hook on a tap on the selected label too', async () => {
+    const page = testPageOf({ body: [{ componentType: 'QV_TABS', schema: 'tabs', data: { content: [{ name: '甲' }, { name: '乙' }] } }] });
+    render(<QVBasePageView page={page} />);
+    const taps: number[] = [];
+    tabsOf().onTap = () => void taps.push(tabsOf().currentIndex);
+    fireEvent.click(screen.getByText('甲'));
+    fireEvent.click(screen.getByText('乙'));
+    await settle();
+    expect(taps).toEqual([0, 1]);
+  });
 });

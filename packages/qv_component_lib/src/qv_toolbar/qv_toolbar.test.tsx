@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ToastUtil } from 'corvelish_services_lib';
+import { QVToastUtil } from '../qv_common/qv_toast';
 import type { QVActionArgs } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, testPageOf } from '../qv_render_page/view/test_pages';
+import { QVIndexRecommendActionStrategy } from '../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { QVProxyToolbar } from './view/qv_toolbar';
 import { glyphCodePoint, iconAddress, splitActions, toolbarSlots } from './model/qv_toolbar_model';
 
@@ -77,7 +78,7 @@ describe('toolbar', () => {
   });
 
   it('tells the user that an action without an event is an invalid link', async () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     const page = testPageOf({ body: [{ componentType: 'QV_TOOLBAR', schema: 'bar', data: { rightActions: [{ title: '帮助', icon: 'help.svg' }] } }] });
     render(<QVBasePageView page={page} />);
     await act(async () => {
@@ -86,5 +87,21 @@ describe('toolbar', () => {
     fireEvent.click(await screen.findByRole('menuitem'));
     expect(toast).toHaveBeenCalledWith('Current link is invalid');
     expect(performed).toEqual([]);
+  });
+
+  it('performs its actions through the home entries\' strategy, so an event of no type does nothing', async () => {
+    const strategy = vi.spyOn(QVIndexRecommendActionStrategy.prototype, 'onClick');
+    const page = testPageOf({
+      body: [{ componentType: 'QV_TOOLBAR', schema: 'bar', data: { rightActions: [{ title: '应用', icon: 'app.svg', action: { jumpPageId: 'X' } }] } }],
+    });
+    render(<QVBasePageView page={page} />);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('More'));
+    });
+    fireEvent.click(await screen.findByRole('menuitem'));
+    expect(strategy).toHaveBeenCalledTimes(1);
+    expect(strategy.mock.calls[0]![0]?.jumpPageId).toBe('X');
+    expect(performed).toEqual([]);
+    strategy.mockRestore();
   });
 });

@@ -49,6 +49,13 @@ describe('count badge', () => {
     render(<BadgesComponent child="x" count={3} showBadge type={1} position={{ top: 1, end: 2 }} />);
     expect(screen.getByTestId('count-badge').style.top).toBe('1px');
   });
+
+  it('slides both badges in by a motion the page defines', () => {
+    render(<BadgesComponent child="x" count={3} showBadge type={1} />);
+    const name = screen.getByTestId('count-badge').style.animation.split(' ')[0];
+    const rules = [...document.querySelectorAll('style')].map((s) => s.textContent ?? '').join('');
+    expect(rules).toContain(`@keyframes ${name}`);
+  });
 });
 
 describe('avatar', () => {

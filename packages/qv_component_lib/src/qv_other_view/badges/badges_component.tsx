@@ -19,6 +19,12 @@ export interface BadgesComponentProps {
 }
 
 const slideIn: CSSProperties = { animation: 'qv-badge-in 500ms cubic-bezier(0.68,-0.55,0.27,1.55)' };
+// One copy in the document head for every badge: the badge slides down into its place.
+const slideInStyle = (
+  <style href="qv-badge-in" precedence="default">
+    {'@keyframes qv-badge-in{from{transform:translateY(-100%);opacity:0}to{transform:none;opacity:1}}'}
+  </style>
+);
 
 /** A count or dot badge over its child's top-end corner. */
 export function BadgesComponent({ child, count, showBadge, type, position }: BadgesComponentProps) {
@@ -71,6 +77,7 @@ export function BadgesComponent({ child, count, showBadge, type, position }: Bad
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
       {child}
+      {badge && slideInStyle}
       {badge}
     </span>
   );

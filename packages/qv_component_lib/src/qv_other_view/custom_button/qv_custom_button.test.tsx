@@ -6,6 +6,7 @@ import type { QVActionArgs } from '../../qv_common/qv_action_event/qv_action_eve
 import { QVBasePageView } from '../../qv_render_page/view/qv_base_page';
 import { recordActions, resetPages, settle, testPageOf } from '../../qv_render_page/view/test_pages';
 import { QVSubmitButtonDataManager } from '../../qv_submit_button/controller/qv_submit_button_data_manager';
+import { QVSubmitButtonModel } from '../../qv_submit_button/model/qv_submit_button_model';
 import { QVProxySubmitButton } from '../../qv_submit_button/view/qv_submit_button';
 import { QVProxyCustomButton, hexColor } from './qv_custom_button';
 
@@ -57,5 +58,12 @@ describe('submit button', () => {
     const made = new QVSubmitButtonDataManager();
     made.initValue();
     expect(made.buttonHeight).toBeCloseTo(38.4, 1);
+  });
+
+  it('reads each entry as a button and writes it back as one', () => {
+    const model = QVSubmitButtonModel.fromJson({ list: [{ name: '提交', submitType: 2.0, extra: 1 }] });
+    const [entry] = model.toJson().list as Record<string, unknown>[];
+    expect(entry).toMatchObject({ name: '提交', submitType: 2, showNum: false, isCheckButton: false });
+    expect(entry).not.toHaveProperty('extra');
   });
 });

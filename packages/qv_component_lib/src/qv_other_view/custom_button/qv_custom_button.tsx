@@ -8,6 +8,7 @@ import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_ren
 import { ActionEvent, ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { sk } from '../../qv_common/strict_kinds';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 
 const { text: _text, ...common } = QVBaseModelSpec.fields;
@@ -76,13 +77,15 @@ export function QVCustomButton({ dataManager, model, context }: QVComponentViewP
         // Columns centre their children across: a page's bottom button stands in the middle, not at the left.
         alignSelf: 'center',
         borderRadius: model.height !== null ? height : h(32),
-        background: hexColor(model.bgColor, '#6667AB'),
+        backgroundColor: hexColor(model.bgColor, '#6667AB'),
+        WebkitTapHighlightColor: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
+      <PressedFeedback selector="[data-qv-custom-button]" />
       {model.iconData !== null ? (
         <QVIcon icon={model.iconData} size={size} color={hexColor(model.iconColor, '#FFFFFF')} />
       ) : null}

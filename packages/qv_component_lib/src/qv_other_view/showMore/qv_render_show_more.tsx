@@ -4,6 +4,7 @@ import { GetExtension } from '../../qv_base_datamanager_tool/get_extension';
 import { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
 import '../../qv_base_datamanager_tool/qv_base_data_manager_page_mixin';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVGlyph } from '../badges/qv_glyph';
 
 const never = obs(false);
@@ -30,8 +31,10 @@ export function QVRenderShowMore({ pageTag }: { pageTag?: string | null }) {
     <div
       role="button"
       tabIndex={0}
+      data-qv-show-more=""
       onClick={tap}
       style={{
+        WebkitTapHighlightColor: 'transparent',
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
@@ -40,6 +43,7 @@ export function QVRenderShowMore({ pageTag }: { pageTag?: string | null }) {
         cursor: 'pointer',
       }}
     >
+      <PressedFeedback selector="[data-qv-show-more]" />
       <span style={{ fontSize: sp(28), color: '#999999', lineHeight: 1.5 }}>{qvText('MORE_CONTENT')}</span>
       <QVGlyph code={0xe67d} size={sp(40)} color="#999999" />
     </div>

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { sp } from 'app_platform';
-import { ToastUtil, userManager } from 'corvelish_services_lib';
+import { userManager } from 'corvelish_services_lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVActionEventManager } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVToastUtil } from '../../qv_common/qv_toast';
 import {
   loadDisplayName,
   repeatGuard,
@@ -75,7 +76,7 @@ describe('user info area', () => {
 
 describe('unified search', () => {
   it('shows the grey box for a disabled type 2 and a toast on tap, opening nothing', () => {
-    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    const toast = vi.spyOn(QVToastUtil, 'show').mockImplementation(() => {});
     const open = vi.fn();
     render(
       <UniSearch

@@ -1,11 +1,13 @@
+import { mdiChevronRight, mdiPlus } from '@mdi/js';
 import { Popover } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
-import { S, ToastUtil, userManager } from 'corvelish_services_lib';
+import { S, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVToastUtil } from '../../qv_common/qv_toast';
 import { ImageBadgeWidget } from '../badges/badges_component';
 import { QVGlyph, qvImage } from '../badges/qv_glyph';
 import { CameraDrawing, QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
@@ -121,7 +123,9 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
                   color: '#A5A5D8',
                 }}
               >
-                <span style={{ fontSize: sp(30) }}>+</span>
+                <svg viewBox="0 0 24 24" width={sp(30)} height={sp(30)} aria-hidden="true">
+                  <path d={mdiPlus} fill="#A5A5D8" />
+                </svg>
                 <span style={{ fontSize: sp(26) }}>{qvText('STATUS')}</span>
               </span>
             ) : (
@@ -130,7 +134,9 @@ export function UserInfoArea({ onStateTap, state, actions, navbar }: UserInfoAre
               >
                 {translate(state.text ?? '', navbar.isLocal)}
                 <span style={{ width: w(6) }} />
-                <span style={{ fontSize: 12 }}>›</span>
+                <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
+                  <path d={mdiChevronRight} fill="#A5A5D8" />
+                </svg>
               </span>
             )}
           </span>
@@ -177,7 +183,7 @@ export function UniSearch({
   const hint = translate(model.placeholder ?? '', isLocal);
   const tap = () => {
     if (!enable) {
-      ToastUtil.show(model.disableToastMsg ?? '');
+      QVToastUtil.show(model.disableToastMsg ?? '');
       return;
     }
     if (model.type === null || model.type === undefined) return;

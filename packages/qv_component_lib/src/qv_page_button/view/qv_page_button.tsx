@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageButtonDataManager } from '../controller/qv_page_button_data_manager';
 import { QVPageButtonModel } from '../model/qv_page_button_model';
@@ -22,14 +23,16 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
       onClick={() => dataManager.onPageButtonTap(context)}
       style={{
         margin: model.style === 1 ? `${h(20)}px ${w(24)}px 0 ${w(24)}px` : 0,
-        background: card ? '#FFFFFF' : 'transparent',
+        backgroundColor: card ? '#FFFFFF' : 'transparent',
         borderRadius: card ? h(12) : 0,
         padding: `0 ${w(32)}px`,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
       }}
     >
+      <PressedFeedback selector="[data-qv-page-button]" />
       <span style={{ color: '#333333', fontSize: sp(28), fontWeight: 400, padding: `${w(32)}px 0` }}>{model.name ?? '-'}</span>
       <span style={{ flex: 1 }} />
       {model.rightText ? <span style={{ color: '#666666', fontSize: sp(28) }}>{model.rightText}</span> : null}

@@ -162,6 +162,8 @@ function QVBasePageLife<DM extends QVRenderPageSharedDataManager>({ page, onClos
     state.alive = true;
     const observer = QVAppRouteObserver._routeObserver;
     const aware = {
+      didPush: () => QVLog.d(`${pageId()}---> didPush`),
+      didPop: () => QVLog.d(`${pageId()}---> didPop`),
       didPushNext: () => {
         QVLog.d(`${pageId()}------> didPushNext`);
         shown.pause(ctx);

@@ -1,8 +1,10 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { renderToString } from 'react-dom/server';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, Get, NavigatorView } from 'app_platform';
+import { QVLog } from 'qv_log';
+import { QVAppRouteObserver } from '../../qv_app_router_observer/qv_app_router_observer';
 import { QVBaseModel } from '../../qv_base_component/qv_base_model';
 import { QVBuilder } from '../../qv_base_component/qv_builder';
 import { QVComponentManager } from '../../qv_base_component/qv_component_manager';
@@ -86,6 +88,56 @@ describe('base page registration', () => {
     );
     await settle();
     expect(Get.find(QVRenderPageSharedDataManager, 'P1')).toBe(page.dataManager);
+  });
+});
+
+describe('route life of a page', () => {
+  /** A page on the route "render_a" of a navigator the library's route observer follows; the hooks it ran and the lines it logged. */
+  function openOnRoute(routerListen: boolean | null) {
+    const info = new QVPageInfoModel('P1');
+    info.builder = routerListen === null ? null : Object.assign(new QVBuilder(), { routerListen });
+    const page = new TestRenderPage(info);
+    const dm = page.dataManager!;
+    dm.pageInfoModel!.hooks = { pause: 'onPause()', resume: 'onResume()' } as never;
+    const hooks: string[] = [];
+    vi.spyOn(dm, 'executeDevFramework').mockImplementation((_c, script) => void hooks.push(String(script)));
+    const logged: string[] = [];
+    vi.spyOn(QVLog, 'd').mockImplementation((line) => void logged.push(String(line)));
+    const nav = new AppNavigator({
+      routes: { render_a: () => <QVBasePageView page={page} />, render_b: () => <p>b</p>, plain: () => <p>plain</p> },
+      initialRoute: 'render_a',
+      observers: [QVAppRouteObserver._routeObserver],
+      useHistory: false,
+    });
+    render(<NavigatorView navigator={nav} />);
+    return { nav, hooks, logged };
+  }
+
+  it.each([
+    ['a render page', 'render_b', ['onPause()', 'onResume()']],
+    ['a page that is not a render page', 'plain', ['onPause()']],
+  ])('pauses when covered and resumes only when %s above it is popped, logging both', async (_case, above, expected) => {
+    const { nav, hooks, logged } = openOnRoute(null);
+    await settle();
+    expect(logged).toEqual(['P1---> didPush']);
+    act(() => void nav.push(above));
+    act(() => void nav.pop());
+    await settle();
+    expect(hooks).toEqual(expected);
+    expect(logged).toEqual(['P1---> didPush', 'P1------> didPushNext', 'P1---> didPopNext']);
+    act(() => void nav.pop());
+    vi.restoreAllMocks();
+  });
+
+  it('gets no pause or resume when its flags turn route listening off', async () => {
+    const { nav, hooks, logged } = openOnRoute(false);
+    await settle();
+    act(() => void nav.push('render_b'));
+    act(() => void nav.pop());
+    await settle();
+    expect(hooks).toEqual([]);
+    expect(logged).toEqual([]);
+    vi.restoreAllMocks();
   });
 });
 

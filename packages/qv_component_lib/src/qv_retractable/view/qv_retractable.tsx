@@ -95,7 +95,7 @@ export function QVRetractable({ dataManager, model, widget }: QVComponentViewPro
         ) : null}
       </div>
       {model.isExpand && (
-        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: hasChoice ? w(46) : 0, width: '100%' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', marginLeft: hasChoice ? w(46) : 0, alignSelf: 'stretch' }}>
           {dataManager.contentEntries().map(({ node, shown, hasDetailPage }, i) => {
             if (!shown) return null;
             const view = QVRenderTool.renderGenerateWidget(node, dataManager.tag, model.prefixTag, {

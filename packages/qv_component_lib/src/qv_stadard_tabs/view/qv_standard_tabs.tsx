@@ -51,28 +51,40 @@ export function QVStandardTabs({ dataManager, model }: QVComponentViewProps<QVSt
     listener?.({ index: dataManager.currentIndex, globalKey: contentKey });
     dataManager.listenerNotified = true;
   });
+  // A tap on any label, the selected one too: the hook sees the index being left.
   const select = (key: string) => {
     const next = Number(key);
-    if (next === dataManager.currentIndex) return;
     dataManager.onTabChange();
     dataManager.listenerNotified = false;
     dataManager.currentIndex = next;
     dataManager.update();
   };
   const align = ALIGN[model.tabAlign ?? -1] ?? 'flex-start';
+  // The labels keep their own widths; they start at the left for alignment 1 and stand centred otherwise.
+  const tabAlignment = model.tabAlign === 1 ? 'start' : 'center';
   return (
     <div data-qv-standard-tabs="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <style href="qv-standard-tabs" precedence="default">
+        {'[data-qv-tab-alignment="center"] .adm-tabs-tab-list{justify-content:safe center}'}
+      </style>
       <div style={{ marginTop: w(24), display: 'flex', justifyContent: align, width: '100%' }}>
         <Tabs
           activeKey={String(index)}
           onChange={select}
-          activeLineMode="fixed"
+          stretch={false}
+          data-qv-tab-alignment={tabAlignment}
           style={{ '--active-line-height': '0px', '--content-padding': '0', width: '100%' } as React.CSSProperties}
         >
           {tabs.map((tab, i) => (
             <Tabs.Tab
               key={String(i)}
-              title={<QVTabLabel text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`} selected={i === index} />}
+              title={
+                <QVTabLabel
+                  text={`${tab.name ?? ''} (${tab.contentArea ? tab.contentArea.size : ''})`}
+                  selected={i === index}
+                  onSelectedTap={() => select(String(i))}
+                />
+              }
             />
           ))}
         </Tabs>

@@ -9,7 +9,7 @@ function finishSelect(): void {}
 
 /** A white bar of equally shared pill buttons, one per entry of `list`. */
 export function QVSubmitButton({ dataManager, model }: QVComponentViewProps<QVSubmitButtonModel, QVSubmitButtonDataManager>) {
-  const entries = (model.list ?? []) as Record<string, unknown>[];
+  const entries = model.list ?? [];
   return (
     <div data-qv-submit-button="" style={{ background: '#FFFFFF', padding: '14px 0', minHeight: 28, boxSizing: 'border-box', display: 'flex', justifyContent: 'space-between' }}>
       {entries.map((entry, i) => (
@@ -26,7 +26,7 @@ export function QVSubmitButton({ dataManager, model }: QVComponentViewProps<QVSu
               color: '#FFFFFF',
             }}
           >
-            {typeof entry.name === 'string' ? entry.name : ''}
+            {entry.name ?? ''}
           </div>
         </div>
       ))}

@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { DotLoading, Swiper } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { Swiper } from 'antd-mobile';
 import { mdiImageBrokenVariant } from '@mdi/js';
 import { h, sp, w } from 'app_platform';
 import { S } from 'corvelish_services_lib';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { LoadingWidget } from '../../qv_attachment/lib/loading_widget';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
-import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { QVComponentRemoveProvider } from '../../qv_common/qv_common_views';
+import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { QVSwiperDataManager } from '../controller/qv_swiper_data_manager';
 import { QVSwiperModel, swiperBackground, swiperImageSource, type QVSwiperPicture } from '../model/qv_swiper_model';
 
@@ -33,7 +35,7 @@ export function SwiperItem({ picture, failures, radius }: { picture: QVSwiperPic
         <>
           {state === 'loading' && (
             <div style={{ ...box, position: 'absolute', inset: 0 }}>
-              <DotLoading />
+              <LoadingWidget />
               <span style={hint}>{S.current.swiper_image_load_tips}</span>
             </div>
           )}
@@ -68,8 +70,16 @@ export function StadiumSwiperPaginationBuilder({ total, current, bottom }: { tot
 }
 
 /** The title and the picture carousel. */
-export function QVSwiper({ dataManager, model }: QVComponentViewProps<QVSwiperModel, QVSwiperDataManager>) {
+export function QVSwiper({ dataManager, model, context }: QVComponentViewProps<QVSwiperModel, QVSwiperDataManager>) {
   const pictures = (model.content ?? []) as QVSwiperPicture[];
+  const remover = QVComponentRemoveProvider.of();
+  const empty = pictures.length === 0;
+  // Shown without pictures: the page that offers it drops the swiper.
+  useEffect(() => {
+    if (empty) remover?.remove(model.schema ?? '');
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const padding = (model.paddingFlag ?? 1) === 1;
   const strong = model.titleStyleType === 3;
   const count = pictures.length;
@@ -97,7 +107,7 @@ export function QVSwiper({ dataManager, model }: QVComponentViewProps<QVSwiperMo
                   role={picture.action ? 'button' : undefined}
                   onClick={
                     picture.action
-                      ? () => QVButtonClickEventUtil.action(new ActionEvent(picture.action!), dataManager, { rawData: picture })
+                      ? () => void new QVIndexRecommendActionStrategy(context).onClick(new ActionEvent(picture.action!))
                       : undefined
                   }
                 >

@@ -58,7 +58,7 @@ export function QVTabScrollContainer({ dataManager, model, widget }: QVComponent
         {showBar ? (
           <Tabs activeKey={String(index)} onChange={(key) => dataManager.selectTab(Number(key))} style={{ '--active-line-height': '0px' } as React.CSSProperties}>
             {tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} ${tab.contentArea?.size ?? 0}`} selected={i === index} />} />
+              <Tabs.Tab key={String(i)} title={<QVTabLabel text={`${tab.name ?? ''} ${tab.contentArea?.size ?? 0}`} selected={i === index} onSelectedTap={() => dataManager.selectTab(i)} />} />
             ))}
           </Tabs>
         ) : null}

@@ -4,11 +4,15 @@ import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 /** The library glyph under a selected tab label. */
 export const QV_TAB_MARK_GLYPH = 0xe67a;
 
-/** A tab label in the library's shared look: the text and, under it, the mark of the selected tab. */
-export function QVTabLabel({ text, selected }: { text: string; selected: boolean }) {
+/**
+ * A tab label in the library's shared look: the text and, under it, the mark of the selected tab.
+ * The tabs report only a change of tab; a container that acts on a tap on the selected label too
+ * passes `onSelectedTap`.
+ */
+export function QVTabLabel({ text, selected, onSelectedTap }: { text: string; selected: boolean; onSelectedTap?: () => void }) {
   const color = selected ? '#383878' : '#A8A8D9';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: 4 }} onClick={selected ? onSelectedTap : undefined}>
       <span
         style={{
           fontSize: sp(selected ? 30 : 24),

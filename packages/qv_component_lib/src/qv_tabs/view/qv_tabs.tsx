@@ -35,7 +35,7 @@ export function QVTabs({ dataManager }: QVComponentViewProps<QVTabsModel, QVTabs
         ) : (
           <Tabs activeKey={String(index)} onChange={select} stretch={false} style={{ width: '100%', '--active-line-height': '0px', '--adm-color-border': 'transparent' } as React.CSSProperties}>
             {tabs.map((tab, i) => (
-              <Tabs.Tab key={String(i)} title={<QVTabLabel text={tabsLabelText(tab as never)} selected={i === index} />} />
+              <Tabs.Tab key={String(i)} title={<QVTabLabel text={tabsLabelText(tab as never)} selected={i === index} onSelectedTap={() => select(String(i))} />} />
             ))}
           </Tabs>
         )}

@@ -1,13 +1,14 @@
 import { sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVFieldModel } from '../../qv_field/model/qv_field_model';
 import { QVTabsItemtDataManager } from '../controller/qv_tabs_item_data_manager';
 import { QVTabsItemModel } from '../model/qv_tabs_item_model';
 
 const line = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 /** One label and value row of the card. */
-function TabsItemRow({ field }: { field: Record<string, unknown> }) {
+function TabsItemRow({ field }: { field: QVFieldModel }) {
   const strong = field.valueStyleType === 3;
   return (
     <div style={{ margin: `${w(16)}px 0`, display: 'flex', alignItems: 'flex-start', width: '100%' }}>
@@ -26,11 +27,13 @@ function TabsItemRow({ field }: { field: Record<string, unknown> }) {
 /** A white card with a title line and one label and value row per content item. */
 export function QVTabsItem({ model }: QVComponentViewProps<QVTabsItemModel, QVTabsItemtDataManager>) {
   const title = (model.title?.leftTitle ?? [])[0];
-  const rows = (model.content ?? []) as Record<string, unknown>[];
+  const content = model.content ?? [];
+  // Each row is a field; a row the field reader refuses is left out, the others still show.
+  const rows = content.flatMap((map) => QVFieldModel.tryFromJson(map) ?? []);
   return (
     <div data-qv-tabs-item="" style={{ background: '#FFFFFF', border: '1px solid #E3E3E3', borderRadius: w(24), marginBottom: w(24), padding: `0 ${w(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ marginTop: w(24) }}>{title ?? null}</div>
-      {rows.length > 0 && (
+      {content.length > 0 && (
         <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
           {rows.map((row, i) => (
             <TabsItemRow key={i} field={row} />

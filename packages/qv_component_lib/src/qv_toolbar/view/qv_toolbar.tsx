@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Popover } from 'antd-mobile';
 import { sp, w } from 'app_platform';
-import { S, ToastUtil } from 'corvelish_services_lib';
-import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
+import { S } from 'corvelish_services_lib';
+import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
-import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { QVIndexRecommendActionStrategy } from '../../qv_index_recommend/interaction/qv_index_recommend_action_strategy';
 import { QVAssetIcon, QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { useContentWidth } from '../../qv_render_tool/qv_layout_nodes';
 import { QVToolbarDataManager } from '../controller/qv_toolbar_data_manager';
@@ -33,24 +33,23 @@ export function ToolbarIcon({ action, size }: { action: QVToolbarActionValue; si
   return <img src={source} alt={action.title ?? ''} width={size} height={size} onError={() => setFailed(true)} />;
 }
 
-/** Performs the action's event; an action without one is an invalid link. */
-function perform(action: QVToolbarActionValue, dataManager: QVToolbarDataManager): void {
-  if (!action.action) {
-    ToastUtil.show(S.current.current_link_is_invalid);
-    return;
-  }
-  QVButtonClickEventUtil.action(new ActionEvent(action.action), dataManager);
+/** Performs the action's event as a home entry does (an action without one is an invalid link). */
+function perform(action: QVToolbarActionValue, context: QVWidgetContext): void {
+  void new QVIndexRecommendActionStrategy(context).onClick(action.action ? new ActionEvent(action.action) : null);
 }
 
 /** One side of the bar: as many icons as fit, the rest behind a "more" icon with a pop-over menu. */
-function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionValue[]; end: boolean; dataManager: QVToolbarDataManager }) {
+function ActionGroup({ actions, end, context }: { actions: QVToolbarActionValue[]; end: boolean; context: QVWidgetContext }) {
   const [ref, width] = useContentWidth<HTMLDivElement>();
   const [open, setOpen] = useState(false);
   const { shown, overflow } = splitActions(actions, toolbarSlots(width, w(48), w(32)));
   return (
     <div ref={ref} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: end ? 'flex-end' : 'flex-start', gap: w(32), alignItems: 'center' }}>
+      <style href="qv-toolbar-popover" precedence="default">
+        {'[data-qv-toolbar-popover] .adm-popover-inner{border-radius:var(--qv-bubble-radius)}'}
+      </style>
       {shown.map((action, i) => (
-        <span key={i} role="button" tabIndex={0} aria-label={action.title ?? ''} onClick={() => perform(action, dataManager)} style={{ display: 'inline-flex' }}>
+        <span key={i} role="button" tabIndex={0} aria-label={action.title ?? ''} onClick={() => perform(action, context)} style={{ display: 'inline-flex' }}>
           <ToolbarIcon action={action} size={w(48)} />
         </span>
       ))}
@@ -60,21 +59,27 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
           onVisibleChange={setOpen}
           trigger="click"
           placement={end ? 'bottom-end' : 'bottom-start'}
+          data-qv-toolbar-popover=""
+          // The list fills the bubble: no space around it, 12w corners.
+          style={{ '--content-padding': '0', '--qv-bubble-radius': `${w(12)}px` } as React.CSSProperties}
           content={
             <div data-qv-toolbar-menu="" style={{ maxWidth: w(250), maxHeight: w(200), overflowY: 'auto' }}>
               {overflow.map((action, i) => (
-                <div
-                  key={i}
-                  role="menuitem" tabIndex={0}
-                  onClick={() => {
-                    setOpen(false);
-                    perform(action, dataManager);
-                  }}
-                  style={{ padding: `${w(30)}px ${w(32)}px`, display: 'flex', alignItems: 'center', borderTop: i > 0 ? `${w(1)}px solid #EEEEEE` : undefined }}
-                >
-                  <ToolbarIcon action={action} size={w(32)} />
-                  <span style={{ marginLeft: w(16), color: '#1D1C33', fontSize: sp(28) }}>{action.title ?? ''}</span>
-                </div>
+                <Fragment key={i}>
+                  {/* Between neighbours: a hairline 32w in from both ends. */}
+                  {i > 0 && <div data-qv-toolbar-menu-divider="" style={{ height: w(1), margin: `0 ${w(32)}px`, background: '#EEEEEE' }} />}
+                  <div
+                    role="menuitem" tabIndex={0}
+                    onClick={() => {
+                      setOpen(false);
+                      perform(action, context);
+                    }}
+                    style={{ padding: `${w(30)}px ${w(32)}px`, display: 'flex', alignItems: 'center' }}
+                  >
+                    <ToolbarIcon action={action} size={w(32)} />
+                    <span style={{ marginLeft: w(16), color: '#1D1C33', fontSize: sp(28) }}>{action.title ?? ''}</span>
+                  </div>
+                </Fragment>
               ))}
             </div>
           }
@@ -89,11 +94,11 @@ function ActionGroup({ actions, end, dataManager }: { actions: QVToolbarActionVa
 }
 
 /** The white top bar: left actions, centred title, right actions (1 : 3 : 1). */
-export function QVToolbar({ dataManager, model }: QVComponentViewProps<QVToolbarModel, QVToolbarDataManager>) {
+export function QVToolbar({ model, context }: QVComponentViewProps<QVToolbarModel, QVToolbarDataManager>) {
   return (
     <div data-qv-toolbar="" style={{ background: '#FFFFFF', padding: `calc(${w(20)}px + env(safe-area-inset-top, 0px)) ${w(32)}px ${w(20)}px` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <ActionGroup actions={(model.leftActions ?? []) as QVToolbarActionValue[]} end={false} dataManager={dataManager} />
+        <ActionGroup actions={(model.leftActions ?? []) as QVToolbarActionValue[]} end={false} context={context} />
         {/* The title's margins lie inside its three fifths, so the sides keep a full fifth each. */}
         <div style={{ flex: 3, minWidth: 0 }}>
           <div
@@ -102,7 +107,7 @@ export function QVToolbar({ dataManager, model }: QVComponentViewProps<QVToolbar
             {model.title ?? ''}
           </div>
         </div>
-        <ActionGroup actions={(model.rightActions ?? []) as QVToolbarActionValue[]} end dataManager={dataManager} />
+        <ActionGroup actions={(model.rightActions ?? []) as QVToolbarActionValue[]} end context={context} />
       </div>
     </div>
   );

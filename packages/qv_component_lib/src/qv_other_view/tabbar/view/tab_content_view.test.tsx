@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVActionEventManager } from '../../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QVInnerRouteManager } from '../../../qv_route_manager/qv_inner_route_manager';
+import { QVPageInfoModel } from '../../../qv_render_page/model/qv_page_info_model';
+import { QVPageInfo } from '../../../qv_render_page/qv_page_info';
 import { QVPictureModel } from '../model/neighbour_records';
 import { TabData } from '../model/tab_data';
 import {
@@ -84,6 +86,18 @@ describe('tab content view', () => {
     fireEvent.click(screen.getByTestId('tab-card'));
     const event = execute.mock.calls[0]![0];
     expect([event.type, event.dataId, event.jumpPageId, event.rawData]).toEqual([7, 'D1', 'P1', { a: 1 }]);
+  });
+
+  it('performs the open type action in the context of the page that shows the tab', () => {
+    const execute = vi.spyOn(QVActionEventManager.instance, 'execute').mockImplementation(() => {});
+    const info = new QVPageInfoModel('P-TABS');
+    render(
+      <QVPageInfo.Provider value={info}>
+        <TabContentView tabData={tab({ content: [card({ openType: 7, detailPage: { pageId: 'P1' } })] })} />
+      </QVPageInfo.Provider>,
+    );
+    fireEvent.click(screen.getByTestId('tab-card'));
+    expect(execute.mock.calls[0]![1]).toEqual({ pageInfo: info });
   });
 
   it('opens the sheet on a one-page swiper when only the second card has a detail page', async () => {

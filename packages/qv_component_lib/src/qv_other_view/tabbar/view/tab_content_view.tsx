@@ -1,3 +1,4 @@
+import { mdiChevronDown, mdiChevronUp } from '@mdi/js';
 import { Popup } from 'corvelish_services_lib/popups';
 import { h, r, sp, useNavigator, w } from 'app_platform';
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
@@ -15,6 +16,8 @@ import { pictureRawData } from '../../../qv_picture/model/qv_picture_model';
 import type { Tag, TabContent, TabData } from '../model/tab_data';
 import { tabPictureDownloader } from './tab_picture_download';
 import { STATUS_CHIP_PICTURES } from '../../../qv_common/qv_utils/qv_pictures';
+import { QVScreenUtil } from '../../../qv_common/qv_utils/qv_input_util';
+import { useQVPageInfo } from '../../../qv_render_page/qv_page_info';
 
 const HOUR_REPORT_PAGES = [
   'MOBILE_QUELTA_APC_WORKING_HOUR_REPORT_DETAIL',
@@ -183,6 +186,7 @@ function hasButtonLayout(card: TabContent): boolean {
 
 /** One tab: a notice line and a card per content entry; a tap opens the detail pages. */
 export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean }) {
+  const pageInfo = useQVPageInfo();
   const [kept] = useState(tabData);
   const followsNew = hourReportList(tabData) || tabData.pageId === SCHEDULE_REPORT_LIST;
   const data = followsNew ? tabData : kept;
@@ -205,7 +209,7 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
           rawData: page?.rawData ?? null,
           extraParameter: page?.extraParameter ?? null,
         }),
-        null,
+        { pageInfo },
       );
       return;
     }
@@ -277,7 +281,7 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
         destroyOnClose
       >
         {sheet !== null && (
-          <div style={{ height: '80vh' }}>
+          <div style={{ height: QVScreenUtil.getBodyHeight() }}>
             <PageControllerComponent
               pages={detailPages}
               initialIndex={sheet}
@@ -474,7 +478,9 @@ export function CollapsibleWidget({ width, child }: { width?: number; child: Rea
           justifyContent: 'center',
         }}
       >
-        {collapsed ? '⌄' : '⌃'}
+        <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
+          <path d={collapsed ? mdiChevronDown : mdiChevronUp} fill="#999999" />
+        </svg>
       </span>
     </div>
   );
