@@ -7,13 +7,10 @@ import { Popup } from 'corvelish_services_lib/popups';
 import { mdiBackspaceOutline } from '@mdi/js';
 import { h, w } from 'app_platform';
 import { ModalStack } from 'qv_component_lib';
-import { canConfirm, DELETE_KEY, LETTER_ROWS, plateKey, plateStart, plateText, PROVINCE_ROWS, type PlateState } from './car_number_keys';
+import { canConfirm, DELETE_KEY, LETTER_ROWS, MODE_KEY, plateKey, plateStart, plateText, PROVINCE_ROWS, type PlateState } from './car_number_keys';
 import { S } from 'corvelish_services_lib';
 
 export type PlateCallback = (plate: string, confirmText: string) => void;
-
-/** Buttons take the page's font and no padding of their own: the sizes below are the texts'. */
-const PLAIN_BUTTON = { border: 'none', background: 'none', padding: 0, fontFamily: 'inherit' } as const;
 
 /** A bottom sheet with rounded corners over the page; a tap outside or the back press closes it. */
 function showBottomSheet(build: (close: () => void) => ReactNode): void {
@@ -65,11 +62,8 @@ function getCarNumberInputView(state: PlateState, onCell: (i: number) => void): 
   );
 }
 
-/**
- * One key: a slot a tenth of the screen wide (or a share of what row 4 leaves) and 48 high, holding
- * a card inset 2 at the sides and 3 above and below.
- */
 function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor = '#FFFFFF', flex }: { backColor?: string; flex?: boolean } = {}): ReactNode {
+  const control = label === DELETE_KEY || label === MODE_KEY.province || label === MODE_KEY.letters;
   return (
     <button
       key={label}
@@ -78,22 +72,22 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
       onClick={() => onKey(label)}
       onContextMenu={(e) => e.preventDefault()}
       style={{
-        ...PLAIN_BUTTON,
         width: flex ? undefined : 'calc(10% - 4px)',
         flex: flex ? 1 : 'none',
-        height: 42,
+        height: 48,
         margin: '3px 2px',
         boxSizing: 'border-box',
+        border: 'none',
         borderRadius: 4,
         boxShadow: '0 0.8px 1px rgba(0,0,0,0.2)',
-        background: backColor,
+        background: control ? '#DADBDC' : backColor,
         fontSize: 18,
-        color: '#00131D',
+        color: label === 'I' ? '#B7BABC' : '#00131D',
+        padding: 0,
       }}
     >
       {label === DELETE_KEY ? (
-        // The glyph's own box, 23 by 17 units.
-        <svg width={w(23)} height={h(17)} viewBox="0 3 24 18" aria-hidden="true" style={{ display: 'block', margin: 'auto' }}>
+        <svg width={w(23) * 1.6} height={h(17) * 1.6} viewBox="0 0 24 24" aria-hidden="true">
           <path d={mdiBackspaceOutline} fill="#00131D" />
         </svg>
       ) : (
@@ -106,11 +100,7 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
 function getCarNumberKeyView(row: readonly string[], onKey: (k: string) => void, { isEnd = false }: { isEnd?: boolean } = {}): ReactNode {
   return (
     <div key={row.join('')} style={{ display: 'flex', justifyContent: 'center' }}>
-      {row.map((k, i) => {
-        const control = isEnd && (i === 0 || i === row.length - 1);
-        // "I" is greyed: plates do not use it.
-        return carNumberKeyView(k, onKey, { flex: control, backColor: control ? '#DADBDC' : k === 'I' ? '#B7BABC' : undefined });
-      })}
+      {row.map((k, i) => carNumberKeyView(k, onKey, { flex: isEnd && (i === 0 || i === row.length - 1) }))}
     </div>
   );
 }
@@ -123,7 +113,7 @@ export function CarNumberKeyViewNew({ value, callback, close }: { value: string;
   return (
     <div data-plate-keyboard={state.letterMode ? 'letters' : 'provinces'} style={{ background: '#FFFFFF', height: 380, borderRadius: 5, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 20px', height: 56 }}>
-        <button type="button" onClick={close} style={{ ...PLAIN_BUTTON, fontSize: 16, color: '#6A6E74' }}>
+        <button type="button" onClick={close} style={{ border: 'none', background: 'none', fontSize: 16, color: '#6A6E74' }}>
           取消
         </button>
         <button
@@ -133,7 +123,7 @@ export function CarNumberKeyViewNew({ value, callback, close }: { value: string;
             callback(plateText(state), '确定');
             close();
           }}
-          style={{ ...PLAIN_BUTTON, height: 56, fontSize: 16, color: confirmable ? '#00131D' : '#8F9296' }}
+          style={{ border: 'none', background: 'none', fontSize: 16, color: confirmable ? '#00131D' : '#8F9296' }}
         >
           确定
         </button>
