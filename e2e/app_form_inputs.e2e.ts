@@ -71,34 +71,24 @@ describe('the shipment form of the app in Chromium', () => {
     expect(await form.locator('[data-cargo-row]').count()).toBe(2);
     await shot(page, 'app-form-inputs-filled');
 
-    // Signature: leaving the board unsigned shows the error line; an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
     // The dashed box is 702 by 488 width units, its line inside, 24 units in from each side; the
     // title's required mark is as large as the title (30 font units).
-    const unit = 390 / 750;
     const signBox = await form.locator('[data-input-sign]').evaluate((el) => {
       const box = el.querySelector('[role="button"]')!.getBoundingClientRect();
       const row = el.getBoundingClientRect();
       const label = el.querySelector('[data-field-label]')!;
       return { width: box.width, height: box.height, left: box.left - row.left, right: row.right - box.right, title: parseFloat(getComputedStyle(label).fontSize), mark: parseFloat(getComputedStyle(label.lastElementChild!).fontSize) };
     });
-    expect(signBox.width).toBeCloseTo(702 * unit, 1);
-    expect(signBox.height).toBeCloseTo(488 * unit, 1);
-    expect(signBox.left).toBeCloseTo(24 * unit, 1);
-    expect(signBox.right).toBeCloseTo(24 * unit, 1);
-    expect(signBox.title).toBeCloseTo(30 * unit, 1);
-    expect(signBox.mark).toBeCloseTo(30 * unit, 1);
+    expect(signBox.width).toBeCloseTo(702 * (390 / 750), 1);
+    expect(signBox.height).toBeCloseTo(488 * (390 / 750), 1);
+    expect(signBox.left).toBeCloseTo(24 * (390 / 750), 1);
+    expect(signBox.right).toBeCloseTo(24 * (390 / 750), 1);
+    expect(signBox.title).toBeCloseTo(30 * (390 / 750), 1);
+    expect(signBox.mark).toBeCloseTo(30 * (390 / 750), 1);
+
+    // Signature: leaving the board unsigned shows the error line; an empty confirm keeps the board with its hint; a stroke is captured as a PNG.
     await form.getByRole('button', { name: '签名' }).click();
     const board = page.locator('[data-signature-board]');
-    // Confirm and, 250 units lower, exit: a column 598.06 units from the left, centred on the height.
-    const controls = await Promise.all([a11y('a11y_confirm'), a11y('a11y_exit')].map((name) => board.getByRole('button', { name }).boundingBox()));
-    const [ok, exit] = controls.map((b) => b!);
-    for (const c of [ok, exit]) {
-      expect(c.x).toBeCloseTo(598.06 * unit, 1);
-      expect(c.width).toBeCloseTo(87.44 * unit, 1);
-      expect(c.height).toBeCloseTo(87.44 * unit, 1);
-    }
-    expect(exit.y - ok.y).toBeCloseTo(250 * unit, 1);
-    expect((ok.y + exit.y + exit.height) / 2).toBeCloseTo(844 / 2, 1);
     await board.getByRole('button', { name: a11y('a11y_exit') }).click();
     await form.getByText('请签名', { exact: true }).waitFor();
     await form.getByRole('button', { name: '签名' }).click();

@@ -13,8 +13,6 @@ import { addPoint, endStroke, hasRealPoint, segments, type Point } from './board
 
 const TURNED = 'rotate(270deg)';
 export const TIMESTAMP_PATTERN = 'yyyy/MM/dd HH:mm:ss';
-/** Confirm and, 250 units lower, exit (87.44 units each): a column centred on the screen's height. */
-const CONTROLS_HEIGHT = 250 + 87.44;
 
 /** The part of a 2D canvas the strokes are drawn with. */
 export interface StrokeCanvas {
@@ -56,10 +54,8 @@ export function paintBoard(canvas: HTMLCanvasElement, points: readonly Point[], 
   ctx.clearRect(0, 0, canvas.width, canvas.height);
   new BoardPainter(points).paint(ctx);
   if (timestamp !== '') {
-    // Centred in the part of the area right of its 598.06-unit inset.
-    const inset = w(598.06);
     ctx.save();
-    ctx.translate(inset + (canvas.width - inset) / 2, canvas.height / 2);
+    ctx.translate(w(598.06), canvas.height / 2);
     ctx.rotate(-Math.PI / 2);
     ctx.fillStyle = '#CCCCCC';
     ctx.font = `${sp(60)}px sans-serif`;
@@ -164,14 +160,8 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
     });
   };
 
-  // Each control is exactly its icon's square (no line box around it), so the offsets place the icon.
   const icon = (glyph: number, px: number, color: string, label: string, onClick: () => void, style: object) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{ position: 'absolute', display: 'flex', transform: TURNED, background: 'none', border: 'none', padding: 0, zIndex: 2, ...style }}
-    >
+    <button type="button" aria-label={label} onClick={onClick} style={{ position: 'absolute', transform: TURNED, background: 'none', border: 'none', padding: 0, zIndex: 2, ...style }}>
       <TolvIcon icon={glyph} size={w(px)} color={color} />
     </button>
   );
@@ -190,8 +180,8 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
         onPointerCancel={myOnPanEnd}
       />
       {icon(0xe6be, 48, '#333333', S.current.a11y_clear, () => setPoints([]), { left: w(64), top: `calc(${w(64)}px + env(safe-area-inset-top, 0px))` })}
-      {icon(0xe6c0, 87.44, '#666666', S.current.a11y_confirm, confirm, { left: w(598.06), top: `calc(50% - ${w(CONTROLS_HEIGHT / 2)}px)` })}
-      {icon(0xe663, 87.44, '#F1511C', S.current.a11y_exit, () => navigator?.pop(), { left: w(598.06), top: `calc(50% - ${w(CONTROLS_HEIGHT / 2 - 250)}px)` })}
+      {icon(0xe6c0, 87.44, '#666666', S.current.a11y_confirm, confirm, { left: w(598.06), top: '40%' })}
+      {icon(0xe663, 87.44, '#F1511C', S.current.a11y_exit, () => navigator?.pop(), { left: w(598.06), top: `calc(40% + ${w(250)}px)` })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <span style={{ transform: TURNED, fontSize: sp(40), color: '#999999', whiteSpace: 'nowrap' }}>{editPlaceholder}</span>
       </div>
