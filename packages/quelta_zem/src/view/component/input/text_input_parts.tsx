@@ -7,27 +7,42 @@ import type { HiddenConfig } from '../../../bean/custom_group/hidden_config';
 import { useInputRecord, useRenderSharedData } from '../../page/render_shared_data/render_shared_data_view';
 import type { MessageState } from './text_input_rules';
 
-export function RequiredMark() {
-  return <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span>;
+export function RequiredMark({ size = 28 }: { size?: number }) {
+  return <span style={{ color: '#FE1902', fontSize: sp(size) }}>*</span>;
 }
 
 /**
  * A field's title with its required mark. `fit`: the title gives way in a row it shares with a
  * value, ending in an ellipsis; the mark stays.
  */
-export function FieldLabel({ title, required, color = '#333333', size = 28, fit = false }: { title: string | null | undefined; required: boolean; color?: string; size?: number; fit?: boolean }): ReactNode {
+export function FieldLabel({
+  title,
+  required,
+  color = '#333333',
+  size = 28,
+  markSize = 28,
+  fit = false,
+}: {
+  title: string | null | undefined;
+  required: boolean;
+  color?: string;
+  size?: number;
+  /** The required mark's font size (28 in most inputs). */
+  markSize?: number;
+  fit?: boolean;
+}): ReactNode {
   if (fit) {
     return (
       <span data-field-label="" style={{ display: 'inline-flex', flex: '0 1 auto', minWidth: 0, maxWidth: '100%', fontSize: sp(size), color, whiteSpace: 'nowrap' }}>
         <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{title ?? ''}</span>
-        {required ? <span style={{ flex: 'none' }}><RequiredMark /></span> : null}
+        {required ? <span style={{ flex: 'none' }}><RequiredMark size={markSize} /></span> : null}
       </span>
     );
   }
   return (
     <span data-field-label="" style={{ fontSize: sp(size), color, whiteSpace: 'nowrap' }}>
       {title ?? ''}
-      {required ? <RequiredMark /> : null}
+      {required ? <RequiredMark size={markSize} /> : null}
     </span>
   );
 }

@@ -50,7 +50,7 @@ export function SignatureWidget({ schema, model: given, report }: Pick<RenderToo
   return (
     <div data-input-sign={schema} style={{ background: '#fff' }}>
       <div style={{ paddingLeft: w(28) }}>
-        <FieldLabel title={model.title} required={model.required === true} size={30} />
+        <FieldLabel title={model.title} required={model.required === true} size={30} markSize={30} />
       </div>
       <div
         role="button"
@@ -61,6 +61,8 @@ export function SignatureWidget({ schema, model: given, report }: Pick<RenderToo
           width: w(702),
           height: w(488),
           margin: `${w(8)}px ${w(24)}px 0`,
+          // The dashed line lies inside the box, which keeps its 702 units within the row.
+          boxSizing: 'border-box',
           border: '1px dashed #CCCCCC',
           borderRadius: w(12),
           display: 'flex',
