@@ -41,6 +41,9 @@ describe('a text form with a bottom bar in Chromium', () => {
     const keyboard = page.locator('[data-plate-keyboard]');
     await keyboard.waitFor({ state: 'visible' });
     for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
+    // The keys and the sheet's buttons write in the page's font, not the browser's button default.
+    const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(await keyboard.getByRole('button').evaluateAll((keys) => [...new Set(keys.map((k) => getComputedStyle(k).fontFamily))])).toEqual([bodyFont]);
     await shot(page, 'text-form-plate-keyboard');
     await keyboard.getByRole('button', { name: '确定' }).click();
     await expect(form.locator('[data-input-single="plate"] input').inputValue()).resolves.toBe('京A12345');
