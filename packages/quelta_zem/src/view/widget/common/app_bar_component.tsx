@@ -137,9 +137,9 @@ function MoreSheet({ buttons }: { buttons: readonly Button[] }) {
 export function AppBarMoreList({ buttons, send }: { buttons: readonly Buttons[]; send: (fn: string) => void }) {
   if (buttons.length === 0) return null;
   return (
-    <div data-appbar-more="" style={{ maxWidth: w(200), maxHeight: w(buttons.length * 70 + 10), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: w(5) }}>
+    <div data-appbar-more="" style={{ maxWidth: w(200), maxHeight: w(buttons.length * 70 + 10), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: `${w(5)}px 0` }}>
       {buttons.map((b, i) => (
-        <div key={i} role="button" tabIndex={0} onClick={() => send(b.buttonFunction ?? '')} style={{ maxWidth: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
+        <div key={i} role="button" tabIndex={0} onClick={() => send(b.buttonFunction ?? '')} style={{ width: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
           {b.buttonName ?? ''}
         </div>
       ))}
