@@ -78,6 +78,13 @@ describe('the shipment form of the app in Chromium', () => {
     await form.getByText('请签名', { exact: true }).waitFor();
     await form.getByRole('button', { name: '签名' }).click();
     await board.waitFor();
+    // Confirm and, 250 units lower, exit stand in one column centred from top to bottom, 598.06 units from the left.
+    // The glyphs are square, so their turn leaves their boxes where they are.
+    const controls = await Promise.all([a11y('a11y_confirm'), a11y('a11y_exit')].map((name) => board.getByRole('button', { name }).locator('svg').boundingBox()));
+    const unit = 390 / 750;
+    expect(controls.map((c) => c!.x)).toEqual([expect.closeTo(598.06 * unit, 1), expect.closeTo(598.06 * unit, 1)]);
+    expect(controls[1]!.y - controls[0]!.y).toBeCloseTo(250 * unit, 1);
+    expect((controls[0]!.y + controls[1]!.y + controls[1]!.height) / 2).toBeCloseTo(844 / 2, 0);
     await board.getByRole('button', { name: a11y('a11y_confirm') }).click();
     await board.getByText('请在签名后提交').waitFor();
     const box = (await board.locator('canvas').boundingBox())!;
