@@ -21,6 +21,13 @@ describe('the shipment form of the app in Chromium', () => {
     const form = page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
 
+    // The character-recognition input holds its place with the toolkit's placeholder: 400 high, crossed, 2 px lines.
+    const ocr = form.locator('[data-input-ocr]');
+    expect(await ocr.evaluate((e) => [e.getBoundingClientRect().height, ...Array.from(e.children).map((c) => [getComputedStyle(c).strokeWidth, getComputedStyle(c).stroke])])).toEqual([
+      400,
+      ...Array.from({ length: 3 }, () => ['2px', 'rgb(69, 90, 100)']),
+    ]);
+
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
