@@ -28,6 +28,10 @@ describe('the shipment form of the app in Chromium', () => {
       ...Array.from({ length: 3 }, () => ['2px', 'rgb(69, 90, 100)']),
     ]);
 
+    // A party's second line: its text with the separator right under it.
+    const separator = await form.locator('[data-party-separator]').first().evaluate((e) => e.getBoundingClientRect().top - e.previousElementSibling!.getBoundingClientRect().bottom);
+    expect(separator).toBe(0);
+
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
