@@ -71,6 +71,24 @@ describe('the date sample page in Chromium', () => {
     await expect(body.locator('[data-datetime-widget="yearly"]').textContent()).resolves.not.toMatch(/20\d\d/);
     await expect(body.locator('[data-datetime-widget="shift"]').textContent()).resolves.toMatch(/2026\.03\.15 08:00/);
 
+    // A calendar field is its row with 15 height units above and below, and it greys while pressed.
+    const field = body.locator('[data-input-calendar="inspect"]');
+    const band = await field.evaluate((el) => {
+      const row = el.querySelector(':scope > div')!;
+      const tallest = Math.max(...Array.from(row.children).map((c) => c.getBoundingClientRect().height));
+      return { band: el.getBoundingClientRect().height, row: row.getBoundingClientRect().height, tallest, shadow: getComputedStyle(el).boxShadow };
+    });
+    expect(band.row).toBeCloseTo(band.tallest, 1);
+    expect(band.band).toBeCloseTo(band.row + 2 * ((15 * 844) / 1624), 1);
+    expect(band.shadow).toBe('none');
+    const title = (await field.getByText('检验日期').boundingBox())!;
+    await page.mouse.move(title.x + 4, title.y + 4);
+    await page.mouse.down();
+    await expect.poll(() => field.evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgba(188, 188, 188, 0.4)');
+    // Released away from the field: no tap.
+    await page.mouse.move(title.x + 4, 2);
+    await page.mouse.up();
+
     // The calendar fields open the app's calendar page: one day, then a range.
     await body.locator('[data-input-calendar="inspect"] [role="button"]').click();
     const firstMonth = page.locator('[data-testid="month-2027-1"]');

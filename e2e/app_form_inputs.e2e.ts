@@ -21,6 +21,20 @@ describe('the shipment form of the app in Chromium', () => {
     const form = page.locator('[data-render-page="MOBILE_DEMO_SHIPMENT_FORM"]');
     await form.waitFor({ state: 'visible', timeout: 15_000 });
 
+    // The character-recognition input holds its place with the toolkit's placeholder: 400 high, crossed, 2 px lines.
+    const ocr = form.locator('[data-input-ocr]');
+    expect(await ocr.evaluate((e) => [e.getBoundingClientRect().height, ...Array.from(e.children).map((c) => [getComputedStyle(c).strokeWidth, getComputedStyle(c).stroke])])).toEqual([
+      400,
+      ...Array.from({ length: 3 }, () => ['2px', 'rgb(69, 90, 100)']),
+    ]);
+
+    // A cargo cell line is 100 units high, its bottom rule included.
+    expect(await form.locator('[data-cargo-cell]').first().evaluate((e) => e.getBoundingClientRect().height)).toBeCloseTo((100 * 390) / 750, 1);
+
+    // A party's second line: its text with the separator right under it.
+    const separator = await form.locator('[data-party-separator]').first().evaluate((e) => e.getBoundingClientRect().top - e.previousElementSibling!.getBoundingClientRect().bottom);
+    expect(separator).toBe(0);
+
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
@@ -93,6 +107,13 @@ describe('the shipment form of the app in Chromium', () => {
     await form.getByText('请签名', { exact: true }).waitFor();
     await form.getByRole('button', { name: '签名' }).click();
     await board.waitFor();
+    // Confirm and, 250 units lower, exit stand in one column centred from top to bottom, 598.06 units from the left.
+    // The glyphs are square, so their turn leaves their boxes where they are.
+    const controls = await Promise.all([a11y('a11y_confirm'), a11y('a11y_exit')].map((name) => board.getByRole('button', { name }).locator('svg').boundingBox()));
+    const unit = 390 / 750;
+    expect(controls.map((c) => c!.x)).toEqual([expect.closeTo(598.06 * unit, 1), expect.closeTo(598.06 * unit, 1)]);
+    expect(controls[1]!.y - controls[0]!.y).toBeCloseTo(250 * unit, 1);
+    expect((controls[0]!.y + controls[1]!.y + controls[1]!.height) / 2).toBeCloseTo(844 / 2, 0);
     await board.getByRole('button', { name: a11y('a11y_confirm') }).click();
     await board.getByText('请在签名后提交').waitFor();
     const box = (await board.locator('canvas').boundingBox())!;

@@ -67,6 +67,14 @@ describe('the web-view page and its page-control bridge in Chromium', () => {
     const more = page.locator('[data-appbar-more]');
     await more.getByText('复制链接').click();
     await expect.poll(() => frame.locator('body').getAttribute('data-marked'), { timeout: 5_000 }).toBe('copy');
+    // Each entry is 200 × 60 width units, and the arrow is a triangle 20 units wide and 20 high.
+    const unit = 390 / 750;
+    const drawn = await page.evaluate(() => {
+      const box = (e: Element | null) => (e ? [e.getBoundingClientRect().width, e.getBoundingClientRect().height] : null);
+      return { entries: Array.from(document.querySelectorAll('[data-appbar-more] > [role="button"]')).map(box), arrow: box(document.querySelector('.adm-popover-arrow-icon')) };
+    });
+    const near = (n: number) => expect.closeTo(n * unit, 1);
+    expect(drawn).toEqual({ entries: [[near(200), near(60)], [near(200), near(60)]], arrow: [near(20), near(20)] });
     await shot(page, 'app-js-page-control-more');
     await expect(more.getByText('分享').isVisible()).resolves.toBe(true);
     // A tap outside closes it.

@@ -67,6 +67,30 @@ describe('app shell inside the browser host', () => {
   });
 });
 
+describe('the home view', () => {
+  it('fills the screen with a white skeleton of three text-line blocks: three, five and three lines', async () => {
+    const { page } = h;
+    await page.goto(h.server.url + '/');
+    const home = page.getByTestId('main-view');
+    await home.waitFor({ state: 'visible' });
+    const drawn = await home.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const blocks = Array.from(el.querySelectorAll('.qv-skeleton > div > *'));
+      return {
+        box: [r.width, r.height, getComputedStyle(el).backgroundColor],
+        blocks: blocks.map((b) => (b.classList.contains('qv-skeleton-blank') ? 'blank' : b.querySelectorAll('.qv-skeleton-line').length)),
+        // The share of each line of the last block, as drawn.
+        shares: Array.from(blocks.at(-1)?.querySelectorAll('.qv-skeleton-line') ?? []).map((line) => {
+          const fill = line.querySelector('.qv-skeleton-fill')!.getBoundingClientRect().width;
+          return Math.round((fill / line.getBoundingClientRect().width) * 10) / 10;
+        }),
+      };
+    });
+    expect(drawn).toEqual({ box: [390, 844, 'rgb(255, 255, 255)'], blocks: [3, 5, 3], shares: [0.6, 1, 0.7] });
+    await shot(page, 'shell-home-skeleton');
+  });
+});
+
 describe('context sync and the boxes', () => {
   it('stores the synced session and reads it back from the boxes after a reload', async () => {
     const { page } = h;

@@ -211,6 +211,9 @@ describe('the to-do, team and truck pages in Chromium', () => {
     const sheet = page.locator('[data-edit-goods]');
     const qty = sheet.getByRole('textbox', { name: '装车数量' });
     await qty.waitFor({ timeout: 15_000 });
+    // The buttons stand as far above the screen's bottom as below the fields (there is no system bar here).
+    const okBox = (await sheet.getByRole('button', { name: /^(确定|OK)$/ }).boundingBox())!;
+    expect(844 - (okBox.y + okBox.height)).toBeCloseTo((16 * 390) / 750, 0);
     await qty.fill('3');
     // The number reaches the form's records a moment after typing; OK acts once the required value is in.
     const ok = sheet.getByRole('button', { name: /^(确定|OK)$/ });

@@ -14,6 +14,20 @@ const SKELETON_CONFIG = JSON.stringify({
   },
 });
 
+/** A one-finger drag down by `by` px from `from`, in slow steps (no fling). */
+async function swipeDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(30);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x, y: from.y + (by * i) / steps }] });
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 describe('the app shared views in Chromium', () => {
   it('shows the configured skeleton while loading, then the app bar, its description sheet and the empty view', async () => {
     const { page } = h;
@@ -68,6 +82,17 @@ describe('the app shared views in Chromium', () => {
     await actions.waitFor({ state: 'visible' });
     await whenStill(actions);
     await shot(page, 'shared-views-page-buttons-sheet');
+    // A finger drags the sheet down: a short slow drag lets it slide back, one past half its height closes it.
+    const sheetBody = page.locator('.adm-popup-body').filter({ has: actions });
+    const sheetTop = (await sheetBody.boundingBox())!;
+    await swipeDown(page, { x: 300, y: sheetTop.y + 8 }, 20);
+    await whenStill(sheetBody);
+    expect((await sheetBody.boundingBox())!.y).toBeCloseTo(sheetTop.y, 0);
+    await swipeDown(page, { x: 300, y: sheetTop.y + 8 }, sheetTop.height * 0.6);
+    await actions.waitFor({ state: 'detached' });
+    await bar.locator('[data-appbar-more-button]').click();
+    await actions.waitFor({ state: 'visible' });
+    await whenStill(actions);
     // Every tile of the sheet names what it does, and a tap on it does it.
     expect(await actions.locator('[role="button"]').allInnerTexts()).toEqual(['转派', '巡检须知']);
     await actions.getByRole('button', { name: '巡检须知' }).click();

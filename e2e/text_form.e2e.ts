@@ -40,6 +40,16 @@ describe('a text form with a bottom bar in Chromium', () => {
     await form.locator('[data-input-single="plate"] input').click();
     const keyboard = page.locator('[data-plate-keyboard]');
     await keyboard.waitFor({ state: 'visible' });
+    // A key's place is a tenth of the screen wide and 48 high, its card inside the 2 and 3 px margins;
+    // the delete key's picture is 23 × 17 units.
+    const keys = await keyboard.evaluate((k) => {
+      const key = k.querySelector('button[aria-label="京"]')!.getBoundingClientRect();
+      const row = k.querySelector('button[aria-label="京"]')!.parentElement!.getBoundingClientRect();
+      const glyph = k.querySelector('button:last-of-type svg')!.getBoundingClientRect();
+      const [cancel, confirm] = [...k.querySelectorAll('button')].slice(0, 2).map((b) => b.getBoundingClientRect());
+      return { key: [key.width, key.height], row: row.height, glyph: [glyph.width, glyph.height], top: [cancel!.left, 390 - confirm!.right] };
+    });
+    expect(keys).toEqual({ key: [expect.closeTo(39 - 4, 1), 42], row: 48, glyph: [expect.closeTo((23 * 390) / 750, 1), expect.closeTo((17 * 844) / 1624, 1)], top: [20, 20] });
     for (const key of ['京', 'A', '1', '2', '3', '4', '5']) await keyboard.getByRole('button', { name: key, exact: true }).click();
     // The keys and the sheet's buttons write in the page's font, not the browser's button default.
     const bodyFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);

@@ -17,7 +17,9 @@ import { QVLoginRequestTool } from '../../common/rn/qv_login_request_tool';
 import { _StackResetPage } from '../../common/rn/exit_to_host';
 import { RoutePage, type RoutePageArgs } from '../route/route_pages';
 import { ChangeNotifier, useChangeNotifiers } from './change_notifier';
-import { lazyPage, PageSkeleton } from '../route/lazy_page';
+import { lazyPage } from '../route/lazy_page';
+import { SkeletonComponent } from '../component/skeleton/skeleton_component';
+import { Skeleton } from '../../bean/skeleton/skeleton';
 
 const AppActionSampleRoute = lazyPage('app_action_page', () => import('../qv_render/app_action_sample_route').then((m) => m.AppActionSampleRoute));
 
@@ -85,6 +87,8 @@ export class Quelta {
   }
 }
 
+const MAIN_VIEW_SKELETONS = [new Skeleton('details_type1'), new Skeleton('details_type2'), new Skeleton('details_type3')];
+
 /** The home view: a loading placeholder; the host opens every page through the host channel. */
 export function MainView() {
   useEffect(() => {
@@ -92,7 +96,11 @@ export function MainView() {
     QVLog.d('main initState');
     RNMessageHandler.instance.registerMethodHandler();
   }, []);
-  return <PageSkeleton testId="main-view" />;
+  return (
+    <div data-testid="main-view" style={{ flex: 1, minHeight: '100%', background: '#FFFFFF' }}>
+      <SkeletonComponent skeletons={MAIN_VIEW_SKELETONS} />
+    </div>
+  );
 }
 
 /** The home route: the home view, or the blank page the exit to the host leaves. */

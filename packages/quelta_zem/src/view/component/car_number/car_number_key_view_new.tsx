@@ -74,7 +74,8 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
       style={{
         width: flex ? undefined : 'calc(10% - 4px)',
         flex: flex ? 1 : 'none',
-        height: 48,
+        // Each key's place is a tenth of the width and 48 high; the card stands inside it.
+        height: 42,
         margin: '3px 2px',
         boxSizing: 'border-box',
         border: 'none',
@@ -87,7 +88,8 @@ function carNumberKeyView(label: string, onKey: (k: string) => void, { backColor
       }}
     >
       {label === DELETE_KEY ? (
-        <svg width={w(23) * 1.6} height={h(17) * 1.6} viewBox="0 0 24 24" aria-hidden="true">
+        // The glyph's own extent (24 × 18 of its 24 × 24 frame) drawn at the picture's 23 × 17 units.
+        <svg width={w(23)} height={h(17)} viewBox="0 3 24 18" aria-hidden="true">
           <path d={mdiBackspaceOutline} fill="#00131D" />
         </svg>
       ) : (
@@ -113,7 +115,7 @@ export function CarNumberKeyViewNew({ value, callback, close }: { value: string;
   return (
     <div data-plate-keyboard={state.letterMode ? 'letters' : 'provinces'} style={{ background: '#FFFFFF', height: 380, borderRadius: 5, paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 20px', height: 56 }}>
-        <button type="button" onClick={close} style={{ border: 'none', background: 'none', fontSize: 16, color: '#6A6E74' }}>
+        <button type="button" onClick={close} style={{ border: 'none', background: 'none', padding: 0, fontSize: 16, color: '#6A6E74' }}>
           取消
         </button>
         <button
@@ -123,7 +125,7 @@ export function CarNumberKeyViewNew({ value, callback, close }: { value: string;
             callback(plateText(state), '确定');
             close();
           }}
-          style={{ border: 'none', background: 'none', fontSize: 16, color: confirmable ? '#00131D' : '#8F9296' }}
+          style={{ border: 'none', background: 'none', padding: 0, fontSize: 16, color: confirmable ? '#00131D' : '#8F9296' }}
         >
           确定
         </button>

@@ -17,6 +17,8 @@ import { useInputRecord, useRenderSharedData } from '../../page/render_shared_da
 import type { RenderToolViewProps } from '../../page/render_tool/render_tool';
 
 const PARTS = /^\s*(\d+)\.(\d+)\.(\d+)\s*$/;
+/** The band's feedback while pressed: the usual grey highlight laid over it. */
+const PRESSED = '.app-input-calendar:active{box-shadow:inset 0 0 0 100vmax rgba(188,188,188,0.4)}';
 
 /** A "yyyy.MM.dd" text as a local date (normalised: 2024.02.30 is 1 March); none for other texts. */
 export function dateOfDotted(text: string | null | undefined): Date | null {
@@ -129,9 +131,9 @@ export function InputCalendarWidget({ schema, model: given, record: built, repor
   };
 
   return (
-    <div data-input-calendar={schema} style={{ background: '#FFFFFF', padding: `${h(15)}px ${w(32)}px` }}>
+    <div data-input-calendar={schema} className="app-input-calendar" style={{ background: '#FFFFFF', padding: `${h(15)}px ${w(32)}px`, WebkitTapHighlightColor: 'transparent' }}>
       {/* The whole row opens the calendar, its title as well as its value. */}
-      <div onClick={() => void tap()} style={{ display: 'flex', alignItems: 'center', minHeight: h(60), cursor: enabled ? 'pointer' : 'default' }}>
+      <div onClick={() => void tap()} style={{ display: 'flex', alignItems: 'center', cursor: enabled ? 'pointer' : 'default' }}>
         <span style={{ fontSize: sp(28), fontWeight: 400, color: enabled ? '#333333' : '#8F959E' }}>
           {model.title ?? S.current.noData}
           {model.required === true || record?.required === true ? <span style={{ color: '#FE1902', fontSize: sp(28) }}>*</span> : null}
@@ -162,6 +164,7 @@ export function InputCalendarWidget({ schema, model: given, record: built, repor
           {warning.text}
         </div>
       ) : null}
+      <style>{PRESSED}</style>
     </div>
   );
 }

@@ -89,8 +89,8 @@ export function EditGoodsDialog({
               display: 'flex',
               justifyContent: 'space-between',
               background: '#fff',
-              padding: `${w(16)}px ${w(24)}px`,
-              paddingBottom: 'env(safe-area-inset-bottom)',
+              // Above the system's bottom bar where there is one, else as far from the bottom as from the fields.
+              padding: `${w(16)}px ${w(24)}px max(${w(16)}px, env(safe-area-inset-bottom))`,
             }}
           >
             <RoundButton

@@ -50,7 +50,7 @@ export function EntryCertificateComponent({ json }: { json: unknown }) {
       <Party party={json.delivery} color="#5037DB" />
       <div>{renderPageView('GraphicComponent', { json: isMap(json.graphic) ? json.graphic : {}, transparent: true })}</div>
       <div style={{ marginTop: w(74), marginBottom: w(54) }}>
-        <DottedLineWidget color="#9E9FC8" dashLength={w(8)} dashThickness={1} />
+        <DottedLineWidget color="#9E9FC8" dashLength={6} dashThickness={2} dashCount={40} />
       </div>
       <Party party={json.receive} color="#F1383F" alignTop />
     </div>

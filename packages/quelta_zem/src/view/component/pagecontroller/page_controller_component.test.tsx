@@ -151,7 +151,9 @@ describe('the dots', () => {
     [7, undefined],
   ])('page %i of ten puts the strip at %s steps', (index, steps) => {
     render(<PageControllerComponent pages={pagesOf(10)} initialIndex={index} />);
-    expect(screen.getByTestId('dot-strip').dataset.steps).toBe(steps);
+    const strip = screen.getByTestId('dot-strip');
+    // The dots slide inside the clipping box, which itself never scrolls.
+    expect([strip.dataset.steps, strip.style.transform, strip.style.transition]).toEqual([steps, steps === undefined ? '' : `translateX(${-w(32) * Number(steps)}px)`, 'transform 200ms ease-in-out']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEPARATOR, type Point } from './board_points';
-import { BoardPainter, type StrokeCanvas } from './signature_board';
+import { w } from 'app_platform';
+import { BoardPainter, paintBoard, type StrokeCanvas } from './signature_board';
 
 function recorder() {
   const lines: Array<[number, number, number, number]> = [];
@@ -37,5 +38,19 @@ describe('BoardPainter', () => {
     const points = [p(1, 1)];
     expect(new BoardPainter(points).shouldRepaint(new BoardPainter(points))).toBe(false);
     expect(new BoardPainter([...points]).shouldRepaint(new BoardPainter(points))).toBe(true);
+  });
+});
+
+describe('the time in the capture', () => {
+  it('is centred in the area right of the 598.06-unit inset, turned a quarter back', () => {
+    const calls: unknown[][] = [];
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (t, k) => (k in t ? t[k as string] : (...args: unknown[]) => void calls.push([k, ...args])),
+      set: (t, k, v) => ((t[k as string] = v), true),
+    });
+    const canvas = { width: 390, height: 844, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    paintBoard(canvas, [], '2027/01/03 05:30:00');
+    expect(calls.find((c) => c[0] === 'translate')).toEqual(['translate', (w(598.06) + 390) / 2, 422]);
+    expect(calls.find((c) => c[0] === 'fillText')).toEqual(['fillText', '2027/01/03 05:30:00', 0, 0]);
   });
 });

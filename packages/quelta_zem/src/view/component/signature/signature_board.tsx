@@ -55,7 +55,8 @@ export function paintBoard(canvas: HTMLCanvasElement, points: readonly Point[], 
   new BoardPainter(points).paint(ctx);
   if (timestamp !== '') {
     ctx.save();
-    ctx.translate(w(598.06), canvas.height / 2);
+    // Centred in the area right of a 598.06-unit inset.
+    ctx.translate((w(598.06) + canvas.width) / 2, canvas.height / 2);
     ctx.rotate(-Math.PI / 2);
     ctx.fillStyle = '#CCCCCC';
     ctx.font = `${sp(60)}px sans-serif`;
@@ -160,8 +161,10 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
     });
   };
 
+  // Confirm and, 250 units lower, exit: one column centred from top to bottom.
+  const CONTROLS = w(250) + w(87.44);
   const icon = (glyph: number, px: number, color: string, label: string, onClick: () => void, style: object) => (
-    <button type="button" aria-label={label} onClick={onClick} style={{ position: 'absolute', transform: TURNED, background: 'none', border: 'none', padding: 0, zIndex: 2, ...style }}>
+    <button type="button" aria-label={label} onClick={onClick} style={{ position: 'absolute', display: 'flex', transform: TURNED, background: 'none', border: 'none', padding: 0, zIndex: 2, ...style }}>
       <TolvIcon icon={glyph} size={w(px)} color={color} />
     </button>
   );
@@ -180,8 +183,8 @@ export function SignatureWidgetComponet({ editPlaceholder = '', timestampAppend 
         onPointerCancel={myOnPanEnd}
       />
       {icon(0xe6be, 48, '#333333', S.current.a11y_clear, () => setPoints([]), { left: w(64), top: `calc(${w(64)}px + env(safe-area-inset-top, 0px))` })}
-      {icon(0xe6c0, 87.44, '#666666', S.current.a11y_confirm, confirm, { left: w(598.06), top: '40%' })}
-      {icon(0xe663, 87.44, '#F1511C', S.current.a11y_exit, () => navigator?.pop(), { left: w(598.06), top: `calc(40% + ${w(250)}px)` })}
+      {icon(0xe6c0, 87.44, '#666666', S.current.a11y_confirm, confirm, { left: w(598.06), top: `calc(50% - ${CONTROLS / 2}px)` })}
+      {icon(0xe663, 87.44, '#F1511C', S.current.a11y_exit, () => navigator?.pop(), { left: w(598.06), top: `calc(50% - ${CONTROLS / 2}px + ${w(250)}px)` })}
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <span style={{ transform: TURNED, fontSize: sp(40), color: '#999999', whiteSpace: 'nowrap' }}>{editPlaceholder}</span>
       </div>

@@ -158,7 +158,7 @@ export function TransceiverComponet({ model: given, report }: Pick<RenderToolVie
                 </div>
                 <div style={{ flex: 1, minWidth: 0, background: '#fff', padding: `${w(10)}px 0 ${w(20)}px` }}>
                   {book ? addressText : nameLine}
-                  {p.type !== 2 ? <div style={{ height: w(2), background: '#F1F1F1', maxWidth: w(580), marginTop: w(20) }} /> : null}
+                  {p.type !== 2 ? <div data-party-separator="" style={{ height: w(2), background: '#F1F1F1', maxWidth: w(580) }} /> : null}
                 </div>
               </div>
             </div>

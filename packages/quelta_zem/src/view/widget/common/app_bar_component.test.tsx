@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppNavigator, NavigatorView, w } from 'app_platform';
-import { Buttons, userManager } from 'corvelish_services_lib';
+import { Buttons, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
 import { ModalStack } from 'qv_component_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,7 +23,8 @@ beforeEach(() => {
   vi.spyOn(userManager, 'getUserId').mockResolvedValue('u1');
   vi.spyOn(userManager, 'getTenantId').mockResolvedValue('');
 });
-afterEach(() => {
+afterEach(async () => {
+  await S.load({ languageCode: 'en', countryCode: 'US' });
   act(() => {
     while (ModalStack.pop());
   });
@@ -113,6 +114,34 @@ describe('debug link', () => {
     const url = await getJsUrl('P 1', null);
     expect(url).toMatch(/\/#\/\?pageId=P%201&locale=zh_CN&iamUserToken=tok%20en%261&userId=u1&calenderType=1&tenantId=&dataId=null&redirectUrl=render&env=HW_T$/);
     expect(JSON.stringify(QVConsole.instance.jsUrlLogs)).not.toContain('tok');
+  });
+
+  it('a long press on the title copies the link with the catalog toast and is no tap; a tap opens the description', async () => {
+    const write = vi.fn(() => Promise.resolve());
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true });
+    const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    QVConsole.instance.status.value = QVConsoleStatus.show;
+    await S.load({ languageCode: 'zh', countryCode: 'CN' });
+    open({ title: 'T', pageId: 'P', pageDesc: { title: 'D' } });
+    await act(async () => {});
+    const heading = screen.getByRole('heading');
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(heading);
+      act(() => void vi.advanceTimersByTime(500));
+      fireEvent.pointerUp(heading);
+      fireEvent.click(heading);
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(async () => {});
+    expect(write).toHaveBeenCalledWith(expect.stringContaining('/#/?pageId=P&'));
+    expect(toast.mock.calls).toEqual([['复制成功']]);
+    expect(document.querySelector('[data-item-desc]')).toBeNull();
+    fireEvent.pointerDown(heading);
+    fireEvent.pointerUp(heading);
+    await act(async () => void fireEvent.click(heading));
+    expect(document.querySelector('[data-item-desc]')).not.toBeNull();
   });
 
   it('a long press without a page id copies nothing', async () => {

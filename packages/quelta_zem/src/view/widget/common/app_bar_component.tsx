@@ -3,7 +3,7 @@
  * long press: copy the page's debug link), a back button, and on the right the web page's custom
  * buttons, a "more" entry for the page's server buttons, or the page's own actions.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { defineModel, f, modelClass, sp, useNavigator, useRoute, w } from 'app_platform';
 import { Buttons, readSetting, S, ToastUtil, userManager } from 'corvelish_services_lib';
 import { QVConsole } from 'qv_console_lib';
@@ -137,9 +137,9 @@ function MoreSheet({ buttons }: { buttons: readonly Button[] }) {
 export function AppBarMoreList({ buttons, send }: { buttons: readonly Buttons[]; send: (fn: string) => void }) {
   if (buttons.length === 0) return null;
   return (
-    <div data-appbar-more="" style={{ maxWidth: w(200), maxHeight: w(buttons.length * 70 + 10), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: w(5) }}>
+    <div data-appbar-more="" style={{ maxWidth: w(200), maxHeight: w(buttons.length * 70 + 10), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10), padding: `${w(5)}px 0` }}>
       {buttons.map((b, i) => (
-        <div key={i} role="button" tabIndex={0} onClick={() => send(b.buttonFunction ?? '')} style={{ maxWidth: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
+        <div key={i} role="button" tabIndex={0} onClick={() => send(b.buttonFunction ?? '')} style={{ width: w(200), height: w(60), background: 'rgba(0,0,0,0.03)', borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(25), color: '#000000', cursor: 'pointer' }}>
           {b.buttonName ?? ''}
         </div>
       ))}
@@ -173,10 +173,24 @@ export function AppBarComponent(props: AppBarComponentProps) {
     };
   }, [pageId, dataId]);
   const desc = readPageDesc(props.pageDesc);
+  // A long press on the title is not also a tap: the click that ends it opens no description sheet.
+  const longPressed = useRef(false);
   const press = useLongPress(() => {
+    longPressed.current = true;
     if (jsUrl === '') return;
-    void navigator_clipboard(jsUrl).then((ok) => ok && ToastUtil.show('Copy Success'));
+    void navigator_clipboard(jsUrl).then((ok) => ok && ToastUtil.show(S.current.Copy_Success));
   });
+  const onTitlePointerDown = () => {
+    longPressed.current = false;
+    press.onPointerDown();
+  };
+  const onTitleClick = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    if (desc) showItemDescSheet(navigator, desc);
+  };
 
   const leave = (result: unknown) => {
     if (route) route.navigator.removeRoute(route.route, result);
@@ -244,7 +258,7 @@ export function AppBarComponent(props: AppBarComponentProps) {
           </span>
         ) : null}
       </span>
-      <span role="heading" aria-level={1} {...press} onClick={desc ? () => showItemDescSheet(navigator, desc) : undefined} style={{ flex: '0 1 auto', minWidth: 0, padding: '0 16px', display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
+      <span role="heading" aria-level={1} {...press} onPointerDown={onTitlePointerDown} onClick={onTitleClick} style={{ flex: '0 1 auto', minWidth: 0, padding: '0 16px', display: 'inline-flex', alignItems: 'center', cursor: desc ? 'pointer' : 'default', userSelect: 'none' }}>
         {titleText}
         {desc ? (
           <span data-appbar-info="" style={{ width: w(40), height: TextUtils.calculateTextHeight(title ?? '', fontSize, maxWidth), background: '#FFFFFF', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -54,7 +54,8 @@ export function PageIndicatorWidget({ count, visibleCount, initialIndex, selecte
     const steps = pageIndicatorSteps(count, visibleCount, current, initial ? { initialIndex } : null);
     if (!el || steps === null) return;
     el.dataset.steps = String(steps);
-    el.scrollTo?.({ left: w(STEP) * steps, behavior: 'smooth' });
+    // The dots slide within the clipping strip over 200 ms, easing in and out; nobody can scroll it.
+    el.style.transform = `translateX(${-w(STEP) * steps}px)`;
   };
   useEffect(() => {
     const timer = setTimeout(() => scrollToCentre(true), 500);
@@ -64,8 +65,8 @@ export function PageIndicatorWidget({ count, visibleCount, initialIndex, selecte
   }, []);
   useEffect(() => scrollToCentre(false));
   return (
-    <div data-page-indicator="" style={{ width: w(STEP) * visibleCount }}>
-      <div ref={strip} data-dot-strip="" data-testid="dot-strip" style={{ display: 'flex', overflow: 'hidden' }}>
+    <div data-page-indicator="" style={{ width: w(STEP) * visibleCount, overflow: 'hidden' }}>
+      <div ref={strip} data-dot-strip="" data-testid="dot-strip" style={{ display: 'flex', transition: 'transform 200ms ease-in-out' }}>
         {Array.from({ length: count }, (_, i) => (
           <span key={i} style={{ width: w(4 * MARGIN), height: w(4 * MARGIN), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span data-dot={i === current ? 'current' : ''} data-testid="dot" data-active={i === current} style={{ width: w(DOT), height: w(DOT), borderRadius: '50%', background: i === current ? selectedColor : otherColor, transition: 'background-color 200ms' }} />

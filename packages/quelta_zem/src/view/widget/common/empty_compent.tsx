@@ -88,12 +88,15 @@ export function AbnormalWidget({ url, textColor }: { url: string; textColor: str
   const [messages, setMessages] = useState<string[]>([]);
   useEffect(() => {
     let live = true;
+    // The server's list, once it came, is the one shown: a cache read that ends later is dropped.
+    let answered = false;
     userManager.getAbnormalreason(url).then(
-      (cached) => live && setMessages(cached),
+      (cached) => live && !answered && setMessages(cached),
       () => {},
     );
     void QueltaApiProvider.getAbnormalMsgs(url, (list) => {
       if (!live) return;
+      answered = true;
       setMessages(list);
       userManager.saveAbnormalreason(url, list);
     });

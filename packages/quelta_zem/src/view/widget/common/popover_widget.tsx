@@ -23,6 +23,11 @@ export interface PopoverOptions {
 export type PopoverAnchor = Element | { readonly current: Element | null } | null | undefined;
 
 let shown = 0;
+// The arrow is as high as it is wide (20 width units each): a plain triangle pointing at the anchor
+// in the popover's colour, in place of the library's flatter one.
+const ARROW =
+  '.NAME .adm-popover-arrow-icon{width:var(--arrow-size);height:var(--arrow-size);background:currentColor;clip-path:polygon(0 0,100% 0,50% 100%)}' +
+  '.NAME .adm-popover-arrow-icon path{display:none}';
 const FADE = '@keyframes app-popover-fade{from{opacity:0}to{opacity:1}}';
 
 function anchorElement(anchor: PopoverAnchor): Element | null {
@@ -58,7 +63,7 @@ export class PopoverWidget {
         >
           <span data-app-popover-anchor="" style={{ position: 'fixed', left: rect.left, top: rect.top, width: rect.width, height: rect.height, pointerEvents: 'none' }} />
         </Popover>
-        <style>{`.${name} .adm-popover-inner{border-radius:${radius}px}`}</style>
+        <style>{`.${name} .adm-popover-inner{border-radius:${radius}px}${ARROW.replaceAll('NAME', name)}`}</style>
       </>
     ));
   }

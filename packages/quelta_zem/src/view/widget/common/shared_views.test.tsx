@@ -168,4 +168,17 @@ describe('warnings', () => {
     expect([...document.querySelectorAll('[data-abnormal] span span')].map((e) => e.textContent)).toEqual(shown);
     expect(save.mock.calls).toEqual(saved);
   });
+
+  it("keeps the server's list when the cached one arrives after it", async () => {
+    let cache: (list: string[]) => void = () => {};
+    vi.spyOn(userManager, 'getAbnormalreason').mockImplementation(() => new Promise((resolve) => (cache = resolve)));
+    vi.spyOn(userManager, 'saveAbnormalreason').mockImplementation(() => {});
+    vi.spyOn(QueltaApiProvider, 'getAbnormalMsgs').mockImplementation((_url, success) => {
+      success(['fresh']);
+      return Promise.resolve();
+    });
+    render(<AbnormalWidget url="/abnormal?id=1" textColor="#FF0000" />);
+    await act(async () => cache(['cached']));
+    expect([...document.querySelectorAll('[data-abnormal] span span')].map((e) => e.textContent)).toEqual(['fresh']);
+  });
 });
