@@ -1,9 +1,17 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { browserClearMarkPixels, openAppRoute, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, type Harness } from './harness';
+import { ARTIFACTS, browserClearMarkPixels, openAppRoute, openRenderPageFromHost, SEEDED_OPEN_WORK, shot, startHarness, type Harness } from './harness';
+import { qrPicture, y4m } from './scan_pictures';
 
+/** The driver's vehicle code, which the fake camera shows. */
+const VEHICLE_CODE = 'CAR-沪A12345';
 let h: Harness;
 beforeAll(async () => {
-  h = await startHarness();
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const video = join(ARTIFACTS, 'app-team-truck-camera.y4m');
+  writeFileSync(video, y4m(qrPicture([VEHICLE_CODE], 640, 480, 8), 640, 480));
+  h = await startHarness(undefined, { chromiumArgs: [`--use-file-for-fake-video-capture=${video}`] });
 });
 afterAll(async () => h?.close());
 
@@ -171,15 +179,13 @@ describe('the to-do, team and truck pages in Chromium', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/mobile/v1/kvh/truck/complete')) completions.push(JSON.parse(r.postData() ?? '{}'));
     });
-    // The driver's vehicle code, typed into the host's scanner screen, opens the truck loading page.
+    // The driver's vehicle code, read by the camera scanner page, opens the truck loading page.
     await openAppRoute(page, h.server.url, '/app_action_page', { pageId: 'APP_ACTION_SAMPLE' });
     await page.getByRole('button', { name: '扫码' }).click();
     const permissionOk = page.locator('.qv-permission-ok');
-    const input = page.getByTestId('host-scanner-input');
-    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), input.waitFor({ timeout: 10_000 })]);
-    await input.waitFor();
-    await input.fill('CAR-沪A12345');
-    await input.press('Enter');
+    const scanner = page.locator('[data-qv-barcode-scanner]');
+    await Promise.race([permissionOk.waitFor({ timeout: 10_000 }).then(() => permissionOk.click()), scanner.waitFor({ timeout: 10_000 })]);
+    await scanner.waitFor({ state: 'detached', timeout: 15_000 });
     const root = page.locator('[data-kvh-truck-page]');
     await root.waitFor({ state: 'visible', timeout: 15_000 });
     await page.locator('[data-testid="host-scan-view"]').waitFor({ state: 'attached', timeout: 15_000 });

@@ -143,7 +143,7 @@ describe('all-work list and index navbar in Chromium', () => {
     await scan.click();
     // The fake camera is granted; where the browser still asks, the tip comes first.
     const tip = page.locator('.qv-permission-ok');
-    const scanner = page.getByTestId('host-scanner');
+    const scanner = page.locator('[data-qv-barcode-scanner]');
     await expect.poll(async () => (await tip.count()) + (await scanner.count()), { timeout: 10_000 }).toBeGreaterThan(0);
     if ((await scanner.count()) === 0) await tip.first().click();
     await scanner.waitFor({ state: 'visible', timeout: 10_000 });
