@@ -1,6 +1,6 @@
 /**
  * The widget kit's personnel slots (the host's organisation, group and people lists), answered from
- * the store: its departments and people, and its team chats as the groups. Each answer is the kit's
+ * the store: its departments and people, and the team chats the person is in as the groups. Each answer is the kit's
  * envelope `{ code: "0", msg, data }`; the session's person is the current user and is listed with
  * everyone else (the kit itself keeps them from being picked).
  */
@@ -47,8 +47,8 @@ interface Team extends Record<string, unknown> {
   members: string[];
 }
 
-/** The team chats with their members' person ids (in the order they joined), by title. */
-async function teams(sql: Sql, memberOf: string | null, keyword: string): Promise<Team[]> {
+/** The team chats `memberOf` is in whose title holds `keyword`, with their members' person ids (in the order they joined). */
+async function teams(sql: Sql, memberOf: string, keyword: string): Promise<Team[]> {
   return sql.query<Team>(
     `SELECT t.id, t.title,
         coalesce(array_agg(a.person_id ORDER BY m.seq) FILTER (WHERE a.person_id IS NOT NULL), '{}') AS members
@@ -57,7 +57,7 @@ async function teams(sql: Sql, memberOf: string | null, keyword: string): Promis
        LEFT JOIN chat_accounts a ON a.id = m.account_id
       WHERE t.kind = 'team' AND strpos(t.title, $2) > 0
       GROUP BY t.id, t.title
-     HAVING $1::text IS NULL OR bool_or(a.person_id = $1)
+     HAVING bool_or(a.person_id = $1)
       ORDER BY t.id`,
     [memberOf, keyword],
   );
@@ -140,20 +140,21 @@ export function kitPersonnelRoutes(app: FastifyInstance, { store }: AreaContext)
     return [...subDepartments.map((d) => departmentEntry(d, all)), ...people.filter((p) => codes.includes(p.departmentId)).map((p) => personEntry(p))];
   });
 
-  route('/teams/search', async (body, _user, reply) => {
+  // Groups are looked for among the person's own team chats: a team is shown to its members only.
+  route('/teams/search', async (body, user, reply) => {
     const search = searchOf(body, reply);
     if (search === null) return reply;
-    return groupEntries(store, page(await teams(store, null, search.keyword), search.index, search.size));
+    return groupEntries(store, page(await teams(store, user, search.keyword), search.index, search.size));
   });
 
   route('/teams/mine', async (_body, user) => groupEntries(store, await teams(store, user, '')));
 
   // People by name or id (the organisation's scene), or groups by title; there are no friend lists.
-  route('/people/search', async (body, _user, reply) => {
+  route('/people/search', async (body, user, reply) => {
     const search = searchOf(body, reply);
     if (search === null) return reply;
     if (search.keyword === '') return [];
-    if (body.scene === 'ChooseGroup') return groupEntries(store, page(await teams(store, null, search.keyword), search.index, search.size));
+    if (body.scene === 'ChooseGroup') return groupEntries(store, page(await teams(store, user, search.keyword), search.index, search.size));
     if (body.scene === 'ChooseFriend') return [];
     if (body.scene !== 'ChooseOrganize') return reply.code(400).send(refusal(400, 'scene 应为 ChooseOrganize、ChooseGroup 或 ChooseFriend'));
     const hits = (await storePeople(store)).filter((p) => p.name.includes(search.keyword) || p.id === search.keyword);

@@ -14,7 +14,7 @@ describe('the team counts by due time', () => {
     ['tomorrow', "date_trunc('day', localtimestamp) + interval '1 day 9 hours'", 'advancedNum'],
   ] as const)('counts a to-do due %s once', async (_when, due, count) => {
     const counts = async () => {
-      const reply = await t.post(TEAM_DATA_PATH, { userId: 'U0002', type: 'backlog', groupType: 'teamMember' });
+      const reply = await t.post(TEAM_DATA_PATH, { userId: 'U0002', type: 'backlog', groupType: 'teamMember' }, 'demo-token-0002');
       const row = (reply.json.data as { data: Array<Record<string, number | string>> }).data.find((r) => r.userId === 'U0002');
       return { overdueNum: Number(row?.overdueNum ?? 0), todayNum: Number(row?.todayNum ?? 0), advancedNum: Number(row?.advancedNum ?? 0) };
     };
@@ -54,5 +54,13 @@ describe("the team's projects", () => {
     await t.server.store.query("UPDATE projects SET status = 'closed' WHERE id = 'P01'");
     expect((await projects('code')).data.some((r) => r.projectDefCode === 'P01')).toBe(false);
     expect((await t.post(TEAM_DATA_PATH, { userId: 'U0001', type: 'people', groupType: 'code' })).status).toBe(400);
+  });
+
+  it("counts the session person's department, whichever person the body names", async () => {
+    for (const type of ['backlog', 'project']) {
+      const asked = async (userId: string) => (await t.post(TEAM_DATA_PATH, { userId, type, groupType: 'teamMember' })).json.data;
+      const own = await asked('U0001');
+      expect([await asked('U0002'), await asked('U9999')]).toEqual([own, own]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 /**
- * The team's to-do counts from the store: the open to-dos of the user's department and the approvals
+ * The team's to-do counts from the store: the open to-dos of the session person's department and the approvals
  * waiting for one of its members (filed under the kind 审批, due since they were applied for), per
  * member or per kind, as overdue (past their end), due today, and later. Handling a to-do or deciding
  * an approval moves it out of its count. The project view counts the open projects the department's
@@ -7,7 +7,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
-import { DEMO_USER_ID } from '../store/seed';
+import { readerOf } from '../session';
 import { APPROVAL_KIND_NAME, APPROVAL_PAGE_ID } from './approvals';
 import { PROJECT_SUMMARY_PAGE_ID } from './project_tracks';
 import { malformed, refuse } from './todos';
@@ -62,8 +62,8 @@ export async function teamCountRoutes(app: FastifyInstance, ctx: AreaContext): P
     if (type !== 'backlog' && type !== 'project') return refuse(reply, malformed('type 须为 backlog 或 project'));
     const groupType = body.groupType ?? 'teamMember';
     if (groupType !== 'teamMember' && groupType !== 'code') return refuse(reply, malformed('groupType 须为 teamMember 或 code'));
-    const user = body.userId ?? DEMO_USER_ID;
-    if (typeof user !== 'string' || user === '') return refuse(reply, malformed('userId 须为人员编号'));
+    // The department is the session person's, never that of a person the body names.
+    const user = await readerOf(ctx.store, req);
     const [me] = await ctx.store.query<{ department_id: string }>('SELECT department_id FROM people WHERE id = $1', [user]);
     if (!me) return refuse(reply, malformed(`人员 ${user} 不存在`));
 

@@ -200,8 +200,6 @@ describe("the team's counts from the store", () => {
 
   it.each([
     [{ groupType: 'plant' }, 'groupType 须为 teamMember 或 code'],
-    [{ userId: 42 }, 'userId 须为人员编号'],
-    [{ userId: 'U9999' }, '人员 U9999 不存在'],
   ])('answers %j with 400', async (body, msg) => {
     const reply = await post('/mobile/v1/proxy/team/data/get', { userId: 'U0001', type: 'backlog', ...body });
     expect([reply.status, reply.json.msg]).toEqual([400, msg]);

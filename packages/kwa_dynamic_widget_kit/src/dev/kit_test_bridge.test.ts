@@ -46,6 +46,11 @@ describe('kit gallery test bridge on the local back end', () => {
     WidgetKitBirdge.resetForTest();
     installKitTestBridge(s.url, undefined, async () => 'demo-token-0002');
     await expect(bridge().getCurrentUserId!()).resolves.toBe('U0002');
+    // Groups are found among the person's own team chats only, as the chat shows a team to its members alone.
+    const theirs = (await bridge().getMyGroupList!()).map((g) => g.groupName);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect((await bridge().searchTeams!(1, 20, '')).map((g) => g.groupName)).toEqual(theirs);
+    expect((await bridge().searchPeople!('项目群', KWASearchSceneType.ChooseGroup, 1, 20, '')).map((g) => g.groupName)).toEqual(theirs.filter((n) => n!.includes('项目群')));
     WidgetKitBirdge.resetForTest();
     installKitTestBridge(s.url, undefined, async () => '');
     await expect(bridge().getCurrentUserId!()).resolves.toBe('');
