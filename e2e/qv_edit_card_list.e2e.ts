@@ -121,6 +121,17 @@ describe('card list in Chromium', () => {
         .evaluateAll((els) => els.map((el) => el.getAttribute('data-qv-category'))),
     ).toEqual(['李娜[运维部](1)', '王伟[工程部](2)']);
     await shot(page, 'qv-card-list-grouped');
+    // A card's white body darkens while the card is held down; let go elsewhere, no tap.
+    const held = first.getByTestId('project-track-card').first();
+    const face = () => held.locator('[data-project-track-body]').evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await face()).toBe('none');
+    const box = (await held.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await face()).toContain('linear-gradient');
+    await page.mouse.move(box.x + box.width / 2, box.y - 80);
+    await page.mouse.up();
+    expect(await face()).toBe('none');
     await first.getByRole('button', { expanded: true }).click();
     await first.getByRole('button', { expanded: false }).waitFor();
     expect(await first.getByTestId('project-track-card').count()).toBe(0);

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { AppConfigParameter } from 'corvelish_services_lib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -86,17 +87,24 @@ describe('detail page swiper', () => {
     expect(list).toHaveLength(3);
   });
 
-  it('on removal of the only page closes and asks the to-do page to render again', async () => {
+  it('on removal of the only page closes, leaves the page under it and asks the to-do page to render again', async () => {
     const close = vi.fn();
     const seen: unknown[] = [];
     CorvelishNotificationCenter.subscribe('renderInit', 'test', (o) => seen.push(o));
-    render(<PageControllerComponent pages={pages(1)} initialIndex={0} onClose={close} />);
+    const swiper = () => <PageControllerComponent pages={pages(1)} initialIndex={0} onClose={close} />;
+    const navigator = new AppNavigator({ initialRoute: 'todo', routes: { todo: () => <div />, detail: swiper }, useHistory: false });
+    render(<NavigatorView navigator={navigator} />);
+    await act(async () => {
+      void navigator.push('detail');
+      await vi.advanceTimersByTimeAsync(0);
+    });
     await post(UPDATE_PAGE_SWIPER, { isRemove: true, isReload: true, pageId: 'P9', refreshDataId: 'D1' });
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     CorvelishNotificationCenter.unsubscribe('test');
     expect(close).toHaveBeenCalledOnce();
+    expect(navigator.stack.map((r) => r.settings.name)).toEqual(['todo']);
     expect(seen).toEqual([
       { isInit: true, rawData: null, isClearLayout: true, refreshDataId: 'D1', pageId: 'P9' },
       { isInit: true, rawData: null, isClearLayout: true, pageId: 'FLASH_MY_TODO' },

@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { w } from 'app_platform';
+import { useNavigator, w } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { AppConfigParameter } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
@@ -145,8 +145,9 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
   const swiper = useRef<SwiperRef>(null);
   const [, refresh] = useReducer((x: number) => x + 1, 0);
   const saveSubmits = useRef<SavedSubmitLike[]>([]);
-  const latest = useRef({ pages, onClose });
-  latest.current = { pages, onClose };
+  const navigator = useNavigator();
+  const latest = useRef({ pages, onClose, navigator });
+  latest.current = { pages, onClose, navigator };
 
   useEffect(() => {
     const observer = {};
@@ -174,7 +175,11 @@ export function PageControllerComponent({ pages, initialIndex, onClose }: PageCo
       }
       if (e.isRemove === true) {
         if (list.length === 1) {
+          // The last page is gone: the sheet closes, and so does the page under it (when it is
+          // not the first route), back to the to-do list that is asked to render again.
           latest.current.onClose?.();
+          const routes = latest.current.navigator;
+          if (routes && routes.stack.length > 1) routes.pop();
           CorvelishNotificationCenter.post('renderInit', {
             options: { isInit: true, rawData: null, isClearLayout: true, pageId: 'FLASH_MY_TODO' },
           });

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActionEvent } from '../../../qv_common/qv_action_event/action_event';
 import { qvText } from '../../../qv_common/qv_multi_language/qv_multi_language';
 import { QueltaApiProvider } from '../../../qv_common/qv_provider/qv_content_providers';
+import { PressedFeedback } from '../../../qv_common/pressed_feedback';
 import { QVGlyph, qvImage } from '../../badges/qv_glyph';
 import { ProgressIndicatorLineParts } from '../../badges/badges_component';
 import { ProjectTrackProgressModel } from '../model/project_track_model';
@@ -178,6 +179,8 @@ export function ProjectTrackItemWidget({
       onClick={() => onItemTap?.(item)}
       style={{ position: 'relative', width: w(339), cursor: 'pointer' }}
     >
+      {/* The card's face is its white body: that is what darkens while the card is held down. */}
+      <PressedFeedback selector='[data-testid="project-track-card"]' inner="[data-project-track-body]" />
       {_projectTrackTagArea(item)}
       {/* Its own block context keeps the body's top margin inside: the tab image stays 8 above the body,
           and a card at the top of a grid column keeps the same margin as its neighbour. */}
@@ -193,7 +196,7 @@ export function ProjectTrackItemWidget({
             marginTop: 8,
             width: w(339),
             boxSizing: 'border-box',
-            background: '#FFFFFF',
+            backgroundColor: '#FFFFFF',
             border: `${w(2)}px solid #E6E6FF`,
             borderRadius: `0 ${w(12)}px ${w(12)}px ${w(12)}px`,
           }}
@@ -380,6 +383,10 @@ function _projectTrackChildCard(item: ProjectTrackItem): ReactNode {
             background: 'linear-gradient(to right, #FC5340, #FF9E7D)',
             borderRadius: w(4),
             padding: `${w(4)}px ${w(4)}px ${w(3)}px`,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {item.contentTagText}

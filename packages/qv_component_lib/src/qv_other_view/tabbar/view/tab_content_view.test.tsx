@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { sp, w } from 'app_platform';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVActionEventManager } from '../../../qv_common/qv_action_event/qv_action_event_manager';
@@ -106,6 +107,28 @@ describe('tab content view', () => {
       fireEvent.click(screen.getAllByTestId('tab-card')[0]!);
     });
     expect(screen.getByTestId('dot-strip-empty')).toBeTruthy();
+  });
+
+  it('keeps a page the swiper removed out of the open sheet when the tab draws again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const detail = (pageId: string) => card({ detailPage: { pageId } });
+      const view = () => <TabContentView tabData={tab({ content: [detail('P1'), detail('P2'), detail('P3')] })} />;
+      const { rerender } = render(view());
+      await act(async () => {
+        fireEvent.click(screen.getAllByTestId('tab-card')[0]!);
+      });
+      expect(screen.getAllByTestId('dot')).toHaveLength(3);
+      await act(async () => {
+        CorvelishNotificationCenter.post('updatePageSwiper', { options: { isRemove: true } });
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getAllByTestId('dot')).toHaveLength(2);
+      rerender(view());
+      expect(screen.getAllByTestId('dot')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps its first tab data unless it is a report tab', () => {

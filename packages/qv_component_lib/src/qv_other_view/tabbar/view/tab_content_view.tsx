@@ -190,7 +190,9 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
   const [kept] = useState(tabData);
   const followsNew = hourReportList(tabData) || tabData.pageId === SCHEDULE_REPORT_LIST;
   const data = followsNew ? tabData : kept;
-  const [sheet, setSheet] = useState<number | null>(null);
+  // The open sheet keeps the pages it was opened with: the swiper drops a handled page from that
+  // very list, which a later draw of the tab must not bring back.
+  const [sheet, setSheet] = useState<{ index: number; pages: ReactElement[] } | null>(null);
   const content = data.content ?? [];
 
   const detailPages: ReactElement[] = [];
@@ -220,7 +222,7 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
     }
     // The swiper holds only the cards with a detail page: open the tapped card's own page.
     const before = content.slice(0, index).filter((c) => c.detailPage).length;
-    setSheet(Math.min(before, detailPages.length - 1));
+    setSheet({ index: Math.min(before, detailPages.length - 1), pages: detailPages });
   };
 
   if (content.length === 0) {
@@ -283,8 +285,8 @@ export function TabContentView({ tabData }: { tabData: TabData; isTabs?: boolean
         {sheet !== null && (
           <div style={{ height: QVScreenUtil.getBodyHeight() }}>
             <PageControllerComponent
-              pages={detailPages}
-              initialIndex={sheet}
+              pages={sheet.pages}
+              initialIndex={sheet.index}
               onClose={() => setSheet(null)}
             />
           </div>
