@@ -79,10 +79,11 @@ function catalogInParts(firstScreen: FirstScreen): Plugin {
  */
 const TEXT_TABLE = /\/qv_component_lib\/src\/qv_common\/qv_multi_language\/qv_multi_language_table\.json$/;
 function textTableInParts(firstScreen: FirstScreen): Plugin {
-  const rows = (code: string, first: boolean) => (JSON.parse(code) as [string, string, ...string[]][]).filter(([key]) => firstScreen.words.has(key) === first);
+  const table = (code: string) => JSON.parse(code) as [string, string, ...string[]][];
+  // The first part keeps the table's order: a later row stands there as its key and English text.
   return dataInParts('qv-text-table-in-parts', TEXT_TABLE, firstScreen, {
-    now: (code) => [...rows(code, true), ...rows(code, false).map(([key, en]) => [key, en])],
-    later: (code) => rows(code, false),
+    now: (code) => table(code).map((row) => (firstScreen.words.has(row[0]) ? row : [row[0], row[1]])),
+    later: (code) => table(code).filter(([key]) => !firstScreen.words.has(key)),
   });
 }
 

@@ -75,6 +75,10 @@ describe('app action buttons in Chromium', () => {
     // The query-method sheet loads its options; the chosen one refreshes this page.
     await page.getByRole('button', { name: '选择查询方式' }).click();
     await page.locator('.app-query-method-sheet button', { hasText: '按工单查询' }).click();
+    // Each option tile keeps 16 design units above and below it (height units: 844 / 1624 a unit).
+    const tiles = await page.locator('.app-query-method-sheet button[aria-pressed]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    expect(tiles).toHaveLength(2);
+    expect(tiles[1]![0]! - tiles[0]![1]!).toBeCloseTo((32 * 844) / 1624, 1);
     await shot(page, 'app-actions-query-method');
     await page.locator('.app-query-method-sheet button', { hasText: /OK|确定/ }).click();
     await page.getByText('已加载 4 次').waitFor();

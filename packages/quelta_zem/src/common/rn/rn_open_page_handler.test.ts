@@ -63,6 +63,10 @@ describe('open-page handler', () => {
     ['ACTION_AI_ASSISTANT', { event: {} }, ['/', 'vesk_ai_assistant'], 'null'],
     ['APP_SEARCH', { rawData: { uniSearch: 'not a map' } }, ['/'], 'error'],
     ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: { skillType: 7 } } } }, ['/'], 'error'],
+    ['ACTION_AI_ASSISTANT', { event: { rawData: 'not a map' } }, ['/'], 'error'],
+    ['APP_SEARCH', { requestUrl: 5 }, ['/'], 'error'],
+    ['UNKNOWN', { type: 'one', jumpPageId: 'X' }, ['/'], 'error'],
+    ['RENDER_PAGE', { event: { jumpPageId: 7 } }, ['/'], 'error'],
   ])('page %s with %j opens %j, performs no action event and answers the host with %s', async (page, params, routes, answer) => {
     navigatorKey.attach(nav);
     const reply = open(page, params);

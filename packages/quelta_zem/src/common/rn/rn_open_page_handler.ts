@@ -125,15 +125,9 @@ export class RNOpenPageHandler {
     }
   }
 
+  /** A map that does not read as an action event fails the call, so the host receives the error reply. */
   private performAction(event: StringDynamicMap, extra?: StringDynamicMap): void {
-    let actionEvent: ActionEvent;
-    try {
-      actionEvent = ActionEvent.fromJson(event);
-    } catch (e) {
-      QVLog.e(`RNOpenPageHandler: the action event cannot be read: ${e instanceof Error ? e.message : String(e)}`);
-      return;
-    }
-    QVButtonClickEventUtil.action(actionEvent, navigatorKey.currentState, { extraParameter: extra });
+    QVButtonClickEventUtil.action(ActionEvent.fromJson(event), navigatorKey.currentState, { extraParameter: extra });
   }
 
   async clickVesk(): Promise<void> {
@@ -156,15 +150,13 @@ export class RNOpenPageHandler {
   }
 
   handleAppSearch(params: StringDynamicMap | undefined): void {
-    const event = mapOrEmpty(params);
-    const rawValue = event.rawData;
-    const raw = asStringDynamicMap(rawValue);
-    const uniSearch = raw?.uniSearch;
+    const event = ActionEvent.fromJson(mapOrEmpty(params));
+    const uniSearch = event.rawData?.uniSearch;
     if (uniSearch !== undefined && uniSearch !== null && !asStringDynamicMap(uniSearch)) {
       throw new TypeError('APP_SEARCH: "uniSearch" is not a map; nothing is opened');
     }
-    let requestUrl = event.requestUrl;
-    let rawData: unknown = rawValue;
+    let requestUrl = event.requestUrl ?? undefined;
+    let rawData: unknown = event.rawData ?? undefined;
     let model: unknown;
     if (uniSearch) {
       model = sessionActions.readUniSearchModel(uniSearch as StringDynamicMap);
@@ -177,8 +169,8 @@ export class RNOpenPageHandler {
   }
 
   async handleAIAsssit(params: StringDynamicMap | undefined): Promise<void> {
-    const event = mapOrEmpty(params?.event);
-    const ai = asStringDynamicMap(asStringDynamicMap(event.rawData)?.aiAssistantParams);
+    const event = ActionEvent.fromJson(mapOrEmpty(params?.event));
+    const ai = asStringDynamicMap(event.rawData?.aiAssistantParams);
     const skillType = ai?.skillType ?? '3';
     if (typeof skillType !== 'string') {
       throw new TypeError('ACTION_AI_ASSISTANT: "skillType" is not text; nothing is opened');

@@ -45,10 +45,13 @@ let members: readonly QVMultiLanguageMember[] = [];
 const byName = new Map<string, QVMultiLanguageMember>();
 const byKey = new Map<string, QVMultiLanguageMember>();
 const englishUntilLater = new Map(rows.filter((row): row is EnglishRow => row.length === 2));
+/** Every key in member order (the first part holds a later row's place). */
+const memberOrder = new Map(rows.map(([key], i) => [key, i]));
+const position = (m: QVMultiLanguageMember) => memberOrder.get(m.key) ?? memberOrder.size;
 
 function addRows(part: readonly Row[]): void {
   const added = part.map(([key, en, cn, tw]) => new QVMultiLanguageMember(memberName(key), key, en, cn, tw));
-  members = Object.freeze([...members, ...added]);
+  members = Object.freeze([...members, ...added].sort((a, b) => position(a) - position(b)));
   for (const m of added) {
     byName.set(m.name, m);
     byKey.set(m.key, m);
@@ -57,9 +60,13 @@ function addRows(part: readonly Row[]): void {
 addRows(rows.filter((row): row is Row => row.length > 2));
 if (rows.later) void fetchLaterPart('the library text table', rows.later, addRows, 'idle');
 
+/** Every key of the table in member order; a row that has not come yet gives its English. */
 function languageMap(pick: (m: QVMultiLanguageMember) => string): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const m of members) out[m.key] = pick(m);
+  for (const [key] of rows) {
+    const m = byKey.get(key);
+    out[key] = m ? pick(m) : (englishUntilLater.get(key) ?? key);
+  }
   return out;
 }
 

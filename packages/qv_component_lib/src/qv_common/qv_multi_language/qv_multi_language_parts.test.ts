@@ -6,8 +6,8 @@ const later = vi.fn<() => Promise<string[][]>>();
 vi.mock('./qv_multi_language_table.json', () => ({
   default: Object.assign(
     [
-      ['CANCEL', 'Cancel', '取消', '取消'],
       ['Login_Server_Taiwan', 'Rozoz'],
+      ['CANCEL', 'Cancel', '取消', '取消'],
     ],
     { later },
   ),
@@ -37,6 +37,9 @@ describe('library texts in two parts', () => {
     expect(qvText('CANCEL', 'en_US')).toBe('Cancel');
     expect(qvText('Login_Server_Taiwan', 'zh_TW')).toBe('Rozoz');
     expect(QVMultiLanguage.values.map((m) => m.key)).toEqual(['CANCEL']);
+    // The maps hold every key in member order, a later one in English until its row comes.
+    expect(QVMultiLanguage.getCnData()).toEqual({ Login_Server_Taiwan: 'Rozoz', CANCEL: '取消' });
+    expect(Object.keys(QVMultiLanguage.getTwData())).toEqual(['Login_Server_Taiwan', 'CANCEL']);
     expect(held).toHaveLength(0);
 
     await nextChunk();
@@ -49,6 +52,7 @@ describe('library texts in two parts', () => {
     expect(qvText('Login_Server_Taiwan', 'zh_TW')).toBe('臺灣');
     expect(qvText('Login_Server_Taiwan', 'zh_CN')).toBe('台湾');
     expect(QVMultiLanguage.member('LOGIN_SERVER_TAIWAN')?.en).toBe('Rozoz');
-    expect(QVMultiLanguage.values.map((m) => m.key)).toEqual(['CANCEL', 'Login_Server_Taiwan']);
+    expect(QVMultiLanguage.values.map((m) => m.key)).toEqual(['Login_Server_Taiwan', 'CANCEL']);
+    expect(Object.entries(QVMultiLanguage.getCnData())).toEqual([['Login_Server_Taiwan', '台湾'], ['CANCEL', '取消']]);
   });
 });

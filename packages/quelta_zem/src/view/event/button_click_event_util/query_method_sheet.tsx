@@ -83,7 +83,8 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
         style={{ pointerEvents: 'auto', position: 'fixed', left: 0, right: 0, bottom: 0, height: TolvScreenUtil.dialogHeight(options), background: '#fff', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), padding: w(30), boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ color: '#333333', fontSize: sp(30), fontWeight: 500 }}>{text('Select_Query_Method')}</div>
-        <div style={{ height: TolvScreenUtil.listHeight(options), margin: `${h(20)}px 0`, overflowY: 'auto' }}>
+        {/* A column of flex items: each tile keeps its 16 above and below (126 a tile, as the list height counts). */}
+        <div style={{ height: TolvScreenUtil.listHeight(options), margin: `${h(20)}px 0`, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           {options.length === 0 ? (
             <div data-testid="query-method-loading" style={{ height: '100%' }}>
               <LoadingWidget />
@@ -100,7 +101,7 @@ function QueryMethodSheet({ initial, context, close }: { initial: string | null;
                   // The outline follows the remembered name even when the sheet's own choice stays the same.
                   rebuild();
                 }}
-                style={{ display: 'block', width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: o.name === queryMethodState.selectedButtonName ? `${w(1)}px solid #6667AB` : 'none' }}
+                style={{ flexShrink: 0, width: w(594), height: h(94), margin: `${h(16)}px auto`, background: '#F8F8F7', borderRadius: w(12), fontSize: sp(28), fontWeight: 400, border: o.name === queryMethodState.selectedButtonName ? `${w(1)}px solid #6667AB` : 'none' }}
               >
                 {o.name ?? ''}
               </button>
