@@ -173,6 +173,10 @@ describe('crumbs, categories and collapsible panel', () => {
   it('hides the panel content until the toggle is tapped', () => {
     render(<CollapsibleWidget child={<span>hidden</span>} />);
     expect(screen.queryByText('hidden')).toBeNull();
+    // Collapsed, the panel has no height of its own, and the toggle's hairline lies inside its 24 units.
+    const toggle = screen.getByRole('button', { name: S.current.a11y_expand });
+    expect([toggle.style.boxSizing, toggle.style.width, toggle.style.height]).toEqual(['border-box', `${w(24)}px`, `${w(24)}px`]);
+    expect((document.querySelector('[data-collapsible-panel]') as HTMLElement).style.minHeight).toBe('');
     fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
     expect(screen.getByText('hidden')).toBeTruthy();
   });
