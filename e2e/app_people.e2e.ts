@@ -57,6 +57,13 @@ describe('the tenant app bar and the people views in Chromium', () => {
     const dropDown = await openPeoplePage();
     await h.page.locator('[data-personnel-group]').waitFor({ state: 'visible' });
     await shot(h.page, 'people-page');
+    // The closed drop-down shows its label in the page's font at 17 / 500, then the 30-pixel drop-down arrow.
+    const look = await dropDown.evaluate((el) => {
+      const arrow = el.parentElement!.querySelector('[data-drop-down-arrow]')!.getBoundingClientRect();
+      const cs = getComputedStyle(el);
+      return { font: cs.fontFamily, page: getComputedStyle(el.closest('[data-drop-down]')!).fontFamily, size: cs.fontSize, weight: cs.fontWeight, left: el.getBoundingClientRect().x, arrow: [arrow.width, arrow.height, Math.round(arrow.right - el.getBoundingClientRect().right)] };
+    });
+    expect(look).toMatchObject({ font: look.page, size: '17px', weight: '500', left: 20, arrow: [30, 30, 0] });
     const before = imRequests();
     await dropDown.selectOption('T0002');
     await h.page.locator('[data-tenant-drop-down="T0002"]').waitFor({ state: 'visible' });

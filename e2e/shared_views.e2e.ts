@@ -74,6 +74,15 @@ describe('the app shared views in Chromium', () => {
     expect(await sheet.textContent()).not.toContain('在空值之后');
     await whenStill(sheet);
     await shot(page, 'shared-views-description-sheet');
+    // Cancel is drawn in the page's font, its text height / 2.2 of a button 91.4 % of the screen wide.
+    const cancel = await sheet.locator('[data-round-button] > span').last().evaluate((el) => {
+      const button = el.parentElement!.getBoundingClientRect();
+      return { font: getComputedStyle(el).fontFamily, sheetFont: getComputedStyle(el.closest('[data-item-desc]')!).fontFamily, size: parseFloat(getComputedStyle(el).fontSize), width: button.width, height: button.height };
+    });
+    expect(cancel.font).toBe(cancel.sheetFont);
+    expect(cancel.width).toBeCloseTo(390 * 0.914, 1);
+    expect(cancel.height).toBeCloseTo((390 * 0.914) / 8.575, 1);
+    expect(cancel.size).toBeCloseTo(cancel.height / 2.2, 1);
     await sheet.locator('[data-round-button]').click();
     await sheet.waitFor({ state: 'detached' });
 

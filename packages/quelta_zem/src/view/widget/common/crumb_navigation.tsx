@@ -36,16 +36,17 @@ const FADE = '@keyframes app-collapsible-fade{from{opacity:0}to{opacity:1}}';
 export function CollapsibleWidget({ child }: { child: ReactNode }) {
   const [collapsed, setCollapsed] = useState(true);
   return (
-    <div data-collapsible={collapsed ? 'collapsed' : 'expanded'} style={{ position: 'relative', paddingBottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    // Panel and toggle share one cell (a stack from the top centre): the stack is as tall as the taller of them.
+    <div data-collapsible={collapsed ? 'collapsed' : 'expanded'} style={{ paddingBottom: 8, display: 'grid', justifyItems: 'center', alignItems: 'start' }}>
       <style>{FADE}</style>
-      <div style={{ alignSelf: 'stretch', margin: `10px ${w(24)}px 0`, background: '#F9F9F9', borderRadius: w(12), minHeight: w(24) }}>
+      <div data-collapsible-panel="" style={{ gridArea: '1 / 1', justifySelf: 'stretch', margin: `10px ${w(24)}px 0`, background: '#F9F9F9', borderRadius: w(12) }}>
         {collapsed ? null : <div data-collapsible-content="" style={{ animation: 'app-collapsible-fade 150ms ease-in' }}>{child}</div>}
       </div>
       <span
         role="button" tabIndex={0}
         aria-label={collapsed ? S.current.a11y_expand : S.current.a11y_collapse}
         onClick={() => setCollapsed((c) => !c)}
-        style={{ position: 'absolute', top: 4, width: w(24), height: w(24), margin: '0 50px', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ gridArea: '1 / 1', position: 'relative', boxSizing: 'border-box', width: w(24), height: w(24), margin: '4px 50px 0', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <TolvIcon icon={collapsed ? 0xe676 : 0xe67e} size={12} color="#999999" />
       </span>

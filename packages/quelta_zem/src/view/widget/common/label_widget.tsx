@@ -8,6 +8,7 @@ import { defineModel, f, h, modelClass, sp, w, type AppNavigator } from 'app_pla
 import { S, TolvScreenUtil } from 'corvelish_services_lib';
 import { QV_PICTURES } from 'qv_component_lib';
 import { TolvIcon } from '../../../common/icon/tolv_icon_data';
+import { TextUtils } from '../../../common/util/text_utils';
 import type { PageDesc, LabelValue } from '../../../bean/pagedesc/page_desc';
 import { performButtonAction } from '../../page/render_page_v2/button_action_port';
 import type { ActionEvent } from '../../../bean/button/action_event';
@@ -193,6 +194,8 @@ export function RoundButton({ text, backgroundColor, textColor, width, height, o
         minWidth: width,
         minHeight: height,
         padding: 0,
+        // A button does not take the page's font by itself.
+        font: 'inherit',
         borderRadius: height / 2,
         border: borderColor ? `1px solid ${borderColor}` : 'none',
         background: pressed && buttonAvailable ? `color-mix(in srgb, ${backgroundColor} 90%, transparent)` : backgroundColor,
@@ -217,7 +220,7 @@ export function ItemDescWidget({ pageDesc, onCancel, context }: { pageDesc: Page
   const content = pageDesc.content ?? [];
   return (
     <div data-item-desc="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingTop: h(30), paddingBottom: h(30) }}>
-      {pageDesc.title ? <div style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(30), fontWeight: 600 }}>{pageDesc.title}</div> : null}
+      {pageDesc.title ? <div style={{ alignSelf: 'stretch', textAlign: 'center', fontSize: sp(30), fontWeight: 600 }}>{TextUtils.breakWord(pageDesc.title)}</div> : null}
       {content.map((entry, i) => {
         const plain = entry.type === 2;
         const action = entry.action as ActionEvent | null | undefined;
@@ -225,7 +228,7 @@ export function ItemDescWidget({ pageDesc, onCancel, context }: { pageDesc: Page
           <div
             key={i}
             data-desc-content={entry.type ?? ''}
-            onClick={plain || !action ? undefined : () => performButtonAction(context, action, [], () => {})}
+            onClick={plain || !action ? undefined : () => performButtonAction(context, action, null, () => {})}
             style={{ marginTop: h(28), paddingLeft: w(10), fontSize: sp(26), color: plain ? '#F06218' : '#333333', userSelect: 'text', cursor: plain ? 'default' : 'pointer' }}
           >
             {entry.text ?? ''}

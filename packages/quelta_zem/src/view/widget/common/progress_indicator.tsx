@@ -56,10 +56,11 @@ export function ProgressIndicatorWidget(p: ProgressIndicatorWidgetProps) {
       </div>
     );
   }
+  const left = position === 'LEFT';
   return (
-    <div data-caption-position={position === 'LEFT' ? 'LEFT' : 'RIGHT'} style={{ display: 'flex', flexDirection: position === 'LEFT' ? 'row' : 'row-reverse', justifyContent: 'flex-end', alignItems: 'center', gap }}>
-      {caption}
-      {bar}
+    <div data-caption-position={left ? 'LEFT' : 'RIGHT'} style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', gap }}>
+      {left ? caption : bar}
+      {left ? bar : caption}
     </div>
   );
 }

@@ -71,7 +71,7 @@ export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: 
           onChange={(e) => {
             controller.text = e.target.value;
           }}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: sp(28), padding: `${h(12)}px 0` }}
+          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: 'inherit', fontSize: sp(28), padding: `${h(12)}px 0` }}
         />
       </span>
       <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -88,28 +88,36 @@ export function SearchTextfieldWidget({ controller, hint, onChange, trailing }: 
   );
 }
 
+const DROP_DOWN_ARROW = 30;
+
 /** A drop-down over value → label entries; choosing the selected entry again reports nothing. */
 export function DropDownWidget<T extends string | number>({ items, initialValue, onChange }: { items: ReadonlyMap<T, string>; initialValue: T; onChange: (value: T) => void }) {
   const [selected, setSelected] = useState<T>(initialValue);
   const entries = [...items.entries()];
   return (
     <div data-drop-down="" style={{ background: '#FFFFFF', width: '100%', paddingLeft: 20, boxSizing: 'border-box' }}>
-      <select
-        value={String(selected)}
-        onChange={(e) => {
-          const entry = entries.find(([v]) => String(v) === e.target.value);
-          if (!entry || entry[0] === selected) return;
-          setSelected(entry[0]);
-          onChange(entry[0]);
-        }}
-        style={{ maxWidth: '100%', textOverflow: 'ellipsis', border: 'none', background: 'transparent', color: '#333333', fontSize: 17, fontWeight: 500 }}
-      >
-        {entries.map(([v, label]) => (
-          <option key={String(v)} value={String(v)} style={{ fontSize: 14, fontWeight: 400 }}>
-            {label}
-          </option>
-        ))}
-      </select>
+      <span style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}>
+        <select
+          value={String(selected)}
+          onChange={(e) => {
+            const entry = entries.find(([v]) => String(v) === e.target.value);
+            if (!entry || entry[0] === selected) return;
+            setSelected(entry[0]);
+            onChange(entry[0]);
+          }}
+          // The platform's own arrow gives way to the drop-down arrow drawn after the label; a select does not take the page's font by itself.
+          style={{ maxWidth: '100%', minHeight: DROP_DOWN_ARROW, textOverflow: 'ellipsis', border: 'none', background: 'transparent', color: '#333333', fontFamily: 'inherit', fontSize: 17, fontWeight: 500, appearance: 'none', WebkitAppearance: 'none', padding: `0 ${DROP_DOWN_ARROW}px 0 0`, margin: 0, outline: 'none' }}
+        >
+          {entries.map(([v, label]) => (
+            <option key={String(v)} value={String(v)} style={{ fontSize: 14, fontWeight: 400 }}>
+              {label}
+            </option>
+          ))}
+        </select>
+        <svg data-drop-down-arrow="" viewBox="0 0 24 24" width={DROP_DOWN_ARROW} height={DROP_DOWN_ARROW} aria-hidden="true" style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
+          <path d="M7 10l5 5 5-5z" fill="#616161" />
+        </svg>
+      </span>
     </div>
   );
 }

@@ -57,7 +57,8 @@ describe('label/value rows', () => {
 describe('page description', () => {
   it('shows a title-only description with the cancel button, and only non-type-2 entries act', () => {
     const performed: unknown[] = [];
-    registerButtonActionDispatcher({ action: (_c, e) => void performed.push(e) });
+    const inputs: unknown[] = [];
+    registerButtonActionDispatcher({ action: (_c, e, raw) => void (performed.push(e), inputs.push(raw)) });
     const onCancel = vi.fn();
     const desc = PageDesc.fromJson({ title: 'Only', content: [{ text: 'plain', type: 2, action: { type: 1 } }, { text: 'link', type: 1, action: { type: 1 } }] });
     render(<ItemDescWidget pageDesc={desc} onCancel={onCancel} />);
@@ -65,8 +66,15 @@ describe('page description', () => {
     expect(performed).toHaveLength(0);
     fireEvent.click(screen.getByText('link'));
     expect(performed).toHaveLength(1);
+    // The entry's action goes out without raw data.
+    expect(inputs).toEqual([null]);
     fireEvent.click(document.querySelector('[data-round-button]')!);
     expect(onCancel).toHaveBeenCalledOnce();
+  });
+
+  it('lets a title without spaces break anywhere', () => {
+    render(<ItemDescWidget pageDesc={PageDesc.fromJson({ title: 'AB' })} onCancel={() => {}} />);
+    expect(document.querySelector('[data-item-desc] > div')!.textContent).toBe('A\u200BB\u200B');
   });
 });
 

@@ -77,9 +77,17 @@ describe('progress', () => {
   it('spreads the ring colours over the drawn arc only', () => {
     expect(sweepGradient(['#111111', '#222222', '#333333'], 0.5)).toBe('conic-gradient(from 0deg, #111111 0deg, #222222 90deg, #333333 180deg, transparent 180deg)');
   });
-  it('puts a caption without a position to the right of the bar', () => {
-    const { container } = render(<ProgressIndicatorWidget value={0.3} colors={['#000', '#fff']} trackColor="#eee" caption="30%" captionGap={4} />);
-    expect(container.querySelector('[data-caption-position]')?.getAttribute('data-caption-position')).toBe('RIGHT');
+  it.each([
+    [undefined, 'RIGHT', ['bar', 'caption']],
+    ['RIGHT', 'RIGHT', ['bar', 'caption']],
+    ['LEFT', 'LEFT', ['caption', 'bar']],
+  ] as const)('puts a caption of position %s on the %s of the bar, the row from the start', (position, side, order) => {
+    const { container } = render(<ProgressIndicatorWidget value={0.3} colors={['#000', '#fff']} trackColor="#eee" caption="30%" captionGap={4} captionPosition={position} />);
+    const row = container.querySelector('[data-caption-position]') as HTMLElement;
+    expect(row.getAttribute('data-caption-position')).toBe(side);
+    expect(Array.from(row.children).map((c) => (c.hasAttribute('data-progress-bar') ? 'bar' : 'caption'))).toEqual(order);
+    expect(row.style.flexDirection === '' || row.style.flexDirection === 'row').toBe(true);
+    expect(row.style.justifyContent).toBe('flex-start');
   });
 });
 
@@ -165,6 +173,10 @@ describe('crumbs, categories and collapsible panel', () => {
   it('hides the panel content until the toggle is tapped', () => {
     render(<CollapsibleWidget child={<span>hidden</span>} />);
     expect(screen.queryByText('hidden')).toBeNull();
+    // Collapsed, the panel has no height of its own, and the toggle's hairline lies inside its 24 units.
+    const toggle = screen.getByRole('button', { name: S.current.a11y_expand });
+    expect([toggle.style.boxSizing, toggle.style.width, toggle.style.height]).toEqual(['border-box', `${w(24)}px`, `${w(24)}px`]);
+    expect((document.querySelector('[data-collapsible-panel]') as HTMLElement).style.minHeight).toBe('');
     fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
     expect(screen.getByText('hidden')).toBeTruthy();
   });
