@@ -20,6 +20,8 @@ describe('a submittable list in Chromium', () => {
     const submit = page.locator('[data-submit-bar-button^="提交"]');
     // The item that arrived handled counts as selected.
     await expect(submit.getAttribute('data-submit-bar-button')).resolves.toBe('提交 (1)');
+    // Its count is drawn in the page's font, not the browser's own for buttons.
+    expect(await submit.evaluate((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily)).toBe(true);
     await shot(page, 'submittable-list-open');
 
     const row = (id: string) => list.locator(`[data-list-item="${id}"]`);
