@@ -120,4 +120,42 @@ describe('a submittable list in Chromium', () => {
     for (const d of darkest) expect(Number(d.split(':')[1]), `separator at ${d}`).toBeLessThan(250);
     await page.unroute('**/mobile/v1/zidad/model');
   });
+
+  it("draws an item's own buttons in frames as high as the buttons' share, the frame's border inside it", async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { pageData: { qcList: { data: Array<{ children: unknown[] }> } } } };
+      json.data.pageData.qcList.data[0]!.children.unshift({
+        id: 'ROW-BAR',
+        title: '抽检明细',
+        itemActionType: 2,
+        buttonLayout: {
+          layout: [{ schema: 'rowBar', type: 'BOTTOM_BUTTON' }],
+          pageData: { rowBar: [{ name: '录入明细', type: 3, action: { type: 2, validationConfig: { enable: true } } }, { name: '查看', type: 4, action: { type: 1 } }] },
+        },
+      });
+      await route.fulfill({ response, json });
+    });
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
+    const bar = page.locator('[data-list-item="ROW-BAR"] [data-bottom-buttons]');
+    await bar.waitFor({ state: 'visible', timeout: 15_000 });
+    const frames = await bar.evaluate((el) =>
+      [...el.children].map((frame) => {
+        const button = frame.querySelector('button')!;
+        return { frame: frame.getBoundingClientRect().height, button: button.getBoundingClientRect().height, label: parseFloat(getComputedStyle(button.querySelector('span:last-child')!).fontSize) };
+      }),
+    );
+    // Two buttons on a print bar: 0.436 of 0.875 of the screen, over 4.087, for the frame; the label at that / 2.2.
+    const height = (0.436 * 390 * 0.875) / 4.087;
+    for (const f of frames) {
+      expect(f.frame).toBeCloseTo(height, 1);
+      expect(f.button).toBeCloseTo(height - 2, 1);
+      expect(f.label).toBeCloseTo(height / 2.2, 1);
+    }
+    await shot(page, 'submittable-list-row-buttons');
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
 });

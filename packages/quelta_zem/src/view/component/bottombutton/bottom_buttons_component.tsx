@@ -29,6 +29,8 @@ import { deliverWaitingReports } from '../../page/render_tool/waiting_reports';
 
 const TAG = 'BottomButtons';
 const REFRESH_SIDE = 'RefreshSideNotification';
+/** The border of a button's frame in the framed (in-row) style. */
+const FRAME_BORDER = 1;
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -158,7 +160,9 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
         textColor={look.text}
         borderColor={look.border ?? undefined}
         width={size.width}
-        height={size.height}
+        // In the framed style the frame's border takes its share of the button's height.
+        height={isPrint ? size.height - 2 * FRAME_BORDER : size.height}
+        fontSize={size.height / 2.2}
         buttonAvailable={available}
         showDot={button.showDot}
         dotIconData={button.dotIconData ?? 0}
@@ -177,9 +181,10 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
         style={{
           display: 'inline-flex',
           height: size.height,
+          boxSizing: 'border-box',
           borderRadius: size.height / 2,
           background: '#F3F3F3',
-          border: `1px solid ${_getBorderColor(button, typeOf(button))}`,
+          border: `${FRAME_BORDER}px solid ${_getBorderColor(button, typeOf(button))}`,
           marginRight: index < shown.length - 1 ? w(16) : 0,
         }}
       >
