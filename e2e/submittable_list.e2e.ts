@@ -29,6 +29,12 @@ describe('a submittable list in Chromium', () => {
       await row(id).locator('[data-handle-pill]').click();
       const sheet = page.locator('[data-option-sheet]');
       await sheet.waitFor({ state: 'visible' });
+      // Each option row is 94 units high, its border inside; the buttons write in the page's font.
+      const look = await sheet.evaluate((el) => ({
+        rows: [...el.querySelectorAll('[data-option]')].map((o) => Math.round(o.getBoundingClientRect().height * 100) / 100),
+        pageFont: [...el.querySelectorAll('button')].every((b) => getComputedStyle(b).fontFamily === getComputedStyle(el).fontFamily),
+      }));
+      expect(look).toEqual({ rows: look.rows.map(() => Math.round(94 * (390 / 750) * 100) / 100), pageFont: true });
       await sheet.locator(`[data-option="${option}"]`).click();
       await sheet.locator('[data-sheet-complete]').click();
       await sheet.waitFor({ state: 'detached' });
