@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -6,6 +7,17 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
+
+/** The sample list's answer, changed by `edit` on its way to the page. */
+async function answerListWith(page: Page, edit: (list: { selectable: boolean; data: Array<{ children: unknown[] }> }) => unknown) {
+  await page.route('**/mobile/v1/zidad/model', async (route) => {
+    if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { pageData: { qcList: Parameters<typeof edit>[0] } } };
+    edit(json.data.pageData.qcList);
+    await route.fulfill({ response, json });
+  });
+}
 
 describe('a submittable list in Chromium', () => {
   it('selects, handles, stops at an unhandled item far down the list, then submits', async () => {
@@ -85,13 +97,7 @@ describe('a submittable list in Chromium', () => {
   it('folds a section of a list without circles and still draws the item separators of the next one', async () => {
     const { page } = h;
     await page.setViewportSize({ width: 428, height: 926 });
-    await page.route('**/mobile/v1/zidad/model', async (route) => {
-      if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: { pageData: { qcList: { selectable: boolean } } } };
-      json.data.pageData.qcList.selectable = false;
-      await route.fulfill({ response, json });
-    });
+    await answerListWith(page, (list) => (list.selectable = false));
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
     const list = page.locator('[data-submittable-list]');
     await list.waitFor({ state: 'visible', timeout: 15_000 });
@@ -130,11 +136,8 @@ describe('a submittable list in Chromium', () => {
   it("draws an item's own buttons in frames as high as the buttons' share, the frame's border inside it", async () => {
     const { page } = h;
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.route('**/mobile/v1/zidad/model', async (route) => {
-      if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: { pageData: { qcList: { data: Array<{ children: unknown[] }> } } } };
-      json.data.pageData.qcList.data[0]!.children.unshift({
+    await answerListWith(page, (list) =>
+      list.data[0]!.children.unshift({
         id: 'ROW-BAR',
         title: '抽检明细',
         itemActionType: 2,
@@ -142,9 +145,8 @@ describe('a submittable list in Chromium', () => {
           layout: [{ schema: 'rowBar', type: 'BOTTOM_BUTTON' }],
           pageData: { rowBar: [{ name: '录入明细', type: 3, action: { type: 2, validationConfig: { enable: true } } }, { name: '查看', type: 4, action: { type: 1 } }] },
         },
-      });
-      await route.fulfill({ response, json });
-    });
+      }),
+    );
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
     const bar = page.locator('[data-list-item="ROW-BAR"] [data-bottom-buttons]');
     await bar.waitFor({ state: 'visible', timeout: 15_000 });
