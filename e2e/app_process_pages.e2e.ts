@@ -71,9 +71,12 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     const remind = page.locator('[data-button-component="44"]');
     const look = await remind.evaluate((el) => {
       const cs = getComputedStyle(el);
-      return { color: cs.color, border: cs.borderTopColor, background: cs.backgroundColor, width: Math.round(el.getBoundingClientRect().width) };
+      return { color: cs.color, border: cs.borderTopColor, background: cs.backgroundColor, width: Math.round(el.getBoundingClientRect().width), pageFont: cs.fontFamily === getComputedStyle(el.parentElement!).fontFamily };
     });
-    expect(look).toEqual({ color: 'rgb(80, 55, 219)', border: 'rgb(80, 55, 219)', background: 'rgb(255, 255, 255)', width: Math.round(300 * unit) });
+    expect(look).toEqual({ color: 'rgb(80, 55, 219)', border: 'rgb(80, 55, 219)', background: 'rgb(255, 255, 255)', width: Math.round(300 * unit), pageFont: true });
+    // Beside a long label the right text keeps to one line.
+    const right = page.locator('[data-page-button]', { hasText: '华东 3 天' }).getByText('华东 3 天');
+    expect(await right.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).fontSize)))).toBe(1);
     await shot(page, 'app-page-entries');
     await remind.click();
     await page.locator('[data-render-page="MOBILE_DEMO_PROCESS_FLOW"] [data-process-node]').waitFor({ state: 'visible', timeout: 15_000 });

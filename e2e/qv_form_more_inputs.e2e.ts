@@ -46,6 +46,10 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
       return { color: shown.color, ratio: Math.round((parseFloat(shown.fontSize) / parseFloat(typed.fontSize)) * 100) / 100 };
     });
     expect(hint).toEqual({ color: 'rgb(153, 153, 153)', ratio: Math.round((26 / 24) * 100) / 100 });
+    // The typed figures and text are drawn in the page's font, not the browser's own for fields.
+    for (const field of [cost, detail]) {
+      expect(await field.evaluate((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.closest('[data-qv-input-numeric], [data-qv-input-multi]')!).fontFamily)).toBe(true);
+    }
     await cost.fill('1234567.89');
     await cost.press('End');
     await cost.press('1');

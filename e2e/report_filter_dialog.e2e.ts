@@ -15,11 +15,26 @@ afterAll(async () => h?.close());
 describe('the filter dialog of the warehouse report', () => {
   it('opens from the report by taps, shows the saved conditions, the form and its bar, and deletes a condition', { timeout: 90_000 }, async () => {
     const { page } = h;
+    // The form's answer held back a moment, to see the dialog while it loads.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/mobile/v1/zidad/model', async (route) => {
+      if ((route.request().postData() ?? '').includes('MOBILE_DEMO_REPORT_FILTER')) await held;
+      await route.continue();
+    });
     await openSampleFromHome(page, h.server.url, 'MOBILE_DEMO_WAREHOUSE_REPORT');
     await page.getByText('筛选条件', { exact: true }).click({ timeout: 20_000 });
 
     const dialog = page.locator('[data-report-dialog]');
+    // While loading: the shared loading animation, 24 by 24 (its turning box is larger), turning.
+    const spinner = dialog.locator('[data-report-dialog-loading] svg');
+    await spinner.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await spinner.evaluate((el) => ({ size: [getComputedStyle(el).width, getComputedStyle(el).height], turning: getComputedStyle(el).animationName !== 'none' }))).toEqual({ size: ['24px', '24px'], turning: true });
+    release();
     await dialog.locator('[data-condition="本月华东"]').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.unroute('**/mobile/v1/zidad/model');
+    // The chips write in the page's font, not the browser's own for buttons.
+    expect(await dialog.locator('[data-condition="本月华东"]').evaluate((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily)).toBe(true);
     expect(await dialog.locator('[data-condition]').evaluateAll((es) => es.map((e) => e.getAttribute('data-condition')))).toEqual(['本月华东', '上周退货', '全部仓库']);
     await dialog.getByPlaceholder('请输入仓库名称').fill('华东一号仓');
     expect(await dialog.getByPlaceholder('请输入仓库名称').inputValue()).toBe('华东一号仓');

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -6,6 +7,17 @@ beforeAll(async () => {
   h = await startHarness();
 });
 afterAll(async () => h?.close());
+
+/** The sample list's answer, changed by `edit` on its way to the page. */
+async function answerListWith(page: Page, edit: (list: { selectable: boolean; data: Array<{ children: unknown[] }> }) => unknown) {
+  await page.route('**/mobile/v1/zidad/model', async (route) => {
+    if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { pageData: { qcList: Parameters<typeof edit>[0] } } };
+    edit(json.data.pageData.qcList);
+    await route.fulfill({ response, json });
+  });
+}
 
 describe('a submittable list in Chromium', () => {
   it('selects, handles, stops at an unhandled item far down the list, then submits', async () => {
@@ -20,6 +32,8 @@ describe('a submittable list in Chromium', () => {
     const submit = page.locator('[data-submit-bar-button^="提交"]');
     // The item that arrived handled counts as selected.
     await expect(submit.getAttribute('data-submit-bar-button')).resolves.toBe('提交 (1)');
+    // Its count is drawn in the page's font, not the browser's own for buttons.
+    expect(await submit.evaluate((el) => getComputedStyle(el).fontFamily === getComputedStyle(el.parentElement!).fontFamily)).toBe(true);
     await shot(page, 'submittable-list-open');
 
     const row = (id: string) => list.locator(`[data-list-item="${id}"]`);
@@ -27,6 +41,12 @@ describe('a submittable list in Chromium', () => {
       await row(id).locator('[data-handle-pill]').click();
       const sheet = page.locator('[data-option-sheet]');
       await sheet.waitFor({ state: 'visible' });
+      // Each option row is 94 units high, its border inside; the buttons write in the page's font.
+      const look = await sheet.evaluate((el) => ({
+        rows: [...el.querySelectorAll('[data-option]')].map((o) => Math.round(o.getBoundingClientRect().height * 100) / 100),
+        pageFont: [...el.querySelectorAll('button')].every((b) => getComputedStyle(b).fontFamily === getComputedStyle(el).fontFamily),
+      }));
+      expect(look).toEqual({ rows: look.rows.map(() => Math.round(94 * (390 / 750) * 100) / 100), pageFont: true });
       await sheet.locator(`[data-option="${option}"]`).click();
       await sheet.locator('[data-sheet-complete]').click();
       await sheet.waitFor({ state: 'detached' });
@@ -83,13 +103,7 @@ describe('a submittable list in Chromium', () => {
   it('folds a section of a list without circles and still draws the item separators of the next one', async () => {
     const { page } = h;
     await page.setViewportSize({ width: 428, height: 926 });
-    await page.route('**/mobile/v1/zidad/model', async (route) => {
-      if (!(route.request().postData() ?? '').includes('MOBILE_DEMO_SUBMITTABLE_LIST')) return route.continue();
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: { pageData: { qcList: { selectable: boolean } } } };
-      json.data.pageData.qcList.selectable = false;
-      await route.fulfill({ response, json });
-    });
+    await answerListWith(page, (list) => (list.selectable = false));
     await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
     const list = page.locator('[data-submittable-list]');
     await list.waitFor({ state: 'visible', timeout: 15_000 });
@@ -122,6 +136,40 @@ describe('a submittable list in Chromium', () => {
       { png, boxes },
     );
     for (const d of darkest) expect(Number(d.split(':')[1]), `separator at ${d}`).toBeLessThan(250);
+    await page.unroute('**/mobile/v1/zidad/model');
+  });
+
+  it("draws an item's own buttons in frames as high as the buttons' share, the frame's border inside it", async () => {
+    const { page } = h;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await answerListWith(page, (list) =>
+      list.data[0]!.children.unshift({
+        id: 'ROW-BAR',
+        title: '抽检明细',
+        itemActionType: 2,
+        buttonLayout: {
+          layout: [{ schema: 'rowBar', type: 'BOTTOM_BUTTON' }],
+          pageData: { rowBar: [{ name: '录入明细', type: 3, action: { type: 2, validationConfig: { enable: true } } }, { name: '查看', type: 4, action: { type: 1 } }] },
+        },
+      }),
+    );
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_SUBMITTABLE_LIST');
+    const bar = page.locator('[data-list-item="ROW-BAR"] [data-bottom-buttons]');
+    await bar.waitFor({ state: 'visible', timeout: 15_000 });
+    const frames = await bar.evaluate((el) =>
+      [...el.children].map((frame) => {
+        const button = frame.querySelector('button')!;
+        return { frame: frame.getBoundingClientRect().height, button: button.getBoundingClientRect().height, label: parseFloat(getComputedStyle(button.querySelector('span:last-child')!).fontSize) };
+      }),
+    );
+    // Two buttons on a print bar: 0.436 of 0.875 of the screen, over 4.087, for the frame; the label at that / 2.2.
+    const height = (0.436 * 390 * 0.875) / 4.087;
+    for (const f of frames) {
+      expect(f.frame).toBeCloseTo(height, 1);
+      expect(f.button).toBeCloseTo(height - 2, 1);
+      expect(f.label).toBeCloseTo(height / 2.2, 1);
+    }
+    await shot(page, 'submittable-list-row-buttons');
     await page.unroute('**/mobile/v1/zidad/model');
   });
 });

@@ -7,7 +7,8 @@ describe('QVAddressModel', () => {
     const keys = Object.keys(json);
     expect(keys).toHaveLength(37);
     expect(keys.slice(24)).toEqual(['country', 'province', 'city', 'area', 'street', 'address', 'adCode', 'name', 'mobile', 'id', 'userId', 'areaId', 'completeAddress']);
-    expect([json.enable, json.hidden, json.text, json.isPass, json.province, json.completeAddress]).toEqual([true, false, '', true, null, null]);
+    // `required` has no default here: an absent one is written null, not false.
+    expect([json.enable, json.hidden, json.text, json.isPass, json.required, json.province, json.completeAddress]).toEqual([true, false, '', true, null, null, null]);
   });
 
   it('reads back every value it writes', () => {

@@ -50,6 +50,8 @@ function fieldRowCss(): string {
     `.${c.singleTitle}{max-width:${px(w(185))};color:#333333;font-size:${px(sp(28))};font-weight:400}`,
     `.${c.row} .${c.singleText}{font-size:${px(sp(26))};text-align:right;flex:1;color:#333333}`,
     `.${c.singleReadOnly}{border:none;outline:none;background:transparent;min-width:0;padding:0;pointer-events:none}`,
+    // Typed text in the page's font, not the browser's own for fields.
+    `.${c.row} input,[data-qv-input-multi] textarea{font-family:inherit}`,
     // The hint of an empty text field (single- and multi-line): grey, at the typed text's size.
     `.${c.single} input::placeholder,[data-qv-input-multi] textarea::placeholder{color:#999999;opacity:1}`,
     `.${c.singleAction}{color:#6667AB;font-size:${px(sp(28))};max-width:${px(w(120))};margin-left:${px(w(12))};white-space:nowrap;overflow:hidden;text-overflow:ellipsis;cursor:pointer}`,

@@ -129,6 +129,10 @@ describe('values and submit data', () => {
     expect([dm().getValue(), params().text]).toEqual([0, '']);
   });
 
+  it('has no default for required: an absent one is written null, not false', () => {
+    expect(QVInputNumericModel.fromJson({}).toJson().required).toBeNull();
+  });
+
   it('rule data of a percentage carries the fraction', () => {
     testPageOf({ body: [node({ type: 1, text: '0.25' })] });
     expect((dm().buildRuleData()[0]!.data as Record<string, unknown>).text).toBe('0.25');

@@ -6,6 +6,8 @@ export const QVAddressModelSpec = defineModel(
   'QVAddressModel',
   {
     ...QVBaseModelSpec.fields,
+    // No default here: an absent "required" stays unset (and is written null).
+    required: sk.bool(),
     country: sk.text(),
     province: sk.text(),
     city: sk.text(),

@@ -7,7 +7,7 @@ import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
 import '../../qv_button/model/qv_button_model';
 
 const { errorMessage: _errorMessage, requestUrl: _requestUrl, ...baseFields } = QVBaseModelSpec.fields;
-const { componentType, enable, required, schema, hidden, ...restFields } = baseFields;
+const { componentType, enable, required: _required, schema, hidden, ...restFields } = baseFields;
 
 /** "requestUrl" must be a text when present, but the input keeps none. */
 const checkedUnkeptText = customKind<string>('text', (raw) =>
@@ -19,7 +19,8 @@ export const QVInputNumericModelSpec = defineModel(
   {
     componentType,
     enable,
-    required,
+    // No default here: an absent "required" stays unset (and is written null).
+    required: sk.bool(),
     schema,
     hidden,
     requestUrl: sk.custom(checkedUnkeptText),

@@ -125,9 +125,15 @@ describe('the bar on a page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'One' }));
     await vi.waitFor(() => expect(dispatched).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Two' }));
-    fireEvent.click(await screen.findByText('c2'));
+    // The app's popover: over its half-black barrier, its rows separated by lines that take no height.
+    const rows = await screen.findByText('c2');
+    expect(document.querySelector('[data-app-popover] [data-bar-children]')).not.toBeNull();
+    expect((document.querySelector('.adm-mask') as HTMLElement | null)?.style.background).toBe('rgba(0, 0, 0, 0.502)');
+    expect((screen.getByText('c1').parentElement as HTMLElement).style.borderBottom).toBe('');
+    fireEvent.click(rows);
     await vi.waitFor(() => expect(dispatched).toHaveLength(2));
     expect((dispatched[1] as { type: number }).type).toBe(9);
+    await vi.waitFor(() => expect(document.querySelector('[data-bar-children]')).toBeNull());
   });
 });
 

@@ -5,7 +5,6 @@
  * and every tap handed to the bar's click pipeline.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Popover } from 'antd-mobile';
 import { mdiCheckCircle, mdiCircleOutline } from '@mdi/js';
 import { h, sp, useNavigator, w } from 'app_platform';
 import { LocaleLanguageUtils, TolvScreenUtil } from 'corvelish_services_lib';
@@ -19,6 +18,7 @@ import { TolvIcon } from '../../../common/icon/tolv_icon_data';
 import type { ActionContext } from '../../event/button_click_event_util/action_call';
 import { useRenderSharedDataListener } from '../../page/render_shared_data/render_shared_data_view';
 import { RoundButton } from '../../widget/common/label_widget';
+import { PopoverWidget } from '../../widget/common/popover_widget';
 import { BottomButtonEvent } from './bottom_button_events';
 import { barPorts } from './bar_ports';
 import { barPrintSide } from './bar_print_side';
@@ -29,6 +29,8 @@ import { deliverWaitingReports } from '../../page/render_tool/waiting_reports';
 
 const TAG = 'BottomButtons';
 const REFRESH_SIDE = 'RefreshSideNotification';
+/** The border of a button's frame in the framed (in-row) style. */
+const FRAME_BORDER = 1;
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -158,32 +160,35 @@ export function BottomButtonsComponent(props: BottomButtonsProps) {
         textColor={look.text}
         borderColor={look.border ?? undefined}
         width={size.width}
-        height={size.height}
+        // In the framed style the frame's border takes its share of the button's height.
+        height={isPrint ? size.height - 2 * FRAME_BORDER : size.height}
+        fontSize={size.height / 2.2}
         buttonAvailable={available}
         showDot={button.showDot}
         dotIconData={button.dotIconData ?? 0}
         fontWeight={props.sizeType === 2}
-        onTap={() => {
-          if ((button.children?.length ?? 0) < 2) tap(button, available);
+        onTap={(at) => {
+          const children = button.children ?? [];
+          if (children.length < 2) tap(button, available);
+          else PopoverWidget.show(at, childrenRows(children, (child) => tap(child, available)), { direction: 'top' });
         }}
       />
     );
-    const children = button.children ?? [];
-    const withChildren = children.length >= 2 ? <ChildrenPopover key={index} children={children} onChild={(child) => tap(child, available)} anchor={view} /> : view;
-    if (!isPrint) return <span key={index}>{withChildren}</span>;
+    if (!isPrint) return <span key={index}>{view}</span>;
     return (
       <span
         key={index}
         style={{
           display: 'inline-flex',
           height: size.height,
+          boxSizing: 'border-box',
           borderRadius: size.height / 2,
           background: '#F3F3F3',
-          border: `1px solid ${_getBorderColor(button, typeOf(button))}`,
+          border: `${FRAME_BORDER}px solid ${_getBorderColor(button, typeOf(button))}`,
           marginRight: index < shown.length - 1 ? w(16) : 0,
         }}
       >
-        {withChildren}
+        {view}
       </span>
     );
   };
@@ -267,18 +272,17 @@ function nameWidth(text: string): number {
   return ctx.measureText(text).width;
 }
 
-/** The children of a button in a popover above it; a row's tap closes it and runs the child. */
-function ChildrenPopover({ children, onChild, anchor }: { children: Button[]; onChild: (child: Button) => void; anchor: ReactNode }) {
-  const [visible, setVisible] = useState(false);
+/** The children of a button in rows of the popover above it; a row's tap closes it and runs the child. */
+function childrenRows(children: Button[], onChild: (child: Button) => void) {
   const width = Math.max(...children.map((c) => nameWidth(c.name ?? ''))) + w(170);
-  const content = (
+  return (close: () => void) => (
     <div data-bar-children="" style={{ width }}>
       {children.map((child, i) => (
         <div
           key={i}
           role="button" tabIndex={0}
           onClick={() => {
-            setVisible(false);
+            close();
             onChild(child);
           }}
           style={{
@@ -286,7 +290,8 @@ function ChildrenPopover({ children, onChild, anchor }: { children: Button[]; on
             display: 'flex',
             justifyContent: 'center',
             alignItems: 'center',
-            borderBottom: i < children.length - 1 ? '1px solid #DDE0E3' : 'none',
+            // The divider takes no height of its own: a line drawn inside the row's foot.
+            boxShadow: i < children.length - 1 ? 'inset 0 -1px 0 #DDE0E3' : 'none',
             cursor: 'pointer',
           }}
         >
@@ -296,10 +301,4 @@ function ChildrenPopover({ children, onChild, anchor }: { children: Button[]; on
       ))}
     </div>
   );
-  return (
-    <Popover content={content} visible={visible} onVisibleChange={setVisible} placement="top" trigger="click">
-      <span style={{ display: 'inline-flex' }}>{anchor}</span>
-    </Popover>
-  );
 }
-

@@ -48,6 +48,8 @@ export function ButtonComponent({ button }: { button: Button }) {
         border: outlined ? `${h(2)}px solid #5037DB` : 'none',
         borderRadius: outlined ? h(42) : h(12),
         color: outlined ? '#5037DB' : '#6667AB',
+        // The page's font, not the browser's own for buttons.
+        fontFamily: 'inherit',
         fontSize: sp(28),
         lineHeight: `${sp(28)}px`,
         textAlign: 'center',

@@ -18,7 +18,8 @@ export function PageButtonComponent({ button }: { button: Button }) {
           {(button.name ?? '') === '' ? '-' : button.name}
         </span>
         <span style={{ flex: 1 }} />
-        {right !== '' ? <span style={{ fontSize: sp(28), color: '#666666' }}>{right}</span> : null}
+        {/* The right text stays on one line; a long label wraps beside it. */}
+        {right !== '' ? <span style={{ fontSize: sp(28), color: '#666666', whiteSpace: 'nowrap', flexShrink: 0 }}>{right}</span> : null}
         <span style={{ marginLeft: w(24), display: 'inline-flex' }}>
           <TolvIcon icon={0xe66a} size={sp(24)} color="#666666" />
         </span>

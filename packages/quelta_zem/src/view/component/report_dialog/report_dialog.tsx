@@ -5,7 +5,7 @@
  */
 import { sp, w } from 'app_platform';
 import { S, TolvScreenUtil, ToastUtil } from 'corvelish_services_lib';
-import { QVIcon } from 'qv_component_lib';
+import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
@@ -217,6 +217,7 @@ function ConditionChip({ state, condition }: { state: ReportDialogState; conditi
           border: `1px solid ${selected ? '#6667AB' : '#D7D7D7'}`,
           color: selected ? '#6667AB' : '#34404B',
           background: '#fff',
+          fontFamily: 'inherit',
           fontSize: sp(24),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -237,21 +238,12 @@ function ConditionChip({ state, condition }: { state: ReportDialogState; conditi
   );
 }
 
+/** The shared loading animation, 24 × 24, padded by 16. */
 function Spinner() {
   return (
-    <div
-      role="progressbar"
-      aria-label={S.current.Loading}
-      className="app-loading-indicator"
-      style={{
-        width: 24,
-        height: 24,
-        margin: '16px auto',
-        borderRadius: '50%',
-        border: '3px solid #DDD',
-        borderTopColor: '#6667AB',
-      }}
-    />
+    <div data-report-dialog-loading="" style={{ padding: 16 }}>
+      <LoadingWidget imageSize={24} />
+    </div>
   );
 }
 

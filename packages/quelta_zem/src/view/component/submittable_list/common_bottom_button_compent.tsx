@@ -54,6 +54,7 @@ export function CommonBottomButtonCompent({
         borderRadius: 28,
         border: 'none',
         color: '#fff',
+        fontFamily: 'inherit',
         fontSize: sp(28),
         background: full ? PRIMARY : FADED,
         ...style,

@@ -70,7 +70,7 @@ function SheetButtons({
   onComplete: () => void;
 }) {
   const width = window.innerWidth * 0.436;
-  const box = { width, height: width / 4.087, borderRadius: 28, border: 'none', fontSize: sp(28) };
+  const box = { width, height: width / 4.087, borderRadius: 28, border: 'none', fontFamily: 'inherit', fontSize: sp(28) };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: `${w(40)}px 0 ${w(28)}px` }}>
       <button
@@ -229,6 +229,7 @@ export function CommonHandleCompent({
             onClick={() => choose(o)}
             style={{
               height: w(94),
+              boxSizing: 'border-box',
               margin: `${w(20)}px ${w(78)}px 0`,
               background: '#F8F8F7',
               borderRadius: 5,

@@ -165,6 +165,8 @@ export interface RoundButtonProps {
   dotIconData?: number;
   buttonType?: number;
   fontWeight?: boolean;
+  /** The label's size; by default the button's height / 2.2. */
+  fontSize?: number;
 }
 
 const DOT_IMAGES: Record<number, string> = {
@@ -174,7 +176,7 @@ const DOT_IMAGES: Record<number, string> = {
 };
 
 /** The pill button; a tap always reaches `onTap` (the caller decides what an unavailable button does). */
-export function RoundButton({ text, backgroundColor, textColor, width, height, onTap, buttonAvailable = false, borderColor, showDot = false, dotIconData = 0, buttonType, fontWeight = false }: RoundButtonProps) {
+export function RoundButton({ text, backgroundColor, textColor, width, height, onTap, buttonAvailable = false, borderColor, showDot = false, dotIconData = 0, buttonType, fontWeight = false, fontSize }: RoundButtonProps) {
   const [pressed, setPressed] = useState(false);
   let dot: ReactNode = null;
   if (showDot) {
@@ -208,7 +210,7 @@ export function RoundButton({ text, backgroundColor, textColor, width, height, o
     >
       {dot}
       {dot ? <span style={{ width: w(6) }} /> : null}
-      <span style={{ color: textColor, fontSize: height / 2.2, fontWeight: fontWeight ? 500 : 400 }}>{text}</span>
+      <span style={{ color: textColor, fontSize: fontSize ?? height / 2.2, fontWeight: fontWeight ? 500 : 400 }}>{text}</span>
     </button>
   );
 }
