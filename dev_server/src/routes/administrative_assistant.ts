@@ -569,7 +569,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
         accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
       },
       socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
-      overtimeForm: [{ userId: ['P0001', 'U0102'], userName: [DEMO_USER.name, '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
+      overtimeForm: [{ userId: ['P0001', 'U0024'], userName: [DEMO_USER.name, '黄勇'], employeeId: ['E0001', 'U0024'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
     }),
     // Then yesterday and today.
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 9),

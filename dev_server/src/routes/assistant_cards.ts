@@ -228,7 +228,7 @@ function confirmedVisitDetail(workItemId: string, form: Json): Json {
   return {
     approvalList: [
       { activityId: 'A1', activityName: '申请人', logName: '提交', userId: DEMO_USER.id, userName: DEMO_USER.name, approveStatus: 'Execution', executiveComment: '提交申请' },
-      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0102', userName: '林志明', approveStatus: 'In progress', executiveComment: '' },
+      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0024', userName: '黄勇', approveStatus: 'In progress', executiveComment: '' },
     ],
     procedureNumber,
     flowStatus: '1',
