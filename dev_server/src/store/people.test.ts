@@ -147,7 +147,8 @@ describe('a store person is the same person on every screen', () => {
         check(file, id, name);
         if (storeId(id) && typeof o.id === 'string' && o.id !== id) wrong.push(`${file}: ${id} also ${String(o.id)}`);
       }
-      if (Array.isArray(o.txaNoticeList) && Array.isArray(o.txaNoticeObject) && o.txaNoticeObject.some((p) => o.txaNoticeList !== undefined && storeId((p as Json).userId))) {
+      // The meeting's notice list shows the names of its people as they stand in the form.
+      if (Array.isArray(o.txaNoticeList) && Array.isArray(o.txaNoticeObject) && o.txaNoticeObject.some((p) => storeId((p as Json).userId))) {
         const listed = (o.txaNoticeObject as Json[]).map((p) => p.name);
         if (JSON.stringify(listed) !== JSON.stringify(o.txaNoticeList)) wrong.push(`${file}: notice list ${JSON.stringify(o.txaNoticeList)}`);
       }
