@@ -291,8 +291,8 @@ function weekMeetingCards(): CardRow[] {
       messageType: 20,
       title: '会议纪要中识别到以下待办',
       value: [
-        { userId: 'U0002', name: '张伟', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
-        { userId: 'U0003', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
+        { userId: 'U0005', name: '李强', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
+        { userId: 'U0002', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
       ],
       executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
     }],
@@ -348,7 +348,7 @@ function weekMeetingCards(): CardRow[] {
     // A participant has not answered the meeting's time yet: remind them by phone.
     ['rm-phone-1', {
       messageType: 15,
-      title: '张伟还未确认本次周会的时间',
+      title: '李强还未确认本次周会的时间',
       executeContext: { workitemId: 'W-records-phone-1', projectId: 'P-records-phone-1' },
     }],
     // The agreed time of the weekly meeting, to accept or reject.

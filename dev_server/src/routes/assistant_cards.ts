@@ -157,9 +157,9 @@ const INITIAL_STATES: Record<string, Json> = {
     value: {
       startMeetingStatus: 1,
       signList: [
-        { userId: 'U0002', name: '张伟', signStatus: true, signTime: 1_767_967_500_000 },
-        { userId: 'U0003', name: '李娜', signStatus: false, important: true },
-        { userId: 'U0004', name: '王芳', signStatus: false },
+        { userId: 'U0005', name: '李强', signStatus: true, signTime: 1_767_967_500_000 },
+        { userId: 'U0002', name: '李娜', signStatus: false, important: true },
+        { userId: 'U0007', name: '王伟', signStatus: false },
       ],
     },
   },
@@ -173,9 +173,9 @@ const INITIAL_STATES: Record<string, Json> = {
     value: {
       startMeetingStatus: 1,
       signList: [
-        { userId: 'u1', name: 'Lin', signStatus: true, signTime: 1_767_000_000_000 },
-        { userId: 'u2', name: 'Wang', signStatus: false, important: false },
-        { userId: 'u3', name: 'Zhao' },
+        { userId: 'U0030', name: '朱平', signStatus: true, signTime: 1_767_000_000_000 },
+        { userId: 'U0007', name: '王伟', signStatus: false, important: false },
+        { userId: 'U0006', name: '赵敏' },
       ],
     },
   },

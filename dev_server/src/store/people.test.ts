@@ -12,6 +12,9 @@ import { ANSWERING_ACCOUNT } from '../routes/team_chat';
 import { WINDOW_SELECT_PEOPLE_PATH } from '../routes/window_select';
 import { NOTICE_DETAIL_PATHS } from '../routes/notice_detail';
 import { NOTICE_PATHS } from '../routes/notices';
+import { recordsMessages } from '../routes/administrative_assistant';
+import { assistantCards } from '../routes/assistant_cards';
+import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_minutes';
 import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
 import { DEMO_USER_ID } from './demo_people';
@@ -139,9 +142,11 @@ describe('a store person is the same person on every screen', () => {
       if (Array.isArray(v)) return v.forEach((x) => walk(file, x));
       if (v === null || typeof v !== 'object') return;
       const o = v as Json;
-      const id = o.userId ?? o.employeeNo ?? o.eocId;
+      // A service's numbered id stands for the store person of its number less 1000 ("U1003" is U0003).
+      const numbered = typeof o.iamId === 'string' && /^U1\d{3}$/.test(o.iamId) ? `U0${o.iamId.slice(2)}` : undefined;
+      const id = o.userId ?? o.employeeNo ?? o.eocId ?? numbered;
       // A person's name, by the key each answer gives it (a login name stands beside the name where both are given).
-      const name = o.feePersonName ?? o.employeeName ?? (o.userId !== undefined ? o.name : undefined) ?? (o.eocId !== undefined ? o.title : undefined) ?? o.userName;
+      const name = o.feePersonName ?? o.employeeName ?? (o.userId !== undefined || numbered !== undefined ? o.name : undefined) ?? (o.eocId !== undefined ? o.title : undefined) ?? o.userName;
       if (Array.isArray(o.userName)) o.userName.forEach((n, i) => check(file, Array.isArray(o.userId) && storeId(o.userId[i]) ? o.userId[i] : undefined, n));
       else if (name !== undefined) {
         check(file, id, name);
@@ -154,9 +159,16 @@ describe('a store person is the same person on every screen', () => {
       }
       Object.values(o).forEach((x) => walk(file, x));
     };
-    for (const file of ['assistant_legacy.json', 'assistant_expense.json', 'assistant_legwork_meeting.json', 'app_people.json', 'qv_home_components.json']) {
+    for (const file of ['assistant_legacy.json', 'assistant_expense.json', 'assistant_legwork_meeting.json', 'app_people.json', 'qv_home_components.json', 'assistant_legacy_card_history.json', 'assistant_record_collections.json']) {
       walk(file, JSON.parse(readFileSync(join(FIXTURE_DIR, file), 'utf8')));
     }
+    // The cards and the records conversation the back end builds in code.
+    assistantCards.reset();
+    walk('assistant cards', Object.fromEntries(assistantCards.states));
+    walk('records conversation', recordsMessages());
+    // The meeting summary's participants, by the service's own ids: each a store person by name.
+    const summary = meetingSummaryFixture(CONFIRMING_WORK_ITEM, false).value as Json;
+    for (const p of (summary.personnel as Json[]).slice(0, 17)) check('meeting summary', undefined, p.name);
     expect(wrong).toEqual([]);
   });
 
