@@ -177,6 +177,9 @@ describe('a store person is the same person on every screen', () => {
       ['EOC-1002', 1, 'U0002'],
       ['wanglei', 2, 'U0001'],
       ['EOC-4', 1, 'U0007'],
+      // One colleague of the pages, by the ids of the process pages and by the login of the projects.
+      ['EOC-5', 1, 'U0005'],
+      ['zhangwei', 2, 'U0005'],
     ];
     for (const [eocId, type, person] of cases) {
       const [p] = await t.server.store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [person]);
