@@ -93,7 +93,7 @@ describe('legacy assistant cards in Chromium', () => {
     await row.getByRole('button').click();
     await row.getByTestId('reminder-sent').waitFor({ state: 'visible', timeout: 5_000 });
     const sent = h.server.requests.slice(before).find((r) => r.path === URGE);
-    expect(sent?.body).toEqual({ userId: 'u2', executeContext: { workitemId: 'W-lc-mstart' } });
+    expect(sent?.body).toEqual({ userId: 'U0007', executeContext: { workitemId: 'W-lc-mstart' } });
     await shot(page, 'assistant-legacy-sign-in-sheet');
   });
 });
