@@ -14,6 +14,7 @@ import { NOTICE_DETAIL_PATHS } from '../routes/notice_detail';
 import { NOTICE_PATHS } from '../routes/notices';
 import { recordsMessages } from '../routes/administrative_assistant';
 import { assistantCards } from '../routes/assistant_cards';
+import { recordDetailFixture } from '../routes/assistant_record_detail';
 import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_minutes';
 import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
@@ -131,12 +132,14 @@ describe('a store person is the same person on every screen', () => {
   it("the assistants' forms and the sample pages name the store's people, by the store's ids and names", async () => {
     const people = new Map((await t.server.store.query<{ id: string; name: string }>('SELECT id, name FROM people')).map((p) => [p.id, p.name]));
     const names = new Set(people.values());
-    // A company id is the store's; other ids (a guest's, the host's person id) say nothing of the name.
+    // A company id is the store's; a service's own id ("u1001") names a store person by name; other ids
+    // (a guest's, the host's person id) say nothing of the name.
     const storeId = (id: unknown): id is string => typeof id === 'string' && /^U\d{4}$/.test(id);
+    const serviceId = (id: unknown) => typeof id === 'string' && /^u\d{4}$/.test(id);
     const wrong: string[] = [];
     const check = (file: string, id: unknown, name: unknown) => {
       if (typeof name !== 'string') return;
-      if (storeId(id) ? people.get(id) !== name : id === undefined && !names.has(name)) wrong.push(`${file}: ${String(id)} ${name}`);
+      if (storeId(id) ? people.get(id) !== name : (id === undefined || serviceId(id)) && !names.has(name)) wrong.push(`${file}: ${String(id)} ${name}`);
     };
     const walk = (file: string, v: unknown): void => {
       if (Array.isArray(v)) return v.forEach((x) => walk(file, x));
@@ -166,9 +169,14 @@ describe('a store person is the same person on every screen', () => {
     assistantCards.reset();
     walk('assistant cards', Object.fromEntries(assistantCards.states));
     walk('records conversation', recordsMessages());
-    // The meeting summary's participants, by the service's own ids: each a store person by name.
-    const summary = meetingSummaryFixture(CONFIRMING_WORK_ITEM, false).value as Json;
-    for (const p of (summary.personnel as Json[]).slice(0, 17)) check('meeting summary', undefined, p.name);
+    // The meeting summaries and the matters' details, whose people go by the service's own ids.
+    for (const pending of [false, true]) walk('meeting summary', meetingSummaryFixture('W-1', pending));
+    // The summary sent for confirmation: its phase, and its forty participants, the names past the
+    // seventeen it knows numbered copies.
+    const confirming = meetingSummaryFixture(CONFIRMING_WORK_ITEM, false).value as Json;
+    walk('meeting summary', confirming.minutesConfirm);
+    walk('meeting summary', (confirming.personnel as Json[]).slice(0, 17));
+    for (const intentionCode of ['collect', 'meeting']) walk('matter detail', recordDetailFixture({ projectId: 'P-1', projectName: '周会', intentionCode, status: 1 }));
     expect(wrong).toEqual([]);
   });
 
