@@ -79,10 +79,10 @@ describe('legacy assistant cards in Chromium', () => {
     const sheet = page.getByRole('dialog', { name: '签到统计' });
     await sheet.getByTestId('signed-section').waitFor({ state: 'visible', timeout: 10_000 });
     // Lin signed in, Wang did not; Zhao has no sign-in state and is listed nowhere.
-    expect(await sheet.getByTestId('signed-cell').allInnerTexts()).toEqual([expect.stringContaining('Lin')]);
+    expect(await sheet.getByTestId('signed-cell').allInnerTexts()).toEqual([expect.stringContaining('朱平')]);
     const row = sheet.getByTestId('unsigned-row');
-    expect(await row.allInnerTexts()).toEqual([expect.stringContaining('Wang')]);
-    expect(await sheet.innerText()).not.toContain('Zhao');
+    expect(await row.allInnerTexts()).toEqual([expect.stringContaining('王伟')]);
+    expect(await sheet.innerText()).not.toContain('赵敏');
 
     h.server.faults.set({ path: URGE, mode: 'code', code: '500', msg: '催办失败：对方已离会', times: 1 });
     await row.getByRole('button').click();
@@ -93,7 +93,7 @@ describe('legacy assistant cards in Chromium', () => {
     await row.getByRole('button').click();
     await row.getByTestId('reminder-sent').waitFor({ state: 'visible', timeout: 5_000 });
     const sent = h.server.requests.slice(before).find((r) => r.path === URGE);
-    expect(sent?.body).toEqual({ userId: 'u2', executeContext: { workitemId: 'W-lc-mstart' } });
+    expect(sent?.body).toEqual({ userId: 'U0007', executeContext: { workitemId: 'W-lc-mstart' } });
     await shot(page, 'assistant-legacy-sign-in-sheet');
   });
 });

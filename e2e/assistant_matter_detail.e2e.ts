@@ -161,7 +161,7 @@ describe('a tracked matter in Chromium', () => {
     expect(await form.getByTestId('meeting-schedule-code').innerText()).toContain('MT20261221003');
     expect(await form.getByTestId('meeting-schedule-date').innerText()).toMatch(/^2026\/12\/22 \S+/);
     expect(await form.getByTestId('meeting-schedule-start').innerText()).toBe('14:00');
-    expect(await form.getByTestId('meeting-schedule-attendees').innerText()).toBe('张伟，李娜，王强，刘洋，陈静');
+    expect(await form.getByTestId('meeting-schedule-attendees').innerText()).toBe('李强，李娜，王强，刘洋，陈静');
     await expect.poll(() => form.getByTestId('expense-flow-node').count(), { timeout: 10_000 }).toBe(3);
     await shot(page, 'assistant-matter-detail-meeting-form');
   });

@@ -146,7 +146,7 @@ describe('meeting minutes in Chromium', () => {
     await page.getByTestId('meeting-summary-action-1').click();
     const save = (await saved).postDataJSON() as { workItemId: string; minutesTaskList: Array<{ userId: string; name: string; content: string; toDoTime: string }> };
     expect(save.workItemId).toBe('WI-E2E-2');
-    expect(save.minutesTaskList[1]).toMatchObject({ userId: 'u1001', name: '张伟', content: '周五前提交新排期' });
+    expect(save.minutesTaskList[1]).toMatchObject({ userId: 'u1001', name: '李强', content: '周五前提交新排期' });
     expect(save.minutesTaskList[1]!.toDoTime).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/);
     expect((await submitted).postDataJSON()).toEqual({ executeContext: { workItemId: 'WI-E2E-2' }, value: 1 });
     await page.getByTestId('meeting-summary-page').waitFor({ state: 'detached', timeout: 10_000 });

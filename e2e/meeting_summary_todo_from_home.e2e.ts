@@ -50,11 +50,11 @@ describe("a meeting summary's to-do from the home", () => {
     // The person: the picker lists the meeting's participants.
     await todo.getByTestId('meeting-todo-person').click();
     const picker = page.getByTestId('meeting-person-picker');
-    await picker.getByRole('option').filter({ hasText: '张伟' }).click({ timeout: 10_000 });
+    await picker.getByRole('option').filter({ hasText: '李强' }).click({ timeout: 10_000 });
     await picker.locator('[data-testid="contact-item-mark"][data-selected="true"]').waitFor();
     await picker.getByTestId('meeting-person-confirm').click();
     await picker.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await fields(todo)).person).toBe('张伟');
+    await expect.poll(async () => (await fields(todo)).person).toBe('李强');
 
     // The due time: a day on the calendar, then a time of day.
     await todo.getByTestId('meeting-todo-time').click();
@@ -71,7 +71,7 @@ describe("a meeting summary's to-do from the home", () => {
     expect(time).not.toBe('2024/09/20 周五 18:00');
 
     await todo.getByTestId('meeting-todo-content').fill('周五前提交新排期');
-    const changed = { person: '张伟', time, content: '周五前提交新排期' };
+    const changed = { person: '李强', time, content: '周五前提交新排期' };
     await shot(page, 'meeting-todo-changed');
 
     // Confirming saves the summary with the changed to-do, then submits it.
@@ -79,7 +79,7 @@ describe("a meeting summary's to-do from the home", () => {
     await page.getByTestId('meeting-summary-action-1').click();
     const body = (await saved).postDataJSON() as { workItemId: string; minutesTaskList: Array<Record<string, string>> };
     const [y, mo, d, hh, mm] = time.match(/\d+/g)!;
-    expect(body.minutesTaskList).toEqual([{ userId: 'u1001', name: '张伟', content: '周五前提交新排期', toDoTime: `${y}/${mo}/${d} ${hh}:${mm}:00` }]);
+    expect(body.minutesTaskList).toEqual([{ userId: 'u1001', name: '李强', content: '周五前提交新排期', toDoTime: `${y}/${mo}/${d} ${hh}:${mm}:00` }]);
     await page.getByTestId('meeting-summary-page').waitFor({ state: 'detached', timeout: 10_000 });
 
     await page.reload();

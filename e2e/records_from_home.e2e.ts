@@ -306,7 +306,7 @@ describe('people lists of the records assistant from the home', () => {
     await page.getByTestId('meeting-todo-person').click();
     const cells = page.getByTestId('contact-item-cell');
     await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(2);
-    expect((await cells.allInnerTexts()).map((t) => t.replace(/\u200b/g, ''))).toEqual([expect.stringContaining('张伟'), expect.stringContaining('李娜')]);
+    expect((await cells.allInnerTexts()).map((t) => t.replace(/\u200b/g, ''))).toEqual([expect.stringContaining('李强'), expect.stringContaining('李娜')]);
     // A tap ticks the row's radio mark.
     await cells.nth(0).click();
     await expect.poll(() => cells.nth(0).getByTestId('contact-item-mark').getAttribute('data-selected')).toBe('true');

@@ -70,7 +70,7 @@ describe('the app shared views in Chromium', () => {
     await bar.getByRole('heading').click();
     const sheet = page.locator('[data-item-desc]');
     await sheet.waitFor({ state: 'visible' });
-    expect(await sheet.textContent()).toContain('王建国');
+    expect(await sheet.textContent()).toContain('吴勇');
     expect(await sheet.textContent()).not.toContain('在空值之后');
     await whenStill(sheet);
     await shot(page, 'shared-views-description-sheet');

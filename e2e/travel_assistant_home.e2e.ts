@@ -194,7 +194,7 @@ describe('the travel assistant from the home', () => {
     await cards.nth(1).getByText('查看详情', { exact: true }).click();
     await detail.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => detail.getByTestId('expense-flow-node').count(), { timeout: 10_000 }).toBe(2);
-    expect(await detail.innerText()).toMatch(/王磊[\s\S]*林志明[\s\S]*进行中[\s\S]*宏达电子股份有限公司[\s\S]*2030\/11\/04 周一[\s\S]*2030\/11\/06 周三[\s\S]*年度合约签署/);
+    expect(await detail.innerText()).toMatch(/王磊[\s\S]*黄勇[\s\S]*进行中[\s\S]*宏达电子股份有限公司[\s\S]*2030\/11\/04 周一[\s\S]*2030\/11\/06 周三[\s\S]*年度合约签署/);
     await shot(page, 'travel-assistant-home-visit-confirmed-detail');
   });
 
@@ -306,12 +306,12 @@ describe('the travel assistant from the home', () => {
     const rows = page.getByTestId('reimbursement-window-row');
     await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
     await page.getByPlaceholder('搜索姓名或工号/地点楼层或分机号').fill('B栋');
-    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('林志明 (F1002)')]);
+    await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('黄勇 (F1002)')]);
     // The place, the floor and the extension stand three blanks apart on the screen.
     expect(await rows.first().innerText()).toContain('地点：台中分部   楼层：(B栋2F)   分机：04-2233-4455');
     await shot(page, 'travel-assistant-home-expense-window');
     await rows.first().click();
-    await expect.poll(() => account.getByTestId('expense-window').innerText()).toContain('林志明');
+    await expect.poll(() => account.getByTestId('expense-window').innerText()).toContain('黄勇');
 
     await account.getByTestId('expense-submit').click();
     await toast('报销单提交成功');
@@ -321,9 +321,9 @@ describe('the travel assistant from the home', () => {
       msgIdServer: 'travel-reimburse-list-1',
       executeContext: { projectId: 'P-travel-rl-1' },
       value: {
-        bizForm: { qiaGongFormId: 'QG20261214002', feePersonId: 'F1002', feePersonName: '林志明', claimReason: 'R001', customerCode: 'C-20931', isStay: true },
+        bizForm: { qiaGongFormId: 'QG20261214002', feePersonId: 'F1002', feePersonName: '黄勇', claimReason: 'R001', customerCode: 'C-20931', isStay: true },
         trafficForm: { taxiForm: [{ mount: '235.50' }], accommodationForm: [{ userId: ['P0001'], userName: ['王磊'], employeeId: ['E0001'] }] },
-        overtimeForm: [{ userId: ['P0001', 'U0102'], userName: ['王磊', '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价' }],
+        overtimeForm: [{ userId: ['P0001', 'U0024'], userName: ['王磊', '黄勇'], employeeId: ['E0001', 'U0024'], reason: '整理洽谈纪要与报价' }],
       },
     });
 
@@ -336,7 +336,7 @@ describe('the travel assistant from the home', () => {
     expect(await account.getByTestId('expense-process-status').innerText()).toBe('进行中');
     for (const id of ['expense-big-tabs', 'expense-submit', 'expense-cancel']) expect(await account.getByTestId(id).count()).toBe(0);
     // Read-only, the overtime meal names its people as text.
-    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('王磊，林志明');
+    expect(await account.getByTestId('expense-overtime-names').innerText()).toBe('王磊，黄勇');
     expect(await account.getByTestId('expense-total').innerText()).toBe('合计 6505.5');
     await shot(page, 'travel-assistant-home-expense-detail');
   });

@@ -44,7 +44,7 @@ describe('business pages in Chromium', () => {
     await shot(page, 'vesk-phone-reminder');
     await page.locator('[role=button][aria-disabled=false]').click();
     await expect.poll(() => page.getByTestId('reminder-sent').count()).toBe(4);
-    expect((bodiesOf('/kwaAdapter/newRecordOverview/excuteTelephoneReminder').at(-1) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0004']);
+    expect((bodiesOf('/kwaAdapter/newRecordOverview/excuteTelephoneReminder').at(-1) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0006']);
     expect(await page.locator('[role=button][aria-disabled=true]').count()).toBe(1);
     await page.getByRole('button', { name: '关闭' }).last().click();
     await page.getByTestId('open-sign').click();

@@ -85,7 +85,7 @@ describe('pictures and collected answers in Chromium', () => {
     await rows.nth(1).click();
     const detail = page.getByTestId('feedback-detail-page');
     await expect.poll(() => detail.getByTestId('feedback-entry').count(), { timeout: 10_000 }).toBe(1);
-    expect(await detail.getByTestId('feedback-entry').innerText()).toContain('陈晓');
+    expect(await detail.getByTestId('feedback-entry').innerText()).toContain('张强');
     expect(bodiesOf('/kwa/project/collect/record').at(-1)).toEqual({ projectId: 'COLLECT_PR_2' });
     // The back arrow, the robot and the download mark all show: none is left an empty space.
     const hidden = (root: typeof detail) => root.locator('img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).style.visibility === 'hidden').map((i) => i.getAttribute('src')));

@@ -291,8 +291,8 @@ function weekMeetingCards(): CardRow[] {
       messageType: 20,
       title: '会议纪要中识别到以下待办',
       value: [
-        { userId: 'U0002', name: '张伟', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
-        { userId: 'U0003', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
+        { userId: 'U0005', name: '李强', content: '整理评审意见并发给全组', toDoTime: '2026-01-12 18:00:00', kwa_taskUid: 'T-pending-1' },
+        { userId: 'U0002', name: '李娜', content: '更新项目排期', toDoTime: '2026-01-14', kwa_taskUid: 'T-pending-2' },
       ],
       executeContext: { workitemId: 'W-records-pending-1', projectId: 'P-records-pending-1' },
     }],
@@ -348,7 +348,7 @@ function weekMeetingCards(): CardRow[] {
     // A participant has not answered the meeting's time yet: remind them by phone.
     ['rm-phone-1', {
       messageType: 15,
-      title: '张伟还未确认本次周会的时间',
+      title: '李强还未确认本次周会的时间',
       executeContext: { workitemId: 'W-records-phone-1', projectId: 'P-records-phone-1' },
     }],
     // The agreed time of the weekly meeting, to accept or reject.
@@ -569,7 +569,7 @@ export function travelMessages(): Array<Record<string, unknown>> {
         accommodationForm: [{ stayAreaId: 'A03', stayAreaName: '台中市', userId: [], userName: [], employeeId: [], stayDays: '2', tripDate: '2026/12/16', mount: '3200', maxAmount: '1800' }],
       },
       socialForm: [{ type: 'S003', num: '4', tripDate: '2026/12/15', mount: '1280' }],
-      overtimeForm: [{ userId: ['P0001', 'U0102'], userName: [DEMO_USER.name, '林志明'], employeeId: ['E0001', 'E0102'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
+      overtimeForm: [{ userId: ['P0001', 'U0024'], userName: [DEMO_USER.name, '黄勇'], employeeId: ['E0001', 'U0024'], reason: '整理洽谈纪要与报价', tripDate: '2026/12/15', mount: '300' }],
     }),
     // Then yesterday and today.
     card(TRAVEL_SUPPLEMENT_CARD_ID, '行程补充', base - 86_400_000, 9),

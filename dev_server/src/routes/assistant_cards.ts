@@ -157,9 +157,9 @@ const INITIAL_STATES: Record<string, Json> = {
     value: {
       startMeetingStatus: 1,
       signList: [
-        { userId: 'U0002', name: '张伟', signStatus: true, signTime: 1_767_967_500_000 },
-        { userId: 'U0003', name: '李娜', signStatus: false, important: true },
-        { userId: 'U0004', name: '王芳', signStatus: false },
+        { userId: 'U0005', name: '李强', signStatus: true, signTime: 1_767_967_500_000 },
+        { userId: 'U0002', name: '李娜', signStatus: false, important: true },
+        { userId: 'U0007', name: '王伟', signStatus: false },
       ],
     },
   },
@@ -173,9 +173,9 @@ const INITIAL_STATES: Record<string, Json> = {
     value: {
       startMeetingStatus: 1,
       signList: [
-        { userId: 'u1', name: 'Lin', signStatus: true, signTime: 1_767_000_000_000 },
-        { userId: 'u2', name: 'Wang', signStatus: false, important: false },
-        { userId: 'u3', name: 'Zhao' },
+        { userId: 'U0030', name: '朱平', signStatus: true, signTime: 1_767_000_000_000 },
+        { userId: 'U0007', name: '王伟', signStatus: false, important: false },
+        { userId: 'U0006', name: '赵敏' },
       ],
     },
   },
@@ -228,7 +228,7 @@ function confirmedVisitDetail(workItemId: string, form: Json): Json {
   return {
     approvalList: [
       { activityId: 'A1', activityName: '申请人', logName: '提交', userId: DEMO_USER.id, userName: DEMO_USER.name, approveStatus: 'Execution', executiveComment: '提交申请' },
-      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0102', userName: '林志明', approveStatus: 'In progress', executiveComment: '' },
+      { activityId: 'A2', activityName: '部门主管', logName: '审核', userId: 'U0024', userName: '黄勇', approveStatus: 'In progress', executiveComment: '' },
     ],
     procedureNumber,
     flowStatus: '1',

@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 /** The matter started for option group `n` (from 1) of matter `source`. */
 export const groupMatterName = (source: Json, n: number): string => `${String(source.projectName ?? '')} · 方案${String.fromCharCode(64 + n)}组`;
 
-const PEOPLE = ['张伟', '李娜', '王强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴芳', '徐丽', '孙浩'];
+const PEOPLE = ['李强', '李娜', '王强', '刘洋', '陈静', '杨娜', '赵敏', '黄勇', '吴勇', '张芳', '徐涛', '孙伟'];
 const person = (i: number, element?: Json): Json => ({
   userId: `u${1001 + i}`,
   name: PEOPLE[i % PEOPLE.length],

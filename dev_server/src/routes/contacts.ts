@@ -34,7 +34,7 @@ export const FIXTURE_COLLEAGUES: ReadonlyArray<{ ids: readonly string[]; pageNam
   { ids: ['E-1001', 'EOC-1001', 'wanglei'], pageName: '王磊', person: 'U0001' },
   { ids: ['E-1002', 'EOC-1002', 'lina'], pageName: '李娜', person: 'U0002' },
   { ids: ['E-1003', 'EOC-1003', 'zhaoqiang'], pageName: '赵强', person: 'U0009' },
-  { ids: ['E-1005', 'EOC-1005', 'zhangwei'], pageName: '张伟', person: 'U0016' },
+  { ids: ['E-1005', 'EOC-1005', 'zhangwei'], pageName: '张伟', person: 'U0005' },
   { ids: ['E-1006', 'EOC-1006', 'chengang'], pageName: '陈刚', person: 'U0007' },
 ];
 

@@ -21,7 +21,7 @@ export const UNREADABLE_WORK_ITEM = 'WI-MEETING-BAD';
 /** A work item whose summary has been sent to its participants: ten still have to confirm, seven have. */
 export const CONFIRMING_WORK_ITEM = 'WI-MEETING-CONFIRMING';
 
-const CONFIRM_PEOPLE = ['张伟', '李娜', '王强', '刘洋', '陈静', '杨磊', '赵敏', '黄勇', '周杰', '吴芳', '徐丽', '孙浩', '马超', '朱婷', '胡军', '郭敏', '林峰'];
+const CONFIRM_PEOPLE = ['李强', '李娜', '王强', '刘洋', '陈静', '杨娜', '赵敏', '黄勇', '吴勇', '张芳', '徐涛', '孙伟', '陈超', '朱敏', '高军', '郭洋', '林秀英'];
 
 /** The confirmation phase of a summary sent for confirmation; two confirmations carry no time. */
 function confirmPhase(): Json {
@@ -51,9 +51,9 @@ export function meetingSummaryFixture(workItemId: string, pending: boolean): Jso
       projectId: 'PRJ-2024-0815',
       sendConfirm: false,
       personnel: pending
-        ? '张伟, 李娜, 王强'
+        ? '李强, 李娜, 王强'
         : [
-            { userId: 'u1001', name: '张伟', avatar: '', important: true },
+            { userId: 'u1001', name: '李强', avatar: '', important: true },
             { userId: 'u1002', name: '李娜', avatar: '', important: false },
           ],
       chatGptMinutesStr:

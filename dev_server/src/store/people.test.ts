@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
 import { EMPLOYEE_TREE_PATH, ORG_PERSONS_PATH, ORG_TREE_PATH } from '../routes/assistant_org_tree';
@@ -10,6 +12,11 @@ import { ANSWERING_ACCOUNT } from '../routes/team_chat';
 import { WINDOW_SELECT_PEOPLE_PATH } from '../routes/window_select';
 import { NOTICE_DETAIL_PATHS } from '../routes/notice_detail';
 import { NOTICE_PATHS } from '../routes/notices';
+import { recordsMessages } from '../routes/administrative_assistant';
+import { assistantCards } from '../routes/assistant_cards';
+import { recordDetailFixture } from '../routes/assistant_record_detail';
+import { CONFIRMING_WORK_ITEM, meetingSummaryFixture } from '../routes/meeting_minutes';
+import { FIXTURE_DIR } from '../server';
 import { DEMO_ACCOUNT } from './chat_seed';
 import { DEMO_USER_ID } from './demo_people';
 
@@ -99,6 +106,11 @@ describe('a store person is the same person on every screen', () => {
       const e = list((await t.post(`${KIT_PERSONNEL_PATH}/organize/employees`, { codes: p.departmentId })).json, 'data').find((e) => e.userId === p.id);
       return e && d && [String(e.employeeId), String(e.userName), String(d.organizeName)];
     }],
+    ["the assistants' meeting form", async (p) => {
+      const form = (await (await fetch(`${t.server.url}/kwaAdapter/gp/meeting/form/info?workItemId=W-lc-mfrom`)).json()) as Json;
+      const e = list(form, 'data', 'fromData', 'txaNoticeObject').find((e) => e.userId === p.id);
+      return e && [String(e.id), String(e.name), null];
+    }],
     ['the window select', async (p) => {
       const [o] = list((await t.post(WINDOW_SELECT_PEOPLE_PATH, { ids: [p.id] })).json, 'data', 'list');
       const detail = o?.detail as Json | undefined;
@@ -117,11 +129,65 @@ describe('a store person is the same person on every screen', () => {
     expect(said).toEqual(said.map(([route, s]) => [route, [p!.id, p!.name, s?.[2] === null ? null : p!.department]]));
   });
 
+  it("the assistants' forms and the sample pages name the store's people, by the store's ids and names", async () => {
+    const people = new Map((await t.server.store.query<{ id: string; name: string }>('SELECT id, name FROM people')).map((p) => [p.id, p.name]));
+    const names = new Set(people.values());
+    // A company id is the store's; a service's own id ("u1001") names a store person by name; other ids
+    // (a guest's, the host's person id) say nothing of the name.
+    const storeId = (id: unknown): id is string => typeof id === 'string' && /^U\d{4}$/.test(id);
+    const serviceId = (id: unknown) => typeof id === 'string' && /^u\d{4}$/.test(id);
+    const wrong: string[] = [];
+    const check = (file: string, id: unknown, name: unknown) => {
+      if (typeof name !== 'string') return;
+      if (storeId(id) ? people.get(id) !== name : (id === undefined || serviceId(id)) && !names.has(name)) wrong.push(`${file}: ${String(id)} ${name}`);
+    };
+    const walk = (file: string, v: unknown): void => {
+      if (Array.isArray(v)) return v.forEach((x) => walk(file, x));
+      if (v === null || typeof v !== 'object') return;
+      const o = v as Json;
+      // A service's numbered id stands for the store person of its number less 1000 ("U1003" is U0003).
+      const numbered = typeof o.iamId === 'string' && /^U1\d{3}$/.test(o.iamId) ? `U0${o.iamId.slice(2)}` : undefined;
+      const id = o.userId ?? o.employeeNo ?? o.eocId ?? numbered;
+      // A person's name, by the key each answer gives it (a login name stands beside the name where both are given).
+      const name = o.feePersonName ?? o.employeeName ?? (o.userId !== undefined || numbered !== undefined ? o.name : undefined) ?? (o.eocId !== undefined ? o.title : undefined) ?? o.userName;
+      if (Array.isArray(o.userName)) o.userName.forEach((n, i) => check(file, Array.isArray(o.userId) && storeId(o.userId[i]) ? o.userId[i] : undefined, n));
+      else if (name !== undefined) {
+        check(file, id, name);
+        if (storeId(id) && typeof o.id === 'string' && o.id !== id) wrong.push(`${file}: ${id} also ${String(o.id)}`);
+      }
+      // The meeting's notice list shows the names of its people as they stand in the form.
+      if (Array.isArray(o.txaNoticeList) && Array.isArray(o.txaNoticeObject) && o.txaNoticeObject.some((p) => storeId((p as Json).userId))) {
+        const listed = (o.txaNoticeObject as Json[]).map((p) => p.name);
+        if (JSON.stringify(listed) !== JSON.stringify(o.txaNoticeList)) wrong.push(`${file}: notice list ${JSON.stringify(o.txaNoticeList)}`);
+      }
+      Object.values(o).forEach((x) => walk(file, x));
+    };
+    for (const file of ['assistant_legacy.json', 'assistant_expense.json', 'assistant_legwork_meeting.json', 'app_people.json', 'qv_home_components.json', 'assistant_legacy_card_history.json', 'assistant_record_collections.json']) {
+      walk(file, JSON.parse(readFileSync(join(FIXTURE_DIR, file), 'utf8')));
+    }
+    // The cards and the records conversation the back end builds in code.
+    assistantCards.reset();
+    walk('assistant cards', Object.fromEntries(assistantCards.states));
+    walk('records conversation', recordsMessages());
+    // The meeting summaries and the matters' details, whose people go by the service's own ids.
+    for (const pending of [false, true]) walk('meeting summary', meetingSummaryFixture('W-1', pending));
+    // The summary sent for confirmation: its phase, and its forty participants, the names past the
+    // seventeen it knows numbered copies.
+    const confirming = meetingSummaryFixture(CONFIRMING_WORK_ITEM, false).value as Json;
+    walk('meeting summary', confirming.minutesConfirm);
+    walk('meeting summary', (confirming.personnel as Json[]).slice(0, 17));
+    for (const intentionCode of ['collect', 'meeting']) walk('matter detail', recordDetailFixture({ projectId: 'P-1', projectName: '周会', intentionCode, status: 1 }));
+    expect(wrong).toEqual([]);
+  });
+
   it('the fixture pages\' colleagues open as the store people they stand for, and the colleague who answers in the chat is one', async () => {
     const cases: Array<[string, number, string]> = [
       ['EOC-1002', 1, 'U0002'],
       ['wanglei', 2, 'U0001'],
       ['EOC-4', 1, 'U0007'],
+      // One colleague of the pages, by the ids of the process pages and by the login of the projects.
+      ['EOC-5', 1, 'U0005'],
+      ['zhangwei', 2, 'U0005'],
     ];
     for (const [eocId, type, person] of cases) {
       const [p] = await t.server.store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [person]);

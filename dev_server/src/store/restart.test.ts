@@ -108,7 +108,7 @@ it.skipIf(process.env.DATABASE_URL)("keeps a matter's saved reminder rule, and i
 
 it.skipIf(process.env.DATABASE_URL)("keeps a meeting summary's saved to-dos when the server in a data folder is stopped and started again", { timeout: 60_000 }, async () => {
   const folder = mkdtempSync(join(tmpdir(), 'dev-store-'));
-  const tasks = [{ userId: 'u1001', name: '张伟', content: '周五前提交新排期', toDoTime: '2027/01/08 09:00:00' }];
+  const tasks = [{ userId: 'u1001', name: '李强', content: '周五前提交新排期', toDoTime: '2027/01/08 09:00:00' }];
   const summary = async (s: DevServer) =>
     ((await (await fetch(`${s.url}/kwaAdapter/minuteOfMeeting/minutes/query?workItemId=WI-KEPT`)).json()) as { data: { value: { chatGptMinutesStr: string; minutesTaskList: unknown[] } } }).data.value;
   try {

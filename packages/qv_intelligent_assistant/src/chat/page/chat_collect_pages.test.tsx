@@ -15,7 +15,7 @@ const context = () => ExecuteContext.fromJson({ taskCode: 'collect_task', projec
 
 describe('collection feedback detail', () => {
   it.each([
-    ['a project id loads that record', 'COLLECT_PR_2', { projectId: 'COLLECT_PR_2' }, ['陈晓']],
+    ['a project id loads that record', 'COLLECT_PR_2', { projectId: 'COLLECT_PR_2' }, ['张强']],
     ['an empty project id loads by the card', '', { taskCode: 'collect_task', projectId: 'CARD_P1' }, ['王磊', '李娜']],
     ['no project id loads by the card, first record only', undefined, { taskCode: 'collect_task', projectId: 'CARD_P1' }, ['王磊', '李娜']],
   ])('%s', async (_, projectId, body, names) => {

@@ -112,7 +112,7 @@ describe('people slots on the local back end', () => {
   it('groups carry their members; a refused reply gives none', async () => {
     const groups = await bridge().getMyGroupList!();
     expect(groups.map((g) => [g.isGroup, g.groupId, g.sid, g.groupName, g.parentSid, g.groupMembers!.map((m) => [m.userId, m.sid, m.userName, m.parentSid, m.isGroup])])).toEqual([
-      [true, 'T1', 'T1', '巡检组', '0', [['U0001', 'U0001', '王小明', 'T1', false], ['U0002', 'U0002', '李华', 'T1', false]]],
+      [true, 'T1', 'T1', '巡检组', '0', [['U0001', 'U0001', '王磊', 'T1', false], ['U0002', 'U0002', '李娜', 'T1', false]]],
     ]);
     server().faults.set({ path: '/kwaAdapter/group/list', mode: 'code', code: '201', msg: 'no', times: 1 });
     expect(await bridge().getMyGroupList!()).toEqual([]);

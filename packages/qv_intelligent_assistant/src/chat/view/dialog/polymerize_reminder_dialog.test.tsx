@@ -55,7 +55,7 @@ describe('phone reminder dialog on the local back end', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     fireEvent.click(screen.getByText(t().record_detail_reminder2));
     await waitFor(() => expect(screen.getAllByTestId('reminder-sent')).toHaveLength(4));
-    expect((lastBody(server, PHONE) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0004']);
+    expect((lastBody(server, PHONE) as { userIds: string[] }).userIds).toEqual(['U0001', 'U0002', 'U0006']);
     expect(screen.getByText(t().record_detail_reminder2).getAttribute('aria-disabled')).toBe('true');
   });
 

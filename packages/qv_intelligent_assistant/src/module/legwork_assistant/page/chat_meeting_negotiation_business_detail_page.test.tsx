@@ -49,7 +49,7 @@ describe('business-visit detail page', () => {
     expect(text('negotiation-business-state')).toBe(t().progressing);
     expect(text('negotiation-business-custom')).toBe('客户拜访宏达电子');
     expect(text('negotiation-business-city')).toBe(`${t().Destination_location}台中市西屯区台湾大道三段99号`);
-    expect(text('negotiation-business-notified')).toContain('黄雅婷,王大明');
+    expect(text('negotiation-business-notified')).toContain('朱洋,王超');
     expect(asked(QG).at(-1)?.query).toMatchObject({ workItemId: 'W-lc-qg' });
   });
 

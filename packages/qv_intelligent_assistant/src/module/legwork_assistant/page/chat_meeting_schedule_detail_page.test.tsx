@@ -67,11 +67,11 @@ describe('meeting-schedule detail page', () => {
     expect(text('meeting-schedule-code')).toContain('MT20301104001');
     expect(text('meeting-schedule-date')).toBe(`2030/11/04 ${DateTimeUtils.getWeekday(new Date(2030, 10, 4))}`);
     expect([text('meeting-schedule-start'), text('meeting-schedule-end'), text('meeting-schedule-theme')]).toEqual(['10:00', '11:30', '宏达电子年度采购合约线上洽谈']);
-    expect(text('meeting-schedule-attendees')).toMatch(/^陈美玲，林志明，黄雅婷，.*，蔡明宏$/);
+    expect(text('meeting-schedule-attendees')).toMatch(/^陈静，黄勇，朱洋，.*，胡娜$/);
     expect(text('meeting-schedule-link')).toContain('https://meet.example.com/j/845221907');
     expect(flow?.approvalList.map((s) => [s.userName, s.approveStatus])).toEqual([
-      ['陈美玲', 'Execution'],
-      ['林志明', 'In progress'],
+      ['陈静', 'Execution'],
+      ['黄勇', 'In progress'],
     ]);
   });
 
@@ -85,7 +85,7 @@ describe('meeting-schedule detail page', () => {
     fireEvent.click(await screen.findByTestId('meeting-schedule-all'));
     expect(text('meeting-schedule-all')).toBe(`${t().all}12${t().Person}`);
     expect(text('look-all-person-title')).toBe(`${t().look_all_person}(12)`);
-    expect(screen.getAllByTestId('look-all-person-cell').map((c) => c.lastElementChild?.textContent)).toEqual(['陈美玲', '林志明', '黄雅婷', '王大同', '张淑芬', '李国华', '吴佩珊', '周子豪', '郑雅文', '谢承恩', '许嘉玲', '蔡明宏']);
+    expect(screen.getAllByTestId('look-all-person-cell').map((c) => c.lastElementChild?.textContent)).toEqual(['陈静', '黄勇', '朱洋', '王磊', '李娜', '林秀英', '周娟', '王强', '刘洋', '徐涛', '王伟', '胡娜']);
     fireEvent.click(screen.getByTestId('look-all-person-close'));
     await waitFor(() => expect(screen.queryByTestId('look-all-person')).toBeNull());
   });

@@ -29,9 +29,9 @@ describe('reimbursement windows', () => {
 
   it('loads once when ready; a search hides entries in place without removing any', async () => {
     const c = await load();
-    expect(c.dataList.map((e) => e.feePersonName)).toEqual(['陈美玲', '林志明', '黄雅婷']);
+    expect(c.dataList.map((e) => e.feePersonName)).toEqual(['陈静', '黄勇', '朱洋']);
     expect(server().requests.filter((r) => r.path === PATH)[0].query).toMatchObject({ workPlaceName: '', tenantId: 'T0001' });
-    c.searchText = '林';
+    c.searchText = '黄';
     c.searchData();
     expect(c.dataList.map((e) => e.isUnVisible)).toEqual([true, false, true]);
   });

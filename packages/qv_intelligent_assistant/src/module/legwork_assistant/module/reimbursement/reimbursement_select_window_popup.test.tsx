@@ -30,9 +30,9 @@ describe('reimbursement window sheet', () => {
     const before = loads();
     open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    type('林');
+    type('黄');
     await waitFor(() => expect(rows()).toHaveLength(1));
-    expect(rows()[0]).toContain('林志明');
+    expect(rows()[0]).toContain('黄勇');
     type('');
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(loads() - before).toBe(1);
@@ -70,7 +70,7 @@ describe('reimbursement window sheet', () => {
     const before = loads();
     open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    type('林');
+    type('黄');
     await waitFor(() => expect(rows()).toHaveLength(1));
     act(() => VeskOverlay.dismiss());
     await waitFor(() => expect(screen.queryByTestId('reimbursement-window-sheet')).toBeNull());
