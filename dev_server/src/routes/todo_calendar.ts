@@ -58,9 +58,10 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
     const whole = from === null && to === null;
     if (!whole && (!isDay(from) || !isDay(to) || to < from)) return refuse(reply, malformed('startDate 和 endDate 须为 yyyy-MM-dd，且 endDate 不早于 startDate'));
     const user = (await sessionUser(ctx.store, req)) ?? DEMO_USER_ID;
+    const teamCalendar = body.myCalender === false;
     let people = [user];
     let team: Awaited<ReturnType<typeof teamOf>> = null;
-    if (body.myCalender === false) {
+    if (teamCalendar) {
       // A team's calendar shows the chosen members of the person's own department, no one else's.
       team = await teamOf(ctx, user);
       const ids = body.userIds;
@@ -75,8 +76,12 @@ export function todoCalendarRoutes(app: FastifyInstance, ctx: AreaContext): void
       [people, from, to],
     );
     const todos = rows.map((todo) => storedCard({ dataId: todo.id, hasAppPermission: true, executorName: todo.executor, exception: todo.exception, originProjectName: todo.project }, todo));
-    const inRange = (a: { created_at: string }) => whole || (a.created_at.slice(0, 10) >= (from as string) && a.created_at.slice(0, 10) <= (to as string));
-    const waiting = team === null ? await waitingApprovals(ctx.store, { person: user }) : (await waitingApprovals(ctx.store, { department: team.me.departmentId })).filter((a) => people.includes(a.approver_id));
+    const inRange = (a: { created_at: string }) => whole || (a.created_at.slice(0, 10) >= String(from) && a.created_at.slice(0, 10) <= String(to));
+    const waiting = !teamCalendar
+      ? await waitingApprovals(ctx.store, { person: user })
+      : team === null
+        ? []
+        : (await waitingApprovals(ctx.store, { department: team.me.departmentId })).filter((a) => people.includes(a.approver_id));
     const approvals = waiting.filter(inRange).map((a) => approvalCard(a, a.approver));
     const data = bySoonestEnd([...todos, ...approvals]);
     return { code: '0', msg: 'success', data };
