@@ -50,7 +50,8 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
   await expect
     .poll(
       async () => {
-        const drawn = (await row.count()) === 1 && (await row.evaluate((e) => e.getBoundingClientRect().height > 0).catch(() => false));
+        // Looks that never wait: a row the list takes away between two looks is simply not drawn.
+        const drawn = await row.evaluateAll((els) => els.length === 1 && els[0].getBoundingClientRect().height > 0);
         if (!drawn) {
           const onScreen = await page
             .locator('[data-testid="vesk-chat-row"]')
@@ -58,13 +59,12 @@ async function cardRow(page: Page, messageId: string): Promise<Locator> {
           const below = onScreen.length > 0 && onScreen.every((id) => CONVERSATION_ORDER.indexOf(id) > target);
           return `not drawn; on the screen ${onScreen.join(', ') || 'no row'}; ${await wheel.turn(below ? -300 : 300)}`;
         }
-        const inView = await row
-          .evaluate((e) => {
-            e.scrollIntoView({ block: 'center' });
-            const box = e.getBoundingClientRect();
-            return box.top < window.innerHeight && box.bottom > 0;
-          })
-          .catch(() => false);
+        const inView = await row.evaluateAll((els) => {
+          if (els.length !== 1) return false;
+          els[0].scrollIntoView({ block: 'center' });
+          const box = els[0].getBoundingClientRect();
+          return box.top < window.innerHeight && box.bottom > 0;
+        });
         return inView ? 'in view' : 'drawn, out of view after scrolling to it';
       },
       { timeout: 30_000, interval: 200 },
