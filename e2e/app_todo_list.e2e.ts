@@ -270,6 +270,16 @@ describe('the TODO_LIST component in Chromium', () => {
     // The cell collapses: the card no longer takes any room (or is gone).
     await expect.poll(async () => ((await row('TL-3').count()) === 0 ? 0 : ((await row('TL-3').boundingBox())?.height ?? 0)), { timeout: 10_000 }).toBeLessThan(1);
     await shot(page, 'app-todo-list-cancel-view');
+    // Both marks are kept: opened again, the followed card offers to unfollow and the other stays away.
+    await openRenderPageFromHost(page, h.server.url, 'MOBILE_DEMO_TODO_TABLE');
+    await row('TL-2').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await row('TL-3').count()).toBe(0);
+    await swipe('TL-2');
+    await follow('TL-2').waitFor({ state: 'visible', timeout: 5_000 });
+    expect((await look('TL-2'))[1]).toBe('rgb(204, 204, 204)');
+    // The file's other tests read the list as seeded.
+    await h.server.store.query("UPDATE todos SET important = false WHERE id = 'TL-2'");
+    await h.server.store.query("UPDATE todos SET pinned = true, view_stopped = false WHERE id = 'TL-3'");
   });
 
   it('a date box of the common filter opens the range calendar, and the chosen range is saved in start, end order', async () => {

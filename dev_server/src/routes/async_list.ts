@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { requestOrigin } from './dev_origin';
+import { sessionUser } from '../session';
+import { cardMarksOf, withCardMarks, type CardMarks } from './todos';
 
 type Json = Record<string, unknown>;
 
@@ -61,13 +63,13 @@ export function generatedTask(i: number, now: Date, origin: string): Json {
   };
 }
 
-function todoBlock(body: Json, origin: string): Json {
+function todoBlock(body: Json, origin: string, marks: CardMarks): Json {
   const count = typeof body.taskCount === 'number' && body.taskCount >= 0 ? Math.min(10_000, Math.floor(body.taskCount)) : 12;
   const now = new Date();
   const all = Array.from({ length: count }, (_, i) => generatedTask(i, now, origin));
   // A block filtered by a search text carries that text and only the to-dos whose name holds it.
   const query = typeof body.queryParam === 'string' && body.queryParam !== '' ? body.queryParam : null;
-  const tasks = query === null ? all : all.filter((t) => String(t.name).includes(query));
+  const tasks = withCardMarks(query === null ? all : all.filter((t) => String(t.name).includes(query)), marks);
   return {
     id: 'INDEX-MY_WORKSPACE-TODO_LIST',
     name: '我的待办',
@@ -91,15 +93,16 @@ function todoBlock(body: Json, origin: string): Json {
  * The home page's asynchronous blocks. The to-do block is generated relative to the clock (overdue,
  * today, later); `taskCount` in the body asks for another number of to-dos (at most 10,000), and
  * `emptyBlock` true for a block with no to-do entry, `queryParam` a text the block's to-dos are filtered by. Each generated to-do's content has its own address.
+ * The signed-in user's marks on its cards (followed, no longer viewed) are kept in the store.
  */
-export function asyncListRoutes(app: FastifyInstance, _ctx: AreaContext): void {
+export function asyncListRoutes(app: FastifyInstance, ctx: AreaContext): void {
   app.post('/mobile/v1/workspace/todo/block', async (req) => {
     const body = (req.body ?? {}) as Json;
     const origin = requestOrigin(req);
     if (body.emptyBlock === true) {
       return { code: '0', msg: 'success', data: { id: 'INDEX-MY_WORKSPACE-TODO_LIST', name: '我的待办', isSearched: false, emptyMode: 1, content: [{ componentType: 'EMPTY', data: { text: '' } }] } };
     }
-    return { code: '0', msg: 'success', data: todoBlock(body, origin) };
+    return { code: '0', msg: 'success', data: todoBlock(body, origin, await cardMarksOf(ctx.store, await sessionUser(ctx.store, req))) };
   });
   app.get('/mobile/v1/workspace/task/content', async (req) => {
     const id = String((req.query as Json).taskId ?? '');

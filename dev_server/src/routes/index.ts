@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AreaContext } from '../area_context';
 import { actionSubmitRoutes } from './action_submit';
 import { taskListSettingRoutes } from './task_list_settings';
+import { todoMarkRoutes } from './todo_marks';
 import { agileDataRoutes } from './agile_data';
 import { documentStorageRoutes } from './document_storage';
 import { customComponentRoutes } from './custom_component';
@@ -144,6 +145,7 @@ const areas: Array<(app: FastifyInstance, ctx: AreaContext) => void | Promise<vo
   teamChatRoutes,
   workspaceTodoRoutes,
   taskListSettingRoutes,
+  todoMarkRoutes,
 ];
 
 export async function registerAreaRoutes(app: FastifyInstance, ctx: AreaContext): Promise<void> {

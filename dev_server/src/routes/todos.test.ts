@@ -123,6 +123,42 @@ describe('to-dos from the store', () => {
     expect(await records('TL-2')).toBe(0);
   });
 
+  it("keeps what the user's swipes mark on their list: a follow, an unfollow and a pinned to-do no longer viewed", async () => {
+    expect(await card('TL-2')).toMatchObject({ importance: false, pinning: false, businessMessage: { importance: ['false'] } });
+    expect(await card('TL-3')).toMatchObject({ pinning: true });
+    expect((await post('/mobile/v1/task/care', { dataId: 'TL-2' })).json).toEqual({ code: '0', msg: 'success', data: { type: 5, toastMsg: '已关注，将在待办中置顶' } });
+    expect(await card('TL-2')).toMatchObject({ importance: true, businessMessage: { importance: ['true'] } });
+    // A follow is a mark: the to-do's form opened before still hands it in.
+    expect(await state('TL-2')).toEqual({ status: 'open', version: 1 });
+    expect((await post('/mobile/v1/task/uncare', { dataId: 'TL-2' })).json.code).toBe('0');
+    expect((await card('TL-2')).importance).toBe(false);
+
+    const [waiting] = (await myTodos()).filter((c) => c.tmActivityId === 'MOBILE_DEMO_PROCESS_FLOW');
+    expect(waiting!.importance ?? false).toBe(false);
+    expect((await post('/mobile/v1/task/care', { dataId: waiting!.dataId })).json.code).toBe('0');
+    expect((await card(String(waiting!.dataId))).importance).toBe(true);
+
+    expect((await post('/mobile/v1/task/cancelPinning', { dataId: 'TL-3' })).json.code).toBe('0');
+    expect((await myTodos()).map((c) => c.dataId)).not.toContain('TL-3');
+    expect((await t.server.store.query('SELECT pinned, view_stopped FROM todos WHERE id = $1', ['TL-3']))[0]).toEqual({ pinned: false, view_stopped: true });
+  });
+
+  it.each([
+    ['/mobile/v1/task/care', {}, 'demo-token-0001', 400, 'dataId 须为待办编号'],
+    ['/mobile/v1/task/care', { dataId: 'AP-102' }, 'demo-token-0002', 403, '该审批与您无关，无法关注'],
+    ['/mobile/v1/task/care', { dataId: 'TL-1' }, 'demo-token-0002', 403, '该待办由 王磊 处理，您无权关注'],
+    ['/mobile/v1/task/cancelPinning', { dataId: 'TL-1' }, 'demo-token-0001', 200, '该待办未置顶'],
+    ['/mobile/v1/task/cancelPinning', { dataId: 'TL-5' }, 'demo-token-0002', 403, '该待办由 王磊 处理，您无权处理'],
+    ['/mobile/v1/task/uncare', { dataId: 'TL-1' }, null, 401, undefined],
+  ])('%s with %o as %s is refused (%i %s) and changes nothing', async (path, body, token, status, msg) => {
+    const marks = () => t.server.store.query('SELECT id, important, pinned, view_stopped, (SELECT count(*)::int FROM card_marks) AS cards FROM todos ORDER BY id');
+    const before = await marks();
+    const reply = await post(path, body, token);
+    expect(reply.status).toBe(status);
+    if (msg !== undefined) expect(reply.json.msg).toBe(msg);
+    expect(await marks()).toEqual(before);
+  });
+
   it("refuses a handling of someone else's to-do, which its own assignee can still hand in", async () => {
     const [theirs] = await t.server.store.query<{ id: string; version: number; assignee_id: string; name: string }>(
       "SELECT t.id, t.version, t.assignee_id, p.name FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND t.assignee_id = 'U0002' ORDER BY t.id LIMIT 1",

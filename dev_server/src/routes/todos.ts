@@ -25,9 +25,13 @@ export interface TodoRow extends Json {
   end_time: string;
   status: 'open' | 'done';
   version: number;
+  important: boolean;
+  pinned: boolean;
+  view_stopped: boolean;
 }
 
-export const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version
+export const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
+    t.important, t.pinned, t.view_stopped
   FROM todos t JOIN todo_kinds k ON k.id = t.kind_id`;
 
 async function todosById(sql: Sql, ids: string[]): Promise<Map<string, TodoRow>> {
@@ -48,13 +52,14 @@ export function storedCard(card: Json, todo: TodoRow): Json {
     endTime: todo.end_time,
     engineHasWaittingData: todo.status === 'open',
     finished: todo.status === 'done',
-    businessMessage: { ...business, name: [todo.name], tmActivityId: [todo.kind_id], endTime: [todo.end_time.slice(0, 10)] },
+    importance: todo.important,
+    pinning: todo.pinned,
+    businessMessage: { ...business, name: [todo.name], tmActivityId: [todo.kind_id], importance: [String(todo.important)], endTime: [todo.end_time.slice(0, 10)] },
     action: { ...(isMap(card.action) ? card.action : {}), type: 1, jumpPageId: todo.form_page_id, jumpPageTitle: todo.name, dataId: todo.id },
   };
 }
 
 interface TeamTodoRow extends TodoRow {
-  important: boolean;
   newly: boolean;
   exception: boolean;
   executor: string;
@@ -77,7 +82,7 @@ async function teamCards(store: Db, body: Json, user: string, fixtureCards: unkn
   if (!member && !kind) return null;
   const rows = await store.query<TeamTodoRow>(
     `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
-        t.important, t.newly, t.exception, p.name AS executor, pr.name AS project
+        t.important, t.pinned, t.view_stopped, t.newly, t.exception, p.name AS executor, pr.name AS project
       FROM todos t JOIN todo_kinds k ON k.id = t.kind_id JOIN people p ON p.id = t.assignee_id LEFT JOIN projects pr ON pr.id = t.project_id
       WHERE p.department_id = $1 AND (t.assignee_id = $2 OR t.kind_id = $2)
       ORDER BY t.end_time, t.id`,
@@ -91,10 +96,8 @@ async function teamCards(store: Db, body: Json, user: string, fixtureCards: unkn
         originProjectName: todo.project,
         hasAppPermission: true,
         executorName: todo.executor,
-        importance: todo.important,
         newly: todo.newly,
         exception: todo.exception,
-        businessMessage: { importance: [String(todo.important)] },
         cardConfig,
       },
       todo,
@@ -137,9 +140,13 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
     const ids = list.filter(isMap).map((c) => c.dataId).filter((id): id is string => typeof id === 'string');
     const stored = await todosById(store, ids);
     if (stored.size === 0) return response;
-    const cards = list.map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
+    // A to-do its assignee stopped viewing has left the list.
+    const cards = list
+      .filter((c) => !(isMap(c) && typeof c.dataId === 'string' && stored.get(c.dataId)?.view_stopped === true))
+      .map((c) => (isMap(c) && typeof c.dataId === 'string' && stored.has(c.dataId) ? storedCard(c, stored.get(c.dataId)!) : c));
     // The user's own list holds the approvals waiting for them beside their to-dos; a team's keeps its cards.
-    const approvals = todoMap.isTeamTask === true ? [] : (await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver));
+    const approvals =
+      todoMap.isTeamTask === true ? [] : withCardMarks((await waitingApprovals(store, { person: user })).filter((a) => !ids.includes(a.id)).map((a) => approvalCard(a, a.approver)), await cardMarksOf(store, user));
     const todoList = [...cards, ...approvals];
     return { ...response, data: { ...response.data, pageData: { ...pageData, todo: { ...todoMap, todoList } } } };
   }
@@ -149,6 +156,27 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
   if (!todo || todo.form_page_id !== body.pageId) return response;
   const sent = todo.status === 'done' ? await lastSubmission(store, todo.id) : [];
   return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent, response.data.layout), { todoId: todo.id, todoVersion: todo.version }) } };
+}
+
+/** A user's marks on cards that are not stored to-dos, by card id. */
+export type CardMarks = ReadonlyMap<string, { followed: boolean | null; view_stopped: boolean }>;
+
+/** The marks `user` set on cards that are not stored to-dos. */
+export async function cardMarksOf(store: Sql, user: string | null): Promise<CardMarks> {
+  if (user === null) return new Map();
+  const rows = await store.query<{ card_id: string; followed: boolean | null; view_stopped: boolean }>('SELECT card_id, followed, view_stopped FROM card_marks WHERE person_id = $1', [user]);
+  return new Map(rows.map((r) => [r.card_id, r]));
+}
+
+/** A list's cards with a user's marks: those no longer viewed left out, the followed ones marked. */
+export function withCardMarks<T extends Json>(cards: T[], marks: CardMarks): T[] {
+  if (marks.size === 0) return cards;
+  return cards
+    .filter((c) => marks.get(String(c.dataId))?.view_stopped !== true)
+    .map((c) => {
+      const followed = marks.get(String(c.dataId))?.followed;
+      return followed === null || followed === undefined ? c : { ...c, importance: followed };
+    });
 }
 
 /** The fields of the last form stored for a to-do, as sent. */
@@ -169,16 +197,15 @@ export interface Refusal {
  */
 export const malformed = (msg: string): Refusal => ({ status: 400, body: { code: '400', msg, error_description: msg, data: null } });
 export const refused = (msg: string): Refusal => ({ status: 200, body: { code: '1', msg, data: null } });
+/** A change the user may not make, saying why. */
+export const forbidden = (msg: string): Refusal => ({ status: 403, body: { code: '403', msg, error_description: msg, data: null } });
 /** Answers a refusal. */
 export const refuse = (reply: FastifyReply, refusal: Refusal): FastifyReply => reply.code(refusal.status).send(refusal.body);
 /** A write without a known session. */
 export const signedOut: Refusal = { status: 401, body: { ...SIGNED_OUT } };
 
 /** A handling from someone the to-do is not assigned to. */
-const notAssignee = (assignee: string): Refusal => {
-  const msg = `该待办由 ${assignee} 处理，您无权处理`;
-  return { status: 403, body: { code: '403', msg, error_description: msg, data: null } };
-};
+const notAssignee = (assignee: string): Refusal => forbidden(`该待办由 ${assignee} 处理，您无权处理`);
 
 /**
  * Stores a submission that handles a to-do (its `rawData` names it): the form as a record and the

@@ -74,10 +74,10 @@ const KIND_OF_TASK: Record<string, string> = {
  * The demo user's own to-dos, dated as if the seed ran on `WRITTEN_FOR`: the seed moves them to the
  * day it runs, so today always has two due, one is overdue, and the rest fall due in the days after.
  */
-const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string | null; start: string; end: string; important?: boolean; newly?: boolean; exception?: boolean; done?: boolean }> = [
+const OWN_TODOS: Array<{ id: string; name: string; kind: string; project: string | null; start: string; end: string; important?: boolean; newly?: boolean; exception?: boolean; pinned?: boolean; done?: boolean }> = [
   { id: 'TL-1', name: '更换二号泵密封圈', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-20 08:00:00', end: '2026-12-24 18:00:00', important: true },
   { id: 'TL-2', name: '来料复检', kind: 'ACT-QC', project: 'P01', start: '2026-12-27 08:00:00', end: '2026-12-27 23:30:00', exception: true },
-  { id: 'TL-3', name: '配电柜巡查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-27 09:00:00', end: '2026-12-27 22:00:00', newly: true },
+  { id: 'TL-3', name: '配电柜巡查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-27 09:00:00', end: '2026-12-27 22:00:00', newly: true, pinned: true },
   { id: 'TL-4', name: '年度安全培训', kind: 'ACT-TRAIN', project: null, start: '2026-12-01 09:00:00', end: '2027-01-05 17:00:00' },
   { id: 'TL-5', name: '月度盘点', kind: 'ACT-STOCK', project: 'P01', start: '2026-12-29 09:00:00', end: '2027-01-03 17:00:00' },
   { id: 'TL-6', name: '已办: 排污检查', kind: 'ACT-INSPECT', project: 'P01', start: '2026-12-21 09:00:00', end: '2026-12-22 17:00:00', done: true },
@@ -149,16 +149,16 @@ export async function seed(sql: Sql, today = new Date()): Promise<void> {
   await insertRows(sql, 'project_members', ['project_id', 'person_id', 'role'], members);
 
   await insertRows(sql, 'todo_kinds', ['id', 'name', 'form_page_id'], TODO_KINDS);
-  const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, due(t.start), due(t.end), !!t.important, !!t.newly, !!t.exception, t.done ? 'done' : 'open', t.done ? due(t.end) : null]);
+  const todos: Value[][] = OWN_TODOS.map((t) => [t.id, t.name, t.kind, t.project, DEMO_USER_ID, due(t.start), due(t.end), !!t.important, !!t.newly, !!t.exception, !!t.pinned, t.done ? 'done' : 'open', t.done ? due(t.end) : null]);
   const tasks = ['阀门保养', '叉车年检', '仓库消防检查', '样品送检', '工装盘点', '新人带教', '管路试压', '电机润滑'];
   for (let n = 1; n <= 60; n++) {
     // Starting from four days before the seeding day to three after it: a few are overdue, most are not yet due.
     const day = 23 + Math.floor(Math.floor(random() * 28) / 4);
     const done = random() < 0.3;
-    todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), due(at(day, 8)), due(at(day + 1 + Math.floor(random() * 3), 17)), random() < 0.2, false, false, done ? 'done' : 'open', done ? due(at(Math.min(day + 1, 26), 16)) : null]);
+    todos.push([`TD-${String(n).padStart(3, '0')}`, pick(tasks), pick(TODO_KINDS)[0], pick(PROJECTS)[0], pick(others), due(at(day, 8)), due(at(day + 1 + Math.floor(random() * 3), 17)), random() < 0.2, false, false, false, done ? 'done' : 'open', done ? due(at(Math.min(day + 1, 26), 16)) : null]);
   }
   for (const todo of todos) todo[2] = KIND_OF_TASK[String(todo[1])] ?? todo[2];
-  await insertRows(sql, 'todos', ['id', 'name', 'kind_id', 'project_id', 'assignee_id', 'start_time', 'end_time', 'important', 'newly', 'exception', 'status', 'done_at'], todos);
+  await insertRows(sql, 'todos', ['id', 'name', 'kind_id', 'project_id', 'assignee_id', 'start_time', 'end_time', 'important', 'newly', 'exception', 'pinned', 'status', 'done_at'], todos);
 
   const approvals: Value[][] = [];
   const steps: Value[][] = [];
