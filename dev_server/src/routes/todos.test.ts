@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
+import { keepSession } from '../session';
 
 const t = routeTestServer();
 const post = t.post;
@@ -61,14 +62,17 @@ describe('to-dos from the store', () => {
     ['来料复检', '质量检验', '检验结果已提交'],
     ['样品送检', '质量检验', '检验结果已提交'],
   ])('opens %s in the form its name calls for (%s), whose submission handles it and says %s', async (name, title, toast) => {
-    const [todo] = await t.server.store.query<{ id: string; form_page_id: string }>(
-      "SELECT t.id, k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.name = $1 AND t.status = 'open' ORDER BY t.id LIMIT 1",
+    const [todo] = await t.server.store.query<{ id: string; form_page_id: string; assignee_id: string }>(
+      "SELECT t.id, k.form_page_id, t.assignee_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.name = $1 AND t.status = 'open' ORDER BY t.id LIMIT 1",
       [name],
     );
-    const form = (await post('/mobile/v1/zidad/model', { userId: 'U0001', pageId: todo!.form_page_id, dataId: todo!.id })).json.data as { pageTitle: string; commonRawData: Json };
+    // Opened and handed in by its assignee, signed in as them.
+    const token = `test-token-${todo!.assignee_id}`;
+    await keepSession(t.server.store, token, todo!.assignee_id);
+    const form = (await post('/mobile/v1/zidad/model', { pageId: todo!.form_page_id, dataId: todo!.id }, token)).json.data as { pageTitle: string; commonRawData: Json };
     expect(form.pageTitle).toBe(title);
     expect(JSON.stringify(form)).toContain(`"todoId":"${todo!.id}"`);
-    const answer = await post('/mobile/v1/action/submit', { userId: 'U0001', rawData: { ...form.commonRawData }, submitParams: [] });
+    const answer = await post('/mobile/v1/action/submit', { rawData: { ...form.commonRawData }, submitParams: [] }, token);
     expect(answer.json).toMatchObject({ code: '0', data: { promptMsg: toast } });
   });
 
@@ -163,6 +167,9 @@ describe('to-dos from the store', () => {
     const [theirs] = await t.server.store.query<{ id: string; version: number; assignee_id: string; name: string }>(
       "SELECT t.id, t.version, t.assignee_id, p.name FROM todos t JOIN people p ON p.id = t.assignee_id WHERE t.status = 'open' AND t.assignee_id = 'U0002' ORDER BY t.id LIMIT 1",
     );
+    // Opened by anyone else, their to-do's form offers no submission.
+    const [{ form_page_id: form }] = await t.server.store.query<{ form_page_id: string }>('SELECT k.form_page_id FROM todos t JOIN todo_kinds k ON k.id = t.kind_id WHERE t.id = $1', [theirs!.id]);
+    expect(JSON.stringify(await page({ pageId: form, dataId: theirs!.id }))).not.toMatch(/"type":3\b/);
     const rawData = { todoId: theirs!.id, todoVersion: theirs!.version };
     const refusedReply = await submit(rawData);
     expect([refusedReply.status, refusedReply.json.msg]).toEqual([403, `该待办由 ${theirs!.name} 处理，您无权处理`]);

@@ -25,13 +25,14 @@ export interface TodoRow extends Json {
   end_time: string;
   status: 'open' | 'done';
   version: number;
+  assignee_id: string;
   important: boolean;
   pinned: boolean;
   view_stopped: boolean;
 }
 
 export const TODO_SELECT = `SELECT t.id, t.name, t.kind_id, k.name AS kind_name, k.form_page_id, t.start_time, t.end_time, t.status, t.version,
-    t.important, t.pinned, t.view_stopped
+    t.assignee_id, t.important, t.pinned, t.view_stopped
   FROM todos t JOIN todo_kinds k ON k.id = t.kind_id`;
 
 async function todosById(sql: Sql, ids: string[]): Promise<Map<string, TodoRow>> {
@@ -125,6 +126,13 @@ export function markSubmissions(node: unknown, marks: Json): unknown {
 }
 const isSubmitAction = (action: unknown) => isMap(action) && action.type === 3;
 
+/** `node` without the views (buttons) whose action is a submission. */
+function withoutSubmissions(node: unknown): unknown {
+  if (Array.isArray(node)) return node.filter((n) => !(isMap(n) && isSubmitAction(n.action))).map(withoutSubmissions);
+  if (!isMap(node)) return node;
+  return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, withoutSubmissions(v)]));
+}
+
 /**
  * A render page's answer with the store's to-dos: a to-do list's cards as stored, or a to-do's own
  * form (asked with the to-do's id) set to handle it. Any other answer is returned as it is.
@@ -155,7 +163,10 @@ export async function withStoredTodos(store: Db, body: Json, user: string, respo
   // A handled to-do's form is set up too: sending it again is then told the to-do was handled.
   if (!todo || todo.form_page_id !== body.pageId) return response;
   const sent = todo.status === 'done' ? await lastSubmission(store, todo.id) : [];
-  return { ...response, data: { ...response.data, pageData: markSubmissions(filledIn(pageData, sent, response.data.layout), { todoId: todo.id, todoVersion: todo.version }) } };
+  const filled = filledIn(pageData, sent, response.data.layout);
+  // Someone else's to-do opens as it stands, without the submission only its assignee may send.
+  const own = todo.assignee_id === user;
+  return { ...response, data: { ...response.data, pageData: own ? markSubmissions(filled, { todoId: todo.id, todoVersion: todo.version }) : withoutSubmissions(filled) } };
 }
 
 /** A user's marks on cards that are not stored to-dos, by card id. */
