@@ -9,6 +9,7 @@ import { shellBindings, type LoginBindings, type ShellBindings, type VeskBinding
 import { registerBuiltSubsystems } from './startup_registrations';
 import { loadShellBindings } from './shell_binding_registrations';
 import { startupHooks } from './startup_hooks';
+import { PREF_HISTORY } from 'qv_printer/preferences';
 
 // Every entry of the interfaces, so that a new entry nobody binds fails here.
 const SHELL: ReadonlyArray<keyof ShellBindings> = [
@@ -103,12 +104,17 @@ describe('after start-up', () => {
     for (const name of ['login', 'vesk', 'performAppAction', 'closeFloating', 'changeGlobalLanguage', 'setUrlPrefix', 'clearSelfMessage', 'querySessions', 'showSelectBluetoothDialog'] as const) {
       delete shellBindings[name];
     }
+    localStorage.setItem(PREF_HISTORY, '["a printer"]');
     registerBuiltSubsystems(new AppNavigator({ routes: {}, initialRoute: '/' }));
+    // The print history is emptied by its start-up step, after the host has heard start-up is ready.
+    expect(localStorage.getItem(PREF_HISTORY)).toBe('["a printer"]');
+    await startupHooks.run('clearPrinterHistory');
+    expect(localStorage.getItem(PREF_HISTORY)).toBe('[]');
     const kindOf = (name: keyof ShellBindings) => (name === 'login' || name === 'vesk' ? 'object' : 'function');
     expect(SHELL.filter((name) => typeof shellBindings[name] !== kindOf(name))).toEqual([]);
     expect(LOGIN.filter((name) => typeof shellBindings.login?.[name] !== 'function')).toEqual([]);
     expect(VESK.filter((name) => typeof shellBindings.vesk?.[name] !== 'function')).toEqual([]);
-    expect(['globalLanguage', 'veskDomesticFlag'].filter((step) => !startupHooks.has(step as never))).toEqual([]);
+    expect(['clearPrinterHistory', 'globalLanguage', 'veskDomesticFlag', 'refreshDmcToken'].filter((step) => !startupHooks.has(step as never))).toEqual([]);
 
     // The start-up step of the domestic flag does not wait for the assistant's code: the flag reaches
     // the assistant when that code loads.

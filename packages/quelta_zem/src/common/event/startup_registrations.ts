@@ -107,6 +107,19 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
       whenIdle(load, { fallbackMs: 200, afterQuietInput: false });
     });
   }
+  // The document-storage token is fetched anew at each start; its code loads once the first screen is up.
+  if (!startupHooks.has('refreshDmcToken')) {
+    startupHooks.register(
+      'refreshDmcToken',
+      () =>
+        new Promise<string>((resolve, reject) =>
+          whenIdle(() => void import('qv_intelligent_assistant/shell_services').then((m) => m.refreshDMCToken()).then(resolve, reject), {
+            fallbackMs: 200,
+            afterQuietInput: false,
+          }),
+        ),
+    );
+  }
   if (registered) return;
   registered = true;
   registerPrinting();
