@@ -195,13 +195,14 @@ export class RNAppContextSyncHandler {
         selected.dmcUrl = firstNonEmptyText(p.dmcUrl, selected.dmcUrl);
         store.setSelectedServer(selected);
       }
+      // A switch of another type fails the host's call: the map is not taken as applied, so the
+      // same map is applied again next time.
       const privatization = p.agileDataPrivatization;
       if (privatization !== undefined && privatization !== null && typeof privatization !== 'boolean') {
-        QVLog.e('RNAppContextSyncHandler: "agileDataPrivatization" is not a truth value; ignored');
-      } else {
-        if (typeof privatization === 'boolean') await store.saveAgileDataPrivatization(privatization);
-        veskBinding('setAgileDataPrivatization')?.(privatization ?? false);
+        throw new TypeError('SYNC_APP_CONTEXT: "agileDataPrivatization" is not a truth value');
       }
+      if (typeof privatization === 'boolean') await store.saveAgileDataPrivatization(privatization);
+      veskBinding('setAgileDataPrivatization')?.(privatization ?? false);
       const chatFileUrl = readText(p.chatFileUrl);
       if (chatFileUrl !== '') veskBinding('setChatFileUrl')?.(chatFileUrl);
       const agileWebUrl = readText(p.agileWebUrl);
