@@ -3,7 +3,9 @@ import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { VeskSingletonData } from 'qv_intelligent_assistant';
+import { DMCUtils, VeskSingletonData } from 'qv_intelligent_assistant';
+import { CacheManager } from 'qv_cache';
+import { userManager } from 'corvelish_services_lib';
 import { QVNavigatorObserver } from '../../view/route/qv_navigator_observer';
 import { shellBindings, type LoginBindings, type ShellBindings, type VeskBindings } from '../rn/shell_bindings';
 import { registerBuiltSubsystems } from './startup_registrations';
@@ -161,6 +163,24 @@ describe('after start-up', () => {
     expect(shellBindings.closeFloating).toBe(real.app.closeFloating);
     // Only the host's exits (no host in a test) may be reported; no binding is reported absent.
     expect(errors.mock.calls.map(([message]) => String(message)).filter((m) => !m.startsWith('exit to host failed'))).toEqual([]);
+  });
+
+  it.each([
+    // the stored user token, whether start-up asks for the document-storage token
+    ['', 0],
+    ['demo-token', 1],
+  ])('with the user token %j start-up asks for the document-storage token %i times', async (token, asks) => {
+    vi.unstubAllGlobals();
+    await CacheManager.init();
+    userManager.saveUserToken(token);
+    const refresh = vi.spyOn(DMCUtils, 'refreshDMCToken').mockResolvedValue('dmc');
+    registerBuiltSubsystems(new AppNavigator({ routes: {}, initialRoute: '/' }));
+    try {
+      await startupHooks.run('refreshDmcToken');
+      expect(refresh).toHaveBeenCalledTimes(asks);
+    } finally {
+      refresh.mockRestore();
+    }
   });
 
   it('every entry of every port table is its owner\'s code, not a stand-in', async () => {

@@ -93,6 +93,11 @@ export class RNAppContextSyncHandler {
     return this.storeOverride ?? servicesContextStore;
   }
 
+  /** Resolves once every sync received so far has been applied (or has failed). */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   handle(call: MethodCall): Promise<void> {
     const run = this.queue.then(() => this.apply(call));
     this.queue = run.catch(() => undefined);
