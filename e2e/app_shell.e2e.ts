@@ -89,6 +89,21 @@ describe('the home view', () => {
     expect(drawn).toEqual({ box: [390, 844, 'rgb(255, 255, 255)'], blocks: [3, 5, 3], shares: [0.6, 1, 0.7] });
     await shot(page, 'shell-home-skeleton');
   });
+
+  it("sets the theme's text at 28 design units by the width on a touch phone, whose window size is known from the start", async () => {
+    const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    try {
+      await context.addInitScript(() => (window.__browserHostOptions = { home: false }));
+      const page = await context.newPage();
+      await page.goto(h.server.url + '/');
+      await page.getByTestId('main-view').waitFor({ state: 'visible' });
+      const [size, line] = await page.locator('.app-adapter').evaluate((el) => [parseFloat(getComputedStyle(el).fontSize), parseFloat(getComputedStyle(el).lineHeight)]);
+      expect(size).toBeCloseTo((28 * 390) / 750, 1);
+      expect(line).toBeCloseTo(size * 1.1, 1);
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe('context sync and the boxes', () => {

@@ -1,10 +1,12 @@
 /**
  * What the app shell asks of the assistant on demand, a chunk of its own: the enter-assistant trace,
- * the data assistant's web address, the refresh of its tenant configuration and the assistants' topics.
+ * the data assistant's web address, the refresh of its tenant configuration and the assistants' topics,
+ * and the document-storage token start-up refreshes.
  */
 import { VeskCacheManager } from '../module/agile_assistant/tool/vesk_cache_manager';
 import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_tool';
 import { enterAssistant, userBuriedPoint } from './vesk_message_tap';
+import { DMCUtils } from './photo_utils';
 
 export const traceEnterAssistant = (assistantName: string, assistantCode: string): Promise<void> => enterAssistant(assistantName, assistantCode).then((record) => userBuriedPoint([record]));
 
@@ -13,3 +15,5 @@ export const saveAgileWebUrl = (url: string): Promise<void> => VeskCacheManager.
 export const getAgileConfigInfo = (): void => VeskMessageTool.getAgileConfigInfo();
 
 export const getAllTopicInfos = (): Promise<void> => VeskMessageTool.getAllTopicInfos();
+
+export const refreshDMCToken = (): Promise<string> => DMCUtils.refreshDMCToken();

@@ -1,12 +1,14 @@
 /**
  * Printing: code 71, the scripts' "bluetoothPrint" and the floating status window's printer picker
- * start the print flow, a chunk of its own fetched with the first print. Start-up empties the history.
+ * start the print flow, a chunk of its own fetched with the first print. Start-up empties the history
+ * once the host has been told it is ready.
  */
 import { clearHistoryPrinter } from 'qv_printer/preferences';
 import { QVLog } from 'qv_log';
 import { registerScriptPrinter } from 'qv_component_lib';
 import { shellBindings } from '../rn/shell_bindings';
 import { barPrintSide } from '../../view/component/bottombutton/bar_print_side';
+import { startupHooks } from './startup_hooks';
 
 const printing = () => import('qv_printer/entry');
 const fireStatus = (status: string) =>
@@ -19,11 +21,7 @@ export function printForAction(printData: Record<string, unknown>): Promise<void
 }
 
 export function registerPrinting(): void {
-  try {
-    clearHistoryPrinter();
-  } catch (e) {
-    logged('the print history was not reset')(e);
-  }
+  if (!startupHooks.has('clearPrinterHistory')) startupHooks.register('clearPrinterHistory', () => clearHistoryPrinter());
   registerScriptPrinter(
     (_navigator, param) =>
       void printing()

@@ -3,12 +3,15 @@ import { join, relative } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from 'app_platform';
 import { QVLog } from 'qv_log';
-import { VeskSingletonData } from 'qv_intelligent_assistant';
+import { DMCUtils, VeskSingletonData } from 'qv_intelligent_assistant';
+import { CacheManager } from 'qv_cache';
+import { userManager } from 'corvelish_services_lib';
 import { QVNavigatorObserver } from '../../view/route/qv_navigator_observer';
 import { shellBindings, type LoginBindings, type ShellBindings, type VeskBindings } from '../rn/shell_bindings';
 import { registerBuiltSubsystems } from './startup_registrations';
 import { loadShellBindings } from './shell_binding_registrations';
 import { startupHooks } from './startup_hooks';
+import { PREF_HISTORY } from 'qv_printer/preferences';
 
 // Every entry of the interfaces, so that a new entry nobody binds fails here.
 const SHELL: ReadonlyArray<keyof ShellBindings> = [
@@ -103,12 +106,17 @@ describe('after start-up', () => {
     for (const name of ['login', 'vesk', 'performAppAction', 'closeFloating', 'changeGlobalLanguage', 'setUrlPrefix', 'clearSelfMessage', 'querySessions', 'showSelectBluetoothDialog'] as const) {
       delete shellBindings[name];
     }
+    localStorage.setItem(PREF_HISTORY, '["a printer"]');
     registerBuiltSubsystems(new AppNavigator({ routes: {}, initialRoute: '/' }));
+    // The print history is emptied by its start-up step, after the host has heard start-up is ready.
+    expect(localStorage.getItem(PREF_HISTORY)).toBe('["a printer"]');
+    await startupHooks.run('clearPrinterHistory');
+    expect(localStorage.getItem(PREF_HISTORY)).toBe('[]');
     const kindOf = (name: keyof ShellBindings) => (name === 'login' || name === 'vesk' ? 'object' : 'function');
     expect(SHELL.filter((name) => typeof shellBindings[name] !== kindOf(name))).toEqual([]);
     expect(LOGIN.filter((name) => typeof shellBindings.login?.[name] !== 'function')).toEqual([]);
     expect(VESK.filter((name) => typeof shellBindings.vesk?.[name] !== 'function')).toEqual([]);
-    expect(['globalLanguage', 'veskDomesticFlag'].filter((step) => !startupHooks.has(step as never))).toEqual([]);
+    expect(['clearPrinterHistory', 'globalLanguage', 'veskDomesticFlag', 'refreshDmcToken'].filter((step) => !startupHooks.has(step as never))).toEqual([]);
 
     // The start-up step of the domestic flag does not wait for the assistant's code: the flag reaches
     // the assistant when that code loads.
@@ -155,6 +163,24 @@ describe('after start-up', () => {
     expect(shellBindings.closeFloating).toBe(real.app.closeFloating);
     // Only the host's exits (no host in a test) may be reported; no binding is reported absent.
     expect(errors.mock.calls.map(([message]) => String(message)).filter((m) => !m.startsWith('exit to host failed'))).toEqual([]);
+  });
+
+  it.each([
+    // the stored user token, whether start-up asks for the document-storage token
+    ['', 0],
+    ['demo-token', 1],
+  ])('with the user token %j start-up asks for the document-storage token %i times', async (token, asks) => {
+    vi.unstubAllGlobals();
+    await CacheManager.init();
+    userManager.saveUserToken(token);
+    const refresh = vi.spyOn(DMCUtils, 'refreshDMCToken').mockResolvedValue('dmc');
+    registerBuiltSubsystems(new AppNavigator({ routes: {}, initialRoute: '/' }));
+    try {
+      await startupHooks.run('refreshDmcToken');
+      expect(refresh).toHaveBeenCalledTimes(asks);
+    } finally {
+      refresh.mockRestore();
+    }
   });
 
   it('every entry of every port table is its owner\'s code, not a stand-in', async () => {

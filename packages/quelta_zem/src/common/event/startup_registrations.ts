@@ -4,7 +4,7 @@
  */
 import { registerContactPages } from '../../view/page/contact_directory/registration';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
-import { CLEAR_DATA, RouterManager } from 'corvelish_services_lib';
+import { CLEAR_DATA, RouterManager, userManager } from 'corvelish_services_lib';
 import { QVLog } from 'qv_log';
 import { whenIdle, type AppNavigator, type AppRoute, type RouteBuilder } from 'app_platform';
 import { CorvelishDeviceSetting, CorvelishDeviceSettingInterfaceOrientationType } from 'corvelish_device_setting';
@@ -79,6 +79,17 @@ const isCount = (args: unknown): number | undefined => {
 };
 let registered = false;
 
+/**
+ * The token is the signed-in person's, asked of the server the host chose: after a context sync
+ * under way, and not at all without a session (the first upload asks for it then).
+ */
+async function refreshDmcTokenOfSession(): Promise<void> {
+  await RNMessageHandler.instance.contextSyncHandler.settled();
+  if ((await userManager.getUserToken()) === '') return;
+  const { refreshDMCToken } = await import('qv_intelligent_assistant/shell_services');
+  await refreshDMCToken();
+}
+
 /** Registers the built subsystems' steps; a step registered already (a test's, a host's) is kept. */
 export function registerBuiltSubsystems(navigator: AppNavigator): void {
   if (!startupHooks.has('componentLib')) {
@@ -106,6 +117,13 @@ export function registerBuiltSubsystems(navigator: AppNavigator): void {
       // Web views opened before it wait for it: it does not wait for the person to stop typing.
       whenIdle(load, { fallbackMs: 200, afterQuietInput: false });
     });
+  }
+  // The document-storage token is fetched anew at each start, once the first screen is up.
+  if (!startupHooks.has('refreshDmcToken')) {
+    startupHooks.register(
+      'refreshDmcToken',
+      () => new Promise<void>((resolve, reject) => whenIdle(() => void refreshDmcTokenOfSession().then(resolve, reject), { fallbackMs: 200, afterQuietInput: false })),
+    );
   }
   if (registered) return;
   registered = true;

@@ -93,6 +93,36 @@ describe('page utilities and login', () => {
     expect(CacheManager.cache.get('other_subsystem')).toBe('kept');
   });
 
+  it.each([
+    // the step that fails, and what the caller hears
+    ['the tenant list update', { updateTenantList: async () => Promise.reject(new Error('no tenants')) }, { ok: false, c: '', v: 'no tenants' }],
+    ['the person lookup', { getPersonByUser: async () => Promise.reject(Object.assign(new Error('no person'), { code: 404 })) }, { ok: false, c: '404', v: 'no person' }],
+  ])('a failing %s ends the login run with its code and message', async (_l, more, outcome) => {
+    login({ data: { access_token: 'AT', iamAuth: { token: 'UT', userName: 'Li', userId: 'U', tenantId: 'T' } } }, more);
+    expect(await run()).toEqual(outcome);
+  });
+
+  it('stores neither the user name nor the password in experience mode', async () => {
+    userManager.saveExperienceRole({ id: 'E', roleId: 'CXO' });
+    login({ data: { access_token: 'AT', iamAuth: { token: 'UT', tenantId: '' } } });
+    expect(await run('pw', 'li')).toEqual({ ok: true });
+    expect(await userManager.getUserName()).toBe('');
+    expect(userManager.credentialStore.write).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // the bottom navigation reply's list, the stored list afterwards
+    [[], '["kept"]'],
+    [[{ code: 'HOME' }], '[{"code":"HOME"}]'],
+  ])('goBack with a tenant stores the bottom navigation list %j only when it is not empty', async (data, stored) => {
+    userManager.saveTenantId('T');
+    await CacheManager.cache.put('bottomnavbar_source_list', '["kept"]');
+    login({ data: {} }, { getBottomData: vi.fn(async () => ({ data })) });
+    await pageUtil.goBack();
+    await vi.waitFor(() => expect(shellBindings.login!.getBottomData).toHaveBeenCalled());
+    await vi.waitFor(() => expect(CacheManager.cache.get('bottomnavbar_source_list')).toBe(stored));
+  });
+
   it('answers the session questions', async () => {
     userManager.saveTenantId('T');
     expect(await pageUtil.isTenantIsExist()).toBe(false);

@@ -116,7 +116,7 @@ export class PageUtil {
       run.onFail({ c: '', v: e instanceof Error ? e.message : String(e) });
       return;
     }
-    QVLog.d(`${(await userManager.getTenantList()).length} tenants`, { tag: 'tenantListtenantList租户列表>>>>' });
+    QVLog.d(JSON.stringify(await userManager.getTenantList()), { tag: 'tenantListtenantList租户列表>>>>' });
     await EventLog.instance.init();
     try {
       const card = await login.getPersonByUser({ userName: text(iam.userName), userId: text(iam.userId) });

@@ -149,10 +149,24 @@ describe('context synchronisation', () => {
     const setUrlPrefix = vi.fn();
     shellBindings.setUrlPrefix = setUrlPrefix;
     store.selected = { tag: 'S', serverPath: 'https://srv', renderPath: 'https://render' };
-    await sync({ network: { platformApiConfig: { baseUrl: 'X', appSecret: 'shh', chatFileUrl: 'https://chat', agileDataPrivatization: 'yes' } } });
+    await sync({ network: { platformApiConfig: { baseUrl: 'X', appSecret: 'shh', chatFileUrl: 'https://chat' } } });
     expect(store.platform[0]).toMatchObject({ baseUrl: 'https://srv', renderUrl: 'https://render', appSecret: 'shh' });
     expect(setUrlPrefix).toHaveBeenCalledWith({ baseUrl: 'https://srv', renderUrl: 'https://render', chatFileUrl: 'https://chat' });
     expect(handler.lastNetworkSnapshot).toBeDefined();
+  });
+
+  it('fails the call on a privatisation switch that is not a truth value, and applies the same map again next time', async () => {
+    const setChatFileUrl = vi.fn();
+    shellBindings.vesk = { setChatFileUrl };
+    const network = { platformApiConfig: { chatFileUrl: 'https://chat', agileDataPrivatization: 'yes' } };
+    try {
+      await expect(sync({ network })).rejects.toThrow('agileDataPrivatization');
+      expect([handler.lastNetworkSnapshot, setChatFileUrl.mock.calls.length]).toEqual([undefined, 0]);
+      await expect(sync({ network })).rejects.toThrow();
+      expect(store.platform).toHaveLength(2);
+    } finally {
+      delete shellBindings.vesk;
+    }
   });
 
   it('ignores malformed parts', async () => {

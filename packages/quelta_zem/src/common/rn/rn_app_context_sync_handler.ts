@@ -93,6 +93,11 @@ export class RNAppContextSyncHandler {
     return this.storeOverride ?? servicesContextStore;
   }
 
+  /** Resolves once every sync received so far has been applied (or has failed). */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
   handle(call: MethodCall): Promise<void> {
     const run = this.queue.then(() => this.apply(call));
     this.queue = run.catch(() => undefined);
@@ -195,13 +200,14 @@ export class RNAppContextSyncHandler {
         selected.dmcUrl = firstNonEmptyText(p.dmcUrl, selected.dmcUrl);
         store.setSelectedServer(selected);
       }
+      // A switch of another type fails the host's call: the map is not taken as applied, so the
+      // same map is applied again next time.
       const privatization = p.agileDataPrivatization;
       if (privatization !== undefined && privatization !== null && typeof privatization !== 'boolean') {
-        QVLog.e('RNAppContextSyncHandler: "agileDataPrivatization" is not a truth value; ignored');
-      } else {
-        if (typeof privatization === 'boolean') await store.saveAgileDataPrivatization(privatization);
-        veskBinding('setAgileDataPrivatization')?.(privatization ?? false);
+        throw new TypeError('SYNC_APP_CONTEXT: "agileDataPrivatization" is not a truth value');
       }
+      if (typeof privatization === 'boolean') await store.saveAgileDataPrivatization(privatization);
+      veskBinding('setAgileDataPrivatization')?.(privatization ?? false);
       const chatFileUrl = readText(p.chatFileUrl);
       if (chatFileUrl !== '') veskBinding('setChatFileUrl')?.(chatFileUrl);
       const agileWebUrl = readText(p.agileWebUrl);

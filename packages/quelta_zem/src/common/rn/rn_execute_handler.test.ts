@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from 'app_platform';
 import { ToastUtil } from 'corvelish_services_lib';
+import { navigatorKey } from '../event/global';
+import { RouteManager } from '../../view/route/route_manager';
 import { installTestHost, type TestHost } from './host_channel_test_util';
 import { RNMessageHandler } from './rn_message_handler';
 import { shellBindings, type VeskBindings } from './shell_bindings';
@@ -131,5 +134,39 @@ describe('execute-method handler', () => {
     expect(toast).not.toHaveBeenCalled();
     answer(false);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('Sorry, you do not have any Vesk assistant privileges, please log in again'));
+  });
+
+  it.each([
+    // the push payload, the page it opens (null: none) and what that page is given
+    [{ type: 'AGILE_DATA_DETAIL', dataId: 'D1' }, 'VeskChartDetailPage', { dataId: 'D1' }],
+    [{ type: 'AGILE_DATA_DETAIL' }, 'VeskChartDetailPage', { dataId: '' }],
+    [{ type: 'AGILE_DATA_DETAIL', dataId: 7 }, null, null],
+    [
+      { type: 'AGILE_DATA_SUBSCRIPTION', aiAssistantParams: { adaParams: { question: '销量', snapshotId: 'S1', undeletable: true } } },
+      'VeskSubscriptionDetailPage',
+      { question: '销量', snapshotId: 'S1', sendDate: undefined, undeletable: true, adaParams: { question: '销量', snapshotId: 'S1', undeletable: true } },
+    ],
+    [{ type: 'AGILE_DATA_SUBSCRIPTION', aiAssistantParams: { adaParams: {} } }, 'VeskSubscriptionDetailPage', { snapshotId: '', undeletable: false }],
+    [{ type: 'AGILE_DATA_SUBSCRIPTION' }, null, null],
+    [{ type: 'AGILE_DATA_SUBSCRIPTION', aiAssistantParams: { adaParams: { undeletable: 'yes' } } }, null, null],
+    [{ type: 'AGILE_DATA_SUBSCRIPTION', aiAssistantParams: { adaParams: { snapshotId: 5 } } }, null, null],
+    [{ type: 'AI_ASSISTANT' }, 'vesk_ai_assistant', { aiType: '3' }],
+    [{ type: 'AI_ASSISTANT', aiAssistantParams: { skillType: 5 } }, null, null],
+    [{ type: 'AI_ASSISTANT', aiAssistantParams: 'skill 5' }, null, null],
+    [{ type: 'OTHER', dataId: 'D1' }, null, null],
+  ])('RESOLVE_JPUSH_MESSAGE %j opens %s', async (raw, page, props) => {
+    const nav = new AppNavigator({ initialRoute: '/', useHistory: false });
+    navigatorKey.attach(nav);
+    RouteManager.naviRouteList.length = 0;
+    shellBindings.vesk = vesk({ checkGptListPermission: async () => true });
+    try {
+      await execute('RESOLVE_JPUSH_MESSAGE', { raw });
+      await settle();
+      const top = nav.stack.length > 1 ? (nav.currentRoute?.settings as { name: string; arguments: { pageType: string; props: Record<string, unknown> } }) : null;
+      expect(top === null ? null : top.name === 'vesk_ai_assistant' ? top.name : top.arguments.pageType).toBe(page);
+      if (props) expect(top?.arguments.props).toMatchObject(props);
+    } finally {
+      navigatorKey.detach(nav);
+    }
   });
 });

@@ -10,7 +10,7 @@ import { pushRoutePage, UNNAMED_ROUTE } from '../../view/route/route_pages';
 import { RouteManager } from '../../view/route/route_manager';
 import { QVLoginRequestTool } from './qv_login_request_tool';
 import { RNMessageHandler } from './rn_message_handler';
-import { asStringDynamicMap, mapOrEmpty, readText, type StringDynamicMap } from './rn_payload';
+import { asStringDynamicMap, readText, type StringDynamicMap } from './rn_payload';
 import { shellBindings, veskBinding } from './shell_bindings';
 import { sessionActions } from './session_actions';
 
@@ -182,7 +182,6 @@ export class RNExecuteHandler {
 
   private async openPushTarget(raw: StringDynamicMap): Promise<void> {
     const type = raw.type;
-    const ai = asStringDynamicMap(raw.aiAssistantParams);
     if (type === 'AI_ASSISTANT') {
       QVLog.d(`跳转到AI_ASSISTANTAI_ASSISTANT   需要typetypetype  detail----${JSON.stringify(raw)}`);
       try {
@@ -192,42 +191,57 @@ export class RNExecuteHandler {
           ToastUtil.show(S.current.Unopened_assistant);
           return;
         }
-        const skillType = ai?.skillType ?? '3';
-        await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState, { aiType: readText(skillType) });
+        const skillType = pushField(pushMap(raw, 'aiAssistantParams', false) ?? {}, 'skillType', 'text') ?? '3';
+        await RouteManager.pushVeskAIAssistantPage(navigatorKey.currentState, { aiType: skillType });
       } catch {
-        // The assistant branch is best effort.
+        // The assistant branch is best effort: a payload that does not read opens nothing.
       }
       return;
     }
     const navigator = navigatorKey.currentState;
     if (type === 'AGILE_DATA_DETAIL') {
-      if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'VeskChartDetailPage', { dataId: readText(raw.dataId) }, 'modal');
+      const dataId = pushField(raw, 'dataId', 'text') ?? '';
+      if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'VeskChartDetailPage', { dataId }, 'modal');
       return;
     }
     if (type === 'AGILE_DATA_SUBSCRIPTION') {
       try {
-        const ada = mapOrEmpty(ai?.adaParams);
-        const textOrAbsent = (v: unknown) => (typeof v === 'string' ? v : undefined);
-        if (navigator) {
-          void pushRoutePage(
-            navigator,
-            UNNAMED_ROUTE,
-            'VeskSubscriptionDetailPage',
-            {
-              question: textOrAbsent(ada.question),
-              snapshotId: readText(ada.snapshotId),
-              sendDate: textOrAbsent(ada.sendDate),
-              undeletable: ada.undeletable === true,
-              dataTipMessage: textOrAbsent(ada.dataTipMessage),
-              assistantCode: textOrAbsent(ada.assistantCode),
-              adaParams: ada,
-            },
-            'modal',
-          );
-        }
+        const ada = pushMap(pushMap(raw, 'aiAssistantParams', true)!, 'adaParams', true)!;
+        const props = {
+          question: pushField(ada, 'question', 'text'),
+          snapshotId: pushField(ada, 'snapshotId', 'text') ?? '',
+          sendDate: pushField(ada, 'sendDate', 'text'),
+          undeletable: pushField(ada, 'undeletable', 'bool') ?? false,
+          dataTipMessage: pushField(ada, 'dataTipMessage', 'text'),
+          assistantCode: pushField(ada, 'assistantCode', 'text'),
+          adaParams: ada,
+        };
+        if (navigator) void pushRoutePage(navigator, UNNAMED_ROUTE, 'VeskSubscriptionDetailPage', props, 'modal');
       } catch {
         // Best effort, as the assistant branch.
       }
     }
   }
+}
+
+/** A map entry of a push payload: absent (or, when `required`, failing) when missing; failing when not a map. */
+function pushMap(from: StringDynamicMap, key: string, required: boolean): StringDynamicMap | undefined {
+  const value = from[key];
+  if (value === undefined || value === null) {
+    if (required) throw new TypeError(`push payload: "${key}" is missing`);
+    return undefined;
+  }
+  const map = asStringDynamicMap(value);
+  if (!map) throw new TypeError(`push payload: "${key}" is not a map`);
+  return map;
+}
+
+/** A text or truth-value entry of a push payload: absent when missing, failing when of another type. */
+function pushField(from: StringDynamicMap, key: string, kind: 'text'): string | undefined;
+function pushField(from: StringDynamicMap, key: string, kind: 'bool'): boolean | undefined;
+function pushField(from: StringDynamicMap, key: string, kind: 'text' | 'bool'): string | boolean | undefined {
+  const value = from[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== (kind === 'text' ? 'string' : 'boolean')) throw new TypeError(`push payload: "${key}" is not ${kind === 'text' ? 'text' : 'a truth value'}`);
+  return value as string | boolean;
 }

@@ -64,6 +64,8 @@ describe('open-page handler', () => {
     ['APP_SEARCH', { rawData: { uniSearch: 'not a map' } }, ['/'], 'error'],
     ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: { skillType: 7 } } } }, ['/'], 'error'],
     ['ACTION_AI_ASSISTANT', { event: { rawData: 'not a map' } }, ['/'], 'error'],
+    ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: 'skill 2' } } }, ['/'], 'error'],
+    ['ACTION_AI_ASSISTANT', { event: { rawData: { aiAssistantParams: null } } }, ['/', 'vesk_ai_assistant'], 'null'],
     ['APP_SEARCH', { requestUrl: 5 }, ['/'], 'error'],
     ['UNKNOWN', { type: 'one', jumpPageId: 'X' }, ['/'], 'error'],
     ['RENDER_PAGE', { event: { jumpPageId: 7 } }, ['/'], 'error'],
@@ -94,6 +96,14 @@ describe('open-page handler', () => {
     const { pageType, props } = nav.currentRoute?.settings.arguments as { pageType: string; props: Record<string, unknown> };
     expect(pageType).toBe('RenderPage');
     expect(props).toMatchObject({ pageId: 'MOBILE_MY_TODO', isHideAppBar: false, isKeepAlive: true, calenderTypeParam: 2 });
+  });
+
+  it('APP_SEARCH with readable search settings opens the search page with them, without the raw data and address', async () => {
+    navigatorKey.attach(nav);
+    await open('APP_SEARCH', { requestUrl: '/search/list', rawData: { uniSearch: { enable: true, placeholder: '搜索' } } });
+    const { pageType, props } = nav.currentRoute?.settings.arguments as { pageType: string; props: Record<string, unknown> };
+    expect(pageType).toBe('SearchPage');
+    expect(props).toMatchObject({ searchModel: { enable: true, placeholder: '搜索' }, requestUrl: undefined, rawData: undefined });
   });
 
   it('passes the skill type "3" by default to the assistant page', async () => {

@@ -170,7 +170,11 @@ export class RNOpenPageHandler {
 
   async handleAIAsssit(params: StringDynamicMap | undefined): Promise<void> {
     const event = ActionEvent.fromJson(mapOrEmpty(params?.event));
-    const ai = asStringDynamicMap(event.rawData?.aiAssistantParams);
+    const given = event.rawData?.aiAssistantParams;
+    const ai = asStringDynamicMap(given);
+    if (given !== undefined && given !== null && !ai) {
+      throw new TypeError('ACTION_AI_ASSISTANT: "aiAssistantParams" is not a map; nothing is opened');
+    }
     const skillType = ai?.skillType ?? '3';
     if (typeof skillType !== 'string') {
       throw new TypeError('ACTION_AI_ASSISTANT: "skillType" is not text; nothing is opened');

@@ -89,8 +89,10 @@ describe('root view frames', () => {
   ])('a %ix%i window lays out against %ix%i and the inner frame halves on tablets', (width, height, dw, dh, half) => {
     resize(width, height);
     const navigator = new AppNavigator({ initialRoute: '/', routes: { '/': () => <span>page</span> }, useHistory: false });
-    render(<QueltaApp navigator={navigator} notifiers={[]} />);
+    const { container } = render(<QueltaApp navigator={navigator} notifiers={[]} />);
     expect(screen.getByText('page')).toBeTruthy();
+    // The theme's text size is the outer frame's for this window, not the one before it.
+    expect(parseFloat((container.querySelector('.app-adapter') as HTMLElement).style.fontSize)).toBeCloseTo((28 * width) / dw);
     expect(w(dw)).toBeCloseTo(width);
     expect(sp(28)).toBeCloseTo((28 * width) / dw);
     expect(screenAdapt.scaleHeight).toBeCloseTo(height / dh);

@@ -61,6 +61,13 @@ function toolkitLocale(localeText: string) {
 
 /** The page under the theme and the inner screen-adaptation frame (half sizes on a tablet). */
 export function AppAdapterWidget({ child, width }: { child: ReactNode; width: number }) {
+  // The theme's text size follows the outer frame, which learns the window's size after the first
+  // commit: drawn again then, the page below keeps its own drawing.
+  useSyncExternalStore(
+    (cb) => screenAdapt.subscribe(cb),
+    () => screenAdapt.revision,
+    () => screenAdapt.revision,
+  );
   return (
     <div
       className="app-adapter"
