@@ -132,7 +132,7 @@ describe('app attachments and the message stream in Chromium', () => {
     await expect.poll(async () => [await drawn('[data-chat-card-title] img'), await drawn('[data-chat-card-content] img'), await drawn('[data-chat-eoc] img')]).toEqual([true, true, true]);
     // The to-do and project assistants, who have no picture of their own, show the app's pictures for them; a person the name circle.
     await expect.poll(async () => [await drawn('[data-chat-item="G-0000"] [data-avatar="picture"] img'), await drawn('[data-chat-item="G-0002"] [data-avatar="picture"] img')]).toEqual([true, true]);
-    expect(await page.locator('[data-chat-item="G-0001"] [data-avatar="name"]').textContent()).toBe('张伟');
+    expect(await page.locator('[data-chat-item="G-0001"] [data-avatar="name"]').textContent()).toBe('李强');
     // Only rows near the view are mounted: scroll the list itself to its end.
     const toBottom = () => page.locator('[data-chat-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const loaded = () => page.evaluate(() => Math.max(-1, ...[...document.querySelectorAll('[data-chat-item]')].map((e) => Number(e.getAttribute('data-chat-item')!.slice(2)))));

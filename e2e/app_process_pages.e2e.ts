@@ -137,10 +137,10 @@ describe('the app pages of process steps, entries and crumbs in Chromium', () =>
     const grey = 'rgb(153, 153, 153) rgb(51, 51, 51)';
     expect(entries).toEqual([
       [{ kind: 'person', text: '负责人|李娜', colors: grey, inside: true }],
-      [{ kind: 'person', text: '负责人|陈刚', colors: grey, inside: true }],
+      [{ kind: 'person', text: '负责人|陈超', colors: grey, inside: true }],
       [
-        { kind: 'person', text: '负责人|王芳', colors: grey, inside: true },
-        { kind: 'people', text: '审核人|赵强 李华', colors: grey, inside: true },
+        { kind: 'person', text: '负责人|王伟', colors: grey, inside: true },
+        { kind: 'people', text: '审核人|徐强 李娜', colors: grey, inside: true },
       ],
     ]);
     const chips = await cards.nth(2).locator('[data-task-desc-extras] > span').evaluateAll((els) =>

@@ -51,7 +51,7 @@ describe('signing in through a web page in Chromium', () => {
     expect(withTenant.requests[1].query).toMatchObject({ iamUserToken: 'tok-zhang-wei' });
     expect(withTenant.requests[2].query).toMatchObject({ userId: 'U-ZW', userName: 'zhang.wei' });
     const who = await run(frame, 'who', 'who');
-    expect(who.reply).toMatchObject({ code: 'success', res: { data: { routerKey: 'T0002', user_name: '张伟', token: 'tok-zhang-wei', user_code: 'EOC-ZW' } } });
+    expect(who.reply).toMatchObject({ code: 'success', res: { data: { routerKey: 'T0002', user_name: '李强', token: 'tok-zhang-wei', user_code: 'EOC-ZW' } } });
     await shot(page, 'app-sign-in-tenant');
     // Back through the app with a tenant: the page stays, and the bottom bar's list is asked again.
     const before = h.server.requests.length;

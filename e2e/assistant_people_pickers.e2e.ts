@@ -49,12 +49,12 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     const searched = h.server.requests.filter((r) => r.path === '/api/im/v1/open/member/searchTeam').map((r) => (r.body as { teamNameInfo: string; pagesize: string }));
     expect(searched.at(-1)).toMatchObject({ teamNameInfo: '巡检', pagesize: '10' });
     await groups.first().locator('.adm-checkbox').click();
-    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李华']);
+    await expect.poll(() => sheet.getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李娜']);
     await shot(page, 'assistant-friends-groups-sheet');
 
     await sheet.getByTestId('friends-groups-confirm').click();
     await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李华']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['行政部', '巡检组·李娜']);
     await shot(page, 'assistant-people-card');
 
     // Stars in starring order come first; the department and the chat group keep their place after them.
@@ -65,13 +65,13 @@ describe('people card and friends-and-groups sheet in Chromium', () => {
     await marking.locator('[data-mark-important-row="U0004"]').click();
     await marking.locator('[data-bottom-button="enabled"]').click();
     await marking.waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['李娜', '陈静', '行政部', '巡检组·李华']);
+    await expect.poll(() => page.getByTestId('chat-selecting-people-groups').getByTestId('friends-chip').allInnerTexts()).toEqual(['李娜', '陈静', '行政部', '巡检组·李娜']);
     await shot(page, 'assistant-people-card-starred');
     await page.getByTestId('people-card-submit').click();
     const sent = JSON.parse(await page.getByTestId('people-card-sent').innerText()) as unknown[];
     expect(sent.slice(2)).toEqual([
       { id: 'D05', inputText: '行政部', isGroup: true, isOrganization: true },
-      { id: 'T1', inputText: '巡检组·李华', isGroup: true, isOrganization: false },
+      { id: 'T1', inputText: '巡检组·李娜', isGroup: true, isOrganization: false },
     ]);
   });
 

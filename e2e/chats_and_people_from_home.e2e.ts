@@ -55,13 +55,13 @@ describe('chats and people reached from the home', () => {
 
     await chat.locator('[data-chat-settings]').click();
     const settings = page.locator('[data-page="TolvaneTeamSetting"]');
-    await settings.locator('[data-member="E-3"]').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await settings.locator('[data-member]').evaluateAll((els) => els.map((e) => e.getAttribute('data-member')))).toEqual(['E0001', 'E-2', 'E-3']);
+    await settings.locator('[data-member="U0036"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await settings.locator('[data-member]').evaluateAll((els) => els.map((e) => e.getAttribute('data-member')))).toEqual(['E0001', 'U0002', 'U0036']);
     await shot(page, 'home-team-settings');
 
     await settings.locator('[data-round="remove-member"]').click();
-    await page.locator('[data-delete-person="E-2"]').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.locator('[data-delete-person]').evaluateAll((els) => els.map((e) => e.getAttribute('data-delete-person')))).toEqual(['E-2', 'E-3']);
+    await page.locator('[data-delete-person="U0002"]').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('[data-delete-person]').evaluateAll((els) => els.map((e) => e.getAttribute('data-delete-person')))).toEqual(['U0002', 'U0036']);
     await shot(page, 'home-team-remove-members');
     expect(h.consoleErrors.filter((e) => !e.includes('favicon'))).toEqual([]);
   });

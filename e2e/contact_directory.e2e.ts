@@ -277,7 +277,7 @@ describe('from a chat', () => {
       const nav = (window as unknown as { __appNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__appNavigator;
       void nav.push('', { pageType: 'TolvaneTeamSetting', props: { teamId: 'T-1' } });
     });
-    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="E-3"]').waitFor({ state: 'visible' });
+    await h.page.locator('[data-page="TolvaneTeamSetting"] [data-member="U0036"]').waitFor({ state: 'visible' });
     await h.page.locator('[data-round="add-member"]').click();
     await top('[data-contact-select-page] [data-contact-group]').click();
     await top('[data-contact-directory-page="0"] [data-contact-department="D05"]').click();

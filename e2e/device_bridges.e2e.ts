@@ -69,12 +69,13 @@ describe('browser host devices', () => {
   });
 
   it('sends a message through the demo messaging service and reads it back', async () => {
-    const outcome = await page.evaluate(() => window.__bridgeHarness!.imRoundTrip('E-2', '明天九点开会'));
+    const outcome = await page.evaluate(() => window.__bridgeHarness!.imRoundTrip('U0002', '明天九点开会'));
     expect(outcome.received).toEqual(['明天九点开会']);
-    expect(outcome.history).toEqual(['明天九点开会', '你好，欢迎使用演示消息。']);
-    // The session just written to comes first; the store also holds the seeded conversation with a
-    // colleague, the demo team's and the project and department groups the demo user is in.
-    expect(outcome.sessions[0]).toBe('E-2');
-    expect(outcome.sessions).toEqual(expect.arrayContaining(['acc-u0002', 'T-1', 'T-P01', 'T-D02']));
+    // Newest first: the message, then 李娜's greeting that ends the seeded conversation with her.
+    expect(outcome.history.slice(0, 2)).toEqual(['明天九点开会', '你好，欢迎使用演示消息。']);
+    // The session just written to comes first; the store also holds the demo team's and the project
+    // and department groups the demo user is in.
+    expect(outcome.sessions[0]).toBe('U0002');
+    expect(outcome.sessions).toEqual(expect.arrayContaining(['U0002', 'T-1', 'T-P01', 'T-D02']));
   });
 });

@@ -49,7 +49,7 @@ describe('milestone in Chromium', () => {
     await page.getByRole('button', { name: '刷新重试' }).click();
 
     const onLeave = page.locator('[data-qv-personnel-tile="E-赵敏"]');
-    const onDuty = page.locator('[data-qv-personnel-tile="E-张伟"]');
+    const onDuty = page.locator('[data-qv-personnel-tile="E-李强"]');
     await onDuty.waitFor();
     expect(await onLeave.count()).toBe(0);
     expect(await page.locator('[data-qv-personnel-row="E-王强"]').textContent()).toContain('电气工程师');
@@ -61,9 +61,9 @@ describe('milestone in Chromium', () => {
     await expect.poll(() => onLeave.count()).toBe(0);
     // The one-group variant folds too.
     await page.getByText('外协人员').click();
-    await expect.poll(() => page.locator('[data-qv-personnel-tile="E-陈刚"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-qv-personnel-tile="E-陈超"]').count()).toBe(0);
     await page.getByText('外协人员').click();
-    await page.locator('[data-qv-personnel-tile="E-陈刚"]').waitFor();
+    await page.locator('[data-qv-personnel-tile="E-陈超"]').waitFor();
     expect(await page.locator('[data-qv-personnel-entries="row"] [data-qv-personnel-divider]').count()).toBe(2);
 
     // A node without tasks shows the empty view.

@@ -98,7 +98,7 @@ describe('render-page drawers and crumb pages in Chromium', () => {
     await expect.poll(() => add.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
     await expect(drawer.isVisible()).resolves.toBe(true);
     await drawer.locator('[data-contact="1"]').click();
-    await page.locator('[data-person-card]', { hasText: '张伟' }).waitFor({ state: 'visible' });
+    await page.locator('[data-person-card]', { hasText: '张强' }).waitFor({ state: 'visible' });
     await shot(page, 'render-drawer-left-card');
     await page.locator('[data-person-action="phone"]').click();
     // No number: a toast, and the card stays.

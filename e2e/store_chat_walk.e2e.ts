@@ -70,14 +70,14 @@ describe('chats and conversations kept across a reload and a restart', () => {
   });
 
   it('a chat opened with a message waiting is read: its badge is gone, also after a restart', { timeout: 120_000 }, async () => {
-    // 李华's greeting waits for the user.
-    const first = await teamSession('E-2');
+    // 李娜's greeting waits for the user.
+    const first = await teamSession('U0002');
     expect(await first.locator('[data-session-unread]').textContent()).toBe('1');
     await first.click();
     await bubbles().first().waitFor({ state: 'visible', timeout: 10_000 });
     for (const again of [() => Promise.resolve(), () => keptStore.restart()]) {
       await again();
-      expect(await (await teamSession('E-2')).locator('[data-session-unread]').count()).toBe(0);
+      expect(await (await teamSession('U0002')).locator('[data-session-unread]').count()).toBe(0);
     }
     await shot(page, 'store-chat-read-once-opened');
   });

@@ -18,7 +18,7 @@ describe('team chat in Chromium', () => {
     const { page } = h;
     await openColleagueChat(page);
     const chat = page.locator('[data-page="TolvaneChatPage"]');
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('收到，谢谢！');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('你好，欢迎使用演示消息。');
     await chat.locator('[data-chat-settings]').click();
     await page.locator('[data-page="TolvaneChatSetting"] [data-setting-row="查找聊天记录"]').click();
     const search = page.locator('[data-page="TolvaneChatHistorySearch"]');
@@ -40,7 +40,7 @@ describe('team chat in Chromium', () => {
     const chat = page.locator('[data-page="TolvaneChatPage"]');
     await expect(chat.locator('[data-chat-title]').textContent()).resolves.toBe('李娜');
     // The newest message sits at the bottom, just above the input bar; only those near the screen are mounted.
-    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('收到，谢谢！');
+    await expect.poll(() => bubbles(page).first().textContent(), { timeout: 10_000 }).toBe('你好，欢迎使用演示消息。');
     expect(await bubbles(page).count()).toBeLessThan(20);
     // The home's drawer the chat was opened from has slid away before the chat is pictured.
     await page.locator('[data-side-slip-left]').waitFor({ state: 'hidden' });
@@ -83,12 +83,12 @@ describe('team chat in Chromium', () => {
     await list.evaluate((el) => (el.scrollTop = -el.scrollHeight));
     await expect.poll(async () => (await bubbles(page).allTextContents()).at(-1), { timeout: 5_000 }).toBe('二号泵的改造图纸更新了，请查收。');
     await shot(page, 'team-chat-oldest');
-    // Only the messages near the screen are mounted; walking down the list shows each of the 47 (45 and the two sent) once.
+    // Only the messages near the screen are mounted; walking down the list shows each of the 48 (45, the greeting and the two sent) once.
     const seen = new Map<string, string>();
     let atBottom = false;
     for (let step = 0; step < 40; step++) {
       const rows = await list.evaluate((el) => [...el.querySelectorAll('[data-chat-row]')].map((r) => [r.getAttribute('data-chat-row') ?? '', r.querySelector('[data-chat-bubble]')?.textContent ?? '']));
-      expect(rows.length).toBeLessThan(47);
+      expect(rows.length).toBeLessThan(48);
       for (const [key, text] of rows) seen.set(key, text);
       if (atBottom) break;
       atBottom = await list.evaluate((el) => {
@@ -111,8 +111,8 @@ describe('team chat in Chromium', () => {
           }),
       );
     }
-    expect(seen.size).toBe(47);
-    expect(new Set(seen.values()).size).toBe(47);
+    expect(seen.size).toBe(48);
+    expect(new Set(seen.values()).size).toBe(48);
 
     // A file: the panel, the file choice page, the extraction, the sheet, send.
     await chat.locator('[data-chat-plus]').click();

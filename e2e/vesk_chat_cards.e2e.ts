@@ -66,7 +66,7 @@ describe('assistant card messages in Chromium', () => {
     await designer.waitFor({ state: 'visible' });
     await designer.getByTestId('vesk-designer-fail').waitFor({ state: 'visible', timeout: 10_000 });
     await designer.getByTestId('vesk-designer-refresh').click();
-    await designer.getByText('张三').waitFor({ state: 'visible', timeout: 10_000 });
+    await designer.getByText('张强').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await designer.getByTestId('vesk-designer-fail').count()).toBe(0);
     const layouts = h.server.requests.filter((r) => r.path === '/mobile/v2/zidad/model' && (r.body as { pageId?: string }).pageId === 'MOBILE_QUELTA_UNIVERSAL_PARSING_TASK_DETAIL');
     expect(layouts.at(-1)!.body).toMatchObject({ dataId: 'BL-1', sourceType: 'vesk_message', extraParameter: { tmTaskId: 'T-1', tmCategory: 'PROCESS' } });

@@ -72,7 +72,7 @@ describe('a designer card holding tabs in Chromium', () => {
       await shot(page, `vesk-tab-card-long-${viewport.width}`);
 
       await tabs.nth(2).click();
-      await card.getByText('财务 赵强').waitFor({ state: 'visible' });
+      await card.getByText('财务 徐强').waitFor({ state: 'visible' });
       expect(await card.locator('[data-qv-tab-bottom]').innerText()).toBe('');
       expect(h.consoleErrors).toEqual([]);
     });

@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { pinyin } from 'pinyin-pro';
 import { demoPeople } from '../store/seed';
-import { FIXTURE_COLLEAGUES } from '../routes/contacts';
 import enTexts from './en_texts.json';
 
 export type ReplyLocale = 'zh_CN' | 'zh_TW' | 'en';
@@ -94,8 +93,6 @@ function tablesOnce() {
   if (!tables) {
     const en = catalogTable('en');
     for (const [, name] of demoPeople()) en.set(name, pinyinName(name));
-    // The directory's colleagues, who are messaging accounts of their own.
-    for (const { pageName } of FIXTURE_COLLEAGUES) if (/^[\u4e00-\u9fff]{2,3}$/.test(pageName)) en.set(pageName, pinyinName(pageName));
     // The table's own wording wins over a catalog's: it was written for the demo data.
     for (const [zh, english] of Object.entries(enTexts as Record<string, string>)) en.set(zh, english);
     tables = { zh_TW: catalogTable('zh_TW'), en };

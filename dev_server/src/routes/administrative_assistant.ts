@@ -141,8 +141,8 @@ export function recordsMessages(): Array<Record<string, unknown>> {
       title: '项目周会',
       taskElementName: '请选择本次周会的主持人',
       value: [
-        { key: 'a', value: '张三' },
-        { key: 'b', value: '李四', contactInformation: '研发部' },
+        { key: 'a', value: '张强' },
+        { key: 'b', value: '李强', contactInformation: '生产一部' },
       ],
       executeContext: { workitemId: 'W-records-single-1', projectId: 'P-records-single-1' },
     },

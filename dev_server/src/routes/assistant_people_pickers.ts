@@ -62,7 +62,7 @@ const teamOf = (people: Json[], tid: string, teamName: string, k: number): Json 
  */
 export function searchTeams(people: Json[]): Json[] {
   return [
-    teamOf(people, 'T1', '巡检组·李华', 0),
+    teamOf(people, 'T1', '巡检组·李娜', 0),
     ...TEAM_NAMES.flatMap((name, i) => [name, `${name}二期`].map((teamName, j) => teamOf(people, `T${String(100 + i * 2 + j)}`, teamName, i * 2 + j + 1))),
   ];
 }

@@ -18,24 +18,24 @@ const ROOT_SID = '0';
 
 /**
  * The colleagues the fixture pages (the team's attendance, the process and task pages, the assistants'
- * cards) name by ids of their own (organisation, login and messaging ids) and by the name those pages
- * give them: each stands for one of the store's people, whose details open from those pages.
+ * cards) name by ids of their own (organisation and login ids), under the store's names: each stands
+ * for one of the store's people, whose details open from those pages.
  */
-export const FIXTURE_COLLEAGUES: ReadonlyArray<{ ids: readonly string[]; pageName: string; person: string }> = [
-  { ids: ['E-4', 'EOC-4', 'U0204'], pageName: '王芳', person: 'U0007' },
-  { ids: ['E-2', 'EOC-2', 'U0202'], pageName: '李华', person: 'U0002' },
-  { ids: ['E-3', 'EOC-3', 'U0203'], pageName: '李雷', person: 'U0036' },
-  { ids: ['E-5', 'EOC-5', 'U0205'], pageName: '张伟', person: 'U0005' },
-  { ids: ['E-6', 'EOC-6', 'U0206'], pageName: '陈静', person: 'U0004' },
-  { ids: ['E-7', 'EOC-7', 'U0207'], pageName: '赵磊', person: 'U0003' },
-  { ids: ['EOC-8', 'U0208'], pageName: '孙悦', person: 'U0013' },
-  { ids: ['E-9', 'EOC-9', 'U0209'], pageName: '周杰', person: 'U0015' },
+export const FIXTURE_COLLEAGUES: ReadonlyArray<{ ids: readonly string[]; person: string }> = [
+  { ids: ['EOC-4', 'U0204'], person: 'U0007' },
+  { ids: ['EOC-2', 'U0202'], person: 'U0002' },
+  { ids: ['EOC-3', 'U0203'], person: 'U0036' },
+  { ids: ['EOC-5', 'U0205'], person: 'U0005' },
+  { ids: ['EOC-6', 'U0206'], person: 'U0004' },
+  { ids: ['EOC-7', 'U0207'], person: 'U0003' },
+  { ids: ['EOC-8', 'U0208'], person: 'U0013' },
+  { ids: ['EOC-9', 'U0209'], person: 'U0015' },
   // Colleagues of the demo projects and tasks, named there by their login names.
-  { ids: ['E-1001', 'EOC-1001', 'wanglei'], pageName: '王磊', person: 'U0001' },
-  { ids: ['E-1002', 'EOC-1002', 'lina'], pageName: '李娜', person: 'U0002' },
-  { ids: ['E-1003', 'EOC-1003', 'zhaoqiang'], pageName: '赵强', person: 'U0009' },
-  { ids: ['E-1005', 'EOC-1005', 'zhangwei'], pageName: '张伟', person: 'U0005' },
-  { ids: ['E-1006', 'EOC-1006', 'chengang'], pageName: '陈刚', person: 'U0007' },
+  { ids: ['EOC-1001', 'wanglei'], person: 'U0001' },
+  { ids: ['EOC-1002', 'lina'], person: 'U0002' },
+  { ids: ['EOC-1003', 'xuqiang'], person: 'U0009' },
+  { ids: ['EOC-1005', 'liqiang'], person: 'U0005' },
+  { ids: ['EOC-1006', 'chenchao'], person: 'U0034' },
 ];
 
 /** The store person a fixture page's id stands for (a store id stands for itself). */

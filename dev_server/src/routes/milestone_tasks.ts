@@ -28,7 +28,7 @@ const TASK_PAGES: PagesById = {
             title: '在岗人员',
             isShow: true,
             dataList: [
-              person('张伟', 1),
+              person('李强', 1),
               person('李娜', 1),
               person('王强', 0, [
                 { label: '岗位', value: '电气工程师', labelVisible: true },
@@ -44,7 +44,7 @@ const TASK_PAGES: PagesById = {
     {
       componentType: 'QV_PERSONNEL_STATE_GROUP',
       schema: 'build-visitors',
-      data: { title: '外协人员', isShow: true, dataList: [person('陈刚', 1), person('周洁', 1)] },
+      data: { title: '外协人员', isShow: true, dataList: [person('陈超', 1), person('周洁', 1)] },
     },
     {
       componentType: 'QV_PERSONNEL_GROUP',
@@ -119,7 +119,7 @@ function archiveTodos(now: Date, origin: string): Json[] {
       proxyPerson: { userId: 'lina', name: '李娜', avatarUrl: '' },
       sourceTenantName: '华南制造有限公司',
     }),
-    todo('AT-3', '设备验收报告签字', laterToday, { importance: true, exception: true, state: '进行中', isTeamTask: true, executorName: '赵强' }),
+    todo('AT-3', '设备验收报告签字', laterToday, { importance: true, exception: true, state: '进行中', isTeamTask: true, executorName: '徐强' }),
     todo('AT-4', '整理施工日志', laterToday),
     todo('AT-5', '消防验收资料归档', dayAt(now, 2, 12), { newly: true, proxy: true, proxyPerson: { userId: 'wanglei', name: '王磊', avatarUrl: '' } }),
     todo('AT-6', '空压机保养记录', dayAt(now, 5, 9)),

@@ -26,7 +26,7 @@ function task(n: number): Record<string, unknown> {
     workitemId: `WI-${String(n).padStart(3, '0')}`,
     taskType: 1,
     createTime: BASE_TIME - n * 3_600_000,
-    creatorName: n % 3 === 0 ? '王小明' : '李华',
+    creatorName: n % 3 === 0 ? '王磊' : '李娜',
     avatar: '',
     projectName: PROJECTS[n % PROJECTS.length],
     taskName: `${TASKS[n % TASKS.length]}（${n}）`,

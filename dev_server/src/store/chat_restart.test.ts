@@ -10,6 +10,7 @@ import { embeddedDb, PARSERS } from './db';
 import { migrate } from './migrate';
 import { seed } from './seed';
 import { prepare } from './store';
+import { mergeAliasAccounts } from './chat_seed';
 
 const dir = mkdtempSync(join(tmpdir(), 'dev-chat-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -24,14 +25,14 @@ const newestTexts = async (s: DevServer, conversationId: string) =>
   ((await json(s, '/orlu/assistant/message/scroll', { conversationId, pageSize: 2, cursor: null, order: 'desc' })).data as { messages: Array<{ userType: number; msgBody: { text?: string; msg?: string } }> }).messages.slice(0, 2).map((m) => [m.userType, m.msgBody.text ?? m.msgBody.msg]);
 const work = async (s: DevServer) => ((await json(s, '/orlu/assistant/conversation/list', { queryType: 'latest' })).data as { records: Array<{ id: string; unreadCount: number; lastChangeTime: string }> }).records[0];
 const chatHistory = async (s: DevServer) => ((await json(s, '/im/v1/history', { account: 'E0001', sessionId: 'T-1', nimSessionType: 'team', limit: 1 }, await imSession(s))).data as Array<{ text: string }>).map((m) => m.text);
-const teamUnread = async (s: DevServer) => ((await json(s, '/im/v1/sessions', { account: 'E0001' }, await imSession(s))).data as Array<{ sessionId: string; unreadCount: number }>).find((x) => x.sessionId === 'E-2')?.unreadCount;
+const teamUnread = async (s: DevServer) => ((await json(s, '/im/v1/sessions', { account: 'E0001' }, await imSession(s))).data as Array<{ sessionId: string; unreadCount: number }>).find((x) => x.sessionId === 'U0002')?.unreadCount;
 
 // The folder is the embedded store's; a server (DATABASE_URL) keeps its data by itself.
 it.skipIf(process.env.DATABASE_URL)('keeps a team-chat message, a read chat, and the questions asked of both assistants with their answers across a restart', { timeout: 60_000 }, async () => {
   const first = await startDevServer({ dataDir: dir });
   await json(first, '/im/v1/send', { from: 'E0001', sessionId: 'T-1', nimSessionType: 'team', text: '设备验收改到周五' }, await imSession(first));
   expect(await teamUnread(first)).toBe(1);
-  await json(first, '/im/v1/history', { account: 'E0001', sessionId: 'E-2', nimSessionType: 'p2p' }, await imSession(first));
+  await json(first, '/im/v1/history', { account: 'E0001', sessionId: 'U0002', nimSessionType: 'p2p' }, await imSession(first));
   // A turn's stream ends once its answer is kept.
   await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-demo-1', assistantCode: 'A-WORK', localMessageId: 'l-1', message: { text: '今天有哪些待办' } });
   await post(first, '/orlu/assistant/conversation/chat', { conversationId: 'conv-agile-1', assistantCode: 'A-DATA', localMessageId: 'l-2', message: { text: '上月订单数同比变化' } });
@@ -94,6 +95,37 @@ it('gives a store seeded before the chats their accounts, groups and conversatio
       "SELECT (SELECT count(*)::int FROM chat_accounts WHERE person_id IS NOT NULL AND id LIKE 'U%') AS people, (SELECT count(*)::int FROM people) AS company, (SELECT count(*)::int FROM chat_thread_members WHERE thread_id = 'T-P01' AND account_id = 'E0001') AS demo_in_project, (SELECT count(*)::int FROM assistant_conversations WHERE listed) AS listed",
     );
     expect(counts).toEqual({ people: 48, company: 48, demo_in_project: 1, listed: 12 });
+  } finally {
+    await db.close();
+  }
+});
+
+it("moves a store's chats kept under a colleague's second account to the colleague's own, losing nothing", { timeout: 60_000 }, async () => {
+  const db = embeddedDb(await PGlite.create({ parsers: PARSERS }));
+  try {
+    await prepare(db);
+    // As a store seeded before kept them: 李娜 also as "acc-u0002" and "E-2", each with a chat of the
+    // demo user's, and "E-2" in the demo team, with what was read of each.
+    await db.exec(`
+      INSERT INTO chat_accounts (id, name) VALUES ('acc-u0002', '李娜'), ('E-2', '李华');
+      INSERT INTO chat_threads (id, title, kind) VALUES ('p2p:E0001:acc-u0002', '', 'direct'), ('p2p:E-2:E0001', '', 'direct');
+      INSERT INTO chat_thread_members (thread_id, account_id) VALUES ('p2p:E0001:acc-u0002', 'E0001'), ('p2p:E0001:acc-u0002', 'acc-u0002'),
+        ('p2p:E-2:E0001', 'E0001'), ('p2p:E-2:E0001', 'E-2'), ('T-1', 'E-2');
+      INSERT INTO chat_messages (thread_id, sender_id, body, sent_at) VALUES ('p2p:E0001:acc-u0002', 'acc-u0002', '旧的一句', '2026-12-20 09:00'),
+        ('p2p:E-2:E0001', 'E-2', '另一句', '2026-12-20 10:00'), ('T-1', 'E-2', '群里一句', '2026-12-20 11:00');
+      INSERT INTO chat_reads (thread_id, account_id, last_read_id) SELECT 'p2p:E-2:E0001', 'E0001', max(id) FROM chat_messages WHERE thread_id = 'p2p:E-2:E0001';
+    `);
+    const before = await db.query<{ n: number }>('SELECT count(*)::int AS n FROM chat_messages');
+    await mergeAliasAccounts(db);
+    expect(await db.query('SELECT count(*)::int AS n FROM chat_messages')).toEqual(before);
+    const withLina = await db.query<{ sender_id: string; body: string }>("SELECT sender_id, body FROM chat_messages WHERE thread_id = 'p2p:E0001:U0002' ORDER BY sent_at");
+    expect(withLina.slice(0, 2)).toEqual([{ sender_id: 'U0002', body: '旧的一句' }, { sender_id: 'U0002', body: '另一句' }]);
+    expect(await db.query("SELECT sender_id FROM chat_messages WHERE body = '群里一句'")).toEqual([{ sender_id: 'U0002' }]);
+    expect(await db.query("SELECT id FROM chat_accounts WHERE id IN ('acc-u0002', 'E-2') UNION ALL SELECT thread_id FROM chat_thread_members WHERE account_id IN ('acc-u0002', 'E-2') UNION ALL SELECT id FROM chat_threads WHERE id LIKE '%acc-u0002%' OR id LIKE '%E-2%'")).toEqual([]);
+    expect(await db.query("SELECT account_id FROM chat_thread_members WHERE thread_id = 'T-1' AND account_id = 'U0002'")).toEqual([{ account_id: 'U0002' }]);
+    // What the demo user had read of the chat that moved is read there still.
+    const [read] = await db.query<{ n: number }>("SELECT count(*)::int AS n FROM chat_reads WHERE thread_id = 'p2p:E0001:U0002' AND account_id = 'E0001' AND last_read_id >= (SELECT id FROM chat_messages WHERE body = '另一句')");
+    expect(read!.n).toBe(1);
   } finally {
     await db.close();
   }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeTestServer, type Json } from '../route_test_server';
@@ -153,7 +153,7 @@ describe('a store person is the same person on every screen', () => {
       if (Array.isArray(o.userName)) o.userName.forEach((n, i) => check(file, Array.isArray(o.userId) && storeId(o.userId[i]) ? o.userId[i] : undefined, n));
       else if (name !== undefined) {
         check(file, id, name);
-        if (storeId(id) && typeof o.id === 'string' && o.id !== id) wrong.push(`${file}: ${id} also ${String(o.id)}`);
+        if (storeId(id) && typeof o.id === 'string' && o.id !== id && o.address === undefined) wrong.push(`${file}: ${id} also ${String(o.id)}`);
       }
       // The meeting's notice list shows the names of its people as they stand in the form.
       if (Array.isArray(o.txaNoticeList) && Array.isArray(o.txaNoticeObject) && o.txaNoticeObject.some((p) => storeId((p as Json).userId))) {
@@ -162,7 +162,7 @@ describe('a store person is the same person on every screen', () => {
       }
       Object.values(o).forEach((x) => walk(file, x));
     };
-    for (const file of ['assistant_legacy.json', 'assistant_expense.json', 'assistant_legwork_meeting.json', 'app_people.json', 'qv_home_components.json', 'assistant_legacy_card_history.json', 'assistant_record_collections.json']) {
+    for (const file of readdirSync(FIXTURE_DIR).filter((f) => f.endsWith('.json'))) {
       walk(file, JSON.parse(readFileSync(join(FIXTURE_DIR, file), 'utf8')));
     }
     // The cards and the records conversation the back end builds in code.
@@ -187,7 +187,7 @@ describe('a store person is the same person on every screen', () => {
       ['EOC-4', 1, 'U0007'],
       // One colleague of the pages, by the ids of the process pages and by the login of the projects.
       ['EOC-5', 1, 'U0005'],
-      ['zhangwei', 2, 'U0005'],
+      ['liqiang', 2, 'U0005'],
     ];
     for (const [eocId, type, person] of cases) {
       const [p] = await t.server.store.query<{ name: string }>('SELECT name FROM people WHERE id = $1', [person]);

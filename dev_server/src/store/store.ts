@@ -13,7 +13,7 @@ import { migrate, readMigrations } from './migrate';
 import { prepareFolderAside } from './folder_worker';
 import { DATA_DIR, DEFAULT_DB_DIR, lockFolder, unusableFolder } from './data_folder';
 import { seed } from './seed';
-import { seedChat } from './chat_seed';
+import { mergeAliasAccounts, seedChat } from './chat_seed';
 import { seedConversations } from './conversation_seed';
 import { seedSessions } from '../session';
 import { dayText } from '../routes/schedule_calendar';
@@ -40,6 +40,7 @@ const SEED_PARTS: Array<[string, (sql: Sql, today: Date) => Promise<void>]> = [
   ['seeded:chat', seedChat],
   ['seeded:conversations', seedConversations],
   ['seeded:sessions', seedSessions],
+  ['merged:chat-aliases', mergeAliasAccounts],
 ];
 
 /** Seeds an empty store: migrations, then each part of the demo company not yet written. */

@@ -33,8 +33,10 @@ describe('demo messaging', () => {
   });
 
   it('a team the signed-in user is not in shows none of its messages', async () => {
-    const im = await signedIn('acc-u0005');
-    expect(await call(im, 'getAllTeamRecentSessionAndUpdateNullSession')).toEqual([]);
+    // 李强 is in his department's group, not in the demo team.
+    const im = await signedIn('U0005');
+    const teams = (await call(im, 'getAllTeamRecentSessionAndUpdateNullSession')) as { sessionId: string }[];
+    expect(teams.map((s) => s.sessionId)).not.toContain('T-1');
     expect(((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'T-1', nimSessionType: 'team' } })) as { data: unknown[] }).data).toEqual([]);
   });
 
@@ -53,9 +55,9 @@ describe('demo messaging', () => {
     const im = await signedIn();
     const heard: unknown[] = [];
     im.incoming.handler.onListen(null, { success: (e: unknown) => heard.push(e), error: () => undefined, endOfStream: () => undefined });
-    const reply = (await call(im, 'sendMessage', { sessionId: 'acc-u0002', nimSessionType: 'p2p', sessionType: 'P2P', text: '下午见' })) as { data: { messageId: string } };
+    const reply = (await call(im, 'sendMessage', { sessionId: 'U0002', nimSessionType: 'p2p', sessionType: 'P2P', text: '下午见' })) as { data: { messageId: string } };
     expect(heard).toEqual([reply.data]);
-    const kept = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'acc-u0002', nimSessionType: 'p2p' }, limit: 1 })) as { data: unknown[] }).data;
+    const kept = ((await call(im, 'fetchLocalMessageHistory', { anchor: { sessionId: 'U0002', nimSessionType: 'p2p' }, limit: 1 })) as { data: unknown[] }).data;
     expect(kept).toEqual([reply.data]);
     await expect(call(new DemoIm(request), 'login', { accountId: 'acc-nobody', token: imToken('acc-nobody') })).rejects.toMatchObject({ code: 'NOT_FOUND' });
     await expect(call(new DemoIm(request), 'login', { accountId: 'E0001', token: 'guessed' })).rejects.toMatchObject({ code: 'BAD_TOKEN' });
