@@ -24,11 +24,13 @@ export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLi
       data-qv-linear-layout={column ? 'column' : 'row'}
       style={{ background: '#FFFFFF', borderRadius: r(16), padding: w(gapStep(model.margin)), boxSizing: 'border-box' }}
     >
+      {/* The column offers each child the full width, as loose constraints do: a child that fills its
+          width (an input row, a chart) fills it, one of its own width stays at the start. */}
       <div
         ref={ref}
         style={
           column
-            ? { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }
+            ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }
             : { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }
         }
       >
