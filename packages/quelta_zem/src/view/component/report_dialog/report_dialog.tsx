@@ -362,6 +362,6 @@ export function showReportDialog(call: ActionCall): void {
   void BottomPopupWidget.show(
     call.context.navigator ?? null,
     <ReportDialog actionEvent={call.event} context={call.context} />,
-    { fullScreen: true },
+    { fullScreen: true, followKeyboard: true },
   );
 }
