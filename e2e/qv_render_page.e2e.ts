@@ -58,6 +58,38 @@ describe('sample layout page in Chromium', () => {
   });
 });
 
+describe('linear layout in Chromium', () => {
+  it('gives every child its weighted share in a row and the full width in a column', async () => {
+    const { page } = h;
+    await openSampleLayouts(page);
+    const measure = (layoutType: number) =>
+      page.evaluate(async (type) => {
+        const dm = window.__qvTestHooks!.findDataManager('QV_SAMPLE_LAYOUTS_summaryRow') as { baseModel: { layoutType: number }; update(): void };
+        dm.baseModel.layoutType = type;
+        dm.update();
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const card = document.querySelector('[data-qv-linear-layout]')!;
+        const content = card.firstElementChild!;
+        const style = getComputedStyle(card);
+        return {
+          padding: Number.parseFloat(style.paddingLeft),
+          radius: Number.parseFloat(style.borderTopLeftRadius),
+          content: content.getBoundingClientRect().width,
+          children: [...content.children].filter((_, i) => i % 2 === 0).map((c) => c.getBoundingClientRect().width),
+        };
+      }, layoutType);
+    const gap = (16 * 390) / 750;
+    const row = await measure(2);
+    expect(row.padding).toBeCloseTo((24 * 390) / 750, 1);
+    expect(row.radius).toBeCloseTo(16 * Math.min(390 / 750, 844 / 1624), 1);
+    row.children.forEach((width) => expect(width).toBeCloseTo((row.content - gap) / 2, 0));
+    const column = await measure(1);
+    expect(column.children).toHaveLength(2);
+    column.children.forEach((width) => expect(width).toBeCloseTo(column.content, 0));
+    await shot(page, 'qv-render-page-linear-column');
+  });
+});
+
 describe('standard tabs in Chromium', () => {
   /** The left edges and widths of the labels, after the component's tab alignment is set to `align`. */
   async function labelsWith(page: Page, align: number) {

@@ -53,5 +53,10 @@ describe('the filter dialog of the warehouse report', () => {
     await dialog.locator('[data-condition="上周退货"]').click();
     await page.getByText('该条件被报表引用，不能删除').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await dialog.locator('[data-condition]').evaluateAll((es) => es.map((e) => e.getAttribute('data-condition')))).toEqual(['本月华东', '上周退货']);
+    // Edit mode stays through a tap an inner control takes (the form's field) and ends with a tap on the panel.
+    await dialog.getByPlaceholder('请输入仓库名称').click();
+    expect(await dialog.getAttribute('data-editing')).toBe('true');
+    await dialog.getByText('查询', { exact: true }).first().click();
+    expect(await dialog.getAttribute('data-editing')).toBe('false');
   });
 });

@@ -1,7 +1,12 @@
+import { useState } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { QVBaseModelSpec, qvModelClass } from '../qv_base_component/qv_base_model';
+import type { QVComponentViewProps } from '../qv_base_component/qv_base_widget';
+import { QVProxyComponentBase } from '../qv_base_component/qv_proxy_component_base';
 import { testInputProxy, TestInputDataManager } from '../qv_base_component/test_components';
+import { QVRenderSharedDataManager } from '../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { GetExtension } from '../qv_base_datamanager_tool/get_extension';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
@@ -10,12 +15,24 @@ import { TestRenderPage } from '../qv_render_page/view/test_pages';
 import { QVLinearLayoutModel, gapStep, linearShares } from './model/qv_linear_layout_model';
 import { QVProxyLinearLayout } from './view/qv_linear_layout';
 
+// A chart-like child that reads "smallChart" once, when its view is first made.
+class ProbeModel extends qvModelClass(QVBaseModelSpec.extend('ProbeModel', {})) {}
+class ProbeDataManager extends QVRenderSharedDataManager<ProbeModel> {}
+const firstSmall = new Map<string, unknown>();
+function ProbeView({ widget, model }: QVComponentViewProps<ProbeModel, ProbeDataManager>) {
+  useState(() => firstSmall.set(model.schema ?? '', widget.extraData?.smallChart));
+  return <span>{model.schema}</span>;
+}
+const probeProxy = new QVProxyComponentBase({ typeKey: 'QV_TEST_PROBE', model: ProbeModel, dataManager: ProbeDataManager, view: ProbeView });
+
 beforeAll(() => {
   testInputProxy.register();
+  probeProxy.register();
   QVProxyLinearLayout.register();
 });
 afterEach(async () => {
   cleanup();
+  vi.restoreAllMocks();
   await new Promise((resolve) => setTimeout(resolve, 5));
   Get.reset();
   GetExtension.clear();
@@ -54,6 +71,23 @@ describe('linear shares', () => {
 });
 
 describe('linear layout on a page', () => {
+  function pageWith(data: Record<string, unknown>) {
+    const page = new TestRenderPage(new QVPageInfoModel('P1'));
+    const dm = page.dataManager!;
+    dm.pageInfoModel = page.pageInfoModel;
+    dm.renderDataModel = QVRenderDataModel.fromJson({ renderData: { body: [{ componentType: 'QV_LINEAR_LAYOUT', schema: 'row', data }] } });
+    dm.bindDataManager();
+    return page;
+  }
+
+  it('makes its children with the small-chart flag of their share of the width it has', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    firstSmall.clear();
+    const probe = (schema: string) => ({ componentType: 'QV_TEST_PROBE', schema, data: {} });
+    render(<QVBasePageView page={pageWith({ layoutType: 2, flex: '1:2', contentGroup: [probe('third'), probe('twoThirds')] })} />);
+    expect(Object.fromEntries(firstSmall)).toEqual({ third: true, twoThirds: false });
+  });
+
   it('binds its children under itself and shows them in order', () => {
     const page = new TestRenderPage(new QVPageInfoModel('P1'));
     const dm = page.dataManager!;

@@ -9,6 +9,7 @@ import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page
 import { QVPageButtonDataManager } from './controller/qv_page_button_data_manager';
 import { PAGE_BUTTON_PARAM_CHANNEL, QVPageButtonParam } from './model/qv_page_button_model';
 import { QVProxyPageButton } from './view/qv_page_button';
+import { QVButtonModel } from '../qv_button/model/qv_button_model';
 
 const scripts: string[] = [];
 let performed: QVActionArgs[] = [];
@@ -70,6 +71,13 @@ describe('page button', () => {
     });
     await settle();
     expect(dm.baseModel?.pageButtonParam).toBeNull();
+  });
+
+  it('reads its button from the component data as a button model and writes it back as one', () => {
+    testPageOf({ body: [button('w', { rightText: '2 项', button: { name: '嵌套', action: { type: 5 } } })] });
+    const written = dmOf('w').baseModel!.toJson().button as Record<string, unknown>;
+    expect(Object.keys(written)).toEqual(Object.keys(QVButtonModel.fromJson({}).toJson()));
+    expect(written).toMatchObject({ name: '明细 w', action: { type: 4010, rawData: { keep: 1 } } });
   });
 
   it('answers scripts with its texts and changes only the "data" key of the action raw data', () => {

@@ -1,4 +1,4 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment, useLayoutEffect, useMemo, useState } from 'react';
 import { r, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
@@ -14,6 +14,10 @@ const FULL_CHART = Object.freeze({ smallChart: false });
 /** Children in a column or a weighted row inside a white card. */
 export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLinearLayoutModel, QVLinearLayoutDataManager>) {
   const [ref, width] = useContentWidth<HTMLDivElement>();
+  // The children are made once the width is measured (before the first paint): a chart reads its
+  // small-chart flag when it is made, so it must come from the width the layout really has.
+  const [measured, setMeasured] = useState(false);
+  useLayoutEffect(() => setMeasured(true), []);
   const column = model.layoutType === 1;
   const gap = w(gapStep(model.spacing));
   const children = model.contentGroup;
@@ -24,18 +28,21 @@ export function QvLinearLayout({ dataManager, model }: QVComponentViewProps<QVLi
       data-qv-linear-layout={column ? 'column' : 'row'}
       style={{ background: '#FFFFFF', borderRadius: r(16), padding: w(gapStep(model.margin)), boxSizing: 'border-box' }}
     >
+      {/* The column offers each child the full width, as loose constraints do: a child that fills its
+          width (an input row, a chart) fills it, one of its own width stays at the start. */}
       <div
         ref={ref}
         style={
           column
-            ? { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', height: '100%' }
+            ? { display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }
             : { display: 'flex', flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }
         }
       >
-        {children.map((child, j) => {
+        {(measured ? children : []).map((child, j) => {
           const view = QVRenderTool.renderGenerateWidget(child, dataManager.tag, dataManager.tag, {
             builder,
-            extraData: shares[j]!.share < width * 0.5 ? SMALL_CHART : FULL_CHART,
+            // No width (a layout that is not shown) gives no share to compare.
+            extraData: width > 0 && shares[j]!.share < width * 0.5 ? SMALL_CHART : FULL_CHART,
             pageTag: model.pageTag,
           });
           return (

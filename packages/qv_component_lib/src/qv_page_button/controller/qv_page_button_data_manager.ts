@@ -2,9 +2,8 @@ import { Get } from 'app_platform';
 import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { QVLog } from 'qv_log';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
-import { ActionEvent, ActionEventSpec } from '../../qv_common/qv_action_event/action_event';
+import type { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
-import { isMap } from '../../qv_common/record_kind';
 import {
   PAGE_BUTTON_PARAM_CHANNEL,
   QVPageButtonParam,
@@ -41,9 +40,7 @@ export class QVPageButtonDataManager extends QVRenderSharedDataManager<QVPageBut
 
   /** The button's action, read from the component's own data. */
   get action(): ActionEvent | null {
-    const raw = this.baseModel?.button?.action;
-    const value = raw === null || raw === undefined ? undefined : ActionEventSpec.tryRead(raw);
-    return value ? new ActionEvent(value) : null;
+    return this.baseModel?.button?.action ?? null;
   }
 
   executeActionEvent(context: unknown): void {
@@ -90,9 +87,7 @@ export class QVPageButtonDataManager extends QVRenderSharedDataManager<QVPageBut
   }
 
   private get actionRawData(): Record<string, unknown> | null {
-    const action = this.baseModel?.button?.action as { rawData?: unknown } | null | undefined;
-    const raw = action?.rawData;
-    return isMap(raw) ? raw : null;
+    return this.action?.rawData ?? null;
   }
 
   updatePageButtonRawData(params: unknown): void {

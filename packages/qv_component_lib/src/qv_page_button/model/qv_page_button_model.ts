@@ -2,10 +2,13 @@ import { CorvelishNotificationCenter } from 'corvelish_notification_center';
 import { defineModel, mapKind, modelClass } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { QVBaseProxyModelSpec } from '../../qv_base_component/qv_base_proxy_model';
+import { classKind } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
+import type { QVButtonModel } from '../../qv_button/model/qv_button_model';
+import '../../qv_button/model/qv_button_model';
 
 export const QVPageButtonModelSpec = QVBaseModelSpec.extend('QVPageButtonModel', {
-  button: sk.map(),
+  button: sk.custom(classKind<QVButtonModel>('QVButtonModel')),
   pageButtonParam: sk.list(mapKind(), null),
   style: sk.int(1),
   rightText: sk.text(),

@@ -4,6 +4,7 @@ import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_compo
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { PressedFeedback } from '../../qv_common/pressed_feedback';
+import { QVButtonModel } from '../../qv_button/model/qv_button_model';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVPageButtonDataManager } from '../controller/qv_page_button_data_manager';
 import { QVPageButtonModel } from '../model/qv_page_button_model';
@@ -41,11 +42,14 @@ export function QVPageButton({ dataManager, model, context }: QVComponentViewPro
   );
 }
 
-/** The row's button is the component's own data (its `action` key), whatever a nested `button` holds. */
+/**
+ * The row's button is read from the component's own data (its `action` key), whatever a nested
+ * `button` holds; data the button model refuses leaves the row without a button.
+ */
 class PageButtonProxy extends QVProxyComponentBase<QVPageButtonModel, QVPageButtonDataManager> {
   override readModel(node: QVBaseComponentModel): QVPageButtonModel {
     const model = super.readModel(node);
-    model.button = { ...(node.data ?? {}) };
+    model.button = QVButtonModel.tryFromJson<QVButtonModel>(node.data ?? {}) ?? null;
     model.hooks ??= node.hooks;
     return model;
   }

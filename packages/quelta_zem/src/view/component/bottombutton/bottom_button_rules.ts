@@ -159,9 +159,10 @@ export function buttonLook(i: LookInput): ButtonLook {
     else if (action.type === 41 && i.resultList.length > 0) label = `${label}(${i.resultList.length})`;
     else if (button.showNum === true) label = `${label}(${i.selectCount})`;
     else if (action.type === 71) {
-      if (validation && results && results.length > 0) {
-        label = button.actionDoneName ?? '';
+      // A done print greys its text; its done name shows only while validation is on.
+      if (results && results.length > 0) {
         text = '#333333';
+        if (validation) label = button.actionDoneName ?? '';
       }
     } else if (action.type === 2 && validation) label = `${label}(${results ? results.length : 0})`;
     if (action.type === 2 && validation) text = THEME;

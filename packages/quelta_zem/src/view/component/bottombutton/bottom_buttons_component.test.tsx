@@ -57,6 +57,7 @@ describe('check buttons and availability', () => {
     ['code 2 with validation counts the results', { action: { type: 2, validationConfig: { enable: true } } }, { operateData: { result: [1, 2, 3] } }, THEME, 'B(3)'],
     ['code 2 with validation and no results', { action: { type: 2, validationConfig: { enable: true } } }, {}, THEME, 'B(0)'],
     ['code 71 done shows its done name', { actionDoneName: 'Done', action: { type: 71, validationConfig: { enable: true } } }, { operateData: { result: [1] } }, '#333333', 'Done'],
+    ['code 71 done without validation keeps its name, greyed', { actionDoneName: 'Done', action: { type: 71 } }, { operateData: { result: [1] } }, '#333333', 'B'],
   ] as const)('label: %s', (_n, json, more, text, label) => {
     const look = buttonLook({ button: b(json), type: 0, available: true, blocked: false, isLast: true, canPrint: true, resultList: [], selectCount: 0, operateData: null, ...more });
     expect(look.label).toBe(label);

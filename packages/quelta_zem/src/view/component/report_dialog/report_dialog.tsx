@@ -238,6 +238,16 @@ function ConditionChip({ state, condition }: { state: ReportDialogState; conditi
   );
 }
 
+/** What takes a tap of its own inside the panel: a field, a button, a switch, a link. */
+const INNER_CONTROLS =
+  'button, input, textarea, select, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"], [role="slider"], [role="combobox"]';
+
+/** Whether a tap at `target` was taken by a control inside `panel`, so it is no tap on the panel. */
+function takenByInnerControl(target: EventTarget, panel: Element): boolean {
+  const control = target instanceof Element ? target.closest(INNER_CONTROLS) : null;
+  return control !== null && control !== panel && panel.contains(control);
+}
+
 /** The shared loading animation, 24 × 24, padded by 16. */
 function Spinner() {
   return (
@@ -318,7 +328,9 @@ export function ReportDialog({
       <div
         data-report-dialog=""
         data-editing={state.isEdit}
-        onClick={() => state.setEdit(false)}
+        onClick={(e) => {
+          if (!takenByInnerControl(e.target, e.currentTarget)) state.setEdit(false);
+        }}
         style={{
           background: '#fff',
           height: TolvScreenUtil.getBodyHeight(),
@@ -350,6 +362,6 @@ export function showReportDialog(call: ActionCall): void {
   void BottomPopupWidget.show(
     call.context.navigator ?? null,
     <ReportDialog actionEvent={call.event} context={call.context} />,
-    { fullScreen: true },
+    { fullScreen: true, followKeyboard: true },
   );
 }

@@ -89,8 +89,31 @@ function useSwipeDownToClose(onDismiss: () => void) {
   return setEl;
 }
 
-export function BottomSheetFrame({ fullScreen, onDismiss, children }: { fullScreen: boolean; onDismiss: () => void; children: ReactNode }) {
+/** How far the on-screen keyboard covers the window's foot, followed as it moves (0 while it is down). */
+function useKeyboardInset(follow: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = follow && typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!viewport) return;
+    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, [follow]);
+  return inset;
+}
+
+/**
+ * `followKeyboard`: the sheet stands on the on-screen keyboard, moving with it in 100 ms, and is no
+ * taller than the room above it.
+ */
+export function BottomSheetFrame({ fullScreen, followKeyboard = false, onDismiss, children }: { fullScreen: boolean; followKeyboard?: boolean; onDismiss: () => void; children: ReactNode }) {
   const content = useSwipeDownToClose(onDismiss);
+  const keyboard = useKeyboardInset(followKeyboard);
   return (
     <Popup
       visible
@@ -103,6 +126,7 @@ export function BottomSheetFrame({ fullScreen, onDismiss, children }: { fullScre
         borderTopRightRadius: RADIUS,
         overflow: 'hidden',
         ...(fullScreen ? { height: TolvScreenUtil.getBodyHeight() } : { maxHeight: '100%' }),
+        ...(followKeyboard ? { bottom: keyboard, maxHeight: `calc(100% - ${keyboard}px)`, transition: 'bottom 100ms, max-height 100ms' } : {}),
       }}
     >
       <div ref={content} data-bottom-sheet={fullScreen ? 'full' : 'content'} style={fullScreen ? { height: '100%', display: 'flex', flexDirection: 'column', overflow: 'auto' } : undefined}>

@@ -155,7 +155,7 @@ export function CustomButtonWidget({ model, context }: { model: CustomButton; co
       role="button" tabIndex={0}
       data-custom-button=""
       onClick={() => action && performButtonAction(context, action, [], () => {})}
-      style={{ width: w(model.width ?? 240), height: h(height), borderRadius: h(model.height ?? 32), background: colour(model.bgColor, '#6667AB'), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(8), cursor: 'pointer' }}
+      style={{ width: w(model.width ?? 240), height: h(height), borderRadius: h(model.height ?? 32), background: colour(model.bgColor, '#6667AB'), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {/* Without a glyph there is no box before the label, so the label sits in the middle. */}
       {model.iconData !== null && model.iconData !== undefined ? <TolvIcon icon={model.iconData} size={size} color={colour(model.iconColor, '#FFFFFF')} /> : null}

@@ -55,6 +55,28 @@ describe('bottom pop-up', () => {
     expect(document.querySelector('[data-bottom-sheet="content"]')?.textContent).toBe('short');
   });
 
+  it('stands on the on-screen keyboard when asked to, moving as it moves', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      act(() => void BottomPopupWidget.show(nav, <div>plain</div>));
+      act(() => void BottomPopupWidget.show(nav, <div>form</div>, { followKeyboard: true }));
+      const [plain, form] = [...document.querySelectorAll('.adm-popup-body')] as HTMLElement[];
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect([plain!.style.bottom, form!.style.bottom, form!.style.maxHeight]).toEqual(['', '300px', 'calc(100% - 300px)']);
+      act(() => {
+        viewport.height = window.innerHeight;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(form!.style.bottom).toBe('0px');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it('opens render pages of open type 2 on the render route and gives "BottomSheetClose" when dismissed', async () => {
     registerRoutePage('RenderPage', ({ pageId }: { pageId?: string }) => <div>page {pageId}</div>);
     let result!: Promise<string>;
