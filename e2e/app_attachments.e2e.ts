@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { openRenderPageFromHost, shot, startHarness, whenSame, type Harness } from './harness';
 import { recordCanvasMedia } from './media';
 
@@ -33,6 +34,19 @@ async function pick(option: number, files: Picked[]): Promise<void> {
   await (await chooser).setFiles(files);
 }
 
+/** Presses `target`, sees it darken while held, and releases it there (a tap). */
+async function tapHeld(target: Locator): Promise<void> {
+  const { page } = h;
+  await target.waitFor();
+  const ink = () => target.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(await ink()).toBe('none');
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(ink).toContain('linear-gradient');
+  await page.mouse.up();
+}
+
 const hostMethods = (): Promise<string[]> =>
   h.page.evaluate(() =>
     [...(window.__browserHost?.log.entries ?? [])].map((e) => {
@@ -54,7 +68,15 @@ describe('app attachments and the message stream in Chromium', () => {
     expect(await photos.nth(2).locator('[data-picture-more]').textContent()).toBe('+1');
     const { mp4 } = await recordCanvasMedia(h.page, { ms: 2200, labelled: false });
 
-    await pick(2, [{ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') }]);
+    // The chooser's cancel button and its source rows darken while they are held; a release on them taps.
+    await page.locator('[data-attachment-add]').click();
+    await tapHeld(page.locator('.qv-file-picker-cancel'));
+    await page.locator('.qv-file-picker').waitFor({ state: 'detached' });
+    await page.locator('[data-attachment-add]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await tapHeld(page.locator('.qv-file-picker-option').nth(2));
+    await (await chooser).setFiles([{ name: 'setup.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('MZ') }]);
+
     await page.getByText('不支持的文件类型').waitFor();
     await pick(2, [{ name: '全景.png', mimeType: 'image/png', buffer: Buffer.alloc(1_200_000, 7) }]);
     await page.getByText('请上传1MB以内的文件').waitFor();

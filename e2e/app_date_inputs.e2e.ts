@@ -111,6 +111,14 @@ describe('the date sample page in Chromium', () => {
     await shot(page, 'date-inputs-calendar-range');
     await page.getByRole('button', { name: OK }).last().click();
     await expect(body.locator('[data-input-calendar="period"]').textContent()).resolves.toContain('2027.02.03-2027.02.09');
+    // Opened again, the range sheet starts from the chosen days.
+    await body.locator('[data-input-calendar="period"] [role="button"]').click();
+    await month.waitFor({ state: 'visible', timeout: 10_000 });
+    const drawnSelected = () =>
+      month.locator('[role="button"]').evaluateAll((els) => els.filter((e) => getComputedStyle(e).backgroundColor === 'rgb(102, 103, 171)').map((e) => e.textContent));
+    await expect.poll(drawnSelected).toEqual(['3', '4', '5', '6', '7', '8', '9']);
+    await page.getByRole('button', { name: /^(取消|Cancel)$/ }).last().click();
+    await month.waitFor({ state: 'detached' });
     await shot(page, 'date-inputs-filled');
 
     const bar = body.locator('[data-render-page-bottom]');

@@ -4,6 +4,7 @@ import { CacheManager } from 'qv_cache';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { QVNonSuperAdminTipsComponentDataManager } from './controller/qv_nonsuperadmin_tips_data_manager';
 import { QVNonSuperAdminTips } from '../qv_common/qv_basic_model/qv_nonsuperadmin_tips_model';
+import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_model';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVProxyNonSuperAdminTipsComponent } from './view/non_super_admin_tips_component';
@@ -37,6 +38,17 @@ describe('non-super-administrator tips', () => {
     await settle();
     expect(container.querySelector('.qv-nonsuperadmin-tips-title')!.textContent).toBe(title);
     expect(Array.from(container.querySelectorAll('.qv-nonsuperadmin-tips-line'), (el) => el.textContent)).toEqual(lines);
+  });
+
+  it('binding the same tips twice keeps the first controller with its model', () => {
+    const node = (title: string) => QVBaseComponentModel.fromJson({ componentType: 'QV_NONSUPERADMIN_TIPS', data: { cmptUuid: 'tips-1', title } });
+    QVProxyNonSuperAdminTipsComponent.bindDataManager(node('first'));
+    const [tag] = Get.tagsOf(QVNonSuperAdminTipsComponentDataManager);
+    const bound = Get.find(QVNonSuperAdminTipsComponentDataManager, tag);
+    QVProxyNonSuperAdminTipsComponent.bindDataManager(node('second'));
+    expect(Get.tagsOf(QVNonSuperAdminTipsComponentDataManager)).toEqual([tag]);
+    expect(Get.find(QVNonSuperAdminTipsComponentDataManager, tag)).toBe(bound);
+    expect(bound?.baseModel?.title).toBe('first');
   });
 
   it('two tips without a uuid on one page each get a view', async () => {

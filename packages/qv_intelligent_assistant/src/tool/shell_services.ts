@@ -8,7 +8,11 @@ import { VeskMessageTool } from '../module/agile_assistant/tool/vesk_message_too
 import { enterAssistant, userBuriedPoint } from './vesk_message_tap';
 import { DMCUtils } from './photo_utils';
 
-export const traceEnterAssistant = (assistantName: string, assistantCode: string): Promise<void> => enterAssistant(assistantName, assistantCode).then((record) => userBuriedPoint([record]));
+/** Builds the enter-assistant record and starts its upload; the opening page does not wait for the upload. */
+export const traceEnterAssistant = (assistantName: string, assistantCode: string): Promise<void> =>
+  enterAssistant(assistantName, assistantCode).then((record) => {
+    void userBuriedPoint([record]);
+  });
 
 export const saveAgileWebUrl = (url: string): Promise<void> => VeskCacheManager.saveAgileWebUrl(url);
 

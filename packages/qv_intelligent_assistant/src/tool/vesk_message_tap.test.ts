@@ -219,6 +219,17 @@ describe('tracking', () => {
     await expect(userBuriedPoint(records)).resolves.toBeUndefined();
   });
 
+  it('the enter-assistant trace is under way once its record is built, without waiting for the upload', async () => {
+    const { traceEnterAssistant } = await import('./shell_services');
+    server().faults.set({ path: '/audc/user/trace', mode: 'slow', holdMs: 2_500 });
+    const before = requestsTo('/audc/user/trace').length;
+    const outcome = await Promise.race([traceEnterAssistant('报销助理', 'R1').then(() => 'done'), new Promise((r) => setTimeout(() => r('waiting'), 1_000))]);
+    expect(outcome).toBe('done');
+    // The upload still arrives.
+    await vi.waitFor(() => expect(requestsTo('/audc/user/trace').at(-1)?.body).toMatchObject({ tolvaneAudcUserTrackList: [{ operation: 'OPEN', workCode: 'R1' }] }), { timeout: 8_000 });
+    expect(requestsTo('/audc/user/trace').length).toBe(before + 1);
+  });
+
   it("the assistant page's records reach the log in its record form", async () => {
     const { sendTrackingRecords } = await import('../controller/vesk_chat_main_controller');
     await sendTrackingRecords([

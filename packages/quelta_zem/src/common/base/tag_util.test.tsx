@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render } from '@testing-library/react';
+import { AppNavigator, NavigatorView } from 'app_platform';
 import { ActionEvent } from '../../bean/button/action_event';
 import { Tag } from '../../bean/mutil_funation/mutil_funation';
 import { shellBindings } from '../rn/shell_bindings';
@@ -39,5 +40,16 @@ describe('card tag chips', () => {
     expect(perform).not.toHaveBeenCalled();
     fireEvent.click(withAction);
     expect(perform).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the action to the dispatcher on the chip's own navigator, with no inputs and no callback", () => {
+    const perform = vi.fn();
+    shellBindings.performAppAction = perform;
+    const action = ActionEvent.fromJson({ type: 3 });
+    const tag = Object.assign(Tag.fromJson({ type: 1, text: 'go' }), { action });
+    const own = new AppNavigator({ initialRoute: '/', routes: { '/': () => <>{TagUtil.getTagItem(tag)}</> }, useHistory: false });
+    const { container } = render(<NavigatorView navigator={own} />);
+    fireEvent.click(container.querySelector('[data-tag-type]')!);
+    expect(perform.mock.calls).toEqual([[own, action, []]]);
   });
 });

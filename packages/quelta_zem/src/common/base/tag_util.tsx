@@ -1,6 +1,6 @@
 /** The chips of card tags: the look follows the tag's type; a tag with an action runs it on tap. */
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { h, r, sp, w } from 'app_platform';
+import { h, r, sp, useNavigator, w } from 'app_platform';
 import { QV_PICTURES } from 'qv_component_lib';
 import { navigatorKey } from '../event/global';
 import { shellBinding } from '../rn/shell_bindings';
@@ -63,8 +63,9 @@ function hasAction(action: unknown): boolean {
 export function TagItem({ tag }: { tag: TagLike }) {
   // Every chip answers a touch, with or without an action (the platform's touch feedback).
   const [pressed, setPressed] = useState(false);
+  const navigator = useNavigator() ?? navigatorKey.currentState;
   const onClick = () => {
-    if (hasAction(tag.action)) shellBinding('performAppAction')?.(navigatorKey.currentState, tag.action, []);
+    if (hasAction(tag.action)) shellBinding('performAppAction')?.(navigator, tag.action, []);
   };
   return (
     <span

@@ -74,7 +74,7 @@ export class FilePickerUtils {
   static async album(onPicked: PickedFilesCallback, maxCount: number, choice: Choice): Promise<void> {
     const multiple = choice === 'MULTIPLE_CHOICE';
     const files = await pickedList('pickMedia', { multiple, maxCount: multiple ? maxCount : 1, locale: LocaleLanguageUtils.getCurrentLocaleString() });
-    QVLog.d(`相册 native result: ${files.length}`);
+    QVLog.d(`相册 native result: ${JSON.stringify(files)}`);
     if (files.length > 0) onPicked(files.slice(0, multiple ? maxCount : 1).map((f) => toTolvFile(f, undefined, '')));
   }
 

@@ -14,7 +14,9 @@ describe('tab scroll container input store', () => {
     ['INPUT_OCR', {}, undefined],
     ['INPUT_CASCADE', { data: ['x'] }, ['x']],
     ['WINDOW_SINGLE_SELECT', { text: 'id', value: 'Shown', data: { d: 1 } }, { selectId: 'id', title: 'Shown', detail: { d: 1 } }],
-    ['INPUT_CALENDAR', { text: '2026.01.05-2026.01.09', type: '2' }, { text: '2026.01.05^2026.01.09', type: '2' }],
+    // A group sends a calendar's text as the field holds it (the field's own submit is another form).
+    ['INPUT_CALENDAR', { text: '2026.01.05-2026.01.09', type: '2' }, { text: '2026.01.05-2026.01.09', type: '2' }],
+    ['INPUT_CALENDAR', {}, { text: null, type: null }],
     ['INPUT_CALENDAR', { text: '2026.01.05', type: '1' }, { text: '2026.01.05', type: '1' }],
     [
       'INPUT_DATETIME_PICKER',

@@ -1,7 +1,7 @@
 /** The process-wide store of the inputs of tab scroll container pages, and their submit conversion. */
 import type { ActionEvent } from '../../bean/button/action_event';
 import type { InputComponentMsg } from '../../bean/base/input_component_msg';
-import { calendarParams, datetimeParams } from '../../view/event/button_click_event_util/submit_params';
+import { datetimeParams } from '../../view/event/button_click_event_util/submit_params';
 
 /** A custom group of the tab scroll container (its id keys it). */
 export interface CustomGroupLike {
@@ -27,9 +27,9 @@ function paramsOf(msg: InputComponentMsg): Params | unknown | undefined {
       return { text: trim(text) };
     case 'INPUT_NUMERIC':
       return { text: trim(text), type: msg.type };
-    // A range keeps its end as the page's own submission sends it.
     case 'INPUT_CALENDAR':
-      return calendarParams(msg);
+      return { text, type: msg.type };
+    // A time range keeps its end, which its data does not hold.
     case 'INPUT_DATETIME_PICKER':
       return datetimeParams(msg, text);
     case 'INPUT_SWITCH':

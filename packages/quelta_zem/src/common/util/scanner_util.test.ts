@@ -75,6 +75,22 @@ describe('scanner utilities', () => {
   });
 
   it.each([
+    [{}, 0],
+    [{ defaultIndex: 2 }, 2],
+    [{ defaultIndex: 1.5 }, 'no picture: it fails'],
+    [{ defaultIndex: '2' }, 'no picture: it fails'],
+  ] as const)('a recognition scan with %j starts at picture %s', async (params, expected) => {
+    const ocr = () => calls.filter((c) => c.method === 'ocrStart').map((c) => (c.arguments as { defaultIndex: number }).defaultIndex);
+    if (typeof expected === 'string') {
+      await expect(ScannerUtil.ocrScanner(params)).rejects.toBeInstanceOf(TypeError);
+      expect(ocr()).toEqual([]);
+    } else {
+      await ScannerUtil.ocrScanner(params);
+      expect(ocr()).toEqual([expected]);
+    }
+  });
+
+  it.each([
     ['single', 'scanStart', () => ScannerUtil.singleScanner({}), ['late'], 'late'],
     ['single (nothing read)', 'scanStart', () => ScannerUtil.singleScanner({}), [], ''],
     ['continuous', 'scanStart', () => ScannerUtil.continuousScanner({}), [], []],

@@ -72,6 +72,8 @@ export class ScannerUtil {
   }
 
   static async ocrScanner(params: Params): Promise<Params> {
+    const defaultIndex = params.defaultIndex ?? 0;
+    if (!Number.isInteger(defaultIndex)) throw new TypeError(`defaultIndex is not a whole number: ${JSON.stringify(defaultIndex)}`);
     ScannerUtil.start(params);
     ScannerUtil.continuous = false;
     const locale = ScannerUtil.locale(params);
@@ -82,7 +84,7 @@ export class ScannerUtil {
         count: String(ScannerUtil.acceptedCount),
         locale,
         localPath: text(params.localPath) ?? '',
-        defaultIndex: typeof params.defaultIndex === 'number' ? Math.trunc(params.defaultIndex) : undefined,
+        defaultIndex: defaultIndex as number,
       }),
     );
     return reply && Object.keys(reply).length > 0 ? reply : {};
@@ -119,6 +121,7 @@ export class ScannerUtil {
     await new HttpClient().post(String(params.checkUrl ?? ''), {
       params: body,
       success: (reply) => {
+        QVLog.d(`scan check reply: ${JSON.stringify(reply)}`);
         const map = (reply ?? {}) as Params;
         if (String(map.code) === '-1') {
           ScannerUtil.refuse(String(map.msg ?? ''));

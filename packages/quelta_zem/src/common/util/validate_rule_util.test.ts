@@ -36,6 +36,10 @@ describe('input validation rules', () => {
     [4, 'abc', 'abd', null, false],
     [1, 'yes', 'yes', 'boolean', false],
     [6, '5', 'five', 'int', true],
+    // Whole numbers past 2^53 are told apart.
+    [1, '9007199254740993', '9007199254740992', 'int', true],
+    [3, '12345678901234567890', '12345678901234567891', 'int', true],
+    [5, '12345678901234567890', '12345678901234567891', 'int', false],
   ])('operator %i with parameter %j: %j (%s) violates: %s', (op, param, value, type, expected) => {
     expect(ValidateRuleUtil.appointCheck(op, param, value, type)).toBe(expected);
   });

@@ -14,10 +14,11 @@ function compileRegExp(pattern: string): RegExp | undefined {
   }
 }
 
-function readNumber(text: string, integer: boolean): number | undefined {
+/** A whole number exactly (however many figures), a decimal number as a double; undefined when unreadable. */
+function readNumber(text: string, integer: boolean): bigint | number | undefined {
   const t = text.trim();
-  if (integer ? !/^[+-]?\d+$/.test(t) : !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return undefined;
-  return Number(t);
+  if (integer) return /^[+-]?\d+$/.test(t) ? BigInt(t) : undefined;
+  return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : undefined;
 }
 
 export class ValidateRuleUtil {

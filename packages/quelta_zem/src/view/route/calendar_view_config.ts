@@ -14,7 +14,8 @@ export interface InputCalendarModelLike {
   minDateSelectable?: DateModelLike | null;
   maxDateSelectable?: DateModelLike | null;
   selectMaxDate?: DateModelLike | null;
-  dateValueList?: unknown[] | null;
+  /** The chosen days: start, then end. */
+  dateValueList?: (DateModelLike | null)[] | null;
 }
 
 export interface CalendarViewConfig {
@@ -52,15 +53,6 @@ function hasYear(model: DateModelLike | null | undefined): model is DateModelLik
   return !!model && model.year !== undefined && model.year !== null && model.year !== '';
 }
 
-function toDate(value: unknown): Date | undefined {
-  if (value instanceof Date) return value;
-  if (typeof value === 'string' || typeof value === 'number') {
-    const d = new Date(value);
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  return undefined;
-}
-
 export function calendarViewConfig(model: InputCalendarModelLike, initial: Date): CalendarViewConfig {
   const range = model.type === 2;
   const base: CalendarViewConfig = { kind: range ? 'range' : 'single', type: model.type };
@@ -83,8 +75,8 @@ export function calendarViewConfig(model: InputCalendarModelLike, initial: Date)
       ...base,
       firstMonth,
       lastMonth,
-      selectedStart: list.length >= 1 ? toDate(list[0]) : undefined,
-      selectedEnd: list.length >= 2 ? toDate(list[1]) : undefined,
+      selectedStart: list.length >= 1 ? day(list[0] ?? {}, 'dateValueList[0]') : undefined,
+      selectedEnd: list.length >= 2 ? day(list[1] ?? {}, 'dateValueList[1]') : undefined,
       earliest: new Date(earliestDay.getTime() - DAY_MS),
       latest,
     };

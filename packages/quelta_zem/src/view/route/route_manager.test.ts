@@ -62,11 +62,18 @@ describe('route manager', () => {
 
   it('builds the calendar views from the model', () => {
     const month = (year: string, m: string) => ({ year, month: m });
-    const range = calendarViewConfig({ type: 2, minDate: month('2024', '1'), maxDate: month('2024', '6'), dateValueList: ['2024-03-01T00:00:00'] }, new Date());
+    const range = calendarViewConfig({ type: 2, minDate: month('2024', '1'), maxDate: month('2024', '6'), dateValueList: [{ year: '2024', month: '3', date: '1' }] }, new Date());
     expect(range.kind).toBe('range');
-    expect(range.selectedStart).toBeInstanceOf(Date);
+    expect(range.selectedStart).toEqual(new Date(2024, 2, 1));
     expect(range.selectedEnd).toBeUndefined();
     expect(range.earliest?.getDate()).toBe(31);
+    // The chosen days are the field's date records, start then end.
+    const chosen = calendarViewConfig(
+      { type: 2, minDate: month('2024', '1'), maxDate: month('2024', '6'), dateValueList: [{ year: '2024', month: '3', date: '1' }, { year: '2024', month: '3', date: '9' }] },
+      new Date(),
+    );
+    expect([chosen.selectedStart, chosen.selectedEnd]).toEqual([new Date(2024, 2, 1), new Date(2024, 2, 9)]);
+    expect(calendarViewConfig({ type: 2, minDate: month('2024', '1'), maxDate: month('2024', '6'), dateValueList: [{ year: '2024', month: 'März', date: '1' }] }, new Date()).error).toContain('month');
     const single = calendarViewConfig(
       { type: 1, schema: 'actual_start_date', minDate: month('2024', '1'), maxDate: month('2024', '6'), selectMaxDate: { year: '2024', month: '3', date: '10' } },
       new Date(2024, 2, 5),

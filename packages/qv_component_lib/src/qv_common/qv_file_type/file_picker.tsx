@@ -5,6 +5,7 @@ import { mediaPermission, Permission, PermissionHelper, PermissionStatus } from 
 import { VIDEO_EXTENSIONS } from './file_types';
 import { QVMultiLanguageUtils } from '../qv_multi_language/index';
 import { FilePickerOption, QVBottomPopupWidget, QVFileLoadStatus, type QVPickedFile } from './file_picker_utils';
+import { PressedFeedback } from '../pressed_feedback';
 
 const extensionOf = (name: string) => (name.includes('.') ? name.slice(name.lastIndexOf('.') + 1) : name);
 const LAST_PIC_NUM = 'lastPicNum';
@@ -68,12 +69,14 @@ export class FilePickerUtils {
     const t = (k: string) => QVMultiLanguageUtils.tr(k);
     void QVBottomPopupWidget.show((close) => (
       <div className="qv-file-picker" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <PressedFeedback selector=".qv-file-picker-option" />
+        <PressedFeedback selector=".qv-file-picker-cancel" />
         {options.map((option) => (
           <div key={option} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: option === FilePickerOption.CAMERA ? h(20) : 0 }}>
             <button
               type="button"
               className="qv-file-picker-option"
-              style={{ width: w(560), fontFamily: 'inherit', fontSize: sp(27), color: '#000', background: 'none', border: 'none', padding: h(20) }}
+              style={{ width: w(560), fontFamily: 'inherit', fontSize: sp(27), color: '#000', backgroundColor: 'transparent', border: 'none', padding: h(20) }}
               onClick={() => {
                 close('');
                 void FilePickerUtils.withPermission(option, () =>
@@ -90,7 +93,7 @@ export class FilePickerUtils {
           type="button"
           className="qv-file-picker-cancel"
           onClick={() => close()}
-          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', background: '#EEEEEE', color: '#333333', fontFamily: 'inherit' }}
+          style={{ margin: `${h(20)}px ${w(32)}px`, width: `calc(100vw - ${w(64)}px)`, height: h(80), borderRadius: h(40), border: 'none', backgroundColor: '#EEEEEE', color: '#333333', fontFamily: 'inherit' }}
         >
           {t('CANCEL')}
         </button>

@@ -1,7 +1,9 @@
-import { h, screenAdapt, sp, w } from 'app_platform';
+import { Get, h, screenAdapt, sp, w } from 'app_platform';
 import type { ReactNode } from 'react';
+import type { QVBaseComponentModel } from '../../qv_base_component/qv_base_component_model';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { QVRenderSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { QVNonSuperAdminTips } from '../../qv_common/qv_basic_model/qv_nonsuperadmin_tips_model';
 import { QV_IMAGE_BASE } from '../../qv_common/qv_utils/qv_asset_image';
 import { QVPackagedPicture } from '../../qv_common/qv_utils/qv_packaged_picture';
@@ -68,7 +70,16 @@ export function NonSuperAdminTipsComponent({ dataManager, model: own }: QVCompon
   return <NonSuperAdminTipsSection title={model.title} subTitle={model.subTitle} uuid={model.cmptUuid} />;
 }
 
-export const QVProxyNonSuperAdminTipsComponent = new QVProxyComponentBase<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager>({
+/** The notice's proxy: a tag that already has its controller keeps it, with the model it was bound with. */
+class QVProxyNonSuperAdminTips extends QVProxyComponentBase<QVNonSuperAdminTips, QVNonSuperAdminTipsComponentDataManager> {
+  override bindDataManager(node: QVBaseComponentModel): void {
+    const tag = QVRenderSharedDataManager.getCmptTag(this.readModel(node));
+    if (Get.find(QVNonSuperAdminTipsComponentDataManager, tag)) return;
+    super.bindDataManager(node);
+  }
+}
+
+export const QVProxyNonSuperAdminTipsComponent = new QVProxyNonSuperAdminTips({
   typeKey: 'QV_NONSUPERADMIN_TIPS',
   model: QVNonSuperAdminTips,
   dataManager: QVNonSuperAdminTipsComponentDataManager,

@@ -79,7 +79,7 @@ export function datetimeParams(r: InputComponentMsg, type: unknown): Json {
 }
 
 /** A calendar field's value; a date range (type "2") is sent with "^" between its start and end. */
-export function calendarParams(r: InputComponentMsg): Json {
+function calendarParams(r: InputComponentMsg): Json {
   let t = r.text ?? '';
   if (r.type === '2' && t.includes('-')) t = t.replace('-', '^');
   return { text: t, type: r.type };
