@@ -1,5 +1,5 @@
 import { defineModel, modelClass, type ModelOf } from 'app_platform';
-import { classKind, registerRecord } from '../record_kind';
+import { classKind, isMap, registerRecord } from '../record_kind';
 import { sk } from '../strict_kinds';
 
 /** A breadcrumb entry carried by an action. */
@@ -172,7 +172,7 @@ const ActionButtonCheckedSpec = defineModel('ActionButton', {
 export class ActionButton extends modelClass(ActionButtonSpec) {
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
     // "rightText" is the written key only: a button's reader never looks at it.
-    const own = json !== null && typeof json === 'object' && !Array.isArray(json) ? { ...(json as Record<string, unknown>), rightText: null } : json;
+    const own = isMap(json) ? { ...json, rightText: null } : json;
     const read = ActionButtonSpec.read(own);
     const checked = ActionButtonCheckedSpec.read(json);
     read.rightText = checked.text;
