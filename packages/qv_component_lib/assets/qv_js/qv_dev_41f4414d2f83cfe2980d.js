@@ -60,10 +60,13 @@ var qvdev = (function () {
       return new Component(c);
     });
   }
-  /** Changes this component's state (the keys given), refreshing its view. */
+  /**
+   * Changes the keys given of this component's state, refreshing its view. The host takes "data" as
+   * the whole new state, so the keys not given go with it as they stand.
+   */
   Component.prototype.setData = function (data) {
     for (var k in data) this.data[k] = data[k];
-    send('updateComponent', { tag: this.tag, updateSelf: true, data: data });
+    send('updateComponent', { tag: this.tag, updateSelf: true, data: this.data });
   };
   /** Sends a full change request: { data, childRen, methods, updateSelf }. */
   Component.prototype.update = function (request) {

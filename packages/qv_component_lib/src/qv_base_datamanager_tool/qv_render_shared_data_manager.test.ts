@@ -365,14 +365,21 @@ describe('script change requests', () => {
     expect(parent.baseModel!.hidden).toBe(true);
   });
 
-  it('changes only the keys it holds', () => {
+  it.each([
+    [{}, { hidden: false, required: false, enable: null, isPass: null, text: '', errorMessage: null }],
+    [
+      { hidden: true, enable: false, text: null },
+      { hidden: true, required: false, enable: false, isPass: null, text: '', errorMessage: null },
+    ],
+    [
+      { required: true, isPass: false, text: 'b', errorMessage: 'e' },
+      { hidden: false, required: true, enable: null, isPass: false, text: 'b', errorMessage: 'e' },
+    ],
+  ])('takes data %j as the whole new state', (data, state) => {
     const { parent } = pair();
-    parent.baseModel!.text = 'keep';
-    parent.baseModel!.enable = false;
-    parent.updateChildRenProxyData({ data: { hidden: true } });
-    expect(parent.baseModel).toMatchObject({ text: 'keep', enable: false, hidden: true, required: false });
-    parent.updateChildRenProxyData({ data: {} });
-    expect(parent.baseModel).toMatchObject({ text: 'keep', hidden: true });
+    Object.assign(parent.baseModel!, { hidden: true, required: true, enable: false, isPass: false, text: 'a', errorMessage: 'old' });
+    parent.updateChildRenProxyData({ data });
+    expect(parent.baseModel).toMatchObject(state);
   });
 
   it('clears the value through a method call', () => {

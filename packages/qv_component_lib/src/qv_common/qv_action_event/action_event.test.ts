@@ -34,7 +34,7 @@ describe('ActionEvent', () => {
     expect(() => ActionEvent.fromJson(json)).toThrow();
   });
 
-  it('round-trips nested records, prompt buttons included', () => {
+  it('round-trips nested records, prompt buttons losing their right text, picture and actions', () => {
     const json = {
       jumpPageId: 'P',
       type: 3,
@@ -58,16 +58,14 @@ describe('ActionEvent', () => {
       },
     };
     const e = ActionEvent.fromJson(json);
+    const read = e.popPromptMsg!.buttonList![0];
+    expect([read.rightText, read.picUrl, read.actions?.[0].type]).toEqual(['right', 'http://x/p.png', 1]);
     const back = ActionEvent.fromJson(JSON.parse(JSON.stringify(e.toJson())));
-    expect(back.toJson()).toEqual(e.toJson());
     const b = back.popPromptMsg!.buttonList![0];
-    expect([b.rightText, b.picUrl, b.actions?.[0].type, b.action?.type, b.children?.[0].name]).toEqual([
-      'right',
-      'http://x/p.png',
-      1,
-      2,
-      'c',
-    ]);
+    expect([b.rightText, b.picUrl, b.actions, b.action?.type, b.children?.[0].name]).toEqual([null, null, null, 2, 'c']);
+    const { popPromptMsg: _prompt, ...rest } = e.toJson();
+    expect(back.toJson()).toMatchObject(rest);
+    expect(back.confirmPop?.needConfirm).toBe(true);
   });
 
   it('is accepted as its library subclass', () => {
@@ -108,10 +106,14 @@ describe('ActionButton', () => {
     ]);
   });
 
-  it('writes the right text as "rightText", never as "text"', () => {
-    const json = ActionButton.fromJson({ text: 't' }).toJson();
+  it('writes the right text as "rightText", never as "text", and leaves the picture and actions out', () => {
+    const json = ActionButton.fromJson({ text: 't', picUrl: 'p', actions: [{ type: 1 }] }).toJson();
     expect(json.rightText).toBe('t');
-    expect('text' in json).toBe(false);
+    expect(['text', 'picUrl', 'actions'].filter((key) => key in json)).toEqual([]);
+  });
+
+  it.each([[{ rightText: 'r' }], [{ rightText: 5 }]])('never reads the written key of %j', (json) => {
+    expect(ActionButton.fromJson(json).rightText).toBeNull();
   });
 
   it('accepts the keys it does not keep', () => {

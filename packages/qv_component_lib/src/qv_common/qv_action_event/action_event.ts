@@ -1,5 +1,5 @@
 import { defineModel, modelClass, type ModelOf } from 'app_platform';
-import { classKind, registerRecord } from '../record_kind';
+import { classKind, isMap, registerRecord } from '../record_kind';
 import { sk } from '../strict_kinds';
 
 /** A breadcrumb entry carried by an action. */
@@ -133,8 +133,8 @@ const buttonTail = {
   dotIconData: sk.int(1),
   rightText: sk.text(),
   style: sk.int(1),
-  picUrl: sk.text(null, { write: 'whenSet' }),
-  actions: sk.list(actionKind, () => null, { write: 'whenSet' }),
+  picUrl: sk.text(null, { write: 'never' }),
+  actions: sk.list(actionKind, () => null, { write: 'never' }),
 };
 
 /** A prompt button as records hold it (buttons nest their children). */
@@ -146,9 +146,9 @@ export type ActionButtonRecord = ModelOf<typeof buttonHead> &
   };
 
 /**
- * A button of a prompt. Table order is the writer's order; the right text is read from "text" and
- * written as "rightText" (read back from either), and the picture and actions are written when
- * present so that a written button reads back whole.
+ * A button of a prompt. Table order is the writer's order; the right text is read from "text" only
+ * and written as "rightText", and the picture and actions are read but never written, so a button
+ * written and read back has none of the three.
  */
 export const ActionButtonSpec = defineModel('ActionButton', {
   ...buttonHead,
@@ -171,9 +171,11 @@ const ActionButtonCheckedSpec = defineModel('ActionButton', {
 
 export class ActionButton extends modelClass(ActionButtonSpec) {
   static override fromJson<T>(this: new (init?: any) => T, json: unknown): T {
-    const read = ActionButtonSpec.read(json);
+    // "rightText" is the written key only: a button's reader never looks at it.
+    const own = isMap(json) ? { ...json, rightText: null } : json;
+    const read = ActionButtonSpec.read(own);
     const checked = ActionButtonCheckedSpec.read(json);
-    read.rightText = checked.text ?? read.rightText;
+    read.rightText = checked.text;
     return new this(read);
   }
 

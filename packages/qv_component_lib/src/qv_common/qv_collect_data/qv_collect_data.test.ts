@@ -56,6 +56,8 @@ describe('QVCollectData', () => {
     expect(open.tolvaneAudcUserTrackList[0]).toMatchObject({ operation: 'OPEN', workContent: { id: 'M1' } });
     expect(close.tolvaneAudcUserTrackList[0].operation).toBe('CLOSE');
     expect(close.tolvaneAudcUserTrackList[0].sessionId).toBe(open.tolvaneAudcUserTrackList[0].sessionId);
+    // Absent values travel as null, every key of the record in place.
+    expect(open.tolvaneAudcUserTrackList[0].workContent).toMatchObject({ isShared: null, name: null, endTime: null });
     expect(JSON.stringify(uploads())).not.toContain('SECRET');
   });
 

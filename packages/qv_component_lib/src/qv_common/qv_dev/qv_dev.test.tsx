@@ -94,6 +94,13 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('old-new'));
   });
 
+  it('change only the keys given, the rest of the state standing', async () => {
+    const name = input('name', 'old');
+    Object.assign(name.baseModel!, { enable: false, required: true, isPass: false });
+    await run(`curComponent.setData({ text: 'new' });`, 'P1_name');
+    expect(name.baseModel).toMatchObject({ text: 'new', enable: false, required: true, isPass: false, hidden: false });
+  });
+
   it('see the page proxy data, the configured environment and an empty curComponent for a page hook', async () => {
     input('a', 'x');
     const env = configManager.env;

@@ -157,6 +157,14 @@ describe('list and button requests', () => {
     expect(failed).toEqual([-1, '']);
   });
 
+  it('send the cargo paging values not given as null, in their place after the raw data', async () => {
+    await new Promise((resolve) => void RenderApiProvider.getCargoInformation(resolve, { b: 2 }, resolve, '/mobile/v1/cargo/list'));
+    const body = s.requests.filter((r) => r.path === '/mobile/v1/cargo/list').at(-1)!.body as Record<string, unknown>;
+    const keys = Object.keys(body);
+    const from = keys.indexOf('rawData');
+    expect(keys.slice(from, from + 4).map((k) => [k, body[k]])).toEqual([['rawData', { b: 2 }], ['pageNum', null], ['pageSize', null], ['queryCondition', null]]);
+  });
+
   it("let the caller's parameters override the session entries", async () => {
     const data = await new Promise(
       (resolve) => void QVListViewProvider.getCardListDslData({ locale: 'en_US', pageId: 'P' }, resolve),

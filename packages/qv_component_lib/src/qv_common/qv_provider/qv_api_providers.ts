@@ -146,9 +146,9 @@ export class RenderApiProvider {
       'userId',
       'tenantId',
       ['rawData', rawData],
-      ['pageNum', pageNum],
-      ['pageSize', pageSize],
-      ['queryCondition', queryCondition],
+      ['pageNum', pageNum ?? null],
+      ['pageSize', pageSize ?? null],
+      ['queryCondition', queryCondition ?? null],
     ]);
     const { iamUserToken: _token, ...logged } = body;
     QVLog.d(`getCargoInformation--${JSON.stringify(logged)}`, { tag: TAG });

@@ -431,9 +431,10 @@ describe('page data for rules', () => {
     [{ p: { a: 3 } }, { a: 3 }],
     [{ p: 'text' }, {}],
   ])('getRulesRawData(%j) holds %j beside the two page keys', (raw, extra) => {
-    expect(ex.getRulesRawData(raw, rules)).toEqual({
-      ziDad__variables: undefined,
-      ziDad__delivery: undefined,
+    // The two page keys are always there, as null when the page lacks them (the engine sees them so).
+    expect(JSON.parse(JSON.stringify(ex.getRulesRawData(raw, rules)))).toEqual({
+      ziDad__variables: null,
+      ziDad__delivery: null,
       ...extra,
     });
   });

@@ -342,8 +342,8 @@ export class QVRuleExecutor {
   getRulesRawData(rawPageData: Json | null | undefined, rules: readonly unknown[] | null | undefined): Json {
     const path = this._getRulesPath(rulesOf(rules));
     const result: Json = {
-      ziDad__variables: rawPageData?.ziDad__variables,
-      ziDad__delivery: rawPageData?.ziDad__delivery,
+      ziDad__variables: rawPageData?.ziDad__variables ?? null,
+      ziDad__delivery: rawPageData?.ziDad__delivery ?? null,
     };
     if (!path || !rawPageData || Object.keys(rawPageData).length === 0) return result;
     let value = rawPageData[path];

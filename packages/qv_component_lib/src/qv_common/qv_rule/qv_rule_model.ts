@@ -33,21 +33,20 @@ export function ruleTypeFullName(key: QVRuleType): string {
 }
 
 /**
- * Text to rule kind: the member whose name equals the text (case-sensitive), also the member whose
- * written text it is (so a written rule reads back with its kind); `none` otherwise.
+ * Text to rule kind: the member whose name equals the text (case-sensitive), `none` otherwise. The
+ * written texts that differ from their names ("max_length" and the like) therefore read as `none`.
  */
 export function getRuleType(text: string): QVRuleType {
-  return ruleTypeNames.find((n) => n === text) ?? ruleTypeNames.find((n) => QVRuleType[n] === text) ?? 'none';
+  return ruleTypeNames.find((n) => n === text) ?? 'none';
 }
 
 /**
- * Text to trigger point: "dataChanged" and "inSubmit" as the server writes them, and the member
- * names the writer emits; anything else is `qvDefault`.
+ * Text to trigger point: "dataChanged" and "inSubmit" as the server writes them; any other text
+ * (the member names the writer emits included) is `qvDefault`, so `qvOnSubmit` is set in code only.
  */
 export function getPointType(text: unknown): QVPointType {
-  if (text === 'dataChanged' || text === 'qvDataChanged') return 'qvDataChanged';
-  if (text === 'inSubmit' || text === 'qvInSubmit') return 'qvInSubmit';
-  if (text === 'qvOnSubmit') return 'qvOnSubmit';
+  if (text === 'dataChanged') return 'qvDataChanged';
+  if (text === 'inSubmit') return 'qvInSubmit';
   return 'qvDefault';
 }
 

@@ -55,6 +55,8 @@ describe('multi-level list records', () => {
       numValue: { newValue: '3', oldValue: null, newValuePrefix: null, oldValuePrefix: null },
     });
     expect(roundTrip(CommonComparedModel, v).numValue?.newValue).toBe('3');
+    const kept = CommonComparedModel.fromJson({ label: 'L', forCompare: true, cmptUuid: 'u', comparedValue: {} });
+    expect(['forCompare', 'cmptUuid'].filter((key) => key in kept || key in kept.toJson())).toEqual([]);
   });
 
   it.each([
@@ -64,6 +66,8 @@ describe('multi-level list records', () => {
     ['a "buttonLayout" that is not a map', () => CommonChildrenModel.fromJson({ buttonLayout: 'x' })],
     ['a layout that is not a list', () => CommonChildrenModel.fromJson({ buttonLayout: { layout: {} } })],
     ['page data that is not a map', () => CommonChildrenModel.fromJson({ buttonLayout: { pageData: [] } })],
+    ['a compared value whose "forCompare" is a text', () => CommonComparedModel.fromJson({ forCompare: 'yes', comparedValue: {} })],
+    ['a compared value whose "cmptUuid" is a number', () => CommonComparedModel.fromJson({ cmptUuid: 7, comparedValue: {} })],
   ])('fail to read %s', (_name, read) => {
     expect(read).toThrow();
   });

@@ -1,4 +1,4 @@
-import { defineModel, modelClass } from 'app_platform';
+import { boolKind, defineModel, f, modelClass, textKind } from 'app_platform';
 import { classKind, registerRecord, isMap } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 
@@ -40,6 +40,9 @@ export const CommonComparedModelSpec = defineModel('CommonComparedModel', {
     key: 'comparedValue',
     required: true,
   }),
+  // Type-checked and not kept.
+  forCompare: { ...f.check(boolKind()), strict: true },
+  cmptUuid: { ...f.check(textKind()), strict: true },
 });
 export class CommonComparedModel extends modelClass(CommonComparedModelSpec) {
   /** "label" and "numValue" as the list writes them, then the keys its reader needs back. */
