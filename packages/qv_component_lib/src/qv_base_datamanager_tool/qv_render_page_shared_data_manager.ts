@@ -138,6 +138,11 @@ export class QVRenderPageSharedDataManager
     return this.cacheParams.value[key];
   }
 
+  /** Forgets every page-wide value components read (the bottom bar's schema and uuid among them). */
+  clearCacheParam(): void {
+    this.cacheParams.value = {};
+  }
+
   /** The controller of the page's bottom bar (by the cached "page_bottom_schema"). */
   getPageBottomButtonDataManager<B extends QVRenderSharedDataManager = QVRenderSharedDataManager>(
     cls?: Ctor<B>,
@@ -288,13 +293,13 @@ export class QVRenderPageSharedDataManager
   async buildRenderParams(now: Date = new Date()): Promise<Record<string, unknown>> {
     const info = this.pageInfoModel;
     const pageId = info?.pageId ?? null;
-    const userId = await userManager.getUserId();
+    // The session is read value by value, in the order of the keys.
     const params: Record<string, unknown> = {
       pageId,
       locale: LocaleLanguageUtils.getCurrentLocaleString(),
       iamUserToken: await userManager.getUserToken(),
       clientId: await DeviceInfoUtils.getDeviceId(),
-      userId: userId === '' ? await userManager.getPersonName() : userId,
+      userId: (await userManager.getUserId()) || (await userManager.getPersonName()),
       dataId: info?.dataId ?? null,
       extraParameter: info?.extraParameter ?? null,
       rawData: info?.rawData ?? null,
