@@ -138,6 +138,17 @@ describe('QVRenderPageSharedDataManager', () => {
     expect(a.baseModel!.mobilePath).toBe(mobilePath);
   });
 
+  it('binds one controller for two maps of one schema, leaving the first one as it was bound', () => {
+    const page = convert(
+      pageModel([
+        { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'first' } },
+        { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'second' } },
+      ]),
+    );
+    expect(page.fromTags).toEqual(['C:PAGE_a', 'C:PAGE_bar']);
+    expect(GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!.baseModel!.text).toBe('first');
+  });
+
   it('skips a component it cannot read and binds the others', () => {
     const page = convert(
       pageModel([

@@ -428,8 +428,10 @@ export class QVRenderPageSharedDataManager
     const pageId = this.pageInfoModel?.pageId ?? '';
     const withMobilePath = !(options.conversion ?? false);
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath);
-    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath);
+    // A schema met twice in one model binds once: the second map leaves the first one's controller as it is.
+    const bound = new Set<string>();
+    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath, bound);
+    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath, bound);
   }
 
   /** Binds one top-level map of the page model; `isBottom` marks a map of the bottom list. */
@@ -446,6 +448,7 @@ export class QVRenderPageSharedDataManager
     pageTag: string,
     isBottom: boolean,
     withMobilePath: boolean,
+    bound?: Set<string>,
   ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
@@ -485,6 +488,9 @@ export class QVRenderPageSharedDataManager
     QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
       tag: 'bind_data_manager',
     });
+    const schema = node.schema ?? '';
+    if (bound?.has(schema)) return;
+    bound?.add(schema);
     try {
       QVComponentManager.instance.bindDataManager(node);
     } catch (error) {
