@@ -77,8 +77,8 @@ export class QVRenderPageSharedDataManager
     return id;
   }
 
-  protected override describeType(): string {
-    return 'page';
+  protected override childAddedText(childTag: string): string {
+    return `The page (${this.tag ?? ''}) add the ${childTag} `;
   }
 
   override onInit(): void {
