@@ -64,6 +64,10 @@ export class QVDefaultValueRule extends QVStateRule {
 export class QVCustomRule extends QVBaseRule {
   readonly type: QVRuleType = 'custom';
 
+  override get isCheckRule(): boolean {
+    return true;
+  }
+
   protected apply(
     result: string,
     rule: QVRuleModel,
