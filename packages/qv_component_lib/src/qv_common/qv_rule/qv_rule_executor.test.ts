@@ -148,12 +148,25 @@ describe('rule kinds', () => {
     ['pattern', '^\\d+$', true, '123'],
     ['pattern', '\\d', true, 'a1b'],
     ['pattern', '', false, '123'],
-    ['pattern', '([', false, '123'],
     ['pattern', '.*', false, 'x'.repeat(PATTERN_INPUT_LIMIT + 1)],
   ])('%s with %j passes: %s', (key, parameter, pass, text) => {
     a.baseModel.text = text;
     run({ key, schema: 'a', condition: 'true', parameter, errorMessage: 'bad' });
     expect(a.calls).toEqual([`message:${pass}`, `pass:${pass}`]);
+  });
+
+  it('leaves the target as it was for a pattern that is no regular expression', () => {
+    run({ key: 'pattern', schema: 'a', condition: 'true', parameter: '([', errorMessage: 'bad' });
+    expect(a.calls).toEqual([]);
+  });
+
+  it.each([
+    ['yes', 'false'],
+    ['true', 'true'],
+  ])('logs a required rule whose script gave %j as %s', (result, shown) => {
+    const lines = vi.spyOn(QVLog, 'i');
+    run({ key: 'required', name: 'r1', schema: 'a', condition: JSON.stringify(result) });
+    expect(lines.mock.calls.map(([text]) => text)).toContain(`r1规则结束  QVRuleType.required  结果:${shown}`);
   });
 
   it('applies a check only when its condition is "true" and its target still passes, and stops later checks of the group', () => {

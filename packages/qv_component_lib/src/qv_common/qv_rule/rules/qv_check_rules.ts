@@ -120,13 +120,7 @@ export class QVPatternRule extends QVCheckRule {
       );
       return false;
     }
-    try {
-      return new RegExp(source).test(text);
-    } catch (e) {
-      QVLog.w(`pattern rule ${rule.name}: bad expression: ${e instanceof Error ? e.message : String(e)}`, {
-        tag: 'Rule',
-      });
-      return false;
-    }
+    // A bad expression raises: the rule ends with the error logged and the component as it was.
+    return new RegExp(source).test(text);
   }
 }
