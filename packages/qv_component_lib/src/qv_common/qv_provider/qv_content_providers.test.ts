@@ -8,6 +8,7 @@ import { OrganizationPickerController } from '../qv_organization/organization_pi
 import { providerServerForTests } from './provider_test_server';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { CustomTabControllerApiProvider, QueltaApiProvider, splitAddress } from './qv_content_providers';
+import { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
 
 vi.mock('antd-mobile', () => ({}));
 const server = providerServerForTests();
@@ -15,7 +16,13 @@ const last = (path: string) => server().requests.filter((r) => r.path === path).
 
 describe('notice detail requests', () => {
   it('reads the detail and integer answers; a text where an integer belongs gives null data', async () => {
-    expect((await QVNoticeApiProvider.getNoticeDetail(12)).data).toMatchObject({ id: 12, newsTitle: expect.stringContaining('第12期') });
+    const notice = (await QVNoticeApiProvider.getNoticeDetail(12)).data;
+    expect(notice).toBeInstanceOf(QvNoticeDetailModel);
+    expect(notice).toMatchObject({ id: 12, newsTitle: expect.stringContaining('第12期') });
+    server().faults.set({ path: '/news/info/queryUserNewsDetail', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: ['not a notice'] } });
+    const unreadable = await QVNoticeApiProvider.getNoticeDetail(12);
+    expect([unreadable.code, unreadable.data]).toEqual(['0', null]);
+    server().faults.clear();
     expect(last('/news/info/queryUserNewsDetail').body).toMatchObject({ iamUserToken: 'tok-current', tenantId: 'T0001', id: 12 });
     expect((await QVNoticeApiProvider.likeNews(12)).data).toBe(0);
     server().faults.set({ path: '/news/info/cancelLikeNews', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: '7' } });

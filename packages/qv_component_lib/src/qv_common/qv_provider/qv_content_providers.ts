@@ -6,13 +6,14 @@ import { isBackEndUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { postAndWait, session, sessionBody } from './provider_session';
+import { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
 
 type Json = Record<string, unknown>;
 
 declare module './qv_api_providers' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
   namespace QVNoticeApiProvider {
-    const getNoticeDetail: (id: number) => Promise<BasicResponse<Json>>;
+    const getNoticeDetail: (id: number) => Promise<BasicResponse<QvNoticeDetailModel>>;
     const likeNews: (id: number) => Promise<BasicResponse<number>>;
     const cancelLikeNews: (id: number) => Promise<BasicResponse<number>>;
     const favoriteNews: (id: number) => Promise<BasicResponse<number>>;
@@ -45,7 +46,8 @@ async function noticePost<T>(path: string, own: Json, read: (data: unknown) => T
 }
 
 const integer = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const detail = (v: unknown): Json | null => (isMap(v) ? v : null);
+/** The notice of a detail reply; data it cannot read as one gives null. */
+const detail = (v: unknown): QvNoticeDetailModel | null => (isMap(v) ? QvNoticeDetailModel.fromJson(v) : null);
 
 /** Notice detail, likes and favourites of the notice detail page. */
 export const QVNoticeDetailRequests = {
