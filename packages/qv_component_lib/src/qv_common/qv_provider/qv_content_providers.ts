@@ -9,6 +9,7 @@ import { postAndWait, session, sessionBody } from './provider_session';
 import { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
 
 type Json = Record<string, unknown>;
+type QVCustomAsyncListViewModel = import('../../qv_custom_async_list_view/model/qv_custom_async_list_view_model').QVCustomAsyncListViewModel;
 
 declare module './qv_api_providers' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
@@ -79,7 +80,8 @@ Object.assign(BreadCrumbProvider, { getBreadCrumbData });
 
 /** One tab's content from the address in the page; the session token goes only to the configured back end. */
 export class CustomTabControllerApiProvider {
-  static async getTabItemContent(address: string, params: Json, fail: Fail, success: (model: Json) => void): Promise<void> {
+  /** The reply's "data" map read as a tab's list model; any other data, or data that does not read, fails with -1. */
+  static async getTabItemContent(address: string, params: Json, fail: Fail, success: (model: QVCustomAsyncListViewModel) => void): Promise<void> {
     if (!isBackEndUrl(address)) {
       QVLog.w('tab content address is not a configured back end; request refused', { tag: TAG });
       fail(-1, '');
@@ -91,8 +93,19 @@ export class CustomTabControllerApiProvider {
       domainType: DomainType.custom,
       success: (reply) => {
         const data = isMap(reply) ? reply.data : undefined;
-        if (isMap(data)) success(data);
-        else fail(-1, '');
+        if (!isMap(data)) {
+          fail(-1, '');
+          return;
+        }
+        // The list family's model comes with its own chunk, once a tab's content has arrived.
+        void import('../../qv_custom_async_list_view/model/qv_custom_async_list_view_model').then(
+          ({ QVCustomAsyncListViewModel }) => {
+            const model = QVCustomAsyncListViewModel.tryFromJson(data);
+            if (model) success(model);
+            else fail(-1, '');
+          },
+          () => fail(-1, ''),
+        );
       },
       fail: (code, message) => fail(Number.isFinite(code) ? code : -1, message),
     });
