@@ -6,7 +6,7 @@ import { isBackEndUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { postAndWait, session, sessionBody } from './provider_session';
-import { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
+import type { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
 
 type Json = Record<string, unknown>;
 type QVCustomAsyncListViewModel = import('../../qv_custom_async_list_view/model/qv_custom_async_list_view_model').QVCustomAsyncListViewModel;
@@ -47,12 +47,14 @@ async function noticePost<T>(path: string, own: Json, read: (data: unknown) => T
 }
 
 const integer = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-/** The notice of a detail reply; data it cannot read as one gives null. */
-const detail = (v: unknown): QvNoticeDetailModel | null => (isMap(v) ? QvNoticeDetailModel.fromJson(v) : null);
 
 /** Notice detail, likes and favourites of the notice detail page. */
 export const QVNoticeDetailRequests = {
-  getNoticeDetail: (id: number) => noticePost('/news/info/queryUserNewsDetail', { id }, detail),
+  // The notice of a detail reply (its record comes with the notice pages' chunk); data it cannot read as one gives null.
+  getNoticeDetail: async (id: number) => {
+    const { QvNoticeDetailModel } = await import('../../qv_notice/model/notice_models');
+    return noticePost('/news/info/queryUserNewsDetail', { id }, (v) => (isMap(v) ? QvNoticeDetailModel.fromJson(v) : null));
+  },
   likeNews: (id: number) => noticePost('/news/info/likeNews', { id }, integer),
   cancelLikeNews: (id: number) => noticePost('/news/info/cancelLikeNews', { id }, integer),
   favoriteNews: (id: number) => noticePost('/news/info/favoriteNews', { id }, integer),
