@@ -102,6 +102,25 @@ var qvRule = (function () {
     return true;
   };
 
+  /** Puts one parameter map (JSON text) into a page's auxiliary data; the current page sees it at once. */
+  RuleData.prototype._setParameter = function (pageTag, key, text) {
+    var page = typeof pageTag === 'string' ? pageTag : '';
+    var aux = (this._auxiliary[page] = mapOrEmpty(this._auxiliary[page]));
+    aux[key] = mapOrEmpty(parse(text));
+    if (page === this._page) this[key] = aux[key];
+    return true;
+  };
+
+  /** Takes the variables a page's script fetched (JSON text). */
+  RuleData.prototype.initVariablesParameter = function (pageTag, text) {
+    return this._setParameter(pageTag, 'variablesParameter', text);
+  };
+
+  /** Takes the delivery parameters a page's script fetched (JSON text). */
+  RuleData.prototype.initDeliveryParameter = function (pageTag, text) {
+    return this._setParameter(pageTag, 'deliveryParameter', text);
+  };
+
   /** Forgets a page's auxiliary data. */
   RuleData.prototype.clearPage = function (pageTag) {
     delete this._auxiliary[pageTag];

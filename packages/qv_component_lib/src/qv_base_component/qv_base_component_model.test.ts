@@ -46,11 +46,12 @@ describe('QVBaseComponentModel', () => {
     expect(QVBaseComponentModel.fromJson({ builder }).builder?.forceDelete).toBe(forceDelete);
   });
 
-  it('constructs flags with the defaults and writes them in order', () => {
+  it('constructs flags with the defaults (the controller kept past its view) and writes them in order', () => {
+    expect(new QVBuilder({ forceDelete: true }).forceDelete).toBe(true);
     const flags = new QVBuilder({ isPart: true });
     expect(flags.toJson()).toEqual({
       useUUID: false,
-      forceDelete: true,
+      forceDelete: false,
       replaceBaseModel: false,
       isPart: true,
       autoRemove: true,

@@ -227,6 +227,15 @@ export function QVBaseWidgetView<M extends QVBaseModelLike, C extends QVRenderSh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tag]);
 
+  // The enclosing page's information is the data the view inherits: when it changes, the hook runs again.
+  const seenPageInfo = useRef(pageInfo);
+  useEffect(() => {
+    if (seenPageInfo.current === pageInfo) return;
+    seenPageInfo.current = pageInfo;
+    if (host.current.started) host.current.widget.didChangeDependencies(context);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageInfo]);
+
   useEffect(() => {
     const state = host.current;
     if (state.widget === widget) return;

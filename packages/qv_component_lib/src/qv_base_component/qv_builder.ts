@@ -1,9 +1,10 @@
-import { defineModel, modelClass } from 'app_platform';
+import { defineModel, modelClass, type ModelOf } from 'app_platform';
 import { sf } from './strict_fields';
 
 /** Render flags of a node: how its controller is created, reused and removed. */
 export const QVBuilderSpec = defineModel('QVBuilder', {
   useUUID: sf.bool(false),
+  // A node's "builder" map without the key deletes the controller with its view.
   forceDelete: sf.bool(true),
   replaceBaseModel: sf.bool(false),
   isPart: sf.bool(false),
@@ -12,4 +13,9 @@ export const QVBuilderSpec = defineModel('QVBuilder', {
   routerListen: sf.bool(true),
 });
 
-export class QVBuilder extends modelClass(QVBuilderSpec) {}
+export class QVBuilder extends modelClass(QVBuilderSpec) {
+  /** Flags made in code keep the controller past its view unless they say `forceDelete`. */
+  constructor(init: Partial<ModelOf<typeof QVBuilderSpec.fields>> = {}) {
+    super({ ...init, forceDelete: init.forceDelete ?? false });
+  }
+}

@@ -252,6 +252,18 @@ describe('hooks', () => {
     expect(scripts()).toEqual(['onInit()', 'tapped()', 'onDeactivate()', 'onDispose()']);
   });
 
+  it('runs didChangeDependencies after init and again when the enclosing page information changes', async () => {
+    const executeJsDev = vi.fn();
+    registerQVDevBridge({ executeJsDev, clear() {} });
+    const n = node({ schema: 'd', hooks: { init: 'i()', didChangeDependencies: 'd()' }, data: {} });
+    const view = manager.render(n);
+    const { rerender } = render(inPage(view));
+    await settle();
+    rerender(inPage(view));
+    await settle();
+    expect(executeJsDev.mock.calls.map((call) => call[2])).toEqual(['i()', 'd()', 'd()']);
+  });
+
   it('configures an existing controller again with the view model when the flags say replaceBaseModel', () => {
     const bound = pageNode('r', 'old');
     testInputProxy.bindDataManager(bound);

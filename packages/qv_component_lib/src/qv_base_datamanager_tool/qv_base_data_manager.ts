@@ -38,13 +38,16 @@ export class QVBaseDataManager extends GetxController {
     return '';
   }
 
+  /** The tree log line of a child added. */
+  protected childAddedText(childTag: string): string {
+    return `The Component (${this.describeType()} and ${this.tag ?? ''}) add the ${childTag} `;
+  }
+
   /** Adds a child tag once. */
   addChild(childTag: string): void {
     if (this.fromTags.includes(childTag)) return;
     this.fromTags.push(childTag);
-    QVLog.d(`The Component (${this.describeType()} and ${this.tag ?? ''}) add the ${childTag} `, {
-      tag: 'WIDGET_TREE',
-    });
+    QVLog.d(this.childAddedText(childTag), { tag: 'WIDGET_TREE' });
   }
 
   /** The controller of this class registered under `tag`. */

@@ -8,8 +8,8 @@ import { QVBaseComponentModel } from '../qv_base_component/qv_base_component_mod
 import { QVBuilder } from '../qv_base_component/qv_builder';
 import { QVComponentManager } from '../qv_base_component/qv_component_manager';
 import { TestContainerDataManager, TestInputDataManager, testContainerProxy, testInputProxy } from '../qv_base_component/test_components';
-import { QVComponentLib } from '../qv_component_lib';
-import { QVRuleEngine } from 'qv_rule_engine';
+import { QVComponentLib, QV_SCRIPT_ASSETS } from '../qv_component_lib';
+import { QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVAppRouterObserver } from '../qv_app_router_observer/qv_app_router_observer';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { registerQVDevBridge } from './framework_ports';
@@ -230,6 +230,24 @@ describe('rule-parameter requests of page scripts', () => {
     expect(s.requests.filter((r) => r.path === path).at(-1)).toMatchObject({ body: { formCode: 'RO' }, headers });
     expect(scripts.at(-1)).toBe(`qvdev.getProxyPage("P_RULES").executePageMethodCallBack("2", ${answer})`);
     spy.mockRestore();
+  });
+
+  it.each([
+    ['getVariablesParameter', '/mobile/v1/zidad/variables', 'variablesParameter', { plant: 'P-Shenzhen-02', shift: 'night' }],
+    ['getDeliveryParameter', '/mobile/v1/zidad/delivery', 'deliveryParameter', {}],
+  ])('%s hands the reply to the rule data and the script options of the page', async (method, path, key, parameters) => {
+    const scripts: string[] = [];
+    const spy = vi.spyOn(QVRuleEngine.instance, 'runSyncJavascript').mockImplementation((text) => (scripts.push(text), ''));
+    const page = openPage('P_RULES');
+    await page.callProxyMethod(method, { params: { url: `${s.url}${path}`, tag: 'P_RULES', param: {}, index: 1 } });
+    await vi.waitFor(() => expect(scripts.some((t) => t.includes('executePageMethodCallBack'))).toBe(true));
+    spy.mockRestore();
+    const engine = new QVRuleEngine(new QVRuleEngineImp(undefined, QVRuleEngine.instance.assets));
+    await engine.init(QV_SCRIPT_ASSETS);
+    expect(engine.runSyncJavascript(scripts.find((t) => t.includes('Parameter('))!)).not.toMatch(/Error/);
+    const seen = (script: string) => JSON.parse(engine.runSyncJavascript(script)) as unknown;
+    expect(seen(`qvRule.getRuleData().initRawData("{}", "P_RULES"); JSON.stringify(qvRule.getRuleData().${key})`)).toEqual(parameters);
+    expect(seen(`qvdev.createProxyData(JSON.stringify({ tag: "P_RULES" })); JSON.stringify(qvdev.getOptions().${key})`)).toEqual(parameters);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
+import { QVLog } from 'qv_log';
 import { TestInputDataManager, testInputProxy } from '../qv_base_component/test_components';
 import { QVRenderDataModel } from '../qv_render_page/model/qv_render_data_model';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
@@ -136,6 +137,28 @@ describe('QVRenderPageSharedDataManager', () => {
     }
     const a = GetExtension.findDataManager<TestInputDataManager>(`${page.tag}_a`)!;
     expect(a.baseModel!.mobilePath).toBe(mobilePath);
+  });
+
+  it('binds one controller for two maps of one schema, leaving the first one as it was bound', () => {
+    const page = convert(
+      pageModel([
+        { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'first' } },
+        { componentType: 'QV_TEST_INPUT', schema: 'a', data: { text: 'second' } },
+      ]),
+    );
+    expect(page.fromTags).toEqual(['C:PAGE_a', 'C:PAGE_bar']);
+    expect(GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!.baseModel!.text).toBe('first');
+  });
+
+  it('logs each child added to the tree once, the page and a component each in its own words', () => {
+    const lines = vi.spyOn(QVLog, 'd');
+    const page = convert(pageModel([{ componentType: 'QV_TEST_INPUT', schema: 'a', data: {} }]));
+    const a = GetExtension.findDataManager<TestInputDataManager>('C:PAGE_a')!;
+    a.addChild('C:PAGE_a_x');
+    a.addChild('C:PAGE_a_x');
+    page.addChild('C:PAGE_a');
+    const tree = lines.mock.calls.filter(([, options]) => options?.tag === 'WIDGET_TREE').map(([text]) => text);
+    expect(tree).toEqual(['The page (C:PAGE) add the C:PAGE_a ', 'The page (C:PAGE) add the C:PAGE_bar ', 'The Component (QV_TEST_INPUT and C:PAGE_a) add the C:PAGE_a_x ']);
   });
 
   it('skips a component it cannot read and binds the others', () => {

@@ -77,8 +77,8 @@ export class QVRenderPageSharedDataManager
     return id;
   }
 
-  protected override describeType(): string {
-    return 'page';
+  protected override childAddedText(childTag: string): string {
+    return `The page (${this.tag ?? ''}) add the ${childTag} `;
   }
 
   override onInit(): void {
@@ -136,6 +136,11 @@ export class QVRenderPageSharedDataManager
 
   getCacheParam(key: string): unknown {
     return this.cacheParams.value[key];
+  }
+
+  /** Forgets every page-wide value components read (the bottom bar's schema and uuid among them). */
+  clearCacheParam(): void {
+    this.cacheParams.value = {};
   }
 
   /** The controller of the page's bottom bar (by the cached "page_bottom_schema"). */
@@ -288,13 +293,13 @@ export class QVRenderPageSharedDataManager
   async buildRenderParams(now: Date = new Date()): Promise<Record<string, unknown>> {
     const info = this.pageInfoModel;
     const pageId = info?.pageId ?? null;
-    const userId = await userManager.getUserId();
+    // The session is read value by value, in the order of the keys.
     const params: Record<string, unknown> = {
       pageId,
       locale: LocaleLanguageUtils.getCurrentLocaleString(),
       iamUserToken: await userManager.getUserToken(),
       clientId: await DeviceInfoUtils.getDeviceId(),
-      userId: userId === '' ? await userManager.getPersonName() : userId,
+      userId: (await userManager.getUserId()) || (await userManager.getPersonName()),
       dataId: info?.dataId ?? null,
       extraParameter: info?.extraParameter ?? null,
       rawData: info?.rawData ?? null,
@@ -423,8 +428,10 @@ export class QVRenderPageSharedDataManager
     const pageId = this.pageInfoModel?.pageId ?? '';
     const withMobilePath = !(options.conversion ?? false);
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath);
-    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath);
+    // A schema met twice in one model binds once: the second map leaves the first one's controller as it is.
+    const bound = new Set<string>();
+    for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath, bound);
+    for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath, bound);
   }
 
   /** Binds one top-level map of the page model; `isBottom` marks a map of the bottom list. */
@@ -441,6 +448,7 @@ export class QVRenderPageSharedDataManager
     pageTag: string,
     isBottom: boolean,
     withMobilePath: boolean,
+    bound?: Set<string>,
   ): void {
     if (map.schema === null || map.schema === undefined) map.schema = QVBaseDataManager.newUuid();
     let node: QVBaseComponentModel;
@@ -480,6 +488,9 @@ export class QVRenderPageSharedDataManager
     QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
       tag: 'bind_data_manager',
     });
+    const schema = node.schema ?? '';
+    if (bound?.has(schema)) return;
+    bound?.add(schema);
     try {
       QVComponentManager.instance.bindDataManager(node);
     } catch (error) {

@@ -627,23 +627,19 @@ export class QVRenderSharedDataManager<
   }
 
   buildRuleData(): Record<string, unknown>[] {
-    const json: Record<string, unknown> = { ...(this.baseModel?.toJson() ?? {}) };
-    for (const key of [
-      'rawData',
-      'rules',
-      'validateRuleList',
-      'relationRule',
-      'pageId',
-      'cardId',
-      'qvPageProcessingLogicType',
-    ])
-      delete json[key];
-    const own = {
-      data: json,
-      schema: this.baseModel?.schema ?? '',
-      componentType: this.baseModel?.componentType ?? null,
-    };
-    return [own, ...this.buildChildRenRuleData()];
+    return [this.composeRuleData(this.baseModel?.toJson() ?? {}, this.baseModel), ...this.buildChildRenRuleData()];
+  }
+
+  /** One rule data entry: the model's map without the keys rules do not read, its schema and type. */
+  composeRuleData(map: Record<string, unknown>, model: QVBaseModelLike | null = this.baseModel): Record<string, unknown> {
+    return { data: this._deleteParams({ ...map }), schema: model?.schema ?? '', componentType: model?.componentType ?? null };
+  }
+
+  /** Removes from `map` the keys that stay out of a rule's view of a component. */
+  _deleteParams(map: Record<string, unknown>): Record<string, unknown> {
+    for (const key of ['rawData', 'rules', 'validateRuleList', 'relationRule', 'pageId', 'cardId', 'qvPageProcessingLogicType'])
+      delete map[key];
+    return map;
   }
 
   buildChildRenRuleData(): Record<string, unknown>[] {

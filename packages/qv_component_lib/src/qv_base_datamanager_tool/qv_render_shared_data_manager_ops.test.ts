@@ -61,6 +61,15 @@ describe('component operations', () => {
     expect(scripts).toEqual(['qvdev.getProxyPage("P").getComponentByTagInner("P_a").executeDataCallBack("4", "a\\"b")']);
   });
 
+  it('gives rules the model without its page keys, and submits empty params and type for missing ones', () => {
+    const c = component('P_a', () => new QVRenderSharedDataManager());
+    c.baseModel = QVBaseModel.fromJson({ schema: 'a', componentType: 'QV_TEST', text: 'x', rules: [], rawData: { k: 1 }, pageId: 'P' });
+    const [own] = c.buildRuleData();
+    expect(own).toMatchObject({ schema: 'a', componentType: 'QV_TEST', data: { text: 'x' } });
+    for (const key of ['rules', 'rawData', 'pageId', 'cardId', 'relationRule', 'validateRuleList', 'qvPageProcessingLogicType']) expect(own.data).not.toHaveProperty(key);
+    expect(c.composeSubmitData(null, new QVBaseModel({ schema: 's' }))).toEqual([{ schema: 's', type: '', mobilePath: '', params: {} }]);
+  });
+
   it('"deleteCard" on a top-level component (its parent is the page) answers null', () => {
     const c = component('P_a', () => new QVRenderSharedDataManager());
     c.parentTag = 'P';

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { localBackEndForTests } from 'corvelish_services_lib/testing';
-import { userManager } from 'corvelish_services_lib';
+import { DeviceInfoUtils, userManager } from 'corvelish_services_lib';
 import { QVPageInfoModel } from '../qv_render_page/model/qv_page_info_model';
 import { QVComponentLib } from '../qv_component_lib';
 import { registerQVRuleExecutor } from './framework_ports';
@@ -81,6 +81,25 @@ describe('renderData', () => {
       clientId: 'BUILD-42',
       userId: 'U0001',
     });
+  });
+
+  it('builds the page parameters in their order, reading the session value by value', async () => {
+    const reads: string[] = [];
+    for (const name of ['getUserToken', 'getUserId', 'getPersonName', 'getTenantId'] as const) {
+      const read = userManager[name].bind(userManager);
+      vi.spyOn(userManager, name).mockImplementation(() => (reads.push(name), read()));
+    }
+    const device = DeviceInfoUtils.getDeviceId.bind(DeviceInfoUtils);
+    vi.spyOn(DeviceInfoUtils, 'getDeviceId').mockImplementation(() => (reads.push('getDeviceId'), device()));
+    try {
+      const params = await page('P').buildRenderParams();
+      expect(Object.keys(params)).toEqual([
+        'pageId', 'locale', 'iamUserToken', 'clientId', 'userId', 'dataId', 'extraParameter', 'rawData', 'tenantId', 'previousPageId', 'calenderType',
+      ]);
+      expect(reads).toEqual(['getUserToken', 'getDeviceId', 'getUserId', 'getTenantId']);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('sends the person name when there is no user id', async () => {

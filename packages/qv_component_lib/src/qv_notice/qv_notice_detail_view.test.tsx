@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { CacheManager } from 'qv_cache';
 import { QVButtonClickEventUtil } from '../qv_common/qv_action_event/qv_action_event_manager';
 import { BasicResponse } from '../qv_common/qv_provider/basic_response';
+import { QvNoticeDetailModel } from './model/notice_models';
 import { QVNoticeApiProvider } from '../qv_common/qv_provider/qv_api_providers';
 import '../qv_common/qv_provider/qv_content_providers';
 import { qvText } from '../qv_common/qv_multi_language/qv_multi_language';
@@ -72,7 +73,7 @@ describe('notice body', () => {
 });
 
 const detail = (o: Record<string, unknown> = {}) =>
-  new BasicResponse('0', 'success', {
+  new BasicResponse('0', 'success', QvNoticeDetailModel.fromJson({
     id: 5,
     newsTitle: '消防演练安排',
     newsEffectiveTime: '2026-12-05T08:30:00',
@@ -83,7 +84,7 @@ const detail = (o: Record<string, unknown> = {}) =>
     readList: [{ id: 'U1', name: '王伟' }, { id: 'U2', name: '李娜' }, { id: 'U3', name: '张强' }],
     fileList: [{ name: 'report.final.pdf', type: 'pdf', size: '2048', createDate: '2026-12-20' }],
     ...o,
-  });
+  }));
 
 describe('notice detail page', () => {
   it('shows the notice with its bar; the title follows the scroll; the sheets list attachments and readers', async () => {

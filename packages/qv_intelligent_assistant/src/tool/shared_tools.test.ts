@@ -59,6 +59,17 @@ describe('tag registries', () => {
     expect(children).toHaveBeenCalledTimes(calls);
     expect(KwaInterfaceDesignerManager._controllerTagList.slice(-2)).toEqual(['card-1', 'card-gone']);
   });
+
+  it("forgets the card's page-wide values when its layout is unbound", () => {
+    const controller = new KwaRenderController();
+    controller.tag = 'card-2';
+    Get.put(controller, { tag: 'card-2' });
+    controller.updateCacheParam('page_bottom_schema', 'bar');
+    controller.updateCacheParam('page_bottom_uuid', 'u-1');
+    controller.unbindDataManager();
+    expect(Get.isRegistered(KwaRenderController, 'card-2')).toBe(false);
+    expect(controller.cacheParam.value).toEqual({});
+  });
 });
 
 describe('TravelData', () => {

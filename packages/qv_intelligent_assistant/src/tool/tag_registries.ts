@@ -37,6 +37,12 @@ export class KwaRenderController extends QVRenderPageSharedDataManager {
     this.update();
   }
 
+  /** A card's layout unbound goes with its page-wide values, so the card's next layout finds none of them. */
+  override unbindDataManager(): void {
+    super.unbindDataManager();
+    this.clearCacheParam();
+  }
+
   /** The controller registered under a tag, if any. */
   static find(tag: string): KwaRenderController | undefined {
     return Get.isRegistered(KwaRenderController, tag) ? Get.find(KwaRenderController, tag) : undefined;

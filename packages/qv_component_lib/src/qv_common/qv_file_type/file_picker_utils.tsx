@@ -3,17 +3,17 @@ import type { ReactNode } from 'react';
 import { ModalStack } from '../modal_stack';
 
 export enum FilePickerOption {
-  SHOOT = 'SHOOT',
-  CAMERA = 'CAMERA',
   ALBUM = 'ALBUM',
+  CAMERA = 'CAMERA',
   FILE = 'FILE',
+  SHOOT = 'SHOOT',
 }
 
 export enum QVFileLoadStatus {
-  success = 'success',
-  loading = 'loading',
-  fail = 'fail',
   none = 'none',
+  loading = 'loading',
+  success = 'success',
+  fail = 'fail',
 }
 
 /** The file record fields the picker fills (the attachments family's file record takes them). */

@@ -8,6 +8,8 @@ import { OrganizationPickerController } from '../qv_organization/organization_pi
 import { providerServerForTests } from './provider_test_server';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { CustomTabControllerApiProvider, QueltaApiProvider, splitAddress } from './qv_content_providers';
+import { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
+import { QVCustomAsyncListViewModel } from '../../qv_custom_async_list_view/model/qv_custom_async_list_view_model';
 
 vi.mock('antd-mobile', () => ({}));
 const server = providerServerForTests();
@@ -15,7 +17,13 @@ const last = (path: string) => server().requests.filter((r) => r.path === path).
 
 describe('notice detail requests', () => {
   it('reads the detail and integer answers; a text where an integer belongs gives null data', async () => {
-    expect((await QVNoticeApiProvider.getNoticeDetail(12)).data).toMatchObject({ id: 12, newsTitle: expect.stringContaining('第12期') });
+    const notice = (await QVNoticeApiProvider.getNoticeDetail(12)).data;
+    expect(notice).toBeInstanceOf(QvNoticeDetailModel);
+    expect(notice).toMatchObject({ id: 12, newsTitle: expect.stringContaining('第12期') });
+    server().faults.set({ path: '/news/info/queryUserNewsDetail', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: ['not a notice'] } });
+    const unreadable = await QVNoticeApiProvider.getNoticeDetail(12);
+    expect([unreadable.code, unreadable.data]).toEqual(['0', null]);
+    server().faults.clear();
     expect(last('/news/info/queryUserNewsDetail').body).toMatchObject({ iamUserToken: 'tok-current', tenantId: 'T0001', id: 12 });
     expect((await QVNoticeApiProvider.likeNews(12)).data).toBe(0);
     server().faults.set({ path: '/news/info/cancelLikeNews', mode: 'status', status: 200, body: { code: '0', msg: 'success', data: '7' } });
@@ -95,7 +103,16 @@ describe('content requests of server-given addresses', () => {
     const got = await new Promise((resolve) =>
       void CustomTabControllerApiProvider.getTabItemContent(`${server().url}/mobile/v1/custom/tab/content`, { tabId: 'T1' }, (c) => resolve(c), resolve),
     );
-    expect(got).toMatchObject({ total: 1 });
+    expect(got).toBeInstanceOf(QVCustomAsyncListViewModel);
+    expect(got).toMatchObject({ id: 'T1', name: '巡检任务', emptyMode: 1 });
+    for (const data of [[{ id: 'T1' }], { id: 7 }]) {
+      server().faults.set({ path: '/mobile/v1/custom/tab/content', mode: 'status', status: 200, body: { code: '0', msg: 'success', data } });
+      const unread = await new Promise((resolve) =>
+        void CustomTabControllerApiProvider.getTabItemContent(`${server().url}/mobile/v1/custom/tab/content`, {}, (code, message) => resolve({ code, message }), resolve),
+      );
+      expect(unread).toEqual({ code: -1, message: '' });
+    }
+    server().faults.clear();
     expect(last('/mobile/v1/custom/tab/content').body).toMatchObject({ tabId: 'T1', iamUserToken: 'tok-current' });
     const before = server().requests.length;
     const refused = await new Promise((resolve) =>

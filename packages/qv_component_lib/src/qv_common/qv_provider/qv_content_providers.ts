@@ -6,13 +6,15 @@ import { isBackEndUrl } from './back_end_origin';
 import { BasicResponse } from './basic_response';
 import { BreadCrumbProvider, QVNoticeApiProvider } from './qv_api_providers';
 import { postAndWait, session, sessionBody } from './provider_session';
+import type { QvNoticeDetailModel } from '../../qv_notice/model/notice_models';
 
 type Json = Record<string, unknown>;
+type QVCustomAsyncListViewModel = import('../../qv_custom_async_list_view/model/qv_custom_async_list_view_model').QVCustomAsyncListViewModel;
 
 declare module './qv_api_providers' {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- statics added to a class of another module
   namespace QVNoticeApiProvider {
-    const getNoticeDetail: (id: number) => Promise<BasicResponse<Json>>;
+    const getNoticeDetail: (id: number) => Promise<BasicResponse<QvNoticeDetailModel>>;
     const likeNews: (id: number) => Promise<BasicResponse<number>>;
     const cancelLikeNews: (id: number) => Promise<BasicResponse<number>>;
     const favoriteNews: (id: number) => Promise<BasicResponse<number>>;
@@ -45,11 +47,14 @@ async function noticePost<T>(path: string, own: Json, read: (data: unknown) => T
 }
 
 const integer = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const detail = (v: unknown): Json | null => (isMap(v) ? v : null);
 
 /** Notice detail, likes and favourites of the notice detail page. */
 export const QVNoticeDetailRequests = {
-  getNoticeDetail: (id: number) => noticePost('/news/info/queryUserNewsDetail', { id }, detail),
+  // The notice of a detail reply (its record comes with the notice pages' chunk); data it cannot read as one gives null.
+  getNoticeDetail: async (id: number) => {
+    const { QvNoticeDetailModel } = await import('../../qv_notice/model/notice_models');
+    return noticePost('/news/info/queryUserNewsDetail', { id }, (v) => (isMap(v) ? QvNoticeDetailModel.fromJson(v) : null));
+  },
   likeNews: (id: number) => noticePost('/news/info/likeNews', { id }, integer),
   cancelLikeNews: (id: number) => noticePost('/news/info/cancelLikeNews', { id }, integer),
   favoriteNews: (id: number) => noticePost('/news/info/favoriteNews', { id }, integer),
@@ -77,7 +82,8 @@ Object.assign(BreadCrumbProvider, { getBreadCrumbData });
 
 /** One tab's content from the address in the page; the session token goes only to the configured back end. */
 export class CustomTabControllerApiProvider {
-  static async getTabItemContent(address: string, params: Json, fail: Fail, success: (model: Json) => void): Promise<void> {
+  /** The reply's "data" map read as a tab's list model; any other data, or data that does not read, fails with -1. */
+  static async getTabItemContent(address: string, params: Json, fail: Fail, success: (model: QVCustomAsyncListViewModel) => void): Promise<void> {
     if (!isBackEndUrl(address)) {
       QVLog.w('tab content address is not a configured back end; request refused', { tag: TAG });
       fail(-1, '');
@@ -89,8 +95,19 @@ export class CustomTabControllerApiProvider {
       domainType: DomainType.custom,
       success: (reply) => {
         const data = isMap(reply) ? reply.data : undefined;
-        if (isMap(data)) success(data);
-        else fail(-1, '');
+        if (!isMap(data)) {
+          fail(-1, '');
+          return;
+        }
+        // The list family's model comes with its own chunk, once a tab's content has arrived.
+        void import('../../qv_custom_async_list_view/model/qv_custom_async_list_view_model').then(
+          ({ QVCustomAsyncListViewModel }) => {
+            const model = QVCustomAsyncListViewModel.tryFromJson(data);
+            if (model) success(model);
+            else fail(-1, '');
+          },
+          () => fail(-1, ''),
+        );
       },
       fail: (code, message) => fail(Number.isFinite(code) ? code : -1, message),
     });

@@ -11,6 +11,7 @@ import { setRuleScriptEngine } from './qv_rule_js';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 import { setRuleControllerFinder } from './rule_lookup';
 import { FakeComponent, FakePage, FakeRegistry } from './rule_test_fakes';
+import { QVLog } from 'qv_log';
 
 // The UI kit's styles cannot load under Node; nothing here shows a view.
 vi.mock('antd-mobile', () => ({
@@ -111,17 +112,18 @@ describe('asynchronous rules', () => {
     expect(target.calls).toEqual([]);
   });
 
-  it('send nothing unless the parameters allow it', async () => {
+  it.each([
+    ['parameters that do not allow it', '({ canRequest: false })', 'canRequest--->false 不请求了', 'd'],
+    ['parameters that are no object', '"x"', '规则异常了', 'e'],
+    ['no parameter script', '', '规则异常了', 'e'],
+  ] as const)('send nothing for %s, and say so', async (_name, parameterScript, line, level) => {
+    const lines = vi.spyOn(QVLog, level);
     const before = s.requests.length;
-    page.pageInfoModel.rules = [
-      asyncRule({
-        apiMethodType: 'post',
-        apiUrl: `${s.url}${PATH}`,
-        parameterScript: '({ canRequest: false })',
-      }),
-    ];
+    page.pageInfoModel.rules = [asyncRule({ apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript })];
     await runRules();
     expect(s.requests.length).toBe(before);
+    expect(lines.mock.calls.some(([text]) => String(text).startsWith(line))).toBe(true);
+    lines.mockRestore();
   });
 
   it('run a linkage with the reply as its api data when it is marked as one', async () => {
@@ -145,6 +147,24 @@ describe('asynchronous rules', () => {
     });
     await runAndWait(linkage, 'qvOnSubmit');
     expect(target.calls).toEqual(['attribute:value=true']);
+  });
+
+  it.each([
+    ['applies a result of "null" as it is', { condition: 'data' }, ['attribute:value=null'], false],
+    ['applies nothing when its condition gives no JSON text', { condition: '' }, [], true],
+  ])('after the reply, a linkage %s', async (_name, trigger, calls, logged) => {
+    const errors = vi.spyOn(QVLog, 'e');
+    const linkage = QVRuleModel.fromJson({
+      key: 'connection',
+      schema: 'customer',
+      relationIsLinkage: true,
+      trigger: { type: 'async', apiMethodType: 'post', apiUrl: `${s.url}${PATH}`, parameterScript: '({ canRequest: true })', ...trigger },
+      relations: [{ path: 'level', operations: [{ name: 'value', type: 'attribute', script: 'null' }] }],
+    });
+    await runAndWait(linkage);
+    expect(target.calls).toEqual(calls);
+    expect(errors.mock.calls.some(([text]) => String(text).startsWith('联动规则异常了'))).toBe(logged);
+    errors.mockRestore();
   });
 });
 

@@ -13,9 +13,9 @@ import { ruleAsyncRequest } from './rule_services';
 const TAG = 'Rule_Executor';
 type Json = Record<string, unknown>;
 
-/** Shared by the rules of one run group: false once a check rule left its target failing. */
+/** Shared by the rules of one run group: false once a checking rule left its target failing. */
 export class QVRunRuleInfo {
-  isPass = true;
+  keepChecking = true;
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -23,6 +23,11 @@ const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /** The common entry of every rule executor: picks the synchronous or asynchronous path, isolates failures. */
 export abstract class QVBaseRule {
   abstract readonly type: QVRuleType;
+
+  /** Whether the rule checks its target: once one of a group leaves it failing, the later ones leave it alone. */
+  get isCheckRule(): boolean {
+    return false;
+  }
 
   execute(rule: QVRuleModel, tag: string, runData: Json, runInfo: QVRunRuleInfo): void {
     QVLog.i(`Start to execute the ${rule.name} (${ruleTypeFullName(rule.key)})`, { tag: TAG });
@@ -47,7 +52,10 @@ export abstract class QVBaseRule {
     if (script === '') return;
     const result =
       script === 'true' ? script : this.ruleJs(tag).runQVJSReturnResult(script, JSON.stringify(runData));
-    this.runSyncJS(result, rule, tag, runInfo);
+    if (runInfo.keepChecking || !this.isCheckRule) this.runSyncJS(result, rule, tag, runInfo);
+    if (!this.isCheckRule) return;
+    const isPass = this.target(rule, tag)?.baseModel?.isPass;
+    if (isPass !== null && isPass !== undefined && isPass !== true) runInfo.keepChecking = false;
   }
 
   /** Requests the rule's data first, then evaluates its script; failures are logged here. */
@@ -63,23 +71,16 @@ export abstract class QVBaseRule {
 
   async asyncHttpRequest(rule: QVRuleModel, tag: string, runData: Json): Promise<void> {
     const trigger = rule.trigger;
-    const paramsText = this.ruleJs(tag).runQVJSReturnResult(trigger.parameterScript, JSON.stringify(runData));
-    let params: unknown;
-    try {
-      params = JSON.parse(paramsText);
-    } catch {
-      params = undefined;
-    }
-    if (
-      params === null ||
-      typeof params !== 'object' ||
-      Array.isArray(params) ||
-      (params as Json).canRequest !== true
-    ) {
-      QVLog.d(`${rule.name} no request: ${paramsText}`, { tag: 'Rule' });
+    const paramsText = this.ruleJs(tag).runQVJSReturnResult(trigger.parameterScript ?? '', JSON.stringify({ ...runData }));
+    // Parameters that are no JSON object (an empty script's among them) fail the run before anything is sent.
+    const params: unknown = JSON.parse(paramsText);
+    if (params === null || typeof params !== 'object' || Array.isArray(params))
+      throw new TypeError(`the parameter script gave no object: ${paramsText}`);
+    const body = params as Json;
+    if (body.canRequest !== true) {
+      QVLog.d('canRequest--->false 不请求了', { tag: 'Rule' });
       return;
     }
-    const body = params as Json;
     this.updateCheckStates(tag);
     delete body.canRequest;
     const taken = await ruleAsyncRequest(trigger, body);

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_ENGINE_LIMITS, QVRuleEngine, QVRuleEngineImp } from 'qv_rule_engine';
 import { QVConsole, QVConsoleStatus } from 'qv_console_lib';
+import { QVLog } from 'qv_log';
 import { QvRuleJs, setRuleScriptEngine } from './qv_rule_js';
 import { QV_RULE_SCRIPT_PATH, registerQvRuleScript } from './qv_rule_script';
 import { PAGE_SLICE, QVRuleExecutor } from './qv_rule_executor';
@@ -147,12 +148,25 @@ describe('rule kinds', () => {
     ['pattern', '^\\d+$', true, '123'],
     ['pattern', '\\d', true, 'a1b'],
     ['pattern', '', false, '123'],
-    ['pattern', '([', false, '123'],
     ['pattern', '.*', false, 'x'.repeat(PATTERN_INPUT_LIMIT + 1)],
   ])('%s with %j passes: %s', (key, parameter, pass, text) => {
     a.baseModel.text = text;
     run({ key, schema: 'a', condition: 'true', parameter, errorMessage: 'bad' });
     expect(a.calls).toEqual([`message:${pass}`, `pass:${pass}`]);
+  });
+
+  it('leaves the target as it was for a pattern that is no regular expression', () => {
+    run({ key: 'pattern', schema: 'a', condition: 'true', parameter: '([', errorMessage: 'bad' });
+    expect(a.calls).toEqual([]);
+  });
+
+  it.each([
+    ['yes', 'false'],
+    ['true', 'true'],
+  ])('logs a required rule whose script gave %j as %s', (result, shown) => {
+    const lines = vi.spyOn(QVLog, 'i');
+    run({ key: 'required', name: 'r1', schema: 'a', condition: JSON.stringify(result) });
+    expect(lines.mock.calls.map(([text]) => text)).toContain(`r1规则结束  QVRuleType.required  结果:${shown}`);
   });
 
   it('applies a check only when its condition is "true" and its target still passes, and stops later checks of the group', () => {
@@ -161,6 +175,8 @@ describe('rule kinds', () => {
       { key: 'maxLength', schema: 'a', condition: '"false"', parameter: '1' },
       { key: 'maxLength', schema: 'a', condition: 'true', parameter: '1' },
       { key: 'minLength', schema: 'a', targetSchema: 'b', condition: 'true', parameter: '5' },
+      // A custom rule checks too: it does not clear the message of the failed check.
+      { key: 'custom', schema: 'a', condition: 'true' },
       { key: 'hidden', schema: 'a', targetSchema: 'b', condition: 'true' },
     );
     expect(a.calls).toEqual(['message:false', 'pass:false']);
@@ -193,8 +209,10 @@ describe('rule kinds', () => {
       ],
     };
     // A script that fails ends the linkage: the operations after it do not run.
+    const lines = vi.spyOn(QVLog, 'i');
     run(linkage);
     expect(b.calls).toEqual(['attribute:hidden=true']);
+    expect(lines.mock.calls.map(([text]) => text)).toContain('{b  联动规则返回属性hidden: true}');
     b.calls.length = 0;
     run({ ...linkage, relations: [{ path: 'b', operations: [linkage.relations[0].operations[2]] }] });
     expect(b.calls).toEqual(['method:clearValue=']);

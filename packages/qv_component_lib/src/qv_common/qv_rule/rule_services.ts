@@ -26,9 +26,12 @@ export function ruleEnvironmentTag(): string {
 
 type Reply = { ok: true; reply: unknown } | { ok: false };
 
+const replyText = (reply: unknown): string => (typeof reply === 'string' ? reply : JSON.stringify(reply));
+
 /**
  * Sends an asynchronous rule's request and gives the value the rule goes on with, or `undefined`
- * when the reply does not let it go on. The user's tokens go only to the configured back end.
+ * when the reply does not let it go on. The user's tokens go only to the configured back end. A
+ * direct ("cacUrl") request that fails raises its failure to the rule.
  */
 export async function ruleAsyncRequest(
   trigger: QVRuleModelRulesTrigger,
@@ -43,11 +46,15 @@ export async function ruleAsyncRequest(
     'Tolv-Middleware-Auth-App': configManager.platformApiConfig?.appToken ?? '',
     'Tolv-Middleware-Auth-User': token,
   };
-  const send = (method: 'get' | 'post', body: Json, extra: Json = {}): Promise<Reply> =>
-    new Promise((resolve) => {
+  const send = (method: 'get' | 'post', body: Json, extra: Json = {}, direct = false): Promise<Reply> =>
+    new Promise((resolve, reject) => {
       const success = (reply: unknown) => resolve({ ok: true, reply });
       const fail = (code: number, message: string) => {
-        QVLog.d(`async rule request failed: ${code} ${message}`, { tag: 'Rule' });
+        if (direct) {
+          reject(new Error(`direct rule request failed: ${code} ${message}`));
+          return;
+        }
+        QVLog.d(`异步规则请求失败---${message}----`, { tag: 'Rule' });
         resolve({ ok: false });
       };
       const all = { ...headers, ...extra };
@@ -64,36 +71,40 @@ export async function ruleAsyncRequest(
         });
     });
 
-  let out: Reply;
   if (trigger.apiMethodType === 'get') {
-    out = await send('get', params);
-    if (out.ok && isMap(out.reply) && out.reply.code === '0') return { value: out.reply.data };
-  } else if (trigger.apiMethodType === 'post') {
-    const body = { ...params, moreParams: false };
-    if (trigger.apiPrefixType === 'cacUrl') {
-      out = await send('post', body, {
-        Accept: '*/*',
-        'Content-type': 'application/json',
-        deviceID: await DeviceInfoUtils.getDeviceId(),
-        deviceType: await DeviceInfoUtils.getDeviceType(),
-        locale: LocaleLanguageUtils.getCurrentLocaleString(),
-        proxyToken: await userManager.getProxyToken(),
-      });
-      if (out.ok && isMap(out.reply) && out.reply.code === 200) return { value: out.reply.data };
-    } else {
-      out = await send('post', body);
-      if (out.ok && isMap(out.reply)) {
-        if (out.reply.code === '0' || out.reply.code === 200) return { value: out.reply.data };
-        if (out.reply.status === 200) return { value: out.reply.response };
-      }
-    }
-  } else {
+    const out = await send('get', params);
+    if (!out.ok) return undefined;
+    if (isMap(out.reply) && out.reply.code === '0') return { value: out.reply.data };
+    QVLog.d(`异步规则请求 resData---${replyText(out.reply)}`, { tag: 'Rule' });
+    return undefined;
+  }
+  if (trigger.apiMethodType !== 'post') {
     QVLog.d(`async rule without a request method: ${String(trigger.apiMethodType)}`, { tag: 'Rule' });
     return undefined;
   }
-  QVLog.d(`async rule reply does not go on: ${out.ok ? JSON.stringify(out.reply) : 'failed'}`, {
-    tag: 'Rule',
-  });
+  const body = { ...params, moreParams: false };
+  if (trigger.apiPrefixType === 'cacUrl') {
+    const extra = {
+      Accept: '*/*',
+      'Content-type': 'application/json',
+      deviceID: await DeviceInfoUtils.getDeviceId(),
+      deviceType: await DeviceInfoUtils.getDeviceType(),
+      locale: LocaleLanguageUtils.getCurrentLocaleString(),
+      proxyToken: await userManager.getProxyToken(),
+    };
+    const out = await send('post', body, extra, true);
+    if (out.ok && isMap(out.reply) && out.reply.code === 200) return { value: out.reply.data };
+    const code = out.ok && isMap(out.reply) ? out.reply.code : undefined;
+    QVLog.d(`异步规则请求失败---${out.ok ? replyText(out.reply) : ''}----${String(code)}`, { tag: 'Rule' });
+    return undefined;
+  }
+  const out = await send('post', body);
+  if (!out.ok) return undefined;
+  const reply = isMap(out.reply) ? out.reply : {};
+  // One reply runs its follow-up once, with the payload of the first test that holds.
+  if (reply.code === '0' || reply.code === 200) return { value: reply.data };
+  if (reply.status === 200) return { value: reply.response };
+  QVLog.d(`异步规则请求---${replyText(out.reply)}`, { tag: 'Rule' });
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { CustomTabControllerApiProvider } from '../../qv_common/qv_provider/qv_content_providers';
-import { QVCustomAsyncListViewModel } from '../model/qv_custom_async_list_view_model';
+import type { QVCustomAsyncListViewModel } from '../model/qv_custom_async_list_view_model';
 
 type Json = Record<string, unknown>;
 type Fail = (code: number, message: string) => void;
@@ -23,16 +23,7 @@ async function getTabItemContentNew(
   fail: Fail,
   success: (model: QVCustomAsyncListViewModel) => void,
 ): Promise<void> {
-  await CustomTabControllerApiProvider.getTabItemContent(address, body, fail, (data) => {
-    let model: QVCustomAsyncListViewModel;
-    try {
-      model = QVCustomAsyncListViewModel.fromJson(data);
-    } catch {
-      fail(-1, '');
-      return;
-    }
-    success(model);
-  });
+  await CustomTabControllerApiProvider.getTabItemContent(address, body, fail, success);
 }
 Object.assign(CustomTabControllerApiProvider, { getTabItemContentNew });
 

@@ -36,13 +36,8 @@ export function attachmentFile(file: FileList): QVFile {
 }
 
 /** The detail of a reply, or null when it failed or its data is not a notice. */
-function detailOf(reply: BasicResponse<Record<string, unknown>>): QvNoticeDetailModel | null {
-  if (!reply.isSuccessful || reply.data === null) return null;
-  try {
-    return QvNoticeDetailModel.fromJson(reply.data);
-  } catch {
-    return null;
-  }
+function detailOf(reply: BasicResponse<QvNoticeDetailModel>): QvNoticeDetailModel | null {
+  return reply.isSuccessful ? (reply.data ?? null) : null;
 }
 
 /**

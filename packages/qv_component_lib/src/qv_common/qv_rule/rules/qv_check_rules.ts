@@ -18,6 +18,10 @@ export function ruleNumber(text: string | null | undefined): number {
 abstract class QVCheckRule extends QVBaseRule {
   protected readonly recheckAfterAsync: boolean = false;
 
+  override get isCheckRule(): boolean {
+    return true;
+  }
+
   protected apply(
     result: string,
     rule: QVRuleModel,
@@ -25,7 +29,7 @@ abstract class QVCheckRule extends QVBaseRule {
     runInfo: QVRunRuleInfo,
     async: boolean,
   ): void {
-    if (result !== 'true' || !runInfo.isPass) return;
+    if (result !== 'true' || !runInfo.keepChecking) return;
     this.logEnd(rule, result, async);
     const target = this.target(rule, tag);
     const model = target?.baseModel;
@@ -33,13 +37,13 @@ abstract class QVCheckRule extends QVBaseRule {
     // A component that already fails keeps its message (its own check, or an earlier rule of the
     // run); an edit runs the component's own check first, so a corrected value is checked again.
     if (model.isPass === false) {
-      runInfo.isPass = false;
+      runInfo.keepChecking = false;
       return;
     }
     const pass = this.check(this.checkedText(model), rule);
     target.updateErrorMessageByRule(rule, pass);
     target.updatePassValue(pass);
-    if (!pass) runInfo.isPass = false;
+    if (!pass) runInfo.keepChecking = false;
     if (async && this.recheckAfterAsync) this.updateCheckStates(tag);
   }
 
@@ -116,13 +120,7 @@ export class QVPatternRule extends QVCheckRule {
       );
       return false;
     }
-    try {
-      return new RegExp(source).test(text);
-    } catch (e) {
-      QVLog.w(`pattern rule ${rule.name}: bad expression: ${e instanceof Error ? e.message : String(e)}`, {
-        tag: 'Rule',
-      });
-      return false;
-    }
+    // A bad expression raises: the rule ends with the error logged and the component as it was.
+    return new RegExp(source).test(text);
   }
 }

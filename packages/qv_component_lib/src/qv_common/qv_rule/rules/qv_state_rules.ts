@@ -14,13 +14,18 @@ abstract class QVStateRule extends QVBaseRule {
     _runInfo: QVRunRuleInfo,
     async: boolean,
   ): void {
-    this.logEnd(rule, result, async);
+    this.logEnd(rule, this.shown(result), async);
     const target = this.target(rule, tag);
     if (target) this.set(target, result, rule);
     if (async && this.recheckAfterAsync) this.updateCheckStates(tag);
   }
 
   protected abstract set(target: RuleComponentController, result: string, rule: QVRuleModel): void;
+
+  /** The result as the end-of-rule log line shows it. */
+  protected shown(result: string): string {
+    return result;
+  }
 }
 
 export class QVRequiredRule extends QVStateRule {
@@ -28,6 +33,9 @@ export class QVRequiredRule extends QVStateRule {
   protected override readonly recheckAfterAsync = true;
   protected set(target: RuleComponentController, result: string): void {
     target.updateRequiredValue(result === 'true');
+  }
+  protected override shown(result: string): string {
+    return String(result === 'true');
   }
 }
 
@@ -63,6 +71,10 @@ export class QVDefaultValueRule extends QVStateRule {
 /** Marks its target as passing with the rule's message when the script says "true". */
 export class QVCustomRule extends QVBaseRule {
   readonly type: QVRuleType = 'custom';
+
+  override get isCheckRule(): boolean {
+    return true;
+  }
 
   protected apply(
     result: string,
