@@ -106,6 +106,9 @@ describe('app action buttons in Chromium', () => {
     await filter.getByText('本月华东').waitFor();
     await filter.getByText('上周退货').waitFor();
     await filter.getByPlaceholder('请输入仓库名称').waitFor();
+    // The sheet has no background of its own: the dialog's corners (24 design units) are the ones seen.
+    const sheetLook = await filter.evaluate((d) => [getComputedStyle(d.closest('.adm-popup-body')!).backgroundColor, getComputedStyle(d).borderTopLeftRadius]);
+    expect(sheetLook).toEqual(['rgba(0, 0, 0, 0)', '12.48px']);
     expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_DEMO_REPORT_FILTER', rawData: { reportId: 'WH-DAILY' } });
     await shot(page, 'app-actions-filter-sheet');
     const loads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: string } | undefined)?.pageId === 'APP_ACTION_SAMPLE').length;

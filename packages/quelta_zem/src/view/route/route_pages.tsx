@@ -43,6 +43,8 @@ export interface RoutePageArgs {
   presentation?: 'page' | 'sheet' | 'modal';
   /** A sheet's height: the page body's (default) or its content's. */
   fullScreen?: boolean;
+  /** A sheet whose view draws its own background and corners. */
+  transparent?: boolean;
   /** A view shown in place of a registered page (the app's bottom pop-up). */
   view?: ReactNode;
 }
@@ -55,7 +57,7 @@ export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactN
     const dismiss = () => context?.navigator.removeRoute(context.route);
     return (
       <div data-presentation="sheet" style={{ flex: 1 }}>
-        <BottomSheetFrame fullScreen={args.fullScreen ?? true} onDismiss={dismiss}>
+        <BottomSheetFrame fullScreen={args.fullScreen ?? true} transparent={args.transparent === true} onDismiss={dismiss}>
           {content}
         </BottomSheetFrame>
       </div>

@@ -350,6 +350,6 @@ export function showReportDialog(call: ActionCall): void {
   void BottomPopupWidget.show(
     call.context.navigator ?? null,
     <ReportDialog actionEvent={call.event} context={call.context} />,
-    { fullScreen: true },
+    { fullScreen: true, transparent: true },
   );
 }

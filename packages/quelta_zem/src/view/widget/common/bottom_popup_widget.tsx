@@ -15,6 +15,8 @@ export const BOTTOM_SHEET_CLOSE = 'BottomSheetClose';
 export interface BottomPopupOptions {
   /** Exactly the page body's height (default), or only as tall as the view. */
   fullScreen?: boolean;
+  /** No background and corners of the sheet's own: the view draws them. */
+  transparent?: boolean;
   /** The sheet's route: its name and the page it stands for, as the navigator's observers see them. */
   routeSettings?: { name?: string; arguments?: Pick<RoutePageArgs, 'pageType' | 'props'> };
 }
@@ -25,13 +27,13 @@ export function bottomSheetResult(result: unknown): string {
 }
 
 export class BottomPopupWidget {
-  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, routeSettings }: BottomPopupOptions = {}): Promise<string> {
+  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, transparent = false, routeSettings }: BottomPopupOptions = {}): Promise<string> {
     const navigator = context ?? navigatorKey.currentState;
     if (!navigator) {
       QVLog.e('BottomPopupWidget.show: there is no navigator to show the sheet on');
       return BOTTOM_SHEET_CLOSE;
     }
-    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, view });
+    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, transparent, view });
     return bottomSheetResult(result);
   }
 }

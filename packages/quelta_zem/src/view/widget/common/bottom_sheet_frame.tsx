@@ -1,8 +1,8 @@
 /**
- * The look of the app's bottom sheets: white, top corners rounded by 12, either exactly the page
- * body's height (the view gets a page frame of its own) or as tall as the view. A tap on the dimmed
- * area or a swipe down closes it without a value. The sheet itself is a route of the navigator, so
- * the system back press and `pop(value)` close it too.
+ * The look of the app's bottom sheets: white, top corners rounded by 12 (or transparent, the view
+ * drawing its own), either exactly the page body's height (the view gets a page frame of its own) or
+ * as tall as the view. A tap on the dimmed area or a swipe down closes it without a value. The sheet
+ * itself is a route of the navigator, so the system back press and `pop(value)` close it too.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LazyPopup as Popup } from 'qv_component_lib';
@@ -89,7 +89,7 @@ function useSwipeDownToClose(onDismiss: () => void) {
   return setEl;
 }
 
-export function BottomSheetFrame({ fullScreen, onDismiss, children }: { fullScreen: boolean; onDismiss: () => void; children: ReactNode }) {
+export function BottomSheetFrame({ fullScreen, transparent = false, onDismiss, children }: { fullScreen: boolean; transparent?: boolean; onDismiss: () => void; children: ReactNode }) {
   const content = useSwipeDownToClose(onDismiss);
   return (
     <Popup
@@ -98,9 +98,7 @@ export function BottomSheetFrame({ fullScreen, onDismiss, children }: { fullScre
       getContainer={null}
       onMaskClick={onDismiss}
       bodyStyle={{
-        background: '#FFFFFF',
-        borderTopLeftRadius: RADIUS,
-        borderTopRightRadius: RADIUS,
+        ...(transparent ? { background: 'transparent' } : { background: '#FFFFFF', borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS }),
         overflow: 'hidden',
         ...(fullScreen ? { height: TolvScreenUtil.getBodyHeight() } : { maxHeight: '100%' }),
       }}
