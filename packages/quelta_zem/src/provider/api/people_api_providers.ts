@@ -71,7 +71,7 @@ export class PlatformApiProvider {
       fail(outcome.code, outcome.message);
       return;
     }
-    const read = readReply(() => PersonCard.fromJson(dataOf(outcome.reply) ?? {}), fail);
+    const read = readReply(() => PersonCard.fromJson(dataMap(dataOf(outcome.reply))), fail);
     if (read.ok) success(read.value);
   }
 
