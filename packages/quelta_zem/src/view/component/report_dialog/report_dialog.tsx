@@ -321,7 +321,8 @@ export function ReportDialog({
         onClick={() => state.setEdit(false)}
         style={{
           background: '#fff',
-          height: TolvScreenUtil.getBodyHeight(),
+          // The sheet's height, less the on-screen keyboard (see `KeyboardClearance`).
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           borderTopLeftRadius: w(24),
@@ -345,11 +346,37 @@ export function ReportDialog({
   );
 }
 
+/** How far the on-screen keyboard covers the bottom of the window, in CSS pixels (0 when it is down). */
+function keyboardInset(): number {
+  const viewport = window.visualViewport;
+  return viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)) : 0;
+}
+
+/** Keeps its view clear of the on-screen keyboard: a bottom inset of the keyboard's height, eased over 100 ms. */
+export function KeyboardClearance({ children }: { children: ReactNode }) {
+  const inset = useSyncExternalStore((changed) => {
+    const viewport = window.visualViewport;
+    viewport?.addEventListener('resize', changed);
+    viewport?.addEventListener('scroll', changed);
+    return () => {
+      viewport?.removeEventListener('resize', changed);
+      viewport?.removeEventListener('scroll', changed);
+    };
+  }, keyboardInset);
+  return (
+    <div data-keyboard-clearance="" style={{ height: TolvScreenUtil.getBodyHeight(), boxSizing: 'border-box', paddingBottom: inset, transition: 'padding-bottom 100ms' }}>
+      {children}
+    </div>
+  );
+}
+
 /** The dispatcher's opener for `onlyRequest` actions: the dialog in a bottom sheet; nothing is awaited. */
 export function showReportDialog(call: ActionCall): void {
   void BottomPopupWidget.show(
     call.context.navigator ?? null,
-    <ReportDialog actionEvent={call.event} context={call.context} />,
+    <KeyboardClearance>
+      <ReportDialog actionEvent={call.event} context={call.context} />
+    </KeyboardClearance>,
     { fullScreen: true, transparent: true },
   );
 }
