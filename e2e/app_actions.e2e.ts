@@ -101,11 +101,36 @@ describe('app action buttons in Chromium', () => {
     await page.getByText('运单 WB-ARRIVED 已送达，请核对货物后确认收货').waitFor({ state: 'detached' });
 
     // A filter button opens the filter sheet instead of its page: the saved conditions and the filter form.
+    // The window's visual viewport stands in for the on-screen keyboard's (headless Chromium has none).
+    await page.evaluate(() => {
+      const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    });
     await page.getByRole('button', { name: '筛选报表' }).click();
     const filter = page.locator('[data-report-dialog]');
     await filter.getByText('本月华东').waitFor();
     await filter.getByText('上周退货').waitFor();
     await filter.getByPlaceholder('请输入仓库名称').waitFor();
+    // The sheet has no background of its own: the dialog's corners (24 design units) are the ones seen.
+    const sheetLook = await filter.evaluate((d) => [getComputedStyle(d.closest('.adm-popup-body')!).backgroundColor, getComputedStyle(d).borderTopLeftRadius]);
+    expect(sheetLook).toEqual(['rgba(0, 0, 0, 0)', '12.48px']);
+    // With the keyboard up the dialog's foot (its query button) sits on the keyboard's top edge.
+    const foot = () => filter.locator('[data-report-dialog-bottom]').evaluate((e) => Math.round(e.getBoundingClientRect().bottom));
+    await expect(foot()).resolves.toBe(844);
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as EventTarget & { height: number };
+      viewport.height = window.innerHeight - 300;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    await expect.poll(foot).toBe(544);
+    await shot(page, 'app-actions-filter-sheet-keyboard');
+    await page.evaluate(() => {
+      const viewport = window.visualViewport as unknown as EventTarget & { height: number };
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event('resize'));
+      Reflect.deleteProperty(window, 'visualViewport');
+    });
+    await expect.poll(foot).toBe(844);
     expect(h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model').at(-1)?.body).toMatchObject({ pageId: 'MOBILE_DEMO_REPORT_FILTER', rawData: { reportId: 'WH-DAILY' } });
     await shot(page, 'app-actions-filter-sheet');
     const loads = () => h.server.requests.filter((r) => r.path === '/mobile/v1/zidad/model' && (r.body as { pageId?: string } | undefined)?.pageId === 'APP_ACTION_SAMPLE').length;

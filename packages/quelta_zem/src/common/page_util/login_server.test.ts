@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { userManager } from 'corvelish_services_lib';
+import { LocaleLanguageUtils, userManager } from 'corvelish_services_lib';
 import { providerServerForTests } from '../../../../qv_component_lib/src/qv_common/qv_provider/provider_test_server';
 import { EventLog, OperationListModel } from '../event_log/event_log';
 import { shellBindings } from '../rn/shell_bindings';
@@ -44,6 +44,11 @@ describe('login and log upload against the local back end', () => {
     const outcome = await login();
     expect(outcome.ok).toBe(false);
     expect(await userManager.getUserToken()).toBe('');
+  });
+
+  it('a login reply its reader rejects reports a data error', async () => {
+    server().faults.set({ path: LOGIN_PATH, mode: 'status', status: 200, body: { code: '0', data: 'not a login' }, times: 1 } as never);
+    expect(await login()).toMatchObject({ ok: false, v: LocaleLanguageUtils.getText('Dislike_FeedBack_DataError') });
   });
 
   it('keeps the operation records when the upload fails, and sends them on the next try', async () => {

@@ -48,7 +48,9 @@ export class OauthApiProvider {
         try {
           result = UserInfoModel.fromJson(data.code === '0' ? (data.data ?? {}) : data);
         } catch (e) {
-          fail('', e instanceof Error ? e.message : String(e));
+          // An unreadable reply is a data error, never the reader's own words.
+          QVLog.w(`login reply could not be read: ${e instanceof Error ? e.message : String(e)}`);
+          fail(400, LocaleLanguageUtils.getText('Dislike_FeedBack_DataError'));
           return;
         }
         success(result, data);

@@ -49,6 +49,11 @@ describe('entrance click records', () => {
     });
   });
 
+  it('sends an entry without an id as a null appId, not an empty text', async () => {
+    await new Promise((resolve) => void AccessRecordProvider.accessRecord(null, resolve, '/mobile/v1/appAccessRecord/add'));
+    expect(server().requests.at(-1)?.body).toMatchObject({ appId: null });
+  });
+
   it('sends the user name when the session has no user id', async () => {
     userManager.saveIamAuth(new IamAuth({ token: 'tok-current' }));
     await settle((success, fail) =>

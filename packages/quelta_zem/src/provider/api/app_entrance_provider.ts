@@ -30,7 +30,7 @@ async function recordParams(appId: string | null | undefined): Promise<Record<st
 async function accessParams(appId: string | null | undefined): Promise<Record<string, unknown>> {
   const auth = await userManager.getIamAuth();
   return {
-    appId: appId ?? '',
+    appId: appId ?? null,
     clientId: await DeviceInfoUtils.getDeviceId(),
     iamUserToken: await userManager.getUserToken(),
     tenantId: await userManager.getTenantId(),

@@ -24,30 +24,26 @@ async function directory<T>(path: string, body: Json, read: (data: unknown) => T
   if (result.ok) success(result.value);
 }
 
+/** The reply's `data` object; a reply without one (an error envelope, a null `data`) is a failed load, not an empty model. */
+function dataMap(d: unknown): Json {
+  if (!isMap(d)) throw new TypeError('the reply has no data object');
+  return d;
+}
+
 export class ContactDirectoryApiProvider {
   static async getDepartmentList(fail: Fail, success: (list: ContactDepartmentList) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', 'userId', 'tenantId']);
-    await directory(DEPARTMENT_LIST_PATH, body, (d) => ContactDepartmentList.fromJson(d ?? {}), fail, success);
+    await directory(DEPARTMENT_LIST_PATH, body, (d) => ContactDepartmentList.fromJson(dataMap(d)), fail, success);
   }
 
   static async getDepartmentEmployeeList(sid: unknown, fail: Fail, success: (list: ContactDepartmentEmployeeList) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', ['sid', sid]]);
-    await directory(DEPARTMENT_EMPLOYEE_LIST_PATH, body, (d) => ContactDepartmentEmployeeList.fromJson(d ?? {}), fail, success);
+    await directory(DEPARTMENT_EMPLOYEE_LIST_PATH, body, (d) => ContactDepartmentEmployeeList.fromJson(dataMap(d)), fail, success);
   }
 
   static async getEmployeeInfo(eocId: unknown, type: number, fail: Fail, success: (info: ContactEmployeeInfo) => void): Promise<void> {
     const body = await params(['locale', 'iamUserToken', ['eocId', eocId], ['type', type]]);
-    // A reply without a person (an error envelope, a missing `data`) is no person at all.
-    await directory(
-      EMPLOYEE_INFO_PATH,
-      body,
-      (d) => {
-        if (!isMap(d)) throw new TypeError('data is not a person');
-        return ContactEmployeeInfo.fromJson(d);
-      },
-      fail,
-      success,
-    );
+    await directory(EMPLOYEE_INFO_PATH, body, (d) => ContactEmployeeInfo.fromJson(dataMap(d)), fail, success);
   }
 
   /** Employees matching a text; an empty `data` gives an empty list. */
@@ -75,7 +71,7 @@ export class PlatformApiProvider {
       fail(outcome.code, outcome.message);
       return;
     }
-    const read = readReply(() => PersonCard.fromJson(dataOf(outcome.reply) ?? {}), fail);
+    const read = readReply(() => PersonCard.fromJson(dataMap(dataOf(outcome.reply))), fail);
     if (read.ok) success(read.value);
   }
 

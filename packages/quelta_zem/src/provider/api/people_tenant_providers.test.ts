@@ -40,6 +40,14 @@ describe('ContactDirectoryApiProvider', () => {
     expect(outcome).toMatchObject({ ok: false, message: LOADING_EXCEPTION() });
   });
 
+  it.each<[string, string, () => ReturnType<typeof settle>]>([
+    ['departments', '/mobile/v1/contacts/dept/list', () => settle((s, f) => ContactDirectoryApiProvider.getDepartmentList(f, s))],
+    ['employees of a department', '/mobile/v1/contacts/dept/emp/list', () => settle((s, f) => ContactDirectoryApiProvider.getDepartmentEmployeeList(101, f, s))],
+  ])('%s: an error envelope without data is a failed load, not an empty list', async (_n, path, run) => {
+    server().faults.set({ path, times: 1, mode: 'code', code: '500', msg: '查询失败' } as Parameters<ReturnType<typeof server>['faults']['set']>[0]);
+    expect(await run()).toMatchObject({ ok: false, message: LOADING_EXCEPTION() });
+  });
+
   it('reads the search list, and an empty data as an empty list', async () => {
     const found = await settle((s, f) => ContactDirectoryApiProvider.searchConatantPerson('李', f, s));
     expect((found as { data: Array<{ name: string }> }).data.map((e) => e.name)).toEqual(['李娜', '李强']);
@@ -50,6 +58,9 @@ describe('ContactDirectoryApiProvider', () => {
   it('reads the person card from the reply data', async () => {
     expect(await settle((s, f) => PlatformApiProvider.getPersonByUser({ userId: 'U0001' }, s, f))).toMatchObject({ ok: true, data: { pName: '王小明' } });
     expect(last().query).toEqual({ userId: 'U0001' });
+    server().faults.set({ path: '/mobile/v1/proxy/person/getPersonByUserId', times: 1, mode: 'code', code: '500', msg: '查询失败' } as Parameters<ReturnType<typeof server>['faults']['set']>[0]);
+    // A reply without a card is a failed read, not an empty card.
+    expect(await settle((s, f) => PlatformApiProvider.getPersonByUser({ userId: 'U0001' }, s, f))).toMatchObject({ ok: false, code: 400 });
   });
 
   it('gathers the person-device values and fails without a request', async () => {

@@ -127,6 +127,15 @@ describe('team, tab, table and process-node providers', () => {
     expect(lastBody()).toMatchObject({ iamUserToken: 'tok-current', tabId: 'TAB-2' });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a refusing code with a data map (no code test)', { code: '1', data: { name: '待办' } }, { ok: true, data: { name: '待办' } }],
+    ['no data map', { code: '0', data: ['x'] }, { ok: false, code: 400 }],
+  ])('a tab reply with %s', async (_n, body, expected) => {
+    const path = '/mobile/v1/custom/tab/item/content';
+    server().faults.set({ path, times: 1, mode: 'status', status: 200, body } as never);
+    expect(await settle((s, f) => CustomTabControllerApiProvider.getTabItemContent(`${server().url}${path}`, {}, f, s))).toMatchObject(expected as object);
+  });
+
   it('refuses a tab address off the back end without sending the token', async () => {
     const map: Record<string, unknown> = {};
     expect(await settle((s, f) => CustomTabControllerApiProvider.getTabItemContent('https://elsewhere.example/tab', map, f, s))).toMatchObject({ ok: false });

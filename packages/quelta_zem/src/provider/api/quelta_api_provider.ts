@@ -158,14 +158,12 @@ export class CustomTabControllerApiProvider {
       fail(outcome.code, outcome.message);
       return;
     }
-    // A refused reply (a code other than "0") or one without a data object is a failed load.
-    const reply = outcome.reply;
-    const data = dataOf(reply);
-    if (!isMap(reply) || (reply.code !== undefined && reply.code !== null && String(reply.code) !== '0') || !isMap(data)) {
-      fail(-1, isMap(reply) && typeof reply.msg === 'string' ? reply.msg : text('Data_Loading_Exception_Msg'));
-      return;
-    }
-    const read = readReply(() => TabItem.fromJson(data), fail);
+    // The reply's code is not examined; a reply without a data object cannot be read.
+    const data = dataOf(outcome.reply);
+    const read = readReply(() => {
+      if (!isMap(data)) throw new TypeError('the tab reply has no data object');
+      return TabItem.fromJson(data);
+    }, fail);
     if (read.ok) success(read.value);
   }
 }

@@ -178,6 +178,7 @@ describe('RenderApiProvider.getCargoInformation and getAppNotice', () => {
     ['a row that is no map', { code: '0', data: { dataList: ['x'] } }, { ok: false, code: 400 }],
     ['a row its reader rejects', { code: '0', data: { dataList: [{ title: 7 }] } }, { ok: false, code: 400 }],
     ['hasNext as text', { code: '0', data: { dataList: [], hasNext: 'yes' } }, { ok: false, code: 400 }],
+    ['null rows and a null hasNext, as absent ones', { code: '0', data: { dataList: null, hasNext: null } }, { ok: true, data: { items: [], hasNext: false } }],
   ])('a list reply with %s', async (_n, body, expected) => {
     server().faults.set({ path: LIST, times: 1, mode: 'status', status: 200, body });
     expect(await rows()).toMatchObject(expected as object);

@@ -248,7 +248,7 @@ export class RenderApiProvider {
         if (!isMap(row)) throw new TypeError('a row is not a map');
         return DataItem.fromJson(row);
       });
-      if (data.hasNext !== undefined && typeof data.hasNext !== 'boolean') throw new TypeError('hasNext is not a truth value');
+      if (data.hasNext !== undefined && data.hasNext !== null && typeof data.hasNext !== 'boolean') throw new TypeError('hasNext is not a truth value');
     } catch (e) {
       QVLog.w(`list rows of ${url} could not be read: ${e instanceof Error ? e.message : String(e)}`);
       const failure = DATA_ERROR();

@@ -2,18 +2,15 @@
 import { PlatformInfo, ServerConfig } from 'corvelish_services_lib';
 import { RenderData } from '../../bean/render/render_data';
 import { QVLog } from 'qv_log';
-import { debugPrint, isMap, params, post, readReply, session, type Fail, type Json } from './provider_request';
+import { debugPrint, intCode, isMap, params, post, readReply, session, type Fail, type Json } from './provider_request';
 
 export const SCAN_PATH = '/mobile/v1/qrcode/scan';
 export const OCR_PATH = '/mobile/v1/ocr/ocrCarNumber';
 
 export type ScanSuccess = (reply: RenderData, o: { data: unknown }) => void;
 
-/** The code of a reply as an integer, -1 when it is none. */
-function codeNumber(code: unknown): number {
-  const n = typeof code === 'number' ? code : Number.parseInt(String(code ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : -1;
-}
+/** The code of a reply as an integer, -1 when it is none ("1.5" and "12abc" are none). */
+const codeNumber = (code: unknown): number => intCode(code) ?? -1;
 
 /** Reads the picture at `path` (a local or blob address); null when nothing is there any more. */
 export const localFiles = {

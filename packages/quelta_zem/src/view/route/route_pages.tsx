@@ -45,6 +45,8 @@ export interface RoutePageArgs {
   fullScreen?: boolean;
   /** A sheet that stands on the on-screen keyboard. */
   followKeyboard?: boolean;
+  /** A sheet whose view draws its own background and corners. */
+  transparent?: boolean;
   /** A view shown in place of a registered page (the app's bottom pop-up). */
   view?: ReactNode;
 }
@@ -57,7 +59,7 @@ export function RoutePage({ args }: { args: RoutePageArgs | undefined }): ReactN
     const dismiss = () => context?.navigator.removeRoute(context.route);
     return (
       <div data-presentation="sheet" style={{ flex: 1 }}>
-        <BottomSheetFrame fullScreen={args.fullScreen ?? true} followKeyboard={args.followKeyboard === true} onDismiss={dismiss}>
+        <BottomSheetFrame fullScreen={args.fullScreen ?? true} followKeyboard={args.followKeyboard === true} transparent={args.transparent === true} onDismiss={dismiss}>
           {content}
         </BottomSheetFrame>
       </div>

@@ -6,7 +6,7 @@ import { IndexNavbarScanner } from 'qv_component_lib';
 import { IndexNavBar } from '../../../bean/index_nav_bar/index_nav_bar';
 import { ButtonClickEventUtil } from '../../event/button_click_event_util/button_click_event_util';
 import { navigatorKey } from '../../../common/event/global';
-import { IndexNavBarCompontent } from './index_nav_bar_compontent';
+import { IndexNavBarCompontent, indexNavBarOf } from './index_nav_bar_compontent';
 import './registration';
 // The user area that holds the bar's icons.
 import '../todolist/registration';
@@ -36,6 +36,16 @@ async function show(json: Record<string, unknown>, token: string, scaffoldKey?: 
 }
 
 describe('the index navigation bar', () => {
+  it.each([[[]], ['bar'], [7], [null]])('fails on page data %j that is not a map', (data) => {
+    expect(() => indexNavBarOf(null, data)).toThrow(TypeError);
+  });
+
+  it('reads a map of page data, and keeps a given model', () => {
+    expect(indexNavBarOf(null, { scannerEnable: true }).scannerEnable).toBe(true);
+    const given = IndexNavBar.fromJson({});
+    expect(indexNavBarOf(given, [])).toBe(given);
+  });
+
   it('shows no icons to a user who is neither signed in nor in experience mode', async () => {
     const c = await show({}, '');
     expect(c.querySelector('[data-index-navbar-actions]')).toBeNull();

@@ -33,8 +33,15 @@ export interface IndexNavBarProps {
   refresh?: () => void;
 }
 
+/** The bar's model: the one given, else read from the page data, which must be a map. */
+export function indexNavBarOf(indexNavBar: IndexNavBar | null | undefined, data: unknown): IndexNavBar {
+  if (indexNavBar) return indexNavBar;
+  if (!isMap(data)) throw new TypeError('the index navigation bar\'s data is not a map');
+  return IndexNavBar.fromJson(data);
+}
+
 export function IndexNavBarCompontent({ indexNavBar, data, scaffoldKey, refresh }: IndexNavBarProps) {
-  const model = indexNavBar ?? IndexNavBar.fromJson(isMap(data) ? data : {});
+  const model = indexNavBarOf(indexNavBar, data);
   const [loggedIn, setLoggedIn] = useState(false);
   const lastScan = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

@@ -4,7 +4,7 @@
  * render tool with its bottom bar pinned at the foot.
  */
 import { sp, w } from 'app_platform';
-import { S, TolvScreenUtil, ToastUtil } from 'corvelish_services_lib';
+import { S, ToastUtil } from 'corvelish_services_lib';
 import { LoadingWidget, QVIcon } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
@@ -333,7 +333,8 @@ export function ReportDialog({
         }}
         style={{
           background: '#fff',
-          height: TolvScreenUtil.getBodyHeight(),
+          // The sheet's height: it stands on the on-screen keyboard and is no taller than the room above it.
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           borderTopLeftRadius: w(24),
@@ -362,6 +363,6 @@ export function showReportDialog(call: ActionCall): void {
   void BottomPopupWidget.show(
     call.context.navigator ?? null,
     <ReportDialog actionEvent={call.event} context={call.context} />,
-    { fullScreen: true, followKeyboard: true },
+    { fullScreen: true, followKeyboard: true, transparent: true },
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocaleLanguageUtils } from 'corvelish_services_lib';
-import { ModalStack } from 'qv_component_lib';
+import { ModalStack, PermissionHelper } from 'qv_component_lib';
 import { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import { ConfirmPop } from '../../../bean/button/action_event';
 import { confirmDialog, showConfirmDialog } from './confirm_dialog';
@@ -13,6 +13,7 @@ const buttons = () => [...document.querySelectorAll('.app-confirm-dialog button'
 
 afterEach(() => {
   while (ModalStack.pop(false));
+  vi.restoreAllMocks();
 });
 
 describe('confirmDialog', () => {
@@ -28,6 +29,17 @@ describe('confirmDialog', () => {
     act();
     expect(await answer).toBe(expected);
     expect(dialog()).toBeNull();
+  });
+
+  it.each<[string, boolean, number]>([
+    ['confirming', true, 1],
+    ['cancelling', false, 0],
+  ])('with customSetting, %s opens the app settings %i times', async (_n, confirm, opened) => {
+    const settings = vi.spyOn(PermissionHelper.platform, 'openAppSettings').mockResolvedValue(true);
+    const answer = confirmDialog('去设置中开启定位？', { customSetting: true, customConfirmText: '去设置' });
+    fireEvent.click(screen.getByText(confirm ? '去设置' : CANCEL()));
+    expect(await answer).toBe(confirm);
+    expect(settings).toHaveBeenCalledTimes(opened);
   });
 
   it('shows the confirm button alone, with its own text, without cancel', async () => {

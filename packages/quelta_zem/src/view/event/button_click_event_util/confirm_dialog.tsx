@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Mask } from 'antd-mobile';
 import { h, sp, w } from 'app_platform';
 import { AppColor, LocaleLanguageUtils, MaskLayer } from 'corvelish_services_lib';
-import { ModalStack } from 'qv_component_lib';
+import { ModalStack, PermissionHelper } from 'qv_component_lib';
 import { QVLog } from 'qv_log';
 import type { InputComponentMsg } from '../../../bean/base/input_component_msg';
 import type { ConfirmPop } from '../../../bean/button/action_event';
@@ -66,15 +66,15 @@ function ConfirmDialogView({ text, o, close }: { text: string | null | undefined
   );
 }
 
-/** Where the confirm button with `customSetting` sends the user; the host registers its settings page. */
-export const appSettingsPage = {
-  open: (): void => QVLog.w('the system settings page of the app is not available in this build'),
+/** Where the confirm button with `customSetting` sends the user: the app's page in the system settings. */
+const openAppSettings = (): void => {
+  PermissionHelper.platform.openAppSettings().catch((e: unknown) => QVLog.w(`the app's settings page did not open: ${String(e)}`));
 };
 
 /** Shows the modal confirmation; true only when the user confirmed (back, Escape or outside: false). */
 export async function confirmDialog(text: string | null | undefined, o: ConfirmDialogOptions = {}): Promise<boolean> {
   const result = await ModalStack.push<boolean>((close) => <ConfirmDialogView text={text} o={o} close={close} />);
-  if (result === true && o.customSetting === true) appSettingsPage.open();
+  if (result === true && o.customSetting === true) openAppSettings();
   return result === true;
 }
 

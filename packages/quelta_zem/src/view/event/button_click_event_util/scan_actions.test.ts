@@ -9,7 +9,7 @@ import { ScannerUtil } from '../../../common/util/scanner_util';
 import { BOTTOM_NAVIGATION_PATH, IM_USER_INFO_PATH } from '../../../provider/api/bottom_navigation_provider';
 import { startLocalBackEnd } from '../../../provider/api/local_back_end_test_kit';
 import { recordUi, type UiEvent } from '../../../provider/api/provider_test_ui';
-import { OCR_PATH, SCAN_PATH } from '../../../provider/api/scan_api_provider';
+import { OCR_PATH, SCAN_PATH, ScanApiProvider } from '../../../provider/api/scan_api_provider';
 import { REFRESH_TENANT_PATH } from '../../../provider/api/tenant_api_provider';
 import { RouteManager } from '../../route/route_manager';
 import { _goToScanner, disposeCameraLogic, getNimData, globalOcr, globalScan, performScan, scanHooks } from './scan_actions';
@@ -109,6 +109,21 @@ describe('globalScan', () => {
     await wait(() => scanPages.length > 0);
     expect(scanPages).toEqual(['BAD-1']);
     expect(closes()).toBe(1);
+  });
+});
+
+describe('ScanApiProvider.scanResult', () => {
+  it.each([
+    ['7', 7],
+    ['-3', -3],
+    ['1.5', -1],
+    ['12abc', -1],
+    ['', -1],
+  ])('a reply coded %j fails with %i', async (code, expected) => {
+    server().faults.set({ path: SCAN_PATH, mode: 'code', code, times: 1 } as never);
+    const failures: Array<[number, string]> = [];
+    await ScanApiProvider.scanResult('C-1', (c, m) => void failures.push([c, m]), null, [], () => {});
+    expect(failures.map(([c]) => c)).toEqual([expected]);
   });
 });
 

@@ -136,6 +136,12 @@ describe('code 20: sibling detail pages', () => {
     expect(ui).toEqual([]);
   });
 
+  it('indexes each page by its position in the reply, past an entry that is not a page', async () => {
+    server().faults.set({ path: DETAIL_PAGE_PATH, times: 1, mode: 'status', status: 200, body: { code: '0', data: { detailPageList: ['not a page', { pageId: 'P', dataId: 'D-2' }] } } } as never);
+    await performSwiper(call({ type: 20 }));
+    expect(models().map((m) => m.extraParameter)).toEqual([{ cardId: 'D-2', index: 1, fromTag: 'from_tag_D-2' }]);
+  });
+
   it.each([
     ['a refusal shows its message', { mode: 'code', code: '-1', msg: 'x' }, 'Load failure'],
     ['a refusal with errorMsg shows that', { mode: 'status', status: 200, body: { code: '1', errorMsg: '无权查看' } }, '无权查看'],
@@ -160,7 +166,7 @@ describe('code 71: printing', () => {
   ])('%s shows the toast, no crash', async (_n, build) => {
     GetExtension.add('PAGE_TAG', () => ({ buildSubmitData: build }));
     await performPrint(call({ type: 71 }));
-    expect(toasts()).toEqual(['Please choose the data to print']);
+    expect(toasts()).toEqual(['please select print data']);
   });
 
   it('hands the printer service the print request in its order', async () => {

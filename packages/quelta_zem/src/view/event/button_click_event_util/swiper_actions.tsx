@@ -67,9 +67,11 @@ export async function openSiblingPages(call: ActionCall): Promise<void> {
   }
   QVToast.dismissAll();
   const data = isMap(reply.data) ? reply.data : {};
-  const entries = Array.isArray(data.detailPageList) ? data.detailPageList.filter(isMap) : [];
+  const entries: unknown[] = Array.isArray(data.detailPageList) ? data.detailPageList : [];
   const models: TabContentDetailPage[] = [];
+  // An entry that is not a page is left out; the others keep their positions as their index.
   entries.forEach((entry, i) => {
+    if (!isMap(entry)) return;
     const dataId = typeof entry.dataId === 'string' ? entry.dataId : null;
     const model = readDetailPage(entry);
     if (!model) return;

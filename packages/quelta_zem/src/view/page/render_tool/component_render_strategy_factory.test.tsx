@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { registerRenderPageView, unregisterRenderPageView } from '../render_page_views';
 import { ComponentRenderStrategyFactory, type StrategyViewProps } from './component_render_strategy_factory';
+import '../../component/index_navbar/registration';
 
 
 const NAMES = ['TaskProgressComponent', 'QrcodeWidget', 'EmptyCompent', 'CommonBottomButtonCompent'];
@@ -26,6 +27,12 @@ describe('render-strategy table', () => {
     ['NO_SUCH_KEY', {}, null],
   ])('%s %j → %s', (type, data, component) => {
     expect(shown(type, data)).toBe(component);
+  });
+
+  it('an index bar whose data is not a map fails in its own place', () => {
+    const { container, unmount } = render(<section>{ComponentRenderStrategyFactory.getRenderWidget('INDEX_NAVBAR', ['not', 'a', 'map'], null)}</section>);
+    expect(container.querySelector('section > [data-render-tool-failed="IndexNavBarCompontent"]')).not.toBeNull();
+    unmount();
   });
 
   it('the submit bar takes the last button\'s action raw data, an absent one included', () => {

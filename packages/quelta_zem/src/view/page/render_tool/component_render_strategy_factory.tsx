@@ -12,6 +12,7 @@ import { checkSubmit, listModelFor } from '../../component/submittable_list/comm
 import { renderPageView } from '../render_page_views';
 // The render tool and this table build each other's keys (direct mode).
 import { RenderTool } from './render_tool';
+import { ComponentBoundary } from './component_boundary';
 
 const TAG = 'ComponentRenderStrategy';
 type Json = Record<string, unknown>;
@@ -104,7 +105,7 @@ export class ComponentRenderStrategyFactory {
       if (type === 'SUBMIT_BUTTON') return renderPageView(component, { ...base, ...this.submitBar(data, commonShareData, named.ctx) });
       // The same data map keeps the list model (and the user's choices) it was read into.
       if (type === 'MULTI_LEVEL_SUBMITTABLE_LIST' && commonShareData && isMap(data)) listModelFor(commonShareData, data);
-      return renderPageView(component, base);
+      return <ComponentBoundary name={component}>{renderPageView(component, base)}</ComponentBoundary>;
     }
     const bodyWidgets: ReactNode[] = [];
     RenderTool.renderGenerateWidget({ widgetData: data, context: named.ctx, pageId: named.pageId, inputComponentMsgList: [], componentType: type, bodyWidgets });

@@ -5,7 +5,7 @@
  * component's changes to the caller's callback of its family. Views are reached by name through the
  * render-page view table; a key the table does not know appends one empty placeholder.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { w } from 'app_platform';
 import { QVLog } from 'qv_log';
 import { userManager } from 'corvelish_services_lib';
@@ -38,6 +38,7 @@ import { renderPageView } from '../render_page_views';
 import { renderToolKeys, type RenderToolKey } from './render_tool_table';
 import { ComponentRenderStrategyFactory } from './component_render_strategy_factory';
 import { waitingReports } from './waiting_reports';
+import { ComponentBoundary } from './component_boundary';
 
 const TAG = 'RenderTool';
 type Json = Record<string, unknown>;
@@ -134,27 +135,6 @@ export interface RenderToolViewProps {
   report: (...args: unknown[]) => void;
   /** The call's inputs the component forwards (raw data, keys, flags, nested callers' lists). */
   inputs: RenderToolInputs;
-}
-
-/** One bad component shows its own error and never blanks the page. */
-class ComponentBoundary extends Component<{ name: string; children: ReactNode }, { failed: string | null }> {
-  override state = { failed: null as string | null };
-  static getDerivedStateFromError(e: unknown) {
-    return { failed: e instanceof Error ? e.message : String(e) };
-  }
-  override componentDidCatch(e: unknown, info: ErrorInfo) {
-    QVLog.e(`${this.props.name} failed: ${String(e)} ${info.componentStack ?? ''}`, { tag: TAG });
-  }
-  override render() {
-    if (this.state.failed !== null) {
-      return (
-        <div role="alert" data-render-tool-failed={this.props.name} style={{ padding: 8, color: '#c00', fontSize: 12 }}>
-          {this.props.name}: {this.state.failed}
-        </div>
-      );
-    }
-    return this.props.children;
-  }
 }
 
 /** The view of one component: the registered view of its name, inside its own error boundary. */

@@ -17,6 +17,8 @@ export interface BottomPopupOptions {
   fullScreen?: boolean;
   /** The sheet stands on the on-screen keyboard, following it as it moves. */
   followKeyboard?: boolean;
+  /** No background and corners of the sheet's own: the view draws them. */
+  transparent?: boolean;
   /** The sheet's route: its name and the page it stands for, as the navigator's observers see them. */
   routeSettings?: { name?: string; arguments?: Pick<RoutePageArgs, 'pageType' | 'props'> };
 }
@@ -27,13 +29,13 @@ export function bottomSheetResult(result: unknown): string {
 }
 
 export class BottomPopupWidget {
-  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, followKeyboard = false, routeSettings }: BottomPopupOptions = {}): Promise<string> {
+  static async show(context: AppNavigator | null | undefined, view: ReactNode, { fullScreen = true, followKeyboard = false, transparent = false, routeSettings }: BottomPopupOptions = {}): Promise<string> {
     const navigator = context ?? navigatorKey.currentState;
     if (!navigator) {
       QVLog.e('BottomPopupWidget.show: there is no navigator to show the sheet on');
       return BOTTOM_SHEET_CLOSE;
     }
-    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, followKeyboard, view });
+    const result = await pushRouteArgs(navigator, routeSettings?.name ?? UNNAMED_ROUTE, { pageType: '', props: {}, ...routeSettings?.arguments, presentation: 'sheet', fullScreen, followKeyboard, transparent, view });
     return bottomSheetResult(result);
   }
 }

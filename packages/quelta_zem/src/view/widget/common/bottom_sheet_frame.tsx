@@ -1,8 +1,8 @@
 /**
- * The look of the app's bottom sheets: white, top corners rounded by 12, either exactly the page
- * body's height (the view gets a page frame of its own) or as tall as the view. A tap on the dimmed
- * area or a swipe down closes it without a value. The sheet itself is a route of the navigator, so
- * the system back press and `pop(value)` close it too.
+ * The look of the app's bottom sheets: white, top corners rounded by 12 (or transparent, the view
+ * drawing its own), either exactly the page body's height (the view gets a page frame of its own) or
+ * as tall as the view. A tap on the dimmed area or a swipe down closes it without a value. The sheet
+ * itself is a route of the navigator, so the system back press and `pop(value)` close it too.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LazyPopup as Popup } from 'qv_component_lib';
@@ -109,9 +109,10 @@ function useKeyboardInset(follow: boolean): number {
 
 /**
  * `followKeyboard`: the sheet stands on the on-screen keyboard, moving with it in 100 ms, and is no
- * taller than the room above it.
+ * taller than the room above it. `transparent`: the sheet draws no background or corners of its own
+ * (the view draws them).
  */
-export function BottomSheetFrame({ fullScreen, followKeyboard = false, onDismiss, children }: { fullScreen: boolean; followKeyboard?: boolean; onDismiss: () => void; children: ReactNode }) {
+export function BottomSheetFrame({ fullScreen, followKeyboard = false, transparent = false, onDismiss, children }: { fullScreen: boolean; followKeyboard?: boolean; transparent?: boolean; onDismiss: () => void; children: ReactNode }) {
   const content = useSwipeDownToClose(onDismiss);
   const keyboard = useKeyboardInset(followKeyboard);
   return (
@@ -121,9 +122,7 @@ export function BottomSheetFrame({ fullScreen, followKeyboard = false, onDismiss
       getContainer={null}
       onMaskClick={onDismiss}
       bodyStyle={{
-        background: '#FFFFFF',
-        borderTopLeftRadius: RADIUS,
-        borderTopRightRadius: RADIUS,
+        ...(transparent ? { background: 'transparent' } : { background: '#FFFFFF', borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS }),
         overflow: 'hidden',
         ...(fullScreen ? { height: TolvScreenUtil.getBodyHeight() } : { maxHeight: '100%' }),
         ...(followKeyboard ? { bottom: keyboard, maxHeight: `calc(100% - ${keyboard}px)`, transition: 'bottom 100ms, max-height 100ms' } : {}),
