@@ -60,10 +60,13 @@ var qvdev = (function () {
       return new Component(c);
     });
   }
-  /** Changes this component's state (the keys given), refreshing its view. */
+  /**
+   * Changes the keys given of this component's state, refreshing its view. The host takes the data it
+   * is sent as the whole state, so the component's other keys go with it unchanged.
+   */
   Component.prototype.setData = function (data) {
     for (var k in data) this.data[k] = data[k];
-    send('updateComponent', { tag: this.tag, updateSelf: true, data: data });
+    send('updateComponent', { tag: this.tag, updateSelf: true, data: this.data });
   };
   /** Sends a full change request: { data, childRen, methods, updateSelf }. */
   Component.prototype.update = function (request) {

@@ -365,14 +365,18 @@ describe('script change requests', () => {
     expect(parent.baseModel!.hidden).toBe(true);
   });
 
-  it('changes only the keys it holds', () => {
+  it.each([
+    [{ hidden: true }, { hidden: true, required: false, enable: null, isPass: null, text: '', errorMessage: null }],
+    [{}, { hidden: false, required: false, enable: null, isPass: null, text: '', errorMessage: null }],
+    [
+      { hidden: false, required: true, enable: false, isPass: false, text: null, errorMessage: 'e' },
+      { hidden: false, required: true, enable: false, isPass: false, text: '', errorMessage: 'e' },
+    ],
+  ])('takes %j as the whole state: a key left out gets the reader default', (data, state) => {
     const { parent } = pair();
-    parent.baseModel!.text = 'keep';
-    parent.baseModel!.enable = false;
-    parent.updateChildRenProxyData({ data: { hidden: true } });
-    expect(parent.baseModel).toMatchObject({ text: 'keep', enable: false, hidden: true, required: false });
-    parent.updateChildRenProxyData({ data: {} });
-    expect(parent.baseModel).toMatchObject({ text: 'keep', hidden: true });
+    Object.assign(parent.baseModel!, { text: 'old', enable: false, required: true, hidden: true, isPass: false, errorMessage: 'was' });
+    parent.updateChildRenProxyData({ data });
+    expect(parent.baseModel).toMatchObject(state);
   });
 
   it('clears the value through a method call', () => {

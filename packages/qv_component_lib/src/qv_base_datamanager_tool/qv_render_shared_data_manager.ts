@@ -518,23 +518,24 @@ export class QVRenderSharedDataManager<
     }
   }
 
-  /** Applies the keys present in the request's "data" to the model; keys it lacks stay as they are. */
+  /**
+   * Sets the model's state from the request's "data", which a script sends back whole: a key it
+   * leaves out takes the proxy reader's default (hidden and required false, text empty, enable, isPass
+   * and errorMessage unset).
+   */
   updateProxyData(request: QVProxyChangeRequest): void {
     const data = request.data;
     expectType(isMap(data), '"data"', data);
-    const map = data as Record<string, unknown>;
-    const proxy = QVBaseProxyModel.fromJson(map);
+    const proxy = QVBaseProxyModel.fromJson(data as Record<string, unknown>);
+    expectType(proxy.text === null || typeof proxy.text === 'string', '"text"', proxy.text);
     const model = this.baseModel;
     if (model) {
-      if ('hidden' in map) model.hidden = proxy.hidden;
-      if ('required' in map) model.required = proxy.required;
-      if ('enable' in map) model.enable = proxy.enable ?? model.enable;
-      if ('isPass' in map) model.isPass = proxy.isPass ?? model.isPass;
-      if ('text' in map) {
-        expectType(proxy.text === null || typeof proxy.text === 'string', '"text"', proxy.text);
-        model.text = (proxy.text as string | null) ?? '';
-      }
-      if ('errorMessage' in map) model.errorMessage = proxy.errorMessage;
+      model.hidden = proxy.hidden;
+      model.required = proxy.required;
+      model.enable = proxy.enable;
+      model.isPass = proxy.isPass;
+      model.text = (proxy.text as string | null) ?? '';
+      model.errorMessage = proxy.errorMessage;
     }
     this.update();
   }

@@ -94,6 +94,13 @@ describe('hook scripts', () => {
     await waitFor(() => expect((screen.getByLabelText('name') as HTMLInputElement).value).toBe('old-new'));
   });
 
+  it('keep the state a setData call does not name, as the host takes the data it is sent whole', async () => {
+    const target = input('kept', 'old');
+    Object.assign(target.baseModel!, { required: true, enable: false, isPass: false });
+    await run(`curComponent.setData({ text: 'new' });`, 'P1_kept');
+    expect(target.baseModel).toMatchObject({ text: 'new', required: true, enable: false, isPass: false, hidden: false });
+  });
+
   it('see the page proxy data, the configured environment and an empty curComponent for a page hook', async () => {
     input('a', 'x');
     const env = configManager.env;
