@@ -225,6 +225,21 @@ describe('view', () => {
     expect(field.value).toBe('5');
   });
 
+  it.each([
+    [false, true],
+    [null, true],
+    [true, false],
+  ])('with isPass %s and an error message shows the error line: %s', async (isPass, shown) => {
+    const page = testPageOf({ body: [input('a', { errorMessage: 'Wrong' })] });
+    render(<QVBasePageView page={page} />);
+    act(() => {
+      dmOf('a').baseModel!.isPass = isPass as boolean;
+      dmOf('a').updateModel();
+    });
+    await settle();
+    expect(screen.queryByText('Wrong') !== null).toBe(shown);
+  });
+
   it('keeps the field as typed while an IME composes; the change arrives at its end', async () => {
     const page = testPageOf({ body: [input('a', { placeholder: 'Type' })] });
     render(<QVBasePageView page={page} />);
