@@ -55,6 +55,21 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
           className={fieldRowClass.numericText}
         />
         {suffix ? <span className={fieldRowClass.numericSuffix}>{suffix}</span> : null}
+        {model.button ? (
+          <span
+            role="button"
+            tabIndex={0}
+            className={fieldRowClass.numericButton}
+            onClick={(e) => {
+              // Neither the label's focus of the field nor the row's tap beside it.
+              e.preventDefault();
+              e.stopPropagation();
+              dataManager.onButtonTap(context);
+            }}
+          >
+            {model.button.name ?? ''}
+          </span>
+        ) : null}
       </label>
       {errorMessageWidget(dataManager.showError, dataManager.errorText)}
     </div>
