@@ -200,6 +200,15 @@ describe('view', () => {
   });
 });
 
+describe('tap beside the field', () => {
+  it('a tap on the title runs onComplete and does not focus the field', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ title: 'Amount', placeholder: 'n', hooks: { onComplete: 'done()' } })] })} />);
+    expect(fireEvent.click(screen.getByText('Amount'))).toBe(false);
+    await settle();
+    expect([hooks, document.activeElement === screen.getByPlaceholderText('n')]).toEqual([['done()'], false]);
+  });
+});
+
 describe('action box', () => {
   it("shows the button's name at the end of the row; a tap performs its action and runs no focus step", async () => {
     const performed = recordActions();

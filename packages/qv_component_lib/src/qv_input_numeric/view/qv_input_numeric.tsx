@@ -27,9 +27,11 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
   const isPart = dataManager.isPart;
   const enabled = model.enable !== false;
   const suffix = model.type === PERCENT_TYPE ? '%' : model.unit ?? '';
-  // A tap beside the field ends editing; the focus loss runs "onComplete" (once).
+  // A tap beside the field ends editing; the focus loss runs "onComplete" (once). A tap on the
+  // title is beside the field too: the label does not hand the field the focus.
   const tapOutside = (e: MouseEvent) => {
     if ((e.target as HTMLElement).tagName === 'INPUT') return;
+    e.preventDefault();
     const active = document.activeElement as HTMLElement | null;
     if (dataManager.focusNode.hasFocus && active?.tagName === 'INPUT') active.blur();
     else dataManager.onComplete(context);
