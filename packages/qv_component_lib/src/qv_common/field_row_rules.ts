@@ -1,4 +1,4 @@
-import { h, screenAdapt, sp, w } from 'app_platform';
+import { h, r, screenAdapt, sp, w } from 'app_platform';
 import { keepPageRule } from './page_rule';
 
 /**
@@ -27,6 +27,7 @@ export const fieldRowClass = {
   numericGap: 'qv-input-numeric-gap',
   numericText: 'qv-input-numeric-text',
   numericSuffix: 'qv-input-numeric-suffix',
+  numericButton: 'qv-input-numeric-button',
   select: 'qv-select',
   selectLine: 'qv-select-line',
   selectTitle: 'qv-select-title',
@@ -63,6 +64,9 @@ function fieldRowCss(): string {
     // The hint of an empty number field: grey, a size above the typed text.
     `[data-qv-input-numeric] input::placeholder{color:#999999;opacity:1;font-size:${px(sp(26))}}`,
     `.${c.numericSuffix}{color:#333333;font-size:${px(sp(24))};margin-left:${px(w(8))}}`,
+    // The action box a number row with a button ends with.
+    `.${c.numericButton}{border:2px solid #5037DB;border-radius:${px(r(26))};padding:${px(h(8))} ${px(w(10))};margin-left:${px(w(16))};color:#5037DB;font-size:${px(sp(24))};white-space:nowrap;cursor:pointer}`,
+    `.${c.numericButton}:active{opacity:0.6}`,
     `.${c.select}{padding:${px(w(32))}}`,
     `.${c.selectLine}{display:flex;align-items:center;gap:${px(w(12))};cursor:pointer}`,
     `.${c.selectTitle}{font-size:${px(sp(28))};color:#333333}`,

@@ -47,6 +47,20 @@ describe('default paths', () => {
     expect([dm().initialIndexes, dm().shownText]).toEqual([indexes, shown]);
   });
 
+  it.each([
+    [2, [0, 1, 2]],
+    [0, []],
+    [null, []],
+  ])('levelNums %j gives the blank boxes %j before the first wheel', async (levelNums, spacers) => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ levelNums })] })} />);
+    expect(dm().spacers).toEqual(spacers);
+    fireEvent.click(screen.getByRole('button', { name: /Place/ }));
+    await settle();
+    expect([...document.querySelectorAll('[data-qv-cascade-spacer]')].map((e) => Number(e.getAttribute('data-qv-cascade-spacer')))).toEqual(spacers);
+    // The sheet ends with the library's two-button bar.
+    expect(document.querySelectorAll('[data-qv-cascade-sheet] .qv-bottom-buttons')).toHaveLength(1);
+  });
+
   it('headers are the distinct sub-titles of the first three levels; a missing levelNums is no fault', () => {
     testPageOf({ body: [node({ levelNums: null })] });
     expect(dm().columnTitles).toEqual(['Site', 'Hall', 'Line']);

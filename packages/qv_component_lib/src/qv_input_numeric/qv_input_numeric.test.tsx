@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from 'app_platform';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
-import { resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
+import { recordActions, resetPages, settle, testPageOf } from '../qv_render_page/view/test_pages';
 import { QVInputNumericDataManager } from './controller/qv_input_numeric_data_manager';
 import { QVInputNumericModel } from './model/qv_input_numeric_model';
 import { formatThousand } from './model/qv_numeric_formatters';
@@ -197,5 +197,29 @@ describe('view', () => {
     fireEvent.input(field, { target: { value: '1.256' } });
     await settle();
     expect([field.value, dm().baseModel?.text]).toEqual(['1.25', '1.25']);
+  });
+});
+
+describe('tap beside the field', () => {
+  it('a tap on the title runs onComplete and does not focus the field', async () => {
+    render(<QVBasePageView page={testPageOf({ body: [node({ title: 'Amount', placeholder: 'n', hooks: { onComplete: 'done()' } })] })} />);
+    expect(fireEvent.click(screen.getByText('Amount'))).toBe(false);
+    await settle();
+    expect([hooks, document.activeElement === screen.getByPlaceholderText('n')]).toEqual([['done()'], false]);
+  });
+});
+
+describe('action box', () => {
+  it("shows the button's name at the end of the row; a tap performs its action and runs no focus step", async () => {
+    const performed = recordActions();
+    render(
+      <QVBasePageView
+        page={testPageOf({ body: [node({ placeholder: 'n', hooks: { onComplete: 'done()' }, button: { name: '计算', action: { type: 7, rawData: { k: 1 } } } })] })}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '计算' }));
+    await settle();
+    expect([performed.length, performed[0]![3], hooks]).toEqual([1, { k: 1 }, []]);
+    expect(document.activeElement).not.toBe(screen.getByPlaceholderText('n'));
   });
 });

@@ -190,8 +190,12 @@ describe('life cycle', () => {
     const dm = dmOf('a');
     expect(dm.buildSubmitData()).toEqual([{ schema: 'a', type: 'QV_INPUT_SINGLE', mobilePath: '', params: { text: 'ab' } }]);
     expect(Object.keys(dm.getProxyData())).toEqual(['enable', 'required', 'hidden', 'text', 'isPass', 'errorMessage', 'length', 'pattern', 'title']);
-    dm.updateProxyData({ data: { text: 'from script', title: 'New' } });
+    dm.updateProxyData({ data: { ...dm.getProxyData(), text: 'from script', title: 'New' } });
     expect([dm.textController.text, dm.baseModel?.text, dm.baseModel?.title, dm.baseModel?.length]).toEqual(['from script', 'from script', 'New', 4]);
+    // What the script leaves out is reset: no text, length, pattern or title, enable unset.
+    dm.baseModel!.pattern = '\\d';
+    dm.updateProxyData({ data: {} });
+    expect([dm.textController.text, dm.baseModel?.text, dm.baseModel?.title, dm.baseModel?.length, dm.baseModel?.pattern, dm.baseModel?.enable]).toEqual(['', '', null, null, null, null]);
     expect(() => dm.updateProxyData({ data: { text: 5 } })).toThrow(TypeError);
   });
 
@@ -219,6 +223,21 @@ describe('view', () => {
     act(() => dmOf('a').updateValue(5));
     await settle();
     expect(field.value).toBe('5');
+  });
+
+  it.each([
+    [false, true],
+    [null, true],
+    [true, false],
+  ])('with isPass %s and an error message shows the error line: %s', async (isPass, shown) => {
+    const page = testPageOf({ body: [input('a', { errorMessage: 'Wrong' })] });
+    render(<QVBasePageView page={page} />);
+    act(() => {
+      dmOf('a').baseModel!.isPass = isPass as boolean;
+      dmOf('a').updateModel();
+    });
+    await settle();
+    expect(screen.queryByText('Wrong') !== null).toBe(shown);
   });
 
   it('keeps the field as typed while an IME composes; the change arrives at its end', async () => {

@@ -7,9 +7,9 @@ import { modelList, modelListOrEmpty, nested } from '../bean_fields';
 export const TaskStateAttributeModelSpec = defineModel(
   'TaskStateAttributeModel',
   {
-    content: f.text(),
     borderColor: f.text(),
     color: f.text(),
+    content: f.text(),
   },
   { strict: true },
 );

@@ -19,12 +19,16 @@ describe('task progress people', () => {
   });
 
   it.each([
-    ['a text state', { state: '3' }],
-    ['a fractional state', { state: 1.5 }],
-    ['a number id', { id: 7 }],
-    ['a list under file', { file: [] }],
-    ['a tag that is no map', { stateAttribute: ['x'] }],
-  ])('%s fails the read', (_n, json) => expect(() => TaskPerson.fromJson(json)).toThrow());
+    ['a text state', { state: '3' }, 'state'],
+    ['a fractional state', { state: 1.5 }, 'state'],
+    ['a number id', { id: 7 }, 'id'],
+    ['a list under file', { file: [] }, 'file'],
+    ['a tag that is no map', { stateAttribute: ['x'] }, 'stateAttribute'],
+  ])('%s fails the read at its key', (_n, json, key) => expect(() => TaskPerson.fromJson(json)).toThrow(`TaskPerson.${key}`));
+
+  it('reads a state tag in its declared order', () => {
+    expect(() => TaskStateAttributeModel.fromJson({ content: 1, borderColor: 2 })).toThrow('TaskStateAttributeModel.borderColor');
+  });
 
   it('a step drops a person it cannot read and keeps the others', () => {
     const step = TaskProgress.fromJson({ personList: [{ name: 'ok' }, { state: '3' }] });

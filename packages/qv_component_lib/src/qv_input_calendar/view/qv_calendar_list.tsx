@@ -206,8 +206,13 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
     </button>
   );
   const background = variant === 'input' && !range ? '#FFFFFF' : 'transparent';
+  // Inside the screen's safe area: a page below the status bar, a page or sheet above the home indicator.
+  const safeTop = range ? 0 : 'env(safe-area-inset-top)';
   return (
-    <div data-qv-calendar-list={range ? 'range' : 'single'} style={{ display: 'flex', flexDirection: 'column', height: '100%', background }}>
+    <div
+      data-qv-calendar-list={range ? 'range' : 'single'}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: safeTop, background }}
+    >
       <div style={{ height: 55, display: 'flex', background: '#FFFFFF', flex: 'none' }}>
         {Array.from({ length: 7 }, (_, i) => (
           <div key={i} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', fontSize: sp(28) }}>
@@ -225,7 +230,11 @@ export function QVCalendarList(props: QVCalendarListProps & { variant?: QVCalend
           )}
         />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${w(20)}px 0`, background: '#FFFFFF', flex: 'none' }}>
+      <div
+        style={{
+          display: 'flex', justifyContent: 'space-around', padding: `${w(20)}px 0 calc(${w(20)}px + env(safe-area-inset-bottom))`, background: '#FFFFFF', flex: 'none',
+        }}
+      >
         {button(variant === 'input' ? qvText('CANCEL') : LocaleLanguageUtils.getText('Cancel'), '#F6F6F6', '#000000', props.onCancel, 'cancel')}
         {button(variant === 'input' ? qvText('DETERMINE') : LocaleLanguageUtils.getText('OK'), canConfirm ? ACCENT : 'rgba(102, 103, 171, 0.6)', '#FFFFFF', finish, 'confirm')}
       </div>

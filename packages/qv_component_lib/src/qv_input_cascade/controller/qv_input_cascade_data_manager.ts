@@ -1,4 +1,4 @@
-import { Get } from 'app_platform';
+import { Get, w } from 'app_platform';
 import { QVRenderSharedDataManager, type QVProxyChangeRequest } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
 import { isMap } from '../../qv_common/record_kind';
 import {
@@ -52,6 +52,10 @@ export class QVInputCascadetDataManager extends QVRenderSharedDataManager<QVInpu
   entries: CascadeEntry[] = [];
   /** The wheels' current rows, one index per level. */
   initialIndexes: string[] = [];
+  /** The width of a blank box before the first wheel. */
+  readonly spacerWidth = w(24);
+  /** The positions of the blank boxes before the first wheel: 0 to levelNums, none without levelNums. */
+  spacers: number[] = [];
 
   override onComponentDataInit(): void {
     this.initData();
@@ -88,6 +92,8 @@ export class QVInputCascadetDataManager extends QVRenderSharedDataManager<QVInpu
     });
     this.entries = entriesOf(data, 0);
     this.columnTitles = titles;
+    const levels = m.levelNums ?? 0;
+    this.spacers = levels > 0 ? Array.from({ length: levels + 1 }, (_, n) => n) : [];
     this.configValue();
   }
 

@@ -6,51 +6,33 @@ import type { QVComponentViewProps, QVWidgetContext } from '../../qv_base_compon
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { keepPageRule } from '../../qv_common/page_rule';
-import { QVFieldWidget } from '../../qv_common/qv_common_views';
-import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVCommonComponentConfig, QVFieldWidget } from '../../qv_common/qv_common_views';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { QVInputCascadetDataManager } from '../controller/qv_input_cascade_data_manager';
 import { QVInputCascadeModel } from '../model/qv_input_cascade_model';
 
 const headText = { fontSize: sp(30), fontWeight: 500, color: '#333333', textAlign: 'center' as const, lineHeight: `${h(42)}px` };
 
-/** One of a picker sheet's two buttons: Determine filled, Cancel outlined. */
-export function SheetButton({ confirm, label, onClick }: { confirm: boolean; label: string; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{
-        flex: 1,
-        height: h(80),
-        borderRadius: h(40),
-        border: '1px solid #6667AB',
-        background: confirm ? '#6667AB' : '#FFFFFF',
-        color: confirm ? '#FFFFFF' : '#6667AB',
-        fontSize: sp(28),
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-}
-
 /** The wheels' sizes in a picker sheet. */
 export const SHEET_PICKER_STYLE = { '--height': `${h(536)}px`, '--item-height': `${h(94)}px`, '--item-font-size': `${sp(34)}px` };
 /** The class of the sheet's wheels, whose rows the sheet's page rule reaches. */
 export const SHEET_PICKER_CLASS = 'qv-sheet-wheels';
 
-/** Keeps the sheet wheels' row rule in the page: each row's name has 8 units of space at each side. */
+/**
+ * Keeps the sheet wheels' rules in the page: each row's name has 8 units of space at each side, and
+ * the selection band is clipped to a corner radius of 12.
+ */
 export function keepSheetPickerRule(): void {
-  keepPageRule(SHEET_PICKER_CLASS, `.${SHEET_PICKER_CLASS} .adm-picker-view-column-item{padding:0 ${w(8)}px}`);
+  keepPageRule(
+    SHEET_PICKER_CLASS,
+    `.${SHEET_PICKER_CLASS} .adm-picker-view-column-item{padding:0 ${w(8)}px}.${SHEET_PICKER_CLASS} .adm-picker-view-mask-middle{border-radius:12px}`,
+  );
 }
 
 /** The sheet: title, one header per level, the wheels, and Cancel / Determine. */
 export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVInputCascadetDataManager; title: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(dataManager.initialIndexes);
   keepSheetPickerRule();
-  const button = (confirm: boolean) => <SheetButton confirm={confirm} label={qvText(confirm ? 'DETERMINE' : 'CANCEL')} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-cascade-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
@@ -61,24 +43,26 @@ export function CascadeSheet({ dataManager, title, onDone }: { dataManager: QVIn
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {dataManager.entries.length > 0 ? (
-          <WheelCascadePickerView
-            options={dataManager.entries}
-            value={rows}
-            onChange={(next) => {
-              dataManager.turnWheels(next.map((v) => String(v ?? '0')));
-              setRows(dataManager.initialIndexes);
-            }}
-            style={SHEET_PICKER_STYLE}
-            className={SHEET_PICKER_CLASS}
-          />
-        ) : null}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        {dataManager.spacers.map((n) => (
+          <span key={n} data-qv-cascade-spacer={n} style={{ width: dataManager.spacerWidth, flex: 'none' }} />
+        ))}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {dataManager.entries.length > 0 ? (
+            <WheelCascadePickerView
+              options={dataManager.entries}
+              value={rows}
+              onChange={(next) => {
+                dataManager.turnWheels(next.map((v) => String(v ?? '0')));
+                setRows(dataManager.initialIndexes);
+              }}
+              style={SHEET_PICKER_STYLE}
+              className={SHEET_PICKER_CLASS}
+            />
+          ) : null}
+        </div>
       </div>
-      <div style={{ display: 'flex', gap: w(24), padding: `${h(20)}px ${w(32)}px ${h(40)}px` }}>
-        {button(false)}
-        {button(true)}
-      </div>
+      {QVCommonComponentConfig.configBottomButtons(onDone)}
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { QVBaseModel as BaseModel } from '../../qv_base_component/qv_base_model'
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { IconFontView } from '../../qv_iconfont/icon_font';
-import { keepSheetPickerRule, SHEET_PICKER_CLASS, SHEET_PICKER_STYLE, SheetButton } from '../../qv_input_cascade/view/qv_input_cascade';
+import { QVCommonComponentConfig } from '../../qv_common/qv_common_views';
+import { keepSheetPickerRule, SHEET_PICKER_CLASS, SHEET_PICKER_STYLE } from '../../qv_input_cascade/view/qv_input_cascade';
 import { QVInputCascadeDistrictDataManager } from '../controller/qv_input_cascade_district_data_manager';
 import type { QVInputCascadeDistrictModel } from '../model/qv_input_cascade_district_model';
 
@@ -34,7 +35,6 @@ export interface QVInputCascadeDistrictProps {
 function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: { dataManager: QVInputCascadeDistrictDataManager; title: string; cancelText: string; confirmText: string; onDone: (confirmed: boolean) => void }) {
   const [rows, setRows] = useState(() => dataManager.initialIndexes.map(String));
   keepSheetPickerRule();
-  const button = (confirm: boolean) => <SheetButton confirm={confirm} label={confirm ? confirmText : cancelText} onClick={() => onDone(confirm)} />;
   return (
     <div data-qv-district-sheet="" style={{ height: h(868), display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...headText, margin: `${h(40)}px 0` }}>{title}</div>
@@ -59,10 +59,7 @@ function DistrictSheet({ dataManager, title, cancelText, confirmText, onDone }: 
           />
         ) : null}
       </div>
-      <div style={{ display: 'flex', gap: w(24), padding: `${h(20)}px ${w(32)}px ${h(40)}px` }}>
-        {button(false)}
-        {button(true)}
-      </div>
+      {QVCommonComponentConfig.configBottomButtons(onDone, { cancelText, confirmText })}
     </div>
   );
 }

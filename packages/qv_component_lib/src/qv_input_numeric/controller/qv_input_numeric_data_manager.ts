@@ -1,6 +1,9 @@
 import { Get } from 'app_platform';
+import { QVLog } from 'qv_log';
 import { QVPointType } from '../../qv_base_component/qv_base_model';
 import type { QVProxyChangeRequest, QVRuleMessages } from '../../qv_base_datamanager_tool/qv_render_shared_data_manager';
+import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
+import { isMap } from '../../qv_common/record_kind';
 import { TextEditingController } from '../../qv_common/qv_utils/qv_input_util';
 import { QVTextInputDataManager } from '../../qv_input_single/controller/qv_input_single_data_manager';
 import { checkInputText } from '../../qv_input_single/model/qv_input_pattern';
@@ -158,6 +161,16 @@ export class QVInputNumericDataManager extends QVTextInputDataManager<QVInputNum
     const model = this.baseModel;
     if (model && (model.text ?? '') === '' && model.required === false) model.isPass = true;
     this.updateModel();
+  }
+
+  /** The action box beside the field: hands the button's action to the action chain with a copy of its raw data. */
+  onButtonTap(context: unknown): void {
+    const event = this.baseModel?.button?.action;
+    if (!event) {
+      QVLog.w(`the button of ${this.tag ?? ''} has no action to run`, { tag: 'QVInputNumeric' });
+      return;
+    }
+    QVButtonClickEventUtil.action(event, context, { rawData: isMap(event.rawData) ? { ...event.rawData } : {} });
   }
 
   resetErrorMessage(): void {

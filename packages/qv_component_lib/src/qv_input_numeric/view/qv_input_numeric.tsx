@@ -27,9 +27,11 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
   const isPart = dataManager.isPart;
   const enabled = model.enable !== false;
   const suffix = model.type === PERCENT_TYPE ? '%' : model.unit ?? '';
-  // A tap beside the field ends editing; the focus loss runs "onComplete" (once).
+  // A tap beside the field ends editing; the focus loss runs "onComplete" (once). A tap on the
+  // title is beside the field too: the label does not hand the field the focus.
   const tapOutside = (e: MouseEvent) => {
     if ((e.target as HTMLElement).tagName === 'INPUT') return;
+    e.preventDefault();
     const active = document.activeElement as HTMLElement | null;
     if (dataManager.focusNode.hasFocus && active?.tagName === 'INPUT') active.blur();
     else dataManager.onComplete(context);
@@ -55,6 +57,21 @@ export function QVInputNumeric({ dataManager, model, context }: QVComponentViewP
           className={fieldRowClass.numericText}
         />
         {suffix ? <span className={fieldRowClass.numericSuffix}>{suffix}</span> : null}
+        {model.button ? (
+          <span
+            role="button"
+            tabIndex={0}
+            className={fieldRowClass.numericButton}
+            onClick={(e) => {
+              // Neither the label's focus of the field nor the row's tap beside it.
+              e.preventDefault();
+              e.stopPropagation();
+              dataManager.onButtonTap(context);
+            }}
+          >
+            {model.button.name ?? ''}
+          </span>
+        ) : null}
       </label>
       {errorMessageWidget(dataManager.showError, dataManager.errorText)}
     </div>

@@ -162,20 +162,19 @@ export class QVInputSingleDataManager extends QVTextInputDataManager<QVInputSing
     return QVInputSingleProxyModel.fromJson(this.baseModel?.toJson() ?? {}).toJson();
   }
 
+  /** The base keys, then the input's own and the field's text: a key the script leaves out is cleared. */
   override updateProxyData(request: QVProxyChangeRequest): void {
     super.updateProxyData(request);
     const data = request.data as Record<string, unknown>;
     const proxy = QVInputSingleProxyModel.fromJson(data);
     const model = this.baseModel;
     if (model) {
-      if ('length' in data) model.length = proxy.length;
-      if ('pattern' in data) model.pattern = proxy.pattern;
-      if ('title' in data) model.title = proxy.title;
+      model.length = proxy.length;
+      model.pattern = proxy.pattern;
+      model.title = proxy.title;
     }
-    if ('text' in data) {
-      const text = (proxy.text as string | null) ?? '';
-      this.textController.value = { text, selection: { start: text.length, end: text.length } };
-    }
+    const text = (proxy.text as string | null) ?? '';
+    this.textController.value = { text, selection: { start: text.length, end: text.length } };
     this.updateModel();
   }
 

@@ -20,7 +20,7 @@ export function QVInputSingle({
   context,
 }: QVComponentViewProps<QVInputSingleModel, QVInputSingleDataManager>) {
   keepFieldRowRules();
-  dataManager.showError = model.isPass === false;
+  dataManager.showError = model.isPass !== true;
   const isPart = dataManager.isPart;
   if (model.enable !== true)
     return <QVFieldWidget label={model.title ?? ''} value={model.text ? model.text : '-'} isPart={isPart} />;

@@ -31,7 +31,10 @@ const labelOf = (name: string) => screen.getByRole('button', { name }).lastEleme
 
 describe('the scroll row', () => {
   it.each([
-    ['two buttons whose first has code 13', [b({ action: { type: 13 } }), b({})], 2],
+    ['one button whose action has code 13', [b({ action: { type: 13 } })], 2],
+    ['two buttons whose first has code 13', [b({ action: { type: 13 } }), b({})], 0],
+    ['one button of code 13 with an edit id', [b({ action: { type: 13 }, editId: 'E' })], 2],
+    ['two buttons whose first has code 13 and the last an edit id', [b({ action: { type: 13 } }), b({ editId: 'E' })], 1],
     ['a last button with an edit id', [b({}), b({ editId: 'E' })], 1],
     ['otherwise', [b({}), b({}), b({})], 0],
   ] as const)('mode: %s', (_n, buttons, mode) => {

@@ -20,9 +20,9 @@ import { THEME, THEME_FADED } from './bottom_button_rules';
 export const SCROLL_BOTTOM_BUTTONS_RELOAD = 'ScrollBottomButtonsReload';
 const TAG = 'ScrollBottomButtons';
 
-/** The mode the render tool picks for a button list. */
+/** The mode the render tool picks for a button list: 2 for a lone button whose action has code 13. */
 export function scrollBottomButtonsMode(buttons: readonly Button[]): 0 | 1 | 2 {
-  if (buttons.length === 2 && buttons[0].action?.type === 13) return 2;
+  if (buttons.length === 1 && buttons[0].action?.type === 13) return 2;
   if ((buttons[buttons.length - 1]?.editId ?? '') !== '') return 1;
   return 0;
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { HeadBodyModel } from '../../../bean/header_body/header_body_models';
-import { headBodyViews } from './head_body_sticky_component';
+import { HeadBodyStickyComponent, headBodyViews } from './head_body_sticky_component';
+
+afterEach(cleanup);
 
 const text = (schema: string) => ({ layout: [{ schema, type: 'TEXT_MULTI' }], pageData: { [schema]: { title: schema, value: schema } } });
 
@@ -20,5 +23,13 @@ describe('head-body tabs', () => {
 
   it('makes no tabs without a body', () => {
     expect(headBodyViews(HeadBodyModel.fromJson({ head: text('h') })).tabs).toEqual([]);
+  });
+
+  it.each([
+    [{ pageData: {} }, false],
+    [{ componentType: 'HEAD_BODY_CONTAINER', widgetData: {} }, true],
+  ])('with the render inputs %j draws nothing: %s', (inputs, empty) => {
+    render(<HeadBodyStickyComponent json={{ head: text('h') }} inputs={inputs} />);
+    expect(screen.queryByTestId('head-body-empty') !== null).toBe(empty);
   });
 });

@@ -51,7 +51,9 @@ export function headBodyViews(model: HeadBodyModel, inputs?: RenderToolViewProps
 }
 
 export function HeadBodyStickyComponent({ json, inputs }: Pick<RenderToolViewProps, 'json'> & { inputs?: RenderToolViewProps['inputs'] }) {
-  const views = useMemo(() => (isMap(json) ? headBodyViews(HeadBodyModel.fromJson(json), inputs) : null), [json, inputs]);
+  // Built from a page's data only: a render call given no page data at all (a direct one) draws nothing.
+  const fromPage = !inputs || (inputs.pageData !== undefined && inputs.pageData !== null);
+  const views = useMemo(() => (fromPage && isMap(json) ? headBodyViews(HeadBodyModel.fromJson(json), inputs) : null), [fromPage, json, inputs]);
   if (!views) return <div data-testid="head-body-empty" />;
   const contentView =
     views.tabs.length > 0 ? (
