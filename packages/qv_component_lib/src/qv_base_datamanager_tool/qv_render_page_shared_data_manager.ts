@@ -428,7 +428,7 @@ export class QVRenderPageSharedDataManager
     const pageId = this.pageInfoModel?.pageId ?? '';
     const withMobilePath = !(options.conversion ?? false);
     pageTag ??= QVRenderPageSharedDataManager.getPageId(this.pageInfoModel?.extraParameter, pageId);
-    // A schema met twice in one model binds once: the second map leaves the first one's controller as it is.
+    // A component met twice in one model binds once: the second map leaves the first one's controller as it is.
     const bound = new Set<string>();
     for (const map of layout?.body ?? []) this.bindPageNode(map, pageId, pageTag, false, withMobilePath, bound);
     for (const map of layout?.bottom ?? []) this.bindPageNode(map, pageId, pageTag, true, withMobilePath, bound);
@@ -488,9 +488,10 @@ export class QVRenderPageSharedDataManager
     QVLog.d(`Bind the (${node.componentType ?? ''})data manager and the parent is ${pageTag}`, {
       tag: 'bind_data_manager',
     });
-    const schema = node.schema ?? '';
-    if (bound?.has(schema)) return;
-    bound?.add(schema);
+    // One component is one schema and instance id: cards of one schema told apart by their "cmptUuid" are two.
+    const identity = `${node.schema ?? ''}\u0000${String(node.data?.cmptUuid ?? '')}`;
+    if (bound?.has(identity)) return;
+    bound?.add(identity);
     try {
       QVComponentManager.instance.bindDataManager(node);
     } catch (error) {

@@ -56,7 +56,7 @@ describe('ContactDirectoryApiProvider', () => {
   });
 
   it('reads the person card from the reply data', async () => {
-    expect(await settle((s, f) => PlatformApiProvider.getPersonByUser({ userId: 'U0001' }, s, f))).toMatchObject({ ok: true, data: { pName: '王小明' } });
+    expect(await settle((s, f) => PlatformApiProvider.getPersonByUser({ userId: 'U0001' }, s, f))).toMatchObject({ ok: true, data: { pName: '王磊' } });
     expect(last().query).toEqual({ userId: 'U0001' });
     server().faults.set({ path: '/mobile/v1/proxy/person/getPersonByUserId', times: 1, mode: 'code', code: '500', msg: '查询失败' } as Parameters<ReturnType<typeof server>['faults']['set']>[0]);
     // A reply without a card is a failed read, not an empty card.
