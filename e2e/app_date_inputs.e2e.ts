@@ -51,6 +51,12 @@ describe('the date sample page in Chromium', () => {
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
     await sheetStill();
     await shot(page, 'date-inputs-sheet-day');
+    // Its entries are black at 30 font units; cancel is grey, confirm the primary colour.
+    const look = await sheet.evaluate((el) => {
+      const item = getComputedStyle(el.querySelector('.adm-picker-view-column-item')!);
+      return { entry: [item.color, item.fontSize], buttons: Array.from(el.querySelectorAll('button')).map((b) => getComputedStyle(b).color) };
+    });
+    expect(look).toEqual({ entry: ['rgb(0, 0, 0)', `${(30 * 390) / 750}px`], buttons: ['rgb(155, 156, 158)', 'rgb(102, 103, 171)'] });
     await sheet.getByRole('button', { name: OK }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);

@@ -124,8 +124,8 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     props.onConfirm([confirmedMoment(mode, picked)], values);
   };
 
-  // Five whole rows, so no row is cut at the sheet's foot.
-  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px` } as CSSProperties;
+  // Five whole rows, so no row is cut at the sheet's foot; the entries are black.
+  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px`, color: '#000000' } as CSSProperties;
   let picker: ReactNode;
   if (mode === 'minute' || mode === 'day') {
     picker = (
