@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
-import { addDays, addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths, format, isSameDay, isSameMonth, isSameWeek, startOfDay, startOfMonth } from 'date-fns';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { CalendarEventData } from '../../../bean/todolist/calendar_event_data';
@@ -85,6 +85,19 @@ export function CalendarWidget(props: CalendarWidgetProps) {
     daySelected(r.day, r.day);
   };
 
+  /**
+   * A tapped day (or today) on another page turns the grid to it: the host is asked for the
+   * neighbouring month as a page turn asks, and the tapped day stays the selected one.
+   */
+  const dayTapped = (d: Date) => {
+    const samePage = calendarFormat === 'month' ? isSameMonth(d, focused) : isSameWeek(d, focused);
+    if (!samePage) {
+      const r = pageChange(calendarFormat, firstDay, lastDay, calendarFormat === 'month' ? startOfMonth(d) : d, selected);
+      props.onMonthRequested(r.key, r.start, r.end);
+    }
+    daySelected(d, d);
+  };
+
   const neighbour = (step: -1 | 1) =>
     calendarFormat === 'month' ? startOfMonth(addMonths(focused, step)) : addDays(focused, 7 * step);
   const pages = [neighbour(-1), focused, neighbour(1)];
@@ -109,7 +122,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         data-calendar-day={format(d, 'yyyy-MM-dd')}
         aria-pressed={isSelected}
         disabled={!inRange(d)}
-        onClick={() => daySelected(d, d)}
+        onClick={() => dayTapped(d)}
         style={{ height: h(60) + w(20), border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
       >
         <span
@@ -164,7 +177,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             ›
           </button>
           <div style={{ flex: 1 }} />
-          <button type="button" onClick={() => daySelected(new Date(), new Date())} style={{ ...arrow, fontSize: sp(28), color: '#6667AB' }}>
+          <button type="button" onClick={() => dayTapped(new Date())} style={{ ...arrow, fontSize: sp(28), color: '#6667AB' }}>
             {S.current.CALENDAR_TODAY_LABEL}
           </button>
           <button
