@@ -57,6 +57,13 @@ export function taskSections(groups: readonly CalendarEventData[], completedShow
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
+/** A row of the grid is 60 height units; the dots hang from the number's disc, 1.5 dots up from its foot. */
+function daySizes() {
+  const row = h(60);
+  const disc = Math.min(w(52), row);
+  return { row, disc, dotsTop: row / 2 + disc / 2 - 1.5 * w(8) };
+}
+
 export function CalendarWidget(props: CalendarWidgetProps) {
   const { firstDay, lastDay, events, completedShown } = props;
   const maxDots = props.maxDots ?? 3;
@@ -108,6 +115,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
   const groups = events(selected);
   const sections = taskSections(groups, completedShown);
 
+  const sizes = daySizes();
   const cell = (d: Date, page: Date) => {
     const isSelected = isSameDay(d, selected);
     const isToday = isSameDay(d, new Date());
@@ -123,13 +131,13 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         aria-pressed={isSelected}
         disabled={!inRange(d)}
         onClick={() => dayTapped(d)}
-        style={{ height: h(60) + w(20), border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        style={{ position: 'relative', height: sizes.row, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <span
           style={{
-            width: w(52),
-            height: w(52),
-            lineHeight: `${w(52)}px`,
+            width: sizes.disc,
+            height: sizes.disc,
+            lineHeight: `${sizes.disc}px`,
             borderRadius: '50%',
             background: disc,
             fontSize: sp(28),
@@ -138,7 +146,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         >
           {d.getDate()}
         </span>
-        <span style={{ display: 'flex', height: w(18) }}>
+        <span style={{ position: 'absolute', left: 0, right: 0, top: sizes.dotsTop, display: 'flex', justifyContent: 'center' }}>
           {dots.map((g, i) => (
             <span key={i} data-calendar-dot style={{ width: w(8), height: w(8), margin: `${h(5)}px ${w(3)}px`, borderRadius: '50%', background: g.color }} />
           ))}
