@@ -38,6 +38,15 @@ describe('the shipment form of the app in Chromium', () => {
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
+    // The number field and its preset button write in the label's font; the empty field's hint is #999999 at 26 units.
+    const numberLook = await form.locator('[data-input-numeric="delta"], [data-input-numeric="weight"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const font = (sel: string) => getComputedStyle(row.querySelector(sel)!).fontFamily;
+        const hint = getComputedStyle(row.querySelector('input')!, '::placeholder');
+        return { sameFont: [font('input'), row.querySelector('button') ? font('button') : font('input')].every((f) => f === font('[data-field-label]')), hint: [hint.color, hint.fontSize] };
+      }),
+    );
+    expect(numberLook).toEqual([0, 1].map(() => ({ sameFont: true, hint: ['rgb(153, 153, 153)', `${(26 * 390) / 750}px`] })));
     // A tap puts the cursor at the end: the user deletes the value key by key.
     await weight.click();
     for (let i = 0; i < 5; i++) await weight.press('Backspace');
