@@ -47,6 +47,13 @@ describe('the shipment form of the app in Chromium', () => {
       }),
     );
     expect(numberLook).toEqual([0, 1].map(() => ({ sameFont: true, hint: ['rgb(153, 153, 153)', `${(26 * 390) / 750}px`] })));
+    // The unit stands right after the field and the preset button 10 units after the unit.
+    const gaps = await form.locator('[data-input-numeric="weight"]').evaluate((row) => {
+      const [field, unit, button] = ['input', 'input + span', 'button'].map((sel) => row.querySelector(sel)!.getBoundingClientRect());
+      return [unit.left - field.right, button.left - unit.right];
+    });
+    expect(gaps[0]).toBeCloseTo(0, 1);
+    expect(gaps[1]).toBeCloseTo((10 * 390) / 750, 1);
     // A tap puts the cursor at the end: the user deletes the value key by key.
     await weight.click();
     for (let i = 0; i < 5; i++) await weight.press('Backspace');

@@ -102,7 +102,8 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
       // A tap anywhere on the input but its field takes the focus away and closes the keyboard.
       onClick={(e) => !(e.target instanceof HTMLInputElement) && (document.activeElement as HTMLElement | null)?.blur()}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      {/* The label, 10 units, the field with its suffix right after it, then the preset button 10 units on. */}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <FieldLabel title={model.title} required={model.required === true} color={enabled ? '#333333' : '#8F959E'} />
         <input
           aria-label={model.title ?? schema}
@@ -115,7 +116,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
           placeholder={model.placeholder ?? undefined}
           inputMode={signed ? 'text' : 'decimal'}
           enterKeyHint="send"
-          style={{ flex: 1, minWidth: 0, textAlign: 'right', fontFamily: 'inherit', fontSize: sp(24), border: 'none', outline: 'none', background: 'transparent' }}
+          style={{ flex: 1, minWidth: 0, marginLeft: w(10), textAlign: 'right', fontFamily: 'inherit', fontSize: sp(24), border: 'none', outline: 'none', background: 'transparent' }}
         />
         {suffix ? <span style={{ fontSize: sp(26), color: '#999999', lineHeight: 1.2 }}>{suffix}</span> : null}
         {model.button ? (
