@@ -68,6 +68,13 @@ describe('the shipment form of the app in Chromium', () => {
     await delta.pressSequentially('-12.');
     expect(await delta.inputValue()).toBe('-12');
 
+    // The switch row is its label with 32 units above and below; the switch beside it adds nothing.
+    const switchRow = await form.locator('[data-input-switch]').first().evaluate((root) => {
+      const row = root.firstElementChild!.getBoundingClientRect();
+      const label = root.querySelector('[data-field-label]')!.getBoundingClientRect();
+      return row.height - label.height;
+    });
+    expect(switchRow).toBeCloseTo((2 * 32 * 390) / 750, 1);
     await form.getByRole('switch', { name: '加急' }).click();
     await form.getByText('零担').click();
     await shot(page, 'app-form-inputs-top');
