@@ -46,7 +46,20 @@ describe('the date sample page in Chromium', () => {
     await pick('arrive', 'minute');
     await pick('shift', 'hour');
     // Opening the year-to-day sheet on an empty field shows its error line until a day is confirmed.
+    // The sheet slides up: on the first frame that draws it, it still stands below its place.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const sheetBody = document.querySelector('[data-datetime-sheet]')?.closest('.adm-popup-body');
+            if (sheetBody) resolve(new DOMMatrix(getComputedStyle(sheetBody).transform).m42);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await body.locator('[data-datetime-widget="made"]').click();
+    expect(await firstFrame).toBeGreaterThan(0);
     await sheet.waitFor({ state: 'visible' });
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
     await sheetStill();

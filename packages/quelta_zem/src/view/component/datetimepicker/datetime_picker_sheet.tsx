@@ -3,7 +3,7 @@
  * picker whose columns follow the field's mode. A confirmation hands back the moment(s) and the
  * selected values; cancel or a tap outside closes it and changes nothing.
  */
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { WheelDatePickerView, WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
@@ -109,6 +109,9 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     return [];
   });
   const range = useMemo(() => rangeColumns(), []);
+  // Shown after its first frame, so that the sheet slides up from the foot of the screen.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
 
   const confirm = () => {
     if (mode === 'timeRange') {
@@ -156,7 +159,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
 
   return (
     <Popup
-      visible
+      visible={shown}
       onMaskClick={props.onCancel}
       onClose={props.onCancel}
       bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(24)}px)` }}
