@@ -41,9 +41,9 @@ describe('the shipment form of the app in Chromium', () => {
     // The number field and its preset button write in the label's font; the empty field's hint is #999999 at 26 units.
     const numberLook = await form.locator('[data-input-numeric="delta"], [data-input-numeric="weight"]').evaluateAll((rows) =>
       rows.map((row) => {
-        const font = (sel: string) => getComputedStyle(row.querySelector(sel)!).fontFamily;
+        const label = getComputedStyle(row.querySelector('[data-field-label]')!).fontFamily;
         const hint = getComputedStyle(row.querySelector('input')!, '::placeholder');
-        return { sameFont: [font('input'), row.querySelector('button') ? font('button') : font('input')].every((f) => f === font('[data-field-label]')), hint: [hint.color, hint.fontSize] };
+        return { sameFont: [...row.querySelectorAll('input, button')].every((e) => getComputedStyle(e).fontFamily === label), hint: [hint.color, hint.fontSize] };
       }),
     );
     expect(numberLook).toEqual([0, 1].map(() => ({ sameFont: true, hint: ['rgb(153, 153, 153)', `${(26 * 390) / 750}px`] })));
