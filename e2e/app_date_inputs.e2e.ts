@@ -70,7 +70,21 @@ describe('the date sample page in Chromium', () => {
       return { entry: [item.color, item.fontSize], buttons: Array.from(el.querySelectorAll('button')).map((b) => getComputedStyle(b).color) };
     });
     expect(look).toEqual({ entry: ['rgb(0, 0, 0)', `${(30 * 390) / 750}px`], buttons: ['rgb(155, 156, 158)', 'rgb(102, 103, 171)'] });
+    // Confirmed, it slides down before it goes (-1: it went at once).
+    const closing = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const sheetBody = document.querySelector('[data-datetime-sheet]')?.closest('.adm-popup-body');
+            const y = sheetBody ? new DOMMatrix(getComputedStyle(sheetBody).transform).m42 : -1;
+            if (y !== 0) resolve(y);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await sheet.getByRole('button', { name: OK }).click();
+    expect(await closing).toBeGreaterThan(0);
     await sheet.waitFor({ state: 'detached' });
     expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);
     await pick('yearly', 'monthDay', async (s) => {

@@ -31,9 +31,10 @@ export interface PickerSheetProps {
   lastSelection: readonly PickerValue[] | null;
   /** The time range's starting indices. */
   rangeSelection: readonly number[] | null;
-  onCancel: () => void;
-  /** The confirmed moment(s), the selected values, and for a range its text. */
+  /** The confirmed moment(s), the selected values, and for a range its text; the sheet then slides away. */
   onConfirm: (moments: Date[], selection: PickerValue[], text?: string) => void;
+  /** The sheet has slid away after a confirmation or a cancel. */
+  onClosed: () => void;
 }
 
 /** Separators between the columns, as seen: a column's right edge may carry one. */
@@ -109,9 +110,12 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     return [];
   });
   const range = useMemo(() => rangeColumns(), []);
-  // Shown after its first frame, so that the sheet slides up from the foot of the screen.
+  // Shown after its first frame, so that the sheet slides up from the foot of the screen; it slides
+  // down again before it goes.
   const [shown, setShown] = useState(false);
   useEffect(() => setShown(true), []);
+  // Cancel, a tap outside or back: the sheet goes and nothing is reported.
+  const cancel = () => setShown(false);
 
   const confirm = () => {
     if (mode === 'timeRange') {
@@ -120,10 +124,12 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
         ToastUtil.show(S.current.End_Time_Cannot_Be_Earlier_Than_Start_Time);
         return;
       }
+      setShown(false);
       props.onConfirm(rangeMoments(indices), values, rangeText(indices));
       return;
     }
     const picked = mode === 'minute' || mode === 'day' ? date : values;
+    setShown(false);
     props.onConfirm([confirmedMoment(mode, picked)], values);
   };
 
@@ -160,13 +166,14 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
   return (
     <Popup
       visible={shown}
-      onMaskClick={props.onCancel}
-      onClose={props.onCancel}
+      onMaskClick={cancel}
+      onClose={cancel}
+      afterClose={props.onClosed}
       bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(24)}px)` }}
     >
       <div data-datetime-sheet={mode}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(24)}px ${w(32)}px` }}>
-          <button type="button" onClick={props.onCancel} style={textButton('#9B9C9E')}>
+          <button type="button" onClick={cancel} style={textButton('#9B9C9E')}>
             {S.current.Cancel}
           </button>
           <button type="button" onClick={confirm} style={textButton('#6667AB')}>
