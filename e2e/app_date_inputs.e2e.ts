@@ -46,12 +46,45 @@ describe('the date sample page in Chromium', () => {
     await pick('arrive', 'minute');
     await pick('shift', 'hour');
     // Opening the year-to-day sheet on an empty field shows its error line until a day is confirmed.
+    // The sheet slides up: on the first frame that draws it, it still stands below its place.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const sheetBody = document.querySelector('[data-datetime-sheet]')?.closest('.adm-popup-body');
+            if (sheetBody) resolve(new DOMMatrix(getComputedStyle(sheetBody).transform).m42);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await body.locator('[data-datetime-widget="made"]').click();
+    expect(await firstFrame).toBeGreaterThan(0);
     await sheet.waitFor({ state: 'visible' });
     await expect(body.locator('[data-datetime-widget="made"] [role="alert"]').textContent()).resolves.toBe('请选择出厂日期');
     await sheetStill();
     await shot(page, 'date-inputs-sheet-day');
+    // Its entries are black at 30 font units; cancel is grey, confirm the primary colour.
+    const look = await sheet.evaluate((el) => {
+      const item = getComputedStyle(el.querySelector('.adm-picker-view-column-item')!);
+      return { entry: [item.color, item.fontSize], buttons: Array.from(el.querySelectorAll('button')).map((b) => getComputedStyle(b).color) };
+    });
+    expect(look).toEqual({ entry: ['rgb(0, 0, 0)', `${(30 * 390) / 750}px`], buttons: ['rgb(155, 156, 158)', 'rgb(102, 103, 171)'] });
+    // Confirmed, it slides down before it goes (-1: it went at once).
+    const closing = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const sheetBody = document.querySelector('[data-datetime-sheet]')?.closest('.adm-popup-body');
+            const y = sheetBody ? new DOMMatrix(getComputedStyle(sheetBody).transform).m42 : -1;
+            if (y !== 0) resolve(y);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await sheet.getByRole('button', { name: OK }).click();
+    expect(await closing).toBeGreaterThan(0);
     await sheet.waitFor({ state: 'detached' });
     expect(await body.locator('[data-datetime-widget="made"] [role="alert"]').count()).toBe(0);
     await pick('yearly', 'monthDay', async (s) => {

@@ -38,6 +38,22 @@ describe('the shipment form of the app in Chromium', () => {
     // Numbers: the server's value without leading zeros; "." refused in a signed integer field.
     const weight = form.getByRole('textbox', { name: '毛重' });
     await expect.poll(() => weight.inputValue()).toBe('12.50');
+    // The number field and its preset button write in the label's font; the empty field's hint is #999999 at 26 units.
+    const numberLook = await form.locator('[data-input-numeric="delta"], [data-input-numeric="weight"]').evaluateAll((rows) =>
+      rows.map((row) => {
+        const label = getComputedStyle(row.querySelector('[data-field-label]')!).fontFamily;
+        const hint = getComputedStyle(row.querySelector('input')!, '::placeholder');
+        return { sameFont: [...row.querySelectorAll('input, button')].every((e) => getComputedStyle(e).fontFamily === label), hint: [hint.color, hint.fontSize] };
+      }),
+    );
+    expect(numberLook).toEqual([0, 1].map(() => ({ sameFont: true, hint: ['rgb(153, 153, 153)', `${(26 * 390) / 750}px`] })));
+    // The unit stands right after the field and the preset button 10 units after the unit.
+    const gaps = await form.locator('[data-input-numeric="weight"]').evaluate((row) => {
+      const [field, unit, button] = ['input', 'input + span', 'button'].map((sel) => row.querySelector(sel)!.getBoundingClientRect());
+      return [unit.left - field.right, button.left - unit.right];
+    });
+    expect(gaps[0]).toBeCloseTo(0, 1);
+    expect(gaps[1]).toBeCloseTo((10 * 390) / 750, 1);
     // A tap puts the cursor at the end: the user deletes the value key by key.
     await weight.click();
     for (let i = 0; i < 5; i++) await weight.press('Backspace');
@@ -52,6 +68,13 @@ describe('the shipment form of the app in Chromium', () => {
     await delta.pressSequentially('-12.');
     expect(await delta.inputValue()).toBe('-12');
 
+    // The switch row is its label with 32 units above and below; the switch beside it adds nothing.
+    const switchRow = await form.locator('[data-input-switch]').first().evaluate((root) => {
+      const row = root.firstElementChild!.getBoundingClientRect();
+      const label = root.querySelector('[data-field-label]')!.getBoundingClientRect();
+      return row.height - label.height;
+    });
+    expect(switchRow).toBeCloseTo((2 * 32 * 390) / 750, 1);
     await form.getByRole('switch', { name: '加急' }).click();
     await form.getByText('零担').click();
     await shot(page, 'app-form-inputs-top');

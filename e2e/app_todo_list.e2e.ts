@@ -48,6 +48,14 @@ describe('the TODO_LIST component in Chromium', () => {
     const card = (id: string) => calendar.locator(`[data-task-card="${id}"]`);
     await card('TL-4').waitFor({ timeout: 15_000 });
     await shot(page, 'app-todo-list-calendar');
+    // The grid's rows are 60 height units; a day's dots hang inside its row, under its number.
+    const rows = await calendar.locator('.adm-swiper-slide').nth(1).evaluate((slide) => {
+      const days = Array.from(slide.querySelectorAll('[data-calendar-day]'));
+      const withDots = days.find((d) => d.querySelector('[data-calendar-dot]'))!;
+      const [cell, number, dot] = [withDots, withDots.firstElementChild!, withDots.querySelector('[data-calendar-dot]')!].map((e) => e.getBoundingClientRect());
+      return { heights: [...new Set(days.map((d) => d.getBoundingClientRect().height.toFixed(1)))], dotInRow: dot.bottom <= cell.bottom + 0.01, dotUnderDigits: dot.top > number.top + number.height / 2 };
+    });
+    expect(rows).toEqual({ heights: [((60 * 844) / 1624).toFixed(1)], dotInRow: true, dotUnderDigits: true });
 
     await push([{ dataId: 'TL-4', category: 'CLOSE' }]);
     await card('TL-4').waitFor({ state: 'detached', timeout: 10_000 });

@@ -27,6 +27,13 @@ describe('a text form with a bottom bar in Chromium', () => {
     await page.locator('.qv-toast').getByText('请输入：司机姓名、车牌号').first().waitFor({ state: 'visible', timeout: 5_000 });
     expect(submits).toEqual([]);
 
+    // The single-line field writes in its label's font; its hint is #999999 at 26 font units.
+    const field = await form.locator('[data-input-single="driver"]').evaluate((row) => {
+      const input = row.querySelector('input')!;
+      const hint = getComputedStyle(input, '::placeholder');
+      return { sameFont: getComputedStyle(input).fontFamily === getComputedStyle(row.querySelector('[data-field-label]')!).fontFamily, hint: [hint.color, hint.fontSize] };
+    });
+    expect(field).toEqual({ sameFont: true, hint: ['rgb(153, 153, 153)', `${(26 * 390) / 750}px`] });
     await form.locator('[data-input-single="driver"] input').fill('张伟');
     const mileage = form.locator('[data-input-single="mileage"] input');
     await mileage.fill('abc');

@@ -1,7 +1,7 @@
 import { defineModel, f, modelClass } from 'app_platform';
 import { modelListOrEmpty, nested, withDerived } from '../bean_fields';
 import { wholeField } from '../base/bean_codec';
-import { shortInputFields } from '../input_fields';
+import { shortInputFields, unwritten } from '../input_fields';
 
 /**
  * A date and time as texts; missing parts take the current local date and time (the clock is read
@@ -31,7 +31,10 @@ const { read: common, rest } = shortInputFields();
 const { required, ...commonButRequired } = common;
 const whenSet = { write: 'whenSet' } as const;
 
-/** The date and time picker input with its limits and default. */
+/**
+ * The date and time picker input with its limits and default. Its writer writes the field's own keys
+ * and `required` only: the value list and the other common keys are read, never written.
+ */
 export const DateTimeModelSpec = defineModel('DateTimeModel', {
   title: f.text(),
   choice: f.text(),
@@ -45,8 +48,8 @@ export const DateTimeModelSpec = defineModel('DateTimeModel', {
   maxDatetime: nested(() => DatetimeValue, null, whenSet),
   required,
   cmptUuid: f.text(),
-  datetimeValues: modelListOrEmpty(() => DatetimeValue),
-  ...commonButRequired,
+  datetimeValues: modelListOrEmpty(() => DatetimeValue, { write: 'never' }),
+  ...unwritten(commonButRequired),
   ...rest,
 });
 export class DateTimeModel extends modelClass(DateTimeModelSpec) {}

@@ -1,10 +1,10 @@
 import { defineModel, f, modelClass } from 'app_platform';
-import { shortInputFields } from '../input_fields';
+import { shortInputFields, unwritten } from '../input_fields';
 
 const { read: common, rest } = shortInputFields();
 const { required, ...commonButRequired } = common;
 
-/** The signature input; the common keys it reads are written back after its own. */
+/** The signature input; of the common keys it reads only `required` is written. */
 export const SignNatureModelSpec = defineModel('SignNatureModel', {
   title: f.text(),
   placeholder: f.text(),
@@ -15,7 +15,7 @@ export const SignNatureModelSpec = defineModel('SignNatureModel', {
   signData: f.text(),
   required,
   cmptUuid: f.text(),
-  ...commonButRequired,
+  ...unwritten(commonButRequired),
   ...rest,
 });
 export class SignNatureModel extends modelClass(SignNatureModelSpec) {}

@@ -3,7 +3,7 @@ import { DatetimeValue, DateTimeModel } from '../datetime/date_time_model';
 import { Empty } from '../empty/empty';
 import { SignNatureModel } from '../input_sign/sign_nature_model';
 import { KvhViewListModel } from '../kvh_view_list/kvh_view_list_model';
-import { captureCodecLog, commonKeys, expectRoundTrip } from '../model_test_kit';
+import { captureCodecLog, commonKeys, expectRoundTrip, type JsonModel } from '../model_test_kit';
 import { InputSwitchModel } from './input_switch_model';
 
 const log = captureCodecLog();
@@ -14,8 +14,8 @@ describe('signature, switch and date-time inputs', () => {
     const s = SignNatureModel.fromJson({});
     expect(s).toMatchObject({ enable: true, hidden: false, required: false, text: '', selectId: null });
     const json = s.toJson();
-    expect(Object.keys(json).slice(0, 9)).toEqual(['title', 'placeholder', 'editPlaceholder', 'errorMessage', 'timestampAppend', 'timestampFormat', 'signData', 'required', 'cmptUuid']);
-    expect(json).not.toHaveProperty('selectId');
+    expect(Object.keys(json)).toEqual(['title', 'placeholder', 'editPlaceholder', 'errorMessage', 'timestampAppend', 'timestampFormat', 'signData', 'required', 'cmptUuid']);
+    expect(Object.entries(json).filter(([, v]) => v !== null)).toEqual([['required', false]]);
   });
 
   it.each([
@@ -52,12 +52,17 @@ describe('signature, switch and date-time inputs', () => {
     expect(log.map((i) => i.path)).toEqual(['type']);
   });
 
-  it('keeps what it reads through a round trip', () => {
-    const v = { year: '2025', month: '3', date: '7', hour: '9', minute: '5' };
-    const common = { schema: 'S', enable: false, requestUrl: '/r', hidden: true, params: { a: 1 }, required: true, text: 'x', relationRule: { ruleList: [] } };
-    expectRoundTrip(SignNatureModel, { ...common, title: 't', placeholder: 'p', editPlaceholder: 'e', errorMessage: 'm', timestampAppend: true, timestampFormat: 'yyyy', signData: 'data', cmptUuid: 'u' });
-    expectRoundTrip(InputSwitchModel, { ...common, title: 't', cmptUuid: 'u', state: 0, content: 'c' }, { state: false });
-    expectRoundTrip(DateTimeModel, { ...common, title: 't', placeholder: 'p', choice: 'c', type: 1, errorMessage: 'e', datetimeValues: [v], datetimeValue: v, minDatetime: v, selectDefaultDatetime: v, maxDatetime: v, cmptUuid: 'u' });
+  const v = { year: '2025', month: '3', date: '7', hour: '9', minute: '5' };
+  const common = { schema: 'S', enable: false, requestUrl: '/r', hidden: true, params: { a: 1 }, required: true, text: 'x', relationRule: { ruleList: [] } };
+  it.each<[string, JsonModel, Record<string, unknown>, Record<string, unknown>]>([
+    ['signature', SignNatureModel, { title: 't', placeholder: 'p', editPlaceholder: 'e', errorMessage: 'm', timestampAppend: true, timestampFormat: 'yyyy', signData: 'data', required: true, cmptUuid: 'u' }, {}],
+    ['switch', InputSwitchModel, { title: 't', cmptUuid: 'u', state: false }, { schema: 'S', content: 'c' }],
+    ['date-time', DateTimeModel, { title: 't', choice: 'c', placeholder: 'p', type: 1, errorMessage: 'e', datetimeValue: v, minDatetime: v, selectDefaultDatetime: v, maxDatetime: v, required: true, cmptUuid: 'u' }, { datetimeValues: [v] }],
+  ])('writes of a %s input its own keys in order and none it only reads', (_name, model, written, readOnly) => {
+    const json = model.fromJson({ ...common, ...readOnly, ...written }).toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(written));
+    expect(json).toEqual(written);
+    expect(model.fromJson(json).toJson()).toEqual(written);
   });
 });
 

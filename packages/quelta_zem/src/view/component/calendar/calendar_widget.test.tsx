@@ -113,6 +113,20 @@ describe('the calendar view', () => {
     expect(day('2024-04-01').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it.each([
+    ['the next month', '2024-04-06', new Date(2024, 3, 6), ['2024_5', '2024-05-01', '2024-05-31']],
+    ['the last month', '2024-02-25', new Date(2024, 1, 25), ['2024_1', '2024-01-01', '2024-01-31']],
+    ['the shown month', '2024-03-20', new Date(2024, 2, 20), null],
+  ] as const)('a tap on a day of %s selects it; a page it turns to is asked for as a page turn asks', async (_name, text, selected, asked) => {
+    const props = show(() => []);
+    const shown = () => document.querySelectorAll('.adm-swiper-slide')[1].querySelector(`[data-calendar-day="${text}"]`) as HTMLElement;
+    await act(() => fireEvent.click(shown()));
+    expect(props.onDaySelected).toHaveBeenLastCalledWith(selected);
+    if (asked) expect(props.onMonthRequested).toHaveBeenCalledWith(...asked);
+    else expect(props.onMonthRequested).not.toHaveBeenCalled();
+    expect(shown().getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('the format button reads the other format and switches to it: the week shows seven days', async () => {
     show(() => []);
     const button = document.querySelector('[data-calendar-format]') as HTMLElement;

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Swiper } from 'antd-mobile';
-import { addDays, addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths, format, isSameDay, isSameMonth, isSameWeek, startOfDay, startOfMonth } from 'date-fns';
 import { h, sp, w } from 'app_platform';
 import { LocaleLanguageUtils, S } from 'corvelish_services_lib';
 import type { CalendarEventData } from '../../../bean/todolist/calendar_event_data';
@@ -57,6 +57,13 @@ export function taskSections(groups: readonly CalendarEventData[], completedShow
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6];
 
+/** A row of the grid is 60 height units; the dots hang from the number's disc, 1.5 dots up from its foot. */
+function daySizes() {
+  const row = h(60);
+  const disc = Math.min(w(52), row);
+  return { row, disc, dotsTop: row / 2 + disc / 2 - 1.5 * w(8) };
+}
+
 export function CalendarWidget(props: CalendarWidgetProps) {
   const { firstDay, lastDay, events, completedShown } = props;
   const maxDots = props.maxDots ?? 3;
@@ -85,6 +92,19 @@ export function CalendarWidget(props: CalendarWidgetProps) {
     daySelected(r.day, r.day);
   };
 
+  /**
+   * A tapped day (or today) on another page turns the grid to it: the host is asked for the
+   * neighbouring month as a page turn asks, and the tapped day stays the selected one.
+   */
+  const dayTapped = (d: Date) => {
+    const samePage = calendarFormat === 'month' ? isSameMonth(d, focused) : isSameWeek(d, focused);
+    if (!samePage) {
+      const r = pageChange(calendarFormat, firstDay, lastDay, calendarFormat === 'month' ? startOfMonth(d) : d, selected);
+      props.onMonthRequested(r.key, r.start, r.end);
+    }
+    daySelected(d, d);
+  };
+
   const neighbour = (step: -1 | 1) =>
     calendarFormat === 'month' ? startOfMonth(addMonths(focused, step)) : addDays(focused, 7 * step);
   const pages = [neighbour(-1), focused, neighbour(1)];
@@ -95,6 +115,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
   const groups = events(selected);
   const sections = taskSections(groups, completedShown);
 
+  const sizes = daySizes();
   const cell = (d: Date, page: Date) => {
     const isSelected = isSameDay(d, selected);
     const isToday = isSameDay(d, new Date());
@@ -109,14 +130,14 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         data-calendar-day={format(d, 'yyyy-MM-dd')}
         aria-pressed={isSelected}
         disabled={!inRange(d)}
-        onClick={() => daySelected(d, d)}
-        style={{ height: h(60) + w(20), border: 'none', background: 'none', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+        onClick={() => dayTapped(d)}
+        style={{ position: 'relative', height: sizes.row, border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <span
           style={{
-            width: w(52),
-            height: w(52),
-            lineHeight: `${w(52)}px`,
+            width: sizes.disc,
+            height: sizes.disc,
+            lineHeight: `${sizes.disc}px`,
             borderRadius: '50%',
             background: disc,
             fontSize: sp(28),
@@ -125,7 +146,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
         >
           {d.getDate()}
         </span>
-        <span style={{ display: 'flex', height: w(18) }}>
+        <span style={{ position: 'absolute', left: 0, right: 0, top: sizes.dotsTop, display: 'flex', justifyContent: 'center' }}>
           {dots.map((g, i) => (
             <span key={i} data-calendar-dot style={{ width: w(8), height: w(8), margin: `${h(5)}px ${w(3)}px`, borderRadius: '50%', background: g.color }} />
           ))}
@@ -164,7 +185,7 @@ export function CalendarWidget(props: CalendarWidgetProps) {
             ›
           </button>
           <div style={{ flex: 1 }} />
-          <button type="button" onClick={() => daySelected(new Date(), new Date())} style={{ ...arrow, fontSize: sp(28), color: '#6667AB' }}>
+          <button type="button" onClick={() => dayTapped(new Date())} style={{ ...arrow, fontSize: sp(28), color: '#6667AB' }}>
             {S.current.CALENDAR_TODAY_LABEL}
           </button>
           <button

@@ -3,7 +3,7 @@
  * picker whose columns follow the field's mode. A confirmation hands back the moment(s) and the
  * selected values; cancel or a tap outside closes it and changes nothing.
  */
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { sp, w } from 'app_platform';
 import { S, ToastUtil } from 'corvelish_services_lib';
 import { WheelDatePickerView, WheelPickerView } from 'corvelish_services_lib/wheel_pickers';
@@ -31,9 +31,10 @@ export interface PickerSheetProps {
   lastSelection: readonly PickerValue[] | null;
   /** The time range's starting indices. */
   rangeSelection: readonly number[] | null;
-  onCancel: () => void;
-  /** The confirmed moment(s), the selected values, and for a range its text. */
+  /** The confirmed moment(s), the selected values, and for a range its text; the sheet then slides away. */
   onConfirm: (moments: Date[], selection: PickerValue[], text?: string) => void;
+  /** The sheet has slid away after a confirmation or a cancel. */
+  onClosed: () => void;
 }
 
 /** Separators between the columns, as seen: a column's right edge may carry one. */
@@ -109,6 +110,12 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     return [];
   });
   const range = useMemo(() => rangeColumns(), []);
+  // Shown after its first frame, so that the sheet slides up from the foot of the screen; it slides
+  // down again before it goes.
+  const [shown, setShown] = useState(false);
+  useEffect(() => setShown(true), []);
+  // Cancel, a tap outside or back: the sheet goes and nothing is reported.
+  const cancel = () => setShown(false);
 
   const confirm = () => {
     if (mode === 'timeRange') {
@@ -117,15 +124,17 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
         ToastUtil.show(S.current.End_Time_Cannot_Be_Earlier_Than_Start_Time);
         return;
       }
+      setShown(false);
       props.onConfirm(rangeMoments(indices), values, rangeText(indices));
       return;
     }
     const picked = mode === 'minute' || mode === 'day' ? date : values;
+    setShown(false);
     props.onConfirm([confirmedMoment(mode, picked)], values);
   };
 
-  // Five whole rows, so no row is cut at the sheet's foot.
-  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px` } as CSSProperties;
+  // Five whole rows, so no row is cut at the sheet's foot; the entries are black.
+  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px`, color: '#000000' } as CSSProperties;
   let picker: ReactNode;
   if (mode === 'minute' || mode === 'day') {
     picker = (
@@ -156,14 +165,15 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
 
   return (
     <Popup
-      visible
-      onMaskClick={props.onCancel}
-      onClose={props.onCancel}
+      visible={shown}
+      onMaskClick={cancel}
+      onClose={cancel}
+      afterClose={props.onClosed}
       bodyStyle={{ borderTopLeftRadius: 10, borderTopRightRadius: 10, background: '#FFFFFF', paddingBottom: `calc(env(safe-area-inset-bottom) + ${w(24)}px)` }}
     >
       <div data-datetime-sheet={mode}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${w(24)}px ${w(32)}px` }}>
-          <button type="button" onClick={props.onCancel} style={textButton('#9B9C9E')}>
+          <button type="button" onClick={cancel} style={textButton('#9B9C9E')}>
             {S.current.Cancel}
           </button>
           <button type="button" onClick={confirm} style={textButton('#6667AB')}>

@@ -52,7 +52,6 @@ export function DatetimeWidget({ schema, model: given, record: built, report, in
   };
 
   const confirm = (moments: Date[], selection: PickerValue[]) => {
-    setOpen(false);
     if (mode === 'timeRange') {
       model.datetimeValues = moments.map(valueOf);
     } else {
@@ -94,8 +93,8 @@ export function DatetimeWidget({ schema, model: given, record: built, report, in
             initial={initialMoment(model, firstOpen)}
             lastSelection={lastSelection}
             rangeSelection={rangeSelection(model.datetimeValues)}
-            onCancel={() => setOpen(false)}
             onConfirm={confirm}
+            onClosed={() => setOpen(false)}
           />
         </span>
       ) : null}

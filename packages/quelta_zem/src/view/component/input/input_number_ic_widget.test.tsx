@@ -109,6 +109,16 @@ describe('InputNumberICWidget', () => {
   });
 
   it.each([
+    ['its label', () => screen.getByText('Hours')],
+    ['its row', (field: HTMLElement) => field.closest('[data-input-numeric]') as HTMLElement],
+  ])('a tap on %s takes the focus from the field', (_name, target) => {
+    const { field } = mount({});
+    field.focus();
+    fireEvent.click(target(field));
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
     [{ type: 1 }, '%'],
     [{ type: 21, unit: 'kg' }, 'kg'],
   ])('%j shows the suffix %s', (json, suffix) => {

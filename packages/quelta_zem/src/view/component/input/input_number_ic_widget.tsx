@@ -15,6 +15,8 @@ import { FieldLabel, MessageLine } from './text_input_parts';
 import type { MessageState } from './text_input_rules';
 
 const DEFAULT_PATTERN = '^(\\-|\\+)?\\d+(\\.\\d+)?$';
+/** The field's hint: #999999 at 26 font units (the field's own text is 24). */
+const hintCss = () => `.app-input-numeric::placeholder{color:#999999;opacity:1;font-size:${sp(26)}px}`;
 
 /** The host callback: the model, the reported text, whether it fails, and the rule-skip flag. */
 export type NumberReport = (model: InPutnumberIcModel, text: string, failing: boolean, named: { isNoRule: boolean }) => void;
@@ -94,11 +96,18 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
   const suffix = model.type === 1 ? '%' : model.type === 21 && model.unit ? model.unit : null;
   const signed = model.type === 5 || model.type === 6;
   return (
-    <div data-input-numeric={schema} style={{ background: '#fff', margin: `${w(10)}px ${w(32)}px` }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+    <div
+      data-input-numeric={schema}
+      style={{ background: '#fff', margin: `${w(10)}px ${w(32)}px` }}
+      // A tap anywhere on the input but its field takes the focus away and closes the keyboard.
+      onClick={(e) => !(e.target instanceof HTMLInputElement) && (document.activeElement as HTMLElement | null)?.blur()}
+    >
+      {/* The label, 10 units, the field with its suffix right after it, then the preset button 10 units on. */}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <FieldLabel title={model.title} required={model.required === true} color={enabled ? '#333333' : '#8F959E'} />
         <input
           aria-label={model.title ?? schema}
+          className="app-input-numeric"
           value={text}
           onChange={onChange}
           onFocus={toEnd}
@@ -107,7 +116,7 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
           placeholder={model.placeholder ?? undefined}
           inputMode={signed ? 'text' : 'decimal'}
           enterKeyHint="send"
-          style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: sp(24), border: 'none', outline: 'none', background: 'transparent' }}
+          style={{ flex: 1, minWidth: 0, marginLeft: w(10), textAlign: 'right', fontFamily: 'inherit', fontSize: sp(24), border: 'none', outline: 'none', background: 'transparent' }}
         />
         {suffix ? <span style={{ fontSize: sp(26), color: '#999999', lineHeight: 1.2 }}>{suffix}</span> : null}
         {model.button ? (
@@ -118,13 +127,14 @@ export function InputNumberICWidget({ schema, model: given, report }: Pick<Rende
               isNoRule.current = false;
               listen(model.buttonValue);
             }}
-            style={{ marginLeft: w(10), border: `${w(2)}px solid #5037DB`, color: '#5037DB', fontSize: sp(24), borderRadius: w(26), padding: `${w(8)}px ${w(10)}px`, background: '#fff' }}
+            style={{ marginLeft: w(10), border: `${w(2)}px solid #5037DB`, color: '#5037DB', fontFamily: 'inherit', fontSize: sp(24), borderRadius: w(26), padding: `${w(8)}px ${w(10)}px`, background: '#fff' }}
           >
             {model.button.name ?? ''}
           </button>
         ) : null}
       </div>
       <MessageLine state={message} />
+      <style>{hintCss()}</style>
     </div>
   );
 }

@@ -13,6 +13,8 @@ import { limitSingle, NO_MESSAGE, SINGLE_DEFAULT_PATTERN, validateText, type Mes
 export type TextCallback = (text: string, passing: boolean) => void;
 
 const DEFAULT_MAX_LENGTH = 256;
+/** The shared hint style of the inputs: #999999 at the field's 26 font units. */
+const HINT_CSS = '.app-input-single::placeholder{color:#999999;opacity:1}';
 
 export function InputSingleCompent({ model: given, callback }: { model: InputMulti; callback: TextCallback }) {
   const [text, setText] = useState(() => given.text ?? '');
@@ -47,6 +49,7 @@ export function InputSingleCompent({ model: given, callback }: { model: InputMul
         <FieldLabel title={model.title ?? ''} required={model.required === true} color={enabled ? '#333333' : '#999999'} />
         <input
           type="text"
+          className="app-input-single"
           value={text}
           placeholder={model.placeholder ?? ''}
           readOnly={plate}
@@ -69,11 +72,13 @@ export function InputSingleCompent({ model: given, callback }: { model: InputMul
             outline: 'none',
             background: 'transparent',
             textAlign: 'right',
+            fontFamily: 'inherit',
             fontSize: sp(26),
             color: '#333333',
           }}
         />
       </label>
+      <style>{HINT_CSS}</style>
       <MessageLine state={message} />
     </div>
   );

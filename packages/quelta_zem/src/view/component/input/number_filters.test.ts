@@ -24,6 +24,8 @@ describe('the numeric input filters, in order', () => {
     ['"." between 1 and 2 of 12.5 leaves 1.2', {}, '12.5', '1.2.5', '1.2'],
     ['"." after 1. leaves 1.', {}, '1.', '1..', '1.'],
     ['the 11th character is cut', {}, '1234567890', '12345678901', '1234567890'],
+    ['an 11th character typed inside a full field is refused', {}, '1234567890', '15234567890', '1234567890'],
+    ['a paste longer than the room is cut', { maxLength: 4 }, '1', '123456', '1234'],
     ['maxLength 4', { maxLength: 4 }, '1234', '12345', '1234'],
   ])('%s', (_case, config, old, next, kept) => {
     expect(applyNumberFilters(old, next, config)).toBe(kept);

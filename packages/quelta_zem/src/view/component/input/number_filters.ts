@@ -52,8 +52,10 @@ export function applyNumberFilters(old: string, next: string, config: NumberFilt
   if (config.precision !== 0) text = new DecimalTextInputFormatter(given(config.precision) ? config.precision : 10).format(old, text);
   text = allowedCharacters(old, text, config);
   text = new _OneOrZeroDecimalPointFormatter().format(text);
+  // A full field refuses a further character wherever it is typed; a longer paste is cut.
   const max = given(config.maxLength) ? config.maxLength : 10;
-  return text.length > max ? text.slice(0, max) : text;
+  if (text.length <= max) return text;
+  return old.length === max ? old : text.slice(0, max);
 }
 
 const LEADING_ZEROS = /^(0*)([1-9]\d*|0)(\.\d+)?$/;

@@ -1,6 +1,6 @@
 /** What the text inputs share: the label with its required mark, the message line, the record sync and the read-more text. */
-import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { Ellipsis } from 'antd-mobile';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { graphemes } from 'kwa_dynamic_widget_kit';
 import { sp, w } from 'app_platform';
 import type { InputMulti } from '../../../bean/input/input_multi';
 import type { HiddenConfig } from '../../../bean/custom_group/hidden_config';
@@ -93,20 +93,88 @@ export function useSyncedModel(schema: string, own: InputMulti, field: string, s
   return last ? (last.switchModel as unknown as InputMulti) : own;
 }
 
-/** A text collapsed to `hiddenCount` lines (at least one) with the expand and collapse links. */
+/** The mark of a cut read-more text, before its expand link. */
+const CUT_MARK = '\u2026 ';
+
+/**
+ * How many graphemes of `chars` stand before the cut mark and the expand link so that they fill at
+ * most `rows` lines of `box`; null when the whole text fits. Measured on a hidden copy in the box.
+ */
+function keptGraphemes(box: HTMLElement, chars: readonly string[], rows: number, expand: string): number | null {
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', left: '0', right: '0', top: '0', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' });
+  box.appendChild(probe);
+  try {
+    const height = (kept: number | null) => {
+      probe.textContent = kept === null ? chars.join('') : chars.slice(0, kept).join('') + CUT_MARK;
+      if (kept !== null) {
+        const link = document.createElement('span');
+        link.style.fontSize = `${sp(26)}px`;
+        link.textContent = `  ${expand}`;
+        probe.appendChild(link);
+      }
+      return probe.offsetHeight;
+    };
+    probe.textContent = 'A';
+    const limit = probe.offsetHeight * (rows + 0.5);
+    if (height(null) <= limit) return null;
+    let [low, high] = [0, chars.length];
+    while (low < high) {
+      const mid = Math.ceil((low + high) / 2);
+      if (height(mid) <= limit) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  } finally {
+    probe.remove();
+  }
+}
+
+/**
+ * A text collapsed to `hiddenCount` lines (at least one): the cut is marked "… " and followed by
+ * the expand link; expanded, the text ends with the collapse link. Each link stands after two spaces.
+ */
 export function ReadMoreText({ text, config }: { text: string; config: HiddenConfig }) {
   const [expanded, setExpanded] = useState(false);
   const rows = config.hiddenCount > 0 ? config.hiddenCount : 1;
-  const link = (t: string) => <span style={{ fontSize: sp(26), color: '#999999' }}>{`  ${t}`}</span>;
+  const expand = config.hiddenExpandContent ?? '';
+  const chars = useMemo(() => graphemes(text), [text]);
+  const box = useRef<HTMLDivElement>(null);
+  const [kept, setKept] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setKept(keptGraphemes(el, chars, rows, expand));
+    measure();
+    // A new width wraps the lines anew.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [chars, rows, expand]);
+  const link = (label: string, open: boolean) => (
+    <span role="button" onClick={() => setExpanded(open)} style={{ fontSize: sp(26), color: '#999999', cursor: 'pointer' }}>
+      {`  ${label}`}
+    </span>
+  );
   return (
-    <div data-read-more={expanded ? 'expanded' : 'collapsed'} style={{ fontSize: sp(28), color: '#333333', paddingTop: w(8) }}>
-      <Ellipsis
-        content={text}
-        rows={rows}
-        expandText={link(config.hiddenExpandContent ?? '')}
-        collapseText={link(config.hiddenUnexpandContent ?? '')}
-        onExpand={(v) => setExpanded(v)}
-      />
+    <div
+      ref={box}
+      data-read-more={expanded ? 'expanded' : 'collapsed'}
+      style={{ position: 'relative', fontSize: sp(28), color: '#333333', paddingTop: w(8), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
+      {kept === null ? text : expanded ? (
+        <>
+          {text}
+          {link(config.hiddenUnexpandContent ?? '', false)}
+        </>
+      ) : (
+        <>
+          {chars.slice(0, kept).join('')}
+          {CUT_MARK}
+          {link(expand, true)}
+        </>
+      )}
     </div>
   );
 }

@@ -6,6 +6,8 @@ import { RenderSharedData } from '../../page/render_shared_data/render_shared_da
 import { RenderSharedDataProvider } from '../../page/render_shared_data/render_shared_data_view';
 import { InputMultiComponent } from './input_multi_component';
 import { InputSingleCompent } from './input_single_compent';
+import { ReadMoreText } from './text_input_parts';
+import { HiddenConfig } from '../../../bean/custom_group/hidden_config';
 import { filterMulti, limitSingle, removeEmoji, SINGLE_DEFAULT_PATTERN, validateText } from './text_input_rules';
 
 afterEach(cleanup);
@@ -141,6 +143,23 @@ describe('the inputs on a page', () => {
     cleanup();
     onPage(<InputMultiComponent model={model({ ...settings, enable: true })} callback={() => {}} />, new RenderSharedData());
     expect(screen.getByRole('textbox')).toBeTruthy();
+  });
+
+  it('a collapsed text ends in "… " and its expand link; expanded, in its collapse link', () => {
+    // Ten characters to a 20 px line: the two rows hold the first 12 with the mark and the link.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.ceil((this.textContent ?? '').length / 10) * 20;
+    });
+    try {
+      const text = 'abcdefghijklmnopqrstuvwxyz0123456789ABCD';
+      render(<ReadMoreText text={text} config={HiddenConfig.fromJson({ hiddenCount: 2, hiddenExpandContent: 'More', hiddenUnexpandContent: 'Less' })} />);
+      const box = document.querySelector('[data-read-more]')!;
+      expect(box.textContent).toBe(`${text.slice(0, 12)}\u2026   More`);
+      fireEvent.click(screen.getByRole('button', { name: /More/ }));
+      expect(box.textContent).toBe(`${text}  Less`);
+    } finally {
+      height.mockRestore();
+    }
   });
 
   it('the multi-line input counts characters and drops emoji before it reports', () => {

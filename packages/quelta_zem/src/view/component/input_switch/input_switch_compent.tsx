@@ -27,8 +27,11 @@ export function InputSwitchCompent({ schema, model: given, report }: Pick<Render
   };
   return (
     <div data-input-switch={schema} style={{ background: '#fff', padding: `0 ${w(32)}px` }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${w(32)}px 0` }}>
-        <FieldLabel title={model.title} required={model.required === true} />
+      {/* The label has 32 units above and below; the switch stands centred beside it, adding nothing to the row. */}
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ display: 'flex', padding: `${w(32)}px 0` }}>
+          <FieldLabel title={model.title} required={model.required === true} />
+        </span>
         <span style={{ flex: 1 }} />
         <Switch checked={model.state !== false} onChange={toggle} aria-label={model.title ?? schema} style={{ '--checked-color': '#6667AB' }} />
       </div>
