@@ -86,7 +86,7 @@ describe('button model', () => {
     expect(m.iconData).toBe(59000);
     expect((m.children[0] as QVButtonModel).children[0]).toBeInstanceOf(QVButtonModel);
     expect(() => QVButtonModel.fromJson({ name: 3 })).toThrow();
-    expect(() => QVButtonModel.fromJson({ pointType: 'nope' })).toThrow();
+    expect(() => QVButtonModel.fromJson({ pointType: 'nope' })).toThrow('`nope` is not one of the supported values: qvDefault, qvInSubmit, qvDataChanged, qvOnSubmit');
   });
 
   it.each([
@@ -232,6 +232,18 @@ describe('tap pipeline', () => {
     expect(posted.mock.calls.filter(([ch]) => ch === 'actionEvent')).toHaveLength(posts);
     if (posts) expect((posted.mock.calls[0]![1]!.options as { action: { type: number; confirmPop: unknown } }).action.type).toBe(7);
     expect(ruleData[0]).toContain(String.raw`\"parameter\":{\"p\":1}`);
+  });
+
+  it.each([
+    ['no data', { type: 7, actionJsEvent: 'answer()', rawData: {} }],
+    ['data that is a text', { type: 7, actionJsEvent: 'answer()', rawData: { data: 'p' } }],
+  ])('a script-driven action with %s runs no script and performs nothing', async (_what, action) => {
+    const performed = recordActions();
+    const scripts: string[] = [];
+    setRuleScriptEngine({ runSyncJavascript: () => '', runAsyncJavascript: async (text: string) => (scripts.push(text), '{"qvRuleResult":"{\\"type\\":9}"}') } as never);
+    page({ action });
+    await dm().buttonClickHandler(dm().baseModel!, ctx);
+    expect([scripts, performed]).toEqual([[], []]);
   });
 
   it('a script-driven action whose engine cannot start performs nothing and says why', async () => {
