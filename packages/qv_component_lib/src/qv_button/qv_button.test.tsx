@@ -328,12 +328,17 @@ describe('button view', () => {
     expect([told.bgColor, told.textColor, told.borderColor].map(toCss)).toEqual(colours);
   });
 
-  it('a menu row runs only its child action', async () => {
+  it('a menu row darkens while pressed and runs only its child action', async () => {
     const performed = recordActions();
     const p = page({ children: [{ name: 'First', action: { type: 8 } }, { name: 'Second', action: { type: 9 } }] });
     render(<QVBasePageView page={p} />);
     fireEvent.click(screen.getByText('Go'));
     await settle();
+    const row = (await screen.findByText('First')).closest<HTMLElement>('[role="menuitem"]')!;
+    fireEvent.pointerDown(row);
+    expect(row.style.background).toBe('rgba(0, 0, 0, 0.06)');
+    fireEvent.pointerLeave(row);
+    expect(row.style.background).toBe('');
     await act(async () => fireEvent.click(await screen.findByText('Second')));
     await settle();
     expect(performed.map(([e]) => e.type)).toEqual([9]);

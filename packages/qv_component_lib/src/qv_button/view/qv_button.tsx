@@ -51,13 +51,38 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
   return (
     <div data-qv-button-menu="" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {buttons.map((button, index) => (
-        <div key={index} style={{ width: '100%', borderBottom: index < buttons.length - 1 ? '0.5px solid #DDE0E3' : 'none' }}>
-          <div role="menuitem" tabIndex={-1} onClick={() => onChoose(button)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer' }}>
+        // The divider is a hairline drawn over the row's edge: it adds nothing to the rows' heights.
+        <div key={index} style={{ width: '100%', boxShadow: index < buttons.length - 1 ? 'inset 0 -0.5px 0 #DDE0E3' : undefined }}>
+          <QVButtonMenuRow onTap={() => onChoose(button)}>
             {button.iconData !== null && button.iconData !== undefined ? <QVIcon icon={button.iconData} size={sp(32)} style={{ marginRight: w(8) }} /> : null}
             <span style={{ fontSize: sp(28) }}>{button.name ?? ''}</span>
-          </div>
+          </QVButtonMenuRow>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** One menu row: darkens while pressed and takes no focus. */
+function QVButtonMenuRow({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <div
+      role="menuitem"
+      tabIndex={-1}
+      data-pressed={pressed ? '' : undefined}
+      onClick={onTap}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      style={{
+        display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent', background: pressed ? 'rgba(0, 0, 0, 0.06)' : undefined,
+      }}
+    >
+      {children}
     </div>
   );
 }
