@@ -229,6 +229,11 @@ describe('bread crumb', () => {
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A>B>C');
     expect(document.querySelector('[data-qv-crumb-current]')!.textContent).toBe('C');
+    // An earlier crumb darkens while pressed.
+    fireEvent.pointerDown(screen.getByText('B'));
+    expect(screen.getByText('B').style.background).toBe('rgba(0, 0, 0, 0.06)');
+    fireEvent.pointerUp(screen.getByText('B'));
+    expect(screen.getByText('B').style.background).toBe('');
     fireEvent.click(screen.getByText('A'));
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A');

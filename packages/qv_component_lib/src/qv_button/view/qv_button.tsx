@@ -11,6 +11,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
 import { QVButtonModel } from '../model/qv_button_model';
 import { QVButtonMixin, TRANSPARENT } from './qv_button_mixin';
+import { usePressFeedback } from './press_feedback';
 
 /** The extra data of a button placed without a container. */
 export const DEFAULT_BUTTON_EXTRA_DATA: Readonly<Record<string, unknown>> = Object.freeze({ fromCard: false, bgColor: TRANSPARENT, text: '', componentType: '' });
@@ -65,22 +66,14 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
 
 /** One menu row: darkens while pressed and takes no focus. */
 function QVButtonMenuRow({ children, onTap }: { children: ReactNode; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const press = usePressFeedback();
   return (
     <div
       role="menuitem"
       tabIndex={-1}
-      data-pressed={pressed ? '' : undefined}
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={{
-        display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent', background: pressed ? 'rgba(0, 0, 0, 0.06)' : undefined,
-      }}
+      {...press.handlers}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer', ...press.style }}
     >
       {children}
     </div>
