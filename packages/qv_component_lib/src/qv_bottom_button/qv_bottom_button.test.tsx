@@ -39,6 +39,13 @@ const barPage = (data: Record<string, unknown>, info?: QVPageInfoModel) => {
 const barDm = () => Get.find(QVBottomButtonDataManager, 'P1_bar')!;
 
 describe('bar buttons', () => {
+  it('writes its own keys after the base keys, the version a whole number among them', async () => {
+    const { QVBottomButtonModel } = await import('./model/qv_bottom_button_model');
+    const json = QVBottomButtonModel.fromJson({ cmptVersion: 2.7, buttonLayoutType: 2.2 }).toJson();
+    expect(Object.keys(json).slice(-6)).toEqual(['mobilePath', 'hooks', 'contentGroup', 'buttons', 'cmptVersion', 'buttonLayoutType']);
+    expect([json.cmptVersion, json.buttonLayoutType]).toEqual([2, 2]);
+  });
+
   it.each([
     ['a content group and buttons', { contentGroup: [buttonNode(1)], buttons: [{ name: 'X' }] }, ['B1']],
     ['an empty content group and buttons', { contentGroup: [], buttons: [{ name: 'X' }] }, []],
