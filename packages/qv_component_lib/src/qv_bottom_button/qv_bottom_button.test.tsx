@@ -98,6 +98,11 @@ describe('bar on a page', () => {
     const more = document.querySelector('[data-qv-more-button]');
     expect(Boolean(more)).toBe(inMore > 0);
     if (more) {
+      // The slot fills its share of the row at the bar-button height, and darkens while pressed.
+      expect([(more as HTMLElement).style.width, (more as HTMLElement).style.height]).toEqual(['100%', `${h(80)}px`]);
+      fireEvent.pointerDown(more);
+      expect((more as HTMLElement).style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
+      fireEvent.pointerUp(more);
       fireEvent.click(more);
       await settle();
       expect(screen.getAllByRole('menuitem')).toHaveLength(inMore);
@@ -238,9 +243,9 @@ describe('bread crumb', () => {
     expect(document.querySelector('[data-qv-crumb-current]')!.textContent).toBe('C');
     // An earlier crumb darkens while pressed.
     fireEvent.pointerDown(screen.getByText('B'));
-    expect(screen.getByText('B').style.background).toBe('rgba(0, 0, 0, 0.06)');
+    expect(screen.getByText('B').style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
     fireEvent.pointerUp(screen.getByText('B'));
-    expect(screen.getByText('B').style.background).toBe('');
+    expect(screen.getByText('B').style.boxShadow).toBe('');
     fireEvent.click(screen.getByText('A'));
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A');

@@ -336,9 +336,9 @@ describe('button view', () => {
     await settle();
     const row = (await screen.findByText('First')).closest<HTMLElement>('[role="menuitem"]')!;
     fireEvent.pointerDown(row);
-    expect(row.style.background).toBe('rgba(0, 0, 0, 0.06)');
+    expect(row.style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
     fireEvent.pointerLeave(row);
-    expect(row.style.background).toBe('');
+    expect(row.style.boxShadow).toBe('');
     await act(async () => fireEvent.click(await screen.findByText('Second')));
     await settle();
     expect(performed.map(([e]) => e.type)).toEqual([9]);

@@ -1,7 +1,10 @@
 import { useState, type CSSProperties, type PointerEventHandler } from 'react';
 
-/** The touch feedback of a tappable row or title: it darkens while a finger or button holds it. */
-export const PRESSED_BACKGROUND = 'rgba(0, 0, 0, 0.06)';
+/**
+ * The touch feedback of a tappable surface: it darkens while a finger or button holds it. The shade
+ * lies over the surface's own fill, so it works on any background.
+ */
+export const PRESSED_SHADE = 'inset 0 0 0 999px rgba(0, 0, 0, 0.06)';
 
 export interface PressFeedback {
   pressed: boolean;
@@ -20,6 +23,6 @@ export function usePressFeedback(): PressFeedback {
   return {
     pressed,
     handlers: { onPointerDown: () => setPressed(true), onPointerUp: release, onPointerLeave: release, onPointerCancel: release },
-    style: { WebkitTapHighlightColor: 'transparent', background: pressed ? PRESSED_BACKGROUND : undefined },
+    style: { WebkitTapHighlightColor: 'transparent', boxShadow: pressed ? PRESSED_SHADE : undefined },
   };
 }
