@@ -207,7 +207,7 @@ describe('save-submit bar', () => {
     expect(changeButton(items, current, before)).toEqual({ progress, hideSubmit: hide });
   });
 
-  it('replaces the bar on an all-submit page and follows the saved-cards notice', async () => {
+  it('replaces the bar on an all-submit page and reads the stored saved cards at each notice', async () => {
     const info = new QVPageInfoModel('P1', { isAllSubmitScene: true, dataId: 'c' });
     const page = barPage(
       { contentGroup: [buttonNode(1, { name: 'Save', action: { type: 7, saveType: 'save' } }), buttonNode(2, { name: 'Submit', action: { type: 7, saveType: 'submit' } })] },
@@ -218,13 +218,22 @@ describe('save-submit bar', () => {
     render(<QVBasePageView page={page} />);
     await settle();
     expect(document.querySelector('[data-qv-save-submit-bar]')).toBeTruthy();
-    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c' }] }));
+    const { userManager } = await import('corvelish_services_lib');
+    const store = (items: Record<string, unknown>[]) => userManager.appConfigParameter.saveSaveSubmits(items.map((i) => JSON.stringify(i)));
+    store([{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c' }]);
+    // The notice's own list is only the cue: the figures come from the stored submissions.
+    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [{ dataId: 'a' }] }));
     await settle();
     expect(screen.getByText('Save(2/3)')).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();
+    store([{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c', submitParams: [{}] }]);
     act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: 'not a list' }));
     await settle();
     expect(screen.getByText('Save(2/3)')).toBeTruthy();
+    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [] }));
+    await settle();
+    expect(screen.getByText('Save(3/3)')).toBeTruthy();
+    store([]);
   });
 });
 

@@ -56,6 +56,12 @@ export function initButton(allButtons: readonly QVButtonModel[], hideSubmit: boo
   return hideSubmit ? allButtons.filter((b) => b.action?.saveType !== 'submit') : [...allButtons];
 }
 
+/** A posted item as a map: a record is taken through its writer. */
+function toMap(item: unknown): unknown {
+  const record = item as { toJson?: () => unknown } | null;
+  return typeof record?.toJson === 'function' ? record.toJson() : item;
+}
+
 function allButtonsOf(model: QVBottomButtonModel): QVButtonModel[] {
   if (!model.contentGroup) return (model.buttons as QVButtonModel[] | null) ?? [];
   return model.contentGroup
@@ -105,13 +111,14 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
     const change = (items: DataSubmitItemRecord[]) => {
       if (alive) setState((prev) => changeButton(items, info?.dataId, prev.hideSubmit));
     };
+    const refresh = () =>
+      updataHandler().then(change, (error: unknown) => QVLog.w(`saved card submissions not read: ${String(error)}`, { tag: 'QVSaveSubmitParamBottomButton' }));
     const observer = {};
+    // A notice of saved cards is a cue: the figures are read from the session's stored submissions.
     CorvelishNotificationCenter.subscribe(SAVE_SUBMIT_CHANNEL, observer, (payload) => {
-      if (!Array.isArray(payload)) return;
-      const items = payload.map(readDataSubmitItem);
-      if (items.every((item) => item !== null)) change(items as DataSubmitItemRecord[]);
+      if (Array.isArray(payload) && payload.every((item) => readDataSubmitItem(toMap(item)) !== null)) void refresh();
     });
-    void updataHandler().then(change);
+    void refresh();
     return () => {
       alive = false;
       clearTimeout(timer);
