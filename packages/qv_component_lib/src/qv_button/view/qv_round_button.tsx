@@ -12,7 +12,7 @@ export function QVRoundButton({ text, height, width, backgroundColor, textColor,
   const bg = pressed && buttonAvailable === true ? backgroundColor.withOpacity(0.9) : backgroundColor;
   const style: CSSProperties = {
     minWidth: width, minHeight: height, borderRadius: height / 2, background: bg.css, border: borderColor ? `1px solid ${borderColor.css}` : 'none',
-    color: textColor.css, fontFamily: 'inherit', fontSize: height / 3, fontWeight: fontWeight ? 500 : 400, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer',
+    color: textColor.css, fontSize: height / 3, fontWeight: fontWeight ? 500 : 400, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer',
   };
   return (
     <button type="button" data-qv-round-button="" style={style} onClick={onTap} onPointerDown={() => setPressed(true)} onPointerUp={() => setPressed(false)} onPointerLeave={() => setPressed(false)} onPointerCancel={() => setPressed(false)}>

@@ -1,6 +1,7 @@
 import { h, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { usePressFeedback } from '../../qv_button/view/press_feedback';
 import { QVButtonSingleSelectDataManager } from '../controller/qv_button_single_select_data_manager';
 import { QVButtonSingleSelectModel, type QVButtonSingleSelectOptionModel } from '../model/qv_button_single_select_model';
 
@@ -10,12 +11,15 @@ const hs = (n: number) => h(n);
 /** One option as a pill: blue border and text when chosen, grey otherwise. */
 export function QVSelectPill({ option, onTap }: { option: QVButtonSingleSelectOptionModel; onTap: () => void }) {
   const selected = option.selected === true;
+  const press = usePressFeedback();
   return (
     <button
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      {...press.handlers}
       style={{
+        ...press.style,
         borderRadius: w(25),
         border: `1px solid ${selected ? '#3326DD' : '#DDDDDD'}`,
         background: '#FFFFFF',
