@@ -3,6 +3,7 @@ import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { usePressFeedback } from '../../qv_button/view/press_feedback';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
@@ -82,6 +83,7 @@ function GroupSheet({ model, onChoose, onCancel }: { model: QVGroupSingleSelectM
 /** The row: title and required mark, the chosen option (or "Choose") and the disclosure arrow. */
 export function QVGroupSingleSelect({ dataManager, model, context }: QVComponentViewProps<QVGroupSingleSelectModel, QVGroupSingleSelectDataManager>) {
   const started = useRef(false);
+  const press = usePressFeedback();
   if (!started.current) {
     started.current = true;
     dataManager.initValue();
@@ -108,7 +110,8 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
       role="button" tabIndex={0}
       data-qv-group-select={model.schema ?? ''}
       onClick={open}
-      style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}
+      {...press.handlers}
+      style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', ...press.style }}
     >
       <span style={{ color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
@@ -116,9 +119,9 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
       </span>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {chosen ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(13), maxWidth: w(450) }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(13), minWidth: 0 }}>
             <Dot colour={chosen.backgroundColor} />
-            <span style={{ fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
+            <span data-qv-group-chosen="" style={{ maxWidth: w(450), fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
           </span>
         ) : (
           <span style={{ width: w(400), textAlign: 'right', color: '#999999', fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
