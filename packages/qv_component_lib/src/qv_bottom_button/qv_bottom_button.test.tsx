@@ -100,9 +100,7 @@ describe('bar on a page', () => {
     if (more) {
       // The slot fills its share of the row at the bar-button height, and darkens while pressed.
       expect([(more as HTMLElement).style.width, (more as HTMLElement).style.height]).toEqual(['100%', `${h(80)}px`]);
-      fireEvent.pointerDown(more);
-      expect((more as HTMLElement).style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-      fireEvent.pointerUp(more);
+      expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-more-button]:active'))).toBe(true);
       fireEvent.click(more);
       await settle();
       expect(screen.getAllByRole('menuitem')).toHaveLength(inMore);
@@ -251,10 +249,7 @@ describe('bread crumb', () => {
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A>B>C');
     expect(document.querySelector('[data-qv-crumb-current]')!.textContent).toBe('C');
     // An earlier crumb darkens while pressed.
-    fireEvent.pointerDown(screen.getByText('B'));
-    expect(screen.getByText('B').style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-    fireEvent.pointerUp(screen.getByText('B'));
-    expect(screen.getByText('B').style.boxShadow).toBe('');
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-bread-crumb] [role="button"]:active'))).toBe(true);
     fireEvent.click(screen.getByText('A'));
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A');

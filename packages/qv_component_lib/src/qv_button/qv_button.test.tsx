@@ -334,11 +334,8 @@ describe('button view', () => {
     render(<QVBasePageView page={p} />);
     fireEvent.click(screen.getByText('Go'));
     await settle();
-    const row = (await screen.findByText('First')).closest<HTMLElement>('[role="menuitem"]')!;
-    fireEvent.pointerDown(row);
-    expect(row.style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-    fireEvent.pointerLeave(row);
-    expect(row.style.boxShadow).toBe('');
+    await screen.findByText('First');
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-button-menu] [role="menuitem"]:active'))).toBe(true);
     await act(async () => fireEvent.click(await screen.findByText('Second')));
     await settle();
     expect(performed.map(([e]) => e.type)).toEqual([9]);

@@ -96,11 +96,7 @@ describe('view', () => {
     expect([hooks.length, rules.length]).toEqual([3, 1]);
     expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('true');
     // A pill darkens while pressed.
-    const pill = screen.getByRole('button', { name: 'A' });
-    fireEvent.pointerDown(pill);
-    expect(pill.style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-    fireEvent.pointerUp(pill);
-    expect(pill.style.boxShadow).toBe('');
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-button-select] button:active'))).toBe(true);
   });
 
   it('multiple mode: a tap on a chosen pill removes it; disabled shows only the chosen ones and ignores taps', async () => {

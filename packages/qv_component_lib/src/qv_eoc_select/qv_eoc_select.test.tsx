@@ -94,10 +94,8 @@ describe('view', () => {
 
   it('cancel keeps the path; a disabled row opens nothing', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({ select: chainRAB })] })} />);
-    const row = screen.getByRole('button', { name: /Team/ });
-    fireEvent.pointerDown(row);
-    expect(row.style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-    fireEvent.pointerUp(row);
+    // The row darkens while pressed.
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-eoc-select]:active'))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: /Team/ }));
     await settle();
     fireEvent.click(screen.getByRole('option', { name: 'C' }));

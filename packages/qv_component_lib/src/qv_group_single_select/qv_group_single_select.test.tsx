@@ -35,11 +35,7 @@ describe('group single select', () => {
     // The chosen name is cut at 450 units of its own, the dot before it aside.
     expect(screen.getByText('Shared night').style.maxWidth).toBe(`${w(450)}px`);
     // The row darkens while pressed.
-    const row = screen.getByRole('button', { name: /Shift/ });
-    fireEvent.pointerDown(row);
-    expect(row.style.boxShadow).toBe('inset 0 0 0 999px rgba(0, 0, 0, 0.06)');
-    fireEvent.pointerUp(row);
-    expect(row.style.boxShadow).toBe('');
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-group-select]:active'))).toBe(true);
   });
 
   it('a tap on a chosen option only runs the hook; cancel changes nothing and runs no hook', async () => {

@@ -11,7 +11,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
 import { QVButtonModel } from '../model/qv_button_model';
 import { QVButtonMixin, TRANSPARENT } from './qv_button_mixin';
-import { usePressFeedback } from './press_feedback';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 
 /** The extra data of a button placed without a container. */
 export const DEFAULT_BUTTON_EXTRA_DATA: Readonly<Record<string, unknown>> = Object.freeze({ fromCard: false, bgColor: TRANSPARENT, text: '', componentType: '' });
@@ -51,6 +51,7 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
   const width = Math.max(0, ...buttons.map((b) => measureText(b.name ?? ''))) + w(170);
   return (
     <div data-qv-button-menu="" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <PressedFeedback selector='[data-qv-button-menu] [role="menuitem"]' />
       {buttons.map((button, index) => (
         // The divider is a hairline drawn over the row's edge: it adds nothing to the rows' heights.
         <div key={index} style={{ width: '100%', boxShadow: index < buttons.length - 1 ? 'inset 0 -0.5px 0 #DDE0E3' : undefined }}>
@@ -64,16 +65,14 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
   );
 }
 
-/** One menu row: darkens while pressed and takes no focus. */
+/** One menu row: darkens while pressed (the menu's feedback rule) and takes no focus. */
 function QVButtonMenuRow({ children, onTap }: { children: ReactNode; onTap: () => void }) {
-  const press = usePressFeedback();
   return (
     <div
       role="menuitem"
       tabIndex={-1}
       onClick={onTap}
-      {...press.handlers}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer', ...press.style }}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
     </div>

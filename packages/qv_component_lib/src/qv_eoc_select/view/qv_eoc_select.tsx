@@ -6,7 +6,7 @@ import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widge
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { QVCommonComponentConfig } from '../../qv_common/qv_common_views';
-import { usePressFeedback } from '../../qv_button/view/press_feedback';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { listedNodes, QVEocSelectController, rootLevel, tapNode, tapTab, type EocPath } from '../controller/qv_eoc_select_controller';
@@ -78,7 +78,6 @@ export function QVEocSelectBody({ controller, onDone }: { controller: QVEocSelec
 
 /** The row: title and required mark, the chosen path's names (or the placeholder) and the arrow. A disabled row opens nothing. */
 export function QVEocSelect({ dataManager, model }: QVComponentViewProps<QVEocSelectModel, QVEocSelectController>) {
-  const press = usePressFeedback();
   if (model.hidden === true) return null;
   const open = () => {
     if (model.enable === false) return;
@@ -101,9 +100,9 @@ export function QVEocSelect({ dataManager, model }: QVComponentViewProps<QVEocSe
       role="button" tabIndex={0}
       data-qv-eoc-select={model.schema ?? ''}
       onClick={open}
-      {...press.handlers}
-      style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', ...press.style }}
+      style={{ backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
+      <PressedFeedback selector="[data-qv-eoc-select]" />
       <span style={{ maxWidth: '30vw', color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
         {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}

@@ -3,7 +3,7 @@ import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
-import { usePressFeedback } from '../../qv_button/view/press_feedback';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
@@ -83,7 +83,6 @@ function GroupSheet({ model, onChoose, onCancel }: { model: QVGroupSingleSelectM
 /** The row: title and required mark, the chosen option (or "Choose") and the disclosure arrow. */
 export function QVGroupSingleSelect({ dataManager, model, context }: QVComponentViewProps<QVGroupSingleSelectModel, QVGroupSingleSelectDataManager>) {
   const started = useRef(false);
-  const press = usePressFeedback();
   if (!started.current) {
     started.current = true;
     dataManager.initValue();
@@ -110,9 +109,9 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
       role="button" tabIndex={0}
       data-qv-group-select={model.schema ?? ''}
       onClick={open}
-      {...press.handlers}
-      style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', ...press.style }}
+      style={{ backgroundColor: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
+      <PressedFeedback selector="[data-qv-group-select]" />
       <span style={{ color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
         <QVRequiredMark required={model.required} />
