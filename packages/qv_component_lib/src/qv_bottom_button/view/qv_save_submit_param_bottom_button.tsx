@@ -56,12 +56,6 @@ export function initButton(allButtons: readonly QVButtonModel[], hideSubmit: boo
   return hideSubmit ? allButtons.filter((b) => b.action?.saveType !== 'submit') : [...allButtons];
 }
 
-/** A posted item as a map: a record is taken through its writer. */
-function toMap(item: unknown): unknown {
-  const record = item as { toJson?: () => unknown } | null;
-  return typeof record?.toJson === 'function' ? record.toJson() : item;
-}
-
 function allButtonsOf(model: QVBottomButtonModel): QVButtonModel[] {
   if (!model.contentGroup) return (model.buttons as QVButtonModel[] | null) ?? [];
   return model.contentGroup
@@ -116,7 +110,7 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
     const observer = {};
     // A notice of saved cards is a cue: the figures are read from the session's stored submissions.
     CorvelishNotificationCenter.subscribe(SAVE_SUBMIT_CHANNEL, observer, (payload) => {
-      if (Array.isArray(payload) && payload.every((item) => readDataSubmitItem(toMap(item)) !== null)) void refresh();
+      if (Array.isArray(payload) && payload.every((item) => readDataSubmitItem(item) !== null)) void refresh();
     });
     void refresh();
     return () => {

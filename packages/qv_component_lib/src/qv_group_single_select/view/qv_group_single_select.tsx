@@ -120,7 +120,7 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
         {chosen ? (
           <span style={{ display: 'flex', alignItems: 'center', gap: w(13), minWidth: 0 }}>
             <Dot colour={chosen.backgroundColor} />
-            <span data-qv-group-chosen="" style={{ maxWidth: w(450), fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
+            <span style={{ maxWidth: w(450), fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
           </span>
         ) : (
           <span style={{ width: w(400), textAlign: 'right', color: '#999999', fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
