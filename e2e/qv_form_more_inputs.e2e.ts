@@ -18,6 +18,18 @@ describe('form of text, number, switch, stepper and selection inputs in Chromium
     await page.getByPlaceholder('请描述故障现象').waitFor();
     await shot(page, 'qv-form-more-opened');
     expect(await submitColour()).toBe('rgba(102, 103, 171, 0.6)');
+    // The select pills and the selection rows darken while held; released elsewhere, nothing is chosen.
+    for (const target of ['[data-qv-button-select] button', '[data-qv-group-select]', '[data-qv-eoc-select]']) {
+      const held = page.locator(target).first();
+      await held.scrollIntoViewIfNeeded();
+      const box = (await held.boundingBox())!;
+      await page.mouse.move(box.x + 4, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await held.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))');
+      await page.mouse.move(box.x + 4, 2);
+      await page.mouse.up();
+      expect(await held.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
+    }
 
     const detail = page.getByPlaceholder('请描述故障现象');
     // The empty text area's hint: #999999 at the typed text's size, not the browser's own grey.

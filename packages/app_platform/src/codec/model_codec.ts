@@ -208,7 +208,7 @@ export function enumKind<E extends string>(names: readonly E[]): Kind<E> {
     read(raw) {
       if (raw === null || raw === undefined) return undefined;
       if (typeof raw === 'string' && (names as readonly string[]).includes(raw)) return raw as E;
-      throw new ModelReadError('', '', `"${String(raw)}" is not one of ${names.join(', ')}`);
+      throw new ModelReadError('', '', `\`${String(raw)}\` is not one of the supported values: ${names.join(', ')}`);
     },
     write: (v) => v,
   };

@@ -39,6 +39,13 @@ const barPage = (data: Record<string, unknown>, info?: QVPageInfoModel) => {
 const barDm = () => Get.find(QVBottomButtonDataManager, 'P1_bar')!;
 
 describe('bar buttons', () => {
+  it('writes its own keys after the base keys, the version a whole number among them', async () => {
+    const { QVBottomButtonModel } = await import('./model/qv_bottom_button_model');
+    const json = QVBottomButtonModel.fromJson({ cmptVersion: 2.7, buttonLayoutType: 2.2 }).toJson();
+    expect(Object.keys(json).slice(-6)).toEqual(['mobilePath', 'hooks', 'contentGroup', 'buttons', 'cmptVersion', 'buttonLayoutType']);
+    expect([json.cmptVersion, json.buttonLayoutType]).toEqual([2, 2]);
+  });
+
   it.each([
     ['a content group and buttons', { contentGroup: [buttonNode(1)], buttons: [{ name: 'X' }] }, ['B1']],
     ['an empty content group and buttons', { contentGroup: [], buttons: [{ name: 'X' }] }, []],
@@ -91,6 +98,9 @@ describe('bar on a page', () => {
     const more = document.querySelector('[data-qv-more-button]');
     expect(Boolean(more)).toBe(inMore > 0);
     if (more) {
+      // The slot fills its share of the row at the bar-button height, and darkens while pressed.
+      expect([(more as HTMLElement).style.width, (more as HTMLElement).style.height]).toEqual(['100%', `${h(80)}px`]);
+      expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-more-button]:active'))).toBe(true);
       fireEvent.click(more);
       await settle();
       expect(screen.getAllByRole('menuitem')).toHaveLength(inMore);
@@ -195,7 +205,7 @@ describe('save-submit bar', () => {
     expect(changeButton(items, current, before)).toEqual({ progress, hideSubmit: hide });
   });
 
-  it('replaces the bar on an all-submit page and follows the saved-cards notice', async () => {
+  it('replaces the bar on an all-submit page and reads the stored saved cards at each notice', async () => {
     const info = new QVPageInfoModel('P1', { isAllSubmitScene: true, dataId: 'c' });
     const page = barPage(
       { contentGroup: [buttonNode(1, { name: 'Save', action: { type: 7, saveType: 'save' } }), buttonNode(2, { name: 'Submit', action: { type: 7, saveType: 'submit' } })] },
@@ -206,13 +216,22 @@ describe('save-submit bar', () => {
     render(<QVBasePageView page={page} />);
     await settle();
     expect(document.querySelector('[data-qv-save-submit-bar]')).toBeTruthy();
-    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c' }] }));
+    const { userManager } = await import('corvelish_services_lib');
+    const store = (items: Record<string, unknown>[]) => userManager.appConfigParameter.saveSaveSubmits(items.map((i) => JSON.stringify(i)));
+    store([{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c' }]);
+    // The notice's own list is only the cue: the figures come from the stored submissions.
+    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [{ dataId: 'a' }] }));
     await settle();
     expect(screen.getByText('Save(2/3)')).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();
+    store([{ dataId: 'a', submitParams: [{}] }, { dataId: 'b', submitParams: [{}] }, { dataId: 'c', submitParams: [{}] }]);
     act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: 'not a list' }));
     await settle();
     expect(screen.getByText('Save(2/3)')).toBeTruthy();
+    act(() => CorvelishNotificationCenter.post('saveSubmitBottomButton', { options: [] }));
+    await settle();
+    expect(screen.getByText('Save(3/3)')).toBeTruthy();
+    store([]);
   });
 });
 
@@ -229,6 +248,8 @@ describe('bread crumb', () => {
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A>B>C');
     expect(document.querySelector('[data-qv-crumb-current]')!.textContent).toBe('C');
+    // An earlier crumb darkens while pressed.
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-bread-crumb] [role="button"]:active'))).toBe(true);
     fireEvent.click(screen.getByText('A'));
     await settle();
     expect(document.querySelector('[data-qv-bread-crumb]')!.textContent).toBe('A');

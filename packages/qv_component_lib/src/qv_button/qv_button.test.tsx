@@ -86,7 +86,7 @@ describe('button model', () => {
     expect(m.iconData).toBe(59000);
     expect((m.children[0] as QVButtonModel).children[0]).toBeInstanceOf(QVButtonModel);
     expect(() => QVButtonModel.fromJson({ name: 3 })).toThrow();
-    expect(() => QVButtonModel.fromJson({ pointType: 'nope' })).toThrow();
+    expect(() => QVButtonModel.fromJson({ pointType: 'nope' })).toThrow('`nope` is not one of the supported values: qvDefault, qvInSubmit, qvDataChanged, qvOnSubmit');
   });
 
   it.each([
@@ -234,6 +234,18 @@ describe('tap pipeline', () => {
     expect(ruleData[0]).toContain(String.raw`\"parameter\":{\"p\":1}`);
   });
 
+  it.each([
+    ['no data', { type: 7, actionJsEvent: 'answer()', rawData: {} }],
+    ['data that is a text', { type: 7, actionJsEvent: 'answer()', rawData: { data: 'p' } }],
+  ])('a script-driven action with %s runs no script and performs nothing', async (_what, action) => {
+    const performed = recordActions();
+    const scripts: string[] = [];
+    setRuleScriptEngine({ runSyncJavascript: () => '', runAsyncJavascript: async (text: string) => (scripts.push(text), '{"qvRuleResult":"{\\"type\\":9}"}') } as never);
+    page({ action });
+    await dm().buttonClickHandler(dm().baseModel!, ctx);
+    expect([scripts, performed]).toEqual([[], []]);
+  });
+
   it('a script-driven action whose engine cannot start performs nothing and says why', async () => {
     const performed = recordActions();
     setRuleScriptEngine({
@@ -316,12 +328,14 @@ describe('button view', () => {
     expect([told.bgColor, told.textColor, told.borderColor].map(toCss)).toEqual(colours);
   });
 
-  it('a menu row runs only its child action', async () => {
+  it('a menu row darkens while pressed and runs only its child action', async () => {
     const performed = recordActions();
     const p = page({ children: [{ name: 'First', action: { type: 8 } }, { name: 'Second', action: { type: 9 } }] });
     render(<QVBasePageView page={p} />);
     fireEvent.click(screen.getByText('Go'));
     await settle();
+    await screen.findByText('First');
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-button-menu] [role="menuitem"]:active'))).toBe(true);
     await act(async () => fireEvent.click(await screen.findByText('Second')));
     await settle();
     expect(performed.map(([e]) => e.type)).toEqual([9]);

@@ -73,6 +73,18 @@ describe('values, rules and submit data', () => {
   });
 });
 
+describe('script options that cannot be read', () => {
+  it.each([
+    ['a number', [3]],
+    ['a text that is no JSON', ['{not json']],
+    ['an option of the wrong shape', [{ id: 'x', text: 'X', selected: 'yes' }]],
+  ])('%s ends the update with the options, mode and choice as they were', (_what, value) => {
+    testPageOf({ body: [node({ type: 2, selectIdList: ['a'], optionList: opts() })] });
+    dm().updateProxyData({ data: { value, hidden: false, selectIdList: ['b'] } });
+    expect([dm().baseModel?.optionList?.map((o) => o.id), dm().baseModel?.type, choice()]).toEqual([['a', 'b'], 2, [null, ['a'], [true, false]]]);
+  });
+});
+
 describe('view', () => {
   it('single mode: a tap chooses, a second tap on the chosen pill changes nothing; the hook runs before every tap and after a change', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({ title: 'Shift', type: 1, optionList: opts(), hooks: { onChange: 'c()' } })] })} />);
@@ -83,6 +95,8 @@ describe('view', () => {
     await settle();
     expect([hooks.length, rules.length]).toEqual([3, 1]);
     expect(screen.getByRole('button', { name: 'B' }).getAttribute('aria-pressed')).toBe('true');
+    // A pill darkens while pressed.
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-button-select] button:active'))).toBe(true);
   });
 
   it('multiple mode: a tap on a chosen pill removes it; disabled shows only the chosen ones and ignores taps', async () => {

@@ -78,7 +78,10 @@ describe('view', () => {
     fireEvent.click(screen.getByRole('button', { name: /Team/ }));
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Group', 'A', 'B']);
+    expect(screen.getAllByRole('tab').map((t) => t.style.height)).toEqual(['40px', '40px', '40px']);
     expect(screen.getByRole('option', { name: /B/ }).getAttribute('aria-selected')).toBe('true');
+    // Cancel and confirm are the library's common dialog buttons, confirm enabled with a path.
+    expect([document.querySelector('.qv-bottom-cancel')?.textContent, document.querySelector('.qv-bottom-confirm')?.getAttribute('aria-disabled')]).toEqual(['Cancel', 'false']);
     fireEvent.click(screen.getByRole('option', { name: 'C' }));
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Group', 'A', 'C', 'Please select']);
@@ -91,6 +94,8 @@ describe('view', () => {
 
   it('cancel keeps the path; a disabled row opens nothing', async () => {
     render(<QVBasePageView page={testPageOf({ body: [node({ select: chainRAB })] })} />);
+    // The row darkens while pressed.
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-eoc-select]:active'))).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: /Team/ }));
     await settle();
     fireEvent.click(screen.getByRole('option', { name: 'C' }));

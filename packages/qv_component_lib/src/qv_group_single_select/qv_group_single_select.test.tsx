@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Get } from 'app_platform';
+import { Get, w } from 'app_platform';
 import { ModalStack } from '../qv_common/modal_stack';
 import { QVBasePageView } from '../qv_render_page/view/qv_base_page';
 import { recordHooksAndRules } from '../qv_input_single/input_test_kit';
@@ -32,7 +32,10 @@ describe('group single select', () => {
     await settle();
     expect(marks()).toEqual([false, true, false, true]);
     expect([dm().chosen?.name, hooks, rules, screen.queryByRole('option')]).toEqual(['Shared night', ['c()'], [], null]);
-    expect(screen.getByText('Shared night')).toBeTruthy();
+    // The chosen name is cut at 450 units of its own, the dot before it aside.
+    expect(screen.getByText('Shared night').style.maxWidth).toBe(`${w(450)}px`);
+    // The row darkens while pressed.
+    expect([...document.head.querySelectorAll('style')].some((s) => s.textContent?.startsWith('[data-qv-group-select]:active'))).toBe(true);
   });
 
   it('a tap on a chosen option only runs the hook; cancel changes nothing and runs no hook', async () => {

@@ -1,3 +1,4 @@
+import { defineModel } from 'app_platform';
 import { QVBaseModelSpec, qvModelClass } from '../../qv_base_component/qv_base_model';
 import { sf } from '../../qv_base_component/strict_fields';
 import { QVButtonModel } from '../../qv_button/model/qv_button_model';
@@ -5,12 +6,20 @@ import { classKind } from '../../qv_common/record_kind';
 import { sk } from '../../qv_common/strict_kinds';
 import { componentNodeListKind } from '../../qv_render_tool/qv_layout_nodes';
 
-export const QVBottomButtonModelSpec = QVBaseModelSpec.extend('QVBottomButtonModel', {
-  contentGroup: sf.custom(componentNodeListKind(), null),
-  buttons: sk.list(classKind<QVButtonModel>('QVButtonModel'), null),
-  cmptVersion: sk.int(),
-  buttonLayoutType: sk.int(1),
-});
+// The base table without "cmptVersion": the bar declares it as a whole number among its own keys.
+const { cmptVersion: _cmptVersion, ...baseFields } = QVBaseModelSpec.fields;
+
+export const QVBottomButtonModelSpec = defineModel(
+  'QVBottomButtonModel',
+  {
+    ...baseFields,
+    contentGroup: sf.custom(componentNodeListKind(), null),
+    buttons: sk.list(classKind<QVButtonModel>('QVButtonModel'), null),
+    cmptVersion: sk.int(),
+    buttonLayoutType: sk.int(1),
+  },
+  QVBaseModelSpec.options,
+);
 
 /** A bar of buttons: as component nodes (`contentGroup`) or as button maps (`buttons`). */
 export class QVBottomButtonModel extends qvModelClass(QVBottomButtonModelSpec) {}

@@ -105,13 +105,14 @@ export function QVSaveSubmitParamBottomButton({ model, node }: { model: QVBottom
     const change = (items: DataSubmitItemRecord[]) => {
       if (alive) setState((prev) => changeButton(items, info?.dataId, prev.hideSubmit));
     };
+    const refresh = () =>
+      updataHandler().then(change, (error: unknown) => QVLog.w(`saved card submissions not read: ${String(error)}`, { tag: 'QVSaveSubmitParamBottomButton' }));
     const observer = {};
+    // A notice of saved cards is a cue: the figures are read from the session's stored submissions.
     CorvelishNotificationCenter.subscribe(SAVE_SUBMIT_CHANNEL, observer, (payload) => {
-      if (!Array.isArray(payload)) return;
-      const items = payload.map(readDataSubmitItem);
-      if (items.every((item) => item !== null)) change(items as DataSubmitItemRecord[]);
+      if (Array.isArray(payload) && payload.every((item) => readDataSubmitItem(item) !== null)) void refresh();
     });
-    void updataHandler().then(change);
+    void refresh();
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -3,6 +3,7 @@ import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import type { QVRenderPageSharedDataManager } from '../../qv_base_datamanager_tool/qv_render_page_shared_data_manager';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVBreadCrumbDataManager } from '../controller/qv_bread_crumb_data_manager';
 import { QVCrumbModel, type CrumbItem } from '../model/qv_crumb_model';
 
@@ -42,6 +43,7 @@ export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }
   };
   return (
     <div data-qv-bread-crumb={model.schema ?? ''} style={{ background: '#FFFFFF', display: 'flex', padding: `${h(18)}px ${w(32)}px` }}>
+      <PressedFeedback selector='[data-qv-bread-crumb] [role="button"]' />
       <div ref={scroller} style={{ flex: 1, overflowX: 'auto', whiteSpace: 'nowrap', display: 'flex', alignItems: 'center' }}>
         {list.map((crumb, index) => {
           const last = index === list.length - 1;
@@ -50,9 +52,7 @@ export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }
               {last ? (
                 <span data-qv-crumb-current="" style={{ color: '#5037DB', fontSize: sp(32), fontWeight: 500 }}>{crumb.title ?? ''}</span>
               ) : (
-                <span role="button" tabIndex={0} onClick={() => tap(index)} style={{ color: '#333333', fontSize: sp(32), fontWeight: 500, cursor: 'pointer' }}>
-                  {crumb.title ?? ''}
-                </span>
+                <QVCrumbTitle title={crumb.title ?? ''} onTap={() => tap(index)} />
               )}
               {!last && <span style={{ color: '#333333', fontSize: sp(32), padding: '0 0.3em' }}>{'>'}</span>}
             </Fragment>
@@ -60,6 +60,15 @@ export function QVBreadCrumb({ widget, dataManager, model, context, onCrumbTap }
         })}
       </div>
     </div>
+  );
+}
+
+/** An earlier crumb: tappable, darkening while pressed (the trail's feedback rule). */
+function QVCrumbTitle({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <span role="button" tabIndex={0} onClick={onTap} style={{ color: '#333333', fontSize: sp(32), fontWeight: 500, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}>
+      {title}
+    </span>
   );
 }
 

@@ -184,15 +184,23 @@ export class QVButtonDataManager extends QVRenderSharedDataManager<QVButtonModel
   /** Runs the server's script for the button and performs the action it answers with. */
   private async runScriptedAction(btn: QVButtonModel, context: unknown): Promise<void> {
     const script = String(btn.actionJsEvent);
-    const params = { actionId: btn.actionJsEventActionId ?? null, parameter: isMap(btn.data) ? { ...btn.data } : null };
     QVLog.d(`定制js 有值${script}`, { tag: 'QVButton' });
+    // The script's parameters are the action's "data" map; a button without one has nothing to send.
+    if (!isMap(btn.data)) {
+      QVLog.d(`定制js返回错误the action's data is not a map: ${JSON.stringify(btn.data ?? null)}`, { tag: 'QVButton' });
+      return;
+    }
+    const params = { actionId: btn.actionJsEventActionId ?? null, parameter: { ...btn.data } };
     QVLog.d(`定制js params${JSON.stringify(params)}`, { tag: 'QVButton' });
     let baseUrl = '';
     try {
       baseUrl = ServerConfig.getServerPath();
+      QVLog.d(`定制tryyyyy    js baseUrl------${baseUrl}`, { tag: 'QVButton' });
     } catch {
       QVLog.d('定制error js baseUrl------', { tag: 'QVButton' });
+      baseUrl = '';
     }
+    QVLog.d(`定制js baseUrl------${baseUrl}`, { tag: 'QVButton' });
     const page = this.getPageDataManager() as (PageWithCrumbs & { pageInfoModel?: { rawJsData?: Record<string, unknown> | null } | null }) | undefined;
     const rawJs = page?.pageInfoModel?.rawJsData ?? {};
     const token = await userManager.getUserToken();

@@ -11,6 +11,7 @@ import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QVButtonDataManager } from '../controller/qv_button_data_manager';
 import { QVButtonModel } from '../model/qv_button_model';
 import { QVButtonMixin, TRANSPARENT } from './qv_button_mixin';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 
 /** The extra data of a button placed without a container. */
 export const DEFAULT_BUTTON_EXTRA_DATA: Readonly<Record<string, unknown>> = Object.freeze({ fromCard: false, bgColor: TRANSPARENT, text: '', componentType: '' });
@@ -50,14 +51,30 @@ export function QVButtonMenu({ buttons, onChoose }: { buttons: readonly QVButton
   const width = Math.max(0, ...buttons.map((b) => measureText(b.name ?? ''))) + w(170);
   return (
     <div data-qv-button-menu="" style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <PressedFeedback selector='[data-qv-button-menu] [role="menuitem"]' />
       {buttons.map((button, index) => (
-        <div key={index} style={{ width: '100%', borderBottom: index < buttons.length - 1 ? '0.5px solid #DDE0E3' : 'none' }}>
-          <div role="menuitem" tabIndex={-1} onClick={() => onChoose(button)} style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer' }}>
+        // The divider is a hairline drawn over the row's edge: it adds nothing to the rows' heights.
+        <div key={index} style={{ width: '100%', boxShadow: index < buttons.length - 1 ? 'inset 0 -0.5px 0 #DDE0E3' : undefined }}>
+          <QVButtonMenuRow onTap={() => onChoose(button)}>
             {button.iconData !== null && button.iconData !== undefined ? <QVIcon icon={button.iconData} size={sp(32)} style={{ marginRight: w(8) }} /> : null}
             <span style={{ fontSize: sp(28) }}>{button.name ?? ''}</span>
-          </div>
+          </QVButtonMenuRow>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** One menu row: darkens while pressed (the menu's feedback rule) and takes no focus. */
+function QVButtonMenuRow({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
+    <div
+      role="menuitem"
+      tabIndex={-1}
+      onClick={onTap}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(20)}px 0`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
+    >
+      {children}
     </div>
   );
 }

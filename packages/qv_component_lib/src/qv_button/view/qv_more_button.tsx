@@ -9,6 +9,7 @@ import { QVButtonDataManager } from '../controller/qv_button_data_manager';
 import type { QVButtonModel } from '../model/qv_button_model';
 import { QVButtonMenu } from './qv_button';
 import { QVButtonMixin, type QVButtonBar } from './qv_button_mixin';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 
 /** A bar controller as the more button sees it. */
 export interface QVButtonBarController extends QVButtonBar {
@@ -44,10 +45,11 @@ export function QVMoreButton({ isTile, width, buttonList, prefixTag, context }: 
         data-qv-more-button={isTile ? 'tile' : 'row'}
         onClick={() => buttonList.length > 0 && setOpen(true)}
         style={{
-          width: width ?? '100%', height: h(isTile ? 64 : 80), background: '#F8F8F7', borderRadius: h(32), boxSizing: 'border-box',
-          display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(26), cursor: 'pointer', color: '#333333',
+          width: width ?? '100%', height: h(isTile ? 64 : 80), backgroundColor: '#F8F8F7', borderRadius: h(32), boxSizing: 'border-box',
+          display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(26), cursor: 'pointer', color: '#333333', WebkitTapHighlightColor: 'transparent',
         }}
       >
+        <PressedFeedback selector="[data-qv-more-button]" />
         •••
       </div>
     </PopoverWidget>

@@ -15,7 +15,7 @@ export function QVRoundButton({ text, height, width, backgroundColor, textColor,
     color: textColor.css, fontSize: height / 3, fontWeight: fontWeight ? 500 : 400, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, cursor: 'pointer',
   };
   return (
-    <button type="button" data-qv-round-button="" style={style} onClick={onTap} onPointerDown={() => setPressed(true)} onPointerUp={() => setPressed(false)} onPointerLeave={() => setPressed(false)}>
+    <button type="button" data-qv-round-button="" style={style} onClick={onTap} onPointerDown={() => setPressed(true)} onPointerUp={() => setPressed(false)} onPointerLeave={() => setPressed(false)} onPointerCancel={() => setPressed(false)}>
       <span style={{ marginLeft: w(6) }}>{text}</span>
     </button>
   );

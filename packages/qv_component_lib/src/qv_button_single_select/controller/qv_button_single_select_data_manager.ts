@@ -25,6 +25,26 @@ function jsonList(value: unknown): unknown[] | null {
   }
 }
 
+/**
+ * Options a script gives: a JSON list whose elements are option maps or their JSON texts, each
+ * labelled by its "text". Null when any element is not one.
+ */
+function readScriptOptions(text: string): QVButtonSingleSelectOptionModel[] | null {
+  const list = jsonList(text);
+  if (!list) return null;
+  try {
+    const options: QVButtonSingleSelectOptionModel[] = [];
+    for (const entry of list) {
+      const map: unknown = typeof entry === 'string' ? JSON.parse(entry) : entry;
+      if (!isMap(map)) return null;
+      options.push(QVButtonSingleSelectOptionModel.fromJson({ ...map, name: map.text }));
+    }
+    return options;
+  } catch {
+    return null;
+  }
+}
+
 const idText = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v));
 
 /** The controller of a button select: the choice lives in `selectId`, `selectIdList` and the options' flags. */
@@ -160,16 +180,14 @@ export class QVButtonSingleSelectDataManager extends QVRenderSharedDataManager<Q
       const text = typeof proxy.value === 'string' ? proxy.value : JSON.stringify(proxy.value);
       if (text === '') model.optionList = [];
       else {
-        const list = jsonList(text);
-        if (!list) {
-          QVLog.w(`options of ${this.tag ?? ''} are no list: ${text.slice(0, 80)}`, { tag: 'QVButtonSingleSelect' });
+        const options = readScriptOptions(text);
+        if (!options) {
+          // Options that cannot be read end the update: the base keys stand, the choice stays as it was.
+          QVLog.w(`options of ${this.tag ?? ''} are no list of option maps: ${text.slice(0, 80)}`, { tag: 'QVButtonSingleSelect' });
           this.updateModel();
           return;
         }
-        model.optionList = list.map((entry) => {
-          const map = (typeof entry === 'string' ? JSON.parse(entry) : entry) as Record<string, unknown>;
-          return QVButtonSingleSelectOptionModel.fromJson({ ...map, name: map.text });
-        });
+        model.optionList = options;
       }
     }
     model.type = proxy.type ?? SINGLE_CHOICE;

@@ -1,6 +1,7 @@
 import { h, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVButtonSingleSelectDataManager } from '../controller/qv_button_single_select_data_manager';
 import { QVButtonSingleSelectModel, type QVButtonSingleSelectOptionModel } from '../model/qv_button_single_select_model';
 
@@ -16,9 +17,10 @@ export function QVSelectPill({ option, onTap }: { option: QVButtonSingleSelectOp
       aria-pressed={selected}
       onClick={onTap}
       style={{
+        WebkitTapHighlightColor: 'transparent',
         borderRadius: w(25),
         border: `1px solid ${selected ? '#3326DD' : '#DDDDDD'}`,
-        background: '#FFFFFF',
+        backgroundColor: '#FFFFFF',
         padding: `${h(12)}px ${w(16)}px`,
         fontSize: hs(24),
         color: selected ? '#3326DD' : '#666666',
@@ -57,6 +59,7 @@ export function QVButtonSingleSelect({ dataManager, model, context }: QVComponen
         <span style={{ color: '#333333', fontSize: hs(28) }}>{model.title ?? ''}</span>
         <span style={{ color: '#FE1902', fontSize: hs(28) }}>{model.required === true ? '*' : ''}</span>
       </div>
+      <PressedFeedback selector="[data-qv-button-select] button" />
       <div role="group" aria-label={model.title ?? ''} style={{ display: 'flex', flexWrap: 'wrap', gap: w(32), marginTop: inline ? 0 : h(24) }}>
         {options.map((option, i) => (
           <QVSelectPill key={option.id ?? i} option={option} onTap={() => tapOption(option)} />

@@ -5,7 +5,8 @@ import { Popup } from 'corvelish_services_lib/popups';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
 import { ModalStack } from '../../qv_common/modal_stack';
-import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
+import { QVCommonComponentConfig } from '../../qv_common/qv_common_views';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVScreenUtil } from '../../qv_common/qv_utils/qv_input_util';
 import { QVIcon } from '../../qv_iconfont/qv_icon_data';
 import { listedNodes, QVEocSelectController, rootLevel, tapNode, tapTab, type EocPath } from '../controller/qv_eoc_select_controller';
@@ -26,25 +27,6 @@ export function QVEocSelectBody({ controller, onDone }: { controller: QVEocSelec
   const open = !last || !isLeaf(last);
   const tabs = [...state.path.map((n) => n.name ?? ''), ...(open ? [S.current.please_choose] : [])];
   const selectedTab = tabs.length - 1;
-  const button = (confirm: boolean) => (
-    <button
-      type="button"
-      disabled={confirm && state.path.length === 0}
-      onClick={() => onDone(confirm ? state.path : null)}
-      style={{
-        flex: 1,
-        height: h(80),
-        borderRadius: h(40),
-        border: '1px solid #6667AB',
-        background: confirm ? '#6667AB' : '#FFFFFF',
-        color: confirm ? '#FFFFFF' : '#6667AB',
-        opacity: confirm && state.path.length === 0 ? 0.6 : 1,
-        fontSize: sp(28),
-      }}
-    >
-      {qvText(confirm ? 'DETERMINE' : 'CANCEL')}
-    </button>
-  );
   return (
     <div data-qv-eoc-sheet="" style={{ height: QVScreenUtil.getBodyHeight(), display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(108), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(32), fontWeight: 700 }}>{model?.title ?? ''}</div>
@@ -57,7 +39,9 @@ export function QVEocSelectBody({ controller, onDone }: { controller: QVEocSelec
             aria-selected={i === selectedTab}
             onClick={() => setState(tapTab(state, i))}
             style={{
-              height: h(40) + 12,
+              // A tab is 40 high, its label-wide indicator inside that height.
+              height: 40,
+              boxSizing: 'border-box',
               border: 'none',
               background: 'transparent',
               whiteSpace: 'nowrap',
@@ -85,9 +69,8 @@ export function QVEocSelectBody({ controller, onDone }: { controller: QVEocSelec
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', gap: w(24), padding: `${h(20)}px ${w(32)}px calc(${h(20)}px + env(safe-area-inset-bottom))` }}>
-        {button(false)}
-        {button(true)}
+      <div style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {QVCommonComponentConfig.configBottomButtons((confirmed) => onDone(confirmed ? state.path : null), { confirmState: state.path.length > 0 })}
       </div>
     </div>
   );
@@ -117,8 +100,9 @@ export function QVEocSelect({ dataManager, model }: QVComponentViewProps<QVEocSe
       role="button" tabIndex={0}
       data-qv-eoc-select={model.schema ?? ''}
       onClick={open}
-      style={{ background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}
+      style={{ backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
+      <PressedFeedback selector="[data-qv-eoc-select]" />
       <span style={{ maxWidth: '30vw', color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
         {model.required === true ? <span style={{ color: '#FE1902' }}>*</span> : null}

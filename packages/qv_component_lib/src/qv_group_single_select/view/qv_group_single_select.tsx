@@ -3,6 +3,7 @@ import { Popup } from 'corvelish_services_lib/popups';
 import { h, sp, w } from 'app_platform';
 import type { QVComponentViewProps } from '../../qv_base_component/qv_base_widget';
 import { QVProxyComponentBase } from '../../qv_base_component/qv_proxy_component_base';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { ModalStack } from '../../qv_common/modal_stack';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
@@ -108,17 +109,18 @@ export function QVGroupSingleSelect({ dataManager, model, context }: QVComponent
       role="button" tabIndex={0}
       data-qv-group-select={model.schema ?? ''}
       onClick={open}
-      style={{ background: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer' }}
+      style={{ backgroundColor: '#FFFFFF', borderRadius: w(12), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${h(24)}px ${w(32)}px`, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
+      <PressedFeedback selector="[data-qv-group-select]" />
       <span style={{ color: '#333333', fontSize: sp(28) }}>
         {model.title ?? ''}
         <QVRequiredMark required={model.required} />
       </span>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {chosen ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: w(13), maxWidth: w(450) }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(13), minWidth: 0 }}>
             <Dot colour={chosen.backgroundColor} />
-            <span style={{ fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
+            <span style={{ maxWidth: w(450), fontSize: sp(30), lineHeight: 1.1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{chosen.name ?? ''}</span>
           </span>
         ) : (
           <span style={{ width: w(400), textAlign: 'right', color: '#999999', fontSize: sp(28), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
