@@ -53,6 +53,14 @@ describe('editable list model', () => {
     expect(json).toMatchObject({ canAddOrEditCard: false, isAllSubmitScene: false, detailPageSwiper: false, canShowBottom: false, isCheckList: true, contentGroup: null, searchConfig: null, choice: null });
     expect(QVEditCardListModel.fromJson({ pagingConfig: { url: 'u', pageInfo: { pageNo: 2.9 } } }).pagingConfig?.pageInfo?.pageNo).toBe(2);
   });
+
+  it('hands out the shared card data as it is, and an empty map without storing it', () => {
+    const shared = { site: 'S1' };
+    expect(listPage({ commonChildRawData: shared }).getCommonChildRawData()).toBe(shared);
+    const list = listPage({});
+    expect(list.getCommonChildRawData()).toEqual({});
+    expect(list.baseModel!.toJson().commonChildRawData).toBeNull();
+  });
 });
 
 describe('editable list selection and status', () => {

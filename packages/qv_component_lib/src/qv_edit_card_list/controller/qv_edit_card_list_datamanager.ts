@@ -309,9 +309,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   }
 
   override getCommonChildRawData(): Json {
-    const model = this.baseModel;
-    if (!model) return {};
-    return (model.commonChildRawData ??= {});
+    return this.baseModel?.commonChildRawData ?? {};
   }
 
   // ---- detail pages ----
