@@ -227,6 +227,7 @@ describe('editable list search', () => {
   });
 
   it('filters locally, keeps the list without search items, and shows all for an empty text', () => {
+    const overlay = { open: vi.spyOn(QVToast, 'showLoading').mockImplementation(() => {}), close: vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => {}) };
     const list = listPage({ searchConfig: { searchInfo: [{ searchField: 'name', searchOperator: 'like' }] }, contentGroup: [card('a'), card('b')] });
     list.networkOrLocalSearchCardList({ searchkey: '泵站b' });
     expect(shown(list)).toEqual(['b']);
@@ -235,6 +236,10 @@ describe('editable list search', () => {
     list.baseModel!.searchConfig!.searchInfo = [];
     list.networkOrLocalSearchCardList({ searchkey: 'zzz' });
     expect(shown(list)).toEqual(['a', 'b']);
+    // Each filter run opened the loading overlay and closed every toast; a list without cards shows none.
+    list.baseModel!.contentGroup = [];
+    list.networkOrLocalSearchCardList({ searchkey: 'zzz' });
+    expect([overlay.open.mock.calls.length, overlay.close.mock.calls.length]).toEqual([3, 3]);
   });
 });
 
