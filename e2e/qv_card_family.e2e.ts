@@ -43,6 +43,12 @@ describe('sample card page in Chromium', () => {
     const bar = page.locator('[data-qv-group-card-bar]');
     await bar.waitFor({ state: 'visible', timeout: 15_000 });
     await expect(bar.locator('[data-qv-group-bar-button="disabled"]').count()).resolves.toBe(1);
+    // The free space goes between the controls; their own 24-unit spaces keep them off the edges.
+    const ends = await bar.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return [row.firstElementChild!.getBoundingClientRect().left - box.left, box.right - row.lastElementChild!.getBoundingClientRect().right];
+    });
+    expect(ends).toEqual([0, 0]);
 
     await page.locator('[data-qv-group-item="EQ-101"]').click();
     await bar.locator('[data-qv-group-bar-button="enabled"]').waitFor();

@@ -49,6 +49,22 @@ describe('editable card list in Chromium', () => {
     expect(look.hint).toBe('rgb(153, 153, 153)');
   });
 
+  it('lines the add and More labels up on one centre, and types the search in the page\'s font', async () => {
+    const { page } = h;
+    await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');
+    await card('RO-003').waitFor({ timeout: 15_000 });
+    const centre = async (text: string) => {
+      const box = (await page.getByText(text, { exact: true }).first().boundingBox())!;
+      return box.y + box.height / 2;
+    };
+    expect(Math.abs((await centre('新增数据')) - (await centre('更多')))).toBeLessThan(0.5);
+    const fonts = await page.locator('[data-qv-edit-card-list]').evaluate((list) => [
+      getComputedStyle(list).fontFamily,
+      getComputedStyle(list.querySelector('input[role="searchbox"]')!).fontFamily,
+    ]);
+    expect(fonts[1]).toBe(fonts[0]);
+  });
+
   it('opens the import and export entries from the More button, exporting the cards', async () => {
     const { page } = h;
     await openRenderPageFromHost(page, h.server.url, 'QV_SAMPLE_EDIT_CARD_LIST');

@@ -53,6 +53,14 @@ describe('editable list model', () => {
     expect(json).toMatchObject({ canAddOrEditCard: false, isAllSubmitScene: false, detailPageSwiper: false, canShowBottom: false, isCheckList: true, contentGroup: null, searchConfig: null, choice: null });
     expect(QVEditCardListModel.fromJson({ pagingConfig: { url: 'u', pageInfo: { pageNo: 2.9 } } }).pagingConfig?.pageInfo?.pageNo).toBe(2);
   });
+
+  it('hands out the shared card data as it is, and an empty map without storing it', () => {
+    const shared = { site: 'S1' };
+    expect(listPage({ commonChildRawData: shared }).getCommonChildRawData()).toBe(shared);
+    const list = listPage({});
+    expect(list.getCommonChildRawData()).toEqual({});
+    expect(list.baseModel!.toJson().commonChildRawData).toBeNull();
+  });
 });
 
 describe('editable list selection and status', () => {
@@ -219,6 +227,7 @@ describe('editable list search', () => {
   });
 
   it('filters locally, keeps the list without search items, and shows all for an empty text', () => {
+    const overlay = { open: vi.spyOn(QVToast, 'showLoading').mockImplementation(() => {}), close: vi.spyOn(QVToast, 'dismissAll').mockImplementation(() => {}) };
     const list = listPage({ searchConfig: { searchInfo: [{ searchField: 'name', searchOperator: 'like' }] }, contentGroup: [card('a'), card('b')] });
     list.networkOrLocalSearchCardList({ searchkey: '泵站b' });
     expect(shown(list)).toEqual(['b']);
@@ -227,6 +236,10 @@ describe('editable list search', () => {
     list.baseModel!.searchConfig!.searchInfo = [];
     list.networkOrLocalSearchCardList({ searchkey: 'zzz' });
     expect(shown(list)).toEqual(['a', 'b']);
+    // Each filter run opened the loading overlay and closed every toast; a list without cards shows none.
+    list.baseModel!.contentGroup = [];
+    list.networkOrLocalSearchCardList({ searchkey: 'zzz' });
+    expect([overlay.open.mock.calls.length, overlay.close.mock.calls.length]).toEqual([3, 3]);
   });
 });
 

@@ -71,7 +71,8 @@ describe('field controller', () => {
     expect(() => dm().updateProxyData({ data: { hidden: true, value: 5 } })).toThrow();
     expect([dm().baseModel!.hidden, dm().baseModel!.value]).toEqual([false, 'v']);
     dm().updateProxyData({ data: { label: 'N' } });
-    expect([dm().baseModel!.value, dm().baseModel!.label, dm().baseModel!.changeFlag]).toEqual([null, 'N', false]);
+    expect([dm().baseModel!.value, dm().baseModel!.label, dm().baseModel!.changeFlag]).toEqual([null, 'N', null]);
+    expect(dm().getProxyData()).toMatchObject({ value: null, label: 'N', changeFlag: null });
   });
 
   it.each([1, 3, 4, 11, 31, 2])('a field of layout %i is not offered as a button: a tap does nothing', (alignmentType) => {

@@ -15,7 +15,7 @@ import { ActionEvent } from '../../qv_common/qv_action_event/action_event';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { qvText } from '../../qv_common/qv_multi_language/qv_multi_language';
 import { QVListViewProvider } from '../../qv_common/qv_provider/qv_api_providers';
-import { QVToastUtil } from '../../qv_common/qv_toast';
+import { QVToast, QVToastUtil } from '../../qv_common/qv_toast';
 import { isMap } from '../../qv_common/record_kind';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVEditCardDataManager, bindNodeOnce } from '../../qv_edit_card/controller/qv_edit_card_datamanager';
@@ -309,9 +309,7 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
   }
 
   override getCommonChildRawData(): Json {
-    const model = this.baseModel;
-    if (!model) return {};
-    return (model.commonChildRawData ??= {});
+    return this.baseModel?.commonChildRawData ?? {};
   }
 
   // ---- detail pages ----
@@ -389,11 +387,13 @@ export class QVEditCardListDataManager extends QVRenderSharedDataManager<QVEditC
       this.updateModel();
       return;
     }
+    QVToast.showLoading();
     const text = this.searchText ?? '';
     const items = model.searchConfig?.searchInfo ?? [];
     if (text === '') this.displayCardList = cards.map(copyOf);
     else if (items.length > 0) this.displayCardList = filterCards(cards, items, text);
     this.updateModel();
+    QVToast.dismissAll();
   }
 
   override networkOrLocalSearchCardList(params: unknown): void {

@@ -86,7 +86,7 @@ export function SearchBox({ dataManager, placeholder }: { dataManager: Searchabl
         value={text}
         placeholder={placeholder}
         onChange={(event) => dataManager.onSearchTextChanged(event.target.value)}
-        style={{ width: w(560.28), border: 'none', outline: 'none', fontSize: sp(28), background: 'transparent', padding: 0, minWidth: 0 }}
+        style={{ width: w(560.28), border: 'none', outline: 'none', fontFamily: 'inherit', fontSize: sp(28), background: 'transparent', padding: 0, minWidth: 0 }}
       />
       <span style={{ width: w(17.73), flexShrink: 0 }} />
       {clear && (
@@ -146,9 +146,9 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
           {`${model.title}(${cards.length})`}
         </div>
       ) : null}
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
         {model.canAddOrEditCard && (
-          <TapArea onTap={() => dataManager.addEditCard(context)} style={{ padding: `${h(20)}px 0 ${h(10)}px ${w(24)}px` }}>
+          <TapArea onTap={() => dataManager.addEditCard(context)} style={{ display: 'flex', padding: `${h(20)}px 0 ${h(10)}px ${w(24)}px` }}>
             <AddLabel color="#FF6667AB" textStyle={{ color: '#6667AB', fontSize: sp(26), fontWeight: 500 }} />
           </TapArea>
         )}
@@ -192,7 +192,7 @@ export function QVEditCardList({ dataManager, model, context }: Props) {
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(30) }}>
           <TapArea
             onTap={() => dataManager.addEditCard(context)}
-            style={{ border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px` }}
+            style={{ display: 'flex', border: `${r(2)}px solid #E5E5E5`, borderRadius: r(35), padding: `${h(20)}px ${w(30)}px` }}
           >
             <AddLabel />
           </TapArea>

@@ -56,7 +56,7 @@ export class QVFieldDataManager extends QVRenderSharedDataManager<QVFieldModel> 
     if (model) {
       model.value = proxy.value;
       model.label = proxy.label;
-      model.changeFlag = proxy.changeFlag ?? false;
+      model.changeFlag = proxy.changeFlag;
     }
     this.update();
   }

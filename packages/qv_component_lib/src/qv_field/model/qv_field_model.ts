@@ -26,7 +26,8 @@ export const QVFieldModelSpec = QVBaseModelSpec.extend('QVFieldModel', {
   labelStyleType: sk.int(1),
   hideValue: sk.text(),
   executor: sk.map(),
-  changeFlag: sk.bool(false),
+  /** A script's record without the key clears it. */
+  changeFlag: sk.bool(false as boolean | null),
 });
 
 /** A read-only label and value line in one of six layouts. */

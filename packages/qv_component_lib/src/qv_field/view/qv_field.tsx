@@ -21,7 +21,7 @@ function ChangeBadge() {
   return (
     <span
       data-qv-field-badge=""
-      style={{ marginLeft: w(14), marginBottom: h(16), border: '1px solid #4670F7', borderRadius: w(4), color: '#4670F7', fontSize: sp(24), fontWeight: 500, padding: `0 ${w(4)}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ marginLeft: w(14), marginBottom: h(16), border: '1px solid #4670F7', borderRadius: w(4), color: '#4670F7', fontSize: sp(24), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {S.current.Modify_Label}
     </span>

@@ -119,7 +119,7 @@ export function QVGroupCardBottomButton({ model, node }: QVBottomBarVariantProps
   const enabled = getButtonCheck(node, page);
   const allSelected = groupModel(currentGroupCardDataManager(node, page))?.selected === true;
   return (
-    <div data-qv-group-card-bar="" style={{ background: '#FFFFFF', padding: '8px 0', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div data-qv-group-card-bar="" style={{ background: '#FFFFFF', padding: '8px 0', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
       {buttons.map((button, i) => {
         if (button.type === 5) {
           return (
