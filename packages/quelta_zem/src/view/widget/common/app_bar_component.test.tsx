@@ -100,7 +100,9 @@ describe('back', () => {
   it('stays when the exit confirmation is declined', async () => {
     open({ secondaryPopup: true });
     await act(async () => void fireEvent.click(document.querySelector('[data-appbar-back]')!));
-    expect(document.querySelector('.app-confirm-dialog')).not.toBeNull();
+    const dialog = document.querySelector('.app-confirm-dialog')!;
+    expect(dialog.textContent).toContain('Exit Prompt');
+    expect(dialog.textContent).toContain('After exiting, the current scanning content will be lost, whether to exit?');
     await act(async () => void ModalStack.pop(false));
     expect(results).toEqual([]);
     expect(nav.stack).toHaveLength(2);
