@@ -161,3 +161,14 @@ it('reads and writes the custom-button event', () => {
   expect(AddCustomRightButtonEvent.fromJson(json).toJson()).toEqual(json);
   expect(AddCustomRightButtonEvent.fromJson({ callbackId: 'c' }).toJson()).toEqual({ isHide: null, callbackId: 'c' });
 });
+
+it.each([
+  [0, true],
+  [1, false],
+  [0.5, false],
+  [-0.5, false],
+  ['0', false],
+  [null, false],
+])('a custom-button event with isHide %j shows the buttons: %s', (isHide, shown) => {
+  expect(AddCustomRightButtonEvent.fromJson({ isHide }).isHide === 0).toBe(shown);
+});
