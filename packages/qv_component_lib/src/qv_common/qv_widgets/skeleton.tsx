@@ -240,6 +240,8 @@ export function SkeletonShapsWidget({ shape }: { shape: SkeletonShaps }) {
     const side = (shape.circle?.radius ?? 1) * w(5);
     return <div className="qv-skeleton-circle" style={{ width: side, height: side, borderRadius: '50%', background: shape.circle?.color ?? GREY, flexShrink: 0, maxWidth: '100%' }} />;
   }
+  // A kind that is neither a circle nor a rectangle draws an empty box.
+  if (shape.type !== SkeletonShapsType.rect) return <div className="qv-skeleton-empty" />;
   const r = shape.rect ?? { width: 0, height: 0, cornerRadius: 4, color: GREY };
   return (
     <div
