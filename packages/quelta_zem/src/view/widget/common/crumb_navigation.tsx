@@ -30,6 +30,9 @@ export function CategoryExpansionWidget({ title, index, backgroundColor, childre
   );
 }
 
+/** One device pixel: the browser draws a thinner border at a whole CSS pixel, a shadow as it is. */
+const hairline = () => 1 / (window.devicePixelRatio || 1);
+
 const FADE_MS = 150;
 const FADE = '@keyframes app-collapsible-fade{from{opacity:0}to{opacity:1}}@keyframes app-collapsible-fade-out{from{opacity:1}to{opacity:0}}';
 
@@ -59,7 +62,7 @@ export function CollapsibleWidget({ child }: { child: ReactNode }) {
         role="button" tabIndex={0}
         aria-label={collapsed ? S.current.a11y_expand : S.current.a11y_collapse}
         onClick={toggle}
-        style={{ gridArea: '1 / 1', position: 'relative', boxSizing: 'border-box', width: w(24), height: w(24), margin: '4px 50px 0', background: '#F9F9F9', borderRadius: 6, border: `0.5px solid ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{ gridArea: '1 / 1', position: 'relative', boxSizing: 'border-box', width: w(24), height: w(24), margin: '4px 50px 0', background: '#F9F9F9', borderRadius: 6, boxShadow: `inset 0 0 0 ${hairline()}px ${collapsed ? '#E9E9E9' : '#F9F9F9'}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       >
         <TolvIcon icon={collapsed ? 0xe676 : 0xe67e} size={12} color="#999999" />
       </span>
