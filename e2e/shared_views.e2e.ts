@@ -57,6 +57,23 @@ describe('the app shared views in Chromium', () => {
     // The page slides in: the picture is taken once the skeleton stands still (its shimmer keeps running).
     await whenStill(skeleton);
     await shot(page, 'shared-views-skeleton');
+    // The picture beside lines is a circle 60 × 5 width units across, the width factor applied twice:
+    // on a wider window that outgrows its two sevenths of the row, and it is cut to that room, still round.
+    const circle = async () =>
+      skeleton.locator('.qv-skeleton-circle').first().evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const round = el.firstElementChild!.getBoundingClientRect();
+        return { box: box.width, boxHeight: box.height, room: el.parentElement!.getBoundingClientRect().width, width: round.width, height: round.height, radius: getComputedStyle(el.firstElementChild!).borderRadius };
+      });
+    const scale = 390 / 750;
+    expect(await circle()).toMatchObject({ width: expect.closeTo(60 * 5 * scale * scale, 1), height: expect.closeTo(60 * 5 * scale * scale, 1), radius: '50%' });
+    await page.setViewportSize({ width: 700, height: 844 });
+    await expect.poll(async () => (await circle()).boxHeight).toBeCloseTo(60 * 5 * (700 / 750) ** 2, 0);
+    const wide = await circle();
+    expect(wide.box).toBeCloseTo(wide.room, 1);
+    expect(wide.width).toBeCloseTo(wide.room, 1);
+    expect(wide.height).toBeCloseTo(wide.width, 1);
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.request.delete(`${base}/__dev/faults`);
 
     await openRenderPageFromHost(page, base, 'MOBILE_DEMO_SHARED_VIEWS');

@@ -1451,7 +1451,7 @@ export class S {
 
 defineStringMembers(
   S.prototype,
-  "API_Response_Timeout Account Add Add_Address Add_Goods Address_Book Agree Amap Camera Cancel Cargo_List Cargo_Loading Change_Duration Chat Chat_Settings Check_All Check_More Checkout Close Closed Complete Complete_Loading Contact_Directory Copy Copy_Success Default Delete Director EasyCard Edit Edit_Address File Filters Follow_Failed From Group Group_Members Group_Name Huawei_Cloud Loading Microsoft_Cloud Modify More Mute_Notification Name No_More Notice OK Overdue Password Pause_Scan_Cargo Person Please_Enter_Quelta_Account Privacy_Policy Province_City_Area Refresh_Error Refresh_Retry Refresh_Success Refresh_voice Remove_Members Reset Save Scan Search_is_not_supported Select_Group Select_Group_Type Sending Server Setting Share Spare_Capacity Status Stop_voice_broadcasting Switching Team_Project Team_Task Tencent_Map Today Tolvane_Account_Number Unauthorized Unnamed Unsullowing_Failed Upload_Error Uploader Uploading Yesterday asc cancel clear click_area_sign confirm de desc disconnect end_day get_location_permission no_location_info please_select_print_data press reason remove sort bluetooth_disconnect change_device confirm_use_device connect_device connect_device_fail connect_device_success device_connected directive empty_history_data get_data_fail getting history_print no_devices no_printer_template please_open_bluetooth please_select_agreement preview print print_fail print_setting print_success print_template printing refresh_get select_agreement",
+  "API_Response_Timeout Account Add Add_Address Add_Goods Address_Book Agree Amap Camera Cancel Cargo_List Cargo_Loading Change_Duration Chat Chat_Settings Check_All Check_More Checkout Close Closed Complete Complete_Loading Contact_Directory Copy Copy_Success Default Delete Director EasyCard Edit Edit_Address Exit_Prompt File Filters Follow_Failed From Group Group_Members Group_Name Huawei_Cloud Loading Microsoft_Cloud Modify More Mute_Notification Name No_More Notice OK Overdue Password Pause_Scan_Cargo Person Please_Enter_Quelta_Account Privacy_Policy Province_City_Area Refresh_Error Refresh_Retry Refresh_Success Refresh_voice Remove_Members Reset Save Scan Search_is_not_supported Select_Group Select_Group_Type Sending Server Setting Share Spare_Capacity Status Stop_voice_broadcasting Switching Team_Project Team_Task Tencent_Map Today Tolvane_Account_Number Unauthorized Unnamed Unsullowing_Failed Upload_Error Uploader Uploading Yesterday asc cancel clear click_area_sign confirm de desc disconnect end_day get_location_permission no_location_info press reason remove sort bluetooth_disconnect change_device confirm_use_device connect_device connect_device_fail connect_device_success device_connected directive empty_history_data get_data_fail getting history_print no_devices no_printer_template please_open_bluetooth please_select_agreement preview print print_fail print_setting print_success print_template printing refresh_get select_agreement",
   {
     AD_Account: "AD account",
     AFoot: "",
@@ -1570,7 +1570,6 @@ defineStringMembers(
     Enabling_Demo_Recording: "Start demo recording",
     End_Time_Cannot_Be_Earlier_Than_Start_Time: "End time cannot be earlier than start time",
     Exit_App: "Exit again",
-    Exit_Prompt: "Exit",
     Exit_Prompt_Content: "After exiting, the current scanning content will be lost, whether to exit",
     Exit_The_Experience: "Leave the trial",
     Exp_Abn_Biz_Type_No_Empty: "Exception biz type no is empty",
@@ -2487,6 +2486,7 @@ defineStringMembers(
     please_input_search: "Please enter search",
     please_open_location: "Please enable mobile location service",
     please_select_a_contact_person_for_public_consultation: "Please select a contact person for public consultation",
+    please_select_print_data: "Please choose the data to print",
     please_select_some_negotiators: "Please mark important people",
     please_select_the_date_of_the_accommodation_expense_voucher: "Please select the date of the accommodation expense voucher",
     please_select_the_date_of_the_communication_expense_voucher: "Please select the date of the communication expense voucher",

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../app_config/app_config';
 import { AppDueBean } from '../app_due/app_due_bean';
 import { captureCodecLog, expectRoundTrip } from '../model_test_kit';
-import { SkeletonItem, getSkeletonTypeFromString, skeletonsOfPage } from './skeleton';
+import { RenderSkeleton, SkeletonItem, getSkeletonTypeFromString, skeletonsOfPage } from './skeleton';
 
 const log = captureCodecLog();
 const config = JSON.stringify({ skeleton: { INDEX: [], PAGE: [], default: [{ skeletonName: 'item_type3' }, { skeletonName: 'nope' }] } });
@@ -45,5 +45,6 @@ describe('app configuration, notice and skeleton models', () => {
     expectRoundTrip(AppConfig, JSON.parse(config) as Record<string, unknown>);
     expect(AppConfig.fromJson({}).toJson()).toEqual({});
     expectRoundTrip(AppDueBean, { contentList: ['a', 'b'], displayDuration: 8 });
+    expect(new RenderSkeleton({ skeletonName: 'item_type1' }).toJson()).toEqual({ skeletonName: 'item_type1' });
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { defineModel, f, modelClass } from 'app_platform';
 import { AppConfig } from '../app_config/app_config';
 
 export const SKELETON_TYPES = [
@@ -122,9 +123,14 @@ export class SkeletonShaps {
   ) {}
 }
 
-function namesOf(list: unknown): string[] {
+/** One configured entry of a page's skeleton list: the name of its skeleton type. */
+export const RenderSkeletonSpec = defineModel('RenderSkeleton', { skeletonName: f.text() });
+export class RenderSkeleton extends modelClass(RenderSkeletonSpec) {}
+
+/** The configured entries of a list; an element that is no map or names no type is left out. */
+function entriesOf(list: unknown): RenderSkeleton[] {
   if (!Array.isArray(list)) return [];
-  return list.flatMap((e) => (e !== null && typeof e === 'object' && typeof (e as Record<string, unknown>).skeletonName === 'string' ? [(e as Record<string, string>).skeletonName!] : []));
+  return list.flatMap((e) => (e !== null && typeof e === 'object' && !Array.isArray(e) && typeof (e as Record<string, unknown>).skeletonName === 'string' ? [RenderSkeleton.fromJson(e)] : []));
 }
 
 /**
@@ -140,8 +146,8 @@ export function skeletonsOfPage(storedText: string | null | undefined, pageId: s
     config = undefined;
   }
   const skeleton = config?.skeleton ?? {};
-  let names = namesOf(skeleton[pageId]);
-  if (names.length === 0 && pageId !== 'INDEX') names = namesOf(skeleton.default);
-  if (names.length === 0) return null;
-  return [new Skeleton('blank_type1'), ...names.map((n) => new Skeleton(getSkeletonTypeFromString(n)))];
+  let entries = entriesOf(skeleton[pageId]);
+  if (entries.length === 0 && pageId !== 'INDEX') entries = entriesOf(skeleton.default);
+  if (entries.length === 0) return null;
+  return [new Skeleton('blank_type1'), ...entries.map((e) => new Skeleton(getSkeletonTypeFromString(e.skeletonName ?? '')))];
 }

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { w } from 'app_platform';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SkeletonComponent, SkeletonType, skeletonBlock } from './skeleton';
+import { SkeletonComponent, SkeletonShapsType, SkeletonShapsWidget, SkeletonType, skeletonBlock } from './skeleton';
 
 afterEach(cleanup);
 
@@ -39,5 +39,15 @@ describe('SkeletonComponent', () => {
   it('has a block for each of the 38 presets', () => {
     for (const type of Object.values(SkeletonType)) expect(skeletonBlock(type)).toBeDefined();
     expect(Object.values(SkeletonType).length).toBe(38);
+  });
+
+  it.each([
+    ['a rectangle', SkeletonShapsType.rect, '.qv-skeleton-rect'],
+    ['a circle', SkeletonShapsType.circle, '.qv-skeleton-circle'],
+    ['an empty box for any other kind', 'triangle' as SkeletonShapsType, null],
+  ])('a basic shape draws %s', (_, type, drawn) => {
+    const { container } = render(<SkeletonShapsWidget shape={{ type, rect: { width: 0, height: 10, cornerRadius: 4, color: '#9E9E9E' } }} />);
+    expect(container.querySelector('.qv-skeleton-rect, .qv-skeleton-circle')).toBe(drawn === null ? null : container.querySelector(drawn));
+    expect(container.childElementCount).toBe(1);
   });
 });

@@ -238,8 +238,16 @@ function Share({ flex, total, children }: { flex: number; total: number; childre
 export function SkeletonShapsWidget({ shape }: { shape: SkeletonShaps }) {
   if (shape.type === SkeletonShapsType.circle) {
     const side = (shape.circle?.radius ?? 1) * w(5);
-    return <div className="qv-skeleton-circle" style={{ width: side, height: side, borderRadius: '50%', background: shape.circle?.color ?? GREY, flexShrink: 0, maxWidth: '100%' }} />;
+    // A box wider than the room it is given is cut to that room; the circle stays round, as large as
+    // the box's shorter side, in its middle.
+    return (
+      <div className="qv-skeleton-circle" style={{ width: side, height: side, maxWidth: '100%', flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: '100%', aspectRatio: '1', borderRadius: '50%', background: shape.circle?.color ?? GREY }} />
+      </div>
+    );
   }
+  // A kind that is neither a circle nor a rectangle draws an empty box.
+  if (shape.type !== SkeletonShapsType.rect) return <div className="qv-skeleton-empty" />;
   const r = shape.rect ?? { width: 0, height: 0, cornerRadius: 4, color: GREY };
   return (
     <div

@@ -100,7 +100,9 @@ describe('back', () => {
   it('stays when the exit confirmation is declined', async () => {
     open({ secondaryPopup: true });
     await act(async () => void fireEvent.click(document.querySelector('[data-appbar-back]')!));
-    expect(document.querySelector('.app-confirm-dialog')).not.toBeNull();
+    const dialog = document.querySelector('.app-confirm-dialog')!;
+    expect(dialog.textContent).toContain('Exit Prompt');
+    expect(dialog.textContent).toContain('After exiting, the current scanning content will be lost, whether to exit?');
     await act(async () => void ModalStack.pop(false));
     expect(results).toEqual([]);
     expect(nav.stack).toHaveLength(2);
@@ -158,4 +160,15 @@ it('reads and writes the custom-button event', () => {
   const json = { isHide: 0, buttons: [{ button_id: '1', button_name: 'n', button_function: 'f()', button_icon: '' }], callbackId: 'c' };
   expect(AddCustomRightButtonEvent.fromJson(json).toJson()).toEqual(json);
   expect(AddCustomRightButtonEvent.fromJson({ callbackId: 'c' }).toJson()).toEqual({ isHide: null, callbackId: 'c' });
+});
+
+it.each([
+  [0, true],
+  [1, false],
+  [0.5, false],
+  [-0.5, false],
+  ['0', false],
+  [null, false],
+])('a custom-button event with isHide %j shows the buttons: %s', (isHide, shown) => {
+  expect(AddCustomRightButtonEvent.fromJson({ isHide }).isHide === 0).toBe(shown);
 });

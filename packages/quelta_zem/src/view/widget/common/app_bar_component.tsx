@@ -21,6 +21,7 @@ import { BottomPopupWidget, useBottomPopupClose } from './bottom_popup_widget';
 import { PopoverWidget } from './popover_widget';
 import { showItemDescSheet } from './label_widget';
 import { modelList } from '../../../bean/bean_fields';
+import { wholeField } from '../../../bean/base/bean_codec';
 
 const TAG = 'AppBarComponent';
 const BACK = 0xe660;
@@ -37,7 +38,8 @@ export function appBarTitleSize(): number {
 
 /** A web page's request for custom right buttons. */
 export const AddCustomRightButtonEventSpec = defineModel('AddCustomRightButtonEvent', {
-  isHide: f.int(),
+  // 0 shows the buttons and every other value hides them, so a fraction is not cut to 0.
+  isHide: wholeField(),
   buttons: modelList(() => Buttons, null, { write: 'whenSet' }),
   callbackId: f.text(),
 });

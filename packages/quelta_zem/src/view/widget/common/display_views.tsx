@@ -162,7 +162,13 @@ export function highlightPieces(text: string, word: string): Array<{ text: strin
 }
 
 export function TextHighlight({ text, searchWord, style, highlightStyle, maxLines, overflow = 'clip' }: { text: string; searchWord: string; style?: CSSProperties; highlightStyle?: CSSProperties; maxLines?: number; overflow?: 'clip' | 'ellipsis' }) {
-  const clamp: CSSProperties = maxLines ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow } : {};
+  // The line clamp always ends its last line with an ellipsis, so a clipped text is cut to its lines'
+  // height instead.
+  const clamp: CSSProperties = !maxLines
+    ? {}
+    : overflow === 'ellipsis'
+      ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: overflow }
+      : { display: 'block', maxHeight: `${maxLines}lh`, overflow: 'hidden' };
   return (
     <span data-text-highlight="" style={{ ...style, ...clamp }}>
       {highlightPieces(text, searchWord).map((p, i): ReactNode => (p.hit ? <span key={i} data-hit="" style={highlightStyle}>{p.text}</span> : <span key={i}>{p.text}</span>))}

@@ -48,7 +48,9 @@ export function LabelWidget({ type, text }: { type?: string | null; text?: strin
   const size = h(20);
   const shown = type === 'NEW' ? 'NEW' : text;
   const mark = look.mark ? 'image' in look.mark ? <img alt="" src={look.mark.image} style={{ width: h(20), height: h(20) }} /> : <TolvIcon icon={look.mark.glyph} size={h(24)} color={look.color} /> : null;
-  const textStyle: CSSProperties = mark ? { color: look.color, fontSize: size } : { color: look.color, fontSize: size, letterSpacing: 1, lineHeight: `${size * 1.2}px` };
+  // "NEW" and a text after a mark are plain text; only the other chips' text has the spacing and the
+  // fixed line box.
+  const textStyle: CSSProperties = mark || type === 'NEW' ? { color: look.color, fontSize: size } : { color: look.color, fontSize: size, letterSpacing: 1, lineHeight: `${size * 1.2}px` };
   return (
     <span
       data-label-chip={type ?? ''}
@@ -101,7 +103,7 @@ export function TagsWidget({ tags }: { tags?: readonly TagLike[] | null }) {
       {(tags ?? []).map((tag, i) => {
         const style = tagStyle(tag.type);
         return (
-          <span key={i} data-tag-type={tag.type ?? ''} style={{ marginLeft: w(8), display: 'inline-flex' }}>
+          <span key={i} data-tag-type={tag.type ?? ''} style={style ? { marginLeft: w(8), display: 'inline-flex' } : undefined}>
             {style ? <span style={style}>{tag.text ?? ''}</span> : null}
           </span>
         );

@@ -9,7 +9,7 @@ import { RenderTool } from '../../page/render_tool/render_tool';
 import { ComponentRenderStrategyFactory } from '../../page/render_tool/component_render_strategy_factory';
 import './registration';
 import { registerButtonActionDispatcher } from '../../page/render_page_v2/button_action_port';
-import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, shownLabelValues } from './label_widget';
+import { chipLook, ItemDescWidget, LabelValueWidget, LabelWidget, RoundButton, shownLabelValues, TagsWidget } from './label_widget';
 import { AbnormalWidget, EmptyCompent, LoadingView } from './empty_compent';
 import { userManager } from 'corvelish_services_lib';
 import { QueltaApiProvider } from '../../../provider/api/quelta_api_provider';
@@ -35,11 +35,25 @@ describe('status chip', () => {
   it('"NEW" shows "NEW"; an empty text draws nothing; "EMERGENCY" puts its image before the text', () => {
     const { container, rerender } = render(<LabelWidget type="NEW" text="anything" />);
     expect(container.textContent).toBe('NEW');
+    // "NEW" is plain white text: neither the spacing nor the fixed line box of the other chips.
+    expect(screen.getByText('NEW').style).toMatchObject({ color: 'rgb(255, 255, 255)', letterSpacing: '', lineHeight: '' });
     rerender(<LabelWidget type="CLOSE" text="" />);
     expect(container.innerHTML).toBe('');
     rerender(<LabelWidget type="EMERGENCY" text="急" />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/emergency.png');
     expect((screen.getByText('急') as HTMLElement).style.color).toBe('rgb(255, 124, 20)');
+  });
+});
+
+describe('tag row', () => {
+  it('sets each shown tag 8 units after the previous one; an unlisted type leaves an empty slot that takes no room', () => {
+    render(<TagsWidget tags={[{ text: 'a', type: 1 }, { text: 'x', type: 99 }, { text: 'b', type: 4 }]} />);
+    const slots = [...document.querySelectorAll<HTMLElement>('[data-tag-type]')];
+    expect(slots.map((s) => [s.textContent, s.style.marginLeft])).toEqual([
+      ['a', `${w(8)}px`],
+      ['', ''],
+      ['b', `${w(8)}px`],
+    ]);
   });
 });
 

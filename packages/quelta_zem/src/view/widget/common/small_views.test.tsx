@@ -180,6 +180,27 @@ describe('crumbs, categories and collapsible panel', () => {
     fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
     expect(screen.getByText('hidden')).toBeTruthy();
   });
+
+  it('fades the content out over 150 ms when collapsed again, and then shows nothing', () => {
+    vi.useFakeTimers();
+    try {
+      render(<CollapsibleWidget child={<span>shown</span>} />);
+      fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
+      fireEvent.click(screen.getByRole('button', { name: S.current.a11y_collapse }));
+      expect((screen.getByText('shown').parentElement as HTMLElement).style.animation).toContain('150ms');
+      expect((screen.getByText('shown').parentElement as HTMLElement).style.animation).toContain('out');
+      act(() => void vi.advanceTimersByTime(150));
+      expect(screen.queryByText('shown')).toBeNull();
+      // Opened again before the fade ends, it stays.
+      fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
+      fireEvent.click(screen.getByRole('button', { name: S.current.a11y_collapse }));
+      fireEvent.click(screen.getByRole('button', { name: S.current.a11y_expand }));
+      act(() => void vi.advanceTimersByTime(200));
+      expect(screen.getByText('shown')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('language switch', () => {
