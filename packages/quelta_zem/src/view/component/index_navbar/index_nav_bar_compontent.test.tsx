@@ -40,8 +40,9 @@ describe('the index navigation bar', () => {
     expect(() => indexNavBarOf(null, data)).toThrow(TypeError);
   });
 
-  it('reads a map of page data, and keeps a given model', () => {
+  it('reads a map of page data, keeps a given model, and draws the defaults given neither', () => {
     expect(indexNavBarOf(null, { scannerEnable: true }).scannerEnable).toBe(true);
+    expect(indexNavBarOf(null, undefined)).toEqual(IndexNavBar.fromJson({}));
     const given = IndexNavBar.fromJson({});
     expect(indexNavBarOf(given, [])).toBe(given);
   });

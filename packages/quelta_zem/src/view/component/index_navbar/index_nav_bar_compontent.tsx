@@ -33,9 +33,13 @@ export interface IndexNavBarProps {
   refresh?: () => void;
 }
 
-/** The bar's model: the one given, else read from the page data, which must be a map. */
+/**
+ * The bar's model: the one given, else read from the page data, which must be a map. The home frame's
+ * own bar, given neither (a page model without one), draws with the defaults.
+ */
 export function indexNavBarOf(indexNavBar: IndexNavBar | null | undefined, data: unknown): IndexNavBar {
   if (indexNavBar) return indexNavBar;
+  if (data === undefined) return IndexNavBar.fromJson({});
   if (!isMap(data)) throw new TypeError('the index navigation bar\'s data is not a map');
   return IndexNavBar.fromJson(data);
 }
