@@ -37,6 +37,12 @@ describe('the date sample page in Chromium', () => {
       await sheet.waitFor({ state: 'visible' });
       expect(await sheet.getAttribute('data-datetime-sheet')).toBe(mode);
       await sheetStill();
+      // Wheels 350 units tall (182 px at 390); those of a day, an hour, a month's day and a time stand
+      // left with 8 units (4.16 px) around each column, the others centred.
+      const wheel = await sheet.locator('.adm-picker-view').first().evaluate((e) => e.getBoundingClientRect().height);
+      expect(wheel).toBeCloseTo(182, 0);
+      const item = await sheet.locator('.adm-picker-view-column-item').first().evaluate((e) => [getComputedStyle(e).justifyContent, getComputedStyle(e).paddingLeft]);
+      expect([mode, ...item]).toEqual(['hour', 'day', 'monthDay', 'time'].includes(mode) ? [mode, 'flex-start', '4.16px'] : [mode, 'center', expect.any(String)]);
       if (scroll) await scroll(sheet);
       await shot(page, `date-inputs-sheet-${mode}`);
       await sheet.getByRole('button', { name: OK }).click();

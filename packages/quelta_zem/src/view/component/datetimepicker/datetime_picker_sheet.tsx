@@ -47,6 +47,9 @@ const SEPARATORS: Record<PickerSheetProps['mode'], string[]> = {
   timeRange: [':', '~', ':'],
 };
 
+/** Sheets whose entries stand left-aligned with 8 units around each column (all but the full date and time). */
+const LEFT_ALIGNED = new Set(['hour', 'day', 'monthDay', 'time']);
+
 const clamp = (d: Date, { min, max }: DatetimeLimits) => new Date(Math.min(Math.max(d.getTime(), min.getTime()), max.getTime()));
 
 /** The path of first entries below the values that still exist in the tree. */
@@ -133,8 +136,8 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
     props.onConfirm([confirmedMoment(mode, picked)], values);
   };
 
-  // Five whole rows, so no row is cut at the sheet's foot; the entries are black.
-  const look = { '--height': `${5 * w(60)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px`, color: '#000000' } as CSSProperties;
+  // Wheels 350 units tall with rows of 60; the entries are black.
+  const look = { '--height': `${w(350)}px`, '--item-height': `${w(60)}px`, '--item-font-size': `${sp(30)}px`, color: '#000000' } as CSSProperties;
   let picker: ReactNode;
   if (mode === 'minute' || mode === 'day') {
     picker = (
@@ -181,6 +184,7 @@ export function DatetimePickerSheet(props: PickerSheetProps) {
           </button>
         </div>
         <div style={{ position: 'relative', marginTop: 6 }}>
+          {LEFT_ALIGNED.has(mode) ? <style>{`[data-datetime-sheet="${mode}"] .adm-picker-view-column-item{justify-content:flex-start;padding:0 ${w(8)}px}`}</style> : null}
           {picker}
           <Separators marks={SEPARATORS[mode]} />
         </div>
