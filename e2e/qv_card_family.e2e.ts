@@ -23,6 +23,14 @@ describe('sample card page in Chromium', () => {
         document.querySelectorAll('[data-qv-card="card-wo-3302"] [data-qv-card-content-line]').length === 1,
     );
     await shot(page, 'qv-cards-folded');
+    // Chips keep their own heights in the tags row: a hairline outline adds its own width, not a whole pixel.
+    const [wu, hu] = [390 / 750, 844 / 1624];
+    const chips = await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag]').evaluateAll((tags) =>
+      tags.map((t) => [(t as HTMLElement).dataset.qvCardTag, t.getBoundingClientRect().height]),
+    );
+    const textLine = 20 * wu * 1.4;
+    const expected: Record<string, number> = { '1': textLine + 2 * wu, '7': textLine + 4 * hu + 2 * 0.5 * Math.min(wu, hu) };
+    for (const [type, height] of chips) expect(height, `type ${type} chip`).toBeCloseTo(expected[type as string]!, 1);
 
     await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-fold-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-inspection-a01"] [data-qv-card-content-line]').length === 3);

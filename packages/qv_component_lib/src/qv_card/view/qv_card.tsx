@@ -113,7 +113,7 @@ export function QVCard({ widget, dataManager, model, context }: QVComponentViewP
   );
 
   const tags = (model.tags?.length ?? 0) > 0 ? (
-    <div data-qv-card-tags="" style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
+    <div data-qv-card-tags="" style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', overflow: 'hidden', marginBottom: h(18) }}>
       {model.tags!.map((t, i) => TagUtil.getTagItem(context, t, i))}
     </div>
   ) : null;

@@ -136,7 +136,7 @@ export function QVEditCard({ widget, dataManager, model, context }: Props) {
         >
           {!header && titleRow}
           {(model.tags?.length ?? 0) > 0 && (
-            <div style={{ display: 'flex', flexWrap: 'nowrap', overflow: 'hidden', marginBottom: h(18) }}>
+            <div style={{ display: 'flex', flexWrap: 'nowrap', alignItems: 'center', overflow: 'hidden', marginBottom: h(18) }}>
               {model.tags!.map((t, i) => TagUtil.getTagItem(context, t, i))}
             </div>
           )}
