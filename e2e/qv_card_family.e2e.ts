@@ -31,6 +31,14 @@ describe('sample card page in Chromium', () => {
     const textLine = 20 * wu * 1.4;
     const expected: Record<string, number> = { '1': textLine + 2 * wu, '7': textLine + 4 * hu + 2 * 0.5 * Math.min(wu, hu) };
     for (const [type, height] of chips) expect(height, `type ${type} chip`).toBeCloseTo(expected[type as string]!, 1);
+    // A chip darkens while it is held.
+    const chip = page.locator('[data-qv-card="card-inspection-a01"] [data-qv-card-tag="7"]');
+    const box = (await chip.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(chip.evaluate((t) => getComputedStyle(t).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(box.x + box.width / 2, box.y + 200);
+    await page.mouse.up();
 
     await page.locator('[data-qv-card="card-inspection-a01"] [data-qv-fold-toggle]').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-qv-card="card-inspection-a01"] [data-qv-card-content-line]').length === 3);

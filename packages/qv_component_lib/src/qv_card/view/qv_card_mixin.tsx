@@ -4,6 +4,7 @@ import { S } from 'corvelish_services_lib';
 import type { QVWidgetContext } from '../../qv_base_component/qv_base_widget';
 import { QVButtonClickEventUtil } from '../../qv_common/qv_action_event/qv_action_event_manager';
 import { QVStringExtension } from '../../qv_common/qv_extention/qv_string_extension';
+import { PressedFeedback } from '../../qv_common/pressed_feedback';
 import { QVAppColor } from '../../qv_common/qv_utils/qv_app_color';
 import { QV_PICTURES } from '../../qv_common/qv_utils/qv_pictures';
 import type { Tag } from '../../qv_other_view/tabbar/model/tab_data';
@@ -90,7 +91,8 @@ export const TagUtil = {
       flexShrink: 0,
       marginRight: w(10),
       boxSizing: 'border-box',
-      background: look.picture ? `url("${look.picture}") center / cover no-repeat` : look.background,
+      // The colour as `backgroundColor`, so the pressed overlay shows over it.
+      ...(look.picture ? { background: `url("${look.picture}") center / cover no-repeat` } : { backgroundColor: look.background }),
       // A hairline CSS border would be widened to a whole pixel: the outline is an inset shadow, its
       // width added to the padding.
       boxShadow: look.border ? `inset 0 0 0 ${line}px ${look.border.color}` : undefined,
@@ -101,11 +103,13 @@ export const TagUtil = {
       // Without a line height of its own the text takes the font's.
       lineHeight: look.lineHeight ?? 'normal',
       cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
       ...(look.oneLine ? { whiteSpace: 'nowrap' } : {}),
       ...(look.ellipsis ? { overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' } : {}),
     };
     return (
       <span key={key} role="button" tabIndex={0} data-qv-card-tag={tag.type ?? ''} onClick={tap} style={style}>
+        <PressedFeedback selector="[data-qv-card-tag]" />
         {tag.text ?? ''}
       </span>
     );
