@@ -101,6 +101,14 @@ describe('sample card page in Chromium', () => {
       }),
     );
     expect(offsets).toEqual([true, true, true]);
+    // An avatar darkens while it is held.
+    const avatar = page.locator('[data-qv-avatar="li"]');
+    const box = (await avatar.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await expect(avatar.evaluate((a) => getComputedStyle(a).backgroundImage)).resolves.toContain('linear-gradient');
+    await page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await page.mouse.up();
     await shot(page, 'qv-display-components');
   });
 });
