@@ -152,7 +152,7 @@ function TitleLabelChip({ model, grey }: { model: QVDataItemModel; grey: (colour
     <span
       data-qv-card-label=""
       style={{
-        marginLeft: w(13), borderRadius: w(4), flexShrink: 0, padding: `0 ${w(4)}px`, display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
+        marginLeft: w(13), borderRadius: w(4), flexShrink: 0, display: 'inline-flex', alignItems: 'center', justifyContent: 'center',
         background: QVAppColor.css(label.backgroudColor ?? '00000000', 'transparent'), border: `1px solid ${colour}`, color: colour, fontSize: sp(24), fontWeight: 500,
       }}
     >
